@@ -1,0 +1,34 @@
+// Build configuration comes from the environment at build time; nothing secret is written here.
+const KEYS = [
+  'API_URL',
+  'IMAGE_URL_PREFIX',
+  'Google_Api_Key',
+  'Sync_Delay',
+  'Sentry_Project_URL',
+  'DURUVERI',
+  'WEB_URL',
+  'deeplink_version',
+  'AGORA_APP_ID',
+  'Service_Login_phoneNumber',
+  'Service_Login_password',
+  'Service_Login_userType',
+  'NETWORK_LOG_SEQUENCE',
+  'CLICK_TO_CALL_URL',
+  'CLICK_TO_CALL_KEY',
+  'CLICK_TO_CALL_CALLER_ID',
+  'SUPPORT_PHONE',
+  'SUPPORT_WHATSAPP',
+  'SUPPORT_EMAIL',
+  'FEEDBACK_EMAIL',
+  'FIREBASE_CONFIG',
+];
+
+module.exports = ({ config }) => {
+  const build = {};
+  for (const key of KEYS) {
+    // eslint-disable-next-line expo/no-dynamic-env-var -- read at build time, in Node
+    const value = process.env[key];
+    if (value !== undefined && value !== '') build[key] = value;
+  }
+  return { ...config, extra: { ...(config.extra || {}), build } };
+};

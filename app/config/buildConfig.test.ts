@@ -1,0 +1,25 @@
+import { readBuildConfig } from './buildConfig';
+
+describe('build configuration', () => {
+  it('points every address at the local clinic service when nothing is set', () => {
+    const config = readBuildConfig({}, 'http://127.0.0.1:8080');
+    expect(config).toMatchObject({
+      API_URL: 'http://127.0.0.1:8080/api/',
+      IMAGE_URL_PREFIX: 'http://127.0.0.1:8080/files/',
+      DURUVERI: 'http://127.0.0.1:8080/duruveri/',
+      WEB_URL: 'http://127.0.0.1:8080/panel/',
+      Service_Login_password: '',
+      Sync_Delay: 1000,
+    });
+  });
+
+  it('takes given values, reading the sync delay as a number', () => {
+    const config = readBuildConfig({ API_URL: 'https://api.example.test/', Sync_Delay: '2500' }, 'http://x');
+    expect(config.API_URL).toBe('https://api.example.test/');
+    expect(config.Sync_Delay).toBe(2500);
+  });
+
+  it('falls back to the default delay when the setting is not a number', () => {
+    expect(readBuildConfig({ Sync_Delay: 'soon' }, 'http://x').Sync_Delay).toBe(1000);
+  });
+});

@@ -1,0 +1,69 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export type BuildConfig = {
+  API_URL: string;
+  IMAGE_URL_PREFIX: string;
+  Google_Api_Key: string;
+  Sync_Delay: number;
+  Sentry_Project_URL: string;
+  DURUVERI: string;
+  WEB_URL: string;
+  deeplink_version: string;
+  AGORA_APP_ID: string;
+  Service_Login_phoneNumber: string;
+  Service_Login_password: string;
+  Service_Login_userType: string;
+  NETWORK_LOG_SEQUENCE: string;
+  CLICK_TO_CALL_URL: string;
+  CLICK_TO_CALL_KEY: string;
+  CLICK_TO_CALL_CALLER_ID: string;
+  SUPPORT_PHONE: string;
+  SUPPORT_WHATSAPP: string;
+  SUPPORT_EMAIL: string;
+  FEEDBACK_EMAIL: string;
+  FIREBASE_CONFIG: string;
+};
+
+/** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
+export function localOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function given(): Record<string, string> {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { build?: Record<string, string> };
+  return extra.build ?? {};
+}
+
+export function readBuildConfig(values: Record<string, string> = given(), origin = localOrigin()): BuildConfig {
+  const pick = (key: keyof BuildConfig, fallback: string) => values[key] ?? fallback;
+  const delay = Number(values.Sync_Delay);
+  return {
+    API_URL: pick('API_URL', `${origin}/api/`),
+    IMAGE_URL_PREFIX: pick('IMAGE_URL_PREFIX', `${origin}/files/`),
+    Google_Api_Key: pick('Google_Api_Key', ''),
+    Sync_Delay: Number.isFinite(delay) && values.Sync_Delay !== undefined ? delay : 1000,
+    Sentry_Project_URL: pick('Sentry_Project_URL', ''),
+    DURUVERI: pick('DURUVERI', `${origin}/duruveri/`),
+    WEB_URL: pick('WEB_URL', `${origin}/panel/`),
+    deeplink_version: pick('deeplink_version', '1'),
+    AGORA_APP_ID: pick('AGORA_APP_ID', ''),
+    Service_Login_phoneNumber: pick('Service_Login_phoneNumber', ''),
+    Service_Login_password: pick('Service_Login_password', ''),
+    Service_Login_userType: pick('Service_Login_userType', ''),
+    NETWORK_LOG_SEQUENCE: pick('NETWORK_LOG_SEQUENCE', 'UUDDUDUDDU'),
+    CLICK_TO_CALL_URL: pick('CLICK_TO_CALL_URL', `${origin}/api/clicktocall`),
+    CLICK_TO_CALL_KEY: pick('CLICK_TO_CALL_KEY', ''),
+    CLICK_TO_CALL_CALLER_ID: pick('CLICK_TO_CALL_CALLER_ID', ''),
+    SUPPORT_PHONE: pick('SUPPORT_PHONE', ''),
+    SUPPORT_WHATSAPP: pick('SUPPORT_WHATSAPP', ''),
+    SUPPORT_EMAIL: pick('SUPPORT_EMAIL', ''),
+    FEEDBACK_EMAIL: pick('FEEDBACK_EMAIL', ''),
+    FIREBASE_CONFIG: pick('FIREBASE_CONFIG', ''),
+  };
+}
+
+export const buildConfig: BuildConfig = readBuildConfig();

@@ -1,0 +1,20 @@
+const expoConfig = require('eslint-config-expo/flat');
+const { defineConfig } = require('eslint/config');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['*.json', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'coverage/*'],
+  },
+  {
+    files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
+    rules: {
+      // Logs go through the app's logger; alerts through the interface kit (Alert.alert is a no-op on the web).
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use showAlert from the interface kit.' },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,149 @@
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findChromium } from './chromium';
+import { buildWeb } from './webBuild';
+
+const root = path.resolve(__dirname, '..');
+const out = (line: string) => process.stdout.write(`${line}\n`);
+
+type Tally = { passed: number; failed: number; skipped: number };
+const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
+const problems: string[] = [];
+
+function run(label: string, cmd: string, args: string[], env: Record<string, string> = {}): boolean {
+  out(`\n=== ${label}`);
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  if (!ok) problems.push(label);
+  return ok;
+}
+
+function readJson<T>(file: string): T | null {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as T;
+  } catch {
+    return null;
+  }
+}
+
+function ensureChromium(): string {
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() === 0 && fs.existsSync('/usr/bin/apt-get')) {
+    out('Chromium is missing: installing Debian\'s chromium package…');
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    spawnSync('apt-get', ['install', '-y', 'chromium'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  throw new Error(
+    'The browser tests need Chromium. Install it (Debian: "apt-get install chromium") or set CHROMIUM_PATH to its executable.',
+  );
+}
+
+async function startTestServer(dbDir: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      SANVIRA_PORT: '0',
+      SANVIRA_TEST_MODE: '1',
+      SANVIRA_DB: path.join(dbDir, 'e2e.db'),
+      SANVIRA_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, so stopping it also stops the node process npx started.
+    detached: true,
+  });
+  child.stderr.on('data', (chunk: Buffer) => process.stderr.write(chunk));
+  const url = await new Promise<string>((resolve, reject) => {
+    let seen = '';
+    const timer = setTimeout(() => reject(new Error('The clinic service did not start within 60 s.')), 60_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const match = /SANVIRA_READY (\S+)/.exec(seen);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`The clinic service exited (${code}) before it was ready.`)));
+  });
+  child.stdout.on('data', () => undefined);
+  const stop = () => {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  return { url, stop };
+}
+
+async function main() {
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-run-'));
+  const chromium = ensureChromium();
+
+  run('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json']);
+  run('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
+  run('typecheck (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
+  run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+
+  const jestJson = path.join(tmp, 'jest.json');
+  run('unit, component and server tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  const jest = readJson<{ numPassedTests: number; numFailedTests: number; numPendingTests: number; numRuntimeErrorTestSuites: number }>(jestJson);
+  if (jest) {
+    tally.passed += jest.numPassedTests;
+    tally.failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
+    tally.skipped += jest.numPendingTests;
+  }
+
+  out('\n=== web build');
+  try {
+    buildWeb();
+  } catch (error) {
+    problems.push('web build');
+    out(String(error));
+  }
+
+  if (!problems.includes('web build')) {
+    const server = await startTestServer(tmp);
+    const pwJson = path.join(tmp, 'playwright.json');
+    try {
+      run('browser tests', 'npx', ['playwright', 'test'], {
+        SANVIRA_E2E_URL: server.url,
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+      });
+    } finally {
+      server.stop();
+    }
+    const pw = readJson<{ stats: { expected: number; unexpected: number; flaky: number; skipped: number } }>(pwJson);
+    if (pw) {
+      tally.passed += pw.stats.expected + pw.stats.flaky;
+      tally.failed += pw.stats.unexpected;
+      tally.skipped += pw.stats.skipped;
+    }
+  }
+
+  // A check that failed without failing a test (typecheck, lint, build) still fails the run.
+  const failedSteps = problems.filter((p) => p !== 'unit, component and server tests' && p !== 'browser tests');
+  tally.failed += failedSteps.length;
+  if (problems.length) out(`\nFailed: ${problems.join(', ')}`);
+  fs.rmSync(tmp, { recursive: true, force: true });
+  out(`\n${tally.passed} passed, ${tally.failed} failed, ${tally.skipped} skipped`);
+  process.exit(problems.length || tally.failed ? 1 : 0);
+}
+
+main().catch((error) => {
+  out(String(error instanceof Error ? error.message : error));
+  out('\n0 passed, 1 failed');
+  process.exit(1);
+});

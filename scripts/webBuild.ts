@@ -1,0 +1,54 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+// Build settings end up inside the bundle, so a change to one is a change to the build.
+const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG)$/;
+
+function walk(dir: string, out: string[]) {
+  if (!fs.existsSync(dir)) return;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) walk(full, out);
+    else if (!/\.test\.tsx?$/.test(entry.name)) out.push(full);
+  }
+}
+
+export function sourceHash(): string {
+  const files: string[] = [];
+  for (const dir of SOURCES) walk(path.join(root, dir), files);
+  for (const f of FILES) if (fs.existsSync(path.join(root, f))) files.push(path.join(root, f));
+  const hash = crypto.createHash('sha256');
+  for (const file of files.sort()) {
+    hash.update(path.relative(root, file));
+    hash.update(fs.readFileSync(file));
+  }
+  for (const key of Object.keys(process.env).filter((k) => BUILD_KEYS.test(k)).sort()) {
+    hash.update(`${key}=${process.env[key]}`);
+  }
+  return hash.digest('hex');
+}
+
+/** Exports the web app into dist/ unless the sources are unchanged since the last export. */
+export function buildWeb(outDir = path.join(root, 'dist')): void {
+  const stamp = path.join(outDir, '.source-hash');
+  const hash = sourceHash();
+  if (fs.existsSync(path.join(outDir, 'index.html')) && fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === hash) {
+    process.stdout.write('Web app is up to date.\n');
+    return;
+  }
+  process.stdout.write('Building the web app…\n');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('The web build failed.');
+  fs.writeFileSync(stamp, hash);
+}
+
+if (require.main === module) buildWeb();

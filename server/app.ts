@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerSettings } from './config';
+import type { Ctx } from './context';
+import { openDb } from './db';
+import { HttpError } from './errors';
+import { FaultBox } from './faults';
+import { RequestLog } from './requestLog';
+import { registerRoutes } from './routes';
+import { seed } from './seed';
+import { registerTestRoutes } from './testRoutes';
+import { loadSigningKey, TokenSigner } from './tokens';
+
+/** Paths whose replies the app reads as backend replies, and which faults can be injected into. */
+const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
+
+export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const db = openDb(settings.dbPath);
+  seed(db);
+  const keyFile = settings.dbPath === ':memory:' ? null : `${settings.dbPath}.key`;
+  const signer = new TokenSigner(keyFile ? loadSigningKey(keyFile) : (await import('node:crypto')).randomBytes(32));
+  const ctx: Ctx = {
+    db,
+    settings,
+    signer,
+    requests: new RequestLog(),
+    faults: new FaultBox(),
+    lastOtp: new Map(),
+    log: (message) => {
+      if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);
+    },
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
+  await app.register(websocket);
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.statusCode).send({ error: error.message, ...error.extra });
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) ctx.log(`error on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.status(status).send({ error: status === 500 ? 'Internal error' : error.message });
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (!SERVED_PREFIXES.some((p) => urlPath.startsWith(p))) return;
+    const fault = ctx.faults.take(urlPath);
+    if (!fault) return;
+    switch (fault) {
+      case '401':
+        return reply.status(401).send({ error: 'Unauthorized' });
+      case '503-html':
+        return reply.status(503).type('text/html').send('<html><body><h1>503 Service Unavailable</h1></body></html>');
+      case '500-json':
+        return reply.status(500).send({ error: 'Internal error' });
+      case 'empty-2xx':
+        return reply.status(200).type('application/json').send('');
+      case 'pmdnom':
+        return reply.status(400).send({ error: 'Doctor not mapped to this practice manager', errorCode: 'PMDNOM' });
+      case 'drop':
+        request.raw.socket.destroy();
+        return reply.hijack();
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/test/') || !SERVED_PREFIXES.some((p) => urlPath.startsWith(p))) return;
+    ctx.requests.add({
+      at: Date.now(),
+      method: request.method,
+      path: urlPath,
+      query: (request.query ?? {}) as Record<string, string>,
+      status: reply.statusCode,
+      body: request.isMultipart() ? '[multipart]' : request.body,
+    });
+  });
+
+  await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
+  if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
+
+  if (fs.existsSync(settings.filesDir)) {
+    await app.register(fastifyStatic, { root: settings.filesDir, prefix: '/files/', decorateReply: false });
+  }
+  const hasWeb = fs.existsSync(path.join(settings.webDir, 'index.html'));
+  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !SERVED_PREFIXES.some((p) => urlPath.startsWith(p)) &&
+      !urlPath.startsWith('/test/') && !urlPath.startsWith('/files/');
+    // The web app routes on the client, so any other page address loads it.
+    if (isPage && hasWeb) return reply.type('text/html').sendFile('index.html');
+    return reply.status(404).send({ error: `No route for ${request.method} ${urlPath}` });
+  });
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx };
+}

@@ -1,0 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerSettings } from './config';
+import type { Db } from './db';
+import { HttpError, unauthorized } from './errors';
+import type { FaultBox } from './faults';
+import type { RequestLog } from './requestLog';
+import type { TokenSigner } from './tokens';
+
+export type Caller = { userId: string; role: string };
+
+export type Ctx = {
+  db: Db;
+  settings: ServerSettings;
+  signer: TokenSigner;
+  requests: RequestLog;
+  faults: FaultBox;
+  /** Last one-time code sent to each number, kept only so test mode can read it back. */
+  lastOtp: Map<string, string>;
+  log: (message: string) => void;
+};
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer\s+(.+)$/i.exec(header.trim());
+  return match ? match[1] : undefined;
+}
+
+/** The signed-in caller, or a 401 for a missing, forged or expired token. */
+export function authenticate(ctx: Ctx, request: FastifyRequest): Caller {
+  const claims = ctx.signer.verify(bearer(request), 'access');
+  if (!claims) throw unauthorized('Invalid or expired token');
+  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(claims.sub);
+  if (!exists) throw unauthorized('Unknown user');
+  return { userId: claims.sub, role: claims.role };
+}
+
+/**
+ * The doctor whose practice a request reads or writes: the caller when a doctor, or for a
+ * receptionist the doctor named by pm_doctor_id, only while that doctor grants them access.
+ */
+export function actingDoctor(ctx: Ctx, request: FastifyRequest): { doctorId: string; caller: Caller } {
+  const caller = authenticate(ctx, request);
+  if (caller.role === 'doctor') return { doctorId: caller.userId, caller };
+  const query = (request.query ?? {}) as Record<string, string | undefined>;
+  const doctorId = query.pm_doctor_id;
+  if (caller.role === 'pm' && query.pm_call === 'true' && doctorId) {
+    const granted = ctx.db
+      .prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?')
+      .get(caller.userId, doctorId);
+    if (granted) return { doctorId, caller };
+  }
+  throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
+}

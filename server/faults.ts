@@ -1,0 +1,32 @@
+export const FAULT_KINDS = ['401', '503-html', '500-json', 'empty-2xx', 'pmdnom', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+type Fault = { path: string; kind: FaultKind; remaining: number };
+
+/** One-shot faults for the next replies on a path, so the app's failure handling can be driven. */
+export class FaultBox {
+  private faults: Fault[] = [];
+
+  add(path: string, kind: FaultKind, times = 1) {
+    this.faults.push({ path: normalise(path), kind, remaining: times });
+  }
+
+  /** Takes the fault armed for this path, if any. */
+  take(urlPath: string): FaultKind | null {
+    const target = normalise(urlPath);
+    const fault = this.faults.find((f) => target === f.path || target.startsWith(`${f.path}/`));
+    if (!fault) return null;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return fault.kind;
+  }
+
+  clear() {
+    this.faults = [];
+  }
+}
+
+function normalise(p: string): string {
+  const noQuery = p.split('?')[0];
+  return noQuery.replace(/^\/+/, '').replace(/^api\//, '').replace(/\/+$/, '');
+}

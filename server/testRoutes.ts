@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from './context';
+import { migrate } from './db';
+import { badRequest, notFound, requireFields } from './errors';
+import { FAULT_KINDS, type FaultKind } from './faults';
+import { seed } from './seed';
+
+const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
+
+/** Routes that exist only in test mode: they reveal codes and reset data, so never in a real run. */
+export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.get('/otp/:mobile', async (request) => {
+    const { mobile } = request.params as { mobile: string };
+    const code = ctx.lastOtp.get(mobile) ?? ctx.lastOtp.get(mobile.replace(/^(\d{2})(\d{10})$/, '$1-$2'));
+    if (!code) throw notFound(`No code was sent to ${mobile}`);
+    return { mobile, otp: code };
+  });
+
+  t.post('/reset', async () => {
+    ctx.db.transaction(() => {
+      for (const table of DATA_TABLES) ctx.db.prepare(`DELETE FROM ${table}`).run();
+    })();
+    migrate(ctx.db);
+    seed(ctx.db);
+    ctx.requests.clear();
+    ctx.faults.clear();
+    ctx.lastOtp.clear();
+    return { ok: true };
+  });
+
+  t.post('/fault', async (request) => {
+    const body = requireFields<{ path: string; kind: string; times?: number }>(request.body, {
+      path: 'string',
+      kind: 'string',
+      times: 'number?',
+    });
+    if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
+      throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+    }
+    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1);
+    return { ok: true };
+  });
+
+  t.get('/requests', async (request) => {
+    const { path, since } = request.query as { path?: string; since?: string };
+    return { requests: ctx.requests.list({ path, since: since ? Number(since) : undefined }) };
+  });
+
+  t.delete('/requests', async () => {
+    ctx.requests.clear();
+    return { ok: true };
+  });
+}
