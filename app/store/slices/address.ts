@@ -1,0 +1,35 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+// The address list is stored as the backend returns it.
+type Reply = any;
+
+export interface AddressState {
+  address: Reply;
+  isFetching: boolean;
+  data: Reply;
+}
+
+export const initialState: AddressState = {
+  address: false,
+  isFetching: false,
+  data: undefined,
+};
+
+export function reducer(state: AddressState = initialState, action: AppAction): AddressState {
+  switch (action.type) {
+    case ActionTypes.FETCHING:
+      return { ...state, isFetching: true };
+    case ActionTypes.ERROR:
+      // A failed request must not leave the clinic screens spinning.
+      return { ...state, isFetching: false };
+    case ActionTypes.ADDRESS_LIST:
+      // The schedule actions send false to drop the cached list.
+      if (action.data === undefined) return state;
+      return { ...state, address: action.data, isFetching: false };
+    case ActionTypes.AUDIT_GOOGLE_APIS:
+      if (action.data === undefined) return state;
+      return { ...state, data: action.data, isFetching: false };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,230 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+import { type DatesFetched, dropRepeatedHeaders, mergeDates, mergePage } from './paging';
+
+// Lists and details are stored as the backend returns them.
+type Reply = any;
+
+export interface AppointmentState {
+  appointments: Reply;
+  summary: Reply;
+  appointmentDetail: Reply;
+  appointmentRequestMessage: Reply;
+  isFetchingRequestMessage: boolean;
+  isFetching: boolean;
+  appointmentValidity: Reply;
+  appointmentValidationPassed: Reply;
+  error: Reply;
+  timeSlots: Reply;
+  startVideoCall: Reply;
+  appointmentPatient: Reply;
+  active_package: Reply;
+  appointmentFeedback: Reply;
+  sortPatient: Reply;
+  onCall: boolean;
+  prescriptions: Reply;
+  reports: Reply;
+  upcommingAppointments: Reply;
+  patientsWithRecordsPrescriptions: Reply[];
+  patientsWithRecordsReports: Reply[];
+  appointmentProps: Reply;
+  past_appointments: Reply[];
+  upcoming_appointments: Reply[];
+  repeatAppointments: Reply;
+  parentAppointmentDetails: Reply;
+  result: Reply;
+  sessionIds?: Record<string, true>;
+  datesFetched?: DatesFetched;
+  appointmentTransactionDetails?: Reply;
+  reportsprops?: Reply;
+  allreportsprops?: Reply;
+}
+
+export const initialState: AppointmentState = {
+  appointments: false,
+  summary: false,
+  appointmentDetail: false,
+  appointmentRequestMessage: false,
+  isFetchingRequestMessage: false,
+  isFetching: false,
+  appointmentValidity: {},
+  appointmentValidationPassed: {},
+  error: false,
+  timeSlots: false,
+  startVideoCall: {},
+  appointmentPatient: false,
+  active_package: false,
+  appointmentFeedback: {},
+  sortPatient: {},
+  onCall: false,
+  prescriptions: {},
+  reports: {},
+  upcommingAppointments: false,
+  patientsWithRecordsPrescriptions: [],
+  patientsWithRecordsReports: [],
+  appointmentProps: {},
+  past_appointments: [],
+  upcoming_appointments: [],
+  repeatAppointments: [],
+  parentAppointmentDetails: [],
+  result: {},
+};
+
+const UPCOMING = 'UPCOMING';
+const PRESCRIPTIONS = 'prescriptions';
+
+function sortPatientAppointment(state: AppointmentState, data: Reply): AppointmentState {
+  if (!data || !Array.isArray(data.appointmentList)) return state;
+  const append = data.saveLastData === true;
+  const held = state.datesFetched ?? {};
+  const page = append ? dropRepeatedHeaders(data.appointmentList, 'displayDate', held) : data.appointmentList;
+  const datesFetched = mergeDates(held, data.datesFetched, append);
+  if (data.flag === UPCOMING) {
+    return {
+      ...state,
+      upcoming_appointments: mergePage(state.upcoming_appointments, page, append),
+      datesFetched,
+      isFetching: false,
+    };
+  }
+  return {
+    ...state,
+    past_appointments: mergePage(state.past_appointments, page, append),
+    datesFetched,
+    isFetching: false,
+  };
+}
+
+function patientsReports(state: AppointmentState, action: AppAction): AppointmentState {
+  if (!Array.isArray(action.responseData)) return state;
+  const append = action.isCleanFetch !== true;
+  const held = state.datesFetched ?? {};
+  const page = append ? dropRepeatedHeaders(action.responseData, 'date', held) : action.responseData;
+  const datesFetched = mergeDates(held, action.datesFetched, append);
+  if (action.reportType === PRESCRIPTIONS) {
+    return {
+      ...state,
+      datesFetched,
+      patientsWithRecordsPrescriptions: mergePage(state.patientsWithRecordsPrescriptions, page, append),
+    };
+  }
+  return {
+    ...state,
+    datesFetched,
+    patientsWithRecordsReports: mergePage(state.patientsWithRecordsReports, page, append),
+  };
+}
+
+export function reducer(state: AppointmentState = initialState, action: AppAction): AppointmentState {
+  const { data } = action;
+  switch (action.type) {
+    case ActionTypes.FETCHING:
+      return { ...state, isFetching: true, appointments: [] };
+    case ActionTypes.ERROR:
+      // A failed request must not leave the appointment screens spinning.
+      return { ...state, isFetching: false };
+    case ActionTypes.FETCHING_PAYMENT_REQUEST:
+      return { ...state, isFetchingRequestMessage: true };
+    case ActionTypes.APPOINTMENT_REQUEST_PAYMENT:
+      if (data === undefined) return state;
+      return { ...state, appointmentRequestMessage: data, isFetchingRequestMessage: false };
+    case ActionTypes.GET_ACTIVE_PACKAGE:
+      if (data === undefined) return state;
+      return { ...state, active_package: data, isFetching: false };
+    case ActionTypes.APPOINTMENT_LIST:
+      if (data === undefined) return state;
+      return action.flag === UPCOMING
+        ? { ...state, upcoming_appointments: data, isFetching: false }
+        : { ...state, past_appointments: data, isFetching: false };
+    case ActionTypes.APPOINTMENT_LIST_UPDATE:
+      if (data === undefined) return state;
+      return { ...state, appointments: data, isFetching: false };
+    case ActionTypes.APPOINTMENT_SUMMARY:
+      if (data === undefined) return state;
+      return { ...state, summary: data, isFetching: false };
+    case ActionTypes.APPOINTMENT_DETAIL:
+      if (data === undefined) return state;
+      return { ...state, appointmentDetail: data, isFetching: false };
+    case ActionTypes.APPOINTMENT_VALID_RESET:
+      return { ...state, appointmentValidity: {}, appointmentValidationPassed: {}, isFetching: false };
+    case ActionTypes.APPOINTMENT_VALID:
+      if (data === undefined) return state;
+      return { ...state, appointmentValidity: data, appointmentValidationPassed: {}, isFetching: false };
+    case ActionTypes.APPOINTMENT_VALIDATION_PASSED:
+      if (data === undefined) return state;
+      return { ...state, appointmentValidationPassed: data, appointmentValidity: {}, isFetching: false };
+    case ActionTypes.START_VIDEO_CALL:
+      if (data === undefined) return state;
+      return {
+        ...state,
+        startVideoCall: data,
+        appointmentValidity: {},
+        appointmentValidationPassed: {},
+        isFetching: false,
+      };
+    case ActionTypes.VIDEO_CALL_ENDED:
+      if (data === undefined) return state;
+      return {
+        ...state,
+        appointmentValidity: data,
+        appointmentValidationPassed: {},
+        startVideoCall: {},
+        isFetching: false,
+      };
+    case ActionTypes.TIME_SLOTS:
+      if (data === undefined) return state;
+      return { ...state, timeSlots: data, isFetching: false };
+    case ActionTypes.ADD_APOINTMENT:
+      return { ...state, isFetching: false };
+    case ActionTypes.SET_APOINTMENT_PATIENT:
+      if (data === undefined) return state;
+      return { ...state, appointmentPatient: data, isFetching: false };
+    case ActionTypes.SEND_APPOINTMENT_FEEDBACK:
+      if (!action.json) return state;
+      return { ...state, appointmentFeedback: action.json.data };
+    case ActionTypes.SAVE_SESSION:
+      if (data === undefined || data === null) return state;
+      return { ...state, sessionIds: { ...(state.sessionIds ?? {}), [String(data)]: true } };
+    case ActionTypes.SORT_PATIENT_APPOINTMENT:
+      return sortPatientAppointment(state, data);
+    case ActionTypes.ON_CALL:
+      if (data === undefined) return state;
+      return { ...state, onCall: data };
+    case ActionTypes.FETCHING_PRESCRIPTIONS:
+      return { ...state, prescriptions: { data: { data: [] } } };
+    case ActionTypes.GET_PRESCRIPTION:
+      if (!action.json) return state;
+      return { ...state, prescriptions: action.json.data };
+    case ActionTypes.FETCHING_RECORDS:
+      return { ...state, reports: { data: { data: [] } } };
+    case ActionTypes.GET_REPORTS:
+      if (!action.json) return state;
+      return { ...state, reports: action.json.data };
+    case ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID:
+      if (!action.json) return state;
+      return { ...state, appointmentTransactionDetails: action.json.data };
+    case ActionTypes.UPCOMMING_APPOINTMENT:
+      // Sent once without data before the request, then with the reply's appointments.
+      return { ...state, upcommingAppointments: data, isFetching: false };
+    case ActionTypes.SET_RECORD_PROPS:
+      if (action.props === undefined) return state;
+      return { ...state, reportsprops: action.props };
+    case ActionTypes.SET_ALL_RECORD_PROPS:
+      if (action.props === undefined) return state;
+      return { ...state, allreportsprops: action.props };
+    case ActionTypes.SET_APPOINTMENT_PROPS:
+      if (action.props === undefined) return state;
+      return { ...state, appointmentProps: action.props };
+    case ActionTypes.GET_PATIENTS_REPORTS:
+      return patientsReports(state, action);
+    case ActionTypes.GET_REPEAT_APPOINTMENT:
+      return { ...state, repeatAppointments: data };
+    case ActionTypes.GET_PARENT_APPOINTMENT_DETAILS:
+      return { ...state, parentAppointmentDetails: data };
+    case ActionTypes.SEND_APPOINTMENT_MESSAGE:
+      if (data === undefined) return state;
+      return { ...state, result: data };
+    default:
+      return state;
+  }
+}

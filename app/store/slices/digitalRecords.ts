@@ -1,0 +1,288 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+// Entries keep the shapes the writer's forms and the backend give them.
+type Reply = any;
+
+/** A section keyed 1, 2, 3, ... in the order its entries were added. */
+export type KeyedSection = Record<number, Reply>;
+
+export interface VitalRow {
+  label: string;
+  itemKey: string;
+  placeholder: string;
+  value: string;
+}
+
+// The labels name each vital in the prescription request, so they are part of the wire format.
+const DEFAULT_VITALS: readonly Readonly<VitalRow>[] = Object.freeze([
+  { label: 'Temp (F)', itemKey: 'temp', placeholder: '98.6', value: '' },
+  { label: 'Height (cm)', itemKey: 'height', placeholder: 'in Cms', value: '' },
+  { label: 'Weight (Kg)', itemKey: 'weight', placeholder: 'in Kgs', value: '' },
+  { label: 'SPO2 (%)', itemKey: 'spo2', placeholder: '95', value: '' },
+  { label: 'BP Systolic (mm Hg)', itemKey: 'bpSystolic', placeholder: '120', value: '' },
+  { label: 'BP Diastolic (mm Hg)', itemKey: 'bpDiastolic', placeholder: '80', value: '' },
+  { label: 'Pulse (beats/minute)', itemKey: 'pulse', placeholder: '60 to 100', value: '' },
+  { label: 'Respiratory Rate (breaths/minute)', itemKey: 'respiratoryRate', placeholder: '12', value: '' },
+  { label: 'Random Blood Sugar (mg/dL)', itemKey: 'bloodSugar', placeholder: '140', value: '' },
+  { label: 'Head Circumference (cm)', itemKey: 'headCircumference', placeholder: '140', value: '' },
+].map((row) => Object.freeze(row)));
+
+/** A fresh copy of the ten default rows, so typed values never survive a reset. */
+export function defaultVitals(): VitalRow[] {
+  return DEFAULT_VITALS.map((row) => ({ ...row }));
+}
+
+export interface DigitalRecordsState {
+  complaints: KeyedSection;
+  testResults: KeyedSection;
+  drugs: KeyedSection;
+  testOrders: KeyedSection;
+  complaintsSuggestions: Reply;
+  diagnosisSuggestions: Reply;
+  testResultsSuggestions: Reply;
+  testOrdersSuggestions: Reply;
+  drugsSuggestion: Reply;
+  complaintsSearch: Reply;
+  testResultsSearch: Reply;
+  diagnosisSearch: Reply;
+  testOrderSearch: Reply;
+  drugsSearch: Reply;
+  medicalHistory: string[];
+  personalNotes: string[];
+  examination: string[];
+  diagnosis: string[];
+  advice: string[];
+  followUp: Reply;
+  enumsDetails: Reply;
+  lastLine: string;
+  vitals: VitalRow[];
+  favouriteDrugs: Reply;
+  favouriteTestOrders: Reply;
+  consultationType: boolean | undefined;
+  editTemplate: boolean;
+  drugsSearchSuggestion: Reply;
+  pharmaCompany: Reply;
+  procedure: string[];
+}
+
+function freshState(): DigitalRecordsState {
+  return {
+    complaints: {},
+    testResults: {},
+    drugs: {},
+    testOrders: {},
+    complaintsSuggestions: [],
+    diagnosisSuggestions: [],
+    testResultsSuggestions: [],
+    testOrdersSuggestions: [],
+    drugsSuggestion: [],
+    complaintsSearch: [],
+    testResultsSearch: [],
+    diagnosisSearch: [],
+    testOrderSearch: [],
+    drugsSearch: [],
+    medicalHistory: [''],
+    personalNotes: [''],
+    examination: [''],
+    diagnosis: [''],
+    advice: [''],
+    followUp: undefined,
+    enumsDetails: undefined,
+    lastLine: '',
+    vitals: defaultVitals(),
+    favouriteDrugs: [],
+    favouriteTestOrders: [],
+    consultationType: undefined,
+    editTemplate: false,
+    drugsSearchSuggestion: '',
+    pharmaCompany: [],
+    procedure: [''],
+  };
+}
+
+export const initialState: DigitalRecordsState = freshState();
+
+/** The keys of a section, ascending: the order entries are listed and sent in. */
+export function sectionKeys(section: KeyedSection | undefined): number[] {
+  return Object.keys(section ?? {})
+    .map(Number)
+    .filter((key) => Number.isFinite(key))
+    .sort((a, b) => a - b);
+}
+
+/** The entries of a section in ascending key order. */
+export function sectionEntries(section: KeyedSection | undefined): Reply[] {
+  return sectionKeys(section).map((key) => (section as KeyedSection)[key]);
+}
+
+/** One more than the largest key, so an entry added after a removal still comes last. */
+export function nextKey(section: KeyedSection | undefined): number {
+  const keys = sectionKeys(section);
+  return keys.length === 0 ? 1 : keys[keys.length - 1] + 1;
+}
+
+function entryKey(id: unknown): number | undefined {
+  const key = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
+  return typeof key === 'number' && Number.isInteger(key) ? key : undefined;
+}
+
+type SectionName = 'complaints' | 'testResults' | 'drugs' | 'testOrders';
+
+interface SectionTypes {
+  section: SectionName;
+  marksTemplate: boolean;
+}
+
+const ADD: Record<string, SectionTypes> = {
+  [ActionTypes.ADD_COMPLAINT]: { section: 'complaints', marksTemplate: true },
+  [ActionTypes.ADD_TEST_ORDER]: { section: 'testOrders', marksTemplate: true },
+  [ActionTypes.ADD_DRUG]: { section: 'drugs', marksTemplate: true },
+  [ActionTypes.ADD_TEST_RESULT]: { section: 'testResults', marksTemplate: false },
+};
+const EDIT: Record<string, SectionTypes> = {
+  [ActionTypes.EDIT_COMPLAINT]: { section: 'complaints', marksTemplate: true },
+  [ActionTypes.EDIT_TEST_ORDER]: { section: 'testOrders', marksTemplate: true },
+  [ActionTypes.EDIT_DRUG]: { section: 'drugs', marksTemplate: true },
+  [ActionTypes.EDIT_TEST_RESULT]: { section: 'testResults', marksTemplate: false },
+};
+const DELETE: Record<string, SectionTypes> = {
+  [ActionTypes.DELETE_COMPLAINT]: { section: 'complaints', marksTemplate: true },
+  [ActionTypes.DELETE_TEST_ORDER]: { section: 'testOrders', marksTemplate: true },
+  [ActionTypes.DELETE_DRUG]: { section: 'drugs', marksTemplate: true },
+  [ActionTypes.DELETE_TEST_RESULT]: { section: 'testResults', marksTemplate: false },
+};
+
+function lookup(table: Record<string, SectionTypes>, type: string): SectionTypes | undefined {
+  return Object.prototype.hasOwnProperty.call(table, type) ? table[type] : undefined;
+}
+
+function withEditFlag(state: DigitalRecordsState, marks: boolean): Pick<DigitalRecordsState, 'editTemplate'> {
+  return { editTemplate: marks ? true : state.editTemplate };
+}
+
+function keyedSectionChange(state: DigitalRecordsState, action: AppAction): DigitalRecordsState | undefined {
+  const add = lookup(ADD, action.type);
+  if (add) {
+    if (action.data === undefined) return state;
+    const section = state[add.section];
+    return {
+      ...state,
+      [add.section]: { ...section, [nextKey(section)]: action.data },
+      ...withEditFlag(state, add.marksTemplate),
+    };
+  }
+  const edit = lookup(EDIT, action.type);
+  if (edit) {
+    const key = entryKey(action.id);
+    if (key === undefined) return state;
+    return {
+      ...state,
+      [edit.section]: { ...state[edit.section], [key]: action.data },
+      ...withEditFlag(state, edit.marksTemplate),
+    };
+  }
+  const del = lookup(DELETE, action.type);
+  if (del) {
+    const key = entryKey(action.id);
+    const section = { ...state[del.section] };
+    if (key !== undefined) delete section[key];
+    return { ...state, [del.section]: section, ...withEditFlag(state, del.marksTemplate) };
+  }
+  return undefined;
+}
+
+/** Line sections are lists; a missing list would break every reader, so it is ignored. */
+function lines(state: DigitalRecordsState, field: keyof DigitalRecordsState, data: unknown, marks: boolean) {
+  if (!Array.isArray(data)) return state;
+  return { ...state, [field]: data, ...withEditFlag(state, marks) };
+}
+
+// A loaded template may carry vitals in another form; the rows stay a list.
+function heldVitals(state: DigitalRecordsState): VitalRow[] {
+  return Array.isArray(state.vitals) ? state.vitals : defaultVitals();
+}
+
+function templateData(state: DigitalRecordsState, data: unknown): DigitalRecordsState {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return state;
+  return { ...state, ...(data as Partial<DigitalRecordsState>) };
+}
+
+export function reducer(state: DigitalRecordsState = initialState, action: AppAction): DigitalRecordsState {
+  const keyed = keyedSectionChange(state, action);
+  if (keyed) return keyed;
+
+  const { data } = action;
+  const body = action.json?.data;
+  switch (action.type) {
+    case ActionTypes.RESET_EMR:
+      return freshState();
+    case ActionTypes.SET_EMR_TEMPLETE_DATA:
+      return templateData(state, data);
+    case ActionTypes.SET_EMR_CONSULT_TYPE:
+      return { ...state, consultationType: true };
+    case ActionTypes.ADD_DIAGNOSIS:
+      return lines(state, 'diagnosis', data, true);
+    case ActionTypes.DELETE_DIAGNOSIS:
+      if (!Array.isArray(data)) return state;
+      return { ...state, diagnosis: data, diagnosisSuggestions: [] };
+    case ActionTypes.EDIT_DIAGNOSIS:
+      return lines(state, 'diagnosis', data, false);
+    case ActionTypes.ADD_ADVICE:
+      return lines(state, 'advice', data, true);
+    case ActionTypes.ADD_PROCEDURE:
+      return lines(state, 'procedure', data, true);
+    case ActionTypes.ADD_MEDICAL_HISTORY:
+      return lines(state, 'medicalHistory', data, false);
+    case ActionTypes.ADD_PERSONAL_NOTES:
+      return lines(state, 'personalNotes', data, false);
+    case ActionTypes.ADD_EXAMINATION:
+      return lines(state, 'examination', data, false);
+    case ActionTypes.ADD_FOLLOWUP:
+      return { ...state, followUp: data };
+    case ActionTypes.DELETE_FOLLOWUP:
+      return { ...state, followUp: undefined };
+    case ActionTypes.SET_VITAL: {
+      const vitals = heldVitals(state);
+      if (!vitals.some((row) => row.itemKey === action.itemKey)) return state;
+      return {
+        ...state,
+        vitals: vitals.map((row) => (row.itemKey === action.itemKey ? { ...row, value: action.value } : row)),
+      };
+    }
+    case ActionTypes.ADD_VITALS:
+      return {
+        ...state,
+        vitals: [...heldVitals(state), { itemKey: action.key, value: action.value, label: action.key, placeholder: '' }],
+      };
+    case ActionTypes.DELETE_VITAL:
+      return { ...state, vitals: defaultVitals() };
+    case ActionTypes.SET_LAST_LINE:
+      return { ...state, lastLine: data };
+    case ActionTypes.GET_EMR_ENUM:
+      return { ...state, enumsDetails: body };
+    case ActionTypes.GET_COMPLAINTS:
+      return { ...state, complaintsSuggestions: body?.data ?? [] };
+    case ActionTypes.SEARCH_COMPLAINTS:
+      return { ...state, complaintsSearch: body?.data ?? [] };
+    case ActionTypes.GET_DIAGNOSIS:
+      return { ...state, diagnosisSuggestions: body?.data ?? [] };
+    case ActionTypes.SEARCH_DIAGNOSIS:
+      return { ...state, diagnosisSearch: body?.data ?? [] };
+    case ActionTypes.GET_TEST_RESULTS:
+      return { ...state, testResultsSuggestions: body?.data ?? [] };
+    case ActionTypes.SEARCH_TEST_RESULTS:
+      return { ...state, testResultsSearch: body?.data ?? [] };
+    case ActionTypes.GET_TEST_ORDERS:
+      return { ...state, testOrdersSuggestions: body?.data ?? [], favouriteTestOrders: body?.favorites ?? [] };
+    case ActionTypes.SEARCH_TEST_ORDERS:
+      return { ...state, testOrderSearch: body?.data ?? [] };
+    case ActionTypes.GET_DRUGS:
+      return { ...state, drugsSuggestion: body?.data ?? [], favouriteDrugs: body?.favorites ?? [] };
+    case ActionTypes.SEARCH_DRUGS:
+      return { ...state, drugsSearch: body?.data ?? [], drugsSearchSuggestion: body?.suggestions ?? '' };
+    case ActionTypes.SEARCH_PHARMACOMPANY:
+      return { ...state, pharmaCompany: body?.data ?? [] };
+    default:
+      return state;
+  }
+}

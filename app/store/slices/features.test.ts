@@ -1,0 +1,158 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+import * as chat from './chat';
+import * as faq from './faqAndHelp';
+import * as invoice from './invoice';
+import * as mci from './mci';
+import * as practiceManager from './practiceManager';
+import * as rx from './rxDetails';
+import * as smartSchedule from './smartSchedule';
+import { reply, runSlices } from './testing';
+import * as vyora from './vyora';
+
+describe('vyora e-card pages', () => {
+  const templates = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+  const page = (list: object[], hasNextPage: boolean | undefined, isSave?: boolean): AppAction => ({
+    type: ActionTypes.GET_ECARD_TEMPLATES,
+    data: { data: { title: 'Festive', hasNextPage, templates: list }, isSave },
+  });
+
+  it('adds a loading row while more pages exist and drops it when the last page comes', () => {
+    const first = vyora.reducer(vyora.initialState, page(templates(1, 5), true));
+    expect(first.Ecards.templates).toEqual([...templates(1, 5), { loading: true }]);
+    expect(first.Ecards).toMatchObject({ title: 'Festive', hasNextPage: true });
+    const second = vyora.reducer(first, page(templates(6, 5), false, true));
+    expect(second.Ecards.templates).toEqual(templates(1, 10));
+  });
+
+  it('keeps the loading row between later pages', () => {
+    const state = [page(templates(1, 2), true), page(templates(3, 2), true, true)].reduce(vyora.reducer, vyora.initialState);
+    expect(state.Ecards.templates).toEqual([...templates(1, 4), { loading: true }]);
+  });
+
+  it.each([
+    ['without hasNextPage', page(templates(1, 3), undefined)],
+    ['a new first page', page(templates(1, 3), false)],
+  ])('gives exactly the page templates for %s', (_label, action) => {
+    const held = vyora.reducer(vyora.initialState, page(templates(90, 2), true));
+    expect(vyora.reducer(held, action).Ecards.templates).toEqual(templates(1, 3));
+  });
+});
+
+describe('Invoice packages', () => {
+  const withPackages = invoice.reducer(invoice.initialState, {
+    type: ActionTypes.GET_PACKAGES,
+    json: reply({ packages: [{ packageId: 'a', fee: 1 }, { packageId: 'b', fee: 2 }, { packageId: 'a', fee: 3 }] }),
+  });
+
+  it('appends created packages in the body order', () => {
+    const state = invoice.reducer(withPackages, {
+      type: ActionTypes.CREATE_PACKAGE,
+      json: reply([{ packageId: 'c' }, { packageId: 'd' }]),
+    });
+    expect(state.packages.map((p) => p.packageId)).toEqual(['a', 'b', 'a', 'c', 'd']);
+  });
+
+  it('replaces every entry of the updated package in place', () => {
+    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, json: reply({ packageId: 'a', fee: 9 }) });
+    expect(state.packages).toEqual([{ packageId: 'a', fee: 9 }, { packageId: 'b', fee: 2 }, { packageId: 'a', fee: 9 }]);
+  });
+
+  it('leaves the list as it was for an unknown package', () => {
+    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, json: reply({ packageId: 'zz', fee: 9 }) });
+    expect(state.packages).toEqual(withPackages.packages);
+  });
+
+  it('removes every entry of a deleted package', () => {
+    const state = invoice.reducer(withPackages, { type: ActionTypes.DELETE_PACKAGE, packageId: 'a' });
+    expect(state.packages).toEqual([{ packageId: 'b', fee: 2 }]);
+  });
+
+  it('ignores a refused package change sent as ERROR', () => {
+    expect(invoice.reducer(withPackages, { type: ActionTypes.ERROR, json: reply({ message: 'no' }, 400) })).toBe(withPackages);
+  });
+});
+
+describe('faqAndHelp sections', () => {
+  it.each([
+    ['categories in key order', { Billing: { faqDetailList: [{ q: 1 }] }, Login: {} }, [{ title: 'Billing', data: [{ q: 1 }] }, { title: 'Login', data: [] }]],
+    ['an empty body', {}, []],
+    ['no body', undefined, []],
+  ])('turns %s into sections', (_label, body, expected) => {
+    const state = faq.reducer(faq.initialState, { type: ActionTypes.GET_FAQ_LIST, json: reply(body) });
+    expect(state.faqList).toEqual(expected);
+  });
+});
+
+describe('chat messages', () => {
+  const first = chat.reducer(chat.initialState, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m1: { t: 'a' }, m2: { t: 'b' } } });
+
+  it('merges an older page by message id', () => {
+    const state = chat.reducer(first, {
+      type: ActionTypes.GET_CHAT_MESSAGES,
+      data: { m2: { t: 'B' }, m0: { t: 'z' } },
+      saveLastData: true,
+    });
+    expect(state.chatMessages).toEqual({ m1: { t: 'a' }, m2: { t: 'B' }, m0: { t: 'z' } });
+  });
+
+  it('replaces the messages with a first page and empties them on CLEAR_CHAT', () => {
+    const state = chat.reducer(first, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m9: { t: 'new' } } });
+    expect(state.chatMessages).toEqual({ m9: { t: 'new' } });
+    expect(chat.reducer(state, { type: ActionTypes.CLEAR_CHAT }).chatMessages).toEqual({});
+  });
+
+  it('appends further channel pages', () => {
+    const state = [
+      { type: ActionTypes.GET_RECENT_CHAT, data: [{ channelId: 'c1' }] },
+      { type: ActionTypes.GET_RECENT_CHAT_WITH_LAST_DATA, data: [{ channelId: 'c2' }] },
+    ].reduce(chat.reducer, chat.initialState);
+    expect(state.recentChat).toEqual([{ channelId: 'c1' }, { channelId: 'c2' }]);
+  });
+});
+
+describe('reply bodies of the other slices', () => {
+  it('gives the UPI body to upiDetails and bankDetail alike, and no value without a reply', () => {
+    const state = mci.reducer(mci.initialState, { type: ActionTypes.GET_UPI_DETAIL, json: reply({ upi: 'x@bank' }) });
+    expect(state.upiDetails).toEqual({ upi: 'x@bank' });
+    expect(state.bankDetail).toBe(state.upiDetails);
+    expect(mci.reducer(state, { type: ActionTypes.GET_MCI_STATUS }).status).toBeUndefined();
+  });
+
+  it.each([
+    [reply({ count: 4 }), 4],
+    [reply({}), undefined],
+  ])('sets the out-of-office count from %j', (json, expected) => {
+    expect(smartSchedule.reducer(smartSchedule.initialState, { type: ActionTypes.GET_BLOCKED_SLOTES_COUNT, json }).blockedSlotsCount).toBe(expected);
+  });
+
+  it.each([
+    [reply({ practiceManagers: [{ pmId: 'p1' }] }), [{ pmId: 'p1' }]],
+    [reply(), []],
+    [reply({ errorCode: 'X' }, 400), []],
+  ])('lists receptionists from %j', (json, expected) => {
+    expect(practiceManager.reducer(practiceManager.initialState, { type: ActionTypes.GET_PM_PROFILE, json }).pm_list).toEqual(expected);
+  });
+
+  it('clears the header form when the prescription profile is saved', () => {
+    const state = [
+      { type: ActionTypes.SET_HEADER, data: { clinicName: 'C' } },
+      { type: ActionTypes.SET_RX_PROFILE, json: reply({ saved: true }) },
+    ].reduce(rx.reducer, rx.initialState);
+    expect(state).toMatchObject({ headerData: undefined, setProfile: { saved: true } });
+  });
+
+  it('ends the teleconsultation flag on its reply or an ERROR', () => {
+    const toggled = runSlices([{ type: ActionTypes.FETCHING }, { type: ActionTypes.TELECONSULT_TOGGLE, json: reply({ on: true }) }]);
+    expect(toggled.teleConsulationFlag).toMatchObject({ isFetching: false, teleConsultStatus: reply({ on: true }) });
+    const failed = runSlices([{ type: ActionTypes.FETCHING }, { type: ActionTypes.ERROR, error: 'e' }]);
+    expect(failed.teleConsulationFlag).toMatchObject({ isFetching: false, error: 'e' });
+  });
+
+  it('sets and clears the ringing call', () => {
+    const push = { appointmentId: 'ap1', patientName: 'P', patientProfileUrl: '' };
+    const ringing = runSlices([{ type: ActionTypes.ADD_VIDEO_CALL, json: push }]);
+    expect(ringing.videoCall.appointment).toEqual(push);
+    expect(runSlices([{ type: ActionTypes.REMOVE_VIDEO_CALL }], ringing).videoCall.appointment).toBeUndefined();
+  });
+});

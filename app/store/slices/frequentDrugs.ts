@@ -1,0 +1,32 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+type Reply = any;
+
+export interface FrequentDrugsState {
+  suggestion: { drugs: Reply };
+  search: { drugs: Reply };
+  loading: boolean;
+  error: Reply;
+}
+
+export const initialState: FrequentDrugsState = {
+  suggestion: { drugs: [] },
+  search: { drugs: [] },
+  loading: false,
+  error: undefined,
+};
+
+export function reducer(state: FrequentDrugsState = initialState, action: AppAction): FrequentDrugsState {
+  const body = action.json?.data;
+  switch (action.type) {
+    case ActionTypes.GET_FREQUENT_DRUGS:
+      return { ...state, suggestion: { ...state.suggestion, drugs: body?.data } };
+    // One value with SEARCH_DRUGS: every drug search lands here too.
+    case ActionTypes.SEARCH_FREQUENT_DRUGS:
+      return { ...state, search: { ...state.search, drugs: body?.data } };
+    case ActionTypes.ERROR:
+      return { ...state, loading: false, error: action.error };
+    default:
+      return state;
+  }
+}

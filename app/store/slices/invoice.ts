@@ -1,0 +1,74 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+// Invoices and packages are stored as the backend returns them.
+type Reply = any;
+
+export interface InvoiceState {
+  selectedPatient: Reply;
+  newInvoice: Reply;
+  invoices: Reply;
+  shareInvoice: Reply;
+  packages: Reply[];
+  paymentDetails: Reply;
+  settle_dues: Reply;
+  fliter: boolean;
+  invoiceProps: Reply;
+}
+
+export const initialState: InvoiceState = {
+  selectedPatient: undefined,
+  newInvoice: {},
+  invoices: [],
+  shareInvoice: {},
+  packages: [],
+  paymentDetails: {},
+  settle_dues: {},
+  fliter: false,
+  invoiceProps: {},
+};
+
+function heldPackages(state: InvoiceState): Reply[] {
+  return Array.isArray(state.packages) ? state.packages : [];
+}
+
+export function reducer(state: InvoiceState = initialState, action: AppAction): InvoiceState {
+  const body = action.json?.data;
+  switch (action.type) {
+    case ActionTypes.SELECT_PATIENT:
+      return { ...state, selectedPatient: action.data };
+    case ActionTypes.CREATE_INVOCE:
+      return { ...state, newInvoice: body };
+    case ActionTypes.GET_INVOICES_LIST:
+      return { ...state, invoices: body?.data?.data ?? [] };
+    case ActionTypes.GET_INVOICE_SUMMARY:
+      return { ...state, paymentDetails: body };
+    case ActionTypes.SHARE_INVOICE:
+      return { ...state, shareInvoice: body };
+    case ActionTypes.SETTLE_DUES:
+      return { ...state, settle_dues: body };
+    case ActionTypes.GET_PACKAGES:
+      // Screens map over the list, so a reply without packages gives an empty one.
+      return { ...state, packages: Array.isArray(body?.packages) ? body.packages : [] };
+    case ActionTypes.CREATE_PACKAGE:
+      if (!Array.isArray(body)) return state;
+      return { ...state, packages: [...heldPackages(state), ...body] };
+    case ActionTypes.UPDATE_PACKAGE: {
+      if (!body || body.packageId === undefined) return state;
+      return {
+        ...state,
+        packages: heldPackages(state).map((pkg) => (pkg?.packageId === body.packageId ? { ...body } : pkg)),
+      };
+    }
+    case ActionTypes.DELETE_PACKAGE:
+      if (action.packageId === undefined) return state;
+      return { ...state, packages: heldPackages(state).filter((pkg) => pkg?.packageId !== action.packageId) };
+    case ActionTypes.TOGGLE_INVOICE_FILTER:
+      return { ...state, fliter: action.state };
+    case ActionTypes.SET_INVOICE_PROPS:
+      return { ...state, invoiceProps: action.state };
+    case ActionTypes.RESET_INVOICE:
+      return initialState;
+    default:
+      return state;
+  }
+}
