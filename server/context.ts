@@ -20,7 +20,7 @@ export type Ctx = {
   log: (message: string) => void;
 };
 
-function bearer(request: FastifyRequest): string | undefined {
+export function bearer(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return undefined;
   const match = /^Bearer\s+(.+)$/i.exec(header.trim());
@@ -45,7 +45,7 @@ export function actingDoctor(ctx: Ctx, request: FastifyRequest): { doctorId: str
   if (caller.role === 'doctor') return { doctorId: caller.userId, caller };
   const query = (request.query ?? {}) as Record<string, string | undefined>;
   const doctorId = query.pm_doctor_id;
-  if (caller.role === 'pm' && query.pm_call === 'true' && doctorId) {
+  if (caller.role === 'pm' && query.pm_call === 'true' && typeof doctorId === 'string' && doctorId) {
     const granted = ctx.db
       .prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?')
       .get(caller.userId, doctorId);

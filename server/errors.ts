@@ -45,3 +45,11 @@ export function requireFields<T extends Record<string, unknown>>(
   }
   return record as T;
 }
+
+/** One query parameter as text; a parameter given more than once is refused rather than bound as a list. */
+export function queryText(query: unknown, field: string): string | undefined {
+  const value = (query as Record<string, unknown> | null | undefined)?.[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`${field} must be given once`);
+  return value;
+}

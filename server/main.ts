@@ -9,6 +9,7 @@ async function main() {
   const port = (app.server.address() as { port: number }).port;
   ctx.log(`listening on ${address}${settings.testMode ? ' (test mode)' : ''}`);
   ctx.log(`data file: ${settings.dbPath}`);
+  if (!settings.serviceLogin) ctx.log('service sign-in is off (no Service_Login_* settings): first logins cannot be activated');
   // A machine-readable line so scripts can find the port when it was chosen freely.
   process.stdout.write(`SANVIRA_READY http://${settings.host}:${port}\n`);
   if (!settings.quiet) {

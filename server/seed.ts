@@ -4,7 +4,21 @@ export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
   otherDoctor: { id: 'DR1002', mobile: '91-9876500002', name: 'Vikram Rao' },
   receptionist: { id: 'PM2001', mobile: '91-9123456780', name: 'Ravi Kumar' },
+  /** Works for the demo doctor only. */
+  frontDesk: { id: 'PM2002', mobile: '91-9123456781', name: 'Lakshmi Nair' },
+  /** A receptionist no doctor has granted access to. */
+  unattached: { id: 'PM2003', mobile: '91-9123456782', name: 'Kiran Das' },
+  /** A doctor who already has the most receptionists allowed. */
+  fullDoctor: { id: 'DR1003', mobile: '91-9876500003', name: 'Neha Kapoor' },
+  inactiveDoctor: { id: 'DR1004', mobile: '91-9876500004', name: 'Sanjay Gupta' },
+  /** Registered, verified by code never yet: the first sign-in goes through activation. */
+  firstLoginDoctor: { id: 'DR1005', mobile: '91-9876500005', name: 'Priya Joshi' },
 } as const;
+
+export const MAX_RECEPTIONISTS = 10;
+
+/** Colours a doctor's strip takes in a receptionist's doctor bar, given in turn. */
+export const PM_COLORS = ['#4A90E2', '#E27D4A', '#50B083', '#9B59B6', '#D4AC0D', '#E74C3C', '#16A085', '#2C3E50', '#C0392B', '#8E44AD'];
 
 type Row = Record<string, unknown>;
 
@@ -14,6 +28,7 @@ function doctorProfile(id: string, mobile: string, name: string, extra: Row = {}
     userName: id,
     firstName,
     lastName: rest.join(' '),
+    name,
     phoneNumber: mobile,
     email: `${firstName.toLowerCase()}@example.com`,
     gender: 'female',
@@ -33,7 +48,11 @@ export function seed(db: Db, now = Date.now()): boolean {
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
   const clinic = db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
-  const access = db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color) VALUES (?, ?, ?)');
+  const access = db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)');
+  const grant = (pmId: string, doctorId: string, color: string, clinicIds: string[]) =>
+    access.run(pmId, doctorId, color, JSON.stringify({ clinicId: clinicIds, modules: [], designation: '' }));
+  const pm = (id: string, mobile: string, name: string) =>
+    user.run(id, 'pm', mobile, JSON.stringify({ id, name, phoneNumber: mobile }), now);
   db.transaction(() => {
     const { doctor, otherDoctor, receptionist } = DEMO;
     user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name)), now);
@@ -51,21 +70,82 @@ export function seed(db: Db, now = Date.now()): boolean {
       JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }),
       now,
     );
-    access.run(receptionist.id, doctor.id, '#4A90E2');
-    access.run(receptionist.id, otherDoctor.id, '#E27D4A');
     clinic.run(
       'CL3001',
       doctor.id,
-      JSON.stringify({ clinicId: 'CL3001', clinicName: 'Menon Family Clinic', city: 'Bengaluru', isPrimary: true }),
+      JSON.stringify({
+        clinicId: 'CL3001',
+        clinicName: 'Menon Family Clinic',
+        city: 'Bengaluru',
+        isPrimary: true,
+        address: { address: '12 MG Road, Bengaluru', addressId: 'AD5001' },
+      }),
       now,
     );
     clinic.run(
       'CL3002',
       doctor.id,
-      JSON.stringify({ clinicId: 'CL3002', clinicName: 'Indiranagar Health Centre', city: 'Bengaluru', isPrimary: false }),
+      JSON.stringify({
+        clinicId: 'CL3002',
+        clinicName: 'Indiranagar Health Centre',
+        city: 'Bengaluru',
+        isPrimary: false,
+        address: { address: '100 Feet Road, Indiranagar, Bengaluru', addressId: 'AD5002' },
+      }),
       now,
     );
-    clinic.run('CL3003', otherDoctor.id, JSON.stringify({ clinicId: 'CL3003', clinicName: 'Rao Clinic', city: 'Mysuru' }), now);
+    clinic.run(
+      'CL3003',
+      otherDoctor.id,
+      JSON.stringify({
+        clinicId: 'CL3003',
+        clinicName: 'Rao Clinic',
+        city: 'Mysuru',
+        address: { address: '5 Sayyaji Rao Road, Mysuru', addressId: 'AD5003' },
+      }),
+      now,
+    );
+    grant(receptionist.id, doctor.id, '#4A90E2', ['CL3001']);
+    grant(receptionist.id, otherDoctor.id, '#E27D4A', ['CL3003']);
+
+    const { frontDesk, unattached, fullDoctor, inactiveDoctor, firstLoginDoctor } = DEMO;
+    pm(frontDesk.id, frontDesk.mobile, frontDesk.name);
+    grant(frontDesk.id, doctor.id, '#50B083', ['CL3001', 'CL3002']);
+    pm(unattached.id, unattached.mobile, unattached.name);
+    user.run(fullDoctor.id, 'doctor', fullDoctor.mobile, JSON.stringify(doctorProfile(fullDoctor.id, fullDoctor.mobile, fullDoctor.name)), now);
+    clinic.run(
+      'CL3004',
+      fullDoctor.id,
+      JSON.stringify({
+        clinicId: 'CL3004',
+        clinicName: 'Kapoor Care Centre',
+        city: 'New Delhi',
+        isPrimary: true,
+        address: { address: '8 Janpath, New Delhi', addressId: 'AD5004' },
+      }),
+      now,
+    );
+    for (let i = 1; i <= MAX_RECEPTIONISTS; i += 1) {
+      const id = `PM21${String(i).padStart(2, '0')}`;
+      pm(id, `91-91200000${String(i).padStart(2, '0')}`, `Desk ${i}`);
+      grant(id, fullDoctor.id, PM_COLORS[(i - 1) % PM_COLORS.length], ['CL3004']);
+    }
+    user.run(
+      inactiveDoctor.id,
+      'doctor',
+      inactiveDoctor.mobile,
+      JSON.stringify(doctorProfile(inactiveDoctor.id, inactiveDoctor.mobile, inactiveDoctor.name, { gender: 'male', status: 'INACTIVE' })),
+      now,
+    );
+    user.run(
+      firstLoginDoctor.id,
+      'doctor',
+      firstLoginDoctor.mobile,
+      JSON.stringify(
+        doctorProfile(firstLoginDoctor.id, firstLoginDoctor.mobile, firstLoginDoctor.name, { isFirstLogin: true, isVerified: false }),
+      ),
+      now,
+    );
     const patients: [string, string, string, number, string][] = [
       ['PT4001', 'Meera Iyer', 'female', 34, '91-9000000001'],
       ['PT4002', 'Arjun Shah', 'male', 52, '91-9000000002'],

@@ -4,6 +4,7 @@ import type { Ctx } from './context';
 import { migrate } from './db';
 import { badRequest, notFound, requireFields } from './errors';
 import { FAULT_KINDS, type FaultKind } from './faults';
+import { registerCoreTestRoutes } from './routes/core';
 import { seed } from './seed';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
@@ -41,6 +42,8 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1);
     return { ok: true };
   });
+
+  registerCoreTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };

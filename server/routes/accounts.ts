@@ -1,17 +1,218 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 
-import { actingDoctor, type Ctx } from '../context';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { notFound } from '../errors';
+import { badRequest, forbidden, notFound, queryText, requireFields, unauthorized } from '../errors';
+import { checkOtp, issueOtp } from '../otp';
+import { PIN_CODES } from '../reference';
+import { hashToken } from '../tokens';
+import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../users';
+
+const SERVICE_ID = 'service';
+const SERVICE_TOKEN_TTL = 600;
+const ELASTIC_DELAY_MS = 1000;
+const PUSH_DEVICE_TYPES = ['android', 'ios', 'web'];
+
+const TEXT = {
+  doctorUnknown: 'Mobile number is not registered. Please register.',
+  pmUnknown: 'This number is not registered as a receptionist',
+  isReceptionist: 'This number belongs to a receptionist. Please login as receptionist.',
+  inactive: 'Your account is inactive. Please contact support.',
+  badNumber: 'Invalid mobile number',
+  wrongCode: 'Invalid OTP',
+  noCode: 'No code was sent to this number. Please request a new code.',
+  expired: 'OTP has expired. Please request a new code.',
+  exhausted: 'Too many wrong attempts. Please request a new code.',
+  notActivated: 'Your account is not activated yet',
+};
+
+/** Compares two secrets in constant time, whatever their lengths. */
+function sameSecret(a: string, b: string): boolean {
+  return crypto.timingSafeEqual(Buffer.from(hashToken(a)), Buffer.from(hashToken(b)));
+}
+
+function isInactive(profile: Record<string, unknown>): boolean {
+  return typeof profile.status === 'string' && profile.status.toUpperCase() === 'INACTIVE';
+}
 
 export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  const sendCode = (role: Role, rawNumber: string, reply: FastifyReply) => {
+    const mobile = normaliseMobile(rawNumber);
+    if (!mobile) return reply.status(400).send({ error: TEXT.badNumber });
+    const user = findUser(ctx, role, mobile);
+    if (role === 'doctor' && !user) {
+      if (findUser(ctx, 'pm', mobile)) return reply.status(400).send({ errorCode: 'PMNO3', message: TEXT.isReceptionist });
+      return reply.status(404).send({ error: TEXT.doctorUnknown, errorMessage: TEXT.doctorUnknown });
+    }
+    if (!user) return reply.status(404).send({ error: TEXT.pmUnknown });
+    if (role === 'doctor' && isInactive(parseJson(user.data, {}))) {
+      return reply.status(403).send({ errorCode: 'DRINACTIVE', message: TEXT.inactive });
+    }
+    issueOtp(ctx, role, mobile);
+    return { phoneNumber: mobile, message: 'OTP sent successfully' };
+  };
+
+  api.put('/kelvra/v1.0/user/otp/doctor/:number', async (request, reply) =>
+    sendCode('doctor', (request.params as { number: string }).number, reply),
+  );
+  api.put('/kelvra/v1.0/user/otp/practise_manager/:number', async (request, reply) =>
+    sendCode('pm', (request.params as { number: string }).number, reply),
+  );
+
+  // Verify a code: a doctor's (isNewFormat=true) or a receptionist's (isPracticeManager=true).
+  api.put('/kelvra/v1.0/doctor/:number/:otp', async (request, reply) => {
+    const { number, otp } = request.params as { number: string; otp: string };
+    const role: Role = queryText(request.query, 'isPracticeManager') === 'true' ? 'pm' : 'doctor';
+    const mobile = normaliseMobile(number);
+    if (!mobile) return reply.status(400).send({ error: TEXT.badNumber });
+    if (!/^\d{4}$/.test(otp)) return reply.status(400).send({ error: TEXT.wrongCode });
+    const user = findUser(ctx, role, mobile);
+    if (!user) return reply.status(404).send({ error: role === 'pm' ? TEXT.pmUnknown : TEXT.doctorUnknown });
+    const profile = parseJson(user.data, {} as Record<string, unknown>);
+    if (role === 'doctor' && isInactive(profile)) {
+      return reply.status(403).send({ error: TEXT.inactive, errorCode: 'DRINACTIVE', message: TEXT.inactive });
+    }
+
+    switch (checkOtp(ctx, role, mobile, otp)) {
+      case 'none':
+        return reply.status(400).send({ error: TEXT.noCode });
+      case 'wrong':
+        return reply.status(400).send({ error: TEXT.wrongCode });
+      // A spent code sends the user back to ask for a new one.
+      case 'expired':
+        return { errorMessage: TEXT.expired };
+      case 'exhausted':
+        return { errorMessage: TEXT.exhausted };
+      case 'ok':
+        break;
+    }
+
+    if (role === 'pm') return { token: issueTokens(ctx, user.id, 'pm'), loginInfo: pmRecord(ctx, user.id) };
+    if (profile.isFirstLogin === true) {
+      // Activation may then name this doctor, and only for a short while.
+      const now = Date.now();
+      db.prepare(
+        `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('activation', ?, ?, ?, ?, ?)
+         ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+      ).run(user.id, user.id, JSON.stringify({ mobile, expiresAt: now + ctx.settings.otpTtl * 1000 }), now, now);
+      return { errorMessage: TEXT.notActivated, loginInfo: profile };
+    }
+    return { token: issueTokens(ctx, user.id, 'doctor'), loginInfo: profile };
+  });
+
+  // Refresh: a refresh token buys one new set and is spent doing so.
+  api.post('/kelvra/v1.0/token', async (request) => {
+    const body = requireFields<{ userId: string; refreshToken: string }>(request.body, {
+      userId: 'string',
+      refreshToken: 'string',
+    });
+    const claims = ctx.signer.verify(body.refreshToken, 'refresh');
+    if (!claims || claims.sub !== body.userId) throw unauthorized('Invalid refresh token');
+    const spent = db
+      .prepare('DELETE FROM refresh_tokens WHERE token_hash = ? AND user_id = ? AND expires_at > ?')
+      .run(hashToken(body.refreshToken), body.userId, Date.now());
+    if (spent.changes !== 1) throw unauthorized('Invalid refresh token');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(body.userId)) throw unauthorized('Unknown user');
+    return issueTokens(ctx, body.userId, claims.role);
+  });
+
+  api.post('/kelvra/v1.0/login', async (request) => {
+    const body = requireFields<{ phoneNumber: string; password: string; userType: string }>(request.body, {
+      phoneNumber: 'string',
+      password: 'string',
+      userType: 'string',
+    });
+    const account = ctx.settings.serviceLogin;
+    if (!account) throw forbidden('Service sign-in is not configured');
+    // Every field is compared, so a wrong one cannot be told from another by timing.
+    const matches = [
+      sameSecret(body.phoneNumber, account.phoneNumber),
+      sameSecret(body.password, account.password),
+      sameSecret(body.userType, account.userType),
+    ];
+    if (matches.includes(false)) throw unauthorized('Invalid credentials');
+    return { jwtToken: ctx.signer.sign(SERVICE_ID, 'service', 'access', SERVICE_TOKEN_TTL) };
+  });
+
+  // First-login activation, by the service account, for the doctor whose code was just verified.
+  api.post('/kelvra/v1.0/activate', async (request) => {
+    const claims = ctx.signer.verify(bearer(request), 'access');
+    if (!claims || claims.role !== 'service') throw unauthorized('Invalid or expired token');
+    const body = requireFields<{ phoneNumber: string; userName: string; userType: string; language?: string }>(
+      request.body,
+      { phoneNumber: 'string', language: 'string?', userType: 'string', userName: 'string', carePlans: 'array?' },
+    );
+    if (body.userType !== 'doctor') throw badRequest('userType must be doctor');
+    const mobile = normaliseMobile(body.phoneNumber.replace(/\+/g, ''));
+    if (!mobile) throw badRequest('phoneNumber must be a mobile number');
+    const pending = db
+      .prepare("SELECT data FROM documents WHERE kind = 'activation' AND id = ?")
+      .get(body.userName) as { data: string } | undefined;
+    const claim = parseJson(pending?.data, {} as { mobile?: string; expiresAt?: number });
+    if (!pending || claim.mobile !== mobile || !(Number(claim.expiresAt) > Date.now())) {
+      throw forbidden('No verified sign-in to activate for this user');
+    }
+    db.transaction(() => {
+      db.prepare("DELETE FROM documents WHERE kind = 'activation' AND id = ?").run(body.userName);
+      db.prepare(
+        "UPDATE users SET data = json_set(data, '$.isFirstLogin', json('false'), '$.language', ?) WHERE id = ? AND role = 'doctor'",
+      ).run(body.language ?? '', body.userName);
+    })();
+    return issueTokens(ctx, body.userName, 'doctor');
+  });
+
   // The loaded doctor's profile: the caller's own, or for a receptionist the doctor acted for.
   api.get('/kelvra/v1.0/user', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    const row = ctx.db.prepare("SELECT data FROM users WHERE id = ? AND role = 'doctor'").get(doctorId) as
-      | { data: string }
-      | undefined;
-    if (!row) throw notFound('Doctor not found');
-    return parseJson(row.data, {});
+    const profile = doctorProfile(ctx, doctorId);
+    if (!profile) throw notFound('Doctor not found');
+    return profile;
+  });
+
+  api.get('/kelvra/v1.0/patient/config', async (request) => {
+    actingDoctor(ctx, request);
+    return { elasticDelayTime: ELASTIC_DELAY_MS };
+  });
+
+  // Asked during registration, so no token.
+  api.get('/kelvra/v1.0/user/address/city/state', async (request) => {
+    const pinCode = queryText(request.query, 'pinCode');
+    if (!pinCode) throw badRequest('pinCode is required');
+    const known = PIN_CODES[pinCode];
+    return known ? { pinCode, ...known } : { Failed: `Invalid Pin Code=${pinCode}` };
+  });
+
+  // A device's push token, kept per token so each device of a user gets its own pushes.
+  api.put('/kelvra/v1.1/gcm', async (request) => {
+    const caller = authenticate(ctx, request);
+    const headerUser = request.headers.userid;
+    if (headerUser !== undefined && headerUser !== caller.userId) throw forbidden('userId does not match the signed-in user');
+    const body = (request.body ?? {}) as { token?: unknown };
+    const token = queryText(request.query, 'newToken') || (typeof body.token === 'string' ? body.token : '');
+    const deviceType = queryText(request.query, 'deviceType');
+    if (!token) throw badRequest('newToken is required');
+    if (!deviceType || !PUSH_DEVICE_TYPES.includes(deviceType)) {
+      throw badRequest(`deviceType must be one of ${PUSH_DEVICE_TYPES.join(', ')}`);
+    }
+    const now = Date.now();
+    const userType = typeof request.headers.usertype === 'string' ? request.headers.usertype : caller.role;
+    db.prepare(
+      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('push_token', ?, ?, ?, ?, ?)
+       ON CONFLICT (kind, id) DO UPDATE SET owner = excluded.owner, data = excluded.data, updated_at = excluded.updated_at`,
+    ).run(token, caller.userId, JSON.stringify({ deviceType, userType }), now, now);
+    return { message: 'Device token updated successfully' };
+  });
+
+  // The local identity adapter's sign-in: a custom token this service issued names its user.
+  api.post('/identity/custom-token', async (request) => {
+    const body = requireFields<{ token: string }>(request.body, { token: 'string' });
+    const claims = ctx.signer.verify(body.token, 'custom');
+    if (!claims) throw unauthorized('Invalid or expired custom token');
+    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(claims.sub)) throw unauthorized('Unknown user');
+    return { uid: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
   });
 }

@@ -2,8 +2,20 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { registerAccountRoutes } from './accounts';
+import { registerCoreRoutes } from './core';
+import { registerAppointmentRoutes } from './appointments';
+import { registerClickToCallRoutes } from './clickToCall';
+import { registerDoctorRoutes } from './doctor';
+import { registerEmrRoutes } from './emr';
+import { registerPracticeManagerRoutes } from './practiceManagers';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerAccountRoutes(api, ctx);
+  registerCoreRoutes(api, ctx);
+  registerPracticeManagerRoutes(api, ctx);
+  registerDoctorRoutes(api, ctx);
+  registerAppointmentRoutes(api, ctx);
+  registerEmrRoutes(api, ctx);
+  registerClickToCallRoutes(api, ctx);
 }
