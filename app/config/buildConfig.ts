@@ -22,6 +22,12 @@ export type BuildConfig = {
   SUPPORT_WHATSAPP: string;
   SUPPORT_EMAIL: string;
   FEEDBACK_EMAIL: string;
+  FEEDBACK_NUMBER: string;
+  PLAYSTORE_URL: string;
+  APPSTORE_URL: string;
+  TERMS_URL: string;
+  POLICY_URL: string;
+  APP_DOWNLOAD_URL: string;
   FIREBASE_CONFIG: string;
 };
 
@@ -62,6 +68,12 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     SUPPORT_WHATSAPP: pick('SUPPORT_WHATSAPP', ''),
     SUPPORT_EMAIL: pick('SUPPORT_EMAIL', ''),
     FEEDBACK_EMAIL: pick('FEEDBACK_EMAIL', ''),
+    FEEDBACK_NUMBER: pick('FEEDBACK_NUMBER', ''),
+    PLAYSTORE_URL: pick('PLAYSTORE_URL', 'https://play.google.com/store/apps/details?id=com.tovaniapp.vyora'),
+    APPSTORE_URL: pick('APPSTORE_URL', ''),
+    TERMS_URL: pick('TERMS_URL', ''),
+    POLICY_URL: pick('POLICY_URL', ''),
+    APP_DOWNLOAD_URL: pick('APP_DOWNLOAD_URL', ''),
     FIREBASE_CONFIG: pick('FIREBASE_CONFIG', ''),
   };
 }

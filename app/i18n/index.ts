@@ -1,0 +1,71 @@
+import { I18n as Translator, type TranslateOptions } from 'i18n-js';
+
+import { AppConfig } from '@/app/config/AppConfig';
+import { buildConfig } from '@/app/config/buildConfig';
+
+import { buildEnglishTable, type TableSettings } from './en';
+import { readableKey } from './readable';
+
+export type TranslationValues = Record<string, unknown>;
+
+/** The translation object with the lookup screens use: `t(key, values?)` always gives a text. */
+export type Translations = Omit<Translator, 't'> & {
+  t: (key: string | null | undefined, values?: TranslationValues) => string;
+};
+
+export function createTranslations(settings: TableSettings): Translations {
+  const translator = new Translator(
+    { en: buildEnglishTable(settings) },
+    {
+      locale: 'en',
+      defaultLocale: 'en',
+      enableFallback: true,
+      missingBehavior: 'guess',
+      // Only {{name}} is filled here; other markers are the showing screen's to replace.
+      placeholder: /\{\{(.*?)\}\}/gm,
+      // A slot given no value shows nothing rather than a diagnostic.
+      missingPlaceholder: () => '',
+      nullPlaceholder: () => '',
+    },
+  );
+  translator.missingTranslation.register('guess', (_translator, scope) =>
+    readableKey(Array.isArray(scope) ? scope.join('.') : String(scope)),
+  );
+
+  const translate = translator.translate.bind(translator);
+  const lookup = (key: string | null | undefined, values?: TranslationValues): string => {
+    // An absent server message is shown as nothing.
+    if (key === null || key === undefined) return '';
+    const text = String(key);
+    if (text === '') return '';
+    const found = translate<unknown>(text, values as TranslateOptions | undefined);
+    // A key such as "constructor" or "Save.length" reaches a non-text value: show it as a missing key.
+    return typeof found === 'string' ? found : readableKey(text);
+  };
+  return Object.assign(translator as Omit<Translator, 't'>, { t: lookup });
+}
+
+export const I18n = createTranslations({
+  name: AppConfig.name,
+  contactNumber: AppConfig.contactNumber,
+  contactUsEmail: AppConfig.contactUsEmail,
+  feedbackEmail: AppConfig.feedbackEmail,
+  downloadLink: buildConfig.APP_DOWNLOAD_URL,
+});
+
+export function setLocale(locale: string): void {
+  I18n.locale = locale;
+}
+
+export function getCurrentLocale(): string {
+  return I18n.locale;
+}
+
+/** Screen options for a stack navigator whose header title is the key's text. */
+export function translateHeaderText(key: string) {
+  return (_props: { language?: string }) => ({ title: I18n.t(key) });
+}
+
+export { readableKey } from './readable';
+
+export default I18n;
