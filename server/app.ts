@@ -40,6 +40,16 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
   await app.register(formbody);
+  // Clients send the JSON content type on bodiless requests too; an empty body is no body, not an error.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   await app.register(websocket);
 

@@ -39,6 +39,12 @@ describe('clinic service core', () => {
     expect(res.body.error).toMatch(/JSON/);
   });
 
+  it('takes an empty body sent with the JSON content type as no body', async () => {
+    const res = await server.request('POST', '/api/clicktocall?phoneNumber1=919876543210&phoneNumber2=919000000001', { rawBody: '' });
+    expect(res.status).toBe(200);
+    expect(res.body.status).toBe('queued');
+  });
+
   it('answers an unknown API path with a JSON 404', async () => {
     const res = await server.request('GET', '/api/no/such/thing');
     expect(res.status).toBe(404);
