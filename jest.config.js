@@ -1,4 +1,4 @@
-const alias = { '^@/(.*)$': '<rootDir>/$1' };
+const alias = { '^@/(.*)$': '<rootDir>/$1', '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' };
 const setup = ['<rootDir>/jest.setup.ts'];
 
 module.exports = {

@@ -1,0 +1,98 @@
+import Toast from 'react-native-toast-message';
+
+import { navigation } from '@/app/navigation/navigationService';
+import { getStore } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { noopLogout } from '@/app/store/slices/auth';
+import { showLongToast } from '@/app/toast';
+import { logout } from '@/features/accounts/AuthActions';
+import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
+import { ProfileApi } from '@/features/accounts/ProfileApi';
+
+export const NO_DOCTOR_LEFT = "You're not attached with any doctor";
+export const accessDeletedText = (name: unknown) => `Dr. ${String(name ?? '')} has deleted your access`;
+
+// The doctor id of the check under way; several refused requests at once start one check.
+let guard: string | null = null;
+
+type AccessEntry = { doctorId?: string; doctorName?: string; color?: string };
+
+/** Test seam: forget a check that a test left behind. */
+export function resetAccessCheckGuard() {
+  guard = null;
+}
+
+function showToast(text: string) {
+  Toast.show({ type: 'info', text1: text, position: 'bottom' });
+}
+
+function signOut() {
+  const { store } = getStore();
+  const handedOver = store.getState().auth.logout;
+  if (handedOver !== noopLogout) {
+    handedOver();
+    return;
+  }
+  // No drawer has handed over its sequence yet: a receptionist with no doctor must not stay signed in.
+  store.dispatch(logout());
+  navigation('LoginStack');
+}
+
+async function check(doctorId: string): Promise<void> {
+  const { store } = getStore();
+  const { pm_user: pmUser, authorization } = store.getState().auth;
+  if (!pmUser?.id || !authorization) return;
+
+  let record: { accessInfo?: AccessEntry[] } | undefined;
+  try {
+    record = (await PracticeManagerApi.getPMdetails({ authorization, id: pmUser.id }))?.data;
+  } catch {
+    return;
+  }
+  const accessInfo = record?.accessInfo;
+  if (!Array.isArray(accessInfo)) return;
+
+  if (accessInfo.length === 0) {
+    showLongToast(NO_DOCTOR_LEFT);
+    signOut();
+    return;
+  }
+
+  const auth = store.getState().auth;
+  const current = auth.user?.userName ?? doctorId;
+  store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: record } });
+  // The refusal may be stale (access given back, or a switch since): a listed doctor is kept.
+  if (accessInfo.some((entry) => entry.doctorId === current)) return;
+
+  const next = String(accessInfo[0].doctorId ?? '');
+  if (!auth.didCatchError) showToast(accessDeletedText(auth.user?.name));
+
+  let profile: { userName?: string } | undefined;
+  try {
+    profile = (await ProfileApi.getInitialProfile({ doctorId: next, authorization }))?.data;
+  } catch {
+    return;
+  }
+  if (!profile?.userName) return;
+  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
+  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
+  if (!store.getState().auth.didCatchError) navigation('HomeStack');
+}
+
+/**
+ * Runs when the backend refuses a receptionist's request for a doctor ("PMDNOM"): refreshes the
+ * receptionist's record, then keeps the doctor, moves to the first listed one, or signs out.
+ * The promise settles when the check ends; callers need not wait for it.
+ */
+export async function isDocMappedToPM(doctorId: string): Promise<void> {
+  if (guard !== null && doctorId === guard) return;
+  guard = doctorId;
+  try {
+    await check(doctorId);
+  } catch (error) {
+    getStore().store.dispatch({ type: ActionTypes.ERROR, error });
+  } finally {
+    // Every exit clears it, so a failed check never blocks the next one; a newer check keeps its own.
+    if (guard === doctorId) guard = null;
+  }
+}

@@ -1,0 +1,322 @@
+/**
+ * @jest-environment ./app/testing/realFetchEnvironment.js
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- the client reads its base address when loaded, so it is loaded once the server is up */
+import { startServer, type TestServer } from '@/server/testing';
+
+type Client = typeof import('./HttpClient');
+type Reporting = typeof import('@/platform/reporting/local').localReporting;
+
+const g = globalThis as unknown as { __realFetch: typeof fetch; __apiUrl: string };
+
+jest.mock('@/app/config/buildConfig', () => ({
+  buildConfig: {
+    get API_URL() {
+      return (globalThis as unknown as { __apiUrl: string }).__apiUrl;
+    },
+    Sentry_Project_URL: '',
+    FIREBASE_CONFIG: '',
+  },
+}));
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/app/utils/isDocMappedToPM', () => ({ isDocMappedToPM: jest.fn(async () => undefined) }));
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+
+const TOKEN = 'tok-123';
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+let server: TestServer;
+let client: Client;
+let reporting: Reporting;
+let toast: jest.Mock;
+let accessCheck: jest.Mock;
+let store: typeof import('@/app/store');
+let ActionTypes: typeof import('@/app/store/actionTypes').ActionTypes;
+
+beforeAll(async () => {
+  globalThis.fetch = g.__realFetch;
+  server = await startServer();
+  g.__apiUrl = `${server.url}/api/`;
+  client = require('./HttpClient');
+  reporting = require('@/platform/reporting/local').localReporting;
+  toast = require('@/app/toast').showLongToast;
+  accessCheck = require('@/app/utils/isDocMappedToPM').isDocMappedToPM;
+  store = require('@/app/store');
+  ActionTypes = require('@/app/store/actionTypes').ActionTypes;
+});
+afterAll(() => server.stop());
+
+const downtime = () => store.getStore().store.getState().login.IsHttp5xxError;
+const setDowntime = (value: boolean) =>
+  store.getStore().store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value });
+
+beforeEach(() => {
+  reporting.reset();
+  toast.mockClear();
+  accessCheck.mockClear();
+  setDowntime(false);
+  store.getStore().store.dispatch({
+    type: ActionTypes.UPDATE_LOGIN_DATA,
+    payload: { prop: 'user', data: { userName: 'DR1001' } },
+  });
+});
+
+const body = { name: 'x', password: 'secret', nested: { refreshToken: 'r' } };
+const file = { fileName: 'scan.png', type: 'image/png', data: PNG_BASE64 };
+const parts = [
+  { name: 'patientId', data: 'PT1' },
+  { name: 'file', filename: 'scan.png', type: 'image/png', data: PNG_BASE64 },
+];
+function form() {
+  const f = new FormData();
+  f.append('note', 'hello');
+  return f;
+}
+
+type Fn = 'server' | 'clinic' | 'link' | 'form' | 'file' | 'parts';
+const calls: Record<Fn, { path: string; call: () => Promise<unknown>; trace: () => string }> = {
+  server: {
+    path: 'echo/json',
+    call: () => client.fetchDataFromServer('echo/json?x=1', 'POST', body, TOKEN, true),
+    trace: () => `${g.__apiUrl}echo/json`,
+  },
+  clinic: {
+    path: 'echo/json',
+    call: () => client.fetchDataFromServerClinic('echo/json', 'POST', body, TOKEN),
+    trace: () => `${g.__apiUrl}echo/json`,
+  },
+  link: {
+    path: 'echo/json',
+    call: () => client.fetchDataFromLink(`${g.__apiUrl}echo/json?q=1`, 'POST', body, TOKEN, true),
+    trace: () => `${g.__apiUrl}echo/json`,
+  },
+  form: {
+    path: 'echo/multipart',
+    call: () => client.fetchFormData('echo/multipart', 'POST', form(), TOKEN, 'd-1'),
+    trace: () => `${g.__apiUrl}echo/multipart`,
+  },
+  file: {
+    path: 'echo/multipart',
+    call: () => client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN),
+    trace: () => `${g.__apiUrl}echo/multipart`,
+  },
+  parts: {
+    path: 'echo/multipart',
+    call: () => client.fetchFormDataImageFromServer('echo/multipart', 'POST', parts, TOKEN),
+    trace: () => `${g.__apiUrl}echo/multipart`,
+  },
+};
+
+async function arm(path: string, kind: string) {
+  const res = await server.request('POST', '/test/fault', { body: { path: `/api/${path}`, kind } });
+  expect(res.status).toBe(200);
+}
+
+type Expect = {
+  result: 'reject' | 'nothing' | 'header' | 'data' | 'text';
+  status?: number;
+  downtime: boolean;
+  reported: boolean;
+  toast?: boolean;
+  access?: boolean;
+};
+
+const JSON_FNS: Fn[] = ['server', 'clinic', 'link', 'form'];
+const table: [string, Fn, Expect][] = [];
+for (const fn of [...JSON_FNS, 'file', 'parts'] as Fn[]) {
+  const json = JSON_FNS.includes(fn);
+  const link = fn === 'link';
+  table.push(
+    ['401', fn, { result: 'reject', downtime: false, reported: true, toast: link }],
+    ['503-html', fn, { result: json ? 'header' : 'nothing', status: 503, downtime: true, reported: true, toast: false }],
+    ['500-json', fn, { result: json ? 'data' : 'nothing', status: 500, downtime: true, reported: true, toast: link }],
+    [
+      'empty-2xx',
+      fn,
+      fn === 'file'
+        ? { result: 'text', status: 200, downtime: false, reported: false }
+        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: false },
+    ],
+    ['pmdnom', fn, { result: fn === 'file' ? 'text' : 'data', status: 400, downtime: false, reported: true, toast: link, access: true }],
+    ['drop', fn, { result: 'nothing', downtime: false, reported: true, toast: link }],
+  );
+}
+
+describe('request outcomes', () => {
+  it.each(table)('%s to %s', async (fault, fn, want) => {
+    await arm(calls[fn].path, fault);
+    let outcome: unknown;
+    let rejected: unknown;
+    try {
+      outcome = await calls[fn].call();
+    } catch (error) {
+      rejected = error;
+    }
+
+    if (want.result === 'reject') {
+      expect(rejected).toBe('Oops! Session Expired');
+    } else {
+      expect(rejected).toBeUndefined();
+      const reply = outcome as { header: { status: number }; data?: unknown } | undefined;
+      if (want.result === 'nothing') expect(reply).toBeUndefined();
+      else {
+        expect(reply?.header.status).toBe(want.status);
+        if (want.result === 'header') expect(reply).not.toHaveProperty('data');
+        if (want.result === 'data') expect(typeof reply?.data).toBe('object');
+        if (want.result === 'text') expect(typeof reply?.data).toBe('string');
+      }
+    }
+    expect(downtime()).toBe(want.downtime);
+    const { exceptions, transactions } = reporting.recorded();
+    expect(exceptions).toEqual(want.reported ? [`api failure: ${calls[fn].trace()}`] : []);
+    expect(transactions).toEqual([expect.objectContaining({ name: calls[fn].trace(), op: calls[fn].trace(), finished: true })]);
+    expect(toast).toHaveBeenCalledTimes(want.toast ? 1 : 0);
+    if (want.toast) expect(toast).toHaveBeenCalledWith('Something went wrong, please contact support');
+    expect(accessCheck.mock.calls).toEqual(want.access ? [['DR1001']] : []);
+  });
+
+  it('leaves a raised downtime flag alone on a 401 and lowers it on the next good JSON reply', async () => {
+    setDowntime(true);
+    await arm('echo/json', '401');
+    await expect(calls.server.call()).rejects.toBe('Oops! Session Expired');
+    expect(downtime()).toBe(true);
+    const reply = await calls.clinic.call();
+    expect((reply as { header: { status: number } }).header.status).toBe(200);
+    expect(downtime()).toBe(false);
+  });
+
+  it('does not lower the flag on an empty 2xx reply', async () => {
+    setDowntime(true);
+    await arm('echo/json', 'empty-2xx');
+    await calls.server.call();
+    expect(downtime()).toBe(true);
+  });
+
+  it('starts no access check when no doctor profile is loaded', async () => {
+    store.getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: undefined } });
+    await arm('echo/json', 'pmdnom');
+    await calls.server.call();
+    expect(accessCheck).not.toHaveBeenCalled();
+  });
+
+  it('a silent link shows no toast', async () => {
+    await arm('echo/json', 'drop');
+    await client.fetchDataFromLink(`${g.__apiUrl}echo/json`, 'GET', undefined, undefined, false, undefined, undefined, true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('kind "image"', () => {
+  const image = () => client.fetchFormDataImageFromServer('echo/image', 'POST', parts, TOKEN, 'image');
+
+  it('resolves the reply body as base64 for a 2xx reply and reports nothing', async () => {
+    await expect(image()).resolves.toBe(PNG_BASE64);
+    expect(reporting.recorded().exceptions).toEqual([]);
+    expect(reporting.recorded().transactions[0].finished).toBe(true);
+  });
+
+  it.each([
+    ['500-json', true],
+    ['503-html', true],
+    ['pmdnom', false],
+  ])('resolves nothing for %s, and raises the flag only for 5xx', async (fault, raised) => {
+    await arm('echo/image', fault);
+    await expect(image()).resolves.toBeUndefined();
+    expect(downtime()).toBe(raised);
+    expect(reporting.recorded().exceptions).toEqual([`api failure: ${g.__apiUrl}echo/image`]);
+  });
+
+  it('rejects a 401', async () => {
+    await arm('echo/image', '401');
+    await expect(image()).rejects.toBe('Oops! Session Expired');
+  });
+});
+
+describe('what is sent', () => {
+  const echo = async (p: Promise<unknown>) => ((await p) as { data: any }).data;
+
+  it('sends JSON headers, the masked body only in the trace, and names the path without the query', async () => {
+    const data = await echo(client.fetchDataFromServer('echo/json?isNewFormat=true', 'POST', body, TOKEN, true, 'U1', 'doctor'));
+    expect(data.headers).toEqual({
+      authorization: `Bearer ${TOKEN}`,
+      accept: 'application/json',
+      'content-type': 'application/json',
+      userid: 'U1',
+      usertype: 'doctor',
+    });
+    expect(data.body).toEqual(body);
+    expect(data.query).toEqual({ isNewFormat: 'true' });
+    const [tx] = reporting.recorded().transactions;
+    expect(tx.name).toBe(`${g.__apiUrl}echo/json`);
+    expect(JSON.parse(tx.tags.data)).toEqual({ name: 'x', password: '****', nested: { refreshToken: '****' } });
+  });
+
+  it('sends a body as JSON text without a content type of its own when the JSON flag is off', async () => {
+    const res = await client.fetchDataFromServer('echo/json', 'PUT', { a: 1 });
+    expect(res?.data.headers).not.toHaveProperty('authorization');
+    expect(res?.data.headers['content-type']).not.toMatch(/json/);
+    expect(res?.data.body).toBe('{"a":1}');
+  });
+
+  it('uses the caller trace name in place of the path', async () => {
+    await client.fetchDataFromServer('echo/json', 'GET', undefined, undefined, false, undefined, undefined, 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true');
+    expect(reporting.recorded().transactions[0].name).toBe(`${g.__apiUrl}kelvra/v1.0/doctor/\${phoneNumber}/\${OTP}`);
+  });
+
+  it('sends the form with the dedupe header, and no authorization without a token', async () => {
+    const withToken = await echo(client.fetchFormData('echo/multipart', 'POST', form(), TOKEN, 'd-1'));
+    expect(withToken.headers).toMatchObject({ authorization: `Bearer ${TOKEN}`, dedupe: 'd-1', accept: 'application/json, text/plain, */*' });
+    expect(withToken.parts).toEqual([{ name: 'note', value: 'hello' }]);
+    const without = await echo(client.fetchFormData('echo/multipart', 'POST', form()));
+    expect(without.headers.authorization).toBeUndefined();
+  });
+
+  it('sends one file part named "image" with the file bytes', async () => {
+    const reply = (await client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN)) as { data: string };
+    const echoed = JSON.parse(reply.data);
+    expect(echoed.parts).toEqual([
+      { name: 'image', filename: 'scan.png', type: 'image/png', size: 70, base64: PNG_BASE64 },
+    ]);
+    expect(echoed.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('sends the given parts in order and leaves the caller list unchanged', async () => {
+    const given = parts.map((p) => ({ ...p }));
+    const data = await echo(client.fetchFormDataImageFromServer('echo/multipart', 'POST', given, TOKEN));
+    expect(data.parts).toEqual([
+      { name: 'patientId', value: 'PT1' },
+      { name: 'file', filename: 'scan.png', type: 'image/png', size: 70, base64: PNG_BASE64 },
+    ]);
+    expect(given).toEqual(parts);
+  });
+});
+
+describe('network log', () => {
+  it('records each request with the token, credential fields and secret query values masked', async () => {
+    const { localNetworkLog } = require('@/platform/networkLog/local');
+    localNetworkLog.start();
+    await client.fetchDataFromServer('echo/json?newToken=abc&deviceType=android', 'PUT', { token: 'abc', name: 'n' }, TOKEN, true);
+    const entry = localNetworkLog.list().at(-1);
+    expect(entry).toMatchObject({
+      method: 'PUT',
+      url: `${g.__apiUrl}echo/json?newToken=****&deviceType=android`,
+      status: 200,
+      requestBody: JSON.stringify({ token: '****', name: 'n' }),
+    });
+    expect(entry.requestHeaders.authorization).toBe('****');
+    expect(JSON.stringify(entry.requestHeaders)).not.toContain(TOKEN);
+  });
+});
+
+describe('create_UUID', () => {
+  it('fills the version-4 pattern and differs within one millisecond', () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const ids = Array.from({ length: 50 }, () => client.create_UUID());
+    now.mockRestore();
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,0 +1,375 @@
+import { buildConfig } from '@/app/config/buildConfig';
+import { getStore } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { isDocMappedToPM } from '@/app/utils/isDocMappedToPM';
+import { networkLog } from '@/platform/networkLog';
+import { reporting } from '@/platform/reporting';
+
+import { bytesToBase64 } from './base64';
+import { maskBody, maskHeaders, maskUrl } from './mask';
+import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
+
+export type ReplyHeader = { status: number; ok: boolean; url: string; headers: Record<string, string> };
+export type ServerReply<T = any> = { header: ReplyHeader; data?: T };
+export type UploadFile = { fileName: string; type: string; data: string };
+export type { UploadPart } from './multipart';
+
+export const SESSION_EXPIRED = 'Oops! Session Expired';
+export const LINK_FAILURE_TOAST = 'Something went wrong, please contact support';
+
+const BASE_URL = buildConfig.API_URL;
+
+type Family = 'json' | 'link' | 'file' | 'parts';
+
+type Job = {
+  family: Family;
+  url: string;
+  trace: string;
+  init: { method: string; headers: Record<string, string>; body?: BodyInit; redirect?: RequestRedirect };
+  tags: Record<string, string>;
+  /** Masked body text for the network log. */
+  logBody?: string;
+  silent?: boolean;
+  imageKind?: boolean;
+};
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+
+function cutQuery(text: string): string {
+  const at = text.indexOf('?');
+  return at < 0 ? text : text.slice(0, at);
+}
+
+export function traceNameFor(path: string, traceName?: string): string {
+  return cutQuery(BASE_URL + (traceName || path));
+}
+
+function setDowntime(value: boolean) {
+  getStore().store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value });
+}
+
+function jsonHeaders(token?: string, contentType?: boolean, userId?: string, userType?: string) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (contentType) headers['Content-Type'] = 'application/json';
+  if (given(token)) headers.authorization = `Bearer ${token}`;
+  if (given(userId)) headers.userId = String(userId);
+  if (given(userType)) headers.userType = String(userType);
+  return headers;
+}
+
+function headerRecord(res: Response): ReplyHeader {
+  const headers: Record<string, string> = {};
+  res.headers.forEach((value, name) => {
+    headers[name] = value;
+  });
+  return { status: res.status, ok: res.ok, url: res.url, headers };
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  if (!text) return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+async function readBase64(res: Response): Promise<string> {
+  if (typeof res.arrayBuffer === 'function') {
+    try {
+      return bytesToBase64(new Uint8Array(await res.arrayBuffer()));
+    } catch {
+      // Older engines read binary only through a blob.
+    }
+  }
+  const blob = await res.blob();
+  const dataUrl = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+  return dataUrl.replace(/^data:[^,]*,/, '');
+}
+
+function checkAccess(status: number, body: unknown) {
+  if (status !== 400 || !body || typeof body !== 'object') return;
+  if ((body as { errorCode?: unknown }).errorCode !== 'PMDNOM') return;
+  const user = getStore().store.getState().auth.user;
+  if (user) void isDocMappedToPM(user.userName).catch(() => undefined);
+}
+
+async function run(job: Job): Promise<ServerReply | string | undefined> {
+  const { family, trace } = job;
+  let finished = false;
+  const finish = () => {
+    if (!finished) reporting.finishTransaction(trace);
+    finished = true;
+  };
+  const fail = () => {
+    finish();
+    reporting.captureException(`api failure: ${trace}`);
+  };
+  const toast = () => {
+    if (family === 'link' && !job.silent) showLongToast(LINK_FAILURE_TOAST);
+  };
+
+  reporting.startTransaction(trace, trace, job.tags);
+  const logId = networkLog.begin({
+    method: job.init.method,
+    url: maskUrl(job.url),
+    requestHeaders: maskHeaders(job.init.headers),
+    requestBody: job.logBody,
+  });
+
+  let res: Response;
+  try {
+    res = await fetch(job.url, job.init);
+  } catch (error) {
+    networkLog.end(logId, { error: String(error) });
+    toast();
+    fail();
+    return undefined;
+  }
+  const header = headerRecord(res);
+  const isUpload = family === 'file' || family === 'parts';
+
+  if (job.imageKind) {
+    if (res.status === 401) {
+      networkLog.end(logId, { status: res.status });
+      fail();
+      throw SESSION_EXPIRED;
+    }
+    if (res.status >= 500) setDowntime(true);
+    if (res.status < 200 || res.status > 299) {
+      networkLog.end(logId, { status: res.status });
+      fail();
+      return undefined;
+    }
+    const base64 = await readBase64(res);
+    networkLog.end(logId, { status: res.status, responseBody: `[${base64.length} base64 characters]` });
+    finish();
+    return base64;
+  }
+
+  let text = '';
+  try {
+    text = await res.text();
+  } catch {
+    text = '';
+  }
+  networkLog.end(logId, { status: res.status, responseBody: text.slice(0, 20000) });
+
+  if (res.status === 401) {
+    toast();
+    fail();
+    throw SESSION_EXPIRED;
+  }
+  if (res.status >= 500) {
+    setDowntime(true);
+    if (isUpload) {
+      fail();
+      return undefined;
+    }
+  }
+
+  let data: unknown = text;
+  if (family !== 'file') {
+    const parsed = parseJson(text);
+    if (!parsed.ok) {
+      fail();
+      return family === 'parts' ? undefined : { header };
+    }
+    data = parsed.value;
+  }
+
+  finish();
+  if (res.status >= 200 && res.status <= 299) {
+    setDowntime(false);
+  } else {
+    const body = family === 'file' ? (parseJson(text) as { value?: unknown }).value : data;
+    checkAccess(res.status, body);
+    reporting.captureException(`api failure: ${trace}`);
+    toast();
+  }
+  return { header, data };
+}
+
+function jsonJob(
+  family: 'json' | 'link',
+  url: string,
+  trace: string,
+  method: string,
+  headers: Record<string, string>,
+  body: unknown,
+  silent?: boolean,
+): Job {
+  const sent = given(body) ? JSON.stringify(body) : undefined;
+  const masked = given(body) ? JSON.stringify(maskBody(body)) : '';
+  return {
+    family,
+    url,
+    trace,
+    init: { method, headers, body: sent },
+    tags: { data: masked },
+    logBody: masked || undefined,
+    silent,
+  };
+}
+
+export function fetchDataFromServer(
+  path: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+  json?: boolean,
+  userId?: string,
+  userType?: string,
+  traceName = '',
+): Promise<ServerReply | undefined> {
+  const headers = jsonHeaders(token, !!json, userId, userType);
+  return run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<
+    ServerReply | undefined
+  >;
+}
+
+export function fetchDataFromServerClinic(
+  path: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+  userId?: string,
+  userType?: string,
+  traceName = '',
+): Promise<ServerReply | undefined> {
+  const headers = jsonHeaders(token, true, userId, userType);
+  return run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<
+    ServerReply | undefined
+  >;
+}
+
+export function fetchDataFromLink(
+  url: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+  json?: boolean,
+  userId?: string,
+  userType?: string,
+  silent?: boolean,
+): Promise<ServerReply | undefined> {
+  const headers = jsonHeaders(token, !!json, userId, userType);
+  return run(jsonJob('link', url, cutQuery(url), method, headers, body, !!silent)) as Promise<ServerReply | undefined>;
+}
+
+function describeForm(form: FormData): string {
+  const names: string[] = [];
+  const entries = (form as unknown as { _parts?: [string, unknown][] })._parts;
+  if (Array.isArray(entries)) entries.forEach(([name]) => names.push(name));
+  else if (typeof form.forEach === 'function') form.forEach((_v, name) => names.push(name));
+  return JSON.stringify({ form: names });
+}
+
+export function fetchFormData(
+  path: string,
+  method: string,
+  form: FormData,
+  token?: string,
+  dedupe?: string,
+): Promise<ServerReply | undefined> {
+  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
+  if (given(token)) headers.authorization = `Bearer ${token}`;
+  if (given(dedupe)) headers.dedupe = String(dedupe);
+  const described = describeForm(form);
+  return run({
+    family: 'json',
+    url: BASE_URL + path,
+    trace: traceNameFor(path),
+    init: { method, headers, body: form, redirect: 'follow' },
+    tags: { data: described },
+    logBody: described,
+  }) as Promise<ServerReply | undefined>;
+}
+
+function multipartInit(method: string, headers: Record<string, string>, parts: UploadPart[]) {
+  const boundary = newBoundary();
+  const bytes = encodeMultipart(parts, boundary);
+  return {
+    method,
+    headers: { ...headers, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    body: bytes as unknown as BodyInit,
+  };
+}
+
+function describeParts(parts: UploadPart[]): string {
+  return JSON.stringify(
+    parts.map((p) => (p.filename !== undefined ? { name: p.name, filename: p.filename, type: p.type } : { name: p.name })),
+  );
+}
+
+export function fetchFormDataFromServer(
+  path: string,
+  method: string,
+  file?: UploadFile,
+  token?: string,
+): Promise<ServerReply | undefined> {
+  const parts: UploadPart[] = file
+    ? [{ name: 'image', filename: file.fileName, type: file.type, data: file.data }]
+    : [];
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (given(token)) headers.authorization = `Bearer ${token}`;
+  const described = describeParts(parts);
+  return run({
+    family: 'file',
+    url: BASE_URL + path,
+    trace: traceNameFor(path),
+    init: multipartInit(method, headers, parts),
+    tags: { data: described },
+    logBody: described,
+  }) as Promise<ServerReply | undefined>;
+}
+
+export function fetchFormDataImageFromServer(
+  path: string,
+  method: string,
+  parts?: UploadPart[],
+  token?: string,
+  kind?: string,
+): Promise<ServerReply | string | undefined> {
+  const copy = (parts ?? []).map((p) => ({ ...p }));
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (given(token)) headers.authorization = `Bearer ${token}`;
+  const described = describeParts(copy);
+  return run({
+    family: 'parts',
+    url: BASE_URL + path,
+    trace: traceNameFor(path),
+    init: multipartInit(method, headers, copy),
+    tags: { data: described },
+    logBody: described,
+    imageKind: kind === 'image',
+  });
+}
+
+/** A random version-4 style identifier mixed with the current time. */
+export function create_UUID(): string {
+  let t = Date.now();
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+    const v = Math.floor((t + 16 * Math.random()) % 16);
+    t = Math.floor(t / 16);
+    return (c === 'x' ? v : (v & 0x3) | 0x8).toString(16);
+  });
+}
+
+export const HttpClient = {
+  fetchDataFromServer,
+  fetchDataFromServerClinic,
+  fetchDataFromLink,
+  fetchFormData,
+  fetchFormDataFromServer,
+  fetchFormDataImageFromServer,
+  create_UUID,
+};
+
+export default HttpClient;

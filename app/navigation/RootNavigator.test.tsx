@@ -1,0 +1,108 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { getStore } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { localReporting } from '@/platform/reporting/local';
+
+import { deeplinkNavigate } from './deeplinkNavigate';
+import { navigate, navigation, navigationRef } from './navigationService';
+import { drawerContentFor, RootNavigator } from './RootNavigator';
+import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from './placeholders/drawerContents';
+import { MAIN_ROUTES } from './routes';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+// The navigators are tested on their own: every route shows the placeholder, so no screen's own
+// start-up work (the sign-in restore resets the stack) runs underneath.
+jest.mock('./screens', () => ({ screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen }));
+
+function mount() {
+  render(
+    <Provider store={getStore().store}>
+      <RootNavigator />
+    </Provider>,
+  );
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+describe('navigators', () => {
+  afterEach(() => getStore().store.dispatch({ type: ActionTypes.LOGOUT }));
+
+  it('registers 106 main routes with Home first', () => {
+    expect(MAIN_ROUTES).toHaveLength(106);
+    expect(MAIN_ROUTES[0]).toBe('Home');
+    expect(new Set(MAIN_ROUTES).size).toBe(106);
+  });
+
+  it('does nothing before the container is mounted', () => {
+    expect(() => navigate('Home')).not.toThrow();
+    expect(() => navigation('HomeStack')).not.toThrow();
+  });
+
+  it('starts at AuthLoadingScreen, resets to one route, and opens main routes only inside the home stack', async () => {
+    mount();
+    expect(await screen.findByTestId('screen.AuthLoadingScreen')).toBeTruthy();
+    expect(localReporting.recorded().options).toMatchObject({ sampleRate: 1 });
+
+    act(() => navigation('LoginStack'));
+    expect(await screen.findByTestId('screen.Login')).toBeTruthy();
+    act(() => navigate('PatientProfile', { patientId: 123 }));
+    expect(current()).toBe('Login');
+
+    act(() => navigation('HomeStack'));
+    expect(await screen.findByTestId('screen.Home')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeStack']);
+
+    act(() => navigate('PatientProfile', { patientId: 123 }));
+    expect(await screen.findByText(/"patientId": 123/)).toBeTruthy();
+    expect(current()).toBe('PatientProfile');
+  });
+
+  it('hands the logout sequence to the auth slice when the home drawer gains focus', async () => {
+    mount();
+    act(() => navigation('HomeStack'));
+    await screen.findByTestId('screen.Home');
+    const { logout } = getStore().store.getState().auth;
+    getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'jwt' } });
+    await act(async () => {
+      await logout();
+    });
+    expect(getStore().store.getState().auth.authorization).toBe('');
+    expect(await screen.findByTestId('screen.Login')).toBeTruthy();
+  });
+
+  it('opens a deep link\'s steps in order on the main stack', async () => {
+    mount();
+    act(() => navigation('HomeStack'));
+    await screen.findByTestId('screen.Home');
+    const schema = { PatientProfile: { paramsRequired: ['patientId'], fallback: [], navStack: [{ Patient: [] }, { PatientProfile: ['patientId'] }] } };
+    act(() => deeplinkNavigate('PatientProfile', { version: '1', patientId: '123', comingFrom: 'Notification' }, navigationRef, schema, '1'));
+    await waitFor(() => expect(current()).toBe('PatientProfile'));
+    const home = navigationRef.getRootState()?.routes[0].state;
+    const main = home?.routes[0]?.state;
+    expect(main?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['Patient', { comingFrom: 'Notification' }],
+      ['PatientProfile', { comingFrom: 'Notification', patientId: 123 }],
+    ]);
+  });
+
+  it.each([
+    [true, '', MainDrawerContent],
+    [true, 'PatientDrawerContent', MainDrawerContent],
+    [false, 'SetupDrawerContent', SetupDrawerContent],
+    [false, 'PatientDrawerContent', PatientDrawerContent],
+    [false, 'MyPlansDrawerContent', MyPlansDrawerContent],
+    [false, 'Other', MainDrawerContent],
+  ])('drawer content with main %p and name %p', (main, name, want) => {
+    expect(drawerContentFor(main, name)).toBe(want);
+  });
+});

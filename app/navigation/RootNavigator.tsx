@@ -1,0 +1,130 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+
+import { buildConfig } from '@/app/config/buildConfig';
+import type { RootState } from '@/app/store';
+import { reporting } from '@/platform/reporting';
+import { PracticeBar } from '@/features/accounts/components/PracticeBar';
+
+import { navigationRef } from './navigationService';
+import {
+  MainDrawerContent,
+  MyPlansDrawerContent,
+  PatientDrawerContent,
+  SetupDrawerContent,
+  type DrawerContentProps,
+} from './placeholders/drawerContents';
+import { IncomingCallBanner } from './placeholders/overlays';
+import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
+import { screenFor } from './screens';
+
+// Reporting is set up when the navigators load, before any screen is shown.
+reporting.init({ dsn: buildConfig.Sentry_Project_URL, tracedOrigin: buildConfig.API_URL, sampleRate: 1 });
+
+const Root = createStackNavigator();
+const Login = createStackNavigator();
+const Welcome = createStackNavigator();
+const Main = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const noHeader = { headerShown: false } as const;
+
+function LoginStack() {
+  return (
+    <Login.Navigator initialRouteName="Login" screenOptions={noHeader}>
+      {LOGIN_ROUTES.map((name) => (
+        <Login.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Login.Navigator>
+  );
+}
+
+function WelcomeStack() {
+  return (
+    <Welcome.Navigator screenOptions={noHeader}>
+      {WELCOME_ROUTES.map((name) => (
+        <Welcome.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Welcome.Navigator>
+  );
+}
+
+function MainStack() {
+  return (
+    <Main.Navigator initialRouteName="Home" screenOptions={noHeader}>
+      {MAIN_ROUTES.map((name) => (
+        <Main.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Main.Navigator>
+  );
+}
+
+const SUB_MENUS: Record<string, React.ComponentType<DrawerContentProps>> = {
+  SetupDrawerContent,
+  PatientDrawerContent,
+  MyPlansDrawerContent,
+};
+
+/** The drawer's content: the main menu, or while the main flag is off the sub-menu named. */
+export function drawerContentFor(main: boolean, name: string): React.ComponentType<DrawerContentProps> {
+  if (main) return MainDrawerContent;
+  return SUB_MENUS[name] ?? MainDrawerContent;
+}
+
+function HomeStack() {
+  const [main, setMain] = useState(true);
+  const [name, setName] = useState('');
+  const renderContent = (props: DrawerContentComponentProps) => {
+    const Content = drawerContentFor(main, name);
+    return <Content {...props} toggleDrawerContent={setMain} toggleDrawerType={setName} />;
+  };
+  return (
+    <Drawer.Navigator
+      screenOptions={{ ...noHeader, drawerStyle: styles.drawer }}
+      defaultStatus={main ? 'closed' : 'open'}
+      drawerContent={renderContent}
+    >
+      <Drawer.Screen name="MainStack" component={MainStack} />
+      <Drawer.Screen name="AgoraRinger" component={screenFor('AgoraRinger')} />
+    </Drawer.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  const pmUser = useSelector((state: RootState) => state.auth.pm_user);
+  const [, setRoute] = useState<string | undefined>(undefined);
+  const hasRoute = navigationRef.isReady() && !!navigationRef.getCurrentRoute();
+  const overlayNavigation = navigationRef.isReady() ? navigationRef : undefined;
+  const hasDoctors = !!pmUser && Array.isArray(pmUser.accessInfo) && pmUser.accessInfo.length > 0;
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          reporting.registerNavigation(navigationRef);
+          setRoute(navigationRef.getCurrentRoute()?.name);
+        }}
+        onStateChange={() => setRoute(navigationRef.getCurrentRoute()?.name)}
+      >
+        {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
+        {hasDoctors && hasRoute ? <PracticeBar navigation={overlayNavigation} /> : null}
+        <Root.Navigator initialRouteName="AuthLoadingScreen" screenOptions={noHeader}>
+          <Root.Screen name="AuthLoadingScreen" component={screenFor('AuthLoadingScreen')} />
+          <Root.Screen name="LoginStack" component={LoginStack} />
+          <Root.Screen name="WelcomeStack" component={WelcomeStack} />
+          <Root.Screen name="HomeStack" component={HomeStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  drawer: { width: '80%' },
+});

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider, useSelector } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { AppConfig } from '@/app/config/AppConfig';
+import { buildConfig } from '@/app/config/buildConfig';
+import { I18n } from '@/app/i18n';
+import { logger } from '@/app/logger';
+import { navigate } from '@/app/navigation/navigationService';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { getStore, type RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { network } from '@/platform/network';
+import { push } from '@/platform/push';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { updates } from '@/platform/updates';
+import { AlertHost, AlertModal, Spinner } from '@/ui';
+
+import { DowntimeModal } from './DowntimeModal';
+import { subscribeKeyDown } from './keyEvents';
+import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type UpdatePlatform } from './startup';
+
+export const NETWORK_POLL_MS = 3000;
+export const OFFLINE_TOAST = 'No Internet Connection';
+export const CLINIC_DETAILS_KEY = 'CLINIC_DETAILS';
+
+export function appVersion(): string {
+  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
+}
+
+const updatePlatform = (): UpdatePlatform => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
+
+type Props = { version?: string };
+
+function Checks({ version = appVersion() }: Props) {
+  const [connected, setConnected] = useState(true);
+  const [updateKind, setUpdateKind] = useState<UpdateKind | null>(null);
+  const keyWindow = useRef<string[]>([]);
+  const pmLoading = useSelector((state: RootState) => state.practiceManager?.pm_loading === true);
+
+  useEffect(() => {
+    let live = true;
+    runStartupCheck({ push, remoteConfig, updates, platform: updatePlatform(), appVersion: version })
+      .then((kind) => {
+        if (live && kind) setUpdateKind(kind);
+      })
+      .catch((error: unknown) => logger.warn('start-up check failed', { reason: String(error) }));
+
+    const stopKeys = subscribeKeyDown((keyCode) => {
+      keyWindow.current = nextKeyWindow(keyWindow.current, keyCode);
+      if (matchesSequence(keyWindow.current, buildConfig.NETWORK_LOG_SEQUENCE)) navigate('NetworkLoggerScreen');
+    });
+
+    const poll = setInterval(() => {
+      network
+        .isConnected()
+        .catch(() => false)
+        .then((online) => {
+          if (!live) return;
+          setConnected(online);
+          if (!online) showLongToast(OFFLINE_TOAST);
+        });
+    }, NETWORK_POLL_MS);
+
+    AsyncStorage.getItem(CLINIC_DETAILS_KEY)
+      .then((stored) => (stored !== null ? AsyncStorage.removeItem(CLINIC_DETAILS_KEY) : undefined))
+      .catch(() => undefined);
+
+    return () => {
+      live = false;
+      stopKeys();
+      clearInterval(poll);
+    };
+  }, [version]);
+
+  const openStore = () => {
+    const url = Platform.OS === 'ios' ? AppConfig.appStoreURL : AppConfig.playstoreURL;
+    if (url) Linking.openURL(url).catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.fill}>
+      {!connected || pmLoading ? <Spinner /> : null}
+      <StatusBar style="dark" />
+      <AlertModal
+        testID="update"
+        alertVisible={updateKind !== null}
+        alertTitle={I18n.t('Update')}
+        alertBody={I18n.t(updateKind === 'force' ? 'Force_Update_Text' : 'Soft_Update_Text')}
+        okButtonText={I18n.t('Update')}
+        removeCancel={updateKind === 'force'}
+        disableBackgroundClose
+        cancel={() => {
+          if (updateKind === 'soft') setUpdateKind(null);
+        }}
+        action={openStore}
+      />
+      <RootNavigator />
+      <DowntimeModal />
+    </View>
+  );
+}
+
+type BoundaryState = { generation: number; failed: boolean };
+
+/** A render error restarts the screens from the beginning; the store keeps its contents. */
+class RenderErrorBoundary extends React.Component<{ children: (generation: number) => React.ReactNode }, BoundaryState> {
+  state: BoundaryState = { generation: 0, failed: false };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    logger.error('render error caught at the root', { reason: String(error).slice(0, 200) });
+    getStore().store.dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: true });
+    this.setState((s) => ({ generation: s.generation + 1, failed: false }));
+  }
+
+  render() {
+    if (this.state.failed) return null;
+    return <React.Fragment key={this.state.generation}>{this.props.children(this.state.generation)}</React.Fragment>;
+  }
+}
+
+export function AppRoot(props: Props) {
+  const { store, persistor } = getStore();
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider style={styles.fill}>
+          <View style={styles.fill} testID="app.root">
+            <RenderErrorBoundary>{() => <Checks {...props} />}</RenderErrorBoundary>
+            <AlertHost />
+            <Toast />
+          </View>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import React from 'react';
+import { Image, Modal, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { I18n } from '@/app/i18n';
+import type { RootState } from '@/app/store';
+import { Colors, CommonStyles, NormalText, SmallText } from '@/ui';
+
+const image = require('@/assets/images/down_time_error.png');
+
+/** Covers the app while the backend answers with server errors; a later good reply closes it. */
+export function DowntimeModal() {
+  const visible = useSelector((state: RootState) => state.login.IsHttp5xxError === true);
+  return (
+    <Modal visible={visible} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => undefined}>
+      <View style={[CommonStyles.safearea, CommonStyles.NoPadding, styles.frame]} testID="downtime">
+        <View style={styles.column}>
+          <Image source={image} style={styles.image} resizeMode="contain" />
+          <NormalText style={styles.title}>{I18n.t('experiencing_downTime')}</NormalText>
+          <SmallText style={styles.body}>{I18n.t('interim_screen_error')}</SmallText>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: Colors.BGColor, justifyContent: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 24 },
+  image: { width: 288, height: 224 },
+  title: { fontWeight: 'bold', textAlign: 'center', color: Colors.BOLDBLACK, marginTop: 40 },
+  body: { textAlign: 'center', color: Colors.GRAY_TEXT, marginTop: 10 },
+});

@@ -1,0 +1,1 @@
+export { isDocMappedToPM } from '@/app/access/isDocMappedToPM';

@@ -1,0 +1,122 @@
+import type { ServerReply } from '@/app/http/HttpClient';
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+import {
+  AuthApi,
+  type ActivationRequest,
+  type RegistrationRecord,
+  type SendOtpRequest,
+  type TokenRequest,
+  type VerifyOtpRequest,
+} from './AuthApi';
+
+type Tokens = { jwtToken?: string; accessToken?: string; refreshToken?: string };
+
+const setField = (prop: string, data: unknown): AppAction => ({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
+
+function storeTokens(dispatch: AppDispatch, tokens: Tokens) {
+  dispatch(setField('refreshToken', tokens.refreshToken));
+  dispatch(setField('authorization', tokens.jwtToken));
+  dispatch(setField('accessToken', tokens.accessToken));
+}
+
+// A request that throws (the 401 failure, or no reply to read) yields no action: callers test for one.
+function quiet<T>(run: (dispatch: AppDispatch) => Promise<T>) {
+  return async (dispatch: AppDispatch): Promise<T | undefined> => {
+    try {
+      return await run(dispatch);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+const status = (reply: ServerReply | undefined) => {
+  if (!reply) throw new Error('No reply');
+  return reply.header.status;
+};
+
+export function sendOtp(request: SendOtpRequest) {
+  return quiet(async (dispatch) => {
+    dispatch({ type: ActionTypes.FETCHING, data: true });
+    const reply = await AuthApi.sendOtp(request);
+    status(reply);
+    return dispatch({ type: ActionTypes.SEND_OTP, data: reply!.data });
+  });
+}
+
+/** Tells a receptionist from a doctor by `accessInfo` in `loginInfo`. */
+export function verifyOtp(request: VerifyOtpRequest) {
+  return quiet(async (dispatch) => {
+    dispatch({ type: ActionTypes.FETCHING, data: true });
+    const reply = await AuthApi.verifyOtp(request);
+    const body = { ...(reply?.data ?? {}), status: status(reply) };
+    const { loginInfo, token } = body as { loginInfo?: Record<string, unknown>; token?: Tokens };
+    if (loginInfo && loginInfo.accessInfo !== undefined && loginInfo.accessInfo !== null) {
+      dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: loginInfo } });
+    } else if (loginInfo) {
+      dispatch(setField('user', loginInfo));
+      dispatch(setField('doctorId', loginInfo.userName));
+    }
+    if (token) storeTokens(dispatch, token);
+    return dispatch({ type: ActionTypes.VERIFY_OTP, data: body });
+  });
+}
+
+/** A registration the backend accepts takes the send-code slot, so the verify step reads its number. */
+export function register(record: RegistrationRecord) {
+  return quiet(async (dispatch) => {
+    dispatch({ type: ActionTypes.FETCHING, data: true });
+    const reply = await AuthApi.register(record);
+    if (status(reply) === 200) {
+      // The password was for the account's creation only; nothing downstream may hold it.
+      const { password: _password, ...kept } = record;
+      return dispatch({ type: ActionTypes.SEND_OTP, data: { ...kept, doctorId: reply!.data?.doctorId } });
+    }
+    return dispatch({ type: ActionTypes.REGISTER, data: reply!.data });
+  });
+}
+
+export function serviceLogin() {
+  return quiet(async (dispatch) => {
+    const reply = await AuthApi.serviceLogin();
+    status(reply);
+    return dispatch({ type: ActionTypes.SERVICE_LOGIN, data: reply!.data });
+  });
+}
+
+export function activateUser(request: ActivationRequest) {
+  return quiet(async (dispatch) => {
+    const reply = await AuthApi.activateUser(request);
+    status(reply);
+    const body = reply!.data as Tokens | undefined;
+    if (body?.jwtToken) storeTokens(dispatch, body);
+    return dispatch({ type: ActionTypes.ACTIVE_USER, data: body });
+  });
+}
+
+/** Only a reply that carries tokens replaces the stored ones. */
+export function updateToken(request: TokenRequest) {
+  return quiet(async (dispatch) => {
+    const reply = await AuthApi.updateToken(request);
+    if (!reply?.data?.jwtToken) return undefined;
+    return dispatch({ type: ActionTypes.REFRESH_TOKEN, data: reply.data });
+  });
+}
+
+export function removeSendOtpData() {
+  return (dispatch: AppDispatch) => dispatch({ type: ActionTypes.SEND_OTP, data: false });
+}
+
+export function removeVerifyOtpData() {
+  return (dispatch: AppDispatch) => dispatch({ type: ActionTypes.VERIFY_OTP, data: false });
+}
+
+/** Empties the sign-in, then every slice; the callers do the rest of signing out. */
+export function logout() {
+  return (dispatch: AppDispatch): void => {
+    dispatch({ type: ActionTypes.RESET_USER });
+    dispatch({ type: ActionTypes.LOGOUT });
+  };
+}

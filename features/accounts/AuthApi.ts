@@ -1,0 +1,65 @@
+import { buildConfig } from '@/app/config/buildConfig';
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+export type SendOtpRequest = { phoneNumber: string; code: string; pm?: boolean };
+export type VerifyOtpRequest = { phoneNumber: string; otp: string; pm?: boolean };
+export type RegistrationRecord = Record<string, unknown> & { phoneNumber?: string };
+export type TokenRequest = { userId: string; refreshToken: string };
+export type ActivationRequest = {
+  authorization: string;
+  phoneNumber?: string;
+  language?: string;
+  userType?: string;
+  userName?: string;
+  carePlans?: unknown;
+};
+
+// Path segments come from what the user typed; escaping keeps them one segment each.
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+// Fixed trace names keep numbers and codes out of error reports.
+export const TRACE_SEND_OTP_DOCTOR = 'kelvra/v1.0/user/otp/doctor/${phoneNumber}';
+export const TRACE_SEND_OTP_PM = 'kelvra/v1.0/user/otp/practise_manager/${phoneNumber}';
+export const TRACE_VERIFY_DOCTOR = 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true';
+export const TRACE_VERIFY_PM = 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isPracticeManager=true';
+
+export class AuthApi {
+  static sendOtp({ phoneNumber, code, pm }: SendOtpRequest) {
+    if (pm) {
+      const path = `kelvra/v1.0/user/otp/practise_manager/${segment(`${code}${phoneNumber}`)}`;
+      return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_PM);
+    }
+    const path = `kelvra/v1.0/user/otp/doctor/${segment(`${code}-${phoneNumber}`)}?userType=doctor&isNewFormat=true&app=growth`;
+    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_DOCTOR);
+  }
+
+  static register(record: RegistrationRecord) {
+    return fetchDataFromServer('kelvra/v1.0/doctor', 'POST', record, undefined, true);
+  }
+
+  static verifyOtp({ phoneNumber, otp, pm }: VerifyOtpRequest) {
+    const query = pm ? 'isPracticeManager=true' : 'isNewFormat=true';
+    const path = `kelvra/v1.0/doctor/${segment(phoneNumber)}/${segment(otp)}?${query}`;
+    const trace = pm ? TRACE_VERIFY_PM : TRACE_VERIFY_DOCTOR;
+    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, trace);
+  }
+
+  static updateToken({ userId, refreshToken }: TokenRequest) {
+    return fetchDataFromServer('kelvra/v1.0/token', 'POST', { userId, refreshToken }, undefined, true);
+  }
+
+  /** The service account comes from the build; the app holds no value of its own. */
+  static serviceLogin() {
+    const body = {
+      phoneNumber: buildConfig.Service_Login_phoneNumber,
+      password: buildConfig.Service_Login_password,
+      userType: buildConfig.Service_Login_userType,
+    };
+    return fetchDataFromServer('kelvra/v1.0/login', 'POST', body, undefined, true);
+  }
+
+  static activateUser({ authorization, ...body }: ActivationRequest) {
+    return fetchDataFromServer(`kelvra/v1.0/activate${getPMParams('?')}`, 'POST', body, authorization, true);
+  }
+}

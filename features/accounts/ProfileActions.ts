@@ -1,0 +1,42 @@
+import type { ServerReply } from '@/app/http/HttpClient';
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+import { ProfileApi, type InitialProfileRequest } from './ProfileApi';
+
+/** Stores a reply only when it is a profile; anything else leaves the stored one and yields ERROR. */
+async function loadProfile(dispatch: AppDispatch, request: () => Promise<ServerReply | undefined>): Promise<AppAction> {
+  dispatch({ type: ActionTypes.AUTH_FETCHING });
+  try {
+    const reply = await request();
+    const profile = reply?.data;
+    if (!profile || typeof profile !== 'object' || !profile.userName) {
+      return dispatch({ type: ActionTypes.ERROR, json: reply });
+    }
+    dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
+    return dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
+  } catch (error) {
+    return dispatch({ type: ActionTypes.ERROR, error });
+  }
+}
+
+export function profileInfo(token: string) {
+  return (dispatch: AppDispatch) => loadProfile(dispatch, () => ProfileApi.profileInfo(token));
+}
+
+export function getInitialProfile(request: InitialProfileRequest) {
+  return (dispatch: AppDispatch) => loadProfile(dispatch, () => ProfileApi.getInitialProfile(request));
+}
+
+export function getElasticDelayTime(request: { authorization: string }) {
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    dispatch({ type: ActionTypes.AUTH_FETCHING });
+    try {
+      const reply = await ProfileApi.getElasticDelayTime(request);
+      if (!reply) throw new Error('No reply');
+      return dispatch({ type: ActionTypes.GET_ELASTIC_DELAY_TIME, json: reply.data });
+    } catch (error) {
+      return dispatch({ type: ActionTypes.ERROR, error });
+    }
+  };
+}

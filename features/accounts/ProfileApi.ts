@@ -1,0 +1,23 @@
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+export type InitialProfileRequest = { doctorId: string; authorization: string };
+
+const PROFILE = 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo';
+
+export class ProfileApi {
+  /** The signed-in doctor, or for a receptionist the doctor now acted for. */
+  static profileInfo(token: string) {
+    return fetchDataFromServer(`${PROFILE}${getPMParams('&')}`, 'GET', undefined, token);
+  }
+
+  /** Names the doctor itself: the store still holds the previous one when a receptionist switches. */
+  static getInitialProfile({ doctorId, authorization }: InitialProfileRequest) {
+    const path = `${PROFILE}&pm_call=true&pm_doctor_id=${encodeURIComponent(String(doctorId ?? ''))}`;
+    return fetchDataFromServer(path, 'GET', undefined, authorization);
+  }
+
+  static getElasticDelayTime({ authorization }: { authorization: string }) {
+    return fetchDataFromServer(`kelvra/v1.0/patient/config${getPMParams('?')}`, 'GET', undefined, authorization);
+  }
+}

@@ -1,0 +1,154 @@
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
+import { getPMdetails, getPMlist } from '@/features/accounts/PracticeManagerActions';
+import { getElasticDelayTime, profileInfo } from '@/features/accounts/ProfileActions';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+
+const http = fetchDataFromServer as jest.Mock;
+let dispatched: AppAction[] = [];
+const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
+  if (typeof action === 'function') return action(dispatch);
+  dispatched.push(action);
+  return action;
+}) as AppDispatch;
+
+/** Each dispatched action as its type, with the field it set for the auth setters. */
+const trail = () => dispatched.map((a) => (a.payload ? `${a.type}:${a.payload.prop}` : a.type));
+const reply = (data?: unknown, status = 200) => (data === undefined ? { header: { status } } : { header: { status }, data });
+
+beforeEach(() => {
+  http.mockReset();
+  dispatched = [];
+});
+
+const TOKENS = { jwtToken: 'j', accessToken: 'a', refreshToken: 'r' };
+
+describe('verifyOtp', () => {
+  it.each([
+    [
+      'a doctor with tokens',
+      { loginInfo: { userName: 'd1', isFirstLogin: false }, token: TOKENS },
+      [
+        'FETCHING',
+        'UPDATE_LOGIN_DATA:user',
+        'UPDATE_LOGIN_DATA:doctorId',
+        'UPDATE_LOGIN_DATA:refreshToken',
+        'UPDATE_LOGIN_DATA:authorization',
+        'UPDATE_LOGIN_DATA:accessToken',
+        'VERIFY_OTP',
+      ],
+    ],
+    ['a doctor at first login (no tokens)', { loginInfo: { userName: 'd1', isFirstLogin: true } }, ['FETCHING', 'UPDATE_LOGIN_DATA:user', 'UPDATE_LOGIN_DATA:doctorId', 'VERIFY_OTP']],
+    [
+      'a receptionist with tokens',
+      { loginInfo: { id: 'pm1', accessInfo: [] }, token: TOKENS },
+      ['FETCHING', 'GET_PM_USER:pm_user', 'UPDATE_LOGIN_DATA:refreshToken', 'UPDATE_LOGIN_DATA:authorization', 'UPDATE_LOGIN_DATA:accessToken', 'VERIFY_OTP'],
+    ],
+    ['a receptionist without tokens', { loginInfo: { id: 'pm1', accessInfo: [{ doctorId: 'd1' }] } }, ['FETCHING', 'GET_PM_USER:pm_user', 'VERIFY_OTP']],
+    ['a refused code', { error: true, errorMessage: 'Invalid OTP' }, ['FETCHING', 'VERIFY_OTP']],
+  ])('for %s dispatches in order', async (_name, body, expected) => {
+    http.mockResolvedValue(reply(body, 200));
+    const result = await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' })(dispatch);
+    expect(trail()).toEqual(expected);
+    expect(result).toEqual({ type: T.VERIFY_OTP, data: { ...body, status: 200 } });
+  });
+
+  it('stores the jwtToken as authorization and the receptionist record whole', async () => {
+    const loginInfo = { id: 'pm1', accessInfo: [{ doctorId: 'd1' }] };
+    http.mockResolvedValue(reply({ loginInfo, token: TOKENS }));
+    await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234', pm: true })(dispatch);
+    expect(dispatched[1].payload).toEqual({ prop: 'pm_user', data: loginInfo });
+    expect(dispatched.find((a) => a.payload?.prop === 'authorization')?.payload.data).toBe('j');
+  });
+
+  it.each([
+    ['the 401 failure', () => http.mockRejectedValue('Oops! Session Expired')],
+    ['no reply', () => http.mockResolvedValue(undefined)],
+  ])('after %s yields no action', async (_name, arrange) => {
+    arrange();
+    await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch)).resolves.toBeUndefined();
+    expect(trail()).toEqual(['FETCHING']);
+  });
+});
+
+describe('other sign-in actions', () => {
+  it.each([
+    [200, { type: T.SEND_OTP, data: { firstName: 'A', phoneNumber: '91-9876543210', doctorId: 'new1' } }],
+    [201, { type: T.REGISTER, data: { doctorId: 'new1' } }],
+  ])('register answered %p', async (status, expected) => {
+    http.mockResolvedValue(reply({ doctorId: 'new1' }, status));
+    const result = await register({ firstName: 'A', phoneNumber: '91-9876543210' })(dispatch);
+    expect(result).toEqual(expected);
+    expect(trail()[0]).toBe('FETCHING');
+  });
+
+  it('sendOtp dispatches the reply body', async () => {
+    http.mockResolvedValue(reply({ phoneNumber: '91-9876543210' }));
+    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' } });
+    expect(dispatched[0]).toEqual({ type: T.FETCHING, data: true });
+  });
+
+  it.each([
+    [reply(TOKENS), { type: T.REFRESH_TOKEN, data: TOKENS }],
+    [reply({ error: 'expired' }, 400), undefined],
+  ])('updateToken replaces tokens only from a reply with them', async (answer, expected) => {
+    http.mockResolvedValue(answer);
+    expect(await updateToken({ userId: 'd1', refreshToken: 'r0' })(dispatch)).toEqual(expected);
+    expect(dispatched).toHaveLength(expected ? 1 : 0);
+  });
+
+  it('removeSendOtpData and logout', () => {
+    removeSendOtpData()(dispatch);
+    logout()(dispatch);
+    expect(dispatched).toEqual([{ type: T.SEND_OTP, data: false }, { type: T.RESET_USER }, { type: T.LOGOUT }]);
+  });
+});
+
+describe('profile actions', () => {
+  it('stores a profile: doctorId, then user', async () => {
+    http.mockResolvedValue(reply({ userName: 'd1', name: 'Rao' }));
+    const result = await profileInfo('tok')(dispatch);
+    expect(trail()).toEqual(['AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
+    expect(result.payload.data.userName).toBe('d1');
+  });
+
+  it.each([
+    ['an error body', () => http.mockResolvedValue(reply({ error: 'no' }, 400)), 'json'],
+    ['no body', () => http.mockResolvedValue(reply(undefined, 200)), 'json'],
+    ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error'],
+  ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
+    arrange();
+    const result = await profileInfo('tok')(dispatch);
+    expect(trail()).toEqual(['AUTH_FETCHING', 'ERROR']);
+    expect(result).toHaveProperty(field);
+  });
+
+  it('getElasticDelayTime dispatches the reply body', async () => {
+    http.mockResolvedValue(reply({ elasticDelayTime: 1500 }));
+    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch)).toEqual({
+      type: T.GET_ELASTIC_DELAY_TIME,
+      json: { elasticDelayTime: 1500 },
+    });
+  });
+});
+
+describe('receptionist actions', () => {
+  it.each([
+    [reply({ id: 'pm1', accessInfo: [] }), { type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } }],
+    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, json: reply({ errorCode: 'PMDNOM' }, 400) }],
+    [reply(undefined, 200), { type: T.ERROR, json: reply(undefined, 200) }],
+  ])('getPMdetails replaces the record only on success (%j)', async (answer, expected) => {
+    http.mockResolvedValue(answer);
+    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch)).toEqual(expected);
+  });
+
+  it('list actions return the reply whatever its status, and ERROR on a throw', async () => {
+    http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
+    expect(await getPMlist({ authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_PM_PROFILE, json: reply({ error: 'x' }, 400) });
+    http.mockRejectedValueOnce('Oops! Session Expired');
+    expect(await getPMlist({ authorization: 'tok' })(dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+});

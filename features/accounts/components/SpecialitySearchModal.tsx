@@ -1,0 +1,86 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { FlatList, Keyboard, Modal, StyleSheet, TextInput, View } from 'react-native';
+
+import { I18n } from '@/app/i18n';
+import { Icon } from '@/ui/Icon';
+import { NormalText } from '@/ui/texts';
+import { Touchable } from '@/ui/Touchable';
+import { Colors, FontSizes, FormColors } from '@/ui/theme';
+
+export type SpecialityEntry = { id?: string | number; name?: string };
+
+export type SpecialitySearchModalProps = {
+  data: SpecialityEntry[];
+  value: string;
+  searchSpeciality: (text: string) => void;
+  onSelect: (entry: SpecialityEntry) => void;
+  toggleModal: () => void;
+  markSelectedValue?: string | number;
+  modalVisible: boolean;
+};
+
+/** Full-height speciality list with a search box; the caller filters `data`. */
+export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect, toggleModal, markSelectedValue, modalVisible }: SpecialitySearchModalProps) {
+  const pick = (entry: SpecialityEntry) => {
+    onSelect(entry);
+    Keyboard.dismiss();
+    toggleModal();
+    searchSpeciality('');
+  };
+  return (
+    <Modal visible={modalVisible} animationType="slide" onRequestClose={toggleModal}>
+      <View style={styles.screen} testID="speciality_picker">
+        <View style={styles.searchRow}>
+          <MaterialIcons name="search" size={20} color={Colors.SECONDARY} allowFontScaling={false} />
+          <TextInput
+            allowFontScaling={false}
+            style={styles.search}
+            value={value}
+            onChangeText={searchSpeciality}
+            placeholder={I18n.t('Search_Speciality')}
+            placeholderTextColor={FormColors.light}
+            testID="speciality_picker.search"
+          />
+        </View>
+        <FlatList
+          data={data}
+          keyExtractor={(entry, at) => `${entry.id ?? 'none'}.${at}`}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <Touchable style={styles.row} onPress={() => pick(item)} testID={`speciality_picker.option.${item.id ?? 'none'}`}>
+              <NormalText style={styles.name}>{item.name}</NormalText>
+              {item.id !== undefined && item.id === markSelectedValue ? (
+                <Icon name="check" size={18} color={Colors.GREEN} testID={`speciality_picker.option.${item.id}.tick`} />
+              ) : null}
+            </Touchable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE, paddingTop: 16 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: Colors.DISABLE,
+    borderRadius: 5,
+  },
+  search: { flex: 1, height: 44, marginLeft: 8, color: FormColors.primary, fontSize: FontSizes.Heading3 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.LIGHT_GRAY,
+  },
+  name: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3, flex: 1 },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { showLongToast } from '@/app/toast';
+import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
+import { getClinics } from '@/features/doctorProfile/DoctorInfoActions';
+
+import { AddPracticeManagerScreen } from './AddPracticeManagerScreen';
+import { makeStore, mockNavigation, renderWithStore } from './testing';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/features/accounts/PracticeManagerActions', () => ({ addPracticeManager: jest.fn(), updatePMProfile: jest.fn() }));
+jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({ getClinics: jest.fn() }));
+
+const toast = showLongToast as jest.Mock;
+const clinics = [
+  { clinicId: 'C1', clinicName: 'City Clinic', address: { address: 'MG Road', addressId: 'A1' } },
+  { clinicId: 'C2', clinicName: 'Care (East)', address: { address: 'Ring Road', addressId: 'A2' } },
+];
+const record = { id: 'PM7', name: 'Meena', phone: '91-9876543210', clinicDetails: [{ clinicId: 'C1' }] };
+
+function saves(mock: unknown, json: unknown) {
+  (mock as jest.Mock).mockImplementation(() => async () => ({ type: 'SAVED', json }));
+}
+
+async function show(params: Record<string, unknown>) {
+  const navigation = mockNavigation();
+  const store = makeStore({ auth: { user: { userName: 'DR1' }, authorization: 'jwt' } });
+  renderWithStore(<AddPracticeManagerScreen navigation={navigation} route={{ params }} />, store);
+  await act(async () => undefined);
+  return navigation;
+}
+
+const open = () => fireEvent.press(screen.getByTestId('receptionist_form.clinics.box'));
+const pick = (key: string) => fireEvent.press(screen.getByTestId(`receptionist_form.clinics.option.${key}`));
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('receptionist_form.save'));
+  });
+}
+
+function fillAdd() {
+  fireEvent.changeText(screen.getByTestId('receptionist_form.name'), 'Meena ');
+  fireEvent.changeText(screen.getByTestId('receptionist_form.phone'), '98765 43210');
+  open();
+  pick('C2');
+  pick('C1');
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'CLINIC_LIST', data: { clinics } }));
+});
+
+describe('adding', () => {
+  it('asks for the clinics of the signed-in doctor and sends the add body', async () => {
+    saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
+    const navigation = await show({ isEdit: false });
+    expect(getClinics).toHaveBeenCalledWith({ doctorId: 'DR1', authorization: 'jwt' });
+    expect(screen.getByText('Add receptionist')).toBeTruthy();
+    fillAdd();
+    await save();
+    expect(addPracticeManager).toHaveBeenCalledWith({
+      phone: '91-9876543210',
+      name: 'Meena ',
+      modules: [],
+      designation: '',
+      clinicId: ['C2', 'C1'],
+      authorization: 'jwt',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('SetupPracticeManger', { showPopup: true });
+  });
+
+  it('a first digit 5 shows the phone error and keeps the button disabled; deleting it clears the error', async () => {
+    saves(addPracticeManager, { header: { status: 200 } });
+    await show({ isEdit: false });
+    fillAdd();
+    fireEvent.changeText(screen.getByTestId('receptionist_form.phone'), '5');
+    expect(screen.getByText('Please enter valid Phone number')).toBeTruthy();
+    await save();
+    expect(addPracticeManager).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('receptionist_form.phone'), '');
+    expect(screen.queryByTestId('receptionist_form.error')).toBeNull();
+  });
+
+  it.each([
+    ['error', { error: 'Receptionist already exists' }, 'Receptionist already exists'],
+    ['message', { message: 'Phone is taken' }, 'Phone is taken'],
+  ])('a refusal with %s shows it under the phone and keeps the values', async (_field, data, text) => {
+    saves(addPracticeManager, { header: { status: 400 }, data });
+    const navigation = await show({ isEdit: false });
+    fillAdd();
+    await save();
+    expect(screen.getByTestId('receptionist_form.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('receptionist_form.name').props.value).toBe('Meena ');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('receptionist_form.phone'), '98765 43211');
+    expect(screen.queryByTestId('receptionist_form.error')).toBeNull();
+  });
+
+  it('labels the picked clinics by their number, and "No data found" empties them', async () => {
+    saves(addPracticeManager, { header: { status: 200 } });
+    await show({ isEdit: false });
+    fillAdd();
+    fireEvent.press(screen.getByTestId('receptionist_form.clinics.close'));
+    expect(screen.getByText('Selected clinics')).toBeTruthy();
+    open();
+    pick('C1');
+    fireEvent.press(screen.getByTestId('receptionist_form.clinics.close'));
+    expect(screen.getByText('Selected clinic')).toBeTruthy();
+    open();
+    fireEvent.changeText(screen.getByTestId('receptionist_form.clinics.search'), 'zz');
+    fireEvent.press(screen.getByTestId('receptionist_form.clinics.not_found'));
+    expect(screen.getByText(/^Select clinic \*/)).toBeTruthy();
+    await save();
+    expect(addPracticeManager).not.toHaveBeenCalled();
+  });
+
+  it('a clinic list that fails leaves no options', async () => {
+    (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'ERROR', error: 'x' }));
+    await show({ isEdit: false });
+    open();
+    expect(screen.getByText('No data found')).toBeTruthy();
+  });
+});
+
+describe('editing', () => {
+  it('keeps the phone read-only, reads "Update" and sends the update body with the id', async () => {
+    saves(updatePMProfile, { header: { status: 200 } });
+    const navigation = await show({ isEdit: true, pmDetails: record });
+    expect(screen.getByText('Edit receptionist')).toBeTruthy();
+    expect(screen.getByText('Update')).toBeTruthy();
+    expect(screen.getByTestId('receptionist_form.phone').props.editable).toBe(false);
+    expect(screen.getByTestId('receptionist_form.phone').props.value).toBe('9876543210');
+    expect(screen.getByText('City Clinic')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('receptionist_form.name'), 'Meena K');
+    await save();
+    expect(updatePMProfile).toHaveBeenCalledWith({
+      phone: '91-9876543210',
+      name: 'Meena K',
+      modules: [],
+      designation: '',
+      clinicId: ['C1'],
+      id: 'PM7',
+      authorization: 'jwt',
+    });
+    expect(toast).toHaveBeenCalledWith('Receptionist details have been updated successfully.');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a message', { header: { status: 400 }, data: { message: 'Not allowed' } }, 'Not allowed'],
+    ['without one', { header: { status: 500 }, data: {} }, 'Something went wrong! Please try again.'],
+    ['with no reply', undefined, 'Something went wrong! Please try again.'],
+  ])('a refused update %s says so and stays', async (_name, json, text) => {
+    saves(updatePMProfile, json);
+    const navigation = await show({ isEdit: true, pmDetails: record });
+    await save();
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a blank-only name disables Update', async () => {
+    saves(updatePMProfile, { header: { status: 200 } });
+    await show({ isEdit: true, pmDetails: record });
+    fireEvent.changeText(screen.getByTestId('receptionist_form.name'), '   ');
+    await save();
+    expect(updatePMProfile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { showLongToast } from '@/app/toast';
+import { register } from '@/features/accounts/AuthActions';
+import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile/DoctorInfoActions';
+
+import { RegisterScreen } from './RegisterScreen';
+import { makeStore, mockNavigation, renderWithStore } from './testing';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/features/accounts/AuthActions', () => ({ register: jest.fn() }));
+jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({
+  getSpecialities: jest.fn(() => async (dispatch: (a: object) => object) =>
+    dispatch({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'SP1', name: 'General Physician' }, { id: 'SP2', name: 'E.N.T.' }] } }),
+  ),
+  getStateCityBasedonPincode: jest.fn(),
+}));
+
+const DAY = 24 * 60 * 60 * 1000;
+const registerMock = register as jest.Mock;
+const lookupMock = getStateCityBasedonPincode as jest.Mock;
+const toast = showLongToast as jest.Mock;
+
+function lookupGives(data: unknown) {
+  lookupMock.mockImplementation(() => async () => ({ type: 'GET_STATE_CITY_BASEDON_PINCODE', data }));
+}
+
+function registerGives(action: unknown) {
+  registerMock.mockImplementation(() => async (dispatch: (a: object) => object) => {
+    dispatch({ type: 'FETCHING', data: true });
+    return action;
+  });
+}
+
+function show() {
+  const navigation = mockNavigation();
+  const store = makeStore();
+  renderWithStore(<RegisterScreen navigation={navigation} route={{ params: { phoneNumber: '91-9876543210' } }} />, store);
+  return { navigation, store };
+}
+
+async function fill({ daysOld = 9000, pin = '411001', lastStep }: { daysOld?: number; pin?: string; lastStep?: 'dob' } = {}) {
+  fireEvent.changeText(screen.getByTestId('register.name'), 'Asha Rao');
+  fireEvent.press(screen.getByTestId('register.gender.female'));
+  fireEvent.changeText(screen.getByTestId('register.registration_number'), 'MH/123 ');
+  fireEvent.press(screen.getByTestId('register.speciality'));
+  fireEvent.press(screen.getByTestId('speciality_picker.option.SP1'));
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('register.pincode'), pin);
+  });
+  const pickDate = () => {
+    fireEvent.press(screen.getByTestId('register.dob'));
+    fireEvent(screen.getByTestId('register.dob.picker'), 'change', { type: 'set' }, new Date(Date.now() - daysOld * DAY));
+  };
+  if (lastStep === 'dob') return pickDate;
+  pickDate();
+  return () => undefined;
+}
+
+async function submit() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('footer.submit'));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  lookupGives({ city: 'Pune', state: 'Maharashtra' });
+});
+
+it('drops characters the fields do not take, at once', () => {
+  show();
+  fireEvent.changeText(screen.getByTestId('register.name'), 'Asha 2 R.');
+  fireEvent.changeText(screen.getByTestId('register.registration_number'), 'MH/12-3 ');
+  expect(screen.getByTestId('register.name').props.value).toBe('Asha  R.');
+  expect(screen.getByTestId('register.registration_number').props.value).toBe('MH/12-3');
+});
+
+it('sends the exact body with a fresh random password and replaces itself with the code step', async () => {
+  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  const { navigation } = show();
+  expect(getSpecialities).toHaveBeenCalledWith({ authorization: '' });
+  await fill();
+  expect(screen.getByTestId('register.city').props.value).toBe('Pune');
+  await submit();
+
+  const body = registerMock.mock.calls[0][0];
+  expect(body).toMatchObject({
+    firstName: 'Asha Rao',
+    lastName: '',
+    city: 'Pune',
+    state: 'Maharashtra',
+    country: 'India',
+    zip: 411001,
+    phoneNumber: '91-9876543210',
+    email: '',
+    gender: 'female',
+    registrationNumber: 'MH/123',
+    specialityId: 'SP1',
+  });
+  expect(body.dateOfBirth).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(body.password).toMatch(/^[0-9a-f]{24}$/);
+  expect(navigation.replace).toHaveBeenCalledWith('VerifyOtp', { isRegister: true });
+
+  await submit();
+  expect(registerMock.mock.calls[1][0].password).not.toBe(body.password);
+});
+
+it.each([
+  ['a refusal with error', { type: 'REGISTER', data: { error: 'Phone number already registered' } }, 'Phone number already registered'],
+  ['a 201 reply without error', { type: 'REGISTER', data: { doctorId: 'DR9' } }, 'Something went wrong! Please try again.'],
+  ['no reply', undefined, 'Something went wrong! Please try again.'],
+])('%s stays on the form, says so and ends the spinner', async (_name, action, text) => {
+  registerGives(action);
+  const { navigation, store } = show();
+  await fill();
+  await submit();
+  expect(navigation.replace).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith(text);
+  expect(store.getState().login.isFetching).toBe(false);
+  expect(screen.queryByTestId('spinner')).toBeNull();
+  expect(screen.getByTestId('register.name').props.value).toBe('Asha Rao');
+});
+
+it.each([
+  [6209, true],
+  [6210, false],
+])('a date of birth %i days ago: age alert %s', async (days, refused) => {
+  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  show();
+  await fill({ daysOld: days });
+  await submit();
+  if (refused) {
+    expect(screen.getByText('Age is less than 17')).toBeTruthy();
+    expect(registerMock).not.toHaveBeenCalled();
+  } else {
+    expect(registerMock).toHaveBeenCalledTimes(1);
+  }
+});
+
+it('picking the date of birth last enables Continue at once', async () => {
+  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  show();
+  const pickDate = await fill({ lastStep: 'dob' });
+  await submit();
+  expect(registerMock).not.toHaveBeenCalled();
+  pickDate();
+  await submit();
+  expect(registerMock).toHaveBeenCalledTimes(1);
+});
+
+describe('PIN lookup', () => {
+  it('five digits after a lookup empty the city and disable Continue', async () => {
+    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    show();
+    await fill();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('register.pincode'), '41100');
+    });
+    expect(screen.getByTestId('register.city').props.value).toBe('');
+    expect(screen.getByTestId('register.state').props.value).toBe('Maharashtra');
+    await submit();
+    expect(registerMock).not.toHaveBeenCalled();
+  });
+
+  it('an unknown PIN marks the field and lets the doctor type state and city', async () => {
+    lookupGives({ Failed: 'Invalid Pin Code=999999' });
+    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    show();
+    await fill({ pin: '999999' });
+    expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999' });
+    expect(screen.getByTestId('register.city').props.editable).toBe(true);
+    expect(screen.getByTestId('register.state').props.editable).toBe(true);
+    fireEvent.changeText(screen.getByTestId('register.city'), 'Nowhere');
+    await submit();
+    expect(registerMock.mock.calls[0][0]).toMatchObject({ city: 'Nowhere', state: '', zip: 999999 });
+  });
+
+  it('a city with an empty state still enables Continue', async () => {
+    lookupGives({ city: 'Pune', state: '' });
+    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    show();
+    await fill();
+    expect(screen.getByTestId('register.state').props.editable).toBe(true);
+    expect(screen.getByTestId('register.city').props.editable).toBe(false);
+    await submit();
+    expect(registerMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lookup that throws leaves the fields as they were', async () => {
+    lookupMock.mockImplementation(() => async () => ({ type: 'ERROR', error: 'offline' }));
+    show();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('register.pincode'), '411001');
+    });
+    expect(screen.getByTestId('register.city').props.value).toBe('');
+    expect(screen.getByTestId('register.city').props.editable).toBe(false);
+  });
+});
+
+it('the speciality picker filters literally and marks the pick', () => {
+  show();
+  fireEvent.press(screen.getByTestId('register.speciality'));
+  fireEvent.changeText(screen.getByTestId('speciality_picker.search'), '.');
+  expect(screen.queryByTestId('speciality_picker.option.SP1')).toBeNull();
+  fireEvent.press(screen.getByTestId('speciality_picker.option.SP2'));
+  expect(screen.getByTestId('register.speciality.value').props.value).toBe('E.N.T.');
+  fireEvent.press(screen.getByTestId('register.speciality'));
+  expect(screen.getByTestId('speciality_picker.search').props.value).toBe('');
+  expect(screen.getByTestId('speciality_picker.option.SP2.tick')).toBeTruthy();
+});

@@ -1,0 +1,307 @@
+import { useFocusEffect } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '@/app/i18n';
+import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { AlertModal } from '@/ui/AlertModal';
+import { Spinner } from '@/ui/buttons';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { FooterBar } from '@/ui/FooterBar';
+import { Icon } from '@/ui/Icon';
+import { DateTimeModal } from '@/ui/pickers/DateTimeModal';
+import { RadioOption } from '@/ui/RadioOption';
+import { NormalText, SmallText, TitleText } from '@/ui/texts';
+import { Colors, FontSizes } from '@/ui/theme';
+import { register as registerDoctor } from '@/features/accounts/AuthActions';
+import { newRegistrationPassword } from '@/features/accounts/components/registrationPassword';
+import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/components/SpecialitySearchModal';
+import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile/DoctorInfoActions';
+
+import type { ScreenProps } from './navigationTypes';
+import {
+  applyPinLookup,
+  canContinue,
+  filterName,
+  filterPinCode,
+  filterRegistrationNumber,
+  filterSpecialities,
+  isOldEnough,
+  judgeRegistration,
+  registrationBody,
+  type PinLookupState,
+} from './registrationRules';
+
+type Params = { phoneNumber?: string };
+
+/** Creates a doctor account, then hands over to the code step for the registered number. */
+export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const fetching = useSelector((state: RootState) => state.login.isFetching);
+  const specialities = useSelector((state: RootState) => state.auth.specialities);
+  const options: SpecialityEntry[] = Array.isArray(specialities) ? specialities : [];
+
+  const [name, setName] = useState('');
+  const [gender, setGender] = useState('');
+  const [dateOfBirth, setDateOfBirth] = useState<Date | null>(null);
+  const [email, setEmail] = useState('');
+  const [registrationNumber, setRegistrationNumber] = useState('');
+  const [speciality, setSpeciality] = useState({ id: '', name: '' });
+  const [search, setSearch] = useState('');
+  const [pinCode, setPinCode] = useState('');
+  const [place, setPlace] = useState<PinLookupState>({ city: '', state: '', cityEditable: false, stateEditable: false, pinError: false });
+  const [phoneNumber, setPhoneNumber] = useState(route.params?.phoneNumber ?? '');
+  const [pickerShown, setPickerShown] = useState(false);
+  const [dateShown, setDateShown] = useState(false);
+  const [ageAlert, setAgeAlert] = useState(false);
+  const latestPin = useRef('');
+  const mounted = useRef(true);
+
+  const routePhone = route.params?.phoneNumber;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (routePhone) setPhoneNumber(routePhone);
+      // No one is signed in yet, so the list is asked for without a token.
+      void dispatch(getSpecialities({ authorization: '' }));
+    }, [dispatch, routePhone]),
+  );
+
+  const form = {
+    name,
+    gender,
+    dateOfBirth,
+    email,
+    registrationNumber,
+    specialityId: speciality.id,
+    pinCode,
+    state: place.state,
+    city: place.city,
+    phoneNumber,
+  };
+  const disabled = !canContinue(form);
+
+  const onPinChange = async (typed: string) => {
+    const pin = filterPinCode(typed);
+    setPinCode(pin);
+    latestPin.current = pin;
+    if (pin === '') return;
+    if (pin.length < 6) {
+      setPlace((held) => ({ ...held, city: '' }));
+      return;
+    }
+    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
+    // A slower reply for a PIN code that has since changed must not fill the place.
+    if (!mounted.current || latestPin.current !== pin || action.type === ActionTypes.ERROR) return;
+    setPlace((held) => applyPinLookup(held, pin, action.data));
+  };
+
+  const onPickSpeciality = (entry: SpecialityEntry) => {
+    if (entry.id !== undefined && entry.id !== null && entry.id !== '') {
+      setSpeciality({ id: String(entry.id), name: String(entry.name ?? '') });
+    } else {
+      setSearch('');
+      setSpeciality((held) => ({ ...held, id: '' }));
+    }
+  };
+
+  const onSubmit = async () => {
+    if (!dateOfBirth || !isOldEnough(dateOfBirth)) {
+      setAgeAlert(true);
+      return;
+    }
+    const action = await dispatch(registerDoctor(registrationBody(form, newRegistrationPassword())));
+    if (!mounted.current) return;
+    const outcome = judgeRegistration(action);
+    if (outcome.accepted) {
+      if (navigation.replace) navigation.replace('VerifyOtp', { isRegister: true });
+      else navigation.navigate('VerifyOtp', { isRegister: true });
+      return;
+    }
+    // A refusal or a request that never got an answer: the spinner must end either way.
+    dispatch({ type: ActionTypes.FETCHING, data: false });
+    showLongToast(outcome.message);
+  };
+
+  return (
+    <View style={styles.screen} testID="register.screen">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleText style={styles.title} numberOfLines={2}>
+          {I18n.t('create_account')}
+        </TitleText>
+        <SmallText style={styles.subtitle}>{I18n.t('fill_details')}</SmallText>
+
+        <FloatingLabelInput
+          style={styles.field}
+          label={I18n.t('Full_Name')}
+          required
+          prefixText={I18n.t('Dr')}
+          value={name}
+          onChangeText={(text) => setName(filterName(text))}
+          testID="register.name"
+        />
+
+        <View style={styles.field}>
+          <SmallText style={styles.label}>
+            {I18n.t('Gender')}
+            <SmallText style={styles.asterisk}>*</SmallText>
+          </SmallText>
+          <View style={styles.radioRow}>
+            <RadioOption text="Male" isSelected={gender === 'male'} onPress={() => setGender('male')} testID="register.gender.male" />
+            <View style={styles.radioGap} />
+            <RadioOption text="Female" isSelected={gender === 'female'} onPress={() => setGender('female')} testID="register.gender.female" />
+          </View>
+        </View>
+
+        <Pressable onPress={() => setDateShown((shown) => !shown)} testID="register.dob" accessibilityRole="button">
+          <View pointerEvents="none">
+            <FloatingLabelInput
+              style={styles.field}
+              label={I18n.t('Enter_DOB')}
+              required
+              editable={false}
+              value={dateOfBirth ? dayjs(dateOfBirth).format('DD-MM-YYYY') : ''}
+              rightButton={<Icon name="calendar" size={20} color={Colors.SECONDARY} style={styles.rightIcon} />}
+              testID="register.dob.value"
+            />
+          </View>
+        </Pressable>
+
+        <FloatingLabelInput
+          style={styles.field}
+          label={I18n.t('Email_ID')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={setEmail}
+          testID="register.email"
+        />
+
+        <FloatingLabelInput
+          style={styles.field}
+          label={I18n.t('Registration_ID')}
+          required
+          value={registrationNumber}
+          onChangeText={(text) => setRegistrationNumber(filterRegistrationNumber(text))}
+          testID="register.registration_number"
+        />
+
+        <Pressable onPress={() => setPickerShown((shown) => !shown)} testID="register.speciality" accessibilityRole="button">
+          <View pointerEvents="none">
+            <FloatingLabelInput
+              style={styles.field}
+              label={I18n.t('Specialization')}
+              required
+              editable={false}
+              value={speciality.id ? speciality.name : ''}
+              rightButton={<Icon name="downArrow" size={20} color={Colors.SECONDARY} style={styles.rightIcon} />}
+              testID="register.speciality.value"
+            />
+          </View>
+        </Pressable>
+
+        <FloatingLabelInput
+          style={styles.field}
+          label={I18n.t('Pincode')}
+          required
+          keyboardType="numeric"
+          maxLength={6}
+          error={place.pinError}
+          value={pinCode}
+          onChangeText={(text) => void onPinChange(text)}
+          testID="register.pincode"
+        />
+
+        <View style={styles.placeRow}>
+          <FloatingLabelInput
+            style={[styles.field, styles.placeField]}
+            label={I18n.t('State')}
+            required
+            editable={place.stateEditable}
+            value={place.state}
+            onChangeText={(text) => setPlace((held) => ({ ...held, state: text }))}
+            testID="register.state"
+          />
+          <View style={styles.placeGap} />
+          <FloatingLabelInput
+            style={[styles.field, styles.placeField]}
+            label={I18n.t('City')}
+            required
+            editable={place.cityEditable}
+            value={place.city}
+            onChangeText={(text) => setPlace((held) => ({ ...held, city: text }))}
+            testID="register.city"
+          />
+        </View>
+      </ScrollView>
+
+      <FooterBar
+        onBackPress={() => navigation.goBack()}
+        onSubmit={() => void onSubmit()}
+        disabled={disabled}
+        CTAComponent={<NormalText style={styles.submitText}>{I18n.t('Continue')}</NormalText>}
+      />
+
+      <SpecialitySearchModal
+        modalVisible={pickerShown}
+        data={filterSpecialities(options, search)}
+        value={search}
+        searchSpeciality={setSearch}
+        onSelect={onPickSpeciality}
+        toggleModal={() => setPickerShown((shown) => !shown)}
+        markSelectedValue={speciality.id}
+      />
+      <DateTimeModal
+        visible={dateShown}
+        mode="date"
+        value={dateOfBirth ?? new Date()}
+        maximumDate={new Date()}
+        onConfirm={(picked) => {
+          setDateOfBirth(picked);
+          setDateShown(false);
+        }}
+        onCancel={() => setDateShown(false)}
+        testID="register.dob.picker"
+      />
+      <AlertModal
+        alertVisible={ageAlert}
+        alertTitle={I18n.t('Error')}
+        alertBody={I18n.t('Error_DOB_Greater_Then_17')}
+        cancel={() => setAgeAlert(false)}
+        action={() => setAgeAlert(false)}
+        testID="register.age_alert"
+      />
+      {fetching ? <Spinner /> : null}
+    </View>
+  );
+}
+
+export default RegisterScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { padding: 16, paddingBottom: 32 },
+  title: { color: Colors.PRIMARY, fontSize: FontSizes.Heading, fontWeight: 'bold', marginTop: 16 },
+  subtitle: { color: Colors.SECONDARY, fontSize: FontSizes.Heading3, marginTop: 6 },
+  field: { marginTop: 14 },
+  label: { color: Colors.SECONDARY, fontSize: FontSizes.Heading3 },
+  asterisk: { color: Colors.ERROR },
+  radioRow: { flexDirection: 'row', alignItems: 'center' },
+  radioGap: { width: 32 },
+  rightIcon: { marginRight: 10 },
+  placeRow: { flexDirection: 'row' },
+  placeField: { flex: 1 },
+  placeGap: { width: 12 },
+  submitText: { color: Colors.WHITE, fontSize: FontSizes.Heading2 },
+});

@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { showLongToast } from '@/app/toast';
+import { reporting } from '@/platform/reporting';
+import { activateUser, sendOtp, serviceLogin, verifyOtp } from '@/features/accounts/AuthActions';
+import { setSessionServices } from '@/features/accounts/components/sessionServices';
+
+import { VerifyOtpScreen } from './VerifyOtpScreen';
+import { makeStore, mockNavigation, renderWithStore } from './testing';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/platform/reporting', () => ({ reporting: { setUser: jest.fn() } }));
+jest.mock('@/features/accounts/AuthActions', () => ({
+  verifyOtp: jest.fn(),
+  sendOtp: jest.fn(),
+  serviceLogin: jest.fn(),
+  activateUser: jest.fn(),
+  removeVerifyOtpData: jest.fn(() => ({ type: 'VERIFY_OTP', data: false })),
+}));
+
+const toast = showLongToast as jest.Mock;
+const signIn = jest.fn(async () => undefined);
+setSessionServices({ signInWithCustomToken: signIn });
+
+function replyTo(mock: unknown, type: string, body: unknown) {
+  (mock as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) =>
+    body === undefined ? undefined : dispatch({ type, data: body }),
+  );
+}
+
+function show(params: Record<string, unknown> = {}) {
+  const navigation = mockNavigation();
+  const store = makeStore({ login: { send_otp: { phoneNumber: '91-9876543210' } } });
+  renderWithStore(<VerifyOtpScreen navigation={navigation} route={{ params }} />, store);
+  return navigation;
+}
+
+async function typeAndVerify(code = '1234') {
+  fireEvent.changeText(screen.getByTestId('verify_otp.code'), code);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('footer.submit'));
+  });
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  replyTo(serviceLogin, 'SERVICE_LOGIN', { jwtToken: 'service-jwt' });
+  replyTo(activateUser, 'ACTIVE_USER', { jwtToken: 'new-jwt', accessToken: 'a', refreshToken: 'r' });
+});
+
+const doctorTokens = { jwtToken: 'jwt', accessToken: 'custom', refreshToken: 'refresh' };
+
+type Row = { name: string; body: unknown; reset?: string; toastText?: string; line?: string; signedIn: boolean };
+
+const rows: Row[] = [
+  { name: '1 receptionist without doctors', body: { status: 200, token: doctorTokens, loginInfo: { id: 'PM1', accessInfo: [] } }, toastText: "You're not attached with any doctor.", signedIn: false },
+  { name: '2 receptionist with doctors', body: { status: 200, token: doctorTokens, loginInfo: { id: 'PM1', accessInfo: [{ doctorId: 'D1' }] } }, reset: 'HomeStack', signedIn: true },
+  { name: '3 doctor', body: { status: 200, token: doctorTokens, loginInfo: { userName: 'DR1', phoneNumber: '91-9876543210' } }, reset: 'WelcomeStack', signedIn: true },
+  { name: '4 first login', body: { status: 200, errorMessage: 'activate first', loginInfo: { userName: 'DR2', isFirstLogin: true } }, reset: 'WelcomeStack', signedIn: false },
+  { name: '6 wrong code', body: { status: 400, error: 'Invalid code entered' }, line: 'Invalid code entered', signedIn: false },
+  { name: '6 empty token', body: { status: 200, token: { jwtToken: '' } }, signedIn: false },
+  { name: 'no reply at all', body: undefined, toastText: 'Something went wrong! Please try again.', signedIn: false },
+];
+
+describe('verify-code reply rows', () => {
+  it.each(rows)('$name', async ({ body, reset, toastText, line, signedIn }) => {
+    replyTo(verifyOtp, 'VERIFY_OTP', body);
+    const navigation = show();
+    await typeAndVerify();
+
+    expect(verifyOtp).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', otp: '1234' });
+    if (reset) expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: reset }] });
+    else expect(navigation.reset).not.toHaveBeenCalled();
+    if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
+    else expect(toast).not.toHaveBeenCalled();
+    if (line) expect(screen.getByTestId('verify_otp.error')).toHaveTextContent(line);
+    if (signedIn) expect(signIn).toHaveBeenCalledWith('custom');
+    else expect(signIn).not.toHaveBeenCalled();
+    // The spinner always ends, and the button comes back.
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('a doctor becomes the reporting user by id only', async () => {
+    replyTo(verifyOtp, 'VERIFY_OTP', rows[2].body);
+    show();
+    await typeAndVerify();
+    expect(reporting.setUser).toHaveBeenCalledWith({ id: 'DR1' });
+  });
+
+  it('a receptionist verifies with pm', async () => {
+    replyTo(verifyOtp, 'VERIFY_OTP', rows[1].body);
+    show({ isPracticeManager: true });
+    await typeAndVerify();
+    expect(verifyOtp).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', otp: '1234', pm: true });
+  });
+
+  it('5 a refusal with errorMessage shows the alert, whose OK goes back to the send-code screen', async () => {
+    replyTo(verifyOtp, 'VERIFY_OTP', { status: 200, errorMessage: 'OTP has expired' });
+    const navigation = show();
+    await typeAndVerify();
+    expect(screen.getByText('OTP has expired')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert.ok'));
+    expect(navigation.navigate).toHaveBeenCalledWith('SendOtp');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('editing the code clears the error line', async () => {
+    replyTo(verifyOtp, 'VERIFY_OTP', { status: 400, error: 'Invalid code entered' });
+    show();
+    await typeAndVerify();
+    fireEvent.changeText(screen.getByTestId('verify_otp.code'), '12');
+    expect(screen.queryByTestId('verify_otp.error')).toBeNull();
+  });
+});
+
+describe('first-login activation', () => {
+  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
+
+  it('activates only the user the code returned, with the service token', async () => {
+    replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
+    show();
+    await typeAndVerify();
+    expect(activateUser).toHaveBeenCalledWith({
+      authorization: 'service-jwt',
+      phoneNumber: '91-9876543210',
+      language: 'eng,hin',
+      userType: 'doctor',
+      userName: 'DR2',
+      carePlans: [],
+    });
+  });
+
+  it.each([
+    ['the service sign-in gives no token', () => replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'x' }), false],
+    ['the activation gives no token', () => replyTo(activateUser, 'ACTIVE_USER', { error: 'x' }), false],
+    ['the service sign-in gets no reply', () => replyTo(serviceLogin, 'SERVICE_LOGIN', undefined), true],
+  ])('stays when %s', async (_name, arrange, says) => {
+    arrange();
+    replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
+    const navigation = show();
+    await typeAndVerify();
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    if (says) expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
+  });
+});
+
+describe('code input and button', () => {
+  it.each([
+    ['12a', ''],
+    ['1.234', '1234'],
+    ['98', '98'],
+  ])('typing %s keeps %s', (typed, kept) => {
+    show();
+    fireEvent.changeText(screen.getByTestId('verify_otp.code'), typed);
+    expect(screen.getByTestId('verify_otp.code').props.value).toBe(kept);
+  });
+
+  it('fewer than four digits never go out', async () => {
+    show();
+    await typeAndVerify('123');
+    expect(verifyOtp).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Please enter valid OTP');
+  });
+
+  it('after a registration the button reads "Sign up" and the registered number is shown', () => {
+    show({ isRegister: true });
+    expect(screen.getByText('Sign up')).toBeTruthy();
+    expect(screen.getByTestId('verify_otp.sent_to')).toHaveTextContent('Please enter the 4 digit code sent on +91-9876543210  Change');
+  });
+});
+
+describe('resend', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is available at once, then counts down from 30 without padding, even after an error', async () => {
+    jest.useFakeTimers();
+    replyTo(sendOtp, 'SEND_OTP', { error: 'too many requests' });
+    show({ isPracticeManager: true });
+    expect(screen.getByTestId('verify_otp.resend')).toHaveTextContent(/^Resend code$/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify_otp.resend'));
+    });
+    expect(sendOtp).toHaveBeenCalledWith({ code: '91', phoneNumber: '9876543210', pm: true });
+    expect(screen.getByTestId('verify_otp.resend')).toHaveTextContent('Resend code in 0:30');
+    fireEvent.press(screen.getByTestId('verify_otp.resend'));
+    expect(sendOtp).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(21000));
+    expect(screen.getByTestId('verify_otp.resend')).toHaveTextContent('Resend code in 0:9');
+    act(() => jest.advanceTimersByTime(9000));
+    expect(screen.getByTestId('verify_otp.resend')).toHaveTextContent(/^Resend code$/);
+  });
+});

@@ -1,0 +1,226 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '@/app/i18n';
+import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { reporting } from '@/platform/reporting';
+import { showAlert } from '@/ui/alert';
+import { Spinner } from '@/ui/buttons';
+import { FooterBar } from '@/ui/FooterBar';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, CommonStyles, FontSizes, FormColors } from '@/ui/theme';
+import { activateUser, removeVerifyOtpData, sendOtp, serviceLogin, verifyOtp } from '@/features/accounts/AuthActions';
+import { sessionServices } from '@/features/accounts/components/sessionServices';
+
+import type { ScreenProps } from './navigationTypes';
+import { resetRoot } from './rootNavigation';
+import { acceptCodeChange, isSet, judgeVerifyReply, replyBody, resendText, SOMETHING_WENT_WRONG, splitSentNumber } from './signInRules';
+
+const RESEND_SECONDS = 30;
+const CODE_LENGTH = 4;
+const NOT_ATTACHED = "You're not attached with any doctor.";
+
+type Params = { isPracticeManager?: unknown; isRegister?: unknown };
+
+/** Takes the four-digit code and ends the sign-in: home for a receptionist, welcome for a doctor. */
+export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const sendReply = useSelector((state: RootState) => state.login.send_otp);
+  const verifyReply = useSelector((state: RootState) => state.login.verify_otp);
+  const sentTo: string = sendReply && typeof sendReply.phoneNumber === 'string' ? sendReply.phoneNumber : '';
+  const pm = isSet(route.params?.isPracticeManager);
+  const register = isSet(route.params?.isRegister);
+  const [otp, setOtp] = useState('');
+  const [disabled, setDisabled] = useState(true);
+  const [count, setCount] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+  const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearInterval(ticker.current);
+    };
+  }, []);
+
+  const onChangeCode = (text: string) => {
+    const accepted = acceptCodeChange(text);
+    if (accepted === null) return;
+    dispatch(removeVerifyOtpData());
+    setOtp(accepted);
+    setDisabled(accepted.length !== CODE_LENGTH);
+  };
+
+  const startCountdown = () => {
+    clearInterval(ticker.current);
+    setCount(RESEND_SECONDS);
+    ticker.current = setInterval(() => {
+      setCount((left) => {
+        if (left <= 1) {
+          clearInterval(ticker.current);
+          return 0;
+        }
+        return left - 1;
+      });
+    }, 1000);
+  };
+
+  const onResend = async () => {
+    if (count > 0) return;
+    const request: { phoneNumber: string; code: string; pm?: boolean } = splitSentNumber(sentTo);
+    if (pm) request.pm = true;
+    await dispatch(sendOtp(request));
+    if (mounted.current) startCountdown();
+  };
+
+  const failed = () => {
+    dispatch({ type: ActionTypes.FETCHING, data: false });
+    setLoading(false);
+    showLongToast(SOMETHING_WENT_WRONG);
+  };
+
+  const activate = async (userName: string) => {
+    const signedIn = replyBody(await dispatch(serviceLogin()));
+    if (!signedIn) return failed();
+    if (!signedIn.jwtToken) return setLoading(false);
+    const activated = replyBody(
+      await dispatch(
+        activateUser({
+          authorization: signedIn.jwtToken,
+          phoneNumber: sentTo.replace(/\+/g, ''),
+          language: 'eng,hin',
+          userType: 'doctor',
+          userName,
+          carePlans: [],
+        }),
+      ),
+    );
+    if (!activated) return failed();
+    setLoading(false);
+    if (activated.jwtToken) resetRoot(navigation, 'WelcomeStack');
+  };
+
+  const onVerify = async () => {
+    setLoading(true);
+    const request: { phoneNumber: string; otp: string; pm?: boolean } = { phoneNumber: sentTo, otp };
+    if (pm) request.pm = true;
+    const outcome = judgeVerifyReply(replyBody(await dispatch(verifyOtp(request))));
+    if (!mounted.current) return;
+    switch (outcome.next) {
+      case 'noDoctor':
+        showLongToast(NOT_ATTACHED);
+        setLoading(false);
+        return;
+      case 'home':
+        await sessionServices().signInWithCustomToken(outcome.accessToken).catch(() => undefined);
+        setLoading(false);
+        resetRoot(navigation, 'HomeStack');
+        return;
+      case 'welcome':
+        reporting.setUser({ id: outcome.userName });
+        await sessionServices().signInWithCustomToken(outcome.accessToken).catch(() => undefined);
+        setLoading(false);
+        resetRoot(navigation, 'WelcomeStack');
+        return;
+      case 'activate':
+        await activate(outcome.userName);
+        return;
+      case 'alert':
+        setLoading(false);
+        showAlert('', outcome.message, [{ text: 'OK', onPress: () => navigation.navigate('SendOtp') }]);
+        return;
+      case 'stay':
+        setLoading(false);
+        return;
+      case 'failed':
+        failed();
+        return;
+    }
+  };
+
+  const verifyError = verifyReply && typeof verifyReply === 'object' && !Array.isArray(verifyReply) ? verifyReply.error : undefined;
+
+  return (
+    <View style={styles.screen} testID="verify_otp.screen">
+      {loading ? <Spinner size="small" /> : null}
+      <View style={styles.content}>
+        <SmallText style={styles.sentLine} testID="verify_otp.sent_to">
+          {`${I18n.t('Enter_Code')}${sentTo}  `}
+          <SmallText style={styles.change} onPress={() => navigation.navigate('SendOtp')} testID="verify_otp.change">
+            {I18n.t('Change')}
+          </SmallText>
+        </SmallText>
+        {verifyError ? (
+          <SmallText style={CommonStyles.errorText} testID="verify_otp.error">
+            {String(verifyError)}
+          </SmallText>
+        ) : null}
+        <View style={styles.cells}>
+          {Array.from({ length: CODE_LENGTH }, (_, at) => (
+            <View key={at} style={[styles.cell, at === otp.length ? styles.cellActive : null]}>
+              <NormalText style={styles.cellText}>{otp[at] ?? ''}</NormalText>
+            </View>
+          ))}
+          <TextInput
+            allowFontScaling={false}
+            style={styles.codeInput}
+            value={otp}
+            onChangeText={onChangeCode}
+            autoFocus
+            keyboardType="number-pad"
+            maxLength={CODE_LENGTH}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            caretHidden
+            testID="verify_otp.code"
+            accessibilityLabel="One-time code"
+          />
+        </View>
+        <SmallText
+          style={[styles.resend, { color: count > 0 ? Colors.SECONDARY : Colors.SAPPHIRE }]}
+          onPress={() => void onResend()}
+          testID="verify_otp.resend"
+        >
+          {resendText(I18n.t('Resend_code'), count)}
+        </SmallText>
+      </View>
+      <FooterBar
+        onBackPress={() => navigation.navigate('SendOtp')}
+        onSubmit={() => void onVerify()}
+        disabled={disabled || loading}
+        disableMessage={I18n.t('invalid_otp')}
+        CTAComponent={<NormalText style={styles.submitText}>{I18n.t(register ? 'Sign up' : 'Login')}</NormalText>}
+      />
+    </View>
+  );
+}
+
+export default VerifyOtpScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  content: { flex: 1, padding: 16 },
+  sentLine: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3, marginTop: 24 },
+  change: { color: Colors.SAPPHIRE, fontSize: FontSizes.Heading4, textDecorationLine: 'underline' },
+  cells: { flexDirection: 'row', marginTop: 24 },
+  cell: {
+    width: 48,
+    height: 48,
+    borderWidth: 1,
+    borderColor: Colors.DISABLE,
+    borderRadius: 5,
+    marginRight: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellActive: { borderColor: FormColors.primary },
+  cellText: { color: Colors.PRIMARY, fontSize: FontSizes.LoginInput },
+  codeInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: Colors.WHITE },
+  resend: { fontSize: FontSizes.Heading3, marginTop: 24 },
+  submitText: { color: Colors.WHITE, fontSize: FontSizes.Heading2 },
+});

@@ -1,0 +1,130 @@
+import type { AppAction } from '@/app/store/actionTypes';
+
+// Reply bodies belong to the backend.
+type Body = any;
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
+
+/** A route parameter counts as set when it is true or a non-empty text (links give texts). */
+export function isSet(value: unknown): boolean {
+  return value === true || (typeof value === 'string' && value !== '');
+}
+
+/** The body an action carries, or undefined when the action yielded no usable reply. */
+export function replyBody(action: AppAction | undefined | void): Body | undefined {
+  if (!action || action.type === 'ERROR') return undefined;
+  const body = action.data;
+  return body && typeof body === 'object' ? body : undefined;
+}
+
+/** Ten digits once blanks are removed, the first 6 to 9 (for +91). */
+export function isValidMobile(typed: string, length = 10, dialCode = '+91'): boolean {
+  const digits = typed.replace(/\s/g, '');
+  if (!/^\d+$/.test(digits) || digits.length !== length) return false;
+  return dialCode !== '+91' || /^[6-9]/.test(digits);
+}
+
+/** Keeps digits and blanks only. */
+export function filterPhoneTyping(text: string): string {
+  return text.replace(/[^\d ]/g, '');
+}
+
+export type SendOutcome =
+  | { next: 'verify' }
+  | { next: 'stay'; errorText: string; sendAgain: boolean }
+  | { next: 'register'; toast?: string; sendAgain: true }
+  | { next: 'failed' };
+
+/** Judges a send-code reply by the first rule that applies. */
+export function judgeSendReply(body: Body | undefined, mode: { pm: boolean; register: boolean }): SendOutcome {
+  if (!body) return { next: 'failed' };
+  const { error, errorMessage, errorCode, message } = body;
+  const refused = !!error || !!errorMessage;
+  if (!refused && errorCode !== 'PMNO3') {
+    if (errorCode === 'DRINACTIVE') return { next: 'stay', errorText: text(message), sendAgain: false };
+    return { next: 'verify' };
+  }
+  if (!mode.pm && errorCode === 'PMNO3') return { next: 'stay', errorText: text(message), sendAgain: false };
+  if (mode.pm && error) return { next: 'stay', errorText: text(error), sendAgain: false };
+  if (errorCode === 'DRINACTIVE') return { next: 'stay', errorText: text(message), sendAgain: true };
+  const quiet = mode.register || errorCode === 'PMNO3';
+  return quiet ? { next: 'register', sendAgain: true } : { next: 'register', toast: error ? text(error) : 'Please register', sendAgain: true };
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** First letter upper case, as the error line shows it. */
+export function capitalise(value: string): string {
+  return value ? value.charAt(0).toUpperCase() + value.slice(1) : value;
+}
+
+export type VerifyOutcome =
+  | { next: 'noDoctor' }
+  | { next: 'home'; accessToken: string }
+  | { next: 'welcome'; accessToken: string; userName: string }
+  | { next: 'activate'; userName: string }
+  | { next: 'alert'; message: string }
+  | { next: 'stay' }
+  | { next: 'failed' };
+
+/** Judges a verify-code reply (with the HTTP status the action added). */
+export function judgeVerifyReply(body: Body | undefined): VerifyOutcome {
+  if (!body) return { next: 'failed' };
+  const { token, loginInfo, status, errorMessage } = body;
+  if (token && token.jwtToken) {
+    if (loginInfo && loginInfo.accessInfo !== undefined && loginInfo.accessInfo !== null) {
+      const doctors = Array.isArray(loginInfo.accessInfo) ? loginInfo.accessInfo : [];
+      return doctors.length === 0 ? { next: 'noDoctor' } : { next: 'home', accessToken: text(token.accessToken) };
+    }
+    return { next: 'welcome', accessToken: text(token.accessToken), userName: text(loginInfo?.userName) };
+  }
+  if (status === 200 && errorMessage) {
+    if (loginInfo && loginInfo.isFirstLogin) return { next: 'activate', userName: text(loginInfo.userName) };
+    return { next: 'alert', message: text(errorMessage) };
+  }
+  return { next: 'stay' };
+}
+
+/** Splits "<code>-<number>" for a resend. */
+export function splitSentNumber(sent: string): { code: string; phoneNumber: string } {
+  const at = sent.indexOf('-');
+  if (at < 0) return { code: '', phoneNumber: sent };
+  return { code: sent.slice(0, at), phoneNumber: sent.slice(at + 1) };
+}
+
+/** The resend link's text: no padding of the seconds. */
+export function resendText(label: string, secondsLeft: number): string {
+  return secondsLeft > 0 ? `${label} in 0:${secondsLeft}` : label;
+}
+
+/** A change of the code field: first "." dropped, anything else that is not a number ignored. */
+export function acceptCodeChange(text: string): string | null {
+  const cleaned = text.replace('.', '');
+  if (cleaned !== '' && !/^\d+$/.test(cleaned)) return null;
+  return cleaned.slice(0, 4);
+}
+
+/**
+ * The query of a link as a map: the part after the first "?" (up to a second one), decoded as a
+ * whole, split at "&" and "=". Undefined when there is no query or no key=value pair.
+ */
+export function parseLinkQuery(url: string): Record<string, string> | undefined {
+  const at = url.indexOf('?');
+  if (at < 0) return undefined;
+  const query = url.slice(at + 1).split('?')[0];
+  let decoded: string;
+  try {
+    decoded = decodeURI(query);
+  } catch {
+    return undefined;
+  }
+  const map: Record<string, string> = {};
+  for (const pair of decoded.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) continue;
+    map[pair.slice(0, eq)] = pair.slice(eq + 1);
+  }
+  return Object.keys(map).length > 0 ? map : undefined;
+}

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { showAlert } from '@/ui/alert';
+
+/** At the bottom of a stack, the back key asks before closing the app; above it, it goes back. */
+export function useExitOnBack(canGoBack: () => boolean) {
+  const latest = useRef(canGoBack);
+  useEffect(() => {
+    latest.current = canGoBack;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (latest.current()) return false;
+      showAlert(
+        'Exit App',
+        'Exiting the application?',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'OK', onPress: () => BackHandler.exitApp() },
+        ],
+        { cancelable: false },
+      );
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}

@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { AppConfig } from '@/app/config/AppConfig';
+import { navigate, navigation } from '@/app/navigation/navigationService';
+import { dynamicLinks } from '@/platform/dynamicLinks';
+import { engagement } from '@/platform/engagement';
+import { identity } from '@/platform/identity';
+import { network } from '@/platform/network';
+import { reporting } from '@/platform/reporting';
+import { TitleText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+
+import { handleNotification, startWhenOnline, type StartDeps } from './startSequence';
+
+/** While offline at start the sequence is tried again this often. */
+export const OFFLINE_RETRY_MS = 3000;
+
+// Pushes and links arrive after the start screen is gone, so they go through the root navigator.
+const rootNavigator = { navigate };
+
+export function startDeps(): StartDeps {
+  return {
+    network,
+    identity,
+    dynamicLinks,
+    reporting,
+    storage: AsyncStorage,
+    resetTo: navigation,
+    navigator: rootNavigator,
+    showToast: (text) => Toast.show({ type: 'info', text1: text, position: 'bottom' }),
+  };
+}
+
+// One push-click callback for the whole run; each focus hands over a fresh one.
+let stopPushClicks: (() => void) | null = null;
+
+function listenForPushClicks() {
+  stopPushClicks?.();
+  stopPushClicks = engagement.onPushClick((data) => handleNotification(data, rootNavigator));
+}
+
+/** The first route: shows the launch image while the stored sign-in is restored. */
+export function AuthLoadingScreen() {
+  useEffect(() => startWhenOnline(startDeps(), OFFLINE_RETRY_MS), []);
+  useFocusEffect(useCallback(() => listenForPushClicks(), []));
+
+  return (
+    <View style={styles.launch} testID="auth_loading.launch">
+      {/* Light content over the launch colour; with edge-to-edge the bar shows the view beneath it. */}
+      <StatusBar style="light" />
+      <TitleText style={styles.name}>{AppConfig.name}</TitleText>
+    </View>
+  );
+}
+
+export default AuthLoadingScreen;
+
+const styles = StyleSheet.create({
+  launch: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.PRIMARY },
+  name: { color: Colors.WHITE },
+});

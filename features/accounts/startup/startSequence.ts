@@ -1,0 +1,244 @@
+import { deeplinkNavigate, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
+import { decodeQuery } from '@/app/push/appLinkText';
+import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
+import { getStore } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { DynamicLink, DynamicLinksPort } from '@/platform/dynamicLinks';
+import type { IdentityPort } from '@/platform/identity';
+import type { NetworkPort } from '@/platform/network';
+import type { ReportingPort } from '@/platform/reporting';
+import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
+import { getMciStatus } from '@/features/doctorProfile/MciActions';
+import { getPatient } from '@/features/patients/PatientActions';
+import { getEnum } from '@/features/prescription/EmrActions';
+
+import { logout, updateToken } from '../AuthActions';
+import { getPMdetails } from '../PracticeManagerActions';
+import { getElasticDelayTime, getInitialProfile, profileInfo } from '../ProfileActions';
+
+export const NO_DOCTOR_TOAST = "You're not attached with any doctor";
+export const CLEAR_CATCH_ERROR_MS = 2000;
+export const FIREBASE_SIGN_IN_FAILURE = 'Error of auth().signInWithCustomToken -> ';
+
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type StartDeps = {
+  network: NetworkPort;
+  identity: IdentityPort;
+  dynamicLinks: DynamicLinksPort;
+  reporting: Pick<ReportingPort, 'setUser' | 'captureException'>;
+  storage: KeyValueStorage;
+  /** Replaces the whole root stack with one route. */
+  resetTo: (route: string) => void;
+  /** Opens routes for pushes and links; it outlives the start screen. */
+  navigator: Navigator;
+  showToast: (text: string) => void;
+  schedule?: (run: () => void, ms: number) => void;
+};
+
+export type StartOutcome = 'offline' | 'login' | 'home';
+
+type AccessEntry = { doctorId?: string };
+
+const store = () => getStore().store;
+const auth = () => store().getState().auth;
+const dispatch = <T>(action: unknown) => store().dispatch(action as AppAction) as unknown as T;
+
+/** Opens the schema entry a key/value map names through its `screen`. */
+export function handleNotification(data: Record<string, unknown>, navigator: Navigator): void {
+  const { screen, ...params } = data ?? {};
+  deeplinkNavigate(String(screen ?? ''), params as Payload, navigator, store().getState().Home.deeplinkSchema);
+}
+
+function customPairs(messageData: unknown): Record<string, unknown> | null {
+  const parsed = typeof messageData === 'string' ? JSON.parse(messageData) : messageData;
+  const custom = parsed?.custom;
+  if (!Array.isArray(custom)) return null;
+  const map: Record<string, unknown> = {};
+  for (const pair of custom) if (pair && typeof pair.key === 'string') map[pair.key] = pair.value;
+  return map;
+}
+
+/** Routes a stored engagement push by its custom pairs, then empties the stored slot. */
+export async function handleWENotification(stored: string | null, navigator: Navigator, storage: KeyValueStorage): Promise<void> {
+  if (!stored) return;
+  let map: Record<string, unknown> | null = null;
+  try {
+    const push = JSON.parse(stored);
+    if (push && push.message_data !== undefined) map = customPairs(push.message_data);
+  } catch {
+    return;
+  }
+  if (!map) return;
+  handleNotification(map, navigator);
+  await storage.setItem(NOTIFICATION_DATA_KEY, '');
+}
+
+/**
+ * The key/value map of a link's query (after the first "?", up to a second one). Pairs are split
+ * before decoding, so an escaped "&" or "=" stays inside its value. Null when nothing usable is there.
+ */
+export function linkParams(url: string): Record<string, string> | null {
+  const at = url.indexOf('?');
+  if (at < 0) return null;
+  const query = url.slice(at + 1).split('?')[0].split('#')[0];
+  if (!query) return null;
+  try {
+    return decodeQuery(query);
+  } catch {
+    // A malformed escape: the link is ignored, the rest of the start goes on.
+    return null;
+  }
+}
+
+export function handleDynamicLink(link: DynamicLink | null | undefined, navigator: Navigator): void {
+  const params = link?.url ? linkParams(link.url) : null;
+  if (params) handleNotification(params, navigator);
+}
+
+// One listener for the whole run: a rebuilt start screen replaces it rather than adding a second.
+let stopLinks: (() => void) | null = null;
+
+function listenForLinks(deps: StartDeps) {
+  stopLinks?.();
+  stopLinks = deps.dynamicLinks.onLink((link) => handleDynamicLink(link, deps.navigator));
+}
+
+/** Test seam: drop the link listener a test left behind. */
+export function stopLinkListener() {
+  stopLinks?.();
+  stopLinks = null;
+}
+
+async function settleReceptionist(pmId: string): Promise<'ended' | 'go-on'> {
+  await dispatch<Promise<AppAction>>(getPMdetails({ authorization: auth().authorization, id: pmId }));
+  const accessInfo: AccessEntry[] | undefined = auth().pm_user?.accessInfo;
+  if (!Array.isArray(accessInfo)) return 'go-on';
+  if (accessInfo.length === 0) return 'ended';
+  const current = auth().user?.userName;
+  if (current && accessInfo.some((entry) => entry?.doctorId === current)) {
+    void dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
+  } else {
+    await dispatch<Promise<AppAction>>(
+      getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth().authorization }),
+    );
+  }
+  return 'go-on';
+}
+
+async function warmUp(deps: StartDeps, userName: string) {
+  const authorization = auth().authorization;
+  const pmId = auth().pm_user?.id;
+  const firebaseSignIn = deps.identity.signInWithCustomToken(auth().accessToken).catch((error: unknown) => {
+    deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
+  });
+  await Promise.allSettled([
+    dispatch(getMciStatus({ doctorId: userName, authorization })),
+    dispatch(getElasticDelayTime({ authorization })),
+    dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
+    dispatch(getEnum({ authorization })),
+    pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined,
+    firebaseSignIn,
+  ]);
+}
+
+async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
+  let push: Record<string, any>;
+  try {
+    push = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  if (!push || typeof push !== 'object') return;
+  if (push.channelId) {
+    const result = await dispatch<Promise<AppAction>>(
+      getPatient({ doctorId: userName, patientId: push.patientId, authorization: auth().authorization }),
+    );
+    const patient = result?.json?.data;
+    if (result?.type === ActionTypes.GET_PATIENT && patient) {
+      deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
+    }
+    await deps.storage.setItem(NOTIFICATION_DATA_KEY, '');
+  } else if (push.message_data !== undefined) {
+    await deps.storage.removeItem(NOTIFICATION_DATA_KEY);
+  }
+}
+
+/** Steps 8 to 11 each go on when an earlier one fails: the app is already on its home screens. */
+async function routeOpeners(deps: StartDeps, userName: string) {
+  const stored = await deps.storage.getItem(NOTIFICATION_DATA_KEY).catch(() => null);
+  await handleWENotification(stored, deps.navigator, deps.storage).catch(() => undefined);
+  const initial = await deps.dynamicLinks.getInitialLink().catch(() => null);
+  if (initial) handleDynamicLink(initial, deps.navigator);
+  if (stored) await routeStoredPush(deps, stored, userName).catch(() => undefined);
+  listenForLinks(deps);
+}
+
+/** Restores a stored sign-in and decides where the app starts. */
+export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
+  const schedule = deps.schedule ?? ((run, ms) => setTimeout(run, ms));
+  const online = await deps.network.isConnected().catch(() => false);
+  if (!online) return 'offline';
+
+  const stored = auth();
+  const userId = stored.pm_user?.id ?? stored.user?.userName;
+  if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
+
+  const pmId = auth().pm_user?.id;
+  if (pmId && (await settleReceptionist(pmId)) === 'ended') {
+    deps.showToast(NO_DOCTOR_TOAST);
+    dispatch(logout());
+    deps.resetTo('LoginStack');
+    return 'login';
+  }
+
+  const profile = await dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
+  const userName = profile?.payload?.data?.userName;
+  if (!userName) {
+    deps.resetTo('LoginStack');
+    return 'login';
+  }
+
+  deps.resetTo('HomeStack');
+  schedule(() => dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: false }), CLEAR_CATCH_ERROR_MS);
+  try {
+    const reportedUser = { id: String(userName), username: String(userName) };
+    deps.reporting.setUser(reportedUser);
+    await warmUp(deps, userName);
+    await routeOpeners(deps, userName);
+  } catch {
+    // The doctor is already on the home screens; a failed warm-up or link must not undo that.
+  }
+  return 'home';
+}
+
+/**
+ * Runs the start sequence, and again each time it stopped because the device was offline, until it
+ * completes; otherwise the launch image would stay up for good. Returns the cancel.
+ */
+export function startWhenOnline(deps: StartDeps, retryMs: number, done?: (outcome: StartOutcome) => void): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    bootstrap(deps)
+      .catch((): StartOutcome => {
+        // A failure before any reset would leave the launch image up: the sign-in screen is the safe place.
+        deps.resetTo('LoginStack');
+        return 'login';
+      })
+      .then((outcome) => {
+        if (cancelled) return;
+        if (outcome === 'offline') timer = setTimeout(attempt, retryMs);
+        else done?.(outcome);
+      });
+  };
+  attempt();
+  return () => {
+    cancelled = true;
+    if (timer) clearTimeout(timer);
+  };
+}

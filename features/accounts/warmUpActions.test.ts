@@ -1,0 +1,105 @@
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import type { AppDispatch } from '@/app/store';
+import { getStore } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
+import { getMciStatus } from '@/features/doctorProfile/MciActions';
+import { getPatient } from '@/features/patients/PatientActions';
+import { getEnum } from '@/features/prescription/EmrActions';
+import { showAlert } from '@/ui/alert';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+
+const http = fetchDataFromServer as jest.Mock;
+const alert = showAlert as jest.Mock;
+const { store } = getStore();
+let dispatched: AppAction[] = [];
+const dispatch = ((action: AppAction) => {
+  dispatched.push(action);
+  return action;
+}) as AppDispatch;
+const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+
+function asReceptionistFor(doctor: string | null) {
+  store.dispatch({ type: T.LOGOUT });
+  if (!doctor) return;
+  store.dispatch({ type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
+  store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: doctor } } });
+}
+
+beforeEach(() => {
+  http.mockReset();
+  alert.mockClear();
+  dispatched = [];
+});
+
+describe('warm-up requests', () => {
+  const cases: [string, () => (d: AppDispatch) => Promise<AppAction>, string, string][] = [
+    ['getMciStatus', () => getMciStatus({ doctorId: 'd1', authorization: 'tok' }), 'kelvra/v1.1/doctor/activate/form?doctorId=d1', '&'],
+    [
+      'upcommingAppointment',
+      () => upcommingAppointment({ authorization: 'tok', pageSize: 20, page: 1, flag: 'UPCOMING' }),
+      'appointment/v1.1/user?pageSize=20&flag=UPCOMING&page=1&status=TENTATIVE,CONFIRMED',
+      '&',
+    ],
+    [
+      'getPatient',
+      () => getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' }),
+      'kelvra/v1.0/doctor/patient?isNewFormat=true&patientId=p9&doctorId=d1&getRecords=false',
+      '&',
+    ],
+    ['getEnum', () => getEnum({ authorization: 'tok' }), 'kelvra/v1.1/emr/enum', '?'],
+  ];
+
+  it.each(cases)('%s: path with the suffix, token, JSON content type', async (_name, action, path, separator) => {
+    for (const doctor of [null, 'd5']) {
+      asReceptionistFor(doctor);
+      http.mockResolvedValue(reply({}));
+      await action()(dispatch);
+      const [sentPath, method, body, token, json] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(doctor ? `${path}${separator}pm_call=true&pm_doctor_id=d5` : path);
+      expect([method, body, token, json]).toEqual(['GET', undefined, 'tok', true]);
+    }
+  });
+
+  it.each(cases)('%s: a throw yields ERROR with the error', async (_name, action) => {
+    http.mockRejectedValue('Oops! Session Expired');
+    const result = await action()(dispatch);
+    expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+
+  it('getMciStatus alerts the failure text, and only for a throw', async () => {
+    http.mockRejectedValue(new Error('Network down'));
+    await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch);
+    expect(alert).toHaveBeenCalledWith('', 'Network down');
+    alert.mockClear();
+    http.mockResolvedValue(undefined);
+    expect((await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).type).toBe(T.ERROR);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('getMciStatus and getEnum return the whole reply', async () => {
+    http.mockResolvedValue(reply({ status: 'APPROVED' }));
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_MCI_STATUS, json: reply({ status: 'APPROVED' }) });
+    expect(await getEnum({ authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_EMR_ENUM, json: reply({ status: 'APPROVED' }) });
+  });
+
+  it('upcommingAppointment empties the list, then stores the appointments', async () => {
+    http.mockResolvedValue(reply({ appointments: [{ id: 'a1' }] }));
+    const result = await upcommingAppointment({ authorization: 'tok', pageSize: 20, page: 1, flag: 'UPCOMING' })(dispatch);
+    expect(dispatched).toEqual([{ type: T.UPCOMMING_APPOINTMENT }, { type: T.UPCOMMING_APPOINTMENT, data: [{ id: 'a1' }] }]);
+    expect(result).toBe(dispatched[1]);
+  });
+
+  it.each([
+    [200, [T.FETCHING_PATIENT, T.GET_PATIENT]],
+    [404, [T.FETCHING_PATIENT, T.GET_PATIENT, T.ERROR]],
+  ])('getPatient answered %p dispatches %j', async (status, types) => {
+    http.mockResolvedValue(reply({ id: 'p9' }, status));
+    const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch);
+    expect(dispatched.map((a) => a.type)).toEqual(types);
+    expect(result.json).toEqual(reply({ id: 'p9' }, status));
+    if (status !== 200) expect(dispatched[1].json).toEqual({});
+  });
+});

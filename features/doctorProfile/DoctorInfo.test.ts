@@ -1,0 +1,74 @@
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
+import { showAlert } from '@/ui/alert';
+
+import { getClinics, getSpecialities, getStateCityBasedonPincode, updateNotificationDeviceToken } from './DoctorInfoActions';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/app/utils/getPMParams', () => ({ getPMParams: jest.fn(() => '') }));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+
+const fetchMock = fetchDataFromServer as jest.Mock;
+const suffix = getPMParams as jest.Mock;
+
+function run(thunk: (dispatch: (a: object) => object) => Promise<object>) {
+  const dispatched: object[] = [];
+  const dispatch = (action: object) => {
+    dispatched.push(action);
+    return action;
+  };
+  return thunk(dispatch).then((result) => ({ result, dispatched }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  suffix.mockImplementation((sep: string) => `${sep}pm_call=true&pm_doctor_id=D1`);
+});
+
+describe('requests', () => {
+  it.each([
+    ['specialities without a token', () => getSpecialities({ authorization: '' }), ['kelvra/v1.0/doctor/specialities?pm_call=true&pm_doctor_id=D1', 'GET', undefined, undefined]],
+    ['PIN lookup', () => getStateCityBasedonPincode({ pinCode: '411001' }), ['kelvra/v1.0/user/address/city/state?pinCode=411001&pm_call=true&pm_doctor_id=D1', 'GET']],
+    ['clinics', () => getClinics({ doctorId: 'DR1', authorization: 'jwt' }), ['clinic/DR1?pm_call=true&pm_doctor_id=D1', 'GET', undefined, 'jwt']],
+    [
+      'push token, without the receptionist suffix',
+      () => updateNotificationDeviceToken({ authorization: 'jwt', userId: 'DR1', userType: 'doctor', token: 'tok' }),
+      ['kelvra/v1.1/gcm?newToken=tok&deviceType=android', 'PUT', { token: 'tok' }, 'jwt', true, 'DR1', 'doctor'],
+    ],
+  ])('%s', async (_name, make, args) => {
+    fetchMock.mockResolvedValue({ header: { status: 200 }, data: {} });
+    await run(make() as never);
+    expect(fetchMock).toHaveBeenCalledWith(...args);
+  });
+});
+
+describe('results', () => {
+  it('keeps the speciality list of the reply', async () => {
+    fetchMock.mockResolvedValue({ header: { status: 200 }, data: { specialities: [{ id: 'S1', name: 'ENT' }] } });
+    const { result, dispatched } = await run(getSpecialities({ authorization: '' }) as never);
+    expect(dispatched[0]).toEqual({ type: 'AUTH_FETCHING' });
+    expect(result).toEqual({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'S1', name: 'ENT' }] } });
+  });
+
+  it('a speciality reply without a list leaves the held list alone', async () => {
+    fetchMock.mockResolvedValue({ header: { status: 500 }, data: { error: 'x' } });
+    const { result } = await run(getSpecialities({ authorization: '' }) as never);
+    expect(result).toMatchObject({ type: 'ERROR' });
+  });
+
+  it('a PIN lookup gives the reply body, and a thrown one an alert and ERROR', async () => {
+    fetchMock.mockResolvedValueOnce({ header: { status: 200 }, data: { Failed: 'Invalid Pin Code=111111' } });
+    expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toEqual({
+      type: 'GET_STATE_CITY_BASEDON_PINCODE',
+      data: { Failed: 'Invalid Pin Code=111111' },
+    });
+    fetchMock.mockRejectedValueOnce(new Error('offline'));
+    expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toMatchObject({ type: 'ERROR' });
+    expect(showAlert).toHaveBeenCalledWith('', 'offline');
+  });
+
+  it('clinics give the reply body', async () => {
+    fetchMock.mockResolvedValue({ header: { status: 200 }, data: { clinics: [] } });
+    expect((await run(getClinics({ doctorId: 'DR1', authorization: 'jwt' }) as never)).result).toEqual({ type: 'CLINIC_LIST', data: { clinics: [] } });
+  });
+});

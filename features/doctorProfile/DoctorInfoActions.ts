@@ -1,0 +1,57 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { AppDispatch } from '@/app/store';
+import { showAlert } from '@/ui/alert';
+
+import { DoctorInfoApi } from './DoctorInfoApi';
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function getSpecialities({ authorization }: { authorization?: string }) {
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    dispatch({ type: ActionTypes.AUTH_FETCHING });
+    try {
+      const reply = await DoctorInfoApi.getSpecialities(authorization);
+      const list = reply?.data?.specialities;
+      // A reply without a list keeps the one held; ERROR lowers the in-progress flag.
+      if (!Array.isArray(list)) return dispatch({ type: ActionTypes.ERROR, json: reply });
+      return dispatch({ type: ActionTypes.SPECIALITIES_LIST, payload: { data: list } });
+    } catch (error) {
+      return dispatch({ type: ActionTypes.ERROR, error });
+    }
+  };
+}
+
+export function getStateCityBasedonPincode({ pinCode }: { pinCode: string }) {
+  return async (): Promise<AppAction> => {
+    try {
+      const reply = await DoctorInfoApi.getStateCityBasedonPincode(pinCode);
+      return { type: ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, data: reply?.data };
+    } catch (error) {
+      showAlert('', errorText(error));
+      return { type: ActionTypes.ERROR, error };
+    }
+  };
+}
+
+export function updateNotificationDeviceToken(args: { authorization: string; userId: string; userType: string; token: string }) {
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    dispatch({ type: ActionTypes.AUTH_FETCHING });
+    try {
+      const json = await DoctorInfoApi.updateNotificationDeviceToken(args);
+      return dispatch({ type: ActionTypes.UPDATE_NOTIFICATION_DEVICE_TOKEN, json });
+    } catch (error) {
+      return dispatch({ type: ActionTypes.ERROR, error });
+    }
+  };
+}
+
+export function getClinics(args: { doctorId: string; authorization: string }) {
+  return async (): Promise<AppAction> => {
+    try {
+      const reply = await DoctorInfoApi.getClinics(args);
+      return { type: ActionTypes.CLINIC_LIST, data: reply?.data };
+    } catch (error) {
+      return { type: ActionTypes.ERROR, error };
+    }
+  };
+}

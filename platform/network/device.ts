@@ -1,0 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { NetworkPort } from './types';
+
+// On the web NetInfo follows the browser's online state.
+export const deviceNetwork = {
+  async isConnected() {
+    const state = await NetInfo.fetch();
+    return state.isConnected === true;
+  },
+} satisfies NetworkPort;

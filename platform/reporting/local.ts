@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+import type { ReportingOptions, ReportingPort, Transaction } from './types';
+
+/** In-memory reporting, so tests and the local build can read what was reported. */
+export function createLocalReporting() {
+  const state = {
+    options: null as ReportingOptions | null,
+    transactions: [] as Transaction[],
+    exceptions: [] as string[],
+    user: null as { id: string } | null,
+    navigation: null as unknown,
+  };
+  const port = {
+    init(options: ReportingOptions) {
+      state.options = options;
+    },
+    startTransaction(name: string, op: string, tags: Record<string, string>) {
+      state.transactions.push({ name, op, tags, finished: false });
+    },
+    finishTransaction(name: string) {
+      const open = state.transactions.find((t) => t.name === name && !t.finished);
+      if (open) open.finished = true;
+    },
+    captureException(message: string) {
+      state.exceptions.push(message);
+    },
+    setUser(user: { id: string } | null) {
+      state.user = user;
+    },
+    registerNavigation(container: unknown) {
+      state.navigation = container;
+    },
+    wrap<P extends object>(component: ComponentType<P>): ComponentType<P> {
+      return component;
+    },
+    /** What was reported so far. */
+    recorded: () => state,
+    reset() {
+      state.transactions = [];
+      state.exceptions = [];
+      state.user = null;
+    },
+  };
+  return port satisfies ReportingPort;
+}
+
+export const localReporting = createLocalReporting();

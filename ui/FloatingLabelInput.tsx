@@ -1,0 +1,140 @@
+import React, { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+
+import { maskLead, maskPhone } from './mask';
+import { SmallText } from './texts';
+import { Colors, Fonts, FontSizes, FormColors } from './theme';
+
+export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
+  label?: string;
+  required?: boolean;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  borderColor?: string;
+  error?: boolean;
+  labelFont?: number;
+  lableColor?: string;
+  prefixText?: string;
+  paddingTop?: number;
+  textColor?: string;
+  inputStyle?: StyleProp<TextStyle>;
+  styleInput?: StyleProp<TextStyle>;
+  mode?: 'phone';
+  mask?: { mask: string };
+  placeholderAsLabel?: boolean;
+  rightButton?: React.ReactNode;
+};
+
+const defaultPaddingTop = Platform.OS === 'ios' ? 8 : 17;
+
+/** Bordered one-line field whose label rests inside the box and rises while focused or filled. */
+export function FloatingLabelInput(props: FloatingLabelInputProps) {
+  const {
+    label,
+    required,
+    value,
+    onChangeText,
+    onFocus,
+    onBlur,
+    style,
+    borderColor,
+    error,
+    labelFont = 14,
+    lableColor,
+    prefixText,
+    textAlign,
+    paddingTop = defaultPaddingTop,
+    textColor,
+    inputStyle,
+    styleInput,
+    editable = true,
+    mode,
+    mask,
+    placeholder,
+    placeholderAsLabel = false,
+    rightButton,
+    testID,
+    ...inputProps
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const filled = !!value && value.length > 0;
+  const raised = focused || filled;
+  const hasLabel = !!label || (placeholderAsLabel && !!placeholder);
+  const shownLabel = placeholderAsLabel && !focused ? placeholder : label;
+  const border = borderColor ?? (error ? FormColors.danger : Colors.DISABLE);
+  const phone = mode === 'phone';
+  const pattern = mask?.mask ?? '99999 99999';
+
+  const change = (text: string) => {
+    if (!phone) {
+      onChangeText?.(text);
+      return;
+    }
+    // Deleting into the fixed lead clears the number rather than re-adding the lead.
+    const lead = maskLead(pattern);
+    const typed = lead && text.length < lead.length ? '' : text.startsWith(lead) ? text.slice(lead.length) : text;
+    onChangeText?.(maskPhone(typed, pattern));
+  };
+
+  return (
+    <View style={[styles.box, { borderColor: border }, style]} testID={testID ? `${testID}.box` : undefined}>
+      {hasLabel ? (
+        <SmallText
+          style={[
+            styles.label,
+            raised || (placeholderAsLabel && filled) ? styles.labelRaised : { top: 13, fontSize: labelFont },
+            { color: lableColor ?? FormColors.light },
+          ]}
+          testID={testID ? `${testID}.label` : undefined}
+        >
+          {shownLabel}
+          {required ? <SmallText style={styles.asterisk}> *</SmallText> : null}
+        </SmallText>
+      ) : null}
+      <View style={styles.row}>
+        {filled && prefixText ? (
+          <SmallText style={[styles.prefix, { fontSize: labelFont, marginTop: hasLabel ? 9 : 0 }]}>{prefixText}</SmallText>
+        ) : null}
+        <TextInput
+          allowFontScaling={false}
+          {...inputProps}
+          testID={testID}
+          value={value}
+          editable={editable}
+          textAlign={textAlign}
+          placeholder={placeholderAsLabel ? undefined : placeholder}
+          onChangeText={change}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          selectionColor={FormColors.primary}
+          cursorColor={FormColors.primary}
+          style={[
+            styles.input,
+            placeholderAsLabel ? styles.inputStrong : null,
+            { paddingTop: hasLabel ? paddingTop : 0 },
+            phone ? [{ color: FormColors.primary }, styleInput] : [{ color: textColor ?? FormColors.primary }, inputStyle],
+          ]}
+        />
+        {rightButton}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 48, borderWidth: 1, borderRadius: 5, backgroundColor: Colors.WHITE, justifyContent: 'center' },
+  label: { position: 'absolute', left: 10, fontFamily: Fonts.regular },
+  labelRaised: { top: 3, fontSize: FontSizes.FooterText },
+  asterisk: { color: Colors.ERROR },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
+  prefix: { color: Colors.PRIMARY, marginRight: 1, alignSelf: 'center' },
+  input: { flex: 1, height: '100%', fontSize: 13, fontWeight: '400', marginLeft: -4, paddingBottom: 0 },
+  inputStrong: { fontSize: FontSizes.Heading3, fontWeight: '600' },
+});

@@ -1,0 +1,50 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { Colors } from './theme';
+
+// Vector glyphs stand in for the kit's picture files, so nothing is fetched or bundled per density.
+const glyphs = {
+  back: 'arrow-back-ios',
+  backArrow: 'arrow-back',
+  rightArrow: 'arrow-forward',
+  menu: 'more-vert',
+  add: 'add-circle',
+  radioActive: 'radio-button-checked',
+  radioInactive: 'radio-button-unchecked',
+  close: 'cancel',
+  closeSquare: 'close',
+  downArrow: 'keyboard-arrow-down',
+  time: 'access-time',
+  check: 'check',
+  delete: 'delete',
+  camera: 'photo-camera',
+  gallery: 'photo-library',
+  record: 'description',
+  template: 'content-copy',
+  ecard: 'credit-card',
+  rotateLeft: 'rotate-left',
+  rotateRight: 'rotate-right',
+  share: 'share',
+  fullscreen: 'fullscreen',
+  volume: 'volume-up',
+  volumeOff: 'volume-off',
+  play: 'play-arrow',
+  pause: 'pause',
+  calendar: 'event',
+} as const;
+
+export type IconName = keyof typeof glyphs;
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+export function Icon({ name, size = 20, color = Colors.PRIMARY, style, testID }: IconProps) {
+  return <MaterialIcons name={glyphs[name]} size={size} color={color} style={style} testID={testID} allowFontScaling={false} />;
+}

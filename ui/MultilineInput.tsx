@@ -1,0 +1,44 @@
+import React from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+
+import { SmallText } from './texts';
+import { Colors, FontSizes } from './theme';
+
+export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
+  label?: string;
+  required?: boolean;
+  value?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+};
+
+/** Labelled four-line box for notes and instructions. */
+export function MultilineInput({ label, required, value, containerStyle, textInputStyle, ...inputProps }: MultilineInputProps) {
+  return (
+    <View style={[styles.box, value ? styles.filled : null, containerStyle]} testID={inputProps.testID ? `${inputProps.testID}.box` : undefined}>
+      {label ? (
+        <SmallText style={styles.label}>
+          {label}
+          {required ? <SmallText style={styles.asterisk}> *</SmallText> : null}
+        </SmallText>
+      ) : null}
+      <TextInput
+        allowFontScaling={false}
+        {...inputProps}
+        value={value}
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        style={[styles.input, textInputStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: Colors.DISABLE, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8 },
+  filled: { borderRightColor: Colors.PRIMARY },
+  label: { color: Colors.DISABLE, fontSize: FontSizes.Heading4 },
+  asterisk: { color: Colors.ERROR, fontSize: FontSizes.Heading4 },
+  input: { height: 100, color: Colors.PRIMARY, padding: 0, marginTop: -5, textAlignVertical: 'top' },
+});

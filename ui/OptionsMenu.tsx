@@ -1,0 +1,66 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { SmallText } from './texts';
+import { Touchable } from './Touchable';
+import { Colors, CommonStyles } from './theme';
+
+export type MenuOption = { label: string; action: () => void };
+
+export type OptionsMenuProps = {
+  options: MenuOption[];
+  labelStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+const PANEL_WIDTH = 150;
+
+/** Three-dot menu that opens to the left of the finger. */
+export function OptionsMenu({ options, labelStyle, testID = 'options_menu' }: OptionsMenuProps) {
+  const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
+  const open = (event: GestureResponderEvent) => setPoint({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+  const close = () => setPoint(null);
+  return (
+    <>
+      <Touchable onPress={open} style={styles.trigger} testID={testID} accessibilityLabel="Options">
+        <Icon name="menu" size={15} color={Colors.SECONDARY} />
+      </Touchable>
+      <Modal transparent visible={point !== null} onRequestClose={close} animationType="none">
+        <Pressable style={styles.layer} onPress={close} testID={`${testID}.outside`} />
+        {point ? (
+          <View style={[styles.panel, { left: point.x - PANEL_WIDTH, top: point.y - 10 }]} testID={`${testID}.panel`}>
+            {options.map((option) => (
+              <Touchable
+                key={option.label}
+                style={styles.option}
+                testID={`${testID}.${option.label}`}
+                onPress={() => {
+                  option.action();
+                  close();
+                }}
+              >
+                <SmallText style={[styles.label, labelStyle]}>{option.label}</SmallText>
+              </Touchable>
+            ))}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  trigger: { padding: 5 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: Colors.BLACK, opacity: 0.05 },
+  panel: {
+    ...CommonStyles.shadow,
+    position: 'absolute',
+    width: PANEL_WIDTH,
+    backgroundColor: Colors.WHITE,
+    borderRadius: 5,
+    paddingVertical: 5,
+  },
+  option: { padding: 7 },
+  label: { color: Colors.SECONDARY, paddingHorizontal: 5 },
+});

@@ -1,0 +1,123 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { Touchable } from './Touchable';
+import { Colors } from './theme';
+
+export type ButtonProps = {
+  children?: React.ReactNode;
+  onPressButton?: () => void;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+function touchButton(base: StyleProp<ViewStyle>) {
+  return function KitButton({ children, onPressButton, style, disabled, testID, accessibilityLabel }: ButtonProps) {
+    return (
+      <Touchable
+        onPress={onPressButton}
+        disabled={disabled}
+        style={[styles.content, base, style]}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="button"
+      >
+        {children}
+      </Touchable>
+    );
+  };
+}
+
+export const BlueButton = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5, height: 44, paddingHorizontal: 15 });
+export const WhiteButton = touchButton({
+  backgroundColor: Colors.WHITE,
+  borderWidth: 1,
+  borderColor: Colors.PRIMARY,
+  borderRadius: 5,
+  height: 44,
+  paddingHorizontal: 15,
+});
+export const RedButton = touchButton({
+  backgroundColor: Colors.RED,
+  borderWidth: 1,
+  borderColor: Colors.RED,
+  borderRadius: 5,
+  height: 44,
+  paddingHorizontal: 15,
+});
+export const BackArrowButton = touchButton({ backgroundColor: Colors.GRAY, borderRadius: 5, height: 55 });
+export const Button = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5 });
+
+type ArrowProps = Omit<ButtonProps, 'children' | 'testID' | 'accessibilityLabel'>;
+
+const NextArrowBase = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5, width: 150, height: 55 });
+const NextArrowDisableBase = touchButton({ backgroundColor: Colors.DISABLE, borderRadius: 5, width: 150, height: 55 });
+
+export function NextArrowButton(props: ArrowProps) {
+  return (
+    <NextArrowBase {...props}>
+      <Icon name="rightArrow" size={24} color={Colors.WHITE} />
+    </NextArrowBase>
+  );
+}
+
+export function NextArrowDisableButton(props: ArrowProps) {
+  return (
+    <NextArrowDisableBase {...props}>
+      <Icon name="rightArrow" size={24} color={Colors.WHITE} />
+    </NextArrowDisableBase>
+  );
+}
+
+/** The platform's own rectangular button: native feedback, greys itself while disabled. */
+export function NativeButton({ children, onPressButton, style, disabled }: Omit<ButtonProps, 'testID' | 'accessibilityLabel'>) {
+  return (
+    <Pressable
+      onPress={onPressButton}
+      disabled={disabled}
+      android_ripple={{ color: Colors.SHADOW }}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      style={[styles.content, styles.native, style, disabled ? styles.nativeDisabled : null]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export type SpinnerProps = {
+  size?: 'small' | 'large' | number;
+  color?: string;
+  withBackground?: boolean;
+};
+
+export function Spinner({ size = 'large', color = Colors.BLACK, withBackground = false }: SpinnerProps) {
+  return (
+    <View style={styles.spinnerLayer} testID="spinner" pointerEvents="auto">
+      <View style={withBackground ? styles.spinnerDisc : null}>
+        <ActivityIndicator size={size} color={color} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  native: { backgroundColor: Colors.PRIMARY, borderRadius: 5 },
+  nativeDisabled: { backgroundColor: Colors.DISABLE },
+  spinnerLayer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+    elevation: 3,
+  },
+  spinnerDisc: { backgroundColor: Colors.WHITE, borderRadius: 100, padding: 5 },
+});

@@ -1,0 +1,99 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Avatar } from './Avatar';
+import { BlueButton, NativeButton, Spinner } from './buttons';
+import { NormalText, SmallText, TitleText } from './texts';
+import { Touchable } from './Touchable';
+import { Colors, CommonStyles } from './theme';
+
+describe('text components', () => {
+  it.each([
+    [TitleText, 0, 1],
+    [TitleText, undefined, 1],
+    [TitleText, 3, 3],
+    [NormalText, 0, 0],
+    [NormalText, undefined, 0],
+    [SmallText, 2, 2],
+  ])('%p given numberOfLines %p shows %p lines', (Component, given, lines) => {
+    render(<Component numberOfLines={given}>Long text</Component>);
+    expect(screen.getByText('Long text').props.numberOfLines).toBe(lines);
+  });
+
+  it('lays the caller style over the base and never scales fonts', () => {
+    render(
+      <>
+        <SmallText style={{ color: 'red', fontSize: 20 }}>Styled</SmallText>
+        <SmallText>Plain</SmallText>
+      </>,
+    );
+    expect(screen.getByText('Styled')).toHaveStyle({ color: 'red', fontSize: 20 });
+    expect(screen.getByText('Plain')).toHaveStyle({ color: Colors.PRIMARY, fontSize: 14 });
+    expect(screen.getByText('Plain').props.allowFontScaling).toBe(false);
+  });
+});
+
+describe('Touchable and buttons', () => {
+  it('dims to 0.8 whatever opacity the caller asks for', () => {
+    render(<Touchable activeOpacity={0.2} testID="t" onPress={jest.fn()} />);
+    // The wrapper fixes the pressed opacity; the platform area receives 0.8.
+    expect(screen.UNSAFE_getByProps({ activeOpacity: 0.8 })).toBeTruthy();
+  });
+
+  it.each([
+    ['BlueButton', BlueButton],
+    ['NativeButton', NativeButton],
+  ])('a disabled %s does not call onPressButton', (_name, Component) => {
+    const onPress = jest.fn();
+    render(
+      <Component disabled onPressButton={onPress}>
+        <SmallText>Go</SmallText>
+      </Component>,
+    );
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('a disabled NativeButton greys itself; a BlueButton keeps its fill', () => {
+    render(
+      <>
+        <NativeButton disabled>
+          <SmallText>Native</SmallText>
+        </NativeButton>
+        <BlueButton disabled testID="blue">
+          <SmallText>Blue</SmallText>
+        </BlueButton>
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Native' })).toHaveStyle({ backgroundColor: Colors.DISABLE });
+    expect(screen.getByTestId('blue')).toHaveStyle({ backgroundColor: Colors.PRIMARY });
+  });
+
+  it('a Spinner covers its parent and sits on a white disc with withBackground', () => {
+    render(<Spinner withBackground size={20} />);
+    expect(screen.getByTestId('spinner')).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, zIndex: 10 });
+  });
+});
+
+describe('Avatar', () => {
+  it.each([
+    ['ravi', undefined, 'R'],
+    [' ', undefined, ' '],
+  ])('name %j shows %j', (name, imageUrl, letter) => {
+    render(<Avatar size={50} name={name} imageUrl={imageUrl} />);
+    expect(screen.getByText(letter, { normalizer: (text) => text })).toHaveStyle({ fontSize: 20 });
+  });
+
+  it('shows the picture, not the letter, when both are given', () => {
+    render(<Avatar size={50} name="Ravi" imageUrl="http://x/p.png" />);
+    expect(screen.getByTestId('avatar.image')).toBeTruthy();
+    expect(screen.queryByText('R')).toBeNull();
+  });
+});
+
+describe('shared styles', () => {
+  it('shadow falls below, topSideShadow above', () => {
+    expect(CommonStyles.shadow.shadowOffset).toEqual({ width: 0, height: 2 });
+    expect(CommonStyles.topSideShadow.shadowOffset).toEqual({ width: 0, height: -2 });
+  });
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import type { HtmlSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
+
+/** Backend HTML runs no script and gets no bridge; nothing is read from or written to the cache. */
+export function HtmlSurface({ html, style, testID }: HtmlSurfaceProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ html }}
+      originWhitelist={['*']}
+      javaScriptEnabled={false}
+      cacheEnabled={false}
+      cacheMode="LOAD_NO_CACHE"
+      incognito
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+    />
+  );
+}
+
+export function PdfSurface({ url, style, testID }: PdfSurfaceProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style as StyleProp<ViewStyle>]}
+      source={{ uri: url }}
+      javaScriptEnabled={false}
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      scalesPageToFit
+      minimumZoomScale={1}
+      maximumZoomScale={5}
+    />
+  );
+}
+
+function escapeAttribute(text: string) {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/**
+ * The video page needs one script: it reports the end of playback, the only message read back.
+ */
+export function VideoSurface({ uri, style, testID, onEnded }: VideoSurfaceProps) {
+  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}video{width:100%;height:100%;object-fit:cover}</style></head><body><video src="${escapeAttribute(uri)}" autoplay playsinline controls onended="window.ReactNativeWebView.postMessage('ended')"></video></body></html>`;
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ html }}
+      originWhitelist={['*']}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction={false}
+      allowsInlineMediaPlayback
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      onMessage={(event) => {
+        if (event.nativeEvent.data === 'ended') onEnded?.();
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,9 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+// Icon fonts load asynchronously; tests draw each glyph as its name instead.
+function Glyph({ name, ...rest }: { name: string }) {
+  return <Text {...rest}>{name}</Text>;
+}
+
+module.exports = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? false : Glyph) });
