@@ -1,11 +1,11 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickOptions, type PickResult } from '@/app/utils/imagePicking';
+import { resetEMR } from '@/features/prescription/EmrActions';
 
 import { Icon, type IconName } from './Icon';
 import { SmallText } from './texts';
@@ -136,9 +136,6 @@ export function ImagePickerSheetView(props: ImagePickerSheetViewProps) {
 /** The image picker sheet, bound to the loaded profile's compression settings and the prescription reset. */
 export function ImagePickerSheet(props: ImagePickerSheetProps) {
   const imageCompressionParameters = useSelector((state: RootState) => state.auth.user?.imageCompressionParameters) as CompressionSettings | undefined;
-  const dispatch = useDispatch();
-  // Starts a written prescription from empty values.
-  const resetEMR = () => dispatch({ type: ActionTypes.RESET_EMR });
   return <ImagePickerSheetView {...props} imageCompressionParameters={imageCompressionParameters} resetEMR={resetEMR} />;
 }
 

@@ -308,6 +308,22 @@ function describeParts(parts: UploadPart[]): string {
   );
 }
 
+/** A multipart upload of the given parts, traced and logged by their names only. */
+function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false) {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (given(token)) headers.authorization = `Bearer ${token}`;
+  const described = describeParts(parts);
+  return run({
+    family,
+    url: BASE_URL + path,
+    trace: traceNameFor(path),
+    init: multipartInit(method, headers, parts),
+    tags: { data: described },
+    logBody: described,
+    imageKind,
+  });
+}
+
 export function fetchFormDataFromServer(
   path: string,
   method: string,
@@ -317,17 +333,7 @@ export function fetchFormDataFromServer(
   const parts: UploadPart[] = file
     ? [{ name: 'image', filename: file.fileName, type: file.type, data: file.data }]
     : [];
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (given(token)) headers.authorization = `Bearer ${token}`;
-  const described = describeParts(parts);
-  return run({
-    family: 'file',
-    url: BASE_URL + path,
-    trace: traceNameFor(path),
-    init: multipartInit(method, headers, parts),
-    tags: { data: described },
-    logBody: described,
-  }) as Promise<ServerReply | undefined>;
+  return upload('file', path, method, parts, token) as Promise<ServerReply | undefined>;
 }
 
 export function fetchFormDataImageFromServer(
@@ -337,19 +343,7 @@ export function fetchFormDataImageFromServer(
   token?: string,
   kind?: string,
 ): Promise<ServerReply | string | undefined> {
-  const copy = (parts ?? []).map((p) => ({ ...p }));
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (given(token)) headers.authorization = `Bearer ${token}`;
-  const described = describeParts(copy);
-  return run({
-    family: 'parts',
-    url: BASE_URL + path,
-    trace: traceNameFor(path),
-    init: multipartInit(method, headers, copy),
-    tags: { data: described },
-    logBody: described,
-    imageKind: kind === 'image',
-  });
+  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image');
 }
 
 /** A random version-4 style identifier mixed with the current time. */

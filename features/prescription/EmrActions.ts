@@ -1,4 +1,4 @@
-import type { AppDispatch } from '@/app/store';
+import { getStore, type AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { EmrApi } from './EmrApi';
@@ -13,4 +13,9 @@ export function getEnum(request: { authorization: string }) {
       return dispatch({ type: ActionTypes.ERROR, error });
     }
   };
+}
+
+/** Starts the four-step writer from an empty prescription; bound to the store, it cannot fail. */
+export function resetEMR(): AppAction {
+  return getStore().store.dispatch({ type: ActionTypes.RESET_EMR });
 }

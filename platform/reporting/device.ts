@@ -53,7 +53,10 @@ export const deviceReporting = {
   captureException(message: string) {
     Sentry.captureException(new Error(message));
   },
-  setUser(user: { id: string } | null) {
+  setTag(key: string, value: string) {
+    Sentry.setTag(key, value);
+  },
+  setUser(user: { id: string; username?: string } | null) {
     Sentry.setUser(user);
   },
   registerNavigation(container: unknown) {

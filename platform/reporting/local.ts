@@ -8,7 +8,8 @@ export function createLocalReporting() {
     options: null as ReportingOptions | null,
     transactions: [] as Transaction[],
     exceptions: [] as string[],
-    user: null as { id: string } | null,
+    user: null as { id: string; username?: string } | null,
+    tags: {} as Record<string, string>,
     navigation: null as unknown,
   };
   const port = {
@@ -25,8 +26,11 @@ export function createLocalReporting() {
     captureException(message: string) {
       state.exceptions.push(message);
     },
-    setUser(user: { id: string } | null) {
+    setUser(user: { id: string; username?: string } | null) {
       state.user = user;
+    },
+    setTag(key: string, value: string) {
+      state.tags = { ...state.tags, [key]: value };
     },
     registerNavigation(container: unknown) {
       state.navigation = container;
@@ -40,6 +44,7 @@ export function createLocalReporting() {
       state.transactions = [];
       state.exceptions = [];
       state.user = null;
+      state.tags = {};
     },
   };
   return port satisfies ReportingPort;

@@ -16,7 +16,8 @@ export type ReportingPort = {
   /** Finishes the oldest open transaction of that name. */
   finishTransaction(name: string): void;
   captureException(message: string): void;
-  setUser(user: { id: string } | null): void;
+  setUser(user: { id: string; username?: string } | null): void;
+  setTag(key: string, value: string): void;
   /** Hands the navigation container to navigation tracing once it is ready. */
   registerNavigation(container: unknown): void;
   /** Wraps the registered root for error and performance reporting. */

@@ -100,7 +100,7 @@ function fakes(): Fakes {
     network: { isConnected: async () => connected.value },
     identity,
     dynamicLinks: links,
-    reporting: { setUser: jest.fn(), captureException: jest.fn() },
+    reporting: { setUser: jest.fn(), setTag: jest.fn(), captureException: jest.fn() },
     storage: {
       getItem: jest.fn(async (key: string) => slot.get(key) ?? null),
       setItem: jest.fn(async (key: string, value: string) => void slot.set(key, value)),
@@ -164,6 +164,7 @@ describe('where the app starts', () => {
     expect(sentTo('appointment/v1.1/user')[0].path).toMatch(/pageSize=20&flag=UPCOMING&page=1/);
     expect(deps.signIn).toHaveBeenCalledWith('custom-new');
     expect(deps.reporting.setUser).toHaveBeenCalledWith({ id: 'd1', username: 'd1' });
+    expect(deps.reporting.setTag).toHaveBeenCalledWith('userId', 'd1');
     expect(auth().delayTime).toBe(1500);
   });
 

@@ -30,7 +30,7 @@ export type StartDeps = {
   network: NetworkPort;
   identity: IdentityPort;
   dynamicLinks: DynamicLinksPort;
-  reporting: Pick<ReportingPort, 'setUser' | 'captureException'>;
+  reporting: Pick<ReportingPort, 'setUser' | 'setTag' | 'captureException'>;
   storage: KeyValueStorage;
   /** Replaces the whole root stack with one route. */
   resetTo: (route: string) => void;
@@ -208,6 +208,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   try {
     const reportedUser = { id: String(userName), username: String(userName) };
     deps.reporting.setUser(reportedUser);
+    deps.reporting.setTag('userId', String(userName));
     await warmUp(deps, userName);
     await routeOpeners(deps, userName);
   } catch {
