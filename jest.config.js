@@ -1,5 +1,11 @@
 const alias = { '^@/(.*)$': '<rootDir>/$1', '^react-redux$': '<rootDir>/node_modules/react-redux/dist/cjs/index.js' };
 const setup = ['<rootDir>/jest.setup.ts'];
+// The preset's list, plus the cipher library, which ships as ES modules only.
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
 
 module.exports = {
   projects: [
@@ -10,6 +16,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: setup,
+      transformIgnorePatterns,
     },
     {
       // Web twins are tested under the web preset, which resolves .web files first.
@@ -18,6 +25,7 @@ module.exports = {
       testMatch: ['<rootDir>/{app,ui,features,platform}/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: setup,
+      transformIgnorePatterns,
     },
     {
       displayName: 'server',

@@ -12,28 +12,6 @@ jest.mock('expo-secure-store', () => ({
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n: number) => Uint8Array.from({ length: n }, () => Math.floor(Math.random() * 256)),
 }));
-// The cipher library ships as ES modules only, which this runner does not load; the same format is
-// sealed here with the platform's AES-GCM.
-jest.mock('./cipher', () => {
-  const nodeCrypto = jest.requireActual('node:crypto');
-  return {
-    seal(key: Uint8Array, plain: string, nonce: Uint8Array) {
-      const c = nodeCrypto.createCipheriv('aes-256-gcm', key, nonce);
-      const body = Buffer.concat([c.update(plain, 'utf8'), c.final(), c.getAuthTag()]);
-      return Buffer.from(nonce).toString('hex') + body.toString('hex');
-    },
-    open(key: Uint8Array, sealed: string) {
-      const bytes = Buffer.from(sealed, 'hex');
-      const d = nodeCrypto.createDecipheriv('aes-256-gcm', key, bytes.subarray(0, 12));
-      d.setAuthTag(bytes.subarray(bytes.length - 16));
-      return Buffer.concat([d.update(bytes.subarray(12, bytes.length - 16)), d.final()]).toString('utf8');
-    },
-  };
-});
-jest.mock('@noble/ciphers/utils.js', () => ({
-  bytesToHex: (b: Uint8Array) => Buffer.from(b).toString('hex'),
-  hexToBytes: (h: string) => new Uint8Array(Buffer.from(h, 'hex')),
-}));
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
