@@ -4,6 +4,7 @@ import { NetworkLoggerScreen } from '@/app/root/NetworkLoggerScreen';
 import { accountScreens } from '@/features/accounts/screens';
 import { AuthLoadingScreen } from '@/features/accounts/startup/AuthLoadingScreen';
 
+import { HomePlaceholder } from './placeholders/HomePlaceholder';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 type Screen = ComponentType<any>;
@@ -12,6 +13,7 @@ type Screen = ComponentType<any>;
 const screens: Record<string, Screen> = {
   NetworkLoggerScreen,
   AuthLoadingScreen,
+  Home: HomePlaceholder,
   ...accountScreens,
 };
 

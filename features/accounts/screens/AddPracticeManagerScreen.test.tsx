@@ -75,6 +75,18 @@ describe('adding', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SetupPracticeManger', { showPopup: true });
   });
 
+  it('returns to the list it came from, with the popup, where the navigator can go back to it', async () => {
+    saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
+    const navigation = { ...mockNavigation(), popTo: jest.fn() };
+    const store = makeStore({ auth: { user: { userName: 'DR1' }, authorization: 'jwt' } });
+    renderWithStore(<AddPracticeManagerScreen navigation={navigation} route={{ params: { isEdit: false } }} />, store);
+    await act(async () => undefined);
+    fillAdd();
+    await save();
+    expect(navigation.popTo).toHaveBeenCalledWith('SetupPracticeManger', { showPopup: true });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('a first digit 5 shows the phone error and keeps the button disabled; deleting it clears the error', async () => {
     saves(addPracticeManager, { header: { status: 200 } });
     await show({ isEdit: false });

@@ -81,7 +81,9 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
     if (!mounted.current) return;
     setLoading(false);
     if (action?.json?.header?.status === 200) {
-      navigation.navigate('SetupPracticeManger', { showPopup: true });
+      // Back to the list the form came from, not a second list above the form.
+      if (navigation.popTo) navigation.popTo('SetupPracticeManger', { showPopup: true });
+      else navigation.navigate('SetupPracticeManger', { showPopup: true });
       return;
     }
     const data = action?.json?.data;

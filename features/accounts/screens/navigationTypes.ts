@@ -7,6 +7,7 @@ export type ScreenNavigation = ResettableNavigation & {
   canGoBack: () => boolean;
   replace?: (name: string, params?: object) => void;
   push?: (name: string, params?: object) => void;
+  popTo?: (name: string, params?: object) => void;
   addListener: (event: 'focus', handler: () => void) => () => void;
 };
 

@@ -1,0 +1,93 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DOCTOR = { id: 'DR1001', mobile: '9876543210', name: 'Asha Menon' };
+export const OTHER_DOCTOR = { id: 'DR1002', mobile: '9876500002', name: 'Vikram Rao' };
+export const RECEPTIONIST = { id: 'PM2001', mobile: '9123456780', name: 'Ravi Kumar' };
+export const FIRST_LOGIN_DOCTOR = { id: 'DR1005', mobile: '9876500005', name: 'Priya Joshi' };
+
+type Recorded = { path: string; at: number; method: string; status: number; query: Record<string, string>; body?: unknown };
+
+/**
+ * Keeps a page clear of remote configuration another test may be publishing at the same moment:
+ * the roads here are not about update prompts.
+ */
+export async function isolateRemoteConfig(page: Page) {
+  await page.route('**/api/remote-config', (route) => route.fulfill({ json: {} }));
+}
+
+/** A ten-digit number no seeded account uses, new on every run. */
+export function freshMobile(prefix = '97'): string {
+  return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export async function recordedRequests(request: APIRequestContext, path: string): Promise<Recorded[]> {
+  const res = await request.get(`/test/requests?path=${encodeURIComponent(path)}`);
+  expect(res.ok()).toBeTruthy();
+  return ((await res.json()) as { requests: Recorded[] }).requests;
+}
+
+/** The code the clinic service last sent to an Indian mobile number (ten digits). */
+export async function lastCode(request: APIRequestContext, mobile: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/test/otp/91-${mobile}`);
+      if (!res.ok()) return '';
+      code = String(((await res.json()) as { otp: string }).otp);
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/** From the launch screen through the send-code step, for a doctor or a receptionist. */
+export async function sendCode(page: Page, mobile: string, asReceptionist = false) {
+  await page.goto('/');
+  await expect(page.getByTestId('launch.screen')).toBeVisible();
+  await page.getByText(asReceptionist ? 'Login as receptionist' : 'Login or Register').click();
+  await expect(page.getByTestId('send_otp.screen')).toBeVisible();
+  await page.getByTestId('send_otp.phone').pressSequentially(mobile);
+  await page.getByText('Send OTP').click();
+}
+
+/** Types the code the clinic service sent and submits it. */
+export async function enterCode(page: Page, request: APIRequestContext, mobile: string, submit = 'Login') {
+  await expect(page.getByTestId('verify_otp.screen')).toBeVisible();
+  const code = await lastCode(request, mobile);
+  await page.getByTestId('verify_otp.code').fill(code);
+  await page.getByTestId('verify_otp.screen').getByText(submit, { exact: true }).click();
+}
+
+/** A doctor's whole sign-in: code, welcome step, home. */
+export async function signInDoctor(page: Page, request: APIRequestContext, doctor = DOCTOR) {
+  await sendCode(page, doctor.mobile);
+  await enterCode(page, request, doctor.mobile);
+  await expect(page.getByTestId('welcome.name')).toHaveText(`Dr. ${doctor.name}`);
+  await page.getByTestId('welcome.next').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+}
+
+export async function signInReceptionist(page: Page, request: APIRequestContext, receptionist = RECEPTIONIST) {
+  await sendCode(page, receptionist.mobile, true);
+  await enterCode(page, request, receptionist.mobile);
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+}
+
+/** Hands the running app a link of its own scheme, as an arriving dynamic link would. */
+export async function openLink(page: Page, query: string) {
+  await page.evaluate((url) => {
+    (window as unknown as { __sanviraDynamicLinks: { open: (u: string) => void } }).__sanviraDynamicLinks.open(url);
+  }, `${new URL(page.url()).origin}/notification?${query}`);
+}
+
+/** A doctor's access token, signed in through the API as another device would. */
+export async function doctorTokenByApi(request: APIRequestContext, mobile: string): Promise<string> {
+  const sent = await request.put(`/api/kelvra/v1.0/user/otp/doctor/91-${mobile}`);
+  expect(sent.ok()).toBeTruthy();
+  const code = await lastCode(request, mobile);
+  const verified = await request.put(`/api/kelvra/v1.0/doctor/91-${mobile}/${code}?isNewFormat=true`);
+  expect(verified.ok()).toBeTruthy();
+  const token = ((await verified.json()) as { token?: { jwtToken?: string } }).token?.jwtToken;
+  expect(token).toBeTruthy();
+  return String(token);
+}

@@ -1,0 +1,148 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  DOCTOR,
+  doctorTokenByApi,
+  freshMobile,
+  isolateRemoteConfig,
+  OTHER_DOCTOR,
+  RECEPTIONIST,
+  openLink,
+  recordedRequests,
+  signInDoctor,
+  signInReceptionist,
+} from './helpers';
+
+// These roads change the demo doctor's receptionists; a file's tests run one after another.
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+/** The clinic service's schema, with the receptionist list reachable by a link as the backend may add it. */
+async function schemaWithReceptionists(page: Page) {
+  await page.route('**/files/deeplink_schema/deeplink.json', async (route) => {
+    const served = await (await route.fetch()).json();
+    served.SetupPracticeManger = { paramsRequired: [], fallback: [], navStack: [{ SetupPracticeManger: [] }] };
+    await route.fulfill({ json: served });
+  });
+}
+
+test('a receptionist signs in, reads whom they manage and switches doctors', async ({ page, request }) => {
+  await signInReceptionist(page, request, RECEPTIONIST);
+  const bar = page.getByTestId('practice_bar.text');
+  await expect(bar).toHaveText(`Managing ${DOCTOR.name}`);
+  await page.getByTestId('practice_bar').click();
+  await page.getByTestId(`practice_bar.doctor.${OTHER_DOCTOR.id}`).click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(bar).toHaveText(`Managing ${OTHER_DOCTOR.name}`);
+  // The switch loaded the other doctor's profile on the receptionist's behalf.
+  const loads = await recordedRequests(request, 'kelvra/v1.0/user');
+  expect(loads.some((r) => r.query.pm_call === 'true' && r.query.pm_doctor_id === OTHER_DOCTOR.id && r.status === 200)).toBe(true);
+});
+
+test("a receptionist whose only doctor withdrew access is signed out with \"You're not attached with any doctor\"", async ({
+  page,
+  request,
+}) => {
+  const token = await doctorTokenByApi(request, DOCTOR.mobile);
+  const auth = { authorization: `Bearer ${token}` };
+  const mobile = freshMobile('96');
+  const added = await request.post('/api/kelvra/v1.0/pm', {
+    headers: auth,
+    data: { name: 'Temp Desk', phone: `91-${mobile}`, clinicId: ['CL3001'] },
+  });
+  expect(added.ok()).toBeTruthy();
+  const { id } = (await added.json()) as { id: string };
+
+  await signInReceptionist(page, request, { id, mobile, name: 'Temp Desk' });
+  await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
+
+  const removed = await request.delete(`/api/kelvra/v1.0/pm?id=${id}`, { headers: auth });
+  expect(removed.ok()).toBeTruthy();
+  // The next start checks the receptionist's record and finds no doctor left.
+  await page.reload();
+  await expect(page.getByText("You're not attached with any doctor")).toBeVisible();
+  await expect(page.getByTestId('launch.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.Home')).toHaveCount(0);
+  await expect(page.getByTestId('practice_bar')).toHaveCount(0);
+});
+
+test('a link in the schema form opens its navigation stack in order, with its parameters', async ({ page, request }) => {
+  const schemaLoaded = page.waitForResponse('**/files/deeplink_schema/deeplink.json');
+  await signInDoctor(page, request, DOCTOR);
+  await schemaLoaded;
+  // The link listener belongs to a restored start, as on a phone that reopens the app.
+  await page.reload();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  // The listener is added once the start's warm-up requests are answered.
+  await page.waitForLoadState('networkidle');
+  await openLink(page, 'screen=PatientRecords&version=1&patientId=4001&type=%22lab%22&comingFrom=Link');
+  const records = page.getByTestId('screen.PatientRecords');
+  await expect(records).toBeVisible();
+  await expect(records).toContainText('"patientId": 4001');
+  await expect(records).toContainText('"type": "lab"');
+  await expect(records).toContainText('"comingFrom": "Link"');
+  // The stack holds the steps in the schema's order, each with the parameters it lists.
+  const stack = await page
+    .locator('[data-testid^="screen."]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  expect(stack.filter((id) => /^screen\.(Home|Patient|PatientProfile|PatientRecords)$/.test(String(id)))).toEqual([
+    'screen.Home',
+    'screen.Patient',
+    'screen.PatientProfile',
+    'screen.PatientRecords',
+  ]);
+  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": 4001');
+  await expect(page.getByTestId('screen.PatientProfile')).not.toContainText('"type"');
+  // A link whose version this build does not take opens nothing.
+  await openLink(page, 'screen=PatientProfile&version=7&patientId=4002');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('screen.PatientRecords')).toBeVisible();
+  await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(1);
+});
+
+test('a doctor adds, edits and deletes a receptionist', async ({ page, request, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await schemaWithReceptionists(page);
+  const schemaLoaded = page.waitForResponse('**/files/deeplink_schema/deeplink.json');
+  await signInDoctor(page, request, DOCTOR);
+  await schemaLoaded;
+  // The app opened by its own link: the start restores the sign-in, then follows the link.
+  await page.goto('/notification?screen=SetupPracticeManger&version=1');
+  const list = page.getByTestId('receptionists.screen');
+  await expect(list).toBeVisible();
+  await expect(list.getByText(RECEPTIONIST.name)).toBeVisible();
+
+  const mobile = freshMobile('95');
+  await page.getByTestId('receptionists.add').click();
+  const form = page.getByTestId('receptionist_form.screen');
+  await expect(form).toBeVisible();
+  await page.getByTestId('receptionist_form.name').fill('Meena Das');
+  await page.getByTestId('receptionist_form.phone').pressSequentially(mobile);
+  await page.getByTestId('receptionist_form.clinics.box').click();
+  await page.getByTestId('receptionist_form.clinics.option.CL3002').click();
+  await form.getByText('Add', { exact: true }).click();
+
+  await expect(page.getByText('Receptionist added successfully')).toBeVisible();
+  await page.getByText('Share app link').click();
+  await expect(page.getByText('Receptionist added successfully')).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('play.google.com');
+  const row = list.locator('[data-testid^="receptionists.row."]').filter({ hasText: 'Meena Das' });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText(mobile);
+  const rowId = String(await row.getAttribute('data-testid')).replace('receptionists.row.', '');
+
+  await page.getByTestId(`receptionists.row.${rowId}.menu`).click();
+  await page.getByTestId(`receptionists.row.${rowId}.menu.Edit`).click();
+  await expect(form).toBeVisible();
+  await expect(page.getByTestId('receptionist_form.phone')).not.toBeEditable();
+  await page.getByTestId('receptionist_form.name').fill('Meena Dasgupta');
+  await form.getByText('Update', { exact: true }).click();
+  await expect(list.getByText('Meena Dasgupta')).toBeVisible();
+
+  await page.getByTestId(`receptionists.row.${rowId}.menu`).click();
+  await page.getByTestId(`receptionists.row.${rowId}.menu.Delete`).click();
+  await expect(page.getByText('Receptionist deleted successfully')).toBeVisible();
+  await expect(page.getByTestId(`receptionists.row.${rowId}`)).toHaveCount(0);
+  await expect(list.getByText(RECEPTIONIST.name)).toBeVisible();
+});

@@ -1,0 +1,86 @@
+import { expect, test } from '@playwright/test';
+
+import { isolateRemoteConfig, OTHER_DOCTOR, recordedRequests, signInDoctor } from './helpers';
+
+// The demo doctor's receptionists change in another file at the same time; these roads use the second doctor.
+const doctor = OTHER_DOCTOR;
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+test('a doctor signs in with the code the clinic service sent and reaches home, passing the welcome step', async ({
+  page,
+  request,
+}) => {
+  await signInDoctor(page, request, doctor);
+  await expect(page.getByTestId('welcome.screen')).toHaveCount(0);
+  await expect(page.getByTestId('launch.screen')).toHaveCount(0);
+  await expect(page.getByTestId('practice_bar')).toHaveCount(0);
+});
+
+test('reloaded, a signed-in doctor lands on home again with a refreshed token', async ({ page, request }) => {
+  await signInDoctor(page, request, doctor);
+  const mine = async () =>
+    (await recordedRequests(request, 'kelvra/v1.0/token')).filter((r) => (r.body as { userId?: string })?.userId === doctor.id);
+  const before = (await mine()).length;
+  await page.reload();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(page.getByTestId('launch.screen')).toHaveCount(0);
+  await expect(page.getByTestId('welcome.screen')).toHaveCount(0);
+  await expect.poll(async () => (await mine()).length).toBe(before + 1);
+  expect((await mine()).at(-1)?.status).toBe(200);
+  // The refreshed token is the one the start goes on with.
+  const after = (await recordedRequests(request, 'kelvra/v1.0/user')).at(-1);
+  expect(after?.status).toBe(200);
+});
+
+test('a 503 with an HTML body raises the downtime screen and the next good reply closes it', async ({ page, request }) => {
+  await signInDoctor(page, request, doctor);
+  // The start after a reload: its token refresh meets the outage, its profile load comes back well.
+  await page.route('**/api/kelvra/v1.0/token', (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body><h1>503 Service Temporarily Unavailable</h1></body></html>' }),
+  );
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/api\/kelvra\/v1\.0\/user\?/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  const downtime = page.getByTestId('downtime');
+  await expect(downtime).toBeVisible();
+  await expect(downtime).toContainText(/down ?time/i);
+  release();
+  await expect(downtime).toHaveCount(0);
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+});
+
+test('the hidden key sequence opens the network log, where bearer tokens and codes are masked', async ({ page, request }) => {
+  const bearers = new Set<string>();
+  page.on('request', (req) => {
+    const value = req.headers().authorization;
+    if (value?.startsWith('Bearer ')) bearers.add(value.slice('Bearer '.length));
+  });
+  await signInDoctor(page, request, doctor);
+  await expect.poll(() => bearers.size).toBeGreaterThan(0);
+
+  // On the web the volume keys are the arrow keys: Up for up, Down for down.
+  // The build takes its sequence from the same setting, with this default.
+  const sequence = (process.env.NETWORK_LOG_SEQUENCE || 'UUDDUDUDDU').toUpperCase();
+  for (const key of sequence) await page.keyboard.press(key === 'U' ? 'ArrowUp' : 'ArrowDown');
+  const log = page.getByTestId('screen.NetworkLoggerScreen');
+  await expect(log).toBeVisible();
+  await expect(log.getByText('Network requests')).toBeVisible();
+
+  const entry = (pattern: RegExp) => log.locator('[data-testid^="networkLog.entry."]').filter({ hasText: pattern }).first();
+  // The code in the verify path and the push token in the query are masked in the list itself.
+  await expect(entry(/PUT 200 .*kelvra\/v1\.0\/doctor\/91-\d+\/\*\*\*\*\?/)).toBeVisible();
+  const pushToken = entry(/PUT 200 .*kelvra\/v1\.1\/gcm\?newToken=\*\*\*\*&/);
+  await pushToken.click();
+  await expect(pushToken).toContainText('authorization: ****');
+  const shown = await log.innerText();
+  for (const token of bearers) expect(shown).not.toContain(token);
+});

@@ -1,0 +1,40 @@
+import { fetchDataFromLink } from '@/app/http/HttpClient';
+import { ActionTypes } from '@/app/store/actionTypes';
+
+import { getDeeplinksSchema } from './HomeActions';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromLink: jest.fn() }));
+
+const fetchLink = fetchDataFromLink as jest.Mock;
+const schema = { Profile: { paramsRequired: [], fallback: [], navStack: [{ Profile: [] }] } };
+const reply = (status: number, data?: unknown) => ({ header: { status, ok: status < 300, url: '', headers: {} }, data });
+
+async function load() {
+  const dispatch = jest.fn((action) => action);
+  const action = await getDeeplinksSchema()(dispatch as never);
+  return { action, dispatch };
+}
+
+it('asks the file storage for the schema, without a token', async () => {
+  fetchLink.mockResolvedValueOnce(reply(200, schema));
+  await load();
+  expect(fetchLink).toHaveBeenCalledWith(expect.stringMatching(/\/files\/deeplink_schema\/deeplink\.json$/), 'GET');
+});
+
+it.each([
+  ['a 2xx reply stores the schema', reply(200, schema), { type: ActionTypes.GET_DEEPLINK_SCHEMA, data: schema }],
+  ['another status keeps the stored one', reply(404, { error: 'missing' }), { type: ActionTypes.ERROR, error: 'error' }],
+  ['a 5xx reply (no body) keeps the stored one', undefined, { type: ActionTypes.ERROR, error: 'error' }],
+])('%s', async (_name, answer, expected) => {
+  fetchLink.mockResolvedValueOnce(answer);
+  const { action, dispatch } = await load();
+  expect(action).toEqual(expected);
+  expect(dispatch).toHaveBeenCalledWith(expected);
+});
+
+it('a request that throws yields ERROR with the failure', async () => {
+  const failure = new Error('Oops! Session Expired');
+  fetchLink.mockRejectedValueOnce(failure);
+  const { action } = await load();
+  expect(action).toEqual({ type: ActionTypes.ERROR, error: failure });
+});
