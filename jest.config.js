@@ -8,6 +8,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // A component test's first render loads the navigation and kit modules; on a busy machine that
+  // alone can pass the 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,6 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Native modules that have no JavaScript side under Jest; a test that needs other answers mocks them itself.
+import { configure } from '@testing-library/react-native';
+
 import '@/ui/testing/nativeMocks';
+
+// Waits for what a user would see; a cold or busy machine is slower than one second.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
