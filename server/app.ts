@@ -13,6 +13,7 @@ import { openDb } from './db';
 import { HttpError } from './errors';
 import { FaultBox } from './faults';
 import { RequestLog } from './requestLog';
+import { LiveTree, registerLiveSocket } from './live';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
@@ -36,7 +37,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     log: (message) => {
       if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);
     },
+    live: undefined as unknown as LiveTree,
   };
+  ctx.live = new LiveTree(ctx);
 
   const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
   await app.register(formbody);
@@ -98,6 +101,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   });
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
+  await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {

@@ -4,6 +4,7 @@ import type { ServerSettings } from './config';
 import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
+import type { LiveTree } from './live';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
 
@@ -18,6 +19,7 @@ export type Ctx = {
   /** Last one-time code sent to each number, kept only so test mode can read it back. */
   lastOtp: Map<string, string>;
   log: (message: string) => void;
+  live: LiveTree;
 };
 
 export function bearer(request: FastifyRequest): string | undefined {

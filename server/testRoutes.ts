@@ -27,6 +27,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.requests.clear();
     ctx.faults.clear();
     ctx.lastOtp.clear();
+    ctx.live.reload();
     return { ok: true };
   });
 
