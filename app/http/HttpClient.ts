@@ -243,10 +243,8 @@ export function fetchDataFromServerClinic(
   userType?: string,
   traceName = '',
 ): Promise<ServerReply | undefined> {
-  const headers = jsonHeaders(token, true, userId, userType);
-  return run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<
-    ServerReply | undefined
-  >;
+  // The same request, always with the JSON content type.
+  return fetchDataFromServer(path, method, body, token, true, userId, userType, traceName);
 }
 
 export function fetchDataFromLink(
