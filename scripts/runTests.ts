@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { checkAndroidBundle } from './android/bundleStep';
 import { findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -101,6 +102,7 @@ async function main() {
   run('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
   run('typecheck (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
   run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+  run('Expo module versions', 'npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
 
   const jestJson = path.join(tmp, 'jest.json');
   run('unit, component and server tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
@@ -122,6 +124,8 @@ async function main() {
     problems.push('web build');
     out(String(error));
   }
+
+  if (!checkAndroidBundle(tmp, out)) problems.push('Android bundle');
 
   if (!problems.includes('web build')) {
     const server = await startTestServer(tmp);

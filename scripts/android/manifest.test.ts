@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  readManifest,
+  declaredPermissions,
+  mainActivity,
+  metaData,
+  type AndroidManifest,
+  type Declaration,
+} from './manifest';
+import { linkedModules, prebuildAndroid } from './project';
+
+/**
+ * Every permission the built app holds, with why. The built app holds what the generated manifest
+ * declares plus what each linked module's own manifest declares (merged when the APK is built),
+ * less what the app blocks. A native module that adds a permission fails this test until its row is here.
+ */
+const PERMISSIONS: { name: string; reason: string; maxSdk?: number }[] = [
+  { name: 'android.permission.INTERNET', reason: 'the clinic service, the live socket, files and images' },
+  { name: 'android.permission.ACCESS_NETWORK_STATE', reason: 'the offline cover polls the network state (netinfo); expo-updates and Sentry check it before sending' },
+  { name: 'android.permission.ACCESS_WIFI_STATE', reason: 'netinfo reports the Wi-Fi link with the network state' },
+  { name: 'android.permission.CAMERA', reason: 'photos from the camera in the image picker sheet; the device permission request asks for it' },
+  { name: 'android.permission.ACCESS_FINE_LOCATION', reason: 'the home dashboard reads the phone\'s position; the device permission request asks for it' },
+  { name: 'android.permission.ACCESS_COARSE_LOCATION', reason: 'Android 12 and later grant precise location only together with approximate (expo-location)' },
+  { name: 'android.permission.POST_NOTIFICATIONS', reason: 'the push permission asked at launch; Android 13 and later show no notification without it' },
+  { name: 'android.permission.RECEIVE_BOOT_COMPLETED', reason: 'expo-notifications keeps scheduled notifications across a restart' },
+  { name: 'android.permission.VIBRATE', reason: 'notifications on the TOVANI channel vibrate' },
+  { name: 'android.permission.MODIFY_AUDIO_SETTINGS', reason: 'expo-audio, linked for the queue buzzer, routes its playback' },
+  { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32, reason: 'expo-image-picker and expo-file-system read picked and saved files on Android 12 and older' },
+  { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: 32, reason: 'expo-image-picker and expo-file-system write photos and saved files on Android 12 and older' },
+];
+
+/** Permissions a linked module or the template would add that nothing in the app uses. */
+const BLOCKED: { name: string; reason: string }[] = [
+  { name: 'android.permission.RECORD_AUDIO', reason: 'nothing records sound until the video call lands; its row then moves to the table above' },
+  { name: 'android.permission.SYSTEM_ALERT_WINDOW', reason: 'no screen draws over other apps' },
+];
+
+/** Links the app opens from outside: pushes and messages open `com-tovaniapp-vyora://notification?…`. */
+const LINKS = [{ scheme: 'com-tovaniapp-vyora', host: 'notification' }];
+
+const PACKAGE = 'com.tovaniapp.vyora';
+
+let project: string;
+let app: AndroidManifest;
+let fromModules: { module: string; declarations: Declaration[] }[];
+
+beforeAll(async () => {
+  project = path.join(prebuildAndroid(), 'android');
+  app = await readManifest(path.join(project, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  fromModules = [];
+  for (const mod of linkedModules()) {
+    const dir = path.join(mod.androidDir, 'src', 'main');
+    const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => /^AndroidManifest.*\.xml$/.test(f)) : [];
+    for (const file of files) {
+      fromModules.push({ module: mod.name, declarations: declaredPermissions(await readManifest(path.join(dir, file))) });
+    }
+  }
+}, 180_000);
+
+afterAll(() => {
+  if (project) fs.rmSync(path.dirname(project), { recursive: true, force: true });
+});
+
+function appDeclarations(): Declaration[] {
+  return declaredPermissions(app);
+}
+
+function blockedInApp(): string[] {
+  return appDeclarations().filter((d) => d.remove).map((d) => d.name);
+}
+
+function heldPermissions(): string[] {
+  const blocked = new Set(blockedInApp());
+  const all = [...appDeclarations(), ...fromModules.flatMap((m) => m.declarations)].filter((d) => !d.remove);
+  return [...new Set(all.map((d) => d.name))].filter((name) => !blocked.has(name)).sort();
+}
+
+describe('the generated Android project', () => {
+  it('holds exactly the permissions of the table', () => {
+    const held = heldPermissions();
+    const expected = PERMISSIONS.map((p) => p.name);
+    const whoAdds = (name: string) => [
+      ...(appDeclarations().some((d) => d.name === name) ? ['the generated manifest'] : []),
+      ...fromModules.filter((m) => m.declarations.some((d) => d.name === name)).map((m) => m.module),
+    ];
+    expect({
+      unexpected: held.filter((name) => !expected.includes(name)).map((name) => `${name} (from ${whoAdds(name).join(', ')})`),
+      noLongerAdded: expected.filter((name) => !held.includes(name)),
+    }).toEqual({ unexpected: [], noLongerAdded: [] });
+  });
+
+  it.each(PERMISSIONS.filter((p) => p.maxSdk !== undefined))('asks for $name only up to Android API $maxSdk', ({ name, maxSdk }) => {
+    const declarations = [...appDeclarations(), ...fromModules.flatMap((m) => m.declarations)].filter((d) => d.name === name && !d.remove);
+    expect(declarations.length).toBeGreaterThan(0);
+    expect(declarations.map((d) => d.maxSdk)).toEqual(declarations.map(() => maxSdk));
+  });
+
+  it.each(BLOCKED)('blocks $name', ({ name }) => {
+    expect(blockedInApp()).toContain(name);
+    expect(PERMISSIONS.map((p) => p.name)).not.toContain(name);
+  });
+
+  it.each(LINKS)('opens $scheme://$host links in the main activity', ({ scheme, host }) => {
+    const filters = mainActivity(app)['intent-filter'] ?? [];
+    const opens = filters.some(
+      (filter) =>
+        filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW') &&
+        ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'].every((c) =>
+          filter.category?.some((cat) => cat.$['android:name'] === c),
+        ) &&
+        filter.data?.some((d) => d.$['android:scheme'] === scheme && d.$['android:host'] === host),
+    );
+    expect(opens).toBe(true);
+  });
+
+  it('is the package the store knows', () => {
+    const gradle = fs.readFileSync(path.join(project, 'app', 'build.gradle'), 'utf8');
+    expect(gradle).toContain(`namespace '${PACKAGE}'`);
+    expect(gradle).toContain(`applicationId '${PACKAGE}'`);
+  });
+
+  const read = (relative: string) => fs.readFileSync(path.join(project, relative), 'utf8');
+  it.each([
+    ['pushes without a channel go to TOVANI', () => metaData(app, 'com.google.firebase.messaging.default_notification_channel_id'), 'TOVANI'],
+    ['pushes show the app\'s notification icon', () => metaData(app, 'com.google.firebase.messaging.default_notification_icon'), '@drawable/notification_icon'],
+    ['local notifications show the same icon', () => metaData(app, 'expo.modules.notifications.default_notification_icon'), '@drawable/notification_icon'],
+    ['the icon is drawn for every density', () => ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((d) => !fs.existsSync(path.join(project, `app/src/main/res/drawable-${d}/notification_icon.png`))), []],
+    ['notifications take the app\'s colour', () => /<color name="notification_icon_color">([^<]*)</.exec(read('app/src/main/res/values/colors.xml'))?.[1], '#0a2463'],
+    ['the system bars follow the light interface', () => /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(read('app/src/main/res/values/strings.xml'))?.[1], 'light'],
+    ['backups leave the secure store out', () => app.manifest.application?.[0].$['android:dataExtractionRules'], '@xml/secure_store_data_extraction_rules'],
+    ['the SDK levels are set', () => read('gradle.properties').split('\n').filter((l) => /^android\.(min|compile|target)SdkVersion=/.test(l)).sort(), ['android.compileSdkVersion=36', 'android.minSdkVersion=24', 'android.targetSdkVersion=36']],
+  ] as [string, () => unknown, unknown][])('%s', (_what, actual, expected) => {
+    expect(actual()).toEqual(expected);
+  });
+});
