@@ -129,6 +129,7 @@ describe('the generated Android project', () => {
     ['the icon is drawn for every density', () => ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].filter((d) => !fs.existsSync(path.join(project, `app/src/main/res/drawable-${d}/notification_icon.png`))), []],
     ['notifications take the app\'s colour', () => /<color name="notification_icon_color">([^<]*)</.exec(read('app/src/main/res/values/colors.xml'))?.[1], '#0a2463'],
     ['the system bars follow the light interface', () => /name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</.exec(read('app/src/main/res/values/strings.xml'))?.[1], 'light'],
+    ['the status bar starts with dark icons, as the app draws it', () => /name="android:windowLightStatusBar">([^<]*)</.exec(read('app/src/main/res/values/styles.xml'))?.[1], 'true'],
     ['backups leave the secure store out', () => app.manifest.application?.[0].$['android:dataExtractionRules'], '@xml/secure_store_data_extraction_rules'],
     ['the SDK levels are set', () => read('gradle.properties').split('\n').filter((l) => /^android\.(min|compile|target)SdkVersion=/.test(l)).sort(), ['android.compileSdkVersion=36', 'android.minSdkVersion=24', 'android.targetSdkVersion=36']],
   ] as [string, () => unknown, unknown][])('%s', (_what, actual, expected) => {
