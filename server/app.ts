@@ -54,7 +54,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     }
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
-  await app.register(websocket);
+  await app.register(websocket, { options: { maxPayload: settings.limits.liveMessageBytes } });
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error instanceof HttpError) {

@@ -21,7 +21,33 @@ export type ServerSettings = {
    * environment names none, which turns the service sign-in off.
    */
   serviceLogin: { phoneNumber: string; password: string; userType: string } | null;
+  limits: Limits;
 };
+
+/** How much one client or one number may ask of the service; test mode raises them so suites can run. */
+export type Limits = {
+  /** Codes sent to one number, and from one client address, in a minute and in an hour. */
+  otpSendsPerMinute: number;
+  otpSendsPerHour: number;
+  /** Registrations and click-to-call requests from one client address in a minute. */
+  registrationsPerMinute: number;
+  clickToCallPerMinute: number;
+  /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
+  liveMessageBytes: number;
+  liveMessagesPerSecond: number;
+};
+
+const LIMITS: Limits = {
+  otpSendsPerMinute: 3,
+  otpSendsPerHour: 10,
+  registrationsPerMinute: 5,
+  clickToCallPerMinute: 10,
+  liveMessageBytes: 1024 * 1024,
+  liveMessagesPerSecond: 50,
+};
+
+// Browser suites sign the same demo numbers in from one address many times a minute.
+const TEST_MODE_FACTOR = 100;
 
 const root = path.resolve(__dirname, '..');
 
@@ -30,19 +56,21 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`SANVIRA_PORT must be a port number, got "${env.SANVIRA_PORT}"`);
   }
+  const testMode = env.SANVIRA_TEST_MODE === '1' || env.SANVIRA_TEST_MODE === 'true';
   return {
     host: env.SANVIRA_HOST || '127.0.0.1',
     port,
     dbPath: path.resolve(env.SANVIRA_DB || path.join(root, '.data', 'sanvira.db')),
     webDir: path.resolve(env.SANVIRA_WEB_DIR || path.join(root, 'dist')),
     filesDir: path.resolve(env.SANVIRA_FILES_DIR || path.join(root, 'server', 'files')),
-    testMode: env.SANVIRA_TEST_MODE === '1' || env.SANVIRA_TEST_MODE === 'true',
+    testMode,
     tokenTtl: Number(env.SANVIRA_TOKEN_TTL || 12 * 3600),
     otpTtl: Number(env.SANVIRA_OTP_TTL || 300),
     quiet: env.SANVIRA_QUIET === '1',
     otpMaxTries: Number(env.SANVIRA_OTP_MAX_TRIES || 5),
     refreshTtl: Number(env.SANVIRA_REFRESH_TTL || 30 * 24 * 3600),
     serviceLogin: serviceLoginFromEnv(env),
+    limits: testMode ? raised(LIMITS) : { ...LIMITS },
   };
 }
 
@@ -53,4 +81,10 @@ function serviceLoginFromEnv(env: Record<string, string | undefined>): ServerSet
   const userType = env.SANVIRA_SERVICE_USER_TYPE || env.Service_Login_userType || '';
   if (!phoneNumber || !password || !userType) return null;
   return { phoneNumber, password, userType };
+}
+
+function raised(limits: Limits): Limits {
+  const out = { ...limits };
+  for (const key of Object.keys(out) as (keyof Limits)[]) if (key !== 'liveMessageBytes') out[key] *= TEST_MODE_FACTOR;
+  return out;
 }

@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws';
 
 import type { Ctx } from './context';
 import { parseJson } from './db';
+import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
 
 type Json = unknown;
 type Tree = Record<string, Json>;
@@ -18,14 +19,29 @@ export function segments(path: string): string[] | null {
 }
 
 const isTree = (v: Json): v is Tree => typeof v === 'object' && v !== null && !Array.isArray(v);
+const own = (node: Json, key: string): Json => (isTree(node) && Object.hasOwn(node, key) ? node[key] : undefined);
+
+/** A copy of node with value at the path beneath it (removed when null), sharing what it leaves alone; empty objects vanish. */
+function withValue(node: Json, rest: string[], value: Json): Json {
+  if (rest.length === 0) return value === null ? undefined : value;
+  const [key, ...deeper] = rest;
+  const copy: Tree = isTree(node) ? { ...node } : {};
+  const child = withValue(own(copy, key), deeper, value);
+  if (child === undefined) delete copy[key];
+  else copy[key] = child;
+  return Object.keys(copy).length > 0 ? copy : undefined;
+}
+
+/** A row per node two levels down ("family/id"), or one for a family that holds a plain value. */
+const ROW_DEPTH = 2;
 
 /**
  * The live tree the app's realtime port reads and writes: values by path, with listeners told the
- * new value of every path at or under or above a change. Kept in the data file, so nothing is lost
- * on restart.
+ * new value of every path at or under or above a change. Kept in the data file a node per row, and
+ * a change reaches memory and listeners only once its rows are saved.
  */
 export class LiveTree {
-  private root: Tree;
+  private root: Tree = {};
   private listeners = new Map<string, Set<(value: Json) => void>>();
 
   constructor(private readonly ctx: Ctx) {
@@ -39,42 +55,50 @@ export class LiveTree {
   }
 
   private load(): Tree {
-    const row = this.ctx.db.prepare("SELECT value FROM live_nodes WHERE path = '/'").get() as { value: string } | undefined;
-    return parseJson<Tree>(row?.value, {});
+    const { db } = this.ctx;
+    // An older data file kept the whole tree in one row at "/": split it into node rows once.
+    const whole = db.prepare("SELECT value FROM live_nodes WHERE path = '/'").get() as { value: string } | undefined;
+    if (whole) {
+      this.saveRows([], parseJson<Json>(whole.value, {}));
+    }
+    const root: Tree = {};
+    for (const row of db.prepare('SELECT path, value FROM live_nodes').iterate() as Iterable<{ path: string; value: string }>) {
+      const [family, id] = row.path.split('/');
+      const value = parseJson<Json>(row.value, null);
+      if (id === undefined) root[family] = value;
+      else {
+        if (!isTree(root[family])) root[family] = {};
+        (root[family] as Tree)[id] = value;
+      }
+    }
+    return root;
   }
 
   get(path: string): Json {
-    const parts = segments(path) ?? [];
     let node: Json = this.root;
-    for (const part of parts) {
-      if (!isTree(node)) return null;
-      node = node[part];
+    for (const part of segments(path) ?? []) {
+      node = own(node, part);
+      if (node === undefined) return null;
     }
-    return node === undefined ? null : node;
+    return node ?? null;
   }
 
+  /** Sets (or with null removes) the value at a path. Throws, changing nothing, when it cannot be saved. */
   set(path: string, value: Json) {
     const parts = segments(path);
     if (!parts) throw new Error('bad path');
-    if (parts.length === 0) {
-      this.root = isTree(value) ? value : {};
-    } else {
-      let node = this.root;
-      for (const part of parts.slice(0, -1)) {
-        if (!isTree(node[part])) node[part] = {};
-        node = node[part] as Tree;
-      }
-      const last = parts[parts.length - 1];
-      if (value === null || value === undefined) delete node[last];
-      else node[last] = value;
-    }
-    this.save();
+    const next = withValue(this.root, parts, value ?? null);
+    const nextRoot: Tree = isTree(next) ? next : {};
+    const prefix = parts.slice(0, ROW_DEPTH);
+    this.saveRows(prefix, prefix.reduce<Json>((node, key) => own(node, key), nextRoot));
+    this.root = nextRoot;
     this.notify(parts);
   }
 
+  /** Merges values into the node at path; a null value removes that child. */
   update(path: string, values: Tree) {
     const base = this.get(path);
-    this.set(path, { ...(isTree(base) ? base : {}), ...values });
+    this.set(path, withValues(isTree(base) ? base : {}, values));
   }
 
   push(path: string, value: Json): string {
@@ -91,6 +115,30 @@ export class LiveTree {
     return () => this.listeners.get(key)?.delete(listener);
   }
 
+  /** Replaces the rows at and under prefix (at most two segments) with those of value, in one transaction. */
+  private saveRows(prefix: string[], value: Json) {
+    const { db } = this.ctx;
+    db.transaction(() => {
+      if (prefix.length === 0) db.prepare('DELETE FROM live_nodes').run();
+      else if (prefix.length === 1) {
+        db.prepare("DELETE FROM live_nodes WHERE path = ? OR substr(path, 1, length(?) + 1) = ? || '/'").run(prefix[0], prefix[0], prefix[0]);
+      } else {
+        // A family that held a plain value gives way to the node written under it.
+        db.prepare('DELETE FROM live_nodes WHERE path IN (?, ?)').run(prefix.join('/'), prefix[0]);
+      }
+      this.insertRows(prefix, value);
+    })();
+  }
+
+  private insertRows(prefix: string[], value: Json) {
+    if (value === undefined || value === null) return;
+    if (prefix.length === ROW_DEPTH || !isTree(value)) {
+      this.ctx.db.prepare('INSERT INTO live_nodes (path, value) VALUES (?, ?)').run(prefix.join('/'), JSON.stringify(value));
+      return;
+    }
+    for (const [key, child] of Object.entries(value)) this.insertRows([...prefix, key], child);
+  }
+
   private notify(changed: string[]) {
     const at = changed.join('/');
     for (const [key, set] of this.listeners) {
@@ -100,47 +148,104 @@ export class LiveTree {
       for (const listener of set) listener(value);
     }
   }
+}
 
-  private save() {
-    this.ctx.db
-      .prepare("INSERT INTO live_nodes (path, value) VALUES ('/', ?) ON CONFLICT(path) DO UPDATE SET value = excluded.value")
-      .run(JSON.stringify(this.root));
+function withValues(base: Tree, values: Tree): Tree {
+  const out: Tree = { ...base };
+  for (const [key, value] of Object.entries(values)) {
+    if (value === null) delete out[key];
+    else out[key] = value;
   }
+  return out;
 }
 
 type Message = { id?: number; op?: string; path?: string; value?: Json };
 
+const OPS: Record<string, LiveOp> = {
+  get: 'read',
+  listen: 'read',
+  unlisten: 'read',
+  set: 'write',
+  update: 'write',
+  remove: 'write',
+  push: 'append',
+};
+
+/** The signed-in doctor or receptionist a socket token names, with when it stops being valid. */
+function socketCaller(ctx: Ctx, token: string | undefined): (LiveCaller & { expiresAt: number }) | null {
+  const claims = ctx.signer.verify(token, 'access');
+  if (!claims || (claims.role !== 'doctor' && claims.role !== 'pm')) return null;
+  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND role = ?').get(claims.sub, claims.role)) return null;
+  return { userId: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
+}
+
+// setTimeout holds at most a signed 32-bit number of milliseconds.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
 /**
- * The live socket: one connection per signed-in app, which must present a token the service
- * issued before anything else. Replies carry the request's id; listener updates carry the path.
+ * The live socket: one connection per signed-in app, which must present an access token the
+ * service issued to an existing doctor or receptionist. Replies carry the request's id; listener
+ * updates carry the path. Each operation is checked against the caller's practice as it comes.
  */
 export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTree) {
   app.get('/live', { websocket: true }, (socket: WebSocket, request) => {
-    const token = (request.query as Record<string, string | undefined>).token;
-    const claims = ctx.signer.verify(token, 'access') ?? ctx.signer.verify(token, 'custom');
-    if (!claims) {
-      socket.send(JSON.stringify({ op: 'error', error: 'Invalid or expired token' }));
+    const caller = socketCaller(ctx, (request.query as Record<string, string | undefined>).token);
+    const refuse = (error: string) => {
+      socket.send(JSON.stringify({ op: 'error', error }));
       socket.close(4401, 'unauthorized');
-      return;
-    }
+    };
+    if (!caller) return refuse('Invalid or expired token');
+    const expiry = setTimeout(() => refuse('The token has expired'), Math.min(caller.expiresAt - Date.now(), MAX_TIMER_MS));
+
     const stops = new Map<string, () => void>();
     const send = (message: object) => {
       if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
     };
+    const { liveMessagesPerSecond } = ctx.settings.limits;
+    let windowStart = 0;
+    let inWindow = 0;
+
     socket.on('message', (raw: Buffer) => {
+      const now = Date.now();
+      if (now - windowStart >= 1000) {
+        windowStart = now;
+        inWindow = 0;
+      }
+      inWindow += 1;
       const message = parseJson<Message | null>(raw.toString('utf8'), null);
       const reply = (body: object) => send({ id: message?.id, ...body });
-      if (!message || typeof message.op !== 'string' || typeof message.path !== 'string' || !segments(message.path)) {
-        reply({ op: 'error', error: 'Each message needs an op and a valid path' });
-        return;
+      if (inWindow > liveMessagesPerSecond) return reply({ op: 'error', error: 'Too many messages: slow down' });
+      if (now >= caller.expiresAt) return refuse('The token has expired');
+      const parts = message && typeof message.path === 'string' ? segments(message.path) : null;
+      if (!message || typeof message.op !== 'string' || !parts) {
+        return reply({ op: 'error', error: 'Each message needs an op and a valid path' });
       }
-      const { op, path, value } = message;
+      const { op, value } = message;
+      const path = message.path as string;
+      const kind = OPS[op];
+      if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
+      const stillUser = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(caller.userId);
+      const refusal = stillUser ? liveRefusal(ctx, caller, parts, kind) : 'Unknown user';
+      if (refusal && op !== 'unlisten') return reply({ op: 'error', error: refusal });
       try {
         switch (op) {
           case 'get':
             return reply({ op: 'value', path, value: tree.get(path) });
           case 'listen':
-            if (!stops.has(path)) stops.set(path, tree.listen(path, (v) => send({ op: 'value', path, value: v })));
+            if (!stops.has(path)) {
+              stops.set(
+                path,
+                tree.listen(path, (v) => {
+                  // Access can be withdrawn while listening: the next change then ends the subscription.
+                  if (liveRefusal(ctx, caller, parts, 'read')) {
+                    stops.get(path)?.();
+                    stops.delete(path);
+                    return send({ op: 'error', path, error: 'Access to this path was withdrawn' });
+                  }
+                  send({ op: 'value', path, value: v });
+                }),
+              );
+            }
             return reply({ op: 'ok' });
           case 'unlisten':
             stops.get(path)?.();
@@ -158,17 +263,16 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
           case 'remove':
             tree.set(path, null);
             return reply({ op: 'ok' });
-          default:
-            return reply({ op: 'error', error: `Unknown op ${op}` });
         }
       } catch {
-        return reply({ op: 'error', error: 'The change could not be applied' });
+        return reply({ op: 'error', error: 'The change could not be saved' });
       }
     });
     socket.on('close', () => {
+      clearTimeout(expiry);
       for (const stop of stops.values()) stop();
       stops.clear();
     });
-    send({ op: 'ready', uid: claims.sub });
+    send({ op: 'ready', uid: caller.userId });
   });
 }

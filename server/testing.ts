@@ -24,7 +24,7 @@ export type TestServer = {
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-test-'));
   const settings: ServerSettings = {
-    ...settingsFromEnv({}),
+    ...settingsFromEnv({ SANVIRA_TEST_MODE: '1' }),
     port: 0,
     dbPath: path.join(dir, 'test.db'),
     testMode: true,
