@@ -170,7 +170,7 @@ describe('accounts', () => {
       expect(right.body.token).toBeUndefined();
     });
 
-    it('gives a new code a fresh count of tries', async () => {
+    it('keeps counting wrong tries across a resend, then refuses new codes for the number', async () => {
       await sendCode('doctor', DEMO.doctor.mobile);
       const first = await lastCode(DEMO.doctor.mobile);
       for (let i = 1; i < server.settings.otpMaxTries; i += 1) {
@@ -178,9 +178,13 @@ describe('accounts', () => {
       }
       await sendCode('doctor', DEMO.doctor.mobile);
       const second = await lastCode(DEMO.doctor.mobile);
-      await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(second)));
+      const last = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(second)));
+      expect(last.body.errorMessage).toMatch(/Too many wrong attempts/);
       const right = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, second));
-      expect(right.body.token.jwtToken).toEqual(expect.any(String));
+      expect(right.body.token).toBeUndefined();
+      const again = await sendCode('doctor', DEMO.doctor.mobile);
+      expect(again.status).toBe(429);
+      expect(again.body).toMatchObject({ errorCode: 'OTPLIMIT', error: expect.stringMatching(/^Too many wrong codes/) });
     });
 
     it('refuses an expired code with errorMessage, which sends the user back for a new one', async () => {

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,10 +15,11 @@ import { HttpError } from './errors';
 import { FaultBox } from './faults';
 import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
+import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
-import { loadSigningKey, TokenSigner } from './tokens';
+import { loadSecretKey, TokenSigner } from './tokens';
 
 /** Paths whose replies the app reads as backend replies, and which faults can be injected into. */
 const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
@@ -25,8 +27,9 @@ const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDb(settings.dbPath);
   seed(db);
-  const keyFile = settings.dbPath === ':memory:' ? null : `${settings.dbPath}.key`;
-  const signer = new TokenSigner(keyFile ? loadSigningKey(keyFile) : (await import('node:crypto')).randomBytes(32));
+  const keyFile = (suffix: string) => (settings.dbPath === ':memory:' ? null : `${settings.dbPath}.${suffix}`);
+  const secret = (file: string | null) => (file ? loadSecretKey(file) : crypto.randomBytes(32));
+  const signer = new TokenSigner(secret(keyFile('key')));
   const ctx: Ctx = {
     db,
     settings,
@@ -34,6 +37,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     requests: new RequestLog(),
     faults: new FaultBox(),
     lastOtp: new Map(),
+    otpKey: secret(keyFile('otpkey')),
+    otpSends: sendLimiters({ settings }),
     log: (message) => {
       if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);
     },

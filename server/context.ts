@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
 import type { LiveTree } from './live';
+import type { sendLimiters } from './otp';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
 
@@ -18,6 +19,9 @@ export type Ctx = {
   faults: FaultBox;
   /** Last one-time code sent to each number, kept only so test mode can read it back. */
   lastOtp: Map<string, string>;
+  /** The key stored codes are hashed under, kept beside the signing key. */
+  otpKey: Buffer;
+  otpSends: ReturnType<typeof sendLimiters>;
   log: (message: string) => void;
   live: LiveTree;
 };

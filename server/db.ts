@@ -73,6 +73,11 @@ export const migrations: { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 2,
+    // Wrong tries are counted against a number for a while after the last one, across resends.
+    sql: 'ALTER TABLE otps ADD COLUMN last_wrong_at INTEGER NOT NULL DEFAULT 0;',
+  },
 ];
 
 export function migrate(db: Db): number {
@@ -92,8 +97,14 @@ export function migrate(db: Db): number {
   return applied;
 }
 
+/** Opens the data file, which with its journal and any folder made for it only its owner can read. */
 export function openDb(file: string): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    // SQLite gives the journal files the mode of the data file, so that one is made private first.
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    for (const f of [file, `${file}-wal`, `${file}-shm`]) if (fs.existsSync(f)) fs.chmodSync(f, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -1,50 +1,127 @@
 import crypto from 'node:crypto';
 
 import type { Ctx } from './context';
-import { hashToken } from './tokens';
+import { HttpError } from './errors';
 import { maskMobile, type Role } from './users';
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'none';
 
-// Bound to the number and role, so a stored hash cannot be replayed for another account.
-const codeHash = (role: Role, mobile: string, code: string) => hashToken(`${role}:${mobile}:${code}`);
+/** Digits in a code: the sign-in screens take four. */
+export const OTP_LENGTH = 4;
 
-/** A fresh four-digit code for the number, replacing any earlier one. */
-export function issueOtp(ctx: Ctx, role: Role, mobile: string, now = Date.now()): string {
-  const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
+/** Wrong tries stay counted against a number, across resends, until this long after the last one. */
+export const WRONG_TRIES_WINDOW_MS = 60 * 60 * 1000;
+
+/** The errorCode of a refused send, so the app can tell it from an unknown number. */
+export const TOO_MANY_CODE = 'OTPLIMIT';
+
+// Keyed and bound to the number and role: a stored value can be neither reversed nor replayed.
+const codeHash = (ctx: Ctx, role: Role, mobile: string, code: string) =>
+  crypto.createHmac('sha256', ctx.otpKey).update(`${role}:${mobile}:${code}`).digest('hex');
+
+const minutes = (ms: number) => {
+  const n = Math.max(1, Math.ceil(ms / 60_000));
+  return n === 1 ? '1 minute' : `${n} minutes`;
+};
+
+/** A 429 the sign-in screens show as it stands. */
+export const tooMany = (text: string) => new HttpError(429, text, { errorCode: TOO_MANY_CODE, message: text });
+
+/**
+ * Counts events per key in a sliding minute and hour. Kept in memory: a restart forgets it,
+ * which at worst gives one more short burst.
+ */
+export class SendLimiter {
+  private hits = new Map<string, number[]>();
+
+  constructor(private readonly limits: () => { perMinute: number; perHour: number }) {}
+
+  /** Records one event for the key, or returns how long until it would be allowed. */
+  take(key: string, now: number): { waitMs: number } | null {
+    const { perMinute, perHour } = this.limits();
+    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < 3_600_000);
+    const lastMinute = recent.filter((t) => now - t < 60_000);
+    if (lastMinute.length >= perMinute) return { waitMs: lastMinute[lastMinute.length - perMinute] + 60_000 - now };
+    if (recent.length >= perHour) return { waitMs: recent[recent.length - perHour] + 3_600_000 - now };
+    recent.push(now);
+    this.hits.set(key, recent);
+    if (this.hits.size > 10_000) this.sweep(now);
+    return null;
+  }
+
+  clear() {
+    this.hits.clear();
+  }
+
+  private sweep(now: number) {
+    for (const [key, times] of this.hits) if (times.every((t) => now - t >= 3_600_000)) this.hits.delete(key);
+  }
+}
+
+/** The limiters for code sends, per number and per client address. */
+export function sendLimiters(ctx: Pick<Ctx, 'settings'>) {
+  const limits = () => ({ perMinute: ctx.settings.limits.otpSendsPerMinute, perHour: ctx.settings.limits.otpSendsPerHour });
+  return { byNumber: new SendLimiter(limits), byAddress: new SendLimiter(limits) };
+}
+
+/**
+ * A fresh code for the number, replacing any earlier one. Refused with a 429 while the number
+ * or the client address has asked too often, or the number has used up its wrong tries.
+ */
+export function issueOtp(ctx: Ctx, role: Role, mobile: string, address: string | null, now = Date.now()): string {
+  const row = ctx.db.prepare('SELECT tries, last_wrong_at FROM otps WHERE mobile = ? AND role = ?').get(mobile, role) as
+    | { tries: number; last_wrong_at: number }
+    | undefined;
+  const counting = !!row && now - row.last_wrong_at < WRONG_TRIES_WINDOW_MS;
+  if (counting && row.tries >= ctx.settings.otpMaxTries) {
+    const wait = minutes(row.last_wrong_at + WRONG_TRIES_WINDOW_MS - now);
+    throw tooMany(`Too many wrong codes for this number. Please try again in ${wait}.`);
+  }
+  const byNumber = ctx.otpSends.byNumber.take(`${role}:${mobile}`, now);
+  if (byNumber) throw tooMany(`Too many codes were sent to this number. Please try again in ${minutes(byNumber.waitMs)}.`);
+  const byAddress = address === null ? null : ctx.otpSends.byAddress.take(address, now);
+  if (byAddress) throw tooMany(`Too many codes were requested. Please try again in ${minutes(byAddress.waitMs)}.`);
+
+  const code = String(crypto.randomInt(0, 10 ** OTP_LENGTH)).padStart(OTP_LENGTH, '0');
   ctx.db
     .prepare(
-      `INSERT INTO otps (mobile, role, code, expires_at, tries, created_at) VALUES (?, ?, ?, ?, 0, ?)
+      `INSERT INTO otps (mobile, role, code, expires_at, tries, created_at, last_wrong_at) VALUES (?, ?, ?, ?, 0, ?, 0)
        ON CONFLICT (mobile, role) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at,
-         tries = 0, created_at = excluded.created_at`,
+         created_at = excluded.created_at, tries = ?, last_wrong_at = ?`,
     )
-    .run(mobile, role, codeHash(role, mobile, code), now + ctx.settings.otpTtl * 1000, now);
+    .run(mobile, role, codeHash(ctx, role, mobile, code), now + ctx.settings.otpTtl * 1000, now, counting ? row.tries : 0, counting ? row.last_wrong_at : 0);
   ctx.lastOtp.set(mobile, code);
   ctx.log(`one-time code ${code} for ${role} ${maskMobile(mobile)}`);
   return code;
 }
 
-/** Checks a typed code; a right, expired or used-up code is spent, a wrong one counts a try. */
+/**
+ * Checks a typed code; a right code is spent, an expired one voided, a wrong one counts a try
+ * against the number. The count outlives the code, so a resend does not buy new tries.
+ */
 export function checkOtp(ctx: Ctx, role: Role, mobile: string, code: string, now = Date.now()): OtpCheck {
-  const row = ctx.db.prepare('SELECT code, expires_at, tries FROM otps WHERE mobile = ? AND role = ?').get(mobile, role) as
-    | { code: string; expires_at: number; tries: number }
+  const row = ctx.db.prepare('SELECT code, expires_at, tries, last_wrong_at FROM otps WHERE mobile = ? AND role = ?').get(mobile, role) as
+    | { code: string; expires_at: number; tries: number; last_wrong_at: number }
     | undefined;
-  if (!row) return 'none';
-  const spend = () => ctx.db.prepare('DELETE FROM otps WHERE mobile = ? AND role = ?').run(mobile, role);
-  if (row.expires_at <= now) {
-    spend();
-    return 'expired';
-  }
-  const given = Buffer.from(codeHash(role, mobile, code));
-  const stored = Buffer.from(row.code);
-  if (given.length === stored.length && crypto.timingSafeEqual(given, stored)) {
-    spend();
-    return 'ok';
-  }
-  if (row.tries + 1 >= ctx.settings.otpMaxTries) {
-    spend();
+  if (!row || row.code === '') return 'none';
+  const voidCode = () => ctx.db.prepare("UPDATE otps SET code = '' WHERE mobile = ? AND role = ?").run(mobile, role);
+  const tries = now - row.last_wrong_at < WRONG_TRIES_WINDOW_MS ? row.tries : 0;
+  if (tries >= ctx.settings.otpMaxTries) {
+    voidCode();
     return 'exhausted';
   }
-  ctx.db.prepare('UPDATE otps SET tries = tries + 1 WHERE mobile = ? AND role = ?').run(mobile, role);
-  return 'wrong';
+  if (row.expires_at <= now) {
+    voidCode();
+    return 'expired';
+  }
+  const given = Buffer.from(codeHash(ctx, role, mobile, code));
+  const stored = Buffer.from(row.code);
+  if (given.length === stored.length && crypto.timingSafeEqual(given, stored)) {
+    ctx.db.prepare('DELETE FROM otps WHERE mobile = ? AND role = ?').run(mobile, role);
+    return 'ok';
+  }
+  ctx.db
+    .prepare('UPDATE otps SET tries = ?, last_wrong_at = ?, code = CASE WHEN ? THEN \'\' ELSE code END WHERE mobile = ? AND role = ?')
+    .run(tries + 1, now, tries + 1 >= ctx.settings.otpMaxTries ? 1 : 0, mobile, role);
+  return tries + 1 >= ctx.settings.otpMaxTries ? 'exhausted' : 'wrong';
 }

@@ -27,6 +27,8 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.requests.clear();
     ctx.faults.clear();
     ctx.lastOtp.clear();
+    ctx.otpSends.byNumber.clear();
+    ctx.otpSends.byAddress.clear();
     ctx.live.reload();
     return { ok: true };
   });

@@ -14,8 +14,8 @@ export type TokenClaims = {
 
 const b64 = (buf: Buffer | string) => Buffer.from(buf).toString('base64url');
 
-/** The signing key lives beside the database, created on first start and readable only by its owner. */
-export function loadSigningKey(keyFile: string): Buffer {
+/** A key kept beside the database (the signing key, the code key), created on first start and readable only by its owner. */
+export function loadSecretKey(keyFile: string): Buffer {
   try {
     const existing = fs.readFileSync(keyFile);
     if (existing.length >= 32) return existing;

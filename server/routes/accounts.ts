@@ -1,11 +1,11 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { badRequest, forbidden, notFound, queryText, requireFields, unauthorized } from '../errors';
-import { checkOtp, issueOtp } from '../otp';
+import { checkOtp, issueOtp, OTP_LENGTH } from '../otp';
 import { PIN_CODES } from '../reference';
 import { hashToken } from '../tokens';
 import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../users';
@@ -40,7 +40,7 @@ function isInactive(profile: Record<string, unknown>): boolean {
 export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
-  const sendCode = (role: Role, rawNumber: string, reply: FastifyReply) => {
+  const sendCode = (role: Role, rawNumber: string, request: FastifyRequest, reply: FastifyReply) => {
     const mobile = normaliseMobile(rawNumber);
     if (!mobile) return reply.status(400).send({ error: TEXT.badNumber });
     const user = findUser(ctx, role, mobile);
@@ -52,15 +52,15 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     if (role === 'doctor' && isInactive(parseJson(user.data, {}))) {
       return reply.status(403).send({ errorCode: 'DRINACTIVE', message: TEXT.inactive });
     }
-    issueOtp(ctx, role, mobile);
+    issueOtp(ctx, role, mobile, request.ip);
     return { phoneNumber: mobile, message: 'OTP sent successfully' };
   };
 
   api.put('/kelvra/v1.0/user/otp/doctor/:number', async (request, reply) =>
-    sendCode('doctor', (request.params as { number: string }).number, reply),
+    sendCode('doctor', (request.params as { number: string }).number, request, reply),
   );
   api.put('/kelvra/v1.0/user/otp/practise_manager/:number', async (request, reply) =>
-    sendCode('pm', (request.params as { number: string }).number, reply),
+    sendCode('pm', (request.params as { number: string }).number, request, reply),
   );
 
   // Verify a code: a doctor's (isNewFormat=true) or a receptionist's (isPracticeManager=true).
@@ -69,7 +69,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     const role: Role = queryText(request.query, 'isPracticeManager') === 'true' ? 'pm' : 'doctor';
     const mobile = normaliseMobile(number);
     if (!mobile) return reply.status(400).send({ error: TEXT.badNumber });
-    if (!/^\d{4}$/.test(otp)) return reply.status(400).send({ error: TEXT.wrongCode });
+    if (otp.length !== OTP_LENGTH || !/^\d+$/.test(otp)) return reply.status(400).send({ error: TEXT.wrongCode });
     const user = findUser(ctx, role, mobile);
     if (!user) return reply.status(404).send({ error: role === 'pm' ? TEXT.pmUnknown : TEXT.doctorUnknown });
     const profile = parseJson(user.data, {} as Record<string, unknown>);

@@ -88,13 +88,16 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
       specialities: [{ specialityId: speciality.id, name: speciality.name }],
       info: [],
     };
-    db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'doctor', ?, ?, ?)").run(
-      doctorId,
-      mobile,
-      JSON.stringify(profile),
-      now,
-    );
-    issueOtp(ctx, 'doctor', mobile, now);
+    // A code that may not be sent undoes the registration, so the number can register again later.
+    db.transaction(() => {
+      db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'doctor', ?, ?, ?)").run(
+        doctorId,
+        mobile,
+        JSON.stringify(profile),
+        now,
+      );
+      issueOtp(ctx, 'doctor', mobile, null, now);
+    })();
     return { doctorId, message: 'Doctor registered successfully' };
   });
 
