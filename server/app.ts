@@ -5,6 +5,7 @@ import path from 'node:path';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import rateLimit from '@fastify/rate-limit';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
@@ -12,6 +13,7 @@ import type { ServerSettings } from './config';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { HttpError } from './errors';
+import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
 import { FaultBox } from './faults';
 import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
@@ -46,12 +48,20 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   };
   ctx.live = new LiveTree(ctx);
 
-  const app = Fastify({ logger: false, bodyLimit: 25 * 1024 * 1024, routerOptions: { ignoreTrailingSlash: true } });
+  // Uploads are held by the multipart limits below, every other body by this one.
+  const app = Fastify({ logger: false, bodyLimit: JSON_BODY_BYTES, routerOptions: { ignoreTrailingSlash: true } });
   await app.register(formbody);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => new HttpError(429, `Too many requests. Please try again in ${context.after}.`),
+  });
   // Clients send the JSON content type on bodiless requests too; an empty body is no body, not an error.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    if (nestsDeeperThan(text)) {
+      return done(Object.assign(new Error(`Body is nested too deeply (at most ${MAX_JSON_DEPTH} levels)`), { statusCode: 400 }), undefined);
+    }
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -90,6 +100,10 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
         request.raw.socket.destroy();
         return reply.hijack();
     }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    if (request.body !== undefined && !request.isMultipart()) checkLengths(request.body);
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -122,6 +122,7 @@ describe('live socket', () => {
     ['no op', { path: '/a' }],
     ['an unknown op', { op: 'explode', path: '/a' }],
     ['an update that is not an object', { op: 'update', path: '/channels/CH1', value: 3 }],
+    ['a value nested too deeply', { op: 'set', path: '/users/DR1001/statusInfo', value: JSON.parse(`${'['.repeat(40)}${']'.repeat(40)}`) }],
   ])('answers %s with an error and keeps the connection', async (_label, message) => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     client.ws.send(JSON.stringify({ id: 99, ...message }));

@@ -5,6 +5,7 @@ import type { WebSocket } from 'ws';
 
 import type { Ctx } from './context';
 import { parseJson } from './db';
+import { nestsDeeperThan } from './inputLimits';
 import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
 
 type Json = unknown;
@@ -212,7 +213,8 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
         inWindow = 0;
       }
       inWindow += 1;
-      const message = parseJson<Message | null>(raw.toString('utf8'), null);
+      const text = raw.toString('utf8');
+      const message = nestsDeeperThan(text) ? null : parseJson<Message | null>(text, null);
       const reply = (body: object) => send({ id: message?.id, ...body });
       if (inWindow > liveMessagesPerSecond) return reply({ op: 'error', error: 'Too many messages: slow down' });
       if (now >= caller.expiresAt) return refuse('The token has expired');

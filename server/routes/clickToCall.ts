@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest, queryText } from '../errors';
+import { perMinute } from '../inputLimits';
 
 const NUMBER = /^91[6-9]\d{9}$/;
 
@@ -10,7 +11,7 @@ const NUMBER = /^91[6-9]\d{9}$/;
  * The request log keeps each request (with the key masked), which is how tests see it.
  */
 export function registerClickToCallRoutes(api: FastifyInstance, ctx: Ctx) {
-  api.post('/clicktocall', async (request) => {
+  api.post('/clicktocall', perMinute(ctx.settings.limits.clickToCallPerMinute), async (request) => {
     for (const field of ['phoneNumber1', 'phoneNumber2'] as const) {
       if (!NUMBER.test(queryText(request.query, field) ?? '')) throw badRequest(`${field} must be 91 and a ten-digit mobile number`);
     }

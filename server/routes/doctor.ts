@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { perMinute } from '../inputLimits';
 import { issueOtp } from '../otp';
 import { SPECIALITIES } from '../reference';
 import { doctorProfile, findUser, normaliseMobile } from '../users';
@@ -63,7 +64,7 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
   // Registration: the new doctor starts unverified and signs in with a code sent at once.
-  api.post('/kelvra/v1.0/doctor', async (request) => {
+  api.post('/kelvra/v1.0/doctor', perMinute(ctx.settings.limits.registrationsPerMinute), async (request) => {
     const now = Date.now();
     const r = checkRegistration(request.body, new Date(now));
     const mobile = normaliseMobile(r.phoneNumber)!;
