@@ -122,7 +122,6 @@ describe('live socket', () => {
     ['no op', { path: '/a' }],
     ['an unknown op', { op: 'explode', path: '/a' }],
     ['an update that is not an object', { op: 'update', path: '/channels/CH1', value: 3 }],
-    ['a value nested too deeply', { op: 'set', path: '/users/DR1001/statusInfo', value: JSON.parse(`${'['.repeat(40)}${']'.repeat(40)}`) }],
   ])('answers %s with an error and keeps the connection', async (_label, message) => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     client.ws.send(JSON.stringify({ id: 99, ...message }));
@@ -131,6 +130,16 @@ describe('live socket', () => {
     await client.next((m) => m.op === 'error' && m.id === undefined);
     expect((await client.ask('get', '/users/DR1001/statusInfo')).op).toBe('value');
     expect(({} as Record<string, unknown>).x).toBeUndefined();
+    client.ws.close();
+  });
+
+  it('refuses a message nested too deeply without applying it, and keeps the connection', async () => {
+    const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+    const deep = `${'['.repeat(40)}${']'.repeat(40)}`;
+    client.ws.send(`{"id":7,"op":"set","path":"/users/DR1001/statusInfo","value":${deep}}`);
+    await client.next((m) => m.op === 'error' && m.id === undefined);
+    expect(server.ctx.live.get('/users/DR1001/statusInfo')).toBeNull();
+    expect((await client.ask('get', '/users/DR1001/statusInfo')).op).toBe('value');
     client.ws.close();
   });
 
