@@ -19,6 +19,7 @@ import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
 import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
+import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
 import { loadSecretKey, TokenSigner } from './tokens';
@@ -70,6 +71,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   await app.register(websocket, { options: { maxPayload: settings.limits.liveMessageBytes } });
+
+  addSecurityHeaders(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error instanceof HttpError) {
