@@ -435,7 +435,7 @@ describe('accounts', () => {
       expect(res.status).toBe(200);
       const log = (await server.request('GET', '/test/requests?path=clicktocall')).body.requests;
       expect(log).toHaveLength(1);
-      expect(log[0].query).toMatchObject({ apiKey: '***', phoneNumber1: '919876543210', phoneNumber2: '919000000001' });
+      expect(log[0].query).toMatchObject({ apiKey: '***', phoneNumber1: '******3210', phoneNumber2: '******0001', caller_id: '******0000' });
     });
 
     it('refuses a number that is not 91 and ten digits', async () => {

@@ -8,6 +8,17 @@ export type LoggedRequest = {
 };
 
 const SECRET_QUERY = /^(apikey|api_key|key|token|newToken|otp|password)$/i;
+const PHONE_QUERY = /(phone|mobile|number|caller)/i;
+const PHONE = /^\+?\d{1,4}-?\d{10}$|^\d{10}$/;
+const CODE_PATH = /(kelvra\/v1\.0\/doctor\/[^/]+\/)[^/]+$/;
+
+/** A phone number with all but its last four digits hidden, as the service log shows it. */
+const maskPhone = (text: string) => (PHONE.test(text) ? `******${text.slice(-4)}` : text);
+
+/** A path with the one-time code of the sign-in path and any phone number in it masked. */
+export function maskPath(urlPath: string): string {
+  return urlPath.replace(CODE_PATH, '$1****').split('/').map(maskPhone).join('/');
+}
 const SECRET_FIELD = /(password|token|otp|secret|apikey|authorization)/i;
 
 /** Masks what must never be kept in the clear: credentials, tokens, one-time codes. */
@@ -28,8 +39,10 @@ export class RequestLog {
 
   add(entry: LoggedRequest) {
     const query: Record<string, string> = {};
-    for (const [k, v] of Object.entries(entry.query)) query[k] = SECRET_QUERY.test(k) ? '***' : v;
-    this.entries.push({ ...entry, query, body: maskValue(entry.body) });
+    for (const [k, v] of Object.entries(entry.query)) {
+      query[k] = SECRET_QUERY.test(k) ? '***' : PHONE_QUERY.test(k) && typeof v === 'string' ? maskPhone(v) : v;
+    }
+    this.entries.push({ ...entry, path: maskPath(entry.path), query, body: maskValue(entry.body) });
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
