@@ -7,7 +7,7 @@ import { networkLog } from '@/platform/networkLog';
 import { reporting } from '@/platform/reporting';
 
 import { bytesToBase64 } from './base64';
-import { maskBody, maskHeaders, maskUrl } from './mask';
+import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 
 export type ReplyHeader = { status: number; ok: boolean; url: string; headers: Record<string, string> };
@@ -159,7 +159,8 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   } catch {
     text = '';
   }
-  networkLog.end(logId, { status: res.status, responseBody: text.slice(0, 20000) });
+  // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field.
+  networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) });
 
   if (res.status === 401) {
     toast();

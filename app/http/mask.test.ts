@@ -1,4 +1,4 @@
-import { maskBody, maskHeaders, maskUrl } from './mask';
+import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 
 describe('masking', () => {
   it('masks credential fields at any depth and leaves the rest', () => {
@@ -14,6 +14,15 @@ describe('masking', () => {
     ['https://h/api/kelvra/v1.0/doctor/specialities', 'https://h/api/kelvra/v1.0/doctor/specialities'],
   ])('masks %s', (url, want) => {
     expect(maskUrl(url)).toBe(want);
+  });
+
+  it.each([
+    ['a sign-in reply', '{"token":{"jwtToken":"j.w.t","accessToken":"a.c.c","refreshToken":"r.e.f"},"loginInfo":{"name":"Asha"}}', '{"token":{"jwtToken":"****","accessToken":"****","refreshToken":"****"},"loginInfo":{"name":"Asha"}}'],
+    ['a cut reply', '{"jwtToken":"j.w.t","refreshToken":"r\\"e","name":"As', '{"jwtToken":"****","refreshToken":"****","name":"As'],
+    ['a key in a reply', '{"apiKey":"AIza","api_key":"k2","monkey":"m"}', '{"apiKey":"****","api_key":"****","monkey":"m"}'],
+    ['text that is no JSON', 'Service Unavailable', 'Service Unavailable'],
+  ])('masks %s as text', (_label, text, want) => {
+    expect(maskBodyText(text)).toBe(want);
   });
 
   it('masks the authorization header whatever its case', () => {

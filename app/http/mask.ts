@@ -1,5 +1,7 @@
 // Credential values never reach traces, reports or the network log.
-const CREDENTIAL_KEY = /pass(word)?|token|otp|secret|authorization|pin$/i;
+const CREDENTIAL_KEY = /pass(word)?|token|otp|secret|authorization|api_?key|pin$/i;
+// The same fields written as JSON text that could not be read whole (a cut or broken body).
+const CREDENTIAL_TEXT = /("[^"]*(?:pass|token|otp|secret|authorization|api_?key)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 const QUERY_SECRET = /^(newToken|token|key|api_key|apiKey|access_token|otp)$/i;
 export const MASK = '****';
 
@@ -16,13 +18,13 @@ export function maskBody(body: unknown): unknown {
   return body;
 }
 
-/** The same for a body sent as text: JSON is masked field by field, other text is left as it is. */
+/** The same for a body as text, sent or received: JSON field by field, other text by its quoted fields. */
 export function maskBodyText(text: unknown): unknown {
   if (typeof text !== 'string') return text;
   try {
     return JSON.stringify(maskBody(JSON.parse(text)));
   } catch {
-    return text;
+    return text.replace(CREDENTIAL_TEXT, `$1"${MASK}"`);
   }
 }
 
