@@ -84,6 +84,29 @@ describe('receptionist access check', () => {
     expect(nav).toHaveBeenCalledWith('HomeStack');
   });
 
+  it('a burst of refusals arriving over time, some after the check ended, starts one check; a later request may start another', async () => {
+    // The record keeps the doctor, so the burst's refusals stay about d1 throughout.
+    routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd1' }] } };
+    const delays = [0, 5, 15, 30, 60];
+    const plain = global.fetch as jest.Mock;
+    let refusals = 0;
+    global.fetch = jest.fn((url: string) => {
+      if (!url.includes('patient/config')) return plain(url);
+      const wait = delays[refusals++] ?? 0;
+      return new Promise((resolve) => setTimeout(resolve, wait)).then(() => plain(url));
+    }) as unknown as typeof fetch;
+    const refused = () => fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', 'GET', undefined, 'tok');
+
+    await Promise.all(delays.map(refused));
+    await settle();
+    expect(recordRequests()).toHaveLength(1);
+
+    await refused();
+    await settle();
+    expect(recordRequests()).toHaveLength(2);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('keeps a doctor who is still listed, without a toast or a profile request', async () => {
     routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd3' }, { doctorId: 'd1' }] } };
     await isDocMappedToPM('d1');

@@ -14,12 +14,18 @@ export const accessDeletedText = (name: unknown) => `Dr. ${String(name ?? '')} h
 
 // The doctor id of the check under way; several refused requests at once start one check.
 let guard: string | null = null;
+// When the last check for each doctor ended: a refusal to a request sent before then is already answered.
+const lastEnded = new Map<string, number>();
+
+/** The clock requests are stamped with when sent, finer than a millisecond where the platform has one. */
+export const accessClock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 type AccessEntry = { doctorId?: string; doctorName?: string; color?: string };
 
 /** Test seam: forget a check that a test left behind. */
 export function resetAccessCheckGuard() {
   guard = null;
+  lastEnded.clear();
 }
 
 function showToast(text: string) {
@@ -82,10 +88,14 @@ async function check(doctorId: string): Promise<void> {
 /**
  * Runs when the backend refuses a receptionist's request for a doctor ("PMDNOM"): refreshes the
  * receptionist's record, then keeps the doctor, moves to the first listed one, or signs out.
+ * One burst of refusals starts one check: while it runs, and afterwards for requests sent
+ * before it ended (`sentAt`, on `accessClock`), refusals for the same doctor are ignored.
  * The promise settles when the check ends; callers need not wait for it.
  */
-export async function isDocMappedToPM(doctorId: string): Promise<void> {
+export async function isDocMappedToPM(doctorId: string, sentAt?: number): Promise<void> {
   if (guard !== null && doctorId === guard) return;
+  const ended = lastEnded.get(doctorId);
+  if (sentAt !== undefined && ended !== undefined && sentAt <= ended) return;
   guard = doctorId;
   try {
     await check(doctorId);
@@ -93,6 +103,7 @@ export async function isDocMappedToPM(doctorId: string): Promise<void> {
     getStore().store.dispatch({ type: ActionTypes.ERROR, error });
   } finally {
     // Every exit clears it, so a failed check never blocks the next one; a newer check keeps its own.
+    lastEnded.set(doctorId, accessClock());
     if (guard === doctorId) guard = null;
   }
 }

@@ -2,6 +2,7 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
+import { accessClock } from '@/app/access/isDocMappedToPM';
 import { isDocMappedToPM } from '@/app/utils/isDocMappedToPM';
 import { networkLog } from '@/platform/networkLog';
 import { reporting } from '@/platform/reporting';
@@ -93,11 +94,11 @@ async function readBase64(res: Response): Promise<string> {
   return dataUrl.replace(/^data:[^,]*,/, '');
 }
 
-function checkAccess(status: number, body: unknown) {
+function checkAccess(status: number, body: unknown, sentAt: number) {
   if (status !== 400 || !body || typeof body !== 'object') return;
   if ((body as { errorCode?: unknown }).errorCode !== 'PMDNOM') return;
   const user = getStore().store.getState().auth.user;
-  if (user) void isDocMappedToPM(user.userName).catch(() => undefined);
+  if (user) void isDocMappedToPM(user.userName, sentAt).catch(() => undefined);
 }
 
 async function run(job: Job): Promise<ServerReply | string | undefined> {
@@ -124,6 +125,7 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   });
 
   let res: Response;
+  const sentAt = accessClock();
   try {
     res = await fetch(job.url, job.init);
   } catch (error) {
@@ -190,7 +192,7 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
     setDowntime(false);
   } else {
     const body = family === 'file' ? (parseJson(text) as { value?: unknown }).value : data;
-    checkAccess(res.status, body);
+    checkAccess(res.status, body, sentAt);
     reporting.captureException(`api failure: ${trace}`);
     toast();
   }
