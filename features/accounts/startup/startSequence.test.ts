@@ -225,8 +225,8 @@ describe('a receptionist at start', () => {
     await expect(bootstrap(deps)).resolves.toBe('home');
     await settle();
     expect(sentTo('kelvra/v1.0/token')[0].body).toEqual({ userId: 'pm1', refreshToken: 'refresh-old' });
-    expect(profileRequests().length).toBeGreaterThanOrEqual(2);
-    for (const request of profileRequests()) expect(request.path).toContain('pm_doctor_id=d1');
+    expect(profileRequests()).toHaveLength(1);
+    expect(profileRequests()[0].path).toContain('pm_doctor_id=d1');
     expect(auth().user.userName).toBe('d1');
     // The warm-up refreshes the record once more.
     expect(sentTo('kelvra/v1.0/pm?id=pm1')).toHaveLength(2);
@@ -237,9 +237,7 @@ describe('a receptionist at start', () => {
     routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd2' }] } };
     routes['kelvra/v1.0/user?'] = { status: 200, body: OTHER };
     await expect(bootstrap(deps)).resolves.toBe('home');
-    const [initial, current] = profileRequests();
-    expect(initial.path).toContain('pm_call=true&pm_doctor_id=d2');
-    expect(current.path).toContain('pm_doctor_id=d2');
+    expect(profileRequests().map((r) => r.path)).toEqual([expect.stringContaining('pm_call=true&pm_doctor_id=d2')]);
     expect(auth().user.userName).toBe('d2');
     expect(auth().pm_user.accessInfo).toEqual([{ doctorId: 'd2' }]);
   });

@@ -114,21 +114,26 @@ export function stopLinkListener() {
   stopLinks = null;
 }
 
-async function settleReceptionist(pmId: string): Promise<'ended' | 'go-on'> {
+/** Refreshes the receptionist's record and loads the profile of the doctor to start with, which the start then reuses. */
+async function settleReceptionist(pmId: string): Promise<'ended' | { profile?: AppAction }> {
   await dispatch<Promise<AppAction>>(getPMdetails({ authorization: auth().authorization, id: pmId }));
   const accessInfo: AccessEntry[] | undefined = auth().pm_user?.accessInfo;
-  if (!Array.isArray(accessInfo)) return 'go-on';
+  if (!Array.isArray(accessInfo)) return {};
   if (accessInfo.length === 0) return 'ended';
   const current = auth().user?.userName;
-  if (current && accessInfo.some((entry) => entry?.doctorId === current)) {
-    void dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
-  } else {
-    await dispatch<Promise<AppAction>>(
-      getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth().authorization }),
-    );
-  }
-  return 'go-on';
+  const stillListed = current && accessInfo.some((entry) => entry?.doctorId === current);
+  const profile = await dispatch<Promise<AppAction>>(
+    stillListed
+      ? profileInfo(auth().authorization)
+      : getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth().authorization }),
+  );
+  return { profile };
 }
+
+const loadedName = (action: AppAction | undefined): string | undefined => {
+  const name = (action as { payload?: { data?: { userName?: unknown } } } | undefined)?.payload?.data?.userName;
+  return name ? String(name) : undefined;
+};
 
 async function warmUp(deps: StartDeps, userName: string) {
   const authorization = auth().authorization;
@@ -189,15 +194,16 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
 
   const pmId = auth().pm_user?.id;
-  if (pmId && (await settleReceptionist(pmId)) === 'ended') {
+  const settled = pmId ? await settleReceptionist(pmId) : {};
+  if (settled === 'ended') {
     deps.showToast(NO_DOCTOR_TOAST);
     dispatch(logout());
     deps.resetTo('LoginStack');
     return 'login';
   }
 
-  const profile = await dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
-  const userName = profile?.payload?.data?.userName;
+  const profile = loadedName(settled.profile) ? settled.profile : await dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
+  const userName = loadedName(profile);
   if (!userName) {
     deps.resetTo('LoginStack');
     return 'login';
