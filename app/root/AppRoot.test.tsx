@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { getStore } from '@/app/store';
@@ -7,6 +7,7 @@ import { showLongToast } from '@/app/toast';
 import { localNetwork } from '@/platform/network/local';
 
 import { AppRoot } from './AppRoot';
+import { RECOVERY_RESTART, RECOVERY_TITLE } from './RenderErrorBoundary';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -23,11 +24,13 @@ jest.mock('@/platform/remoteConfig', () => ({
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 
 let mockThrow = false;
+let mockAlwaysThrow = false;
 jest.mock('@/app/navigation/RootNavigator', () => ({
   RootNavigator: () => {
     const { getStore: store } = jest.requireActual('@/app/store');
     // Fails until the root has caught it, however often the renderer retries.
     if (mockThrow && !store().store.getState().auth.didCatchError) throw new Error('boom');
+    if (mockAlwaysThrow) throw new Error('again');
     const { Text: T } = jest.requireActual('react-native');
     return <T>navigator</T>;
   },
@@ -83,6 +86,18 @@ describe('root component', () => {
     expect(await screen.findByText('navigator')).toBeTruthy();
     expect(getStore().store.getState().auth.didCatchError).toBe(true);
     mockThrow = false;
+    spy.mockRestore();
+  });
+
+  it('stops restarting after three catches close together, and restarts from the recovery screen', async () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockAlwaysThrow = true;
+    render(<AppRoot />);
+    expect(await screen.findByText(RECOVERY_TITLE)).toBeTruthy();
+    expect(screen.queryByText('navigator')).toBeNull();
+    mockAlwaysThrow = false;
+    fireEvent.press(screen.getByText(RECOVERY_RESTART));
+    expect(await screen.findByText('navigator')).toBeTruthy();
     spy.mockRestore();
   });
 

@@ -16,7 +16,6 @@ import { logger } from '@/app/logger';
 import { navigate } from '@/app/navigation/navigationService';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { getStore, type RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
@@ -25,6 +24,7 @@ import { updates } from '@/platform/updates';
 import { AlertHost, AlertModal, Spinner } from '@/ui';
 
 import { DowntimeModal } from './DowntimeModal';
+import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { subscribeKeyDown } from './keyEvents';
 import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type UpdatePlatform } from './startup';
 
@@ -107,28 +107,6 @@ function Checks({ version = appVersion() }: Props) {
       <DowntimeModal />
     </View>
   );
-}
-
-type BoundaryState = { generation: number; failed: boolean };
-
-/** A render error restarts the screens from the beginning; the store keeps its contents. */
-class RenderErrorBoundary extends React.Component<{ children: (generation: number) => React.ReactNode }, BoundaryState> {
-  state: BoundaryState = { generation: 0, failed: false };
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown) {
-    logger.error('render error caught at the root', { reason: String(error).slice(0, 200) });
-    getStore().store.dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: true });
-    this.setState((s) => ({ generation: s.generation + 1, failed: false }));
-  }
-
-  render() {
-    if (this.state.failed) return null;
-    return <React.Fragment key={this.state.generation}>{this.props.children(this.state.generation)}</React.Fragment>;
-  }
 }
 
 export function AppRoot(props: Props) {
