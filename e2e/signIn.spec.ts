@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { isolateRemoteConfig, OTHER_DOCTOR, recordedRequests, signInDoctor } from './helpers';
 
@@ -67,15 +67,7 @@ test('the hidden key sequence opens the network log, where bearer tokens and cod
   await signInDoctor(page, request, doctor);
   await expect.poll(() => bearers.size).toBeGreaterThan(0);
 
-  // On the web the volume keys are the arrow keys: Up for up, Down for down.
-  // The build takes its sequence from the same setting, with this default.
-  const sequence = (process.env.NETWORK_LOG_SEQUENCE || 'UUDDUDUDDU').toUpperCase();
-  for (const key of sequence) await page.keyboard.press(key === 'U' ? 'ArrowUp' : 'ArrowDown');
-  const log = page.getByTestId('screen.NetworkLoggerScreen');
-  await expect(log).toBeVisible();
-  await expect(log.getByText('Network requests')).toBeVisible();
-
-  const entry = (pattern: RegExp) => log.locator('[data-testid^="networkLog.entry."]').filter({ hasText: pattern }).first();
+  const { log, entry } = await openNetworkLog(page);
   // The code in the verify path and the push token in the query are masked in the list itself.
   await expect(entry(/PUT 200 .*kelvra\/v1\.0\/doctor\/91-\d+\/\*\*\*\*\?/)).toBeVisible();
   const pushToken = entry(/PUT 200 .*kelvra\/v1\.1\/gcm\?newToken=\*\*\*\*&/);
@@ -83,4 +75,36 @@ test('the hidden key sequence opens the network log, where bearer tokens and cod
   await expect(pushToken).toContainText('authorization: ****');
   const shown = await log.innerText();
   for (const token of bearers) expect(shown).not.toContain(token);
+});
+
+/** Opens the hidden network log and gives a finder for its entries. */
+async function openNetworkLog(page: Page) {
+  // On the web the volume keys are the arrow keys: Up for up, Down for down.
+  // The build takes its sequence from the same setting, with this default.
+  const sequence = (process.env.NETWORK_LOG_SEQUENCE || 'UUDDUDUDDU').toUpperCase();
+  for (const key of sequence) await page.keyboard.press(key === 'U' ? 'ArrowUp' : 'ArrowDown');
+  const log = page.getByTestId('screen.NetworkLoggerScreen');
+  await expect(log).toBeVisible();
+  await expect(log.getByText('Network requests')).toBeVisible();
+  const entry = (pattern: RegExp) => log.locator('[data-testid^="networkLog.entry."]').filter({ hasText: pattern }).first();
+  return { log, entry };
+}
+
+test('the network log shows no token of the sign-in reply, opened or not', async ({ page, request }) => {
+  const issued: string[] = [];
+  page.on('response', async (res) => {
+    if (!/kelvra\/v1\.0\/doctor\/[^/]+\/\d+/.test(res.url())) return;
+    const body = (await res.json().catch(() => ({}))) as { token?: Record<string, string> };
+    issued.push(...Object.values(body.token ?? {}));
+  });
+  await signInDoctor(page, request, doctor);
+  await expect.poll(() => issued.length).toBe(3);
+
+  const { log, entry } = await openNetworkLog(page);
+  const verify = entry(/PUT 200 .*kelvra\/v1\.0\/doctor\/91-\d+\/\*\*\*\*\?/);
+  await verify.click();
+  await expect(verify).toContainText('"jwtToken":"****"');
+  await expect(verify).toContainText('"refreshToken":"****"');
+  const shown = await log.innerText();
+  for (const token of issued) expect(shown).not.toContain(token);
 });
