@@ -175,7 +175,7 @@ describe('request outcomes', () => {
     expect(transactions).toEqual([expect.objectContaining({ name: calls[fn].trace(), op: calls[fn].trace(), finished: true })]);
     expect(toast).toHaveBeenCalledTimes(want.toast ? 1 : 0);
     if (want.toast) expect(toast).toHaveBeenCalledWith('Something went wrong, please contact support');
-    expect(accessCheck.mock.calls).toEqual(want.access ? [['DR1001']] : []);
+    expect(accessCheck.mock.calls).toEqual(want.access ? [['DR1001', expect.any(Number)]] : []);
   });
 
   it('leaves a raised downtime flag alone on a 401 and lowers it on the next good JSON reply', async () => {
