@@ -93,6 +93,8 @@ const rows: Row[] = [
   { name: '6 unknown doctor without error text', params: {}, body: { errorMessage: 'no doctor' }, next: ['Register', { phoneNumber: '91-9876543210' }], toastText: 'Please register', sendAgain: true },
   { name: '6 registering an unknown number', params: { isRegister: true }, body: { error: 'Doctor not registered' }, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
   { name: '6 receptionist with errorMessage and PMNO3', params: { isPracticeManager: true }, body: { errorMessage: 'm', errorCode: 'PMNO3' }, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
+  { name: 'too many codes, doctor', params: {}, body: { error: 'Too many codes were sent to this number. Please try again in 1 minute.', errorCode: 'OTPLIMIT' }, line: 'Too many codes were sent to this number. Please try again in 1 minute.', sendAgain: true },
+  { name: 'too many codes, receptionist', params: { isPracticeManager: true }, body: { error: 'Too many codes were requested. Please try again in 5 minutes.', errorCode: 'OTPLIMIT' }, line: 'Too many codes were requested. Please try again in 5 minutes.', sendAgain: true },
   { name: 'no reply at all', params: {}, body: undefined, toastText: 'Something went wrong! Please try again.', sendAgain: true },
 ];
 

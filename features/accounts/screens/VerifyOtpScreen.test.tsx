@@ -195,4 +195,17 @@ describe('resend', () => {
     act(() => jest.advanceTimersByTime(9000));
     expect(screen.getByTestId('verify_otp.resend')).toHaveTextContent(/^Resend code$/);
   });
+
+  it.each([
+    ['a refusal for asking too often shows its message', { error: 'Too many codes were sent to this number. Please try again in 1 minute.', errorCode: 'OTPLIMIT' }, 'Too many codes were sent to this number. Please try again in 1 minute.'],
+    ['a code sent shows nothing', { phoneNumber: '91-9876543210' }, null],
+  ])('%s', async (_label, body, shown) => {
+    replyTo(sendOtp, 'SEND_OTP', body);
+    show();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('verify_otp.resend'));
+    });
+    if (shown) expect(toast).toHaveBeenCalledWith(shown);
+    else expect(toast).not.toHaveBeenCalled();
+  });
 });

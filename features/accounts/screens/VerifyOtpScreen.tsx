@@ -17,7 +17,7 @@ import { sessionServices } from '@/features/accounts/components/sessionServices'
 
 import type { ScreenProps } from './navigationTypes';
 import { resetRoot } from './rootNavigation';
-import { acceptCodeChange, isSet, judgeVerifyReply, replyBody, resendText, SOMETHING_WENT_WRONG, splitSentNumber } from './signInRules';
+import { acceptCodeChange, isSet, judgeVerifyReply, replyBody, resendText, SOMETHING_WENT_WRONG, splitSentNumber, TOO_MANY_CODES } from './signInRules';
 
 const RESEND_SECONDS = 30;
 const CODE_LENGTH = 4;
@@ -74,7 +74,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     if (count > 0) return;
     const request: { phoneNumber: string; code: string; pm?: boolean } = splitSentNumber(sentTo);
     if (pm) request.pm = true;
-    await dispatch(sendOtp(request));
+    const refused = replyBody(await dispatch(sendOtp(request)));
+    if (refused?.errorCode === TOO_MANY_CODES) showLongToast(String(refused.error ?? refused.message ?? ''));
     if (mounted.current) startCountdown();
   };
 

@@ -35,10 +35,14 @@ export type SendOutcome =
   | { next: 'register'; toast?: string; sendAgain: true }
   | { next: 'failed' };
 
+/** The errorCode of a send refused for asking too often: the number is known, so its message is shown where it is. */
+export const TOO_MANY_CODES = 'OTPLIMIT';
+
 /** Judges a send-code reply by the first rule that applies. */
 export function judgeSendReply(body: Body | undefined, mode: { pm: boolean; register: boolean }): SendOutcome {
   if (!body) return { next: 'failed' };
   const { error, errorMessage, errorCode, message } = body;
+  if (errorCode === TOO_MANY_CODES) return { next: 'stay', errorText: text(error ?? message), sendAgain: true };
   const refused = !!error || !!errorMessage;
   if (!refused && errorCode !== 'PMNO3') {
     if (errorCode === 'DRINACTIVE') return { next: 'stay', errorText: text(message), sendAgain: false };
