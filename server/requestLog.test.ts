@@ -27,4 +27,12 @@ describe('request log masking', () => {
     expect(entry.query).toEqual({ apiKey: '***', phoneNumber1: '******3210', page: '2', since: '1767600000000' });
     expect(entry.body).toEqual({ refreshToken: '***', nested: { otp: '***' }, name: 'Asha' });
   });
+
+  it('masks a credential however deep it sits in the body', () => {
+    const log = new RequestLog();
+    let body: Record<string, unknown> = { jwtToken: 'deep.secret' };
+    for (let i = 0; i < 20; i += 1) body = { level: body };
+    log.add({ at: 1, method: 'POST', path: '/api/x', query: {}, status: 200, body });
+    expect(JSON.stringify(log.list()[0].body)).not.toContain('deep.secret');
+  });
 });

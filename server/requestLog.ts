@@ -1,3 +1,5 @@
+import { MAX_JSON_DEPTH } from './inputLimits';
+
 export type LoggedRequest = {
   at: number;
   method: string;
@@ -23,7 +25,9 @@ const SECRET_FIELD = /(password|token|otp|secret|apikey|authorization)/i;
 
 /** Masks what must never be kept in the clear: credentials, tokens, one-time codes. */
 export function maskValue(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Bodies nest at most MAX_JSON_DEPTH levels; anything deeper is dropped rather than kept unmasked.
+  if (depth > MAX_JSON_DEPTH) return '[too deep]';
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
