@@ -1,4 +1,10 @@
+const { vendorFlags } = require('./scripts/babel/vendorFlags');
+
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  // A change to a vendor setting is a different build.
+  api.cache.using(() => JSON.stringify(vendorFlags()));
+  const plugins = ['./scripts/babel/vendorFlags'];
+  if (testing) plugins.push('./scripts/babel/importAsRequire');
+  return { presets: ['babel-preset-expo'], plugins };
 };

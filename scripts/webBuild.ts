@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { compressAssets } from './compressAssets';
+
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
 const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
@@ -48,6 +50,7 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }
 

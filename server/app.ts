@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import path from 'node:path';
 
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -23,6 +22,7 @@ import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
 import { loadSecretKey, TokenSigner } from './tokens';
+import { registerWebApp } from './webApp';
 
 /** Paths whose replies the app reads as backend replies, and which faults can be injected into. */
 const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
@@ -129,15 +129,14 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   if (fs.existsSync(settings.filesDir)) {
     await app.register(fastifyStatic, { root: settings.filesDir, prefix: '/files/', decorateReply: false });
   }
-  const hasWeb = fs.existsSync(path.join(settings.webDir, 'index.html'));
-  if (hasWeb) await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
+  const sendPage = await registerWebApp(app, settings.webDir);
 
   app.setNotFoundHandler((request, reply) => {
     const urlPath = request.url.split('?')[0];
     const isPage = request.method === 'GET' && !SERVED_PREFIXES.some((p) => urlPath.startsWith(p)) &&
       !urlPath.startsWith('/test/') && !urlPath.startsWith('/files/');
     // The web app routes on the client, so any other page address loads it.
-    if (isPage && hasWeb) return reply.type('text/html').sendFile('index.html');
+    if (isPage && sendPage) return sendPage(reply);
     return reply.status(404).send({ error: `No route for ${request.method} ${urlPath}` });
   });
 

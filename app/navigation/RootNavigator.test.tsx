@@ -21,7 +21,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // The navigators are tested on their own: every route shows the placeholder, so no screen's own
 // start-up work (the sign-in restore resets the stack) runs underneath.
-jest.mock('./screens', () => ({ screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen }));
+jest.mock('./screens', () => ({
+  screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen,
+  preloadScreen: () => undefined,
+}));
 
 function mount() {
   render(
@@ -63,6 +66,9 @@ describe('navigators', () => {
 
     act(() => navigate('PatientProfile', { patientId: 123 }));
     expect(await screen.findByText(/"patientId": 123/)).toBeTruthy();
+    expect(current()).toBe('PatientProfile');
+
+    act(() => navigate('NoSuchRoute'));
     expect(current()).toBe('PatientProfile');
   });
 

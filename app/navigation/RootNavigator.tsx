@@ -21,10 +21,12 @@ import {
 } from './placeholders/drawerContents';
 import { IncomingCallBanner } from './placeholders/overlays';
 import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
-import { screenFor } from './screens';
+import { preloadScreen, screenFor } from './screens';
 
 // Reporting is set up when the navigators load, before any screen is shown.
 reporting.init({ dsn: buildConfig.Sentry_Project_URL, tracedOrigin: buildConfig.API_URL, sampleRate: 1 });
+// The start screen's chunk is fetched while the navigators mount.
+preloadScreen('AuthLoadingScreen');
 
 const Root = createStackNavigator();
 const Login = createStackNavigator();

@@ -1,22 +1,57 @@
-import type { ComponentType } from 'react';
+import { accountsRoutes } from '@/features/accounts/routes';
 
-import { NetworkLoggerScreen } from '@/app/root/NetworkLoggerScreen';
-import { accountScreens } from '@/features/accounts/screens';
-import { AuthLoadingScreen } from '@/features/accounts/startup/AuthLoadingScreen';
-
-import { HomePlaceholder } from './placeholders/HomePlaceholder';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
+import type { Screen, ScreenTable } from './screenTable';
 
-type Screen = ComponentType<any>;
+/** Every route name the navigators know. */
+export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([
+  ...ROOT_ROUTES,
+  ...LOGIN_ROUTES,
+  ...WELCOME_ROUTES,
+  ...HOME_ROUTES,
+  ...MAIN_ROUTES,
+]);
 
-/** The screens built so far, by route name; every other route shows a placeholder. */
-const screens: Record<string, Screen> = {
-  NetworkLoggerScreen,
-  AuthLoadingScreen,
-  Home: HomePlaceholder,
-  ...accountScreens,
+const coreRoutes: ScreenTable = {
+  NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),
+  Home: () => import('./placeholders/HomePlaceholder').then((m) => m.HomePlaceholder),
 };
 
+/** Each feature's screen table; a new screen is one line in its feature's table. */
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes];
+
+/** Joins the tables; a route no navigator knows, or one served twice, is a fault in a table. */
+export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = KNOWN_ROUTES): ScreenTable {
+  const joined: ScreenTable = {};
+  for (const table of tables) {
+    for (const [route, load] of Object.entries(table)) {
+      if (!known.has(route)) throw new Error(`No navigator has the route ${route}.`);
+      if (joined[route]) throw new Error(`The route ${route} is served twice.`);
+      joined[route] = load;
+    }
+  }
+  return joined;
+}
+
+const loaders = joinTables(FEATURE_TABLES);
+const screens = new Map<string, LazyScreen>();
+
+/** The screen a route shows: its lazily loaded screen, or the placeholder of a screen still to come. */
 export function screenFor(route: string): Screen {
-  return screens[route] ?? PlaceholderScreen;
+  const load = loaders[route];
+  if (!load) return PlaceholderScreen;
+  let screen = screens.get(route);
+  if (!screen) {
+    screen = lazyScreen(route, load);
+    screens.set(route, screen);
+  }
+  return screen;
+}
+
+/** Starts loading a route's screen ahead of need; a failure shows when the route opens. */
+export function preloadScreen(route: string): void {
+  const screen = screenFor(route) as Partial<LazyScreen>;
+  screen.preload?.().catch(() => undefined);
 }

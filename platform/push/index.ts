@@ -1,11 +1,18 @@
-import { buildConfig } from '@/app/config/buildConfig';
+import { deferred } from '../deferred';
 
 import { localPush } from './local';
 import type { PushPort } from './types';
 
-export const push: PushPort = buildConfig.FIREBASE_CONFIG
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./device') as typeof import('./device')).devicePush
-  : localPush;
+function deferredPush(): PushPort {
+  const adapter = deferred(() => import('./device').then((m) => m.devicePush), localPush);
+  return {
+    requestPermission: async () => (await adapter.ready()).requestPermission(),
+    setBackgroundMessageHandler: (handler) => adapter.call((a) => a.setBackgroundMessageHandler(handler)),
+    getToken: async () => (await adapter.ready()).getToken(),
+  };
+}
+
+// Decided when the bundle is built: without a Firebase project pushes come over the local socket.
+export const push: PushPort = process.env.SANVIRA_WITH_FIREBASE ? deferredPush() : localPush;
 
 export type { PushData, PushMessage, PushPort } from './types';

@@ -1,12 +1,10 @@
-import { buildConfig } from '@/app/config/buildConfig';
-
+import { deferredReporting } from './deferred';
 import { localReporting } from './local';
 import type { ReportingPort } from './types';
 
-// The vendor SDK is loaded only when a project is configured.
-export const reporting: ReportingPort = buildConfig.Sentry_Project_URL
-  ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('./device') as typeof import('./device')).deviceReporting
+// Decided when the bundle is built: a build without a reporting project carries no vendor SDK.
+export const reporting: ReportingPort = process.env.SANVIRA_WITH_REPORTING
+  ? deferredReporting(() => import('./device').then((m) => m.deviceReporting), localReporting)
   : localReporting;
 
 export type { ReportingPort } from './types';

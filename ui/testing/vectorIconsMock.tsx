@@ -6,4 +6,4 @@ function Glyph({ name, ...rest }: { name: string }) {
   return <Text {...rest}>{name}</Text>;
 }
 
-module.exports = new Proxy({}, { get: (_target, key) => (key === '__esModule' ? false : Glyph) });
+module.exports = { __esModule: true, default: Glyph };

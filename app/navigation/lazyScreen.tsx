@@ -1,0 +1,82 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { BlueButton, Spinner } from '@/ui/buttons';
+import { NormalText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+
+import type { Screen, ScreenLoader } from './screenTable';
+
+// The product's text table has no words for this; they stay with the one place that shows them.
+export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
+export const RETRY_TEXT = 'Retry';
+
+export type LazyScreen = Screen & { preload(): Promise<Screen> };
+
+/**
+ * A route's screen that loads on first use. The kit's spinner shows while it loads; a load that
+ * fails shows a message and a retry rather than a blank screen, and a retry loads it afresh.
+ */
+export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
+  let loaded: Screen | undefined;
+  let pending: Promise<Screen> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: object) {
+    const [screen, setScreen] = useState<{ Loaded?: Screen; failed?: boolean }>(() => ({ Loaded: loaded }));
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (screen.Loaded || screen.failed) return;
+      let live = true;
+      preload().then(
+        (Loaded) => live && setScreen({ Loaded }),
+        (error: unknown) => {
+          logger.warn('screen failed to load', { route, reason: String(error) });
+          if (live) setScreen({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen, attempt]);
+
+    if (screen.Loaded) return <screen.Loaded {...props} />;
+    if (screen.failed) {
+      return (
+        <View style={styles.frame} testID="lazy_screen.failed">
+          <NormalText style={styles.message}>{LOAD_FAILED_TEXT}</NormalText>
+          <BlueButton
+            testID="lazy_screen.retry"
+            onPressButton={() => {
+              setScreen({});
+              setAttempt((n) => n + 1);
+            }}
+          >
+            <NormalText style={styles.retry}>{RETRY_TEXT}</NormalText>
+          </BlueButton>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.frame} testID="lazy_screen.loading">
+        <Spinner />
+      </View>
+    );
+  }
+  Lazy.displayName = `Lazy(${route})`;
+  return Object.assign(Lazy, { preload });
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.WHITE },
+  message: { textAlign: 'center', marginBottom: 16 },
+  retry: { color: Colors.WHITE },
+});
