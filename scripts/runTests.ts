@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { checkAndroidBundle } from './android/bundleStep';
 import { findChromium } from './chromium';
+import { findVendorCode } from './vendorCheck';
 import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -128,6 +129,22 @@ async function main() {
   if (!checkAndroidBundle(tmp, out)) problems.push('Android bundle');
 
   if (!problems.includes('web build')) {
+    // A vendor SDK the build is not configured for must not be in any of its scripts.
+    out('\n=== vendor SDKs in the web build');
+    for (const finding of findVendorCode(path.join(root, 'dist'))) {
+      if (!finding.checked) {
+        out(`  - ${finding.vendor}: configured, not checked`);
+        tally.skipped += 1;
+      } else if (finding.files.length) {
+        out(`  ✘ ${finding.vendor} found in ${finding.files.join(', ')}`);
+        tally.failed += 1;
+        problems.push(`vendor check (${finding.vendor})`);
+      } else {
+        out(`  ✓ ${finding.vendor} absent`);
+        tally.passed += 1;
+      }
+    }
+
     const server = await startTestServer(tmp);
     const pwJson = path.join(tmp, 'playwright.json');
     try {
@@ -148,7 +165,9 @@ async function main() {
   }
 
   // A check that failed without failing a test (typecheck, lint, build) still fails the run.
-  const failedSteps = problems.filter((p) => p !== 'unit, component and server tests' && p !== 'browser tests');
+  const failedSteps = problems.filter(
+    (p) => p !== 'unit, component and server tests' && p !== 'browser tests' && !p.startsWith('vendor check'),
+  );
   tally.failed += failedSteps.length;
   if (problems.length) out(`\nFailed: ${problems.join(', ')}`);
   fs.rmSync(tmp, { recursive: true, force: true });
