@@ -5,17 +5,12 @@ import path from 'node:path';
 
 import { checkAndroidBundle } from './android/bundleStep';
 import { findChromium } from './chromium';
+import { applyTestServiceLogin } from './testServiceLogin';
 import { findVendorCode } from './vendorCheck';
 import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const out = (line: string) => process.stdout.write(`${line}\n`);
-
-const TEST_SERVICE_LOGIN = {
-  Service_Login_phoneNumber: '91-9000011111',
-  Service_Login_password: 'e2e-service-account',
-  Service_Login_userType: 'service',
-};
 
 type Tally = { passed: number; failed: number; skipped: number };
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
@@ -116,7 +111,7 @@ async function main() {
 
   // The browser tests walk a doctor's first sign-in, which needs the service account on both sides:
   // a test-only account, unless the environment names one.
-  for (const [key, value] of Object.entries(TEST_SERVICE_LOGIN)) process.env[key] ||= value;
+  applyTestServiceLogin();
 
   out('\n=== web build');
   try {

@@ -1,0 +1,266 @@
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+
+import { buildServer } from '../server/app';
+import { settingsFromEnv } from '../server/config';
+import { registerWebApp } from '../server/webApp';
+
+import { findChromium } from './chromium';
+import { compressAssets } from './compressAssets';
+import { applyTestServiceLogin } from './testServiceLogin';
+import { buildWeb } from './webBuild';
+
+const root = path.resolve(__dirname, '..');
+const referenceDir = path.join(root, 'bench', 'reference');
+const referenceOut = path.join(root, 'bench', '.build', 'reference');
+const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const CPU_SLOWDOWN = 4;
+const PHONE = { width: 412, height: 915 };
+const DOCTOR_MOBILE = '9876543210';
+
+const out = (line = '') => process.stdout.write(`${line}\n`);
+
+/** Exports the reference app the way the app is exported, unless its sources are unchanged. */
+function buildReference(): void {
+  const hash = crypto.createHash('sha256');
+  const sources = fs.readdirSync(referenceDir, { withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name);
+  for (const name of sources.sort()) hash.update(name).update(fs.readFileSync(path.join(referenceDir, name)));
+  hash.update(fs.readFileSync(path.join(root, 'package-lock.json')));
+  const digest = hash.digest('hex');
+  const stamp = path.join(referenceOut, '.source-hash');
+  if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return;
+  out('Building the reference app…');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', referenceOut, '--clear'], {
+    cwd: referenceDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('The reference app did not build.');
+  compressAssets(referenceOut);
+  fs.writeFileSync(stamp, digest);
+}
+
+type Sample = { ms: number; compressed: number; raw: number; scripts: number; encodings: string[] };
+
+/**
+ * Records, inside the page, when the element first shows in a frame and the main thread is next
+ * free: the moment a tap would be handled. Then sums the scripts that had arrived by then.
+ * Plain text, so that nothing the script runner adds to compiled functions reaches the page.
+ */
+function watchFor(selector: string): string {
+  return `(() => {
+    const selector = ${JSON.stringify(selector)};
+    const record = () => {
+      const at = performance.now();
+      const scripts = performance.getEntriesByType('resource').filter(
+        (e) => (e.initiatorType === 'script' || e.name.split('?')[0].endsWith('.js')) && e.responseEnd <= at,
+      );
+      window.__bench = {
+        ms: at,
+        compressed: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+        raw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+        scripts: scripts.length,
+      };
+    };
+    // Looked for on every frame: the element may be in the page before its styles give it a size.
+    const check = () => {
+      const el = document.querySelector(selector);
+      if (el && el.getBoundingClientRect().height > 0) setTimeout(record, 0);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`;
+}
+
+async function measure(context: BrowserContext, url: string, selector: string): Promise<Sample> {
+  const page = await context.newPage();
+  const encodings = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') encodings.add(response.headers()['content-encoding'] ?? 'none');
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: watchFor(selector) });
+  await page.goto(url);
+  const handle = await page.waitForFunction('window.__bench', undefined, { timeout: 120_000, polling: 100 });
+  const sample = (await handle.jsonValue()) as Omit<Sample, 'encodings'>;
+  await page.close();
+  return { ...sample, encodings: [...encodings] };
+}
+
+function newContext(browser: Browser) {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
+}
+
+/** Signs the demo doctor in once; later pages of this context start with the stored session. */
+async function signedInContext(browser: Browser, appUrl: string, lastCode: (mobile: string) => Promise<string>) {
+  const context = await newContext(browser);
+  const page: Page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByTestId('launch.login').click();
+  await page.getByTestId('send_otp.phone').pressSequentially(DOCTOR_MOBILE);
+  await page.getByText('Send OTP').click();
+  await page.getByTestId('verify_otp.screen').waitFor();
+  let code: string | undefined;
+  for (let i = 0; i < 50 && !code; i++) {
+    code = await lastCode(DOCTOR_MOBILE);
+    if (!code) await page.waitForTimeout(100);
+  }
+  if (!code) throw new Error('The clinic service sent no code to sign in with.');
+  await page.getByTestId('verify_otp.code').fill(code);
+  await page.getByTestId('verify_otp.screen').getByText('Login', { exact: true }).click();
+  await page.getByTestId('welcome.next').click();
+  await page.getByTestId('screen.Home').waitFor();
+  await page.close();
+  return context;
+}
+
+type Summary = { median: number; min: number; max: number; runs: number[] };
+
+function summarise(values: number[]): Summary {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: values };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+type Figure = { name: string; value: number; target?: number; holds?: boolean; detail: string };
+
+function ratioFigure(name: string, app: number, reference: number, target: number | undefined, detail: string): Figure {
+  const value = app / reference;
+  return { name, value, target, holds: target === undefined ? undefined : value <= target, detail };
+}
+
+async function main() {
+  applyTestServiceLogin();
+  buildWeb();
+  buildReference();
+
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('The benchmark needs Chromium (Debian: "apt-get install chromium", or set CHROMIUM_PATH).');
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-bench-'));
+  const { app } = await buildServer({
+    ...settingsFromEnv({ ...process.env, SANVIRA_PORT: '0' }),
+    dbPath: path.join(dataDir, 'bench.db'),
+    testMode: true,
+    quiet: true,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const appUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+
+  const reference = Fastify();
+  await registerWebApp(reference, referenceOut);
+  await reference.listen({ host: '127.0.0.1', port: 0 });
+  const referenceUrl = `http://127.0.0.1:${(reference.server.address() as { port: number }).port}/`;
+
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    // The test-mode route the browser tests read sent codes from.
+    const lastCode = async (mobile: string) => {
+      const reply = await fetch(`${appUrl}test/otp/91-${mobile}`);
+      return reply.ok ? String(((await reply.json()) as { otp: string }).otp || '') : '';
+    };
+    const signedIn = await signedInContext(browser, appUrl, lastCode);
+
+    const roads = {
+      reference: async () => {
+        const context = await newContext(browser);
+        try {
+          return await measure(context, referenceUrl, '[data-testid="reference.first"]');
+        } finally {
+          await context.close();
+        }
+      },
+      signIn: async () => {
+        const context = await newContext(browser);
+        try {
+          return await measure(context, appUrl, '[data-testid="launch.login"]');
+        } finally {
+          await context.close();
+        }
+      },
+      home: () => measure(signedIn, appUrl, '[data-testid="screen.Home"]'),
+    };
+    const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [] };
+    const order = Object.keys(roads) as (keyof typeof roads)[];
+
+    // One warm-up round so the first measured run pays no one-off cost of the browser or server.
+    for (const road of order) await roads[road]();
+    for (let run = 0; run < RUNS; run++) {
+      // The roads take turns, and the turn rotates, so drift in the machine falls on all alike.
+      for (let i = 0; i < order.length; i++) {
+        const road = order[(run + i) % order.length];
+        samples[road].push(await roads[road]());
+      }
+      process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
+    }
+    await signedIn.close();
+    out();
+
+    const time = Object.fromEntries(order.map((r) => [r, summarise(samples[r].map((s) => s.ms))])) as Record<keyof typeof roads, Summary>;
+    const bytes = (road: keyof typeof roads, key: 'compressed' | 'raw') => summarise(samples[road].map((s) => s[key])).median;
+    const spread = (s: Summary) => `median ${ms(s.median)}, ${ms(s.min)}–${ms(s.max)} over ${s.runs.length} runs`;
+
+    const figures: Figure[] = [
+      ratioFigure('sign-in screen: cold start, ratio to reference', time.signIn.median, time.reference.median, 1.3,
+        `${spread(time.signIn)}; reference ${spread(time.reference)}`),
+      ratioFigure('sign-in screen: JavaScript transferred (compressed), ratio to reference', bytes('signIn', 'compressed'), bytes('reference', 'compressed'), 1.5,
+        `${kb(bytes('signIn', 'compressed'))} against ${kb(bytes('reference', 'compressed'))}`),
+      ratioFigure('sign-in screen: JavaScript (raw), ratio to reference', bytes('signIn', 'raw'), bytes('reference', 'raw'), 1.5,
+        `${kb(bytes('signIn', 'raw'))} against ${kb(bytes('reference', 'raw'))}`),
+      ratioFigure('Home, restored session: start, ratio to reference', time.home.median, time.reference.median, undefined,
+        spread(time.home)),
+      ratioFigure('Home, restored session: JavaScript transferred (compressed), ratio to reference', bytes('home', 'compressed'), bytes('reference', 'compressed'), undefined,
+        kb(bytes('home', 'compressed'))),
+      ratioFigure('Home, restored session: JavaScript (raw), ratio to reference', bytes('home', 'raw'), bytes('reference', 'raw'), undefined,
+        kb(bytes('home', 'raw'))),
+    ];
+
+    out(`\nStart-up, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}, scripts served as ${[...new Set(samples.signIn.flatMap((s) => s.encodings))].join('/')}:`);
+    for (const f of figures) {
+      const verdict = f.target === undefined ? 'no target yet' : `target <= ${f.target}: ${f.holds ? 'holds' : 'misses'}`;
+      out(`  ${f.name}: ${f.value.toFixed(2)} (${verdict})`);
+      out(`      ${f.detail}`);
+    }
+
+    fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
+    const results = {
+      measuredAt: new Date().toISOString(),
+      browser: browser.version(),
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: PHONE,
+      runs: RUNS,
+      figures,
+      samples,
+    };
+    fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+    out(`\nResults written to ${path.relative(root, resultsFile)}`);
+  } finally {
+    await browser.close();
+    await reference.close();
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  out(`The benchmark could not measure: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
