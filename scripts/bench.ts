@@ -14,7 +14,7 @@ import { registerWebApp } from '../server/webApp';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
 import { applyTestServiceLogin } from './testServiceLogin';
-import { buildWeb } from './webBuild';
+import { buildWeb, EXPORT_ENV } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const referenceDir = path.join(root, 'bench', 'reference');
@@ -33,7 +33,7 @@ function buildReference(): void {
   const hash = crypto.createHash('sha256');
   const sources = fs.readdirSync(referenceDir, { withFileTypes: true }).filter((e) => e.isFile()).map((e) => e.name);
   for (const name of sources.sort()) hash.update(name).update(fs.readFileSync(path.join(referenceDir, name)));
-  hash.update(fs.readFileSync(path.join(root, 'package-lock.json')));
+  hash.update(fs.readFileSync(path.join(root, 'package-lock.json'))).update(JSON.stringify(EXPORT_ENV));
   const digest = hash.digest('hex');
   const stamp = path.join(referenceOut, '.source-hash');
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, 'utf8') === digest) return;
@@ -41,7 +41,7 @@ function buildReference(): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', referenceOut, '--clear'], {
     cwd: referenceDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error('The reference app did not build.');
   compressAssets(referenceOut);

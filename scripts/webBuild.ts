@@ -29,11 +29,25 @@ export function sourceHash(): string {
     hash.update(path.relative(root, file));
     hash.update(fs.readFileSync(file));
   }
+  hash.update(JSON.stringify(EXPORT_ENV));
   for (const key of Object.keys(process.env).filter((k) => BUILD_KEYS.test(k)).sort()) {
     hash.update(`${key}=${process.env[key]}`);
   }
   return hash.digest('hex');
 }
+
+/**
+ * How every web export here is made, the reference app of the benchmark included: offline, and with
+ * the bundler's tree shaking, which drops what a module re-exports but nothing imports (the kit's
+ * index, for one).
+ */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /** Exports the web app into dist/ unless the sources are unchanged since the last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
@@ -47,7 +61,7 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
   compressAssets(outDir);

@@ -99,6 +99,9 @@ function HomeStack() {
 
 export function RootNavigator() {
   const pmUser = useSelector((state: RootState) => state.auth.pm_user);
+  const signedIn = useSelector((state: RootState) => !!(state.auth.pm_user?.id ?? state.auth.user?.userName));
+  // The stored sign-in tells which screen follows the start screen: its chunk loads alongside.
+  useState(() => preloadScreen(signedIn ? 'Home' : 'Login'));
   const [, setRoute] = useState<string | undefined>(undefined);
   const hasRoute = navigationRef.isReady() && !!navigationRef.getCurrentRoute();
   const overlayNavigation = navigationRef.isReady() ? navigationRef : undefined;
