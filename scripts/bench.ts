@@ -179,23 +179,18 @@ async function main() {
     };
     const signedIn = await signedInContext(browser, appUrl, lastCode);
 
+    // A cold start: a context of its own, with no stored data.
+    const fresh = async (url: string, selector: string) => {
+      const context = await newContext(browser);
+      try {
+        return await measure(context, url, selector);
+      } finally {
+        await context.close();
+      }
+    };
     const roads = {
-      reference: async () => {
-        const context = await newContext(browser);
-        try {
-          return await measure(context, referenceUrl, '[data-testid="reference.first"]');
-        } finally {
-          await context.close();
-        }
-      },
-      signIn: async () => {
-        const context = await newContext(browser);
-        try {
-          return await measure(context, appUrl, '[data-testid="launch.login"]');
-        } finally {
-          await context.close();
-        }
-      },
+      reference: () => fresh(referenceUrl, '[data-testid="reference.first"]'),
+      signIn: () => fresh(appUrl, '[data-testid="launch.login"]'),
       home: () => measure(signedIn, appUrl, '[data-testid="screen.Home"]'),
     };
     const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [] };
