@@ -92,7 +92,11 @@ async function measure(context: BrowserContext, url: string, selector: string): 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFor(selector) });
   await page.goto(url);
-  const handle = await page.waitForFunction('window.__bench', undefined, { timeout: 120_000, polling: 100 });
+  // A function, not a text: the page's content policy refuses evaluating text as script.
+  const handle = await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, undefined, {
+    timeout: 120_000,
+    polling: 100,
+  });
   const sample = (await handle.jsonValue()) as Omit<Sample, 'encodings'>;
   await page.close();
   return { ...sample, encodings: [...encodings] };
