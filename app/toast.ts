@@ -1,8 +1,15 @@
 import Toast from 'react-native-toast-message';
 
+import { TOAST_PLACE } from '@/ui/toastStyle';
+
 const LONG_MS = 3500;
 
-/** The app's long toast (one line of text). */
+/** The app's long toast: up to two lines, at the top where it covers no main button. */
 export function showLongToast(text: string) {
-  Toast.show({ type: 'info', text1: text, visibilityTime: LONG_MS, position: 'bottom' });
+  Toast.show({ type: 'info', text1: text, visibilityTime: LONG_MS, ...TOAST_PLACE });
+}
+
+/** The app's short toast, placed and drawn as the long one. */
+export function showShortToast(text: string) {
+  Toast.show({ type: 'info', text1: text, ...TOAST_PLACE });
 }

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
 import { SmallText } from './texts';
 import { Touchable } from './Touchable';
-import { Colors } from './theme';
+import { Colors, FormColors, InputStyles } from './theme';
 
 export type BulletLine = { id: string | number; detail: string };
 
@@ -59,7 +59,7 @@ export function BulletListEditor({ list, maxLength = 20, edit = false, emr = fal
               onChangeText={(text) => !hasLineBreak(text) && setEditText(text)}
               onBlur={endEditing}
               onSubmitEditing={endEditing}
-              style={styles.input}
+              style={[InputStyles.text, styles.input]}
               testID={`${testID}.${line.id}.input`}
             />
           ) : (
@@ -89,7 +89,8 @@ export function BulletListEditor({ list, maxLength = 20, edit = false, emr = fal
               onChange?.(text);
             }}
             onSubmitEditing={submit}
-            style={[styles.input, styles.newInput]}
+            placeholderTextColor={FormColors.placeholder}
+            style={[InputStyles.text, styles.input, styles.newInput]}
             testID={`${testID}.new`}
           />
         </View>

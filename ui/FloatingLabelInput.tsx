@@ -62,7 +62,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
   const raised = focused || filled;
   const hasLabel = !!label || (placeholderAsLabel && !!placeholder);
   const shownLabel = placeholderAsLabel && !focused ? placeholder : label;
-  const border = borderColor ?? (error ? FormColors.danger : Colors.DISABLE);
+  const border = borderColor ?? (error ? FormColors.danger : focused && editable ? FormColors.primary : Colors.DISABLE);
   const phone = mode === 'phone';
   const pattern = mask?.mask ?? '99999 99999';
 
@@ -94,7 +94,10 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
       ) : null}
       <View style={styles.row}>
         {filled && prefixText ? (
-          <SmallText style={[styles.prefix, { fontSize: labelFont, marginTop: hasLabel ? 9 : 0 }]}>{prefixText}</SmallText>
+          // Beside the text, in the same box and font, so the two never overlap.
+          <View style={[styles.prefixBox, { paddingTop: hasLabel ? paddingTop : 0 }]} testID={testID ? `${testID}.prefix` : undefined}>
+            <SmallText style={[styles.input, styles.prefix, phone ? styles.inputPhone : null]}>{prefixText}</SmallText>
+          </View>
         ) : null}
         <TextInput
           allowFontScaling={false}
@@ -104,6 +107,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
           editable={editable}
           textAlign={textAlign}
           placeholder={placeholderAsLabel ? undefined : placeholder}
+          placeholderTextColor={FormColors.placeholder}
           onChangeText={change}
           onFocus={(event) => {
             setFocused(true);
@@ -117,6 +121,8 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
           cursorColor={FormColors.primary}
           style={[
             styles.input,
+            styles.field,
+            phone ? styles.inputPhone : null,
             placeholderAsLabel ? styles.inputStrong : null,
             { paddingTop: hasLabel ? paddingTop : 0 },
             phone ? [{ color: FormColors.primary }, styleInput] : [{ color: textColor ?? FormColors.primary }, inputStyle],
@@ -134,7 +140,11 @@ const styles = StyleSheet.create({
   labelRaised: { top: 3, fontSize: FontSizes.FooterText },
   asterisk: { color: Colors.ERROR },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 10 },
-  prefix: { color: Colors.PRIMARY, marginRight: 1, alignSelf: 'center' },
-  input: { flex: 1, height: '100%', fontSize: 13, fontWeight: '400', marginLeft: -4, paddingBottom: 0 },
+  prefixBox: { height: '100%', justifyContent: 'center', marginRight: 4 },
+  prefix: { color: FormColors.primary },
+  input: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, fontWeight: '400' },
+  // The kit draws the focus itself (the border), so the browser's own ring stays off.
+  field: { flex: 1, minWidth: 0, height: '100%', paddingBottom: 0, paddingLeft: 0, outlineWidth: 0 },
+  inputPhone: { fontSize: FontSizes.Heading2, letterSpacing: 0.5 },
   inputStrong: { fontSize: FontSizes.Heading3, fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SmallText } from './texts';
-import { Colors, FontSizes } from './theme';
+import { Colors, FontSizes, FormColors, InputStyles } from './theme';
 
 export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -29,7 +29,8 @@ export function MultilineInput({ label, required, value, containerStyle, textInp
         multiline
         numberOfLines={4}
         textAlignVertical="top"
-        style={[styles.input, textInputStyle]}
+        placeholderTextColor={FormColors.placeholder}
+        style={[InputStyles.text, styles.input, textInputStyle]}
       />
     </View>
   );

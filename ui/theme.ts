@@ -69,6 +69,7 @@ export const FormColors = {
   primary: 'rgb(10, 36, 99)',
   light: 'rgb(155, 160, 172)',
   danger: '#d9534f',
+  placeholder: 'rgb(179, 189, 199)',
 } as const;
 
 export const FontSizes = {
@@ -82,8 +83,8 @@ export const FontSizes = {
   SmallText: 8,
 } as const;
 
-// Poppins files are not bundled; the names still resolve to the system font where no file is loaded,
-// and the web gets an explicit fallback chain.
+// The root loads these names from the Poppins files (ui/fonts.ts) before the first screen; the web
+// keeps a fallback chain for the moment before the files arrive.
 const webFallback = ', system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
 export const Fonts = {
@@ -133,4 +134,9 @@ export const CommonStyles = StyleSheet.create({
   marginTop: { marginTop: 5 },
   marginBottom: { marginBottom: 10 },
   marginRight: { marginRight: 10 },
+});
+
+/** Typed text of every kit field: the theme's font and size; the kit draws focus itself, so no browser ring. */
+export const InputStyles = StyleSheet.create({
+  text: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, color: FormColors.primary, outlineWidth: 0 },
 });

@@ -1,10 +1,8 @@
-import Toast from 'react-native-toast-message';
-
 import { navigation } from '@/app/navigation/navigationService';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { noopLogout } from '@/app/store/slices/auth';
-import { showLongToast } from '@/app/toast';
+import { showLongToast, showShortToast } from '@/app/toast';
 import { logout } from '@/features/accounts/AuthActions';
 import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
 import { ProfileApi } from '@/features/accounts/ProfileApi';
@@ -29,7 +27,7 @@ export function resetAccessCheckGuard() {
 }
 
 function showToast(text: string) {
-  Toast.show({ type: 'info', text1: text, position: 'bottom' });
+  showShortToast(text);
 }
 
 function signOut() {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, StyleSheet, View } from 'react-native';
@@ -22,6 +24,9 @@ import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { updates } from '@/platform/updates';
 import { AlertHost, AlertModal, Spinner } from '@/ui';
+import { FONT_FILES } from '@/ui/fonts';
+import { PhoneColumn } from '@/ui/phone/PhoneColumn';
+import { toastConfig } from '@/ui/toastStyle';
 
 import { DowntimeModal } from './DowntimeModal';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
@@ -109,17 +114,35 @@ function Checks({ version = appVersion() }: Props) {
   );
 }
 
+// The splash stays up until the fonts are in, so no screen is drawn in a fallback face first.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+/** Holds the first screen until the theme's fonts are loaded (or failed to load: the system font then). */
+function useThemeFonts(): boolean {
+  const [loaded, failed] = useFonts(FONT_FILES);
+  const ready = loaded || !!failed;
+  useEffect(() => {
+    if (failed) logger.warn('fonts did not load', { reason: String(failed) });
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready, failed]);
+  return ready;
+}
+
 export function AppRoot(props: Props) {
   const { store, persistor } = getStore();
+  const fontsReady = useThemeFonts();
+  if (!fontsReady) return null;
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         <SafeAreaProvider style={styles.fill}>
-          <View style={styles.fill} testID="app.root">
-            <RenderErrorBoundary>{() => <Checks {...props} />}</RenderErrorBoundary>
-            <AlertHost />
-            <Toast />
-          </View>
+          <PhoneColumn>
+            <View style={styles.fill} testID="app.root">
+              <RenderErrorBoundary>{() => <Checks {...props} />}</RenderErrorBoundary>
+              <AlertHost />
+              <Toast config={toastConfig} />
+            </View>
+          </PhoneColumn>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

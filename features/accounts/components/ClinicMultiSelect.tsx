@@ -4,7 +4,7 @@ import { Animated, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'rea
 
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes, FormColors } from '@/ui/theme';
+import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
 import { filterOptions } from '@/features/accounts/screens/receptionistRules';
 
 export type MultiSelectOption = { key: string; value: string; [field: string]: unknown };
@@ -121,11 +121,11 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
         {props.searchicon ?? <MaterialIcons name="search" size={20} color={Colors.SECONDARY} allowFontScaling={false} />}
         <TextInput
           allowFontScaling={false}
-          style={styles.searchInput}
+          style={[InputStyles.text, styles.searchInput]}
           value={searchText}
           onChangeText={setSearchText}
           placeholder={searchPlaceholder}
-          placeholderTextColor={FormColors.light}
+          placeholderTextColor={FormColors.placeholder}
           testID={`${testID}.search`}
         />
         <Touchable onPress={() => slide(false)} testID={`${testID}.close`} accessibilityLabel="Close">

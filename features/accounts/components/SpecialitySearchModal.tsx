@@ -6,7 +6,7 @@ import { I18n } from '@/app/i18n';
 import { Icon } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes, FormColors } from '@/ui/theme';
+import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
 
 export type SpecialityEntry = { id?: string | number; name?: string };
 
@@ -35,11 +35,11 @@ export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect,
           <MaterialIcons name="search" size={20} color={Colors.SECONDARY} allowFontScaling={false} />
           <TextInput
             allowFontScaling={false}
-            style={styles.search}
+            style={[InputStyles.text, styles.search]}
             value={value}
             onChangeText={searchSpeciality}
             placeholder={I18n.t('Search_Speciality')}
-            placeholderTextColor={FormColors.light}
+            placeholderTextColor={FormColors.placeholder}
             testID="speciality_picker.search"
           />
         </View>

@@ -3,10 +3,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { navigate, navigation } from '@/app/navigation/navigationService';
+import { showShortToast } from '@/app/toast';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
 import { identity } from '@/platform/identity';
@@ -32,7 +32,7 @@ export function startDeps(): StartDeps {
     storage: AsyncStorage,
     resetTo: navigation,
     navigator: rootNavigator,
-    showToast: (text) => Toast.show({ type: 'info', text1: text, position: 'bottom' }),
+    showToast: showShortToast,
   };
 }
 
