@@ -5,7 +5,7 @@ import { FloatingLabelInput } from './FloatingLabelInput';
 import { Icon } from './Icon';
 import { SmallText } from './texts';
 import { Touchable } from './Touchable';
-import { Colors, CommonStyles, InputStyles } from './theme';
+import { Colors, CommonStyles } from './theme';
 
 export type Suggestion =
   | string
@@ -127,7 +127,7 @@ export function AutocompleteInput(props: AutocompleteInputProps) {
           onContentSizeChange={(event) => {
             if (text !== '') setHeight(Math.max(MIN_HEIGHT, event.nativeEvent.contentSize.height));
           }}
-          style={[InputStyles.text, styles.input, { height: text !== '' ? height : MIN_HEIGHT }, text === '' ? styles.emptyGap : null]}
+          style={[styles.input, { height: text !== '' ? height : MIN_HEIGHT }, text === '' ? styles.emptyGap : null]}
         />
         {text !== '' ? (
           <Touchable onPress={clear} style={styles.clear} testID={`${id}.clear`} accessibilityLabel="Clear">

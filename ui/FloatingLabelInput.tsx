@@ -3,7 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputPr
 
 import { maskLead, maskPhone } from './mask';
 import { SmallText } from './texts';
-import { Colors, Fonts, FontSizes, FormColors } from './theme';
+import { Colors, Fonts, FontSizes, FormColors, InputStyles } from './theme';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
   label?: string;
@@ -122,6 +122,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
           style={[
             styles.input,
             styles.field,
+            InputStyles.noRing,
             phone ? styles.inputPhone : null,
             placeholderAsLabel ? styles.inputStrong : null,
             { paddingTop: hasLabel ? paddingTop : 0 },
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
   prefix: { color: FormColors.primary },
   input: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, fontWeight: '400' },
   // The kit draws the focus itself (the border), so the browser's own ring stays off.
-  field: { flex: 1, minWidth: 0, height: '100%', paddingBottom: 0, paddingLeft: 0, outlineWidth: 0 },
+  field: { flex: 1, minWidth: 0, height: '100%', paddingBottom: 0, paddingLeft: 0 },
   inputPhone: { fontSize: FontSizes.Heading2, letterSpacing: 0.5 },
   inputStrong: { fontSize: FontSizes.Heading3, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 export const Colors = {
   PRIMARY: 'rgb(10, 36, 99)',
@@ -136,7 +136,11 @@ export const CommonStyles = StyleSheet.create({
   marginRight: { marginRight: 10 },
 });
 
+// The browser's focus ring; react-native-web takes 'none', which the native style types do not list.
+const noRing = (Platform.OS === 'web' ? { outlineStyle: 'none', outlineWidth: 0 } : {}) as unknown as TextStyle;
+
 /** Typed text of every kit field: the theme's font and size; the kit draws focus itself, so no browser ring. */
 export const InputStyles = StyleSheet.create({
-  text: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, color: FormColors.primary, outlineWidth: 0 },
+  text: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, color: FormColors.primary, ...noRing },
+  noRing,
 });

@@ -11,6 +11,8 @@ import type { RootState } from '@/app/store';
 import { reporting } from '@/platform/reporting';
 import { PracticeBar } from '@/features/accounts/components/PracticeBar';
 
+import { installBrowserBack } from './backKey';
+import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import {
   MainDrawerContent,
@@ -27,6 +29,14 @@ import { preloadScreen, screenFor } from './screens';
 reporting.init({ dsn: buildConfig.Sentry_Project_URL, tracedOrigin: buildConfig.API_URL, sampleRate: 1 });
 // The start screen's chunk is fetched while the navigators mount.
 preloadScreen('AuthLoadingScreen');
+
+// The browser's Back reaches the back-key chain before the navigator's own history handling.
+installBrowserBack(() => {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+});
+
+// The app always starts at the start sequence; an opened address is rebuilt after it (navigationService).
+const START_STATE = { routes: [{ name: 'AuthLoadingScreen' }] };
 
 const Root = createStackNavigator();
 const Login = createStackNavigator();
@@ -110,6 +120,9 @@ export function RootNavigator() {
     <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
       <NavigationContainer
         ref={navigationRef}
+        linking={linking}
+        initialState={START_STATE}
+        documentTitle={{ enabled: false }}
         onReady={() => {
           reporting.registerNavigation(navigationRef);
           setRoute(navigationRef.getCurrentRoute()?.name);

@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { takeRestoredState } from './linking';
+
 export type RouteParams = Record<string, any> | undefined;
 
 /** The root navigation container, attached by the root navigator once mounted. */
@@ -14,6 +16,8 @@ export function navigate(name: string, params?: RouteParams): void {
 /** Replaces the whole root stack with one fresh screen of the route. */
 export function navigation(name: string): void {
   if (!navigationRef.isReady()) return;
+  // The first reset after a page load rebuilds the stack of the address the page was opened at.
+  const restored = takeRestoredState(name);
   // A reset at position 1 over a single route is refused by the navigator; index 0 is the one route.
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  navigationRef.dispatch(CommonActions.reset(restored ? { ...restored, index: 0 } : { index: 0, routes: [{ name }] }));
 }

@@ -32,6 +32,7 @@ import {
   filterSpecialities,
   isOldEnough,
   judgeRegistration,
+  pinErrorText,
   registrationBody,
   type PinLookupState,
 } from './registrationRules';
@@ -58,6 +59,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   const [pickerShown, setPickerShown] = useState(false);
   const [dateShown, setDateShown] = useState(false);
   const [ageAlert, setAgeAlert] = useState(false);
+  const [pinMessage, setPinMessage] = useState(pinErrorText(null));
   const latestPin = useRef('');
   const mounted = useRef(true);
 
@@ -105,6 +107,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
     // A slower reply for a PIN code that has since changed must not fill the place.
     if (!mounted.current || latestPin.current !== pin || action.type === ActionTypes.ERROR) return;
     setPlace((held) => applyPinLookup(held, pin, action.data));
+    setPinMessage(pinErrorText(action.data));
   };
 
   const onPickSpeciality = (entry: SpecialityEntry) => {
@@ -114,6 +117,11 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
       setSearch('');
       setSpeciality((held) => ({ ...held, id: '' }));
     }
+  };
+
+  // Enter in any field presses Continue once it is available.
+  const submitOnEnter = () => {
+    if (!disabled && !fetching) void onSubmit();
   };
 
   const onSubmit = async () => {
@@ -149,6 +157,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           prefixText={I18n.t('Dr')}
           value={name}
           onChangeText={(text) => setName(filterName(text))}
+          onSubmitEditing={submitOnEnter}
           testID="register.name"
         />
 
@@ -185,6 +194,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           autoCapitalize="none"
           value={email}
           onChangeText={setEmail}
+          onSubmitEditing={submitOnEnter}
           testID="register.email"
         />
 
@@ -194,6 +204,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           required
           value={registrationNumber}
           onChangeText={(text) => setRegistrationNumber(filterRegistrationNumber(text))}
+          onSubmitEditing={submitOnEnter}
           testID="register.registration_number"
         />
 
@@ -220,8 +231,14 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           error={place.pinError}
           value={pinCode}
           onChangeText={(text) => void onPinChange(text)}
+          onSubmitEditing={submitOnEnter}
           testID="register.pincode"
         />
+        {place.pinError ? (
+          <SmallText style={styles.fieldError} testID="register.pincode.error">
+            {pinMessage}
+          </SmallText>
+        ) : null}
 
         <View style={styles.placeRow}>
           <FloatingLabelInput
@@ -231,6 +248,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
             editable={place.stateEditable}
             value={place.state}
             onChangeText={(text) => setPlace((held) => ({ ...held, state: text }))}
+            onSubmitEditing={submitOnEnter}
             testID="register.state"
           />
           <View style={styles.placeGap} />
@@ -241,6 +259,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
             editable={place.cityEditable}
             value={place.city}
             onChangeText={(text) => setPlace((held) => ({ ...held, city: text }))}
+            onSubmitEditing={submitOnEnter}
             testID="register.city"
           />
         </View>
@@ -297,6 +316,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   label: { color: Colors.SECONDARY, fontSize: FontSizes.Heading3 },
   asterisk: { color: Colors.ERROR },
+  fieldError: { color: Colors.ERROR, fontSize: FontSizes.Heading4, marginTop: 4 },
   radioRow: { flexDirection: 'row', alignItems: 'center' },
   radioGap: { width: 32 },
   rightIcon: { marginRight: 10 },

@@ -37,6 +37,8 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const [apiCallTriggered, setApiCallTriggered] = useState(false);
   const [termsAlert, setTermsAlert] = useState(false);
   const mounted = useRef(true);
+  // Set at once, before a re-render could disable the button: a second Enter must not send again.
+  const sending = useRef(false);
   const sendAgainTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -77,11 +79,14 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
       return;
     }
     setApiCallTriggered(true);
+    sending.current = true;
     const number = phoneNumber.replace(/\s/g, '');
     const dialCode = code.replace('+', '');
     const request: { phoneNumber: string; code: string; pm?: boolean } = { phoneNumber: number, code: dialCode };
     if (pm) request.pm = true;
-    const action = await dispatch(sendOtp(request));
+    const action = await dispatch(sendOtp(request)).finally(() => {
+      sending.current = false;
+    });
     if (!mounted.current) return;
     const outcome = judgeSendReply(replyBody(action), { pm, register });
     switch (outcome.next) {
@@ -106,6 +111,16 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
         showLongToast(SOMETHING_WENT_WRONG);
         return;
     }
+  };
+
+  const unavailable = disabled || apiCallTriggered;
+  // The footer button and the keyboard's Enter do the same.
+  const submit = () => {
+    if (unavailable || sending.current) {
+      if (!sending.current) showLongToast(I18n.t('invalid_number'));
+      return;
+    }
+    void onSend();
   };
 
   const switchMode = () => {
@@ -140,6 +155,8 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
             value={phoneNumber}
             onChangeText={onChangeNumber}
             onBlur={() => Keyboard.dismiss()}
+            returnKeyType="send"
+            onSubmitEditing={submit}
             testID="send_otp.phone"
           />
         </View>
@@ -177,8 +194,8 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
       </ScrollView>
       <FooterBar
         onBackPress={() => navigation.navigate('Login')}
-        onSubmit={() => void onSend()}
-        disabled={disabled || apiCallTriggered}
+        onSubmit={submit}
+        disabled={unavailable}
         disableMessage={I18n.t('invalid_number')}
         CTAComponent={<NormalText style={styles.submitText}>{I18n.t(register ? 'Register' : 'Send_OTP')}</NormalText>}
       />

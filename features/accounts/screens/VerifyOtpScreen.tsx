@@ -11,7 +11,7 @@ import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { FooterBar } from '@/ui/FooterBar';
 import { NormalText, SmallText } from '@/ui/texts';
-import { Colors, CommonStyles, FontSizes, FormColors } from '@/ui/theme';
+import { Colors, CommonStyles, FontSizes, FormColors, InputStyles } from '@/ui/theme';
 import { activateUser, removeVerifyOtpData, sendOtp, serviceLogin, verifyOtp } from '@/features/accounts/AuthActions';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
 
@@ -144,23 +144,43 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     }
   };
 
+  // The footer button and the keyboard's Enter do the same.
+  const submit = () => {
+    if (disabled || loading) {
+      if (!loading) showLongToast(I18n.t('invalid_otp'));
+      return;
+    }
+    void onVerify();
+  };
+
+  // "…sent on +" and the number: the number and "Change" stay together on one line.
+  const lead = I18n.t('Enter_Code');
+  const leadText = lead.endsWith('+') ? lead.slice(0, -1) : lead;
+  const numberText = `${lead.endsWith('+') ? '+' : ''}${sentTo}`;
+
   const verifyError = verifyReply && typeof verifyReply === 'object' && !Array.isArray(verifyReply) ? verifyReply.error : undefined;
 
   return (
     <View style={styles.screen} testID="verify_otp.screen">
       {loading ? <Spinner size="small" /> : null}
       <View style={styles.content}>
-        <SmallText style={styles.sentLine} testID="verify_otp.sent_to">
-          {`${I18n.t('Enter_Code')}${sentTo}  `}
-          <SmallText style={styles.change} onPress={() => navigation.navigate('SendOtp')} testID="verify_otp.change">
-            {I18n.t('Change')}
+        <View style={styles.sentLine} testID="verify_otp.sent_to">
+          <SmallText style={styles.sentText}>{leadText}</SmallText>
+          <SmallText style={styles.sentText} numberOfLines={1}>
+            {`${numberText}  `}
+            <SmallText style={styles.change} onPress={() => navigation.navigate('SendOtp')} testID="verify_otp.change">
+              {I18n.t('Change')}
+            </SmallText>
           </SmallText>
-        </SmallText>
-        {verifyError ? (
-          <SmallText style={CommonStyles.errorText} testID="verify_otp.error">
-            {String(verifyError)}
-          </SmallText>
-        ) : null}
+        </View>
+        {/* The line keeps its place while empty, so the boxes never move. */}
+        <View style={styles.errorSlot}>
+          {verifyError ? (
+            <SmallText style={[CommonStyles.errorText, styles.errorText]} testID="verify_otp.error">
+              {String(verifyError)}
+            </SmallText>
+          ) : null}
+        </View>
         <View style={styles.cells}>
           {Array.from({ length: CODE_LENGTH }, (_, at) => (
             <View key={at} style={[styles.cell, at === otp.length ? styles.cellActive : null]}>
@@ -169,7 +189,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
           ))}
           <TextInput
             allowFontScaling={false}
-            style={styles.codeInput}
+            style={[styles.codeInput, InputStyles.noRing]}
             value={otp}
             onChangeText={onChangeCode}
             autoFocus
@@ -178,6 +198,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             caretHidden
+            returnKeyType="done"
+            onSubmitEditing={submit}
             testID="verify_otp.code"
             accessibilityLabel="One-time code"
           />
@@ -192,7 +214,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
       </View>
       <FooterBar
         onBackPress={() => navigation.navigate('SendOtp')}
-        onSubmit={() => void onVerify()}
+        onSubmit={submit}
         disabled={disabled || loading}
         disableMessage={I18n.t('invalid_otp')}
         CTAComponent={<NormalText style={styles.submitText}>{I18n.t(register ? 'Sign up' : 'Login')}</NormalText>}
@@ -206,9 +228,12 @@ export default VerifyOtpScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   content: { flex: 1, padding: 16 },
-  sentLine: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3, marginTop: 24 },
+  sentLine: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 24 },
+  sentText: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3 },
+  errorSlot: { minHeight: 24, justifyContent: 'center' },
+  errorText: { marginTop: 4, marginBottom: 4 },
   change: { color: Colors.SAPPHIRE, fontSize: FontSizes.Heading4, textDecorationLine: 'underline' },
-  cells: { flexDirection: 'row', marginTop: 24 },
+  cells: { flexDirection: 'row', marginTop: 4 },
   cell: {
     width: 48,
     height: 48,
@@ -221,6 +246,7 @@ const styles = StyleSheet.create({
   },
   cellActive: { borderColor: FormColors.primary },
   cellText: { color: Colors.PRIMARY, fontSize: FontSizes.LoginInput },
+  // Invisible and ringless: the boxes beside it show the focus.
   codeInput: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: Colors.WHITE },
   resend: { fontSize: FontSizes.Heading3, marginTop: 24 },
   submitText: { color: Colors.WHITE, fontSize: FontSizes.Heading2 },

@@ -100,6 +100,17 @@ export function applyPinLookup(current: PinLookupState, pinCode: string, reply: 
   return { city, state, cityEditable, stateEditable, pinError: false };
 }
 
+export const INVALID_PIN = 'Invalid Pin Code';
+
+/** The line under a PIN code the lookup did not recognise: the reply's own words when it has some. */
+export function pinErrorText(reply: any): string {
+  for (const key of ['message', 'error', 'errorMessage']) {
+    const text = reply && typeof reply === 'object' ? reply[key] : undefined;
+    if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  }
+  return INVALID_PIN;
+}
+
 /** Lists every speciality for an empty search, else those whose name holds the trimmed text. */
 export function filterSpecialities<T extends { name?: string }>(options: T[], search: string): T[] {
   if (search === '') return options;

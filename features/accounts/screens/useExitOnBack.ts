@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import { exitApp, onBackKey } from '@/app/navigation/backKey';
 import { showAlert } from '@/ui/alert';
 
 /** At the bottom of a stack, the back key asks before closing the app; above it, it goes back. */
@@ -10,19 +10,18 @@ export function useExitOnBack(canGoBack: () => boolean) {
     latest.current = canGoBack;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackKey(() => {
       if (latest.current()) return false;
       showAlert(
         'Exit App',
         'Exiting the application?',
         [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'OK', onPress: () => BackHandler.exitApp() },
+          { text: 'OK', onPress: exitApp },
         ],
         { cancelable: false },
       );
       return true;
     });
-    return () => subscription.remove();
   }, []);
 }
