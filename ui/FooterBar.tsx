@@ -35,6 +35,7 @@ export function FooterBar({ onSubmit, onBackPress, disabled, disableMessage, dis
         style={[styles.submit, disabled || disabledView ? styles.submitGrey : null]}
         testID="footer.submit"
         accessibilityRole="button"
+        accessibilityLabel={CTAComponent ? undefined : 'Next'}
       >
         {CTAComponent ?? (
           <View style={styles.arrowArea}>

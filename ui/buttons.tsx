@@ -51,14 +51,14 @@ export const RedButton = touchButton({
 export const BackArrowButton = touchButton({ backgroundColor: Colors.GRAY, borderRadius: 5, height: 55 });
 export const Button = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5 });
 
-type ArrowProps = Omit<ButtonProps, 'children' | 'testID' | 'accessibilityLabel'>;
+type ArrowProps = Omit<ButtonProps, 'children' | 'testID'>;
 
 const NextArrowBase = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5, width: 150, height: 55 });
 const NextArrowDisableBase = touchButton({ backgroundColor: Colors.DISABLE, borderRadius: 5, width: 150, height: 55 });
 
 export function NextArrowButton(props: ArrowProps) {
   return (
-    <NextArrowBase {...props}>
+    <NextArrowBase accessibilityLabel="Next" {...props}>
       <Icon name="rightArrow" size={24} color={Colors.WHITE} />
     </NextArrowBase>
   );
@@ -66,7 +66,7 @@ export function NextArrowButton(props: ArrowProps) {
 
 export function NextArrowDisableButton(props: ArrowProps) {
   return (
-    <NextArrowDisableBase {...props}>
+    <NextArrowDisableBase accessibilityLabel="Next" {...props}>
       <Icon name="rightArrow" size={24} color={Colors.WHITE} />
     </NextArrowDisableBase>
   );

@@ -94,10 +94,10 @@ export function ImageGalleryModal({ isOpen, urls, isLocal, imageLink, onClose, s
               <Touchable onPress={onClose} testID="gallery.back" accessibilityLabel="Back">
                 <Icon name="backArrow" size={24} color={Colors.WHITE} />
               </Touchable>
-              <Touchable onPress={() => setRotation((value) => value - 90)} testID="gallery.rotate_left" style={styles.headerIcon}>
+              <Touchable onPress={() => setRotation((value) => value - 90)} testID="gallery.rotate_left" style={styles.headerIcon} accessibilityLabel="Rotate left">
                 <Icon name="rotateLeft" size={24} color={Colors.WHITE} />
               </Touchable>
-              <Touchable onPress={() => setRotation((value) => value + 90)} testID="gallery.rotate_right" style={styles.headerIcon}>
+              <Touchable onPress={() => setRotation((value) => value + 90)} testID="gallery.rotate_right" style={styles.headerIcon} accessibilityLabel="Rotate right">
                 <Icon name="rotateRight" size={24} color={Colors.WHITE} />
               </Touchable>
               <View style={styles.sender}>

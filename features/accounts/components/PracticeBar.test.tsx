@@ -44,6 +44,15 @@ beforeEach(() => {
   refreshGives([A, B, C]);
 });
 
+it.each([
+  ['a light colour', '#9ad0f5', '#000000'],
+  ['a dark colour', '#0000aa', '#ffffff'],
+])('writes its text readably on %s', async (_name, color, ink) => {
+  show([{ ...B, color }], 'D2');
+  await act(async () => undefined);
+  expect(StyleSheet.flatten(screen.getByTestId('practice_bar.text').props.style).color).toBe(ink);
+});
+
 describe('choice of the current doctor', () => {
   it.each([
     ['the loaded doctor when listed', [A, B], 'D2', { doctor: B, load: false }],

@@ -9,6 +9,7 @@ import { Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
+import { textColourOn } from '@/ui/contrast';
 import { Colors, FontSizes } from '@/ui/theme';
 import { getInitialProfile } from '@/features/accounts/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
@@ -85,19 +86,22 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
   if (switching) return <Spinner />;
 
   const weight = sheetWeight(doctors.length);
+  const background = current?.color ?? Colors.PRIMARY;
+  // Dark or light text by the doctor's colour, so the bar reads on every colour the backend gives.
+  const ink = textColourOn(String(background));
   return (
     <>
       <Touchable
         onPress={() => void onBar()}
         disabled={doctors.length === 1}
-        style={[styles.bar, { backgroundColor: current?.color ?? Colors.PRIMARY }]}
+        style={[styles.bar, { backgroundColor: background }]}
         testID="practice_bar"
         accessibilityRole="button"
       >
-        <SmallText style={styles.barText} testID="practice_bar.text">
+        <SmallText style={[styles.barText, { color: ink }]} testID="practice_bar.text">
           {`Managing ${current?.doctorName ?? ''}`}
         </SmallText>
-        {several ? <Icon name="downArrow" size={16} color={Colors.WHITE} testID="practice_bar.arrow" /> : null}
+        {several ? <Icon name="downArrow" size={16} color={ink} testID="practice_bar.arrow" /> : null}
       </Touchable>
       <BottomSheetDialog
         open={sheetOpen}
@@ -140,7 +144,7 @@ export default PracticeBar;
 
 const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  barText: { color: Colors.WHITE, fontSize: FontSizes.Heading4, textAlign: 'center' },
+  barText: { fontSize: FontSizes.Heading3, textAlign: 'center' },
   sheet: { paddingTop: 0 },
   grabBar: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: Colors.DISABLE, marginBottom: 12 },
   card: {

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, Platform, ScrollView, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Linking, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/app/i18n';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
+import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
 
@@ -56,7 +57,7 @@ function PictureSlide({ title, body, picture, pictureHeight }: { title: string; 
 
 /** The first screen without a stored sign-in: product carousel and the two ways in. */
 export function LaunchScreen({ navigation }: ScreenProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const width = Platform.OS === 'android' ? window.width - 24 : window.width;
   const slideHeight = window.height * 0.7;
   const [index, setIndex] = useState(0);

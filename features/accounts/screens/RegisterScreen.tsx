@@ -173,7 +173,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           </View>
         </View>
 
-        <Pressable onPress={() => setDateShown((shown) => !shown)} testID="register.dob" accessibilityRole="button">
+        <Pressable onPress={() => setDateShown((shown) => !shown)} testID="register.dob" accessibilityRole="button" accessibilityLabel={I18n.t('Enter_DOB')}>
           <View pointerEvents="none">
             <FloatingLabelInput
               style={styles.field}
@@ -208,7 +208,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           testID="register.registration_number"
         />
 
-        <Pressable onPress={() => setPickerShown((shown) => !shown)} testID="register.speciality" accessibilityRole="button">
+        <Pressable onPress={() => setPickerShown((shown) => !shown)} testID="register.speciality" accessibilityRole="button" accessibilityLabel={I18n.t('Specialization')}>
           <View pointerEvents="none">
             <FloatingLabelInput
               style={styles.field}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -8,6 +8,7 @@ import { I18n } from '@/app/i18n';
 import { logger } from '@/app/logger';
 import type { AppDispatch, RootState } from '@/app/store';
 import { NextArrowButton, Spinner } from '@/ui/buttons';
+import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
@@ -22,7 +23,7 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = useSelector((state: RootState) => state.auth.authorization);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const userName: string | undefined = user?.userName;
 
   useExitOnBack(() => navigation.canGoBack());
