@@ -13,7 +13,7 @@ import { registerWebApp } from '../server/webApp';
 
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
-import { applyTestServiceLogin } from './testServiceLogin';
+import { withServiceLoginDefaults } from './demoServiceAccount';
 import { buildWeb, EXPORT_ENV } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
@@ -149,7 +149,7 @@ function ratioFigure(name: string, app: number, reference: number, target: numbe
 }
 
 async function main() {
-  applyTestServiceLogin();
+  withServiceLoginDefaults(process.env);
   buildWeb();
   buildReference();
 

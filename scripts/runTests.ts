@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { checkAndroidBundle } from './android/bundleStep';
 import { findChromium } from './chromium';
-import { applyTestServiceLogin } from './testServiceLogin';
+import { withServiceLoginDefaults } from './demoServiceAccount';
 import { findVendorCode } from './vendorCheck';
 import { buildWeb } from './webBuild';
 
@@ -50,14 +50,22 @@ function ensureChromium(): string {
   );
 }
 
-async function startTestServer(dbDir: string): Promise<{ url: string; stop: () => void }> {
+// Its own output folder, so a test run never rebuilds the app under a running `npm start`.
+const TEST_WEB_DIR = path.join(root, 'dist-test');
+
+const LIVE_WEB_DIR = path.join(root, 'dist');
+
+type ServerRun = { webDir: string; db: string; testMode: boolean };
+
+async function startServer({ webDir, db, testMode }: ServerRun): Promise<{ url: string; stop: () => void }> {
   const child = spawn('npx', ['tsx', 'server/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
       SANVIRA_PORT: '0',
-      SANVIRA_TEST_MODE: '1',
-      SANVIRA_DB: path.join(dbDir, 'e2e.db'),
+      SANVIRA_TEST_MODE: testMode ? '1' : '0',
+      SANVIRA_DB: db,
+      SANVIRA_WEB_DIR: webDir,
       SANVIRA_QUIET: '1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -109,13 +117,20 @@ async function main() {
     tally.skipped += jest.numPendingTests;
   }
 
-  // The browser tests walk a doctor's first sign-in, which needs the service account on both sides:
-  // a test-only account, unless the environment names one.
-  applyTestServiceLogin();
+  // The browser tests walk a doctor's first sign-in with the service account `npm start` gives,
+  // unless the environment names one: what a fresh clone does is what is tested.
+  withServiceLoginDefaults(process.env);
 
+  // A running `npm start` beside this run: its build, served as it serves it, with a page's bundle
+  // noted before the test build, to show afterwards that the open page still gets its files.
+  let live: { url: string; stop: () => void; bundle: string } | null = null;
   out('\n=== web build');
   try {
-    buildWeb();
+    buildWeb(LIVE_WEB_DIR);
+    const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
+    const page = await (await fetch(server.url)).text();
+    live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };
+    buildWeb(TEST_WEB_DIR);
   } catch (error) {
     problems.push('web build');
     out(String(error));
@@ -126,7 +141,7 @@ async function main() {
   if (!problems.includes('web build')) {
     // A vendor SDK the build is not configured for must not be in any of its scripts.
     out('\n=== vendor SDKs in the web build');
-    for (const finding of findVendorCode(path.join(root, 'dist'))) {
+    for (const finding of findVendorCode(TEST_WEB_DIR)) {
       if (!finding.checked) {
         out(`  - ${finding.vendor}: configured, not checked`);
         tally.skipped += 1;
@@ -140,16 +155,19 @@ async function main() {
       }
     }
 
-    const server = await startTestServer(tmp);
+    const server = await startServer({ webDir: TEST_WEB_DIR, db: path.join(tmp, 'e2e.db'), testMode: true });
     const pwJson = path.join(tmp, 'playwright.json');
     try {
       run('browser tests', 'npx', ['playwright', 'test'], {
         SANVIRA_E2E_URL: server.url,
+        SANVIRA_LIVE_URL: live?.url ?? '',
+        SANVIRA_LIVE_BUNDLE: live?.bundle ?? '',
         CHROMIUM_PATH: chromium,
         PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
       });
     } finally {
       server.stop();
+      live?.stop();
     }
     const pw = readJson<{ stats: { expected: number; unexpected: number; flaky: number; skipped: number } }>(pwJson);
     if (pw) {

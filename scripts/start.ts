@@ -1,9 +1,12 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { withServiceLoginDefaults } from './demoServiceAccount';
 import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
+// The build and the service read the same settings, so both get the same account.
+withServiceLoginDefaults(process.env);
 buildWeb();
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: process.env });
 const stop = () => server.kill('SIGTERM');

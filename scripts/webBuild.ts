@@ -49,7 +49,7 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-/** Exports the web app into dist/ unless the sources are unchanged since the last export. */
+/** Exports the web app into `outDir` (dist/ for `npm start`) unless its sources are unchanged since its last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
   const stamp = path.join(outDir, '.source-hash');
   const hash = sourceHash();

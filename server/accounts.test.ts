@@ -288,9 +288,9 @@ describe('accounts', () => {
     });
 
     it.each([
-      ['a wrong password', { ...SERVICE, password: 'guess' }, 401],
-      ['a wrong number', { ...SERVICE, phoneNumber: '91-9000000000' }, 401],
-      ['a wrong user type', { ...SERVICE, userType: 'doctor' }, 401],
+      ['a wrong password', { ...SERVICE, password: 'guess' }, 403],
+      ['a wrong number', { ...SERVICE, phoneNumber: '91-9000000000' }, 403],
+      ['a wrong user type', { ...SERVICE, userType: 'doctor' }, 403],
       ['a missing password', { phoneNumber: SERVICE.phoneNumber, userType: SERVICE.userType }, 400],
     ])('refuses a service sign-in with %s', async (_label, body, status) => {
       const res = await serviceSignIn(body);

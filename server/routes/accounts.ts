@@ -134,7 +134,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
       sameSecret(body.password, account.password),
       sameSecret(body.userType, account.userType),
     ];
-    if (matches.includes(false)) throw unauthorized('Invalid credentials');
+    // Not 401: the app reads every 401 as an expired session and would lose these words.
+    if (matches.includes(false)) throw forbidden('Invalid credentials: the service account settings of the app and of this service differ');
     return { jwtToken: ctx.signer.sign(SERVICE_ID, 'service', 'access', SERVICE_TOKEN_TTL) };
   });
 

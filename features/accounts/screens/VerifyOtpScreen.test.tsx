@@ -150,6 +150,52 @@ describe('first-login activation', () => {
   });
 });
 
+describe('a refused first-login activation', () => {
+  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
+
+  it.each([
+    ['the service sign-in', () => replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'Invalid credentials' }), 'Invalid credentials'],
+    ['the activation', () => replyTo(activateUser, 'ACTIVE_USER', { message: 'No verified sign-in' }), 'No verified sign-in'],
+    ['either, without words', () => replyTo(serviceLogin, 'SERVICE_LOGIN', {}), 'Something went wrong! Please try again.'],
+  ])('refused by %s shows the reply under the code', async (_name, arrange, line) => {
+    arrange();
+    replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
+    show();
+    await typeAndVerify();
+    expect(screen.getByTestId('verify_otp.error')).toHaveTextContent(line);
+  });
+
+  it('retries the activation on the next press instead of sending the spent code again', async () => {
+    replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'Invalid credentials' });
+    replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
+    const navigation = show();
+    await typeAndVerify();
+    replyTo(serviceLogin, 'SERVICE_LOGIN', { jwtToken: 'service-jwt' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('footer.submit'));
+    });
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(activateUser).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
+  });
+});
+
+describe('Enter on the code', () => {
+  it.each([
+    ['four digits verify once', '1234', 1, undefined],
+    ['fewer say so and send nothing', '12', 0, 'Please enter valid OTP'],
+  ])('%s', async (_name, code, sent, said) => {
+    replyTo(verifyOtp, 'VERIFY_OTP', { status: 400, error: 'Invalid OTP' });
+    show();
+    fireEvent.changeText(screen.getByTestId('verify_otp.code'), code);
+    await act(async () => {
+      fireEvent(screen.getByTestId('verify_otp.code'), 'submitEditing');
+    });
+    expect(verifyOtp).toHaveBeenCalledTimes(sent);
+    if (said) expect(toast).toHaveBeenCalledWith(said);
+  });
+});
+
 describe('code input and button', () => {
   it.each([
     ['12a', ''],

@@ -17,7 +17,17 @@ import { sessionServices } from '@/features/accounts/components/sessionServices'
 
 import type { ScreenProps } from './navigationTypes';
 import { resetRoot } from './rootNavigation';
-import { acceptCodeChange, isSet, judgeVerifyReply, replyBody, resendText, SOMETHING_WENT_WRONG, splitSentNumber, TOO_MANY_CODES } from './signInRules';
+import {
+  acceptCodeChange,
+  isSet,
+  judgeVerifyReply,
+  refusalText,
+  replyBody,
+  resendText,
+  SOMETHING_WENT_WRONG,
+  splitSentNumber,
+  TOO_MANY_CODES,
+} from './signInRules';
 
 const RESEND_SECONDS = 30;
 const CODE_LENGTH = 4;
@@ -37,6 +47,10 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const [disabled, setDisabled] = useState(true);
   const [count, setCount] = useState(0);
   const [loading, setLoading] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  // A first login whose code was accepted but whose activation was refused: the next press retries
+  // the activation, since the code itself is spent.
+  const activating = useRef<string | null>(null);
   const mounted = useRef(true);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -52,6 +66,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     const accepted = acceptCodeChange(text);
     if (accepted === null) return;
     dispatch(removeVerifyOtpData());
+    setRefusal('');
     setOtp(accepted);
     setDisabled(accepted.length !== CODE_LENGTH);
   };
@@ -85,10 +100,16 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     showLongToast(SOMETHING_WENT_WRONG);
   };
 
+  const refused = (reply: Record<string, unknown>) => {
+    setLoading(false);
+    setRefusal(refusalText(reply));
+  };
+
   const activate = async (userName: string) => {
+    activating.current = userName;
     const signedIn = replyBody(await dispatch(serviceLogin()));
     if (!signedIn) return failed();
-    if (!signedIn.jwtToken) return setLoading(false);
+    if (!signedIn.jwtToken) return refused(signedIn);
     const activated = replyBody(
       await dispatch(
         activateUser({
@@ -102,12 +123,19 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
       ),
     );
     if (!activated) return failed();
+    if (!activated.jwtToken) return refused(activated);
+    activating.current = null;
     setLoading(false);
-    if (activated.jwtToken) resetRoot(navigation, 'WelcomeStack');
+    resetRoot(navigation, 'WelcomeStack');
   };
 
   const onVerify = async () => {
     setLoading(true);
+    setRefusal('');
+    if (activating.current) {
+      await activate(activating.current);
+      return;
+    }
     const request: { phoneNumber: string; otp: string; pm?: boolean } = { phoneNumber: sentTo, otp };
     if (pm) request.pm = true;
     const outcome = judgeVerifyReply(replyBody(await dispatch(verifyOtp(request))));
@@ -158,7 +186,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const leadText = lead.endsWith('+') ? lead.slice(0, -1) : lead;
   const numberText = `${lead.endsWith('+') ? '+' : ''}${sentTo}`;
 
-  const verifyError = verifyReply && typeof verifyReply === 'object' && !Array.isArray(verifyReply) ? verifyReply.error : undefined;
+  const verifyError =
+    (verifyReply && typeof verifyReply === 'object' && !Array.isArray(verifyReply) ? verifyReply.error : undefined) || refusal || undefined;
 
   return (
     <View style={styles.screen} testID="verify_otp.screen">

@@ -132,3 +132,13 @@ export function parseLinkQuery(url: string): Record<string, string> | undefined 
   }
   return Object.keys(map).length > 0 ? map : undefined;
 }
+
+/** What a refused service sign-in or activation says: its own `error` or `message`, else the general text. */
+export function refusalText(reply: unknown): string {
+  const body = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  for (const key of ['error', 'message', 'errorMessage']) {
+    const text = body[key];
+    if (typeof text === 'string' && text.trim() !== '') return text.trim();
+  }
+  return SOMETHING_WENT_WRONG;
+}
