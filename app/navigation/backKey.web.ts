@@ -1,7 +1,7 @@
 /*
  * The browser's Back is the web's back key. Every Back the user gives is undone in the history
- * and handed to the same handler chain as the Android key: the newest listener first, then an open
- * dialog's close, then the navigator's own step back, which moves the history itself.
+ * and handed to the same chain as the Android key: an open dialog first, then the newest listener,
+ * then the navigator's own step back, which moves the history itself.
  */
 type Handler = () => boolean;
 type Unhandled = () => void;
@@ -25,19 +25,31 @@ export function exitApp(): void {
   window.location.replace('about:blank');
 }
 
+const DIALOG_SETTLE_MS = 50;
+const DIALOG_SETTLE_TRIES = 20;
+
+// The page's dialogs answer Escape once open (role "dialog"); one still sliding in gets it when it is.
+function escapeWhenOpen(tries: number) {
+  if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  } else if (tries > 0 && document.querySelector('[aria-modal="true"]')) {
+    setTimeout(() => escapeWhenOpen(tries - 1), DIALOG_SETTLE_MS);
+  }
+}
+
 function openDialogClosed(): boolean {
-  // A modal dialog closes on Escape, which is how the page's dialogs answer the back key.
   if (!document.querySelector('[aria-modal="true"]')) return false;
-  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  escapeWhenOpen(DIALOG_SETTLE_TRIES);
   return true;
 }
 
 /** Runs one back-key press through the chain. Exported for tests. */
 export function pressBack(): void {
+  // As on a phone, an open dialog gets the key before the screens do.
+  if (openDialogClosed()) return;
   for (let at = handlers.length - 1; at >= 0; at--) {
     if (handlers[at]()) return;
   }
-  if (openDialogClosed()) return;
   whenUnhandled();
 }
 

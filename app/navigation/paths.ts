@@ -19,7 +19,6 @@ function screensOf(routes: readonly string[]): Record<string, string> {
 
 /** Every route's address; a stack's first route sits under any deeper one, so Back leads to it. */
 export const LINKING_CONFIG = {
-  initialRouteName: 'AuthLoadingScreen',
   screens: {
     AuthLoadingScreen: '',
     LoginStack: { initialRouteName: 'Login', screens: screensOf(LOGIN_ROUTES) },
