@@ -4,7 +4,7 @@ const { defineConfig } = require('eslint/config');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['*.json', 'bench/**', 'dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'coverage/*'],
+    ignores: ['*.json', 'bench/**', 'dist/*', 'dist-test/*', 'dist-dev/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'coverage/*'],
   },
   {
     files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
