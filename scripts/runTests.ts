@@ -123,10 +123,11 @@ async function main() {
 
   // A running `npm start` beside this run: its build, served as it serves it, with a page's bundle
   // noted before the test build, to show afterwards that the open page still gets its files.
+  // An existing build is only read (it may be serving a page right now); a missing one is made.
   let live: { url: string; stop: () => void; bundle: string } | null = null;
   out('\n=== web build');
   try {
-    buildWeb(LIVE_WEB_DIR);
+    if (!fs.existsSync(path.join(LIVE_WEB_DIR, 'index.html'))) buildWeb(LIVE_WEB_DIR);
     const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
     const page = await (await fetch(server.url)).text();
     live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };

@@ -75,6 +75,19 @@ describe('adding', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SetupPracticeManger', { showPopup: true });
   });
 
+  it('Enter in a field saves a complete form once, and an incomplete one not at all', async () => {
+    saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
+    await show({ isEdit: false });
+    fireEvent(screen.getByTestId('receptionist_form.name'), 'submitEditing');
+    expect(addPracticeManager).not.toHaveBeenCalled();
+    fillAdd();
+    await act(async () => {
+      fireEvent(screen.getByTestId('receptionist_form.phone'), 'submitEditing');
+      fireEvent(screen.getByTestId('receptionist_form.phone'), 'submitEditing');
+    });
+    expect(addPracticeManager).toHaveBeenCalledTimes(1);
+  });
+
   it('returns to the list it came from, with the popup, where the navigator can go back to it', async () => {
     saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
     const navigation = { ...mockNavigation(), popTo: jest.fn() };

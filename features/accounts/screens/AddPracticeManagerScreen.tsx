@@ -61,8 +61,19 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
   const form = { name, phone, clinicIds, phoneValid: phoneError(phone) === '' };
   const valid = isFormValid(form, editing);
 
+  const saving = useRef(false);
+  // The button and the keyboard's Enter save the same way, once at a time.
   const onSave = async () => {
-    if (!valid) return;
+    if (!valid || saving.current) return;
+    saving.current = true;
+    try {
+      await save();
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const save = async () => {
     setLoading(true);
     if (editing) {
       const action = await dispatch(updatePMProfile({ ...receptionistUpdateBody(form, record?.id ?? ''), authorization }));
@@ -101,7 +112,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
           <View style={styles.infoBox}>
             <SmallText style={styles.infoText}>{I18n.t('Manager_Edit_Info_Text')}</SmallText>
           </View>
-          <FloatingLabelInput style={styles.field} label={I18n.t('Name')} required value={name} onChangeText={setName} testID="receptionist_form.name" />
+          <FloatingLabelInput style={styles.field} label={I18n.t('Name')} required value={name} onChangeText={setName} onSubmitEditing={() => void onSave()} testID="receptionist_form.name" />
           <FloatingLabelInput
             style={[styles.field, editing ? styles.readOnly : null]}
             label={I18n.t('Phone_Number')}
@@ -116,6 +127,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
             error={errorText !== ''}
             value={phone}
             onChangeText={onPhone}
+            onSubmitEditing={() => void onSave()}
             testID="receptionist_form.phone"
           />
           {errorText ? (

@@ -182,6 +182,30 @@ describe('PIN lookup', () => {
     expect(registerMock.mock.calls[0][0]).toMatchObject({ city: 'Nowhere', state: '', zip: 999999 });
   });
 
+  it.each([
+    ['the general text', { Failed: 'Invalid Pin Code=999999' }, 'Invalid Pin Code'],
+    ["the reply's own words", { Failed: 'Invalid Pin Code=999999', message: 'PIN code not served yet' }, 'PIN code not served yet'],
+  ])('an unknown PIN says so under the field, in %s', async (_name, reply, line) => {
+    lookupGives(reply);
+    show();
+    await fill({ pin: '999999' });
+    expect(screen.getByTestId('register.pincode.error')).toHaveTextContent(line);
+  });
+
+  it('Enter in a field sends a complete form, and nothing while it is incomplete', async () => {
+    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    show();
+    await act(async () => {
+      fireEvent(screen.getByTestId('register.name'), 'submitEditing');
+    });
+    expect(registerMock).not.toHaveBeenCalled();
+    await fill({});
+    await act(async () => {
+      fireEvent(screen.getByTestId('register.pincode'), 'submitEditing');
+    });
+    expect(registerMock).toHaveBeenCalledTimes(1);
+  });
+
   it('a city with an empty state still enables Continue', async () => {
     lookupGives({ city: 'Pune', state: '' });
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
