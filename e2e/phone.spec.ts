@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { isolateRemoteConfig, recordedRequests } from './helpers';
+import { isolateRemoteConfig } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -59,17 +59,19 @@ test('fields draw their own focus, with the placeholder in its own colour and th
   expect(border).toBe('rgb(10, 36, 99)');
 });
 
-test('Enter on the send-code screen sends one code and moves on', async ({ page, request }) => {
-  const mobile = '9876543210';
-  const sends = async () => (await recordedRequests(request, `/api/kelvra/v1.0/user/otp/doctor/91-${mobile}`)).length;
-  const before = await sends();
+test('Enter on the send-code screen sends one code and moves on', async ({ page }) => {
+  // Counted in this page: other tests may ask codes for the same demo number at the same time.
+  const sends: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && sent.url().includes('/user/otp/doctor/')) sends.push(sent.url());
+  });
   await openSendCode(page);
-  await page.getByTestId('send_otp.phone').pressSequentially(mobile);
+  await page.getByTestId('send_otp.phone').pressSequentially('9876543210');
   await page.getByTestId('send_otp.phone').press('Enter');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('verify_otp.screen')).toBeVisible();
   await page.waitForTimeout(500);
-  expect((await sends()) - before).toBe(1);
+  expect(sends).toHaveLength(1);
 });
 
 test('a toast covers no main button and wraps a long text instead of cutting it', async ({ page }) => {
