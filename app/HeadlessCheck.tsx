@@ -3,11 +3,12 @@ import React, { useEffect } from 'react';
 import { updates } from '@/platform/updates';
 
 import { AppRoot } from './root/AppRoot';
+import type { App } from './root/createApp';
 
 /** A process started only to deliver a push builds no screen. */
-export function HeadlessCheck({ isHeadless }: { isHeadless?: boolean }) {
+export function HeadlessCheck({ isHeadless, app }: { isHeadless?: boolean; app?: App }) {
   if (isHeadless) return null;
-  return <AppRoot />;
+  return <AppRoot app={app} />;
 }
 
 /** Checks for an over-the-air update each time the app returns to the foreground. */

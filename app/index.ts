@@ -1,25 +1,29 @@
 import { registerRootComponent } from 'expo';
+import React from 'react';
 import { AppRegistry } from 'react-native';
 
-import { networkLog } from '@/platform/networkLog';
-import { push } from '@/platform/push';
-import { reporting } from '@/platform/reporting';
-
+import { buildConfig } from './config/buildConfig';
 import { HeadlessCheck, withUpdateCheck } from './HeadlessCheck';
 import { handleBackgroundPush } from './push/backgroundPush';
+import { createApp } from './root/createApp';
+import { silenceConsoleInRelease } from './root/silenceConsole';
 
 export const REGISTRATION_NAME = 'tovaniTalvo';
 export const DISPLAY_NAME = 'Sanvira Doctor';
 
-// No console output in any build: the app logs through its logger, which is silent in releases.
-const silent = () => undefined;
-for (const channel of ['info', 'log', 'assert', 'warn', 'debug', 'error', 'time', 'timeEnd'] as const) {
-  (console as unknown as Record<string, unknown>)[channel] = silent;
-}
+silenceConsoleInRelease(!__DEV__);
 
+const app = createApp();
+const { push, networkLog, reporting } = app.services.ports;
+// Reporting is set up before any screen is shown.
+reporting.init({ dsn: buildConfig.Sentry_Project_URL, tracedOrigin: buildConfig.API_URL, sampleRate: 1 });
 push.setBackgroundMessageHandler(handleBackgroundPush);
 networkLog.start();
 
-const Root = withUpdateCheck(reporting.wrap(HeadlessCheck));
+function AppHeadlessCheck(props: { isHeadless?: boolean }) {
+  return React.createElement(HeadlessCheck, { ...props, app });
+}
+
+const Root = withUpdateCheck(reporting.wrap(AppHeadlessCheck));
 AppRegistry.registerComponent(REGISTRATION_NAME, () => Root);
 registerRootComponent(Root);

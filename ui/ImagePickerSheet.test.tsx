@@ -4,7 +4,7 @@ import { PermissionsAndroid } from 'react-native';
 
 import { onOpenCamera, onOpenGellery } from '@/app/utils/imagePicking';
 
-import { ImagePickerSheetView } from './ImagePickerSheet';
+import { ImagePickerSheet } from './ImagePickerSheet';
 import { requestDevicePermissions } from './permissions';
 
 jest.mock('@/app/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
@@ -17,14 +17,14 @@ describe('ImagePickerSheet', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it('holds Camera and Gallery only, without optional flags', () => {
-    render(<ImagePickerSheetView {...base()} />);
+    render(<ImagePickerSheet {...base()} />);
     expect(entryIds()).toEqual(['image_picker.camera', 'image_picker.gallery']);
     expect(screen.getByText('Camera')).toBeTruthy();
     expect(screen.getByText('Gallery')).toBeTruthy();
   });
 
   it('orders all six entries', () => {
-    render(<ImagePickerSheetView {...base()} isDeletable deleteText="Remove" DigitalRecords isEcards />);
+    render(<ImagePickerSheet {...base()} isDeletable deleteText="Remove" DigitalRecords isEcards />);
     expect(entryIds()).toEqual(['delete', 'camera', 'gallery', 'digital_record', 'template', 'ecard'].map((key) => `image_picker.${key}`));
     expect(screen.getByText('Create Digital Record')).toBeTruthy();
     expect(screen.getByText('Select template')).toBeTruthy();
@@ -34,14 +34,14 @@ describe('ImagePickerSheet', () => {
   it('deletes, then closes', () => {
     const order: string[] = [];
     const props = { ...base(), onClose: () => order.push('close'), onPressDelete: () => order.push('delete') };
-    render(<ImagePickerSheetView {...props} isDeletable deleteText="Remove" />);
+    render(<ImagePickerSheet {...props} isDeletable deleteText="Remove" />);
     fireEvent.press(screen.getByTestId('image_picker.delete'));
     expect(order).toEqual(['delete', 'close']);
   });
 
   it('passes the picking settings on and hands a gallery list back with its source before closing', () => {
     const props = base();
-    render(<ImagePickerSheetView {...props} multiple cropping options={{ width: 300, height: 300 }} />);
+    render(<ImagePickerSheet {...props} multiple cropping options={{ width: 300, height: 300 }} />);
     fireEvent.press(screen.getByTestId('image_picker.gallery'));
     const [multiple, settings, cropping, options, done] = (onOpenGellery as jest.Mock).mock.calls[0];
     expect([multiple, settings, cropping, options]).toEqual([true, compression, true, { width: 300, height: 300 }]);
@@ -53,7 +53,7 @@ describe('ImagePickerSheet', () => {
 
   it('calls the camera and reports "camera"', () => {
     const props = base();
-    render(<ImagePickerSheetView {...props} />);
+    render(<ImagePickerSheet {...props} />);
     fireEvent.press(screen.getByTestId('image_picker.camera'));
     (onOpenCamera as jest.Mock).mock.calls[0][4]({ path: 'c' });
     expect(props.onImageSelect).toHaveBeenCalledWith({ path: 'c' }, 'camera');
@@ -65,7 +65,7 @@ describe('ImagePickerSheet', () => {
   ])('resets the prescription before %s navigates, and leaves the sheet open', (key, handler) => {
     const order: string[] = [];
     const props = { ...base(), resetEMR: () => order.push('reset'), [handler]: () => order.push('navigate') };
-    render(<ImagePickerSheetView {...props} DigitalRecords />);
+    render(<ImagePickerSheet {...props} DigitalRecords />);
     fireEvent.press(screen.getByTestId(`image_picker.${key}`));
     expect(order).toEqual(['reset', 'navigate']);
     expect(props.onClose).not.toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe('ImagePickerSheet', () => {
 
   it('closes on a tap above the sheet', () => {
     const props = base();
-    render(<ImagePickerSheetView {...props} />);
+    render(<ImagePickerSheet {...props} />);
     fireEvent.press(screen.getByTestId('image_picker.outside'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });

@@ -1,11 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
-import type { RootState } from '@/app/store';
 import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickOptions, type PickResult } from '@/app/utils/imagePicking';
-import { resetEMR } from '@/features/prescription/EmrActions';
 
 import { Icon, type IconName } from './Icon';
 import { SmallText } from './texts';
@@ -35,6 +32,7 @@ export type ImagePickerSheetProps = {
   [other: string]: unknown;
 };
 
+/** The caller passes the loaded profile's compression settings and the prescription reset. */
 export type ImagePickerSheetViewProps = ImagePickerSheetProps & {
   imageCompressionParameters?: CompressionSettings;
   resetEMR: () => void;
@@ -42,8 +40,7 @@ export type ImagePickerSheetViewProps = ImagePickerSheetProps & {
 
 type Entry = { key: string; label: string; icon: IconName; onPress: () => void; plain?: boolean };
 
-/** The sheet itself, with its two store inputs passed in. */
-export function ImagePickerSheetView(props: ImagePickerSheetViewProps) {
+export function ImagePickerSheet(props: ImagePickerSheetViewProps) {
   const { isOpen, onClose, title, subtitle, onImageSelect, cropping = false, multiple = false, options, imageCompressionParameters, resetEMR } = props;
   const entries: Entry[] = [];
   if (props.isDeletable)
@@ -131,12 +128,6 @@ export function ImagePickerSheetView(props: ImagePickerSheetViewProps) {
       </View>
     </Modal>
   );
-}
-
-/** The image picker sheet, bound to the loaded profile's compression settings and the prescription reset. */
-export function ImagePickerSheet(props: ImagePickerSheetProps) {
-  const imageCompressionParameters = useSelector((state: RootState) => state.auth.user?.imageCompressionParameters) as CompressionSettings | undefined;
-  return <ImagePickerSheetView {...props} imageCompressionParameters={imageCompressionParameters} resetEMR={resetEMR} />;
 }
 
 const styles = StyleSheet.create({

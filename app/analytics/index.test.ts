@@ -3,10 +3,11 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { localEngagement } from '@/platform/engagement/local';
 
 import { trackEmrSetupStart } from './index';
+import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
+beforeEach(() => {
+  createTestApp();
+});
 
 describe('the app-wide analytics', () => {
   afterEach(() => localEngagement.reset());

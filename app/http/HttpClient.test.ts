@@ -19,11 +19,7 @@ jest.mock('@/app/config/buildConfig', () => ({
   },
 }));
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
-jest.mock('@/app/utils/isDocMappedToPM', () => ({ isDocMappedToPM: jest.fn(async () => undefined) }));
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
-
+jest.mock('@/features/accounts/access/isDocMappedToPM', () => ({ isDocMappedToPM: jest.fn(() => async () => undefined) }));
 const TOKEN = 'tok-123';
 const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -34,6 +30,7 @@ let reporting: Reporting;
 let toast: jest.Mock;
 let accessCheck: jest.Mock;
 let store: typeof import('@/app/store');
+let createTestApp: typeof import('@/app/testing/app').createTestApp;
 let ActionTypes: typeof import('@/app/store/actionTypes').ActionTypes;
 
 beforeAll(async () => {
@@ -43,8 +40,9 @@ beforeAll(async () => {
   client = require('./HttpClient');
   reporting = require('@/platform/reporting/local').localReporting;
   toast = require('@/app/toast').showLongToast;
-  accessCheck = require('@/app/utils/isDocMappedToPM').isDocMappedToPM;
+  accessCheck = require('@/features/accounts/access/isDocMappedToPM').isDocMappedToPM;
   store = require('@/app/store');
+  createTestApp = require('@/app/testing/app').createTestApp;
   ActionTypes = require('@/app/store/actionTypes').ActionTypes;
 });
 afterAll(() => server.stop());
@@ -54,6 +52,7 @@ const setDowntime = (value: boolean) =>
   store.getStore().store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value });
 
 beforeEach(() => {
+  createTestApp();
   reporting.reset();
   toast.mockClear();
   accessCheck.mockClear();

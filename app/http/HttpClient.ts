@@ -1,15 +1,30 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { getStore } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { accessClock } from '@/app/access/isDocMappedToPM';
-import { isDocMappedToPM } from '@/app/utils/isDocMappedToPM';
 import { networkLog } from '@/platform/networkLog';
 import { reporting } from '@/platform/reporting';
 
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
+
+/** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
+export type HttpHooks = {
+  onServerDown: () => void;
+  onServerBack: () => void;
+  /** A "PMDNOM" refusal to a request sent at `sentAt` (on `accessClock`): the doctor no longer maps to the receptionist. */
+  onAccessRefused: (sentAt: number) => void;
+};
+
+const noHooks: HttpHooks = { onServerDown: () => undefined, onServerBack: () => undefined, onAccessRefused: () => undefined };
+let hooks: HttpHooks = noHooks;
+
+/** The clock requests are stamped with when sent, finer than a millisecond where the platform has one. */
+export const accessClock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Wired once by the composition root; a test wires its own. */
+export function setHttpHooks(next: Partial<HttpHooks>) {
+  hooks = { ...noHooks, ...next };
+}
 
 export type ReplyHeader = { status: number; ok: boolean; url: string; headers: Record<string, string> };
 export type ServerReply<T = any> = { header: ReplyHeader; data?: T };
@@ -46,8 +61,9 @@ export function traceNameFor(path: string, traceName?: string): string {
   return cutQuery(BASE_URL + (traceName || path));
 }
 
-function setDowntime(value: boolean) {
-  getStore().store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value });
+function setDowntime(down: boolean) {
+  if (down) hooks.onServerDown();
+  else hooks.onServerBack();
 }
 
 function jsonHeaders(token?: string, contentType?: boolean, userId?: string, userType?: string) {
@@ -97,8 +113,7 @@ async function readBase64(res: Response): Promise<string> {
 function checkAccess(status: number, body: unknown, sentAt: number) {
   if (status !== 400 || !body || typeof body !== 'object') return;
   if ((body as { errorCode?: unknown }).errorCode !== 'PMDNOM') return;
-  const user = getStore().store.getState().auth.user;
-  if (user) void isDocMappedToPM(user.userName, sentAt).catch(() => undefined);
+  hooks.onAccessRefused(sentAt);
 }
 
 async function run(job: Job): Promise<ServerReply | string | undefined> {

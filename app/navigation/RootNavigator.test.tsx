@@ -5,13 +5,13 @@ import { Provider } from 'react-redux';
 
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { localReporting } from '@/platform/reporting/local';
 
 import { deeplinkNavigate } from './deeplinkNavigate';
 import { navigate, navigation, navigationRef } from './navigationService';
 import { drawerContentFor, RootNavigator } from './RootNavigator';
 import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from './placeholders/drawerContents';
 import { MAIN_ROUTES } from './routes';
+import { createTestApp } from '@/app/testing/app';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
@@ -36,6 +36,10 @@ function mount() {
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 
+beforeEach(() => {
+  createTestApp();
+});
+
 describe('navigators', () => {
   afterEach(() => getStore().store.dispatch({ type: ActionTypes.LOGOUT }));
 
@@ -53,7 +57,6 @@ describe('navigators', () => {
   it('starts at AuthLoadingScreen, resets to one route, and opens main routes only inside the home stack', async () => {
     mount();
     expect(await screen.findByTestId('screen.AuthLoadingScreen')).toBeTruthy();
-    expect(localReporting.recorded().options).toMatchObject({ sampleRate: 1 });
 
     act(() => navigation('LoginStack'));
     expect(await screen.findByTestId('screen.Login')).toBeTruthy();

@@ -6,10 +6,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
 import type { RootState } from '@/app/store';
 import { reporting } from '@/platform/reporting';
-import { PracticeBar } from '@/features/accounts/components/PracticeBar';
 
 import { installBrowserBack } from './backKey';
 import { linking } from './linking';
@@ -23,10 +21,8 @@ import {
 } from './placeholders/drawerContents';
 import { IncomingCallBanner } from './placeholders/overlays';
 import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
-import { preloadScreen, screenFor } from './screens';
+import { PracticeBar, preloadScreen, screenFor } from './screens';
 
-// Reporting is set up when the navigators load, before any screen is shown.
-reporting.init({ dsn: buildConfig.Sentry_Project_URL, tracedOrigin: buildConfig.API_URL, sampleRate: 1 });
 // The start screen's chunk is fetched while the navigators mount.
 preloadScreen('AuthLoadingScreen');
 

@@ -14,6 +14,9 @@ export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([
   ...MAIN_ROUTES,
 ]);
 
+// The receptionist's doctor bar that the root navigator lays over the home stack.
+export { PracticeBar } from '@/features/accounts/components/PracticeBar';
+
 const coreRoutes: ScreenTable = {
   NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),
   Home: () => import('./placeholders/HomePlaceholder').then((m) => m.HomePlaceholder),

@@ -8,6 +8,7 @@ import { localNetwork } from '@/platform/network/local';
 
 import { AppRoot } from './AppRoot';
 import { RECOVERY_RESTART, RECOVERY_TITLE } from './RenderErrorBoundary';
+import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -45,6 +46,10 @@ async function mount(version = '1.0.0') {
   });
   await screen.findByText('navigator');
 }
+
+beforeEach(() => {
+  createTestApp();
+});
 
 beforeEach(() => {
   remote.mockRemote = {};

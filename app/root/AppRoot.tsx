@@ -28,6 +28,7 @@ import { FONT_FILES } from '@/ui/fonts';
 import { PhoneColumn } from '@/ui/phone/PhoneColumn';
 import { toastConfig } from '@/ui/toastStyle';
 
+import type { App } from './createApp';
 import { DowntimeModal } from './DowntimeModal';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { subscribeKeyDown } from './keyEvents';
@@ -44,6 +45,7 @@ export function appVersion(): string {
 const updatePlatform = (): UpdatePlatform => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
 
 type Props = { version?: string };
+type RootProps = Props & { app?: App };
 
 function Checks({ version = appVersion() }: Props) {
   const [connected, setConnected] = useState(true);
@@ -128,8 +130,9 @@ function useThemeFonts(): boolean {
   return ready;
 }
 
-export function AppRoot(props: Props) {
-  const { store, persistor } = getStore();
+/** The app's root; without an app of its own it shows the one built last. */
+export function AppRoot({ app, ...props }: RootProps) {
+  const { store, persistor } = app ?? getStore();
   const fontsReady = useThemeFonts();
   if (!fontsReady) return null;
   return (

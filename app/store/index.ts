@@ -1,17 +1,18 @@
 import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { sliceReducers, type SliceStates } from '@/app/store/slices';
-import { secureStorage } from '@/platform/secureStorage';
 import type { SecureStoragePort } from '@/platform/secureStorage/types';
 
 import { createPersistStorage } from './persistStorage';
+import type { AppServices } from './services';
 
 export type RootState = SliceStates;
-export type AppDispatch = ThunkDispatch<RootState, unknown, AppAction>;
+export type AppDispatch = ThunkDispatch<RootState, AppServices, AppAction>;
+export type AppThunk<R> = ThunkAction<R, RootState, AppServices, AppAction>;
 export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 export type StorePair = { store: AppStore; persistor: Persistor };
 
@@ -25,8 +26,8 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
   return combined(action.type === ActionTypes.LOGOUT ? undefined : state, action) as RootState;
 }
 
-/** Builds a store pair over the given encrypted storage; the app uses the one pair of getStore. */
-export function createStorePair(storage: SecureStoragePort): StorePair {
+/** Builds a store pair over the given encrypted storage; thunks receive `services` as their extra argument. */
+export function createStorePair(storage: SecureStoragePort, services?: AppServices, preloaded?: RootState): StorePair {
   const persisted = persistReducer<RootState, AppAction>(
     {
       key: PERSIST_KEY,
@@ -37,16 +38,22 @@ export function createStorePair(storage: SecureStoragePort): StorePair {
     },
     rootReducer,
   );
-  const store = createStore(persisted, applyMiddleware(thunk)) as unknown as AppStore;
+  const store = createStore(persisted, preloaded as never, applyMiddleware(withExtraArgument<RootState, AppAction, AppServices>(services as AppServices))) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor };
 }
 
-let pair: StorePair | null = null;
+let current: StorePair | null = null;
 
-export function getStore(): StorePair {
-  pair ??= createStorePair(secureStorage);
-  return pair;
+/** The composition root names the store of the app it built; nothing is built on import. */
+export function setCurrentStore(pair: StorePair) {
+  current = pair;
 }
 
-getStore();
+/** The store of the app built last; the few readers outside a thunk or a screen use it. */
+export function getStore(): StorePair {
+  if (!current) throw new Error('No app has been built yet (createApp)');
+  return current;
+}
+
+export type { AppPorts, AppServices } from './services';

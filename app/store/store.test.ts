@@ -2,12 +2,8 @@ import { createMemorySecureStorage } from '@/platform/secureStorage/local';
 import type { SecureStoragePort } from '@/platform/secureStorage/types';
 
 import { ActionTypes } from './actionTypes';
-import { createStorePair, getStore, PERSIST_KEY, rootReducer } from './index';
+import { createStorePair, getStore, PERSIST_KEY, rootReducer, setCurrentStore } from './index';
 import { sliceInitialStates } from './slices';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 
 const SLICES = [
   'login', 'Appointment', 'auth', 'patient', 'Address', 'slots', 'Home', 'DigitalEMR', 'drugs', 'Invoice',
@@ -71,8 +67,10 @@ describe('root reducer', () => {
     for (const name of SLICES) expect(after[name as keyof typeof after]).toBe(before[name as keyof typeof before]);
   });
 
-  it('gives one and the same pair to every caller', () => {
-    expect(getStore()).toBe(getStore());
+  it('gives every caller the pair the composition root built last', () => {
+    const pair = createStorePair(createMemorySecureStorage());
+    setCurrentStore(pair);
+    expect(getStore()).toBe(pair);
   });
 });
 

@@ -2,9 +2,14 @@ import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 
 import { getPMParams } from './getPMParams';
+import { createTestApp } from '@/app/testing/app';
 
 const set = (prop: string, data: unknown) =>
   getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
+
+beforeEach(() => {
+  createTestApp();
+});
 
 describe('getPMParams', () => {
   afterEach(() => getStore().store.dispatch({ type: ActionTypes.LOGOUT }));

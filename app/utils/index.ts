@@ -3,6 +3,5 @@ export * from './dates';
 export * from './files';
 export * from './getPMParams';
 export * from './imagePicking';
-export * from './isDocMappedToPM';
 export * from './pdf';
 export * from './text';

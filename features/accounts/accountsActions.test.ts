@@ -4,8 +4,9 @@ import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
 import { getPMdetails, getPMlist } from '@/features/accounts/PracticeManagerActions';
 import { getElasticDelayTime, profileInfo } from '@/features/accounts/ProfileActions';
+import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
 const http = fetchDataFromServer as jest.Mock;
 let dispatched: AppAction[] = [];
@@ -18,6 +19,10 @@ const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
 /** Each dispatched action as its type, with the field it set for the auth setters. */
 const trail = () => dispatched.map((a) => (a.payload ? `${a.type}:${a.payload.prop}` : a.type));
 const reply = (data?: unknown, status = 200) => (data === undefined ? { header: { status } } : { header: { status }, data });
+
+beforeEach(() => {
+  createTestApp();
+});
 
 beforeEach(() => {
   http.mockReset();

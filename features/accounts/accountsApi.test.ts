@@ -1,17 +1,21 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { AuthApi } from '@/features/accounts/AuthApi';
 import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
 import { ProfileApi } from '@/features/accounts/ProfileApi';
+import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));
+jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));
 jest.mock('@/app/config/buildConfig', () => ({
   buildConfig: { Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
 }));
 
 const http = fetchDataFromServer as jest.Mock;
-const { store } = getStore();
+let store: AppStore;
+beforeEach(() => {
+  store = createTestApp().store;
+});
 
 /** The positional call as named parts: path, method, body, token, json flag, trace name. */
 const lastCall = () => {

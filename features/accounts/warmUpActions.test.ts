@@ -1,19 +1,22 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
-import type { AppDispatch } from '@/app/store';
-import { getStore } from '@/app/store';
+import type { AppDispatch, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
 import { getMciStatus } from '@/features/doctorProfile/MciActions';
 import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/prescription/EmrActions';
 import { showAlert } from '@/ui/alert';
+import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const http = fetchDataFromServer as jest.Mock;
 const alert = showAlert as jest.Mock;
-const { store } = getStore();
+let store: AppStore;
+beforeEach(() => {
+  store = createTestApp().store;
+});
 let dispatched: AppAction[] = [];
 const dispatch = ((action: AppAction) => {
   dispatched.push(action);

@@ -1,15 +1,15 @@
-import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { initialState } from '@/app/store/slices/digitalRecords';
 
 import { resetEMR } from './EmrActions';
+import { createTestApp } from '@/app/testing/app';
 
 describe('resetEMR', () => {
-  it('returns the written prescription to empty values in the one store', () => {
-    const { store } = getStore();
+  it("returns the written prescription to empty values in the app's store", () => {
+    const { store } = createTestApp();
     store.dispatch({ type: ActionTypes.ADD_VITALS });
     expect(store.getState().digitalRecords).not.toEqual(initialState);
-    expect(resetEMR().type).toBe(ActionTypes.RESET_EMR);
+    expect(store.dispatch(resetEMR()).type).toBe(ActionTypes.RESET_EMR);
     expect(store.getState().digitalRecords.vitals).toEqual(initialState.vitals);
   });
 });

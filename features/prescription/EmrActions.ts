@@ -1,4 +1,4 @@
-import { getStore, type AppDispatch } from '@/app/store';
+import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { EmrApi } from './EmrApi';
@@ -15,7 +15,7 @@ export function getEnum(request: { authorization: string }) {
   };
 }
 
-/** Starts the four-step writer from an empty prescription; bound to the store, it cannot fail. */
-export function resetEMR(): AppAction {
-  return getStore().store.dispatch({ type: ActionTypes.RESET_EMR });
+/** Starts the four-step writer from an empty prescription; it cannot fail. */
+export function resetEMR() {
+  return (dispatch: AppDispatch): AppAction => dispatch({ type: ActionTypes.RESET_EMR });
 }

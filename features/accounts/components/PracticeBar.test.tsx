@@ -4,13 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { getInitialProfile } from '@/features/accounts/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { chooseCurrentDoctor, PracticeBar, sheetWeight } from './PracticeBar';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/features/accounts/ProfileActions', () => ({
   getInitialProfile: jest.fn(({ doctorId }: { doctorId: string }) => async (dispatch: (a: object) => object) =>
     dispatch({ type: 'UPDATE_LOGIN_DATA', payload: { prop: 'user', data: { userName: doctorId } } }),
@@ -30,10 +28,9 @@ function refreshGives(accessInfo: object[]) {
 
 function show(accessInfo: object[], loaded?: string) {
   const navigation = mockNavigation();
-  const store = makeStore({
+  const { store } = renderWithApp(<PracticeBar navigation={navigation} />, { state: {
     auth: { pm_user: { id: 'PM1', accessInfo }, user: loaded ? { userName: loaded } : undefined, authorization: 'jwt' },
-  });
-  renderWithStore(<PracticeBar navigation={navigation} />, store);
+  } });
   return { navigation, store };
 }
 

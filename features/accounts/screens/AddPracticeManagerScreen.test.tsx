@@ -6,11 +6,9 @@ import { addPracticeManager, updatePMProfile } from '@/features/accounts/Practic
 import { getClinics } from '@/features/doctorProfile/DoctorInfoActions';
 
 import { AddPracticeManagerScreen } from './AddPracticeManagerScreen';
-import { makeStore, mockNavigation, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ addPracticeManager: jest.fn(), updatePMProfile: jest.fn() }));
 jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({ getClinics: jest.fn() }));
@@ -28,8 +26,7 @@ function saves(mock: unknown, json: unknown) {
 
 async function show(params: Record<string, unknown>) {
   const navigation = mockNavigation();
-  const store = makeStore({ auth: { user: { userName: 'DR1' }, authorization: 'jwt' } });
-  renderWithStore(<AddPracticeManagerScreen navigation={navigation} route={{ params }} />, store);
+  renderWithApp(<AddPracticeManagerScreen navigation={navigation} route={{ params }} />, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt' } } });
   await act(async () => undefined);
   return navigation;
 }
@@ -91,8 +88,7 @@ describe('adding', () => {
   it('returns to the list it came from, with the popup, where the navigator can go back to it', async () => {
     saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
     const navigation = { ...mockNavigation(), popTo: jest.fn() };
-    const store = makeStore({ auth: { user: { userName: 'DR1' }, authorization: 'jwt' } });
-    renderWithStore(<AddPracticeManagerScreen navigation={navigation} route={{ params: { isEdit: false } }} />, store);
+    renderWithApp(<AddPracticeManagerScreen navigation={navigation} route={{ params: { isEdit: false } }} />, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt' } } });
     await act(async () => undefined);
     fillAdd();
     await save();

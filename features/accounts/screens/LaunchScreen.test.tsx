@@ -3,11 +3,8 @@ import React from 'react';
 import { BackHandler, Linking } from 'react-native';
 
 import { LaunchScreen } from './LaunchScreen';
-import { mockNavigation, renderWithStore } from './testing';
-
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
 const shownSlide = () => [1, 2, 3, 4].find((n) => screen.getByTestId(`launch.dot.${n}`).props.accessibilityState.selected);
 
@@ -15,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 it('offers both ways in, in the product\'s words', () => {
   const navigation = mockNavigation();
-  renderWithStore(<LaunchScreen navigation={navigation} route={{}} />);
+  renderWithApp(<LaunchScreen navigation={navigation} route={{}} />);
   expect(screen.getByText('Welcome to Sanvira Doctors')).toBeTruthy();
   expect(screen.queryByTestId('launch.staging')).toBeNull();
   fireEvent.press(screen.getByText('Login or Register'));
@@ -26,7 +23,7 @@ it('offers both ways in, in the product\'s words', () => {
 
 it('moves every 2000 ms after a 500 ms start, and returns to the first slide 2000 ms after the fourth', () => {
   jest.useFakeTimers();
-  renderWithStore(<LaunchScreen navigation={mockNavigation()} route={{}} />);
+  renderWithApp(<LaunchScreen navigation={mockNavigation()} route={{}} />);
   expect(shownSlide()).toBe(1);
   act(() => jest.advanceTimersByTime(2499));
   expect(shownSlide()).toBe(1);
@@ -45,7 +42,7 @@ it('moves every 2000 ms after a 500 ms start, and returns to the first slide 200
 it('a link asking for the send-code screen opens it with every value as a text', async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://x.example/open?screen=SendOtp&isPracticeManager=true');
   const navigation = mockNavigation();
-  renderWithStore(<LaunchScreen navigation={navigation} route={{}} />);
+  renderWithApp(<LaunchScreen navigation={navigation} route={{}} />);
   await act(async () => undefined);
   expect(navigation.navigate).toHaveBeenCalledWith('SendOtp', { screen: 'SendOtp', isPracticeManager: 'true' });
 });
@@ -57,7 +54,7 @@ it('the back key at the bottom of the stack asks before exiting', () => {
     return { remove: jest.fn() };
   });
   const navigation = mockNavigation();
-  renderWithStore(<LaunchScreen navigation={navigation} route={{}} />);
+  renderWithApp(<LaunchScreen navigation={navigation} route={{}} />);
   let handled = false;
   act(() => {
     handled = listeners[0]();

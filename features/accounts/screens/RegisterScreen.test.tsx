@@ -6,11 +6,9 @@ import { register } from '@/features/accounts/AuthActions';
 import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile/DoctorInfoActions';
 
 import { RegisterScreen } from './RegisterScreen';
-import { makeStore, mockNavigation, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({ register: jest.fn() }));
@@ -39,8 +37,7 @@ function registerGives(action: unknown) {
 
 function show() {
   const navigation = mockNavigation();
-  const store = makeStore();
-  renderWithStore(<RegisterScreen navigation={navigation} route={{ params: { phoneNumber: '91-9876543210' } }} />, store);
+  const { store } = renderWithApp(<RegisterScreen navigation={navigation} route={{ params: { phoneNumber: '91-9876543210' } }} />);
   return { navigation, store };
 }
 

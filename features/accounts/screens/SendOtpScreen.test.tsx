@@ -5,11 +5,9 @@ import { showLongToast } from '@/app/toast';
 import { sendOtp } from '@/features/accounts/AuthActions';
 
 import { SendOtpScreen } from './SendOtpScreen';
-import { mockNavigation, refocus, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation, refocus } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({
@@ -27,7 +25,7 @@ function answer(body: unknown) {
 
 function show(params: Record<string, unknown> = {}) {
   const navigation = mockNavigation();
-  renderWithStore(<SendOtpScreen navigation={navigation} route={{ params }} />);
+  renderWithApp(<SendOtpScreen navigation={navigation} route={{ params }} />);
   return navigation;
 }
 

@@ -6,11 +6,9 @@ import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerA
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 
 import { SetupPracticeManagerScreen } from './SetupPracticeManagerScreen';
-import { makeStore, mockNavigation, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/components/shareMessage', () => ({ shareMessage: jest.fn() }));
@@ -33,8 +31,7 @@ const openMenu = (id: string) =>
 
 async function show(params: Record<string, unknown> = {}) {
   const navigation = mockNavigation();
-  const store = makeStore({ auth: { user: { userName: 'DR1' }, authorization: 'jwt', delayTime: 60 } });
-  renderWithStore(<SetupPracticeManagerScreen navigation={navigation} route={{ params }} />, store);
+  renderWithApp(<SetupPracticeManagerScreen navigation={navigation} route={{ params }} />, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt', delayTime: 60 } } });
   await act(async () => undefined);
   return navigation;
 }

@@ -7,11 +7,9 @@ import { activateUser, sendOtp, serviceLogin, verifyOtp } from '@/features/accou
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
-import { makeStore, mockNavigation, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/platform/reporting', () => ({ reporting: { setUser: jest.fn() } }));
@@ -35,8 +33,7 @@ function replyTo(mock: unknown, type: string, body: unknown) {
 
 function show(params: Record<string, unknown> = {}) {
   const navigation = mockNavigation();
-  const store = makeStore({ login: { send_otp: { phoneNumber: '91-9876543210' } } });
-  renderWithStore(<VerifyOtpScreen navigation={navigation} route={{ params }} />, store);
+  renderWithApp(<VerifyOtpScreen navigation={navigation} route={{ params }} />, { state: { login: { send_otp: { phoneNumber: '91-9876543210' } } } });
   return navigation;
 }
 

@@ -5,11 +5,9 @@ import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorIn
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
 
 import { WelcomeScreen } from './WelcomeScreen';
-import { makeStore, mockNavigation, renderWithStore } from './testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from './testing';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({
   updateNotificationDeviceToken: jest.fn(() => async () => ({ type: 'UPDATE_NOTIFICATION_DEVICE_TOKEN' })),
 }));
@@ -19,7 +17,7 @@ const doctor = { userName: 'DR1', name: 'Asha Rao', specialityName: 'Dermatologi
 async function show(user: object | undefined, token: string | undefined = 'push-1') {
   setSessionServices({ getPushToken: async () => token });
   const navigation = mockNavigation();
-  renderWithStore(<WelcomeScreen navigation={navigation} route={{}} />, makeStore({ auth: { user, authorization: 'jwt' } }));
+  renderWithApp(<WelcomeScreen navigation={navigation} route={{}} />, { state: { auth: { user, authorization: 'jwt' } } });
   await act(async () => undefined);
   return navigation;
 }

@@ -1,26 +1,4 @@
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { applyMiddleware, createStore } from 'redux';
-import { thunk } from 'redux-thunk';
-
-import { rootReducer, type AppStore, type RootState } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
-import { sliceInitialStates } from '@/app/store/slices';
-import { AlertHost } from '@/ui/alert';
-
 import type { ScreenNavigation } from './navigationTypes';
-
-type Overrides = { [K in keyof RootState]?: Partial<RootState[K]> };
-
-/** A store over the real reducers, each named slice starting from its initial state plus the overrides. */
-export function makeStore(overrides: Overrides = {}): AppStore {
-  const state = { ...sliceInitialStates } as Record<string, unknown>;
-  for (const [name, part] of Object.entries(overrides)) {
-    state[name] = { ...(state[name] as object), ...(part as object) };
-  }
-  return createStore(rootReducer as (s: RootState | undefined, a: AppAction) => RootState, state as unknown as RootState, applyMiddleware(thunk)) as unknown as AppStore;
-}
 
 export type MockNavigation = ScreenNavigation & {
   navigate: jest.Mock;
@@ -42,16 +20,6 @@ export function mockNavigation(): MockNavigation {
     getParent: () => undefined,
     addListener: jest.fn(() => () => undefined),
   };
-}
-
-export function renderWithStore(ui: React.ReactElement, store: AppStore = makeStore()) {
-  const view = render(
-    <Provider store={store}>
-      {ui}
-      <AlertHost />
-    </Provider>,
-  );
-  return { ...view, store };
 }
 
 const focusEffects = new Set<() => void>();

@@ -2,13 +2,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate, navigation } from '@/app/navigation/navigationService';
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { localEngagement } from '@/platform/engagement/local';
 import { refocus } from '@/features/accounts/screens/testing';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { stopLinkListener } from './startSequence';
+import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -18,7 +19,10 @@ jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), 
 jest.mock('@/platform/network', () => ({ network: { isConnected: async () => true } }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 
-const { store } = getStore();
+let store: AppStore;
+beforeEach(() => {
+  store = createTestApp().store;
+});
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { createLocalDynamicLinks } from '@/platform/dynamicLinks/local';
 import type { IdentityPort } from '@/platform/identity';
@@ -13,6 +13,7 @@ import {
   stopLinkListener,
   type StartDeps,
 } from './startSequence';
+import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -45,7 +46,10 @@ async function fakeFetch(url: string, init: { method?: string; headers?: Record<
   };
 }
 
-const { store } = getStore();
+let store: AppStore;
+beforeEach(() => {
+  store = createTestApp().store;
+});
 const auth = () => store.getState().auth;
 const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
 const paths = () => sent.map((request) => request.path);

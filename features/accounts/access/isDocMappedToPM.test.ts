@@ -1,10 +1,12 @@
 import Toast from 'react-native-toast-message';
 
-import { isDocMappedToPM, resetAccessCheckGuard } from '@/app/access/isDocMappedToPM';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
+
+import { isDocMappedToPM as accessCheck, resetAccessCheckGuard } from './isDocMappedToPM';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), navigate: jest.fn() }));
@@ -28,7 +30,8 @@ function fakeFetch(url: string) {
   });
 }
 
-const { store } = getStore();
+let store: AppStore;
+const isDocMappedToPM = (doctorId: string) => store.dispatch(accessCheck(doctorId));
 const toast = Toast.show as jest.Mock;
 const nav = navigation as jest.Mock;
 const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
@@ -51,6 +54,7 @@ function signInReceptionist(accessInfo = [{ doctorId: 'd1' }]) {
 const PMDNOM = { status: 400, body: { errorCode: 'PMDNOM', error: 'not mapped' } };
 
 beforeEach(() => {
+  store = createTestApp().store;
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
   sent.length = 0;
   toast.mockClear();

@@ -1,11 +1,13 @@
+import { accessClock } from '@/app/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
-import { getStore } from '@/app/store';
+import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { noopLogout } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
-import { logout } from '@/features/accounts/AuthActions';
-import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
-import { ProfileApi } from '@/features/accounts/ProfileApi';
+
+import { logout } from '../AuthActions';
+import { PracticeManagerApi } from '../PracticeManagerApi';
+import { ProfileApi } from '../ProfileApi';
 
 export const NO_DOCTOR_LEFT = "You're not attached with any doctor";
 export const accessDeletedText = (name: unknown) => `Dr. ${String(name ?? '')} has deleted your access`;
@@ -15,9 +17,6 @@ let guard: string | null = null;
 // When the last check for each doctor ended: a refusal to a request sent before then is already answered.
 const lastEnded = new Map<string, number>();
 
-/** The clock requests are stamped with when sent, finer than a millisecond where the platform has one. */
-export const accessClock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 type AccessEntry = { doctorId?: string; doctorName?: string; color?: string };
 
 /** Test seam: forget a check that a test left behind. */
@@ -26,12 +25,9 @@ export function resetAccessCheckGuard() {
   lastEnded.clear();
 }
 
-function showToast(text: string) {
-  showShortToast(text);
-}
+export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
-function signOut() {
-  const { store } = getStore();
+function signOut(store: StoreAccess) {
   const handedOver = store.getState().auth.logout;
   if (handedOver !== noopLogout) {
     handedOver();
@@ -42,8 +38,7 @@ function signOut() {
   navigation('LoginStack');
 }
 
-async function check(doctorId: string): Promise<void> {
-  const { store } = getStore();
+async function check(store: StoreAccess, doctorId: string): Promise<void> {
   const { pm_user: pmUser, authorization } = store.getState().auth;
   if (!pmUser?.id || !authorization) return;
 
@@ -58,7 +53,7 @@ async function check(doctorId: string): Promise<void> {
 
   if (accessInfo.length === 0) {
     showLongToast(NO_DOCTOR_LEFT);
-    signOut();
+    signOut(store);
     return;
   }
 
@@ -69,7 +64,7 @@ async function check(doctorId: string): Promise<void> {
   if (accessInfo.some((entry) => entry.doctorId === current)) return;
 
   const next = String(accessInfo[0].doctorId ?? '');
-  if (!auth.didCatchError) showToast(accessDeletedText(auth.user?.name));
+  if (!auth.didCatchError) showShortToast(accessDeletedText(auth.user?.name));
 
   let profile: { userName?: string } | undefined;
   try {
@@ -90,18 +85,20 @@ async function check(doctorId: string): Promise<void> {
  * before it ended (`sentAt`, on `accessClock`), refusals for the same doctor are ignored.
  * The promise settles when the check ends; callers need not wait for it.
  */
-export async function isDocMappedToPM(doctorId: string, sentAt?: number): Promise<void> {
-  if (guard !== null && doctorId === guard) return;
-  const ended = lastEnded.get(doctorId);
-  if (sentAt !== undefined && ended !== undefined && sentAt <= ended) return;
-  guard = doctorId;
-  try {
-    await check(doctorId);
-  } catch (error) {
-    getStore().store.dispatch({ type: ActionTypes.ERROR, error });
-  } finally {
-    // Every exit clears it, so a failed check never blocks the next one; a newer check keeps its own.
-    lastEnded.set(doctorId, accessClock());
-    if (guard === doctorId) guard = null;
-  }
+export function isDocMappedToPM(doctorId: string, sentAt?: number): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (guard !== null && doctorId === guard) return;
+    const ended = lastEnded.get(doctorId);
+    if (sentAt !== undefined && ended !== undefined && sentAt <= ended) return;
+    guard = doctorId;
+    try {
+      await check({ dispatch, getState }, doctorId);
+    } catch (error) {
+      dispatch({ type: ActionTypes.ERROR, error });
+    } finally {
+      // Every exit clears it, so a failed check never blocks the next one; a newer check keeps its own.
+      lastEnded.set(doctorId, accessClock());
+      if (guard === doctorId) guard = null;
+    }
+  };
 }

@@ -1,0 +1,50 @@
+import { HttpClient, setHttpHooks } from '@/app/http/HttpClient';
+import { createStorePair, setCurrentStore, type AppPorts, type AppServices, type RootState, type StorePair } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { clickToCall } from '@/platform/clickToCall';
+import { dynamicLinks } from '@/platform/dynamicLinks';
+import { engagement } from '@/platform/engagement';
+import { identity } from '@/platform/identity';
+import { network } from '@/platform/network';
+import { networkLog } from '@/platform/networkLog';
+import { push } from '@/platform/push';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { reporting } from '@/platform/reporting';
+import { secureStorage } from '@/platform/secureStorage';
+import { updates } from '@/platform/updates';
+import { accountsHttpHooks } from '@/features/accounts/access/reactions';
+
+export type App = StorePair & { services: AppServices };
+
+export const defaultPorts = (): AppPorts => ({
+  clickToCall,
+  dynamicLinks,
+  engagement,
+  identity,
+  network,
+  networkLog,
+  push,
+  remoteConfig,
+  reporting,
+  secureStorage,
+  updates,
+});
+
+/**
+ * The composition root: builds one store, wires the HTTP client's reactions and hands the client
+ * and the ports to every thunk. The entry builds one app; each test builds its own.
+ */
+export function createApp(options: { ports?: Partial<AppPorts>; state?: RootState } = {}): App {
+  const ports = { ...defaultPorts(), ...options.ports };
+  const services: AppServices = { http: HttpClient, ports };
+  const pair = createStorePair(ports.secureStorage, services, options.state);
+  const { store } = pair;
+  setHttpHooks({
+    onServerDown: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true }),
+    onServerBack: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false }),
+    // Features register their reactions here; accounts checks a receptionist's access.
+    ...accountsHttpHooks(store),
+  });
+  setCurrentStore(pair);
+  return { ...pair, services };
+}

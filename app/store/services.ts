@@ -1,0 +1,30 @@
+import type { HttpClient } from '@/app/http/HttpClient';
+import type { ClickToCallPort } from '@/platform/clickToCall';
+import type { DynamicLinksPort } from '@/platform/dynamicLinks';
+import type { EngagementPort } from '@/platform/engagement';
+import type { IdentityPort } from '@/platform/identity';
+import type { NetworkPort } from '@/platform/network';
+import type { NetworkLogPort } from '@/platform/networkLog';
+import type { PushPort } from '@/platform/push';
+import type { RemoteConfigPort } from '@/platform/remoteConfig';
+import type { ReportingPort } from '@/platform/reporting';
+import type { SecureStoragePort } from '@/platform/secureStorage';
+import type { UpdatesPort } from '@/platform/updates';
+
+/** The outside services one app talks to, chosen once by the composition root. */
+export type AppPorts = {
+  clickToCall: ClickToCallPort;
+  dynamicLinks: DynamicLinksPort;
+  engagement: EngagementPort;
+  identity: IdentityPort;
+  network: NetworkPort;
+  networkLog: NetworkLogPort;
+  push: PushPort;
+  remoteConfig: RemoteConfigPort;
+  reporting: ReportingPort;
+  secureStorage: SecureStoragePort;
+  updates: UpdatesPort;
+};
+
+/** What every thunk receives as redux-thunk's extra argument. */
+export type AppServices = { http: typeof HttpClient; ports: AppPorts };

@@ -1,1 +1,0 @@
-export { isDocMappedToPM } from '@/app/access/isDocMappedToPM';
