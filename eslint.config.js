@@ -8,7 +8,26 @@ const noStore = {
   group: ['@/app/store', '@/app/store/*', '@/app/root/*', '@/app/navigation/*'],
   message: 'The kit and the ports take what they need as props or arguments.',
 };
+// One way each: icons through the kit's Icon, toasts through app/toast. Each owner may use its
+// library, and only that one.
+const iconIndex = { name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'." };
+const iconRule = {
+  paths: [{ name: '@expo/vector-icons', message: "Use Icon from '@/ui/Icon'." }],
+  patterns: [{ group: ['@expo/vector-icons/*'], message: "Use Icon from '@/ui/Icon'; a new family gets its module there." }],
+};
+const toastRule = { paths: [{ name: 'react-native-toast-message', message: "Use '@/app/toast'." }], patterns: [] };
+// The kit's Icon draws the glyphs; app/toast shows toasts, the kit's toastStyle draws them, the root hosts them.
+const restrict = (patterns, { icons = true, toasts = true } = {}) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      paths: [...(icons ? iconRule.paths : [iconIndex]), ...(toasts ? toastRule.paths : [])],
+      patterns: [...(icons ? iconRule.patterns : []), ...(toasts ? toastRule.patterns : []), ...patterns],
+    },
+  ],
+});
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/testing.ts'];
+const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/placeholders/**', 'app/root/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -33,13 +52,22 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['features/**', 'app/**'],
+    ignores: testFiles,
+    rules: restrict([]),
+  },
+  {
     files: ['app/**'],
-    ignores: ['app/navigation/screens.ts', 'app/navigation/placeholders/**', 'app/root/**', ...testFiles],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noFeature] }] },
+    ignores: [...compositionPoints, ...testFiles],
+    rules: restrict([noFeature]),
   },
   {
     files: ['ui/**', 'platform/**'],
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [noFeature, noStore] }] },
+    rules: restrict([noFeature, noStore]),
   },
+  { files: ['ui/Icon.tsx'], rules: restrict([noFeature, noStore], { icons: false }) },
+  { files: ['ui/toastStyle.tsx'], rules: restrict([noFeature, noStore], { toasts: false }) },
+  { files: ['app/toast.ts'], rules: restrict([noFeature], { toasts: false }) },
+  { files: ['app/root/AppRoot.tsx'], rules: restrict([], { toasts: false }) },
 ]);

@@ -47,7 +47,7 @@ test('a new doctor registers with a speciality, a PIN code lookup and the age ru
       (r) => r.method === 'POST' && (r.body as { phoneNumber?: string })?.phoneNumber === `91-${mobile}`,
     );
   expect(await registrations()).toEqual([]);
-  await page.getByTestId('register.age_alert').getByText('OK', { exact: true }).click();
+  await page.getByTestId('alert').getByText('OK', { exact: true }).click();
 
   await pickBirthDate(page, yearsAgo(30));
   await page.getByText('Continue', { exact: true }).click();

@@ -33,6 +33,15 @@ const glyphs = {
   play: 'play-arrow',
   pause: 'pause',
   calendar: 'event',
+  search: 'search',
+  edit: 'edit',
+  hospital: 'local-hospital',
+  person: 'person',
+  groups: 'groups',
+  checkCircle: 'check-circle',
+  support: 'support-agent',
+  videoCall: 'video-call',
+  forum: 'forum',
 } as const;
 
 export type IconName = keyof typeof glyphs;

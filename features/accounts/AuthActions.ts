@@ -96,6 +96,43 @@ export function activateUser(request: ActivationRequest) {
   });
 }
 
+/** A refusal keeps the service's reply, whose words the screen shows. */
+export type ActivationOutcome =
+  | { kind: 'activated' }
+  | { kind: 'refused'; reply: Tokens & Record<string, unknown> }
+  | { kind: 'failed' };
+
+const tokensOf = (action: AppAction | undefined): (Tokens & Record<string, unknown>) | undefined => {
+  const body = action && action.type !== ActionTypes.ERROR ? action.data : undefined;
+  return body && typeof body === 'object' ? (body as Tokens & Record<string, unknown>) : undefined;
+};
+
+/**
+ * A doctor's first sign-in: the service account signs in, then activates the one user the code
+ * named. "refused" is an answer without a token; "failed" is no answer at all.
+ */
+export function activateDoctor(request: { phoneNumber: string; userName: string }) {
+  return async (dispatch: AppDispatch): Promise<ActivationOutcome> => {
+    const signedIn = tokensOf(await dispatch(serviceLogin()));
+    if (!signedIn) return { kind: 'failed' };
+    if (!signedIn.jwtToken) return { kind: 'refused', reply: signedIn };
+    const activated = tokensOf(
+      await dispatch(
+        activateUser({
+          authorization: signedIn.jwtToken,
+          phoneNumber: request.phoneNumber.replace(/\+/g, ''),
+          language: 'eng,hin',
+          userType: 'doctor',
+          userName: request.userName,
+          carePlans: [],
+        }),
+      ),
+    );
+    if (!activated) return { kind: 'failed' };
+    return activated.jwtToken ? { kind: 'activated' } : { kind: 'refused', reply: activated };
+  };
+}
+
 /** Only a reply that carries tokens replaces the stored ones. */
 export function updateToken(request: TokenRequest) {
   return quiet(async (dispatch) => {

@@ -1,4 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
+import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 
@@ -15,9 +16,6 @@ export type ActivationRequest = {
   carePlans?: unknown;
 };
 
-// Path segments come from what the user typed; escaping keeps them one segment each.
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 // Fixed trace names keep numbers and codes out of error reports.
 export const TRACE_SEND_OTP_DOCTOR = 'kelvra/v1.0/user/otp/doctor/${phoneNumber}';
 export const TRACE_SEND_OTP_PM = 'kelvra/v1.0/user/otp/practise_manager/${phoneNumber}';
@@ -27,10 +25,10 @@ export const TRACE_VERIFY_PM = 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isPract
 export class AuthApi {
   static sendOtp({ phoneNumber, code, pm }: SendOtpRequest) {
     if (pm) {
-      const path = `kelvra/v1.0/user/otp/practise_manager/${segment(`${code}${phoneNumber}`)}`;
+      const path = apiPath`kelvra/v1.0/user/otp/practise_manager/${`${code}${phoneNumber}`}`;
       return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_PM);
     }
-    const path = `kelvra/v1.0/user/otp/doctor/${segment(`${code}-${phoneNumber}`)}?userType=doctor&isNewFormat=true&app=growth`;
+    const path = apiPath`kelvra/v1.0/user/otp/doctor/${`${code}-${phoneNumber}`}?userType=doctor&isNewFormat=true&app=growth`;
     return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_DOCTOR);
   }
 
@@ -40,7 +38,7 @@ export class AuthApi {
 
   static verifyOtp({ phoneNumber, otp, pm }: VerifyOtpRequest) {
     const query = pm ? 'isPracticeManager=true' : 'isNewFormat=true';
-    const path = `kelvra/v1.0/doctor/${segment(phoneNumber)}/${segment(otp)}?${query}`;
+    const path = apiPath`kelvra/v1.0/doctor/${phoneNumber}/${otp}` + `?${query}`;
     const trace = pm ? TRACE_VERIFY_PM : TRACE_VERIFY_DOCTOR;
     return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, trace);
   }

@@ -1,18 +1,12 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import { apiThunk } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { PracticeManagerApi, type PmAuth, type PmBody } from './PracticeManagerApi';
 
-function replyAction(type: string, request: () => Promise<ServerReply | undefined>) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      return dispatch({ type, json: await request() });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+// The list screens read the whole reply, status included.
+const replyAction = (type: string, request: () => Promise<ServerReply | undefined>) => apiThunk(type, request, { field: 'json' });
 
 export const addPracticeManager = (params: PmAuth & PmBody) =>
   replyAction(ActionTypes.ADD_PM_PROFILE, () => PracticeManagerApi.addPracticeManager(params));

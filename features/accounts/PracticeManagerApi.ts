@@ -1,11 +1,10 @@
+import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 
 // These requests never carry the practice-manager suffix; the token goes only into the header.
 
 export type PmAuth = { authorization: string };
 export type PmBody = { phone: string; name: string; modules: unknown[]; designation: string; clinicId: string[] };
-
-const byId = (id: unknown) => encodeURIComponent(String(id ?? ''));
 
 export class PracticeManagerApi {
   static addPracticeManager({ authorization, ...body }: PmAuth & PmBody) {
@@ -18,14 +17,14 @@ export class PracticeManagerApi {
   }
 
   static deletePMProfile({ authorization, ...body }: PmAuth & { id: string }) {
-    return fetchDataFromServer(`kelvra/v1.0/pm?id=${byId(body.id)}`, 'DELETE', body, authorization, true);
+    return fetchDataFromServer(apiPath`kelvra/v1.0/pm?id=${body.id}`, 'DELETE', body, authorization, true);
   }
 
   static updatePMProfile({ authorization, ...body }: PmAuth & PmBody & { id: string }) {
-    return fetchDataFromServer(`kelvra/v1.0/pm/modules?id=${byId(body.id)}`, 'PUT', body, authorization, true);
+    return fetchDataFromServer(apiPath`kelvra/v1.0/pm/modules?id=${body.id}`, 'PUT', body, authorization, true);
   }
 
   static getPMdetails({ authorization, id }: PmAuth & { id: string }) {
-    return fetchDataFromServer(`kelvra/v1.0/pm?id=${byId(id)}`, 'GET', undefined, authorization, true);
+    return fetchDataFromServer(apiPath`kelvra/v1.0/pm?id=${id}`, 'GET', undefined, authorization, true);
   }
 }

@@ -1,3 +1,4 @@
+import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 
@@ -13,7 +14,7 @@ export class ProfileApi {
 
   /** Names the doctor itself: the store still holds the previous one when a receptionist switches. */
   static getInitialProfile({ doctorId, authorization }: InitialProfileRequest) {
-    const path = `${PROFILE}&pm_call=true&pm_doctor_id=${encodeURIComponent(String(doctorId ?? ''))}`;
+    const path = PROFILE + apiPath`&pm_call=true&pm_doctor_id=${doctorId}`;
     return fetchDataFromServer(path, 'GET', undefined, authorization);
   }
 

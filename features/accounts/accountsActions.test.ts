@@ -1,7 +1,7 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import { logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
+import { activateDoctor, logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
 import { getPMdetails, getPMlist } from '@/features/accounts/PracticeManagerActions';
 import { getElasticDelayTime, profileInfo } from '@/features/accounts/ProfileActions';
 import { createTestApp } from '@/app/testing/app';
@@ -10,8 +10,10 @@ jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/Ht
 
 const http = fetchDataFromServer as jest.Mock;
 let dispatched: AppAction[] = [];
-const dispatch = ((action: AppAction | ((d: AppDispatch) => unknown)) => {
-  if (typeof action === 'function') return action(dispatch);
+// What a thunk gets besides dispatch; these actions read neither.
+const rest = [() => ({}) as never, {} as never] as const;
+const dispatch = ((action: AppAction | ((d: AppDispatch, ...more: typeof rest) => unknown)) => {
+  if (typeof action === 'function') return action(dispatch, ...rest);
   dispatched.push(action);
   return action;
 }) as AppDispatch;
@@ -76,6 +78,37 @@ describe('verifyOtp', () => {
     arrange();
     await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch)).resolves.toBeUndefined();
     expect(trail()).toEqual(['FETCHING']);
+  });
+});
+
+describe('first-login activation', () => {
+  const serviceTokens = { jwtToken: 'service-jwt' };
+  const activate = () => activateDoctor({ phoneNumber: '+91-9876543210', userName: 'DR2' })(dispatch);
+
+  it('signs the service account in, then activates only the named user with its token, and stores the new tokens', async () => {
+    http.mockResolvedValueOnce(reply(serviceTokens)).mockResolvedValueOnce(reply(TOKENS));
+    expect(await activate()).toEqual({ kind: 'activated' });
+    const [path, method, body, token] = http.mock.calls[1];
+    expect([path, method, token]).toEqual(['kelvra/v1.0/activate', 'POST', 'service-jwt']);
+    expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [] });
+    expect(trail()).toEqual([
+      'SERVICE_LOGIN',
+      'UPDATE_LOGIN_DATA:refreshToken',
+      'UPDATE_LOGIN_DATA:authorization',
+      'UPDATE_LOGIN_DATA:accessToken',
+      'ACTIVE_USER',
+    ]);
+  });
+
+  it.each([
+    ['the service sign-in gives no token', { kind: 'refused', reply: { error: 'x' } }, [reply({ error: 'x' })], 1],
+    ['the activation gives no token', { kind: 'refused', reply: { message: 'y' } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
+    ['the service sign-in gets no reply', { kind: 'failed' }, [undefined], 1],
+    ['the activation gets no reply', { kind: 'failed' }, [reply(serviceTokens), undefined], 2],
+  ])('when %s the outcome is %j', async (_name, outcome, replies, requests) => {
+    for (const r of replies) http.mockResolvedValueOnce(r);
+    expect(await activate()).toEqual(outcome);
+    expect(http).toHaveBeenCalledTimes(requests);
   });
 });
 
@@ -152,8 +185,8 @@ describe('receptionist actions', () => {
 
   it('list actions return the reply whatever its status, and ERROR on a throw', async () => {
     http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
-    expect(await getPMlist({ authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_PM_PROFILE, json: reply({ error: 'x' }, 400) });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: reply({ error: 'x' }, 400) });
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await getPMlist({ authorization: 'tok' })(dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 });

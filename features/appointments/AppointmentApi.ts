@@ -1,3 +1,4 @@
+import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 
@@ -5,7 +6,7 @@ export type UpcomingRequest = { authorization: string; pageSize: number; page: n
 
 export class AppointmentApi {
   static upcommingAppointment({ authorization, pageSize, page, flag }: UpcomingRequest) {
-    const query = `pageSize=${pageSize}&flag=${encodeURIComponent(flag)}&page=${page}&status=TENTATIVE,CONFIRMED`;
-    return fetchDataFromServer(`appointment/v1.1/user?${query}${getPMParams('&')}`, 'GET', undefined, authorization, true);
+    const path = apiPath`appointment/v1.1/user?pageSize=${pageSize}&flag=${flag}&page=${page}&status=TENTATIVE,CONFIRMED`;
+    return fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true);
   }
 }

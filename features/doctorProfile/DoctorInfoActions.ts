@@ -1,5 +1,6 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppDispatch } from '@/app/store';
+import { apiThunk } from '@/app/store/apiThunk';
 import { showAlert } from '@/ui/alert';
 
 import { DoctorInfoApi } from './DoctorInfoApi';
@@ -34,15 +35,10 @@ export function getStateCityBasedonPincode({ pinCode }: { pinCode: string }) {
 }
 
 export function updateNotificationDeviceToken(args: { authorization: string; userId: string; userType: string; token: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    dispatch({ type: ActionTypes.AUTH_FETCHING });
-    try {
-      const json = await DoctorInfoApi.updateNotificationDeviceToken(args);
-      return dispatch({ type: ActionTypes.UPDATE_NOTIFICATION_DEVICE_TOKEN, json });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+  return apiThunk(ActionTypes.UPDATE_NOTIFICATION_DEVICE_TOKEN, () => DoctorInfoApi.updateNotificationDeviceToken(args), {
+    field: 'json',
+    start: ActionTypes.AUTH_FETCHING,
+  });
 }
 
 export function getClinics(args: { doctorId: string; authorization: string }) {

@@ -1,3 +1,4 @@
+import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 
@@ -5,7 +6,7 @@ export type PatientRequest = { doctorId: string; patientId: string; authorizatio
 
 export class PatientApi {
   static getPatient({ doctorId, patientId, authorization }: PatientRequest) {
-    const query = `isNewFormat=true&patientId=${encodeURIComponent(String(patientId ?? ''))}&doctorId=${encodeURIComponent(String(doctorId ?? ''))}&getRecords=false`;
-    return fetchDataFromServer(`kelvra/v1.0/doctor/patient?${query}${getPMParams('&')}`, 'GET', undefined, authorization, true);
+    const path = apiPath`kelvra/v1.0/doctor/patient?isNewFormat=true&patientId=${patientId}&doctorId=${doctorId}&getRecords=false`;
+    return fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true);
   }
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 import { filterOptions } from '@/features/accounts/screens/receptionistRules';
 
 export type MultiSelectOption = { key: string; value: string; [field: string]: unknown };
@@ -118,7 +118,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
   if (open && search) {
     top = (
       <View style={[styles.box, styles.searchRow]}>
-        {props.searchicon ?? <MaterialIcons name="search" size={20} color={Colors.SECONDARY} allowFontScaling={false} />}
+        {props.searchicon ?? <Icon name="search" size={20} color={Colors.SECONDARY} />}
         <TextInput
           allowFontScaling={false}
           style={[InputStyles.text, styles.searchInput]}
@@ -129,7 +129,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
           testID={`${testID}.search`}
         />
         <Touchable onPress={() => slide(false)} testID={`${testID}.close`} accessibilityLabel="Close">
-          {props.closeicon ?? <MaterialIcons name="close" size={20} color={Colors.SECONDARY} allowFontScaling={false} />}
+          {props.closeicon ?? <Icon name="closeSquare" size={20} color={Colors.SECONDARY} />}
         </Touchable>
       </View>
     );
@@ -140,7 +140,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
           <SmallText style={styles.label} testID={`${testID}.label`}>
             {label}
           </SmallText>
-          {props.closeicon ?? <MaterialIcons name="edit" size={18} color={Colors.SECONDARY} allowFontScaling={false} />}
+          {props.closeicon ?? <Icon name="edit" size={18} color={Colors.SECONDARY} />}
         </View>
         {chipRow}
       </Touchable>
@@ -152,7 +152,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
           {placeholder}
           <SmallText style={styles.asterisk}> *</SmallText>
         </SmallText>
-        {props.arrowicon ?? <MaterialIcons name="keyboard-arrow-down" size={22} color={Colors.SECONDARY} allowFontScaling={false} />}
+        {props.arrowicon ?? <Icon name="downArrow" size={22} color={Colors.SECONDARY} />}
       </Touchable>
     );
   }
@@ -181,7 +181,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
                     accessibilityState={{ checked: ticked }}
                   >
                     <View style={[styles.check, ticked ? styles.checkOn : null]}>
-                      {ticked ? <MaterialIcons name="check" size={14} color={Colors.WHITE} allowFontScaling={false} /> : null}
+                      {ticked ? <Icon name="check" size={14} color={Colors.WHITE} /> : null}
                     </View>
                     <SmallText style={styles.optionText}>{option.value}</SmallText>
                   </Touchable>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Keyboard, Modal, StyleSheet, TextInput, View } from 'react-native';
 
@@ -32,7 +31,7 @@ export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect,
     <Modal visible={modalVisible} animationType="slide" onRequestClose={toggleModal}>
       <View style={styles.screen} testID="speciality_picker">
         <View style={styles.searchRow}>
-          <MaterialIcons name="search" size={20} color={Colors.SECONDARY} allowFontScaling={false} />
+          <Icon name="search" size={20} color={Colors.SECONDARY} />
           <TextInput
             allowFontScaling={false}
             style={[InputStyles.text, styles.search]}

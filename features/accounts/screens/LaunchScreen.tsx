@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
 
 import type { ScreenProps } from './navigationTypes';
 import { parseLinkQuery } from './signInRules';
@@ -18,8 +18,8 @@ const SLIDES = 4;
 const START_DELAY_MS = 500;
 const SLIDE_MS = 2000;
 
-type Illustration = React.ComponentProps<typeof MaterialIcons>['name'];
-const PICTURES: Illustration[] = ['support-agent', 'video-call', 'forum'];
+type Illustration = IconName;
+const PICTURES: Illustration[] = ['support', 'videoCall', 'forum'];
 
 function FirstSlide() {
   return (
@@ -49,7 +49,7 @@ function PictureSlide({ title, body, picture, pictureHeight }: { title: string; 
       </TitleText>
       <NormalText style={styles.slideBody}>{body}</NormalText>
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <MaterialIcons name={picture} size={Math.min(pictureHeight, 160)} color={Colors.NAVY_BLUE} />
+        <Icon name={picture} size={Math.min(pictureHeight, 160)} color={Colors.NAVY_BLUE} />
       </View>
     </View>
   );

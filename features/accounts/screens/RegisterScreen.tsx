@@ -8,9 +8,9 @@ import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { AlertModal } from '@/ui/AlertModal';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { showAlert } from '@/ui/alert';
 import { FooterBar } from '@/ui/FooterBar';
 import { Icon } from '@/ui/Icon';
 import { DateTimeModal } from '@/ui/pickers/DateTimeModal';
@@ -58,7 +58,6 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   const [phoneNumber, setPhoneNumber] = useState(route.params?.phoneNumber ?? '');
   const [pickerShown, setPickerShown] = useState(false);
   const [dateShown, setDateShown] = useState(false);
-  const [ageAlert, setAgeAlert] = useState(false);
   const [pinMessage, setPinMessage] = useState(pinErrorText(null));
   const latestPin = useRef('');
   const mounted = useRef(true);
@@ -126,7 +125,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
 
   const onSubmit = async () => {
     if (!dateOfBirth || !isOldEnough(dateOfBirth)) {
-      setAgeAlert(true);
+      showAlert(I18n.t('Error'), I18n.t('Error_DOB_Greater_Then_17'));
       return;
     }
     const action = await dispatch(registerDoctor(registrationBody(form, newRegistrationPassword())));
@@ -292,14 +291,6 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
         }}
         onCancel={() => setDateShown(false)}
         testID="register.dob.picker"
-      />
-      <AlertModal
-        alertVisible={ageAlert}
-        alertTitle={I18n.t('Error')}
-        alertBody={I18n.t('Error_DOB_Greater_Then_17')}
-        cancel={() => setAgeAlert(false)}
-        action={() => setAgeAlert(false)}
-        testID="register.age_alert"
       />
       {fetching ? <Spinner /> : null}
     </View>

@@ -8,8 +8,8 @@ import { I18n } from '@/app/i18n';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { AlertModal } from '@/ui/AlertModal';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { showAlert } from '@/ui/alert';
 import { FooterBar } from '@/ui/FooterBar';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -35,7 +35,6 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const [terms, setTerms] = useState(true);
   const [errorText, setErrorText] = useState('');
   const [apiCallTriggered, setApiCallTriggered] = useState(false);
-  const [termsAlert, setTermsAlert] = useState(false);
   const mounted = useRef(true);
   // Set at once, before a re-render could disable the button: a second Enter must not send again.
   const sending = useRef(false);
@@ -75,7 +74,7 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
 
   const onSend = async () => {
     if (!terms) {
-      setTermsAlert(true);
+      showAlert(I18n.t('Error'), I18n.t('Error_Select_Terms'));
       return;
     }
     setApiCallTriggered(true);
@@ -199,14 +198,6 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
         disabled={unavailable}
         disableMessage={I18n.t('invalid_number')}
         CTAComponent={<NormalText style={styles.submitText}>{I18n.t(register ? 'Register' : 'Send_OTP')}</NormalText>}
-      />
-      <AlertModal
-        alertVisible={termsAlert}
-        alertTitle={I18n.t('Error')}
-        alertBody={I18n.t('Error_Select_Terms')}
-        cancel={() => setTermsAlert(false)}
-        action={() => setTermsAlert(false)}
-        testID="send_otp.terms_alert"
       />
     </View>
   );

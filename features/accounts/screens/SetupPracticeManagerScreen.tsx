@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
@@ -142,7 +141,7 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
         />
       ) : (
         <View style={styles.empty} testID="receptionists.empty">
-          <MaterialIcons name="groups" size={120} color={Colors.DISABLE} />
+          <Icon name="groups" size={120} color={Colors.DISABLE} />
           <NormalText style={styles.emptyTitle}>{I18n.t('No_practice_manager_found')}</NormalText>
           <SmallText style={styles.emptyText}>{I18n.t('No_practice_manager_found_subtext')}</SmallText>
           <BlueButton style={styles.emptyButton} onPressButton={openAdd} testID="receptionists.empty.add">
@@ -158,7 +157,7 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
         testID="receptionists.added_popup"
         alertView={
           <View style={styles.popup}>
-            <MaterialIcons name="check-circle" size={64} color={Colors.GREEN} />
+            <Icon name="checkCircle" size={64} color={Colors.GREEN} />
             <NormalText style={styles.popupTitle}>Receptionist added successfully</NormalText>
             <SmallText style={styles.popupText}>Please ask them to download Sanvira app and login as receptionist</SmallText>
             <BlueButton style={styles.popupButton} onPressButton={() => void onShare()} testID="receptionists.share">

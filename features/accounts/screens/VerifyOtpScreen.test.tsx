@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showLongToast } from '@/app/toast';
 import { reporting } from '@/platform/reporting';
-import { activateUser, sendOtp, serviceLogin, verifyOtp } from '@/features/accounts/AuthActions';
+import { activateDoctor, sendOtp, verifyOtp, type ActivationOutcome } from '@/features/accounts/AuthActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
@@ -16,8 +16,7 @@ jest.mock('@/platform/reporting', () => ({ reporting: { setUser: jest.fn() } }))
 jest.mock('@/features/accounts/AuthActions', () => ({
   verifyOtp: jest.fn(),
   sendOtp: jest.fn(),
-  serviceLogin: jest.fn(),
-  activateUser: jest.fn(),
+  activateDoctor: jest.fn(),
   removeVerifyOtpData: jest.fn(() => ({ type: 'VERIFY_OTP', data: false })),
 }));
 
@@ -29,6 +28,10 @@ function replyTo(mock: unknown, type: string, body: unknown) {
   (mock as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) =>
     body === undefined ? undefined : dispatch({ type, data: body }),
   );
+}
+
+function activates(outcome: ActivationOutcome) {
+  (activateDoctor as jest.Mock).mockImplementation(() => async () => outcome);
 }
 
 function show(params: Record<string, unknown> = {}) {
@@ -46,8 +49,7 @@ async function typeAndVerify(code = '1234') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  replyTo(serviceLogin, 'SERVICE_LOGIN', { jwtToken: 'service-jwt' });
-  replyTo(activateUser, 'ACTIVE_USER', { jwtToken: 'new-jwt', accessToken: 'a', refreshToken: 'r' });
+  activates({ kind: 'activated' });
 });
 
 const doctorTokens = { jwtToken: 'jwt', accessToken: 'custom', refreshToken: 'refresh' };
@@ -118,26 +120,18 @@ describe('verify-code reply rows', () => {
 describe('first-login activation', () => {
   const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
 
-  it('activates only the user the code returned, with the service token', async () => {
+  it('activates only the user the code returned, on the number the code went to', async () => {
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     show();
     await typeAndVerify();
-    expect(activateUser).toHaveBeenCalledWith({
-      authorization: 'service-jwt',
-      phoneNumber: '91-9876543210',
-      language: 'eng,hin',
-      userType: 'doctor',
-      userName: 'DR2',
-      carePlans: [],
-    });
+    expect(activateDoctor).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
   });
 
-  it.each([
-    ['the service sign-in gives no token', () => replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'x' }), false],
-    ['the activation gives no token', () => replyTo(activateUser, 'ACTIVE_USER', { error: 'x' }), false],
-    ['the service sign-in gets no reply', () => replyTo(serviceLogin, 'SERVICE_LOGIN', undefined), true],
-  ])('stays when %s', async (_name, arrange, says) => {
-    arrange();
+  it.each<[string, ActivationOutcome, boolean]>([
+    ['the activation is refused', { kind: 'refused', reply: { error: 'x' } }, false],
+    ['the activation gets no reply', { kind: 'failed' }, true],
+  ])('stays when %s', async (_name, outcome, says) => {
+    activates(outcome);
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     const navigation = show();
     await typeAndVerify();
@@ -151,11 +145,11 @@ describe('a refused first-login activation', () => {
   const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
 
   it.each([
-    ['the service sign-in', () => replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'Invalid credentials' }), 'Invalid credentials'],
-    ['the activation', () => replyTo(activateUser, 'ACTIVE_USER', { message: 'No verified sign-in' }), 'No verified sign-in'],
-    ['either, without words', () => replyTo(serviceLogin, 'SERVICE_LOGIN', {}), 'Something went wrong! Please try again.'],
-  ])('refused by %s shows the reply under the code', async (_name, arrange, line) => {
-    arrange();
+    ['the service sign-in', { error: 'Invalid credentials' }, 'Invalid credentials'],
+    ['the activation', { message: 'No verified sign-in' }, 'No verified sign-in'],
+    ['either, without words', {}, 'Something went wrong! Please try again.'],
+  ])('refused by %s shows the reply under the code', async (_name, refusal, line) => {
+    activates({ kind: 'refused', reply: refusal });
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     show();
     await typeAndVerify();
@@ -163,16 +157,17 @@ describe('a refused first-login activation', () => {
   });
 
   it('retries the activation on the next press instead of sending the spent code again', async () => {
-    replyTo(serviceLogin, 'SERVICE_LOGIN', { error: 'Invalid credentials' });
+    activates({ kind: 'refused', reply: { error: 'Invalid credentials' } });
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     const navigation = show();
     await typeAndVerify();
-    replyTo(serviceLogin, 'SERVICE_LOGIN', { jwtToken: 'service-jwt' });
+    activates({ kind: 'activated' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('footer.submit'));
     });
     expect(verifyOtp).toHaveBeenCalledTimes(1);
-    expect(activateUser).toHaveBeenCalledTimes(1);
+    expect(activateDoctor).toHaveBeenCalledTimes(2);
+    expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
   });
 });

@@ -12,7 +12,7 @@ import { Spinner } from '@/ui/buttons';
 import { FooterBar } from '@/ui/FooterBar';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles, FontSizes, FormColors, InputStyles } from '@/ui/theme';
-import { activateUser, removeVerifyOtpData, sendOtp, serviceLogin, verifyOtp } from '@/features/accounts/AuthActions';
+import { activateDoctor, removeVerifyOtpData, sendOtp, verifyOtp } from '@/features/accounts/AuthActions';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
 
 import type { ScreenProps } from './navigationTypes';
@@ -107,23 +107,9 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
 
   const activate = async (userName: string) => {
     activating.current = userName;
-    const signedIn = replyBody(await dispatch(serviceLogin()));
-    if (!signedIn) return failed();
-    if (!signedIn.jwtToken) return refused(signedIn);
-    const activated = replyBody(
-      await dispatch(
-        activateUser({
-          authorization: signedIn.jwtToken,
-          phoneNumber: sentTo.replace(/\+/g, ''),
-          language: 'eng,hin',
-          userType: 'doctor',
-          userName,
-          carePlans: [],
-        }),
-      ),
-    );
-    if (!activated) return failed();
-    if (!activated.jwtToken) return refused(activated);
+    const activation = await dispatch(activateDoctor({ phoneNumber: sentTo, userName }));
+    if (activation.kind === 'failed') return failed();
+    if (activation.kind === 'refused') return refused(activation.reply);
     activating.current = null;
     setLoading(false);
     resetRoot(navigation, 'WelcomeStack');

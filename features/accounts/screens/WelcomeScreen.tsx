@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,6 +10,7 @@ import { NextArrowButton, Spinner } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
+import { Icon } from '@/ui/Icon';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorInfoActions';
 
@@ -57,7 +57,7 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
   return (
     <View style={styles.screen} testID="welcome.screen">
       <View style={[styles.logo, { width: AppConfig.logo.width, height: AppConfig.logo.height }]}>
-        <MaterialIcons name="local-hospital" size={AppConfig.logo.height} color={Colors.PRIMARY} />
+        <Icon name="hospital" size={AppConfig.logo.height} color={Colors.PRIMARY} />
       </View>
       <NormalText style={styles.welcome}>{I18n.t('Welcome_To')}</NormalText>
       <TitleText style={styles.product}>{I18n.t('Logo_Text')}</TitleText>
@@ -65,7 +65,7 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
         <Image source={{ uri: String(user.thumbnail) }} style={{ width: side, height: side }} testID="welcome.picture" />
       ) : (
         <View style={[styles.placeholder, { width: side, height: side }]} testID="welcome.placeholder">
-          <MaterialIcons name="person" size={side * 0.7} color={Colors.DISABLE} />
+          <Icon name="person" size={side * 0.7} color={Colors.DISABLE} />
         </View>
       )}
       <SmallText style={styles.name} testID="welcome.name">{`Dr. ${user.name ?? ''}`}</SmallText>

@@ -1,0 +1,36 @@
+import { createTestApp } from '@/app/testing/app';
+
+import { ActionTypes, type AppAction } from './actionTypes';
+import { apiThunk } from './apiThunk';
+import type { AppDispatch } from './index';
+
+describe('apiThunk', () => {
+  it.each([
+    ['a result, in data', async () => ({ id: 1 }), {}, { type: ActionTypes.CLINIC_LIST, data: { id: 1 } }],
+    ['a result, in json', async () => ({ id: 1 }), { field: 'json' as const }, { type: ActionTypes.CLINIC_LIST, json: { id: 1 } }],
+    ['a throw', async () => Promise.reject('Oops! Session Expired'), {}, { type: ActionTypes.ERROR, error: 'Oops! Session Expired' }],
+  ])('always dispatches and resolves to the action it dispatched: %s', async (_name, call, options, expected) => {
+    const app = createTestApp();
+    const dispatch = jest.fn((action: AppAction) => action);
+    const action = await apiThunk(ActionTypes.CLINIC_LIST, call, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
+    expect(action).toEqual(expected);
+    expect(dispatch.mock.calls).toEqual([[expected]]);
+  });
+
+  it("hands the call the app's client and ports, and dispatches the start type first", async () => {
+    const app = createTestApp();
+    const types: string[] = [];
+    const call = jest.fn(async (services: unknown) => {
+      types.push('call');
+      return services;
+    });
+    const dispatch = jest.fn((action: AppAction) => {
+      types.push(action.type);
+      return app.store.dispatch(action);
+    });
+    const thunk = apiThunk(ActionTypes.CLINIC_LIST, call, { start: ActionTypes.AUTH_FETCHING });
+    const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
+    expect(types).toEqual([ActionTypes.AUTH_FETCHING, 'call', ActionTypes.CLINIC_LIST]);
+    expect(action.data).toBe(app.services);
+  });
+});
