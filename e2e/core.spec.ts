@@ -9,7 +9,7 @@ test.afterEach(async ({ request }) => {
   await request.delete('/test/remote-config');
 });
 
-test('the app restores its store, then shows the first screen of the root stack', async ({ page }) => {
+test('the web app loads from the clinic service, restores its store, then shows the first screen of the root stack', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('app.root')).toBeVisible();
   // Nothing is stored, so the sign-in restore hands over to the sign-in stack's first screen.

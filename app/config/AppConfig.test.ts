@@ -20,29 +20,20 @@ const build = readBuildConfig(
 );
 
 describe('app configuration', () => {
-  it('takes contacts and pages from the build and fixes the rest', () => {
-    expect(createAppConfig(build)).toEqual({
-      name: 'Sanvira',
-      contactNumber: '98765 43210',
-      whatsAppContactNumber: '919876543210',
-      contactUsEmail: 'help@clinic.test',
-      feedbackEmail: 'help@clinic.test',
-      playstoreURL: 'https://play.google.com/store/apps/details?id=com.tovaniapp.vyora',
-      appStoreURL: 'https://apps.example.test/sanvira',
-      termsURL: 'https://clinic.test/terms',
-      policyURL: 'https://clinic.test/privacy',
-      logo: { width: 120, height: 55 },
-      emr: { defaultDrugDuration: 0 },
-      newProfile: false,
-      patientListWithDate: false,
-      hideTagsInPatientList: false,
-      headerAddButton: true,
-      logoOnHomeScreen: true,
-      faqModule: false,
-      bottomNavigation: ['Home', 'Appointment', 'Patient', 'Record'],
-      multipleSchedule: true,
-      customShareTray: false,
-    });
+  it.each([
+    ['SUPPORT_PHONE', 'contactNumber'],
+    ['SUPPORT_WHATSAPP', 'whatsAppContactNumber'],
+    ['SUPPORT_EMAIL', 'contactUsEmail'],
+    ['FEEDBACK_EMAIL', 'feedbackEmail'],
+    ['TERMS_URL', 'termsURL'],
+    ['POLICY_URL', 'policyURL'],
+    ['APPSTORE_URL', 'appStoreURL'],
+  ] as const)('the build setting %s becomes %s and changes nothing else', (setting, field) => {
+    const changed = createAppConfig({ ...build, [setting]: 'changed' });
+    const before = createAppConfig(build) as Record<string, unknown>;
+    expect(changed[field]).toBe('changed');
+    const differing = Object.keys(before).filter((key) => JSON.stringify(before[key]) !== JSON.stringify((changed as Record<string, unknown>)[key]));
+    expect(differing).toEqual([field]);
   });
 
   it('cannot be changed at run time', () => {

@@ -11,22 +11,16 @@ const settings: TableSettings = {
 const t = createTranslations(settings).t;
 
 describe('the English table', () => {
-  it('holds 1,084 keys from 1,132 definitions', () => {
-    const definitions = englishDefinitions(settings);
-    expect(definitions).toHaveLength(1132);
-    expect(Object.keys(buildEnglishTable(settings))).toHaveLength(1084);
+  it('defines each key once, so no later line silently replaces an earlier text', () => {
+    const seen = new Set<string>();
+    const repeated = englishDefinitions(settings)
+      .map(([key]) => key)
+      .filter((key) => (seen.has(key) ? true : (seen.add(key), false)));
+    expect(repeated).toEqual([]);
   });
 
   it('has keys of letters, digits and underscores only, so no key is read as a path', () => {
     for (const key of Object.keys(buildEnglishTable(settings))) expect(key).toMatch(/^[A-Za-z][A-Za-z0-9_]*$/);
-  });
-
-  it('defines 44 keys more than once: 40 twice and 4 three times', () => {
-    const counts = new Map<string, number>();
-    for (const [key] of englishDefinitions(settings)) counts.set(key, (counts.get(key) ?? 0) + 1);
-    const repeated = [...counts.values()].filter((n) => n > 1);
-    expect(repeated.filter((n) => n === 2)).toHaveLength(40);
-    expect(repeated.filter((n) => n === 3)).toHaveLength(4);
   });
 
   it('has five texts with line breaks', () => {
@@ -39,7 +33,7 @@ describe('the English table', () => {
 
 describe('lookup', () => {
   it.each([
-    // a later definition wins
+    // keys once defined twice keep the text the screens show
     ['Save', 'Save'],
     ['Prescription', 'Prescription'],
     ['Tele_Consult', 'Tele-Consult'],

@@ -11,7 +11,7 @@ import { navigate, navigation, navigationRef } from './navigationService';
 import { drawerContentFor, RootNavigator } from './RootNavigator';
 import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from './placeholders/drawerContents';
 import { MAIN_ROUTES } from './routes';
-import { createTestApp } from '@/app/testing/app';
+import { createTestApp, settleAnimations } from '@/app/testing/app';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
@@ -41,7 +41,8 @@ beforeEach(() => {
 });
 
 describe('navigators', () => {
-  afterEach(() => getStore().store.dispatch({ type: ActionTypes.LOGOUT }));
+  // A screen the test opened is still sliding in when its last check passes.
+  afterEach(() => settleAnimations());
 
   it('registers 106 main routes with Home first', () => {
     expect(MAIN_ROUTES).toHaveLength(106);

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -30,4 +30,11 @@ export function renderWithApp(ui: React.ReactElement, options: TestAppOptions & 
     </Provider>,
   );
   return { ...view, app, store: app.store as AppStore };
+}
+
+/** Lets the animations a test started (a panel sliding, a screen entering) run to their end inside act. */
+export async function settleAnimations(ms = 600) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
 }
