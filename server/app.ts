@@ -9,6 +9,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerSettings } from './config';
+import { seedClinicalIndex } from './clinicalIndex';
 import type { Ctx } from './context';
 import { openDb } from './db';
 import { HttpError } from './errors';
@@ -18,6 +19,7 @@ import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
 import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
+import { registerEmrFiles } from './routes/emr';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
@@ -30,6 +32,7 @@ const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDb(settings.dbPath);
   seed(db);
+  seedClinicalIndex(db);
   const keyFile = (suffix: string) => (settings.dbPath === ':memory:' ? null : `${settings.dbPath}.${suffix}`);
   const secret = (file: string | null) => (file ? loadSecretKey(file) : crypto.randomBytes(32));
   const signer = new TokenSigner(secret(keyFile('key')));
@@ -124,6 +127,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
   await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live));
+  await app.register(async (files) => registerEmrFiles(files, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {

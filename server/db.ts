@@ -78,6 +78,32 @@ export const migrations: { version: number; sql: string }[] = [
     // Wrong tries are counted against a number for a while after the last one, across resends.
     sql: 'ALTER TABLE otps ADD COLUMN last_wrong_at INTEGER NOT NULL DEFAULT 0;',
   },
+  {
+    version: 3,
+    sql: `
+      -- Reference data: kept across a test reset, searched through these indexes only.
+      CREATE TABLE ref_drugs (
+        rank INTEGER NOT NULL,
+        id TEXT NOT NULL UNIQUE,
+        name_key TEXT NOT NULL,
+        data TEXT NOT NULL
+      );
+      CREATE INDEX ref_drugs_name ON ref_drugs(name_key);
+      CREATE INDEX ref_drugs_rank ON ref_drugs(rank);
+      CREATE VIRTUAL TABLE ref_drugs_fts USING fts5(name, generic, content='', prefix='1 2 3');
+      CREATE TABLE ref_terms (
+        rank INTEGER NOT NULL,
+        kind TEXT NOT NULL,
+        id TEXT NOT NULL,
+        name TEXT NOT NULL,
+        name_key TEXT NOT NULL,
+        PRIMARY KEY (kind, id)
+      );
+      CREATE INDEX ref_terms_name ON ref_terms(kind, name_key);
+      CREATE INDEX ref_terms_rank ON ref_terms(kind, rank);
+      CREATE VIRTUAL TABLE ref_terms_fts USING fts5(name, content='', prefix='1 2 3');
+    `,
+  },
 ];
 
 export function migrate(db: Db): number {

@@ -188,7 +188,7 @@ describe('doctor services', () => {
 
     it('serves the prescription vocabularies', async () => {
       const res = await server.request('GET', '/api/kelvra/v1.1/emr/enum', { token: doctor });
-      expect(res.body.frequency).toMatchObject({ OD: expect.any(String) });
+      expect(res.body.intakeFreqPerDay).toMatchObject({ AS_REQUIRED: 'As required' });
     });
 
     it.each([

@@ -27,11 +27,53 @@ export const PIN_CODES: Record<string, { city: string; state: string }> = {
   '605001': { city: '', state: 'Puducherry' },
 };
 
-/** The prescription vocabularies: key-to-label maps. */
-export const EMR_ENUM = {
-  frequency: { OD: 'Once a day', BD: 'Twice a day', TDS: 'Thrice a day', QID: 'Four times a day', SOS: 'When needed' },
-  intake: { BEFORE_FOOD: 'Before food', AFTER_FOOD: 'After food', WITH_FOOD: 'With food', EMPTY_STOMACH: 'Empty stomach' },
-  durationUnit: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
-  drugForm: { TABLET: 'Tablet', CAPSULE: 'Capsule', SYRUP: 'Syrup', INJECTION: 'Injection', DROPS: 'Drops', OINTMENT: 'Ointment' },
-  followUpType: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
+/**
+ * The prescription vocabularies: eleven dictionaries of KEY to label, listed in key order. The
+ * labels hold every fixed label the drug editors offer, so a typed label always finds its key.
+ */
+export const EMR_ENUM: Record<string, Record<string, string>> = {
+  fromUnitTypeMap: { DAY: 'Day', WEEK: 'Week', MONTH: 'Month', YEAR: 'Year' },
+  severity: { LOW: 'Low', MEDIUM: 'Medium', HIGH: 'High' },
+  drugType: {
+    TABLET: 'Tablet', CAPSULE: 'Capsule', SYRUP: 'Syrup', SOLUTION: 'Solution', SUSPENSION: 'Suspension',
+    DROPS: 'Drops', DROP: 'Drop', INHALER: 'Inhaler', INSULIN: 'Insulin', RESPULE: 'Respule',
+    INJECTION: 'Injection', GEL: 'Gel', CREAM: 'Cream', OINTMENT: 'Ointment', LOTION: 'Lotion', SPRAY: 'Spray',
+    POWDER: 'Powder', GARGLE: 'Gargle', MOUTHWASH: 'Mouthwash', SERUM: 'Serum', TOOTHPASTE: 'Toothpaste',
+    FOAM: 'Foam', SYRINGE: 'Syringe', GLOBULES: 'Globules', SHAMPOO: 'Shampoo', SOAP: 'Soap', BAR: 'Bar',
+    CUSTOM: 'Custom', PAINT: 'Paint', PATCH: 'Patch', INFUSION: 'Infusion', AMPOULE: 'Ampoule',
+    SACHET: 'Sachet', LOZENGE: 'Lozenge', SUPPOSITORY: 'Suppository', KIT: 'Kit',
+  },
+  dosageUnit: { NA: 'NA', MG: 'mg', MCG: 'mcg', G: 'g', ML: 'ml', IU: 'IU', PERCENT: '%', MG_ML: 'mg/ml' },
+  dayFrequency: {
+    DAILY: 'Daily', ALTERNATE_DAY: 'Alternate day', ONCE_A_WEEK: 'Once a week', TWICE_A_WEEK: 'Twice a week',
+    THRICE_A_WEEK: 'Thrice a week', ONCE_IN_15_DAYS: 'Once every 15 days', ONCE_A_MONTH: 'Once a month',
+    ONCE_IN_3_MONTHS: 'Once every 3 months', ONCE_IN_6_MONTHS: 'Once every 6 months',
+  },
+  intake: {
+    AFTER_FOOD: 'After food', BEFORE_FOOD: 'Before food', EMPTY_STOMACH: 'Empty stomach',
+    TWELVE_HOUR_FASTING: '12 hour fasting', ANY_TIME: 'At any time', AFTER_BATH: 'After bath',
+    WITH_FOOD: 'With food', BED_TIME: 'At bed time', AS_DIRECTED: 'As directed',
+  },
+  intakeFreqPerDay: {
+    AS_REQUIRED: 'As required', ONCE_A_DAY: 'Once a day', TWICE_A_DAY: 'Twice a day', THRICE_A_DAY: 'Thrice a day',
+    FOUR_TIMES_A_DAY: 'Four times a day', EVERY_4_HOURS: 'Every 4 hours', EVERY_6_HOURS: 'Every 6 hours',
+  },
+  drugDurationType: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
+  followUpType: { REMOTE: 'Remote', INCLINIC: 'In Clinic', AUDIO: 'Audio', VIDEO: 'Video' },
+  followUpAfterUnit: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
+  emrLanguages: { en: 'English', hi: 'Hindi', kn: 'Kannada', ta: 'Tamil', te: 'Telugu', ml: 'Malayalam', mr: 'Marathi' },
 };
+
+/** Certificate templates every doctor starts with. */
+export const CERTIFICATE_TEMPLATES = [
+  {
+    templateId: 'CT01',
+    title: 'Medical Fitness Certificate',
+    html_content: '<p>This is to certify that {{patientName}} has been examined and is medically fit to resume duties.</p>',
+  },
+  {
+    templateId: 'CT02',
+    title: 'Sick Leave Certificate',
+    html_content: '<p>This is to certify that {{patientName}} was under my treatment and is advised rest for {{days}} days.</p>',
+  },
+];

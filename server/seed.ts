@@ -1,3 +1,4 @@
+import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 
 export const DEMO = {
@@ -155,6 +156,11 @@ export function seed(db: Db, now = Date.now()): boolean {
     for (const [id, name, gender, age, mobile] of patients) {
       patient.run(id, doctor.id, JSON.stringify({ id, name, gender, age, patientAgeType: 'years', mobile_number: mobile }), now);
     }
+    // The demo doctor's favourites among the reference drugs and tests.
+    const favourite = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const drug of generateDrugs(2)) favourite.run('fav_drug', `${doctor.id}:${drug.drugId}`, doctor.id, JSON.stringify(drug), now, now);
+    const [test] = generateTerms('test');
+    favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
   })();
   return true;
 }

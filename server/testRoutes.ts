@@ -5,6 +5,7 @@ import { migrate } from './db';
 import { badRequest, notFound, requireFields } from './errors';
 import { FAULT_KINDS, type FaultKind } from './faults';
 import { registerCoreTestRoutes } from './routes/core';
+import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
 import { seed } from './seed';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
@@ -29,6 +30,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.lastOtp.clear();
     ctx.otpSends.byNumber.clear();
     ctx.otpSends.byAddress.clear();
+    clearEmrTestState(ctx);
     ctx.live.reload();
     return { ok: true };
   });
@@ -47,6 +49,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   });
 
   registerCoreTestRoutes(t, ctx);
+  registerEmrTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };

@@ -1,11 +1,396 @@
-import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 
-import { actingDoctor, type Ctx } from '../context';
-import { EMR_ENUM } from '../reference';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, type TermKind } from '../clinicalIndex';
+import { actingDoctor, authenticate, type Ctx } from '../context';
+import { parseJson } from '../db';
+import { validateEmrBody, type EmrFormat } from '../emrBodies';
+import { renderEmrPdf } from '../emrPdf';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
+import { doctorName, doctorProfile } from '../users';
+
+/** Test-mode switches: refused creates, refused advice lines, PDFs not ready for the first asks. */
+export type EmrTestState = { refuseCreates: number; refusedAdvice: Set<string>; pdfPending: Map<string, number> };
+
+const testStates = new WeakMap<Ctx, EmrTestState>();
+export function emrTestState(ctx: Ctx): EmrTestState {
+  let state = testStates.get(ctx);
+  if (!state) {
+    state = { refuseCreates: 0, refusedAdvice: new Set(), pdfPending: new Map() };
+    testStates.set(ctx, state);
+  }
+  return state;
+}
+
+type Query = Record<string, unknown>;
+
+/**
+ * The doctor a request names: by the receptionist suffix when it carries one, else by `doctorId`,
+ * which must be the caller or a doctor who granted the calling receptionist access.
+ */
+function namedDoctor(ctx: Ctx, request: FastifyRequest, doctorId: unknown): string {
+  const query = (request.query ?? {}) as Query;
+  if (query.pm_call !== undefined) {
+    const { doctorId: acting } = actingDoctor(ctx, request);
+    if (doctorId !== undefined && doctorId !== '' && doctorId !== acting) throw forbidden('Not this practice');
+    return acting;
+  }
+  const caller = authenticate(ctx, request);
+  if (typeof doctorId !== 'string' || !doctorId) throw badRequest('doctorId is required');
+  if (caller.role === 'doctor') {
+    if (caller.userId !== doctorId) throw forbidden('Not this practice');
+    return doctorId;
+  }
+  const granted = caller.role === 'pm' && ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId);
+  if (!granted) throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
+  return doctorId;
+}
+
+const ownDoctor = (ctx: Ctx, request: FastifyRequest) => actingDoctor(ctx, request).doctorId;
+
+function newId(prefix: string) {
+  return `${prefix}${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
+}
+
+function putDocument(ctx: Ctx, kind: string, id: string, owner: string, data: unknown) {
+  const now = Date.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    )
+    .run(kind, id, owner, JSON.stringify(data), now, now);
+}
+
+function ownDocuments(ctx: Ctx, kind: string, owner: string): Record<string, any>[] {
+  return (
+    ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND owner = ? ORDER BY created_at, rowid').all(kind, owner) as { data: string }[]
+  ).map((r) => parseJson(r.data, {}));
+}
+
+function storedEmr(ctx: Ctx, emrId: string, doctorId: string): Record<string, any> {
+  const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'emr' AND id = ?").get(emrId) as
+    | { owner: string; data: string }
+    | undefined;
+  if (!row || row.owner !== doctorId) throw notFound('Prescription not found');
+  return parseJson(row.data, {});
+}
+
+function patientOf(ctx: Ctx, doctorId: string, patientId: string): Record<string, any> {
+  const row = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as
+    | { data: string }
+    | undefined;
+  if (!row) throw notFound('Patient not found');
+  return parseJson(row.data, {});
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+const TERM_SHAPES: Record<TermKind, (row: { id: string; name: string }) => Record<string, unknown>> = {
+  complaint: (r) => ({ complaintId: r.id, complaintName: r.name }),
+  diagnosis: (r) => ({ diagnosisId: r.id, diagnosisName: r.name }),
+  test: (r) => ({ testOrderId: r.id, testName: r.name }),
+};
+
+/** Camel-case display form of a stored prescription for the patient's list. */
+function listEntry(emr: Record<string, any>) {
+  const list = (value: unknown) => (Array.isArray(value) ? value : []);
+  return {
+    _id: emr.emrId,
+    _source: {
+      document_date: new Date(emr.createdAt).toISOString(),
+      complaints: list(emr.complaints).map((c, i) => ({
+        complaintName: c.complaintName,
+        complaintId: c.complaintId ?? null,
+        emrComplaintId: i + 1,
+        from: c.from ?? null,
+        from_unit: c.fromUnit ?? null,
+        implications: c.implications ?? '',
+        severity: c.severity ?? null,
+      })),
+      diagnosis: list(emr.diagnosis).map((d) => ({ detail: d.detail })),
+      examination: list(emr.examination).map((d) => ({ detail: d.detail })),
+      findingsNotes: list(emr.findingNotes).map((d) => ({ detail: d.detail })),
+      testResults: list(emr.testResults).map((t, i) => ({ emrTestResultId: i + 1, testOrderId: t.testOrderId ?? null, testName: t.testName, result: t.result ?? '' })),
+      testOrders: list(emr.testOrders).map((t, i) => ({ emrTestOrderId: i + 1, testOrderId: t.testOrderId ?? null, testName: t.testName, instructions: t.instructions ?? '' })),
+      drugs: list(emr.drugs).map((d, i) => ({
+        drugId: d.drugId ?? null,
+        drugName: d.drugName,
+        drugType: d.drugType,
+        genericName: d.genericName ?? '',
+        dosageQty: d.dosageQty ?? null,
+        intake: d.intake ?? '',
+        morningDosage: d.morningDosage ?? 0,
+        afternoonDosage: d.afternoonDosage ?? 0,
+        eveningDosage: d.eveningDosage ?? 0,
+        durationDays: d.durationDays ?? d.duration ?? 0,
+        emrDrugId: d.emrDrugId ?? i + 1,
+      })),
+      followUpAfter: emr.followUpAfter ?? null,
+      followUpAfterUnit: emr.followUpAfterUnit ?? null,
+      followUpType: emr.followUpType ?? null,
+      followUpFor: emr.followUpFor ?? null,
+    },
+  };
+}
 
 export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
+  const testing = emrTestState(ctx);
+
   api.get('/kelvra/v1.1/emr/enum', async (request) => {
-    actingDoctor(ctx, request);
+    ownDoctor(ctx, request);
     return EMR_ENUM;
   });
+
+  /** Stores a prescription under the doctor it is written for; a refused one answers `{error}`. */
+  const create = (request: FastifyRequest, doctorId: string, format: EmrFormat) => {
+    const body = validateEmrBody(request.body, format);
+    if (body.doctorId !== undefined && body.doctorId !== doctorId) throw badRequest('doctorId does not match the signed-in practice');
+    patientOf(ctx, doctorId, String(body.patientId));
+    if (ctx.settings.testMode && testing.refuseCreates > 0) {
+      testing.refuseCreates -= 1;
+      throw badRequest('Prescription could not be saved right now');
+    }
+    const advices = Array.isArray(body.advices) ? (body.advices as (string | null)[]) : [];
+    const adviceTexts = advices.map((id) => {
+      if (!id) return '';
+      const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'advice' AND id = ? AND owner = ?").get(id, doctorId) as { data: string } | undefined;
+      if (!row) throw badRequest(`Unknown advice id ${id}`);
+      return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
+    });
+    const emrId = newId('EMR');
+    putDocument(ctx, 'emr', emrId, doctorId, {
+      ...body,
+      emrId,
+      format,
+      doctorId,
+      adviceTexts,
+      pdfKey: crypto.randomBytes(16).toString('hex'),
+      createdAt: Date.now(),
+    });
+    return { emrId };
+  };
+
+  api.post('/kelvra/v1.0/emr', async (request) => {
+    const doctorId = ownDoctor(ctx, request);
+    const named = queryText(request.query, 'doctorIdO');
+    if (named !== undefined && named !== doctorId) throw forbidden('Not this practice');
+    const body = request.body as Record<string, unknown> | undefined;
+    return create(request, doctorId, body && typeof body === 'object' && 'version' in body ? 'v2' : 'card');
+  });
+
+  api.post('/kelvra/v1.0/emrv1', async (request) => {
+    const body = request.body as Record<string, unknown> | undefined;
+    const doctorId = namedDoctor(ctx, request, body && typeof body === 'object' ? body.doctorId : undefined);
+    return create(request, doctorId, 'econ');
+  });
+
+  api.post('/kelvra/v1.0/advice/add', async (request, reply) => {
+    const doctorId = ownDoctor(ctx, request);
+    const body = request.body as { advice?: unknown } | undefined;
+    if (!body || typeof body !== 'object' || typeof body.advice !== 'string') throw badRequest('advice must be text');
+    if (ctx.settings.testMode && testing.refusedAdvice.has(body.advice)) {
+      return reply.status(400).send({ error: 'Advice could not be stored' });
+    }
+    const adviceId = newId('ADV');
+    putDocument(ctx, 'advice', adviceId, doctorId, { advice: body.advice });
+    return { adviceId };
+  });
+
+  api.get('/kelvra/v1.0/emr', async (request) => {
+    const doctorId = ownDoctor(ctx, request);
+    const emrId = queryText(request.query, 'emrId');
+    if (!emrId) throw badRequest('emrId is required');
+    const { pdfKey: _key, ...emr } = storedEmr(ctx, emrId, doctorId);
+    return { data: emr };
+  });
+
+  api.get('/elastic/emr_list', async (request) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const patientId = queryText(request.query, 'patientId');
+    if (!patientId) throw badRequest('patientId is required');
+    const entries = ownDocuments(ctx, 'emr', doctorId)
+      .filter((emr) => emr.patientId === patientId)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map(listEntry);
+    return { data: { data: entries, totalCount: entries.length } };
+  });
+
+  api.get('/elastic/auth/emr_pdf', async (request, reply) => {
+    const doctorId = ownDoctor(ctx, request);
+    const emrId = queryText(request.query, 'emrId');
+    if (!emrId) throw badRequest('emrId is required');
+    const emr = storedEmr(ctx, emrId, doctorId);
+    const pending = testing.pdfPending.get(emrId) ?? 0;
+    if (ctx.settings.testMode && pending > 0) {
+      testing.pdfPending.set(emrId, pending - 1);
+      return reply.status(202).send({ error: 'The prescription PDF is being prepared' });
+    }
+    const link = `${origin(request)}/files/emr/${emr.pdfKey}.pdf`;
+    const profile = doctorProfile(ctx, doctorId) ?? {};
+    const patient = patientOf(ctx, doctorId, emr.patientId);
+    return {
+      data: {
+        sms: `Dear ${patient.name ?? 'patient'}, your prescription from Dr. ${doctorName(profile)} is ready: ${link}`,
+        printUrl: link,
+        pdf: link,
+      },
+    };
+  });
+
+  api.get('/kelvra/v1.0/emr/templates', async (request) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const pageNumber = Number(queryText(request.query, 'pageNumber') ?? 1);
+    const pageSize = Number(queryText(request.query, 'pageSize') ?? 10);
+    if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+      throw badRequest('pageNumber and pageSize must be whole numbers above 0');
+    }
+    const all = ownDocuments(ctx, 'emr_template', doctorId);
+    return { templates: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length };
+  });
+
+  const deleteFavourite = (kind: string, idField: string) => async (request: FastifyRequest) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const id = queryText(request.query, idField);
+    if (!id) throw badRequest(`${idField} is required`);
+    const gone = ctx.db.prepare('DELETE FROM documents WHERE kind = ? AND id = ? AND owner = ?').run(kind, `${doctorId}:${id}`, doctorId);
+    if (!gone.changes) throw notFound('Favourite not found');
+    return { message: 'Removed from favourites' };
+  };
+  api.delete('/kelvra/v1.0/favorite/drugs', deleteFavourite('fav_drug', 'drugId'));
+  api.delete('/kelvra/v1.0/favorite/testOrders', deleteFavourite('fav_test', 'testOrderId'));
+
+  api.get('/elastic/user_template', async (request) => {
+    namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    return { data: { data: CERTIFICATE_TEMPLATES } };
+  });
+
+  api.post('/media/auth/user_template_pdf', async (request) => {
+    const body = request.body as { doctorId?: unknown; clinicId?: unknown; templateData?: { title?: unknown; html_content?: unknown } } | undefined;
+    const doctorId = ownDoctor(ctx, request);
+    if (!body || typeof body !== 'object' || !body.templateData || typeof body.templateData.title !== 'string') {
+      throw badRequest('templateData.title is required');
+    }
+    const html = typeof body.templateData.html_content === 'string' ? body.templateData.html_content : '';
+    const pdfKey = crypto.randomBytes(16).toString('hex');
+    putDocument(ctx, 'certificate', newId('CERT'), doctorId, {
+      title: body.templateData.title,
+      text: html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(),
+      pdfKey,
+    });
+    return { data: { printUrl: `${origin(request)}/files/certificates/${pdfKey}.pdf` } };
+  });
+
+  // Suggestion reads: named by doctorId, with or without the receptionist suffix.
+  const favourites = (kind: string, doctorId: string) => ownDocuments(ctx, kind, doctorId);
+  const termRead = (kind: TermKind, favouriteKind?: string) => async (request: FastifyRequest) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const search = queryText(request.query, 'search') ?? '';
+    return {
+      data: searchTerms(ctx.db, kind, search).map(TERM_SHAPES[kind]),
+      favorites: favouriteKind ? favourites(favouriteKind, doctorId) : [],
+    };
+  };
+  api.get('/elastic/complaints', termRead('complaint'));
+  api.get('/elastic/diagnosis', termRead('diagnosis'));
+  api.get('/elastic/test_orders', termRead('test', 'fav_test'));
+
+  const drugRead = async (request: FastifyRequest) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const search = queryText(request.query, 'search') ?? '';
+    const data = searchDrugs(ctx.db, search, SUGGESTION_LIMIT).map((d) => ({ ...d, source: 'sanvira' }));
+    return { data, favorites: favourites('fav_drug', doctorId) };
+  };
+  api.get('/elastic/drugs', drugRead);
+  api.get('/elastic/frequent_drugs', async (request) => {
+    const source = queryText(request.query, 'source') ?? 'sanvira';
+    if (source !== 'sanvira' && source !== 'duruveri') throw badRequest('source must be sanvira or duruveri');
+    if (source === 'duruveri') {
+      namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+      return { data: [], favorites: [] };
+    }
+    return drugRead(request);
+  });
+
+  api.get('/elastic/pharma_company', async (request) => {
+    namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const search = queryText(request.query, 'search') ?? '';
+    return { data: searchMakers(ctx.db, search).map((name) => ({ pharmaCompanyName: name })) };
+  });
+}
+
+/** The stored files behind the share links: rendered when asked, never written into the files folder. */
+export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
+  app.get('/files/emr/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
+    if (!match) throw notFound();
+    const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'emr' AND json_extract(data, '$.pdfKey') = ?").get(match[1]) as
+      | { owner: string; data: string }
+      | undefined;
+    if (!row) throw notFound();
+    const emr = parseJson<Record<string, any>>(row.data, {});
+    const profile = doctorProfile(ctx, row.owner) ?? {};
+    const patient = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(emr.patientId, row.owner) as { data: string } | undefined;
+    const clinic = emr.clinicId
+      ? (ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(emr.clinicId, row.owner) as { data: string } | undefined)
+      : undefined;
+    const bytes = await renderEmrPdf(
+      emr,
+      { name: doctorName(profile), clinicName: clinic ? String(parseJson<{ clinicName?: string }>(clinic.data, {}).clinicName ?? '') : undefined },
+      String(parseJson<{ name?: string }>(patient?.data, {}).name ?? ''),
+    );
+    return reply.type('application/pdf').send(Buffer.from(bytes));
+  });
+
+  app.get('/files/certificates/:file', async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
+    if (!match) throw notFound();
+    const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'certificate' AND json_extract(data, '$.pdfKey') = ?").get(match[1]) as
+      | { owner: string; data: string }
+      | undefined;
+    if (!row) throw notFound();
+    const cert = parseJson<{ title?: string; text?: string }>(row.data, {});
+    const profile = doctorProfile(ctx, row.owner) ?? {};
+    const bytes = await renderEmrPdf(
+      { emrId: cert.title, adviceTexts: [cert.text ?? ''] },
+      { name: doctorName(profile), clinicName: cert.title },
+      '',
+    );
+    return reply.type('application/pdf').send(Buffer.from(bytes));
+  });
+}
+
+/** Test-mode switches for the prescription service. */
+export function registerEmrTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  const testing = emrTestState(ctx);
+  t.post('/emr', async (request) => {
+    const body = (request.body ?? {}) as { refuseCreates?: unknown; refuseAdvice?: unknown; pdfPending?: unknown };
+    if (body.refuseCreates !== undefined) {
+      if (!Number.isInteger(body.refuseCreates)) throw badRequest('refuseCreates must be a whole number');
+      testing.refuseCreates = body.refuseCreates as number;
+    }
+    if (body.refuseAdvice !== undefined) {
+      if (!Array.isArray(body.refuseAdvice) || body.refuseAdvice.some((a) => typeof a !== 'string')) throw badRequest('refuseAdvice must be a list of texts');
+      testing.refusedAdvice = new Set(body.refuseAdvice as string[]);
+    }
+    if (body.pdfPending !== undefined) {
+      const pending = body.pdfPending as { emrId?: unknown; count?: unknown };
+      if (typeof pending?.emrId !== 'string' || !Number.isInteger(pending.count)) throw badRequest('pdfPending needs emrId and count');
+      testing.pdfPending.set(pending.emrId, pending.count as number);
+    }
+    return { ok: true };
+  });
+}
+
+export function clearEmrTestState(ctx: Ctx) {
+  const testing = emrTestState(ctx);
+  testing.refuseCreates = 0;
+  testing.refusedAdvice.clear();
+  testing.pdfPending.clear();
 }
