@@ -1,9 +1,101 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
+type Auth = { authorization: string };
+type Body = Record<string, unknown>;
+
+export type SuggestionParams = Auth & { doctorId: string; patientId?: string; search?: string; isSearch?: boolean };
+export type FrequentDrugParams = Auth & { doctorId: string; source: 'duruveri' | 'sanvira'; search?: string; isSearch?: boolean };
+
+/** The search text as a last query member, only when one is given. */
+const searchPart = (search?: string) => (search ? apiPath`&search=${search}` : '');
+
+const get = (path: string, authorization: string) => fetchDataFromServer(path, 'GET', undefined, authorization, true);
+const del = (path: string, authorization: string) => fetchDataFromServer(path, 'DELETE', undefined, authorization, true);
+const post = (path: string, body: unknown, authorization: string) => fetchDataFromServer(path, 'POST', body, authorization, true);
+
+/** Every prescription request: the token goes into the header, never into a body. */
 export class EmrApi {
-  /** The prescription vocabularies. */
-  static getEnum({ authorization }: { authorization: string }) {
-    return fetchDataFromServer(`kelvra/v1.1/emr/enum${getPMParams('?')}`, 'GET', undefined, authorization, true);
+  static createEMR({ authorization, ...body }: Auth & Body & { doctorId: string }) {
+    return post(apiPath`kelvra/v1.0/emr?doctorIdO=${body.doctorId}` + getPMParams('&'), body, authorization);
+  }
+
+  /** The one prescription request without the receptionist suffix: the body names the doctor. */
+  static createEMRWithEcon({ authorization, ...body }: Auth & Body) {
+    return post('kelvra/v1.0/emrv1', body, authorization);
+  }
+
+  static getEnum({ authorization }: Auth) {
+    return get(`kelvra/v1.1/emr/enum${getPMParams('?')}`, authorization);
+  }
+
+  static getEMR({ authorization, emrId }: Auth & { emrId: string }) {
+    return get(apiPath`kelvra/v1.0/emr?emrId=${emrId}` + getPMParams('&'), authorization);
+  }
+
+  static deleteFavoriteTestOrder({ authorization, doctorId, id }: Auth & { doctorId: string; id: string }) {
+    return del(apiPath`kelvra/v1.0/favorite/testOrders?doctorId=${doctorId}&testOrderId=${id}` + getPMParams('&'), authorization);
+  }
+
+  static deleteFavoriteDrug({ authorization, doctorId, id }: Auth & { doctorId: string; id: string }) {
+    return del(apiPath`kelvra/v1.0/favorite/drugs?doctorId=${doctorId}&drugId=${id}` + getPMParams('&'), authorization);
+  }
+
+  static getTemplates({ authorization, doctorId, pageNumber, pageSize }: Auth & { doctorId: string; pageNumber: number; pageSize: number }) {
+    return get(
+      apiPath`kelvra/v1.0/emr/templates?doctorId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + getPMParams('&'),
+      authorization,
+    );
+  }
+
+  static addAdvice({ authorization, advice }: Auth & { advice: string }) {
+    return post(`kelvra/v1.0/advice/add${getPMParams('?')}`, { advice }, authorization);
+  }
+
+  /** The only suggestion read that names the patient. */
+  static getComplaints({ authorization, doctorId, patientId, search }: SuggestionParams) {
+    return get(apiPath`elastic/complaints?doctorId=${doctorId}&patientId=${patientId}` + searchPart(search) + getPMParams('&'), authorization);
+  }
+
+  // The drug, diagnosis and test reads send the doctor's id as the patient's, whatever is passed.
+  static getDrugs({ authorization, doctorId, search }: SuggestionParams) {
+    return get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+  }
+
+  static getFrequentDrugs({ authorization, doctorId, source, search }: FrequentDrugParams) {
+    return get(apiPath`elastic/frequent_drugs?doctorId=${doctorId}&source=${source}` + searchPart(search) + getPMParams('&'), authorization);
+  }
+
+  static getDiagnosis({ authorization, doctorId, search }: SuggestionParams) {
+    return get(apiPath`elastic/diagnosis?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+  }
+
+  static getTestOrders({ authorization, doctorId, search }: SuggestionParams) {
+    return get(apiPath`elastic/test_orders?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+  }
+
+  static listEMR({ authorization, userId, patientId }: Auth & { userId: string; patientId: string }) {
+    return get(apiPath`elastic/emr_list?doctorId=${userId}&patientId=${patientId}` + getPMParams('&'), authorization);
+  }
+
+  static shareEMR({ authorization, emrId }: Auth & { emrId: string }) {
+    return get(apiPath`elastic/auth/emr_pdf?emrId=${emrId}` + getPMParams('&'), authorization);
+  }
+
+  static getCertificateTypes({ authorization, doctorId }: Auth & { doctorId: string }) {
+    return get(apiPath`elastic/user_template?doctorId=${doctorId}` + getPMParams('&'), authorization);
+  }
+
+  static generateCertificatePdf({ authorization, ...body }: Auth & { doctorId: string; clinicId: string; templateData: { title: string; html_content: string } }) {
+    return post(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization);
+  }
+
+  /** The maker read that the drug catalogue also offers. */
+  static searchPharmaCompany({ authorization, doctorId, search }: Auth & { doctorId: string; search: string }) {
+    return get(apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}` + getPMParams('&'), authorization);
   }
 }
+
+/** The parameter object of an operation. */
+export type EmrParams<K extends Exclude<keyof typeof EmrApi, 'prototype'>> = Parameters<(typeof EmrApi)[K]>[0];

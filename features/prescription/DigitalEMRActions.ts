@@ -1,0 +1,38 @@
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+
+import * as Records from './DigitalRecordsActions';
+import { EmrApi, type EmrParams, type SuggestionParams } from './EmrApi';
+import { replyAction, searchType } from './emrAction';
+
+// These actions alert a thrown failure before returning ERROR.
+export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p), true);
+export const createEMRWithEcon = (p: EmrParams<'createEMRWithEcon'>) =>
+  replyAction(T.CREATE_EMR_ECON, () => EmrApi.createEMRWithEcon(p), true);
+export const generateCertificatePdf = (p: EmrParams<'generateCertificatePdf'>) =>
+  replyAction(T.GENERATE_CERTIFICATE_PDF, () => EmrApi.generateCertificatePdf(p), true);
+export const getCertificateTypes = (p: EmrParams<'getCertificateTypes'>) =>
+  replyAction(T.GET_CERTIFICATE_TYPES, () => EmrApi.getCertificateTypes(p), true);
+export const getEMR = (p: EmrParams<'getEMR'>) => replyAction(T.GET_EMR, () => EmrApi.getEMR(p), true);
+export const listEMR = (p: EmrParams<'listEMR'>) => replyAction(T.GET_EMR_LIST, () => EmrApi.listEMR(p), true);
+export const shareEMR = (p: EmrParams<'shareEMR'>) => replyAction(T.SHARE_EMR, () => EmrApi.shareEMR(p), true);
+
+export const getComplaints = (params: SuggestionParams) =>
+  replyAction(searchType(params, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(params), true);
+export const getDrugs = (params: SuggestionParams) =>
+  replyAction(searchType(params, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(params), true);
+export const getTestOrders = (params: SuggestionParams) =>
+  replyAction(searchType(params, T.SEARCH_TESTORDERS, T.GET_TESTORDERS), () => EmrApi.getTestOrders(params), true);
+
+/** The same action as the four-step writer's: the vocabularies load silently. */
+export const getEnum = Records.getEnum;
+
+const plain = (type: string) => (data?: unknown): AppAction => ({ type, data });
+export const resetDigitalEMR = (): AppAction => ({ type: T.RESET_DIGITAL_EMR });
+export const setComplaint = plain(T.SET_COMPLAINT);
+export const setDiagnosisList = plain(T.SET_DIAGNOSIS);
+export const setDrug = plain(T.SET_DRUG);
+export const setExaminationList = plain(T.SET_EXAMINATION);
+export const setFindingNotesList = plain(T.SET_FINDING_NOTES);
+export const setLastLine = plain(T.SET_LAST_LINE);
+export const setTestOrder = plain(T.SET_TEST_ORDER);
+export const setTestResult = plain(T.SET_TEST_RESULT);

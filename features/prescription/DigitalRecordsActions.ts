@@ -1,0 +1,77 @@
+import { getStore } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+
+import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
+import { replyAction, searchType } from './emrAction';
+
+// The four-step writer's actions: a thrown failure returns ERROR without an alert.
+export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p), false);
+export const getEnum = (p: EmrParams<'getEnum'>) => replyAction(T.GET_EMR_ENUM, () => EmrApi.getEnum(p), false);
+
+export const getComplaints = (p: SuggestionParams) =>
+  replyAction(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p), false);
+export const getDiagnosis = (p: SuggestionParams) =>
+  replyAction(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p), false);
+export const getDrugs = (p: SuggestionParams) =>
+  replyAction(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p), false);
+export const getFrequentDrugs = (p: FrequentDrugParams) =>
+  replyAction(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p), false);
+export const getTestOrders = (p: SuggestionParams) =>
+  replyAction(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p), false);
+/** Test results are suggested from the test catalogue. */
+export const getTestResults = (p: SuggestionParams) =>
+  replyAction(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p), false);
+export const searchPharmaCompany = (p: EmrParams<'searchPharmaCompany'>) =>
+  replyAction(T.SEARCH_PHARMACOMPANY, () => EmrApi.searchPharmaCompany(p), false);
+
+/** A page of the doctor's templates as `{json}`; nothing when the request throws. */
+export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {
+  try {
+    return { json: await EmrApi.getTemplates(p) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The caller reloads its list; a thrown failure reaches it. */
+export const deleteFavoriteDrug = (p: EmrParams<'deleteFavoriteDrug'>) => EmrApi.deleteFavoriteDrug(p);
+export const deleteFavoriteTestOrder = (p: EmrParams<'deleteFavoriteTestOrder'>) => EmrApi.deleteFavoriteTestOrder(p);
+
+const withData = (type: string) => (data: unknown): AppAction => ({ type, data });
+const withDataAndId = (type: string) => (data: unknown, id: number): AppAction => ({ type, data, id });
+const withId = (type: string) => (id: number): AppAction => ({ type, id });
+
+export const addComplaint = withData(T.ADD_COMPLAINT);
+export const addTestOrder = withData(T.ADD_TEST_ORDER);
+export const addTestResult = withData(T.ADD_TEST_RESULT);
+export const addDrug = withData(T.ADD_DRUG);
+export const editComplaint = withDataAndId(T.EDIT_COMPLAINT);
+export const editTestOrder = withDataAndId(T.EDIT_TEST_ORDER);
+export const editTestResult = withDataAndId(T.EDIT_TEST_RESULT);
+export const editDrug = withDataAndId(T.EDIT_DRUG);
+export const deleteComplaint = withId(T.DELETE_COMPLAINT);
+export const deleteTestOrder = withId(T.DELETE_TEST_ORDER);
+export const deleteTestResult = withId(T.DELETE_TEST_RESULT);
+export const deleteDrug = withId(T.DELETE_DRUG);
+export const addDiagnosis = withData(T.ADD_DIAGNOSIS);
+export const addExamination = withData(T.ADD_EXAMINATION);
+export const addMedicalHistory = withData(T.ADD_MEDICAL_HISTORY);
+export const addPersonalNotes = withData(T.ADD_PERSONAL_NOTES);
+export const addAdvice = withData(T.ADD_ADVICE);
+export const addProcedure = withData(T.ADD_PROCEDURE);
+export const editDiagnosis = withDataAndId(T.EDIT_DIAGNOSIS);
+export const deleteDiagnosis = withData(T.DELETE_DIAGNOSIS);
+export const addFollowUp = withData(T.ADD_FOLLOWUP);
+export const deleteFollowUp = (): AppAction => ({ type: T.DELETE_FOLLOWUP });
+export const addNewVital = (key: string, value: string): AppAction => ({ type: T.ADD_VITALS, key, value });
+export const setVitalValue = (itemKey: string, value: string): AppAction => ({ type: T.SET_VITAL, itemKey, value });
+export const deleteVitalValue = (): AppAction => ({ type: T.DELETE_VITAL });
+export const setDrug = withData(T.SET_DRUG);
+export const setLastLine = withData(T.SET_LAST_LINE);
+export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
+export const setTempleteData = withData(T.SET_EMR_TEMPLETE_DATA);
+
+/** Starts the four-step writer from an empty prescription; bound to the store, it cannot fail. */
+export function resetEMR(): AppAction {
+  return getStore().store.dispatch({ type: T.RESET_EMR });
+}

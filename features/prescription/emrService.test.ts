@@ -1,0 +1,157 @@
+import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { getStore, type AppDispatch } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { showAlert } from '@/ui/alert';
+
+import * as Emr from './DigitalEMRActions';
+import * as Records from './DigitalRecordsActions';
+import { EmrApi } from './EmrApi';
+
+jest.mock('@/app/http/HttpClient', () => ({
+  ...jest.requireActual('@/app/http/HttpClient'),
+  fetchDataFromServer: jest.fn(),
+}));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+
+const http = fetchDataFromServer as jest.Mock;
+const alert = showAlert as jest.Mock;
+const { store } = getStore();
+const dispatch = ((action: AppAction) => action) as AppDispatch;
+const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+
+function signIn(asReceptionistFor: string | null) {
+  store.dispatch({ type: T.LOGOUT });
+  if (!asReceptionistFor) return;
+  store.dispatch({ type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
+  store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: asReceptionistFor } } });
+}
+
+beforeEach(() => {
+  http.mockReset();
+  http.mockResolvedValue(reply({}));
+  alert.mockClear();
+});
+
+const auth = { authorization: 'tok' };
+const PM = 'pm_call=true&pm_doctor_id=d5';
+
+describe('EmrApi', () => {
+  // [operation, call, path, method, body sent, joining character of the receptionist suffix]
+  const cases: [string, () => Promise<unknown>, string, string, unknown, '?' | '&' | null][] = [
+    ['createEMR', () => EmrApi.createEMR({ ...auth, doctorId: 'd5', version: 2 }), 'kelvra/v1.0/emr?doctorIdO=d5', 'POST', { doctorId: 'd5', version: 2 }, '&'],
+    ['createEMRWithEcon', () => EmrApi.createEMRWithEcon({ ...auth, doctorId: 'd5', version: 2 }), 'kelvra/v1.0/emrv1', 'POST', { doctorId: 'd5', version: 2 }, null],
+    ['getEnum', () => EmrApi.getEnum(auth), 'kelvra/v1.1/emr/enum', 'GET', undefined, '?'],
+    ['getEMR', () => EmrApi.getEMR({ ...auth, emrId: 'E1' }), 'kelvra/v1.0/emr?emrId=E1', 'GET', undefined, '&'],
+    ['deleteFavoriteTestOrder', () => EmrApi.deleteFavoriteTestOrder({ ...auth, doctorId: 'd5', id: 'T1' }), 'kelvra/v1.0/favorite/testOrders?doctorId=d5&testOrderId=T1', 'DELETE', undefined, '&'],
+    ['deleteFavoriteDrug', () => EmrApi.deleteFavoriteDrug({ ...auth, doctorId: 'd5', id: 'G1' }), 'kelvra/v1.0/favorite/drugs?doctorId=d5&drugId=G1', 'DELETE', undefined, '&'],
+    ['getTemplates', () => EmrApi.getTemplates({ ...auth, doctorId: 'd5', pageNumber: 2, pageSize: 10 }), 'kelvra/v1.0/emr/templates?doctorId=d5&pageNumber=2&pageSize=10', 'GET', undefined, '&'],
+    ['addAdvice', () => EmrApi.addAdvice({ ...auth, advice: 'Rest' }), 'kelvra/v1.0/advice/add', 'POST', { advice: 'Rest' }, '?'],
+    ['getComplaints', () => EmrApi.getComplaints({ ...auth, doctorId: 'd5', patientId: 'p9', search: 'fev' }), 'elastic/complaints?doctorId=d5&patientId=p9&search=fev', 'GET', undefined, '&'],
+    ['getDrugs', () => EmrApi.getDrugs({ ...auth, doctorId: 'd5', patientId: 'p9', search: 'para' }), 'elastic/drugs?doctorId=d5&patientId=d5&search=para', 'GET', undefined, '&'],
+    ['getFrequentDrugs', () => EmrApi.getFrequentDrugs({ ...auth, doctorId: 'd5', source: 'sanvira' }), 'elastic/frequent_drugs?doctorId=d5&source=sanvira', 'GET', undefined, '&'],
+    ['getDiagnosis', () => EmrApi.getDiagnosis({ ...auth, doctorId: 'd5', patientId: 'p9' }), 'elastic/diagnosis?doctorId=d5&patientId=d5', 'GET', undefined, '&'],
+    ['getTestOrders', () => EmrApi.getTestOrders({ ...auth, doctorId: 'd5', patientId: 'p9', search: 'cbc' }), 'elastic/test_orders?doctorId=d5&patientId=d5&search=cbc', 'GET', undefined, '&'],
+    ['listEMR', () => EmrApi.listEMR({ ...auth, userId: 'd5', patientId: 'p9' }), 'elastic/emr_list?doctorId=d5&patientId=p9', 'GET', undefined, '&'],
+    ['shareEMR', () => EmrApi.shareEMR({ ...auth, emrId: 'E1' }), 'elastic/auth/emr_pdf?emrId=E1', 'GET', undefined, '&'],
+    ['getCertificateTypes', () => EmrApi.getCertificateTypes({ ...auth, doctorId: 'd5' }), 'elastic/user_template?doctorId=d5', 'GET', undefined, '&'],
+    [
+      'generateCertificatePdf',
+      () => EmrApi.generateCertificatePdf({ ...auth, doctorId: 'd5', clinicId: 'c1', templateData: { title: 'Fit', html_content: '<p/>' } }),
+      'media/auth/user_template_pdf',
+      'POST',
+      { doctorId: 'd5', clinicId: 'c1', templateData: { title: 'Fit', html_content: '<p/>' } },
+      '?',
+    ],
+  ];
+
+  it.each(cases)('%s: path, method, body and token, for a doctor and a receptionist', async (_op, call, path, method, body, joiner) => {
+    for (const receptionist of [false, true]) {
+      signIn(receptionist ? 'd5' : null);
+      await call();
+      const [sentPath, sentMethod, sentBody, token, json] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(receptionist && joiner ? `${path}${joiner}${PM}` : path);
+      expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
+    }
+  });
+
+  it.each([
+    ['blanks', 'para cet', 'para%20cet'],
+    ['an ampersand', 'a&b', 'a%26b'],
+    ['a hash', 'no#1', 'no%231'],
+  ])('percent-encodes a search text with %s, so it stays one query value', async (_what, search, encoded) => {
+    signIn('d5');
+    await EmrApi.getDrugs({ ...auth, doctorId: 'd5', search });
+    expect(http.mock.calls[0][0]).toBe(`elastic/drugs?doctorId=d5&patientId=d5&search=${encoded}&${PM}`);
+  });
+});
+
+describe('prescription actions', () => {
+  const suggestions: [string, (p: any) => (d: AppDispatch) => Promise<AppAction>, string, string][] = [
+    ['Emr.getComplaints', Emr.getComplaints, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS],
+    ['Emr.getDrugs', Emr.getDrugs, T.SEARCH_DRUGS, T.GET_DRUGS],
+    ['Emr.getTestOrders', Emr.getTestOrders, T.SEARCH_TESTORDERS, T.GET_TESTORDERS],
+    ['Records.getComplaints', Records.getComplaints, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS],
+    ['Records.getDiagnosis', Records.getDiagnosis, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS],
+    ['Records.getDrugs', Records.getDrugs, T.SEARCH_DRUGS, T.GET_DRUGS],
+    ['Records.getFrequentDrugs', Records.getFrequentDrugs, 'SEARCH_DRUGS', T.GET_FREQUENT_DRUGS],
+    ['Records.getTestOrders', Records.getTestOrders, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS],
+    ['Records.getTestResults', Records.getTestResults, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS],
+  ];
+
+  it.each(suggestions)('%s returns the search type only for a non-empty text', async (_name, action, searchType, listType) => {
+    signIn(null);
+    const params = { ...auth, doctorId: 'd5', patientId: 'p9', source: 'sanvira' };
+    expect((await action({ ...params, search: '' })(dispatch)).type).toBe(listType);
+    expect((await action(params)(dispatch)).type).toBe(listType);
+    const found = await action({ ...params, search: 'ab', isSearch: true })(dispatch);
+    expect(found).toEqual({ type: searchType, json: reply({}) });
+  });
+
+  it('getTestResults reads the test catalogue', async () => {
+    await Records.getTestResults({ ...auth, doctorId: 'd5', search: 'cb' })(dispatch);
+    expect(http.mock.calls[0][0]).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
+  });
+
+  it('a refused econ create is a result, returned with its reply and never alerted', async () => {
+    http.mockResolvedValue(reply({ error: 'Invalid drug' }, 400));
+    const action = await Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' })(dispatch);
+    expect(action).toEqual({ type: T.CREATE_EMR_ECON, json: reply({ error: 'Invalid drug' }, 400) });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Emr.createEMRWithEcon', () => Emr.createEMRWithEcon({ ...auth, patientId: 'p9' }), true],
+    ['Emr.createEMR', () => Emr.createEMR({ ...auth, doctorId: 'd5' }), true],
+    ['Records.createEMR', () => Records.createEMR({ ...auth, doctorId: 'd5' }), false],
+    ['Emr.getEnum', () => Emr.getEnum(auth), false],
+    ['Records.getEnum', () => Records.getEnum(auth), false],
+    ['Records.getDrugs', () => Records.getDrugs({ ...auth, doctorId: 'd5', search: 'x' }), false],
+  ])('%s on an expired session returns ERROR, alerting: %s', async (_name, action, alerts) => {
+    http.mockRejectedValue(SESSION_EXPIRED);
+    expect(await action()(dispatch)).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
+    if (alerts) expect(alert).toHaveBeenCalledWith('', SESSION_EXPIRED);
+    else expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a request that got no reply returns the type without json', async () => {
+    http.mockResolvedValue(undefined);
+    expect(await Emr.shareEMR({ ...auth, emrId: 'E1' })(dispatch)).toEqual({ type: T.SHARE_EMR });
+  });
+
+  it('the plain asynchronous members: templates swallow a throw, favourite deletes pass it on', async () => {
+    http.mockRejectedValue(SESSION_EXPIRED);
+    expect(await Records.getTemplates({ ...auth, doctorId: 'd5', pageNumber: 1, pageSize: 10 })).toBeUndefined();
+    await expect(Records.deleteFavoriteDrug({ ...auth, doctorId: 'd5', id: 'G1' })).rejects.toBe(SESSION_EXPIRED);
+    http.mockResolvedValue(reply({ templates: [], totalCount: 0 }));
+    expect(await Records.getTemplates({ ...auth, doctorId: 'd5', pageNumber: 1, pageSize: 10 })).toEqual({ json: reply({ templates: [], totalCount: 0 }) });
+  });
+
+  it('the plain actions carry their arguments under the names the slices read', () => {
+    expect(Records.editDrug({ drugName: 'A' }, 3)).toEqual({ type: T.EDIT_DRUG, data: { drugName: 'A' }, id: 3 });
+    expect(Records.deleteComplaint(2)).toEqual({ type: T.DELETE_COMPLAINT, id: 2 });
+    expect(Records.addNewVital('Pain score', '4')).toEqual({ type: T.ADD_VITALS, key: 'Pain score', value: '4' });
+    expect(Records.setVitalValue('temp', '99')).toEqual({ type: T.SET_VITAL, itemKey: 'temp', value: '99' });
+    expect(Emr.setLastLine('x')).toEqual({ type: T.SET_LAST_LINE, data: 'x' });
+    expect(Emr.resetDigitalEMR()).toEqual({ type: T.RESET_DIGITAL_EMR });
+  });
+});
