@@ -1,0 +1,141 @@
+import { sectionEntries, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { showLongToast } from '@/app/toast';
+
+import { EmrApi } from '../EmrApi';
+import { readClinicContext } from './clinicContext';
+
+type Item = Record<string, any>;
+
+export const ADVICE_FAILED = 'Failed to add advice due to internal error.';
+
+/** A build stopped for a reason already shown to the user. */
+export class PayloadStopped extends Error {}
+
+export type TemplateInfo = { saveAsNewTemplate: boolean; overrideExisting: boolean; templateName: string; templateId?: string };
+
+const filled = (line: unknown) => typeof line === 'string' && line.trim() !== '';
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A typed number: null when the text is not one. */
+export const decimal = (value: unknown): number | null => {
+  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : null;
+};
+export const whole = (value: unknown): number | null => {
+  const n = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Number.isFinite(n) ? n : null;
+};
+
+const details = (lines: string[] | undefined) => (lines ?? []).filter(filled).map((detail) => ({ detail }));
+
+function complaint(c: Item): Item {
+  const out: Item = { complaintId: c.complaintId ?? null, complaintName: c.complaintName };
+  const from = whole(c.from);
+  out.from = from ? from : null;
+  if (c.fromUnit !== undefined) out.fromUnit = c.fromUnit === '' ? null : c.fromUnit;
+  if (given(c.severity)) out.severity = c.severity;
+  out.implications = c.implications ?? '';
+  return out;
+}
+
+/** One drug of the four-step writer, by its kind: SOS, STAT, or dosed. */
+export function writerDrug(d: Item): Item {
+  const out: Item = {
+    drugId: d.drugId,
+    drugName: d.drugName,
+    drugQuantity: d.drugQuantity,
+    genericName: d.genericName,
+    drugType: d.drugType,
+    pharmaCompanyName: d.pharmaCompanyName,
+    dosageUnit: d.dosageUnit,
+    dosageQty: decimal(d.dosageQty),
+    isFavourite: d.isFavourite,
+    notes: d.notes,
+    intake: d.intake ?? '',
+    dayFrequency: d.dayFrequency,
+    source: d.source,
+    medicineId: d.medicineId,
+  };
+  const sos = !!d.sosDrug;
+  const stat = !!d.statDrug;
+  if (sos !== stat) {
+    delete out.intake;
+    delete out.dayFrequency;
+    return { ...out, sosDrug: sos, statDrug: stat, untilNextVisit: false };
+  }
+  // Both flags set reads as neither: a dosed drug.
+  Object.assign(out, { sosDrug: false, statDrug: false });
+  if (given(d.intakeFreqPerDay)) {
+    Object.assign(out, { intakeFreqPerDay: d.intakeFreqPerDay, intakeQuantity: decimal(d.intakeQuantity) });
+  } else {
+    Object.assign(out, {
+      morningDosage: decimal(d.morningDosage),
+      afternoonDosage: decimal(d.afternoonDosage),
+      eveningDosage: decimal(d.eveningDosage),
+    });
+  }
+  if (d.untilNextVisit) out.untilNextVisit = true;
+  else Object.assign(out, { duration: whole(d.duration), durationType: d.durationType, untilNextVisit: false });
+  return out;
+}
+
+/**
+ * Registers every non-empty advice line at once. A line the service refuses stops the build with
+ * the toast, so no advice is lost silently; an expired session passes its failure on.
+ */
+async function registerAdvice(lines: string[], authorization: string): Promise<string[]> {
+  const replies = await Promise.all(lines.map((advice) => EmrApi.addAdvice({ authorization, advice })));
+  const ids = replies.map((reply) => reply?.data?.adviceId as string | undefined);
+  if (ids.some((id) => !id)) {
+    showLongToast(ADVICE_FAILED);
+    throw new PayloadStopped(ADVICE_FAILED);
+  }
+  return ids as string[];
+}
+
+export type PayloadPatient = { docPatMapId?: string; patient_id?: string; patientId?: string; userName?: string };
+
+/** The four-step writer's version-2 body, keys in the order the service reads them. */
+export async function createEmrPayload(
+  patient: PayloadPatient,
+  doctor: { userName: string },
+  records: DigitalRecordsState,
+  templateInfo: TemplateInfo,
+  serviceReqId: string | null | undefined,
+  authorization: string,
+): Promise<Item> {
+  const context = await readClinicContext();
+  const body: Item = {};
+  if (given(patient.docPatMapId)) body.docPatMapId = patient.docPatMapId;
+  body.doctorId = doctor.userName;
+  body.patientId = patient.patient_id || patient.patientId || patient.userName;
+  if (context?.clinic) body.clinicId = context.clinic.clinicId ?? '';
+  if (given(serviceReqId)) body.serviceReqId = serviceReqId;
+  body.version = 2;
+  const followUp = (records.followUp ?? {}) as Item;
+  if (given(followUp.followUpAfter)) body.followUpAfter = whole(followUp.followUpAfter);
+  if (given(followUp.followUpAfterUnit)) body.followUpAfterUnit = followUp.followUpAfterUnit;
+  if (given(followUp.followUpType)) body.followUpType = followUp.followUpType;
+  if (given(followUp.followUpFor)) body.followUpFor = followUp.followUpFor;
+  body.consultationType = records.consultationType ? 'teleconsult' : null;
+  body.diagnosis = details(records.diagnosis);
+  body.examination = details(records.examination);
+  body.medicalHistory = { relatedTo: 'emr', values: details(records.medicalHistory) };
+  body.personalNotes = { relatedTo: 'emr', values: details(records.personalNotes) };
+  body.testOrders = sectionEntries(records.testOrders).map((t: Item) => ({
+    testOrderId: t.testOrderId ?? null,
+    testName: t.testName,
+    instructions: t.instructions ?? '',
+    isFavourite: t.isFavourite ?? false,
+  }));
+  body.testResults = sectionEntries(records.testResults).map((t: Item) => ({ testOrderId: t.testOrderId ?? null, testName: t.testName, result: t.result ?? '' }));
+  body.complaints = sectionEntries(records.complaints).map(complaint);
+  body.vitals = (records.vitals ?? []).filter((row) => filled(row.value)).map((row) => ({ key: row.label, value: row.value }));
+  body.advices = await registerAdvice((records.advice ?? []).filter(filled), authorization);
+  body.drugs = sectionEntries(records.drugs).map(writerDrug);
+  body.findingNotes = [];
+  body.templateInfo = templateInfo;
+  body.procedure = records.procedure && records.procedure.length ? [...records.procedure] : [];
+  body.authorization = authorization;
+  return body;
+}
