@@ -42,6 +42,8 @@ const glyphs = {
   support: 'support-agent',
   videoCall: 'video-call',
   forum: 'forum',
+  checkbox: 'check-box',
+  checkboxBlank: 'check-box-outline-blank',
 } as const;
 
 export type IconName = keyof typeof glyphs;
