@@ -22,6 +22,7 @@ import {
 import { IncomingCallBanner } from './placeholders/overlays';
 import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
 import { PracticeBar, preloadScreen, screenFor } from './screens';
+import { testPages } from './testPages';
 
 // The start screen's chunk is fetched while the navigators mount.
 preloadScreen('AuthLoadingScreen');
@@ -41,6 +42,7 @@ const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
 const noHeader = { headerShown: false } as const;
+const TEST_PAGES = testPages();
 
 function LoginStack() {
   return (
@@ -67,6 +69,9 @@ function MainStack() {
     <Main.Navigator initialRouteName="Home" screenOptions={noHeader}>
       {MAIN_ROUTES.map((name) => (
         <Main.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+      {Object.entries(TEST_PAGES).map(([name, page]) => (
+        <Main.Screen key={name} name={name} component={page} />
       ))}
     </Main.Navigator>
   );

@@ -1,4 +1,5 @@
 import { accountsRoutes } from '@/features/accounts/routes';
+import { prescriptionRoutes } from '@/features/prescription/routes';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -23,7 +24,7 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, prescriptionRoutes];
 
 /** Joins the tables; a route no navigator knows, or one served twice, is a fault in a table. */
 export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = KNOWN_ROUTES): ScreenTable {

@@ -106,14 +106,14 @@ describe('EMRPreviewNew', () => {
     const first = show({ emrType: 'econ', checkMarkComplete });
     const box = () => screen.getByTestId('emr_preview.consent');
     expect(screen.getByText(CONSENT_TEXT)).toBeTruthy();
-    expect(box().props.accessibilityState).toEqual({ checked: true });
+    expect(box()).toBeChecked();
     fireEvent.press(box());
     fireEvent.press(box());
     fireEvent.press(box());
     expect(checkMarkComplete.mock.calls).toEqual([[false], [true], [false]]);
     first.unmount();
     show({ emrType: 'econ', checkMarkComplete });
-    expect(box().props.accessibilityState).toEqual({ checked: true });
+    expect(box()).toBeChecked();
   });
 
   it('calls back on both buttons and covers itself while saving', () => {

@@ -177,7 +177,7 @@ export function EMRPreviewNew({ data, emrType, loading, selectedClinicDetails, d
       </ScrollView>
       <View style={styles.footer}>
         {emrType === 'econ' ? (
-          <Touchable style={styles.consent} onPress={toggle} testID="emr_preview.consent" accessibilityRole="checkbox" accessibilityState={{ checked: consent }}>
+          <Touchable style={styles.consent} onPress={toggle} testID="emr_preview.consent" accessibilityRole="checkbox" aria-checked={consent}>
             <Icon name={consent ? 'checkbox' : 'checkboxBlank'} size={22} />
             <SmallText style={styles.consentText}>{CONSENT_TEXT}</SmallText>
           </Touchable>

@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+
+import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+const ADVICE = 'Drink plenty of water\nRest for two days\nReturn if the fever stays';
+
+test('a receptionist previews the held prescription, edits it, and saves it in the econ format', async ({ page, request }) => {
+  await signInReceptionist(page, request, RECEPTIONIST);
+  await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
+  const since = Date.now();
+  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await expect(page.getByTestId('workbench')).toBeVisible();
+  await page.getByTestId('workbench.advice').fill(ADVICE);
+
+  // The video-call form asks for the consent, ticked on arrival.
+  await page.getByText('Video call preview').click();
+  await expect(page.getByTestId('emr_preview.consent')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByText('STAT - Take immediately')).toBeVisible();
+  await expect(page.getByText('No vitals recorded.')).toBeVisible();
+  await page.getByText('BACK TO EDIT').click();
+  await expect(page.getByTestId('workbench.advice')).toHaveValue(ADVICE);
+
+  await page.getByText('Quick preview').click();
+  await expect(page.getByText('34 yrs | F')).toBeVisible();
+  await expect(page.getByText('Scheduled In Clinic follow-up after 5 days.')).toBeVisible();
+  await expect(page.getByText('Temp (F) : 99.2 | Pulse (beats/minute) : 88')).toBeVisible();
+  await expect(page.getByTestId('emr_preview.consent')).toHaveCount(0);
+  await page.getByText('SAVE & SHARE').click();
+
+  const success = page.getByTestId('screen.EMRSuccess');
+  await expect(success).toBeVisible();
+  const shown = (await success.textContent()) ?? '';
+  const emrId = /"emrId":\s*"(EMR[0-9A-F]+)"/.exec(shown)?.[1];
+  expect(emrId).toBeTruthy();
+
+  // The advice lines went one after another on the receptionist's behalf; the create went without the suffix.
+  const advice = (await recordedRequests(request, 'kelvra/v1.0/advice/add')).filter((r) => r.at >= since);
+  expect(advice.map((r) => (r.body as { advice: string }).advice)).toEqual(ADVICE.split('\n'));
+  expect(advice.every((r) => r.query.pm_call === 'true' && r.query.pm_doctor_id === DOCTOR.id)).toBe(true);
+  const creates = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.at >= since);
+  expect(creates).toHaveLength(1);
+  const [create] = creates;
+  expect(create.status).toBe(200);
+  expect(create.query).toEqual({});
+  const body = create.body as Record<string, any>;
+  expect(Object.keys(body)).toEqual([
+    'doctorId', 'patientId', 'version', 'diagnosis', 'testOrders', 'complaints', 'drugs', 'notes', 'followUp', 'findingNotes',
+    'testResults', 'examination', 'followUpAfter', 'followUpAfterUnit', 'followUpType', 'procedure', 'advices',
+  ]);
+  expect(body).toMatchObject({
+    doctorId: DOCTOR.id,
+    patientId: 'PT4001',
+    version: 2,
+    notes: ADVICE,
+    followUp: { duration: '5', duration_type: 'Days', followup_type: 'In Clinic' },
+    followUpAfter: 5,
+    followUpAfterUnit: 'DAYS',
+    followUpType: 'INCLINIC',
+    procedure: [],
+  });
+  expect(body.advices).toHaveLength(3);
+  expect(body.drugs[0]).toMatchObject({ drugName: 'Paracetamol', intake: 'AFTER_FOOD', dayFrequency: 'DAILY', durationType: 'DAYS', quantity: '1-0-1' });
+  expect(body.drugs[1]).toMatchObject({ intake: 'WITH_FOOD', dayFrequency: 'ONCE_A_WEEK', intakeFreqPerDay: 'ONCE_A_DAY', untilNextVisit: true });
+  expect(body.drugs[2]).toMatchObject({ drugName: 'Cetirizine', sosDrug: true });
+  expect(body).not.toHaveProperty('authorization');
+
+  // The doctor's practice holds it under that id, with the advice lines in order.
+  const token = await doctorTokenByApi(request, DOCTOR.mobile);
+  const stored = await request.get(`/api/kelvra/v1.0/emr?emrId=${emrId}`, { headers: { authorization: `Bearer ${token}` } });
+  expect(stored.ok()).toBeTruthy();
+  const record = (await stored.json()).data;
+  expect(record).toMatchObject({ emrId, patientId: 'PT4001', adviceTexts: ADVICE.split('\n') });
+});
