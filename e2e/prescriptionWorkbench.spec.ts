@@ -17,14 +17,14 @@ test('a receptionist previews the held prescription, edits it, and saves it in t
   await page.getByTestId('workbench.advice').fill(ADVICE);
 
   // The video-call form asks for the consent, ticked on arrival.
-  await page.getByText('Video call preview').click();
+  await page.getByTestId('workbench.preview_video').click();
   await expect(page.getByTestId('emr_preview.consent')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('STAT - Take immediately')).toBeVisible();
   await expect(page.getByText('No vitals recorded.')).toBeVisible();
   await page.getByText('BACK TO EDIT').click();
   await expect(page.getByTestId('workbench.advice')).toHaveValue(ADVICE);
 
-  await page.getByText('Quick preview').click();
+  await page.getByTestId('workbench.preview_quick').click();
   await expect(page.getByText('34 yrs | F')).toBeVisible();
   await expect(page.getByText('Scheduled In Clinic follow-up after 5 days.')).toBeVisible();
   await expect(page.getByText('Temp (F) : 99.2 | Pulse (beats/minute) : 88')).toBeVisible();

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { RootState } from '@/app/store';
-import { BlueButton, Colors, CommonStyles, FontSizes, Icon, NormalText, SmallText, Spinner, TitleText, Touchable, WhiteButton } from '@/ui';
+import { BlueButton, Colors, CommonStyles, Fonts, FontSizes, Icon, NormalText, SmallText, Spinner, TitleText, Touchable, WhiteButton } from '@/ui';
 
 import type { ClinicContext } from '../payload/clinicContext';
 import { ageGenderLine, drugBlock, followUpLines, type PreviewFollowUp } from './previewRules';
@@ -50,7 +50,7 @@ function Bullets({ items, field, empty }: { items: Item[] | undefined; field: st
   return (
     <>
       {list.map((item, i) => (
-        <NormalText key={`${field}.${i}`} style={styles.bullet}>{`\u2022 ${item?.[field] ?? ''}`}</NormalText>
+        <NormalText key={`${field}.${i}`} style={[styles.text, styles.bullet]}>{`\u2022 ${item?.[field] ?? ''}`}</NormalText>
       ))}
     </>
   );
@@ -75,7 +75,7 @@ function DrugView({ drug, index }: { drug: Item; index: number }) {
           <View style={styles.columns}>
             <Column label="QUANTITY" value={block.quantity} />
           </View>
-          <NormalText style={styles.advice}>{I18n.t(block.advice)}</NormalText>
+          <NormalText style={[styles.text, styles.advice]}>{I18n.t(block.advice)}</NormalText>
         </>
       ) : (
         <>
@@ -131,7 +131,7 @@ export function EMRPreviewNew({ data, emrType, loading, selectedClinicDetails, d
         </View>
         <View style={styles.divider} />
         <Section title="Vitals">
-          <NormalText>{prescription.vitalString ? prescription.vitalString : 'No vitals recorded.'}</NormalText>
+          <NormalText style={styles.text}>{prescription.vitalString ? prescription.vitalString : 'No vitals recorded.'}</NormalText>
         </Section>
         <Section title="Complaints">
           <Bullets items={prescription.complaints} field="complaintName" empty="No complaints added." />
@@ -156,22 +156,22 @@ export function EMRPreviewNew({ data, emrType, loading, selectedClinicDetails, d
         </Section>
         {prescription.notes ? (
           <Section title="Advice">
-            <NormalText>{prescription.notes}</NormalText>
+            <NormalText style={styles.text}>{prescription.notes}</NormalText>
           </Section>
         ) : null}
         {prescription.procedure ? (
           <Section title="Procedure">
-            <NormalText>{prescription.procedure}</NormalText>
+            <NormalText style={styles.text}>{prescription.procedure}</NormalText>
           </Section>
         ) : null}
         <Section title="Follow up">
           {follow ? (
             <>
-              <NormalText>{follow[0]}</NormalText>
-              <NormalText>{follow[1]}</NormalText>
+              <NormalText style={styles.text}>{follow[0]}</NormalText>
+              <NormalText style={styles.text}>{follow[1]}</NormalText>
             </>
           ) : (
-            <NormalText>Next visit not scheduled</NormalText>
+            <NormalText style={styles.text}>Next visit not scheduled</NormalText>
           )}
         </Section>
       </ScrollView>
@@ -221,11 +221,12 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: Colors.BORDER, marginVertical: 12 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER, marginVertical: 8 },
   section: { marginBottom: 14 },
-  sectionTitle: { fontSize: FontSizes.Heading2, marginBottom: 4 },
+  sectionTitle: { fontSize: FontSizes.Heading2, fontFamily: Fonts.medium, fontWeight: '600', marginBottom: 4 },
+  text: { fontSize: FontSizes.Heading3 },
   empty: { color: Colors.TEXTGRAY },
   bullet: { marginLeft: 4 },
   drug: { paddingVertical: 2 },
-  drugTitle: { fontSize: FontSizes.Heading3 },
+  drugTitle: { fontSize: FontSizes.Heading3, fontWeight: '600' },
   columns: { flexDirection: 'row', marginTop: 6 },
   column: { flex: 1 },
   columnLabel: { color: Colors.TEXTGRAY },

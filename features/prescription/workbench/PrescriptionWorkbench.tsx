@@ -107,10 +107,10 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
       </ScrollView>
       <View style={styles.footer}>
         <WhiteButton style={styles.button} onPressButton={() => open('video')} testID="workbench.preview_video">
-          <NormalText style={styles.whiteLabel}>Video call preview</NormalText>
+          <NormalText style={styles.whiteLabel}>Video call</NormalText>
         </WhiteButton>
         <BlueButton style={styles.button} onPressButton={() => open('quick')} testID="workbench.preview_quick">
-          <NormalText style={styles.blueLabel}>Quick preview</NormalText>
+          <NormalText style={styles.blueLabel}>Quick</NormalText>
         </BlueButton>
       </View>
     </View>
