@@ -150,6 +150,8 @@ function ratioFigure(name: string, app: number, reference: number, target: numbe
 
 async function main() {
   withServiceLoginDefaults(process.env);
+  // The benchmark build carries the test-only pages, as the test build does.
+  process.env.TEST_PAGES ||= '1';
   buildWeb();
   buildReference();
 

@@ -127,7 +127,7 @@ async function main() {
   let live: { url: string; stop: () => void; bundle: string } | null = null;
   out('\n=== web build');
   // The test build carries the test-only pages the browser tests open.
-  process.env.EXPO_PUBLIC_TEST_PAGES ||= '1';
+  process.env.TEST_PAGES ||= '1';
   try {
     if (!fs.existsSync(path.join(LIVE_WEB_DIR, 'index.html'))) buildWeb(LIVE_WEB_DIR);
     const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
