@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, type TermKind } from '../clinicalIndex';
 import { actingDoctor, authenticate, type Ctx } from '../context';
@@ -325,44 +325,30 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
 
 /** The stored files behind the share links: rendered when asked, never written into the files folder. */
 export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
-  app.get('/files/emr/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
+  // A link names its document by a random key, so links cannot be guessed from record ids.
+  const byLink = (kind: string, file: string) => {
     const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
-    if (!match) throw notFound();
-    const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'emr' AND json_extract(data, '$.pdfKey') = ?").get(match[1]) as
-      | { owner: string; data: string }
-      | undefined;
-    if (!row) throw notFound();
-    const emr = parseJson<Record<string, any>>(row.data, {});
-    const profile = doctorProfile(ctx, row.owner) ?? {};
-    const patient = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(emr.patientId, row.owner) as { data: string } | undefined;
-    const clinic = emr.clinicId
-      ? (ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(emr.clinicId, row.owner) as { data: string } | undefined)
+    const row = match
+      ? (ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = ? AND json_extract(data, '$.pdfKey') = ?").get(kind, match[1]) as
+          | { owner: string; data: string }
+          | undefined)
       : undefined;
-    const bytes = await renderEmrPdf(
-      emr,
-      { name: doctorName(profile), clinicName: clinic ? String(parseJson<{ clinicName?: string }>(clinic.data, {}).clinicName ?? '') : undefined },
-      String(parseJson<{ name?: string }>(patient?.data, {}).name ?? ''),
-    );
-    return reply.type('application/pdf').send(Buffer.from(bytes));
+    if (!row) throw notFound();
+    return { owner: row.owner, data: parseJson<Record<string, any>>(row.data, {}), doctor: doctorName(doctorProfile(ctx, row.owner) ?? {}) };
+  };
+  const pdf = (reply: FastifyReply, bytes: Uint8Array) => reply.type('application/pdf').send(Buffer.from(bytes));
+
+  app.get('/files/emr/:file', async (request, reply) => {
+    const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
+    const read = (sql: string, id: unknown) => parseJson<Record<string, any>>((ctx.db.prepare(sql).get(id, owner) as { data: string } | undefined)?.data, {});
+    const patient = read('SELECT data FROM patients WHERE id = ? AND doctor_id = ?', emr.patientId);
+    const clinic = emr.clinicId ? read('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?', emr.clinicId) : {};
+    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
-    const { file } = request.params as { file: string };
-    const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
-    if (!match) throw notFound();
-    const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'certificate' AND json_extract(data, '$.pdfKey') = ?").get(match[1]) as
-      | { owner: string; data: string }
-      | undefined;
-    if (!row) throw notFound();
-    const cert = parseJson<{ title?: string; text?: string }>(row.data, {});
-    const profile = doctorProfile(ctx, row.owner) ?? {};
-    const bytes = await renderEmrPdf(
-      { emrId: cert.title, adviceTexts: [cert.text ?? ''] },
-      { name: doctorName(profile), clinicName: cert.title },
-      '',
-    );
-    return reply.type('application/pdf').send(Buffer.from(bytes));
+    const { data: cert, doctor } = byLink('certificate', (request.params as { file: string }).file);
+    return pdf(reply, await renderEmrPdf({ emrId: cert.title, adviceTexts: [cert.text ?? ''] }, { name: doctor, clinicName: cert.title }, ''));
   });
 }
 
