@@ -238,6 +238,20 @@ export function searchDrugs(db: Db, text: string, limit = SUGGESTION_LIMIT): Dru
   return rows.map((r) => JSON.parse(r.data));
 }
 
+/**
+ * A corrected form of a search text that finds no drug: the name of the first drug that shares the
+ * longest beginning with it (at least three letters), in lower case; nothing when none does.
+ */
+export function suggestDrugName(db: Db, text: string): string | undefined {
+  const key = text.trim().toLowerCase();
+  const first = db.prepare('SELECT name_key FROM ref_drugs WHERE name_key >= ? AND name_key < ? ORDER BY name_key LIMIT 1');
+  for (let size = key.length - 1; size >= 3; size -= 1) {
+    const row = first.get(key.slice(0, size), key.slice(0, size) + UPPER) as { name_key: string } | undefined;
+    if (row) return row.name_key;
+  }
+  return undefined;
+}
+
 export type TermRow = { id: string; name: string };
 
 export function searchTerms(db: Db, kind: TermKind, text: string, limit = SUGGESTION_LIMIT): TermRow[] {

@@ -125,6 +125,13 @@ describe('prescription service', () => {
       expect(Array.isArray(body.data)).toBe(true);
     });
 
+    it('offers a corrected form of a text that finds nothing, and none when it finds drugs', async () => {
+      const missed = await drugs('paracetmol');
+      expect(missed.body).toMatchObject({ data: [], suggestions: 'paracetamol' });
+      expect((await drugs('para')).body.suggestions).toBeUndefined();
+      expect((await drugs('qqqqq')).body.suggestions).toBeUndefined();
+    });
+
     it('searches through indexes, never a scan of the drug table', () => {
       const plan = server.ctx.db
         .prepare("EXPLAIN QUERY PLAN SELECT rowid, data FROM ref_drugs WHERE name_key >= ? AND name_key < ? ORDER BY name_key LIMIT 20")

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, type TermKind } from '../clinicalIndex';
+import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../clinicalIndex';
 import { actingDoctor, authenticate, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
@@ -303,7 +303,8 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const search = queryText(request.query, 'search') ?? '';
     const data = searchDrugs(ctx.db, search, SUGGESTION_LIMIT).map((d) => ({ ...d, source: 'sanvira' }));
-    return { data, favorites: favourites('fav_drug', doctorId) };
+    const suggestions = search.trim() && !data.length ? suggestDrugName(ctx.db, search) : undefined;
+    return { data, favorites: favourites('fav_drug', doctorId), ...(suggestions ? { suggestions } : {}) };
   };
   api.get('/elastic/drugs', drugRead);
   api.get('/elastic/frequent_drugs', async (request) => {
