@@ -126,14 +126,19 @@ async function main() {
   // An existing build is only read (it may be serving a page right now); a missing one is made.
   let live: { url: string; stop: () => void; bundle: string } | null = null;
   out('\n=== web build');
-  // The test build carries the test-only pages the browser tests open.
-  process.env.TEST_PAGES ||= '1';
   try {
     if (!fs.existsSync(path.join(LIVE_WEB_DIR, 'index.html'))) buildWeb(LIVE_WEB_DIR);
     const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
     const page = await (await fetch(server.url)).text();
     live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };
-    buildWeb(TEST_WEB_DIR);
+    // The test build, and only it, carries the test-only pages the browser tests open.
+    const given = process.env.TEST_PAGES;
+    process.env.TEST_PAGES = given || '1';
+    try {
+      buildWeb(TEST_WEB_DIR);
+    } finally {
+      if (given === undefined) delete process.env.TEST_PAGES;
+    }
   } catch (error) {
     problems.push('web build');
     out(String(error));
