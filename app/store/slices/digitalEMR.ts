@@ -1,5 +1,7 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
+import { enumReply } from './digitalRecords';
+
 // Replies and editor entries keep the backend's shapes.
 type Reply = any;
 
@@ -60,7 +62,7 @@ export function reducer(state: DigitalEMRState = initialState, action: AppAction
     case ActionTypes.CREATE_EMR_ECON:
       return { ...state, createEMREcon: json };
     case ActionTypes.GET_EMR_ENUM:
-      return { ...state, enum: body };
+      return enumReply(action) ? { ...state, enum: body } : state;
     case ActionTypes.GET_EMR_LIST:
       return { ...state, EMRList: body ? body.data?.data : [] };
     case ActionTypes.GET_EMR:

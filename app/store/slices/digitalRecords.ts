@@ -102,6 +102,13 @@ function freshState(): DigitalRecordsState {
 
 export const initialState: DigitalRecordsState = freshState();
 
+/** A vocabulary reply worth keeping: a 2xx reply with an object body; anything else keeps the held one. */
+export function enumReply(action: AppAction): boolean {
+  const status = action.json?.header?.status;
+  const body = action.json?.data;
+  return typeof status === 'number' && status >= 200 && status <= 299 && !!body && typeof body === 'object' && !Array.isArray(body);
+}
+
 /** The keys of a section, ascending: the order entries are listed and sent in. */
 export function sectionKeys(section: KeyedSection | undefined): number[] {
   return Object.keys(section ?? {})
@@ -259,7 +266,7 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
     case ActionTypes.SET_LAST_LINE:
       return { ...state, lastLine: data };
     case ActionTypes.GET_EMR_ENUM:
-      return { ...state, enumsDetails: body };
+      return enumReply(action) ? { ...state, enumsDetails: body } : state;
     case ActionTypes.GET_COMPLAINTS:
       return { ...state, complaintsSuggestions: body?.data ?? [] };
     case ActionTypes.SEARCH_COMPLAINTS:

@@ -128,6 +128,17 @@ describe('prescription slices across one dispatch', () => {
     expect(state.digitalRecords.complaintsSearch).toEqual([{ c: 1 }]);
   });
 
+  it.each([
+    ['no reply', undefined],
+    ['a reply without a body', { header: { status: 200 } }],
+    ['a refusal', reply({ error: 'Internal error' }, 500)],
+  ])('keeps the held dictionaries on %s', (_what, json) => {
+    const dictionary = { severity: { MILD: 'Mild' } };
+    const state = runSlices([{ type: ActionTypes.GET_EMR_ENUM, json: reply(dictionary) }, { type: ActionTypes.GET_EMR_ENUM, json }]);
+    expect(state.digitalRecords.enumsDetails).toEqual(dictionary);
+    expect(state.DigitalEMR.enum).toEqual(dictionary);
+  });
+
   it('keeps the enum dictionary across RESET_DIGITAL_EMR and empties the rest', () => {
     const dictionary = { severity: { MILD: 'Mild' } };
     const state = runSlices([

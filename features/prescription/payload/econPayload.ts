@@ -113,12 +113,16 @@ export const labelProblemText = ({ drugName, field, label }: LabelProblem) =>
 export type EconDeps = { dispatch: AppDispatch; getState: () => RootState; authorization: string };
 export type EconResult = { ok: true; emrId: string } | { ok: false };
 
+/** Dictionaries that can turn every drug label: each one the drugs name is there. */
+const usable = (value: unknown): value is Dictionaries =>
+  !!value && typeof value === 'object' && DRUG_FIELDS.every(({ dictionary }) => typeof (value as Dictionaries)[dictionary] === 'object');
+
 async function loadedDictionaries({ dispatch, getState, authorization }: EconDeps): Promise<Dictionaries | null> {
-  const held = getState().digitalRecords.enumsDetails as Dictionaries | undefined;
-  if (held && typeof held === 'object' && Object.keys(held).length) return held;
+  const held = getState().digitalRecords.enumsDetails;
+  if (usable(held)) return held;
   const action = await dispatch(getEnum({ authorization }));
   const body = action.json?.header?.status >= 200 && action.json?.header?.status < 300 ? action.json.data : undefined;
-  return body && typeof body === 'object' ? (body as Dictionaries) : null;
+  return usable(body) ? body : null;
 }
 
 /**
