@@ -14,6 +14,10 @@ export const getDiagnosis = (p: SuggestionParams) =>
   replyAction(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p), false);
 export const getDrugs = (p: SuggestionParams) =>
   replyAction(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p), false);
+/** Where frequent drugs come from: the pharmacy software for a doctor linked to it with a key. */
+export const frequentDrugSource = (doctor: { duruveRi?: unknown; apiKey?: unknown } | null | undefined): 'duruveri' | 'sanvira' =>
+  doctor?.duruveRi && typeof doctor.apiKey === 'string' && doctor.apiKey !== '' ? 'duruveri' : 'sanvira';
+
 export const getFrequentDrugs = (p: FrequentDrugParams) =>
   replyAction(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p), false);
 export const getTestOrders = (p: SuggestionParams) =>

@@ -107,6 +107,15 @@ describe('prescription actions', () => {
     expect(found).toEqual({ type: searchType, json: reply({}) });
   });
 
+  it.each([
+    [{ duruveRi: true, apiKey: 'k1' }, 'duruveri'],
+    [{ duruveRi: true, apiKey: '' }, 'sanvira'],
+    [{ duruveRi: false, apiKey: 'k1' }, 'sanvira'],
+    [undefined, 'sanvira'],
+  ])('frequent drugs of %j come from %s', (doctor, source) => {
+    expect(Records.frequentDrugSource(doctor)).toBe(source);
+  });
+
   it('getTestResults reads the test catalogue', async () => {
     await Records.getTestResults({ ...auth, doctorId: 'd5', search: 'cb' })(dispatch);
     expect(http.mock.calls[0][0]).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
