@@ -6,6 +6,11 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
+// The refusals armed here hold for the whole service: never leave them behind.
+test.afterEach(async ({ request }) => {
+  await request.post('/test/emr', { data: { refuseAdvice: [], refuseCreates: 0 } });
+});
+
 const ADVICE = 'Drink plenty of water\nRest for two days\nReturn if the fever stays';
 
 test('a receptionist previews the held prescription, edits it, and saves it in the econ format', async ({ page, request }) => {
@@ -74,4 +79,31 @@ test('a receptionist previews the held prescription, edits it, and saves it in t
   expect(stored.ok()).toBeTruthy();
   const record = (await stored.json()).data;
   expect(record).toMatchObject({ emrId, patientId: 'PT4001', adviceTexts: ADVICE.split('\n') });
+});
+
+test('a refused advice line or a refused save keeps the doctor on the preview, and the next save goes through', async ({ page, request }) => {
+  await signInReceptionist(page, request, RECEPTIONIST);
+  await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
+  const since = Date.now();
+  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await page.getByTestId('workbench.advice').fill('Refused line\nRest');
+  await request.post('/test/emr', { data: { refuseAdvice: ['Refused line'], refuseCreates: 1 } });
+  await page.getByTestId('workbench.preview_quick').click();
+
+  await page.getByText('SAVE & SHARE').click();
+  await expect(page.getByText('Failed to add advice due to internal error.')).toBeVisible();
+  await expect(page.getByTestId('emr_preview')).toBeVisible();
+  expect((await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.at >= since)).toHaveLength(0);
+
+  await page.getByText('BACK TO EDIT').click();
+  await page.getByTestId('workbench.advice').fill('Rest');
+  await page.getByTestId('workbench.preview_quick').click();
+  await page.getByText('SAVE & SHARE').click();
+  await expect(page.getByText('Prescription could not be saved right now')).toBeVisible();
+  await expect(page.getByTestId('emr_preview')).toBeVisible();
+
+  await page.getByText('SAVE & SHARE').click();
+  await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible();
+  const creates = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.at >= since);
+  expect(creates.map((r) => r.status)).toEqual([400, 200]);
 });
