@@ -24,6 +24,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen,
   preloadScreen: () => undefined,
+  TEST_PAGES: {},
 }));
 
 function mount() {

@@ -42,7 +42,6 @@ const Main = createStackNavigator();
 const Drawer = createDrawerNavigator();
 
 const noHeader = { headerShown: false } as const;
-const TEST_PAGES = testPages();
 
 function LoginStack() {
   return (
@@ -70,7 +69,7 @@ function MainStack() {
       {MAIN_ROUTES.map((name) => (
         <Main.Screen key={name} name={name} component={screenFor(name)} />
       ))}
-      {Object.entries(TEST_PAGES).map(([name, page]) => (
+      {Object.entries(testPages()).map(([name, page]) => (
         <Main.Screen key={name} name={name} component={page} />
       ))}
     </Main.Navigator>

@@ -1,5 +1,5 @@
 import { accountsRoutes } from '@/features/accounts/routes';
-import { prescriptionRoutes } from '@/features/prescription/routes';
+import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -25,6 +25,9 @@ const coreRoutes: ScreenTable = {
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
 const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, prescriptionRoutes];
+
+/** Pages outside the route table, in the builds whose setting asks for them. */
+export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };
 
 /** Joins the tables; a route no navigator knows, or one served twice, is a fault in a table. */
 export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = KNOWN_ROUTES): ScreenTable {

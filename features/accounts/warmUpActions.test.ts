@@ -1,5 +1,5 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
-import type { AppDispatch, AppStore } from '@/app/store';
+import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
 import { getMciStatus } from '@/features/doctorProfile/MciActions';
@@ -23,6 +23,8 @@ const dispatch = ((action: AppAction) => {
   return action;
 }) as AppDispatch;
 const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+// The requests go through the mocked client module; the services argument is not read.
+const services = {} as AppServices;
 
 function asReceptionistFor(doctor: string | null) {
   store.dispatch({ type: T.LOGOUT });
@@ -38,7 +40,8 @@ beforeEach(() => {
 });
 
 describe('warm-up requests', () => {
-  const cases: [string, () => (d: AppDispatch) => Promise<AppAction>, string, string][] = [
+  // Every action runs as the store runs a thunk, with the state and the app's services.
+  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<AppAction>, string, string][] = [
     ['getMciStatus', () => getMciStatus({ doctorId: 'd1', authorization: 'tok' }), 'kelvra/v1.1/doctor/activate/form?doctorId=d1', '&'],
     [
       'upcommingAppointment',
@@ -59,7 +62,7 @@ describe('warm-up requests', () => {
     for (const doctor of [null, 'd5']) {
       asReceptionistFor(doctor);
       http.mockResolvedValue(reply({}));
-      await action()(dispatch);
+      await action()(dispatch, store.getState, services);
       const [sentPath, method, body, token, json] = http.mock.calls.at(-1)!;
       expect(sentPath).toBe(doctor ? `${path}${separator}pm_call=true&pm_doctor_id=d5` : path);
       expect([method, body, token, json]).toEqual(['GET', undefined, 'tok', true]);
@@ -68,7 +71,7 @@ describe('warm-up requests', () => {
 
   it.each(cases)('%s: a throw yields ERROR with the error', async (_name, action) => {
     http.mockRejectedValue('Oops! Session Expired');
-    const result = await action()(dispatch);
+    const result = await action()(dispatch, store.getState, services);
     expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
@@ -85,7 +88,7 @@ describe('warm-up requests', () => {
   it('getMciStatus and getEnum return the whole reply', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_MCI_STATUS, json: reply({ status: 'APPROVED' }) });
-    expect(await getEnum({ authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_EMR_ENUM, json: reply({ status: 'APPROVED' }) });
+    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: reply({ status: 'APPROVED' }) });
   });
 
   it('upcommingAppointment empties the list, then stores the appointments', async () => {

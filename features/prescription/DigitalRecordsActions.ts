@@ -1,4 +1,4 @@
-import { getStore } from '@/app/store';
+import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
@@ -75,7 +75,7 @@ export const setLastLine = withData(T.SET_LAST_LINE);
 export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
 export const setTempleteData = withData(T.SET_EMR_TEMPLETE_DATA);
 
-/** Starts the four-step writer from an empty prescription; bound to the store, it cannot fail. */
-export function resetEMR(): AppAction {
-  return getStore().store.dispatch({ type: T.RESET_EMR });
+/** Starts the four-step writer from an empty prescription; it cannot fail. */
+export function resetEMR() {
+  return (dispatch: AppDispatch): AppAction => dispatch({ type: T.RESET_EMR });
 }

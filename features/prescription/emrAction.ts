@@ -1,24 +1,24 @@
 import type { ServerReply } from '@/app/http/HttpClient';
-import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { apiThunk } from '@/app/store/apiThunk';
 import { showAlert } from '@/ui/alert';
 
 export const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
- * One request as an action: dispatches and returns `{type, json}` with the whole reply (no `json`
- * when nothing answered); a thrown failure becomes `{type: ERROR, error}`, alerted when asked.
+ * One request as an action carrying the whole reply as `json` (the slices and the callers read its
+ * status and body; nothing when no reply came); a thrown failure becomes `{type: ERROR, error}`,
+ * alerted first when asked.
  */
 export function replyAction(type: string, request: () => Promise<ServerReply | undefined>, alertFailure: boolean) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
+  const call = async () => {
     try {
-      const json = await request();
-      return dispatch(json === undefined ? { type } : { type, json });
+      return await request();
     } catch (error) {
       if (alertFailure) showAlert('', failureText(error));
-      return dispatch({ type: ActionTypes.ERROR, error });
+      throw error;
     }
   };
+  return apiThunk(type, call, { field: 'json' });
 }
 
 /** The search type only for a search text that is not empty. */

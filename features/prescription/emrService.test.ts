@@ -1,6 +1,7 @@
 import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { getStore, type AppDispatch } from '@/app/store';
+import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
 
 import * as Emr from './DigitalEMRActions';
@@ -15,8 +16,7 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const http = fetchDataFromServer as jest.Mock;
 const alert = showAlert as jest.Mock;
-const { store } = getStore();
-const dispatch = ((action: AppAction) => action) as AppDispatch;
+let store: AppStore;
 const reply = (data: unknown, status = 200) => ({ header: { status }, data });
 
 function signIn(asReceptionistFor: string | null) {
@@ -27,6 +27,7 @@ function signIn(asReceptionistFor: string | null) {
 }
 
 beforeEach(() => {
+  store = createTestApp().store;
   http.mockReset();
   http.mockResolvedValue(reply({}));
   alert.mockClear();
@@ -86,7 +87,7 @@ describe('EmrApi', () => {
 });
 
 describe('prescription actions', () => {
-  const suggestions: [string, (p: any) => (d: AppDispatch) => Promise<AppAction>, string, string][] = [
+  const suggestions: [string, (p: any) => AppThunk<Promise<AppAction>>, string, string][] = [
     ['Emr.getComplaints', Emr.getComplaints, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS],
     ['Emr.getDrugs', Emr.getDrugs, T.SEARCH_DRUGS, T.GET_DRUGS],
     ['Emr.getTestOrders', Emr.getTestOrders, T.SEARCH_TESTORDERS, T.GET_TESTORDERS],
@@ -101,9 +102,9 @@ describe('prescription actions', () => {
   it.each(suggestions)('%s returns the search type only for a non-empty text', async (_name, action, searchType, listType) => {
     signIn(null);
     const params = { ...auth, doctorId: 'd5', patientId: 'p9', source: 'sanvira' };
-    expect((await action({ ...params, search: '' })(dispatch)).type).toBe(listType);
-    expect((await action(params)(dispatch)).type).toBe(listType);
-    const found = await action({ ...params, search: 'ab', isSearch: true })(dispatch);
+    expect((await store.dispatch(action({ ...params, search: '' }))).type).toBe(listType);
+    expect((await store.dispatch(action(params))).type).toBe(listType);
+    const found = await store.dispatch(action({ ...params, search: 'ab', isSearch: true }));
     expect(found).toEqual({ type: searchType, json: reply({}) });
   });
 
@@ -117,13 +118,13 @@ describe('prescription actions', () => {
   });
 
   it('getTestResults reads the test catalogue', async () => {
-    await Records.getTestResults({ ...auth, doctorId: 'd5', search: 'cb' })(dispatch);
+    await store.dispatch(Records.getTestResults({ ...auth, doctorId: 'd5', search: 'cb' }));
     expect(http.mock.calls[0][0]).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
   });
 
   it('a refused econ create is a result, returned with its reply and never alerted', async () => {
     http.mockResolvedValue(reply({ error: 'Invalid drug' }, 400));
-    const action = await Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' })(dispatch);
+    const action = await store.dispatch(Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' }));
     expect(action).toEqual({ type: T.CREATE_EMR_ECON, json: reply({ error: 'Invalid drug' }, 400) });
     expect(alert).not.toHaveBeenCalled();
   });
@@ -137,14 +138,14 @@ describe('prescription actions', () => {
     ['Records.getDrugs', () => Records.getDrugs({ ...auth, doctorId: 'd5', search: 'x' }), false],
   ])('%s on an expired session returns ERROR, alerting: %s', async (_name, action, alerts) => {
     http.mockRejectedValue(SESSION_EXPIRED);
-    expect(await action()(dispatch)).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
+    expect(await store.dispatch(action())).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
     if (alerts) expect(alert).toHaveBeenCalledWith('', SESSION_EXPIRED);
     else expect(alert).not.toHaveBeenCalled();
   });
 
   it('a request that got no reply returns the type without json', async () => {
     http.mockResolvedValue(undefined);
-    expect(await Emr.shareEMR({ ...auth, emrId: 'E1' })(dispatch)).toEqual({ type: T.SHARE_EMR });
+    expect(await store.dispatch(Emr.shareEMR({ ...auth, emrId: 'E1' }))).toEqual({ type: T.SHARE_EMR });
   });
 
   it('the plain asynchronous members: templates swallow a throw, favourite deletes pass it on', async () => {

@@ -4,3 +4,12 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 export const prescriptionRoutes: ScreenTable = {
   EMRPreviewNew: () => import('./preview/EMRPreviewNew').then((m) => m.EMRPreviewNewScreen),
 };
+
+/**
+ * Pages of the test and benchmark builds only, outside the route table. The build replaces the flag
+ * with true or false and drops the branch not taken before it collects dependencies, so other
+ * builds carry none of their code.
+ */
+export const prescriptionTestPages: ScreenTable = process.env.SANVIRA_WITH_TEST_PAGES
+  ? { PrescriptionWorkbench: () => import('./workbench/PrescriptionWorkbench').then((m) => m.PrescriptionWorkbench) }
+  : {};

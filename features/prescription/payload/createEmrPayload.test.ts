@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { createTestApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 
 import { ADVICE_FAILED, createEmrPayload, PayloadStopped } from './createEmrPayload';
@@ -27,6 +28,7 @@ const build = (over: Partial<DigitalRecordsState> = {}, p: object = patient, que
   createEmrPayload(p, { userName: 'D1' }, records(over), template, queueId, 'tok');
 
 beforeEach(async () => {
+  createTestApp();
   await AsyncStorage.clear();
   http.mockReset();
   toast.mockClear();

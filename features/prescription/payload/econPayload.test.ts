@@ -1,7 +1,8 @@
 import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
+import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
 
 import { ADVICE_FAILED } from './createEmrPayload';
@@ -14,7 +15,7 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 const http = fetchDataFromServer as jest.Mock;
 const toast = showLongToast as jest.Mock;
 const alert = showAlert as jest.Mock;
-const { store } = getStore();
+let store: AppStore;
 
 const DICTIONARIES = {
   intake: { AFTER_FOOD: 'After food', BEFORE_FOOD: 'Before food', BED_TIME: 'At bed time' },
@@ -46,7 +47,7 @@ let routes: Record<string, Route>;
 const sent = (path: string) => http.mock.calls.filter((c) => c[0].startsWith(path)).map((c) => c[2]);
 
 beforeEach(() => {
-  store.dispatch({ type: T.LOGOUT });
+  store = createTestApp().store;
   store.dispatch({ type: T.GET_EMR_ENUM, json: { header: { status: 200 }, data: DICTIONARIES } });
   toast.mockClear();
   alert.mockClear();

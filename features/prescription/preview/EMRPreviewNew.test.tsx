@@ -2,15 +2,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { defaultVitals } from '@/app/store/slices/digitalRecords';
-import { makeStore, renderWithStore } from '@/features/accounts/screens/testing';
+import { renderWithApp } from '@/app/testing/app';
 
 import { CONSENT_TEXT, EMRPreviewNew, EMRPreviewNewScreen, type EMRPreviewNewProps } from './EMRPreviewNew';
 import { ageGenderLine, EMPTY_AMOUNT, followUpLines } from './previewRules';
 import { VitalsTable } from './VitalsTable';
 
 const patient = { userName: 'PT1', personalInfo: { name: 'Meera Iyer', age: '34y, 2m', gender: 'female' } };
-const store = () => makeStore({ auth: { user: { userName: 'D1', name: 'Asha Menon' } }, patient: { patient } });
-const show = (props: EMRPreviewNewProps) => renderWithStore(<EMRPreviewNew {...props} />, store());
+const state = { auth: { user: { userName: 'D1', name: 'Asha Menon' } }, patient: { patient } };
+const show = (props: EMRPreviewNewProps) => renderWithApp(<EMRPreviewNew {...props} />, { state });
 
 const regular = {
   drugName: 'Paracetamol', drugType: 'TABLET', drugQuantity: '1 tablet', quantity: '1-0-1', dayFrequency: 'daily',
@@ -73,7 +73,7 @@ describe('EMRPreviewNew', () => {
   });
 
   it('shows the empty texts when opened by route name without a prescription', () => {
-    renderWithStore(<EMRPreviewNewScreen route={{}} />, makeStore({ auth: { user: { userName: 'D1', name: 'Asha Menon' } } }));
+    renderWithApp(<EMRPreviewNewScreen route={{}} />, { state: { auth: { user: { userName: 'D1', name: 'Asha Menon' } } } });
     for (const text of ['No vitals recorded.', 'No complaints added.', 'No diagnosis added.', 'No drugs added.', 'No investigations/tests are added.', 'Next visit not scheduled']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -132,7 +132,7 @@ describe('EMRPreviewNew', () => {
 describe('VitalsTable', () => {
   it('shows the header and only the rows that hold a value, in order', () => {
     const vitals = defaultVitals().map((v) => (v.itemKey === 'pulse' ? { ...v, value: '72' } : v.itemKey === 'temp' ? { ...v, value: '98.4' } : v));
-    renderWithStore(<VitalsTable vitals={vitals} />);
+    renderWithApp(<VitalsTable vitals={vitals} />);
     expect(screen.getByText('VITALS')).toBeTruthy();
     expect(screen.getByText('VALUES')).toBeTruthy();
     expect(within(screen.getByTestId('vitals_table.row.0')).getByText('Temp (F)')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('VitalsTable', () => {
   });
 
   it('draws only the header without vitals', () => {
-    renderWithStore(<VitalsTable />);
+    renderWithApp(<VitalsTable />);
     expect(screen.queryByTestId('vitals_table.row.0')).toBeNull();
   });
 });
