@@ -156,7 +156,7 @@ describe('doctor services', () => {
       const url = (patientId: string, doctorId: string = DEMO.doctor.id) =>
         `/api/kelvra/v1.0/doctor/patient?isNewFormat=true&patientId=${patientId}&doctorId=${doctorId}&getRecords=false`;
       const res = await server.request('GET', url('PT4001'), { token: doctor });
-      expect(res.body).toMatchObject({ id: 'PT4001', name: 'Meera Iyer' });
+      expect(res.body).toMatchObject({ userName: 'PT4001', personalInfo: { name: 'Meera Iyer' } });
       expect((await server.request('GET', url('PT4001'), { token: server.tokenFor(DEMO.otherDoctor.id) })).status).toBe(403);
       expect((await server.request('GET', url('PT4001', DEMO.otherDoctor.id), { token: server.tokenFor(DEMO.otherDoctor.id) })).status).toBe(
         404,

@@ -1,5 +1,6 @@
 import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
+import { REGISTERED_KIND, type PatientModel } from './patients';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -48,7 +49,6 @@ export function seed(db: Db, now = Date.now()): boolean {
   if (has.n > 0) return false;
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
   const clinic = db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
-  const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   const access = db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)');
   const grant = (pmId: string, doctorId: string, color: string, clinicIds: string[]) =>
     access.run(pmId, doctorId, color, JSON.stringify({ clinicId: clinicIds, modules: [], designation: '' }));
@@ -147,15 +147,7 @@ export function seed(db: Db, now = Date.now()): boolean {
       ),
       now,
     );
-    const patients: [string, string, string, number, string][] = [
-      ['PT4001', 'Meera Iyer', 'female', 34, '91-9000000001'],
-      ['PT4002', 'Arjun Shah', 'male', 52, '91-9000000002'],
-      ['PT4003', 'Fatima Khan', 'female', 8, '91-9000000003'],
-      ['PT4004', 'Suresh Pillai', 'male', 67, '91-9000000004'],
-    ];
-    for (const [id, name, gender, age, mobile] of patients) {
-      patient.run(id, doctor.id, JSON.stringify({ id, name, gender, age, patientAgeType: 'years', mobile_number: mobile }), now);
-    }
+    seedPatients(db, now);
     // The demo doctor's favourites among the reference drugs and tests.
     const favourite = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
     for (const drug of generateDrugs(2)) favourite.run('fav_drug', `${doctor.id}:${drug.drugId}`, doctor.id, JSON.stringify(drug), now, now);
@@ -163,4 +155,84 @@ export function seed(db: Db, now = Date.now()): boolean {
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
   })();
   return true;
+}
+
+type SeedPatient = {
+  id: string;
+  name: string;
+  gender: 'Male' | 'Female';
+  mobile: string;
+  /** "34y", or a date of birth written YYYY-MM-DD. */
+  age?: string;
+  dob?: string;
+  tags?: string[];
+  parentId?: string;
+  relation?: string;
+  vaccination?: boolean;
+};
+
+/** The demo patients; every number is one nobody owns (90000 000xx). */
+export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[]; registered: SeedPatient[] } = {
+  doctor: [
+    { id: 'PT4001', name: 'Meera Iyer', gender: 'Female', mobile: '91-9000000001', age: '34y', tags: ['diabetes'] },
+    // An account holder with two family members on the same number.
+    { id: 'PT4002', name: 'Arjun Shah', gender: 'Male', mobile: '91-9000000002', age: '52y', tags: ['hypertension'] },
+    { id: 'PT4005', name: 'Kavya Shah', gender: 'Female', mobile: '91-9000000002', age: '48y', parentId: 'PT4002', relation: 'SPOUSE' },
+    { id: 'PT4006', name: 'Rohan Shah', gender: 'Male', mobile: '91-9000000002', age: '15y', parentId: 'PT4002', relation: 'SON' },
+    { id: 'PT4003', name: 'Fatima Khan', gender: 'Female', mobile: '91-9000000003', dob: '2018-03-14', vaccination: true },
+    { id: 'PT4004', name: 'Suresh Pillai', gender: 'Male', mobile: '91-9000000004', age: '67y', tags: ['diabetes', 'cardiac'] },
+    { id: 'PT4007', name: 'Deepak Verma', gender: 'Male', mobile: '91-9000000007', age: '41y', tags: ['follow-up'] },
+    { id: 'PT4008', name: 'Lata Menon', gender: 'Female', mobile: '91-9000000008', age: '59y' },
+    { id: 'PT4009', name: 'Imran Sheikh', gender: 'Male', mobile: '91-9000000009', age: '29y' },
+    { id: 'PT4010', name: 'Priya Nair', gender: 'Female', mobile: '91-9000000010', age: '23y', tags: ['pregnancy'] },
+    { id: 'PT4011', name: 'Gopal Krishnan', gender: 'Male', mobile: '91-9000000011', age: '73y', tags: ['cardiac'] },
+    { id: 'PT4012', name: 'Ananya Rao', gender: 'Female', mobile: '91-9000000012', age: '7m' },
+  ],
+  otherDoctor: [{ id: 'PT4501', name: 'Harish Gowda', gender: 'Male', mobile: '91-9000000051', age: '45y' }],
+  // Registered with the service, nobody's patient yet.
+  registered: [{ id: 'PT4901', name: 'Nikhil Bose', gender: 'Male', mobile: '91-9000000099', age: '38y' }],
+};
+
+function seedModel(p: SeedPatient, uhid: string, now: number): PatientModel {
+  const child = p.dob ? Number(new Date(now).getUTCFullYear()) - Number(p.dob.slice(0, 4)) < 18 : /m$|d$/.test(p.age ?? '') || parseInt(p.age ?? '99', 10) < 18;
+  return {
+    userName: p.id,
+    patientUhid: uhid,
+    userType: p.parentId ? 'family' : 'patient',
+    docPatMapId: `MAP-${p.id}`,
+    isRealDob: !!p.dob,
+    referredBy: '',
+    notes: '',
+    patientTagsList: p.tags ?? [],
+    isVaccinationEnrolled: !!p.vaccination,
+    isEligiblePediatric: child,
+    isEligibleForGrowthStandards: child,
+    ...(p.parentId ? { parentId: p.parentId, relation: p.relation ?? '' } : {}),
+    personalInfo: {
+      name: p.name,
+      phoneNumber: `+${p.mobile}`,
+      gender: p.gender,
+      age: p.age ?? '',
+      dateOfBirth: p.dob ?? '',
+      email: '',
+      addressLine1: '',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      country: 'India',
+      zip: '',
+      imageUrl: '',
+      lang_preference: 'en',
+      dr_mapping_updated_at: new Date(now).toISOString(),
+    },
+  };
+}
+
+function seedPatients(db: Db, now: number) {
+  const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
+  const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const add = (doctorId: string, list: SeedPatient[]) =>
+    list.forEach((p, i) => patient.run(p.id, doctorId, JSON.stringify(seedModel(p, `${doctorId}-${String(i + 1).padStart(4, '0')}`, now)), now + i));
+  add(DEMO.doctor.id, DEMO_PATIENTS.doctor);
+  add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
+  for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
 }

@@ -120,19 +120,6 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  api.get('/kelvra/v1.0/doctor/patient', async (request) => {
-    const { doctorId } = actingDoctor(ctx, request);
-    const patientId = queryText(request.query, 'patientId');
-    const asked = queryText(request.query, 'doctorId');
-    if (asked && asked !== doctorId) throw forbidden("Another doctor's patient");
-    if (!patientId) throw badRequest('patientId is required');
-    const row = db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as
-      | { data: string }
-      | undefined;
-    if (!row) throw notFound('Patient not found');
-    return parseJson(row.data, {});
-  });
-
   api.get('/clinic/:doctorId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     if ((request.params as { doctorId: string }).doctorId !== doctorId) throw forbidden("Another doctor's clinics");

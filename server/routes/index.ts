@@ -7,7 +7,9 @@ import { registerAppointmentRoutes } from './appointments';
 import { registerClickToCallRoutes } from './clickToCall';
 import { registerDoctorRoutes } from './doctor';
 import { registerEmrRoutes } from './emr';
+import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
+import { registerQueueRoutes } from './queue';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -18,4 +20,6 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerAppointmentRoutes(api, ctx);
   registerEmrRoutes(api, ctx);
   registerClickToCallRoutes(api, ctx);
+  registerPatientRoutes(api, ctx);
+  registerQueueRoutes(api, ctx);
 }
