@@ -279,8 +279,9 @@ export function fetchDataFromLink(
   return run(jsonJob('link', url, cutQuery(url), method, headers, body, !!silent)) as Promise<ServerReply | undefined>;
 }
 
-function describeForm(form: FormData): string {
+function describeForm(form?: FormData): string {
   const names: string[] = [];
+  if (!form) return JSON.stringify({ form: names });
   const entries = (form as unknown as { _parts?: [string, unknown][] })._parts;
   if (Array.isArray(entries)) entries.forEach(([name]) => names.push(name));
   else if (typeof form.forEach === 'function') form.forEach((_v, name) => names.push(name));
@@ -290,7 +291,7 @@ function describeForm(form: FormData): string {
 export function fetchFormData(
   path: string,
   method: string,
-  form: FormData,
+  form: FormData | undefined,
   token?: string,
   dedupe?: string,
 ): Promise<ServerReply | undefined> {

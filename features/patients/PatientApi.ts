@@ -1,12 +1,179 @@
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { fetchDataFromServer, fetchFormData, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
+import { given, optional } from '@/app/http/query';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-export type PatientRequest = { doctorId: string; patientId: string; authorization: string };
+type Token = { authorization: string };
+type Body = Record<string, unknown>;
 
+export type PatientRequest = Token & { doctorId: string; patientId: string };
+export type ContactCheckRequest = Token & { code: string; phoneNumber: string; doctorId: string };
+export type LanguageRequest = PatientRequest & { phoneNumber: string; lang_preference: string };
+export type PatientListRequest = Token & {
+  pageCount: number;
+  pageNumber: number;
+  patient_tags?: string;
+  searchText?: string;
+  doctorId?: string;
+  gender?: string;
+  ageFrom?: number;
+  ageTo?: number;
+};
+export type UnlinkedRequest = Token & { userId: string };
+export type DeleteRecordRequest = Token & { type: string; recordId: string | number };
+export type UploadRequest = Token & { count: number; isShareWithPatient: boolean; isOrder?: boolean; data: UploadPart[] };
+export type DoctorRequest = Token & { doctorId: string };
+export type NumberRequest = Token & { phoneNumber: string; doctorId?: string };
+export type WhatsappOptinRequest = Token & { patientId: string; phoneNumber: string };
+export type ReviewLinkRequest = Token & { payloadType: 'whatsapp' | 'sms' | string; patientId: string };
+export type NoteRequest = Token & { id: string };
+export type GrowthPdfRequest = Token & { patientId: string; is_milestone: boolean };
+
+const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
+  fetchDataFromServer(path, method, body, token, true, undefined, undefined, trace);
+
+/** The patient endpoints: each builds one request, with the practice-manager suffix where it has one, and sends it. */
 export class PatientApi {
-  static getPatient({ doctorId, patientId, authorization }: PatientRequest) {
-    const path = apiPath`kelvra/v1.0/doctor/patient?isNewFormat=true&patientId=${patientId}&doctorId=${doctorId}&getRecords=false`;
-    return fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true);
+  static checkContactStaus({ authorization, code, phoneNumber, doctorId }: ContactCheckRequest) {
+    const path = apiPath`kelvra/v1.0/user/patient/${`${code}-${phoneNumber}`}?userIdentityType=phone_number&doctorId=${doctorId}`;
+    return json(path + getPMParams('&'), 'GET', authorization, undefined, 'kelvra/v1.0/user/patient/${phoneNumber}');
+  }
+
+  static getPatient({ authorization, doctorId, patientId }: PatientRequest) {
+    const query = apiPath`isNewFormat=true&patientId=${patientId}&doctorId=${doctorId}&getRecords=false`;
+    return json(`kelvra/v1.0/doctor/patient?${query}${getPMParams('&')}`, 'GET', authorization);
+  }
+
+  static updatePatientLangPreference({ authorization, doctorId, patientId, ...body }: LanguageRequest) {
+    return json(apiPath`kelvra/v1.0/patient?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body);
+  }
+
+  static linkPatientWithDoctor({ authorization, ...body }: PatientRequest) {
+    return json(
+      apiPath`kelvra/v1.0/doctor/${body.doctorId}/patient/${body.patientId}/map?isNewFormat=true` + getPMParams('&'),
+      'POST',
+      authorization,
+      body,
+      'kelvra/v1.0/doctor/${doctorId}/patient/${patientId}/map',
+    );
+  }
+
+  static addPatient({ authorization, ...body }: Token & Body) {
+    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body);
+  }
+
+  static editPatient({ authorization, ...body }: Token & Body) {
+    const query = apiPath`doctorId=${body.doctorId}&patientId=${body.patientId}&isNewFormat=false&getRecords=false`;
+    return json(`kelvra/v1.2/patient?${query}${getPMParams('&')}`, 'PUT', authorization, body);
+  }
+
+  /** Tags win over text: with tags chosen, the text is not sent. */
+  static getPatientList(request: PatientListRequest) {
+    const { authorization, pageCount, pageNumber, patient_tags, searchText, doctorId, gender, ageFrom, ageTo } = request;
+    let query = apiPath`pageCount=${pageCount}`;
+    query += optional('patient_tags', patient_tags);
+    query += apiPath`&pageNumber=${pageNumber}`;
+    if (!given(patient_tags)) query += optional('search', searchText);
+    query += optional('doctorId', doctorId) + optional('gender', gender);
+    if (typeof ageFrom === 'number' && ageFrom >= 0) query += optional('ageFrom', ageFrom);
+    if (given(ageTo) && Number(ageTo) !== 0) query += optional('ageTo', ageTo);
+    return json(`elastic/patient_list?${query}${getPMParams('&')}`, 'GET', authorization);
+  }
+
+  static getUnlinkPatient({ authorization, userId }: UnlinkedRequest) {
+    return json(apiPath`kelvra/v1.0/user?userId=${userId}&isNewFormat=true` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static deletePatient({ authorization, ...body }: PatientRequest) {
+    return json(
+      apiPath`kelvra/v1.0/user/delete/${body.patientId}?doctor=${body.doctorId}` + getPMParams('&'),
+      'PUT',
+      authorization,
+      body,
+      'kelvra/v1.0/user/delete/${patientId}',
+    );
+  }
+
+  static deleteRecord({ authorization, type, recordId }: DeleteRecordRequest) {
+    return fetchFormData(apiPath`kelvra/v1.0/user/reports/delete/${type}/${recordId}` + getPMParams('?'), 'PUT', undefined, authorization);
+  }
+
+  static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {
+    const query = apiPath`count=${count}&isShareWithPatient=${isShareWithPatient}` + (isOrder ? '&isOrder=true' : '');
+    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization);
+  }
+
+  static getTags({ authorization, doctorId }: DoctorRequest) {
+    return json(apiPath`elastic/tags?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static getFamilyMembers({ authorization, doctorId, patientId }: PatientRequest) {
+    return json(apiPath`kelvra/v1.0/patient/familyMembers?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static getPatientsByNumber({ authorization, phoneNumber }: NumberRequest) {
+    return json(apiPath`kelvra/v1.0/patient/family?patientIdentity=${phoneNumber}&isSameNumber=true&isUnique=true` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static addWhatsappOptin({ authorization, patientId, phoneNumber }: WhatsappOptinRequest) {
+    return json(`kelvra/v1.0/users/setAttributes${getPMParams('?')}`, 'PUT', authorization, { userId: patientId, isDND: false, whatsappNumber: phoneNumber });
+  }
+
+  static sendGoogleReviewLink({ authorization, payloadType, patientId }: ReviewLinkRequest) {
+    return json(apiPath`kelvra/v1.1/user/message?payloadType=${payloadType}` + getPMParams('&'), 'PUT', authorization, {
+      patientId,
+      messageType: 'googleReviewMessage',
+    });
+  }
+
+  /** Takes the token alone, not a record. */
+  static getRelations(authorization: string) {
+    return json(`kelvra/v1.0/onboarding/invited/enum?relation=true${getPMParams('&')}`, 'GET', authorization);
+  }
+
+  /** The doctor goes in the query only. */
+  static addFamilyMember({ authorization, doctorId, ...body }: Token & { doctorId: string } & Body) {
+    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${doctorId}` + getPMParams('&'), 'POST', authorization, body);
+  }
+
+  static getVaccinationDetails({ authorization, patientId }: Token & { patientId: string }) {
+    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static saveVaccinationDetails({ authorization, patientId, doctorId: _doctorId, ...body }: Token & { patientId: string; doctorId?: string } & Body) {
+    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body);
+  }
+
+  static getPdfOfVaccineChart({ authorization, ...body }: Token & Body) {
+    return json(`media/auth/vaccine_template_pdf${getPMParams('?')}`, 'POST', authorization, body);
+  }
+
+  static getPatientsNotesList({ authorization, doctorId, patientId }: PatientRequest) {
+    return json(apiPath`kelvra/v1.0/patient/notes?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static addPatientsNote({ authorization, ...body }: Token & Body) {
+    return json(`kelvra/v1.0/patient/note${getPMParams('?')}`, 'POST', authorization, body);
+  }
+
+  static updatePatientsNote({ authorization, ...body }: NoteRequest & Body) {
+    return json(apiPath`kelvra/v1.0/patient/note?id=${body.id}` + getPMParams('&'), 'PUT', authorization, body);
+  }
+
+  static deletePatientsNote({ authorization, id }: NoteRequest) {
+    return json(apiPath`kelvra/v1.0/patient/note?id=${id}` + getPMParams('&'), 'DELETE', authorization);
+  }
+
+  // The growth-chart service takes no practice-manager suffix.
+  static getGrowthChartDetailsFromKelvra({ authorization, ...body }: Token & Body) {
+    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body);
+  }
+
+  static updateGrowthChartDetailsFromKelvra({ authorization, ...body }: Token & Body) {
+    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body);
+  }
+
+  static getGrowthChartPdf({ authorization, patientId, is_milestone }: GrowthPdfRequest) {
+    return json(apiPath`subscription/get-growth-chart-pdf?patient_id=${patientId}&is_milestone=${is_milestone}`, 'GET', authorization);
   }
 }

@@ -177,8 +177,9 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
     case ActionTypes.ADD_APOINTMENT:
       return { ...state, isFetching: false };
     case ActionTypes.SET_APOINTMENT_PATIENT:
+      // Choosing a patient must not end a list load that is still running.
       if (data === undefined) return state;
-      return { ...state, appointmentPatient: data, isFetching: false };
+      return { ...state, appointmentPatient: data };
     case ActionTypes.SEND_APPOINTMENT_FEEDBACK:
       if (!action.json) return state;
       return { ...state, appointmentFeedback: action.json.data };

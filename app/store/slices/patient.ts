@@ -107,8 +107,7 @@ export function reducer(state: PatientState = initialState, action: AppAction): 
       if (!json) return state;
       return { ...state, patientRelations: body?.relation ?? {} };
     case ActionTypes.UPDATE_LANGUAGE:
-      if (!json) return state;
-      return { ...state, patients: body ?? [], isFetching: false };
+      return { ...state, isFetching: false };
     case ActionTypes.GET_VACCINE_DATA:
     case ActionTypes.SAVE_VACCINE_DATA:
     case ActionTypes.GET_VACCINE_PDF:
@@ -123,8 +122,8 @@ export function reducer(state: PatientState = initialState, action: AppAction): 
     case ActionTypes.GRAPH_DETAILS:
     case ActionTypes.UPDATE_GRAPH_DETAILS:
     case ActionTypes.GET_GRAPH_PDF:
-      if (!json) return state;
-      return { ...state, notesList: body ?? {}, isFetching: false };
+      // The chart screens read the returned action; the notes list is not theirs to change.
+      return { ...state, isFetching: false };
     default:
       return state;
   }

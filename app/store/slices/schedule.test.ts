@@ -150,7 +150,8 @@ describe('patient slice', () => {
     [ActionTypes.GET_RELATIONS, reply({ relation: { F: 'Father' } }), 'patientRelations', { F: 'Father' }],
     [ActionTypes.GET_VACCINE_DATA, reply(), 'vaccineData', []],
     [ActionTypes.DELETE_NOTES, reply(), 'notesList', []],
-    [ActionTypes.GRAPH_DETAILS, reply(), 'notesList', {}],
+    // A growth-chart reply leaves the notes alone.
+    [ActionTypes.GRAPH_DETAILS, reply({ status: 1 }), 'notesList', []],
   ] as const)('%s fills %s', (type, json, field, expected) => {
     expect(patient.reducer(patient.initialState, { type, json })[field]).toEqual(expected);
   });

@@ -1,0 +1,70 @@
+import { buildConfig } from '@/app/config/buildConfig';
+import { getStore } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+
+export type Sent = {
+  method: string;
+  /** The address under the API base, query included. */
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Answer = { status: number; body?: unknown; text?: string } | 'network';
+
+/**
+ * Replaces the platform's fetch with one that records each request and answers from `answer`
+ * (200 with an empty JSON object unless told otherwise).
+ */
+export function recordingFetch() {
+  const sent: Sent[] = [];
+  let answer: (call: Sent) => Answer = () => ({ status: 200, body: {} });
+  const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
+    const bodyText = typeof init.body === 'string' ? init.body : undefined;
+    const call: Sent = {
+      method: String(init.method ?? 'GET'),
+      path: url.startsWith(buildConfig.API_URL) ? url.slice(buildConfig.API_URL.length) : url,
+      headers: { ...(init.headers as Record<string, string>) },
+      body: bodyText === undefined ? init.body : JSON.parse(bodyText),
+    };
+    sent.push(call);
+    const reply = answer(call);
+    if (reply === 'network') throw new TypeError('Network request failed');
+    const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
+    return {
+      status: reply.status,
+      ok: reply.status >= 200 && reply.status <= 299,
+      url,
+      headers: { forEach: (fn: (value: string, name: string) => void) => fn('application/json', 'content-type') },
+      text: async () => text,
+    } as unknown as Response;
+  });
+  globalThis.fetch = fake as unknown as typeof fetch;
+  return {
+    sent,
+    last: () => sent[sent.length - 1],
+    answer(next: Answer | ((call: Sent) => Answer)) {
+      answer = typeof next === 'function' ? next : () => next;
+    },
+    reset() {
+      sent.length = 0;
+      answer = () => ({ status: 200, body: {} });
+    },
+  };
+}
+
+export const PM_DOCTOR = 'DR9';
+
+/** Signs the one store in as a doctor, or as a receptionist working for PM_DOCTOR. */
+export function signInAs(role: 'doctor' | 'receptionist') {
+  const { store } = getStore();
+  store.dispatch({ type: ActionTypes.LOGOUT });
+  if (role === 'receptionist') {
+    store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
+  }
+  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: PM_DOCTOR, name: 'Dr Nine' } } });
+}
+
+/** The suffix a receptionist's request carries after `separator`; nothing for a doctor. */
+export const suffixFor = (role: 'doctor' | 'receptionist') => (separator: '?' | '&') =>
+  role === 'receptionist' ? `${separator}pm_call=true&pm_doctor_id=${PM_DOCTOR}` : '';

@@ -1,0 +1,270 @@
+import { getStore } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+
+import * as P from './PatientActions';
+
+const net = recordingFetch();
+const { store } = getStore();
+const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction | undefined>) => thunk(store.dispatch);
+const tok = { authorization: 'tok' };
+const ids = { doctorId: 'd1', patientId: 'p1' };
+const parts = [{ name: 'patientId', data: 'p1' }];
+
+type Sep = (sep: '?' | '&') => string;
+// name, action, method, path with the suffix placed, body, JSON content type
+const rows: [string, () => (d: typeof store.dispatch) => Promise<AppAction | undefined>, string, (s: Sep) => string, unknown, boolean][] = [
+  [
+    'checkStatus',
+    () => P.checkStatus({ ...tok, code: '91', phoneNumber: '9000000001', doctorId: 'd1' }),
+    'GET',
+    (s) => `kelvra/v1.0/user/patient/91-9000000001?userIdentityType=phone_number&doctorId=d1${s('&')}`,
+    undefined,
+    true,
+  ],
+  ['getPatient', () => P.getPatient({ ...tok, ...ids }), 'GET', (s) => `kelvra/v1.0/doctor/patient?isNewFormat=true&patientId=p1&doctorId=d1&getRecords=false${s('&')}`, undefined, true],
+  [
+    'updateLanguageOfPatient',
+    () => P.updateLanguageOfPatient({ ...tok, ...ids, phoneNumber: '919000000001', lang_preference: 'hi' }),
+    'PUT',
+    (s) => `kelvra/v1.0/patient?doctorId=d1&patientId=p1${s('&')}`,
+    { phoneNumber: '919000000001', lang_preference: 'hi' },
+    true,
+  ],
+  ['linkPatientWithDoctor', () => P.linkPatientWithDoctor({ ...tok, ...ids }), 'POST', (s) => `kelvra/v1.0/doctor/d1/patient/p1/map?isNewFormat=true${s('&')}`, ids, true],
+  ['addPatient', () => P.addPatient({ ...tok, doctorId: 'd1', firstName: 'A' }), 'POST', (s) => `kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=d1${s('&')}`, { doctorId: 'd1', firstName: 'A' }, true],
+  [
+    'editPatient',
+    () => P.editPatient({ ...tok, ...ids, name: 'A' }),
+    'PUT',
+    (s) => `kelvra/v1.2/patient?doctorId=d1&patientId=p1&isNewFormat=false&getRecords=false${s('&')}`,
+    { ...ids, name: 'A' },
+    true,
+  ],
+  [
+    'getPatientList with text',
+    () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 1, searchText: 'Sen & Sons', doctorId: 'd1', gender: 'male', ageFrom: 0, ageTo: 0 }),
+    'GET',
+    (s) => `elastic/patient_list?pageCount=20&pageNumber=1&search=Sen%20%26%20Sons&doctorId=d1&gender=male&ageFrom=0${s('&')}`,
+    undefined,
+    true,
+  ],
+  [
+    'getPatientList with tags, which win over text',
+    () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 2, patient_tags: 'a,b', searchText: 'x', ageTo: 40 }),
+    'GET',
+    (s) => `elastic/patient_list?pageCount=20&patient_tags=a%2Cb&pageNumber=2&ageTo=40${s('&')}`,
+    undefined,
+    true,
+  ],
+  ['getUnlinkPatient', () => P.getUnlinkPatient({ ...tok, userId: 'u1' }), 'GET', (s) => `kelvra/v1.0/user?userId=u1&isNewFormat=true${s('&')}`, undefined, true],
+  ['deletePatient', () => P.deletePatient({ ...tok, ...ids }), 'PUT', (s) => `kelvra/v1.0/user/delete/p1?doctor=d1${s('&')}`, ids, true],
+  ['getTags', () => P.getTags({ ...tok, doctorId: 'd1' }), 'GET', (s) => `elastic/tags?doctorId=d1${s('&')}`, undefined, true],
+  ['getFamilyMembers', () => P.getFamilyMembers({ ...tok, ...ids }), 'GET', (s) => `kelvra/v1.0/patient/familyMembers?doctorId=d1&patientId=p1${s('&')}`, undefined, true],
+  [
+    'getPatientsByNumber',
+    () => P.getPatientsByNumber({ ...tok, phoneNumber: '+91-9000000002', doctorId: 'd1' }),
+    'GET',
+    (s) => `kelvra/v1.0/patient/family?patientIdentity=%2B91-9000000002&isSameNumber=true&isUnique=true${s('&')}`,
+    undefined,
+    true,
+  ],
+  [
+    'addWhatsappOptin',
+    () => P.addWhatsappOptin({ ...tok, patientId: 'p1', phoneNumber: '919000000001' }),
+    'PUT',
+    (s) => `kelvra/v1.0/users/setAttributes${s('?')}`,
+    { userId: 'p1', isDND: false, whatsappNumber: '919000000001' },
+    true,
+  ],
+  [
+    'sendGoogleReviewLink',
+    () => P.sendGoogleReviewLink({ ...tok, payloadType: 'sms', patientId: 'p1' }),
+    'PUT',
+    (s) => `kelvra/v1.1/user/message?payloadType=sms${s('&')}`,
+    { patientId: 'p1', messageType: 'googleReviewMessage' },
+    true,
+  ],
+  ['getRelations', () => P.getRelations('tok'), 'GET', (s) => `kelvra/v1.0/onboarding/invited/enum?relation=true${s('&')}`, undefined, true],
+  [
+    'addFamilyMember, the doctor in the query only',
+    () => P.addFamilyMember({ ...tok, doctorId: 'd1', name: 'A B', parentId: 'h1' }),
+    'POST',
+    (s) => `kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=d1${s('&')}`,
+    { name: 'A B', parentId: 'h1' },
+    true,
+  ],
+  ['getVaccinationDetails', () => P.getVaccinationDetails({ ...tok, patientId: 'p1' }), 'GET', (s) => `kelvra/v1.0/vaccine/records?patientId=p1${s('&')}`, undefined, true],
+  [
+    'saveVaccinationDetails',
+    () => P.saveVaccinationDetails({ ...tok, patientId: 'p1', doctorId: 'd1', vaccines: [] }),
+    'PUT',
+    (s) => `kelvra/v1.0/vaccine/records?patientId=p1${s('&')}`,
+    { vaccines: [] },
+    true,
+  ],
+  [
+    'getPdfOfVaccineChart',
+    () => P.getPdfOfVaccineChart({ ...tok, ...ids, clinicId: 'c1' }),
+    'POST',
+    (s) => `media/auth/vaccine_template_pdf${s('?')}`,
+    { ...ids, clinicId: 'c1' },
+    true,
+  ],
+  ['getPatientsNotesList', () => P.getPatientsNotesList({ ...tok, ...ids }), 'GET', (s) => `kelvra/v1.0/patient/notes?doctorId=d1&patientId=p1${s('&')}`, undefined, true],
+  ['addPatientsNote', () => P.addPatientsNote({ ...tok, ...ids, notes: 'n' }), 'POST', (s) => `kelvra/v1.0/patient/note${s('?')}`, { ...ids, notes: 'n' }, true],
+  ['updatePatientsNote', () => P.updatePatientsNote({ ...tok, id: 'n 1', notes: 'm' }), 'PUT', (s) => `kelvra/v1.0/patient/note?id=n%201${s('&')}`, { id: 'n 1', notes: 'm' }, true],
+  ['deletePatientsNote', () => P.deletePatientsNote({ ...tok, id: 'n1' }), 'DELETE', (s) => `kelvra/v1.0/patient/note?id=n1${s('&')}`, undefined, true],
+  ['getGrowthChartDetailsFromKelvra', () => P.getGrowthChartDetailsFromKelvra({ ...tok, patientId: 'p1' }), 'POST', () => 'kelvra/v1.0/growth/chart', { patientId: 'p1' }, true],
+  [
+    'updateGrowthChartDetailsFromKelvra',
+    () => P.updateGrowthChartDetailsFromKelvra({ ...tok, patientId: 'p1', vitals: [] }),
+    'POST',
+    () => 'kelvra/v1.0/growth/chart',
+    { patientId: 'p1', vitals: [] },
+    true,
+  ],
+  ['getGrowthChartPdf', () => P.getGrowthChartPdf({ ...tok, patientId: 'p1', is_milestone: false }), 'GET', () => 'subscription/get-growth-chart-pdf?patient_id=p1&is_milestone=false', undefined, true],
+  ['deleteRecord', () => P.deleteRecord({ ...tok, type: 'LAB_REPORT', recordId: 12 }), 'PUT', (s) => `kelvra/v1.0/user/reports/delete/LAB_REPORT/12${s('?')}`, undefined, false],
+];
+
+beforeEach(() => net.reset());
+
+describe.each(['doctor', 'receptionist'] as const)('requests of the patient service, signed in as a %s', (role) => {
+  beforeEach(() => signInAs(role));
+
+  it.each(rows)('%s', async (_name, action, method, placed, body, json) => {
+    await run(action());
+    const sent = net.sent[0];
+    expect(sent.method).toBe(method);
+    expect(sent.path).toBe(placed(suffixFor(role)));
+    expect(sent.body).toEqual(body);
+    expect(JSON.stringify(sent.body ?? {})).not.toContain('tok');
+    expect(sent.headers.authorization).toBe('Bearer tok');
+    expect(sent.headers['Content-Type']).toBe(json ? 'application/json' : undefined);
+  });
+
+  it('uploads records as one multipart body with the suffix', async () => {
+    await run(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: true, isOrder: true, data: parts }));
+    const sent = net.last();
+    expect(sent.path).toBe(`kelvra/v1.0/reports/upload?count=1&isShareWithPatient=true&isOrder=true${suffixFor(role)('&')}`);
+    expect(sent.headers['Content-Type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.headers.authorization).toBe('Bearer tok');
+  });
+});
+
+describe('thunk patterns', () => {
+  beforeEach(() => signInAs('doctor'));
+
+  const byStatus: [string, () => (d: typeof store.dispatch) => Promise<AppAction | undefined>, string][] = [
+    ['getPatientList', () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 1 }), T.GET_PATIENT_LIST],
+    ['getRelations', () => P.getRelations('tok'), T.GET_RELATIONS],
+    ['addFamilyMember', () => P.addFamilyMember({ ...tok, doctorId: 'd1' }), T.ADD_FAMILY_MEMBER],
+    ['getPatientsByNumber', () => P.getPatientsByNumber({ ...tok, phoneNumber: '91-9000000002' }), T.GET_PATIENTS_BY_NUMBER],
+    ['addWhatsappOptin', () => P.addWhatsappOptin({ ...tok, patientId: 'p1', phoneNumber: '91' }), 'GET_WHATSAPP_OPTIN'],
+    ['deleteRecord', () => P.deleteRecord({ ...tok, type: 'PRESCRIPTION', recordId: 1 }), T.DELETE_RECORD],
+  ];
+  const passThrough: typeof byStatus = [
+    ['addPatientsNote', () => P.addPatientsNote({ ...tok }), T.ADD_NOTES],
+    ['getVaccinationDetails', () => P.getVaccinationDetails({ ...tok, patientId: 'p1' }), T.GET_VACCINE_DATA],
+    ['getGrowthChartPdf', () => P.getGrowthChartPdf({ ...tok, patientId: 'p1', is_milestone: true }), T.GET_GRAPH_PDF],
+  ];
+  const ok = { status: 200, body: { done: true } };
+  const refused = { status: 400, body: { error: 'Refused' } };
+  const expired = { status: 401, body: { error: 'x' } };
+
+  it.each(byStatus)('%s by status: 2xx, 400 with error, 401, no reply', async (_name, action, type) => {
+    net.answer(ok);
+    expect(await run(action())).toEqual({ type, json: expect.objectContaining({ data: { done: true } }) });
+    net.answer(refused);
+    expect(await run(action())).toEqual({ type: T.ERROR, json: expect.objectContaining({ header: expect.objectContaining({ status: 400 }), data: { error: 'Refused' } }) });
+    net.answer(expired);
+    expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    net.answer('network');
+    expect(await run(action())).toEqual({ type: T.ERROR, error: expect.any(Error) });
+  });
+
+  it.each(passThrough)('%s passes every reply through: 2xx, 400 with error, 401, no reply', async (_name, action, type) => {
+    net.answer(ok);
+    expect(await run(action())).toMatchObject({ type, json: { data: { done: true } } });
+    net.answer(refused);
+    expect(await run(action())).toMatchObject({ type, json: { data: { error: 'Refused' } } });
+    net.answer(expired);
+    expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    net.answer('network');
+    expect(await run(action())).toEqual({ type });
+  });
+
+  it('a failed patient read leaves the current patient empty and returns the reply', async () => {
+    store.dispatch(P.selectPatient({ userName: 'old' }));
+    net.answer(refused);
+    const result = await run(P.getPatient({ ...tok, ...ids }));
+    expect(result).toMatchObject({ type: T.ERROR, json: { data: { error: 'Refused' } } });
+    expect(store.getState().patient).toMatchObject({ patient: {}, isFetching: false });
+  });
+
+  describe('editPatient', () => {
+    const current = { userName: 'p1', patientUhid: 'U1', isEligiblePediatric: true, patientTagsList: ['a'], notes: 'old', personalInfo: { name: 'A' } };
+    beforeEach(() => store.dispatch(P.storePatientLocally(current)));
+
+    it('hands back an error inside a 2xx and leaves the patient as it was', async () => {
+      net.answer({ status: 200, body: { error: 'Number taken' } });
+      expect(await run(P.editPatient({ ...tok, ...ids }))).toEqual({ type: T.EDIT_PATIENT, data: { error: 'Number taken' } });
+      expect(store.getState().patient.patient).toEqual(current);
+    });
+
+    it.each([
+      ['tags', {}, { ...current, patientTagsList: ['b'], personalInfo: { name: 'B', metadata: { x: 1 } } }],
+      ['notes', { metadata: { doctorNotes: 'new' } }, { ...current, patientTagsList: ['b'], personalInfo: { name: 'B' }, notes: 'new' }],
+    ])('merges a change of %s into the current patient', async (_what, extra, expected) => {
+      net.answer({ status: 200, body: { patientTagsList: ['b'], personalInfo: { name: 'B', metadata: { x: 1 } } } });
+      expect((await run(P.editPatient({ ...tok, ...ids, ...extra })))?.type).toBe(T.EDIT_PATIENT);
+      expect(store.getState().patient.patient).toEqual(expected);
+    });
+  });
+
+  it.each([
+    [400, { error: 'Bad file' }],
+    [500, { error: 'Internal' }],
+  ])('an upload answered %i resolves with nothing and dispatches nothing', async (status, body) => {
+    const dispatched: AppAction[] = [];
+    const spy = ((action: AppAction) => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    }) as typeof store.dispatch;
+    net.answer({ status, body });
+    expect(await P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts })(spy)).toBeUndefined();
+    expect(dispatched).toEqual([]);
+  });
+
+  it('returns a successful upload under `response`', async () => {
+    net.answer({ status: 200, body: { id: 'r1' } });
+    expect(await run(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }))).toMatchObject({
+      type: T.UPLOAD_RECORDS,
+      response: { data: { id: 'r1' } },
+    });
+  });
+
+  it('reads the patient after a link, and reads nothing after a refused link', async () => {
+    net.answer((call) => (call.path.includes('/map') ? { status: 200, body: {} } : { status: 200, body: { userName: 'p1' } }));
+    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.GET_PATIENT, json: { data: { userName: 'p1' } } });
+    expect(net.sent.map((s) => s.path.split('?')[0])).toEqual(['kelvra/v1.0/doctor/d1/patient/p1/map', 'kelvra/v1.0/doctor/patient']);
+    net.reset();
+    net.answer({ status: 403, body: { error: 'Not yours' } });
+    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.ERROR, json: { data: { error: 'Not yours' } } });
+    expect(net.sent).toHaveLength(1);
+    expect(store.getState().patient.isFetching).toBe(false);
+  });
+
+  it('fetches family members only after dropping the previous patient’s', async () => {
+    store.dispatch({ type: T.GET_FAMILY_MEMBERS, json: { data: { familyMembers: [{ userName: 'x' }] } } });
+    let during: unknown;
+    net.answer(() => {
+      during = store.getState().patient.familyMembers;
+      return { status: 200, body: { familyMembers: [{ userName: 'y' }] } };
+    });
+    await run(P.getFamilyMembers({ ...tok, ...ids }));
+    expect(during).toEqual([]);
+    expect(store.getState().patient.familyMembers).toEqual([{ userName: 'y' }]);
+  });
+});
