@@ -18,6 +18,8 @@ const glyphs = {
   downArrow: 'keyboard-arrow-down',
   time: 'access-time',
   check: 'check',
+  checkBox: 'check-box',
+  checkBoxBlank: 'check-box-outline-blank',
   delete: 'delete',
   camera: 'photo-camera',
   gallery: 'photo-library',

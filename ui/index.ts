@@ -39,3 +39,8 @@ export * from './ImagePickerSheet';
 export * from './permissions';
 export * from './BulletListEditor';
 export * from './SelectClinics';
+export * from './countries';
+export * from './CountryCodePicker';
+export * from './DatePartsField';
+export * from './RadioGroup';
+export * from './TickBox';
