@@ -1,4 +1,5 @@
 import { accountsRoutes } from '@/features/accounts/routes';
+import { appointmentsRoutes } from '@/features/appointments/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -24,7 +25,7 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, prescriptionRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, prescriptionRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };

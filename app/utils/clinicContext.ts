@@ -1,0 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const CLINIC_DETAILS = 'CLINIC_DETAILS';
+
+export type ClinicContextRecord = {
+  clinic?: { clinicName?: string; clinicId?: string };
+  address?: string;
+  addressId?: string;
+};
+
+/** The clinic the day's work is in, as the home dashboard stored it; null while none is (or it cannot be read). */
+export async function readClinicContext(): Promise<ClinicContextRecord | null> {
+  try {
+    const stored = await AsyncStorage.getItem(CLINIC_DETAILS);
+    if (!stored) return null;
+    const parsed = JSON.parse(stored) as unknown;
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as ClinicContextRecord) : null;
+  } catch {
+    return null;
+  }
+}
