@@ -18,7 +18,7 @@ export type Answer = { status: number; body?: unknown; text?: string } | 'networ
  */
 export function recordingFetch() {
   const sent: Sent[] = [];
-  let answer: (call: Sent) => Answer = () => ({ status: 200, body: {} });
+  let answer: (call: Sent) => Answer | Promise<Answer> = () => ({ status: 200, body: {} });
   const fake = jest.fn(async (url: string, init: RequestInit = {}) => {
     const bodyText = typeof init.body === 'string' ? init.body : undefined;
     const call: Sent = {
@@ -28,7 +28,7 @@ export function recordingFetch() {
       body: bodyText === undefined ? init.body : JSON.parse(bodyText),
     };
     sent.push(call);
-    const reply = answer(call);
+    const reply = await answer(call);
     if (reply === 'network') throw new TypeError('Network request failed');
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
     return {
@@ -43,7 +43,7 @@ export function recordingFetch() {
   return {
     sent,
     last: () => sent[sent.length - 1],
-    answer(next: Answer | ((call: Sent) => Answer)) {
+    answer(next: Answer | ((call: Sent) => Answer | Promise<Answer>)) {
       answer = typeof next === 'function' ? next : () => next;
     },
     reset() {
