@@ -172,7 +172,7 @@ type SeedPatient = {
 };
 
 /** The demo patients; every number is one nobody owns (90000 000xx). */
-export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[]; registered: SeedPatient[] } = {
+export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[]; fullDoctor: SeedPatient[]; registered: SeedPatient[] } = {
   doctor: [
     { id: 'PT4001', name: 'Meera Iyer', gender: 'Female', mobile: '91-9000000001', age: '34y', tags: ['diabetes'] },
     // An account holder with two family members on the same number.
@@ -189,6 +189,7 @@ export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[];
     { id: 'PT4012', name: 'Ananya Rao', gender: 'Female', mobile: '91-9000000012', age: '7m' },
   ],
   otherDoctor: [{ id: 'PT4501', name: 'Harish Gowda', gender: 'Male', mobile: '91-9000000051', age: '45y' }],
+  fullDoctor: [{ id: 'PT4601', name: 'Ritu Malhotra', gender: 'Female', mobile: '91-9000000061', age: '46y' }],
   // Registered with the service, nobody's patient yet.
   registered: [{ id: 'PT4901', name: 'Nikhil Bose', gender: 'Male', mobile: '91-9000000099', age: '38y' }],
 };
@@ -234,5 +235,6 @@ function seedPatients(db: Db, now: number) {
     list.forEach((p, i) => patient.run(p.id, doctorId, JSON.stringify(seedModel(p, `${doctorId}-${String(i + 1).padStart(4, '0')}`, now)), now + i));
   add(DEMO.doctor.id, DEMO_PATIENTS.doctor);
   add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
+  add(DEMO.fullDoctor.id, DEMO_PATIENTS.fullDoctor);
   for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
 }

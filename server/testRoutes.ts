@@ -56,6 +56,13 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     return { requests: ctx.requests.list({ path, since: since ? Number(since) : undefined }) };
   });
 
+  // What a node of the live tree holds now, so a browser test can check what the service wrote.
+  t.get('/live', async (request) => {
+    const { path } = request.query as { path?: string };
+    if (typeof path !== 'string' || !path) throw badRequest('path is required');
+    return { path, value: ctx.live.get(path) };
+  });
+
   t.delete('/requests', async () => {
     ctx.requests.clear();
     return { ok: true };

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 export const CLINIC_DETAILS = 'CLINIC_DETAILS';
 
+/** Shown where a queue action needs the day's clinic and none is chosen. */
+export const NO_CLINIC_TEXT = 'Choose a clinic first: no clinic is selected for the queue.';
+
 export type ClinicContextRecord = {
   clinic?: { clinicName?: string; clinicId?: string };
   address?: string;

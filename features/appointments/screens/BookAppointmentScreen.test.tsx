@@ -4,9 +4,10 @@ import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { showLongToast } from '@/app/toast';
+import { NO_CLINIC_TEXT } from '@/app/utils/clinicContext';
 import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
 
-import { BookAppointmentScreen, NO_CLINIC_TEXT } from './BookAppointmentScreen';
+import { BookAppointmentScreen } from './BookAppointmentScreen';
 
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 

@@ -6,7 +6,7 @@ import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
@@ -57,7 +57,6 @@ type Relation = { label: string; value: string };
 
 const NO_ERRORS: FormErrors = { phone: '', name: '', relation: '' };
 const REVIEW_ONLY = 'Patient only wants to review the investigation report (Zero fees).';
-export const NO_CLINIC_TEXT = 'Choose a clinic first: no clinic is selected for the queue.';
 
 const relationsOf = (map: unknown): Relation[] =>
   map && typeof map === 'object' ? Object.entries(map as Record<string, string>).map(([value, label]) => ({ value, label: String(label) })) : [];
@@ -65,7 +64,8 @@ const relationsOf = (map: unknown): Relation[] =>
 /** Puts a walk-in, or a patient booked into a slot, into the live queue of the stored clinic. */
 export function BookAppointmentScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
-  const fromQueue = params.fromQueue === true;
+  // A link hands its parameters over as text.
+  const fromQueue = params.fromQueue === true || (params.fromQueue as unknown) === 'true';
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName: string; name?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
