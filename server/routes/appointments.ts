@@ -1,10 +1,17 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { badRequest, queryText } from '../errors';
+import { badRequest, forbidden, notFound, queryText } from '../errors';
+import { patientOf } from '../patients';
+import { doctorName, doctorProfile } from '../users';
 
 const MAX_PAGE_SIZE = 100;
+const TYPES = ['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT'];
+const STATUSES = ['TENTATIVE', 'CONFIRMED', 'CANCELLED', 'COMPLETE'];
+const INDIA_MS = 330 * 60000;
+
+type Appointment = Record<string, any>;
 
 function positive(value: string | undefined, fallback: number, field: string): number {
   if (value === undefined || value === '') return fallback;
@@ -13,19 +20,78 @@ function positive(value: string | undefined, fallback: number, field: string): n
   return n;
 }
 
+/** A comma-joined list; `aptType` alone may be given twice (the type filter and the clinic filter's type). */
+function list(query: unknown, field: string, repeatable = false): string[] {
+  const raw = (query as Record<string, unknown>)?.[field];
+  const values = Array.isArray(raw) && repeatable ? raw : [queryText(query, field) ?? ''];
+  return values.flatMap((v) => String(v).split(',')).map((s) => s.trim()).filter(Boolean);
+}
+
+const startOf = (a: Appointment) => Date.parse(a.timeslots?.[0]?.startTime ?? '');
+const indiaDay = (ms: number) => new Date(ms + INDIA_MS).toISOString().slice(0, 10);
+
+function own(ctx: Ctx, doctorId: string, appointmentId: string): Appointment | null {
+  const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND id = ? AND owner = ?").get(appointmentId, doctorId) as
+    | { data: string }
+    | undefined;
+  return row ? parseJson<Appointment>(row.data, {}) : null;
+}
+
+function save(ctx: Ctx, doctorId: string, appointment: Appointment) {
+  const now = Date.now();
+  ctx.db
+    .prepare(
+      "INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, ?, ?) ON CONFLICT(kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at",
+    )
+    .run(appointment.appointmentId, doctorId, JSON.stringify(appointment), now, now);
+}
+
+function timeslots(value: unknown): { startTime: string; endTime: string }[] {
+  const ok =
+    Array.isArray(value) &&
+    value.length === 1 &&
+    value.every((s) => s && typeof s.startTime === 'string' && typeof s.endTime === 'string' && !Number.isNaN(Date.parse(s.startTime)) && Date.parse(s.endTime) > Date.parse(s.startTime));
+  if (!ok) throw badRequest('timeslots must hold one slot whose end follows its start');
+  return (value as { startTime: string; endTime: string }[]).map((s) => ({ startTime: s.startTime, endTime: s.endTime }));
+}
+
+function ownClinic(ctx: Ctx, doctorId: string, clinicId: string) {
+  const row = ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as { data: string } | undefined;
+  if (!row) throw forbidden("This clinic is not the doctor's");
+  return parseJson<Record<string, any>>(row.data, {});
+}
+
+const idParam = (request: FastifyRequest) => (request.params as { id: string }).id;
+
 export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
-  // The acting doctor's appointments in the asked statuses, a page at a time.
+  // The acting doctor's appointments, upcoming or past, filtered and a page at a time.
   api.get('/appointment/v1.1/user', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    const pageSize = Math.min(positive(queryText(request.query, 'pageSize'), 20, 'pageSize'), MAX_PAGE_SIZE);
-    const page = positive(queryText(request.query, 'page'), 1, 'page');
-    const statuses = (queryText(request.query, 'status') ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+    const q = request.query;
+    const asked = queryText(q, 'doctorId');
+    if (asked && asked !== doctorId) throw forbidden("Another doctor's appointments");
+    const pageSize = Math.min(positive(queryText(q, 'pageSize'), 20, 'pageSize'), MAX_PAGE_SIZE);
+    const page = positive(queryText(q, 'page'), 1, 'page');
+    const flag = queryText(q, 'flag');
+    const statuses = list(q, 'status');
+    const types = list(q, 'aptType', true);
+    const addressIds = list(q, 'clinicAddressIds');
+    const patientId = queryText(q, 'patientId');
+    const from = queryText(q, 'date');
+    const to = queryText(q, 'endDate') ?? from;
     const rows = ctx.db
       .prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ? ORDER BY created_at, rowid")
       .all(doctorId) as { data: string }[];
-    const matching = rows
-      .map((r) => parseJson(r.data, {} as Record<string, unknown>))
-      .filter((a) => statuses.length === 0 || statuses.includes(String(a.status)));
+    const now = Date.now();
+    let matching = rows
+      .map((r) => parseJson<Appointment>(r.data, {}))
+      .filter((a) => statuses.length === 0 || statuses.includes(String(a.status)))
+      .filter((a) => types.length === 0 || types.includes(String(a.appointmentType)))
+      .filter((a) => addressIds.length === 0 || addressIds.includes(String(a.addressId)))
+      .filter((a) => !patientId || a.patientId === patientId)
+      .filter((a) => !from || (indiaDay(startOf(a)) >= from && indiaDay(startOf(a)) <= (to ?? from)));
+    if (flag === 'UPCOMING') matching = matching.filter((a) => !(Date.parse(a.timeslots?.[0]?.endTime ?? '') < now)).sort((a, b) => startOf(a) - startOf(b));
+    if (flag === 'PAST') matching = matching.filter((a) => Date.parse(a.timeslots?.[0]?.endTime ?? '') < now).sort((a, b) => startOf(b) - startOf(a));
     return {
       appointments: matching.slice((page - 1) * pageSize, page * pageSize),
       totalCount: matching.length,
@@ -33,4 +99,104 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
       pageSize,
     };
   });
+
+  api.get('/appointment/v1.0/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const appointment = own(ctx, doctorId, idParam(request));
+    if (!appointment) throw notFound('Appointment not found');
+    return appointment;
+  });
+
+  // Booking: the identifier in the path makes a repeated request return the first booking.
+  api.post('/appointment/v1.1/create/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const appointmentId = idParam(request);
+    if (!/^[0-9a-f-]{8,64}$/i.test(appointmentId)) throw badRequest('The booking identifier is not valid');
+    const existing = own(ctx, doctorId, appointmentId);
+    if (existing) return existing;
+    const body = (request.body ?? {}) as Record<string, any>;
+    if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
+    if (body.doctorId !== doctorId) throw forbidden('doctorId is not the acting doctor');
+    const type = String(body.appointmentType ?? '');
+    if (!TYPES.includes(type)) throw badRequest(`appointmentType must be one of ${TYPES.join(', ')}`);
+    const patient = patientOf(ctx, doctorId, String(body.patientId ?? ''));
+    if (!patient) throw forbidden("This patient is not the doctor's");
+    const slots = timeslots(body.timeslots);
+    const clinic = type === 'INCONSULT' ? ownClinic(ctx, doctorId, String(body.clinicId ?? '')) : null;
+    const profile = doctorProfile(ctx, doctorId) ?? {};
+    const appointment: Appointment = {
+      appointmentId,
+      doctorId,
+      doctorName: doctorName(profile),
+      patientId: patient.userName,
+      patientName: patient.personalInfo.name,
+      patientPhoneNumber: patient.personalInfo.phoneNumber.replace(/[+-]/g, ''),
+      appointmentType: type,
+      // An online appointment waits for its payment; one in the clinic is confirmed at once.
+      status: type === 'INCONSULT' ? 'CONFIRMED' : 'TENTATIVE',
+      timeslots: slots,
+      addressId: String(body.addressId ?? ''),
+      amountPaid: 0,
+      reschedulable: true,
+      rescheduleCount: 0,
+      notes: '',
+      ...(clinic ? { clinicId: clinic.clinicId, clinicName: clinic.clinicName } : {}),
+      ...(typeof body.parentAptId === 'string' && own(ctx, doctorId, body.parentAptId) ? { parentAptId: body.parentAptId } : {}),
+    };
+    save(ctx, doctorId, appointment);
+    return appointment;
+  });
+
+  // A status change, a reschedule or a note, on one of the doctor's appointments.
+  api.put('/appointment/v1.1/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const appointment = own(ctx, doctorId, idParam(request));
+    if (!appointment) throw notFound('Appointment not found');
+    const body = (request.body ?? {}) as Record<string, any>;
+    if (body.status !== undefined) {
+      if (!STATUSES.includes(String(body.status))) throw badRequest(`status must be one of ${STATUSES.join(', ')}`);
+      if (appointment.status === 'CANCELLED' || appointment.status === 'COMPLETE') throw badRequest(`The appointment is already ${String(appointment.status).toLowerCase()}`);
+      appointment.status = body.status;
+    } else if (body.timeslots !== undefined) {
+      if (!appointment.reschedulable) throw badRequest('This appointment cannot be rescheduled');
+      appointment.timeslots = timeslots(body.timeslots);
+      if (typeof body.addressId === 'string') appointment.addressId = body.addressId;
+      if (TYPES.includes(body.appointmentType)) appointment.appointmentType = body.appointmentType;
+      appointment.rescheduleCount = Number(appointment.rescheduleCount ?? 0) + 1;
+    } else if (typeof body.notes === 'string') {
+      if (body.notes.length > 2000) throw badRequest('notes is too long');
+      appointment.notes = body.notes;
+    } else {
+      throw badRequest('Nothing to change');
+    }
+    save(ctx, doctorId, appointment);
+    return appointment;
+  });
+
+  api.get('/kelvra/v1.0/transaction/appointment/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const appointment = own(ctx, doctorId, idParam(request));
+    if (!appointment) throw notFound('Appointment not found');
+    return { appointmentId: appointment.appointmentId, totalAmount: Number(appointment.fee ?? 0), amountPaid: Number(appointment.amountPaid ?? 0) };
+  });
+
+  // Whether a booking on that day can follow up one of the patient's earlier appointments of the type.
+  api.get('/appointment/v1.0/repeat/eligible', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const q = request.query;
+    const asked = queryText(q, 'doctorId');
+    if (asked && asked !== doctorId) throw forbidden("Another doctor's appointments");
+    const patientId = queryText(q, 'patientId');
+    const day = queryText(q, 'appointmentDate') ?? '';
+    const type = queryText(q, 'consultType');
+    if (!patientId || !/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('patientId and appointmentDate (YYYY-MM-DD) are required');
+    const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[];
+    const earlier = rows
+      .map((r) => parseJson<Appointment>(r.data, {}))
+      .filter((a) => a.patientId === patientId && (!type || a.appointmentType === type) && ['CONFIRMED', 'COMPLETE'].includes(a.status))
+      .filter((a) => indiaDay(startOf(a)) < day)
+      .sort((a, b) => startOf(b) - startOf(a));
+    return { count: earlier.length, appointments: earlier };
+  });
+
 }
