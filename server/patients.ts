@@ -58,11 +58,17 @@ export const RELATIONS: Record<string, string> = {
 const AGE_UNITS: Record<string, 'y' | 'm' | 'd'> = { year: 'y', years: 'y', month: 'm', months: 'm', days: 'd', day: 'd' };
 const CHILD_YEARS = 18;
 
-/** "<code>-<ten digits>" from a number with or without its "+" and hyphen, or null. */
+/**
+ * "<code>-<number>" from a number with or without its "+", or null. Without a hyphen the number is
+ * the last ten digits; with one it may have 6 to 15 digits, as numbers outside India do.
+ */
 export function cleanPhone(text: unknown): string | null {
   if (typeof text !== 'string') return null;
-  const match = /^\+?(\d{1,4})-?(\d{10})$/.exec(text.trim());
-  return match ? `${match[1]}-${match[2]}` : null;
+  const match = /^\+?(\d{1,4})-(\d{6,15})$/.exec(text.trim()) ?? /^\+?(\d{1,4})(\d{10})$/.exec(text.trim());
+  if (!match) return null;
+  // An Indian mobile number has ten digits.
+  if (match[1] === '91' && match[2].length !== 10) return null;
+  return `${match[1]}-${match[2]}`;
 }
 
 export function shownPhone(mobile: string): string {
@@ -212,7 +218,7 @@ function personal(input: NewPatient, now: Date) {
 export function buildPatient(db: Db, doctorId: string, input: NewPatient, now = new Date()): PatientModel {
   const { name, gender, dateOfBirth, age } = personal(input, now);
   const mobile = cleanPhone(input.mobile);
-  if (!mobile) throw badRequest('phone number must be a country code, a hyphen and ten digits');
+  if (!mobile) throw badRequest('phone number must be a country code, a hyphen and the number');
   const model: PatientModel = {
     userName: newPatientId(),
     patientUhid: nextUhid(db, doctorId),
@@ -249,7 +255,7 @@ export function buildPatient(db: Db, doctorId: string, input: NewPatient, now = 
 /** Registers a new patient of the doctor; a number that already has an account holder is refused. */
 export function registerPatient(ctx: Ctx, doctorId: string, input: NewPatient): PatientModel {
   const mobile = cleanPhone(input.mobile);
-  if (!mobile) throw badRequest('phone number must be a country code, a hyphen and ten digits');
+  if (!mobile) throw badRequest('phone number must be a country code, a hyphen and the number');
   if (!input.parentId && holderOf(ctx, doctorId, mobile)) {
     throw badRequest('A patient is already registered with this phone number; add them as a family member');
   }

@@ -71,6 +71,15 @@ describe('the queue intake', () => {
     expect(queue()[0].recipient_info).toMatchObject({ id, age: '31', patientAgeType: 'year' });
   });
 
+  it('registers a new patient whose number is from outside India', async () => {
+    const res = await server.request('POST', ADD, {
+      token: doctor,
+      body: request({}, { id: '', name: 'Omar Haddad', gender: 'male', mobile_number: '971-501234567' }),
+    });
+    expect(res.body.status).toBe(1);
+    expect(queue()[0].recipient_info.mobile_number).toBe('971-501234567');
+  });
+
   it('books a slot as in_clinic with its times, its check-in time read in India', async () => {
     const timeslots = [{ startTime: '2030-05-02T14:30:00+05:30', endTime: '2030-05-02T14:45:00+05:30' }];
     const res = await server.request('POST', ADD, { token: doctor, body: request({ sr_type: 'in_clinic' }, { timeslots, appointmentType: 'INCONSULT' }) });
