@@ -44,6 +44,26 @@ export function readDateParts({ day, month, year }: Parts, maxDate: string): { d
   return { date };
 }
 
+type PartProps = { value: string; placeholder: string; size: number; bad: boolean; onText: (text: string) => void; testID: string };
+
+const Part = React.forwardRef<TextInput, PartProps>(function Part({ value, placeholder, size, bad, onText, testID }, ref) {
+  return (
+    <TextInput
+      ref={ref}
+      allowFontScaling={false}
+      style={[styles.part, size === 4 ? styles.year : null, bad ? styles.bad : null]}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={Colors.DISABLE}
+      keyboardType="numeric"
+      maxLength={size}
+      onChangeText={onText}
+      testID={testID}
+      accessibilityLabel={placeholder}
+    />
+  );
+});
+
 /** A day, month and year typed in three small fields ("dd", "mm", "yyyy"); no day after `maxDate`. */
 export function DatePartsField({
   value,
@@ -84,46 +104,11 @@ export function DatePartsField({
   return (
     <View style={style}>
       <View style={styles.row}>
-        <TextInput
-          allowFontScaling={false}
-          style={[styles.part, error ? styles.bad : null]}
-          value={parts.day}
-          placeholder="dd"
-          placeholderTextColor={Colors.DISABLE}
-          keyboardType="numeric"
-          maxLength={2}
-          onChangeText={(t) => change('day', t, monthRef)}
-          testID={`${testID}.day`}
-          accessibilityLabel="dd"
-        />
+        <Part value={parts.day} placeholder="dd" size={2} bad={!!error} onText={(t) => change('day', t, monthRef)} testID={`${testID}.day`} />
         <SmallText style={styles.slash}>/</SmallText>
-        <TextInput
-          ref={monthRef}
-          allowFontScaling={false}
-          style={[styles.part, error ? styles.bad : null]}
-          value={parts.month}
-          placeholder="mm"
-          placeholderTextColor={Colors.DISABLE}
-          keyboardType="numeric"
-          maxLength={2}
-          onChangeText={(t) => change('month', t, yearRef)}
-          testID={`${testID}.month`}
-          accessibilityLabel="mm"
-        />
+        <Part ref={monthRef} value={parts.month} placeholder="mm" size={2} bad={!!error} onText={(t) => change('month', t, yearRef)} testID={`${testID}.month`} />
         <SmallText style={styles.slash}>/</SmallText>
-        <TextInput
-          ref={yearRef}
-          allowFontScaling={false}
-          style={[styles.part, styles.year, error ? styles.bad : null]}
-          value={parts.year}
-          placeholder="yyyy"
-          placeholderTextColor={Colors.DISABLE}
-          keyboardType="numeric"
-          maxLength={4}
-          onChangeText={(t) => change('year', t, undefined, 4)}
-          testID={`${testID}.year`}
-          accessibilityLabel="yyyy"
-        />
+        <Part ref={yearRef} value={parts.year} placeholder="yyyy" size={4} bad={!!error} onText={(t) => change('year', t, undefined, 4)} testID={`${testID}.year`} />
       </View>
       {error ? (
         <SmallText style={styles.error} testID={`${testID}.error`}>

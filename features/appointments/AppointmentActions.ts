@@ -27,6 +27,14 @@ import {
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, any>;
 
+/** Dispatches `before`, then the success type with the reply's body as `data`. */
+function bodyAfter(before: string, type: string, send: Parameters<typeof withBody>[2]): Thunk {
+  return async (dispatch) => {
+    dispatch({ type: before });
+    return withBody(dispatch, type, send);
+  };
+}
+
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -76,17 +84,11 @@ export function upcommingAppointment(request: UpcomingRequest): Thunk {
 }
 
 export function getAppointmentDetail(request: AppointmentIdRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.APPOINTMENT_DETAIL, () => AppointmentApi.getAppointmentDetail(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.APPOINTMENT_DETAIL, () => AppointmentApi.getAppointmentDetail(request));
 }
 
 export function getParentAppointmentDetails(request: AppointmentIdRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.GET_PARENT_APPOINTMENT_DETAILS });
-    return withBody(dispatch, ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, () => AppointmentApi.getAppointmentDetail(request));
-  };
+  return bodyAfter(ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, () => AppointmentApi.getAppointmentDetail(request));
 }
 
 export function getAppointmentTransactionDetails(request: AppointmentIdRequest): Thunk {
@@ -94,45 +96,27 @@ export function getAppointmentTransactionDetails(request: AppointmentIdRequest):
 }
 
 export function getTimeSlots(request: SlotsRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlots(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlots(request));
 }
 
 export function getTimeSlotsAsPerSession(request: SessionSlotsRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlotsAsPerSession(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlotsAsPerSession(request));
 }
 
 export function getRepeatAppointment(request: RepeatRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.GET_REPEAT_APPOINTMENT });
-    return withBody(dispatch, ActionTypes.GET_REPEAT_APPOINTMENT, () => AppointmentApi.getRepeatAppointment(request));
-  };
+  return bodyAfter(ActionTypes.GET_REPEAT_APPOINTMENT, ActionTypes.GET_REPEAT_APPOINTMENT, () => AppointmentApi.getRepeatAppointment(request));
 }
 
 export function activatePackage(request: DoctorRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.GET_ACTIVE_PACKAGE, () => AppointmentApi.activatePackage(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.GET_ACTIVE_PACKAGE, () => AppointmentApi.activatePackage(request));
 }
 
 export function addAppointment(request: Parameters<typeof AppointmentApi.addAppointment>[0]): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.addAppointment(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.addAppointment(request));
 }
 
 export function editAppointment(request: EditAppointmentRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    return withBody(dispatch, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.editAppointment(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.editAppointment(request));
 }
 
 /** A refused change returns the reply and leaves the shown appointment as it was. */
@@ -149,10 +133,7 @@ export function updateAppointmentStatus(request: StatusRequest): Thunk {
 }
 
 export function getAppointmentPaymentRequest(request: PaymentRequestPreview): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING_PAYMENT_REQUEST });
-    return withBody(dispatch, ActionTypes.APPOINTMENT_REQUEST_PAYMENT, () => AppointmentApi.getAppointmentPaymentRequest(request));
-  };
+  return bodyAfter(ActionTypes.FETCHING_PAYMENT_REQUEST, ActionTypes.APPOINTMENT_REQUEST_PAYMENT, () => AppointmentApi.getAppointmentPaymentRequest(request));
 }
 
 /** The whole reply goes back as `data`; callers read the body's `message` under it. */
