@@ -294,6 +294,7 @@ export function fetchFormData(
   form: FormData | undefined,
   token?: string,
   dedupe?: string,
+  traceName = '',
 ): Promise<ServerReply | undefined> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
   if (given(token)) headers.authorization = `Bearer ${token}`;
@@ -302,7 +303,7 @@ export function fetchFormData(
   return run({
     family: 'json',
     url: BASE_URL + path,
-    trace: traceNameFor(path),
+    trace: traceNameFor(path, traceName),
     init: { method, headers, body: form, redirect: 'follow' },
     tags: { data: described },
     logBody: described,

@@ -1,6 +1,7 @@
 import { getStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+import { localReporting } from '@/platform/reporting/local';
 
 import * as P from './PatientActions';
 
@@ -266,5 +267,17 @@ describe('thunk patterns', () => {
     await run(P.getFamilyMembers({ ...tok, ...ids }));
     expect(during).toEqual([]);
     expect(store.getState().patient.familyMembers).toEqual([{ userName: 'y' }]);
+  });
+
+  it.each([
+    ['a record deletion', () => P.deleteRecord({ ...tok, type: 'LAB_REPORT', recordId: 4711 }), 'kelvra/v1.0/user/reports/delete/${type}/${recordId}'],
+    ['a patient link', () => P.linkPatientWithDoctor({ ...tok, doctorId: 'd1', patientId: 'PT4711' }), 'kelvra/v1.0/doctor/${doctorId}/patient/${patientId}/map'],
+  ])('reports a failed %s by its route, without the ids', async (_what, action, template) => {
+    localReporting.reset();
+    net.answer({ status: 400, body: { error: 'no' } });
+    await run(action());
+    const { exceptions } = localReporting.recorded();
+    expect(exceptions[0]).toMatch(new RegExp(`^api failure: .*${template.replace(/[$.{}/]/g, (c) => `\\${c}`)}$`));
+    expect(exceptions.join(' ')).not.toContain('4711');
   });
 });

@@ -95,7 +95,8 @@ export class PatientApi {
   }
 
   static deleteRecord({ authorization, type, recordId }: DeleteRecordRequest) {
-    return fetchFormData(apiPath`kelvra/v1.0/user/reports/delete/${type}/${recordId}` + getPMParams('?'), 'PUT', undefined, authorization);
+    const path = apiPath`kelvra/v1.0/user/reports/delete/${type}/${recordId}` + getPMParams('?');
+    return fetchFormData(path, 'PUT', undefined, authorization, undefined, 'kelvra/v1.0/user/reports/delete/${type}/${recordId}');
   }
 
   static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {

@@ -276,6 +276,11 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       return;
     }
     if (holder) {
+      // Nothing is created for a queue that cannot take the patient.
+      if (!(await readClinicContext())) {
+        showLongToast(NO_CLINIC_TEXT);
+        return;
+      }
       await createFamilyMember(holder);
       return;
     }
