@@ -207,6 +207,18 @@ describe('BookAppointment for a registered number', () => {
     expect(sentTo('qms/')).toHaveLength(0);
   });
 
+  it('creates no family member while no clinic is stored', async () => {
+    await AsyncStorage.removeItem('CLINIC_DETAILS');
+    await toNewPatientFormWith({ 'kelvra/v1.0/patient/family': { status: 200, body: { patientInfo: { userName: 'PT4002', fullName: 'Arjun Shah' } } } });
+    fireEvent.changeText(screen.getByTestId('intake.phone'), '9000000002');
+    await screen.findByTestId('intake.familyOf');
+    fireEvent.press(screen.getByTestId('intake.relation'));
+    fireEvent.press(await screen.findByText('Self'));
+    fireEvent.press(screen.getByTestId('intake.addPatient'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(NO_CLINIC_TEXT));
+    expect(sentTo('kelvra/v1.0/doctor/patients')).toHaveLength(0);
+  });
+
   it('drops a lookup reply that arrives after the number changed, and clears the holder when a digit goes', async () => {
     let release: (a: Answer) => void = () => undefined;
     await toNewPatientFormWith({
