@@ -153,6 +153,29 @@ describe('BookAppointment from the clinic queue', () => {
   });
 });
 
+describe('BookAppointment for a slot', () => {
+  it('offers no review tick and books the chosen row into the slot as in_clinic', async () => {
+    serve({
+      'kelvra/v1.0/onboarding': RELATIONS,
+      'elastic/patient_list': { status: 200, body: { data: { data: [meera] } } },
+      'qms/add-service-request-to-queue': { status: 200, body: { status: 1 } },
+    });
+    const { navigation } = open({ addressId: 'AD5002', date: '2024-05-02', timeSlot: { startTime: '14:30 PM', endTime: '14:45 PM' }, appointmentType: 'INCONSULT' });
+    expect(screen.getByText('Book Appointment')).toBeTruthy();
+    await searchFor('Meera');
+    fireEvent.press(await screen.findByTestId('intake.row.PT4001'));
+    expect(screen.queryByTestId('intake.review')).toBeNull();
+    fireEvent.press(screen.getByTestId('intake.add'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Appointment booked successfully.'));
+    expect(sentTo('qms/add-service-request-to-queue')[0].body).toMatchObject({
+      sr_type: 'in_clinic',
+      address_id: 'AD5002',
+      recipient_info: { id: 'PT4001', timeslots: [{ startTime: '2024-05-02T14:30:00+05:30', endTime: '2024-05-02T14:45:00+05:30' }], appointmentType: 'INCONSULT' },
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  });
+});
+
 describe('BookAppointment for a registered number', () => {
   it('shows the holder, creates the family member first and queues it 300 ms later', async () => {
     await toNewPatientFormWith({
