@@ -12,9 +12,11 @@ test.beforeEach(async ({ page }) => {
 
 test('a doctor adds a walk-in found by number to the clinic queue, which the live node then holds as arrived', async ({ page, request }) => {
   await signInDoctor(page, request, doctor);
-  // Start-up removes the stored clinic, so it is stored once the app has started, as the dashboard would.
+  // Opened by its address with what the queue hands it; start-up removes the stored clinic, so the
+  // clinic is stored once the screen shows, as the dashboard would have stored it.
+  await page.goto(`/book-appointment?fromQueue=true&addressId=${CLINIC.addressId}`);
+  await expect(page.getByTestId('intake.search')).toBeVisible();
   await page.evaluate((value) => window.localStorage.setItem('CLINIC_DETAILS', value), JSON.stringify(CLINIC));
-  await page.getByTestId('home.addPatientToQueue').click();
 
   await page.getByTestId('intake.search').fill('90000 00061');
   await page.getByText('Search Patient', { exact: true }).click();
@@ -23,8 +25,9 @@ test('a doctor adds a walk-in found by number to the clinic queue, which the liv
   await page.getByTestId('intake.add').click();
 
   await expect(page.getByText('Patient successfully added in queue.')).toBeVisible();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  // Back to the screen below it, the home route.
   await expect(page.getByTestId('intake.search')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/home$/);
 
   const node = await request.get(`/test/live?path=${encodeURIComponent(`/qms_serviceQueue/CL3004/${doctor.id}`)}`);
   const queue = ((await node.json()) as { value: { active_queue: Record<string, any>[] } }).value.active_queue;
