@@ -1,6 +1,7 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { getStore } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import type { AppStore } from '@/app/store';
+
+import { createTestApp } from './app';
 
 export type Sent = {
   method: string;
@@ -55,14 +56,11 @@ export function recordingFetch() {
 
 export const PM_DOCTOR = 'DR9';
 
-/** Signs the one store in as a doctor, or as a receptionist working for PM_DOCTOR. */
-export function signInAs(role: 'doctor' | 'receptionist') {
-  const { store } = getStore();
-  store.dispatch({ type: ActionTypes.LOGOUT });
-  if (role === 'receptionist') {
-    store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
-  }
-  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: PM_DOCTOR, name: 'Dr Nine' } } });
+/** A fresh app signed in as a doctor, or as a receptionist working for PM_DOCTOR; its store. */
+export function signInAs(role: 'doctor' | 'receptionist'): AppStore {
+  const user = { userName: PM_DOCTOR, name: 'Dr Nine' };
+  const auth = role === 'receptionist' ? { user, pm_user: { id: 'pm1', accessInfo: [] } } : { user };
+  return createTestApp({ state: { auth } as never }).store;
 }
 
 /** The suffix a receptionist's request carries after `separator`; nothing for a doctor. */

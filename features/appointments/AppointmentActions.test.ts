@@ -1,4 +1,4 @@
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
@@ -11,7 +11,7 @@ process.env.TZ = 'America/New_York';
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const net = recordingFetch();
-const { store } = getStore();
+let store: AppStore = signInAs('doctor');
 const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction>) => thunk(store.dispatch);
 const tok = { authorization: 'tok' };
 
@@ -190,7 +190,9 @@ const rows: Row[] = [
 beforeEach(() => net.reset());
 
 describe.each(['doctor', 'receptionist'] as const)('requests of the appointment service, signed in as a %s', (role) => {
-  beforeEach(() => signInAs(role));
+  beforeEach(() => {
+    store = signInAs(role);
+  });
 
   it.each(rows)('%s', async (_name, action, method, pattern, placed, body, json) => {
     await run(action());
@@ -209,7 +211,9 @@ describe.each(['doctor', 'receptionist'] as const)('requests of the appointment 
 });
 
 describe('appointment actions', () => {
-  beforeEach(() => signInAs('doctor'));
+  beforeEach(() => {
+    store = signInAs('doctor');
+  });
 
   it('sends a new identifier in the booking path each time', async () => {
     await run(A.addAppointment({ ...tok, doctorId: 'd1' }));

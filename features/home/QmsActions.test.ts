@@ -1,16 +1,18 @@
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 
 import { addPatientInQueue, getUpcomingAppointmentsFromQms } from './QmsActions';
 
 const net = recordingFetch();
-const { store } = getStore();
+let store: AppStore = signInAs('doctor');
 
 beforeEach(() => net.reset());
 
 describe.each(['doctor', 'receptionist'] as const)('queue service requests as a %s', (role) => {
-  beforeEach(() => signInAs(role));
+  beforeEach(() => {
+    store = signInAs(role);
+  });
 
   it('posts the queue request without the token, and hands back a refusal as it came', async () => {
     net.answer({ status: 200, body: { status: 0, message: 'Already in queue', result: null } });
@@ -32,7 +34,7 @@ describe.each(['doctor', 'receptionist'] as const)('queue service requests as a 
 });
 
 it('gives ERROR when the queue request gets no reply', async () => {
-  signInAs('doctor');
+  store = signInAs('doctor');
   net.answer('network');
   expect((await addPatientInQueue({ authorization: 'tok' })(store.dispatch)).type).toBe(T.ERROR);
 });

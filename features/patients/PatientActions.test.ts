@@ -1,4 +1,4 @@
-import { getStore } from '@/app/store';
+import type { AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { localReporting } from '@/platform/reporting/local';
@@ -6,7 +6,7 @@ import { localReporting } from '@/platform/reporting/local';
 import * as P from './PatientActions';
 
 const net = recordingFetch();
-const { store } = getStore();
+let store: AppStore = signInAs('doctor');
 const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction | undefined>) => thunk(store.dispatch);
 const tok = { authorization: 'tok' };
 const ids = { doctorId: 'd1', patientId: 'p1' };
@@ -132,7 +132,9 @@ const rows: [string, () => (d: typeof store.dispatch) => Promise<AppAction | und
 beforeEach(() => net.reset());
 
 describe.each(['doctor', 'receptionist'] as const)('requests of the patient service, signed in as a %s', (role) => {
-  beforeEach(() => signInAs(role));
+  beforeEach(() => {
+    store = signInAs(role);
+  });
 
   it.each(rows)('%s', async (_name, action, method, placed, body, json) => {
     await run(action());
@@ -155,7 +157,9 @@ describe.each(['doctor', 'receptionist'] as const)('requests of the patient serv
 });
 
 describe('thunk patterns', () => {
-  beforeEach(() => signInAs('doctor'));
+  beforeEach(() => {
+    store = signInAs('doctor');
+  });
 
   const byStatus: [string, () => (d: typeof store.dispatch) => Promise<AppAction | undefined>, string][] = [
     ['getPatientList', () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 1 }), T.GET_PATIENT_LIST],

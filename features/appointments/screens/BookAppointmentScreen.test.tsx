@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { renderWithApp } from '@/app/testing/app';
+import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT } from '@/app/utils/clinicContext';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { BookAppointmentScreen } from './BookAppointmentScreen';
 
@@ -31,10 +32,10 @@ const sentTo = (path: string) => net.sent.filter((s) => s.path.startsWith(path))
 const RELATIONS = { status: 200, body: { relation: { SELF: 'Self', SPOUSE: 'Spouse', SON: 'Son' } } };
 
 function open(params: Record<string, unknown> = { fromQueue: true, addressId: 'AD5001' }) {
-  signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001', name: 'Asha Menon' } } as never });
   const navigation = mockNavigation();
-  renderWithStore(<BookAppointmentScreen navigation={navigation} route={{ params }} />, store);
+  const { store } = renderWithApp(<BookAppointmentScreen navigation={navigation} route={{ params }} />, {
+    state: { auth: { authorization: 'tok', user: { userName: 'DR1001', name: 'Asha Menon' } } as never },
+  });
   return { navigation, store };
 }
 
