@@ -235,7 +235,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const patient = patientOf(ctx, doctorId, emr.patientId);
     return {
       data: {
-        sms: `Dear ${patient.name ?? 'patient'}, your prescription from Dr. ${doctorName(profile)} is ready: ${link}`,
+        sms: `Dear ${patient.personalInfo?.name ?? patient.name ?? 'patient'}, your prescription from Dr. ${doctorName(profile)} is ready: ${link}`,
         printUrl: link,
         pdf: link,
       },
@@ -344,7 +344,7 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const read = (sql: string, id: unknown) => parseJson<Record<string, any>>((ctx.db.prepare(sql).get(id, owner) as { data: string } | undefined)?.data, {});
     const patient = read('SELECT data FROM patients WHERE id = ? AND doctor_id = ?', emr.patientId);
     const clinic = emr.clinicId ? read('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?', emr.clinicId) : {};
-    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.name ?? '')));
+    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
