@@ -91,20 +91,28 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     if (!SERVED_PREFIXES.some((p) => urlPath.startsWith(p))) return;
     const fault = ctx.faults.take(urlPath);
     if (!fault) return;
-    switch (fault) {
+    switch (fault.kind) {
       case '401':
         return reply.status(401).send({ error: 'Unauthorized' });
       case '503-html':
         return reply.status(503).type('text/html').send('<html><body><h1>503 Service Unavailable</h1></body></html>');
+      case '500-html':
+        return reply.status(500).type('text/html').send('<html><body><h1>500 Internal Server Error</h1></body></html>');
       case '500-json':
         return reply.status(500).send({ error: 'Internal error' });
       case 'empty-2xx':
         return reply.status(200).type('application/json').send('');
+      case 'malformed-json':
+        return reply.status(200).type('application/json').send('{"token": {"jwtToken": ');
       case 'pmdnom':
         return reply.status(400).send({ error: 'Doctor not mapped to this practice manager', errorCode: 'PMDNOM' });
       case 'drop':
         request.raw.socket.destroy();
         return reply.hijack();
+      case 'delay':
+        // The route then answers as usual, only late.
+        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        return;
     }
   });
 

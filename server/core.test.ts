@@ -66,8 +66,10 @@ describe('clinic service core', () => {
     it.each([
       ['401', 401, 'application/json'],
       ['503-html', 503, 'text/html'],
+      ['500-html', 500, 'text/html'],
       ['500-json', 500, 'application/json'],
       ['empty-2xx', 200, 'application/json'],
+      ['malformed-json', 200, 'application/json'],
       ['pmdnom', 400, 'application/json'],
     ])('%s is served once, then the path answers normally', async (kind, status, type) => {
       await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/user', kind } });
@@ -75,6 +77,7 @@ describe('clinic service core', () => {
       expect(faulted.status).toBe(status);
       expect(faulted.headers.get('content-type')).toContain(type);
       if (kind === 'empty-2xx') expect(faulted.text).toBe('');
+      if (kind === 'malformed-json') expect(() => JSON.parse(faulted.text)).toThrow();
       if (kind === 'pmdnom') expect(faulted.body.errorCode).toBe('PMDNOM');
       const next = await server.request('GET', profile, { token: server.tokenFor(DEMO.doctor.id) });
       expect(next.status).toBe(200);
@@ -83,6 +86,19 @@ describe('clinic service core', () => {
     it('drops the connection without a reply', async () => {
       await server.request('POST', '/test/fault', { body: { path: '/api/kelvra/v1.0/user', kind: 'drop' } });
       await expect(server.request('GET', profile)).rejects.toThrow();
+    });
+
+    it('holds a delayed reply for the time asked, then answers as usual', async () => {
+      await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/user', kind: 'delay', ms: 300 } });
+      const started = Date.now();
+      const late = await server.request('GET', profile, { token: server.tokenFor(DEMO.doctor.id) });
+      expect(late.status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    });
+
+    it.each([[undefined], [0], [-5], [1.5], [600_000]])('refuses a delay of %p ms', async (ms) => {
+      const res = await server.request('POST', '/test/fault', { body: { path: 'x', kind: 'delay', ms } });
+      expect(res.status).toBe(400);
     });
 
     it('rejects an unknown fault kind', async () => {

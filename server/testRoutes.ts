@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { migrate } from './db';
 import { badRequest, notFound, requireFields } from './errors';
-import { FAULT_KINDS, type FaultKind } from './faults';
+import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
 import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
 import { seed } from './seed';
@@ -36,15 +36,20 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   });
 
   t.post('/fault', async (request) => {
-    const body = requireFields<{ path: string; kind: string; times?: number }>(request.body, {
+    const body = requireFields<{ path: string; kind: string; times?: number; ms?: number }>(request.body, {
       path: 'string',
       kind: 'string',
       times: 'number?',
+      ms: 'number?',
     });
     if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
       throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
-    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1);
+    const ms = body.ms ?? 0;
+    if (body.kind === 'delay' && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
+      throw badRequest(`a delay needs ms, a whole number from 1 to ${MAX_DELAY_MS}`);
+    }
+    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms);
     return { ok: true };
   });
 
