@@ -27,6 +27,8 @@ const KEYS = [
   'POLICY_URL',
   'APP_DOWNLOAD_URL',
   'FIREBASE_CONFIG',
+  'Request_Timeout_Ms',
+  'Downtime_Recheck_Ms',
 ];
 
 module.exports = ({ config }) => {

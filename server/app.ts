@@ -110,8 +110,14 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
         request.raw.socket.destroy();
         return reply.hijack();
       case 'delay':
-        // The route then answers as usual, only late.
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+        // The route then answers as usual, only late; a client that gave up ends the wait.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, fault.delayMs);
+          request.raw.socket.once('close', () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
         return;
     }
   });

@@ -29,6 +29,10 @@ export type BuildConfig = {
   POLICY_URL: string;
   APP_DOWNLOAD_URL: string;
   FIREBASE_CONFIG: string;
+  /** How long a request waits for its reply before it takes its failure path. */
+  Request_Timeout_Ms: number;
+  /** How often the downtime cover asks whether the service is back. */
+  Downtime_Recheck_Ms: number;
 };
 
 /** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
@@ -47,6 +51,10 @@ function given(): Record<string, string> {
 export function readBuildConfig(values: Record<string, string> = given(), origin = localOrigin()): BuildConfig {
   const pick = (key: keyof BuildConfig, fallback: string) => values[key] ?? fallback;
   const delay = Number(values.Sync_Delay);
+  const millis = (key: keyof BuildConfig, fallback: number) => {
+    const value = Number(values[key]);
+    return Number.isFinite(value) && value > 0 ? value : fallback;
+  };
   return {
     API_URL: pick('API_URL', `${origin}/api/`),
     IMAGE_URL_PREFIX: pick('IMAGE_URL_PREFIX', `${origin}/files/`),
@@ -75,6 +83,8 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     POLICY_URL: pick('POLICY_URL', ''),
     APP_DOWNLOAD_URL: pick('APP_DOWNLOAD_URL', ''),
     FIREBASE_CONFIG: pick('FIREBASE_CONFIG', ''),
+    Request_Timeout_Ms: millis('Request_Timeout_Ms', 20_000),
+    Downtime_Recheck_Ms: millis('Downtime_Recheck_Ms', 5_000),
   };
 }
 

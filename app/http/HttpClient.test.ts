@@ -38,6 +38,7 @@ beforeAll(async () => {
   server = await startServer();
   g.__apiUrl = `${server.url}/api/`;
   client = require('./HttpClient');
+  client.setRequestTimeout(TEST_TIMEOUT_MS);
   reporting = require('@/platform/reporting/local').localReporting;
   toast = require('@/app/toast').showLongToast;
   accessCheck = require('@/features/accounts/access/isDocMappedToPM').isDocMappedToPM;
@@ -109,8 +110,13 @@ const calls: Record<Fn, { path: string; call: () => Promise<unknown>; trace: () 
   },
 };
 
+// Short enough to keep the table quick, long enough for a busy machine's local replies.
+const TEST_TIMEOUT_MS = 1500;
+
+/** Arms one fault; "timeout" is a reply held well past the client's deadline. */
 async function arm(path: string, kind: string) {
-  const res = await server.request('POST', '/test/fault', { body: { path: `/api/${path}`, kind } });
+  const fault = kind === 'timeout' ? { kind: 'delay', ms: TEST_TIMEOUT_MS + 1500 } : { kind };
+  const res = await server.request('POST', '/test/fault', { body: { path: `/api/${path}`, ...fault } });
   expect(res.status).toBe(200);
 }
 
@@ -131,6 +137,7 @@ for (const fn of [...JSON_FNS, 'file', 'parts'] as Fn[]) {
   table.push(
     ['401', fn, { result: 'reject', downtime: false, reported: true, toast: link }],
     ['503-html', fn, { result: json ? 'header' : 'nothing', status: 503, downtime: true, reported: true, toast: false }],
+    ['500-html', fn, { result: json ? 'header' : 'nothing', status: 500, downtime: true, reported: true, toast: false }],
     ['500-json', fn, { result: json ? 'data' : 'nothing', status: 500, downtime: true, reported: true, toast: link }],
     [
       'empty-2xx',
@@ -139,8 +146,16 @@ for (const fn of [...JSON_FNS, 'file', 'parts'] as Fn[]) {
         ? { result: 'text', status: 200, downtime: false, reported: false }
         : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: false },
     ],
+    [
+      'malformed-json',
+      fn,
+      fn === 'file'
+        ? { result: 'text', status: 200, downtime: false, reported: false }
+        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: false },
+    ],
     ['pmdnom', fn, { result: fn === 'file' ? 'text' : 'data', status: 400, downtime: false, reported: true, toast: link, access: true }],
     ['drop', fn, { result: 'nothing', downtime: false, reported: true, toast: link }],
+    ['timeout', fn, { result: 'nothing', downtime: false, reported: true, toast: link }],
   );
 }
 
@@ -199,6 +214,23 @@ describe('request outcomes', () => {
     await arm('echo/json', 'pmdnom');
     await calls.server.call();
     expect(accessCheck).not.toHaveBeenCalled();
+  });
+
+  it('a background call reports a server error without raising the downtime flag', async () => {
+    await arm('echo/json', '503-html');
+    const reply = await client.fetchInBackground('echo/json', 'PUT', { token: 'push' }, TOKEN, true);
+    expect(reply?.header.status).toBe(503);
+    expect(downtime()).toBe(false);
+    expect(reporting.recorded().exceptions).toEqual([`api failure: ${g.__apiUrl}echo/json`]);
+  });
+
+  it('the service re-check lowers a raised flag once the service answers well, and not before', async () => {
+    setDowntime(true);
+    await arm(client.RECHECK_PATH, '503-html');
+    await client.recheckService();
+    expect(downtime()).toBe(true);
+    await client.recheckService();
+    expect(downtime()).toBe(false);
   });
 
   it('a silent link shows no toast', async () => {

@@ -48,7 +48,26 @@ type Job = {
   logBody?: string;
   silent?: boolean;
   imageKind?: boolean;
+  /** A call the user did not ask for: its server error must not cover the screen. */
+  background?: boolean;
 };
+
+let timeoutMs = buildConfig.Request_Timeout_Ms;
+
+/** Tests shorten the wait; the app keeps the build's setting. */
+export function setRequestTimeout(ms: number) {
+  timeoutMs = ms;
+}
+
+class TimedOut extends Error {}
+
+/**
+ * Runs one step of a request under the request's deadline: a reply that never comes (or a body that
+ * never ends) takes the no-reply path instead of leaving the screen waiting for good.
+ */
+function beforeDeadline<T>(step: Promise<T>, deadline: Promise<never>): Promise<T> {
+  return Promise.race([step, deadline]);
+}
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 
@@ -131,6 +150,31 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
     if (family === 'link' && !job.silent) showLongToast(LINK_FAILURE_TOAST);
   };
 
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new TimedOut(`no reply within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  deadline.catch(() => undefined);
+  try {
+    return await exchange(job, finish, fail, toast, controller?.signal, deadline);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function exchange(
+  job: Job,
+  finish: () => void,
+  fail: () => void,
+  toast: () => void,
+  signal: AbortSignal | undefined,
+  deadline: Promise<never>,
+): Promise<ServerReply | string | undefined> {
+  const { family, trace } = job;
   reporting.startTransaction(trace, trace, job.tags);
   const logId = networkLog.begin({
     method: job.init.method,
@@ -142,7 +186,7 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   let res: Response;
   const sentAt = accessClock();
   try {
-    res = await fetch(job.url, job.init);
+    res = await beforeDeadline(fetch(job.url, signal ? { ...job.init, signal } : job.init), deadline);
   } catch (error) {
     networkLog.end(logId, { error: String(error) });
     toast();
@@ -158,13 +202,20 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
       fail();
       throw SESSION_EXPIRED;
     }
-    if (res.status >= 500) setDowntime(true);
+    if (res.status >= 500 && !job.background) setDowntime(true);
     if (res.status < 200 || res.status > 299) {
       networkLog.end(logId, { status: res.status });
       fail();
       return undefined;
     }
-    const base64 = await readBase64(res);
+    let base64: string;
+    try {
+      base64 = await beforeDeadline(readBase64(res), deadline);
+    } catch (error) {
+      networkLog.end(logId, { status: res.status, error: String(error) });
+      fail();
+      return undefined;
+    }
     networkLog.end(logId, { status: res.status, responseBody: `[${base64.length} base64 characters]` });
     finish();
     return base64;
@@ -172,9 +223,17 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
 
   let text = '';
   try {
-    text = await res.text();
-  } catch {
-    text = '';
+    text = await beforeDeadline(res.text(), deadline);
+  } catch (error) {
+    if (!(error instanceof TimedOut)) {
+      text = '';
+    } else {
+      // A body that never ends is no reply at all.
+      networkLog.end(logId, { status: res.status, error: String(error) });
+      toast();
+      fail();
+      return undefined;
+    }
   }
   // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field.
   networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) });
@@ -185,7 +244,7 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
     throw SESSION_EXPIRED;
   }
   if (res.status >= 500) {
-    setDowntime(true);
+    if (!job.background) setDowntime(true);
     if (isUpload) {
       fail();
       return undefined;
@@ -250,6 +309,32 @@ export function fetchDataFromServer(
   return run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<
     ServerReply | undefined
   >;
+}
+
+/**
+ * `fetchDataFromServer` for a call the user did not ask for (such as the push-token registration):
+ * its server error is reported but does not raise the downtime cover over the screen.
+ */
+export function fetchInBackground(
+  path: string,
+  method: string,
+  body?: unknown,
+  token?: string,
+  json?: boolean,
+  userId?: string,
+  userType?: string,
+): Promise<ServerReply | undefined> {
+  const headers = jsonHeaders(token, !!json, userId, userType);
+  const job = { ...jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, body), background: true };
+  return run(job) as Promise<ServerReply | undefined>;
+}
+
+/** A light public request the downtime cover sends to learn whether the service is back. */
+export const RECHECK_PATH = 'kelvra/v1.0/doctor/specialities';
+
+/** Asks the service once; a good reply lowers the downtime flag through the usual reply rules. */
+export async function recheckService(): Promise<void> {
+  await fetchDataFromServer(RECHECK_PATH, 'GET');
 }
 
 export function fetchDataFromServerClinic(
@@ -377,6 +462,8 @@ export function create_UUID(): string {
 export const HttpClient = {
   fetchDataFromServer,
   fetchDataFromServerClinic,
+  fetchInBackground,
+  recheckService,
   fetchDataFromLink,
   fetchFormData,
   fetchFormDataFromServer,

@@ -1,16 +1,33 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { buildConfig } from '@/app/config/buildConfig';
+import { recheckService } from '@/app/http/HttpClient';
 import { I18n } from '@/app/i18n';
 import type { RootState } from '@/app/store';
 import { Colors, CommonStyles, NormalText, SmallText } from '@/ui';
 
 const image = require('@/assets/images/down_time_error.png');
 
-/** Covers the app while the backend answers with server errors; a later good reply closes it. */
+/**
+ * Covers the app while the backend answers with server errors; a later good reply closes it. No
+ * screen sends one while the cover is up, so the cover itself asks every few seconds.
+ */
 export function DowntimeModal() {
   const visible = useSelector((state: RootState) => state.login.IsHttp5xxError === true);
+  useEffect(() => {
+    if (!visible) return undefined;
+    let asking = false;
+    const timer = setInterval(() => {
+      if (asking) return;
+      asking = true;
+      void recheckService().finally(() => {
+        asking = false;
+      });
+    }, buildConfig.Downtime_Recheck_Ms);
+    return () => clearInterval(timer);
+  }, [visible]);
   return (
     <Modal visible={visible} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => undefined}>
       <View style={[CommonStyles.safearea, CommonStyles.NoPadding, styles.frame]} testID="downtime">

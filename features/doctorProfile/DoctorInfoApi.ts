@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { fetchDataFromServer, fetchInBackground } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 /** Specialities, PIN code lookup, push-token registration and the doctor's clinics. */
@@ -18,7 +18,7 @@ export class DoctorInfoApi {
   static updateNotificationDeviceToken(args: { authorization: string; userId: string; userType: string; token: string }) {
     const deviceType = Platform.OS === 'ios' ? 'ios' : 'android';
     const path = apiPath`kelvra/v1.1/gcm?newToken=${args.token}&deviceType=${deviceType}`;
-    return fetchDataFromServer(path, 'PUT', { token: args.token }, args.authorization, true, args.userId, args.userType);
+    return fetchInBackground(path, 'PUT', { token: args.token }, args.authorization, true, args.userId, args.userType);
   }
 
   static getClinics(args: { doctorId: string; authorization: string }) {
