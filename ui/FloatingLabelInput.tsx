@@ -55,6 +55,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     placeholderAsLabel = false,
     rightButton,
     testID,
+    maxLength,
     ...inputProps
   } = props;
   const [focused, setFocused] = useState(false);
@@ -102,6 +103,8 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
         <TextInput
           allowFontScaling={false}
           {...inputProps}
+          // A phone field limits by digits after cleaning: a native limit would cut a paste first.
+          maxLength={phone ? undefined : maxLength}
           testID={testID}
           value={value}
           editable={editable}

@@ -13,6 +13,18 @@ describe('phone mask', () => {
     ['9876543210', '99999 99999', '98765 43210'],
     ['+91 98765 43210', '99999 99999', '98765 43210'],
     ['+9198765 43210', '99999 99999', '98765 43210'],
+    // Non-digits go before the length limit, so punctuation never costs a digit.
+    ['+91 98765-43210', '99999 99999', '98765 43210'],
+    ['+91 95123 45678', '99999 99999', '95123 45678'],
+    ['(+91) 95123-45678', '99999 99999', '95123 45678'],
+    ['09876543210', '99999 99999', '98765 43210'],
+    ['+91 098765 43210', '99999 99999', '98765 43210'],
+    ['91987', '99999 99999', '91987'],
+    ['9198765432', '99999 99999', '91987 65432'],
+    ['98765432109', '99999 99999', '98765 43210'],
+    ['98765 43210 ext 5', '99999 99999', '98765 43210'],
+    ['abc', '99999 99999', ''],
+    ['+(91) 98765 432105', '+(91) 99999 99999', '+(91) 98765 43210'],
     ['98765', '99999 99999', '98765'],
     ['987654', '99999 99999', '98765 4'],
     ['9876543210', '+(91) 99999 99999', '+(91) 98765 43210'],
@@ -49,6 +61,21 @@ describe('FloatingLabelInput', () => {
     fireEvent.changeText(screen.getByTestId('mobile'), '+91 98765 43210');
     expect(onChange).toHaveBeenLastCalledWith('98765 43210');
     expect(screen.getByTestId('mobile').props.value).toBe('98765 43210');
+  });
+
+  it('typed one key at a time, "+91 95123 45678" ends as the ten digits after the country code', () => {
+    const onChange = jest.fn();
+    render(<PhoneField onChange={onChange} />);
+    const field = screen.getByTestId('mobile');
+    for (const key of '+91 95123 45678') fireEvent.changeText(field, `${screen.getByTestId('mobile').props.value}${key}`);
+    expect(screen.getByTestId('mobile').props.value).toBe('95123 45678');
+  });
+
+  it('sets no native length limit on a phone field, so a paste reaches the cleaning whole', () => {
+    render(<FloatingLabelInput testID="p" mode="phone" maxLength={11} value="" onChangeText={jest.fn()} />);
+    expect(screen.getByTestId('p').props.maxLength).toBeUndefined();
+    render(<FloatingLabelInput testID="n" maxLength={6} value="" onChangeText={jest.fn()} />);
+    expect(screen.getByTestId('n').props.maxLength).toBe(6);
   });
 
   it('raises the label on focus and lowers it when left empty', () => {

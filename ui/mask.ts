@@ -8,12 +8,22 @@ function slots(pattern: string): Set<number> {
 }
 
 /**
- * Cleans an entered phone number (blanks and "+" removed, last 10 characters kept, so a pasted
- * "+91 98765 43210" becomes its ten digits) and lays its digits into `pattern`: each digit place
- * takes one digit and every other character stands as written.
+ * The ten digits of an entered or pasted Indian mobile number: everything but digits goes first,
+ * then a leading country code 91 or trunk 0 while more than ten digits remain, then the first ten.
+ */
+export function phoneDigits(text: string): string {
+  let digits = text.replace(/\D/g, '');
+  if (digits.length > DIGITS && digits.startsWith('91')) digits = digits.slice(2);
+  if (digits.length > DIGITS && digits.startsWith('0')) digits = digits.slice(1);
+  return digits.slice(0, DIGITS);
+}
+
+/**
+ * Cleans an entered phone number (see `phoneDigits`) and lays its digits into `pattern`: each digit
+ * place takes one digit and every other character stands as written.
  */
 export function maskPhone(text: string, pattern: string): string {
-  const digits = text.replace(/[\s+]/g, '').slice(-DIGITS).replace(/\D/g, '');
+  const digits = phoneDigits(text);
   const places = slots(pattern);
   let next = 0;
   let out = '';

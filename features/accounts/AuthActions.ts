@@ -41,8 +41,8 @@ export function sendOtp(request: SendOtpRequest) {
   return quiet(async (dispatch) => {
     dispatch({ type: ActionTypes.FETCHING, data: true });
     const reply = await AuthApi.sendOtp(request);
-    status(reply);
-    return dispatch({ type: ActionTypes.SEND_OTP, data: reply!.data });
+    // The status goes along, so the screen can tell "not registered" from any other failure.
+    return { ...dispatch({ type: ActionTypes.SEND_OTP, data: reply!.data }), status: status(reply) };
   });
 }
 

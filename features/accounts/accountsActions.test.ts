@@ -123,9 +123,14 @@ describe('other sign-in actions', () => {
     expect(trail()[0]).toBe('FETCHING');
   });
 
-  it('sendOtp dispatches the reply body', async () => {
+  it('sendOtp dispatches the reply body and hands back the status with it', async () => {
     http.mockResolvedValue(reply({ phoneNumber: '91-9876543210' }));
-    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' } });
+    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch)).toEqual({
+      type: T.SEND_OTP,
+      data: { phoneNumber: '91-9876543210' },
+      status: 200,
+    });
+    expect(dispatched.at(-1)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' } });
     expect(dispatched[0]).toEqual({ type: T.FETCHING, data: true });
   });
 

@@ -19,8 +19,8 @@ const sendOtpMock = sendOtp as jest.Mock;
 const toast = showLongToast as jest.Mock;
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-function answer(body: unknown) {
-  sendOtpMock.mockImplementation(() => async () => (body === undefined ? undefined : { type: 'SEND_OTP', data: body }));
+function answer(body: unknown, status = 200) {
+  sendOtpMock.mockImplementation(() => async () => (body === undefined ? undefined : { type: 'SEND_OTP', data: body, status }));
 }
 
 function show(params: Record<string, unknown> = {}) {
@@ -72,6 +72,7 @@ type Row = {
   name: string;
   params: Record<string, unknown>;
   body: unknown;
+  status?: number;
   next?: [string, object];
   line?: string;
   toastText?: string;
@@ -82,28 +83,36 @@ const rows: Row[] = [
   { name: '1 inactive without error', params: {}, body: { errorCode: 'DRINACTIVE', message: 'account is inactive' }, line: 'Account is inactive', sendAgain: false },
   { name: '2 doctor, no error', params: {}, body: { phoneNumber: '91-9876543210' }, next: ['VerifyOtp', { isPracticeManager: false }], sendAgain: false },
   { name: '2 receptionist, no error', params: { isPracticeManager: true }, body: { phoneNumber: '919876543210' }, next: ['VerifyOtp', { isPracticeManager: true }], sendAgain: false },
-  { name: '2 another code without error', params: {}, body: { errorCode: 'OTHER' }, next: ['VerifyOtp', { isPracticeManager: false }], sendAgain: false },
+  { name: '2 another code without error', params: {}, body: { errorCode: 'OTHER', phoneNumber: '91-9876543210' }, next: ['VerifyOtp', { isPracticeManager: false }], sendAgain: false },
   { name: '2 registering a known number', params: { isRegister: true }, body: { phoneNumber: '91-9876543210' }, next: ['VerifyOtp', { isPracticeManager: false }], sendAgain: false },
   { name: '3 doctor number of a receptionist', params: {}, body: { errorCode: 'PMNO3', errorMessage: 'x', message: 'number belongs to a receptionist' }, line: 'Number belongs to a receptionist', sendAgain: false },
   { name: '4 receptionist refused', params: { isPracticeManager: true }, body: { error: 'receptionist not found' }, line: 'Receptionist not found', sendAgain: false },
   { name: '5 inactive with error', params: {}, body: { error: 'e', errorCode: 'DRINACTIVE', message: 'inactive account' }, line: 'Inactive account', sendAgain: true },
-  { name: '6 unknown doctor', params: {}, body: { error: 'Doctor not registered' }, next: ['Register', { phoneNumber: '91-9876543210' }], toastText: 'Doctor not registered', sendAgain: true },
-  { name: '6 unknown doctor without error text', params: {}, body: { errorMessage: 'no doctor' }, next: ['Register', { phoneNumber: '91-9876543210' }], toastText: 'Please register', sendAgain: true },
-  { name: '6 registering an unknown number', params: { isRegister: true }, body: { error: 'Doctor not registered' }, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
-  { name: '6 receptionist with errorMessage and PMNO3', params: { isPracticeManager: true }, body: { errorMessage: 'm', errorCode: 'PMNO3' }, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
+  { name: '6 unknown doctor', params: {}, body: { error: 'Doctor not registered' }, status: 404, next: ['Register', { phoneNumber: '91-9876543210' }], toastText: 'Doctor not registered', sendAgain: true },
+  { name: '6 unknown doctor without error text', params: {}, body: { errorMessage: 'no doctor' }, status: 404, next: ['Register', { phoneNumber: '91-9876543210' }], toastText: 'Please register', sendAgain: true },
+  { name: '6 registering an unknown number', params: { isRegister: true }, body: { error: 'Doctor not registered' }, status: 404, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
+  { name: '6 receptionist with errorMessage and PMNO3', params: { isPracticeManager: true }, body: { errorMessage: 'm', errorCode: 'PMNO3' }, status: 404, next: ['Register', { phoneNumber: '91-9876543210' }], sendAgain: true },
+  // Only the not-registered answer leads to registration; any other failure keeps the number and says why.
+  { name: 'a server error with a JSON body', params: {}, body: { error: 'Internal error' }, status: 500, line: 'Internal error', sendAgain: true },
+  { name: 'a refusal that is not "not registered"', params: {}, body: { errorMessage: 'too many codes' }, status: 429, line: 'Too many codes', sendAgain: true },
+  { name: 'a server error without any text', params: {}, body: { error: '' , errorMessage: ' ' }, status: 502, line: 'Something went wrong! Please try again.', sendAgain: true },
+  { name: 'a good status without the number sent', params: {}, body: {}, line: 'Something went wrong! Please try again.', sendAgain: true },
   { name: 'too many codes, doctor', params: {}, body: { error: 'Too many codes were sent to this number. Please try again in 1 minute.', errorCode: 'OTPLIMIT' }, line: 'Too many codes were sent to this number. Please try again in 1 minute.', sendAgain: true },
   { name: 'too many codes, receptionist', params: { isPracticeManager: true }, body: { error: 'Too many codes were requested. Please try again in 5 minutes.', errorCode: 'OTPLIMIT' }, line: 'Too many codes were requested. Please try again in 5 minutes.', sendAgain: true },
-  { name: 'no reply at all', params: {}, body: undefined, toastText: 'Something went wrong! Please try again.', sendAgain: true },
+  { name: 'no reply at all', params: {}, body: undefined, line: 'Something went wrong! Please try again.', sendAgain: true },
 ];
 
 describe('send-code reply rows', () => {
-  it.each(rows)('$name', async ({ params, body, next, line, toastText, sendAgain }) => {
-    answer(body);
+  it.each(rows)('$name', async ({ params, body, status, next, line, toastText, sendAgain }) => {
+    answer(body, status);
     const navigation = show(params);
     await typeAndSend();
 
     if (next) expect(navigation.navigate).toHaveBeenCalledWith(...next);
-    else expect(navigation.navigate).not.toHaveBeenCalled();
+    else {
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('send_otp.phone').props.value).toBe('98765 43210');
+    }
     if (line) expect(screen.getByTestId('send_otp.error')).toHaveTextContent(line);
     else expect(screen.queryByTestId('send_otp.error')).toBeNull();
     if (toastText) expect(toast).toHaveBeenCalledWith(toastText);
@@ -125,6 +134,19 @@ describe('send-code reply rows', () => {
     expect(screen.getByTestId('send_otp.phone').props.value).toBe('');
     await typeAndSend();
     expect(sendOtpMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an inactive account', {}, { errorCode: 'DRINACTIVE', message: 'inactive' }],
+    ['an unknown receptionist', { isPracticeManager: true }, { error: 'receptionist not found' }],
+  ])('after %s, a corrected number can be sent', async (_name, params, body) => {
+    answer(body, 404);
+    show(params);
+    await typeAndSend();
+    answer({ phoneNumber: '91-9123456780' });
+    await typeAndSend('91234 56780');
+    expect(sendOtpMock).toHaveBeenCalledTimes(2);
+    expect(toast).not.toHaveBeenCalledWith('Please enter a valid mobile number');
   });
 
   it('typing clears the error line', async () => {

@@ -61,6 +61,8 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
     const text = filterPhoneTyping(typed);
     dispatch(removeSendOtpData());
     setErrorText('');
+    // A refusal was about the number sent; a corrected one may be sent.
+    if (text !== phoneNumber) setApiCallTriggered(false);
     setPhoneNumber(text);
     setDisabled(!isValidMobile(text, INDIA.phoneNumberLength, code));
   };
@@ -87,7 +89,7 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
       sending.current = false;
     });
     if (!mounted.current) return;
-    const outcome = judgeSendReply(replyBody(action), { pm, register });
+    const outcome = judgeSendReply(replyBody(action), { pm, register }, action?.status);
     switch (outcome.next) {
       case 'verify':
         navigation.navigate('VerifyOtp', { isPracticeManager: route.params?.isPracticeManager ?? false });
@@ -104,10 +106,10 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
         sendAgainSoon();
         return;
       case 'failed':
-        // No reply at all: the request never finished, so nothing else lowers the flag.
+        // No usable reply: nothing else lowers the flag, and the number stays for another try.
         dispatch({ type: ActionTypes.FETCHING, data: false });
         setApiCallTriggered(false);
-        showLongToast(SOMETHING_WENT_WRONG);
+        setErrorText(SOMETHING_WENT_WRONG);
         return;
     }
   };

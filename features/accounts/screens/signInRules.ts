@@ -38,19 +38,40 @@ export type SendOutcome =
 /** The errorCode of a send refused for asking too often: the number is known, so its message is shown where it is. */
 export const TOO_MANY_CODES = 'OTPLIMIT';
 
-/** Judges a send-code reply by the first rule that applies. */
-export function judgeSendReply(body: Body | undefined, mode: { pm: boolean; register: boolean }): SendOutcome {
+/** The service's not-registered answer; no other failure may send a registered doctor to registration. */
+export const NOT_REGISTERED_STATUS = 404;
+
+/** The failure text a reply carries, else the general one, so no failure goes unexplained. */
+export function failureText(body: Body | undefined): string {
+  if (body && typeof body === 'object') {
+    for (const field of ['error', 'errorMessage', 'message']) {
+      const value = body[field];
+      if (typeof value === 'string' && value.trim() !== '') return value;
+    }
+  }
+  return SOMETHING_WENT_WRONG;
+}
+
+/** Judges a send-code reply (and its HTTP status) by the first rule that applies. */
+export function judgeSendReply(
+  body: Body | undefined,
+  mode: { pm: boolean; register: boolean },
+  status?: number,
+): SendOutcome {
   if (!body) return { next: 'failed' };
   const { error, errorMessage, errorCode, message } = body;
   if (errorCode === TOO_MANY_CODES) return { next: 'stay', errorText: text(error ?? message), sendAgain: true };
   const refused = !!error || !!errorMessage;
   if (!refused && errorCode !== 'PMNO3') {
     if (errorCode === 'DRINACTIVE') return { next: 'stay', errorText: text(message), sendAgain: false };
+    // The verify step needs the number the code went to.
+    if (typeof body.phoneNumber !== 'string' || body.phoneNumber === '') return { next: 'failed' };
     return { next: 'verify' };
   }
   if (!mode.pm && errorCode === 'PMNO3') return { next: 'stay', errorText: text(message), sendAgain: false };
   if (mode.pm && error) return { next: 'stay', errorText: text(error), sendAgain: false };
   if (errorCode === 'DRINACTIVE') return { next: 'stay', errorText: text(message), sendAgain: true };
+  if (status !== NOT_REGISTERED_STATUS) return { next: 'stay', errorText: failureText(body), sendAgain: true };
   const quiet = mode.register || errorCode === 'PMNO3';
   return quiet ? { next: 'register', sendAgain: true } : { next: 'register', toast: error ? text(error) : 'Please register', sendAgain: true };
 }
