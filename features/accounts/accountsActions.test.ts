@@ -103,6 +103,7 @@ describe('first-login activation', () => {
   it.each([
     ['the service sign-in gives no token', { kind: 'refused', reply: { error: 'x' } }, [reply({ error: 'x' })], 1],
     ['the activation gives no token', { kind: 'refused', reply: { message: 'y' } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
+    ['the activation answers empty', { kind: 'refused', reply: {} }, [reply(serviceTokens), reply({})], 2],
     ['the service sign-in gets no reply', { kind: 'failed' }, [undefined], 1],
     ['the activation gets no reply', { kind: 'failed' }, [reply(serviceTokens), undefined], 2],
   ])('when %s the outcome is %j', async (_name, outcome, replies, requests) => {

@@ -62,8 +62,14 @@ const rows: Row[] = [
   { name: '3 doctor', body: { status: 200, token: doctorTokens, loginInfo: { userName: 'DR1', phoneNumber: '91-9876543210' } }, reset: 'WelcomeStack', signedIn: true },
   { name: '4 first login', body: { status: 200, errorMessage: 'activate first', loginInfo: { userName: 'DR2', isFirstLogin: true } }, reset: 'WelcomeStack', signedIn: false },
   { name: '6 wrong code', body: { status: 400, error: 'Invalid code entered' }, line: 'Invalid code entered', signedIn: false },
-  { name: '6 empty token', body: { status: 200, token: { jwtToken: '' } }, signedIn: false },
-  { name: 'no reply at all', body: undefined, toastText: 'Something went wrong! Please try again.', signedIn: false },
+  { name: '6 a server error with its text', body: { status: 500, error: 'Internal error' }, line: 'Internal error', signedIn: false },
+  // A reply without the sign-in data its road needs is a failure with a message.
+  { name: 'an empty token', body: { status: 200, token: { jwtToken: '' } }, line: 'Something went wrong! Please try again.', signedIn: false },
+  { name: 'an empty or unreadable good reply', body: { status: 200 }, line: 'Something went wrong! Please try again.', signedIn: false },
+  { name: 'a token without the profile', body: { status: 200, token: doctorTokens }, line: 'Something went wrong! Please try again.', signedIn: false },
+  { name: 'a doctor profile without its id', body: { status: 200, token: doctorTokens, loginInfo: { phoneNumber: '91-9876543210' } }, line: 'Something went wrong! Please try again.', signedIn: false },
+  { name: 'a first login without the id to activate', body: { status: 200, errorMessage: 'activate', loginInfo: { isFirstLogin: true } }, line: 'Something went wrong! Please try again.', signedIn: false },
+  { name: 'no reply at all', body: undefined, line: 'Something went wrong! Please try again.', signedIn: false },
 ];
 
 describe('verify-code reply rows', () => {
@@ -127,17 +133,49 @@ describe('first-login activation', () => {
     expect(activateDoctor).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
   });
 
-  it.each<[string, ActivationOutcome, boolean]>([
-    ['the activation is refused', { kind: 'refused', reply: { error: 'x' } }, false],
-    ['the activation gets no reply', { kind: 'failed' }, true],
-  ])('stays when %s', async (_name, outcome, says) => {
+  it.each<[string, ActivationOutcome, string]>([
+    ['the service sign-in or the activation gives no token', { kind: 'refused', reply: { error: 'service refused' } }, 'service refused'],
+    ['the activation answers empty', { kind: 'refused', reply: {} }, 'Something went wrong! Please try again.'],
+    ['the service sign-in or the activation gets no reply', { kind: 'failed' }, 'Something went wrong! Please try again.'],
+  ])('stays and says so when %s; Login then retries only the activation', async (_name, outcome, says) => {
     activates(outcome);
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     const navigation = show();
     await typeAndVerify();
     expect(navigation.reset).not.toHaveBeenCalled();
     expect(screen.queryByTestId('spinner')).toBeNull();
-    if (says) expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
+    expect(screen.getByTestId('verify_otp.error')).toHaveTextContent(says);
+
+    activates({ kind: 'activated' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('footer.submit'));
+    });
+    // The code was spent by the first verification: it is not sent again.
+    expect(verifyOtp).toHaveBeenCalledTimes(1);
+    expect(activateDoctor).toHaveBeenCalledTimes(2);
+    expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
+  });
+
+  it.each([
+    ['a new code typed', () => fireEvent.changeText(screen.getByTestId('verify_otp.code'), '5678')],
+    [
+      'a resend',
+      async () => {
+        await act(async () => {
+          fireEvent.press(screen.getByTestId('verify_otp.resend'));
+        });
+      },
+    ],
+  ])('after a failed activation, %s verifies afresh', async (_name, change) => {
+    activates({ kind: 'failed' });
+    replyTo(sendOtp, 'SEND_OTP', { phoneNumber: '91-9876543210' });
+    replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
+    show();
+    await typeAndVerify();
+    await change();
+    await typeAndVerify('5678');
+    expect(verifyOtp).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -67,6 +67,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     if (accepted === null) return;
     dispatch(removeVerifyOtpData());
     setRefusal('');
+    // A new code is a new verification, not a retry of the activation.
+    if (accepted !== otp) activating.current = null;
     setOtp(accepted);
     setDisabled(accepted.length !== CODE_LENGTH);
   };
@@ -89,15 +91,16 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     if (count > 0) return;
     const request: { phoneNumber: string; code: string; pm?: boolean } = splitSentNumber(sentTo);
     if (pm) request.pm = true;
+    activating.current = null;
     const refused = replyBody(await dispatch(sendOtp(request)));
     if (refused?.errorCode === TOO_MANY_CODES) showLongToast(String(refused.error ?? refused.message ?? ''));
     if (mounted.current) startCountdown();
   };
 
-  const failed = () => {
+  const failed = (message = SOMETHING_WENT_WRONG) => {
     dispatch({ type: ActionTypes.FETCHING, data: false });
     setLoading(false);
-    showLongToast(SOMETHING_WENT_WRONG);
+    setRefusal(message);
   };
 
   const refused = (reply: Record<string, unknown>) => {
@@ -153,7 +156,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
         setLoading(false);
         return;
       case 'failed':
-        failed();
+        failed(outcome.message);
         return;
     }
   };

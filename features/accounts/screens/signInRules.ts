@@ -92,24 +92,36 @@ export type VerifyOutcome =
   | { next: 'activate'; userName: string }
   | { next: 'alert'; message: string }
   | { next: 'stay' }
-  | { next: 'failed' };
+  | { next: 'failed'; message: string };
 
-/** Judges a verify-code reply (with the HTTP status the action added). */
+const failedWith = (body: Body | undefined): VerifyOutcome => ({ next: 'failed', message: failureText(body) });
+
+/**
+ * Judges a verify-code reply (with the HTTP status the action added). A reply without the sign-in
+ * data its road needs is a failure, never a silent stay.
+ */
 export function judgeVerifyReply(body: Body | undefined): VerifyOutcome {
-  if (!body) return { next: 'failed' };
-  const { token, loginInfo, status, errorMessage } = body;
+  if (!body) return failedWith(undefined);
+  const { token, loginInfo, status, errorMessage, error } = body;
+  const record = loginInfo && typeof loginInfo === 'object' ? loginInfo : undefined;
   if (token && token.jwtToken) {
-    if (loginInfo && loginInfo.accessInfo !== undefined && loginInfo.accessInfo !== null) {
-      const doctors = Array.isArray(loginInfo.accessInfo) ? loginInfo.accessInfo : [];
+    if (!record) return failedWith(undefined);
+    if (record.accessInfo !== undefined && record.accessInfo !== null) {
+      const doctors = Array.isArray(record.accessInfo) ? record.accessInfo : [];
       return doctors.length === 0 ? { next: 'noDoctor' } : { next: 'home', accessToken: text(token.accessToken) };
     }
-    return { next: 'welcome', accessToken: text(token.accessToken), userName: text(loginInfo?.userName) };
+    if (!record.userName) return failedWith(undefined);
+    return { next: 'welcome', accessToken: text(token.accessToken), userName: text(record.userName) };
   }
   if (status === 200 && errorMessage) {
-    if (loginInfo && loginInfo.isFirstLogin) return { next: 'activate', userName: text(loginInfo.userName) };
+    if (record && record.isFirstLogin) {
+      return record.userName ? { next: 'activate', userName: text(record.userName) } : failedWith(undefined);
+    }
     return { next: 'alert', message: text(errorMessage) };
   }
-  return { next: 'stay' };
+  // A refusal with its own text already shows in the error line.
+  if (typeof error === 'string' && error.trim() !== '') return { next: 'stay' };
+  return failedWith(body);
 }
 
 /** Splits "<code>-<number>" for a resend. */
