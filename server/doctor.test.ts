@@ -70,6 +70,10 @@ describe('doctor services', () => {
 
     it.each([
       ['no first name', { firstName: '' }, /firstName/],
+      ['a first name of only blanks and dots', { firstName: ' . ' }, /firstName/],
+      ['a first name with digits', { firstName: 'Asha2' }, /firstName/],
+      ['a first name over the length limit', { firstName: 'A'.repeat(61) }, /firstName/],
+      ['an e-mail that is no address', { email: 'not-an-email' }, /email/],
       ['lastName missing', { lastName: undefined }, /lastName/],
       ['zip as text', { zip: '560001' }, /zip/],
       ['a five-digit zip', { zip: 56000 }, /zip/],
@@ -89,6 +93,14 @@ describe('doctor services', () => {
       expect(res.body.error).toMatch(message);
       const n = server.ctx.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get('91-9811122233') as { n: number };
       expect(n.n).toBe(0);
+    });
+
+    it('keeps a name of any script trimmed', async () => {
+      const res = await server.request('POST', REGISTER, { body: registration({ firstName: '  प्रिया जोशी ' }) });
+      expect(res.status).toBe(200);
+      const row = server.ctx.db.prepare('SELECT data FROM users WHERE mobile = ?').get('91-9811122233') as { data: string };
+      expect(JSON.parse(row.data).firstName).toBe('प्रिया जोशी');
+      await server.request('POST', '/test/reset');
     });
 
     it('refuses a body that is not an object', async () => {

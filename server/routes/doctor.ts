@@ -7,6 +7,7 @@ import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { perMinute } from '../inputLimits';
 import { issueOtp } from '../otp';
+import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
 import { doctorProfile, findUser, normaliseMobile } from '../users';
 
@@ -48,6 +49,8 @@ function checkRegistration(body: unknown, now: Date): Registration {
     if (rule === 'text' && !value.trim()) throw badRequest(`${field} is required`);
   }
   const r = record as Registration;
+  r.firstName = checkedName(r.firstName, 'firstName');
+  r.email = checkedEmail(r.email);
   if (!normaliseMobile(r.phoneNumber)) throw badRequest('phoneNumber must be a mobile number');
   if (r.gender !== 'male' && r.gender !== 'female') throw badRequest('gender must be male or female');
   const dob = /^(\d{4})-(\d{2})-(\d{2})$/.exec(r.dateOfBirth);

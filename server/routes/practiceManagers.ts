@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authenticate, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
+import { checkedName } from '../people';
 import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed';
 import { normaliseMobile, pmRecord } from '../users';
 
@@ -48,10 +49,7 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
     return [...new Set(ids as string[])];
   };
 
-  const cleanName = (name: string): string => {
-    if (!name.trim()) throw badRequest('name is required');
-    return name;
-  };
+  const cleanName = (name: string): string => checkedName(name);
 
   /** A receptionist as their doctor sees them; the name is per doctor so one doctor's edit stays theirs. */
   const listRecord = (pmId: string, doctorId: string): Record<string, unknown> => {

@@ -63,7 +63,7 @@ describe('adding', () => {
     await save();
     expect(addPracticeManager).toHaveBeenCalledWith({
       phone: '91-9876543210',
-      name: 'Meena ',
+      name: 'Meena',
       modules: [],
       designation: '',
       clinicId: ['C2', 'C1'],
@@ -141,17 +141,57 @@ describe('adding', () => {
     expect(addPracticeManager).not.toHaveBeenCalled();
   });
 
-  it('a clinic list that fails leaves no options', async () => {
-    (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'ERROR', error: 'x' }));
+  it.each([
+    ['an error', { type: 'ERROR', error: 'x' }],
+    ['no list in the reply', { type: 'CLINIC_LIST', data: undefined }],
+  ])('a clinic list that fails with %s leaves no options, says so, and loads again when tapped', async (_name, failure) => {
+    (getClinics as jest.Mock).mockImplementation(() => async () => failure);
     await show({ isEdit: false });
     open();
     expect(screen.getByText('No data found')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receptionist_form.clinics.close'));
+    expect(screen.getByTestId('receptionist_form.clinics_error')).toHaveTextContent('Something went wrong! Please try again.');
+    (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'CLINIC_LIST', data: { clinics } }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('receptionist_form.clinics_error'));
+    });
+    expect(screen.queryByTestId('receptionist_form.clinics_error')).toBeNull();
+    open();
+    expect(screen.getByText('City Clinic')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty good reply', { header: { status: 200 } }, 'Something went wrong! Please try again.'],
+    ['a server error page', { header: { status: 503 } }, 'Something went wrong! Please try again.'],
+    ['no reply', undefined, 'Something went wrong! Please try again.'],
+  ])('%s is no success: it says so under the phone and keeps the values', async (_name, json, text) => {
+    saves(addPracticeManager, json);
+    const navigation = await show({ isEdit: false });
+    fillAdd();
+    await save();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('receptionist_form.error')).toHaveTextContent(text);
+    expect(screen.getByTestId('receptionist_form.phone').props.value).toBe('98765 43210');
+  });
+
+  it('an expired session says so under the phone', async () => {
+    (addPracticeManager as jest.Mock).mockImplementation(() => async () => ({ type: 'ERROR', error: 'Oops! Session Expired' }));
+    await show({ isEdit: false });
+    fillAdd();
+    await save();
+    expect(screen.getByTestId('receptionist_form.error')).toHaveTextContent('Oops! Session Expired');
+  });
+
+  it('keeps letters of any script in the name, drops the rest', async () => {
+    await show({ isEdit: false });
+    fireEvent.changeText(screen.getByTestId('receptionist_form.name'), 'José Müller 2');
+    expect(screen.getByTestId('receptionist_form.name').props.value).toBe('José Müller ');
   });
 });
 
 describe('editing', () => {
   it('keeps the phone read-only, reads "Update" and sends the update body with the id', async () => {
-    saves(updatePMProfile, { header: { status: 200 } });
+    saves(updatePMProfile, { header: { status: 200 }, data: { message: 'Receptionist details updated successfully', id: 'PM7' } });
     const navigation = await show({ isEdit: true, pmDetails: record });
     expect(screen.getByText('Edit receptionist')).toBeTruthy();
     expect(screen.getByText('Update')).toBeTruthy();
@@ -177,6 +217,7 @@ describe('editing', () => {
     ['with a message', { header: { status: 400 }, data: { message: 'Not allowed' } }, 'Not allowed'],
     ['without one', { header: { status: 500 }, data: {} }, 'Something went wrong! Please try again.'],
     ['with no reply', undefined, 'Something went wrong! Please try again.'],
+    ['with an empty good reply', { header: { status: 200 } }, 'Something went wrong! Please try again.'],
   ])('a refused update %s says so and stays', async (_name, json, text) => {
     saves(updatePMProfile, json);
     const navigation = await show({ isEdit: true, pmDetails: record });

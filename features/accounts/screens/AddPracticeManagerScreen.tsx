@@ -15,7 +15,18 @@ import { ClinicMultiSelect } from '@/features/accounts/components/ClinicMultiSel
 import { getClinics } from '@/features/doctorProfile/DoctorInfoActions';
 
 import type { ScreenProps } from './navigationTypes';
-import { clinicOptions, isFormValid, lastTen, phoneError, receptionistBody, receptionistUpdateBody, type ClinicOptionEntry } from './receptionistRules';
+import { filterNameTyping } from './personRules';
+import {
+  clinicOptions,
+  isFormValid,
+  lastTen,
+  phoneError,
+  receptionistBody,
+  receptionistUpdateBody,
+  replyDone,
+  replyFailureText,
+  type ClinicOptionEntry,
+} from './receptionistRules';
 import { SOMETHING_WENT_WRONG } from './signInRules';
 
 type Record = { id?: string; name?: string; phone?: string; clinicDetails?: { clinicId?: string }[] };
@@ -34,22 +45,33 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
   const [errorText, setErrorText] = useState('');
   const [loading, setLoading] = useState(false);
   const [options, setOptions] = useState<ClinicOptionEntry[]>([]);
+  const [clinicsFailed, setClinicsFailed] = useState(false);
   const [clinicIds, setClinicIds] = useState<string[]>(
     (Array.isArray(record?.clinicDetails) ? record.clinicDetails : []).map((clinic) => clinic.clinicId as string),
   );
   const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
+  const loadClinics = () => {
     dispatch(getClinics({ doctorId: user?.userName, authorization }))
       .then((action) => {
-        if (mounted.current) setOptions(action.type === 'CLINIC_LIST' ? clinicOptions(action.data) : []);
+        if (!mounted.current) return;
+        const loaded = action.type === 'CLINIC_LIST' && Array.isArray(action.data?.clinics);
+        setOptions(loaded ? clinicOptions(action.data) : []);
+        // An empty picker must not pass for a doctor without clinics.
+        setClinicsFailed(!loaded);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (mounted.current) setClinicsFailed(true);
+      });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadClinics();
     return () => {
       mounted.current = false;
     };
-    // The clinics are read once, when the form opens.
+    // The clinics are read when the form opens, and again only when the doctor asks after a failure.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -79,27 +101,25 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
       const action = await dispatch(updatePMProfile({ ...receptionistUpdateBody(form, record?.id ?? ''), authorization }));
       if (!mounted.current) return;
       setLoading(false);
-      if (action?.json?.header?.status === 200) {
+      if (replyDone(action)) {
         showLongToast('Receptionist details have been updated successfully.');
         navigation.goBack();
         return;
       }
       const message = action?.json?.data?.message;
-      showLongToast(message ? String(message) : SOMETHING_WENT_WRONG);
+      showLongToast(message ? String(message) : replyFailureText(action));
       return;
     }
     const action = await dispatch(addPracticeManager({ ...receptionistBody(form), authorization }));
     if (!mounted.current) return;
     setLoading(false);
-    if (action?.json?.header?.status === 200) {
+    if (replyDone(action, 'id')) {
       // Back to the list the form came from, not a second list above the form.
       if (navigation.popTo) navigation.popTo('SetupPracticeManger', { showPopup: true });
       else navigation.navigate('SetupPracticeManger', { showPopup: true });
       return;
     }
-    const data = action?.json?.data;
-    const said = data?.error ?? data?.message;
-    if (said) setErrorText(String(said));
+    setErrorText(replyFailureText(action));
   };
 
   return (
@@ -112,7 +132,15 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
           <View style={styles.infoBox}>
             <SmallText style={styles.infoText}>{I18n.t('Manager_Edit_Info_Text')}</SmallText>
           </View>
-          <FloatingLabelInput style={styles.field} label={I18n.t('Name')} required value={name} onChangeText={setName} onSubmitEditing={() => void onSave()} testID="receptionist_form.name" />
+          <FloatingLabelInput
+            style={styles.field}
+            label={I18n.t('Name')}
+            required
+            value={name}
+            onChangeText={(text) => setName(filterNameTyping(text))}
+            onSubmitEditing={() => void onSave()}
+            testID="receptionist_form.name"
+          />
           <FloatingLabelInput
             style={[styles.field, editing ? styles.readOnly : null]}
             label={I18n.t('Phone_Number')}
@@ -120,7 +148,6 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
             mode="phone"
             mask={{ mask: '99999 99999' }}
             keyboardType="numeric"
-            maxLength={11}
             editable={!editing}
             textColor={editing ? Colors.SECONDARY : undefined}
             styleInput={editing ? styles.readOnlyText : undefined}
@@ -145,6 +172,15 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
               label={clinicIds.length === 1 ? 'Selected clinic' : 'Selected clinics'}
               testID="receptionist_form.clinics"
             />
+            {clinicsFailed ? (
+              <SmallText style={styles.error} onPress={() => {
+                  setClinicsFailed(false);
+                  loadClinics();
+                }}
+                testID="receptionist_form.clinics_error">
+                {SOMETHING_WENT_WRONG}
+              </SmallText>
+            ) : null}
           </View>
         </ScrollView>
       )}

@@ -7,7 +7,7 @@ import { shareMessage } from '@/features/accounts/components/shareMessage';
 
 import { SetupPracticeManagerScreen } from './SetupPracticeManagerScreen';
 import { renderWithApp } from '@/app/testing/app';
-import { mockNavigation } from './testing';
+import { mockNavigation, refocus } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
@@ -84,7 +84,10 @@ it('edit opens the form with the whole record', async () => {
 
 describe('delete', () => {
   it('keeps the spinner for the write-then-read delay, then says so and shows the list without the record', async () => {
-    (deletePMProfile as jest.Mock).mockImplementation(() => async () => ({ type: 'DELETE_PM_PROFILE', json: { header: { status: 200 } } }));
+    (deletePMProfile as jest.Mock).mockImplementation(() => async () => ({
+      type: 'DELETE_PM_PROFILE',
+      json: { header: { status: 200 }, data: { message: 'Receptionist deleted successfully' } },
+    }));
     await show();
     openMenu('P1');
     held = [receptionist(2)];
@@ -101,9 +104,12 @@ describe('delete', () => {
   });
 
   it.each([
-    ['a refusal', { type: 'DELETE_PM_PROFILE', json: { header: { status: 400 }, data: { error: 'x' } } }],
-    ['no reply', { type: 'ERROR', error: 'offline' }],
-  ])('%s ends the spinner, says so and does not reload', async (_name, action) => {
+    ['a refusal', { type: 'DELETE_PM_PROFILE', json: { header: { status: 400 }, data: { error: 'x' } } }, 'x'],
+    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
+    ['no reply', { type: 'DELETE_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
+    ['an empty good reply', { type: 'DELETE_PM_PROFILE', json: { header: { status: 200 } } }, 'Something went wrong! Please try again.'],
+    ['a server error page', { type: 'DELETE_PM_PROFILE', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
+  ])('%s ends the spinner, says so and does not reload', async (_name, action, text) => {
     (deletePMProfile as jest.Mock).mockImplementation(() => async () => action);
     await show();
     const loads = (getPMlist as jest.Mock).mock.calls.length;
@@ -112,10 +118,39 @@ describe('delete', () => {
       fireEvent.press(screen.getByTestId('receptionists.row.P1.menu.Delete'));
     });
     await pause(100);
-    expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(toast).not.toHaveBeenCalledWith('Receptionist deleted successfully');
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByText('Staff 1')).toBeTruthy();
     expect((getPMlist as jest.Mock).mock.calls.length).toBe(loads);
+  });
+});
+
+describe('a list that fails to load', () => {
+  it.each([
+    ['a server error page', { type: 'GET_PM_PROFILE', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
+    ['an empty good reply', { type: 'GET_PM_PROFILE', json: { header: { status: 200 } } }, 'Something went wrong! Please try again.'],
+    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
+    ['no reply', { type: 'GET_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
+  ])('with %s says so, not "No receptionist found", and loads again on request and on focus', async (_name, failure, text) => {
+    (getPMlist as jest.Mock).mockImplementation(() => async () => failure);
+    await show();
+    expect(screen.getByTestId('receptionists.load_failed')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByText('No receptionist found')).toBeNull();
+
+    listIs([receptionist(1)]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('receptionists.reload'));
+    });
+    expect(screen.queryByTestId('receptionists.load_failed')).toBeNull();
+    expect(screen.getByText('Staff 1')).toBeTruthy();
+
+    (getPMlist as jest.Mock).mockImplementation(() => async () => failure);
+    await act(async () => refocus());
+    expect(screen.getByTestId('receptionists.load_failed')).toBeTruthy();
+    listIs([receptionist(2)]);
+    await act(async () => refocus());
+    expect(screen.getByText('Staff 2')).toBeTruthy();
   });
 });
 

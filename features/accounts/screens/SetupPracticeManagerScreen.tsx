@@ -20,8 +20,7 @@ import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerA
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 
 import type { ScreenProps } from './navigationTypes';
-import { lastTen, MAX_RECEPTIONISTS } from './receptionistRules';
-import { SOMETHING_WENT_WRONG } from './signInRules';
+import { lastTen, listLoaded, MAX_RECEPTIONISTS, replyDone, replyFailureText } from './receptionistRules';
 
 type Params = { showPopup?: boolean };
 type Receptionist = { id: string; name?: string; phone?: string; clinicDetails?: unknown[] };
@@ -43,17 +42,24 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
   const delayTime = useSelector((state: RootState) => state.auth.delayTime);
   const rows: Receptionist[] = Array.isArray(list) ? list : [];
   const [loading, setLoading] = useState(false);
+  // The failure's text while the last list load failed: an empty list must not pass for "no receptionist".
+  const [loadFailure, setLoadFailure] = useState('');
   const [popup, setPopup] = useState(!!route.params?.showPopup);
   const doctorId = user?.userName;
+
+  const reload = useCallback(async () => {
+    const action = await dispatch(getPMlist({ doctorId, authorization }));
+    setLoadFailure(listLoaded(action) ? '' : replyFailureText(action));
+  }, [dispatch, doctorId, authorization]);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      await dispatch(getPMlist({ doctorId, authorization }));
+      await reload();
     } finally {
       setLoading(false);
     }
-  }, [dispatch, doctorId, authorization]);
+  }, [reload]);
 
   useFocusEffect(
     useCallback(() => {
@@ -82,11 +88,11 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
     setLoading(true);
     const action = await dispatch(deletePMProfile({ authorization, id: record.id }));
     await wait(writeThenReadDelay(delayTime));
-    if (action?.json?.header?.status === 200) {
+    if (replyDone(action)) {
       showLongToast('Receptionist deleted successfully');
-      void dispatch(getPMlist({ doctorId, authorization }));
+      void reload();
     } else {
-      showLongToast(SOMETHING_WENT_WRONG);
+      showLongToast(replyFailureText(action));
     }
     setLoading(false);
   };
@@ -110,6 +116,13 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
       <ScreenHeader navigation={navigation} title={hasRows ? I18n.t('Practice_manager') : 'Setup Receptionist'} right={plus} />
       {loading ? (
         <Spinner />
+      ) : loadFailure ? (
+        <View style={styles.empty} testID="receptionists.load_failed">
+          <NormalText style={styles.emptyText}>{loadFailure}</NormalText>
+          <BlueButton style={styles.emptyButton} onPressButton={() => void load()} testID="receptionists.reload">
+            <NormalText style={CommonStyles.whiteText}>{I18n.t('Try_Again')}</NormalText>
+          </BlueButton>
+        </View>
       ) : hasRows ? (
         <FlatList
           data={rows}

@@ -1,4 +1,15 @@
-import { clinicOptions, filterOptions, isFormValid, lastTen, phoneError, receptionistBody, receptionistUpdateBody } from './receptionistRules';
+import {
+  clinicOptions,
+  filterOptions,
+  isFormValid,
+  lastTen,
+  listLoaded,
+  phoneError,
+  receptionistBody,
+  receptionistUpdateBody,
+  replyDone,
+  replyFailureText,
+} from './receptionistRules';
 
 describe('phone rule', () => {
   it.each([
@@ -16,6 +27,8 @@ describe('form validity', () => {
     ['a full add', good, false, true],
     ['nine digits', { ...good, phone: '98765 4321' }, false, false],
     ['a blank-only name', { ...good, name: '   ' }, false, false],
+    ['a name of full stops only', { ...good, name: '. .' }, false, false],
+    ['a Devanagari name', { ...good, name: 'मीना' }, false, true],
     ['no clinic', { ...good, clinicIds: [] }, false, false],
     ['an invalid first digit', { ...good, phone: '58765 43210', phoneValid: false }, false, false],
     ['an edit with any phone', { ...good, phone: '' }, true, true],
@@ -25,8 +38,8 @@ describe('form validity', () => {
 
 describe('bodies', () => {
   const form = { name: ' Meena ', phone: '98765 43210', clinicIds: ['C2', 'C1'], phoneValid: true };
-  it('add: "91-" and the ten digits, the name untrimmed, the clinics in picking order', () => {
-    expect(receptionistBody(form)).toEqual({ phone: '91-9876543210', name: ' Meena ', modules: [], designation: '', clinicId: ['C2', 'C1'] });
+  it('add: "91-" and the ten digits, the name trimmed, the clinics in picking order', () => {
+    expect(receptionistBody(form)).toEqual({ phone: '91-9876543210', name: 'Meena', modules: [], designation: '', clinicId: ['C2', 'C1'] });
   });
   it('update adds the id last', () => {
     const body = receptionistUpdateBody(form, 'PM7');
@@ -56,4 +69,28 @@ it.each([
     { key: '2', value: 'Care (East)' },
   ];
   expect(filterOptions(options, search).map((o) => o.key)).toEqual(keys);
+});
+
+describe('receptionist replies', () => {
+  const reply = (status: number, data?: unknown) => ({ type: 'ADD_PM_PROFILE', json: { header: { status }, data } });
+  it.each([
+    ['a record', reply(200, { id: 'PM7', name: 'Meena' }), 'id', true, 'Something went wrong! Please try again.'],
+    ['an empty 2xx', reply(200), 'id', false, 'Something went wrong! Please try again.'],
+    ['a 2xx without the id', reply(200, { message: 'ok' }), 'id', false, 'ok'],
+    ['a list body to a delete', reply(200, []), undefined, false, 'Something went wrong! Please try again.'],
+    ['a refusal', reply(409, { error: 'Receptionist already added' }), undefined, false, 'Receptionist already added'],
+    ['a server error with HTML', reply(503), undefined, false, 'Something went wrong! Please try again.'],
+    ['a 401', { type: 'ERROR', error: 'Oops! Session Expired' }, undefined, false, 'Oops! Session Expired'],
+    ['no reply at all', { type: 'ADD_PM_PROFILE', json: undefined }, undefined, false, 'Something went wrong! Please try again.'],
+  ])('%s: done %#', (_name, action, needs, done, text) => {
+    expect(replyDone(action, needs)).toBe(done);
+    if (!done) expect(replyFailureText(action)).toBe(text);
+  });
+
+  it.each([
+    [reply(200, { practiceManagers: [] }), true],
+    [reply(200, {}), false],
+    [reply(200), false],
+    [reply(500, { error: 'Internal error' }), false],
+  ])('a list reply %j is loaded: %p', (action, loaded) => expect(listLoaded(action)).toBe(loaded));
 });

@@ -1,3 +1,6 @@
+import { finalName, isValidName } from './personRules';
+import { SOMETHING_WENT_WRONG } from './signInRules';
+
 export const INVALID_PHONE = 'Please enter valid Phone number';
 export const MAX_RECEPTIONISTS = 10;
 
@@ -16,7 +19,7 @@ export function phoneError(phone: string): string {
 export type ReceptionistForm = { name: string; phone: string; clinicIds: string[]; phoneValid: boolean };
 
 export function isFormValid(form: ReceptionistForm, editing: boolean): boolean {
-  if (form.name.trim() === '' || form.clinicIds.length === 0) return false;
+  if (!isValidName(form.name) || form.clinicIds.length === 0) return false;
   if (editing) return true;
   return form.phone.replace(' ', '').length === 10 && form.phoneValid;
 }
@@ -26,7 +29,7 @@ export type ReceptionistBody = { phone: string; name: string; modules: unknown[]
 export function receptionistBody(form: ReceptionistForm): ReceptionistBody {
   return {
     phone: `91-${form.phone.replace(' ', '')}`,
-    name: form.name,
+    name: finalName(form.name),
     modules: [],
     designation: '',
     clinicId: form.clinicIds,
@@ -36,6 +39,35 @@ export function receptionistBody(form: ReceptionistForm): ReceptionistBody {
 /** The update body: the add body and the record's id. */
 export function receptionistUpdateBody(form: ReceptionistForm, id: string): ReceptionistBody & { id: string } {
   return { ...receptionistBody(form), id };
+}
+
+type ReplyAction = { type?: string; error?: unknown; json?: { header?: { status?: number }; data?: any } } | undefined | void;
+
+/**
+ * Done only with status 200 and the body the service answers with: an empty or unreadable 2xx
+ * proves nothing. `needs` names a field the body must carry.
+ */
+export function replyDone(action: ReplyAction, needs?: string): boolean {
+  if (!action || action.type === 'ERROR' || action.json?.header?.status !== 200) return false;
+  const data = action.json.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
+  return needs === undefined || (data[needs] !== undefined && data[needs] !== null && data[needs] !== '');
+}
+
+/** What a failed receptionist request tells the user: the reply's own text, else the general one. */
+export function replyFailureText(action: ReplyAction): string {
+  if (action && action.type === 'ERROR' && typeof action.error === 'string' && action.error) return action.error;
+  const data = action && action.type !== 'ERROR' ? action.json?.data : undefined;
+  for (const field of ['error', 'message']) {
+    const value = data && typeof data === 'object' ? data[field] : undefined;
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return SOMETHING_WENT_WRONG;
+}
+
+/** A list reply counts only when it carries the list. */
+export function listLoaded(action: ReplyAction): boolean {
+  return replyDone(action) && Array.isArray(action!.json!.data.practiceManagers);
 }
 
 export type ClinicOptionEntry = { key: string; value: string; address?: string; addressId?: string };

@@ -17,6 +17,8 @@ describe('input filters', () => {
     ['Asha 2 Rao', 'Asha  Rao'],
     ['A. K. Sen', 'A. K. Sen'],
     ['Ravi_#9', 'Ravi'],
+    ['José Müller', 'José Müller'],
+    ['प्रिया जोशी', 'प्रिया जोशी'],
   ])('name %j becomes %j', (typed, kept) => expect(filterName(typed)).toBe(kept));
 
   it.each([
@@ -58,6 +60,20 @@ describe('enabling rule', () => {
   });
 
   it('needs a date of birth', () => expect(canContinue({ ...filled, dateOfBirth: null })).toBe(false));
+
+  it.each([
+    ['a name of only blanks', { name: '   ' }, false],
+    ['a name of only full stops', { name: '..' }, false],
+    ['an e-mail that is no address', { email: 'not-an-email' }, false],
+    ['an address', { email: 'asha@clinic.in' }, true],
+    ['no e-mail at all', { email: '' }, true],
+  ])('with %s: %p', (_name, over, ok) => expect(canContinue({ ...filled, ...over })).toBe(ok));
+
+  it('sends the name and e-mail trimmed', () => {
+    const body = registrationBody({ ...filled, name: '  Asha  Rao ', email: ' a@b.in ' }, 'secret-1');
+    expect(body.firstName).toBe('Asha Rao');
+    expect(body.email).toBe('a@b.in');
+  });
 });
 
 describe('registration body', () => {

@@ -2,14 +2,13 @@ import dayjs from 'dayjs';
 
 import type { AppAction } from '@/app/store/actionTypes';
 
+import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
 import { SOMETHING_WENT_WRONG } from './signInRules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Letters, full stops and white space only. */
-export function filterName(text: string): string {
-  return text.replace(/[^A-Za-z.\s]/g, '');
-}
+/** Letters of any script, their marks, full stops and spaces only. */
+export const filterName = filterNameTyping;
 
 /** Letters, digits, white space, "-", "\" and "/", trimmed at both ends. */
 export function filterRegistrationNumber(text: string): string {
@@ -41,10 +40,16 @@ export type RegistrationForm = {
   phoneNumber: string;
 };
 
+/** An e-mail is optional, but one given must look like an address. */
+export function emailProblem(email: string): boolean {
+  return email.trim() !== '' && !isEmailLike(email);
+}
+
 /** Continue is enabled once every field of the rule is filled; the state is outside it. */
 export function canContinue(form: RegistrationForm): boolean {
   return (
-    form.name !== '' &&
+    isValidName(form.name) &&
+    !emailProblem(form.email) &&
     form.specialityId !== '' &&
     form.dateOfBirth !== null &&
     form.gender !== '' &&
@@ -56,7 +61,7 @@ export function canContinue(form: RegistrationForm): boolean {
 
 export function registrationBody(form: RegistrationForm, password: string) {
   return {
-    firstName: form.name,
+    firstName: finalName(form.name),
     lastName: '',
     addressLine1: '',
     addressLine2: '',
@@ -65,7 +70,7 @@ export function registrationBody(form: RegistrationForm, password: string) {
     country: 'India',
     zip: parseInt(form.pinCode, 10),
     phoneNumber: form.phoneNumber,
-    email: form.email,
+    email: form.email.trim(),
     dateOfBirth: form.dateOfBirth ? dayjs(form.dateOfBirth).format('YYYY-MM-DD') : '',
     gender: form.gender,
     registrationNumber: form.registrationNumber,
