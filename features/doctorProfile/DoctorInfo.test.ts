@@ -1,14 +1,15 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { fetchDataFromServer, fetchInBackground } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';
 
 import { getClinics, getSpecialities, getStateCityBasedonPincode, updateNotificationDeviceToken } from './DoctorInfoActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn(), fetchInBackground: jest.fn() }));
 jest.mock('@/app/utils/getPMParams', () => ({ getPMParams: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const fetchMock = fetchDataFromServer as jest.Mock;
+const backgroundMock = fetchInBackground as jest.Mock;
 const suffix = getPMParams as jest.Mock;
 
 function run(thunk: (dispatch: (a: object) => object) => Promise<object>) {
@@ -30,15 +31,17 @@ describe('requests', () => {
     ['specialities without a token', () => getSpecialities({ authorization: '' }), ['kelvra/v1.0/doctor/specialities?pm_call=true&pm_doctor_id=D1', 'GET', undefined, undefined]],
     ['PIN lookup', () => getStateCityBasedonPincode({ pinCode: '411001' }), ['kelvra/v1.0/user/address/city/state?pinCode=411001&pm_call=true&pm_doctor_id=D1', 'GET']],
     ['clinics', () => getClinics({ doctorId: 'DR1', authorization: 'jwt' }), ['clinic/DR1?pm_call=true&pm_doctor_id=D1', 'GET', undefined, 'jwt']],
-    [
-      'push token, without the receptionist suffix',
-      () => updateNotificationDeviceToken({ authorization: 'jwt', userId: 'DR1', userType: 'doctor', token: 'tok' }),
-      ['kelvra/v1.1/gcm?newToken=tok&deviceType=android', 'PUT', { token: 'tok' }, 'jwt', true, 'DR1', 'doctor'],
-    ],
   ])('%s', async (_name, make, args) => {
     fetchMock.mockResolvedValue({ header: { status: 200 }, data: {} });
     await run(make() as never);
     expect(fetchMock).toHaveBeenCalledWith(...args);
+  });
+
+  it('push token, in the background (no downtime cover), without the receptionist suffix', async () => {
+    backgroundMock.mockResolvedValue({ header: { status: 200 }, data: {} });
+    await run(updateNotificationDeviceToken({ authorization: 'jwt', userId: 'DR1', userType: 'doctor', token: 'tok' }) as never);
+    expect(backgroundMock).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=tok&deviceType=android', 'PUT', { token: 'tok' }, 'jwt', true, 'DR1', 'doctor');
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 
@@ -61,10 +64,15 @@ describe('results', () => {
     expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toEqual({
       type: 'GET_STATE_CITY_BASEDON_PINCODE',
       data: { Failed: 'Invalid Pin Code=111111' },
+      status: 200,
     });
     fetchMock.mockRejectedValueOnce(new Error('offline'));
     expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toMatchObject({ type: 'ERROR' });
     expect(showAlert).toHaveBeenCalledWith('', 'offline');
+    (showAlert as jest.Mock).mockClear();
+    fetchMock.mockRejectedValueOnce('Oops! Session Expired');
+    expect((await run(getStateCityBasedonPincode({ pinCode: '111111', quiet: true }) as never)).result).toMatchObject({ type: 'ERROR' });
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('clinics give the reply body', async () => {

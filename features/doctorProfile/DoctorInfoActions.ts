@@ -22,13 +22,17 @@ export function getSpecialities({ authorization }: { authorization?: string }) {
   };
 }
 
-export function getStateCityBasedonPincode({ pinCode }: { pinCode: string }) {
+/**
+ * `quiet` leaves the failure to the caller: someone registering is not signed in, so a session
+ * message would make no sense to them.
+ */
+export function getStateCityBasedonPincode({ pinCode, quiet = false }: { pinCode: string; quiet?: boolean }) {
   return async (): Promise<AppAction> => {
     try {
       const reply = await DoctorInfoApi.getStateCityBasedonPincode(pinCode);
-      return { type: ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, data: reply?.data };
+      return { type: ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, data: reply?.data, status: reply?.header.status };
     } catch (error) {
-      showAlert('', errorText(error));
+      if (!quiet) showAlert('', errorText(error));
       return { type: ActionTypes.ERROR, error };
     }
   };

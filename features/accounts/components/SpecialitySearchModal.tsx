@@ -6,6 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
+import { SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';
 
 export type SpecialityEntry = { id?: string | number; name?: string };
 
@@ -17,10 +18,21 @@ export type SpecialitySearchModalProps = {
   toggleModal: () => void;
   markSelectedValue?: string | number;
   modalVisible: boolean;
+  /** The list could not be loaded: say so rather than show an empty list. */
+  failed?: boolean;
 };
 
 /** Full-height speciality list with a search box; the caller filters `data`. */
-export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect, toggleModal, markSelectedValue, modalVisible }: SpecialitySearchModalProps) {
+export function SpecialitySearchModal({
+  data,
+  value,
+  searchSpeciality,
+  onSelect,
+  toggleModal,
+  markSelectedValue,
+  modalVisible,
+  failed = false,
+}: SpecialitySearchModalProps) {
   const pick = (entry: SpecialityEntry) => {
     onSelect(entry);
     Keyboard.dismiss();
@@ -28,6 +40,7 @@ export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect,
     searchSpeciality('');
   };
   return (
+    // Back (Android) and Escape (web) ask to close through onRequestClose; the button does the same.
     <Modal visible={modalVisible} animationType="slide" onRequestClose={toggleModal}>
       <View style={styles.screen} testID="speciality_picker">
         <View style={styles.searchRow}>
@@ -41,7 +54,15 @@ export function SpecialitySearchModal({ data, value, searchSpeciality, onSelect,
             placeholderTextColor={FormColors.placeholder}
             testID="speciality_picker.search"
           />
+          <Touchable onPress={toggleModal} testID="speciality_picker.close" accessibilityLabel={I18n.t('Close')}>
+            <Icon name="closeSquare" size={20} color={Colors.SECONDARY} />
+          </Touchable>
         </View>
+        {failed ? (
+          <View testID="speciality_picker.failed">
+            <NormalText style={styles.failed}>{SOMETHING_WENT_WRONG}</NormalText>
+          </View>
+        ) : null}
         <FlatList
           data={data}
           keyExtractor={(entry, at) => `${entry.id ?? 'none'}.${at}`}
@@ -82,4 +103,5 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.LIGHT_GRAY,
   },
   name: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3, flex: 1 },
+  failed: { color: Colors.ERROR, fontSize: FontSizes.Heading3, textAlign: 'center', margin: 16 },
 });

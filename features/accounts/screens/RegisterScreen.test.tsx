@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { showLongToast } from '@/app/toast';
 import { register } from '@/features/accounts/AuthActions';
@@ -22,10 +23,13 @@ jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({
 const DAY = 24 * 60 * 60 * 1000;
 const registerMock = register as jest.Mock;
 const lookupMock = getStateCityBasedonPincode as jest.Mock;
+const specialitiesMock = getSpecialities as jest.Mock;
+const listedSpecialities = specialitiesMock.getMockImplementation()!;
+afterEach(() => specialitiesMock.mockImplementation(listedSpecialities));
 const toast = showLongToast as jest.Mock;
 
 function lookupGives(data: unknown) {
-  lookupMock.mockImplementation(() => async () => ({ type: 'GET_STATE_CITY_BASEDON_PINCODE', data }));
+  lookupMock.mockImplementation(() => async () => ({ type: 'GET_STATE_CITY_BASEDON_PINCODE', data, status: 200 }));
 }
 
 function registerGives(action: unknown) {
@@ -171,7 +175,7 @@ describe('PIN lookup', () => {
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
     show();
     await fill({ pin: '999999' });
-    expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999' });
+    expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999', quiet: true });
     expect(screen.getByTestId('register.city').props.editable).toBe(true);
     expect(screen.getByTestId('register.state').props.editable).toBe(true);
     fireEvent.changeText(screen.getByTestId('register.city'), 'Nowhere');
@@ -214,15 +218,70 @@ describe('PIN lookup', () => {
     expect(registerMock).toHaveBeenCalledTimes(1);
   });
 
-  it('a lookup that throws leaves the fields as they were', async () => {
-    lookupMock.mockImplementation(() => async () => ({ type: 'ERROR', error: 'offline' }));
+  it.each([
+    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Something went wrong! Please try again.'],
+    ['no reply', { type: 'ERROR', error: 'offline' }, 'Something went wrong! Please try again.'],
+    ['a server error page', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: undefined, status: 503 }, 'Something went wrong! Please try again.'],
+    ['a server error with its text', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: { error: 'Internal error' }, status: 500 }, 'Internal error'],
+    ['an empty good reply', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: undefined, status: 200 }, 'Something went wrong! Please try again.'],
+  ])('a lookup failing with %s says so and lets the doctor type state and city', async (_name, action, text) => {
+    lookupMock.mockImplementation(() => async () => action);
+    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
     show();
+    await fill();
+    expect(screen.getByTestId('register.pin_lookup_error')).toHaveTextContent(text);
+    expect(screen.queryByText('Oops! Session Expired')).toBeNull();
+    expect(screen.getByTestId('register.city').props.editable).toBe(true);
+    expect(screen.getByTestId('register.state').props.editable).toBe(true);
+    fireEvent.changeText(screen.getByTestId('register.state'), 'Maharashtra');
+    fireEvent.changeText(screen.getByTestId('register.city'), 'Pune');
+    await submit();
+    expect(registerMock.mock.calls[0][0]).toMatchObject({ city: 'Pune', state: 'Maharashtra', zip: 411001 });
+    // Another PIN starts afresh.
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId('register.pincode'), '411001');
+      fireEvent.changeText(screen.getByTestId('register.pincode'), '41100');
     });
-    expect(screen.getByTestId('register.city').props.value).toBe('');
-    expect(screen.getByTestId('register.city').props.editable).toBe(false);
+    expect(screen.queryByTestId('register.pin_lookup_error')).toBeNull();
   });
+});
+
+describe('speciality picker', () => {
+  const picker = () => screen.UNSAFE_getAllByType(Modal).find((modal) => modal.findAllByProps({ testID: 'speciality_picker' }).length > 0)!;
+
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByTestId('speciality_picker.close'))],
+    ['Back or Escape', () => fireEvent(picker(), 'requestClose')],
+  ])('closes by %s', (_name, close) => {
+    show();
+    fireEvent.press(screen.getByTestId('register.speciality'));
+    expect(picker().props.visible).toBe(true);
+    act(() => close());
+    expect(screen.queryByTestId('speciality_picker')).toBeNull();
+  });
+
+  it('a list that failed says so in the picker and is asked for again when the picker opens', async () => {
+    specialitiesMock.mockImplementation(() => async () => ({ type: 'ERROR', error: 'offline' }));
+    show();
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('register.speciality'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('speciality_picker.failed')).toBeTruthy();
+    expect(specialitiesMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('an e-mail that is no address is marked and holds Continue back', async () => {
+  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  show();
+  await fill();
+  fireEvent.changeText(screen.getByTestId('register.email'), 'not-an-email');
+  expect(screen.getByTestId('register.email_error')).toHaveTextContent('Please enter a valid email address');
+  await submit();
+  expect(registerMock).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('register.email'), 'asha@clinic.in');
+  expect(screen.queryByTestId('register.email_error')).toBeNull();
+  await submit();
+  expect(registerMock).toHaveBeenCalledTimes(1);
 });
 
 it('the speciality picker filters literally and marks the pick', () => {

@@ -29,13 +29,18 @@ import {
   filterName,
   filterPinCode,
   filterRegistrationNumber,
+  emailProblem,
   filterSpecialities,
   isOldEnough,
   judgeRegistration,
+  openPlaceFields,
   pinErrorText,
+  pinLookupAnswered,
   registrationBody,
   type PinLookupState,
 } from './registrationRules';
+import { INVALID_EMAIL } from './personRules';
+import { failureText, SOMETHING_WENT_WRONG } from './signInRules';
 
 type Params = { phoneNumber?: string };
 
@@ -57,6 +62,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   const [place, setPlace] = useState<PinLookupState>({ city: '', state: '', cityEditable: false, stateEditable: false, pinError: false });
   const [phoneNumber, setPhoneNumber] = useState(route.params?.phoneNumber ?? '');
   const [pickerShown, setPickerShown] = useState(false);
+  const [lookupFailure, setLookupFailure] = useState('');
+  const [specialitiesFailed, setSpecialitiesFailed] = useState(false);
   const [dateShown, setDateShown] = useState(false);
   const [pinMessage, setPinMessage] = useState(pinErrorText(null));
   const latestPin = useRef('');
@@ -71,13 +78,24 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
     };
   }, []);
 
+  const loadSpecialities = useCallback(async () => {
+    // No one is signed in yet, so the list is asked for without a token.
+    const action = await dispatch(getSpecialities({ authorization: '' }));
+    if (mounted.current) setSpecialitiesFailed(action?.type === ActionTypes.ERROR);
+  }, [dispatch]);
+
   useFocusEffect(
     useCallback(() => {
       if (routePhone) setPhoneNumber(routePhone);
-      // No one is signed in yet, so the list is asked for without a token.
-      void dispatch(getSpecialities({ authorization: '' }));
-    }, [dispatch, routePhone]),
+      void loadSpecialities();
+    }, [loadSpecialities, routePhone]),
   );
+
+  const togglePicker = () => {
+    // A list that failed (or never came) is asked for again when the doctor looks for it.
+    if (!pickerShown && (specialitiesFailed || options.length === 0)) void loadSpecialities();
+    setPickerShown((shown) => !shown);
+  };
 
   const form = {
     name,
@@ -96,15 +114,21 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   const onPinChange = async (typed: string) => {
     const pin = filterPinCode(typed);
     setPinCode(pin);
+    setLookupFailure('');
     latestPin.current = pin;
     if (pin === '') return;
     if (pin.length < 6) {
       setPlace((held) => ({ ...held, city: '' }));
       return;
     }
-    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
+    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin, quiet: true }));
     // A slower reply for a PIN code that has since changed must not fill the place.
-    if (!mounted.current || latestPin.current !== pin || action.type === ActionTypes.ERROR) return;
+    if (!mounted.current || latestPin.current !== pin) return;
+    if (!pinLookupAnswered(action)) {
+      setLookupFailure(action.type === ActionTypes.ERROR ? SOMETHING_WENT_WRONG : failureText(action.data));
+      setPlace(openPlaceFields);
+      return;
+    }
     setPlace((held) => applyPinLookup(held, pin, action.data));
     setPinMessage(pinErrorText(action.data));
   };
@@ -194,8 +218,14 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           value={email}
           onChangeText={setEmail}
           onSubmitEditing={submitOnEnter}
+          error={emailProblem(email)}
           testID="register.email"
         />
+        {emailProblem(email) ? (
+          <SmallText style={styles.errorLine} testID="register.email_error">
+            {INVALID_EMAIL}
+          </SmallText>
+        ) : null}
 
         <FloatingLabelInput
           style={styles.field}
@@ -207,7 +237,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           testID="register.registration_number"
         />
 
-        <Pressable onPress={() => setPickerShown((shown) => !shown)} testID="register.speciality" accessibilityRole="button" accessibilityLabel={I18n.t('Specialization')}>
+        <Pressable onPress={togglePicker} testID="register.speciality" accessibilityRole="button" accessibilityLabel={I18n.t('Specialization')}>
           <View pointerEvents="none">
             <FloatingLabelInput
               style={styles.field}
@@ -262,6 +292,11 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
             testID="register.city"
           />
         </View>
+        {lookupFailure ? (
+          <SmallText style={styles.errorLine} testID="register.pin_lookup_error">
+            {lookupFailure}
+          </SmallText>
+        ) : null}
       </ScrollView>
 
       <FooterBar
@@ -277,8 +312,9 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
         value={search}
         searchSpeciality={setSearch}
         onSelect={onPickSpeciality}
-        toggleModal={() => setPickerShown((shown) => !shown)}
+        toggleModal={togglePicker}
         markSelectedValue={speciality.id}
+        failed={specialitiesFailed && options.length === 0}
       />
       <DateTimeModal
         visible={dateShown}
@@ -315,4 +351,5 @@ const styles = StyleSheet.create({
   placeField: { flex: 1 },
   placeGap: { width: 12 },
   submitText: { color: Colors.WHITE, fontSize: FontSizes.Heading2 },
+  errorLine: { color: Colors.ERROR, fontSize: FontSizes.FooterText, marginTop: 4 },
 });

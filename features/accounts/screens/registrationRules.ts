@@ -116,6 +116,18 @@ export function pinErrorText(reply: any): string {
   return INVALID_PIN;
 }
 
+/** After a failed lookup the doctor types State and City: both open, whatever they held. */
+export function openPlaceFields(current: PinLookupState): PinLookupState {
+  return { ...current, cityEditable: true, stateEditable: true };
+}
+
+/** A lookup that answered: an action of its own kind, a good status and a body. */
+export function pinLookupAnswered(action: AppAction | undefined): boolean {
+  if (!action || action.type === 'ERROR') return false;
+  const status = Number(action.status);
+  return status >= 200 && status <= 299 && !!action.data && typeof action.data === 'object';
+}
+
 /** Lists every speciality for an empty search, else those whose name holds the trimmed text. */
 export function filterSpecialities<T extends { name?: string }>(options: T[], search: string): T[] {
   if (search === '') return options;
