@@ -116,6 +116,10 @@ export function RootNavigator() {
   const hasRoute = navigationRef.isReady() && !!navigationRef.getCurrentRoute();
   const overlayNavigation = navigationRef.isReady() ? navigationRef : undefined;
   const hasDoctors = !!pmUser && Array.isArray(pmUser.accessInfo) && pmUser.accessInfo.length > 0;
+  // The bar acts for a signed-in receptionist: never over the launch image or the sign-in screens.
+  const rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const top = rootState?.routes[rootState.index ?? 0]?.name;
+  const signedInScreens = top !== undefined && top !== 'AuthLoadingScreen' && top !== 'LoginStack';
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
       <NavigationContainer
@@ -130,7 +134,7 @@ export function RootNavigator() {
         onStateChange={() => setRoute(navigationRef.getCurrentRoute()?.name)}
       >
         {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
-        {hasDoctors && hasRoute ? <PracticeBar navigation={overlayNavigation} /> : null}
+        {hasDoctors && hasRoute && signedInScreens ? <PracticeBar navigation={overlayNavigation} /> : null}
         <Root.Navigator initialRouteName="AuthLoadingScreen" screenOptions={noHeader}>
           <Root.Screen name="AuthLoadingScreen" component={screenFor('AuthLoadingScreen')} />
           <Root.Screen name="LoginStack" component={LoginStack} />

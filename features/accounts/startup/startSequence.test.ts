@@ -194,13 +194,15 @@ describe('where the app starts', () => {
     expect(profileRequests()[0].auth).toBe('Bearer jwt-old');
   });
 
-  it('goes to LoginStack when the stored token is no longer accepted', async () => {
+  it('goes to LoginStack and clears the stored session when the stored token is no longer accepted', async () => {
     storeDoctor();
     routes['kelvra/v1.0/token'] = { status: 401, body: {} };
     routes['kelvra/v1.0/user?'] = { status: 401, body: {} };
     await expect(bootstrap(deps)).resolves.toBe('login');
     expect(deps.resetTo.mock.calls).toEqual([['LoginStack']]);
     expect(WARM_UP.flatMap(sentTo)).toEqual([]);
+    expect(auth().authorization).toBe('');
+    expect(auth().user).toBeFalsy();
   });
 
   it('reports a refused Firebase sign-in without stopping the start', async () => {
@@ -208,6 +210,47 @@ describe('where the app starts', () => {
     deps.signIn.mockRejectedValue(new Error('custom token refused (401)'));
     await expect(bootstrap(deps)).resolves.toBe('home');
     expect(deps.reporting.captureException).toHaveBeenCalledWith(`${FIREBASE_SIGN_IN_FAILURE}custom token refused (401)`);
+  });
+});
+
+describe('a failing service at start', () => {
+  it.each<[string, Route]>([
+    ['a 503 with an HTML page', { status: 503, body: undefined }],
+    ['a 500 with a JSON error', { status: 500, body: { error: 'Internal error' } }],
+    ['an empty good reply', { status: 200, body: undefined }],
+    ['a profile without its id', { status: 200, body: { name: 'Rao' } }],
+    ['no reply', 'offline'],
+  ])('with %s keeps the stored session and opens HomeStack with the stored profile', async (_name, route) => {
+    storeDoctor();
+    routes['kelvra/v1.0/user?'] = route;
+    await expect(bootstrap(deps)).resolves.toBe('home');
+    expect(deps.resetTo.mock.calls).toEqual([['HomeStack']]);
+    expect(auth().user).toEqual(DOCTOR);
+    expect(auth().authorization).toBe(TOKENS.jwtToken);
+  });
+
+  it('a receptionist whose profile never loaded waits on the launch image and tries again until it loads', async () => {
+    storeReceptionist([{ doctorId: 'd1' }], null);
+    routes['kelvra/v1.0/user?'] = { status: 503, body: undefined };
+    const done = jest.fn();
+    const cancel = startWhenOnline(deps, 5, done);
+    await wait(40);
+    expect(deps.resetTo).not.toHaveBeenCalled();
+    expect(profileRequests().length).toBeGreaterThanOrEqual(2);
+    expect(auth().pm_user.id).toBe('pm1');
+
+    routes['kelvra/v1.0/user?'] = { status: 200, body: DOCTOR };
+    await wait(40);
+    await settle();
+    expect(done).toHaveBeenCalledWith('home');
+    expect(deps.resetTo.mock.calls).toEqual([['HomeStack']]);
+    cancel();
+  });
+
+  it('with nothing stored, a failing service leads to the sign-in: there is no session to keep', async () => {
+    routes['kelvra/v1.0/user?'] = { status: 503, body: undefined };
+    await expect(bootstrap(deps)).resolves.toBe('login');
+    expect(deps.resetTo.mock.calls).toEqual([['LoginStack']]);
   });
 });
 

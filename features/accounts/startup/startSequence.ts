@@ -1,3 +1,4 @@
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { deeplinkNavigate, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
@@ -40,7 +41,8 @@ export type StartDeps = {
   schedule?: (run: () => void, ms: number) => void;
 };
 
-export type StartOutcome = 'offline' | 'login' | 'home';
+/** `retry`: the service failed (not a refusal of the sign-in) and no profile is stored to go on with. */
+export type StartOutcome = 'offline' | 'retry' | 'login' | 'home';
 
 type AccessEntry = { doctorId?: string };
 
@@ -190,6 +192,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   if (!online) return 'offline';
 
   const stored = auth();
+  const signedIn = !!stored.authorization;
   const userId = stored.pm_user?.id ?? stored.user?.userName;
   if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
 
@@ -203,10 +206,16 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   }
 
   const profile = loadedName(settled.profile) ? settled.profile : await dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
-  const userName = loadedName(profile);
+  let userName = loadedName(profile);
   if (!userName) {
-    deps.resetTo('LoginStack');
-    return 'login';
+    // Only the service's refusal of the session ends it; an outage or a dropped line must not.
+    if (!signedIn || profile?.error === SESSION_EXPIRED) {
+      if (signedIn) dispatch(logout());
+      deps.resetTo('LoginStack');
+      return 'login';
+    }
+    userName = auth().user?.userName;
+    if (!userName) return 'retry';
   }
 
   deps.resetTo('HomeStack');
@@ -224,8 +233,8 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
 }
 
 /**
- * Runs the start sequence, and again each time it stopped because the device was offline, until it
- * completes; otherwise the launch image would stay up for good. Returns the cancel.
+ * Runs the start sequence, and again each time it stopped because the device was offline or the
+ * service failed, until it completes; otherwise the launch image would stay up for good. Returns the cancel.
  */
 export function startWhenOnline(deps: StartDeps, retryMs: number, done?: (outcome: StartOutcome) => void): () => void {
   let cancelled = false;
@@ -239,7 +248,7 @@ export function startWhenOnline(deps: StartDeps, retryMs: number, done?: (outcom
       })
       .then((outcome) => {
         if (cancelled) return;
-        if (outcome === 'offline') timer = setTimeout(attempt, retryMs);
+        if (outcome === 'offline' || outcome === 'retry') timer = setTimeout(attempt, retryMs);
         else done?.(outcome);
       });
   };
