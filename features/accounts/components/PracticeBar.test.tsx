@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { showLongToast } from '@/app/toast';
 import { getInitialProfile } from '@/features/accounts/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { renderWithApp } from '@/app/testing/app';
@@ -15,6 +16,9 @@ jest.mock('@/features/accounts/ProfileActions', () => ({
   ),
 }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ getPMdetails: jest.fn() }));
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+const loadsProfile = (getInitialProfile as jest.Mock).getMockImplementation()!;
+afterEach(() => (getInitialProfile as jest.Mock).mockImplementation(loadsProfile));
 
 const A = { doctorId: 'D1', doctorName: 'Asha Rao', color: '#aa0000' };
 const B = { doctorId: 'D2', doctorName: 'Vikram Shah', color: '#0000aa' };
@@ -117,6 +121,40 @@ it.each([
   expect(store.getState().auth.user).toEqual({ userName: doctorId });
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeStack' }] });
   expect(screen.getByTestId('practice_bar.text')).toHaveTextContent(text);
+});
+
+describe('a switch whose profile does not load', () => {
+  it.each([
+    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
+    ['a server error page', { type: 'ERROR', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
+    ['a server error with its text', { type: 'ERROR', json: { header: { status: 500 }, data: { error: 'Internal error' } } }, 'Internal error'],
+    ['no reply', { type: 'ERROR', json: undefined }, 'Something went wrong! Please try again.'],
+    ['another doctor\'s profile', { type: 'UPDATE_LOGIN_DATA', payload: { prop: 'user', data: { userName: 'D1' } } }, 'Something went wrong! Please try again.'],
+  ])('(%s) keeps the old doctor on the bar and in the store, says why, and stays', async (_name, outcome, text) => {
+    (getInitialProfile as jest.Mock).mockImplementation(() => async () => outcome);
+    const { navigation, store } = show([A, B, C], 'D2');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice_bar'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice_bar.doctor.D3'));
+    });
+    expect(screen.getByTestId('practice_bar.text')).toHaveTextContent('Managing Vikram Shah');
+    expect(store.getState().auth.user).toEqual({ userName: 'D2' });
+    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(showLongToast).toHaveBeenCalledWith(text);
+
+    // Tried again once the service answers, the switch goes through.
+    (getInitialProfile as jest.Mock).mockImplementation(loadsProfile);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice_bar'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('practice_bar.doctor.D3'));
+    });
+    expect(screen.getByTestId('practice_bar.text')).toHaveTextContent('Managing Neha Iyer');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeStack' }] });
+  });
 });
 
 it.each([

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
 import { Avatar } from '@/ui/Avatar';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { Spinner } from '@/ui/buttons';
@@ -14,6 +16,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { getInitialProfile } from '@/features/accounts/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { resetRoot, type ResettableNavigation } from '@/features/accounts/screens/rootNavigation';
+import { failureText, SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';
 
 export type PracticeDoctor = { doctorId: string; doctorName?: string; color?: string };
 
@@ -32,6 +35,16 @@ export function sheetWeight(count: number): number {
   if (count <= 1) return 0.3;
   if (count === 2) return 0.45;
   return 0.65;
+}
+
+/** The switch holds only once the picked doctor's own profile is the one stored. */
+export function switchedTo(action: AppAction | undefined, doctorId: string): boolean {
+  return action?.type === ActionTypes.UPDATE_LOGIN_DATA && action.payload?.data?.userName === doctorId;
+}
+
+function switchFailureText(action: AppAction | undefined): string {
+  if (action?.type === ActionTypes.ERROR && typeof action.error === 'string' && action.error) return action.error;
+  return action?.json?.data ? failureText(action.json.data) : SOMETHING_WENT_WRONG;
 }
 
 export type PracticeBarProps = { navigation?: ResettableNavigation };
@@ -73,14 +86,20 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
   const onPick = async (doctor: PracticeDoctor) => {
     setSwitching(true);
     setSheetOpen(false);
-    setCurrent(doctor);
+    let action: AppAction | undefined;
     try {
-      await dispatch(getInitialProfile({ authorization, doctorId: doctor.doctorId }));
+      action = await dispatch(getInitialProfile({ authorization, doctorId: doctor.doctorId }));
     } catch {
-      // The reset follows whatever the load gave.
+      action = undefined;
     }
-    if (navigation) resetRoot(navigation, 'HomeStack');
     setSwitching(false);
+    // Until the new profile is in, every request still acts for the old doctor: so does the bar.
+    if (!switchedTo(action, doctor.doctorId)) {
+      showLongToast(switchFailureText(action));
+      return;
+    }
+    setCurrent(doctor);
+    if (navigation) resetRoot(navigation, 'HomeStack');
   };
 
   if (switching) return <Spinner />;
