@@ -14,7 +14,7 @@ import type { Ctx } from './context';
 import { openDb } from './db';
 import { HttpError } from './errors';
 import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
-import { FaultBox } from './faults';
+import { FAULT_SCOPE_HEADER, FaultBox } from './faults';
 import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
 import { sendLimiters } from './otp';
@@ -89,7 +89,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (!SERVED_PREFIXES.some((p) => urlPath.startsWith(p))) return;
-    const fault = ctx.faults.take(urlPath);
+    const scope = request.headers[FAULT_SCOPE_HEADER];
+    const fault = ctx.faults.take(urlPath, { method: request.method, scope: typeof scope === 'string' ? scope : undefined });
     if (!fault) return;
     switch (fault.kind) {
       case '401':

@@ -101,6 +101,21 @@ describe('clinic service core', () => {
       expect(res.status).toBe(400);
     });
 
+    it('hits only the method and the scope it names', async () => {
+      const token = server.tokenFor(DEMO.doctor.id);
+      await server.request('POST', '/test/fault', {
+        body: { path: 'kelvra/v1.0/user', kind: '500-json', method: 'get', scope: 'page-1' },
+      });
+      const other = await server.request('GET', profile, { token, headers: { 'x-test-fault-scope': 'page-2' } });
+      expect(other.status).toBe(200);
+      const unscoped = await server.request('GET', profile, { token });
+      expect(unscoped.status).toBe(200);
+      const wrongMethod = await server.request('PUT', profile, { token, headers: { 'x-test-fault-scope': 'page-1' } });
+      expect(wrongMethod.status).not.toBe(500);
+      const hit = await server.request('GET', profile, { token, headers: { 'x-test-fault-scope': 'page-1' } });
+      expect(hit.status).toBe(500);
+    });
+
     it('rejects an unknown fault kind', async () => {
       const res = await server.request('POST', '/test/fault', { body: { path: 'x', kind: 'meteor' } });
       expect(res.status).toBe(400);

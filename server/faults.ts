@@ -14,21 +14,32 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 /** The longest delay a test may ask for, so a forgotten fault cannot hold a reply for good. */
 export const MAX_DELAY_MS = 60_000;
 
+/** The request header that ties a fault to one browser page, so tests running at once never share one. */
+export const FAULT_SCOPE_HEADER = 'x-test-fault-scope';
+
 export type ArmedFault = { kind: FaultKind; delayMs: number };
-type Fault = ArmedFault & { path: string; remaining: number };
+/** Which requests a fault may hit: any method and scope unless named. */
+export type FaultTarget = { method?: string; scope?: string };
+type Fault = ArmedFault & FaultTarget & { path: string; remaining: number };
 
 /** One-shot faults for the next replies on a path, so the app's failure handling can be driven. */
 export class FaultBox {
   private faults: Fault[] = [];
 
-  add(path: string, kind: FaultKind, times = 1, delayMs = 0) {
-    this.faults.push({ path: normalise(path), kind, remaining: times, delayMs });
+  add(path: string, kind: FaultKind, times = 1, delayMs = 0, target: FaultTarget = {}) {
+    const method = target.method?.toUpperCase();
+    this.faults.push({ path: normalise(path), kind, remaining: times, delayMs, method, scope: target.scope });
   }
 
   /** Takes the fault armed for this path, if any. */
-  take(urlPath: string): ArmedFault | null {
+  take(urlPath: string, request: FaultTarget = {}): ArmedFault | null {
     const target = normalise(urlPath);
-    const fault = this.faults.find((f) => target === f.path || target.startsWith(`${f.path}/`));
+    const fault = this.faults.find(
+      (f) =>
+        (target === f.path || target.startsWith(`${f.path}/`)) &&
+        (f.method === undefined || f.method === request.method?.toUpperCase()) &&
+        (f.scope === undefined || f.scope === request.scope),
+    );
     if (!fault) return null;
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);

@@ -36,12 +36,10 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   });
 
   t.post('/fault', async (request) => {
-    const body = requireFields<{ path: string; kind: string; times?: number; ms?: number }>(request.body, {
-      path: 'string',
-      kind: 'string',
-      times: 'number?',
-      ms: 'number?',
-    });
+    const body = requireFields<{ path: string; kind: string; times?: number; ms?: number; method?: string; scope?: string }>(
+      request.body,
+      { path: 'string', kind: 'string', times: 'number?', ms: 'number?', method: 'string?', scope: 'string?' },
+    );
     if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
       throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
@@ -49,7 +47,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (body.kind === 'delay' && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
       throw badRequest(`a delay needs ms, a whole number from 1 to ${MAX_DELAY_MS}`);
     }
-    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms);
+    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms, { method: body.method, scope: body.scope });
     return { ok: true };
   });
 
