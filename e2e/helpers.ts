@@ -4,6 +4,10 @@ export const DOCTOR = { id: 'DR1001', mobile: '9876543210', name: 'Asha Menon' }
 export const OTHER_DOCTOR = { id: 'DR1002', mobile: '9876500002', name: 'Vikram Rao' };
 export const RECEPTIONIST = { id: 'PM2001', mobile: '9123456780', name: 'Ravi Kumar' };
 export const FIRST_LOGIN_DOCTOR = { id: 'DR1005', mobile: '9876500005', name: 'Priya Joshi' };
+/** Kept for the fault roads: two doctors and a receptionist of both, no other test signs them in. */
+export const FAULT_DOCTOR = { id: 'DR1006', mobile: '9876500006', name: 'Meera Pillai' };
+export const FAULT_OTHER_DOCTOR = { id: 'DR1007', mobile: '9876500007', name: 'Rohan Bose' };
+export const FAULT_DESK = { id: 'PM2005', mobile: '9123456785', name: 'Farah Khan' };
 
 type Recorded = { path: string; at: number; method: string; status: number; query: Record<string, string>; body?: unknown };
 
@@ -91,3 +95,32 @@ export async function doctorTokenByApi(request: APIRequestContext, mobile: strin
   expect(token).toBeTruthy();
   return String(token);
 }
+
+/** A doctor registered through the API for one test alone, so no other test's code is replaced under it. */
+export async function registeredDoctorByApi(request: APIRequestContext, name = 'Kavya Rao'): Promise<string> {
+  const mobile = freshMobile('93');
+  const res = await request.post('/api/kelvra/v1.0/doctor', {
+    data: {
+      firstName: name,
+      lastName: '',
+      addressLine1: '',
+      addressLine2: '',
+      city: 'Pune',
+      state: 'Maharashtra',
+      country: 'India',
+      zip: 411001,
+      phoneNumber: `91-${mobile}`,
+      email: '',
+      dateOfBirth: '1988-04-12',
+      gender: 'female',
+      registrationNumber: 'MH/4455',
+      specialityId: 'SP02',
+      password: 'e2e-registration',
+    },
+  });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return mobile;
+}
+
+/** The ten digits as the phone fields show them. */
+export const shownMobile = (mobile: string) => `${mobile.slice(0, 5)} ${mobile.slice(5)}`;

@@ -1,7 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { faultMatrix } from './faultMatrix';
 import {
   DOCTOR,
+  FAULT_DESK,
+  FAULT_DOCTOR,
+  FAULT_OTHER_DOCTOR,
+  shownMobile,
   doctorTokenByApi,
   freshMobile,
   isolateRemoteConfig,
@@ -145,4 +150,81 @@ test('a doctor adds, edits and deletes a receptionist', async ({ page, request, 
   await expect(page.getByText('Receptionist deleted successfully')).toBeVisible();
   await expect(page.getByTestId(`receptionists.row.${rowId}`)).toHaveCount(0);
   await expect(list.getByText(RECEPTIONIST.name)).toBeVisible();
+});
+
+/** A signed-in doctor of the fault roads on home, with the link listener of a restored start. */
+async function faultDoctorHome(page: Page, request: APIRequestContext) {
+  await schemaWithReceptionists(page);
+  await signInDoctor(page, request, FAULT_DOCTOR);
+  await page.reload();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+faultMatrix('receptionist list', {
+  open: ({ page, request }) => faultDoctorHome(page, request),
+  target: () => ({ path: 'kelvra/v1.0/pm/doctor', method: 'GET' }),
+  act: ({ page }) => openLink(page, 'screen=SetupPracticeManger&version=1'),
+  success: ({ page }) => page.getByTestId(`receptionists.row.${FAULT_DESK.id}`),
+  message: ({ page }) => page.getByTestId('receptionists.load_failed'),
+  recover: async ({ page }) => {
+    await expect(page.getByText('No receptionist found')).toHaveCount(0);
+    await page.getByTestId('receptionists.reload').click();
+    await expect(page.getByTestId(`receptionists.row.${FAULT_DESK.id}`)).toBeVisible();
+  },
+});
+
+faultMatrix('receptionist add', {
+  open: async ({ page, request, state }) => {
+    await faultDoctorHome(page, request);
+    await openLink(page, 'screen=SetupPracticeManger&version=1');
+    await page.getByTestId('receptionists.add').click();
+    state.mobile = freshMobile('94');
+    await page.getByTestId('receptionist_form.name').fill('José Müller');
+    await page.getByTestId('receptionist_form.phone').pressSequentially(state.mobile);
+    await page.getByTestId('receptionist_form.clinics.box').click();
+    await page.getByTestId('receptionist_form.clinics.option.CL3005').click();
+    await page.getByTestId('receptionist_form.clinics.close').click();
+  },
+  target: () => ({ path: 'kelvra/v1.0/pm', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('receptionist_form.save').click(),
+  success: ({ page }) => page.getByText('Receptionist added successfully'),
+  message: ({ page }) => page.getByTestId('receptionist_form.error'),
+  typed: ({ page, state }) => [
+    [page.getByTestId('receptionist_form.name'), 'José Müller'],
+    [page.getByTestId('receptionist_form.phone'), shownMobile(state.mobile)],
+  ],
+  recover: async ({ page, request, state }) => {
+    await page.getByTestId('receptionist_form.save').click();
+    // One that reached the service after the app gave up is refused as already added, and says so.
+    await expect(page.getByText('Receptionist added successfully').or(page.getByTestId('receptionist_form.error'))).toBeVisible();
+    // The doctor may keep only ten receptionists: the next row starts from the seeded list.
+    const auth = { authorization: `Bearer ${await doctorTokenByApi(request, FAULT_DOCTOR.mobile)}` };
+    const listed = (await (await request.get('/api/kelvra/v1.0/pm/doctor', { headers: auth })).json()) as {
+      practiceManagers: { id: string; phone: string }[];
+    };
+    for (const added of listed.practiceManagers.filter((r) => r.phone === `91-${state.mobile}`)) {
+      expect((await request.delete(`/api/kelvra/v1.0/pm?id=${added.id}`, { headers: auth })).ok()).toBeTruthy();
+    }
+  },
+});
+
+faultMatrix('doctor switch', {
+  open: async ({ page, request }) => {
+    await signInReceptionist(page, request, FAULT_DESK);
+    await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${FAULT_DOCTOR.name}`);
+    await page.waitForLoadState('networkidle');
+    await page.getByTestId('practice_bar').click();
+  },
+  target: () => ({ path: 'kelvra/v1.0/user', method: 'GET' }),
+  act: ({ page }) => page.getByTestId(`practice_bar.doctor.${FAULT_OTHER_DOCTOR.id}`).click(),
+  success: ({ page }) => page.getByTestId('practice_bar.text').filter({ hasText: FAULT_OTHER_DOCTOR.name }),
+  message: ({ page }) => page.getByText(/Something went wrong! Please try again\.|Oops! Session Expired|Internal error/).first(),
+  recover: async ({ page }) => {
+    // The old doctor stays named, as every request still acts for them; a second try switches.
+    await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${FAULT_DOCTOR.name}`);
+    await page.getByTestId('practice_bar').click();
+    await page.getByTestId(`practice_bar.doctor.${FAULT_OTHER_DOCTOR.id}`).click();
+    await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${FAULT_OTHER_DOCTOR.name}`);
+  },
 });

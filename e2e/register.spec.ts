@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { faultMatrix } from './faultMatrix';
 import { enterCode, FIRST_LOGIN_DOCTOR, freshMobile, isolateRemoteConfig, recordedRequests, sendCode, signInDoctor } from './helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -80,4 +81,77 @@ test("a registered doctor's first sign-in is activated through the service accou
   expect(activation.at(-1)?.status).toBe(200);
   const serviceSignIn = (await recordedRequests(request, 'kelvra/v1.0/login')).at(-1);
   expect(serviceSignIn?.status).toBe(200);
+});
+
+faultMatrix('registration', {
+  open: async ({ page, state }) => {
+    state.mobile = freshMobile();
+    await sendCode(page, state.mobile);
+    await expect(page.getByTestId('register.screen')).toBeVisible();
+    await page.getByTestId('register.name').fill('Anil Verma');
+    await page.getByTestId('register.gender.male').click();
+    await page.getByTestId('register.registration_number').fill('KMC12345');
+    await page.getByTestId('register.speciality').click();
+    await page.getByTestId('speciality_picker.option.SP02').click();
+    await expect(page.getByTestId('speciality_picker')).toHaveCount(0);
+    await page.getByTestId('register.pincode').fill('560001');
+    await expect(page.getByTestId('register.city')).toHaveValue('Bengaluru');
+    await pickBirthDate(page, yearsAgo(30));
+  },
+  target: () => ({ path: 'kelvra/v1.0/doctor', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('register.screen').getByTestId('footer.submit').click(),
+  success: ({ page }) => page.getByTestId('verify_otp.screen'),
+  message: ({ page }) => page.getByTestId('register.error'),
+  typed: ({ page }) => [
+    [page.getByTestId('register.name'), 'Anil Verma'],
+    [page.getByTestId('register.registration_number'), 'KMC12345'],
+    [page.getByTestId('register.city'), 'Bengaluru'],
+  ],
+  // A registration that reached the service after the app gave up is refused the second time, and says so.
+  recover: async ({ page }) => {
+    await page.getByTestId('register.screen').getByTestId('footer.submit').click();
+    await expect(page.getByTestId('verify_otp.screen').or(page.getByText(/already registered/))).toBeVisible();
+  },
+});
+
+faultMatrix('PIN code lookup', {
+  open: async ({ page, state }) => {
+    state.mobile = freshMobile();
+    await sendCode(page, state.mobile);
+    await expect(page.getByTestId('register.screen')).toBeVisible();
+    await page.getByTestId('register.name').fill('Anil Verma');
+  },
+  target: () => ({ path: 'kelvra/v1.0/user/address/city/state', method: 'GET' }),
+  act: ({ page }) => page.getByTestId('register.pincode').fill('560001'),
+  success: ({ page }) => page.getByTestId('register.city').and(page.locator('[value="Bengaluru"]')),
+  message: ({ page }) => page.getByTestId('register.pin_lookup_error'),
+  typed: ({ page }) => [
+    [page.getByTestId('register.name'), 'Anil Verma'],
+    [page.getByTestId('register.pincode'), '560001'],
+  ],
+  // No session message for someone not signed in, and State and City are open to type.
+  recover: async ({ page }) => {
+    await expect(page.getByText('Oops! Session Expired')).toHaveCount(0);
+    await page.getByTestId('register.state').fill('Karnataka');
+    await page.getByTestId('register.city').fill('Bengaluru');
+    await expect(page.getByTestId('register.city')).toHaveValue('Bengaluru');
+  },
+});
+
+test('the speciality picker closes by its button and by Escape, and a list that failed loads again', async ({ page }) => {
+  await page.route('**/api/kelvra/v1.0/doctor/specialities**', (route) => route.fulfill({ status: 503, body: '<html>down</html>' }), {
+    times: 1,
+  });
+  await sendCode(page, freshMobile());
+  await expect(page.getByTestId('register.screen')).toBeVisible();
+  await expect(page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+  const picker = page.getByTestId('speciality_picker');
+  await page.getByTestId('register.speciality').click();
+  await expect(page.getByTestId('speciality_picker.option.SP02')).toBeVisible();
+  await page.getByTestId('speciality_picker.close').click();
+  await expect(picker).toHaveCount(0);
+  await page.getByTestId('register.speciality').click();
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('register.screen')).toBeVisible();
 });

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { isolateRemoteConfig, OTHER_DOCTOR, recordedRequests, signInDoctor } from './helpers';
+import { faultMatrix } from './faultMatrix';
+import {
+  isolateRemoteConfig,
+  lastCode,
+  OTHER_DOCTOR,
+  recordedRequests,
+  registeredDoctorByApi,
+  sendCode,
+  shownMobile,
+  signInDoctor,
+} from './helpers';
 
 // The demo doctor's receptionists change in another file at the same time; these roads use the second doctor.
 const doctor = OTHER_DOCTOR;
@@ -107,4 +117,60 @@ test('the network log shows no token of the sign-in reply, opened or not', async
   await expect(verify).toContainText('"refreshToken":"****"');
   const shown = await log.innerText();
   for (const token of issued) expect(shown).not.toContain(token);
+});
+
+faultMatrix('send code', {
+  open: async ({ page, request, state }) => {
+    state.mobile = await registeredDoctorByApi(request);
+    await page.goto('/');
+    await page.getByText('Login or Register').click();
+    await page.getByTestId('send_otp.phone').pressSequentially(state.mobile);
+  },
+  target: ({ state }) => ({ path: `kelvra/v1.0/user/otp/doctor/91-${state.mobile}`, method: 'PUT' }),
+  act: ({ page }) => page.getByTestId('footer.submit').click(),
+  success: ({ page }) => page.getByTestId('verify_otp.screen'),
+  message: ({ page }) => page.getByTestId('send_otp.error'),
+  typed: ({ page, state }) => [[page.getByTestId('send_otp.phone'), shownMobile(state.mobile)]],
+});
+
+faultMatrix('verify code', {
+  open: async ({ page, request, state }) => {
+    state.mobile = await registeredDoctorByApi(request);
+    await sendCode(page, state.mobile);
+    await expect(page.getByTestId('verify_otp.screen')).toBeVisible();
+    state.code = await lastCode(request, state.mobile);
+    await page.getByTestId('verify_otp.code').fill(state.code);
+  },
+  target: ({ state }) => ({ path: `kelvra/v1.0/doctor/91-${state.mobile}`, method: 'PUT' }),
+  act: ({ page }) => page.getByTestId('verify_otp.screen').getByTestId('footer.submit').click(),
+  success: ({ page }) => page.getByTestId('welcome.screen'),
+  message: ({ page }) => page.getByTestId('verify_otp.error'),
+  typed: ({ page, state }) => [[page.getByTestId('verify_otp.code'), state.code]],
+  // A reply that came too late may have spent the code: a new one, as the user would ask for.
+  recover: async ({ page, request, state }) => {
+    await page.getByTestId('verify_otp.resend').click();
+    await expect.poll(() => lastCode(request, state.mobile)).not.toBe(state.code);
+    await page.getByTestId('verify_otp.code').fill(await lastCode(request, state.mobile));
+    await page.getByTestId('verify_otp.screen').getByTestId('footer.submit').click();
+    await expect(page.getByTestId('welcome.screen')).toBeVisible();
+  },
+});
+
+test('a failed first-login activation is retried without a second verification of the spent code', async ({ page, request }) => {
+  const mobile = await registeredDoctorByApi(request);
+  await sendCode(page, mobile);
+  await expect(page.getByTestId('verify_otp.screen')).toBeVisible();
+  await page.getByTestId('verify_otp.code').fill(await lastCode(request, mobile));
+  await page.route('**/api/kelvra/v1.0/activate**', (route) => route.fulfill({ status: 500, json: { error: 'Activation is down' } }), {
+    times: 1,
+  });
+  const login = page.getByTestId('verify_otp.screen').getByTestId('footer.submit');
+  await login.click();
+  await expect(page.getByTestId('verify_otp.error')).toHaveText('Activation is down');
+  await expect(page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+  const verifies = async () => (await recordedRequests(request, `kelvra/v1.0/doctor/91-${mobile}`)).length;
+  const before = await verifies();
+  await login.click();
+  await expect(page.getByTestId('welcome.screen')).toBeVisible();
+  expect(await verifies()).toBe(before);
 });

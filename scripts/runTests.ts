@@ -12,6 +12,13 @@ import { buildWeb } from './webBuild';
 const root = path.resolve(__dirname, '..');
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
+// Shorter waits than a phone's, so the browser tests can drive a request past its time-out and
+// watch the downtime cover close without minutes of waiting.
+const TEST_TIMINGS = {
+  Request_Timeout_Ms: '6000',
+  Downtime_Recheck_Ms: '1500',
+};
+
 type Tally = { passed: number; failed: number; skipped: number };
 const tally: Tally = { passed: 0, failed: 0, skipped: 0 };
 const problems: string[] = [];
@@ -131,9 +138,11 @@ async function main() {
     const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
     const page = await (await fetch(server.url)).text();
     live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };
-    // The test build, and only it, carries the test-only pages the browser tests open.
+    // The test build, and only it, carries the test-only pages the browser tests open and the short
+    // waits; the running `npm start` build keeps a phone's.
     const given = process.env.TEST_PAGES;
     process.env.TEST_PAGES = given || '1';
+    for (const [key, value] of Object.entries(TEST_TIMINGS)) process.env[key] ||= value;
     try {
       buildWeb(TEST_WEB_DIR);
     } finally {

@@ -116,6 +116,16 @@ describe('clinic service core', () => {
       expect(hit.status).toBe(500);
     });
 
+    it("clears one scope's faults and leaves the others", async () => {
+      const token = server.tokenFor(DEMO.doctor.id);
+      for (const scope of ['a', 'b']) {
+        await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/user', kind: '500-json', scope } });
+      }
+      await server.request('DELETE', '/test/fault?scope=a');
+      expect((await server.request('GET', profile, { token, headers: { 'x-test-fault-scope': 'a' } })).status).toBe(200);
+      expect((await server.request('GET', profile, { token, headers: { 'x-test-fault-scope': 'b' } })).status).toBe(500);
+    });
+
     it('rejects an unknown fault kind', async () => {
       const res = await server.request('POST', '/test/fault', { body: { path: 'x', kind: 'meteor' } });
       expect(res.status).toBe(400);

@@ -46,8 +46,9 @@ export class FaultBox {
     return { kind: fault.kind, delayMs: fault.delayMs };
   }
 
-  clear() {
-    this.faults = [];
+  /** Drops every fault, or those of one scope. */
+  clear(scope?: string) {
+    this.faults = scope === undefined ? [] : this.faults.filter((f) => f.scope !== scope);
   }
 }
 

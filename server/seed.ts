@@ -15,6 +15,10 @@ export const DEMO = {
   inactiveDoctor: { id: 'DR1004', mobile: '91-9876500004', name: 'Sanjay Gupta' },
   /** Registered, verified by code never yet: the first sign-in goes through activation. */
   firstLoginDoctor: { id: 'DR1005', mobile: '91-9876500005', name: 'Priya Joshi' },
+  /** Two doctors and a receptionist of both, kept for the browser tests that drive requests into faults. */
+  faultDoctor: { id: 'DR1006', mobile: '91-9876500006', name: 'Meera Pillai' },
+  faultOtherDoctor: { id: 'DR1007', mobile: '91-9876500007', name: 'Rohan Bose' },
+  faultDesk: { id: 'PM2005', mobile: '91-9123456785', name: 'Farah Khan' },
 } as const;
 
 export const MAX_RECEPTIONISTS = 10;
@@ -148,6 +152,19 @@ export function seed(db: Db, now = Date.now()): boolean {
       now,
     );
     seedPatients(db, now);
+    const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
+    for (const [who, clinicId, clinicName] of [
+      [faultDoctor, 'CL3005', 'Pillai Clinic'],
+      [faultOtherDoctor, 'CL3006', 'Bose Clinic'],
+    ] as const) {
+      user.run(who.id, 'doctor', who.mobile, JSON.stringify(doctorProfile(who.id, who.mobile, who.name)), now);
+      const address = { address: `${clinicName}, Pune`, addressId: `AD${clinicId.slice(2)}` };
+      clinic.run(clinicId, who.id, JSON.stringify({ clinicId, clinicName, city: 'Pune', isPrimary: true, address }), now);
+    }
+    pm(faultDesk.id, faultDesk.mobile, faultDesk.name);
+    grant(faultDesk.id, faultDoctor.id, '#4A90E2', ['CL3005']);
+    grant(faultDesk.id, faultOtherDoctor.id, '#E27D4A', ['CL3006']);
+
     // The demo doctor's favourites among the reference drugs and tests.
     const favourite = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
     for (const drug of generateDrugs(2)) favourite.run('fav_drug', `${doctor.id}:${drug.drugId}`, doctor.id, JSON.stringify(drug), now, now);

@@ -51,6 +51,12 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     return { ok: true };
   });
 
+  t.delete('/fault', async (request) => {
+    const { scope } = request.query as { scope?: string };
+    ctx.faults.clear(scope || undefined);
+    return { ok: true };
+  });
+
   registerCoreTestRoutes(t, ctx);
   registerEmrTestRoutes(t, ctx);
 

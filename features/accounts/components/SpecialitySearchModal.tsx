@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, Keyboard, Modal, StyleSheet, TextInput, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, Keyboard, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { I18n } from '@/app/i18n';
 import { Icon } from '@/ui/Icon';
@@ -33,6 +33,16 @@ export function SpecialitySearchModal({
   modalVisible,
   failed = false,
 }: SpecialitySearchModalProps) {
+  // On the web, Escape closes the picker wherever the focus is, as Back does on a phone.
+  useEffect(() => {
+    if (!modalVisible || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') toggleModal();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [modalVisible, toggleModal]);
+
   const pick = (entry: SpecialityEntry) => {
     onSelect(entry);
     Keyboard.dismiss();

@@ -123,7 +123,8 @@ it.each([
   await submit();
   expect(navigation.replace).not.toHaveBeenCalled();
   expect(navigation.navigate).not.toHaveBeenCalled();
-  expect(toast).toHaveBeenCalledWith(text);
+  expect(screen.getByTestId('register.error')).toHaveTextContent(text);
+  expect(toast).not.toHaveBeenCalled();
   expect(store.getState().login.isFetching).toBe(false);
   expect(screen.queryByTestId('spinner')).toBeNull();
   expect(screen.getByTestId('register.name').props.value).toBe('Asha Rao');

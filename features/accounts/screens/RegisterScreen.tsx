@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { showAlert } from '@/ui/alert';
@@ -64,6 +63,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   const [pickerShown, setPickerShown] = useState(false);
   const [lookupFailure, setLookupFailure] = useState('');
   const [specialitiesFailed, setSpecialitiesFailed] = useState(false);
+  const [failure, setFailure] = useState('');
   const [dateShown, setDateShown] = useState(false);
   const [pinMessage, setPinMessage] = useState(pinErrorText(null));
   const latestPin = useRef('');
@@ -152,6 +152,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
       showAlert(I18n.t('Error'), I18n.t('Error_DOB_Greater_Then_17'));
       return;
     }
+    setFailure('');
     const action = await dispatch(registerDoctor(registrationBody(form, newRegistrationPassword())));
     if (!mounted.current) return;
     const outcome = judgeRegistration(action);
@@ -162,7 +163,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
     }
     // A refusal or a request that never got an answer: the spinner must end either way.
     dispatch({ type: ActionTypes.FETCHING, data: false });
-    showLongToast(outcome.message);
+    // Kept on the form, beside what was typed, until the next try.
+    setFailure(outcome.message);
   };
 
   return (
@@ -295,6 +297,11 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
         {lookupFailure ? (
           <SmallText style={styles.errorLine} testID="register.pin_lookup_error">
             {lookupFailure}
+          </SmallText>
+        ) : null}
+        {failure ? (
+          <SmallText style={styles.errorLine} testID="register.error">
+            {failure}
           </SmallText>
         ) : null}
       </ScrollView>

@@ -1,0 +1,125 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+/**
+ * The fault matrix: a screen's main action driven under every way a request can go wrong, each
+ * checked for the sound outcome. Every screen's browser test runs it for its main action; see
+ * e2e/README.md for how to add a screen.
+ */
+export const FAULT_KINDS = [
+  '401',
+  '503-html',
+  '500-html',
+  '500-json',
+  'empty-2xx',
+  'malformed-json',
+  'drop',
+  'timeout',
+  'offline',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Must match the clinic service's header (server/faults.ts). */
+const SCOPE_HEADER = 'x-test-fault-scope';
+
+/** The app's request time-out in this build (the test run sets a short one). */
+export const REQUEST_TIMEOUT_MS = Number(process.env.Request_Timeout_Ms) || 20_000;
+
+export type FaultCase = {
+  page: Page;
+  request: APIRequestContext;
+  kind: FaultKind;
+  /** Whatever `open` handed over (numbers, ids) for the later steps. */
+  state: Record<string, string>;
+};
+
+export type FaultScreen = {
+  /** The request the main action sends: its path (no "/api/", no query; a prefix is enough) and method. */
+  target: (c: FaultCase) => { path: string; method: string };
+  /** From a fresh page to the moment before the main action; may note values in `c.state`. */
+  open: (c: FaultCase) => Promise<void>;
+  /** The main action (usually one tap). */
+  act: (c: FaultCase) => Promise<void>;
+  /** Shown only when the action succeeded. */
+  success: (c: FaultCase) => Locator;
+  /** Where the failure's message shows. */
+  message: (c: FaultCase) => Locator;
+  /** Fields and the values typed into them, which the failure must not lose. */
+  typed?: (c: FaultCase) => [Locator, string][];
+  /** Proves the screen still works once the fault is gone; by default the action again succeeds. */
+  recover?: (c: FaultCase) => Promise<void>;
+  /** The kinds to run, when some make no sense for this action; all by default. */
+  kinds?: readonly FaultKind[];
+};
+
+async function arm(c: FaultCase, target: { path: string; method: string }, scope: string) {
+  const { path, method } = target;
+  // The browser sends a request once more on its own when a reused connection drops before any reply.
+  const fault =
+    c.kind === 'timeout'
+      ? { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 }
+      : c.kind === 'drop'
+        ? { kind: c.kind, times: 5 }
+        : { kind: c.kind };
+  const res = await c.request.post('/test/fault', { data: { path, method, scope, ...fault } });
+  expect(res.ok(), await res.text()).toBeTruthy();
+}
+
+/**
+ * Ties every clinic request of the page to one scope, so the armed fault hits this page only,
+ * however many tests run at once.
+ */
+export async function scopeFaultsToPage(page: Page): Promise<string> {
+  const scope = `page-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+  await page.route(/\/(api|places|duruveri)\//, (route) =>
+    route.fallback({ headers: { ...route.request().headers(), [SCOPE_HEADER]: scope } }),
+  );
+  return scope;
+}
+
+/** The sound outcome of a failed action: nothing hangs, it says why, nothing typed is lost, no false success. */
+export async function expectSoundFailure(screen: FaultScreen, c: FaultCase) {
+  // The message first: a toast does not wait for the covers below to go.
+  const message = screen.message(c);
+  await expect(message).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
+  await expect(message).not.toHaveText(/^\s*$/);
+  // The downtime cover (for 5xx) closes on its own re-check; the offline cover once back online.
+  await expect(c.page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+  await expect(c.page.getByTestId('spinner')).toHaveCount(0);
+  await expect(screen.success(c)).toHaveCount(0);
+  for (const [field, value] of screen.typed?.(c) ?? []) await expect(field).toHaveValue(value);
+}
+
+/**
+ * One table per screen: a test for each fault kind (and offline), named "<screen> under <kind>".
+ * Call it at the top level of a spec file, or inside a describe.
+ */
+export function faultMatrix(name: string, screen: FaultScreen) {
+  test.describe(`${name} under faults`, () => {
+    for (const kind of screen.kinds ?? FAULT_KINDS) {
+      test(`${name} under ${kind}`, async ({ page, request, context }) => {
+        test.slow(kind === 'timeout');
+        const scope = await scopeFaultsToPage(page);
+        const c: FaultCase = { page, request, kind, state: {} };
+        await screen.open(c);
+        if (kind === 'offline') {
+          await context.setOffline(true);
+          await screen.act(c);
+          // The request fails at once; the app's network poll then covers the screen until it is back.
+          await page.waitForTimeout(500);
+          await context.setOffline(false);
+        } else {
+          await arm(c, screen.target(c), scope);
+          await screen.act(c);
+        }
+        await expectSoundFailure(screen, c);
+        await request.delete(`/test/fault?scope=${scope}`);
+
+        if (screen.recover) await screen.recover(c);
+        else {
+          await screen.act(c);
+          await expect(screen.success(c)).toBeVisible();
+        }
+      });
+    }
+  });
+}
