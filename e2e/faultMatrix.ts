@@ -21,6 +21,12 @@ export type FaultKind = (typeof FAULT_KINDS)[number];
 /** Must match the clinic service's header (server/faults.ts). */
 const SCOPE_HEADER = 'x-test-fault-scope';
 
+/**
+ * A dropped connection, armed for more than one request: the browser sends a request again on its
+ * own, once per idle pooled connection, when a reused one drops before any reply.
+ */
+export const DROP = { kind: 'drop', times: 12 } as const;
+
 /** The app's request time-out in this build (the test run sets a short one). */
 export const REQUEST_TIMEOUT_MS = Number(process.env.Request_Timeout_Ms) || 20_000;
 
@@ -53,13 +59,8 @@ export type FaultScreen = {
 
 async function arm(c: FaultCase, target: { path: string; method: string }, scope: string) {
   const { path, method } = target;
-  // The browser sends a request once more on its own when a reused connection drops before any reply.
   const fault =
-    c.kind === 'timeout'
-      ? { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 }
-      : c.kind === 'drop'
-        ? { kind: c.kind, times: 5 }
-        : { kind: c.kind };
+    c.kind === 'timeout' ? { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 } : c.kind === 'drop' ? DROP : { kind: c.kind };
   const res = await c.request.post('/test/fault', { data: { path, method, scope, ...fault } });
   expect(res.ok(), await res.text()).toBeTruthy();
 }

@@ -83,12 +83,17 @@ test("a registered doctor's first sign-in is activated through the service accou
   expect(serviceSignIn?.status).toBe(200);
 });
 
+/** A new number's way to the registration form, the name typed. */
+async function openRegistration(page: import('@playwright/test').Page, state: Record<string, string>) {
+  state.mobile = freshMobile();
+  await sendCode(page, state.mobile);
+  await expect(page.getByTestId('register.screen')).toBeVisible();
+  await page.getByTestId('register.name').fill('Anil Verma');
+}
+
 faultMatrix('registration', {
   open: async ({ page, state }) => {
-    state.mobile = freshMobile();
-    await sendCode(page, state.mobile);
-    await expect(page.getByTestId('register.screen')).toBeVisible();
-    await page.getByTestId('register.name').fill('Anil Verma');
+    await openRegistration(page, state);
     await page.getByTestId('register.gender.male').click();
     await page.getByTestId('register.registration_number').fill('KMC12345');
     await page.getByTestId('register.speciality').click();
@@ -115,12 +120,7 @@ faultMatrix('registration', {
 });
 
 faultMatrix('PIN code lookup', {
-  open: async ({ page, state }) => {
-    state.mobile = freshMobile();
-    await sendCode(page, state.mobile);
-    await expect(page.getByTestId('register.screen')).toBeVisible();
-    await page.getByTestId('register.name').fill('Anil Verma');
-  },
+  open: ({ page, state }) => openRegistration(page, state),
   target: () => ({ path: 'kelvra/v1.0/user/address/city/state', method: 'GET' }),
   act: ({ page }) => page.getByTestId('register.pincode').fill('560001'),
   success: ({ page }) => page.getByTestId('register.city').and(page.locator('[value="Bengaluru"]')),

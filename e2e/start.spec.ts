@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { REQUEST_TIMEOUT_MS, scopeFaultsToPage } from './faultMatrix';
+import { DROP, REQUEST_TIMEOUT_MS, scopeFaultsToPage } from './faultMatrix';
 import { FAULT_OTHER_DOCTOR, isolateRemoteConfig, signInDoctor } from './helpers';
 
 test.describe('the start, when the profile load fails', () => {
@@ -11,7 +11,7 @@ test.describe('the start, when the profile load fails', () => {
     ['a 500 with a JSON error', { kind: '500-json' }, 'home'],
     ['an empty good reply', { kind: 'empty-2xx' }, 'home'],
     ['malformed JSON', { kind: 'malformed-json' }, 'home'],
-    ['a dropped connection', { kind: 'drop', times: 5 }, 'home'],
+    ['a dropped connection', DROP, 'home'],
     ['no reply in time', { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 }, 'home'],
   ];
   for (const [name, fault, outcome] of cases) {

@@ -315,18 +315,11 @@ export function fetchDataFromServer(
  * `fetchDataFromServer` for a call the user did not ask for (such as the push-token registration):
  * its server error is reported but does not raise the downtime cover over the screen.
  */
-export function fetchInBackground(
-  path: string,
-  method: string,
-  body?: unknown,
-  token?: string,
-  json?: boolean,
-  userId?: string,
-  userType?: string,
-): Promise<ServerReply | undefined> {
+export function fetchInBackground(...args: Parameters<typeof fetchDataFromServer>): Promise<ServerReply | undefined> {
+  const [path, method, body, token, json, userId, userType, traceName] = args;
   const headers = jsonHeaders(token, !!json, userId, userType);
-  const job = { ...jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, body), background: true };
-  return run(job) as Promise<ServerReply | undefined>;
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
+  return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
 }
 
 /** A light public request the downtime cover sends to learn whether the service is back. */
