@@ -162,7 +162,14 @@ async function faultDoctorHome(page: Page, request: APIRequestContext) {
 }
 
 faultMatrix('receptionist list', {
-  open: ({ page, request }) => faultDoctorHome(page, request),
+  open: async ({ page, request }) => {
+    await faultDoctorHome(page, request);
+    // The screen's code is loaded once, so offline it is the list request that fails, not the screen.
+    await openLink(page, 'screen=SetupPracticeManger&version=1');
+    await expect(page.getByTestId(`receptionists.row.${FAULT_DESK.id}`)).toBeVisible();
+    await page.getByTestId('receptionists.screen').getByTestId('Back_Button').click();
+    await expect(page.getByTestId('receptionists.screen')).toHaveCount(0);
+  },
   target: () => ({ path: 'kelvra/v1.0/pm/doctor', method: 'GET' }),
   act: ({ page }) => openLink(page, 'screen=SetupPracticeManger&version=1'),
   success: ({ page }) => page.getByTestId(`receptionists.row.${FAULT_DESK.id}`),
