@@ -42,15 +42,7 @@ export const TOO_MANY_CODES = 'OTPLIMIT';
 export const NOT_REGISTERED_STATUS = 404;
 
 /** The failure text a reply carries, else the general one, so no failure goes unexplained. */
-export function failureText(body: Body | undefined): string {
-  if (body && typeof body === 'object') {
-    for (const field of ['error', 'errorMessage', 'message']) {
-      const value = body[field];
-      if (typeof value === 'string' && value.trim() !== '') return value;
-    }
-  }
-  return SOMETHING_WENT_WRONG;
-}
+export const failureText = (body: Body | undefined): string => refusalText(body);
 
 /** Judges a send-code reply (and its HTTP status) by the first rule that applies. */
 export function judgeSendReply(
