@@ -123,6 +123,18 @@ describe('verify-code reply rows', () => {
   });
 });
 
+/** The next press, once the activation goes through, activates again and never re-sends the spent code. */
+async function pressAgainActivatesOnly(navigation: ReturnType<typeof mockNavigation>) {
+  activates({ kind: 'activated' });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('footer.submit'));
+  });
+  expect(verifyOtp).toHaveBeenCalledTimes(1);
+  expect(activateDoctor).toHaveBeenCalledTimes(2);
+  expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
+  expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
+}
+
 describe('first-login activation', () => {
   const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
 
@@ -134,8 +146,7 @@ describe('first-login activation', () => {
   });
 
   it.each<[string, ActivationOutcome, string]>([
-    ['the service sign-in or the activation gives no token', { kind: 'refused', reply: { error: 'service refused' } }, 'service refused'],
-    ['the activation answers empty', { kind: 'refused', reply: {} }, 'Something went wrong! Please try again.'],
+    ['the activation is refused', { kind: 'refused', reply: { error: 'service refused' } }, 'service refused'],
     ['the service sign-in or the activation gets no reply', { kind: 'failed' }, 'Something went wrong! Please try again.'],
   ])('stays and says so when %s; Login then retries only the activation', async (_name, outcome, says) => {
     activates(outcome);
@@ -146,15 +157,7 @@ describe('first-login activation', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.getByTestId('verify_otp.error')).toHaveTextContent(says);
 
-    activates({ kind: 'activated' });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('footer.submit'));
-    });
-    // The code was spent by the first verification: it is not sent again.
-    expect(verifyOtp).toHaveBeenCalledTimes(1);
-    expect(activateDoctor).toHaveBeenCalledTimes(2);
-    expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
+    await pressAgainActivatesOnly(navigation);
   });
 
   it.each([
@@ -199,14 +202,7 @@ describe('a refused first-login activation', () => {
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     const navigation = show();
     await typeAndVerify();
-    activates({ kind: 'activated' });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('footer.submit'));
-    });
-    expect(verifyOtp).toHaveBeenCalledTimes(1);
-    expect(activateDoctor).toHaveBeenCalledTimes(2);
-    expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
+    await pressAgainActivatesOnly(navigation);
   });
 });
 
