@@ -32,6 +32,8 @@ export type Limits = {
   /** Registrations and click-to-call requests from one client address in a minute. */
   registrationsPerMinute: number;
   clickToCallPerMinute: number;
+  /** Numbers one signed-in user may look up in a minute. */
+  numberLookupsPerMinute: number;
   /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
   liveMessageBytes: number;
   liveMessagesPerSecond: number;
@@ -42,6 +44,7 @@ const LIMITS: Limits = {
   otpSendsPerHour: 10,
   registrationsPerMinute: 5,
   clickToCallPerMinute: 10,
+  numberLookupsPerMinute: 30,
   liveMessageBytes: 1024 * 1024,
   liveMessagesPerSecond: 50,
 };

@@ -337,36 +337,187 @@ export function listItem(model: PatientModel, doctorId: string) {
 
 export type ListQuery = { search?: string; tags?: string[]; gender?: string; ageFrom?: number; ageTo?: number };
 
+/** The age in whole years, for SQL, from the fields of a stored patient. */
+function ageYearsSql(isRealDob: unknown, dateOfBirth: unknown, age: unknown): number | null {
+  return ageInYears({ isRealDob: !!isRealDob, personalInfo: { dateOfBirth: text(dateOfBirth), age: text(age) } as PatientModel['personalInfo'] });
+}
+
+const withAge = new WeakSet<Db>();
+
 /**
- * The doctor's patients matching a search by name, number or UHID. The search text is bound as a
- * value and matched with instr, so "%", "_" or "&" in it match themselves.
+ * One page of the doctor's patients matching a search by name, number or UHID, every given tag,
+ * a gender and an age range, newest link first. Every value is bound, and the text is matched with
+ * instr, so "%", "_" or "&" in it match themselves.
  */
-export function searchPatients(ctx: Ctx, doctorId: string, query: ListQuery): PatientModel[] {
+export function searchPatients(
+  ctx: Ctx,
+  doctorId: string,
+  query: ListQuery,
+  page: { offset: number; limit: number } = { offset: 0, limit: -1 },
+): { rows: PatientModel[]; total: number } {
+  if (!withAge.has(ctx.db)) {
+    ctx.db.function('age_years', ageYearsSql);
+    withAge.add(ctx.db);
+  }
+  const where = ['doctor_id = ?'];
+  const values: unknown[] = [doctorId];
   const search = (query.search ?? '').trim();
-  const digits = search.replace(/[\s+-]/g, '');
-  const rows = (
-    search
-      ? ctx.db
-          .prepare(
-            `SELECT data FROM patients WHERE doctor_id = ? AND (
-               instr(lower(json_extract(data, '$.personalInfo.name')), lower(?)) > 0
-               OR instr(lower(json_extract(data, '$.patientUhid')), lower(?)) > 0
-               OR (? <> '' AND instr(replace(json_extract(data, '$.personalInfo.phoneNumber'), '-', ''), ?) > 0)
-             ) ORDER BY lower(json_extract(data, '$.personalInfo.name')), rowid`,
-          )
-          .all(doctorId, search, search, /^\d+$/.test(digits) ? digits : '', digits)
-      : ctx.db.prepare("SELECT data FROM patients WHERE doctor_id = ? ORDER BY lower(json_extract(data, '$.personalInfo.name')), rowid").all(doctorId)
-  ) as { data: string }[];
-  const tags = (query.tags ?? []).map((t) => t.toLowerCase());
-  return rows
-    .map((r) => parseJson<PatientModel | null>(r.data, null))
-    .filter((p): p is PatientModel => p !== null)
-    .filter((p) => tags.length === 0 || p.patientTagsList.some((t) => tags.includes(t.toLowerCase())))
-    .filter((p) => !query.gender || p.personalInfo.gender.toLowerCase() === query.gender.toLowerCase())
-    .filter((p) => {
-      if (query.ageFrom === undefined && query.ageTo === undefined) return true;
-      const years = ageInYears(p);
-      if (years === null) return false;
-      return (query.ageFrom === undefined || years >= query.ageFrom) && (query.ageTo === undefined || years <= query.ageTo);
-    });
+  if (search) {
+    const digits = search.replace(/[\s+-]/g, '');
+    where.push(`(instr(lower(json_extract(data, '$.personalInfo.name')), lower(?)) > 0
+      OR instr(lower(json_extract(data, '$.patientUhid')), lower(?)) > 0
+      OR (? <> '' AND instr(replace(json_extract(data, '$.personalInfo.phoneNumber'), '-', ''), ?) > 0))`);
+    values.push(search, search, /^\d+$/.test(digits) ? digits : '', digits);
+  }
+  const tags = (query.tags ?? []).map((t) => t.trim().toLowerCase()).filter(Boolean);
+  if (tags.length) {
+    where.push(`NOT EXISTS (SELECT 1 FROM json_each(?) AS wanted WHERE NOT EXISTS (
+      SELECT 1 FROM json_each(patients.data, '$.patientTagsList') AS has WHERE lower(has.value) = wanted.value))`);
+    values.push(JSON.stringify(tags));
+  }
+  if (query.gender) {
+    where.push("lower(json_extract(data, '$.personalInfo.gender')) = lower(?)");
+    values.push(query.gender);
+  }
+  if (query.ageFrom !== undefined || query.ageTo !== undefined) {
+    const age = "age_years(json_extract(data, '$.isRealDob'), json_extract(data, '$.personalInfo.dateOfBirth'), json_extract(data, '$.personalInfo.age'))";
+    where.push(`${age} IS NOT NULL AND ${age} >= ? AND ${age} <= ?`);
+    values.push(query.ageFrom ?? 0, query.ageTo ?? Number.MAX_SAFE_INTEGER);
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT data, COUNT(*) OVER () AS total FROM patients WHERE ${where.join(' AND ')}
+       ORDER BY json_extract(data, '$.personalInfo.dr_mapping_updated_at') DESC, created_at DESC, rowid DESC
+       LIMIT ? OFFSET ?`,
+    )
+    .all(...values, page.limit, page.offset) as { data: string; total: number }[];
+  return {
+    rows: rows.map((r) => parseJson<PatientModel | null>(r.data, null)).filter((p): p is PatientModel => p !== null),
+    total: rows[0]?.total ?? 0,
+  };
+}
+
+/** The doctor's tag vocabulary: every tag of their patients once, in alphabetical order. */
+export function doctorTags(ctx: Ctx, doctorId: string): string[] {
+  const rows = ctx.db
+    .prepare(
+      "SELECT DISTINCT t.value AS tag FROM patients, json_each(patients.data, '$.patientTagsList') AS t WHERE doctor_id = ? AND trim(t.value) <> '' ORDER BY lower(t.value)",
+    )
+    .all(doctorId) as { tag: string }[];
+  return rows.map((r) => r.tag);
+}
+
+export type ContactStatus = { success: '0' | '1' | '2'; patientId?: string; message: string };
+
+/**
+ * Whether a number is free, a registered user's who is not the doctor's patient yet, or an
+ * account holder among the doctor's own patients.
+ */
+export function contactStatus(ctx: Ctx, doctorId: string, mobile: string): ContactStatus {
+  const own = ctx.db
+    .prepare(
+      "SELECT id FROM patients WHERE doctor_id = ? AND json_extract(data, '$.personalInfo.phoneNumber') = ? AND json_extract(data, '$.userType') <> 'family' ORDER BY created_at, rowid",
+    )
+    .get(doctorId, shownPhone(mobile)) as { id: string } | undefined;
+  if (own) return { success: '2', patientId: own.id, message: 'Already your patient' };
+  const registered = registeredUsers(ctx, mobile).find((u) => !patientOf(ctx, doctorId, u.userName));
+  if (registered) return { success: '1', patientId: registered.userName, message: 'A registered user' };
+  return { success: '0', message: 'No user with this number' };
+}
+
+/** A registered user as the link screen shows them, when they are not the doctor's patient yet. */
+export function unlinkedUser(ctx: Ctx, doctorId: string, userName: string) {
+  const user = registeredUser(ctx, userName);
+  if (!user || patientOf(ctx, doctorId, userName)) return null;
+  return { ...user, name: user.personalInfo.name, phoneNumber: user.personalInfo.phoneNumber };
+}
+
+/** Makes a registered user the doctor's patient; linking one already linked gives the patient. */
+export function linkRegisteredUser(ctx: Ctx, doctorId: string, userName: string): PatientModel | null {
+  const own = patientOf(ctx, doctorId, userName);
+  if (own) return own;
+  const user = registeredUser(ctx, userName);
+  if (!user) return null;
+  const linked: PatientModel = {
+    ...user,
+    docPatMapId: crypto.randomUUID(),
+    patientUhid: nextUhid(ctx.db, doctorId),
+    personalInfo: { ...user.personalInfo, dr_mapping_updated_at: new Date().toISOString() },
+  };
+  savePatient(ctx.db, doctorId, linked);
+  return linked;
+}
+
+/** The fields of an edit the service applies; each absent one keeps the stored value. */
+export type PatientChange = Partial<Omit<NewPatient, 'mobile' | 'tags'>> & {
+  mobile?: string;
+  tags?: string[];
+  vaccination?: boolean;
+  notes?: string;
+  userType?: string;
+};
+
+export type EditOutcome = { patient: PatientModel } | { refused: string };
+
+/**
+ * Applies an edit to one of the doctor's patients. A new number that is another account holder's
+ * is refused unless the patient becomes a family member under that holder.
+ */
+export function editPatient(ctx: Ctx, doctorId: string, patientId: string, change: PatientChange, now = new Date()): EditOutcome | null {
+  const current = patientOf(ctx, doctorId, patientId);
+  if (!current) return null;
+  const info = { ...current.personalInfo };
+  const next: PatientModel = { ...current, personalInfo: info };
+  if (change.name !== undefined || change.gender !== undefined || change.dateOfBirth !== undefined || change.age !== undefined) {
+    const checked = personal(
+      {
+        name: change.name ?? info.name,
+        gender: change.gender ?? info.gender,
+        mobile: '',
+        dateOfBirth: change.dateOfBirth,
+        age: change.dateOfBirth ? undefined : (change.age ?? (current.isRealDob ? undefined : /^\d+/.exec(info.age)?.[0])),
+        ageType: change.ageType ?? ({ y: 'year', m: 'month', d: 'days' }[/^\d+([ymd])/.exec(info.age)?.[1] ?? 'y'] as string),
+      },
+      now,
+    );
+    info.name = checked.name;
+    info.gender = checked.gender;
+    if (change.dateOfBirth) {
+      info.dateOfBirth = checked.dateOfBirth;
+      info.age = '';
+      next.isRealDob = true;
+    } else if (change.age !== undefined && change.age !== '') {
+      info.age = checked.age;
+      info.dateOfBirth = '';
+      next.isRealDob = false;
+    }
+  }
+  for (const key of ['email', 'addressLine1', 'city', 'state', 'country', 'zip'] as const) {
+    if (change[key] !== undefined) info[key] = text(change[key]);
+  }
+  if (change.referredBy !== undefined) next.referredBy = text(change.referredBy);
+  if (change.tags) next.patientTagsList = [...new Set(change.tags.map((t) => t.trim().replace(/^#/, '')).filter(Boolean))];
+  if (change.vaccination !== undefined) next.isVaccinationEnrolled = change.vaccination;
+  if (change.notes !== undefined) next.notes = change.notes;
+  if (change.parentId !== undefined && change.userType === 'family') {
+    const relation = text(change.relation).toUpperCase();
+    if (!(relation in RELATIONS) || relation === 'SELF') throw badRequest('relationship is not one of the offered relations');
+    const holder = patientOf(ctx, doctorId, change.parentId);
+    if (!holder || holder.userType === 'family' || holder.userName === patientId) throw badRequest('The account holder was not found');
+    next.userType = 'family';
+    next.parentId = holder.userName;
+    next.relation = relation;
+  }
+  if (change.mobile !== undefined) {
+    const mobile = cleanPhone(change.mobile);
+    if (!mobile) throw badRequest('phone number must be a country code, a hyphen and the number');
+    const holder = holderOf(ctx, doctorId, mobile);
+    if (holder && holder.userName !== patientId && next.parentId !== holder.userName) {
+      return { refused: 'This mobile number belongs to another patient' };
+    }
+    info.phoneNumber = shownPhone(mobile);
+  }
+  const saved = childFlags(next);
+  savePatient(ctx.db, doctorId, saved);
+  return { patient: saved };
 }

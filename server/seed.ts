@@ -177,7 +177,7 @@ export function seed(db: Db, now = Date.now()): boolean {
 type SeedPatient = {
   id: string;
   name: string;
-  gender: 'Male' | 'Female';
+  gender: 'Male' | 'Female' | 'Other';
   mobile: string;
   /** "34y", or a date of birth written YYYY-MM-DD. */
   age?: string;
@@ -254,4 +254,36 @@ function seedPatients(db: Db, now: number) {
   add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
   add(DEMO.fullDoctor.id, DEMO_PATIENTS.fullDoctor);
   for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
+}
+
+const FIRST_NAMES = ['Aarav', 'Diya', 'Kabir', 'Isha', 'Vihaan', 'Saanvi', 'Reyansh', 'Anika', 'Arnav', 'Myra', 'Ayaan', 'Kiara', 'Dhruv', 'Tara', 'Yash', 'Nisha'];
+const LAST_NAMES = ['Patel', 'Reddy', 'Sharma', 'Iyer', 'Das', 'Mehta', 'Bose', 'Naidu', 'Kulkarni', 'Chopra', 'Ghosh', 'Joshi', 'Mishra'];
+const SPREAD_TAGS = [[], ['diabetes'], ['cardiac'], ['asthma', 'follow-up'], [], ['thyroid'], ['diabetes', 'cardiac'], ['pregnancy']];
+const SPREAD_GENDERS: SeedPatient['gender'][] = ['Male', 'Female', 'Female', 'Male', 'Other'];
+
+/**
+ * Count further patients of the demo doctor for tests at scale: spread names, tags, genders, ages
+ * (in years, months, days or from a date of birth) and link dates, each older than the last.
+ */
+export function seedManyPatients(db: Db, count: number, now = Date.now()): number {
+  const insert = db.prepare('INSERT OR REPLACE INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
+  const base = (db.prepare('SELECT COUNT(*) AS n FROM patients WHERE doctor_id = ?').get(DEMO.doctor.id) as { n: number }).n;
+  db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const kind = i % 7;
+      const p: SeedPatient = {
+        id: `PT8${String(i).padStart(6, '0')}`,
+        name: `${FIRST_NAMES[i % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(i / FIRST_NAMES.length) % LAST_NAMES.length]}`,
+        gender: SPREAD_GENDERS[i % SPREAD_GENDERS.length],
+        mobile: `91-8${String(i).padStart(9, '0')}`,
+        ...(kind === 0 ? { dob: `${1950 + (i % 70)}-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}` } : {}),
+        ...(kind === 1 ? { age: `${(i % 11) + 1}m` } : kind === 2 ? { age: `${(i % 27) + 1}d` } : kind > 2 ? { age: `${(i * 7) % 95}y` } : {}),
+        tags: SPREAD_TAGS[i % SPREAD_TAGS.length],
+      };
+      const linkedAt = now - (i + 1) * 3600 * 1000;
+      const model = seedModel(p, `${DEMO.doctor.id}-${String(base + i + 1).padStart(4, '0')}`, linkedAt);
+      insert.run(p.id, DEMO.doctor.id, JSON.stringify(model), linkedAt);
+    }
+  })();
+  return count;
 }

@@ -6,7 +6,7 @@ import { badRequest, notFound, requireFields } from './errors';
 import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
 import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
-import { seed } from './seed';
+import { seed, seedManyPatients } from './seed';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
@@ -55,6 +55,13 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const { scope } = request.query as { scope?: string };
     ctx.faults.clear(scope || undefined);
     return { ok: true };
+  });
+
+  // Extra patients of the demo doctor, for tests and figures at scale.
+  t.post('/patients', async (request) => {
+    const { count } = requireFields<{ count: number }>(request.body, { count: 'number' });
+    if (!Number.isInteger(count) || count < 1 || count > 20000) throw badRequest('count must be a whole number from 1 to 20000');
+    return { seeded: seedManyPatients(ctx.db, count) };
   });
 
   registerCoreTestRoutes(t, ctx);

@@ -8,6 +8,7 @@ import { badRequest, forbidden, notFound, queryText, requireFields, unauthorized
 import { checkOtp, issueOtp, OTP_LENGTH } from '../otp';
 import { PIN_CODES } from '../reference';
 import { hashToken } from '../tokens';
+import { lookedUpUser } from './patients';
 import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../users';
 
 const SERVICE_ID = 'service';
@@ -169,6 +170,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
   // The loaded doctor's profile: the caller's own, or for a receptionist the doctor acted for.
   api.get('/kelvra/v1.0/user', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    const userId = queryText(request.query, 'userId');
+    if (userId) return lookedUpUser(ctx, doctorId, userId);
     const profile = doctorProfile(ctx, doctorId);
     if (!profile) throw notFound('Doctor not found');
     return profile;

@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
@@ -5,15 +7,22 @@ import { badRequest, forbidden, notFound, queryText } from '../errors';
 import {
   addFamilyMember,
   cleanPhone,
+  contactStatus,
   creationReply,
+  doctorTags,
+  editPatient,
   familyOf,
   holderOf,
+  linkRegisteredUser,
   listItem,
   patientOf,
   RELATIONS,
   registerPatient,
   searchPatients,
+  unlinkedUser,
+  type ContactStatus,
   type NewPatient,
+  type PatientChange,
   type PatientModel,
 } from '../patients';
 
@@ -84,7 +93,129 @@ function holderRecord(p: PatientModel) {
   };
 }
 
+const LOOKUP_KIND = 'number_lookup';
+const LOOKUP_HOLDS_MS = 60 * 60 * 1000;
+
+/** Keeps who looked up which number and what it gave, so a user can be read and linked only after a lookup found them. */
+function recordLookup(ctx: Ctx, callerId: string, doctorId: string, mobile: string, status: ContactStatus) {
+  const now = Date.now();
+  ctx.db
+    .prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(LOOKUP_KIND, crypto.randomUUID(), doctorId, JSON.stringify({ callerId, mobile, success: status.success, patientId: status.patientId ?? '' }), now, now);
+}
+
+function lookedUp(ctx: Ctx, doctorId: string, userId: string): boolean {
+  return !!ctx.db
+    .prepare(
+      "SELECT 1 FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? AND json_extract(data, '$.success') = '1' AND created_at > ?",
+    )
+    .get(LOOKUP_KIND, doctorId, userId, Date.now() - LOOKUP_HOLDS_MS);
+}
+
+/** A registered user the acting doctor's lookup just found; the doctor's profile read branches here on `userId`. */
+export function lookedUpUser(ctx: Ctx, doctorId: string, userId: string) {
+  const user = lookedUp(ctx, doctorId, userId) ? unlinkedUser(ctx, doctorId, userId) : null;
+  if (!user) throw notFound('User not found');
+  return user;
+}
+
+const bool = (value: unknown, field: string): boolean | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw badRequest(`${field} must be true or false`);
+  return value;
+};
+
+/** The members of an edit body the service applies: the whole form, or one field from the profile. */
+function changeFrom(body: Record<string, unknown>, current: string): PatientChange {
+  const named = text(body.name, 'name');
+  const split = words(text(body.firstName, 'firstName'), text(body.middleName, 'middleName'), text(body.lastName, 'lastName'));
+  const tags = text(body.patientTags, 'patientTags', 2000);
+  const newNumber = text(body.newPhoneNumber, 'newPhoneNumber');
+  const metadata = body.metadata && typeof body.metadata === 'object' ? (body.metadata as Record<string, unknown>) : undefined;
+  const age = text(body.age, 'age');
+  return {
+    name: named ?? (split || undefined),
+    gender: text(body.gender, 'gender'),
+    dateOfBirth: text(body.dateOfBirth, 'dateOfBirth') || undefined,
+    age: age === '' ? undefined : age,
+    ageType: text(body.patientAgeType, 'patientAgeType'),
+    email: text(body.email, 'email'),
+    referredBy: text(body.referredBy, 'referredBy'),
+    addressLine1: text(body.addressLine1, 'addressLine1'),
+    city: text(body.city, 'city'),
+    state: text(body.state, 'state'),
+    country: text(body.country, 'country'),
+    zip: text(body.zip, 'zip'),
+    tags: tags === undefined ? undefined : tags.split(','),
+    mobile: newNumber && cleanPhone(newNumber) !== cleanPhone(current) ? newNumber : undefined,
+    vaccination: bool(body.isVaccinationEnrolled, 'isVaccinationEnrolled'),
+    notes: metadata ? text(metadata.doctorNotes, 'doctorNotes', 5000) : undefined,
+    userType: text(body.userType, 'userType'),
+    parentId: text(body.parentId, 'parentId') || undefined,
+    relation: text(body.relationship, 'relationship'),
+  };
+}
+
+const objectBody = (body: unknown): Record<string, unknown> => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
+  return body as Record<string, unknown>;
+};
+
 export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
+  // Number lookups tell who is registered on a number, so each user is limited and each lookup kept.
+  const lookupLimit = {
+    config: {
+      rateLimit: {
+        max: ctx.settings.limits.numberLookupsPerMinute,
+        timeWindow: '1 minute',
+        keyGenerator: (request: FastifyRequest) => String(request.headers.authorization ?? request.ip),
+      },
+    },
+  };
+
+  api.get('/kelvra/v1.0/user/patient/:identity', lookupLimit, async (request) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    const asked = queryText(request.query, 'doctorId');
+    if (asked && asked !== doctorId) throw forbidden("Another doctor's patients");
+    const { identity } = request.params as { identity: string };
+    const mobile = cleanPhone(identity);
+    // The app reads a rejected number from the message, in a successful reply.
+    if (!mobile || (mobile.startsWith('91-') && !/^91-[6-9]/.test(mobile))) {
+      return { success: '0', message: 'The mobile number is invalid' };
+    }
+    const status = contactStatus(ctx, doctorId, mobile);
+    recordLookup(ctx, caller.userId, doctorId, mobile, status);
+    return status;
+  });
+
+  api.post('/kelvra/v1.0/doctor/:doctorId/patient/:patientId/map', async (request, reply) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const params = request.params as { doctorId: string; patientId: string };
+    if (params.doctorId !== doctorId) throw forbidden("Another doctor's patients");
+    const already = patientOf(ctx, doctorId, params.patientId);
+    if (!already && !lookedUp(ctx, doctorId, params.patientId)) {
+      return reply.status(404).send({ error: 'Look up the patient by number before linking them' });
+    }
+    const linked = already ?? linkRegisteredUser(ctx, doctorId, params.patientId);
+    if (!linked) return reply.status(404).send({ error: 'User not found' });
+    return { success: true, patientId: linked.userName };
+  });
+
+  api.put('/kelvra/v1.2/patient', async (request) => {
+    const doctorId = ownDoctor(ctx, request);
+    const patientId = queryText(request.query, 'patientId');
+    if (!patientId) throw badRequest('patientId is required');
+    const body = objectBody(request.body);
+    if (body.doctorId !== undefined && body.doctorId !== doctorId) throw forbidden("Another doctor's patients");
+    const current = patientOf(ctx, doctorId, patientId);
+    if (!current) throw notFound('Patient not found');
+    const outcome = editPatient(ctx, doctorId, patientId, changeFrom(body, current.personalInfo.phoneNumber));
+    if (!outcome) throw notFound('Patient not found');
+    // A refused number comes back as a successful reply holding the error, as the app reads it.
+    if ('refused' in outcome) return { error: outcome.refused };
+    return outcome.patient;
+  });
+
   // The doctor's patient index, one page at a time; the search text is echoed exactly as received.
   api.get('/elastic/patient_list', async (request) => {
     const doctorId = ownDoctor(ctx, request);
@@ -96,15 +227,26 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
     const tags = (queryText(q, 'patient_tags') ?? '').split(',').map((t) => t.trim()).filter(Boolean);
     const gender = queryText(q, 'gender');
     if (gender && !['male', 'female', 'other'].includes(gender.toLowerCase())) throw badRequest('gender must be male, female or other');
-    const found = searchPatients(ctx, doctorId, {
-      search: tags.length ? '' : searchText,
-      tags,
-      gender,
-      ageFrom: wholeNumber(queryText(q, 'ageFrom'), 'ageFrom', 0),
-      ageTo: wholeNumber(queryText(q, 'ageTo'), 'ageTo', 0),
-    });
-    const page = found.slice((pageNumber - 1) * pageCount, pageNumber * pageCount).map((p) => listItem(p, doctorId));
-    return { data: { data: page, extraInfo: { searchText, totalCount: found.length, pageNumber, pageCount } } };
+    const found = searchPatients(
+      ctx,
+      doctorId,
+      {
+        search: tags.length ? '' : searchText,
+        tags,
+        gender,
+        ageFrom: wholeNumber(queryText(q, 'ageFrom'), 'ageFrom', 0),
+        // An upper bound of 0 is no bound, as the app sends it.
+        ageTo: wholeNumber(queryText(q, 'ageTo'), 'ageTo', 0) || undefined,
+      },
+      { offset: (pageNumber - 1) * pageCount, limit: pageCount },
+    );
+    const page = found.rows.map((p) => listItem(p, doctorId));
+    return { data: { data: page, extraInfo: { searchText, totalCount: found.total, pageNumber, pageCount } } };
+  });
+
+  api.get('/elastic/tags', async (request) => {
+    const doctorId = ownDoctor(ctx, request);
+    return { data: { data: doctorTags(ctx, doctorId) } };
   });
 
   api.get('/kelvra/v1.0/doctor/patient', async (request) => {
@@ -141,9 +283,7 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
   // A new patient, or with a `parentId` a family member of that account holder.
   api.post('/kelvra/v1.0/doctor/patients', async (request, reply) => {
     const doctorId = ownDoctor(ctx, request);
-    const body = request.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
-    const record = body as Record<string, unknown>;
+    const record = objectBody(request.body);
     if (record.doctorId !== undefined && record.doctorId !== doctorId) throw forbidden("Another doctor's patients");
     const input = newPatientFrom(record);
     const model = input.parentId ? addFamilyMember(ctx, doctorId, input) : registerPatient(ctx, doctorId, input);
