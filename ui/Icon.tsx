@@ -46,6 +46,10 @@ const glyphs = {
   forum: 'forum',
   checkbox: 'check-box',
   checkboxBlank: 'check-box-outline-blank',
+  filter: 'filter-list',
+  personAdd: 'person-add',
+  tick: 'check-circle',
+  ring: 'radio-button-unchecked',
 } as const;
 
 export type IconName = keyof typeof glyphs;

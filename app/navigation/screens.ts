@@ -1,5 +1,6 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
+import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
@@ -25,7 +26,7 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, prescriptionRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, patientsRoutes, prescriptionRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };

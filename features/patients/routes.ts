@@ -1,0 +1,6 @@
+import type { ScreenTable } from '@/app/navigation/screenTable';
+
+/** The patient screens by the route name each serves; each loads on first use. */
+export const patientsRoutes: ScreenTable = {
+  Patient: () => import('./screens/PatientListScreen').then((m) => m.PatientListScreen),
+};
