@@ -28,7 +28,7 @@ export const AGE_PRESET: [number, number] = [10, 90];
 
 /** Every "#" followed by word characters in the text, without the "#", each once. */
 export function tagsIn(text: string): string[] {
-  const found = [...text.matchAll(/#([\p{L}\p{N}_]+)/gu)].map((m) => m[1]);
+  const found = [...text.matchAll(/#([\p{L}\p{M}\p{N}_]+)/gu)].map((m) => m[1]);
   return [...new Set(found)];
 }
 
