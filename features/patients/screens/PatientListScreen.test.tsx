@@ -158,7 +158,7 @@ describe('the patient list', () => {
     [{ searchBar: true, searchBills: true }, undefined, 'Invoice', true],
   ])('as a picker %j: stores %s, opens %s', async (params, stored, route, back) => {
     const { navigation, store } = open(params);
-    if (!params.searchBar) await answer(listCalls()[0], [row(1, 'Meera Iyer')]);
+    if (!(params as { searchBar?: boolean }).searchBar) await answer(listCalls()[0], [row(1, 'Meera Iyer')]);
     else {
       await type('Meera');
       await new Promise((r) => setTimeout(r, 450));
