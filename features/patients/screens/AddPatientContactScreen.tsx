@@ -141,7 +141,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
 
   const name = String(params.name ?? '');
   return (
-    <View style={CommonStyles.safeareaFull}>
+    <View style={CommonStyles.safeareaFull} testID="screen.AddPatientContact">
       <ScreenHeader navigation={navigation} title={family ? I18n.t('add_family') : I18n.t('Add_Patient')} />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <NormalText style={styles.heading}>{I18n.t('Enter_Contact_Details')}</NormalText>

@@ -270,7 +270,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
 
   const complete = detailsComplete(form);
   return (
-    <View style={CommonStyles.safeareaFull}>
+    <View style={CommonStyles.safeareaFull} testID="screen.AddPatientDetails">
       <ScreenHeader navigation={navigation} title={I18n.t(editing ? 'Edit_Patient' : 'Add_Patient')} />
       {busy ? (
         <View style={[styles.center, styles.fill]}>

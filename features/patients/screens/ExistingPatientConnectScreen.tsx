@@ -107,7 +107,7 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
 
   if (family) {
     return (
-      <View style={CommonStyles.safeareaFull}>
+      <View style={CommonStyles.safeareaFull} testID="screen.ExistingPatientConnect">
         <ScreenHeader navigation={navigation} title={I18n.t('patientAlreadyExist')} />
         <ScrollView contentContainerStyle={styles.body}>
           {familyPeople(byNumber, params.patientId).map((person) => (
@@ -126,7 +126,7 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
   }
 
   return (
-    <View style={CommonStyles.safeareaFull}>
+    <View style={CommonStyles.safeareaFull} testID="screen.ExistingPatientConnect">
       <ScreenHeader navigation={navigation} title={I18n.t('Existing_Patient_Connect')} />
       <View style={styles.body}>
         <SelectablePatientCard

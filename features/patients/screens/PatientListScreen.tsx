@@ -316,7 +316,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
 
   const busy = loading || tagLoading;
   return (
-    <View style={CommonStyles.safeareaFull}>
+    <View style={CommonStyles.safeareaFull} testID="screen.Patient">
       {header}
       {chipsShown ? (
         <View style={styles.chips} testID="Patient_Tag_chips">

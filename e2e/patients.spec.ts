@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+
+// The roads share the demo doctor's patients, so they run one after another.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+async function openList(page: Page, request: Parameters<typeof signInDoctor>[1]) {
+  await signInDoctor(page, request);
+  await page.getByTestId('home.patients').click();
+  await expect(page.getByTestId('screen.Patient')).toBeVisible();
+}
+
+test('a doctor searches the list by text and by a tag', async ({ page, request }) => {
+  await openList(page, request);
+  await expect(page.getByTestId('Meera Iyer_+91-9000000001')).toBeVisible();
+
+  await page.getByTestId('Patient_Search').click();
+  await page.getByTestId('Patient_Search_input').fill('pillai');
+  await expect(page.getByTestId('Suresh Pillai_+91-9000000004')).toBeVisible();
+  await expect(page.getByTestId('Meera Iyer_+91-9000000001')).toHaveCount(0);
+  await expect(page.getByText('UHID: DR1001-0006')).toBeVisible();
+
+  await page.getByTestId('Patient_Search_input').fill('#');
+  await page.getByTestId('Patient_Tag_cardiac').click();
+  await expect(page.getByTestId('Patient_Search_input')).toHaveValue('#cardiac');
+  await expect(page.getByTestId('Gopal Krishnan_+91-9000000011')).toBeVisible();
+  await expect(page.getByTestId('Suresh Pillai_+91-9000000004')).toBeVisible();
+  await page.getByTestId('Patient_Tag_diabetes').click();
+  await expect(page.getByTestId('Gopal Krishnan_+91-9000000011')).toHaveCount(0);
+  await expect(page.getByTestId('Suresh Pillai_+91-9000000004')).toBeVisible();
+  const tagged = await recordedRequests(request, '/api/elastic/patient_list');
+  expect(tagged.at(-1)?.query).toMatchObject({ patient_tags: 'cardiac,diabetes' });
+  expect(tagged.at(-1)?.query.search).toBeUndefined();
+});
+
+test('a doctor adds a new patient through the contact check and the details form and lands on the profile', async ({ page, request }) => {
+  await openList(page, request);
+  await page.getByTestId('Add_New_Patient').click();
+  await expect(page.getByTestId('screen.AddPatientContact')).toBeVisible();
+  const mobile = freshMobile('95');
+  await page.getByTestId('contact.number').pressSequentially(mobile);
+  await page.getByTestId('footer.submit').click();
+
+  await expect(page.getByTestId('screen.AddPatientDetails')).toBeVisible();
+  await expect(page.getByTestId('details.phone')).toHaveValue(`${mobile.slice(0, 5)} ${mobile.slice(5)}`);
+  await page.getByTestId('details.name').fill("Anjali D'Souza");
+  await page.getByText('Male', { exact: true }).click();
+  await page.getByTestId('details.age').fill('31');
+  await page.getByTestId('details.addTag').click();
+  await page.getByTestId('tags.input').fill('asthma');
+  await page.getByTestId('tags.add').click();
+  await page.getByTestId('tags.suggest.diabetes').click();
+  await page.getByTestId('tags.save').click();
+  await expect(page.getByTestId('details.removeTag.asthma')).toBeVisible();
+  await page.getByTestId('details.submit').click();
+
+  await expect(page.getByText('Patient added successfully')).toBeVisible();
+  await expect(page.getByTestId('screen.PatientProfile')).toBeVisible();
+  const created = (await recordedRequests(request, '/api/kelvra/v1.0/doctor/patients')).at(-1);
+  expect(created?.body).toMatchObject({ firstName: 'Anjali', middleName: "D'Souza", gender: 'Male', age: 31, patientTags: 'asthma,diabetes,', userIdentity: `91-${mobile}` });
+});
+
+test("a number that is already the doctor's patient opens that profile", async ({ page, request }) => {
+  await openList(page, request);
+  await page.getByTestId('Add_New_Patient').click();
+  await page.getByTestId('contact.number').pressSequentially('9000000004');
+  await page.getByTestId('footer.submit').click();
+  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
+});
+
+test('a registered user is linked and their profile opens', async ({ page, request }) => {
+  await openList(page, request);
+  await page.getByTestId('Add_New_Patient').click();
+  await page.getByTestId('contact.number').pressSequentially('9000000099');
+  await page.getByTestId('footer.submit').click();
+  await expect(page.getByText('Nikhil Bose')).toBeVisible();
+  const connect = page.getByTestId('screen.ExistingPatientConnect');
+  await connect.getByTestId('connect.card.PT4901').click();
+  await connect.getByTestId('footer.submit').click();
+  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"comingFrom": "ExistingPatient"');
+});
