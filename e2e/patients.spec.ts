@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
-// The roads share the demo doctor's patients, so they run one after another.
+// A fault is armed for a path, not a page: the roads that check numbers run one after another.
 test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
@@ -73,6 +73,7 @@ test("a number that is already the doctor's patient opens that profile", async (
   await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
 });
 
+// The seeded registered user can be linked once per database, as npm test starts with a fresh one.
 test('a registered user is linked and their profile opens', async ({ page, request }) => {
   await openList(page, request);
   await page.getByTestId('Add_New_Patient').click();
@@ -84,3 +85,21 @@ test('a registered user is linked and their profile opens', async ({ page, reque
   await connect.getByTestId('footer.submit').click();
   await expect(page.getByTestId('screen.PatientProfile')).toContainText('"comingFrom": "ExistingPatient"');
 });
+
+// The contact check's Next under the faults the screen handles itself, an empty reply and a refusal
+// (a 5xx shows the downtime screen and a 401 ends the session, for the whole app): the form stays as
+// it was, and the next press goes on.
+for (const kind of ['empty-2xx', 'pmdnom'] as const) {
+  test(`the contact check under a ${kind} reply keeps the form, and the next press goes on`, async ({ page, request }) => {
+    await openList(page, request);
+    await page.getByTestId('Add_New_Patient').click();
+    const contact = page.getByTestId('screen.AddPatientContact');
+    await contact.getByTestId('contact.number').pressSequentially('9000000004');
+    await request.post('/test/fault', { data: { path: 'kelvra/v1.0/user/patient', kind } });
+    await contact.getByTestId('footer.submit').click();
+    await expect(contact.getByTestId('contact.number')).toHaveValue('90000 00004');
+    await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(0);
+    await contact.getByTestId('footer.submit').click();
+    await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
+  });
+}
