@@ -58,6 +58,19 @@ const text = (value: unknown, field: string, max = 200): string | undefined => {
   return s;
 };
 
+/** The text members a creation and an edit read alike. */
+const textFields = (body: Record<string, unknown>) => ({
+  dateOfBirth: text(body.dateOfBirth, 'dateOfBirth') || undefined,
+  ageType: text(body.patientAgeType, 'patientAgeType'),
+  email: text(body.email, 'email'),
+  referredBy: text(body.referredBy, 'referredBy'),
+  addressLine1: text(body.addressLine1, 'addressLine1'),
+  city: text(body.city, 'city'),
+  state: text(body.state, 'state'),
+  country: text(body.country, 'country'),
+  zip: text(body.zip, 'zip'),
+});
+
 /** The fields of a creation body (a new patient or a family member) the service keeps. */
 function newPatientFrom(body: Record<string, unknown>): NewPatient {
   const name = text(body.name, 'name') || words(text(body.firstName, 'firstName'), text(body.middleName, 'middleName'), text(body.lastName, 'lastName'));
@@ -66,16 +79,8 @@ function newPatientFrom(body: Record<string, unknown>): NewPatient {
     name,
     gender: text(body.gender, 'gender') ?? '',
     mobile: text(body.userIdentity, 'userIdentity') ?? text(body.phoneNumber, 'phoneNumber') ?? '',
-    dateOfBirth: text(body.dateOfBirth, 'dateOfBirth') || undefined,
     age: text(body.age, 'age'),
-    ageType: text(body.patientAgeType, 'patientAgeType'),
-    email: text(body.email, 'email'),
-    referredBy: text(body.referredBy, 'referredBy'),
-    addressLine1: text(body.addressLine1, 'addressLine1'),
-    city: text(body.city, 'city'),
-    state: text(body.state, 'state'),
-    country: text(body.country, 'country'),
-    zip: text(body.zip, 'zip'),
+    ...textFields(body),
     tags: tags.split(','),
     parentId: text(body.parentId, 'parentId') || undefined,
     relation: text(body.relationship, 'relationship'),
@@ -136,16 +141,8 @@ function changeFrom(body: Record<string, unknown>, current: string): PatientChan
   return {
     name: named ?? (split || undefined),
     gender: text(body.gender, 'gender'),
-    dateOfBirth: text(body.dateOfBirth, 'dateOfBirth') || undefined,
     age: age === '' ? undefined : age,
-    ageType: text(body.patientAgeType, 'patientAgeType'),
-    email: text(body.email, 'email'),
-    referredBy: text(body.referredBy, 'referredBy'),
-    addressLine1: text(body.addressLine1, 'addressLine1'),
-    city: text(body.city, 'city'),
-    state: text(body.state, 'state'),
-    country: text(body.country, 'country'),
-    zip: text(body.zip, 'zip'),
+    ...textFields(body),
     tags: tags === undefined ? undefined : tags.split(','),
     mobile: newNumber && cleanPhone(newNumber) !== cleanPhone(current) ? newNumber : undefined,
     vaccination: bool(body.isVaccinationEnrolled, 'isVaccinationEnrolled'),
