@@ -274,11 +274,18 @@ describe('patients', () => {
     });
 
     it('limits lookups per signed-in user, not per address', async () => {
-      const limit = 30 * 100;
-      const results = await Promise.all(Array.from({ length: limit + 1 }, () => check('91-9000000077')));
-      expect(results.filter((r) => r.status === 429)).toHaveLength(1);
-      const other = await check('91-9000000077', server.tokenFor(DEMO.otherDoctor.id), DEMO.otherDoctor.id);
-      expect(other.status).toBe(200);
+      // A server of its own, with a small limit, so the test sends a few requests, not thousands.
+      const limited = await startServer({ limits: { ...server.ctx.settings.limits, numberLookupsPerMinute: 3 } });
+      try {
+        const ask = (who: string) =>
+          limited.request('GET', `/api/kelvra/v1.0/user/patient/91-9000000077?userIdentityType=phone_number`, { token: limited.tokenFor(who) });
+        const statuses: number[] = [];
+        for (let i = 0; i < 4; i += 1) statuses.push((await ask(DEMO.doctor.id)).status);
+        expect(statuses).toEqual([200, 200, 200, 429]);
+        expect((await ask(DEMO.otherDoctor.id)).status).toBe(200);
+      } finally {
+        await limited.stop();
+      }
     });
   });
 

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
+import { actingDoctor, bearer, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import {
   addFamilyMember,
@@ -165,7 +165,8 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
       rateLimit: {
         max: ctx.settings.limits.numberLookupsPerMinute,
         timeWindow: '1 minute',
-        keyGenerator: (request: FastifyRequest) => String(request.headers.authorization ?? request.ip),
+        // The signed-in user, whichever of their tokens they send; the address when there is none.
+        keyGenerator: (request: FastifyRequest) => ctx.signer.verify(bearer(request), 'access')?.sub ?? request.ip,
       },
     },
   };
