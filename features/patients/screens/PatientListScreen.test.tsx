@@ -43,11 +43,13 @@ async function answer(p: Pending, list: unknown[], status = 200) {
   });
 }
 
-function open(params: Record<string, unknown> = {}) {
+async function open(params: Record<string, unknown> = {}) {
   signInAs('doctor');
   const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never });
   const navigation = { ...mockNavigation(), setParams: jest.fn(), push: jest.fn() };
   renderWithStore(<PatientListScreen navigation={navigation} route={{ params }} />, store);
+  // The tag vocabulary answers at once.
+  await act(async () => undefined);
   return { navigation, store };
 }
 
@@ -65,7 +67,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the patient list', () => {
   it('loads page 1 on focus and asks for the next page near the end, stopping at a short page', async () => {
-    open();
+    await open();
     await answer(listCalls()[0], rows(1, 20));
     expect(screen.getByText('Patient 1')).toBeTruthy();
     expect(query(listCalls()[0]).get('pageNumber')).toBe('1');
@@ -79,7 +81,7 @@ describe('the patient list', () => {
   });
 
   it('keeps its rows when a later page fails, and asks for that page again', async () => {
-    open();
+    await open();
     await answer(listCalls()[0], rows(1, 20));
     fireEvent(screen.getByTestId('Patient_List'), 'onEndReached');
     await answer(listCalls()[1], [], 500);
@@ -90,7 +92,7 @@ describe('the patient list', () => {
 
   it('searches 400 ms after the last letter of two bursts, and ignores the reply to an older search', async () => {
     jest.useFakeTimers();
-    open();
+    await open();
     await answer(listCalls()[0], rows(1, 20));
     fireEvent.press(screen.getByTestId('Patient_Search'));
     await type('Me');
@@ -110,7 +112,7 @@ describe('the patient list', () => {
 
   it('searches a tag at once with no text, and removing it shows the whole list 400 ms later', async () => {
     jest.useFakeTimers();
-    open();
+    await open();
     await answer(listCalls()[0], rows(1, 3));
     fireEvent.press(screen.getByTestId('Patient_Search'));
     await type('#');
@@ -133,7 +135,7 @@ describe('the patient list', () => {
   });
 
   it('shows the empty state for a failed first page, and leaves out a deleted patient', async () => {
-    open({ delete_patient_id: 'PT2' });
+    await open({ delete_patient_id: 'PT2' });
     await answer(listCalls()[0], rows(1, 3));
     expect(screen.queryByText('Patient 2')).toBeNull();
     expect(screen.getByText('Patient 3')).toBeTruthy();
@@ -142,8 +144,8 @@ describe('the patient list', () => {
     expect(screen.getByText('No patient added')).toBeTruthy();
   });
 
-  it('opened from the appointment search: the field is open, nothing loads, no filter', () => {
-    open({ searchBar: true });
+  it('opened from the appointment search: the field is open, nothing loads, no filter', async () => {
+    await open({ searchBar: true });
     expect(screen.getByTestId('Patient_Search_input')).toBeTruthy();
     expect(screen.queryByTestId('Patient_Filter')).toBeNull();
     expect(listCalls()).toHaveLength(0);
@@ -157,7 +159,7 @@ describe('the patient list', () => {
     [{ redirect: 'Channel', chatType: 'chat' }, undefined, 'Channel', true],
     [{ searchBar: true, searchBills: true }, undefined, 'Invoice', true],
   ])('as a picker %j: stores %s, opens %s', async (params, stored, route, back) => {
-    const { navigation, store } = open(params);
+    const { navigation, store } = await open(params);
     if (!(params as { searchBar?: boolean }).searchBar) await answer(listCalls()[0], [row(1, 'Meera Iyer')]);
     else {
       await type('Meera');
