@@ -11,7 +11,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openList(page: Page, request: Parameters<typeof signInDoctor>[1]) {
   await signInDoctor(page, request);
-  await page.getByTestId('home.patients').click();
+  // Opened by its address until the drawer menus lead to it.
+  await page.goto('/patient');
   await expect(page.getByTestId('screen.Patient')).toBeVisible();
 }
 

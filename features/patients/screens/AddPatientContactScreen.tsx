@@ -7,7 +7,7 @@ import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { FooterBar } from '@/ui/FooterBar';
@@ -35,7 +35,6 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
   const [code, setCode] = useState('+91');
   const [phone, setPhone] = useState('');
   const [same, setSame] = useState(false);
-  const [invalid, setInvalid] = useState('');
   const alive = useRef(true);
 
   const headNumber = String(params.phoneNumber ?? '');
@@ -104,7 +103,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     const outcome = contactOutcome(reply, params.redirect);
     switch (outcome.kind) {
       case 'invalid':
-        setInvalid(outcome.message);
+        showAlert('Invalid', outcome.message, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK' }]);
         return;
       case 'details':
         navigation.navigate('AddPatientDetails', params);
@@ -175,16 +174,6 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
         ) : null}
       </Pressable>
       <FooterBar onBackPress={() => navigation.goBack()} onSubmit={() => void submit()} disabled={!enabled} disableMessage={I18n.t('phoneNumber_invalid')} />
-      <AlertModal
-        alertVisible={!!invalid}
-        alertTitle="Invalid"
-        alertBody={invalid}
-        okButtonText="OK"
-        cancelButtonText="Cancel"
-        action={() => setInvalid('')}
-        cancel={() => setInvalid('')}
-        testID="contact.invalid"
-      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -182,6 +182,12 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
       };
     }, [authorization, dispatch, doctorId, focusStep]),
   );
+
+  // An address reloaded carries neither the patient to edit nor a checked number: the number is asked again.
+  const nothingToFill = !params.patient && !contact;
+  useEffect(() => {
+    if (nothingToFill) (navigation.replace ?? navigation.navigate)('AddPatientContact');
+  }, [navigation, nothingToFill]);
 
   const onPhone = (text: string) => {
     const cleaned = text.replace(/[^\d ]/g, '').trim();

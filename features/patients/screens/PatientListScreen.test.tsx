@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, type Sent } from '@/app/testing/recordingFetch';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { PatientListScreen } from './PatientListScreen';
 
@@ -45,9 +46,10 @@ async function answer(p: Pending, list: unknown[], status = 200) {
 
 async function open(params: Record<string, unknown> = {}) {
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never });
   const navigation = { ...mockNavigation(), setParams: jest.fn(), push: jest.fn() };
-  renderWithStore(<PatientListScreen navigation={navigation} route={{ params }} />, store);
+  const { store } = renderWithApp(<PatientListScreen navigation={navigation} route={{ params }} />, {
+    state: { auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never },
+  });
   // The tag vocabulary answers at once.
   await act(async () => undefined);
   return { navigation, store };

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { AddPatientContactScreen } from './AddPatientContactScreen';
 import { AddPatientDetailsScreen } from './AddPatientDetailsScreen';
@@ -24,9 +25,10 @@ function serve(routes: Record<string, Answer>) {
 
 function open(Screen: React.ComponentType<any>, params: Record<string, unknown> = {}, patient: Record<string, unknown> = {}) {
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never, patient: { contact: '91-9000000077', ...patient } as never });
   const navigation = { ...mockNavigation(), pop: jest.fn() };
-  renderWithStore(<Screen navigation={navigation} route={{ params }} />, store);
+  const { store } = renderWithApp(<Screen navigation={navigation} route={{ params }} />, {
+    state: { auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never, patient: { contact: '91-9000000077', ...patient } as never },
+  });
   return { navigation, store };
 }
 
@@ -118,6 +120,13 @@ describe('the details form', () => {
       fireEvent.press(screen.getByTestId('details.submit'));
     });
     expect(screen.getByText('Enter the whole date of birth')).toBeTruthy();
+    expect(net.sent.filter((s) => s.path.startsWith('kelvra/v1.0/doctor/patients'))).toHaveLength(0);
+  });
+
+  it('opened by a reloaded address, with no checked number and no patient, asks for the number again', async () => {
+    const { navigation } = open(AddPatientDetailsScreen, {}, { contact: '' });
+    await settle();
+    expect(navigation.replace).toHaveBeenCalledWith('AddPatientContact');
     expect(net.sent.filter((s) => s.path.startsWith('kelvra/v1.0/doctor/patients'))).toHaveLength(0);
   });
 });
