@@ -11,6 +11,7 @@ import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
 import { registerWebApp } from '../server/webApp';
 
+import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
 import { withServiceLoginDefaults } from './demoServiceAccount';
@@ -212,7 +213,6 @@ async function main() {
       }
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
-    await signedIn.close();
     out();
 
     const time = Object.fromEntries(order.map((r) => [r, summarise(samples[r].map((s) => s.ms))])) as Record<keyof typeof roads, Summary>;
@@ -241,6 +241,17 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    // The patient list at scale, last, so the extra patients weigh on no start-up road.
+    const seeded = await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
+    if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
+    const listFigures = await measurePatientList(signedIn, appUrl, await signIn(appUrl));
+    await signedIn.close();
+    out(`\nPatient list with ${SEEDED} seeded patients, headless Chromium, ${PHONE.width}x${PHONE.height}:`);
+    for (const f of listFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     const results = {
       measuredAt: new Date().toISOString(),
@@ -249,6 +260,7 @@ async function main() {
       viewport: PHONE,
       runs: RUNS,
       figures,
+      patientList: { seeded: SEEDED, figures: listFigures },
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

@@ -1,14 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { chromium, type BrowserContext } from '@playwright/test';
-
-import { buildServer } from '../server/app';
-import { settingsFromEnv } from '../server/config';
-
-import { findChromium } from './chromium';
-import { buildWeb } from './webBuild';
+import type { BrowserContext } from '@playwright/test';
 
 export const SEEDED = 5000;
 const PHONE = { width: 412, height: 915 };
@@ -18,8 +8,6 @@ const MAX_SCROLLS = 1000;
 const SCROLL_BUDGET_MS = 180_000;
 
 export type ListFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
-
-const out = (line = '') => process.stdout.write(`${line}\n`);
 
 /** Watches, on the page's clock, when the first list reply ends and when its first row is drawn. */
 const WATCH = `(() => {
@@ -59,9 +47,8 @@ export async function measurePatientList(context: BrowserContext, appUrl: string
   });
   // An init script, which the page's content policy allows where an inline one is refused.
   await page.addInitScript({ content: WATCH });
-  await page.goto(appUrl);
-  await page.getByTestId('screen.Home').waitFor({ timeout: 60_000 });
-  await page.getByTestId('home.patients').click();
+  // Opened by its address, from the context's stored session.
+  await page.goto(`${appUrl}patient`);
   const first = (await (
     await page.waitForFunction(() => (window as unknown as { __list: { drawnAt?: number } }).__list.drawnAt && (window as unknown as { __list: unknown }).__list, undefined, {
       timeout: 60_000,
@@ -115,8 +102,8 @@ export async function measurePatientList(context: BrowserContext, appUrl: string
   ];
 }
 
-/** Signs the demo doctor in through the API, for the page (stored session) and for timed requests. */
-async function signIn(appUrl: string): Promise<string> {
+/** Signs the demo doctor in through the API, for the timed requests. */
+export async function signIn(appUrl: string): Promise<string> {
   await fetch(`${appUrl}api/kelvra/v1.0/user/otp/doctor/91-${DOCTOR_MOBILE}`, { method: 'PUT' });
   const code = ((await (await fetch(`${appUrl}test/otp/91-${DOCTOR_MOBILE}`)).json()) as { otp: string }).otp;
   const verified = (await (await fetch(`${appUrl}api/kelvra/v1.0/doctor/91-${DOCTOR_MOBILE}/${code}?isNewFormat=true`, { method: 'PUT' })).json()) as {
@@ -125,53 +112,4 @@ async function signIn(appUrl: string): Promise<string> {
   const token = verified.token?.jwtToken;
   if (!token) throw new Error('The demo doctor could not sign in.');
   return token;
-}
-
-async function main() {
-  buildWeb();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('The benchmark needs Chromium (set CHROMIUM_PATH).');
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-bench-list-'));
-  const { app } = await buildServer({
-    ...settingsFromEnv({ ...process.env, SANVIRA_PORT: '0' }),
-    dbPath: path.join(dataDir, 'bench.db'),
-    testMode: true,
-    quiet: true,
-  });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const appUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
-  try {
-    await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
-    const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
-    // The app signs in by code; the browser road does it once, so the list opens from a stored session.
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByTestId('launch.login').click();
-    await page.getByTestId('send_otp.phone').pressSequentially(DOCTOR_MOBILE);
-    await page.getByText('Send OTP').click();
-    await page.getByTestId('verify_otp.screen').waitFor();
-    await page.waitForTimeout(300);
-    const code = ((await (await fetch(`${appUrl}test/otp/91-${DOCTOR_MOBILE}`)).json()) as { otp: string }).otp;
-    await page.getByTestId('verify_otp.code').fill(String(code));
-    await page.getByTestId('verify_otp.screen').getByText('Login', { exact: true }).click();
-    await page.getByTestId('welcome.next').click();
-    await page.getByTestId('screen.Home').waitFor();
-    await page.close();
-    const figures = await measurePatientList(context, appUrl, await signIn(appUrl));
-    out(`\nPatient list with ${SEEDED} seeded patients, headless Chromium, ${PHONE.width}x${PHONE.height}:`);
-    for (const f of figures) out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})\n      ${f.detail}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    out(`The benchmark could not measure: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  });
 }
