@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
+import { freshMobile, isolateRemoteConfig, recordedRequests, registeredDoctorByApi, shownMobile, signInDoctor } from './helpers';
 
 // A fault is armed for a path, not a page: the roads that check numbers run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -87,20 +88,33 @@ test('a registered user is linked and their profile opens', async ({ page, reque
   await expect(page.getByTestId('screen.PatientProfile')).toContainText('"comingFrom": "ExistingPatient"');
 });
 
-// The contact check's Next under the faults the screen handles itself, an empty reply and a refusal
-// (a 5xx shows the downtime screen and a 401 ends the session, for the whole app): the form stays as
-// it was, and the next press goes on.
-for (const kind of ['empty-2xx', 'pmdnom'] as const) {
-  test(`the contact check under a ${kind} reply keeps the form, and the next press goes on`, async ({ page, request }) => {
-    await openList(page, request);
-    await page.getByTestId('Add_New_Patient').click();
-    const contact = page.getByTestId('screen.AddPatientContact');
-    await contact.getByTestId('contact.number').pressSequentially('9000000004');
-    await request.post('/test/fault', { data: { path: 'kelvra/v1.0/user/patient', kind } });
-    await contact.getByTestId('footer.submit').click();
-    await expect(contact.getByTestId('contact.number')).toHaveValue('90000 00004');
-    await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(0);
-    await contact.getByTestId('footer.submit').click();
-    await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
-  });
-}
+faultMatrix('contact check', {
+  open: async ({ page, request, state }) => {
+    // A doctor of this test alone, so no other test's code is replaced under it and the number lookups stay under the limit.
+    const mobile = await registeredDoctorByApi(request, 'Kavya Rao');
+    await signInDoctor(page, request, { id: '', mobile, name: 'Kavya Rao' });
+    await page.goto('/add-patient-contact');
+    state.number = freshMobile('96');
+    await page.getByTestId('contact.number').pressSequentially(state.number);
+  },
+  target: ({ state }) => ({ path: `kelvra/v1.0/user/patient/91-${state.number}`, method: 'GET' }),
+  act: ({ page }) => page.getByTestId('screen.AddPatientContact').getByTestId('footer.submit').click(),
+  success: ({ page }) => page.getByTestId('screen.AddPatientDetails'),
+  message: ({ page }) => page.getByTestId('toast'),
+  typed: ({ page, state }) => [[page.getByTestId('contact.number'), shownMobile(state.number)]],
+});
+
+// A refusal, which is no fault kind of the matrix: the form stays as it was, and the next press goes on.
+test('the contact check under a refusal keeps the form, and the next press goes on', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
+  await openList(page, request);
+  await page.getByTestId('Add_New_Patient').click();
+  const contact = page.getByTestId('screen.AddPatientContact');
+  await contact.getByTestId('contact.number').pressSequentially('9000000004');
+  await request.post('/test/fault', { data: { path: 'kelvra/v1.0/user/patient', kind: 'pmdnom', scope } });
+  await contact.getByTestId('footer.submit').click();
+  await expect(contact.getByTestId('contact.number')).toHaveValue('90000 00004');
+  await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(0);
+  await contact.getByTestId('footer.submit').click();
+  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
+});

@@ -97,9 +97,14 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
       return;
     }
     const action = await dispatch(checkStatus({ phoneNumber: digits, code: code.replace('+', ''), doctorId: user?.userName ?? '', authorization }));
-    if (!alive.current || action.type === ActionTypes.ERROR) return;
+    if (!alive.current) return;
+    const reply = action.type === ActionTypes.ERROR ? undefined : action.json?.data;
+    // A failure, or a reply that answers nothing, keeps the number and says why.
+    if (!reply || typeof reply !== 'object' || (reply.success === undefined && reply.message === undefined)) {
+      showLongToast(replyError(action.json));
+      return;
+    }
     dispatch(setContact(`91-${digits}`));
-    const reply = action.json?.data ?? {};
     const outcome = contactOutcome(reply, params.redirect);
     switch (outcome.kind) {
       case 'invalid':
