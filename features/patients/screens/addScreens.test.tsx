@@ -77,6 +77,18 @@ describe('the contact check', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a refusal', { status: 500, body: { error: 'Lookup failed' } }, 'Lookup failed'],
+    ['an empty reply', { status: 200, body: {} }, 'Something went wrong! Please try again.'],
+  ])('after %s keeps the number, says why and opens nothing', async (_name, reply, text) => {
+    serve({ 'kelvra/v1.0/user/patient/': reply });
+    const { navigation } = open(AddPatientContactScreen);
+    await next('90000 00077');
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(screen.getByTestId('contact.number').props.value).toBe('90000 00077');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
   it('toasts a disabled Next and sends nothing', async () => {
     open(AddPatientContactScreen);
     await next('50000 00001');
