@@ -18,7 +18,9 @@ const signedIn = (dispatch: (a: { type: string; [k: string]: unknown }) => unkno
   dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true });
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// Waits for the persisted copy to be written, however slow the machine: a fixed pause is not enough
+// under load.
+const settle = (pair: { persistor: { flush: () => Promise<unknown> } }) => pair.persistor.flush();
 
 async function ready(storage: SecureStoragePort) {
   const pair = createStorePair(storage);
@@ -86,7 +88,7 @@ describe('persistence', () => {
     const storage = createMemorySecureStorage();
     const first = await ready(storage);
     signedIn(first.store.dispatch);
-    await settle();
+    await settle(first);
 
     const stored = JSON.parse((await storage.getItem(`persist:${PERSIST_KEY}`)) ?? '{}');
     expect(Object.keys(stored).sort()).toEqual(['Home', '_persist', 'auth']);
@@ -113,9 +115,10 @@ describe('persistence', () => {
 
   it('keeps working in memory when writes fail', async () => {
     const storage = { ...createMemorySecureStorage(), setItem: async () => Promise.reject(new Error('full')) };
-    const { store } = await ready(storage);
+    const pair = await ready(storage);
+    const { store } = pair;
     signedIn(store.dispatch);
-    await settle();
+    await settle(pair).catch(() => undefined);
     expect(store.getState().auth.authorization).toBe('jwt-1');
   });
 
@@ -123,9 +126,9 @@ describe('persistence', () => {
     const storage = createMemorySecureStorage();
     const first = await ready(storage);
     signedIn(first.store.dispatch);
-    await settle();
+    await settle(first);
     first.store.dispatch({ type: ActionTypes.LOGOUT });
-    await settle();
+    await settle(first);
     const second = await ready(storage);
     expect(second.store.getState().auth.authorization).toBe('');
     expect(second.store.getState().Home.deeplinkSchema).toBeUndefined();
