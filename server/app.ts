@@ -17,9 +17,12 @@ import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from '
 import { FAULT_SCOPE_HEADER, FaultBox } from './faults';
 import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
+import { rewriteAllLiveNodes } from './liveNodes';
 import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
 import { registerEmrFiles } from './routes/emr';
+import { registerUploadRoutes } from './routes/doctorProfile';
+import { registerPlaceRoutes } from './routes/places';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
@@ -31,7 +34,7 @@ const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 
 export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDb(settings.dbPath);
-  seed(db);
+  const seeded = seed(db);
   seedClinicalIndex(db);
   const keyFile = (suffix: string) => (settings.dbPath === ':memory:' ? null : `${settings.dbPath}.${suffix}`);
   const secret = (file: string | null) => (file ? loadSecretKey(file) : crypto.randomBytes(32));
@@ -51,6 +54,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     live: undefined as unknown as LiveTree,
   };
   ctx.live = new LiveTree(ctx);
+  // A new data file starts with the seeded practice's live nodes; later starts keep what was written.
+  if (seeded) rewriteAllLiveNodes(ctx);
 
   // Uploads are held by the multipart limits below, every other body by this one.
   const app = Fastify({ logger: false, bodyLimit: JSON_BODY_BYTES, routerOptions: { ignoreTrailingSlash: true } });
@@ -143,6 +148,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
   await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live));
   await app.register(async (files) => registerEmrFiles(files, ctx));
+  await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
+  await app.register(async (root) => registerUploadRoutes(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {

@@ -177,6 +177,7 @@ describe('doctor services', () => {
     });
 
     it('pages the upcoming appointments in the asked statuses', async () => {
+      server.ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
       const add = server.ctx.db.prepare(
         "INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, ?, ?)",
       );

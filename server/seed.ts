@@ -1,6 +1,7 @@
 import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
+import { CLINIC_POSITIONS, seedHome } from './seedHome';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -81,9 +82,12 @@ export function seed(db: Db, now = Date.now()): boolean {
       JSON.stringify({
         clinicId: 'CL3001',
         clinicName: 'Menon Family Clinic',
-        city: 'Bengaluru',
-        isPrimary: true,
+        tagline: 'Family medicine and child care',
+        phoneNumber: '9876543210',
+        isPrimaryClinic: true,
+        createdBy: doctor.id,
         address: { address: '12 MG Road, Bengaluru', addressId: 'AD5001' },
+        position: CLINIC_POSITIONS.CL3001,
       }),
       now,
     );
@@ -93,9 +97,27 @@ export function seed(db: Db, now = Date.now()): boolean {
       JSON.stringify({
         clinicId: 'CL3002',
         clinicName: 'Indiranagar Health Centre',
-        city: 'Bengaluru',
-        isPrimary: false,
-        address: { address: '100 Feet Road, Indiranagar, Bengaluru', addressId: 'AD5002' },
+        tagline: '',
+        phoneNumber: '9876500010',
+        gstNumber: '29ABCDE1234F1Z5',
+        isPrimaryClinic: false,
+        createdBy: doctor.id,
+        letterHeadInfo: JSON.stringify({ is_active: '1', header: '4', footer: '2', left: '1.5' }),
+        address: {
+          address: '100 Feet Road, Indiranagar, Bengaluru',
+          addressId: 'AD5002',
+          locationDetails: {
+            addressLine1: 'First floor',
+            addressLine2: '100 Feet Road',
+            googleAddressText: '100 Feet Road, Indiranagar, Bengaluru, Karnataka 560038, India',
+            googleMapUrl: 'https://maps.google.com/?cid=PLC-INDIRANAGAR',
+            district: 'Bengaluru',
+            state: 'Karnataka',
+            zipCode: '560038',
+            country: 'India',
+          },
+        },
+        position: CLINIC_POSITIONS.CL3002,
       }),
       now,
     );
@@ -105,8 +127,10 @@ export function seed(db: Db, now = Date.now()): boolean {
       JSON.stringify({
         clinicId: 'CL3003',
         clinicName: 'Rao Clinic',
-        city: 'Mysuru',
+        isPrimaryClinic: true,
+        createdBy: otherDoctor.id,
         address: { address: '5 Sayyaji Rao Road, Mysuru', addressId: 'AD5003' },
+        position: CLINIC_POSITIONS.CL3003,
       }),
       now,
     );
@@ -124,9 +148,10 @@ export function seed(db: Db, now = Date.now()): boolean {
       JSON.stringify({
         clinicId: 'CL3004',
         clinicName: 'Kapoor Care Centre',
-        city: 'New Delhi',
-        isPrimary: true,
+        isPrimaryClinic: true,
+        createdBy: fullDoctor.id,
         address: { address: '8 Janpath, New Delhi', addressId: 'AD5004' },
+        position: CLINIC_POSITIONS.CL3004,
       }),
       now,
     );
@@ -170,6 +195,7 @@ export function seed(db: Db, now = Date.now()): boolean {
     for (const drug of generateDrugs(2)) favourite.run('fav_drug', `${doctor.id}:${drug.drugId}`, doctor.id, JSON.stringify(drug), now, now);
     const [test] = generateTerms('test');
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
+    seedHome(db, now);
   })();
   return true;
 }

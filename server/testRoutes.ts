@@ -4,8 +4,10 @@ import type { Ctx } from './context';
 import { migrate } from './db';
 import { badRequest, notFound, requireFields } from './errors';
 import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
+import { rewriteAllLiveNodes } from './liveNodes';
 import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
+import { registerHomeTestRoutes } from './homeTestRoutes';
 import { seed, seedManyPatients } from './seed';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
@@ -32,6 +34,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.otpSends.byAddress.clear();
     clearEmrTestState(ctx);
     ctx.live.reload();
+    rewriteAllLiveNodes(ctx);
     return { ok: true };
   });
 
@@ -66,6 +69,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
 
   registerCoreTestRoutes(t, ctx);
   registerEmrTestRoutes(t, ctx);
+  registerHomeTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };

@@ -194,7 +194,13 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
   api.put('/kelvra/v1.1/gcm', async (request) => {
     const caller = authenticate(ctx, request);
     const headerUser = request.headers.userid;
-    if (headerUser !== undefined && headerUser !== caller.userId) throw forbidden('userId does not match the signed-in user');
+    // A receptionist's device registers as the doctor it works for, which must grant them access.
+    const grantedDoctor =
+      caller.role === 'pm' &&
+      typeof headerUser === 'string' &&
+      db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, headerUser);
+    if (headerUser !== undefined && headerUser !== caller.userId && !grantedDoctor) throw forbidden('userId does not match the signed-in user');
+    const owner = grantedDoctor ? (headerUser as string) : caller.userId;
     const body = (request.body ?? {}) as { token?: unknown };
     const token = queryText(request.query, 'newToken') || (typeof body.token === 'string' ? body.token : '');
     const deviceType = queryText(request.query, 'deviceType');
@@ -207,7 +213,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     db.prepare(
       `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('push_token', ?, ?, ?, ?, ?)
        ON CONFLICT (kind, id) DO UPDATE SET owner = excluded.owner, data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(token, caller.userId, JSON.stringify({ deviceType, userType }), now, now);
+    ).run(token, owner, JSON.stringify({ deviceType, userType }), now, now);
     return { message: 'Device token updated successfully' };
   });
 

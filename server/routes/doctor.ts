@@ -2,14 +2,13 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import type { Ctx } from '../context';
+import { badRequest, HttpError } from '../errors';
 import { perMinute } from '../inputLimits';
 import { issueOtp } from '../otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
-import { doctorProfile, findUser, normaliseMobile } from '../users';
+import { findUser, normaliseMobile } from '../users';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {
@@ -107,34 +106,4 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
 
   // Asked during registration too, so a token is not needed.
   api.get('/kelvra/v1.0/doctor/specialities', async () => ({ specialities: SPECIALITIES }));
-
-  api.get('/kelvra/v1.1/doctor/activate/form', async (request) => {
-    const { doctorId } = actingDoctor(ctx, request);
-    const asked = queryText(request.query, 'doctorId');
-    if (asked && asked !== doctorId) throw forbidden("Another doctor's status");
-    const profile = doctorProfile(ctx, doctorId);
-    if (!profile) throw notFound('Doctor not found');
-    return {
-      doctorId,
-      isVerified: profile.isVerified === true,
-      isActivated: profile.isFirstLogin !== true,
-      status: profile.isVerified === true ? 'VERIFIED' : 'PENDING',
-      registrationNumber: profile.registrationNumber ?? '',
-    };
-  });
-
-  api.get('/clinic/:doctorId', async (request) => {
-    const { doctorId } = actingDoctor(ctx, request);
-    if ((request.params as { doctorId: string }).doctorId !== doctorId) throw forbidden("Another doctor's clinics");
-    const rows = db.prepare('SELECT id, data FROM clinics WHERE doctor_id = ? ORDER BY created_at, rowid').all(doctorId) as {
-      id: string;
-      data: string;
-    }[];
-    return {
-      clinics: rows.map((row) => {
-        const data = parseJson(row.data, {} as Record<string, unknown>);
-        return { ...data, clinicId: row.id, clinicName: data.clinicName ?? '', address: data.address ?? { address: '', addressId: '' } };
-      }),
-    };
-  });
 }

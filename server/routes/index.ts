@@ -2,6 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { registerAccountRoutes } from './accounts';
+import { registerAddressRoutes } from './addresses';
+import { registerClinicRoutes } from './clinics';
+import { registerDoctorProfileRoutes } from './doctorProfile';
+import { registerHomeServiceRoutes } from './homeService';
+import { registerQmsRoutes } from './qms';
+import { registerVerificationRoutes } from './verification';
 import { registerCoreRoutes } from './core';
 import { registerAppointmentRoutes } from './appointments';
 import { registerClickToCallRoutes } from './clickToCall';
@@ -22,4 +28,10 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerClickToCallRoutes(api, ctx);
   registerPatientRoutes(api, ctx);
   registerQueueRoutes(api, ctx);
+  registerDoctorProfileRoutes(api, ctx);
+  registerClinicRoutes(api, ctx);
+  registerVerificationRoutes(api, ctx);
+  registerAddressRoutes(api, ctx);
+  registerHomeServiceRoutes(api, ctx);
+  registerQmsRoutes(api, ctx);
 }

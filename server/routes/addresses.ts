@@ -1,0 +1,218 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { clinicRow, doctorClinics, saveClinic } from '../clinicStore';
+import { actingDoctor, type Ctx } from '../context';
+import { parseJson } from '../db';
+import { queryDoctor, sameDoctor } from '../doctorStore';
+import { badRequest, notFound, queryText, requireFields } from '../errors';
+
+/** The two addresses that stand for online consultations rather than places. */
+export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;
+const onlineMapping = (doctorId: string, kind: string) => `${kind.toUpperCase()}-${doctorId}`;
+
+const AUDIT_API_TYPES = ['place_autocomplete', 'place_details', 'reverse-geocode'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
+const ID = /^[A-Za-z0-9-]{1,64}$/;
+
+type Saved = { address: string; userId: string; locationDetails?: Record<string, unknown> };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  const savedRows = (doctorId: string) =>
+    (db.prepare("SELECT id, data FROM documents WHERE kind = 'address' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as {
+      id: string;
+      data: string;
+    }[]).map((r) => ({ id: r.id, data: parseJson<Saved>(r.data, { address: '', userId: doctorId }) }));
+
+  /** Every address the doctor can hold a session at: clinics, saved places, then the two online ones. */
+  const addresses = (doctorId: string) => [
+    ...doctorClinics(ctx, doctorId).map((c) => ({
+      address: c.record.address?.address ?? '',
+      mappingId: c.mappingId,
+      id: c.mappingId,
+      clinic: { clinicId: c.record.clinicId, clinicName: c.record.clinicName },
+      ...(c.record.address?.locationDetails ? { locationDetails: c.record.address.locationDetails } : {}),
+    })),
+    ...savedRows(doctorId).map((r) => ({
+      address: r.data.address,
+      mappingId: r.id,
+      id: r.id,
+      clinic: { clinicId: '', clinicName: '' },
+      ...(r.data.locationDetails ? { locationDetails: r.data.locationDetails } : {}),
+    })),
+    ...ONLINE_ADDRESSES.map((kind) => ({ address: kind, mappingId: onlineMapping(doctorId, kind), id: onlineMapping(doctorId, kind), clinic: { clinicId: '', clinicName: '' } })),
+  ];
+
+  const checkLocation = (value: unknown) => {
+    if (value === undefined) return undefined;
+    if (!isRecord(value)) throw badRequest('locationDetails must be an object');
+    for (const [k, v] of Object.entries(value)) if (typeof v !== 'string') throw badRequest(`locationDetails.${k} must be a string`);
+    return value;
+  };
+
+  const listHandler = async (request: FastifyRequest) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    return { addresses: addresses(doctorId) };
+  };
+  api.get('/v1.3/user/address', listHandler);
+
+  api.post('/v1.0/user/address/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { id } = request.params as { id: string };
+    if (!ID.test(id)) throw badRequest('The address id is not valid');
+    const body = requireFields<Saved>(request.body, { address: 'string', userId: 'string?' });
+    sameDoctor(doctorId, body.userId);
+    const text = queryText(request.query, 'address');
+    if (text !== undefined && text !== body.address) throw badRequest('The address in the query does not match the body');
+    if (!body.address.trim()) throw badRequest('address is required');
+    if (ONLINE_ADDRESSES.includes(body.address.trim().toLowerCase() as (typeof ONLINE_ADDRESSES)[number])) {
+      throw badRequest('That address is kept by the service');
+    }
+    const now = Date.now();
+    const saved: Saved = { address: body.address.trim(), userId: doctorId, ...(body.locationDetails ? { locationDetails: checkLocation(body.locationDetails) } : {}) };
+    const done = db
+      .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('address', ?, ?, ?, ?, ?)")
+      .run(id, doctorId, JSON.stringify(saved), now, now);
+    if (done.changes === 0) throw badRequest('An address with this id exists');
+    return { data: { id }, id, message: 'Address added successfully' };
+  });
+
+  api.put('/v1.0/user/address/:mappingId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const { mappingId } = request.params as { mappingId: string };
+    const body = requireFields<Saved & { mappingId?: string }>(request.body, { address: 'string', userId: 'string?', mappingId: 'string?' });
+    sameDoctor(doctorId, body.userId);
+    if (!body.address.trim()) throw badRequest('address is required');
+    const locationDetails = checkLocation(body.locationDetails);
+    const clinic = doctorClinics(ctx, doctorId).find((c) => c.mappingId === mappingId);
+    if (clinic) {
+      if (!clinic.own) throw badRequest("Another doctor's clinic address cannot be changed");
+      const row = clinicRow(ctx, clinic.record.clinicId)!;
+      saveClinic(ctx, {
+        ...row.data,
+        address: { ...row.data.address, address: body.address.trim(), ...(locationDetails ? { locationDetails } : {}) },
+      });
+      return { data: { id: mappingId }, id: mappingId, message: 'Address updated successfully' };
+    }
+    const saved = savedRows(doctorId).find((r) => r.id === mappingId);
+    if (!saved) throw notFound('Address not found');
+    const next: Saved = { ...saved.data, address: body.address.trim(), ...(locationDetails ? { locationDetails } : {}) };
+    db.prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'address' AND id = ? AND owner = ?").run(
+      JSON.stringify(next),
+      Date.now(),
+      mappingId,
+      doctorId,
+    );
+    return { data: { id: mappingId }, id: mappingId, message: 'Address updated successfully' };
+  });
+
+  api.delete('/v1.0/user/address/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const { id } = request.params as { id: string };
+    const inUse = slotRows(doctorId).some((s) => s.data.mappingId === id);
+    if (inUse) throw badRequest('Remove the sessions at this address first');
+    const gone = db.prepare("DELETE FROM documents WHERE kind = 'address' AND id = ? AND owner = ?").run(id, doctorId);
+    if (gone.changes === 0) throw notFound('Address not found');
+    return { message: 'Address deleted successfully' };
+  });
+
+  const slotRows = (doctorId: string) =>
+    (db.prepare("SELECT id, data FROM documents WHERE kind = 'slot' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as {
+      id: string;
+      data: string;
+    }[]).map((r) => ({ id: r.id, data: parseJson<Record<string, unknown>>(r.data, {}) }));
+
+  const checkSlot = (doctorId: string, body: unknown) => {
+    const s = requireFields<Record<string, unknown>>(body, {
+      mappingId: 'string',
+      name: 'string?',
+      daysOfWeek: 'array',
+      slotDuration: 'number',
+      startTime: 'string',
+      endTime: 'string',
+      doctorId: 'string?',
+      userId: 'string?',
+    });
+    sameDoctor(doctorId, s.doctorId);
+    sameDoctor(doctorId, s.userId);
+    if (!addresses(doctorId).some((a) => a.mappingId === s.mappingId)) throw badRequest('mappingId is not one of your addresses');
+    const days = s.daysOfWeek as unknown[];
+    if (days.length === 0 || days.some((d) => typeof d !== 'string' && typeof d !== 'number')) throw badRequest('daysOfWeek must name at least one day');
+    if (!Number.isInteger(s.slotDuration) || (s.slotDuration as number) < 1 || (s.slotDuration as number) > 240) {
+      throw badRequest('slotDuration must be a whole number of minutes');
+    }
+    if (!TIME.test(String(s.startTime)) || !TIME.test(String(s.endTime))) throw badRequest('startTime and endTime must be HH:mm:ss');
+    if (String(s.startTime) >= String(s.endTime)) throw badRequest('The session must end after it starts');
+    return s;
+  };
+
+  api.get('/v1.3/user/slots', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    return { slots: slotRows(doctorId).map((r) => ({ ...r.data, slotId: r.id })) };
+  });
+
+  api.post('/v1.0/user/slots/:id', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { id } = request.params as { id: string };
+    if (!ID.test(id)) throw badRequest('The session id is not valid');
+    const slot = checkSlot(doctorId, request.body);
+    const now = Date.now();
+    const done = db
+      .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('slot', ?, ?, ?, ?, ?)")
+      .run(id, doctorId, JSON.stringify({ ...slot, doctorId, userId: doctorId }), now, now);
+    if (done.changes === 0) throw badRequest('A session with this id exists');
+    return { message: 'Session added successfully', slotId: id };
+  });
+
+  api.put('/v1.0/user/slots/:slotId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { slotId } = request.params as { slotId: string };
+    const slot = checkSlot(doctorId, request.body);
+    const mappingId = queryText(request.query, 'mappingId');
+    if (mappingId !== undefined && mappingId !== slot.mappingId) throw badRequest('mappingId in the query does not match the body');
+    const done = db
+      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'slot' AND id = ? AND owner = ?")
+      .run(JSON.stringify({ ...slot, doctorId, userId: doctorId, slotId }), Date.now(), slotId, doctorId);
+    if (done.changes === 0) throw notFound('Session not found');
+    return { message: 'Session updated successfully', slotId };
+  });
+
+  api.delete('/v1.0/user/slots/:slotId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { slotId } = request.params as { slotId: string };
+    const gone = db.prepare("DELETE FROM documents WHERE kind = 'slot' AND id = ? AND owner = ?").run(slotId, doctorId);
+    if (gone.changes === 0) throw notFound('Session not found');
+    return { message: 'Session deleted successfully' };
+  });
+
+  api.post('/elastic/audit_google_api_call', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const body = requireFields<Record<string, string>>(request.body, {
+      userId: 'string?',
+      appEnv: 'string',
+      appFlow: 'string',
+      apiType: 'string',
+      providerName: 'string',
+      apiName: 'string',
+      appName: 'string?',
+    });
+    if (!AUDIT_API_TYPES.includes(body.apiType)) throw badRequest(`apiType must be one of ${AUDIT_API_TYPES.join(', ')}`);
+    const now = Date.now();
+    const id = `${now.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+    db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('google_audit', ?, ?, ?, ?, ?)").run(
+      id,
+      doctorId,
+      JSON.stringify({ ...body, userId: body.userId || doctorId }),
+      now,
+      now,
+    );
+    return { message: 'Audit recorded' };
+  });
+}

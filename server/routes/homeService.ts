@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+
+import { actingDoctor, type Ctx } from '../context';
+import { parseJson } from '../db';
+import { queryDoctor } from '../doctorStore';
+import { badRequest, notFound, queryText, requireFields } from '../errors';
+
+const MAX_PAGE_SIZE = 50;
+
+function whole(value: string | undefined, fallback: number, field: string, min: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min) throw badRequest(`${field} must be a whole number from ${min}`);
+  return n;
+}
+
+export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  // Newest first, a page at a time; pages count from 1.
+  api.get('/kelvra/v1.0/user/notification', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'userId');
+    const pageNumber = whole(queryText(request.query, 'pageNumber'), 1, 'pageNumber', 1);
+    const pageSize = Math.min(whole(queryText(request.query, 'pageSize'), 10, 'pageSize', 1), MAX_PAGE_SIZE);
+    const rows = db
+      .prepare("SELECT data FROM documents WHERE kind = 'notification' AND owner = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
+      .all(doctorId, pageSize + 1, (pageNumber - 1) * pageSize) as { data: string }[];
+    return {
+      entities: rows.slice(0, pageSize).map((r) => parseJson(r.data, {})),
+      hasNextPage: rows.length > pageSize,
+    };
+  });
+
+  api.put('/kelvra/v1.0/user/notification', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'userId');
+    const body = requireFields<{ isRead: boolean }>(request.body, { isRead: 'boolean' });
+    if (body.isRead !== true) throw badRequest('isRead must be true');
+    const notifId = queryText(request.query, 'notifId');
+    const read = db.prepare(
+      `UPDATE documents SET data = json_set(data, '$.isRead', json('true')), updated_at = ?
+       WHERE kind = 'notification' AND owner = ? AND (? IS NULL OR id = ?)`,
+    );
+    const done = read.run(Date.now(), doctorId, notifId ?? null, notifId ?? null);
+    if (notifId && done.changes === 0) throw notFound('Notification not found');
+    return { message: notifId ? 'Notification marked read' : 'All notifications marked read', count: done.changes };
+  });
+
+  api.get('/kelvra/v1.0/partners', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const rows = db
+      .prepare("SELECT data FROM documents WHERE kind = 'partner' AND owner = ? ORDER BY created_at, rowid")
+      .all(doctorId) as { data: string }[];
+    return rows.map((r) => parseJson(r.data, {}));
+  });
+}

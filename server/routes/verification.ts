@@ -1,0 +1,212 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingDoctor, type Ctx } from '../context';
+import { parseJson } from '../db';
+import { loadDoctor, originOf, queryDoctor, readMultipart, sameDoctor, storeUpload } from '../doctorStore';
+import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { infoValue } from '../extraInfo';
+import { newId } from '../clinicStore';
+import { doctorName } from '../users';
+
+const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
+
+type Package = Record<string, unknown> & { packageId: string; packageType: string };
+type Payout = { doctorUpiDetails?: { upiId: string; nameOnAccount: string }; doctorBankDetails?: Record<string, string> };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function paise(value: unknown, field: string): number {
+  const n = Number(value);
+  if (value === '' || value === null || !Number.isInteger(n) || n < 0) throw badRequest(`${field} must be a whole number of paise`);
+  return n;
+}
+
+/** A package write checked and put in the stored form; amounts stay in paise. */
+function packageFields(body: Record<string, unknown>, base: Partial<Package> = {}): Omit<Package, 'packageId'> {
+  const type = String(body.packageType ?? base.packageType ?? '').toLowerCase();
+  if (!PACKAGE_TYPES.includes(type)) throw badRequest(`packageType must be one of ${PACKAGE_TYPES.join(', ')}`);
+  const amount = body.amount !== undefined ? paise(body.amount, 'amount') : Number(base.amount ?? 0);
+  const out: Record<string, unknown> = { ...base, packageType: type, packageName: String(body.packageName ?? base.packageName ?? type), amount, displayAmount: amount };
+  if (body.repeatAmount !== undefined && body.repeatAmount !== '') {
+    out.repeatAmount = paise(body.repeatAmount, 'repeatAmount');
+    out.displayRepeatAmount = out.repeatAmount;
+  }
+  if (body.repeatValidDuration !== undefined) out.repeatValidDuration = body.repeatValidDuration;
+  if (body.duration !== undefined) out.duration = body.duration;
+  if (body.repeatFeeEnable !== undefined) {
+    if (typeof body.repeatFeeEnable !== 'boolean') throw badRequest('repeatFeeEnable must be true or false');
+    out.repeatFeeEnable = body.repeatFeeEnable;
+    if (!body.repeatFeeEnable) {
+      delete out.repeatAmount;
+      delete out.displayRepeatAmount;
+    }
+  }
+  return out as Omit<Package, 'packageId'>;
+}
+
+export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  const packages = (doctorId: string): Package[] =>
+    (db.prepare("SELECT data FROM documents WHERE kind = 'package' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as { data: string }[]).map(
+      (r) => parseJson<Package>(r.data, { packageId: '', packageType: '' }),
+    );
+
+  /** One package per type: a write of a type the doctor has replaces it. */
+  const upsertPackage = (doctorId: string, fields: Omit<Package, 'packageId'>, packageId?: string): Package => {
+    const existing = packageId ? packages(doctorId).find((p) => p.packageId === packageId) : packages(doctorId).find((p) => p.packageType === fields.packageType);
+    const record = { ...fields, doctorId, packageId: existing?.packageId ?? newId('PK') } as unknown as Package;
+    const now = Date.now();
+    db.prepare(
+      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('package', ?, ?, ?, ?, ?)
+       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    ).run(record.packageId, doctorId, JSON.stringify(record), now, now);
+    return record;
+  };
+
+  const payout = (doctorId: string): Payout => {
+    const row = db.prepare("SELECT data FROM documents WHERE kind = 'payout' AND id = ?").get(doctorId) as { data: string } | undefined;
+    return parseJson<Payout>(row?.data, {});
+  };
+  const savePayout = (doctorId: string, value: Payout) => {
+    const now = Date.now();
+    db.prepare(
+      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('payout', ?, ?, ?, ?, ?)
+       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    ).run(doctorId, doctorId, JSON.stringify(value), now, now);
+  };
+
+  const comboFlag = (request: FastifyRequest) => {
+    const flag = queryText(request.query, 'isComboUpdate');
+    if (flag !== undefined && flag !== 'true' && flag !== 'false') throw badRequest('isComboUpdate must be true or false');
+  };
+
+  api.get('/kelvra/v1.1/doctor/activate/form', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const profile = loadDoctor(ctx, doctorId);
+    const credentials = parseJson<{ footers?: { signature?: string; signature_url?: string } }>(
+      String(infoValue(profile, 'doctorCredentials') ?? ''),
+      {},
+    );
+    const signed = Boolean(credentials.footers?.signature || credentials.footers?.signature_url);
+    const sefUrl = `${originOf(request)}/consult/${encodeURIComponent(doctorId)}`;
+    return {
+      doctorId,
+      isVerified: profile.isVerified === true,
+      isActivated: profile.isFirstLogin !== true,
+      status: profile.isVerified === true ? 'VERIFIED' : 'PENDING',
+      registrationNumber: profile.registrationNumber ?? '',
+      rxSignature: signed ? 'yes' : 'no',
+      sefUrl,
+      consultMessageFromApp: `Consult Dr. ${doctorName(profile)} online. Book your consultation here: ${sefUrl}`,
+    };
+  });
+
+  api.get('/kelvra/v1.0/payment/package', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const asked = (queryText(request.query, 'packageTypes') ?? '').split(',').map((t) => t.trim().toLowerCase()).filter(Boolean);
+    return { packages: packages(doctorId).filter((p) => asked.length === 0 || asked.includes(p.packageType.toLowerCase())) };
+  });
+
+  api.post('/kelvra/v1.1/payment/package', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'userId');
+    comboFlag(request);
+    const body = requireFields<{ doctorId: string; packages: unknown[] }>(request.body, { doctorId: 'string', packages: 'array' });
+    sameDoctor(doctorId, body.doctorId);
+    if (body.packages.length === 0) throw badRequest('packages must hold at least one package');
+    const checked = body.packages.map((p) => {
+      if (!isRecord(p)) throw badRequest('each package must be an object');
+      sameDoctor(doctorId, p.doctorId);
+      return packageFields(p);
+    });
+    const saved = db.transaction(() => checked.map((fields) => upsertPackage(doctorId, fields)))();
+    return { message: 'Packages saved successfully', packages: saved };
+  });
+
+  api.post('/kelvra/v1.0/payment/package', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'userId');
+    comboFlag(request);
+    const body = requireFields<Record<string, unknown>>(request.body, { packageType: 'string' });
+    sameDoctor(doctorId, body.doctorId);
+    return { message: 'Package saved successfully', ...upsertPackage(doctorId, packageFields(body)) };
+  });
+
+  api.put('/kelvra/v1.1/payment/package/:packageId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    comboFlag(request);
+    const { packageId } = request.params as { packageId: string };
+    const existing = packages(doctorId).find((p) => p.packageId === packageId);
+    if (!existing) throw notFound('Package not found');
+    const body = requireFields<Record<string, unknown>>(request.body, {});
+    sameDoctor(doctorId, body.doctorId);
+    if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
+    return { message: 'Package updated successfully', ...upsertPackage(doctorId, packageFields(body, existing), packageId) };
+  });
+
+  api.get('/kelvra/v1.1/user/bankAccount', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    return payout(doctorId);
+  });
+
+  api.post('/kelvra/v1.0/user/bankAccount', async (request, reply) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const body = requireFields<Record<string, string>>(request.body, {
+      doctorId: 'string?',
+      nameOnAccount: 'string?',
+      bankIfscCode: 'string?',
+      bankAccountNumber: 'string?',
+      accountType: 'string?',
+    });
+    sameDoctor(doctorId, body.doctorId);
+    const name = (body.nameOnAccount ?? '').trim();
+    const ifsc = (body.bankIfscCode ?? '').trim().toUpperCase();
+    const number = (body.bankAccountNumber ?? '').trim();
+    const refusal = !name
+      ? 'Please enter the account holder name'
+      : !IFSC.test(ifsc)
+        ? 'Please enter a valid IFSC code'
+        : !/^\d{9,18}$/.test(number)
+          ? 'Please enter a valid account number'
+          : !(body.accountType ?? '').trim()
+            ? 'Please choose the account type'
+            : '';
+    if (refusal) return reply.status(400).send({ error: refusal });
+    const current = payout(doctorId);
+    savePayout(doctorId, { ...current, doctorBankDetails: { nameOnAccount: name, bankIfscCode: ifsc, bankAccountNumber: number, accountType: body.accountType.trim() } });
+    return { message: 'Bank details saved successfully' };
+  });
+
+  api.delete('/kelvra/v1.0/user/bankAccount', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const { doctorBankDetails: _gone, ...rest } = payout(doctorId);
+    savePayout(doctorId, rest);
+    return { message: 'Bank details deleted successfully' };
+  });
+
+  api.post('/kelvra/v1.0/doctor/upi', async (request, reply) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    queryDoctor(request, doctorId, 'doctorId');
+    const upiId = (queryText(request.query, 'upiId') ?? '').trim();
+    if (!UPI_ID.test(upiId)) return reply.status(400).send({ error: 'Please enter a valid UPI id' });
+    savePayout(doctorId, { ...payout(doctorId), doctorUpiDetails: { upiId, nameOnAccount: doctorName(loadDoctor(ctx, doctorId)) } });
+    return { success: 'UPI id saved successfully' };
+  });
+
+  api.post('/kelvra/v1.0/media/upload', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { files, fields } = await readMultipart(request);
+    sameDoctor(doctorId, fields.doctorId);
+    const media = files.find((f) => f.name === 'media');
+    if (!media) throw badRequest('The media part is missing');
+    return { url: storeUpload(ctx, request, doctorId, media.type, media.bytes), messageType: fields.messageType ?? '' };
+  });
+}
