@@ -29,6 +29,7 @@ const KEYS = [
   'FIREBASE_CONFIG',
   'Request_Timeout_Ms',
   'Downtime_Recheck_Ms',
+  'GOOGLE_MAPS_HOST',
 ];
 
 module.exports = ({ config }) => {

@@ -256,7 +256,7 @@ describe('doctor profile, clinics, verification and addresses', () => {
     it('answers the place lookups in the public services’ form, and nothing far from every place', async () => {
       const get = async (path: string) => (await fetch(`${server.url}/places/maps/api/${path}`)).json();
       const near = await get(`geocode/json?latlng=${CLINIC_POSITIONS.CL3001.latitude},${CLINIC_POSITIONS.CL3001.longitude}&key=k`);
-      expect(near.results[0]).toMatchObject({ formatted_address: expect.stringMatching(/^7JCM\+XR /), place_id: 'PLC-MG-ROAD' });
+      expect(near.results[0]).toMatchObject({ formatted_address: expect.stringMatching(/^7JCM\+XR4 /), place_id: 'PLC-MG-ROAD' });
       expect(near.results[0].address_components).toEqual(expect.arrayContaining([{ long_name: 'Bengaluru', short_name: 'Bengaluru', types: ['locality', 'political'] }]));
       expect((await get(`geocode/json?latlng=${NOWHERE.latitude},${NOWHERE.longitude}&key=k`)).results).toEqual([]);
       const found = await get(`place/autocomplete/json?input=${encodeURIComponent('indiranagar')}&components=${encodeURIComponent('country:IN')}&key=k`);

@@ -19,7 +19,7 @@ export const PLACES: Place[] = [
   {
     placeId: 'PLC-MG-ROAD',
     name: 'Menon Family Clinic',
-    formattedAddress: '7JCM+XR Bengaluru, 12, MG Road, Shanthala Nagar, Bengaluru, Karnataka 560001, India',
+    formattedAddress: '7JCM+XR4 Bengaluru, 12, MG Road, Shanthala Nagar, Bengaluru, Karnataka 560001, India',
     latitude: 12.9756,
     longitude: 77.605,
     locality: 'Bengaluru',

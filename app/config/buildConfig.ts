@@ -33,6 +33,8 @@ export type BuildConfig = {
   Request_Timeout_Ms: number;
   /** How often the downtime cover asks whether the service is back. */
   Downtime_Recheck_Ms: number;
+  /** Host of the maps web services when a key is set; empty means Google's own. */
+  GOOGLE_MAPS_HOST: string;
 };
 
 /** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
@@ -85,6 +87,7 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     FIREBASE_CONFIG: pick('FIREBASE_CONFIG', ''),
     Request_Timeout_Ms: millis('Request_Timeout_Ms', 20_000),
     Downtime_Recheck_Ms: millis('Downtime_Recheck_Ms', 5_000),
+    GOOGLE_MAPS_HOST: pick('GOOGLE_MAPS_HOST', ''),
   };
 }
 

@@ -1,5 +1,5 @@
 import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
@@ -21,6 +21,19 @@ export const PERSISTED_SLICES = ['auth', 'Home'] as const;
 
 const combined = combineReducers(sliceReducers);
 
+/** The busy flag belongs to requests of this run: it is neither stored nor restored. */
+const dropBusyFlag = createTransform(
+  (state: Record<string, unknown>) => {
+    const { isFetching: _flag, busyRequests: _count, ...rest } = state;
+    return rest;
+  },
+  (state: Record<string, unknown>) => {
+    const { isFetching: _flag, busyRequests: _count, ...rest } = state;
+    return rest;
+  },
+  { whitelist: ['auth'] },
+);
+
 /** Every slice sees every action; LOGOUT drops the whole state so each slice starts afresh. */
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
   return combined(action.type === ActionTypes.LOGOUT ? undefined : state, action) as RootState;
@@ -33,6 +46,7 @@ export function createStorePair(storage: SecureStoragePort, services?: AppServic
       key: PERSIST_KEY,
       storage: createPersistStorage(storage),
       whitelist: [...PERSISTED_SLICES],
+      transforms: [dropBusyFlag],
       // Each stored field replaces the initial one; fields the copy lacks (auth's logout) keep theirs.
       stateReconciler: autoMergeLevel2,
     },

@@ -1,23 +1,24 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { whileBusy } from '@/app/store/busy';
 
 import { ProfileApi, type InitialProfileRequest } from './ProfileApi';
 
 /** Stores a reply only when it is a profile; anything else leaves the stored one and yields ERROR. */
 async function loadProfile(dispatch: AppDispatch, request: () => Promise<ServerReply | undefined>): Promise<AppAction> {
-  dispatch({ type: ActionTypes.AUTH_FETCHING });
+  let reply: ServerReply | undefined;
   try {
-    const reply = await request();
-    const profile = reply?.data;
-    if (!profile || typeof profile !== 'object' || !profile.userName) {
-      return dispatch({ type: ActionTypes.ERROR, json: reply });
-    }
-    dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
-    return dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
+    reply = await whileBusy(dispatch, request);
   } catch (error) {
     return dispatch({ type: ActionTypes.ERROR, error });
   }
+  const profile = reply?.data;
+  if (!profile || typeof profile !== 'object' || !profile.userName) {
+    return dispatch({ type: ActionTypes.ERROR, json: reply });
+  }
+  dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
+  return dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
 }
 
 export function profileInfo(token: string) {
@@ -30,13 +31,13 @@ export function getInitialProfile(request: InitialProfileRequest) {
 
 export function getElasticDelayTime(request: { authorization: string }) {
   return async (dispatch: AppDispatch): Promise<AppAction> => {
-    dispatch({ type: ActionTypes.AUTH_FETCHING });
+    let reply: ServerReply | undefined;
     try {
-      const reply = await ProfileApi.getElasticDelayTime(request);
-      if (!reply) throw new Error('No reply');
-      return dispatch({ type: ActionTypes.GET_ELASTIC_DELAY_TIME, json: reply.data });
+      reply = await whileBusy(dispatch, () => ProfileApi.getElasticDelayTime(request));
     } catch (error) {
       return dispatch({ type: ActionTypes.ERROR, error });
     }
+    if (!reply) return dispatch({ type: ActionTypes.ERROR, error: new Error('No reply') });
+    return dispatch({ type: ActionTypes.GET_ELASTIC_DELAY_TIME, json: reply.data });
   };
 }

@@ -155,7 +155,8 @@ describe('profile actions', () => {
   it('stores a profile: doctorId, then user', async () => {
     http.mockResolvedValue(reply({ userName: 'd1', name: 'Rao' }));
     const result = await profileInfo('tok')(dispatch);
-    expect(trail()).toEqual(['AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
+    expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
+    expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
     expect(result.payload.data.userName).toBe('d1');
   });
 
@@ -166,7 +167,7 @@ describe('profile actions', () => {
   ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
     arrange();
     const result = await profileInfo('tok')(dispatch);
-    expect(trail()).toEqual(['AUTH_FETCHING', 'ERROR']);
+    expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'ERROR']);
     expect(result).toHaveProperty(field);
   });
 

@@ -2,7 +2,7 @@ import { fetchDataFromServer } from '@/app/http/HttpClient';
 import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
-import { getMciStatus } from '@/features/doctorProfile/MciActions';
+import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
 import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/prescription/EmrActions';
 import { showAlert } from '@/ui/alert';

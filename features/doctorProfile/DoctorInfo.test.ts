@@ -2,9 +2,15 @@ import { fetchDataFromServer, fetchInBackground } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';
 
-import { getClinics, getSpecialities, getStateCityBasedonPincode, updateNotificationDeviceToken } from './DoctorInfoActions';
+import { getClinics } from './ClinicActions';
+import { getSpecialities, updateNotificationDeviceToken } from './DoctorProfileActions';
+import { getStateCityBasedonPincode } from './RxProfileActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn(), fetchInBackground: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({
+  fetchDataFromServer: jest.fn(),
+  fetchInBackground: jest.fn(),
+  fetchDataFromServerClinic: jest.fn((...args: unknown[]) => jest.requireMock('@/app/http/HttpClient').fetchDataFromServer(...args)),
+}));
 jest.mock('@/app/utils/getPMParams', () => ({ getPMParams: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,29 +1,51 @@
+import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { replyOf } from '@/app/store/replyPatterns';
 
-import { QmsApi, type QueueRequest, type UpcomingFromQmsRequest } from './QmsApi';
+import { QmsApi, type QueueReply } from './QmsApi';
 
-type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
+const T = ActionTypes;
+type Args<F> = F extends (args: infer A) => unknown ? A : never;
 
-/** The reply whatever its status (the caller reads its `status`); no reply at all is an ERROR. */
-export function addPatientInQueue(request: QueueRequest): Thunk {
-  return async (dispatch) => {
-    try {
-      return dispatch({ type: ActionTypes.ADD_PATIENT_IN_QUEUE, json: replyOf(await QmsApi.addPatientInQueue(request)) });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+/** `{type, json}` with the reply, whatever its `status`; a throw (a 401 among them) is ERROR. */
+function queueAction<F extends (args: any) => Promise<ServerReply | undefined>>(type: string, request: F) {
+  return (args: Args<F>) =>
+    async (dispatch: AppDispatch): Promise<AppAction> => {
+      try {
+        return dispatch({ type, json: await request(args) });
+      } catch (error) {
+        return dispatch({ type: T.ERROR, error });
+      }
+    };
 }
 
-/** Asks the queue service to refresh the clinic's upcoming appointments in the live tree. */
-export function getUpcomingAppointmentsFromQms(request: UpcomingFromQmsRequest): Thunk {
-  return async (dispatch) => {
-    try {
-      return dispatch({ type: ActionTypes.PATIENTS_YET_TO_ARRIVE, json: replyOf(await QmsApi.getUpcomingAppointmentsFromQms(request)) });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+/** The reply itself, dispatching nothing; a throw is still ERROR. */
+function rawReply<F extends (args: any) => Promise<ServerReply | undefined>>(request: F) {
+  return (args: Args<F>) =>
+    async (dispatch: AppDispatch): Promise<ServerReply<QueueReply> | undefined | AppAction> => {
+      try {
+        return await request(args);
+      } catch (error) {
+        return dispatch({ type: T.ERROR, error });
+      }
+    };
+}
+
+export const createServiceRequests = queueAction(T.CREATE_SERVICE_REQUEST, QmsApi.createServiceRequests);
+export const addPatientInQueue = queueAction(T.ADD_PATIENT_IN_QUEUE, QmsApi.addPatientInQueue);
+export const ejectServiceRequest = queueAction(T.EJECT_SERVICE_REQUEST, QmsApi.ejectServiceRequest);
+export const updateServiceRequestStatus = rawReply(QmsApi.updateServiceRequestStatus);
+export const markSOS = rawReply(QmsApi.markSOS);
+export const getServiceRequests = queueAction(T.GET_SERVICE_REQUEST, QmsApi.getServiceRequests);
+export const updateServiceStatus = queueAction(T.UPDATE_SERVICE_STATUS, QmsApi.updateServiceStatus);
+export const getUpcomingAppointmentsFromQms = queueAction(T.PATIENTS_YET_TO_ARRIVE, QmsApi.getUpcomingAppointmentsFromQms);
+export const getFollowUpAppointmentsFromQms = queueAction(T.GET_FOLLOWUP_LIST, QmsApi.getFollowUpAppointmentsFromQms);
+export const getPendingPrescriptionsFromQms = queueAction(T.GET_PRESCRIPTION_LIST, QmsApi.getPendingPrescriptionsFromQms);
+export const getTodaysEarningsFromQms = queueAction(T.GET_TODAYS_INCOME, QmsApi.getTodaysEarningsFromQms);
+
+/** The text a failed reply shows: an add-to-queue failure prefers its result's message. */
+export function queueFailureText(reply: QueueReply<{ message?: string }> | undefined, addToQueue = false): string {
+  if (!reply) return '';
+  if (addToQueue && reply.result && typeof reply.result === 'object' && reply.result.message) return reply.result.message;
+  return reply.message ?? '';
 }

@@ -25,6 +25,8 @@ it.each([
   ['a 2xx reply stores the schema', reply(200, schema), { type: ActionTypes.GET_DEEPLINK_SCHEMA, data: schema }],
   ['another status keeps the stored one', reply(404, { error: 'missing' }), { type: ActionTypes.ERROR, error: 'error' }],
   ['a 5xx reply (no body) keeps the stored one', undefined, { type: ActionTypes.ERROR, error: 'error' }],
+  ['a 2xx reply that is not JSON keeps the stored one', reply(200), { type: ActionTypes.ERROR, error: 'error' }],
+  ['a 2xx reply with a JSON list keeps the stored one', reply(200, [schema]), { type: ActionTypes.ERROR, error: 'error' }],
 ])('%s', async (_name, answer, expected) => {
   fetchLink.mockResolvedValueOnce(answer);
   const { action, dispatch } = await load();

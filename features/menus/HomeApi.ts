@@ -1,8 +1,25 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { fetchDataFromLink } from '@/app/http/HttpClient';
+import { fetchDataFromLink, fetchDataFromServer } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
 
-/** The remote deep-link schema sits in the backend's file storage; it needs no token. */
+type Auth = { authorization: string };
+
+/** Notifications, and the remote deep-link schema from the backend's file storage (no token). */
 export class HomeApi {
+  static getNotifications({ doctorId, pageNumber, pageSize, authorization }: Auth & { doctorId: string; pageNumber: number; pageSize: number }) {
+    const path = apiPath`kelvra/v1.0/user/notification?userId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + getPMParams('&');
+    return fetchDataFromServer(path, 'GET', undefined, authorization, true);
+  }
+
+  /** Without an id, every notification of the doctor is marked read. */
+  static markReadNotification({ doctorId, notificationId, authorization }: Auth & { doctorId: string; notificationId?: string }) {
+    const path = notificationId
+      ? apiPath`kelvra/v1.0/user/notification?notifId=${notificationId}&userId=${doctorId}`
+      : apiPath`kelvra/v1.0/user/notification?userId=${doctorId}`;
+    return fetchDataFromServer(path + getPMParams('&'), 'PUT', { isRead: true }, authorization, true);
+  }
+
   static getDeeplinksSchema() {
     return fetchDataFromLink(`${buildConfig.IMAGE_URL_PREFIX}deeplink_schema/deeplink.json`, 'GET');
   }

@@ -18,6 +18,8 @@ export interface AuthState {
   error: Reply;
   user: Reply;
   isFetching: boolean;
+  /** Requests of the profile services under way; the busy flag shows while any runs. */
+  busyRequests: number;
   specialities: Reply;
   reminderAppointments: Reply[];
   delayTime: number | undefined;
@@ -41,6 +43,7 @@ export const initialState: AuthState = {
   error: '',
   user: undefined,
   isFetching: false,
+  busyRequests: 0,
   specialities: false,
   reminderAppointments: [],
   delayTime: undefined,
@@ -51,6 +54,8 @@ export const initialState: AuthState = {
   didCatchError: false,
   email: '',
 };
+
+const stillBusy = (state: AuthState) => (state.busyRequests ?? 0) > 0;
 
 export function reducer(state: AuthState = initialState, action: AppAction): AuthState {
   switch (action.type) {
@@ -64,33 +69,35 @@ export function reducer(state: AuthState = initialState, action: AppAction): Aut
         refreshToken: data.refreshToken,
       };
     }
-    case ActionTypes.AUTH_FETCHING:
-      // A flip, not a set: profile edits send it before and after their request.
-      return { ...state, isFetching: !state.isFetching };
+    case ActionTypes.AUTH_FETCHING: {
+      // Counted, not flipped: overlapping requests keep the flag until the last one ends.
+      const busyRequests = Math.max(0, (state.busyRequests ?? 0) + (action.done ? -1 : 1));
+      return { ...state, busyRequests, isFetching: busyRequests > 0 };
+    }
     case ActionTypes.SPECIALITIES_LIST:
       if (!action.payload) return state;
-      return { ...state, specialities: action.payload.data, isFetching: false };
+      return { ...state, specialities: action.payload.data, isFetching: stillBusy(state) };
     case ActionTypes.UPDATE_LOGIN_DATA:
     case ActionTypes.LOGIN_SUCCESS:
     case ActionTypes.GET_PM_USER: {
       const payload = action.payload;
       if (!payload || typeof payload.prop !== 'string') return state;
-      return { ...state, [payload.prop]: payload.data, isFetching: false, error: false };
+      return { ...state, [payload.prop]: payload.data, isFetching: stillBusy(state), error: false };
     }
     case ActionTypes.REMINDER_APPOINTMENTS:
       if (action.payload?.data === undefined) return state;
       return {
         ...state,
         reminderAppointments: [...state.reminderAppointments, action.payload.data],
-        isFetching: false,
+        isFetching: stillBusy(state),
       };
     case ActionTypes.UPDATE_NOTIFICATION_DEVICE_TOKEN:
-      return { ...state, isFetching: false };
+      return { ...state, isFetching: stillBusy(state) };
     case ActionTypes.GET_ELASTIC_DELAY_TIME:
       if (!action.json) return state;
-      return { ...state, delayTime: action.json.elasticDelayTime, isFetching: false };
+      return { ...state, delayTime: action.json.elasticDelayTime, isFetching: stillBusy(state) };
     case ActionTypes.ERROR:
-      return { ...state, error: action.error, isFetching: false };
+      return { ...state, error: action.error, isFetching: stillBusy(state) };
     case ActionTypes.SET_NAVIGATION:
       // The access check calls `logout` unguarded, so only an operation is taken.
       if (typeof action.data !== 'function') return state;

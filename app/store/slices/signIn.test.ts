@@ -69,24 +69,30 @@ describe('login slice', () => {
 describe('auth slice', () => {
   const run = (...actions: { type: string; [k: string]: unknown }[]) => actions.reduce(auth.reducer, auth.initialState);
   const flip = { type: ActionTypes.AUTH_FETCHING };
+  const done = { type: ActionTypes.AUTH_FETCHING, done: true };
+  const loaded = { type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd1' } } };
+  const failed = { type: ActionTypes.ERROR, error: 'Oops! Session Expired' };
 
   it.each([
-    [1, true],
-    [2, false],
-    [3, true],
-  ])('AUTH_FETCHING %i time(s) leaves isFetching %s', (times, expected) => {
-    expect(run(...Array(times).fill(flip)).isFetching).toBe(expected);
+    ['one request under way', [flip], true],
+    ['one request ended', [flip, done], false],
+    ['two overlapping, one ended', [flip, flip, done], true],
+    ['two overlapping, both ended', [flip, flip, done, done], false],
+    ['a result while another request runs', [flip, flip, done, loaded], true],
+    ['a stray end', [done, done, flip], true],
+  ])('the busy flag with %s', (_label, actions, expected) => {
+    expect(run(...actions).isFetching).toBe(expected);
   });
 
   it.each([
-    ['a successful edit', { type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd1' } } }],
-    ['a failed edit', { type: ActionTypes.ERROR, error: 'Oops! Session Expired' }],
+    ['a successful edit', loaded],
+    ['a failed edit', failed],
   ])('ends %s with isFetching false', (_label, end) => {
-    expect(run(flip, end).isFetching).toBe(false);
+    expect(run(flip, done, end).isFetching).toBe(false);
   });
 
   it('sets the delay time from the patient configuration', () => {
-    const state = run(flip, { type: ActionTypes.GET_ELASTIC_DELAY_TIME, json: { elasticDelayTime: 1500 } });
+    const state = run(flip, done, { type: ActionTypes.GET_ELASTIC_DELAY_TIME, json: { elasticDelayTime: 1500 } });
     expect(state).toMatchObject({ isFetching: false, delayTime: 1500 });
   });
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { showLongToast } from '@/app/toast';
 import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
-import { getClinics } from '@/features/doctorProfile/DoctorInfoActions';
+import { getClinics } from '@/features/doctorProfile/ClinicActions';
 
 import { AddPracticeManagerScreen } from './AddPracticeManagerScreen';
 import { renderWithApp } from '@/app/testing/app';
@@ -11,7 +11,7 @@ import { mockNavigation } from './testing';
 
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ addPracticeManager: jest.fn(), updatePMProfile: jest.fn() }));
-jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({ getClinics: jest.fn() }));
+jest.mock('@/features/doctorProfile/ClinicActions', () => ({ getClinics: jest.fn() }));
 
 const toast = showLongToast as jest.Mock;
 const clinics = [

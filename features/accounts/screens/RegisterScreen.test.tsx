@@ -4,7 +4,8 @@ import { Modal } from 'react-native';
 
 import { showLongToast } from '@/app/toast';
 import { register } from '@/features/accounts/AuthActions';
-import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile/DoctorInfoActions';
+import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
+import { getStateCityBasedonPincode } from '@/features/doctorProfile/RxProfileActions';
 
 import { RegisterScreen } from './RegisterScreen';
 import { renderWithApp } from '@/app/testing/app';
@@ -13,12 +14,12 @@ import { mockNavigation } from './testing';
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({ register: jest.fn() }));
-jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({
+jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({
   getSpecialities: jest.fn(() => async (dispatch: (a: object) => object) =>
     dispatch({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'SP1', name: 'General Physician' }, { id: 'SP2', name: 'E.N.T.' }] } }),
   ),
-  getStateCityBasedonPincode: jest.fn(),
 }));
+jest.mock('@/features/doctorProfile/RxProfileActions', () => ({ getStateCityBasedonPincode: jest.fn() }));
 
 const DAY = 24 * 60 * 60 * 1000;
 const registerMock = register as jest.Mock;

@@ -19,7 +19,8 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { register as registerDoctor } from '@/features/accounts/AuthActions';
 import { newRegistrationPassword } from '@/features/accounts/components/registrationPassword';
 import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/components/SpecialitySearchModal';
-import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile/DoctorInfoActions';
+import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
+import { getStateCityBasedonPincode } from '@/features/doctorProfile/RxProfileActions';
 
 import type { ScreenProps } from './navigationTypes';
 import {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorInfoActions';
+import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
 
 import { WelcomeScreen } from './WelcomeScreen';
 import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from './testing';
 
-jest.mock('@/features/doctorProfile/DoctorInfoActions', () => ({
+jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({
   updateNotificationDeviceToken: jest.fn(() => async () => ({ type: 'UPDATE_NOTIFICATION_DEVICE_TOKEN' })),
 }));
 

@@ -9,7 +9,7 @@ import type { IdentityPort } from '@/platform/identity';
 import type { NetworkPort } from '@/platform/network';
 import type { ReportingPort } from '@/platform/reporting';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
-import { getMciStatus } from '@/features/doctorProfile/MciActions';
+import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
 import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/prescription/EmrActions';
 

@@ -1,0 +1,77 @@
+import { buildConfig } from '@/app/config/buildConfig';
+import { fetchDataFromServerClinic } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+import type { ClinicWrite, Credentials } from './clinicTypes';
+
+type Auth = { authorization: string };
+
+export type AssignRequest = Auth & {
+  doctorId: string;
+  clinicId: string;
+  isPrimaryClinic: boolean;
+  phoneNumber: string;
+  letterHeadInfo: { is_active: 0 | 1; header: string; footer: string; left: string };
+};
+
+export type PreviewRequest = Auth & {
+  doctorId: string;
+  doctorName: string;
+  clinicId: string;
+  clinicName: string;
+  clinicSubheading: string;
+  phoneNumber: string;
+  template: 'v1' | 'v2';
+  address: { address: string; locationDetails?: unknown };
+  isClinicLogo: boolean;
+  isPrimary: boolean;
+  letteheadInfo: { is_active: 0 | 1; header: string; footer: string; left: string };
+};
+
+/** Requests of the clinic records service, all with the JSON content type. */
+export class ClinicApi {
+  static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return fetchDataFromServerClinic(apiPath`clinic/${doctorId}` + getPMParams('?'), 'GET', undefined, authorization);
+  }
+
+  static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
+    return fetchDataFromServerClinic(`clinic/create${getPMParams('?')}`, 'POST', { doctorId, clinic }, authorization);
+  }
+
+  static updateClinic({ authorization, doctorId, clinicId, clinic }: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) {
+    return fetchDataFromServerClinic(`clinic/update${getPMParams('?')}`, 'PUT', { doctorId, clinicId, clinic }, authorization);
+  }
+
+  static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
+    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization);
+  }
+
+  static assignClinic({ authorization, ...body }: AssignRequest) {
+    return fetchDataFromServerClinic(`clinic/map/doctor${getPMParams('?')}`, 'POST', body, authorization);
+  }
+
+  static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return fetchDataFromServerClinic(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization);
+  }
+
+  static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
+    const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}` + getPMParams('&');
+    return fetchDataFromServerClinic(path, 'POST', { info }, authorization);
+  }
+
+  static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
+    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + getPMParams('&');
+    return fetchDataFromServerClinic(path, 'GET', undefined, authorization);
+  }
+
+  /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */
+  static async previewClinic({ authorization, ...body }: PreviewRequest): Promise<string> {
+    const res = await fetch(`${buildConfig.API_URL}media/auth/v1/emr_preview`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
+      body: JSON.stringify(body),
+    });
+    return res.text();
+  }
+}

@@ -1,0 +1,53 @@
+import { Platform } from 'react-native';
+
+import { fetchDataFromServer, fetchFormDataFromServer, fetchInBackground, type UploadFile } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+import type { ExtraInfoEntry } from './doctorRecord';
+
+export type ProfileFields = {
+  firstName: string;
+  middleName?: string;
+  lastName?: string;
+  phoneNumber?: string;
+  email?: string;
+  registrationNumber?: string;
+  dateOfBirth?: string;
+  specialityId?: string;
+  gender?: string;
+  city?: string;
+  state?: string;
+  zip?: number;
+  emergencyContactNumber?: string;
+};
+
+export type PushTokenRequest = { authorization: string; userId: string; userType: string; token: string };
+
+/** Requests of the doctor profile service. */
+export class DoctorApi {
+  static editProfile({ authorization, ...fields }: ProfileFields & { authorization: string }) {
+    return fetchDataFromServer(`kelvra/v1.0/doctor${getPMParams('?')}`, 'PUT', fields, authorization, true);
+  }
+
+  /** Posted without a `userId` query: the doctor is named in the body. */
+  static updateExtraInfo({ authorization, ...body }: { authorization: string; doctorId: string; info: ExtraInfoEntry[] }) {
+    return fetchDataFromServer(`kelvra/v1.1/doctor/add/extrainfo${getPMParams('?')}`, 'POST', body, authorization, true);
+  }
+
+  static updateProfileImage({ authorization, doctorId, image }: { authorization: string; doctorId: string; image: UploadFile }) {
+    const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}` + getPMParams('&');
+    return fetchFormDataFromServer(path, 'POST', image, authorization);
+  }
+
+  static getSpecialities(authorization?: string) {
+    return fetchDataFromServer(`kelvra/v1.0/doctor/specialities${getPMParams('?')}`, 'GET', undefined, authorization || undefined);
+  }
+
+  /** Never carries the receptionist suffix: a receptionist's device registers as the doctor. */
+  static updateNotificationDeviceToken({ authorization, userId, userType, token }: PushTokenRequest) {
+    const deviceType = Platform.OS === 'ios' ? 'ios' : 'android';
+    const path = apiPath`kelvra/v1.1/gcm?newToken=${token}&deviceType=${deviceType}`;
+    return fetchInBackground(path, 'PUT', { token }, authorization, true, userId, userType);
+  }
+}

@@ -1,0 +1,23 @@
+import { fetchDataFromLink, fetchDataFromServer } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
+import { maps } from '@/platform/maps';
+
+/** The saved-address list and the three place lookups. */
+export class LocationApi {
+  static getAddress({ doctorId, authorization }: { doctorId: string; authorization: string }) {
+    return fetchDataFromServer(apiPath`v1.3/user/address/?doctorId=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization, true);
+  }
+
+  static getLocationAddress(latlng: string) {
+    return fetchDataFromLink(maps.geocodeUrl(latlng), 'GET');
+  }
+
+  static getGoogleSearch(query: string) {
+    return fetchDataFromLink(maps.autocompleteUrl(query), 'GET');
+  }
+
+  static getAddressByPlaceId(placeId: string) {
+    return fetchDataFromLink(maps.placeDetailsUrl(placeId), 'GET');
+  }
+}

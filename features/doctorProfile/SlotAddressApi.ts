@@ -1,0 +1,69 @@
+import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+import type { LocationDetails } from './clinicTypes';
+
+type Auth = { authorization: string };
+
+/** A weekly consultation session as the schedule builds it; passed through unchanged. */
+export type SessionFields = {
+  doctorId: string;
+  userId: string;
+  name: string;
+  mappingId: string;
+  daysOfWeek: string[];
+  slotDuration: number;
+  startTime: string;
+  endTime: string;
+  slotId?: string;
+};
+
+export type SavedAddress = {
+  address: string;
+  mappingId: string;
+  id: string;
+  clinic: { clinicId: string; clinicName: string };
+  locationDetails?: Partial<LocationDetails>;
+};
+
+const json = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+
+/** The two saved addresses that stand for online consultations rather than places. */
+export const ONLINE_ADDRESS_TEXTS = ['teleconsult', 'videoconsult'];
+export const isPlaceAddress = (a: { address?: string }) => !ONLINE_ADDRESS_TEXTS.includes(String(a.address ?? '').toLowerCase());
+
+/** Weekly sessions and saved clinic addresses; a new record gets a fresh id at each call. */
+export class SlotAddressApi {
+  static getSlots({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static getAddresses({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static createSlot({ authorization, ...session }: Auth & SessionFields) {
+    return json(apiPath`v1.0/user/slots/${create_UUID()}` + getPMParams('?'), 'POST', authorization, session);
+  }
+
+  static editSlot({ authorization, ...session }: Auth & SessionFields & { slotId: string }) {
+    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + getPMParams('&'), 'PUT', authorization, session);
+  }
+
+  static deleteSlot({ authorization, slotId, mappingId }: Auth & { slotId: string; mappingId: string }) {
+    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + getPMParams('&'), 'DELETE', authorization);
+  }
+
+  static addAddress({ authorization, ...body }: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) {
+    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + getPMParams('&'), 'POST', authorization, body);
+  }
+
+  static editAddress({ authorization, ...body }: Auth & { mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
+    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + getPMParams('&'), 'PUT', authorization, body);
+  }
+
+  static deleteAddress({ authorization, doctorId, address }: Auth & { doctorId: string; address: SavedAddress }) {
+    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + getPMParams('&'), 'DELETE', authorization);
+  }
+}

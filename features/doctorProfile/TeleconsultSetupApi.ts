@@ -1,0 +1,80 @@
+import { fetchDataFromServer, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
+import { apiPath } from '@/app/http/apiPath';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+import type { ExtraInfoEntry } from './doctorRecord';
+
+type Auth = { authorization: string };
+export type FeePackage = Record<string, unknown> & { packageType?: string; amount?: number };
+
+const json = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+const extraInfo = ({ authorization, ...body }: Auth & { doctorId: string; info: ExtraInfoEntry[] }) =>
+  json(apiPath`kelvra/v1.1/doctor/add/extrainfo?userId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body);
+const bankAccount = (doctorId: string) => apiPath`kelvra/v1.1/user/bankAccount?doctorId=${doctorId}` + getPMParams('&');
+
+/** Requests of the verification and payout service; every value in a query is percent-encoded. */
+export class TeleconsultSetupApi {
+  static getMciStatus({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static getMciUserDetails({ userId, isNewFormat, infoType, authorization }: Auth & { userId: string; isNewFormat: boolean; infoType: string }) {
+    return json(apiPath`kelvra/v1.0/user?isNewFormat=${isNewFormat}&userId=${userId}&infoType=${infoType}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static createMciInfo = extraInfo;
+  static createMciTeleconsultDetails = extraInfo;
+  static createMciFreeChat = extraInfo;
+
+  static mediaUpload({ data, authorization }: Auth & { data: UploadPart[] }) {
+    return fetchFormDataImageFromServer(`kelvra/v1.0/media/upload${getPMParams('?')}`, 'POST', data, authorization);
+  }
+
+  static getMciPackages({ doctorId, packageTypes, authorization }: Auth & { doctorId: string; packageTypes: string }) {
+    return json(apiPath`kelvra/v1.0/payment/package?doctorId=${doctorId}&packageTypes=${packageTypes}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static createMultiplePackage({ authorization, ...body }: Auth & { doctorId: string; isComboUpdate: boolean; packages: FeePackage[] }) {
+    const path = apiPath`kelvra/v1.1/payment/package?userId=${body.doctorId}&isComboUpdate=${body.isComboUpdate}` + getPMParams('&');
+    return json(path, 'POST', authorization, body);
+  }
+
+  static createTeleconsult({ authorization, ...body }: Auth & FeePackage & { doctorId: string; isComboUpdate: boolean }) {
+    const path = apiPath`kelvra/v1.0/payment/package?userId=${body.doctorId}&isComboUpdate=${body.isComboUpdate}` + getPMParams('&');
+    return json(path, 'POST', authorization, body);
+  }
+
+  static editeleconsult({ authorization, ...body }: Auth & FeePackage & { packageId: string; isComboUpdate: boolean }) {
+    const path = apiPath`kelvra/v1.1/payment/package/${body.packageId}?isComboUpdate=${body.isComboUpdate}` + getPMParams('&');
+    return json(path, 'PUT', authorization, body);
+  }
+
+  static ediFreeChat({ authorization, ...body }: Auth & FeePackage & { packageId: string }) {
+    return json(apiPath`kelvra/v1.1/payment/package/${body.packageId}` + getPMParams('?'), 'PUT', authorization, body);
+  }
+
+  static createMciChatPackage({ authorization, ...body }: Auth & FeePackage) {
+    return json(`kelvra/v1.0/payment/package${getPMParams('?')}`, 'POST', authorization, body);
+  }
+
+  static getUpiDetails({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(bankAccount(doctorId), 'GET', authorization);
+  }
+
+  static getMciBankDetails({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(bankAccount(doctorId), 'GET', authorization);
+  }
+
+  static createUpsertBankDetail({ authorization, ...body }: Auth & { doctorId: string; nameOnAccount: string; bankIfscCode: string; bankAccountNumber: string; accountType: string }) {
+    return json(apiPath`kelvra/v1.0/user/bankAccount?doctorId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body);
+  }
+
+  static deleteBackAccountDetails({ doctorId, authorization }: Auth & { doctorId: string }) {
+    return json(apiPath`kelvra/v1.0/user/bankAccount?doctorId=${doctorId}` + getPMParams('&'), 'DELETE', authorization);
+  }
+
+  /** The UPI id travels in the query; the body is the empty object. */
+  static addUpiDetails({ doctorId, upiId, authorization }: Auth & { doctorId: string; upiId: string }) {
+    return json(apiPath`kelvra/v1.0/doctor/upi?doctorId=${doctorId}&upiId=${upiId}` + getPMParams('&'), 'POST', authorization, {});
+  }
+}

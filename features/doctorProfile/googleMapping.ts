@@ -1,0 +1,61 @@
+import { removePlusCodeFromAddress } from '@/app/utils/text';
+
+import type { LocationDetails } from './clinicTypes';
+
+type Lines = { addressLine1?: string; addressLine2?: string };
+
+/** The text of one `<span class="NAME">` of a Place Details `adr_address`, or empty. */
+export function adrSpan(adrAddress: unknown, name: string): string {
+  const text = typeof adrAddress === 'string' ? adrAddress : '';
+  const tag = `<span class="${name}">`;
+  const at = text.indexOf(tag);
+  if (at < 0) return '';
+  const start = at + tag.length;
+  const end = text.indexOf('</span>', start);
+  return end < 0 ? '' : text.slice(start, end);
+}
+
+/** From a place chosen in the search: its spans and links, with the lines the doctor typed. */
+export function locationFromPlaceDetails(result: any, lines: Lines = {}): LocationDetails {
+  const adr = result?.adr_address;
+  return {
+    googleAddressText: String(result?.formatted_address ?? ''),
+    googleMapUrl: String(result?.url ?? ''),
+    district: adrSpan(adr, 'locality'),
+    state: adrSpan(adr, 'region'),
+    zipCode: adrSpan(adr, 'postal-code'),
+    country: adrSpan(adr, 'country-name'),
+    addressLine1: lines.addressLine1 ?? '',
+    addressLine2: lines.addressLine2 ?? '',
+  };
+}
+
+/** A geocoded address without its plus code and without empty pieces between commas. */
+export function cleanGeocodedAddress(formatted: unknown): string {
+  return removePlusCodeFromAddress(String(formatted ?? ''))
+    .split(',')
+    .filter((piece) => piece !== '')
+    .join(',');
+}
+
+function component(result: any, type: string): string {
+  const found = (Array.isArray(result?.address_components) ? result.address_components : []).find(
+    (c: any) => Array.isArray(c?.types) && c.types.includes(type),
+  );
+  return String(found?.long_name ?? '');
+}
+
+/** From the first result of a geocoding by position, with the map link of its place. */
+export function locationFromGeocoding(results: any, googleMapUrl: string, lines: Lines = {}): LocationDetails {
+  const first = Array.isArray(results) ? results[0] : undefined;
+  return {
+    googleAddressText: cleanGeocodedAddress(first?.formatted_address),
+    googleMapUrl: googleMapUrl ?? '',
+    district: component(first, 'locality'),
+    state: component(first, 'administrative_area_level_1'),
+    zipCode: component(first, 'postal_code'),
+    country: 'India',
+    addressLine1: lines.addressLine1 ?? '',
+    addressLine2: lines.addressLine2 ?? '',
+  };
+}

@@ -1,0 +1,201 @@
+import * as Http from '@/app/http/HttpClient';
+import { getStore } from '@/app/store';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
+import { showAlert } from '@/ui/alert';
+
+import * as Address from './AddressActions';
+import * as Clinic from './ClinicActions';
+import * as Doctor from './DoctorProfileActions';
+import { SlotAddressApi } from './SlotAddressApi';
+import * as Setup from './TeleconsultSetupActions';
+
+jest.mock('@/app/http/HttpClient', () => ({
+  fetchDataFromServer: jest.fn(),
+  fetchDataFromServerClinic: jest.fn(),
+  fetchDataFromLink: jest.fn(),
+  fetchFormDataFromServer: jest.fn(),
+  fetchFormDataImageFromServer: jest.fn(),
+  create_UUID: jest.fn(),
+}));
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
+
+const http = Http as unknown as Record<string, jest.Mock>;
+const auth = 'tok';
+const image = { fileName: '17000.jpeg', type: 'image/jpeg', data: 'AAAA' };
+const creds = { headers: { education: 'MBBS' }, footers: {} };
+const pkg = { packageType: 'chat', packageName: 'chat', amount: 10000, duration: 7, repeatFeeEnable: false };
+const session = { doctorId: 'd5', userId: 'd5', name: 'Morning', mappingId: 'm 1', daysOfWeek: ['MONDAY'], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00' };
+
+type Case = [name: string, run: () => (d: any) => Promise<unknown>, fn: string, path: string, sep: '?' | '&' | null, method: string, body?: unknown];
+
+const cases: Case[] = [
+  ['editProfile', () => Doctor.editProfile({ authorization: auth, firstName: 'Asha Menon', middleName: '', lastName: '' }), 'fetchDataFromServer', 'kelvra/v1.0/doctor', '?', 'PUT', { firstName: 'Asha Menon', middleName: '', lastName: '' }],
+  ['updateExtraInfo', () => Doctor.updateExtraInfo({ authorization: auth, doctorId: 'd5', info: [{ name: 'experience', value: { experience: '4' } }] }), 'fetchDataFromServer', 'kelvra/v1.1/doctor/add/extrainfo', '?', 'POST', { doctorId: 'd5', info: [{ name: 'experience', value: { experience: '4' } }] }],
+  ['updateProfileImage', () => Doctor.updateProfileImage({ authorization: auth, doctorId: 'd 5', image }), 'fetchFormDataFromServer', 'kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=d%205', '&', 'POST', image],
+  ['getSpecialities', () => Doctor.getSpecialities({ authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/doctor/specialities', '?', 'GET', undefined],
+  ['push token, never with the suffix', () => Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 'a:b+c' }), 'fetchDataFromServer', 'kelvra/v1.1/gcm?newToken=a%3Ab%2Bc&deviceType=android', null, 'PUT', { token: 'a:b+c' }],
+  ['getClinics', () => Clinic.getClinics({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServerClinic', 'clinic/d5', '?', 'GET', undefined],
+  ['addClinic', () => Clinic.addClinic({ doctorId: 'd5', clinic: { clinicName: 'A' }, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/create', '?', 'POST', { doctorId: 'd5', clinic: { clinicName: 'A' } }],
+  ['updateClinic with the logo alone', () => Clinic.updateClinic({ doctorId: 'd5', clinicId: 'c1', clinic: { image: 'B64' }, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/update', '?', 'PUT', { doctorId: 'd5', clinicId: 'c1', clinic: { image: 'B64' } }],
+  ['searchClinic keeps "&" in the text', () => Clinic.searchClinic({ searchText: 'skin & care', authorization: auth }), 'fetchDataFromServerClinic', 'elastic/clinic_search?search=skin%20%26%20care', '&', 'GET', undefined],
+  ['assignClinic', () => Clinic.assignClinic({ doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' }, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/map/doctor', '?', 'POST', { doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } }],
+  ['getCredentials', () => Clinic.getCredentials({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServerClinic', 'kelvra/v1.0/doctor/credentials?doctorIdO=d5', '&', 'GET', undefined],
+  ['saveCredentials', () => Clinic.saveCredentials({ doctorId: 'd5', info: [{ name: 'doctorCredentials', value: creds }], authorization: auth }), 'fetchDataFromServerClinic', 'kelvra/v1.0/doctor/add/credentials?doctorId=d5', '&', 'POST', { info: [{ name: 'doctorCredentials', value: creds }] }],
+  ['sendGeolocation', () => Clinic.sendGeolocation({ doctorId: 'd5', latitude: 12.97, longitude: 77.6, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/nearest/clinic?doctorId=d5&latitude=12.97&longitude=77.6', '&', 'GET', undefined],
+  ['getMciStatus', () => Setup.getMciStatus({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/doctor/activate/form?doctorId=d5', '&', 'GET', undefined],
+  ['getMciUserDetails', () => Setup.getMciUserDetails({ userId: 'd5', isNewFormat: true, infoType: 'profileinfo', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/user?isNewFormat=true&userId=d5&infoType=profileinfo', '&', 'GET', undefined],
+  ...([
+    ['createMciInfo', Setup.createMciInfo],
+    ['createMciTeleconsultDetails', Setup.createMciTeleconsultDetails],
+    ['createMciFreeChat', Setup.createMciFreeChat],
+  ] as const).map(
+    ([op, action]): Case => [op, () => action({ doctorId: 'd5', info: [], authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/doctor/add/extrainfo?userId=d5', '&', 'POST', { doctorId: 'd5', info: [] }],
+  ),
+  ['mediaUpload', () => Setup.mediaUpload({ data: [{ name: 'doctorId', data: 'd5' }], authorization: auth }), 'fetchFormDataImageFromServer', 'kelvra/v1.0/media/upload', '?', 'POST', [{ name: 'doctorId', data: 'd5' }]],
+  ['getMciPackages', () => Setup.getMciPackages({ doctorId: 'd5', packageTypes: 'chat,teleconsult,videoconsult', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/payment/package?doctorId=d5&packageTypes=chat%2Cteleconsult%2Cvideoconsult', '&', 'GET', undefined],
+  ['createMultiplePackage', () => Setup.createMultiplePackage({ doctorId: 'd5', isComboUpdate: true, packages: [], authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/payment/package?userId=d5&isComboUpdate=true', '&', 'POST', { doctorId: 'd5', isComboUpdate: true, packages: [] }],
+  ['createTeleconsult', () => Setup.createTeleconsult({ ...pkg, doctorId: 'd5', isComboUpdate: false, authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/payment/package?userId=d5&isComboUpdate=false', '&', 'POST', { ...pkg, doctorId: 'd5', isComboUpdate: false }],
+  ['editeleconsult', () => Setup.editeleconsult({ ...pkg, packageId: 'p/1', isComboUpdate: true, authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/payment/package/p%2F1?isComboUpdate=true', '&', 'PUT', { ...pkg, packageId: 'p/1', isComboUpdate: true }],
+  ['ediFreeChat', () => Setup.ediFreeChat({ ...pkg, packageId: 'p1', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/payment/package/p1', '?', 'PUT', { ...pkg, packageId: 'p1' }],
+  ['createMciChatPackage', () => Setup.createMciChatPackage({ ...pkg, authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/payment/package', '?', 'POST', pkg],
+  ['getUpiDetails', () => Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/user/bankAccount?doctorId=d5', '&', 'GET', undefined],
+  ['getMciBankDetails', () => Setup.getMciBankDetails({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.1/user/bankAccount?doctorId=d5', '&', 'GET', undefined],
+  ['createUpsertBankDetail', () => Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'HDFC0001234', bankAccountNumber: '123456789', accountType: 'saving', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/user/bankAccount?doctorId=d5', '&', 'POST', { doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'HDFC0001234', bankAccountNumber: '123456789', accountType: 'saving' }],
+  ['deleteBackAccountDetails', () => Setup.deleteBackAccountDetails({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/user/bankAccount?doctorId=d5', '&', 'DELETE', undefined],
+  ['addUpiDetails sends the id in the query', () => Setup.addUpiDetails({ doctorId: 'd5', upiId: 'asha@ok&x', authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/doctor/upi?doctorId=d5&upiId=asha%40ok%26x', '&', 'POST', {}],
+  ['getAddress', () => Address.getAddress({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'v1.3/user/address/?doctorId=d5', '&', 'GET', undefined],
+  ['editAddress', () => Address.editAddress({ mappingId: 'm1', id: 'a1', userId: 'd5', address: 'MG Road', authorization: auth }), 'fetchDataFromServer', 'v1.0/user/address/m1?doctorId=d5', '&', 'PUT', { mappingId: 'm1', id: 'a1', userId: 'd5', address: 'MG Road' }],
+  ['getSlots', () => () => SlotAddressApi.getSlots({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'v1.3/user/slots?doctorId=d5', '&', 'GET', undefined],
+  ['getAddresses', () => () => SlotAddressApi.getAddresses({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServer', 'v1.3/user/address?doctorId=d5', '&', 'GET', undefined],
+  ['createSlot', () => () => SlotAddressApi.createSlot({ ...session, authorization: auth }), 'fetchDataFromServer', 'v1.0/user/slots/uuid-1', '?', 'POST', session],
+  ['editSlot', () => () => SlotAddressApi.editSlot({ ...session, slotId: 's1', authorization: auth }), 'fetchDataFromServer', 'v1.0/user/slots/s1?mappingId=m%201', '&', 'PUT', { ...session, slotId: 's1' }],
+  ['deleteSlot', () => () => SlotAddressApi.deleteSlot({ slotId: 's1', mappingId: 'm1', authorization: auth }), 'fetchDataFromServer', 'v1.0/user/slots/s1?mappingId=m1', '&', 'DELETE', undefined],
+  ['addAddress keeps "&", "#" and "?" in the text', () => () => SlotAddressApi.addAddress({ address: 'Shop 4 & 5, #12?', userId: 'd5', authorization: auth }), 'fetchDataFromServer', 'v1.0/user/address/uuid-1?address=Shop%204%20%26%205%2C%20%2312%3F', '&', 'POST', { address: 'Shop 4 & 5, #12?', userId: 'd5' }],
+  ['deleteAddress', () => () => SlotAddressApi.deleteAddress({ doctorId: 'd5', address: { id: 'a1', mappingId: 'm1', address: 'x', clinic: { clinicId: '', clinicName: '' } }, authorization: auth }), 'fetchDataFromServer', 'v1.0/user/address/a1?doctorId=d5', '&', 'DELETE', undefined],
+];
+
+beforeEach(() => {
+  for (const fn of Object.values(http)) if (typeof fn?.mockReset === 'function') fn.mockReset();
+  http.create_UUID.mockReturnValue('uuid-1');
+  (showAlert as jest.Mock).mockClear();
+});
+
+describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
+  beforeEach(() => signInAs(role));
+
+  it.each(cases)('%s sends its exact request', async (_name, run, fn, path, sep, method, body) => {
+    http[fn].mockResolvedValue(reply({}));
+    const { dispatch } = recordingDispatch();
+    const thunk = await run();
+    await (thunk as (d: unknown) => Promise<unknown>)(dispatch);
+    expect(http[fn]).toHaveBeenCalledTimes(1);
+    const [sentPath, sentMethod, sentBody, token] = http[fn].mock.calls[0];
+    expect(sentPath).toBe(withSuffix(path, role, sep));
+    expect([sentMethod, sentBody, token]).toEqual([method, body, auth]);
+  });
+});
+
+describe('what reaches the caller', () => {
+  beforeEach(() => signInAs('doctor'));
+
+  it('the push token goes with the userId and userType headers and the JSON content type', async () => {
+    http.fetchDataFromServer.mockResolvedValue(reply({}));
+    const result = await Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 't' })(recordingDispatch().dispatch);
+    expect(http.fetchDataFromServer.mock.calls[0].slice(4)).toEqual([true, 'd5', 'doctor']);
+    expect(result).toEqual({ type: T.UPDATE_NOTIFICATION_DEVICE_TOKEN, json: reply({}) });
+  });
+
+  it('two new sessions get two ids', async () => {
+    http.create_UUID.mockReturnValueOnce('u-1').mockReturnValueOnce('u-2');
+    http.fetchDataFromServer.mockResolvedValue(reply({}));
+    await SlotAddressApi.createSlot({ ...session, authorization: auth });
+    await SlotAddressApi.createSlot({ ...session, authorization: auth });
+    expect(http.fetchDataFromServer.mock.calls.map((c) => c[0])).toEqual(['v1.0/user/slots/u-1', 'v1.0/user/slots/u-2']);
+  });
+
+  it.each([
+    ['a refusal', reply({ code: 400, message: 'Clinic exists' }, 400), { type: T.ADD_CLINIC, data: { code: 400, message: 'Clinic exists' } }],
+    ['a body that is not JSON', { header: { status: 502 } }, { type: T.ADD_CLINIC, data: undefined }],
+    ['no reply at all', undefined, { type: T.ERROR, error: expect.any(String) }],
+  ])('clinics pass on the body whatever the status: %s', async (_name, answer, expected) => {
+    http.fetchDataFromServerClinic.mockResolvedValue(answer);
+    expect(await Clinic.addClinic({ doctorId: 'd5', clinic: {}, authorization: auth })(recordingDispatch().dispatch)).toEqual(expected);
+  });
+
+  it('a 401 ends a clinic operation in ERROR with the session text', async () => {
+    http.fetchDataFromServerClinic.mockRejectedValue('Oops! Session Expired');
+    expect(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+
+  it('verification passes on the whole result, refusals included, and keeps the body in the mci slice', async () => {
+    const { store } = getStore();
+    const refused = reply({ error: 'Invalid IFSC' }, 400);
+    http.fetchDataFromServer.mockResolvedValue(refused);
+    const action = await store.dispatch(Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'x', bankAccountNumber: '1', accountType: 's', authorization: auth }));
+    expect(action).toEqual({ type: T.ADD_UPSERT_BANK_DETAIL, json: refused });
+    expect(store.getState().mci.upsertBankDetail).toEqual({ error: 'Invalid IFSC' });
+  });
+
+  it('verification alerts a thrown failure and keeps the mci slice; no reply ends in ERROR silently', async () => {
+    const { store } = getStore();
+    http.fetchDataFromServer.mockResolvedValue(reply({ upiId: 'a@b' }));
+    await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }));
+    http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
+    expect(await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
+    http.fetchDataFromServer.mockResolvedValue(undefined);
+    expect((await store.dispatch(Setup.getMciStatus({ doctorId: 'd5', authorization: auth }))).type).toBe(T.ERROR);
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(store.getState().mci).toMatchObject({ upiDetails: { upiId: 'a@b' }, bankDetail: { upiId: 'a@b' } });
+  });
+
+  it.each([
+    ['editProfile', () => Doctor.editProfile({ authorization: auth, firstName: 'A' })],
+    ['updateProfileImage', () => Doctor.updateProfileImage({ authorization: auth, doctorId: 'd5', image })],
+  ])('%s returns the HTTP response, or ERROR for a 401 or no reply', async (_name, run) => {
+    const fn = _name === 'editProfile' ? http.fetchDataFromServer : http.fetchFormDataFromServer;
+    fn.mockResolvedValueOnce(reply({}, 403));
+    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ status: 403 });
+    fn.mockResolvedValueOnce(undefined);
+    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ type: T.ERROR });
+    fn.mockRejectedValueOnce('Oops! Session Expired');
+    expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+
+  it('the Google lookups return the reply as it came, or ERROR when the request throws', async () => {
+    const found = reply({ predictions: [{ place_id: 'p1' }] });
+    http.fetchDataFromLink.mockResolvedValueOnce(found);
+    expect(await Address.getGoogleSearch({ query: 'mg road' })()).toBe(found);
+    http.fetchDataFromLink.mockRejectedValueOnce(new Error('offline'));
+    expect(await Address.getAddressByPlaceId({ placeId: 'p1' })()).toMatchObject({ type: T.ERROR });
+  });
+});
+
+describe('the busy flag', () => {
+  const { store } = getStore();
+  beforeEach(() => signInAs('doctor'));
+
+  it('stays set while any of two overlapping requests runs, and clears when both end', async () => {
+    let finishFirst!: (v: unknown) => void;
+    http.fetchDataFromServer.mockReturnValueOnce(new Promise((r) => (finishFirst = r))).mockRejectedValueOnce('Oops! Session Expired');
+    const first = store.dispatch(Doctor.editProfile({ authorization: auth, firstName: 'A' }));
+    expect(store.getState().auth.isFetching).toBe(true);
+    await store.dispatch(Doctor.updateExtraInfo({ authorization: auth, doctorId: 'd5', info: [] }));
+    expect(store.getState().auth.isFetching).toBe(true);
+    finishFirst(reply({}));
+    await first;
+    expect(store.getState().auth.isFetching).toBe(false);
+  });
+
+  it.each([
+    ['a thrown failure', () => http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired')],
+    ['no reply', () => http.fetchDataFromServer.mockResolvedValue(undefined)],
+    ['a reply without a list', () => http.fetchDataFromServer.mockResolvedValue(reply({ error: 'x' }, 500))],
+  ])('is clear after %s', async (_name, arrange) => {
+    arrange();
+    await store.dispatch(Doctor.getSpecialities({ authorization: auth }));
+    await store.dispatch(Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 't' }));
+    expect(store.getState().auth.isFetching).toBe(false);
+  });
+});

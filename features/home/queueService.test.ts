@@ -1,0 +1,113 @@
+import * as Http from '@/app/http/HttpClient';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
+import { getPartners } from '@/features/partners/PartnerActions';
+
+import * as Q from './QmsActions';
+import { QmsDirect, type RecipientInfo } from './QmsApi';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+
+const http = Http as unknown as Record<string, jest.Mock>;
+const auth = 'tok';
+const patient: RecipientInfo = { id: 'p1', name: 'Meera', gender: 'female', mobile_number: '91-9000000001', isEligiblePediatric: false, isVaccinationEnrolled: false, isEligibleForGrowthStandards: false };
+const at = { location_id: 'c1', provider_id: 'd5' };
+const create = { sr_type: 'in_clinic', sr_status: 'arrived', ...at, location_type: 'clinic', provider_type: 'doctor', recipient_info: patient } as const;
+const add = { ...create, sr_type: 'walk_in', clinic_name: 'Menon', address_id: 'AD1', provider_name: 'Asha' } as const;
+const column = { service_request_id: 's1', column_name: 'sr_status', value: 'checked_in', ...at } as const;
+
+type Case = [string, () => (d: any) => Promise<unknown>, string, '?' | '&', string, unknown];
+const cases: Case[] = [
+  ['createServiceRequests', () => Q.createServiceRequests({ ...create, authorization: auth }), 'qms/create-service-request', '?', 'POST', create],
+  ['addPatientInQueue', () => Q.addPatientInQueue({ ...add, authorization: auth }), 'qms/add-service-request-to-queue', '?', 'POST', add],
+  ['ejectServiceRequest', () => Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth }), 'qms/eject-abort-service-request', '?', 'POST', { service_request_id: 's1', ...at }],
+  ['updateServiceRequestStatus', () => Q.updateServiceRequestStatus({ ...column, column_name: 'is_payment_done', value: true, authorization: auth }), 'qms/update-service-request', '?', 'POST', { ...column, column_name: 'is_payment_done', value: true }],
+  ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth }), 'qms/sos-service-request', '?', 'POST', { service_request_id: 's1', ...at }],
+  ['getServiceRequests', () => Q.getServiceRequests({ ...at, type: 'doctor_queue', authorization: auth }), 'qms/get-service-requests', '?', 'POST', { ...at, type: 'doctor_queue' }],
+  ['getUpcomingAppointmentsFromQms', () => Q.getUpcomingAppointmentsFromQms({ doctorId: 'd5', clinicId: 'c 1', authorization: auth }), 'qms/appointment/upcoming?provider_id=d5&location_id=c%201', '&', 'GET', undefined],
+  ['getFollowUpAppointmentsFromQms', () => Q.getFollowUpAppointmentsFromQms({ doctorId: 'd5', authorization: auth }), 'qms/clinic/followup/patients?provider_id=d5', '&', 'GET', undefined],
+  ['getPendingPrescriptionsFromQms', () => Q.getPendingPrescriptionsFromQms({ doctorId: 'd5', clinicId: 'c1', authorization: auth }), 'qms/pending/prescription/patients?provider_id=d5&location_id=c1', '&', 'GET', undefined],
+  ['getTodaysEarningsFromQms', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5', authorization: auth }), 'qms/total/income?provider_id=d5', '&', 'GET', undefined],
+  ['getPartners', () => getPartners({ doctorId: 'd5', authorization: auth }), 'kelvra/v1.0/partners?doctorId=d5', '&', 'GET', undefined],
+];
+
+beforeEach(() => http.fetchDataFromServer.mockReset());
+
+describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
+  beforeEach(() => signInAs(role));
+
+  it.each(cases)('%s sends its exact request', async (_name, run, path, sep, method, body) => {
+    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1, message: '' }));
+    await run()(recordingDispatch().dispatch);
+    expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, sep), method, body, auth, true);
+  });
+
+  it.each([
+    ['the column update', () => QmsDirect.updateServiceRequest({ ...column, authorization: auth }), 'qms/update-service-request', column],
+    ['the SOS mark', () => QmsDirect.sosServiceRequest({ service_request_id: 's1', ...at, authorization: auth }), 'qms/sos-service-request', { service_request_id: 's1', ...at }],
+    ['the flush', () => QmsDirect.flushAllServiceRequests({ ...at, flush_type: 'both', authorization: auth }), 'qms/flush-all-service-requests', { ...at, flush_type: 'both' }],
+  ])('%s sent directly carries no suffix', async (_name, run, path, body) => {
+    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
+    await run();
+    expect(http.fetchDataFromServer).toHaveBeenCalledWith(path, 'POST', body, auth, true);
+  });
+});
+
+describe('queue replies', () => {
+  beforeEach(() => signInAs('doctor'));
+
+  it('the older column update goes without the JSON content type', async () => {
+    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
+    expect(await Q.updateServiceStatus({ ...column, authorization: auth })(recordingDispatch().dispatch)).toMatchObject({ type: T.UPDATE_SERVICE_STATUS });
+    expect(http.fetchDataFromServer.mock.calls[0][4]).toBe(false);
+  });
+
+  it('an action carries the reply whatever its status, and dispatches it', async () => {
+    const failed = reply({ status: 0, message: 'Patient is already in the queue' });
+    http.fetchDataFromServer.mockResolvedValue(failed);
+    const { dispatch, dispatched } = recordingDispatch();
+    const action = await Q.createServiceRequests({ ...create, authorization: auth })(dispatch);
+    expect(action).toEqual({ type: T.CREATE_SERVICE_REQUEST, json: failed });
+    expect(dispatched).toEqual([action]);
+  });
+
+  it.each([
+    ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth })],
+    ['updateServiceRequestStatus', () => Q.updateServiceRequestStatus({ ...column, authorization: auth })],
+  ])('%s returns the reply itself and dispatches nothing', async (_name, run) => {
+    const answer = reply({ status: 1, message: 'ok' });
+    http.fetchDataFromServer.mockResolvedValue(answer);
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(await run()(dispatch)).toBe(answer);
+    expect(dispatched).toEqual([]);
+  });
+
+  it.each([
+    ['createServiceRequests', () => Q.createServiceRequests({ ...create, authorization: auth })],
+    ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth })],
+    ['getTodaysEarningsFromQms', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5', authorization: auth })],
+  ])('%s: a 401 is ERROR with the session text', async (_name, run) => {
+    http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
+    expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+
+  it('a network failure without a reply gives an action without one', async () => {
+    http.fetchDataFromServer.mockResolvedValue(undefined);
+    expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.EJECT_SERVICE_REQUEST, json: undefined });
+  });
+
+  it.each([
+    ['an add-to-queue failure with a result', { status: 0, message: 'Failed', result: { message: 'Slot is already booked' } }, true, 'Slot is already booked'],
+    ['an add-to-queue failure without one', { status: 0, message: 'Failed' }, true, 'Failed'],
+    ['another failure, even with a result', { status: 0, message: 'Failed', result: { message: 'x' } }, false, 'Failed'],
+  ] as const)('%s shows %p', (_name, body, isAdd, text) => {
+    expect(Q.queueFailureText(body as never, isAdd)).toBe(text);
+  });
+
+  it('partners come back as {type, json} with the records as json.data, a throw as ERROR', async () => {
+    http.fetchDataFromServer.mockResolvedValueOnce(reply([{ partnerId: 'pr1' }]));
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })()).toEqual({ type: T.GET_PARTNERS, json: reply([{ partnerId: 'pr1' }]) });
+    http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })()).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+});

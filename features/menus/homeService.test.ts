@@ -1,0 +1,71 @@
+import * as Http from '@/app/http/HttpClient';
+import { getStore } from '@/app/store';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
+
+import { getDeeplinksSchema, getNotifications, markReadNotification, setDidCatchError, setNavigation } from './HomeActions';
+
+jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn(), fetchDataFromLink: jest.fn() }));
+
+const http = Http as unknown as Record<string, jest.Mock>;
+const auth = 'tok';
+
+beforeEach(() => {
+  http.fetchDataFromServer.mockReset();
+  http.fetchDataFromLink.mockReset();
+});
+
+describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
+  beforeEach(() => signInAs(role));
+
+  it.each([
+    ['a page', () => getNotifications({ doctorId: 'd5', pageNumber: 2, pageSize: 10, authorization: auth }), 'kelvra/v1.0/user/notification?userId=d5&pageNumber=2&pageSize=10', 'GET', undefined],
+    ['one read', () => markReadNotification({ doctorId: 'd5', notificationId: 'n 1', authorization: auth }), 'kelvra/v1.0/user/notification?notifId=n%201&userId=d5', 'PUT', { isRead: true }],
+    ['all read', () => markReadNotification({ doctorId: 'd5', authorization: auth }), 'kelvra/v1.0/user/notification?userId=d5', 'PUT', { isRead: true }],
+  ])('%s goes to the doctor acted for', async (_name, run, path, method, body) => {
+    http.fetchDataFromServer.mockResolvedValue(reply({ entities: [] }));
+    await run()(recordingDispatch().dispatch);
+    expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, '&'), method, body, auth, true);
+  });
+});
+
+describe('notification results', () => {
+  beforeEach(() => signInAs('doctor'));
+
+  it.each([
+    ['a page', reply({ entities: [{ notifId: 'n1' }], hasNextPage: false }), T.GET_NOTIFICATIONS],
+    ['a refusal', reply({ error: 'Bad page' }, 400), T.ERROR],
+  ])('%s comes back with the reply', async (_name, answer, type) => {
+    http.fetchDataFromServer.mockResolvedValue(answer);
+    expect(await getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth })(recordingDispatch().dispatch)).toEqual({ type, json: answer });
+  });
+
+  it('a mark-read answers MARK_READ_NOTIFICATION whatever came back, a throw ERROR', async () => {
+    http.fetchDataFromServer.mockResolvedValueOnce(undefined);
+    expect(await markReadNotification({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.MARK_READ_NOTIFICATION, json: undefined });
+    http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
+    expect(await markReadNotification({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+});
+
+describe('the stored schema', () => {
+  const { store } = getStore();
+  const schema = { Profile: { paramsRequired: [], fallback: [], navStack: [{ Profile: [] }] } };
+
+  it('is kept when a later fetch fails, and cleared at LOGOUT', async () => {
+    http.fetchDataFromLink.mockResolvedValueOnce(reply(schema)).mockResolvedValueOnce(reply('<html>')).mockResolvedValueOnce(undefined);
+    await store.dispatch(getDeeplinksSchema());
+    await store.dispatch(getDeeplinksSchema());
+    await store.dispatch(getDeeplinksSchema());
+    expect(store.getState().Home.deeplinkSchema).toEqual(schema);
+    store.dispatch({ type: T.LOGOUT });
+    expect(store.getState().Home.deeplinkSchema).toBeFalsy();
+  });
+
+  it('sets the logout callback and the caught-error mark', () => {
+    const logout = jest.fn();
+    store.dispatch(setNavigation(logout));
+    store.dispatch(setDidCatchError(true));
+    expect(store.getState().auth).toMatchObject({ logout, didCatchError: true });
+  });
+});

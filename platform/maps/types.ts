@@ -1,0 +1,11 @@
+/**
+ * The lookup half of the maps service: where the geocoding, place search and place details requests
+ * go. The app sends them itself, through its HTTP client, so it sees their failures as it sees any.
+ */
+export type MapsLookupPort = {
+  /** Geocoding by position: `latlng` is the latitude and the longitude joined by a comma. */
+  geocodeUrl(latlng: string): string;
+  /** Place search restricted to India. */
+  autocompleteUrl(input: string): string;
+  placeDetailsUrl(placeId: string): string;
+};
