@@ -1,5 +1,6 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
+import { homeRoutes } from '@/features/home/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 
@@ -22,11 +23,10 @@ export { PracticeBar } from '@/features/accounts/components/PracticeBar';
 
 const coreRoutes: ScreenTable = {
   NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),
-  Home: () => import('./placeholders/HomePlaceholder').then((m) => m.HomePlaceholder),
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, patientsRoutes, prescriptionRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, patientsRoutes, prescriptionRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };

@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { logger } from '@/app/logger';
+import { location } from '@/platform/location';
+import { push } from '@/platform/push';
+import { requestDevicePermissions } from '@/ui/permissions';
+
+import type { KeyValueStorage } from './clinicContext';
+
+/** The device services the home route uses; tests swap them with setHomeDevice. */
+export type HomeDevice = {
+  storage: KeyValueStorage;
+  currentPosition: typeof location.currentPosition;
+  requestDevicePermissions: () => Promise<void>;
+  requestNotificationPermission: () => Promise<void>;
+  lockPortrait: () => Promise<void>;
+  getPushToken: () => Promise<string | undefined>;
+};
+
+async function requestNotificationPermission() {
+  if (Platform.OS !== 'android') return;
+  const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+  if (!permission || (await PermissionsAndroid.check(permission))) return;
+  await PermissionsAndroid.request(permission, {
+    title: 'Notification',
+    message: 'App needs access to your notification so you can get Updates',
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  });
+}
+
+const wired: HomeDevice = {
+  storage: AsyncStorage,
+  currentPosition: () => location.currentPosition(),
+  requestDevicePermissions,
+  requestNotificationPermission: () => requestNotificationPermission().catch(() => logger.warn('notification permission request failed')),
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined),
+  getPushToken: () => push.getToken(),
+};
+
+let current = wired;
+
+export function setHomeDevice(device: Partial<HomeDevice>) {
+  current = { ...current, ...device };
+}
+
+export function homeDevice(): HomeDevice {
+  return current;
+}

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import * as Http from '@/app/http/HttpClient';
+import { reply } from '@/app/testing/requests';
+import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+
+import { CLINIC_DETAILS_KEY } from '../clinicContext';
+import { setHomeDevice } from '../homeDevice';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/platform/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}));
+jest.mock('@/app/http/HttpClient', () => ({
+  fetchDataFromServer: jest.fn(),
+  fetchDataFromServerClinic: jest.fn(),
+  fetchDataFromLink: jest.fn(),
+}));
+
+const http = Http as unknown as Record<string, jest.Mock>;
+const clinics = [
+  { clinicId: 'CL1', clinicName: 'Menon Family Clinic', mappingId: 'AD1', address: { address: '12 MG Road' } },
+  { clinicId: 'CL2', clinicName: 'Indiranagar Health Centre', mappingId: 'AD2', address: { address: '100 Feet Road' } },
+];
+const doctor = { userName: 'DR1', name: 'Asha Menon', info: [{ name: 'profileReview', value: 2 }] };
+
+function answer(path: string) {
+  if (path.startsWith('clinic/nearest/clinic')) {
+    return reply({ addresses: [{ clinic: { clinicId: 'CL1', clinicName: 'Menon Family Clinic' }, address: '12 MG Road', mappingId: 'AD1', isNearest: true }, { clinic: { clinicId: 'CL2', clinicName: 'Indiranagar Health Centre' }, address: '100 Feet Road', mappingId: 'AD2', isNearest: false }] });
+  }
+  if (path.startsWith('clinic/')) return reply({ clinics });
+  if (path.startsWith('kelvra/v1.0/user?')) return reply(doctor);
+  if (path.startsWith('kelvra/v1.0/partners')) return reply([]);
+  return reply({});
+}
+
+let stored: Map<string, string>;
+
+async function show(auth: object, position: { latitude: number; longitude: number } | null = { latitude: 12.97, longitude: 77.6 }) {
+  stored = new Map();
+  setHomeDevice({
+    storage: { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v) },
+    currentPosition: async () => position,
+    requestDevicePermissions: async () => undefined,
+    requestNotificationPermission: async () => undefined,
+    lockPortrait: async () => undefined,
+    getPushToken: async () => 'push-1',
+  });
+  const navigation = mockNavigation();
+  const handlers: Record<string, () => void> = {};
+  navigation.addListener.mockImplementation((event: string, handler: () => void) => {
+    handlers[event] = handler;
+    return () => delete handlers[event];
+  });
+  const view = renderWithStore(<HomeScreen navigation={navigation} route={{ name: 'Home' }} />, makeStore({ auth: { user: doctor, authorization: 'jwt', ...auth } }));
+  await act(async () => undefined);
+  return { navigation, handlers, view };
+}
+
+const sent = (fn: string) => http[fn].mock.calls.map((c) => c[0] as string);
+
+beforeEach(() => {
+  for (const fn of Object.values(http)) if (typeof fn?.mockReset === 'function') fn.mockReset();
+  for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic']) http[fn].mockImplementation(async (path: string) => answer(path));
+  http.fetchDataFromLink.mockResolvedValue(reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }));
+});
+
+it('at mount fetches the schema, registers the push token, and stores the nearest clinic without a tap', async () => {
+  await show({});
+  expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]);
+  expect(http.fetchDataFromServer).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor');
+  await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
+  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon Family Clinic/);
+  expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY)!)).toEqual({ clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL1' }, address: '12 MG Road', addressId: 'AD1' });
+});
+
+it("on a receptionist's phone registers the token as the acted-for doctor", async () => {
+  await show({ pm_user: { id: 'PM1', accessInfo: [] } });
+  const gcm = http.fetchDataFromServer.mock.calls.find((c) => String(c[0]).startsWith('kelvra/v1.1/gcm'));
+  expect(gcm).toEqual(['kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor']);
+});
+
+it('without a position lists the clinics to pick from, and a pick shows at once and is stored', async () => {
+  await show({}, null);
+  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
+  expect(screen.queryByTestId('home.clinic.selected')).toBeNull();
+  fireEvent.press(screen.getByTestId('home.clinic.option.CL2'));
+  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Indiranagar Health Centre/);
+  await waitFor(() => expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY) ?? 'null')?.clinic.clinicId).toBe('CL2'));
+});
+
+it('reruns the focus routine on a later focus, not on the first one', async () => {
+  const { handlers } = await show({}, null);
+  const loads = () => sent('fetchDataFromServerClinic').filter((p) => p === 'clinic/DR1').length;
+  expect(loads()).toBe(1);
+  act(() => handlers.focus());
+  expect(loads()).toBe(1);
+  act(() => handlers.blur());
+  await act(async () => handlers.focus());
+  expect(loads()).toBe(2);
+});

@@ -1,0 +1,139 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { logger } from '@/app/logger';
+import type { AppDispatch, RootState } from '@/app/store';
+import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
+import type { Clinic } from '@/features/doctorProfile/clinicTypes';
+import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
+import { getDeeplinksSchema } from '@/features/menus/HomeActions';
+import { Colors, CommonStyles, NormalText, SmallText, TitleText, Touchable } from '@/ui';
+
+import type { ClinicContext } from '../clinicContext';
+import { homeDevice } from '../homeDevice';
+import { homeRoutines, type HomeRoutines } from '../homeRoutines';
+
+type Navigation = {
+  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+  canGoBack(): boolean;
+};
+
+type Props = { navigation: Navigation; route: { name: string } };
+
+/** The live listeners of the dashboard come with it; until then attaching and detaching do nothing. */
+const liveListeners = { attach: (_clinicId?: string) => undefined, detach: () => undefined };
+
+export function HomeScreen({ navigation }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [selectedClinic, setSelectedClinic] = useState<ClinicContext | null>(null);
+  const [clinicData, setClinicData] = useState<Clinic[]>([]);
+  const [, setUserProfileData] = useState<Record<string, unknown>>({});
+  const [, setPartnerData] = useState<unknown[]>([]);
+  const [, setOpenSection] = useState(0);
+  const [, setSheetOpen] = useState(false);
+  const routines = useRef<HomeRoutines | null>(null);
+
+  useExitOnBack(() => navigation.canGoBack());
+
+  useEffect(() => {
+    const device = homeDevice();
+    const session = () => {
+      const { auth } = store.getState();
+      return { doctorId: String(auth.user?.userName ?? auth.doctorId ?? ''), authorization: auth.authorization };
+    };
+    const home = homeRoutines({
+      dispatch,
+      session,
+      storage: device.storage,
+      currentPosition: device.currentPosition,
+      requestDevicePermissions: device.requestDevicePermissions,
+      lockPortrait: device.lockPortrait,
+      attachListeners: liveListeners.attach,
+      view: {
+        setSelectedClinic,
+        setClinicData,
+        setUserProfileData,
+        setPartnerData,
+        openQueue: () => setOpenSection(0),
+        closeClinicSheet: () => setSheetOpen(false),
+      },
+    });
+    routines.current = home;
+
+    // Mount: these start together, none waiting for another.
+    void device.requestNotificationPermission();
+    void dispatch(getDeeplinksSchema());
+    void home.onFocus();
+    void home.getLocation();
+    void home.getPartners();
+
+    // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
+    let leftSinceMount = false;
+    const offFocus = navigation.addListener('focus', () => {
+      if (!leftSinceMount) return;
+      void home.onFocus();
+      setOpenSection((open) => (open === (store.getState().auth.pm_user ? 6 : 4) ? 0 : open));
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      leftSinceMount = true;
+      liveListeners.detach();
+    });
+
+    // The token is registered as the doctor's, also on a receptionist's device.
+    device
+      .getPushToken()
+      .then((token) => {
+        const { doctorId, authorization } = session();
+        if (!token || !doctorId) return;
+        return dispatch(updateNotificationDeviceToken({ authorization, userId: doctorId, userType: 'doctor', token }));
+      })
+      .catch(() => logger.warn('push token registration failed'));
+
+    return () => {
+      offFocus();
+      offBlur();
+      liveListeners.detach();
+      home.close();
+      routines.current = null;
+    };
+  }, [dispatch, navigation, store]);
+
+  const choices = clinicData;
+
+  return (
+    <View style={[CommonStyles.safearea, styles.frame]} testID="screen.Home">
+      <TitleText>Home</TitleText>
+      {selectedClinic ? (
+        <View style={styles.chosen} testID="home.clinic.selected">
+          <NormalText>{selectedClinic.clinic.clinicName}</NormalText>
+          <SmallText>{selectedClinic.address}</SmallText>
+        </View>
+      ) : (
+        <SmallText testID="home.clinic.prompt">{choices.length ? 'Select the clinic you are in' : 'No clinics yet'}</SmallText>
+      )}
+      <FlatList
+        data={choices}
+        keyExtractor={(c) => c.clinicId}
+        renderItem={({ item }) => (
+          <Touchable
+            testID={`home.clinic.option.${item.clinicId}`}
+            style={[styles.row, selectedClinic?.clinic.clinicId === item.clinicId && styles.rowChosen]}
+            onPress={() => routines.current?.pickClinic(item)}
+          >
+            <NormalText>{item.clinicName}</NormalText>
+            <SmallText>{item.address?.address ?? ''}</SmallText>
+          </Touchable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: Colors.WHITE },
+  chosen: { marginVertical: 12 },
+  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DISABLE },
+  rowChosen: { backgroundColor: Colors.GRAY },
+});
