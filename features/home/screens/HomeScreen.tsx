@@ -107,12 +107,14 @@ export function HomeScreen({ navigation }: Props) {
       <TitleText>Home</TitleText>
       {selectedClinic ? (
         <View style={styles.chosen} testID="home.clinic.selected">
+          <SmallText>Clinic you are in</SmallText>
           <NormalText>{selectedClinic.clinic.clinicName}</NormalText>
           <SmallText>{selectedClinic.address}</SmallText>
         </View>
       ) : (
         <SmallText testID="home.clinic.prompt">{choices.length ? 'Select the clinic you are in' : 'No clinics yet'}</SmallText>
       )}
+      {choices.length ? <SmallText style={styles.caption}>Your clinics</SmallText> : null}
       <FlatList
         data={choices}
         keyExtractor={(c) => c.clinicId}
@@ -134,6 +136,7 @@ export function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.WHITE },
   chosen: { marginVertical: 12 },
+  caption: { marginTop: 8 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DISABLE },
   rowChosen: { backgroundColor: Colors.GRAY },
 });

@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+
+import { DOCTOR, isolateRemoteConfig, signInDoctor } from './helpers';
+
+// Where the seeded clinics stand, and a position away from all of them.
+const MENON_FAMILY_CLINIC = { latitude: 12.9756, longitude: 77.605 };
+const NOWHERE = { latitude: 13.5, longitude: 78.5 };
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+test.describe('near a seeded clinic', () => {
+  test.use({ geolocation: MENON_FAMILY_CLINIC, permissions: ['geolocation'] });
+
+  test('a doctor signs in and home stores that clinic without a tap; the service has the push token', async ({ page, request }) => {
+    await signInDoctor(page, request);
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon Family Clinic');
+    const stored = await page.evaluate(() => window.localStorage.getItem('CLINIC_DETAILS'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({
+      clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL3001' },
+      address: '12 MG Road, Bengaluru',
+      addressId: 'AD5001',
+    });
+    const deviceToken = await page.evaluate(() => window.localStorage.getItem('localPushToken'));
+    const res = await request.get(`/test/push-tokens/${DOCTOR.id}`);
+    const { tokens } = (await res.json()) as { tokens: { token: string; userType: string }[] };
+    expect(tokens).toEqual(expect.arrayContaining([expect.objectContaining({ token: deviceToken, userType: 'doctor' })]));
+  });
+});
+
+test.describe('away from every clinic', () => {
+  test.use({ geolocation: NOWHERE, permissions: ['geolocation'] });
+
+  test('nothing is chosen until the doctor picks a clinic from the list', async ({ page, request }) => {
+    await signInDoctor(page, request);
+    await expect(page.getByTestId('home.clinic.option.CL3002')).toBeVisible();
+    await expect(page.getByTestId('home.clinic.prompt')).toHaveText('Select the clinic you are in');
+    expect(await page.evaluate(() => window.localStorage.getItem('CLINIC_DETAILS'))).toBeNull();
+    await page.getByTestId('home.clinic.option.CL3002').click();
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar Health Centre');
+    await expect.poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('CLINIC_DETAILS') ?? 'null')?.clinic?.clinicId)).toBe('CL3002');
+  });
+});
