@@ -168,6 +168,7 @@ describe('live socket', () => {
 
   it('lets service code write the nodes the app only reads, and tells the app', async () => {
     const doctor = await connect(server, server.tokenFor(DEMO.doctor.id));
+    server.ctx.live.set('/totalIncome/DR1001', null);
     await doctor.ask('listen', '/totalIncome/DR1001');
     server.ctx.live.update('/totalIncome/DR1001', { cash: 500 });
     await doctor.next((m) => m.op === 'value' && m.value?.cash === 500);
@@ -198,6 +199,9 @@ describe('live socket', () => {
   });
 
   it('keeps the tree a row per node, and a change rewrites only its own row', async () => {
+    // Starts from an empty tree, without the seeded practice's nodes.
+    server.ctx.db.exec('DELETE FROM live_nodes');
+    server.ctx.live.reload();
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     server.ctx.live.set(QUEUE, { active_queue: [] });
     await client.ask('set', '/channels/CH1/messages/m1', { text: 'a' });

@@ -1,3 +1,4 @@
+import { findDoctorClinic } from './clinicStore';
 import type { Ctx } from './context';
 
 export type LiveCaller = { userId: string; role: string };
@@ -15,8 +16,8 @@ export function actsFor(ctx: Ctx, caller: LiveCaller, doctorId: string): boolean
   return !!ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId);
 }
 
-const clinicOf = (ctx: Ctx, clinicId: string, doctorId: string) =>
-  !!ctx.db.prepare('SELECT 1 FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId);
+// A clinic the doctor created or was assigned to.
+const clinicOf = (ctx: Ctx, clinicId: string, doctorId: string) => findDoctorClinic(ctx, doctorId, clinicId) !== undefined;
 
 const isDoctor = (ctx: Ctx, id: string) => !!ctx.db.prepare("SELECT 1 FROM users WHERE id = ? AND role = 'doctor'").get(id);
 

@@ -1,3 +1,4 @@
+import { liveRefusal } from './liveRules';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -199,5 +200,23 @@ describe('queue service', () => {
     expect((await get(`total/income?provider_id=${D}`)).body.result).toEqual(server.ctx.live.get(`/totalIncome/${D}`));
     const list = await server.request('POST', `${Q}/get-service-requests`, { token: doctor, body: { location_id: 'CL3001', provider_id: D, type: 'doctor_queue' } });
     expect(list.body.result.map((e: { _id: string }) => e._id)).toEqual([id]);
+  });
+});
+
+describe('live queue of an assigned clinic', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+
+  it('is read by the doctor the clinic was assigned to', async () => {
+    await server.request('POST', '/test/reset');
+    const other = server.tokenFor(DEMO.otherDoctor.id);
+    const assign = { doctorId: DEMO.otherDoctor.id, clinicId: 'CL3001', isPrimaryClinic: false, phoneNumber: '', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } };
+    expect((await server.request('POST', '/api/clinic/map/doctor', { token: other, body: assign })).body.code).toBe(200);
+    const parts = ['qms_serviceQueue', 'CL3001', DEMO.otherDoctor.id];
+    expect(liveRefusal(server.ctx, { userId: DEMO.otherDoctor.id, role: 'doctor' }, parts, 'read')).toBeNull();
+    expect(liveRefusal(server.ctx, { userId: DEMO.otherDoctor.id, role: 'doctor' }, ['qms_serviceQueue', 'CL3002', DEMO.otherDoctor.id], 'read')).not.toBeNull();
   });
 });
