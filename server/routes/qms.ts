@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { findDoctorClinic } from '../clinicStore';
 import { authenticate, type Ctx } from '../context';
 import { parseJson } from '../db';
+import { originOf } from '../doctorStore';
 import { HttpError, queryText } from '../errors';
 import { istDate, istIso } from '../istTime';
 import {
@@ -73,10 +74,21 @@ function entryOf(ctx: Ctx, doctorId: string, clinicId: string, id: unknown): Ser
 export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
-  api.post('/qms/create-service-request', async (request, reply) => {
+  /** The body, the doctor it is for and the doctor's clinic it names, or a refusal. */
+  const target = (request: FastifyRequest) => {
     const body = bodyOf(request);
     const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    return { body, doctorId, clinicId: clinicOf(ctx, doctorId, body.location_id) };
+  };
+  /** Stores a changed entry and rewrites the nodes it shows in before the reply goes out. */
+  const commit = (entry: ServiceRequest) => {
+    saveEntry(ctx, entry);
+    rewriteLiveNodes(ctx, entry.provider_id, entry.location_id);
+  };
+  const gone = (reply: FastifyReply) => reply.send({ status: 0, message: 'This patient is no longer in the queue' } satisfies Reply);
+
+  api.post('/qms/create-service-request', async (request, reply) => {
+    const { body, doctorId, clinicId } = target(request);
     const patient = body.recipient_info;
     if (!isRecord(patient) || typeof patient.id !== 'string' || !patient.id) return fail(reply, 'recipient_info with the patient id is required');
     if (typeof patient.name !== 'string' || !patient.name.trim()) return fail(reply, 'recipient_info.name is required');
@@ -129,15 +141,12 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       day: istDate(now),
       created_at: now,
     };
-    saveEntry(ctx, entry);
-    rewriteLiveNodes(ctx, doctorId, clinicId);
+    commit(entry);
     return ok('Patient added to the queue', publicEntry(entry));
   });
 
   api.post('/qms/update-service-request', async (request, reply) => {
-    const body = bodyOf(request);
-    const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    const { body, doctorId, clinicId } = target(request);
     const column = body.column_name;
     if (typeof column !== 'string' || !COLUMN_VALUES[column]) return fail(reply, 'column_name is not one that can change');
     if (!COLUMN_VALUES[column](body.value)) return fail(reply, `value is not allowed for ${column}`);
@@ -154,46 +163,37 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       return ok('Vaccination enrolment updated');
     }
     const entry = entryOf(ctx, doctorId, clinicId, body.service_request_id);
-    if (entry.removed) return reply.send({ status: 0, message: 'This patient is no longer in the queue' } satisfies Reply);
+    if (entry.removed) return gone(reply);
     const next: ServiceRequest = { ...entry, [column]: body.value };
     if (column === 'sr_status' && body.value === 'emr_generated') {
       if (typeof body.emrType === 'string') next.emrType = body.emrType;
       if (typeof body.emrId === 'string') next.emrId = body.emrId;
     }
     if (column === 'is_payment_done') {
-      next.billUrl = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/files/bills/${entry._id}.pdf`;
+      next.billUrl = `${originOf(request)}/files/bills/${entry._id}.pdf`;
     }
-    saveEntry(ctx, next);
-    rewriteLiveNodes(ctx, doctorId, clinicId);
+    commit(next);
     return ok('Service request updated', publicEntry(next));
   });
 
   api.post('/qms/sos-service-request', async (request, reply) => {
-    const body = bodyOf(request);
-    const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    const { body, doctorId, clinicId } = target(request);
     const entry = entryOf(ctx, doctorId, clinicId, body.service_request_id);
-    if (entry.removed || entry.sr_status === 'checked_out') return reply.send({ status: 0, message: 'This patient is no longer in the queue' } satisfies Reply);
-    saveEntry(ctx, { ...entry, is_sos: true });
-    rewriteLiveNodes(ctx, doctorId, clinicId);
+    if (entry.removed || entry.sr_status === 'checked_out') return gone(reply);
+    commit({ ...entry, is_sos: true });
     return ok('Marked as emergency');
   });
 
   api.post('/qms/eject-abort-service-request', async (request, reply) => {
-    const body = bodyOf(request);
-    const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    const { body, doctorId, clinicId } = target(request);
     const entry = entryOf(ctx, doctorId, clinicId, body.service_request_id);
-    if (entry.removed) return reply.send({ status: 0, message: 'This patient is no longer in the queue' } satisfies Reply);
-    saveEntry(ctx, { ...entry, removed: true });
-    rewriteLiveNodes(ctx, doctorId, clinicId);
+    if (entry.removed) return gone(reply);
+    commit({ ...entry, removed: true });
     return ok('Patient removed from the queue');
   });
 
   api.post('/qms/flush-all-service-requests', async (request, reply) => {
-    const body = bodyOf(request);
-    const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    const { body, doctorId, clinicId } = target(request);
     if (body.flush_type !== 'both' && body.flush_type !== 'doctor_queue') return fail(reply, 'flush_type must be both or doctor_queue');
     let count = 0;
     db.transaction(() => {
@@ -212,9 +212,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
   });
 
   api.post('/qms/get-service-requests', async (request, reply) => {
-    const body = bodyOf(request);
-    const doctorId = queueDoctor(ctx, request, body.provider_id);
-    const clinicId = clinicOf(ctx, doctorId, body.location_id);
+    const { body, doctorId, clinicId } = target(request);
     const value = queueValue(ctx, doctorId, clinicId);
     if (body.type === 'doctor_queue') return ok('', value.active_queue);
     if (body.type === 'pending_billing') return ok('', value.qms_pending_billing);
