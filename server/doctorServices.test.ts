@@ -53,6 +53,12 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(info(other).isSlotsAdded).toBeUndefined();
     });
 
+    it('answers the set-up wizard the acted-for doctor only', async () => {
+      const ask = (userId: string) => api('GET', `kelvra/v1.0/user?isNewFormat=true&userId=${userId}&infoType=profileinfo`);
+      expect((await ask(D)).body.userName).toBe(D);
+      expect((await ask(DEMO.otherDoctor.id)).status).toBe(403);
+    });
+
     it('merges extra info: named entries change, the others keep their values', async () => {
       const res = await api('POST', 'kelvra/v1.1/doctor/add/extrainfo', {
         doctorId: D,

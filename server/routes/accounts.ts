@@ -170,8 +170,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
   // The loaded doctor's profile: the caller's own, or for a receptionist the doctor acted for.
   api.get('/kelvra/v1.0/user', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    const userId = queryText(request.query, 'userId');
-    if (userId) return lookedUpUser(ctx, doctorId, userId);
+    // The set-up wizard names the doctor acted for as userId; the patient lookup names a registered user.
+    const named = queryText(request.query, 'userId');
+    if (named && named !== doctorId) {
+      if (doctorProfile(ctx, named)) throw forbidden("Another doctor's profile");
+      return lookedUpUser(ctx, doctorId, named);
+    }
     const profile = doctorProfile(ctx, doctorId);
     if (!profile) throw notFound('Doctor not found');
     return profile;
