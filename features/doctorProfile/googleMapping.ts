@@ -30,7 +30,7 @@ export function locationFromPlaceDetails(result: any, lines: Lines = {}): Locati
   };
 }
 
-/** A geocoded address without its plus code and without empty pieces between commas. */
+/** A geocoded address without its plus code and without empty segments between commas. */
 export function cleanGeocodedAddress(formatted: unknown): string {
   return removePlusCodeFromAddress(String(formatted ?? ''))
     .split(',')
