@@ -34,7 +34,7 @@ export function locationFromPlaceDetails(result: any, lines: Lines = {}): Locati
 export function cleanGeocodedAddress(formatted: unknown): string {
   return removePlusCodeFromAddress(String(formatted ?? ''))
     .split(',')
-    .filter((piece) => piece !== '')
+    .filter((segment) => segment !== '')
     .join(',');
 }
 
