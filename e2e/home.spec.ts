@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import { DOCTOR, isolateRemoteConfig, signInDoctor } from './helpers';
+import { DOCTOR, isolateRemoteConfig, signInDoctor, signInReceptionist } from './helpers';
+
+// Works for the demo doctor only; no other road signs this receptionist in.
+const FRONT_DESK = { id: 'PM2002', mobile: '9123456781', name: 'Lakshmi Nair' };
 
 // Where the seeded clinics stand, and a position away from all of them.
 const MENON_FAMILY_CLINIC = { latitude: 12.9756, longitude: 77.605 };
@@ -26,6 +29,14 @@ test.describe('near a seeded clinic', () => {
     const res = await request.get(`/test/push-tokens/${DOCTOR.id}`);
     const { tokens } = (await res.json()) as { tokens: { token: string; userType: string }[] };
     expect(tokens).toEqual(expect.arrayContaining([expect.objectContaining({ token: deviceToken, userType: 'doctor' })]));
+  });
+
+  test("a receptionist's phone registers its token as the doctor's and chooses the doctor's clinic", async ({ page, request }) => {
+    await signInReceptionist(page, request, FRONT_DESK);
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon Family Clinic');
+    const deviceToken = await page.evaluate(() => window.localStorage.getItem('localPushToken'));
+    const { tokens } = (await (await request.get(`/test/push-tokens/${DOCTOR.id}`)).json()) as { tokens: { token: string }[] };
+    expect(tokens.map((t) => t.token)).toContain(deviceToken);
   });
 });
 
