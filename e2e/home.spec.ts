@@ -51,5 +51,12 @@ test.describe('away from every clinic', () => {
     await page.getByTestId('home.clinic.option.CL3002').click();
     await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar Health Centre');
     await expect.poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('CLINIC_DETAILS') ?? 'null')?.clinic?.clinicId)).toBe('CL3002');
+
+    // Home alone in its stack: Back asks before leaving, and Cancel keeps the chosen clinic.
+    await page.goBack();
+    await expect(page.getByText('Exiting the application?')).toBeVisible();
+    await page.getByText('Cancel', { exact: true }).click();
+    await expect(page.getByText('Exiting the application?')).toHaveCount(0);
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar Health Centre');
   });
 });
