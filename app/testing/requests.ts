@@ -1,17 +1,21 @@
-import { getStore } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { App } from '@/app/root/createApp';
+import type { AppAction } from '@/app/store/actionTypes';
+
+import { createTestApp } from './app';
 
 export const ACTED_FOR = 'd5';
 export const PM_SUFFIX = `pm_call=true&pm_doctor_id=${ACTED_FOR}`;
 
-/** Signs the shared store in as a doctor, or as a receptionist acting for doctor `d5`. */
-export function signInAs(role: 'doctor' | 'receptionist') {
-  const { store } = getStore();
-  store.dispatch({ type: ActionTypes.LOGOUT });
-  if (role === 'receptionist') {
-    store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
-  }
-  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: ACTED_FOR } } });
+/** A fresh app signed in as a doctor, or as a receptionist acting for doctor `d5`. */
+export function signInAs(role: 'doctor' | 'receptionist'): App {
+  return createTestApp({
+    state: {
+      auth: {
+        user: { userName: ACTED_FOR },
+        ...(role === 'receptionist' ? { pm_user: { id: 'pm1', accessInfo: [] } } : {}),
+      },
+    },
+  });
 }
 
 /** A dispatch that records what it is given and hands each action back. */

@@ -1,5 +1,4 @@
 import * as Http from '@/app/http/HttpClient';
-import { getStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
@@ -11,6 +10,7 @@ import { SlotAddressApi } from './SlotAddressApi';
 import * as Setup from './TeleconsultSetupActions';
 
 jest.mock('@/app/http/HttpClient', () => ({
+  ...jest.requireActual('@/app/http/HttpClient'),
   fetchDataFromServer: jest.fn(),
   fetchDataFromServerClinic: jest.fn(),
   fetchDataFromLink: jest.fn(),
@@ -129,7 +129,7 @@ describe('what reaches the caller', () => {
   });
 
   it('verification passes on the whole result, refusals included, and keeps the body in the mci slice', async () => {
-    const { store } = getStore();
+    const { store } = signInAs('doctor');
     const refused = reply({ error: 'Invalid IFSC' }, 400);
     http.fetchDataFromServer.mockResolvedValue(refused);
     const action = await store.dispatch(Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'x', bankAccountNumber: '1', accountType: 's', authorization: auth }));
@@ -138,7 +138,7 @@ describe('what reaches the caller', () => {
   });
 
   it('verification alerts a thrown failure and keeps the mci slice; no reply ends in ERROR silently', async () => {
-    const { store } = getStore();
+    const { store } = signInAs('doctor');
     http.fetchDataFromServer.mockResolvedValue(reply({ upiId: 'a@b' }));
     await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }));
     http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
@@ -173,8 +173,10 @@ describe('what reaches the caller', () => {
 });
 
 describe('the busy flag', () => {
-  const { store } = getStore();
-  beforeEach(() => signInAs('doctor'));
+  let store: ReturnType<typeof signInAs>['store'];
+  beforeEach(() => {
+    store = signInAs('doctor').store;
+  });
 
   it('stays set while any of two overlapping requests runs, and clears when both end', async () => {
     let finishFirst!: (v: unknown) => void;

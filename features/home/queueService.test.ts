@@ -6,7 +6,7 @@ import { getPartners } from '@/features/partners/PartnerActions';
 import * as Q from './QmsActions';
 import { QmsDirect, type RecipientInfo } from './QmsApi';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
 const http = Http as unknown as Record<string, jest.Mock>;
 const auth = 'tok';

@@ -1,11 +1,10 @@
 import * as Http from '@/app/http/HttpClient';
-import { getStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 
 import { getDeeplinksSchema, getNotifications, markReadNotification, setDidCatchError, setNavigation } from './HomeActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromServer: jest.fn(), fetchDataFromLink: jest.fn() }));
+jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(), fetchDataFromLink: jest.fn() }));
 
 const http = Http as unknown as Record<string, jest.Mock>;
 const auth = 'tok';
@@ -49,7 +48,10 @@ describe('notification results', () => {
 });
 
 describe('the stored schema', () => {
-  const { store } = getStore();
+  let store: ReturnType<typeof signInAs>['store'];
+  beforeEach(() => {
+    store = signInAs('doctor').store;
+  });
   const schema = { Profile: { paramsRequired: [], fallback: [], navStack: [{ Profile: [] }] } };
 
   it('is kept when a later fetch fails, and cleared at LOGOUT', async () => {

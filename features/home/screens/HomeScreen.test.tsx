@@ -3,16 +3,15 @@ import React from 'react';
 
 import * as Http from '@/app/http/HttpClient';
 import { reply } from '@/app/testing/requests';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { renderWithApp } from '@/app/testing/app';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { CLINIC_DETAILS_KEY } from '../clinicContext';
 import { setHomeDevice } from '../homeDevice';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/platform/secureStorage', () => ({
-  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
-}));
 jest.mock('@/app/http/HttpClient', () => ({
+  ...jest.requireActual('@/app/http/HttpClient'),
   fetchDataFromServer: jest.fn(),
   fetchDataFromServerClinic: jest.fn(),
   fetchDataFromLink: jest.fn(),
@@ -53,7 +52,7 @@ async function show(auth: object, position: { latitude: number; longitude: numbe
     handlers[event] = handler;
     return () => delete handlers[event];
   });
-  const view = renderWithStore(<HomeScreen navigation={navigation} route={{ name: 'Home' }} />, makeStore({ auth: { user: doctor, authorization: 'jwt', ...auth } }));
+  const view = renderWithApp(<HomeScreen navigation={navigation} route={{ name: 'Home' }} />, { state: { auth: { user: doctor, authorization: 'jwt', ...auth } } });
   await act(async () => undefined);
   return { navigation, handlers, view };
 }
