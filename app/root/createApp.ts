@@ -5,6 +5,7 @@ import { clickToCall } from '@/platform/clickToCall';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
 import { identity } from '@/platform/identity';
+import { maps } from '@/platform/maps';
 import { network } from '@/platform/network';
 import { networkLog } from '@/platform/networkLog';
 import { push } from '@/platform/push';
@@ -21,6 +22,7 @@ export const defaultPorts = (): AppPorts => ({
   dynamicLinks,
   engagement,
   identity,
+  maps,
   network,
   networkLog,
   push,

@@ -3,6 +3,7 @@ import type { ClickToCallPort } from '@/platform/clickToCall';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { EngagementPort } from '@/platform/engagement';
 import type { IdentityPort } from '@/platform/identity';
+import type { MapsLookupPort } from '@/platform/maps';
 import type { NetworkPort } from '@/platform/network';
 import type { NetworkLogPort } from '@/platform/networkLog';
 import type { PushPort } from '@/platform/push';
@@ -17,6 +18,7 @@ export type AppPorts = {
   dynamicLinks: DynamicLinksPort;
   engagement: EngagementPort;
   identity: IdentityPort;
+  maps: MapsLookupPort;
   network: NetworkPort;
   networkLog: NetworkLogPort;
   push: PushPort;

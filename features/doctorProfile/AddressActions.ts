@@ -1,5 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppServices, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { LocationApi } from './LocationApi';
@@ -45,16 +45,22 @@ export function editAddress(args: { authorization: string; mappingId: string; id
   return () => passThrough(() => SlotAddressApi.editAddress(args));
 }
 
+/** The lookups go where the app's maps port points: Google's services or the local place directory. */
+const lookup =
+  (request: (services: AppServices) => Promise<unknown>): AppThunk<Promise<any>> =>
+  (_dispatch, _getState, services) =>
+    passThrough(() => request(services));
+
 export function getGoogleSearch({ query }: { query: string }) {
-  return () => passThrough(() => LocationApi.getGoogleSearch(query));
+  return lookup(({ ports }) => LocationApi.getGoogleSearch(ports.maps, query));
 }
 
 export function getAddressByPlaceId({ placeId }: { placeId: string }) {
-  return () => passThrough(() => LocationApi.getAddressByPlaceId(placeId));
+  return lookup(({ ports }) => LocationApi.getAddressByPlaceId(ports.maps, placeId));
 }
 
 export function getLocationAddress({ latlng }: { latlng: string }) {
-  return () => passThrough(() => LocationApi.getLocationAddress(latlng));
+  return lookup(({ ports }) => LocationApi.getLocationAddress(ports.maps, latlng));
 }
 
 /**

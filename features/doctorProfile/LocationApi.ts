@@ -1,7 +1,7 @@
 import { fetchDataFromLink, fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
-import { maps } from '@/platform/maps';
+import type { MapsLookupPort } from '@/platform/maps';
 
 /** The saved-address list and the three place lookups. */
 export class LocationApi {
@@ -9,15 +9,15 @@ export class LocationApi {
     return fetchDataFromServer(apiPath`v1.3/user/address/?doctorId=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization, true);
   }
 
-  static getLocationAddress(latlng: string) {
+  static getLocationAddress(maps: MapsLookupPort, latlng: string) {
     return fetchDataFromLink(maps.geocodeUrl(latlng), 'GET');
   }
 
-  static getGoogleSearch(query: string) {
+  static getGoogleSearch(maps: MapsLookupPort, query: string) {
     return fetchDataFromLink(maps.autocompleteUrl(query), 'GET');
   }
 
-  static getAddressByPlaceId(placeId: string) {
+  static getAddressByPlaceId(maps: MapsLookupPort, placeId: string) {
     return fetchDataFromLink(maps.placeDetailsUrl(placeId), 'GET');
   }
 }

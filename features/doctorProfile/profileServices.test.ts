@@ -1,5 +1,6 @@
 import * as Http from '@/app/http/HttpClient';
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
 
@@ -163,12 +164,17 @@ describe('what reaches the caller', () => {
     expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
-  it('the Google lookups return the reply as it came, or ERROR when the request throws', async () => {
+  it("the Google lookups go where the app's maps port points, and return the reply as it came or ERROR when it throws", async () => {
+    const maps = { geocodeUrl: (l: string) => `geo:${l}`, autocompleteUrl: (q: string) => `search:${q}`, placeDetailsUrl: (id: string) => `place:${id}` };
+    const { store } = createTestApp({ ports: { maps } });
     const found = reply({ predictions: [{ place_id: 'p1' }] });
     http.fetchDataFromLink.mockResolvedValueOnce(found);
-    expect(await Address.getGoogleSearch({ query: 'mg road' })()).toBe(found);
+    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toBe(found);
+    http.fetchDataFromLink.mockResolvedValueOnce(reply({ results: [] }));
+    await store.dispatch(Address.getLocationAddress({ latlng: '12.9,77.6' }));
     http.fetchDataFromLink.mockRejectedValueOnce(new Error('offline'));
-    expect(await Address.getAddressByPlaceId({ placeId: 'p1' })()).toMatchObject({ type: T.ERROR });
+    expect(await store.dispatch(Address.getAddressByPlaceId({ placeId: 'p1' }))).toMatchObject({ type: T.ERROR });
+    expect(http.fetchDataFromLink.mock.calls).toEqual([['search:mg road', 'GET'], ['geo:12.9,77.6', 'GET'], ['place:p1', 'GET']]);
   });
 });
 

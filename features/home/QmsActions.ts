@@ -1,6 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { apiThunk } from '@/app/store/apiThunk';
 
 import { QmsApi, type QueueReply } from './QmsApi';
 
@@ -9,14 +10,7 @@ type Args<F> = F extends (args: infer A) => unknown ? A : never;
 
 /** `{type, json}` with the reply, whatever its `status`; a throw (a 401 among them) is ERROR. */
 function queueAction<F extends (args: any) => Promise<ServerReply | undefined>>(type: string, request: F) {
-  return (args: Args<F>) =>
-    async (dispatch: AppDispatch): Promise<AppAction> => {
-      try {
-        return dispatch({ type, json: await request(args) });
-      } catch (error) {
-        return dispatch({ type: T.ERROR, error });
-      }
-    };
+  return (args: Args<F>) => apiThunk(type, () => request(args), { field: 'json' });
 }
 
 /** The reply itself, dispatching nothing; a throw is still ERROR. */

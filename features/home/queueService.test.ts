@@ -16,7 +16,7 @@ const create = { sr_type: 'in_clinic', sr_status: 'arrived', ...at, location_typ
 const add = { ...create, sr_type: 'walk_in', clinic_name: 'Menon', address_id: 'AD1', provider_name: 'Asha' } as const;
 const column = { service_request_id: 's1', column_name: 'sr_status', value: 'checked_in', ...at } as const;
 
-type Case = [string, () => (d: any) => Promise<unknown>, string, '?' | '&', string, unknown];
+type Case = [string, () => (...args: any[]) => Promise<unknown>, string, '?' | '&', string, unknown];
 const cases: Case[] = [
   ['createServiceRequests', () => Q.createServiceRequests({ ...create, authorization: auth }), 'qms/create-service-request', '?', 'POST', create],
   ['addPatientInQueue', () => Q.addPatientInQueue({ ...add, authorization: auth }), 'qms/add-service-request-to-queue', '?', 'POST', add],
@@ -33,12 +33,15 @@ const cases: Case[] = [
 
 beforeEach(() => http.fetchDataFromServer.mockReset());
 
+/** What a thunk is called with: a dispatch, the state and the app's services (unused here). */
+const thunkArgs = (dispatch = recordingDispatch().dispatch): [any, any, any] => [dispatch, () => ({}), undefined];
+
 describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
   beforeEach(() => signInAs(role));
 
   it.each(cases)('%s sends its exact request', async (_name, run, path, sep, method, body) => {
     http.fetchDataFromServer.mockResolvedValue(reply({ status: 1, message: '' }));
-    await run()(recordingDispatch().dispatch);
+    await run()(...thunkArgs());
     expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, sep), method, body, auth, true);
   });
 
@@ -58,7 +61,7 @@ describe('queue replies', () => {
 
   it('the older column update goes without the JSON content type', async () => {
     http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
-    expect(await Q.updateServiceStatus({ ...column, authorization: auth })(recordingDispatch().dispatch)).toMatchObject({ type: T.UPDATE_SERVICE_STATUS });
+    expect(await Q.updateServiceStatus({ ...column, authorization: auth })(...thunkArgs())).toMatchObject({ type: T.UPDATE_SERVICE_STATUS });
     expect(http.fetchDataFromServer.mock.calls[0][4]).toBe(false);
   });
 
@@ -66,7 +69,7 @@ describe('queue replies', () => {
     const failed = reply({ status: 0, message: 'Patient is already in the queue' });
     http.fetchDataFromServer.mockResolvedValue(failed);
     const { dispatch, dispatched } = recordingDispatch();
-    const action = await Q.createServiceRequests({ ...create, authorization: auth })(dispatch);
+    const action = await Q.createServiceRequests({ ...create, authorization: auth })(...thunkArgs(dispatch));
     expect(action).toEqual({ type: T.CREATE_SERVICE_REQUEST, json: failed });
     expect(dispatched).toEqual([action]);
   });
@@ -88,12 +91,12 @@ describe('queue replies', () => {
     ['getTodaysEarningsFromQms', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5', authorization: auth })],
   ])('%s: a 401 is ERROR with the session text', async (_name, run) => {
     http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
-    expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await run()(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
   it('a network failure without a reply gives an action without one', async () => {
     http.fetchDataFromServer.mockResolvedValue(undefined);
-    expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.EJECT_SERVICE_REQUEST, json: undefined });
+    expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(...thunkArgs())).toEqual({ type: T.EJECT_SERVICE_REQUEST, json: undefined });
   });
 
   it.each([
