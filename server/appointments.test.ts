@@ -59,6 +59,8 @@ describe('appointments', () => {
 
   it('lists upcoming and past apart, filters by type given twice and clinic address, and reads one appointment', async () => {
     const ids = ['0d6f3c1e-2222-4aaa-8bbb-000000000001', '0d6f3c1e-2222-4aaa-8bbb-000000000002', '0d6f3c1e-2222-4aaa-8bbb-000000000003'];
+    // The demo's appointments of today fall either side of now, whenever the test runs.
+    server.ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
     await book(ids[0], { timeslots: slot(2) });
     await book(ids[1], { timeslots: slot(1) });
     await book(ids[2], { timeslots: slot(-1) });

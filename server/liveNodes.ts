@@ -187,10 +187,13 @@ export function incomeValue(ctx: Ctx, doctorId: string): Row {
   };
 }
 
+export const queuePath = (clinicId: string, doctorId: string) => `/qms_serviceQueue/${clinicId}/${doctorId}`;
+export const upcomingPath = (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`;
+
 /** Rewrites the four nodes of one doctor at one clinic. */
 export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
-  ctx.live.set(`/qms_serviceQueue/${clinicId}/${doctorId}`, queueValue(ctx, doctorId, clinicId));
-  ctx.live.set(`/upcomingAppointments/${clinicId}/${doctorId}`, upcomingValue(ctx, doctorId, clinicId));
+  ctx.live.set(queuePath(clinicId, doctorId), queueValue(ctx, doctorId, clinicId));
+  ctx.live.set(upcomingPath(clinicId, doctorId), upcomingValue(ctx, doctorId, clinicId));
   ctx.live.set(`/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
   ctx.live.set(`/totalIncome/${doctorId}`, incomeValue(ctx, doctorId));
 }

@@ -58,6 +58,26 @@ describe('the queue intake', () => {
     ]);
   });
 
+  it("keeps an intake's entry through the queue's other writes, and lets it change like any entry", async () => {
+    const added = await server.request('POST', ADD, { token: doctor, body: request() });
+    const id = added.body.result._id;
+    const arrival = {
+      sr_type: 'in_clinic',
+      sr_status: 'arrived',
+      provider_id: DEMO.doctor.id,
+      location_id: 'CL3001',
+      location_type: 'clinic',
+      provider_type: 'doctor',
+      recipient_info: { id: 'PT4002', name: 'Arjun Shah', gender: 'male', appointment_id: 'AP7002', mobile_number: '91-9000000002' },
+    };
+    const other = await server.request('POST', '/api/qms/create-service-request', { token: doctor, body: arrival });
+    expect(other.body.status).toBe(1);
+    expect(queue().map((e) => e._id)).toEqual([id, other.body.result._id]);
+    const update = { service_request_id: id, column_name: 'sr_status', value: 'checked_in', location_id: 'CL3001', provider_id: DEMO.doctor.id };
+    expect((await server.request('POST', '/api/qms/update-service-request', { token: doctor, body: update })).body.status).toBe(1);
+    expect(queue().find((e) => e._id === id)).toMatchObject({ sr_status: 'checked_in' });
+  });
+
   it('registers a new patient sent with the id ""', async () => {
     const res = await server.request('POST', ADD, {
       token: doctor,
@@ -103,10 +123,12 @@ describe('the queue intake', () => {
     ['a new patient without a name', request({}, { id: '', name: ' ', mobile_number: '91-9000000082' }), 400],
     ['no patient', { ...request(), recipient_info: undefined }, 400],
   ])('refuses %s and leaves the queue alone', async (_what, body, status) => {
+    const before = server.ctx.live.get('/qms_serviceQueue');
     const res = await server.request('POST', ADD, { token: doctor, body });
     expect(res.status).toBe(status);
     expect(res.body).toMatchObject({ status: 0, message: expect.any(String) });
-    expect(server.ctx.live.get('/qms_serviceQueue')).toBeNull();
+    expect(server.ctx.live.get('/qms_serviceQueue')).toEqual(before);
+    expect(queue()).toEqual([]);
   });
 
   it('lets a granted receptionist add to the doctor’s queue, and answers PMDNOM otherwise', async () => {
@@ -122,22 +144,24 @@ describe('the queue intake', () => {
     expect(refused).toMatchObject({ status: 400, body: { errorCode: 'PMDNOM' } });
   });
 
-  it("rewrites the clinic's upcoming node with the doctor's booked appointments from today", async () => {
+  it("rewrites the clinic's upcoming node with the doctor's appointments booked for today", async () => {
     const add = server.ctx.db.prepare(
       "INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, 0, 0)",
     );
     const at = (days: number) => new Date(Date.now() + days * 86400000).toISOString();
     const rows: [string, string, string, string, number][] = [
-      ['AP1', DEMO.doctor.id, 'CL3001', 'CONFIRMED', 1],
-      ['AP2', DEMO.doctor.id, 'CL3001', 'CANCELLED', 1],
-      ['AP3', DEMO.doctor.id, 'CL3002', 'CONFIRMED', 1],
+      ['AP1', DEMO.doctor.id, 'CL3001', 'CONFIRMED', 0],
+      ['AP2', DEMO.doctor.id, 'CL3001', 'CANCELLED', 0],
+      ['AP3', DEMO.doctor.id, 'CL3002', 'CONFIRMED', 0],
       ['AP4', DEMO.doctor.id, 'CL3001', 'TENTATIVE', -3],
+      ['AP5', DEMO.doctor.id, 'CL3001', 'CONFIRMED', 2],
     ];
     for (const [id, owner, clinicId, status, days] of rows) {
       add.run(id, owner, JSON.stringify({ appointmentId: id, clinicId, status, timeslots: [{ startTime: at(days), endTime: at(days) }] }));
     }
     const res = await server.request('GET', `/api/qms/appointment/upcoming?provider_id=${DEMO.doctor.id}&location_id=CL3001`, { token: doctor });
-    expect(res.body.result.map((a: { appointmentId: string }) => a.appointmentId)).toEqual(['AP1']);
+    const added = res.body.result.map((a: { appointmentId: string }) => a.appointmentId).filter((id: string) => /^AP\d$/.test(id));
+    expect(added).toEqual(['AP1']);
     expect(server.ctx.live.get(`/upcomingAppointments/CL3001/${DEMO.doctor.id}`)).toEqual(res.body.result);
     const other = await server.request('GET', `/api/qms/appointment/upcoming?provider_id=${DEMO.doctor.id}&location_id=CL3003`, { token: doctor });
     expect(other.status).toBe(403);

@@ -4,11 +4,12 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { FastifyInstance } from 'fastify';
 
+import { findDoctorClinic } from '../clinicStore';
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, queryText } from '../errors';
+import { istDate } from '../istTime';
+import { entriesOf, publicEntry, rewriteLiveNodes, saveEntry, upcomingPath, upcomingValue, type ServiceRequest } from '../liveNodes';
 import { patientOf, registerPatient, type PatientModel } from '../patients';
-import { readQueue, writeQueue, writeUpcoming } from '../queueNode';
 
 dayjs.extend(utc);
 
@@ -30,12 +31,10 @@ function field(body: Record<string, unknown>, name: string, optional = false): s
   return value;
 }
 
-function ownClinic(ctx: Ctx, doctorId: string, clinicId: string): Record<string, unknown> {
-  const row = ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as
-    | { data: string }
-    | undefined;
-  if (!row) throw refuse(403, "This clinic is not the doctor's");
-  return parseJson(row.data, {});
+function ownClinic(ctx: Ctx, doctorId: string, clinicId: string) {
+  const clinic = findDoctorClinic(ctx, doctorId, clinicId);
+  if (!clinic) throw refuse(403, "This clinic is not the doctor's");
+  return clinic.record;
 }
 
 type Slot = { startTime: string; endTime: string };
@@ -94,10 +93,9 @@ export function registerQueueRoutes(api: FastifyInstance, ctx: Ctx) {
     const timeslots = slotsOf(info.timeslots);
     if (srType === 'in_clinic' && !timeslots) throw refuse(400, 'An in-clinic booking needs its timeslots');
 
-    const node = readQueue(ctx, clinicId, doctorId);
     if (typeof info.id === 'string' && info.id !== '') {
-      const waiting = node.active_queue.some(
-        (sr) => isRecord(sr.recipient_info) && sr.recipient_info.id === info.id && sr.sr_status !== 'checked_out',
+      const waiting = entriesOf(ctx, doctorId, clinicId).some(
+        (sr) => !sr.removed && sr.recipient_info?.id === info.id && sr.sr_status !== 'checked_out',
       );
       if (waiting) {
         const message = 'This patient is already in the queue.';
@@ -106,7 +104,8 @@ export function registerQueueRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const patient = recipientPatient(ctx, doctorId, info);
     const person = patient.personalInfo;
-    const serviceRequest = {
+    const now = Date.now();
+    const serviceRequest: ServiceRequest = {
       _id: crypto.randomBytes(12).toString('hex'),
       sr_type: srType,
       sr_status: 'arrived',
@@ -118,9 +117,10 @@ export function registerQueueRoutes(api: FastifyInstance, ctx: Ctx) {
       provider_id: doctorId,
       provider_type: 'doctor',
       provider_name: field(body, 'provider_name', true),
-      clinic_name: typeof clinic.clinicName === 'string' ? clinic.clinicName : field(body, 'clinic_name', true),
+      clinic_name: clinic.clinicName || field(body, 'clinic_name', true),
       address_id: field(body, 'address_id', true),
-      created_at: new Date().toISOString(),
+      day: istDate(now),
+      created_at: now,
       recipient_info: {
         id: patient.userName,
         name: person.name,
@@ -136,11 +136,13 @@ export function registerQueueRoutes(api: FastifyInstance, ctx: Ctx) {
         ...(typeof info.appointmentType === 'string' ? { appointmentType: info.appointmentType } : {}),
       },
     };
-    writeQueue(ctx, clinicId, doctorId, { ...node, active_queue: [...node.active_queue, serviceRequest] });
-    return { status: 1, message: 'Service request created successfully', result: serviceRequest };
+    // Stored first: every queue write rebuilds the live nodes from the stored entries.
+    saveEntry(ctx, serviceRequest);
+    rewriteLiveNodes(ctx, doctorId, clinicId);
+    return { status: 1, message: 'Service request created successfully', result: publicEntry(serviceRequest) };
   });
 
-  // Rewrites the clinic's upcoming-appointment node from the doctor's booked appointments.
+  // Rewrites the clinic's upcoming-appointment node: today's booked patients not arrived yet.
   api.get('/qms/appointment/upcoming', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     const provider = queryText(request.query, 'provider_id');
@@ -148,19 +150,8 @@ export function registerQueueRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!provider || !clinicId) throw badRequest('provider_id and location_id are required');
     if (provider !== doctorId) throw forbidden("Another doctor's appointments");
     ownClinic(ctx, doctorId, clinicId);
-    const today = dayjs().utcOffset(INDIA_MINUTES).format('YYYY-MM-DD');
-    const rows = ctx.db
-      .prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ? AND json_extract(data, '$.clinicId') = ?")
-      .all(doctorId, clinicId) as { data: string }[];
-    const upcoming = rows
-      .map((r) => parseJson<Record<string, any>>(r.data, {}))
-      .filter((a) => ['TENTATIVE', 'CONFIRMED'].includes(String(a.status)))
-      .filter((a) => {
-        const start = a.timeslots?.[0]?.startTime;
-        return typeof start === 'string' && dayjs(start).utcOffset(INDIA_MINUTES).format('YYYY-MM-DD') >= today;
-      })
-      .sort((a, b) => String(a.timeslots[0].startTime).localeCompare(String(b.timeslots[0].startTime)));
-    writeUpcoming(ctx, clinicId, doctorId, upcoming);
+    const upcoming = upcomingValue(ctx, doctorId, clinicId);
+    ctx.live.set(upcomingPath(clinicId, doctorId), upcoming);
     return { status: 1, message: 'Upcoming appointments refreshed', result: upcoming };
   });
 }
