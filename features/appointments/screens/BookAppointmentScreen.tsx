@@ -23,6 +23,7 @@ import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { addPatientInQueue } from '@/features/home/QmsActions';
+import type { AddToQueueRequest } from '@/features/home/QmsApi';
 import { addFamilyMember, getPatientList, getPatientsByNumber, getRelations } from '@/features/patients/PatientActions';
 
 import {
@@ -212,7 +213,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       return;
     }
     const slot = params.date && params.timeSlot ? { date: params.date, timeSlot: params.timeSlot, appointmentType: params.appointmentType } : undefined;
-    let body: Record<string, unknown>;
+    let body: AddToQueueRequest;
     try {
       body = queueRequest({ clinic, doctor: user ?? { userName: '' }, addressId: params.addressId, fromQueue, reviewOnly, recipient, slot });
     } catch {

@@ -1,4 +1,5 @@
 import { indiaDateTime } from '@/app/utils/indiaTime';
+import type { AddToQueueRequest, RecipientInfo } from '@/features/home/QmsApi';
 
 /** A row of the doctor's patient index, as the search returns it. */
 export type PatientRow = {
@@ -101,7 +102,7 @@ export function queueRequest(args: {
   reviewOnly: boolean;
   recipient: Record<string, unknown>;
   slot?: Slot;
-}): Record<string, unknown> {
+}): AddToQueueRequest {
   const { clinic, doctor, addressId, fromQueue, reviewOnly, slot } = args;
   const recipient = { ...args.recipient };
   if (!fromQueue && slot) {
@@ -118,7 +119,8 @@ export function queueRequest(args: {
     address_id: addressId ?? '',
     provider_name: doctor.name ?? '',
     provider_type: 'doctor',
-    recipient_info: recipient,
+    // A new patient's eligibility is the service's to work out, so it may be missing here.
+    recipient_info: recipient as RecipientInfo,
   };
 }
 
