@@ -13,6 +13,7 @@ import * as Setup from './TeleconsultSetupActions';
 jest.mock('@/app/http/HttpClient', () => ({
   ...jest.requireActual('@/app/http/HttpClient'),
   fetchDataFromServer: jest.fn(),
+  fetchInBackground: jest.fn(),
   fetchDataFromServerClinic: jest.fn(),
   fetchDataFromLink: jest.fn(),
   fetchFormDataFromServer: jest.fn(),
@@ -35,7 +36,7 @@ const cases: Case[] = [
   ['updateExtraInfo', () => Doctor.updateExtraInfo({ authorization: auth, doctorId: 'd5', info: [{ name: 'experience', value: { experience: '4' } }] }), 'fetchDataFromServer', 'kelvra/v1.1/doctor/add/extrainfo', '?', 'POST', { doctorId: 'd5', info: [{ name: 'experience', value: { experience: '4' } }] }],
   ['updateProfileImage', () => Doctor.updateProfileImage({ authorization: auth, doctorId: 'd 5', image }), 'fetchFormDataFromServer', 'kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=d%205', '&', 'POST', image],
   ['getSpecialities', () => Doctor.getSpecialities({ authorization: auth }), 'fetchDataFromServer', 'kelvra/v1.0/doctor/specialities', '?', 'GET', undefined],
-  ['push token, never with the suffix', () => Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 'a:b+c' }), 'fetchDataFromServer', 'kelvra/v1.1/gcm?newToken=a%3Ab%2Bc&deviceType=android', null, 'PUT', { token: 'a:b+c' }],
+  ['push token, never with the suffix', () => Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 'a:b+c' }), 'fetchInBackground', 'kelvra/v1.1/gcm?newToken=a%3Ab%2Bc&deviceType=android', null, 'PUT', { token: 'a:b+c' }],
   ['getClinics', () => Clinic.getClinics({ doctorId: 'd5', authorization: auth }), 'fetchDataFromServerClinic', 'clinic/d5', '?', 'GET', undefined],
   ['addClinic', () => Clinic.addClinic({ doctorId: 'd5', clinic: { clinicName: 'A' }, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/create', '?', 'POST', { doctorId: 'd5', clinic: { clinicName: 'A' } }],
   ['updateClinic with the logo alone', () => Clinic.updateClinic({ doctorId: 'd5', clinicId: 'c1', clinic: { image: 'B64' }, authorization: auth }), 'fetchDataFromServerClinic', 'clinic/update', '?', 'PUT', { doctorId: 'd5', clinicId: 'c1', clinic: { image: 'B64' } }],
@@ -100,10 +101,10 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
 describe('what reaches the caller', () => {
   beforeEach(() => signInAs('doctor'));
 
-  it('the push token goes with the userId and userType headers and the JSON content type', async () => {
-    http.fetchDataFromServer.mockResolvedValue(reply({}));
+  it('the push token goes in the background with the userId and userType headers and the JSON content type', async () => {
+    http.fetchInBackground.mockResolvedValue(reply({}));
     const result = await Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 't' })(recordingDispatch().dispatch);
-    expect(http.fetchDataFromServer.mock.calls[0].slice(4)).toEqual([true, 'd5', 'doctor']);
+    expect(http.fetchInBackground.mock.calls[0].slice(4)).toEqual([true, 'd5', 'doctor']);
     expect(result).toEqual({ type: T.UPDATE_NOTIFICATION_DEVICE_TOKEN, json: reply({}) });
   });
 

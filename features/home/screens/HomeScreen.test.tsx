@@ -15,6 +15,7 @@ jest.mock('@/app/http/HttpClient', () => ({
   fetchDataFromServer: jest.fn(),
   fetchDataFromServerClinic: jest.fn(),
   fetchDataFromLink: jest.fn(),
+  fetchInBackground: jest.fn(),
 }));
 
 const http = Http as unknown as Record<string, jest.Mock>;
@@ -61,14 +62,14 @@ const sent = (fn: string) => http[fn].mock.calls.map((c) => c[0] as string);
 
 beforeEach(() => {
   for (const fn of Object.values(http)) if (typeof fn?.mockReset === 'function') fn.mockReset();
-  for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic']) http[fn].mockImplementation(async (path: string) => answer(path));
+  for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) http[fn].mockImplementation(async (path: string) => answer(path));
   http.fetchDataFromLink.mockResolvedValue(reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }));
 });
 
 it('at mount fetches the schema, registers the push token, and stores the nearest clinic without a tap', async () => {
   await show({});
   expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]);
-  expect(http.fetchDataFromServer).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor');
+  expect(http.fetchInBackground).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor');
   await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
   expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon Family Clinic/);
   expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY)!)).toEqual({ clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL1' }, address: '12 MG Road', addressId: 'AD1' });
@@ -76,7 +77,7 @@ it('at mount fetches the schema, registers the push token, and stores the neares
 
 it("on a receptionist's phone registers the token as the acted-for doctor", async () => {
   await show({ pm_user: { id: 'PM1', accessInfo: [] } });
-  const gcm = http.fetchDataFromServer.mock.calls.find((c) => String(c[0]).startsWith('kelvra/v1.1/gcm'));
+  const gcm = http.fetchInBackground.mock.calls.find((c) => String(c[0]).startsWith('kelvra/v1.1/gcm'));
   expect(gcm).toEqual(['kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor']);
 });
 
