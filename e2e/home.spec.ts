@@ -34,9 +34,13 @@ test.describe('near a seeded clinic', () => {
   test("a receptionist's phone registers its token as the doctor's and chooses the doctor's clinic", async ({ page, request }) => {
     await signInReceptionist(page, request, FRONT_DESK);
     await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon Family Clinic');
-    const deviceToken = await page.evaluate(() => window.localStorage.getItem('localPushToken'));
-    const { tokens } = (await (await request.get(`/test/push-tokens/${DOCTOR.id}`)).json()) as { tokens: { token: string }[] };
-    expect(tokens.map((t) => t.token)).toContain(deviceToken);
+    // The device token and its registration are background work: they may land after the clinic is shown.
+    const registered = async () => {
+      const deviceToken = await page.evaluate(() => window.localStorage.getItem('localPushToken'));
+      const { tokens } = (await (await request.get(`/test/push-tokens/${DOCTOR.id}`)).json()) as { tokens: { token: string }[] };
+      return !!deviceToken && tokens.some((t) => t.token === deviceToken);
+    };
+    await expect.poll(registered).toBe(true);
   });
 });
 

@@ -5,6 +5,20 @@ import type { PushMessage, PushPort } from './types';
 
 const TOKEN_KEY = 'localPushToken';
 
+let pendingToken: Promise<string | undefined> | null = null;
+
+async function readOrMakeToken(): Promise<string | undefined> {
+  try {
+    const stored = await AsyncStorage.getItem(TOKEN_KEY);
+    if (stored) return stored;
+    const token = `local-${Crypto.randomUUID()}`;
+    await AsyncStorage.setItem(TOKEN_KEY, token);
+    return token;
+  } catch {
+    return undefined;
+  }
+}
+
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
 const adapter = {
@@ -17,17 +31,15 @@ const adapter = {
     await backgroundHandler?.(message);
   },
   hasBackgroundHandler: () => backgroundHandler !== null,
-  /** One token per installation, kept so the clinic service sees the same device across starts. */
-  async getToken() {
-    try {
-      const stored = await AsyncStorage.getItem(TOKEN_KEY);
-      if (stored) return stored;
-      const token = `local-${Crypto.randomUUID()}`;
-      await AsyncStorage.setItem(TOKEN_KEY, token);
-      return token;
-    } catch {
-      return undefined;
-    }
+  /**
+   * One token per installation, kept so the clinic service sees the same device across starts.
+   * Calls that overlap share one read, so two first calls cannot each make a token of their own.
+   */
+  getToken() {
+    pendingToken ??= readOrMakeToken().finally(() => {
+      pendingToken = null;
+    });
+    return pendingToken;
   },
 };
 
