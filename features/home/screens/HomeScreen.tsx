@@ -81,10 +81,20 @@ export function HomeScreen({ navigation }: Props) {
       liveListeners.detach();
     });
 
-    // The token is registered as the doctor's, also on a receptionist's device.
-    device
-      .getPushToken()
-      .then((token) => {
+    // The token is registered as the doctor's, also on a receptionist's device, whose doctor's
+    // profile may still be loading: the registration then waits for it.
+    let stopWaiting = () => undefined as void;
+    const doctorKnown = new Promise<void>((resolve) => {
+      if (session().doctorId) return resolve();
+      const off = store.subscribe(() => {
+        if (!session().doctorId) return;
+        off();
+        resolve();
+      });
+      stopWaiting = off;
+    });
+    Promise.all([device.getPushToken(), doctorKnown])
+      .then(([token]) => {
         const { doctorId, authorization } = session();
         if (!token || !doctorId) return;
         return dispatch(updateNotificationDeviceToken({ authorization, userId: doctorId, userType: 'doctor', token }));
@@ -92,6 +102,7 @@ export function HomeScreen({ navigation }: Props) {
       .catch(() => logger.warn('push token registration failed'));
 
     return () => {
+      stopWaiting();
       offFocus();
       offBlur();
       liveListeners.detach();
