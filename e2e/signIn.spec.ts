@@ -34,6 +34,8 @@ test('reloaded, a signed-in doctor lands on home again with a refreshed token', 
   const mine = async () =>
     (await recordedRequests(request, 'kelvra/v1.0/token')).filter((r) => (r.body as { userId?: string })?.userId === doctor.id);
   const before = (await mine()).length;
+  // This page's own profile load: other tests share the service's request log.
+  const profileLoaded = page.waitForResponse((r) => /\/api\/kelvra\/v1\.0\/user(\?|$)/.test(r.url()));
   await page.reload();
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await expect(page.getByTestId('launch.screen')).toHaveCount(0);
@@ -41,8 +43,7 @@ test('reloaded, a signed-in doctor lands on home again with a refreshed token', 
   await expect.poll(async () => (await mine()).length).toBe(before + 1);
   expect((await mine()).at(-1)?.status).toBe(200);
   // The refreshed token is the one the start goes on with.
-  const after = (await recordedRequests(request, 'kelvra/v1.0/user')).at(-1);
-  expect(after?.status).toBe(200);
+  expect((await profileLoaded).status()).toBe(200);
 });
 
 test('a 503 with an HTML body raises the downtime screen and the next good reply closes it', async ({ page, request }) => {
