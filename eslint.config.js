@@ -57,6 +57,12 @@ module.exports = defineConfig([
     rules: restrict([]),
   },
   {
+    // Reply bodies are `unknown` or `Body` and narrowed where read; tests and fixtures may stay loose.
+    files: ['app/**', 'ui/**', 'features/**', 'platform/**', 'server/**'],
+    ignores: [...testFiles, '**/fixtures/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['app/**'],
     ignores: [...compositionPoints, ...testFiles],
     rules: restrict([noFeature]),

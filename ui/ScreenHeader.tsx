@@ -9,7 +9,8 @@ import { Colors, CommonStyles } from './theme';
 /** The part of a screen's navigation that the kit's screens use. */
 export type KitNavigation = {
   goBack: () => void;
-  navigate: (...args: any[]) => void;
+  // A method, so any navigator's own navigate fits.
+  navigate(...args: unknown[]): void;
 };
 
 export type HeaderTarget = string | { screen: string; params?: object };

@@ -286,7 +286,7 @@ describe('what is sent', () => {
   });
 
   it('sends a body as JSON text without a content type of its own when the JSON flag is off', async () => {
-    const res = await client.fetchDataFromServer('echo/json', 'PUT', { a: 1 });
+    const res = (await client.fetchDataFromServer('echo/json', 'PUT', { a: 1 })) as unknown as { data: { headers: Record<string, string>; body: string } };
     expect(res?.data.headers).not.toHaveProperty('authorization');
     expect(res?.data.headers['content-type']).not.toMatch(/json/);
     expect(res?.data.body).toBe('{"a":1}');
@@ -306,7 +306,7 @@ describe('what is sent', () => {
   });
 
   it('sends one file part named "image" with the file bytes', async () => {
-    const reply = (await client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN)) as { data: string };
+    const reply = (await client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN)) as unknown as { data: string };
     const echoed = JSON.parse(reply.data);
     expect(echoed.parts).toEqual([
       { name: 'image', filename: 'scan.png', type: 'image/png', size: 70, base64: PNG_BASE64 },

@@ -6,6 +6,7 @@ import { reporting } from '@/platform/reporting';
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
+import type { Body } from './replyBody';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
 export type HttpHooks = {
@@ -27,7 +28,7 @@ export function setHttpHooks(next: Partial<HttpHooks>) {
 }
 
 export type ReplyHeader = { status: number; ok: boolean; url: string; headers: Record<string, string> };
-export type ServerReply<T = any> = { header: ReplyHeader; data?: T };
+export type ServerReply<T = Body> = { header: ReplyHeader; data?: T };
 export type UploadFile = { fileName: string; type: string; data: string };
 export type { UploadPart } from './multipart';
 
@@ -270,7 +271,8 @@ async function exchange(
     reporting.captureException(`api failure: ${trace}`);
     toast();
   }
-  return { header, data };
+  // The body as the service sent it; each reader narrows what it takes.
+  return { header, data: data as Body };
 }
 
 function jsonJob(

@@ -1,3 +1,4 @@
+import { heldLogout } from '@/app/store/logoutRegistry';
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -77,11 +78,12 @@ describe('navigators', () => {
     expect(current()).toBe('PatientProfile');
   });
 
-  it('hands the logout sequence to the auth slice when the home drawer gains focus', async () => {
+  it('hands the logout sequence to the store when the home drawer gains focus', async () => {
     mount();
     act(() => navigation('HomeStack'));
     await screen.findByTestId('screen.Home');
-    const { logout } = getStore().store.getState().auth;
+    const logout = heldLogout();
+    if (!logout) throw new Error('No logout handed over');
     getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'jwt' } });
     await act(async () => {
       await logout();

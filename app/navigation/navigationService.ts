@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 
 import { takeRestoredState } from './linking';
 
-export type RouteParams = Record<string, any> | undefined;
+export type RouteParams = Record<string, unknown> | undefined;
 
 /** The root navigation container, attached by the root navigator once mounted. */
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();

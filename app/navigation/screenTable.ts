@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+// Each screen types its own navigation and route props, so the table cannot name one props type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;
 
 /** Loads a route's screen module; on the web each `import()` is a chunk of its own. */

@@ -1,3 +1,5 @@
+import type { ActionKey } from './actionMap';
+
 /**
  * Every action type of the store. Slices and callers compare by value, so two names
  * sharing a value are one type (SEARCH_FREQUENT_DRUGS is SEARCH_DRUGS).
@@ -310,8 +312,9 @@ export const ActionTypes = {
 export type ActionTypeName = keyof typeof ActionTypes;
 export type ActionType = (typeof ActionTypes)[ActionTypeName];
 
-/** A plain action: its type plus whatever fields that type carries. */
-export interface AppAction {
-  type: string;
-  [field: string]: any;
-}
+export type { ActionKey, ActionMap, ActionOf, AppAction } from './actionMap';
+
+// Each names what is missing: a value of ActionTypes without an entry in ActionMap, or an entry
+// whose type no value of ActionTypes has (a misspelt key).
+export const everyTypeHasPayload: Record<Exclude<ActionType, ActionKey>, never> = {};
+export const everyPayloadHasType: Record<Exclude<ActionKey, ActionType>, never> = {};

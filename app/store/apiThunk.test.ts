@@ -1,3 +1,4 @@
+import { carried } from '@/app/store/actionMap';
 import { createTestApp } from '@/app/testing/app';
 
 import { ActionTypes, type AppAction } from './actionTypes';
@@ -12,7 +13,8 @@ describe('apiThunk', () => {
   ])('always dispatches and resolves to the action it dispatched: %s', async (_name, call, options, expected) => {
     const app = createTestApp();
     const dispatch = jest.fn((action: AppAction) => action);
-    const action = await apiThunk(ActionTypes.CLINIC_LIST, call, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
+    // The call's result travels untyped here: the helper is tested, not a type's payload.
+    const action = await apiThunk(ActionTypes.CLINIC_LIST, call as never, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
     expect(action).toEqual(expected);
     expect(dispatch.mock.calls).toEqual([[expected]]);
   });
@@ -31,6 +33,6 @@ describe('apiThunk', () => {
     const thunk = apiThunk(ActionTypes.CLINIC_LIST, call, { start: ActionTypes.AUTH_FETCHING });
     const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
     expect(types).toEqual([ActionTypes.AUTH_FETCHING, 'call', ActionTypes.CLINIC_LIST]);
-    expect(action.data).toBe(app.services);
+    expect(carried(action)).toBe(app.services);
   });
 });

@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, createStore, type Store } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
@@ -7,6 +7,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { sliceReducers, type SliceStates } from '@/app/store/slices';
 import type { SecureStoragePort } from '@/platform/secureStorage/types';
 
+import { holdLogout } from './logoutRegistry';
 import { createPersistStorage } from './persistStorage';
 import type { AppServices } from './services';
 
@@ -39,6 +40,14 @@ export function rootReducer(state: RootState | undefined, action: AppAction): Ro
   return combined(action.type === ActionTypes.LOGOUT ? undefined : state, action) as RootState;
 }
 
+/** Keeps the drawer's logout sequence beside the state, until the sign-in is emptied. */
+const logoutHolder: Middleware = () => (next) => (action) => {
+  const { type, data } = action as { type?: unknown; data?: unknown };
+  if (type === ActionTypes.SET_NAVIGATION && typeof data === 'function') holdLogout(data as () => unknown);
+  if (type === ActionTypes.RESET_USER || type === ActionTypes.LOGOUT) holdLogout(undefined);
+  return next(action);
+};
+
 /** Builds a store pair over the given encrypted storage; thunks receive `services` as their extra argument. */
 export function createStorePair(storage: SecureStoragePort, services?: AppServices, preloaded?: RootState): StorePair {
   const persisted = persistReducer<RootState, AppAction>(
@@ -47,12 +56,14 @@ export function createStorePair(storage: SecureStoragePort, services?: AppServic
       storage: createPersistStorage(storage),
       whitelist: [...PERSISTED_SLICES],
       transforms: [dropBusyFlag],
-      // Each stored field replaces the initial one; fields the copy lacks (auth's logout) keep theirs.
+      // Each stored field replaces the initial one; fields the copy lacks keep theirs.
       stateReconciler: autoMergeLevel2,
     },
     rootReducer,
   );
-  const store = createStore(persisted, preloaded as never, applyMiddleware(withExtraArgument<RootState, AppAction, AppServices>(services as AppServices))) as unknown as AppStore;
+  holdLogout(undefined);
+  const thunk = withExtraArgument<RootState, AppAction, AppServices>(services as AppServices);
+  const store = createStore(persisted, preloaded as never, applyMiddleware(logoutHolder, thunk)) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor };
 }

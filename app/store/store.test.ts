@@ -3,7 +3,9 @@ import type { SecureStoragePort } from '@/platform/secureStorage/types';
 
 import { ActionTypes } from './actionTypes';
 import { createStorePair, getStore, PERSIST_KEY, rootReducer, setCurrentStore } from './index';
+import { heldLogout } from './logoutRegistry';
 import { sliceInitialStates } from './slices';
+import { asAction } from './slices/testing';
 
 const SLICES = [
   'login', 'Appointment', 'auth', 'patient', 'Address', 'slots', 'Home', 'DigitalEMR', 'drugs', 'Invoice',
@@ -38,17 +40,17 @@ async function ready(storage: SecureStoragePort) {
 
 describe('root reducer', () => {
   const used = () => {
-    let state = rootReducer(undefined, { type: '@@init' });
+    let state = rootReducer(undefined, asAction({ type: '@@init' }));
     for (const action of [
       { type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'jwt-1' } },
       { type: ActionTypes.GET_DEEPLINK_SCHEMA, data: { a: 1 } },
       { type: ActionTypes.SET_HTTP_5XX_ERROR, value: true },
-    ]) state = rootReducer(state, action);
+    ]) state = rootReducer(state, asAction(action));
     return state;
   };
 
   it('registers the 21 slices in order', () => {
-    expect(Object.keys(rootReducer(undefined, { type: '@@init' }))).toEqual(SLICES);
+    expect(Object.keys(rootReducer(undefined, asAction({ type: '@@init' })))).toEqual(SLICES);
   });
 
   it('resets every slice on LOGOUT', () => {
@@ -100,8 +102,7 @@ describe('persistence', () => {
     expect(state.auth.user).toEqual({ userName: 'DR1' });
     expect(state.Home.deeplinkSchema).toEqual({ Notification: { navStack: [] } });
     expect(state.login.IsHttp5xxError).toBe(false);
-    expect(typeof state.auth.logout).toBe('function');
-    expect(state.auth.logout()).toBeUndefined();
+    expect(heldLogout()).toBeUndefined();
   });
 
   it.each([

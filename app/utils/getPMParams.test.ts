@@ -1,3 +1,4 @@
+import type { AuthField } from '@/app/store/slices/auth';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 
@@ -5,7 +6,7 @@ import { getPMParams } from './getPMParams';
 import { createTestApp } from '@/app/testing/app';
 
 const set = (prop: string, data: unknown) =>
-  getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
+  getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } as AuthField });
 
 beforeEach(() => {
   createTestApp();

@@ -1,6 +1,8 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { authField, type DoctorProfile, type ReceptionistRecord, type Tokens } from '@/app/store/slices/auth';
 
 import {
   AuthApi,
@@ -11,14 +13,11 @@ import {
   type VerifyOtpRequest,
 } from './AuthApi';
 
-type Tokens = { jwtToken?: string; accessToken?: string; refreshToken?: string };
-
-const setField = (prop: string, data: unknown): AppAction => ({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
 
 function storeTokens(dispatch: AppDispatch, tokens: Tokens) {
-  dispatch(setField('refreshToken', tokens.refreshToken));
-  dispatch(setField('authorization', tokens.jwtToken));
-  dispatch(setField('accessToken', tokens.accessToken));
+  dispatch(authField('refreshToken', tokens.refreshToken ?? ''));
+  dispatch(authField('authorization', tokens.jwtToken ?? ''));
+  dispatch(authField('accessToken', tokens.accessToken ?? ''));
 }
 
 // A request that throws (the 401 failure, or no reply to read) yields no action: callers test for one.
@@ -54,10 +53,10 @@ export function verifyOtp(request: VerifyOtpRequest) {
     const body = { ...(reply?.data ?? {}), status: status(reply) };
     const { loginInfo, token } = body as { loginInfo?: Record<string, unknown>; token?: Tokens };
     if (loginInfo && loginInfo.accessInfo !== undefined && loginInfo.accessInfo !== null) {
-      dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: loginInfo } });
+      dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: loginInfo as ReceptionistRecord } });
     } else if (loginInfo) {
-      dispatch(setField('user', loginInfo));
-      dispatch(setField('doctorId', loginInfo.userName));
+      dispatch(authField('user', loginInfo as DoctorProfile));
+      dispatch(authField('doctorId', typeof loginInfo.userName === 'string' ? loginInfo.userName : ''));
     }
     if (token) storeTokens(dispatch, token);
     return dispatch({ type: ActionTypes.VERIFY_OTP, data: body });
@@ -103,7 +102,7 @@ export type ActivationOutcome =
   | { kind: 'failed' };
 
 const tokensOf = (action: AppAction | undefined): (Tokens & Record<string, unknown>) | undefined => {
-  const body = action && action.type !== ActionTypes.ERROR ? action.data : undefined;
+  const body = action && action.type !== ActionTypes.ERROR ? carried(action) : undefined;
   return body && typeof body === 'object' ? (body as Tokens & Record<string, unknown>) : undefined;
 };
 

@@ -2,6 +2,7 @@ import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { whileBusy } from '@/app/store/busy';
+import { authField, type DoctorProfile } from '@/app/store/slices/auth';
 
 import { ProfileApi, type InitialProfileRequest } from './ProfileApi';
 
@@ -17,8 +18,9 @@ async function loadProfile(dispatch: AppDispatch, request: () => Promise<ServerR
   if (!profile || typeof profile !== 'object' || !profile.userName) {
     return dispatch({ type: ActionTypes.ERROR, json: reply });
   }
-  dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
-  return dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
+  const doctor = profile as DoctorProfile;
+  dispatch(authField('doctorId', String(doctor.userName)));
+  return dispatch(authField('user', doctor));
 }
 
 export function profileInfo(token: string) {

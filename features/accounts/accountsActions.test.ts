@@ -9,12 +9,14 @@ import { createTestApp } from '@/app/testing/app';
 jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
 const http = fetchDataFromServer as jest.Mock;
-let dispatched: AppAction[] = [];
+// The auth setters' field, read loosely: a test looks at whatever was dispatched.
+type Seen = AppAction & { payload?: { prop: string; data?: { userName?: string } | unknown } };
+let dispatched: Seen[] = [];
 // What a thunk gets besides dispatch; these actions read neither.
 const rest = [() => ({}) as never, {} as never] as const;
 const dispatch = ((action: AppAction | ((d: AppDispatch, ...more: typeof rest) => unknown)) => {
   if (typeof action === 'function') return action(dispatch, ...rest);
-  dispatched.push(action);
+  dispatched.push(action as Seen);
   return action;
 }) as AppDispatch;
 
@@ -68,7 +70,7 @@ describe('verifyOtp', () => {
     http.mockResolvedValue(reply({ loginInfo, token: TOKENS }));
     await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234', pm: true })(dispatch);
     expect(dispatched[1].payload).toEqual({ prop: 'pm_user', data: loginInfo });
-    expect(dispatched.find((a) => a.payload?.prop === 'authorization')?.payload.data).toBe('j');
+    expect(dispatched.find((a) => a.payload?.prop === 'authorization')?.payload?.data).toBe('j');
   });
 
   it.each([
@@ -157,7 +159,7 @@ describe('profile actions', () => {
     const result = await profileInfo('tok')(dispatch);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
     expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
-    expect(result.payload.data.userName).toBe('d1');
+    expect((result as Seen).payload?.data).toMatchObject({ userName: 'd1' });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { carried } from '@/app/store/actionMap';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
@@ -105,7 +106,7 @@ describe('warm-up requests', () => {
     http.mockResolvedValue(reply({ id: 'p9' }, status));
     const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch);
     expect(dispatched.map((a) => a.type)).toEqual(types);
-    expect(result.json).toEqual(reply({ id: 'p9' }, status));
-    if (status !== 200) expect(dispatched[1].json).toEqual({});
+    expect(carried(result, 'json')).toEqual(reply({ id: 'p9' }, status));
+    if (status !== 200) expect(carried(dispatched[1], 'json')).toEqual({});
   });
 });

@@ -1,3 +1,4 @@
+import { asAction } from '@/app/store/slices/testing';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { initialState } from '@/app/store/slices/digitalRecords';
 
@@ -7,7 +8,7 @@ import { createTestApp } from '@/app/testing/app';
 describe('resetEMR', () => {
   it("returns the written prescription to empty values in the app's store", () => {
     const { store } = createTestApp();
-    store.dispatch({ type: ActionTypes.ADD_VITALS });
+    store.dispatch(asAction({ type: ActionTypes.ADD_VITALS }));
     expect(store.getState().digitalRecords).not.toEqual(initialState);
     expect(store.dispatch(resetEMR()).type).toBe(ActionTypes.RESET_EMR);
     expect(store.getState().digitalRecords.vitals).toEqual(initialState.vitals);

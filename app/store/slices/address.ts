@@ -1,12 +1,11 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// The address list is stored as the backend returns it.
-type Reply = any;
-
 export interface AddressState {
-  address: Reply;
+  // false until a list is loaded.
+  address: Body[] | false;
   isFetching: boolean;
-  data: Reply;
+  data: unknown;
 }
 
 export const initialState: AddressState = {

@@ -1,9 +1,10 @@
+import type { ActionOf, Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { type DatesFetched, dropRepeatedHeaders, mergeDates, mergePage } from './paging';
 
 // Lists and details are stored as the backend returns them.
-type Reply = any;
+type Reply = unknown;
 
 export interface AppointmentState {
   appointments: Reply;
@@ -25,11 +26,11 @@ export interface AppointmentState {
   prescriptions: Reply;
   reports: Reply;
   upcommingAppointments: Reply;
-  patientsWithRecordsPrescriptions: Reply[];
-  patientsWithRecordsReports: Reply[];
+  patientsWithRecordsPrescriptions: Body[];
+  patientsWithRecordsReports: Body[];
   appointmentProps: Reply;
-  past_appointments: Reply[];
-  upcoming_appointments: Reply[];
+  past_appointments: unknown;
+  upcoming_appointments: unknown;
   repeatAppointments: Reply;
   parentAppointmentDetails: Reply;
   result: Reply;
@@ -73,7 +74,7 @@ export const initialState: AppointmentState = {
 const UPCOMING = 'UPCOMING';
 const PRESCRIPTIONS = 'prescriptions';
 
-function sortPatientAppointment(state: AppointmentState, data: Reply): AppointmentState {
+function sortPatientAppointment(state: AppointmentState, data: ActionOf<'SORT_PATIENT_APPOINTMENT'>['data']): AppointmentState {
   if (!data || !Array.isArray(data.appointmentList)) return state;
   const append = data.saveLastData === true;
   const held = state.datesFetched ?? {};
@@ -95,7 +96,7 @@ function sortPatientAppointment(state: AppointmentState, data: Reply): Appointme
   };
 }
 
-function patientsReports(state: AppointmentState, action: AppAction): AppointmentState {
+function patientsReports(state: AppointmentState, action: ActionOf<'GET_PATIENTS_REPORTS'>): AppointmentState {
   if (!Array.isArray(action.responseData)) return state;
   const append = action.isCleanFetch !== true;
   const held = state.datesFetched ?? {};
@@ -116,7 +117,6 @@ function patientsReports(state: AppointmentState, action: AppAction): Appointmen
 }
 
 export function reducer(state: AppointmentState = initialState, action: AppAction): AppointmentState {
-  const { data } = action;
   switch (action.type) {
     case ActionTypes.FETCHING:
       return { ...state, isFetching: true, appointments: [] };
@@ -126,71 +126,71 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
     case ActionTypes.FETCHING_PAYMENT_REQUEST:
       return { ...state, isFetchingRequestMessage: true };
     case ActionTypes.APPOINTMENT_REQUEST_PAYMENT:
-      if (data === undefined) return state;
-      return { ...state, appointmentRequestMessage: data, isFetchingRequestMessage: false };
+      if (action.data === undefined) return state;
+      return { ...state, appointmentRequestMessage: action.data, isFetchingRequestMessage: false };
     case ActionTypes.GET_ACTIVE_PACKAGE:
-      if (data === undefined) return state;
-      return { ...state, active_package: data, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, active_package: action.data, isFetching: false };
     case ActionTypes.APPOINTMENT_LIST:
-      if (data === undefined) return state;
+      if (action.data === undefined) return state;
       return action.flag === UPCOMING
-        ? { ...state, upcoming_appointments: data, isFetching: false }
-        : { ...state, past_appointments: data, isFetching: false };
+        ? { ...state, upcoming_appointments: action.data, isFetching: false }
+        : { ...state, past_appointments: action.data, isFetching: false };
     case ActionTypes.APPOINTMENT_LIST_UPDATE:
-      if (data === undefined) return state;
-      return { ...state, appointments: data, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, appointments: action.data, isFetching: false };
     case ActionTypes.APPOINTMENT_SUMMARY:
-      if (data === undefined) return state;
-      return { ...state, summary: data, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, summary: action.data, isFetching: false };
     case ActionTypes.APPOINTMENT_DETAIL:
-      if (data === undefined) return state;
-      return { ...state, appointmentDetail: data, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, appointmentDetail: action.data, isFetching: false };
     case ActionTypes.APPOINTMENT_VALID_RESET:
       return { ...state, appointmentValidity: {}, appointmentValidationPassed: {}, isFetching: false };
     case ActionTypes.APPOINTMENT_VALID:
-      if (data === undefined) return state;
-      return { ...state, appointmentValidity: data, appointmentValidationPassed: {}, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, appointmentValidity: action.data, appointmentValidationPassed: {}, isFetching: false };
     case ActionTypes.APPOINTMENT_VALIDATION_PASSED:
-      if (data === undefined) return state;
-      return { ...state, appointmentValidationPassed: data, appointmentValidity: {}, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, appointmentValidationPassed: action.data, appointmentValidity: {}, isFetching: false };
     case ActionTypes.START_VIDEO_CALL:
-      if (data === undefined) return state;
+      if (action.data === undefined) return state;
       return {
         ...state,
-        startVideoCall: data,
+        startVideoCall: action.data,
         appointmentValidity: {},
         appointmentValidationPassed: {},
         isFetching: false,
       };
     case ActionTypes.VIDEO_CALL_ENDED:
-      if (data === undefined) return state;
+      if (action.data === undefined) return state;
       return {
         ...state,
-        appointmentValidity: data,
+        appointmentValidity: action.data,
         appointmentValidationPassed: {},
         startVideoCall: {},
         isFetching: false,
       };
     case ActionTypes.TIME_SLOTS:
-      if (data === undefined) return state;
-      return { ...state, timeSlots: data, isFetching: false };
+      if (action.data === undefined) return state;
+      return { ...state, timeSlots: action.data, isFetching: false };
     case ActionTypes.ADD_APOINTMENT:
       return { ...state, isFetching: false };
     case ActionTypes.SET_APOINTMENT_PATIENT:
       // Choosing a patient must not end a list load that is still running.
-      if (data === undefined) return state;
-      return { ...state, appointmentPatient: data };
+      if (action.data === undefined) return state;
+      return { ...state, appointmentPatient: action.data };
     case ActionTypes.SEND_APPOINTMENT_FEEDBACK:
       if (!action.json) return state;
       return { ...state, appointmentFeedback: action.json.data };
     case ActionTypes.SAVE_SESSION:
-      if (data === undefined || data === null) return state;
-      return { ...state, sessionIds: { ...(state.sessionIds ?? {}), [String(data)]: true } };
+      if (action.data === undefined || action.data === null) return state;
+      return { ...state, sessionIds: { ...(state.sessionIds ?? {}), [String(action.data)]: true } };
     case ActionTypes.SORT_PATIENT_APPOINTMENT:
-      return sortPatientAppointment(state, data);
+      return sortPatientAppointment(state, action.data);
     case ActionTypes.ON_CALL:
-      if (data === undefined) return state;
-      return { ...state, onCall: data };
+      if (action.data === undefined) return state;
+      return { ...state, onCall: action.data };
     case ActionTypes.FETCHING_PRESCRIPTIONS:
       return { ...state, prescriptions: { data: { data: [] } } };
     case ActionTypes.GET_PRESCRIPTION:
@@ -205,8 +205,8 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       if (!action.json) return state;
       return { ...state, appointmentTransactionDetails: action.json.data };
     case ActionTypes.UPCOMMING_APPOINTMENT:
-      // Sent once without data before the request, then with the reply's appointments.
-      return { ...state, upcommingAppointments: data, isFetching: false };
+      // Sent once without action.data before the request, then with the reply's appointments.
+      return { ...state, upcommingAppointments: action.data, isFetching: false };
     case ActionTypes.SET_RECORD_PROPS:
       if (action.props === undefined) return state;
       return { ...state, reportsprops: action.props };
@@ -219,12 +219,12 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
     case ActionTypes.GET_PATIENTS_REPORTS:
       return patientsReports(state, action);
     case ActionTypes.GET_REPEAT_APPOINTMENT:
-      return { ...state, repeatAppointments: data };
+      return { ...state, repeatAppointments: action.data };
     case ActionTypes.GET_PARENT_APPOINTMENT_DETAILS:
-      return { ...state, parentAppointmentDetails: data };
+      return { ...state, parentAppointmentDetails: action.data };
     case ActionTypes.SEND_APPOINTMENT_MESSAGE:
-      if (data === undefined) return state;
-      return { ...state, result: data };
+      if (action.data === undefined) return state;
+      return { ...state, result: action.data };
     default:
       return state;
   }

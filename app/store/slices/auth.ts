@@ -1,12 +1,16 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Profiles and receptionist records are stored as the backend returns them.
-type Reply = any;
+/** The doctor's profile as the service returns it; `userName` is the doctor's id. */
+export type DoctorProfile = Body & { userName?: string; name?: string };
 
-/** The drawer's logout sequence; a function, so it is never persisted. */
-export type LogoutOperation = () => unknown;
+/** One doctor a receptionist acts for. */
+export type AccessEntry = Body & { doctorId?: string; doctorName?: string; color?: string };
 
-export const noopLogout: LogoutOperation = () => undefined;
+/** A receptionist's record; `accessInfo` lists the doctors it acts for. */
+export type ReceptionistRecord = Body & { id?: string; accessInfo?: AccessEntry[] };
+
+export type Tokens = { jwtToken?: string; accessToken?: string; refreshToken?: string };
 
 export interface AuthState {
   mobile: string;
@@ -15,22 +19,19 @@ export interface AuthState {
   authorization: string;
   refreshToken: string;
   accessToken: string;
-  error: Reply;
-  user: Reply;
+  error: unknown;
+  user: DoctorProfile | undefined;
   isFetching: boolean;
   /** Requests of the profile services under way; the busy flag shows while any runs. */
   busyRequests: number;
-  specialities: Reply;
-  reminderAppointments: Reply[];
+  specialities: Body[] | false;
+  reminderAppointments: unknown[];
   delayTime: number | undefined;
-  google_user: Record<string, unknown>;
+  google_user: Body;
   disableTakeoverMessgae: boolean;
-  pm_user: Reply;
-  logout: LogoutOperation;
+  pm_user: ReceptionistRecord | undefined;
   didCatchError: boolean;
   email: string;
-  // UPDATE_LOGIN_DATA and GET_PM_USER may set any field the action names.
-  [field: string]: Reply;
 }
 
 export const initialState: AuthState = {
@@ -50,12 +51,25 @@ export const initialState: AuthState = {
   google_user: {},
   disableTakeoverMessgae: false,
   pm_user: undefined,
-  logout: noopLogout,
   didCatchError: false,
   email: '',
 };
 
 const stillBusy = (state: AuthState) => (state.busyRequests ?? 0) > 0;
+
+/** The fields the sign-in sets one at a time (UPDATE_LOGIN_DATA, LOGIN_SUCCESS, GET_PM_USER). */
+export type AuthFieldName = Exclude<keyof AuthState, 'isFetching' | 'busyRequests' | 'error'>;
+
+/** One field and its value: `{ prop: 'user', data: profile }`. */
+export type AuthField = { [K in AuthFieldName]: { prop: K; data: AuthState[K] } }[AuthFieldName];
+
+const BUSY_OR_ERROR: ReadonlySet<string> = new Set(['isFetching', 'busyRequests', 'error']);
+const FIELD_NAMES: ReadonlySet<string> = new Set(Object.keys(initialState).filter((name) => !BUSY_OR_ERROR.has(name)));
+
+/** The action that sets one field of the sign-in. */
+export function authField<K extends AuthFieldName>(prop: K, data: AuthState[K]): AppAction {
+  return { type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } as AuthField };
+}
 
 export function reducer(state: AuthState = initialState, action: AppAction): AuthState {
   switch (action.type) {
@@ -64,9 +78,9 @@ export function reducer(state: AuthState = initialState, action: AppAction): Aut
       if (!data) return state;
       return {
         ...state,
-        authorization: data.jwtToken,
-        accessToken: data.accessToken,
-        refreshToken: data.refreshToken,
+        authorization: data.jwtToken ?? '',
+        accessToken: data.accessToken ?? '',
+        refreshToken: data.refreshToken ?? '',
       };
     }
     case ActionTypes.AUTH_FETCHING: {
@@ -81,7 +95,8 @@ export function reducer(state: AuthState = initialState, action: AppAction): Aut
     case ActionTypes.LOGIN_SUCCESS:
     case ActionTypes.GET_PM_USER: {
       const payload = action.payload;
-      if (!payload || typeof payload.prop !== 'string') return state;
+      // Only a field of the sign-in is set: a name from elsewhere must not add one.
+      if (!payload || !FIELD_NAMES.has(payload.prop)) return state;
       return { ...state, [payload.prop]: payload.data, isFetching: stillBusy(state), error: false };
     }
     case ActionTypes.REMINDER_APPOINTMENTS:
@@ -98,10 +113,6 @@ export function reducer(state: AuthState = initialState, action: AppAction): Aut
       return { ...state, delayTime: action.json.elasticDelayTime, isFetching: stillBusy(state) };
     case ActionTypes.ERROR:
       return { ...state, error: action.error, isFetching: stillBusy(state) };
-    case ActionTypes.SET_NAVIGATION:
-      // The access check calls `logout` unguarded, so only an operation is taken.
-      if (typeof action.data !== 'function') return state;
-      return { ...state, logout: action.data };
     case ActionTypes.SET_DID_CATCH_ERROR:
       if (typeof action.data !== 'boolean') return state;
       return { ...state, didCatchError: action.data };

@@ -1,11 +1,11 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 // Channel documents and messages keep the shapes of the chat store.
-type Reply = any;
+type Reply = unknown;
 
 export interface ChatState {
-  recentChat: Reply[];
-  broadcastChat: Reply[];
+  recentChat: Reply;
+  broadcastChat: Reply;
   chatMessages: Record<string, Reply>;
   message: Reply;
   deleteMessage: Reply;
@@ -31,24 +31,23 @@ export const initialState: ChatState = {
   quickReplies: undefined,
 };
 
-function appended(held: Reply[], page: unknown): Reply[] | undefined {
+function appended(held: Reply, page: unknown): Reply[] | undefined {
   if (!Array.isArray(page)) return undefined;
   return [...(Array.isArray(held) ? held : []), ...page];
 }
 
 export function reducer(state: ChatState = initialState, action: AppAction): ChatState {
-  const { data } = action;
   switch (action.type) {
     case ActionTypes.GET_RECENT_CHAT:
-      return { ...state, recentChat: data };
+      return { ...state, recentChat: action.data };
     case ActionTypes.GET_RECENT_CHAT_WITH_LAST_DATA: {
-      const recentChat = appended(state.recentChat, data);
+      const recentChat = appended(state.recentChat, action.data);
       return recentChat ? { ...state, recentChat } : state;
     }
     case ActionTypes.GET_BROADCAST_CHAT:
-      return { ...state, broadcastChat: data };
+      return { ...state, broadcastChat: action.data };
     case ActionTypes.GET_BROADCAST_CHAT_WITH_LAST_DATA: {
-      const broadcastChat = appended(state.broadcastChat, data);
+      const broadcastChat = appended(state.broadcastChat, action.data);
       return broadcastChat ? { ...state, broadcastChat } : state;
     }
     case ActionTypes.CLEAR_CHAT:
@@ -56,31 +55,31 @@ export function reducer(state: ChatState = initialState, action: AppAction): Cha
     case ActionTypes.GET_CHAT_MESSAGES:
       // Older pages merge by message id, so a message loaded twice is held once.
       if (action.saveLastData) {
-        if (!data || typeof data !== 'object') return state;
-        return { ...state, chatMessages: { ...state.chatMessages, ...data } };
+        if (!action.data || typeof action.data !== 'object') return state;
+        return { ...state, chatMessages: { ...state.chatMessages, ...action.data } };
       }
-      return { ...state, chatMessages: data ?? {} };
+      return { ...state, chatMessages: action.data ?? {} };
     case ActionTypes.UPDATE_CHAT_MESSAGES:
       return { ...state, chatMessages: action.messages ?? {} };
     case ActionTypes.IS_CHAT_BLOCKED:
       return { ...state, blockChat: action.blocked };
     case ActionTypes.BLOCK_CHAT:
-      return { ...state, blockChat: data };
+      return { ...state, blockChat: action.data };
     case ActionTypes.UPLOAD_CHAT_MEDIA:
       return { ...state, chatMedia: action.json?.data };
     case ActionTypes.GET_PATIENT_STATUS:
-      return { ...state, patientStatus: data };
+      return { ...state, patientStatus: action.data };
     case ActionTypes.GET_UNREAD_COUNT_FOR_HOME_PAGE:
-      return { ...state, unreadCountForHomePage: data };
+      return { ...state, unreadCountForHomePage: action.data };
     case ActionTypes.GET_QUICK_REPLIES:
-      return { ...state, quickReplies: data };
+      return { ...state, quickReplies: action.data };
     case ActionTypes.SEND_MESSAGE:
     case ActionTypes.EDIT_MESSAGE:
-      return { ...state, message: data };
+      return { ...state, message: action.data };
     case ActionTypes.DELETE_MESSAGE:
-      return { ...state, deleteMessage: data };
+      return { ...state, deleteMessage: action.data };
     case ActionTypes.SET_DOCTOR_STATUS:
-      return { ...state, docStatus: data };
+      return { ...state, docStatus: action.data };
     default:
       return state;
   }

@@ -1,7 +1,10 @@
+import { isOneOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
+import { dig, jsonBody } from './reading';
+
 // Entries keep the shapes the writer's forms and the backend give them.
-type Reply = any;
+type Reply = unknown;
 
 /** A section keyed 1, 2, 3, ... in the order its entries were added. */
 export type KeyedSection = Record<number, Reply>;
@@ -54,7 +57,7 @@ export interface DigitalRecordsState {
   advice: string[];
   followUp: Reply;
   enumsDetails: Reply;
-  lastLine: string;
+  lastLine: string | undefined;
   vitals: VitalRow[];
   favouriteDrugs: Reply;
   favouriteTestOrders: Reply;
@@ -104,8 +107,9 @@ export const initialState: DigitalRecordsState = freshState();
 
 /** A vocabulary reply worth keeping: a 2xx reply with an object body; anything else keeps the held one. */
 export function enumReply(action: AppAction): boolean {
-  const status = action.json?.header?.status;
-  const body = action.json?.data;
+  const json = 'json' in action ? action.json : undefined;
+  const status = json?.header?.status;
+  const body = json?.data;
   return typeof status === 'number' && status >= 200 && status <= 299 && !!body && typeof body === 'object' && !Array.isArray(body);
 }
 
@@ -167,9 +171,13 @@ function withEditFlag(state: DigitalRecordsState, marks: boolean): Pick<DigitalR
   return { editTemplate: marks ? true : state.editTemplate };
 }
 
+const ADDS = new Set([ActionTypes.ADD_COMPLAINT, ActionTypes.ADD_TEST_ORDER, ActionTypes.ADD_DRUG, ActionTypes.ADD_TEST_RESULT]);
+const EDITS = new Set([ActionTypes.EDIT_COMPLAINT, ActionTypes.EDIT_TEST_ORDER, ActionTypes.EDIT_DRUG, ActionTypes.EDIT_TEST_RESULT]);
+const DELETES = new Set([ActionTypes.DELETE_COMPLAINT, ActionTypes.DELETE_TEST_ORDER, ActionTypes.DELETE_DRUG, ActionTypes.DELETE_TEST_RESULT]);
+
 function keyedSectionChange(state: DigitalRecordsState, action: AppAction): DigitalRecordsState | undefined {
-  const add = lookup(ADD, action.type);
-  if (add) {
+  const add = isOneOf(action, ADDS) ? lookup(ADD, action.type) : undefined;
+  if (add && isOneOf(action, ADDS)) {
     if (action.data === undefined) return state;
     const section = state[add.section];
     return {
@@ -178,8 +186,8 @@ function keyedSectionChange(state: DigitalRecordsState, action: AppAction): Digi
       ...withEditFlag(state, add.marksTemplate),
     };
   }
-  const edit = lookup(EDIT, action.type);
-  if (edit) {
+  const edit = isOneOf(action, EDITS) ? lookup(EDIT, action.type) : undefined;
+  if (edit && isOneOf(action, EDITS)) {
     const key = entryKey(action.id);
     if (key === undefined) return state;
     return {
@@ -188,8 +196,8 @@ function keyedSectionChange(state: DigitalRecordsState, action: AppAction): Digi
       ...withEditFlag(state, edit.marksTemplate),
     };
   }
-  const del = lookup(DELETE, action.type);
-  if (del) {
+  const del = isOneOf(action, DELETES) ? lookup(DELETE, action.type) : undefined;
+  if (del && isOneOf(action, DELETES)) {
     const key = entryKey(action.id);
     const section = { ...state[del.section] };
     if (key !== undefined) delete section[key];
@@ -218,34 +226,33 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
   const keyed = keyedSectionChange(state, action);
   if (keyed) return keyed;
 
-  const { data } = action;
-  const body = action.json?.data;
+  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.RESET_EMR:
       return freshState();
     case ActionTypes.SET_EMR_TEMPLETE_DATA:
-      return templateData(state, data);
+      return templateData(state, action.data);
     case ActionTypes.SET_EMR_CONSULT_TYPE:
       return { ...state, consultationType: true };
     case ActionTypes.ADD_DIAGNOSIS:
-      return lines(state, 'diagnosis', data, true);
+      return lines(state, 'diagnosis', action.data, true);
     case ActionTypes.DELETE_DIAGNOSIS:
-      if (!Array.isArray(data)) return state;
-      return { ...state, diagnosis: data, diagnosisSuggestions: [] };
+      if (!Array.isArray(action.data)) return state;
+      return { ...state, diagnosis: action.data, diagnosisSuggestions: [] };
     case ActionTypes.EDIT_DIAGNOSIS:
-      return lines(state, 'diagnosis', data, false);
+      return lines(state, 'diagnosis', action.data, false);
     case ActionTypes.ADD_ADVICE:
-      return lines(state, 'advice', data, true);
+      return lines(state, 'advice', action.data, true);
     case ActionTypes.ADD_PROCEDURE:
-      return lines(state, 'procedure', data, true);
+      return lines(state, 'procedure', action.data, true);
     case ActionTypes.ADD_MEDICAL_HISTORY:
-      return lines(state, 'medicalHistory', data, false);
+      return lines(state, 'medicalHistory', action.data, false);
     case ActionTypes.ADD_PERSONAL_NOTES:
-      return lines(state, 'personalNotes', data, false);
+      return lines(state, 'personalNotes', action.data, false);
     case ActionTypes.ADD_EXAMINATION:
-      return lines(state, 'examination', data, false);
+      return lines(state, 'examination', action.data, false);
     case ActionTypes.ADD_FOLLOWUP:
-      return { ...state, followUp: data };
+      return { ...state, followUp: action.data };
     case ActionTypes.DELETE_FOLLOWUP:
       return { ...state, followUp: undefined };
     case ActionTypes.SET_VITAL: {
@@ -264,31 +271,31 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
     case ActionTypes.DELETE_VITAL:
       return { ...state, vitals: defaultVitals() };
     case ActionTypes.SET_LAST_LINE:
-      return { ...state, lastLine: data };
+      return { ...state, lastLine: action.data };
     case ActionTypes.GET_EMR_ENUM:
       return enumReply(action) ? { ...state, enumsDetails: body } : state;
     case ActionTypes.GET_COMPLAINTS:
-      return { ...state, complaintsSuggestions: body?.data ?? [] };
+      return { ...state, complaintsSuggestions: dig(body, 'data') ?? [] };
     case ActionTypes.SEARCH_COMPLAINTS:
-      return { ...state, complaintsSearch: body?.data ?? [] };
+      return { ...state, complaintsSearch: dig(body, 'data') ?? [] };
     case ActionTypes.GET_DIAGNOSIS:
-      return { ...state, diagnosisSuggestions: body?.data ?? [] };
+      return { ...state, diagnosisSuggestions: dig(body, 'data') ?? [] };
     case ActionTypes.SEARCH_DIAGNOSIS:
-      return { ...state, diagnosisSearch: body?.data ?? [] };
+      return { ...state, diagnosisSearch: dig(body, 'data') ?? [] };
     case ActionTypes.GET_TEST_RESULTS:
-      return { ...state, testResultsSuggestions: body?.data ?? [] };
+      return { ...state, testResultsSuggestions: dig(body, 'data') ?? [] };
     case ActionTypes.SEARCH_TEST_RESULTS:
-      return { ...state, testResultsSearch: body?.data ?? [] };
+      return { ...state, testResultsSearch: dig(body, 'data') ?? [] };
     case ActionTypes.GET_TEST_ORDERS:
-      return { ...state, testOrdersSuggestions: body?.data ?? [], favouriteTestOrders: body?.favorites ?? [] };
+      return { ...state, testOrdersSuggestions: dig(body, 'data') ?? [], favouriteTestOrders: dig(body, 'favorites') ?? [] };
     case ActionTypes.SEARCH_TEST_ORDERS:
-      return { ...state, testOrderSearch: body?.data ?? [] };
+      return { ...state, testOrderSearch: dig(body, 'data') ?? [] };
     case ActionTypes.GET_DRUGS:
-      return { ...state, drugsSuggestion: body?.data ?? [], favouriteDrugs: body?.favorites ?? [] };
+      return { ...state, drugsSuggestion: dig(body, 'data') ?? [], favouriteDrugs: dig(body, 'favorites') ?? [] };
     case ActionTypes.SEARCH_DRUGS:
-      return { ...state, drugsSearch: body?.data ?? [], drugsSearchSuggestion: body?.suggestions ?? '' };
+      return { ...state, drugsSearch: dig(body, 'data') ?? [], drugsSearchSuggestion: dig(body, 'suggestions') ?? '' };
     case ActionTypes.SEARCH_PHARMACOMPANY:
-      return { ...state, pharmaCompany: body?.data ?? [] };
+      return { ...state, pharmaCompany: dig(body, 'data') ?? [] };
     default:
       return state;
   }

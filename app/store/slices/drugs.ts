@@ -1,7 +1,7 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 // Catalogue replies keep the backend's shapes.
-type Reply = any;
+type Reply = unknown;
 
 export interface DrugsState {
   createDrug: Reply;

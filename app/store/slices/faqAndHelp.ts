@@ -2,7 +2,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 export interface FaqSection {
   title: string;
-  data: any[];
+  data: unknown[];
 }
 
 export interface FaqAndHelpState {
@@ -16,7 +16,7 @@ export const initialState: FaqAndHelpState = {
 /** One section per category, in the body's key order. */
 export function faqSections(body: unknown): FaqSection[] {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
-  return Object.entries(body as Record<string, any>).map(([title, category]) => ({
+  return Object.entries(body as Record<string, { faqDetailList?: unknown } | undefined>).map(([title, category]) => ({
     title,
     data: Array.isArray(category?.faqDetailList) ? category.faqDetailList : [],
   }));

@@ -1,6 +1,8 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-type Reply = any;
+import { dig, jsonBody } from './reading';
+
+type Reply = unknown;
 
 export interface FrequentDrugsState {
   suggestion: { drugs: Reply };
@@ -17,13 +19,13 @@ export const initialState: FrequentDrugsState = {
 };
 
 export function reducer(state: FrequentDrugsState = initialState, action: AppAction): FrequentDrugsState {
-  const body = action.json?.data;
+  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.GET_FREQUENT_DRUGS:
-      return { ...state, suggestion: { ...state.suggestion, drugs: body?.data } };
+      return { ...state, suggestion: { ...state.suggestion, drugs: dig(body, 'data') } };
     // One value with SEARCH_DRUGS: every drug search lands here too.
     case ActionTypes.SEARCH_FREQUENT_DRUGS:
-      return { ...state, search: { ...state.search, drugs: body?.data } };
+      return { ...state, search: { ...state.search, drugs: dig(body, 'data') } };
     case ActionTypes.ERROR:
       return { ...state, loading: false, error: action.error };
     default:

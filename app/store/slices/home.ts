@@ -1,19 +1,18 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Counts, notification entries and the link schema keep the backend's shapes.
-type Reply = any;
-
+// A count is false until loaded.
 export interface HomeState {
-  today_appointment_count: Reply;
-  week_appointment_count: Reply;
-  today_patient_count: Reply;
-  week_patient_count: Reply;
-  invoice_count: Reply;
+  today_appointment_count: unknown;
+  week_appointment_count: unknown;
+  today_patient_count: unknown;
+  week_patient_count: unknown;
+  invoice_count: unknown;
   overAppPermission: boolean;
   isFetching: boolean;
-  notifications: Reply[];
+  notifications: unknown[];
   screenGuideShown: Record<string, true>;
-  deeplinkSchema: Reply;
+  deeplinkSchema: Body | null | undefined;
 }
 
 export const initialState: HomeState = {
@@ -29,33 +28,28 @@ export const initialState: HomeState = {
   deeplinkSchema: undefined,
 };
 
-const DATA_FIELD: Record<string, keyof HomeState> = {
-  [ActionTypes.HOME_TODAY_APPOINTMENT_COUNT]: 'today_appointment_count',
-  [ActionTypes.HOME_WEEK_APPOINTMENT_COUNT]: 'week_appointment_count',
-  [ActionTypes.HOME_TODAY_PATIENT_COUNT]: 'today_patient_count',
-  [ActionTypes.HOME_WEEK_PATIENT_COUNT]: 'week_patient_count',
-  [ActionTypes.HOME_INVOICE_COUNT]: 'invoice_count',
-  [ActionTypes.OVER_APP_PERMISSION]: 'overAppPermission',
-  [ActionTypes.GET_DEEPLINK_SCHEMA]: 'deeplinkSchema',
-};
-
+// Without its data an action changes nothing: a failed fetch must not wipe a stored schema.
 export function reducer(state: HomeState = initialState, action: AppAction): HomeState {
-  // Without its data an action changes nothing: a failed fetch must not wipe a stored schema.
-  if (Object.prototype.hasOwnProperty.call(DATA_FIELD, action.type) && action.data === undefined) return state;
   switch (action.type) {
     case ActionTypes.FETCHING:
       return { ...state, isFetching: true };
     case ActionTypes.HOME_TODAY_APPOINTMENT_COUNT:
+      if (action.data === undefined) return state;
       return { ...state, today_appointment_count: action.data, isFetching: false };
     case ActionTypes.HOME_WEEK_APPOINTMENT_COUNT:
+      if (action.data === undefined) return state;
       return { ...state, week_appointment_count: action.data, isFetching: false };
     case ActionTypes.HOME_TODAY_PATIENT_COUNT:
+      if (action.data === undefined) return state;
       return { ...state, today_patient_count: action.data, isFetching: false };
     case ActionTypes.HOME_WEEK_PATIENT_COUNT:
+      if (action.data === undefined) return state;
       return { ...state, week_patient_count: action.data, isFetching: false };
     case ActionTypes.HOME_INVOICE_COUNT:
+      if (action.data === undefined) return state;
       return { ...state, invoice_count: action.data, isFetching: false };
     case ActionTypes.OVER_APP_PERMISSION:
+      if (action.data === undefined) return state;
       return { ...state, overAppPermission: action.data };
     case ActionTypes.GET_NOTIFICATIONS: {
       const entities = action.json?.data?.entities;
@@ -66,6 +60,7 @@ export function reducer(state: HomeState = initialState, action: AppAction): Hom
       if (typeof action.name !== 'string') return state;
       return { ...state, screenGuideShown: { ...state.screenGuideShown, [action.name]: true } };
     case ActionTypes.GET_DEEPLINK_SCHEMA:
+      if (action.data === undefined) return state;
       return { ...state, deeplinkSchema: action.data };
     default:
       return state;

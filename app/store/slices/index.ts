@@ -74,5 +74,4 @@ export const sliceInitialStates: SliceStates = {
   frequentDrugs: frequentDrugs.initialState,
 };
 
-export type { AuthState, LogoutOperation } from './auth';
-export { noopLogout } from './auth';
+export type { AuthState } from './auth';

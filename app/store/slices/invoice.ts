@@ -1,14 +1,17 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
+import { dig, jsonBody, listOf } from './reading';
+
 // Invoices and packages are stored as the backend returns them.
-type Reply = any;
+type Reply = unknown;
 
 export interface InvoiceState {
   selectedPatient: Reply;
   newInvoice: Reply;
   invoices: Reply;
   shareInvoice: Reply;
-  packages: Reply[];
+  packages: Body[];
   paymentDetails: Reply;
   settle_dues: Reply;
   fliter: boolean;
@@ -27,19 +30,19 @@ export const initialState: InvoiceState = {
   invoiceProps: {},
 };
 
-function heldPackages(state: InvoiceState): Reply[] {
+function heldPackages(state: InvoiceState): Body[] {
   return Array.isArray(state.packages) ? state.packages : [];
 }
 
 export function reducer(state: InvoiceState = initialState, action: AppAction): InvoiceState {
-  const body = action.json?.data;
+  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.SELECT_PATIENT:
       return { ...state, selectedPatient: action.data };
     case ActionTypes.CREATE_INVOCE:
       return { ...state, newInvoice: body };
     case ActionTypes.GET_INVOICES_LIST:
-      return { ...state, invoices: body?.data?.data ?? [] };
+      return { ...state, invoices: dig(body, 'data', 'data') ?? [] };
     case ActionTypes.GET_INVOICE_SUMMARY:
       return { ...state, paymentDetails: body };
     case ActionTypes.SHARE_INVOICE:
@@ -48,15 +51,16 @@ export function reducer(state: InvoiceState = initialState, action: AppAction): 
       return { ...state, settle_dues: body };
     case ActionTypes.GET_PACKAGES:
       // Screens map over the list, so a reply without packages gives an empty one.
-      return { ...state, packages: Array.isArray(body?.packages) ? body.packages : [] };
+      return { ...state, packages: listOf(dig(body, 'packages')) };
     case ActionTypes.CREATE_PACKAGE:
       if (!Array.isArray(body)) return state;
       return { ...state, packages: [...heldPackages(state), ...body] };
     case ActionTypes.UPDATE_PACKAGE: {
-      if (!body || body.packageId === undefined) return state;
+      const packageId = dig(body, 'packageId');
+      if (packageId === undefined) return state;
       return {
         ...state,
-        packages: heldPackages(state).map((pkg) => (pkg?.packageId === body.packageId ? { ...body } : pkg)),
+        packages: heldPackages(state).map((pkg) => (pkg?.packageId === packageId ? { ...(body as Body) } : pkg)),
       };
     }
     case ActionTypes.DELETE_PACKAGE:

@@ -1,15 +1,16 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// The sign-in steps store whole reply bodies, whose shape belongs to the backend.
-type Reply = any;
+// A sign-in step holds its reply body; `false` or `[]` is a step with no reply yet.
+type Step = Body | false | never[];
 
 export interface LoginState {
-  send_otp: Reply;
-  verify_otp: Reply;
-  register: Reply;
+  send_otp: Step;
+  verify_otp: Step;
+  register: Step;
   isFetching: boolean | undefined;
-  service_login: Reply;
-  active_user: Reply;
+  service_login: Step;
+  active_user: Step;
   IsHttp5xxError: boolean;
 }
 
@@ -23,29 +24,25 @@ export const initialState: LoginState = {
   IsHttp5xxError: false,
 };
 
-const READS_DATA: ReadonlySet<string> = new Set([
-  ActionTypes.SEND_OTP,
-  ActionTypes.REGISTER,
-  ActionTypes.VERIFY_OTP,
-  ActionTypes.SERVICE_LOGIN,
-  ActionTypes.ACTIVE_USER,
-]);
-
 export function reducer(state: LoginState = initialState, action: AppAction): LoginState {
-  if (READS_DATA.has(action.type) && action.data === undefined) return state;
   switch (action.type) {
     case ActionTypes.FETCHING:
       // Other features send FETCHING without data; that leaves no value, read as false.
       return { ...state, isFetching: action.data };
     case ActionTypes.SEND_OTP:
+      if (action.data === undefined) return state;
       return { ...state, isFetching: false, send_otp: action.data, verify_otp: [] };
     case ActionTypes.REGISTER:
+      if (action.data === undefined) return state;
       return { ...state, isFetching: false, register: action.data, verify_otp: [] };
     case ActionTypes.VERIFY_OTP:
+      if (action.data === undefined) return state;
       return { ...state, isFetching: false, verify_otp: action.data };
     case ActionTypes.SERVICE_LOGIN:
+      if (action.data === undefined) return state;
       return { ...state, service_login: action.data };
     case ActionTypes.ACTIVE_USER:
+      if (action.data === undefined) return state;
       return { ...state, active_user: action.data };
     case ActionTypes.SET_HTTP_5XX_ERROR:
       if (typeof action.value !== 'boolean') return state;

@@ -1,7 +1,8 @@
+import { type Body, isOneOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 // Every field holds a reply body of the verification and payout service.
-type Reply = any;
+type Reply = Body | undefined;
 
 export interface MciState {
   doctorInfo: Reply;
@@ -38,7 +39,7 @@ export const initialState: MciState = {
 };
 
 /** The field each type fills with the reply body. */
-const fieldOf: Record<string, keyof MciState> = {
+const fieldOf = {
   [ActionTypes.GET_MCI_STATUS]: 'status',
   [ActionTypes.GET_MCI_PACKAGES]: 'packages',
   [ActionTypes.GET_MCI_BANK_DETAIL]: 'bankDetail',
@@ -53,14 +54,15 @@ const fieldOf: Record<string, keyof MciState> = {
   [ActionTypes.DELETE_BANK_DETAILS]: 'bankDetail',
   [ActionTypes.CREATE_MULTIPLE_PACKAGE]: 'multiplePackage',
   [ActionTypes.ADD_DOCTOR_INFO]: 'doctorInfo',
-};
+} as const satisfies Record<string, keyof MciState>;
+
+const FILLS_FIELD = new Set(Object.keys(fieldOf) as (keyof typeof fieldOf)[]);
 
 export function reducer(state: MciState = initialState, action: AppAction): MciState {
-  const body = action.json?.data;
   if (action.type === ActionTypes.GET_UPI_DETAIL) {
+    const body = action.json?.data;
     return { ...state, upiDetails: body, bankDetail: body };
   }
-  const field = Object.prototype.hasOwnProperty.call(fieldOf, action.type) ? fieldOf[action.type] : undefined;
-  if (!field) return state;
-  return { ...state, [field]: body };
+  if (!isOneOf(action, FILLS_FIELD)) return state;
+  return { ...state, [fieldOf[action.type]]: action.json?.data };
 }

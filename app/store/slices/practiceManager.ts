@@ -1,12 +1,10 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Receptionist records are stored as the backend returns them.
-type Reply = any;
-
 export interface PracticeManagerState {
-  pm_list: Reply[];
-  pm_profile: Reply;
-  pm_profile_details: Reply;
+  pm_list: Body[];
+  pm_profile: Body;
+  pm_profile_details: Body;
   pm_loading: boolean;
 }
 
@@ -18,15 +16,16 @@ export const initialState: PracticeManagerState = {
 };
 
 export function reducer(state: PracticeManagerState = initialState, action: AppAction): PracticeManagerState {
-  const body = action.json?.data;
   switch (action.type) {
     case ActionTypes.ADD_PM_PROFILE:
-      return { ...state, pm_profile: body ?? {} };
-    case ActionTypes.GET_PM_PROFILE:
+      return { ...state, pm_profile: action.json?.data ?? {} };
+    case ActionTypes.GET_PM_PROFILE: {
       // An error body has no list; the list screen needs one.
-      return { ...state, pm_list: Array.isArray(body?.practiceManagers) ? body.practiceManagers : [] };
+      const list = action.json?.data?.practiceManagers;
+      return { ...state, pm_list: Array.isArray(list) ? list : [] };
+    }
     case ActionTypes.GET_PM_PROFILE_DEATILS:
-      return { ...state, pm_profile_details: body ?? {} };
+      return { ...state, pm_profile_details: action.json?.data ?? {} };
     case ActionTypes.PM_LOADING:
       return { ...state, pm_loading: action.loading };
     default:

@@ -3,9 +3,9 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import * as digitalEMR from './digitalEMR';
 import * as records from './digitalRecords';
 import * as drugs from './drugs';
-import { reply, runSlices } from './testing';
+import { asAction, reply, runSlices } from './testing';
 
-const run = (...actions: AppAction[]) => actions.reduce(records.reducer, records.initialState);
+const run = (...actions: AppAction[]) => actions.reduce((held, action) => records.reducer(held, asAction(action)), records.initialState);
 
 describe('digitalRecords keyed sections', () => {
   const add = (name: string) => ({ type: ActionTypes.ADD_DRUG, data: { name } });
@@ -13,12 +13,12 @@ describe('digitalRecords keyed sections', () => {
   it('gives a new entry the largest key plus one, also after a removal', () => {
     const state = run(add('d1'), add('d2'), add('d3'), { type: ActionTypes.DELETE_DRUG, id: 1 }, add('d4'));
     expect(records.sectionKeys(state.drugs)).toEqual([2, 3, 4]);
-    expect(records.sectionEntries(state.drugs).map((d) => d.name)).toEqual(['d2', 'd3', 'd4']);
+    expect(records.sectionEntries(state.drugs).map((d) => (d as { name?: string }).name)).toEqual(['d2', 'd3', 'd4']);
   });
 
   it('edits in place without renumbering', () => {
     const state = run(add('d1'), add('d2'), add('d3'), { type: ActionTypes.EDIT_DRUG, id: 2, data: { name: 'x' } });
-    expect(records.sectionEntries(state.drugs).map((d) => d.name)).toEqual(['d1', 'x', 'd3']);
+    expect(records.sectionEntries(state.drugs).map((d) => (d as { name?: string }).name)).toEqual(['d1', 'x', 'd3']);
   });
 
   it('adds an edited entry under an absent key, and deleting an absent key removes nothing', () => {

@@ -1,17 +1,16 @@
+import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-
-// The prescription profile and its preview are stored as the backend returns them.
-type Reply = any;
 
 export interface RxDetailsState {
   detailsComplete: boolean;
-  setProfile: Reply;
-  details: Reply;
-  stateCity: Reply;
-  preview: Reply;
-  headerData: Reply;
-  iamgePreview: Reply;
-  pincode: Reply;
+  setProfile: Body | undefined;
+  details: Body | undefined;
+  // The preview screens read the whole reply, status included.
+  stateCity: Envelope | undefined;
+  preview: Envelope | undefined;
+  headerData: Body | undefined;
+  iamgePreview: Envelope | undefined;
+  pincode: Body | undefined;
 }
 
 export const initialState: RxDetailsState = {
@@ -26,23 +25,22 @@ export const initialState: RxDetailsState = {
 };
 
 export function reducer(state: RxDetailsState = initialState, action: AppAction): RxDetailsState {
-  const { json } = action;
   switch (action.type) {
     case ActionTypes.SET_RX_PROFILE:
       // Saving the profile ends the set-up steps, so the held header form goes.
-      return { ...state, setProfile: json?.data, headerData: undefined };
+      return { ...state, setProfile: action.json?.data, headerData: undefined };
     case ActionTypes.RX_PREVIEW:
-      return { ...state, preview: json };
+      return { ...state, preview: action.json };
     case ActionTypes.GET_RX_PROFILE:
-      return { ...state, details: json?.data };
+      return { ...state, details: action.json?.data };
     case ActionTypes.GET_STATE_CITY:
-      return { ...state, stateCity: json };
+      return { ...state, stateCity: action.json };
     case ActionTypes.GET_STATE_CITY_BASEDON_PINCODE:
       return { ...state, pincode: action.data };
     case ActionTypes.SET_HEADER:
       return { ...state, headerData: action.data };
     case ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT:
-      return { ...state, iamgePreview: json };
+      return { ...state, iamgePreview: action.json };
     default:
       return state;
   }

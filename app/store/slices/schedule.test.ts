@@ -1,11 +1,11 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 
 import * as appointment from './appointment';
 import * as patient from './patient';
 import * as slots from './slots';
-import { reply, runSlices } from './testing';
+import { asAction, type LooseAction, reply, runSlices } from './testing';
 
-const runAppointment = (...actions: AppAction[]) => actions.reduce(appointment.reducer, appointment.initialState);
+const runAppointment = (...actions: LooseAction[]) => actions.reduce((held, action) => appointment.reducer(held, asAction(action)), appointment.initialState);
 
 describe('Appointment paged lists', () => {
   const page1 = [

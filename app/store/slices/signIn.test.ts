@@ -1,10 +1,13 @@
+import { createStorePair } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { heldLogout } from '@/app/store/logoutRegistry';
+import { createMemorySecureStorage } from '@/platform/secureStorage/local';
 
 import * as auth from './auth';
 import * as home from './home';
 import { sliceInitialStates, sliceReducers } from './index';
 import * as login from './login';
-import { reply, runSlices } from './testing';
+import { asAction, reply, runSlices } from './testing';
 
 describe('slice registry', () => {
   it('registers the slices in their order', () => {
@@ -42,7 +45,7 @@ describe('slice registry', () => {
 
 describe('login slice', () => {
   const run = (...actions: { type: string; [k: string]: unknown }[]) =>
-    actions.reduce(login.reducer, login.initialState);
+    actions.reduce((held, action) => login.reducer(held, asAction(action)), login.initialState);
 
   it.each([
     ['SEND_OTP', { send_otp: { ok: 1 } }],
@@ -67,7 +70,7 @@ describe('login slice', () => {
 });
 
 describe('auth slice', () => {
-  const run = (...actions: { type: string; [k: string]: unknown }[]) => actions.reduce(auth.reducer, auth.initialState);
+  const run = (...actions: { type: string; [k: string]: unknown }[]) => actions.reduce((held, action) => auth.reducer(held, asAction(action)), auth.initialState);
   const flip = { type: ActionTypes.AUTH_FETCHING };
   const done = { type: ActionTypes.AUTH_FETCHING, done: true };
   const loaded = { type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd1' } } };
@@ -121,13 +124,15 @@ describe('auth slice', () => {
     expect(run(remind, remind).reminderAppointments).toEqual(['ap1', 'ap1']);
   });
 
-  it('holds the drawer logout in `logout` and drops it on RESET_USER', () => {
+  it('holds the drawer logout beside the state, never in it, and drops it on RESET_USER', () => {
     const drawerLogout = jest.fn();
-    const state = run({ type: ActionTypes.SET_NAVIGATION, data: drawerLogout });
-    expect(state.logout).toBe(drawerLogout);
-    const reset = auth.reducer(state, { type: ActionTypes.RESET_USER });
-    expect(reset).toEqual(auth.initialState);
-    expect(reset.logout()).toBeUndefined();
+    const { store } = createStorePair(createMemorySecureStorage());
+    store.dispatch({ type: ActionTypes.SET_NAVIGATION, data: drawerLogout });
+    expect(heldLogout()).toBe(drawerLogout);
+    expect(Object.values(store.getState().auth)).not.toContain(drawerLogout);
+    store.dispatch({ type: ActionTypes.RESET_USER });
+    expect(store.getState().auth).toEqual(auth.initialState);
+    expect(heldLogout()).toBeUndefined();
     expect(drawerLogout).not.toHaveBeenCalled();
   });
 
@@ -152,12 +157,12 @@ describe('auth slice', () => {
     ['REFRESH_TOKEN without data', { type: ActionTypes.REFRESH_TOKEN }],
   ])('leaves the slice unchanged for %s', (_label, action) => {
     const state = run(flip);
-    expect(auth.reducer(state, action)).toBe(state);
+    expect(auth.reducer(state, asAction(action))).toBe(state);
   });
 });
 
 describe('Home slice', () => {
-  const run = (...actions: { type: string; [k: string]: unknown }[]) => actions.reduce(home.reducer, home.initialState);
+  const run = (...actions: { type: string; [k: string]: unknown }[]) => actions.reduce((held, action) => home.reducer(held, asAction(action)), home.initialState);
 
   it('adds a screen guide and keeps the others', () => {
     const state = run(

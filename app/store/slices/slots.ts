@@ -1,11 +1,13 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
+import { dig, jsonBody } from './reading';
+
 // Sessions and addresses are stored as the backend returns them.
-type Reply = any;
+type Reply = unknown;
 
 export interface SlotsState {
-  slots: Reply[];
-  addresses: Reply[];
+  slots: Reply;
+  addresses: Reply;
   slot: Reply;
   isFetching: boolean;
   error: Reply;
@@ -21,25 +23,24 @@ export const initialState: SlotsState = {
 };
 
 export function reducer(state: SlotsState = initialState, action: AppAction): SlotsState {
-  const { json } = action;
-  const body = json?.data;
+  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.FETCHING:
       return { ...state, isFetching: true };
     case ActionTypes.GET_SLOTS:
     case ActionTypes.CREATE_SLOT:
-      if (!json) return state;
-      return { ...state, slots: body?.slots ?? [], isFetching: false };
+      if (!action.json) return state;
+      return { ...state, slots: dig(body, 'slots') ?? [], isFetching: false };
     case ActionTypes.DELETE_SLOT:
-      if (!json) return state;
-      return { ...state, slot: body?.slots ?? [], isFetching: false };
+      if (!action.json) return state;
+      return { ...state, slot: dig(body, 'slots') ?? [], isFetching: false };
     case ActionTypes.GET_ADDRESSES:
-      if (!json) return state;
-      return { ...state, addresses: body?.addresses ?? [], isFetching: false };
+      if (!action.json) return state;
+      return { ...state, addresses: dig(body, 'addresses') ?? [], isFetching: false };
     case ActionTypes.ADD_ADDRESS:
     case ActionTypes.DELETE_ADDRESS:
       // Sent once without a reply before the request, then with it.
-      return { ...state, address: json, error: action.error, isFetching: false };
+      return { ...state, address: action.json, error: action.error, isFetching: false };
     case ActionTypes.ERROR:
       return { ...state, error: action.error, isFetching: false };
     default:

@@ -1,11 +1,13 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
+import { dig, jsonBody } from './reading';
+
 // Out-of-office periods are stored as the backend returns them.
-type Reply = any;
+type Reply = unknown;
 
 export interface SmartScheduleState {
   blockedSlots: Reply;
-  blockedSlotsCount: number | undefined;
+  blockedSlotsCount: unknown;
 }
 
 export const initialState: SmartScheduleState = {
@@ -14,13 +16,13 @@ export const initialState: SmartScheduleState = {
 };
 
 export function reducer(state: SmartScheduleState = initialState, action: AppAction): SmartScheduleState {
-  const body = action.json?.data;
+  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.BLOCK_SLOTE:
     case ActionTypes.GET_BLOCKED_SLOTES:
       return { ...state, blockedSlots: body ?? [] };
     case ActionTypes.GET_BLOCKED_SLOTES_COUNT:
-      return { ...state, blockedSlotsCount: body?.count };
+      return { ...state, blockedSlotsCount: dig(body, 'count') };
     default:
       return state;
   }

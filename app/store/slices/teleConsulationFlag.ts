@@ -1,7 +1,7 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 // The switch reply is stored whole.
-type Reply = any;
+type Reply = unknown;
 
 export interface TeleConsulationFlagState {
   teleConsultStatus: Reply;

@@ -4,7 +4,7 @@ export interface IncomingCall {
   appointmentId?: string;
   patientName?: string;
   patientProfileUrl?: string;
-  [field: string]: any;
+  [field: string]: unknown;
 }
 
 export interface VideoCallState {

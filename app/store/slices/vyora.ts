@@ -1,10 +1,9 @@
+import type { ActionOf, Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 // A template page keeps every field of its reply body.
-type Reply = any;
-
 export interface VyoraState {
-  Ecards: Reply;
+  Ecards: Body;
 }
 
 export const initialState: VyoraState = {
@@ -13,17 +12,17 @@ export const initialState: VyoraState = {
 
 export const LOADING_ROW = { loading: true } as const;
 
-function isLoadingRow(entry: Reply): boolean {
-  return !!entry && typeof entry === 'object' && entry.loading === true;
+function isLoadingRow(entry: unknown): boolean {
+  return !!entry && typeof entry === 'object' && (entry as Body).loading === true;
 }
 
-function templatePage(state: VyoraState, data: Reply): VyoraState {
+function templatePage(state: VyoraState, data: ActionOf<'GET_ECARD_TEMPLATES'>['data']): VyoraState {
   const page = data?.data;
   if (!page || typeof page !== 'object') return state;
-  const pageTemplates: Reply[] = Array.isArray(page.templates) ? page.templates : [];
-  let templates: Reply[];
+  const pageTemplates: unknown[] = Array.isArray(page.templates) ? page.templates : [];
+  let templates: unknown[];
   if (data.isSave) {
-    const held: Reply[] = Array.isArray(state.Ecards?.templates) ? state.Ecards.templates : [];
+    const held: unknown[] = Array.isArray(state.Ecards?.templates) ? state.Ecards.templates : [];
     const withoutLoading = held.length > 0 && isLoadingRow(held[held.length - 1]) ? held.slice(0, -1) : held;
     templates = [...withoutLoading, ...pageTemplates];
   } else {

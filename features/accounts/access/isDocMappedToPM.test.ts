@@ -1,3 +1,4 @@
+import type { AuthField } from '@/app/store/slices/auth';
 import Toast from 'react-native-toast-message';
 
 import { fetchDataFromServer } from '@/app/http/HttpClient';
@@ -34,7 +35,7 @@ let store: AppStore;
 const isDocMappedToPM = (doctorId: string) => store.dispatch(accessCheck(doctorId));
 const toast = Toast.show as jest.Mock;
 const nav = navigation as jest.Mock;
-const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
+const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } as AuthField });
 const recordRequests = () => sent.filter((path) => path.startsWith('kelvra/v1.0/pm?id=pm1'));
 const profileRequests = () => sent.filter((path) => path.startsWith('kelvra/v1.0/user?'));
 const toastTexts = () => toast.mock.calls.map(([arg]) => arg.text1);
@@ -80,7 +81,7 @@ describe('receptionist access check', () => {
     expect(recordRequests()).toHaveLength(1);
     expect(profileRequests()).toEqual(['kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo&pm_call=true&pm_doctor_id=d2']);
     const auth = store.getState().auth;
-    expect(auth.pm_user.accessInfo).toEqual([{ doctorId: 'd2', doctorName: 'Iyer' }]);
+    expect(auth.pm_user?.accessInfo).toEqual([{ doctorId: 'd2', doctorName: 'Iyer' }]);
     expect(auth.doctorId).toBe('d2');
     expect(auth.user).toEqual({ userName: 'd2', name: 'Iyer' });
     // The toast names the doctor whose access ended.
@@ -115,8 +116,8 @@ describe('receptionist access check', () => {
     routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd3' }, { doctorId: 'd1' }] } };
     await isDocMappedToPM('d1');
     const auth = store.getState().auth;
-    expect(auth.pm_user.accessInfo).toHaveLength(2);
-    expect(auth.user.userName).toBe('d1');
+    expect(auth.pm_user?.accessInfo).toHaveLength(2);
+    expect(auth.user?.userName).toBe('d1');
     expect(profileRequests()).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(nav).not.toHaveBeenCalled();
@@ -144,7 +145,7 @@ describe('receptionist access check', () => {
   it('after a render error updates the store but shows no toast and stays on the screen', async () => {
     store.dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: true });
     await isDocMappedToPM('d1');
-    expect(store.getState().auth.user.userName).toBe('d2');
+    expect(store.getState().auth.user?.userName).toBe('d2');
     expect(toast).not.toHaveBeenCalled();
     expect(nav).not.toHaveBeenCalled();
   });
@@ -156,7 +157,7 @@ describe('receptionist access check', () => {
   ])('ends quietly on %s for the record, and a later refusal checks again', async (_name, route) => {
     routes['kelvra/v1.0/pm?id=pm1'] = route;
     await isDocMappedToPM('d1');
-    expect(store.getState().auth.user.userName).toBe('d1');
+    expect(store.getState().auth.user?.userName).toBe('d1');
     expect(toast).not.toHaveBeenCalled();
     await isDocMappedToPM('d1');
     expect(recordRequests()).toHaveLength(2);
@@ -166,8 +167,8 @@ describe('receptionist access check', () => {
     routes['kelvra/v1.0/user?'] = { status: 400, body: { error: 'no profile' } };
     await isDocMappedToPM('d1');
     const auth = store.getState().auth;
-    expect(auth.pm_user.accessInfo[0].doctorId).toBe('d2');
-    expect(auth.user.userName).toBe('d1');
+    expect(auth.pm_user?.accessInfo?.[0].doctorId).toBe('d2');
+    expect(auth.user?.userName).toBe('d1');
     expect(nav).not.toHaveBeenCalled();
     await isDocMappedToPM('d1');
     expect(recordRequests()).toHaveLength(2);

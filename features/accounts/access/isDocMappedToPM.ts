@@ -2,7 +2,8 @@ import { accessClock } from '@/app/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { noopLogout } from '@/app/store/slices/auth';
+import { heldLogout } from '@/app/store/logoutRegistry';
+import { authField, type DoctorProfile, type ReceptionistRecord } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
 
 import { logout } from '../AuthActions';
@@ -28,8 +29,8 @@ export function resetAccessCheckGuard() {
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
 function signOut(store: StoreAccess) {
-  const handedOver = store.getState().auth.logout;
-  if (handedOver !== noopLogout) {
+  const handedOver = heldLogout();
+  if (handedOver) {
     handedOver();
     return;
   }
@@ -59,22 +60,22 @@ async function check(store: StoreAccess, doctorId: string): Promise<void> {
 
   const auth = store.getState().auth;
   const current = auth.user?.userName ?? doctorId;
-  store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: record } });
+  store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: record as ReceptionistRecord } });
   // The refusal may be stale (access given back, or a switch since): a listed doctor is kept.
   if (accessInfo.some((entry) => entry.doctorId === current)) return;
 
   const next = String(accessInfo[0].doctorId ?? '');
   if (!auth.didCatchError) showShortToast(accessDeletedText(auth.user?.name));
 
-  let profile: { userName?: string } | undefined;
+  let profile: DoctorProfile | undefined;
   try {
     profile = (await ProfileApi.getInitialProfile({ doctorId: next, authorization }))?.data;
   } catch {
     return;
   }
   if (!profile?.userName) return;
-  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'doctorId', data: profile.userName } });
-  store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: profile } });
+  store.dispatch(authField('doctorId', profile.userName));
+  store.dispatch(authField('user', profile));
   if (!store.getState().auth.didCatchError) navigation('HomeStack');
 }
 

@@ -7,7 +7,7 @@ export function accountsHttpHooks(store: StoreAccess): Pick<HttpHooks, 'onAccess
   return {
     onAccessRefused: (sentAt) => {
       const user = store.getState().auth.user;
-      if (user) void store.dispatch(isDocMappedToPM(user.userName, sentAt)).catch(() => undefined);
+      if (user) void store.dispatch(isDocMappedToPM(user.userName ?? '', sentAt)).catch(() => undefined);
     },
   };
 }

@@ -30,7 +30,7 @@ function refreshGives(accessInfo: object[]) {
   );
 }
 
-function show(accessInfo: object[], loaded?: string) {
+function show(accessInfo: Record<string, string>[], loaded?: string) {
   const navigation = mockNavigation();
   const { store } = renderWithApp(<PracticeBar navigation={navigation} />, { state: {
     auth: { pm_user: { id: 'PM1', accessInfo }, user: loaded ? { userName: loaded } : undefined, authorization: 'jwt' },

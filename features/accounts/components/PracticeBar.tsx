@@ -55,7 +55,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
   const pmUser = useSelector((state: RootState) => state.auth.pm_user);
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = useSelector((state: RootState) => state.auth.authorization);
-  const doctors: PracticeDoctor[] = pmUser && Array.isArray(pmUser.accessInfo) ? pmUser.accessInfo : NO_DOCTORS;
+  const doctors: PracticeDoctor[] = pmUser && Array.isArray(pmUser.accessInfo) ? (pmUser.accessInfo as PracticeDoctor[]) : NO_DOCTORS;
   const [current, setCurrent] = useState<PracticeDoctor | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [switching, setSwitching] = useState(false);
@@ -79,7 +79,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
 
   const onBar = async () => {
     if (doctors.length === 1) return;
-    await dispatch(getPMdetails({ authorization, id: pmUser?.id }));
+    await dispatch(getPMdetails({ authorization, id: pmUser?.id ?? '' }));
     setSheetOpen(true);
   };
 

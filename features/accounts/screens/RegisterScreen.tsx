@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

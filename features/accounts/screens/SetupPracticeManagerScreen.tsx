@@ -40,7 +40,7 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const delayTime = useSelector((state: RootState) => state.auth.delayTime);
-  const rows: Receptionist[] = Array.isArray(list) ? list : [];
+  const rows = (Array.isArray(list) ? list : []) as Receptionist[];
   const [loading, setLoading] = useState(false);
   // The failure's text while the last list load failed: an empty list must not pass for "no receptionist".
   const [loadFailure, setLoadFailure] = useState('');

@@ -40,7 +40,8 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const dispatch = useDispatch<AppDispatch>();
   const sendReply = useSelector((state: RootState) => state.login.send_otp);
   const verifyReply = useSelector((state: RootState) => state.login.verify_otp);
-  const sentTo: string = sendReply && typeof sendReply.phoneNumber === 'string' ? sendReply.phoneNumber : '';
+  const sentPhone = sendReply && !Array.isArray(sendReply) ? sendReply.phoneNumber : undefined;
+  const sentTo: string = typeof sentPhone === 'string' ? sentPhone : '';
   const pm = isSet(route.params?.isPracticeManager);
   const register = isSet(route.params?.isRegister);
   const [otp, setOtp] = useState('');

@@ -14,7 +14,7 @@ jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({
 
 const doctor = { userName: 'DR1', name: 'Asha Rao', specialityName: 'Dermatologist' };
 
-async function show(user: object | undefined, token: string | undefined = 'push-1') {
+async function show(user: Record<string, string> | undefined, token: string | undefined = 'push-1') {
   setSessionServices({ getPushToken: async () => token });
   const navigation = mockNavigation();
   renderWithApp(<WelcomeScreen navigation={navigation} route={{}} />, { state: { auth: { user, authorization: 'jwt' } } });

@@ -70,7 +70,7 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
       )}
       <SmallText style={styles.name} testID="welcome.name">{`Dr. ${user.name ?? ''}`}</SmallText>
       <SmallText style={styles.speciality} testID="welcome.speciality">
-        {user.specialityName ?? ''}
+        {String(user.specialityName ?? '')}
       </SmallText>
       <View style={styles.next} testID="welcome.next">
         <NextArrowButton onPressButton={() => resetRoot(navigation, 'HomeStack')} />

@@ -73,9 +73,12 @@ export function listLoaded(action: ReplyAction): boolean {
 export type ClinicOptionEntry = { key: string; value: string; address?: string; addressId?: string };
 
 /** Clinic options from a clinic list reply; anything else gives none. */
-export function clinicOptions(data: any): ClinicOptionEntry[] {
-  const clinics = data && Array.isArray(data.clinics) ? data.clinics : [];
-  return clinics.map((clinic: any) => ({
+type ClinicEntry = { clinicId: string; clinicName: string; address?: { address?: string; addressId?: string } };
+
+export function clinicOptions(data: unknown): ClinicOptionEntry[] {
+  const list = data && typeof data === 'object' ? (data as { clinics?: unknown }).clinics : undefined;
+  const clinics: ClinicEntry[] = Array.isArray(list) ? list : [];
+  return clinics.map((clinic) => ({
     key: clinic.clinicId,
     value: clinic.clinicName,
     address: clinic.address?.address,

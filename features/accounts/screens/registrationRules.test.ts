@@ -1,3 +1,4 @@
+import { asAction } from '@/app/store/slices/testing';
 import {
   applyPinLookup,
   canContinue,
@@ -114,7 +115,7 @@ describe('registration outcome', () => {
     ['201 without error', { type: 'REGISTER', data: { doctorId: 'DR9' } }, { accepted: false, message: fallback }],
     ['no reply', undefined, { accepted: false, message: fallback }],
     ['a thrown request', { type: 'ERROR', error: 'x' }, { accepted: false, message: fallback }],
-  ])('%s', (_name, action, outcome) => expect(judgeRegistration(action)).toEqual(outcome));
+  ])('%s', (_name, action, outcome) => expect(judgeRegistration(action && asAction(action))).toEqual(outcome));
 });
 
 describe('PIN lookup', () => {

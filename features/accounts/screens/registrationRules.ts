@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { Body } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
 
 import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
@@ -84,7 +85,7 @@ export type RegistrationOutcome = { accepted: true } | { accepted: false; messag
 /** Accepted only when the reply carried the new account's id; any other answer is a refusal. */
 export function judgeRegistration(action: AppAction | undefined | void): RegistrationOutcome {
   if (action && action.type === 'SEND_OTP' && action.data && action.data.doctorId) return { accepted: true };
-  const body = action && action.type !== 'ERROR' ? action.data : undefined;
+  const body = replyBody(action);
   const said = body && typeof body === 'object' ? body.error || body.errorMessage || body.message : undefined;
   return { accepted: false, message: said ? String(said) : SOMETHING_WENT_WRONG };
 }
@@ -92,8 +93,9 @@ export function judgeRegistration(action: AppAction | undefined | void): Registr
 export type PinLookupState = { city: string; state: string; cityEditable: boolean; stateEditable: boolean; pinError: boolean };
 
 /** Applies a lookup reply for a six-digit PIN code; editable flags only ever get set. */
-export function applyPinLookup(current: PinLookupState, pinCode: string, reply: any): PinLookupState {
-  if (!reply || typeof reply !== 'object') return current;
+export function applyPinLookup(current: PinLookupState, pinCode: string, given: unknown): PinLookupState {
+  if (!given || typeof given !== 'object') return current;
+  const reply = given as Body;
   if (reply.Failed === `Invalid Pin Code=${pinCode}`) {
     return { ...current, pinError: true, cityEditable: true, stateEditable: true };
   }
@@ -108,9 +110,9 @@ export function applyPinLookup(current: PinLookupState, pinCode: string, reply: 
 export const INVALID_PIN = 'Invalid Pin Code';
 
 /** The line under a PIN code the lookup did not recognise: the reply's own words when it has some. */
-export function pinErrorText(reply: any): string {
+export function pinErrorText(reply: unknown): string {
   for (const key of ['message', 'error', 'errorMessage']) {
-    const text = reply && typeof reply === 'object' ? reply[key] : undefined;
+    const text = reply && typeof reply === 'object' ? (reply as Body)[key] : undefined;
     if (typeof text === 'string' && text.trim() !== '') return text.trim();
   }
   return INVALID_PIN;

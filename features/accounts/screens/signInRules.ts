@@ -1,7 +1,5 @@
+import { type Body, carried } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
-
-// Reply bodies belong to the backend.
-type Body = any;
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 
@@ -13,8 +11,8 @@ export function isSet(value: unknown): boolean {
 /** The body an action carries, or undefined when the action yielded no usable reply. */
 export function replyBody(action: AppAction | undefined | void): Body | undefined {
   if (!action || action.type === 'ERROR') return undefined;
-  const body = action.data;
-  return body && typeof body === 'object' ? body : undefined;
+  const body = carried(action);
+  return body && typeof body === 'object' ? (body as Body) : undefined;
 }
 
 /** Ten digits once blanks are removed, the first 6 to 9 (for +91). */

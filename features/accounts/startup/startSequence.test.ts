@@ -1,3 +1,4 @@
+import type { AuthField } from '@/app/store/slices/auth';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { createLocalDynamicLinks } from '@/platform/dynamicLinks/local';
@@ -51,7 +52,7 @@ beforeEach(() => {
   store = createTestApp().store;
 });
 const auth = () => store.getState().auth;
-const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } });
+const set = (prop: string, data: unknown) => store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } as AuthField });
 const paths = () => sent.map((request) => request.path);
 const sentTo = (prefix: string) => sent.filter((request) => request.path.startsWith(prefix));
 const profileRequests = () => sentTo('kelvra/v1.0/user?');
@@ -274,7 +275,7 @@ describe('a receptionist at start', () => {
     expect(sentTo('kelvra/v1.0/token')[0].body).toEqual({ userId: 'pm1', refreshToken: 'refresh-old' });
     expect(profileRequests()).toHaveLength(1);
     expect(profileRequests()[0].path).toContain('pm_doctor_id=d1');
-    expect(auth().user.userName).toBe('d1');
+    expect(auth().user?.userName).toBe('d1');
     // The warm-up refreshes the record once more.
     expect(sentTo('kelvra/v1.0/pm?id=pm1')).toHaveLength(2);
   });
@@ -285,8 +286,8 @@ describe('a receptionist at start', () => {
     routes['kelvra/v1.0/user?'] = { status: 200, body: OTHER };
     await expect(bootstrap(deps)).resolves.toBe('home');
     expect(profileRequests().map((r) => r.path)).toEqual([expect.stringContaining('pm_call=true&pm_doctor_id=d2')]);
-    expect(auth().user.userName).toBe('d2');
-    expect(auth().pm_user.accessInfo).toEqual([{ doctorId: 'd2' }]);
+    expect(auth().user?.userName).toBe('d2');
+    expect(auth().pm_user?.accessInfo).toEqual([{ doctorId: 'd2' }]);
   });
 
   it('goes on with the stored record when its refresh fails', async () => {
@@ -294,7 +295,7 @@ describe('a receptionist at start', () => {
     routes['kelvra/v1.0/pm?id=pm1'] = 'offline';
     await expect(bootstrap(deps)).resolves.toBe('home');
     expect(deps.showToast).not.toHaveBeenCalled();
-    expect(auth().user.userName).toBe('d1');
+    expect(auth().user?.userName).toBe('d1');
   });
 });
 

@@ -3,7 +3,9 @@ import { deeplinkNavigate, type Navigator, type Payload } from '@/app/navigation
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { getStore } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
 import type { DynamicLink, DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { IdentityPort } from '@/platform/identity';
 import type { NetworkPort } from '@/platform/network';
@@ -53,7 +55,7 @@ const dispatch = <T>(action: unknown) => store().dispatch(action as AppAction) a
 /** Opens the schema entry a key/value map names through its `screen`. */
 export function handleNotification(data: Record<string, unknown>, navigator: Navigator): void {
   const { screen, ...params } = data ?? {};
-  deeplinkNavigate(String(screen ?? ''), params as Payload, navigator, store().getState().Home.deeplinkSchema);
+  deeplinkNavigate(String(screen ?? ''), params as Payload, navigator, store().getState().Home.deeplinkSchema as DeeplinkSchema | undefined);
 }
 
 function customPairs(messageData: unknown): Record<string, unknown> | null {
@@ -154,7 +156,7 @@ async function warmUp(deps: StartDeps, userName: string) {
 }
 
 async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
-  let push: Record<string, any>;
+  let push: Record<string, unknown> | null;
   try {
     push = JSON.parse(stored);
   } catch {
@@ -163,9 +165,9 @@ async function routeStoredPush(deps: StartDeps, stored: string, userName: string
   if (!push || typeof push !== 'object') return;
   if (push.channelId) {
     const result = await dispatch<Promise<AppAction>>(
-      getPatient({ doctorId: userName, patientId: push.patientId, authorization: auth().authorization }),
+      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth().authorization }),
     );
-    const patient = result?.json?.data;
+    const patient = dig(carried(result, 'json'), 'data');
     if (result?.type === ActionTypes.GET_PATIENT && patient) {
       deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
     }

@@ -1,0 +1,123 @@
+import type { Body } from '@/app/http/replyBody';
+
+import type { LogoutOperation } from './logoutRegistry';
+
+export type { Body };
+
+/**
+ * The HTTP client's reply as the older actions carry it, for callers that read its status; a
+ * reducer reads only `data`. A `ServerReply` is one.
+ */
+export type Envelope<T = Body> = { header?: { status: number }; data?: T };
+
+/** An action that carries nothing but its type. */
+export type NoPayload = Record<never, never>;
+
+/**
+ * What each action type carries besides `type`, keyed by the type's value. The core declares its
+ * own types here; each feature adds its types in its own `features/<name>/actionMap.ts`:
+ *
+ *   declare module '@/app/store/actionMap' {
+ *     interface ActionMap { ADD_THING: { data: Thing } }
+ *   }
+ *
+ * Every value of `ActionTypes` has an entry (`ActionTypesAreTyped` below fails otherwise).
+ */
+export interface ActionMap {
+  // A slice's in-progress flag; the sign-in screens send it with true or false.
+  FETCHING: { data?: boolean };
+  // A failed request: what was thrown, or the reply that was refused.
+  ERROR: { error?: unknown; json?: Envelope };
+  LOGOUT: NoPayload;
+  RESET_USER: NoPayload;
+  SET_HTTP_5XX_ERROR: { value: boolean };
+  SET_DID_CATCH_ERROR: { data: boolean };
+  // The drawer hands over its logout sequence; the store keeps it beside the state (logoutRegistry).
+  SET_NAVIGATION: { data: LogoutOperation };
+
+  // Types whose feature has not landed yet; the feature moves them into its own actionMap.ts.
+  // The clinic queue and the day's income.
+  ADD_PATIENT_IN_QUEUE: { json?: Envelope };
+  CREATE_SERVICE_REQUEST: { json?: Envelope };
+  GET_SERVICE_REQUEST: { json?: Envelope };
+  UPDATE_SERVICE_STATUS: { json?: Envelope };
+  UPDATE_SERVICE_REQUEST_STATUS: { json?: Envelope };
+  MARK_SOS: { json?: Envelope };
+  EJECT_SERVICE_REQUEST: { json?: Envelope };
+  PATIENTS_YET_TO_ARRIVE: { json?: Envelope };
+  GET_FOLLOWUP_LIST: { json?: Envelope };
+  GET_PRESCRIPTION_LIST: { json?: Envelope };
+  GET_TODAYS_INCOME: { json?: Envelope };
+  GET_TODAYS_INCOME_BY_MODES: { json?: Envelope };
+  // Partners.
+  GET_PARTNERS: { json?: Envelope };
+  CREATE_PARTNER: { json?: Envelope };
+  EDIT_PARTNER: { json?: Envelope };
+  DELETE_PARTNER: { json?: Envelope };
+  SEARCH_PARTNER: { json?: Envelope };
+  CONNECT_PARTNER: { json?: Envelope };
+  SEND_MESSAGE_TO_PARTNER: { json?: Envelope };
+  REFER_PARTNER: { json?: Envelope };
+  // Billing: the `Invoice` slice.
+  SELECT_PATIENT: { data?: Body };
+  RESET_INVOICE: NoPayload;
+  CREATE_INVOCE: { json?: Envelope };
+  DELETE_INVOICE: { json?: Envelope };
+  GET_INVOICES_LIST: { json?: Envelope };
+  GET_INVOICE_SUMMARY: { json?: Envelope };
+  SHARE_INVOICE: { json?: Envelope };
+  SETTLE_DUES: { json?: Envelope };
+  TOGGLE_INVOICE_FILTER: { state: boolean };
+  SET_INVOICE_PROPS: { state?: Body };
+  GET_PACKAGES: { json?: Envelope };
+  CREATE_PACKAGE: { json?: Envelope<Body[]> };
+  UPDATE_PACKAGE: { json?: Envelope };
+  DELETE_PACKAGE: { packageId?: unknown; json?: Envelope };
+  // Teleconsultation and incoming video calls: `teleConsulationFlag` and `videoCall`.
+  TELECONSULT_TOGGLE: { json?: Envelope };
+  ADD_VIDEO_CALL: { json?: Body };
+  REMOVE_VIDEO_CALL: NoPayload;
+  // Chat: the `chat` slice, fed by the chat store's documents.
+  GET_RECENT_CHAT: { data?: unknown[] };
+  GET_RECENT_CHAT_WITH_LAST_DATA: { data?: unknown[] };
+  GET_BROADCAST_CHAT: { data?: unknown[] };
+  GET_BROADCAST_CHAT_WITH_LAST_DATA: { data?: unknown[] };
+  CLEAR_CHAT: NoPayload;
+  // A page of messages by id; `saveLastData` merges it into the held ones.
+  GET_CHAT_MESSAGES: { data?: Record<string, unknown>; saveLastData?: boolean };
+  UPDATE_CHAT_MESSAGES: { messages?: Record<string, unknown> };
+  SEND_MESSAGE: { data?: unknown };
+  EDIT_MESSAGE: { data?: unknown };
+  DELETE_MESSAGE: { data?: unknown };
+  UPLOAD_CHAT_MEDIA: { json?: Envelope<unknown> };
+  IS_CHAT_BLOCKED: { blocked?: unknown };
+  BLOCK_CHAT: { data?: unknown };
+  SET_DOCTOR_STATUS: { data?: unknown };
+  GET_PATIENT_STATUS: { data?: unknown };
+  GET_UNREAD_COUNT_FOR_HOME_PAGE: { data?: unknown };
+  GET_QUICK_REPLIES: { data?: unknown };
+  ADD_QUICK_REPLIES: { data?: unknown };
+  PUT_QUICK_REPLIES: { data?: unknown };
+  DELETET_QUICK_REPLIES: { data?: unknown };
+  // E-cards: a template page and whether it continues the held ones.
+  GET_ECARD_TEMPLATES: { data?: { data?: Body; isSave?: boolean } };
+  GENERATE_ECARD: { data?: unknown };
+}
+
+export type ActionKey = keyof ActionMap;
+
+/** One member per type, so a `switch (action.type)` narrows to that type's fields. */
+export type AppAction = { [K in ActionKey]: { type: K } & ActionMap[K] }[ActionKey];
+
+/** The action of one type (or of several). */
+export type ActionOf<K extends ActionKey> = Extract<AppAction, { type: K }>;
+
+/** Whether the action is one of the given types, for reducers that look a type up in a table. */
+export function isOneOf<K extends ActionKey>(action: AppAction, types: ReadonlySet<K>): action is ActionOf<K> {
+  return (types as ReadonlySet<string>).has(action.type);
+}
+
+/** What an action carries in `field`, for a caller that reads a thunk's result. */
+export function carried(action: AppAction | undefined | void, field: 'data' | 'json' = 'data'): unknown {
+  return action && field in action ? (action as unknown as Record<string, unknown>)[field] : undefined;
+}

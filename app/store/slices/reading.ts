@@ -1,0 +1,25 @@
+import type { Body } from '@/app/store/actionMap';
+import type { AppAction } from '@/app/store/actionTypes';
+
+const isObject = (value: unknown): value is Body => !!value && typeof value === 'object';
+
+/** The body of the reply an action carries in `json`, if it carries one. */
+export function jsonBody(action: AppAction): unknown {
+  const json = 'json' in action ? action.json : undefined;
+  return isObject(json) ? json.data : undefined;
+}
+
+/** `value[a][b]…`, or undefined where a step is not an object. */
+export function dig(value: unknown, ...path: string[]): unknown {
+  let at = value;
+  for (const name of path) {
+    if (!isObject(at)) return undefined;
+    at = at[name];
+  }
+  return at;
+}
+
+/** A list the reducer can spread: the value when it is one, else an empty list. */
+export function listOf(value: unknown): Body[] {
+  return Array.isArray(value) ? value : [];
+}

@@ -1,0 +1,73 @@
+import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+
+/** A page of a patient's appointments, past or upcoming. */
+export type AppointmentPage = {
+  appointmentList?: Body[];
+  // Appends to the held list rather than replacing it.
+  saveLastData?: boolean;
+  datesFetched?: unknown;
+  flag?: string;
+};
+
+/** A page of a patient's prescriptions or reports. */
+export type PatientReportsPage = {
+  responseData?: Body[];
+  isCleanFetch?: boolean;
+  datesFetched?: unknown;
+  reportType?: string;
+};
+
+// Appointments, sessions, clinic addresses and out-of-office periods: the `Appointment`,
+// `slots` and `smartSchedule` slices, and the reminded appointments in `auth`.
+declare module '@/app/store/actionMap' {
+  interface ActionMap {
+    FETCHING_PAYMENT_REQUEST: NoPayload;
+    GET_ACTIVE_PACKAGE: { data?: unknown };
+    APPOINTMENT_LIST: { data?: unknown; flag?: string };
+    APPOINTMENT_LIST_UPDATE: { data?: unknown };
+    APPOINTMENT_SUMMARY: { data?: unknown };
+    APPOINTMENT_DETAIL: { data?: unknown };
+    APPOINTMENT_VALID_RESET: NoPayload;
+    APPOINTMENT_VALID: { data?: unknown };
+    APPOINTMENT_VALIDATION_PASSED: { data?: unknown };
+    VIDEO_CALL_ENDED: { data?: unknown };
+    START_VIDEO_CALL: { data?: unknown };
+    APPOINTMENT_REQUEST_PAYMENT: { data?: unknown };
+    TIME_SLOTS: { data?: unknown };
+    ADD_APOINTMENT: { data?: unknown };
+    SET_APOINTMENT_PATIENT: { data?: unknown };
+    SEND_APPOINTMENT_FEEDBACK: { json?: Envelope };
+    SAVE_SESSION: { data?: string | number | null };
+    SORT_PATIENT_APPOINTMENT: { data?: AppointmentPage };
+    ON_CALL: { data?: boolean };
+    FETCHING_PRESCRIPTIONS: NoPayload;
+    FETCHING_RECORDS: NoPayload;
+    GET_APPOINTMENT_TRANSACTION_BY_ID: { json?: Envelope };
+    GET_PRESCRIPTION: { json?: Envelope };
+    GET_REPORTS: { json?: Envelope };
+    // Sent once without data before the request, then with the reply's appointments.
+    UPCOMMING_APPOINTMENT: { data?: unknown };
+    SET_RECORD_PROPS: { props?: unknown };
+    SET_ALL_RECORD_PROPS: { props?: unknown };
+    SET_APPOINTMENT_PROPS: { props?: unknown };
+    GET_PATIENTS_REPORTS: PatientReportsPage;
+    GET_REPEAT_APPOINTMENT: { data?: unknown };
+    GET_PARENT_APPOINTMENT_DETAILS: { data?: unknown };
+    SEND_APPOINTMENT_MESSAGE: { data?: unknown };
+    REMINDER_APPOINTMENTS: { payload?: { data?: unknown } };
+    // Weekly sessions and the clinic addresses they are held at.
+    GET_SLOTS: { json?: Envelope };
+    CREATE_SLOT: { json?: Envelope };
+    EDIT_SLOT: { json?: Envelope };
+    DELETE_SLOT: { json?: Envelope };
+    GET_ADDRESSES: { json?: Envelope };
+    // Sent once without a reply before the request, then with it.
+    ADD_ADDRESS: { json?: Envelope; error?: unknown };
+    DELETE_ADDRESS: { json?: Envelope; error?: unknown };
+    GET_BLOCKED_SLOTES: { json?: Envelope };
+    GET_BLOCKED_SLOTES_COUNT: { json?: Envelope };
+    BLOCK_SLOTE: { json?: Envelope };
+    EDIT_BLOCKED_SLOTE: { json?: Envelope };
+    DELETE_BLOCKED_SLOTE: { json?: Envelope };
+  }
+}

@@ -1,0 +1,49 @@
+import type { Body, Envelope } from '@/app/store/actionMap';
+
+// The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
+// `RxDetails` and `Address` slices, and the specialities in `auth`.
+declare module '@/app/store/actionMap' {
+  interface ActionMap {
+    UPDATE_PROFILE: { data?: Body };
+    SPECIALITIES_LIST: { payload?: { data: Body[] } };
+    UPDATE_NOTIFICATION_DEVICE_TOKEN: { json?: unknown };
+    CLINIC_LIST: { data?: unknown };
+    ADD_CLINIC: { data?: unknown };
+    UPDATE_CLINIC: { data?: unknown };
+    SEARCH_CLINIC: { data?: unknown };
+    ASSIGN_CLINIC: { data?: unknown };
+    GET_CREDENTIALS: { data?: unknown };
+    SAVE_CREDENTIALS: { data?: unknown };
+    PREVIEW_CLINIC: { data?: unknown };
+    SEND_GEOLOCATION: { data?: unknown };
+    // false drops the held list.
+    ADDRESS_LIST: { data?: Body[] | false };
+    AUDIT_GOOGLE_APIS: { data?: unknown };
+    // Verification and payouts keep the whole reply; the reducer stores its body.
+    ADD_DOCTOR_INFO: { json?: Envelope };
+    CREATE_MCI_INFO: { json?: Envelope };
+    MEDIA_UPLOAD: { json?: Envelope };
+    GET_MCI_STATUS: { json?: Envelope };
+    GET_MCI_USER_DETAIL: { json?: Envelope };
+    GET_MCI_PACKAGES: { json?: Envelope };
+    ADD_MCI_TELECONSULT: { json?: Envelope };
+    EDIT_TELECONSULT: { json?: Envelope };
+    ADD_MCI_FREE_CHAT: { json?: Envelope };
+    EDIT_FREE_CHAT: { json?: Envelope };
+    ADD_MCI_CHAT_PACKAGE: { json?: Envelope };
+    CREATE_MULTIPLE_PACKAGE: { json?: Envelope };
+    GET_MCI_BANK_DETAIL: { json?: Envelope };
+    ADD_UPSERT_BANK_DETAIL: { json?: Envelope };
+    DELETE_BANK_DETAILS: { json?: Envelope };
+    GET_UPI_DETAIL: { json?: Envelope };
+    ADD_UPI_DETAIL: { json?: Envelope };
+    // The prescription profile; the preview screens read the whole reply.
+    SET_RX_PROFILE: { json?: Envelope };
+    GET_RX_PROFILE: { json?: Envelope };
+    GET_STATE_CITY: { json?: Envelope };
+    GET_STATE_CITY_BASEDON_PINCODE: { data?: Body };
+    RX_PREVIEW: { json?: Envelope };
+    SET_HEADER: { data?: Body };
+    GET_SIGNATURE_IMAGE_TRANSPERENT: { json?: Envelope };
+  }
+}

@@ -1,0 +1,21 @@
+import type { Body, Envelope } from '@/app/store/actionMap';
+
+// The home dashboard, notifications, deep links, FAQ and feedback: the `Home` and `faqAndHelp` slices.
+declare module '@/app/store/actionMap' {
+  interface ActionMap {
+    HOME_TODAY_APPOINTMENT_COUNT: { data?: unknown };
+    HOME_WEEK_APPOINTMENT_COUNT: { data?: unknown };
+    HOME_TODAY_PATIENT_COUNT: { data?: unknown };
+    HOME_WEEK_PATIENT_COUNT: { data?: unknown };
+    HOME_INVOICE_COUNT: { data?: unknown };
+    OVER_APP_PERMISSION: { data?: boolean };
+    GET_NOTIFICATIONS: { json?: Envelope };
+    MARK_READ_NOTIFICATION: { json?: Envelope };
+    CLEAR_ALL_NOTIFICATIONS: { json?: Envelope };
+    // The name of the screen whose guide was shown.
+    SCREEN_GUIDE_DONE: { name?: string };
+    GET_DEEPLINK_SCHEMA: { data?: Body | null };
+    GET_FAQ_LIST: { json?: Envelope };
+    SUBMIT_FEEDBACK: { json?: Envelope };
+  }
+}

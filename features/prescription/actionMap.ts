@@ -1,0 +1,75 @@
+import type { Envelope, NoPayload } from '@/app/store/actionMap';
+
+/** A section entry's key, as a number or its text. */
+type EntryId = string | number;
+
+// The prescription card editor, the four-step writer, the drug catalogue and frequent drugs:
+// the `DigitalEMR`, `digitalRecords`, `drugs` and `frequentDrugs` slices. Entries keep the
+// shapes of the writer's forms; a line section is a list of texts.
+declare module '@/app/store/actionMap' {
+  interface ActionMap {
+    CREATE_EMR: { json?: Envelope };
+    CREATE_EMR_ECON: { json?: Envelope };
+    GET_EMR_ENUM: { json?: Envelope };
+    GET_EMR_LIST: { json?: Envelope };
+    GET_EMR: { json?: Envelope };
+    SHARE_EMR: { json?: Envelope };
+    GET_CERTIFICATE_TYPES: { json?: Envelope };
+    GENERATE_CERTIFICATE_PDF: { json?: Envelope };
+    GET_COMPLAINTS: { json?: Envelope };
+    SEARCH_COMPLAINTS: { json?: Envelope };
+    GET_DRUGS: { json?: Envelope };
+    // Also every frequent-drug search (SEARCH_FREQUENT_DRUGS).
+    SEARCH_DRUGS: { json?: Envelope };
+    GET_TESTORDERS: { json?: Envelope };
+    SEARCH_TESTORDERS: { json?: Envelope };
+    SET_COMPLAINT: { data?: unknown };
+    SET_EXAMINATION: { data?: unknown };
+    SET_DIAGNOSIS: { data?: unknown };
+    SET_FINDING_NOTES: { data?: unknown };
+    SET_TEST_RESULT: { data?: unknown };
+    SET_DRUG: { data?: unknown };
+    SET_TEST_ORDER: { data?: unknown };
+    SET_LAST_LINE: { data?: string };
+    RESET_DIGITAL_EMR: NoPayload;
+    RESET_EMR: NoPayload;
+    SET_EMR_CONSULT_TYPE: NoPayload;
+    SET_EMR_TEMPLETE_DATA: { data?: unknown };
+    ADD_COMPLAINT: { data?: unknown };
+    EDIT_COMPLAINT: { id?: EntryId; data?: unknown };
+    DELETE_COMPLAINT: { id?: EntryId };
+    ADD_MEDICAL_HISTORY: { data?: unknown };
+    ADD_PERSONAL_NOTES: { data?: unknown };
+    SET_VITAL: { itemKey?: string; value: string };
+    ADD_VITALS: { key: string; value: string };
+    DELETE_VITAL: NoPayload;
+    ADD_EXAMINATION: { data?: unknown };
+    ADD_DIAGNOSIS: { data?: unknown };
+    EDIT_DIAGNOSIS: { data?: unknown };
+    DELETE_DIAGNOSIS: { data?: unknown };
+    GET_DIAGNOSIS: { json?: Envelope };
+    SEARCH_DIAGNOSIS: { json?: Envelope };
+    ADD_TEST_RESULT: { data?: unknown };
+    EDIT_TEST_RESULT: { id?: EntryId; data?: unknown };
+    DELETE_TEST_RESULT: { id?: EntryId };
+    GET_TEST_RESULTS: { json?: Envelope };
+    SEARCH_TEST_RESULTS: { json?: Envelope };
+    ADD_TEST_ORDER: { data?: unknown };
+    EDIT_TEST_ORDER: { id?: EntryId; data?: unknown };
+    DELETE_TEST_ORDER: { id?: EntryId };
+    GET_TEST_ORDERS: { json?: Envelope };
+    SEARCH_TEST_ORDERS: { json?: Envelope };
+    ADD_DRUG: { data?: unknown };
+    EDIT_DRUG: { id?: EntryId; data?: unknown };
+    DELETE_DRUG: { id?: EntryId };
+    ADD_ADVICE: { data?: unknown };
+    ADD_PROCEDURE: { data?: unknown };
+    ADD_FOLLOWUP: { data?: unknown };
+    DELETE_FOLLOWUP: NoPayload;
+    DRUGS_LIST: { data?: unknown };
+    CREATE_DRUG: { json?: Envelope };
+    SEARCH_PHARMACOMPANY: { json?: Envelope };
+    RESET_DRUG: NoPayload;
+    GET_FREQUENT_DRUGS: { json?: Envelope };
+  }
+}
