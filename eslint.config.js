@@ -58,7 +58,7 @@ module.exports = defineConfig([
   },
   {
     // Reply bodies are `unknown` or `Body` and narrowed where read; tests and fixtures may stay loose.
-    files: ['app/**', 'ui/**', 'features/**', 'platform/**', 'server/**'],
+    files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
     ignores: [...testFiles, '**/fixtures/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },

@@ -10,7 +10,7 @@ export function testPages(): Record<string, Screen> {
   if (pages) return pages;
   const names = Object.keys(TEST_PAGES);
   if (names.length) {
-    (globalThis as { __sanviraTestPages?: unknown }).__sanviraTestPages = { open: (name: string, params?: object) => navigate(name, params) };
+    (globalThis as { __sanviraTestPages?: unknown }).__sanviraTestPages = { open: (name: string, params?: Record<string, unknown>) => navigate(name, params) };
   }
   pages = Object.fromEntries(names.map((name) => [name, lazyScreen(name, TEST_PAGES[name])]));
   return pages;

@@ -89,7 +89,7 @@ export interface ActionMap {
   SEND_MESSAGE: { data?: unknown };
   EDIT_MESSAGE: { data?: unknown };
   DELETE_MESSAGE: { data?: unknown };
-  UPLOAD_CHAT_MEDIA: { json?: Envelope<unknown> };
+  UPLOAD_CHAT_MEDIA: { json?: Envelope };
   IS_CHAT_BLOCKED: { blocked?: unknown };
   BLOCK_CHAT: { data?: unknown };
   SET_DOCTOR_STATUS: { data?: unknown };
@@ -105,6 +105,11 @@ export interface ActionMap {
 }
 
 export type ActionKey = keyof ActionMap;
+
+/** The types that carry a whole reply in `json`. */
+export type ReplyKey = {
+  [K in ActionKey]: 'json' extends keyof ActionMap[K] ? (ActionMap[K] extends { json?: Envelope } ? K : never) : never;
+}[ActionKey];
 
 /** One member per type, so a `switch (action.type)` narrows to that type's fields. */
 export type AppAction = { [K in ActionKey]: { type: K } & ActionMap[K] }[ActionKey];

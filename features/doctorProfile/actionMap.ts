@@ -6,7 +6,7 @@ declare module '@/app/store/actionMap' {
   interface ActionMap {
     UPDATE_PROFILE: { data?: Body };
     SPECIALITIES_LIST: { payload?: { data: Body[] } };
-    UPDATE_NOTIFICATION_DEVICE_TOKEN: { json?: unknown };
+    UPDATE_NOTIFICATION_DEVICE_TOKEN: { json?: Envelope };
     CLINIC_LIST: { data?: unknown };
     ADD_CLINIC: { data?: unknown };
     UPDATE_CLINIC: { data?: unknown };

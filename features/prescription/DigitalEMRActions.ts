@@ -26,13 +26,14 @@ export const getTestOrders = (params: SuggestionParams) =>
 /** The same action as the four-step writer's: the vocabularies load silently. */
 export const getEnum = Records.getEnum;
 
-const plain = (type: string) => (data?: unknown): AppAction => ({ type, data });
+type Plain = 'SET_COMPLAINT' | 'SET_DIAGNOSIS' | 'SET_DRUG' | 'SET_EXAMINATION' | 'SET_FINDING_NOTES' | 'SET_TEST_ORDER' | 'SET_TEST_RESULT';
+const plain = (type: Plain) => (data?: unknown): AppAction => ({ type, data });
 export const resetDigitalEMR = (): AppAction => ({ type: T.RESET_DIGITAL_EMR });
 export const setComplaint = plain(T.SET_COMPLAINT);
 export const setDiagnosisList = plain(T.SET_DIAGNOSIS);
 export const setDrug = plain(T.SET_DRUG);
 export const setExaminationList = plain(T.SET_EXAMINATION);
 export const setFindingNotesList = plain(T.SET_FINDING_NOTES);
-export const setLastLine = plain(T.SET_LAST_LINE);
+export const setLastLine = (data?: string): AppAction => ({ type: T.SET_LAST_LINE, data });
 export const setTestOrder = plain(T.SET_TEST_ORDER);
 export const setTestResult = plain(T.SET_TEST_RESULT);

@@ -1,4 +1,5 @@
 import type { AppDispatch } from '@/app/store';
+import type { ActionKey } from '@/app/store/actionMap';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
@@ -41,9 +42,10 @@ export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json
 export const deleteFavoriteDrug = (p: EmrParams<'deleteFavoriteDrug'>) => EmrApi.deleteFavoriteDrug(p);
 export const deleteFavoriteTestOrder = (p: EmrParams<'deleteFavoriteTestOrder'>) => EmrApi.deleteFavoriteTestOrder(p);
 
-const withData = (type: string) => (data: unknown): AppAction => ({ type, data });
-const withDataAndId = (type: string) => (data: unknown, id: number): AppAction => ({ type, data, id });
-const withId = (type: string) => (id: number): AppAction => ({ type, id });
+// The builders serve many types at once; the reducers check each field they read.
+const withData = (type: ActionKey) => (data: unknown) => ({ type, data }) as AppAction;
+const withDataAndId = (type: ActionKey) => (data: unknown, id: number) => ({ type, data, id }) as AppAction;
+const withId = (type: ActionKey) => (id: number) => ({ type, id }) as AppAction;
 
 export const addComplaint = withData(T.ADD_COMPLAINT);
 export const addTestOrder = withData(T.ADD_TEST_ORDER);

@@ -1,4 +1,4 @@
-import type { Envelope, NoPayload } from '@/app/store/actionMap';
+import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
 
 /** A section entry's key, as a number or its text. */
 type EntryId = string | number;
@@ -35,8 +35,8 @@ declare module '@/app/store/actionMap' {
     RESET_EMR: NoPayload;
     SET_EMR_CONSULT_TYPE: NoPayload;
     SET_EMR_TEMPLETE_DATA: { data?: unknown };
-    ADD_COMPLAINT: { data?: unknown };
-    EDIT_COMPLAINT: { id?: EntryId; data?: unknown };
+    ADD_COMPLAINT: { data?: Body };
+    EDIT_COMPLAINT: { id?: EntryId; data?: Body };
     DELETE_COMPLAINT: { id?: EntryId };
     ADD_MEDICAL_HISTORY: { data?: unknown };
     ADD_PERSONAL_NOTES: { data?: unknown };
@@ -49,18 +49,18 @@ declare module '@/app/store/actionMap' {
     DELETE_DIAGNOSIS: { data?: unknown };
     GET_DIAGNOSIS: { json?: Envelope };
     SEARCH_DIAGNOSIS: { json?: Envelope };
-    ADD_TEST_RESULT: { data?: unknown };
-    EDIT_TEST_RESULT: { id?: EntryId; data?: unknown };
+    ADD_TEST_RESULT: { data?: Body };
+    EDIT_TEST_RESULT: { id?: EntryId; data?: Body };
     DELETE_TEST_RESULT: { id?: EntryId };
     GET_TEST_RESULTS: { json?: Envelope };
     SEARCH_TEST_RESULTS: { json?: Envelope };
-    ADD_TEST_ORDER: { data?: unknown };
-    EDIT_TEST_ORDER: { id?: EntryId; data?: unknown };
+    ADD_TEST_ORDER: { data?: Body };
+    EDIT_TEST_ORDER: { id?: EntryId; data?: Body };
     DELETE_TEST_ORDER: { id?: EntryId };
     GET_TEST_ORDERS: { json?: Envelope };
     SEARCH_TEST_ORDERS: { json?: Envelope };
-    ADD_DRUG: { data?: unknown };
-    EDIT_DRUG: { id?: EntryId; data?: unknown };
+    ADD_DRUG: { data?: Body };
+    EDIT_DRUG: { id?: EntryId; data?: Body };
     DELETE_DRUG: { id?: EntryId };
     ADD_ADVICE: { data?: unknown };
     ADD_PROCEDURE: { data?: unknown };

@@ -1,4 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
+import type { ReplyKey } from '@/app/store/actionMap';
 import { apiThunk } from '@/app/store/apiThunk';
 import { showAlert } from '@/ui/alert';
 
@@ -9,7 +10,7 @@ export const failureText = (error: unknown) => (error instanceof Error ? error.m
  * status and body; nothing when no reply came); a thrown failure becomes `{type: ERROR, error}`,
  * alerted first when asked.
  */
-export function replyAction(type: string, request: () => Promise<ServerReply | undefined>, alertFailure: boolean) {
+export function replyAction(type: ReplyKey, request: () => Promise<ServerReply | undefined>, alertFailure: boolean) {
   const call = async () => {
     try {
       return await request();
@@ -18,9 +19,9 @@ export function replyAction(type: string, request: () => Promise<ServerReply | u
       throw error;
     }
   };
-  return apiThunk(type, call, { field: 'json' });
+  return apiThunk<ReplyKey, 'json'>(type, call, { field: 'json' });
 }
 
 /** The search type only for a search text that is not empty. */
-export const searchType = (params: { search?: string }, searchType_: string, listType: string) =>
+export const searchType = <S extends ReplyKey, L extends ReplyKey>(params: { search?: string }, searchType_: S, listType: L): S | L =>
   params.search ? searchType_ : listType;

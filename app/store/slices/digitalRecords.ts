@@ -1,4 +1,4 @@
-import { isOneOf } from '@/app/store/actionMap';
+import { type Body, isOneOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { dig, jsonBody } from './reading';
@@ -7,7 +7,7 @@ import { dig, jsonBody } from './reading';
 type Reply = unknown;
 
 /** A section keyed 1, 2, 3, ... in the order its entries were added. */
-export type KeyedSection = Record<number, Reply>;
+export type KeyedSection = Record<number, Body>;
 
 export interface VitalRow {
   label: string;
@@ -108,8 +108,8 @@ export const initialState: DigitalRecordsState = freshState();
 /** A vocabulary reply worth keeping: a 2xx reply with an object body; anything else keeps the held one. */
 export function enumReply(action: AppAction): boolean {
   const json = 'json' in action ? action.json : undefined;
-  const status = json?.header?.status;
-  const body = json?.data;
+  const status = dig(json, 'header', 'status');
+  const body = dig(json, 'data');
   return typeof status === 'number' && status >= 200 && status <= 299 && !!body && typeof body === 'object' && !Array.isArray(body);
 }
 
@@ -122,7 +122,7 @@ export function sectionKeys(section: KeyedSection | undefined): number[] {
 }
 
 /** The entries of a section in ascending key order. */
-export function sectionEntries(section: KeyedSection | undefined): Reply[] {
+export function sectionEntries(section: KeyedSection | undefined): Body[] {
   return sectionKeys(section).map((key) => (section as KeyedSection)[key]);
 }
 

@@ -5,8 +5,7 @@ const isObject = (value: unknown): value is Body => !!value && typeof value === 
 
 /** The body of the reply an action carries in `json`, if it carries one. */
 export function jsonBody(action: AppAction): unknown {
-  const json = 'json' in action ? action.json : undefined;
-  return isObject(json) ? json.data : undefined;
+  return dig('json' in action ? action.json : undefined, 'data');
 }
 
 /** `value[a][b]…`, or undefined where a step is not an object. */

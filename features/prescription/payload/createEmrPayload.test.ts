@@ -60,7 +60,7 @@ describe('createEmrPayload', () => {
     ['until the next visit', { untilNextVisit: true }, { untilNextVisit: true, morningDosage: 1 }, ['duration', 'durationType']],
     ['a strength that is no number', { dosageQty: 'abc' }, { dosageQty: null, dosageUnit: 'MG' }, []],
   ])('a drug %s', async (_kind, over, expected, absent) => {
-    const [drug] = (await build({ drugs: { 1: { ...regular, ...over } } })).drugs;
+    const [drug] = (await build({ drugs: { 1: { ...regular, ...over } } })).drugs as Record<string, unknown>[];
     expect(drug).toMatchObject({ drugId: 'G1', drugName: 'Paracetamol', dosageQty: 500, ...expected });
     for (const key of absent) expect(drug).not.toHaveProperty(key);
   });
@@ -71,7 +71,7 @@ describe('createEmrPayload', () => {
     ['a duration of 3 weeks with a severity', { from: '3', fromUnit: 'WEEK', severity: 'HIGH' }, { from: 3, fromUnit: 'WEEK', severity: 'HIGH' }, []],
     ['a unit never set and an empty severity', { from: '2', severity: '' }, { from: 2 }, ['fromUnit', 'severity']],
   ])('a complaint with %s', async (_what, over, expected, absent) => {
-    const [complaint] = (await build({ complaints: { 1: { complaintId: 'C1', complaintName: 'Fever', implications: 'at night', ...over } } })).complaints;
+    const [complaint] = (await build({ complaints: { 1: { complaintId: 'C1', complaintName: 'Fever', implications: 'at night', ...over } } })).complaints as Record<string, unknown>[];
     expect(complaint).toMatchObject({ complaintId: 'C1', complaintName: 'Fever', implications: 'at night', ...expected });
     for (const key of absent) expect(complaint).not.toHaveProperty(key);
   });
@@ -84,7 +84,7 @@ describe('createEmrPayload', () => {
       testOrders: { 2: { testName: 'CBC' } },
     });
     expect(body.vitals).toEqual([{ key: 'Temp (F)', value: '99.1' }, { key: 'SPO2 (%)', value: '97' }]);
-    expect(body.drugs.map((d: { drugName: string }) => d.drugName)).toEqual(['First', 'Third']);
+    expect((body.drugs as { drugName: string }[]).map((d) => d.drugName)).toEqual(['First', 'Third']);
     expect(body.testOrders).toEqual([{ testOrderId: null, testName: 'CBC', instructions: '', isFavourite: false }]);
   });
 

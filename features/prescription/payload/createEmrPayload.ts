@@ -4,7 +4,7 @@ import { showLongToast } from '@/app/toast';
 import { EmrApi } from '../EmrApi';
 import { readClinicContext } from './clinicContext';
 
-type Item = Record<string, any>;
+type Item = Record<string, unknown>;
 
 export const ADVICE_FAILED = 'Failed to add advice due to internal error.';
 

@@ -1,4 +1,5 @@
 import type { AppDispatch, RootState } from '@/app/store';
+import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';
@@ -9,7 +10,7 @@ import { failureText } from '../emrAction';
 import { EmrApi } from '../EmrApi';
 import { ADVICE_FAILED } from './createEmrPayload';
 
-type Item = Record<string, any>;
+type Item = Record<string, unknown>;
 type Dictionary = Record<string, string>;
 export type Dictionaries = Record<string, Dictionary>;
 
@@ -121,7 +122,8 @@ async function loadedDictionaries({ dispatch, getState, authorization }: EconDep
   const held = getState().digitalRecords.enumsDetails;
   if (usable(held)) return held;
   const action = await dispatch(getEnum({ authorization }));
-  const body = action.json?.header?.status >= 200 && action.json?.header?.status < 300 ? action.json.data : undefined;
+  const status = Number(dig(action.json, 'header', 'status'));
+  const body = status >= 200 && status < 300 ? dig(action.json, 'data') : undefined;
   return usable(body) ? body : null;
 }
 
@@ -161,9 +163,9 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
   }
   const action = await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization }));
   const reply = action.json;
-  const emrId = reply?.data?.emrId;
+  const emrId = dig(reply, 'data', 'emrId');
   if (emrId) return { ok: true, emrId: String(emrId) };
-  const error = reply?.data?.error;
+  const error = dig(reply, 'data', 'error');
   if (typeof error === 'string' && error) showLongToast(input.host === 'quick' ? String(capitalizeFirstLetter(error)) : error);
   else if (action.type !== 'ERROR') showLongToast(SAVE_FAILED);
   return { ok: false };

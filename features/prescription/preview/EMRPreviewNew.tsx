@@ -9,7 +9,7 @@ import { BlueButton, Colors, CommonStyles, Fonts, FontSizes, Icon, NormalText, S
 import type { ClinicContext } from '../payload/clinicContext';
 import { ageGenderLine, drugBlock, followUpLines, type PreviewFollowUp } from './previewRules';
 
-type Item = Record<string, any>;
+type Item = Record<string, unknown>;
 
 export type EconPreviewData = {
   complaints?: Item[];
@@ -98,7 +98,9 @@ function DrugView({ drug, index }: { drug: Item; index: number }) {
 /** The econ prescription as it is about to be sent, for a last check; it sends nothing itself. */
 export function EMRPreviewNew({ data, emrType, loading, selectedClinicDetails, drEducation, backToEdit, saveAndShare, checkMarkComplete }: EMRPreviewNewProps) {
   const doctorName = useSelector((state: RootState) => state.auth.user?.name ?? '');
-  const personalInfo = useSelector((state: RootState) => state.patient.patient?.personalInfo);
+  const personalInfo = useSelector((state: RootState) => state.patient.patient?.personalInfo) as
+    | { name?: string; age?: unknown; gender?: unknown }
+    | undefined;
   // A fresh preview starts ticked: the host mounts it anew each time the doctor previews.
   const [consent, setConsent] = useState(true);
   const prescription = data ?? {};

@@ -82,7 +82,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
         emrType={previewing === 'video' ? 'econ' : ''}
         loading={loading}
         selectedClinicDetails={clinic}
-        drEducation={doctor?.specialityName}
+        drEducation={typeof doctor?.specialityName === 'string' ? doctor.specialityName : undefined}
         backToEdit={() => setPreviewing(null)}
         saveAndShare={() => void save(previewing)}
       />
