@@ -223,7 +223,7 @@ describe('appointment actions', () => {
 
   const at = (day: string, clock: string) => ({ timeslots: [{ startTime: `${day}T${clock}:00+05:30`, endTime: `${day}T${clock}:00+05:30` }] });
   const page = (ids: [string, string, string][]) => ({ appointments: ids.map(([id, day, clock]) => ({ appointmentId: id, ...at(day, clock) })) });
-  const headers = () => store.getState().Appointment.upcoming_appointments.map((a: Record<string, string>) => [a.appointmentId, a.displayDate]);
+  const headers = () => store.getState().Appointment.upcoming_appointments.map((a) => [a.appointmentId, a.displayDate]);
 
   it('marks the first appointment of each India day, and drops a header an appended page repeats', async () => {
     net.answer({
@@ -236,7 +236,7 @@ describe('appointment actions', () => {
       ]),
     });
     const first = await run(A.sortedPatientList({ ...tok, pageSize: 3, flag: 'UPCOMING', page: 1 }));
-    expect(first.data.datesFetched).toEqual({ '02-05-2024': true, '03-05-2024': true });
+    expect((first as { data: { datesFetched: unknown } }).data.datesFetched).toEqual({ '02-05-2024': true, '03-05-2024': true });
     net.answer({ status: 200, body: page([['A4', '2024-05-03', '18:00'], ['A5', '2024-05-04', '10:00']]) });
     const types: string[] = [];
     const unsubscribe = store.subscribe(() => types.push(store.getState().Appointment.isFetching ? 'fetching' : 'idle'));
@@ -273,7 +273,7 @@ describe('appointment actions', () => {
     store.dispatch({ type: T.APPOINTMENT_DETAIL, data: { appointmentId: 'A1', status: 'TENTATIVE' } });
     net.answer(answer);
     expect(await run(A.updateAppointmentStatus({ ...tok, appointmentId: 'A1', status: 'CONFIRMED' }))).toMatchObject(expected);
-    expect(store.getState().Appointment.appointmentDetail.status).toBe(kept);
+    expect((store.getState().Appointment.appointmentDetail as { status?: unknown }).status).toBe(kept);
   });
 
   it.each([

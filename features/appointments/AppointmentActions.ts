@@ -1,7 +1,9 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import type { ActionKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, byStatus, isSuccess, replyOf, withBody } from '@/app/store/replyPatterns';
+import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 
@@ -25,12 +27,12 @@ import {
 } from './AppointmentApi';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** Dispatches `before`, then the success type with the reply's body as `data`. */
-function bodyAfter(before: string, type: string, send: Parameters<typeof withBody>[2]): Thunk {
+function bodyAfter(before: ActionKey, type: ActionKey, send: Parameters<typeof withBody>[2]): Thunk {
   return async (dispatch) => {
-    dispatch({ type: before });
+    dispatch({ type: before } as AppAction);
     return withBody(dispatch, type, send);
   };
 }
@@ -58,8 +60,9 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
     if (!saveLastData) dispatch({ type: ActionTypes.FETCHING });
     try {
       const reply = replyOf(await AppointmentApi.sortedPatientList(request));
-      const list: Row[] = isSuccess(reply) && Array.isArray(reply.data?.appointments) ? reply.data.appointments : [];
-      const { marked, datesFetched } = markDays(list, (a) => a.timeslots?.[0]?.startTime, 'displayDate', 'DD-MM-YYYY');
+      const appointments = reply.data?.appointments;
+      const list: Row[] = isSuccess(reply) && Array.isArray(appointments) ? appointments : [];
+      const { marked, datesFetched } = markDays(list, (a) => dig(a, 'timeslots', '0', 'startTime'), 'displayDate', 'DD-MM-YYYY');
       return dispatch({
         type: ActionTypes.SORT_PATIENT_APPOINTMENT,
         data: { appointmentList: marked, saveLastData, datesFetched, patientId: request.patientId, flag: request.flag },
@@ -215,7 +218,8 @@ export function getPatientsWithRecords(request: PatientsWithRecordsRequest & { i
     try {
       const reply = replyOf(await AppointmentApi.getPatientsWithRecords(request));
       if (!isSuccess(reply)) return dispatch({ type: ActionTypes.ERROR, json: reply });
-      const rows: Row[] = Array.isArray(reply.data?.data?.data) ? reply.data.data.data : [];
+      const list = dig(reply.data, 'data', 'data');
+      const rows: Row[] = Array.isArray(list) ? list : [];
       const { marked, datesFetched } = markDays(rows, (r) => r.dr_mapping_updated_at, 'date', 'DD MMM YYYY');
       return dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, responseData: marked, datesFetched, isCleanFetch, reportType });
     } catch (error) {

@@ -23,10 +23,10 @@ declare module '@/app/store/actionMap' {
   interface ActionMap {
     FETCHING_PAYMENT_REQUEST: NoPayload;
     GET_ACTIVE_PACKAGE: { data?: unknown };
-    APPOINTMENT_LIST: { data?: unknown; flag?: string };
+    APPOINTMENT_LIST: { data?: Body[]; flag?: string };
     APPOINTMENT_LIST_UPDATE: { data?: unknown };
     APPOINTMENT_SUMMARY: { data?: unknown };
-    APPOINTMENT_DETAIL: { data?: unknown };
+    APPOINTMENT_DETAIL: { data?: Body };
     APPOINTMENT_VALID_RESET: NoPayload;
     APPOINTMENT_VALID: { data?: unknown };
     APPOINTMENT_VALIDATION_PASSED: { data?: unknown };

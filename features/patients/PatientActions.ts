@@ -1,4 +1,5 @@
 import type { AppDispatch } from '@/app/store';
+import type { ActionKey, ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { byStatus, isSuccess, passThrough, replyOf } from '@/app/store/replyPatterns';
 
@@ -27,14 +28,14 @@ type Body = Record<string, unknown>;
 
 const T = ActionTypes;
 
-function statusThunk(type: string, send: () => ReturnType<typeof PatientApi.getPatient>, before?: string): Thunk {
+function statusThunk(type: ReplyKey, send: () => ReturnType<typeof PatientApi.getPatient>, before?: ActionKey): Thunk {
   return async (dispatch) => {
-    if (before) dispatch({ type: before });
+    if (before) dispatch({ type: before } as AppAction);
     return byStatus(dispatch, type, send);
   };
 }
 
-const passThunk = (type: string, send: () => ReturnType<typeof PatientApi.getPatient>): Thunk => (dispatch) => passThrough(dispatch, type, send);
+const passThunk = (type: ReplyKey, send: () => ReturnType<typeof PatientApi.getPatient>): Thunk => (dispatch) => passThrough(dispatch, type, send);
 
 export const addFamilyMember = (request: Token & { doctorId: string } & Body) =>
   statusThunk(T.ADD_FAMILY_MEMBER, () => PatientApi.addFamilyMember(request));
@@ -140,7 +141,7 @@ export function uploadRecords(request: UploadRequest) {
   };
 }
 
-export const selectPatient = (patient: unknown): AppAction => ({ type: T.SELECT_PATIENT_FOR_RECORD, patient });
+export const selectPatient = (patient: Body): AppAction => ({ type: T.SELECT_PATIENT_FOR_RECORD, patient });
 export const deselectPatient = (): AppAction => ({ type: T.DESELECT_PATIENT });
 export const setContact = (contact: string): AppAction => ({ type: T.SET_CONTACT, contact });
-export const storePatientLocally = (patient: unknown): AppAction => ({ type: T.ADD_PATIENT, json: { data: patient } });
+export const storePatientLocally = (patient: Body): AppAction => ({ type: T.ADD_PATIENT, json: { data: patient } });

@@ -9,7 +9,7 @@ type Reply = unknown;
 export interface AppointmentState {
   appointments: Reply;
   summary: Reply;
-  appointmentDetail: Reply;
+  appointmentDetail: Body | false;
   appointmentRequestMessage: Reply;
   isFetchingRequestMessage: boolean;
   isFetching: boolean;
@@ -29,8 +29,8 @@ export interface AppointmentState {
   patientsWithRecordsPrescriptions: Body[];
   patientsWithRecordsReports: Body[];
   appointmentProps: Reply;
-  past_appointments: unknown;
-  upcoming_appointments: unknown;
+  past_appointments: Body[];
+  upcoming_appointments: Body[];
   repeatAppointments: Reply;
   parentAppointmentDetails: Reply;
   result: Reply;

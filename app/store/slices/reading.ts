@@ -22,3 +22,13 @@ export function dig(value: unknown, ...path: string[]): unknown {
 export function listOf(value: unknown): Body[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** The value when it is an object whose fields can be read, else undefined. */
+export function asBody(value: unknown): Body | undefined {
+  return isObject(value) ? value : undefined;
+}
+
+/** The body of the whole reply an action carries in `json`, when it is an object. */
+export function replyData(action: AppAction | undefined | void): Body | undefined {
+  return action ? asBody(jsonBody(action)) : undefined;
+}

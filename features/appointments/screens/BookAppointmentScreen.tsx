@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { dig, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
@@ -160,7 +161,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     setBusy(true);
     const action = await dispatch(getPatientList({ doctorId: user?.userName ?? '', pageCount: 20, pageNumber: 1, searchText: sent, authorization }));
     if (!alive.current) return;
-    const found: PatientRow[] = action.type === ActionTypes.GET_PATIENT_LIST ? (action.json?.data?.data?.data ?? []) : [];
+    const found: PatientRow[] = action.type === ActionTypes.GET_PATIENT_LIST ? ((dig(replyData(action), 'data', 'data') ?? []) as PatientRow[]) : [];
     if (Array.isArray(found) && found.length > 0) {
       setRows(found.slice(0, 20));
       setMode('results');
@@ -174,7 +175,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     const action = await dispatch(getPatientsByNumber({ phoneNumber: fullNumber(dialCode, typed), doctorId: user?.userName, authorization }));
     // A reply for a number the field no longer holds is dropped.
     if (!alive.current || typedNumber.current !== typed) return;
-    const data = action.json?.data;
+    const data = replyData(action);
     if (!data) {
       clearHolder();
       setBirth('age');
@@ -184,7 +185,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       showLongToast(data.error ? String(data.error) : 'Invalid phone number');
       clearHolder();
     } else if (data.patientInfo) {
-      setHolder(data.patientInfo);
+      setHolder(data.patientInfo as Holder);
     } else {
       clearHolder();
     }
@@ -224,7 +225,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     setBusy(true);
     const action = await dispatch(addPatientInQueue({ ...body, authorization }));
     if (!alive.current) return;
-    const data = action.json?.data;
+    const data = replyData(action);
     if (action.type !== ActionTypes.ADD_PATIENT_IN_QUEUE || !data) {
       setBusy(false);
       showLongToast(I18n.t('Services_Error'));
@@ -255,7 +256,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
-    const data = action.json?.data;
+    const data = replyData(action);
     if (!data || !data.userName) {
       setBusy(false);
       return;

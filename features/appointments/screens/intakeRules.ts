@@ -154,18 +154,35 @@ export function familyMemberRequest(args: { form: NewPatientForm; holder: Holder
   return body;
 }
 
+/** The family member as the service returns it on creation. */
+export type CreatedMember = {
+  userName?: unknown;
+  firstName?: unknown;
+  lastName?: unknown;
+  gender?: unknown;
+  userIdentity?: unknown;
+  patientAge?: unknown;
+  dob?: unknown;
+  isVaccinationEnrolled?: unknown;
+  isEligiblePediatric?: unknown;
+  isEligibleForGrowthStandards?: unknown;
+};
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : undefined);
+const flagOr = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
 /** The family member the service just created, as a row of the patient index. */
-export function familyRow(data: Record<string, any>): PatientRow {
+export function familyRow(data: CreatedMember): PatientRow {
   return {
-    patient_id: data.userName,
-    patient_name: `${data.firstName ?? ''} ${data.lastName ?? ''}`.trim(),
-    patient_gender: data.gender,
-    patient_phone_number: data.userIdentity,
-    patientAge: data.patientAge,
-    dob: data.dob,
-    isVaccinationEnrolled: data.isVaccinationEnrolled,
-    isEligiblePediatric: data.isEligiblePediatric,
-    isEligibleForGrowthStandards: data.isEligibleForGrowthStandards,
+    patient_id: String(data.userName ?? ''),
+    patient_name: `${String(data.firstName ?? '')} ${String(data.lastName ?? '')}`.trim(),
+    patient_gender: textOr(data.gender),
+    patient_phone_number: textOr(data.userIdentity),
+    patientAge: typeof data.patientAge === 'number' ? data.patientAge : textOr(data.patientAge),
+    dob: textOr(data.dob),
+    isVaccinationEnrolled: flagOr(data.isVaccinationEnrolled),
+    isEligiblePediatric: flagOr(data.isEligiblePediatric),
+    isEligibleForGrowthStandards: flagOr(data.isEligibleForGrowthStandards),
   };
 }
 
