@@ -41,7 +41,8 @@ declare module '@/app/store/actionMap' {
     SET_RX_PROFILE: { json?: Envelope };
     GET_RX_PROFILE: { json?: Envelope };
     GET_STATE_CITY: { json?: Envelope };
-    GET_STATE_CITY_BASEDON_PINCODE: { data?: Body };
+    // The lookup's status too: a refusal is told from an unknown PIN code.
+    GET_STATE_CITY_BASEDON_PINCODE: { data?: Body; status?: number };
     RX_PREVIEW: { json?: Envelope };
     SET_HEADER: { data?: Body };
     GET_SIGNATURE_IMAGE_TRANSPERENT: { json?: Envelope };

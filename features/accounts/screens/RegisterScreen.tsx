@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
+import { asBody } from '@/app/store/slices/reading';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -127,12 +128,12 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
     // A slower reply for a PIN code that has since changed must not fill the place.
     if (!mounted.current || latestPin.current !== pin) return;
     if (!pinLookupAnswered(action)) {
-      setLookupFailure(action.type === ActionTypes.ERROR ? SOMETHING_WENT_WRONG : failureText(action.data));
+      setLookupFailure(action.type === ActionTypes.ERROR ? SOMETHING_WENT_WRONG : failureText(asBody(carried(action))));
       setPlace(openPlaceFields);
       return;
     }
-    setPlace((held) => applyPinLookup(held, pin, action.data));
-    setPinMessage(pinErrorText(action.data));
+    setPlace((held) => applyPinLookup(held, pin, carried(action)));
+    setPinMessage(pinErrorText(carried(action)));
   };
 
   const onPickSpeciality = (entry: SpecialityEntry) => {

@@ -41,7 +41,7 @@ export function receptionistUpdateBody(form: ReceptionistForm, id: string): Rece
   return { ...receptionistBody(form), id };
 }
 
-type ReplyAction = { type?: string; error?: unknown; json?: { header?: { status?: number }; data?: any } } | undefined | void;
+type ReplyAction = { type?: string; error?: unknown; json?: { header?: { status?: number }; data?: unknown } } | undefined | void;
 
 /**
  * Done only with status 200 and the body the service answers with: an empty or unreadable 2xx
@@ -49,7 +49,7 @@ type ReplyAction = { type?: string; error?: unknown; json?: { header?: { status?
  */
 export function replyDone(action: ReplyAction, needs?: string): boolean {
   if (!action || action.type === 'ERROR' || action.json?.header?.status !== 200) return false;
-  const data = action.json.data;
+  const data = action.json.data as Record<string, unknown> | undefined;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
   return needs === undefined || (data[needs] !== undefined && data[needs] !== null && data[needs] !== '');
 }
@@ -59,7 +59,7 @@ export function replyFailureText(action: ReplyAction): string {
   if (action && action.type === 'ERROR' && typeof action.error === 'string' && action.error) return action.error;
   const data = action && action.type !== 'ERROR' ? action.json?.data : undefined;
   for (const field of ['error', 'message']) {
-    const value = data && typeof data === 'object' ? data[field] : undefined;
+    const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined;
     if (typeof value === 'string' && value.trim() !== '') return value;
   }
   return SOMETHING_WENT_WRONG;
@@ -67,7 +67,7 @@ export function replyFailureText(action: ReplyAction): string {
 
 /** A list reply counts only when it carries the list. */
 export function listLoaded(action: ReplyAction): boolean {
-  return replyDone(action) && Array.isArray(action!.json!.data.practiceManagers);
+  return replyDone(action) && Array.isArray((action!.json!.data as Record<string, unknown>).practiceManagers);
 }
 
 export type ClinicOptionEntry = { key: string; value: string; address?: string; addressId?: string };

@@ -4,7 +4,7 @@ import type { Body } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
 
 import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
-import { SOMETHING_WENT_WRONG } from './signInRules';
+import { replyBody, SOMETHING_WENT_WRONG } from './signInRules';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -125,7 +125,7 @@ export function openPlaceFields(current: PinLookupState): PinLookupState {
 
 /** A lookup that answered: an action of its own kind, a good status and a body. */
 export function pinLookupAnswered(action: AppAction | undefined): boolean {
-  if (!action || action.type === 'ERROR') return false;
+  if (!action || action.type !== 'GET_STATE_CITY_BASEDON_PINCODE') return false;
   const status = Number(action.status);
   return status >= 200 && status <= 299 && !!action.data && typeof action.data === 'object';
 }

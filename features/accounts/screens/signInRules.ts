@@ -86,13 +86,20 @@ export type VerifyOutcome =
 
 const failedWith = (body: Body | undefined): VerifyOutcome => ({ next: 'failed', message: failureText(body) });
 
+type VerifyReply = {
+  token?: { jwtToken?: unknown; accessToken?: unknown };
+  loginInfo?: { accessInfo?: unknown; userName?: unknown; isFirstLogin?: unknown };
+  status?: unknown;
+  errorMessage?: unknown;
+};
+
 /**
  * Judges a verify-code reply (with the HTTP status the action added). A reply without the sign-in
  * data its road needs is a failure, never a silent stay.
  */
 export function judgeVerifyReply(body: Body | undefined): VerifyOutcome {
   if (!body) return failedWith(undefined);
-  const { token, loginInfo, status, errorMessage, error } = body;
+  const { token, loginInfo, status, errorMessage, error } = body as VerifyReply & { error?: unknown };
   const record = loginInfo && typeof loginInfo === 'object' ? loginInfo : undefined;
   if (token && token.jwtToken) {
     if (!record) return failedWith(undefined);

@@ -238,7 +238,7 @@ describe('a failing service at start', () => {
     await wait(40);
     expect(deps.resetTo).not.toHaveBeenCalled();
     expect(profileRequests().length).toBeGreaterThanOrEqual(2);
-    expect(auth().pm_user.id).toBe('pm1');
+    expect(auth().pm_user?.id).toBe('pm1');
 
     routes['kelvra/v1.0/user?'] = { status: 200, body: DOCTOR };
     await wait(40);

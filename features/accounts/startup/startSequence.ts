@@ -1,5 +1,5 @@
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { deeplinkNavigate, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
+import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { getStore } from '@/app/store';
@@ -211,7 +211,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   let userName = loadedName(profile);
   if (!userName) {
     // Only the service's refusal of the session ends it; an outage or a dropped line must not.
-    if (!signedIn || profile?.error === SESSION_EXPIRED) {
+    if (!signedIn || (profile?.type === ActionTypes.ERROR && profile.error === SESSION_EXPIRED)) {
       if (signedIn) dispatch(logout());
       deps.resetTo('LoginStack');
       return 'login';
