@@ -1,3 +1,4 @@
+import { dig, listOf } from '@/app/store/slices/reading';
 import { isValidDate, isValidPreviousDate } from '@/app/utils/dates';
 
 export type AddParams = {
@@ -37,11 +38,10 @@ export function contactOutcome(reply: { success?: unknown; patientId?: unknown; 
   return { kind: 'details' };
 }
 
-type Person = { userName?: string; parentId?: string; [more: string]: unknown };
 
 /** The add-family lookup: people already on the number other than this patient's own family lead to the pick. */
-export function familyTarget(reply: { familyMembers?: Person[] } | undefined, patientId: string | undefined): 'ExistingPatientConnect' | 'AddFamilyMember' {
-  const others = (reply?.familyMembers ?? []).filter((m) => m.parentId !== patientId);
+export function familyTarget(reply: unknown, patientId: string | undefined): 'ExistingPatientConnect' | 'AddFamilyMember' {
+  const others = listOf(dig(reply, 'familyMembers')).filter((m) => m.parentId !== patientId);
   return others.length > 0 ? 'ExistingPatientConnect' : 'AddFamilyMember';
 }
 

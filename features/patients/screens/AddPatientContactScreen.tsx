@@ -6,6 +6,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { carried } from '@/app/store/actionMap';
+import { dig, jsonBody, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
@@ -21,8 +23,10 @@ import { checkStatus, deselectPatient, getPatient, getPatientsByNumber, getRelat
 import { popScreens, type PatientScreenProps } from './navigation';
 
 /** The text of a refusal: the reply's own error, else the general one. */
-export const replyError = (json: { data?: { error?: unknown } } | undefined) =>
-  typeof json?.data?.error === 'string' && json.data.error ? json.data.error : I18n.t('Services_Error');
+export const replyError = (json: unknown) => {
+  const error = dig(json, 'data', 'error');
+  return typeof error === 'string' && error ? error : I18n.t('Services_Error');
+};
 
 /** The first step of adding a patient: the number decides between a new patient, a link and the profile. */
 export function AddPatientContactScreen({ navigation, route }: PatientScreenProps<AddParams>) {
@@ -81,7 +85,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     }
     void dispatch(getTags({ doctorId: user?.userName ?? '', authorization }));
     void dispatch(getRelations(authorization));
-    const target = familyTarget(action.json?.data, params.patientId);
+    const target = familyTarget(jsonBody(action), params.patientId);
     const next = { ...params, selectedPatient: { phoneNumber } };
     navigation.navigate(target, target === 'AddFamilyMember' ? { ...next, pagesToPop: 2 } : next);
   };
@@ -98,10 +102,10 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     }
     const action = await dispatch(checkStatus({ phoneNumber: digits, code: code.replace('+', ''), doctorId: user?.userName ?? '', authorization }));
     if (!alive.current) return;
-    const reply = action.type === ActionTypes.ERROR ? undefined : action.json?.data;
+    const reply = action.type === ActionTypes.ERROR ? undefined : replyData(action);
     // A failure, or a reply that answers nothing, keeps the number and says why.
     if (!reply || typeof reply !== 'object' || (reply.success === undefined && reply.message === undefined)) {
-      showLongToast(replyError(action.json));
+      showLongToast(replyError(carried(action, 'json')));
       return;
     }
     dispatch(setContact(`91-${digits}`));

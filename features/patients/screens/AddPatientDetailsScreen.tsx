@@ -5,7 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { asBody, dig, jsonBody, listOf, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
@@ -114,7 +116,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const contact = useSelector((s: RootState) => s.patient.contact) as string;
-  const vocabulary = useSelector((s: RootState) => s.patient.tags?.data?.data) as string[] | undefined;
+  const vocabulary = useSelector((s: RootState) => dig(s.patient.tags, 'data', 'data')) as string[] | undefined;
   const doctorId = user?.userName ?? '';
 
   const [form, setForm] = useState<DetailsForm>(() => (params.patient ? editForm(params.patient) : addForm(contact)));
@@ -137,18 +139,21 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
       const digits = number.replace(/^\+?91-?/, '').replace(/\s/g, '');
       const id = ++lookups.current;
       const action = await dispatch(getPatientsByNumber({ phoneNumber: `91-${digits}`, doctorId, authorization }));
-      if (!alive.current || id !== lookups.current || !action.json) return;
-      const data = action.json.data ?? {};
+      const reply = carried(action, 'json');
+      if (!alive.current || id !== lookups.current || !reply) return;
+      const data = asBody(dig(reply, 'data')) ?? {};
       if (data.error) {
         showLongToast(String(data.error));
         setHolder(null);
         return;
       }
       const patientId = params.patient?.userName;
-      if (data.patientInfo?.userName && data.patientInfo.userName !== patientId) {
-        setHolder(data.patientInfo);
-        const member = (data.familyMembers ?? []).find((m: { userName?: string }) => m.userName === patientId);
-        setForm((f) => ({ ...f, family: { holderId: data.patientInfo.userName, relation: member?.relation ? String(member.relation).toUpperCase() : (f.family?.relation ?? '') } }));
+      const info = asBody(data.patientInfo);
+      const holderId = info?.userName;
+      if (typeof holderId === 'string' && holderId && holderId !== patientId) {
+        setHolder({ userName: holderId, fullName: typeof info?.fullName === 'string' ? info.fullName : undefined });
+        const member = listOf(data.familyMembers).find((m) => m.userName === patientId);
+        setForm((f) => ({ ...f, family: { holderId, relation: member?.relation ? String(member.relation).toUpperCase() : (f.family?.relation ?? '') } }));
       } else {
         setHolder(null);
         setForm((f) => ({ ...f, family: undefined }));
@@ -160,7 +165,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const focusStep = useCallback(() => {
     dispatch(getRelations(authorization))
       .then((action) => {
-        const map = action.json?.data?.relation;
+        const map = dig(jsonBody(action), 'relation');
         if (alive.current && map && typeof map === 'object') setRelations(Object.entries(map as Record<string, string>).map(([value, label]) => ({ value, label })));
       })
       .catch(() => undefined);
@@ -244,10 +249,10 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     if (!editing) {
       const action = await dispatch(addPatient({ ...body, authorization }));
       if (!alive.current) return;
-      const data = action.json?.data;
+      const data = replyData(action);
       if (action.type === ActionTypes.ERROR || !data || data.error) {
         setBusy(false);
-        showLongToast(replyError(action.json));
+        showLongToast(replyError(carried(action, 'json')));
         return;
       }
       showLongToast('Patient added successfully');
@@ -256,7 +261,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     }
     const action = await dispatch(editPatient({ ...body, authorization }));
     if (!alive.current) return;
-    const refused = action.type === ActionTypes.ERROR ? (action.json?.data?.error ?? '') : action.data?.error;
+    const refused = action.type === ActionTypes.ERROR ? (dig(jsonBody(action), 'error') ?? '') : dig(carried(action), 'error');
     if (action.type === ActionTypes.ERROR || refused) {
       setBusy(false);
       setPhoneError(typeof refused === 'string' && refused ? refused : I18n.t('Services_Error'));

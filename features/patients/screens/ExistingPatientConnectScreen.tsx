@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { asBody, dig, jsonBody, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
 import { selectInvoicePatient } from '@/features/billing/InvoiceActions';
@@ -38,7 +39,7 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const current = useSelector((s: RootState) => s.patient.patient) as Person | undefined;
-  const byNumber = useSelector((s: RootState) => s.patient.patientsByNumber);
+  const byNumber = useSelector((s: RootState) => s.patient.patientsByNumber) as { patientInfo?: Person; familyMembers?: Person[] } | undefined;
   const [selected, setSelected] = useState(false);
   const [picked, setPicked] = useState<Person | null>(null);
   const [loading, setLoading] = useState(false);
@@ -60,13 +61,14 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
     try {
       const action = await dispatch(linkPatientWithDoctor({ doctorId: user?.userName ?? '', patientId: userId, authorization }));
       if (!alive.current) return;
-      const record = action.json?.data;
+      const record = replyData(action);
       // A refused link keeps this screen and says why.
       if (action.type === ActionTypes.ERROR || !record) {
-        showLongToast(action.json?.data?.error ? String(action.json.data.error) : replyError(undefined));
+        const refusal = dig(jsonBody(action), 'error');
+        showLongToast(refusal ? String(refusal) : replyError(undefined));
         return;
       }
-      const info = record.personalInfo ?? {};
+      const info = asBody(record.personalInfo);
       popScreens(navigation, 3);
       switch (params.redirect) {
         case 'AddRecord':
@@ -77,7 +79,7 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
           break;
         case 'AddAppointment':
           dispatch(
-            setAppointmentPatient({ ...record, patient_name: info.name, patient_id: userId, patient_phone_number: info.phoneNumber, patient_gender: info.gender }),
+            setAppointmentPatient({ ...record, patient_name: info?.name, patient_id: userId, patient_phone_number: info?.phoneNumber, patient_gender: info?.gender }),
           );
           break;
         case 'AddInvoice':

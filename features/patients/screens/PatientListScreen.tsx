@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { dig, jsonBody } from '@/app/store/slices/reading';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
 import { selectInvoicePatient } from '@/features/billing/InvoiceActions';
 import { Spinner } from '@/ui/buttons';
@@ -115,9 +116,10 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
       // Only the reply to the latest request counts; an older one would show rows for another search.
       if (!alive.current || id !== latest.current) return;
       paging.current = false;
-      const body = action.json?.data?.data;
-      const page: PatientRow[] = Array.isArray(body?.data) ? body.data : [];
-      const accepted = action.type === ActionTypes.GET_PATIENT_LIST && (body?.extraInfo?.searchText ?? '') === (request.searchText ?? '');
+      const body = dig(jsonBody(action), 'data');
+      const list = dig(body, 'data');
+      const page: PatientRow[] = Array.isArray(list) ? list : [];
+      const accepted = action.type === ActionTypes.GET_PATIENT_LIST && (dig(body, 'extraInfo', 'searchText') ?? '') === (request.searchText ?? '');
       if (accepted) {
         setRows((held) => (pageNumber === 1 ? page : appendRows(held, page)));
         nextPage.current = pageNumber + 1;
@@ -167,7 +169,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
       reloadAsOnFocus();
       dispatch(getTags({ doctorId, authorization }))
         .then((action) => {
-          const list = action.json?.data?.data?.data;
+          const list = dig(jsonBody(action), 'data', 'data');
           if (alive.current && action.type === ActionTypes.GET_TAGS && Array.isArray(list)) setVocabulary(list.filter(Boolean));
         })
         .catch(() => undefined);
