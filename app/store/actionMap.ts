@@ -36,43 +36,6 @@ export interface ActionMap {
   SET_NAVIGATION: { data: LogoutOperation };
 
   // Types whose feature has not landed yet; the feature moves them into its own actionMap.ts.
-  // The clinic queue and the day's income.
-  ADD_PATIENT_IN_QUEUE: { json?: Envelope };
-  CREATE_SERVICE_REQUEST: { json?: Envelope };
-  GET_SERVICE_REQUEST: { json?: Envelope };
-  UPDATE_SERVICE_STATUS: { json?: Envelope };
-  UPDATE_SERVICE_REQUEST_STATUS: { json?: Envelope };
-  MARK_SOS: { json?: Envelope };
-  EJECT_SERVICE_REQUEST: { json?: Envelope };
-  PATIENTS_YET_TO_ARRIVE: { json?: Envelope };
-  GET_FOLLOWUP_LIST: { json?: Envelope };
-  GET_PRESCRIPTION_LIST: { json?: Envelope };
-  GET_TODAYS_INCOME: { json?: Envelope };
-  GET_TODAYS_INCOME_BY_MODES: { json?: Envelope };
-  // Partners.
-  GET_PARTNERS: { json?: Envelope };
-  CREATE_PARTNER: { json?: Envelope };
-  EDIT_PARTNER: { json?: Envelope };
-  DELETE_PARTNER: { json?: Envelope };
-  SEARCH_PARTNER: { json?: Envelope };
-  CONNECT_PARTNER: { json?: Envelope };
-  SEND_MESSAGE_TO_PARTNER: { json?: Envelope };
-  REFER_PARTNER: { json?: Envelope };
-  // Billing: the `Invoice` slice.
-  SELECT_PATIENT: { data?: Body };
-  RESET_INVOICE: NoPayload;
-  CREATE_INVOCE: { json?: Envelope };
-  DELETE_INVOICE: { json?: Envelope };
-  GET_INVOICES_LIST: { json?: Envelope };
-  GET_INVOICE_SUMMARY: { json?: Envelope };
-  SHARE_INVOICE: { json?: Envelope };
-  SETTLE_DUES: { json?: Envelope };
-  TOGGLE_INVOICE_FILTER: { state: boolean };
-  SET_INVOICE_PROPS: { state?: Body };
-  GET_PACKAGES: { json?: Envelope };
-  CREATE_PACKAGE: { json?: Envelope<Body[]> };
-  UPDATE_PACKAGE: { json?: Envelope };
-  DELETE_PACKAGE: { packageId?: unknown; json?: Envelope };
   // Teleconsultation and incoming video calls: `teleConsulationFlag` and `videoCall`.
   TELECONSULT_TOGGLE: { json?: Envelope };
   ADD_VIDEO_CALL: { json?: Body };
@@ -109,6 +72,11 @@ export type ActionKey = keyof ActionMap;
 /** The types that carry a whole reply in `json`. */
 export type ReplyKey = {
   [K in ActionKey]: 'json' extends keyof ActionMap[K] ? (ActionMap[K] extends { json?: Envelope } ? K : never) : never;
+}[ActionKey];
+
+/** The types that take a reply body in `data`. */
+export type BodyKey = {
+  [K in ActionKey]: ActionMap[K] extends { data?: infer D } ? ('data' extends keyof ActionMap[K] ? (Body extends D ? K : never) : never) : never;
 }[ActionKey];
 
 /** One member per type, so a `switch (action.type)` narrows to that type's fields. */

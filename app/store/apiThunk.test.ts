@@ -30,9 +30,9 @@ describe('apiThunk', () => {
       types.push(action.type);
       return app.store.dispatch(action);
     });
-    const thunk = apiThunk(ActionTypes.CLINIC_LIST, call, { start: ActionTypes.AUTH_FETCHING });
+    const thunk = apiThunk(ActionTypes.CLINIC_LIST, call, { start: ActionTypes.FETCHING });
     const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
-    expect(types).toEqual([ActionTypes.AUTH_FETCHING, 'call', ActionTypes.CLINIC_LIST]);
+    expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.CLINIC_LIST]);
     expect(carried(action)).toBe(app.services);
   });
 });

@@ -1,6 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 
-import type { ActionKey, ReplyKey } from './actionMap';
+import type { BodyKey, ReplyKey } from './actionMap';
 import type { AppDispatch } from './index';
 import { ActionTypes, type AppAction } from './actionTypes';
 
@@ -55,7 +55,7 @@ export async function passThrough(dispatch: AppDispatch, type: ReplyKey, send: S
 }
 
 /** The success type with the reply's body as `data`, whatever the status; no reply or body is a failure. */
-export async function withBody(dispatch: AppDispatch, type: ActionKey, send: Send): Promise<AppAction> {
+export async function withBody(dispatch: AppDispatch, type: BodyKey, send: Send): Promise<AppAction> {
   try {
     // The caller names a type whose `data` is the reply body; its reducer narrows what it reads.
     return dispatch({ type, data: bodyOf(await send()) } as AppAction);

@@ -16,7 +16,8 @@ declare module '@/app/store/actionMap' {
     LOGIN_SUCCESS: { payload: AuthField };
     UPDATE_LOGIN_DATA: { payload: AuthField };
     GET_PM_USER: { payload: AuthField };
-    AUTH_FETCHING: NoPayload;
+    // `done` when a request ends; the flag stays while another runs.
+    AUTH_FETCHING: { done?: boolean };
     REFRESH_TOKEN: { data?: Tokens };
     // The reply body, which names the delay.
     GET_ELASTIC_DELAY_TIME: { json?: { elasticDelayTime?: number } };

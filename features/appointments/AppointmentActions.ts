@@ -1,6 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
-import type { ActionKey } from '@/app/store/actionMap';
+import type { ActionKey, BodyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, byStatus, isSuccess, replyOf, withBody } from '@/app/store/replyPatterns';
 import { dig } from '@/app/store/slices/reading';
@@ -30,7 +30,7 @@ type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
 
 /** Dispatches `before`, then the success type with the reply's body as `data`. */
-function bodyAfter(before: ActionKey, type: ActionKey, send: Parameters<typeof withBody>[2]): Thunk {
+function bodyAfter(before: ActionKey, type: BodyKey, send: Parameters<typeof withBody>[2]): Thunk {
   return async (dispatch) => {
     dispatch({ type: before } as AppAction);
     return withBody(dispatch, type, send);

@@ -33,7 +33,7 @@ export function getAddress(args: { doctorId: string; authorization: string }) {
 }
 
 /** The reply as it came, or ERROR when the request threw. */
-async function passThrough(request: () => Promise<unknown>): Promise<any> {
+async function passThrough(request: () => Promise<unknown>): Promise<unknown> {
   try {
     return await request();
   } catch (error) {
@@ -47,7 +47,7 @@ export function editAddress(args: { authorization: string; mappingId: string; id
 
 /** The lookups go where the app's maps port points: Google's services or the local place directory. */
 const lookup =
-  (request: (services: AppServices) => Promise<unknown>): AppThunk<Promise<any>> =>
+  (request: (services: AppServices) => Promise<unknown>): AppThunk<Promise<unknown>> =>
   (_dispatch, _getState, services) =>
     passThrough(() => request(services));
 

@@ -1,5 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import type { BodyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
@@ -11,12 +12,13 @@ type Auth = { authorization: string };
  * `{type, data}` with the reply body whatever its status: a refused write is told by the body's
  * `code`. A 401 or no reply at all is `{type: ERROR, error}`.
  */
-function bodyAction(type: string, request: () => Promise<ServerReply | undefined>) {
+function bodyAction(type: BodyKey, request: () => Promise<ServerReply | undefined>) {
   return async (dispatch: AppDispatch): Promise<AppAction> => {
     try {
       const reply = await request();
       if (!reply) return dispatch({ type: ActionTypes.ERROR, error: 'No reply from the server' });
-      return dispatch({ type, data: reply.data });
+      // Each of these types carries the reply body in `data`.
+      return dispatch({ type, data: reply.data } as AppAction);
     } catch (error) {
       return dispatch({ type: ActionTypes.ERROR, error });
     }

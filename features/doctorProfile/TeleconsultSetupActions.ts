@@ -1,5 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { showAlert } from '@/ui/alert';
 
@@ -14,13 +15,14 @@ type Request<A> = (args: A) => Promise<ServerReply | string | undefined>;
  * `{type, json}` with the client's whole result, refusals included: the `mci` slice keeps the body.
  * A throw is alerted with its text and ends in ERROR; no reply at all ends in ERROR silently.
  */
-function payoutAction<A>(type: string, request: Request<A>) {
+function payoutAction<A>(type: ReplyKey, request: Request<A>) {
   return (args: A) =>
     async (dispatch: AppDispatch): Promise<AppAction> => {
       try {
         const json = await request(args);
         if (!json || typeof json !== 'object') return dispatch({ type: T.ERROR, json: undefined });
-        return dispatch({ type, json });
+        // Each of these types carries the whole reply in `json`.
+        return dispatch({ type, json } as AppAction);
       } catch (error) {
         showAlert('', errorText(error));
         return dispatch({ type: T.ERROR, error });

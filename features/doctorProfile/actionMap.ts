@@ -16,8 +16,8 @@ declare module '@/app/store/actionMap' {
     SAVE_CREDENTIALS: { data?: unknown };
     PREVIEW_CLINIC: { data?: unknown };
     SEND_GEOLOCATION: { data?: unknown };
-    // false drops the held list.
-    ADDRESS_LIST: { data?: Body[] | false };
+    // The list's reply body; false drops the held one.
+    ADDRESS_LIST: { data?: Body | false };
     AUDIT_GOOGLE_APIS: { data?: unknown };
     // Verification and payouts keep the whole reply; the reducer stores its body.
     ADD_DOCTOR_INFO: { json?: Envelope };

@@ -1,5 +1,5 @@
 /** One named entry of the doctor's extra information, in whichever form its name reads back. */
-export type ExtraInfoEntry = { name: string; value: any };
+export type ExtraInfoEntry = { name: string; value: unknown };
 
 /** The loaded doctor as the profile reply gives it; only the fields the app reads are named. */
 export type DoctorRecord = {
@@ -26,8 +26,8 @@ export type DoctorRecord = {
 };
 
 /** The entries as a map from name to value; a later entry of a name replaces an earlier one. */
-export function extraInfoMap(info: unknown): Record<string, any> {
-  const map: Record<string, any> = {};
+export function extraInfoMap(info: unknown): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
   if (!Array.isArray(info)) return map;
   for (const entry of info) {
     if (entry && typeof entry === 'object' && typeof entry.name === 'string') map[entry.name] = entry.value;
@@ -35,7 +35,7 @@ export function extraInfoMap(info: unknown): Record<string, any> {
   return map;
 }
 
-export function infoValue(record: DoctorRecord | null | undefined, name: string): any {
+export function infoValue(record: DoctorRecord | null | undefined, name: string): unknown {
   return extraInfoMap(record?.info)[name];
 }
 

@@ -1,3 +1,4 @@
+import { dig, listOf } from '@/app/store/slices/reading';
 import { removePlusCodeFromAddress } from '@/app/utils/text';
 
 import type { LocationDetails } from './clinicTypes';
@@ -16,11 +17,11 @@ export function adrSpan(adrAddress: unknown, name: string): string {
 }
 
 /** From a place chosen in the search: its spans and links, with the lines the doctor typed. */
-export function locationFromPlaceDetails(result: any, lines: Lines = {}): LocationDetails {
-  const adr = result?.adr_address;
+export function locationFromPlaceDetails(result: unknown, lines: Lines = {}): LocationDetails {
+  const adr = dig(result, 'adr_address');
   return {
-    googleAddressText: String(result?.formatted_address ?? ''),
-    googleMapUrl: String(result?.url ?? ''),
+    googleAddressText: String(dig(result, 'formatted_address') ?? ''),
+    googleMapUrl: String(dig(result, 'url') ?? ''),
     district: adrSpan(adr, 'locality'),
     state: adrSpan(adr, 'region'),
     zipCode: adrSpan(adr, 'postal-code'),
@@ -38,18 +39,19 @@ export function cleanGeocodedAddress(formatted: unknown): string {
     .join(',');
 }
 
-function component(result: any, type: string): string {
-  const found = (Array.isArray(result?.address_components) ? result.address_components : []).find(
-    (c: any) => Array.isArray(c?.types) && c.types.includes(type),
-  );
-  return String(found?.long_name ?? '');
+function component(result: unknown, type: string): string {
+  const found = listOf(dig(result, 'address_components')).find((c) => {
+    const types = dig(c, 'types');
+    return Array.isArray(types) && types.includes(type);
+  });
+  return String(dig(found, 'long_name') ?? '');
 }
 
 /** From the first result of a geocoding by position, with the map link of its place. */
-export function locationFromGeocoding(results: any, googleMapUrl: string, lines: Lines = {}): LocationDetails {
-  const first = Array.isArray(results) ? results[0] : undefined;
+export function locationFromGeocoding(results: unknown, googleMapUrl: string, lines: Lines = {}): LocationDetails {
+  const first: unknown = Array.isArray(results) ? results[0] : undefined;
   return {
-    googleAddressText: cleanGeocodedAddress(first?.formatted_address),
+    googleAddressText: cleanGeocodedAddress(dig(first, 'formatted_address')),
     googleMapUrl: googleMapUrl ?? '',
     district: component(first, 'locality'),
     state: component(first, 'administrative_area_level_1'),

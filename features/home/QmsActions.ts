@@ -1,22 +1,23 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
+import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
 
 import { QmsApi, type QueueReply } from './QmsApi';
 
 const T = ActionTypes;
-type Args<F> = F extends (args: infer A) => unknown ? A : never;
+type Request<A> = (args: A) => Promise<ServerReply | undefined>;
 
 /** `{type, json}` with the reply, whatever its `status`; a throw (a 401 among them) is ERROR. */
-function queueAction<F extends (args: any) => Promise<ServerReply | undefined>>(type: string, request: F) {
-  return (args: Args<F>) => apiThunk(type, () => request(args), { field: 'json' });
+function queueAction<A>(type: ReplyKey, request: Request<A>) {
+  return (args: A) => apiThunk(type, () => request(args), { field: 'json' });
 }
 
 /** The reply itself, dispatching nothing; a throw is still ERROR. */
-function rawReply<F extends (args: any) => Promise<ServerReply | undefined>>(request: F) {
-  return (args: Args<F>) =>
-    async (dispatch: AppDispatch): Promise<ServerReply<QueueReply> | undefined | AppAction> => {
+function rawReply<A>(request: Request<A>) {
+  return (args: A) =>
+    async (dispatch: AppDispatch): Promise<ServerReply | undefined | AppAction> => {
       try {
         return await request(args);
       } catch (error) {

@@ -1,5 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
 import { profileInfo } from '@/features/accounts/ProfileActions';
 import { getClinics, sendGeolocation } from '@/features/doctorProfile/ClinicActions';
 import type { Clinic } from '@/features/doctorProfile/clinicTypes';
@@ -69,14 +70,14 @@ export function homeRoutines(deps: HomeDeps) {
 
   async function getProfileInfo() {
     const action = await run(dispatch(profileInfo(deps.session().authorization)));
-    const info = action?.type === ActionTypes.UPDATE_LOGIN_DATA ? action.payload?.data?.info : undefined;
+    const info = action?.type === ActionTypes.UPDATE_LOGIN_DATA ? dig(action.payload.data, 'info') : undefined;
     if (!closed && Array.isArray(info)) view.setUserProfileData(extraInfoMap(info));
   }
 
   async function getClinicsList() {
     const action = await run(dispatch(getClinics(deps.session())));
     const stored = await readClinicContext(storage);
-    const clinics = action?.type === ActionTypes.CLINIC_LIST ? action.data?.clinics : undefined;
+    const clinics = action?.type === ActionTypes.CLINIC_LIST ? dig(action.data, 'clinics') : undefined;
     if (closed || !Array.isArray(clinics)) return;
     view.setClinicData(clinics);
     // A stored clinic the list no longer holds stays stored and is not shown as chosen.
@@ -102,7 +103,7 @@ export function homeRoutines(deps: HomeDeps) {
     if (await choiceStands()) return;
     const { doctorId, authorization } = deps.session();
     const action = await run(dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude })));
-    const entry = action?.type === ActionTypes.SEND_GEOLOCATION ? chooseNearest(action.data?.addresses) : undefined;
+    const entry = action?.type === ActionTypes.SEND_GEOLOCATION ? chooseNearest(dig(action.data, 'addresses')) : undefined;
     // A stored choice always wins over the position, also when the reply comes late.
     if (!entry || closed || (await choiceStands())) return;
     const record = contextOfNearest(entry);

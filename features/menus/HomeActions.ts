@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import type { LogoutOperation } from '@/app/store/slices/auth';
+import type { LogoutOperation } from '@/app/store/logoutRegistry';
 
 import { HomeApi } from './HomeApi';
 

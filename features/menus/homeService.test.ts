@@ -1,5 +1,6 @@
 import * as Http from '@/app/http/HttpClient';
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { heldLogout } from '@/app/store/logoutRegistry';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 
 import { getDeeplinksSchema, getNotifications, markReadNotification, setDidCatchError, setNavigation } from './HomeActions';
@@ -64,10 +65,11 @@ describe('the stored schema', () => {
     expect(store.getState().Home.deeplinkSchema).toBeFalsy();
   });
 
-  it('sets the logout callback and the caught-error mark', () => {
+  it('hands over the logout callback and sets the caught-error mark', () => {
     const logout = jest.fn();
     store.dispatch(setNavigation(logout));
     store.dispatch(setDidCatchError(true));
-    expect(store.getState().auth).toMatchObject({ logout, didCatchError: true });
+    expect(heldLogout()).toBe(logout);
+    expect(store.getState().auth).toMatchObject({ didCatchError: true });
   });
 });

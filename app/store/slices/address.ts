@@ -2,8 +2,8 @@ import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 export interface AddressState {
-  // false until a list is loaded.
-  address: Body[] | false;
+  // The list's reply body; false until one is loaded.
+  address: Body | false;
   isFetching: boolean;
   data: unknown;
 }
