@@ -40,9 +40,11 @@ function registerGives(action: unknown) {
   });
 }
 
-function show() {
+/** Renders the screen and waits for the speciality list it asks for on focus. */
+async function show() {
   const navigation = mockNavigation();
   const { store } = renderWithApp(<RegisterScreen navigation={navigation} route={{ params: { phoneNumber: '91-9876543210' } }} />);
+  await act(async () => undefined);
   return { navigation, store };
 }
 
@@ -75,8 +77,8 @@ beforeEach(() => {
   lookupGives({ city: 'Pune', state: 'Maharashtra' });
 });
 
-it('drops characters the fields do not take, at once', () => {
-  show();
+it('drops characters the fields do not take, at once', async () => {
+  await show();
   fireEvent.changeText(screen.getByTestId('register.name'), 'Asha 2 R.');
   fireEvent.changeText(screen.getByTestId('register.registration_number'), 'MH/12-3 ');
   expect(screen.getByTestId('register.name').props.value).toBe('Asha  R.');
@@ -85,7 +87,7 @@ it('drops characters the fields do not take, at once', () => {
 
 it('sends the exact body with a fresh random password and replaces itself with the code step', async () => {
   registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-  const { navigation } = show();
+  const { navigation } = await show();
   expect(getSpecialities).toHaveBeenCalledWith({ authorization: '' });
   await fill();
   expect(screen.getByTestId('register.city').props.value).toBe('Pune');
@@ -119,7 +121,7 @@ it.each([
   ['no reply', undefined, 'Something went wrong! Please try again.'],
 ])('%s stays on the form, says so and ends the spinner', async (_name, action, text) => {
   registerGives(action);
-  const { navigation, store } = show();
+  const { navigation, store } = await show();
   await fill();
   await submit();
   expect(navigation.replace).not.toHaveBeenCalled();
@@ -136,7 +138,7 @@ it.each([
   [6210, false],
 ])('a date of birth %i days ago: age alert %s', async (days, refused) => {
   registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-  show();
+  await show();
   await fill({ daysOld: days });
   await submit();
   if (refused) {
@@ -149,7 +151,7 @@ it.each([
 
 it('picking the date of birth last enables Continue at once', async () => {
   registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-  show();
+  await show();
   const pickDate = await fill({ lastStep: 'dob' });
   await submit();
   expect(registerMock).not.toHaveBeenCalled();
@@ -161,7 +163,7 @@ it('picking the date of birth last enables Continue at once', async () => {
 describe('PIN lookup', () => {
   it('five digits after a lookup empty the city and disable Continue', async () => {
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-    show();
+    await show();
     await fill();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('register.pincode'), '41100');
@@ -175,7 +177,7 @@ describe('PIN lookup', () => {
   it('an unknown PIN marks the field and lets the doctor type state and city', async () => {
     lookupGives({ Failed: 'Invalid Pin Code=999999' });
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-    show();
+    await show();
     await fill({ pin: '999999' });
     expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999', quiet: true });
     expect(screen.getByTestId('register.city').props.editable).toBe(true);
@@ -190,14 +192,14 @@ describe('PIN lookup', () => {
     ["the reply's own words", { Failed: 'Invalid Pin Code=999999', message: 'PIN code not served yet' }, 'PIN code not served yet'],
   ])('an unknown PIN says so under the field, in %s', async (_name, reply, line) => {
     lookupGives(reply);
-    show();
+    await show();
     await fill({ pin: '999999' });
     expect(screen.getByTestId('register.pincode.error')).toHaveTextContent(line);
   });
 
   it('Enter in a field sends a complete form, and nothing while it is incomplete', async () => {
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-    show();
+    await show();
     await act(async () => {
       fireEvent(screen.getByTestId('register.name'), 'submitEditing');
     });
@@ -212,7 +214,7 @@ describe('PIN lookup', () => {
   it('a city with an empty state still enables Continue', async () => {
     lookupGives({ city: 'Pune', state: '' });
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-    show();
+    await show();
     await fill();
     expect(screen.getByTestId('register.state').props.editable).toBe(true);
     expect(screen.getByTestId('register.city').props.editable).toBe(false);
@@ -229,7 +231,7 @@ describe('PIN lookup', () => {
   ])('a lookup failing with %s says so and lets the doctor type state and city', async (_name, action, text) => {
     lookupMock.mockImplementation(() => async () => action);
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-    show();
+    await show();
     await fill();
     expect(screen.getByTestId('register.pin_lookup_error')).toHaveTextContent(text);
     expect(screen.queryByText('Oops! Session Expired')).toBeNull();
@@ -253,8 +255,8 @@ describe('speciality picker', () => {
   it.each([
     ['its close button', () => fireEvent.press(screen.getByTestId('speciality_picker.close'))],
     ['Back or Escape', () => fireEvent(picker(), 'requestClose')],
-  ])('closes by %s', (_name, close) => {
-    show();
+  ])('closes by %s', async (_name, close) => {
+    await show();
     fireEvent.press(screen.getByTestId('register.speciality'));
     expect(picker().props.visible).toBe(true);
     act(() => close());
@@ -263,8 +265,7 @@ describe('speciality picker', () => {
 
   it('a list that failed says so in the picker and is asked for again when the picker opens', async () => {
     specialitiesMock.mockImplementation(() => async () => ({ type: 'ERROR', error: 'offline' }));
-    show();
-    await act(async () => undefined);
+    await show();
     fireEvent.press(screen.getByTestId('register.speciality'));
     await act(async () => undefined);
     expect(screen.getByTestId('speciality_picker.failed')).toBeTruthy();
@@ -274,7 +275,7 @@ describe('speciality picker', () => {
 
 it('an e-mail that is no address is marked and holds Continue back', async () => {
   registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
-  show();
+  await show();
   await fill();
   fireEvent.changeText(screen.getByTestId('register.email'), 'not-an-email');
   expect(screen.getByTestId('register.email_error')).toHaveTextContent('Please enter a valid email address');
@@ -286,8 +287,8 @@ it('an e-mail that is no address is marked and holds Continue back', async () =>
   expect(registerMock).toHaveBeenCalledTimes(1);
 });
 
-it('the speciality picker filters literally and marks the pick', () => {
-  show();
+it('the speciality picker filters literally and marks the pick', async () => {
+  await show();
   fireEvent.press(screen.getByTestId('register.speciality'));
   fireEvent.changeText(screen.getByTestId('speciality_picker.search'), '.');
   expect(screen.queryByTestId('speciality_picker.option.SP1')).toBeNull();
