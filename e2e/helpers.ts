@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DOCTOR = { id: 'DR1001', mobile: '9876543210', name: 'Asha Menon' };
@@ -62,19 +66,52 @@ export async function enterCode(page: Page, request: APIRequestContext, mobile: 
   await page.getByTestId('verify_otp.screen').getByText(submit, { exact: true }).click();
 }
 
+const STALE_LOCK_MS = 60_000;
+
+/**
+ * A new code voids the one sent before it, so two workers signing in one number at once would void
+ * each other's: a sign-in holds its number until the code is in.
+ */
+export async function withNumberHeld<T>(mobile: string, run: () => Promise<T>): Promise<T> {
+  const service = new URL(process.env.SANVIRA_E2E_URL ?? 'http://127.0.0.1:8080').port;
+  const lock = path.join(os.tmpdir(), `sanvira-e2e-${service}-${mobile}.lock`);
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      try {
+        if (Date.now() - fs.statSync(lock).mtimeMs > STALE_LOCK_MS) fs.rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** A doctor's whole sign-in: code, welcome step, home. */
 export async function signInDoctor(page: Page, request: APIRequestContext, doctor = DOCTOR) {
-  await sendCode(page, doctor.mobile);
-  await enterCode(page, request, doctor.mobile);
-  await expect(page.getByTestId('welcome.name')).toHaveText(`Dr. ${doctor.name}`);
+  await withNumberHeld(doctor.mobile, async () => {
+    await sendCode(page, doctor.mobile);
+    await enterCode(page, request, doctor.mobile);
+    await expect(page.getByTestId('welcome.name')).toHaveText(`Dr. ${doctor.name}`);
+  });
   await page.getByTestId('welcome.next').click();
   await expect(page.getByTestId('screen.Home')).toBeVisible();
 }
 
 export async function signInReceptionist(page: Page, request: APIRequestContext, receptionist = RECEPTIONIST) {
-  await sendCode(page, receptionist.mobile, true);
-  await enterCode(page, request, receptionist.mobile);
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await withNumberHeld(receptionist.mobile, async () => {
+    await sendCode(page, receptionist.mobile, true);
+    await enterCode(page, request, receptionist.mobile);
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+  });
 }
 
 /** Hands the running app a link of its own scheme, as an arriving dynamic link would. */
@@ -86,10 +123,12 @@ export async function openLink(page: Page, query: string) {
 
 /** A doctor's access token, signed in through the API as another device would. */
 export async function doctorTokenByApi(request: APIRequestContext, mobile: string): Promise<string> {
-  const sent = await request.put(`/api/kelvra/v1.0/user/otp/doctor/91-${mobile}`);
-  expect(sent.ok()).toBeTruthy();
-  const code = await lastCode(request, mobile);
-  const verified = await request.put(`/api/kelvra/v1.0/doctor/91-${mobile}/${code}?isNewFormat=true`);
+  const verified = await withNumberHeld(mobile, async () => {
+    const sent = await request.put(`/api/kelvra/v1.0/user/otp/doctor/91-${mobile}`);
+    expect(sent.ok()).toBeTruthy();
+    const code = await lastCode(request, mobile);
+    return request.put(`/api/kelvra/v1.0/doctor/91-${mobile}/${code}?isNewFormat=true`);
+  });
   expect(verified.ok()).toBeTruthy();
   const token = ((await verified.json()) as { token?: { jwtToken?: string } }).token?.jwtToken;
   expect(token).toBeTruthy();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DOCTOR, enterCode, freshMobile, isolateRemoteConfig, openLink, sendCode, signInDoctor } from './helpers';
+import { DOCTOR, enterCode, freshMobile, isolateRemoteConfig, openLink, sendCode, signInDoctor, withNumberHeld } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -49,9 +49,11 @@ test('Back closes an open picker before it leaves the screen, and an address nam
 });
 
 test('the welcome step asks before leaving; a reload on a deep address rebuilds its stack after the start', async ({ page, request }) => {
-  await sendCode(page, DOCTOR.mobile);
-  await enterCode(page, request, DOCTOR.mobile);
-  await expect(page.getByTestId('welcome.name')).toBeVisible();
+  await withNumberHeld(DOCTOR.mobile, async () => {
+    await sendCode(page, DOCTOR.mobile);
+    await enterCode(page, request, DOCTOR.mobile);
+    await expect(page.getByTestId('welcome.name')).toBeVisible();
+  });
   await page.goBack();
   await expect(page.getByText('Exiting the application?')).toBeVisible();
   await page.getByText('Cancel', { exact: true }).click();
