@@ -34,7 +34,7 @@ const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 
 export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDb(settings.dbPath);
-  const seeded = seed(db);
+  const seeded = seed(db, Date.now(), settings.testMode);
   seedClinicalIndex(db);
   const keyFile = (suffix: string) => (settings.dbPath === ':memory:' ? null : `${settings.dbPath}.${suffix}`);
   const secret = (file: string | null) => (file ? loadSecretKey(file) : crypto.randomBytes(32));

@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { dropDemoAppointments, startServer, type TestServer } from './testing';
 
 const day = (offsetDays: number, clock: string) => {
   const at = new Date(Date.now() + offsetDays * 86400000 + 330 * 60000).toISOString().slice(0, 10);
@@ -16,6 +16,7 @@ describe('appointments', () => {
   afterAll(() => server.stop());
   beforeEach(async () => {
     await server.request('POST', '/test/reset');
+    dropDemoAppointments(server);
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

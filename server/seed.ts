@@ -2,6 +2,7 @@ import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
+import { seedAppointments } from './seedAppointments';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -48,8 +49,11 @@ function doctorProfile(id: string, mobile: string, name: string, extra: Row = {}
   };
 }
 
-/** Fills an empty database with the demo practice; a database that has users is left alone. */
-export function seed(db: Db, now = Date.now()): boolean {
+/**
+ * Fills an empty database with the demo practice; a database that has users is left alone.
+ * Test mode adds an appointment about to start.
+ */
+export function seed(db: Db, now = Date.now(), testMode = false): boolean {
   const has = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   if (has.n > 0) return false;
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
@@ -196,6 +200,7 @@ export function seed(db: Db, now = Date.now()): boolean {
     const [test] = generateTerms('test');
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedHome(db, now);
+    seedAppointments(db, now, testMode);
   })();
   return true;
 }

@@ -26,7 +26,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
       for (const table of DATA_TABLES) ctx.db.prepare(`DELETE FROM ${table}`).run();
     })();
     migrate(ctx.db);
-    seed(ctx.db);
+    seed(ctx.db, Date.now(), true);
     ctx.requests.clear();
     ctx.faults.clear();
     ctx.lastOtp.clear();

@@ -70,3 +70,8 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     },
   };
 }
+
+/** Removes the seeded appointments, for a test whose fixture must be the only ones. */
+export function dropDemoAppointments(server: TestServer) {
+  server.ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
+}

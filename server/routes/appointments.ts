@@ -30,14 +30,14 @@ function list(query: unknown, field: string, repeatable = false): string[] {
 const startOf = (a: Appointment) => Date.parse(a.timeslots?.[0]?.startTime ?? '');
 const indiaDay = (ms: number) => new Date(ms + INDIA_MS).toISOString().slice(0, 10);
 
-function own(ctx: Ctx, doctorId: string, appointmentId: string): Appointment | null {
+export function own(ctx: Ctx, doctorId: string, appointmentId: string): Appointment | null {
   const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND id = ? AND owner = ?").get(appointmentId, doctorId) as
     | { data: string }
     | undefined;
   return row ? parseJson<Appointment>(row.data, {}) : null;
 }
 
-function save(ctx: Ctx, doctorId: string, appointment: Appointment) {
+export function save(ctx: Ctx, doctorId: string, appointment: Appointment) {
   const now = Date.now();
   ctx.db
     .prepare(
@@ -59,6 +59,24 @@ function ownClinic(ctx: Ctx, doctorId: string, clinicId: string) {
   const row = ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as { data: string } | undefined;
   if (!row) throw forbidden("This clinic is not the doctor's");
   return parseJson<Record<string, any>>(row.data, {});
+}
+
+/**
+ * Why a status change is not allowed, or null: only a tentative in-clinic appointment is
+ * confirmed here (an online one is confirmed by its payment), only an active one cancelled,
+ * only a confirmed one completed.
+ */
+export function statusRefusal(appointment: Appointment, target: string): string | null {
+  const from = String(appointment.status);
+  if (from === target) return `The appointment is already ${from.toLowerCase()}`;
+  if (target === 'CONFIRMED') {
+    if (from !== 'TENTATIVE') return 'Only a tentative appointment can be confirmed';
+    if (appointment.appointmentType !== 'INCONSULT') return 'An online appointment is confirmed by its payment';
+    return null;
+  }
+  if (target === 'CANCELLED') return from === 'TENTATIVE' || from === 'CONFIRMED' ? null : 'Only an active appointment can be cancelled';
+  if (target === 'COMPLETE') return from === 'CONFIRMED' ? null : 'Only a confirmed appointment can be completed';
+  return 'This status cannot be set';
 }
 
 const idParam = (request: FastifyRequest) => (request.params as { id: string }).id;
@@ -156,6 +174,8 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     if (body.status !== undefined) {
       if (!STATUSES.includes(String(body.status))) throw badRequest(`status must be one of ${STATUSES.join(', ')}`);
       if (appointment.status === 'CANCELLED' || appointment.status === 'COMPLETE') throw badRequest(`The appointment is already ${String(appointment.status).toLowerCase()}`);
+      const refusal = statusRefusal(appointment, String(body.status));
+      if (refusal) throw badRequest(refusal);
       appointment.status = body.status;
     } else if (body.timeslots !== undefined) {
       if (!appointment.reschedulable) throw badRequest('This appointment cannot be rescheduled');
