@@ -21,6 +21,8 @@ export const DEMO = {
   faultDoctor: { id: 'DR1006', mobile: '91-9876500006', name: 'Meera Pillai' },
   faultOtherDoctor: { id: 'DR1007', mobile: '91-9876500007', name: 'Rohan Bose' },
   faultDesk: { id: 'PM2005', mobile: '91-9123456785', name: 'Farah Khan' },
+  /** A practice with appointments that a browser road changes. */
+  scheduleDoctor: { id: 'DR1018', mobile: '91-9876500018', name: 'Kabir Sethi' },
 } as const;
 
 export const MAX_RECEPTIONISTS = 10;
@@ -180,6 +182,14 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       ),
       now,
     );
+    const { scheduleDoctor } = DEMO;
+    user.run(scheduleDoctor.id, 'doctor', scheduleDoctor.mobile, JSON.stringify(doctorProfile(scheduleDoctor.id, scheduleDoctor.mobile, scheduleDoctor.name, { gender: 'male' })), now);
+    for (const [id, clinicName, addressId, address] of [
+      ['CL3018', 'Sethi Clinic', 'AD5018', '4 Park Street, Kolkata'],
+      ['CL3118', 'Sethi Day Care', 'AD5118', '22 Lake Road, Kolkata'],
+    ]) {
+      clinic.run(id, scheduleDoctor.id, JSON.stringify({ clinicId: id, clinicName, city: 'Kolkata', isPrimary: id === 'CL3018', address: { address, addressId } }), now);
+    }
     seedPatients(db, now);
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
@@ -220,7 +230,13 @@ type SeedPatient = {
 };
 
 /** The demo patients; every number is one nobody owns (90000 000xx). */
-export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[]; fullDoctor: SeedPatient[]; registered: SeedPatient[] } = {
+export const DEMO_PATIENTS: {
+  doctor: SeedPatient[];
+  otherDoctor: SeedPatient[];
+  fullDoctor: SeedPatient[];
+  scheduleDoctor: SeedPatient[];
+  registered: SeedPatient[];
+} = {
   doctor: [
     { id: 'PT4001', name: 'Meera Iyer', gender: 'Female', mobile: '91-9000000001', age: '34y', tags: ['diabetes'] },
     // An account holder with two family members on the same number.
@@ -238,6 +254,16 @@ export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[];
   ],
   otherDoctor: [{ id: 'PT4501', name: 'Harish Gowda', gender: 'Male', mobile: '91-9000000051', age: '45y' }],
   fullDoctor: [{ id: 'PT4601', name: 'Ritu Malhotra', gender: 'Female', mobile: '91-9000000061', age: '46y' }],
+  scheduleDoctor: [
+    { id: 'PT4701', name: 'Anil Bose', gender: 'Male', mobile: '91-9000000071', age: '44y' },
+    { id: 'PT4702', name: 'Rina Das', gender: 'Female', mobile: '91-9000000072', age: '31y' },
+    { id: 'PT4703', name: 'Tara Sen', gender: 'Female', mobile: '91-9000000073', age: '27y' },
+    { id: 'PT4704', name: 'Manoj Roy', gender: 'Male', mobile: '91-9000000074', age: '58y' },
+    { id: 'PT4705', name: 'Sunil Ghosh', gender: 'Male', mobile: '91-9000000075', age: '36y' },
+    { id: 'PT4706', name: 'Puja Dutta', gender: 'Female', mobile: '91-9000000076', age: '62y' },
+    { id: 'PT4707', name: 'Ravi Paul', gender: 'Male', mobile: '91-9000000077', age: '19y' },
+    { id: 'PT4708', name: 'Mita Kar', gender: 'Female', mobile: '91-9000000078', age: '40y' },
+  ],
   // Registered with the service, nobody's patient yet.
   registered: [{ id: 'PT4901', name: 'Nikhil Bose', gender: 'Male', mobile: '91-9000000099', age: '38y' }],
 };
@@ -284,6 +310,7 @@ function seedPatients(db: Db, now: number) {
   add(DEMO.doctor.id, DEMO_PATIENTS.doctor);
   add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
   add(DEMO.fullDoctor.id, DEMO_PATIENTS.fullDoctor);
+  add(DEMO.scheduleDoctor.id, DEMO_PATIENTS.scheduleDoctor);
   for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { DEMO } from './seed';
+import { DEMO, DEMO_PATIENTS } from './seed';
 
 const MINUTE = 60000;
 const INDIA_MS = 330 * MINUTE;
@@ -18,73 +18,104 @@ const indiaMidnight = (now: number, days: number) => {
   return Date.parse(`${day}T00:00:00+05:30`) + days * 1440 * MINUTE;
 };
 
+type Patient = [id: string, name: string, phone: string];
+type Clinic = { clinicId: string; clinicName: string; addressId: string };
+
 type Seeded = {
   id: string;
-  patient: [string, string, string];
+  patient: Patient;
   type: 'INCONSULT' | 'TELECONSULT' | 'VIDEOCONSULT';
   status: 'TENTATIVE' | 'CONFIRMED' | 'CANCELLED' | 'COMPLETE';
   start: number;
   fee?: number;
   amountPaid?: number;
   parentAptId?: string;
-  clinic?: 'CL3001' | 'CL3002';
+  clinic?: Clinic;
 };
 
-const CLINICS = {
-  CL3001: { clinicName: 'Menon Family Clinic', addressId: 'AD5001' },
-  CL3002: { clinicName: 'Indiranagar Health Centre', addressId: 'AD5002' },
-} as const;
+/** A practice's appointments are drawn from eight of its patients and two of its clinics. */
+export type Practice = { doctorId: string; doctorName: string; prefix: string; patients: Patient[]; clinics: [Clinic, Clinic] };
 
-const MEERA: Seeded['patient'] = ['PT4001', 'Meera Iyer', '919000000001'];
-const ARJUN: Seeded['patient'] = ['PT4002', 'Arjun Shah', '919000000002'];
-const FATIMA: Seeded['patient'] = ['PT4003', 'Fatima Khan', '919000000003'];
-const SURESH: Seeded['patient'] = ['PT4004', 'Suresh Pillai', '919000000004'];
-const DEEPAK: Seeded['patient'] = ['PT4007', 'Deepak Verma', '919000000007'];
-const LATA: Seeded['patient'] = ['PT4008', 'Lata Menon', '919000000008'];
-const IMRAN: Seeded['patient'] = ['PT4009', 'Imran Sheikh', '919000000009'];
-const PRIYA: Seeded['patient'] = ['PT4010', 'Priya Nair', '919000000010'];
+export const demoPractices = (): Practice[] => [
+  {
+    doctorId: DEMO.doctor.id,
+    doctorName: DEMO.doctor.name,
+    prefix: 'APT',
+    patients: [
+      ['PT4001', 'Meera Iyer', '919000000001'],
+      ['PT4002', 'Arjun Shah', '919000000002'],
+      ['PT4003', 'Fatima Khan', '919000000003'],
+      ['PT4004', 'Suresh Pillai', '919000000004'],
+      ['PT4007', 'Deepak Verma', '919000000007'],
+      ['PT4008', 'Lata Menon', '919000000008'],
+      ['PT4009', 'Imran Sheikh', '919000000009'],
+      ['PT4010', 'Priya Nair', '919000000010'],
+    ],
+    clinics: [
+      { clinicId: 'CL3001', clinicName: 'Menon Family Clinic', addressId: 'AD5001' },
+      { clinicId: 'CL3002', clinicName: 'Indiranagar Health Centre', addressId: 'AD5002' },
+    ],
+  },  // A practice of its own for the browser road that changes appointments.
+  {
+    doctorId: DEMO.scheduleDoctor.id,
+    doctorName: DEMO.scheduleDoctor.name,
+    prefix: 'SCH',
+    patients: DEMO_PATIENTS.scheduleDoctor.map((p) => [p.id, p.name, p.mobile.replace('-', '')] as Patient),
+    clinics: [
+      { clinicId: 'CL3018', clinicName: 'Sethi Clinic', addressId: 'AD5018' },
+      { clinicId: 'CL3118', clinicName: 'Sethi Day Care', addressId: 'AD5118' },
+    ],
+  },
+];
 
 /**
- * The demo doctor's appointments, placed from `now`: today's fall between now and India's
+ * A practice's demo appointments, placed from `now`: today's fall between now and India's
  * midnight, so they are upcoming and headed "Today" whenever the service starts.
  */
-export function demoAppointments(now: number, testMode: boolean): Seeded[] {
+export function demoAppointments(practice: Practice, now: number, testMode: boolean): Seeded[] {
+  const [MEERA, ARJUN, FATIMA, SURESH, DEEPAK, LATA, IMRAN, PRIYA] = practice.patients;
+  const [first, second] = practice.clinics;
+  const id = (name: string) => `${practice.prefix}-${name}`;
   const midnight = indiaMidnight(now, 1);
   const todayAt = (share: number) => now + Math.max(MINUTE, Math.floor((midnight - now) * share));
   const tomorrow = (hour: number) => indiaMidnight(now, 1) + hour * 60 * MINUTE;
   const daysAgo = (days: number, hour: number) => indiaMidnight(now, -days) + hour * 60 * MINUTE;
   const list: Seeded[] = [
-    { id: 'APT-TODAY-1', patient: MEERA, type: 'INCONSULT', status: 'TENTATIVE', start: todayAt(0.2), clinic: 'CL3001' },
-    { id: 'APT-TODAY-2', patient: ARJUN, type: 'INCONSULT', status: 'CONFIRMED', start: todayAt(0.35), clinic: 'CL3001' },
-    { id: 'APT-TODAY-3', patient: FATIMA, type: 'VIDEOCONSULT', status: 'TENTATIVE', start: todayAt(0.5), fee: 50000 },
-    { id: 'APT-TODAY-4', patient: SURESH, type: 'TELECONSULT', status: 'CONFIRMED', start: todayAt(0.65), fee: 30000, amountPaid: 30000 },
-    { id: 'APT-TOMORROW-1', patient: DEEPAK, type: 'INCONSULT', status: 'CONFIRMED', start: tomorrow(10), clinic: 'CL3002' },
-    { id: 'APT-TOMORROW-2', patient: LATA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: tomorrow(11), fee: 50000, amountPaid: 50000, parentAptId: 'APT-PAST-2' },
-    { id: 'APT-TOMORROW-3', patient: IMRAN, type: 'TELECONSULT', status: 'TENTATIVE', start: tomorrow(12), fee: 30000 },
-    { id: 'APT-TOMORROW-4', patient: PRIYA, type: 'INCONSULT', status: 'CANCELLED', start: tomorrow(16), clinic: 'CL3001' },
-    { id: 'APT-PAST-1', patient: MEERA, type: 'INCONSULT', status: 'COMPLETE', start: daysAgo(1, 10), clinic: 'CL3001' },
-    { id: 'APT-PAST-2', patient: LATA, type: 'VIDEOCONSULT', status: 'COMPLETE', start: daysAgo(2, 11), fee: 50000, amountPaid: 50000 },
-    { id: 'APT-PAST-3', patient: ARJUN, type: 'TELECONSULT', status: 'CANCELLED', start: daysAgo(3, 9), fee: 30000 },
-    { id: 'APT-PAST-4', patient: DEEPAK, type: 'INCONSULT', status: 'CONFIRMED', start: daysAgo(3, 17), clinic: 'CL3002' },
-    { id: 'APT-PAST-5', patient: IMRAN, type: 'VIDEOCONSULT', status: 'TENTATIVE', start: daysAgo(5, 12), fee: 50000 },
+    { id: id('TODAY-1'), patient: MEERA, type: 'INCONSULT', status: 'TENTATIVE', start: todayAt(0.2), clinic: first },
+    { id: id('TODAY-2'), patient: ARJUN, type: 'INCONSULT', status: 'CONFIRMED', start: todayAt(0.35), clinic: first },
+    { id: id('TODAY-3'), patient: FATIMA, type: 'VIDEOCONSULT', status: 'TENTATIVE', start: todayAt(0.5), fee: 50000 },
+    { id: id('TODAY-4'), patient: SURESH, type: 'TELECONSULT', status: 'CONFIRMED', start: todayAt(0.65), fee: 30000, amountPaid: 30000 },
+    { id: id('TOMORROW-1'), patient: DEEPAK, type: 'INCONSULT', status: 'CONFIRMED', start: tomorrow(10), clinic: second },
+    { id: id('TOMORROW-2'), patient: LATA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: tomorrow(11), fee: 50000, amountPaid: 50000, parentAptId: id('PAST-2') },
+    { id: id('TOMORROW-3'), patient: IMRAN, type: 'TELECONSULT', status: 'TENTATIVE', start: tomorrow(12), fee: 30000 },
+    { id: id('TOMORROW-4'), patient: PRIYA, type: 'INCONSULT', status: 'CANCELLED', start: tomorrow(16), clinic: first },
+    { id: id('PAST-1'), patient: MEERA, type: 'INCONSULT', status: 'COMPLETE', start: daysAgo(1, 10), clinic: first },
+    { id: id('PAST-2'), patient: LATA, type: 'VIDEOCONSULT', status: 'COMPLETE', start: daysAgo(2, 11), fee: 50000, amountPaid: 50000 },
+    { id: id('PAST-3'), patient: ARJUN, type: 'TELECONSULT', status: 'CANCELLED', start: daysAgo(3, 9), fee: 30000 },
+    { id: id('PAST-4'), patient: DEEPAK, type: 'INCONSULT', status: 'CONFIRMED', start: daysAgo(3, 17), clinic: second },
+    { id: id('PAST-5'), patient: IMRAN, type: 'VIDEOCONSULT', status: 'TENTATIVE', start: daysAgo(5, 12), fee: 50000 },
   ];
   if (testMode) {
     // A paid video consultation about to start, so the call button shows at once.
-    list.push({ id: 'APT-SOON-1', patient: PRIYA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: now + 5 * MINUTE, fee: 50000, amountPaid: 50000 });
+    list.push({ id: id('SOON-1'), patient: PRIYA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: now + 5 * MINUTE, fee: 50000, amountPaid: 50000 });
   }
   return list;
 }
 
 export function seedAppointments(db: Db, now: number, testMode: boolean) {
+  for (const practice of demoPractices()) seedPractice(db, practice, now, testMode);
+}
+
+function seedPractice(db: Db, practice: Practice, now: number, testMode: boolean) {
   const doc = db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, ?, ?)");
-  const doctorId = DEMO.doctor.id;
-  for (const a of demoAppointments(now, testMode)) {
-    const clinic = a.clinic ? { clinicId: a.clinic, clinicName: CLINICS[a.clinic].clinicName } : {};
-    const addressId = a.clinic ? CLINICS[a.clinic].addressId : onlineAddressId(doctorId, a.type as 'TELECONSULT' | 'VIDEOCONSULT');
+  const { doctorId } = practice;
+  for (const a of demoAppointments(practice, now, testMode)) {
+    const clinic = a.clinic ? { clinicId: a.clinic.clinicId, clinicName: a.clinic.clinicName } : {};
+    const addressId = a.clinic ? a.clinic.addressId : onlineAddressId(doctorId, a.type as 'TELECONSULT' | 'VIDEOCONSULT');
     const record = {
       appointmentId: a.id,
       doctorId,
-      doctorName: DEMO.doctor.name,
+      doctorName: practice.doctorName,
       patientId: a.patient[0],
       patientName: a.patient[1],
       patientPhoneNumber: a.patient[2],
