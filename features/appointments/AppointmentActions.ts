@@ -54,8 +54,12 @@ export function markDays(rows: Row[], dateOf: (row: Row) => unknown, field: stri
   return { marked, datesFetched };
 }
 
-/** A page of appointments with one day header per day; a further page is appended with `saveLastData`. */
-export function sortedPatientList(request: AppointmentListRequest, saveLastData = false): Thunk {
+/**
+ * A page of appointments with one day header per day; a further page is appended with `saveLastData`.
+ * When `isCurrent` says the caller has since started a newer reload, the page is returned but not
+ * stored, so two queries never mix in one list.
+ */
+export function sortedPatientList(request: AppointmentListRequest, saveLastData = false, isCurrent: () => boolean = () => true): Thunk {
   return async (dispatch) => {
     if (!saveLastData) dispatch({ type: ActionTypes.FETCHING });
     try {
@@ -63,10 +67,11 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
       const appointments = reply.data?.appointments;
       const list: Row[] = isSuccess(reply) && Array.isArray(appointments) ? appointments : [];
       const { marked, datesFetched } = markDays(list, (a) => dig(a, 'timeslots', '0', 'startTime'), 'displayDate', 'DD-MM-YYYY');
-      return dispatch({
+      const action: AppAction = {
         type: ActionTypes.SORT_PATIENT_APPOINTMENT,
         data: { appointmentList: marked, saveLastData, datesFetched, patientId: request.patientId, flag: request.flag },
-      });
+      };
+      return isCurrent() ? dispatch(action) : action;
     } catch (error) {
       showAlert('', errorText(error));
       return dispatch({ type: ActionTypes.ERROR, error });
