@@ -50,6 +50,17 @@ const glyphs = {
   personAdd: 'person-add',
   tick: 'check-circle',
   ring: 'radio-button-unchecked',
+  video: 'videocam',
+  voiceCall: 'call',
+  inClinic: 'local-hospital',
+  clinic: 'business',
+  followUp: 'replay',
+  leave: 'event-busy',
+  chevronRight: 'chevron-right',
+  payment: 'payments',
+  reschedule: 'update',
+  completed: 'check-circle',
+  cancelled: 'highlight-off',
 } as const;
 
 export type IconName = keyof typeof glyphs;

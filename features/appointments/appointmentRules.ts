@@ -47,6 +47,12 @@ export function isInTime(endTime: string, now: number | Date = Date.now()): bool
   return ms(endTime) + GRACE_MINUTES * MINUTE > ms(now);
 }
 
+/** The card's time values: minutes to start from its clock (now when it has none), and whether still in time. */
+export function cardTimes(startTime: string, endTime: string, currentTime?: number) {
+  const now = Date.now();
+  return { minutes: minutesToStart(startTime, currentTime ?? now), inTime: isInTime(endTime, now) };
+}
+
 export function getRemainingTime(minutes: number): string {
   const days = Math.floor(minutes / 1440);
   const hours = Math.floor((minutes % 1440) / 60);

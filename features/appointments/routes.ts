@@ -2,5 +2,7 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 
 /** The appointment screens by the route name each serves; each loads on first use. */
 export const appointmentsRoutes: ScreenTable = {
+  Appointment: () => import('./screens/AppointmentListScreen').then((m) => m.AppointmentListScreen),
+  AppointmentDetail: () => import('./screens/AppointmentDetailScreen').then((m) => m.AppointmentDetailScreen),
   BookAppointment: () => import('./screens/BookAppointmentScreen').then((m) => m.BookAppointmentScreen),
 };
