@@ -43,4 +43,31 @@ test("a doctor lists today's appointments, filters by status, confirms a tentati
   await expect(page.getByTestId('appointment_detail.confirm')).toHaveCount(0);
   const detail = await request.get('/test/requests?path=' + encodeURIComponent('/api/appointment/v1.1/SCH-TODAY-1'));
   expect(((await detail.json()) as { requests: { body: unknown }[] }).requests.at(-1)?.body).toEqual({ status: 'CONFIRMED' });
+
+  // From the banner, an out-of-office period from now to tomorrow's midnight.
+  await page.getByTestId('screen.AppointmentDetail').getByTestId('Back_Button').click();
+  await page.getByTestId('out_of_office.banner').click();
+  await expect(page.getByTestId('out_of_office.empty')).toBeVisible();
+  await page.getByTestId('out_of_office.add_new').click();
+  await expect(page.getByTestId('screen.AddSmartSchedule')).toBeVisible();
+  await page.getByTestId('out_of_office.date_to').click();
+  const tomorrow = await page.evaluate(() => new Date(Date.now() + 86400000 + 330 * 60000).toISOString().slice(0, 10));
+  await page.getByTestId('out_of_office.date_to.picker').fill(tomorrow);
+  await page.getByTestId('out_of_office.date_to.picker.confirm').click();
+  await expect(page.getByTestId('out_of_office.time_to.value')).toHaveText('12:00 AM');
+  await shot(page, 'editor');
+  await page.getByTestId('out_of_office.continue').click();
+  await page.getByTestId('out_of_office.confirm_dialog').getByText('Confirm', { exact: true }).click();
+  await expect(page.getByText('Smart scheduler setup successfully')).toBeVisible();
+  await expect(page.getByTestId('screen.SmartScheduler')).toBeVisible();
+  await expect(page.getByText(/^\d{1,2} \w{3} - \d{1,2} \w{3}$/)).toBeVisible();
+  await shot(page, 'periods');
+
+  const created = await recordedRequests(request, '/api/v1.0/user/blockedSlots');
+  const body = created.find((r) => r.method === 'POST')?.body as Record<string, string>;
+  expect(body).toMatchObject({ doctorId: doctor.id, endDateTime: `${tomorrow}T00:00:00+05:30`, aptType: 'INCONSULT,TELECONSULT,VIDEOCONSULT', action: 'cancel' });
+  // The confirmed in-clinic appointment later today falls inside the period and is cancelled.
+  await page.getByTestId('screen.SmartScheduler').getByTestId('Back_Button').click();
+  // Coming back reloads the focused tab.
+  await expect(page.getByTestId('appointment.SCH-TODAY-2.status')).toHaveText('Cancelled');
 });

@@ -5,4 +5,6 @@ export const appointmentsRoutes: ScreenTable = {
   Appointment: () => import('./screens/AppointmentListScreen').then((m) => m.AppointmentListScreen),
   AppointmentDetail: () => import('./screens/AppointmentDetailScreen').then((m) => m.AppointmentDetailScreen),
   BookAppointment: () => import('./screens/BookAppointmentScreen').then((m) => m.BookAppointmentScreen),
+  SmartScheduler: () => import('./screens/SmartSchedulerScreen').then((m) => m.SmartSchedulerScreen),
+  AddSmartSchedule: () => import('./screens/AddSmartScheduleScreen').then((m) => m.AddSmartScheduleScreen),
 };

@@ -20,6 +20,8 @@ export function reducer(state: SmartScheduleState = initialState, action: AppAct
   switch (action.type) {
     case ActionTypes.BLOCK_SLOTE:
     case ActionTypes.GET_BLOCKED_SLOTES:
+      // No reply keeps the list shown; a reply without a body empties it.
+      if (!action.json) return state;
       return { ...state, blockedSlots: body ?? [] };
     case ActionTypes.GET_BLOCKED_SLOTES_COUNT:
       return { ...state, blockedSlotsCount: dig(body, 'count') };

@@ -1,0 +1,28 @@
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { passThrough } from '@/app/store/replyPatterns';
+import { showAlert } from '@/ui/alert';
+
+import { OutOfOfficeApi, type EditPeriodRequest, type PeriodIdRequest, type PeriodRequest } from './OutOfOfficeApi';
+
+type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
+
+/** Pass-through; a write that throws shows its text first, so the doctor knows it did not happen. */
+function write(type: string, send: () => ReturnType<typeof OutOfOfficeApi.blockSlot>): Thunk {
+  return async (dispatch) => {
+    const result = await passThrough(dispatch, type, send);
+    if (result.type === ActionTypes.ERROR) {
+      const error = result.error as unknown;
+      showAlert('', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]);
+    }
+    return result;
+  };
+}
+
+export const blockSlot = (request: PeriodRequest): Thunk => write(ActionTypes.BLOCK_SLOTE, () => OutOfOfficeApi.blockSlot(request));
+export const editBlockedSlot = (request: EditPeriodRequest): Thunk => write(ActionTypes.EDIT_BLOCKED_SLOTE, () => OutOfOfficeApi.editBlockedSlot(request));
+export const deleteBlockedSlot = (request: PeriodIdRequest): Thunk => write(ActionTypes.DELETE_BLOCKED_SLOTE, () => OutOfOfficeApi.deleteBlockedSlot(request));
+
+export function getBlockedSlots(request: { authorization: string; doctorId: string }): Thunk {
+  return (dispatch) => passThrough(dispatch, ActionTypes.GET_BLOCKED_SLOTES, () => OutOfOfficeApi.getBlockedSlots(request));
+}

@@ -1,0 +1,31 @@
+import { apiPath } from '@/app/http/apiPath';
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+type Token = { authorization: string };
+export type PeriodBody = { doctorId: string; startDateTime: string; endDateTime: string; aptType: string; action: string };
+export type PeriodRequest = Token & PeriodBody;
+export type EditPeriodRequest = PeriodRequest & { slotId: string };
+export type PeriodIdRequest = Token & { doctorId: string; slotId: string };
+
+const json = (path: string, method: string, token: string, body?: Record<string, unknown>) =>
+  fetchDataFromServer(path + getPMParams('&'), method, body, token, true);
+
+/** The doctor's out-of-office periods. */
+export class OutOfOfficeApi {
+  static blockSlot({ authorization, ...body }: PeriodRequest) {
+    return json(apiPath`v1.0/user/blockedSlots?doctorId=${body.doctorId}`, 'POST', authorization, body);
+  }
+
+  static getBlockedSlots({ authorization, doctorId }: Token & { doctorId: string }) {
+    return json(apiPath`v1.0/user/blockedSlots?doctorId=${doctorId}`, 'GET', authorization);
+  }
+
+  static editBlockedSlot({ authorization, ...body }: EditPeriodRequest) {
+    return json(apiPath`v1.0/user/blockedSlots/${body.slotId}?doctorId=${body.doctorId}`, 'PUT', authorization, body);
+  }
+
+  static deleteBlockedSlot({ authorization, doctorId, slotId }: PeriodIdRequest) {
+    return json(apiPath`v1.0/user/blockedSlots/${slotId}?doctorId=${doctorId}`, 'DELETE', authorization);
+  }
+}
