@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { FlatList } from 'react-native';
 
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
 import { showLongToast } from '@/app/toast';
@@ -58,13 +59,13 @@ describe('the appointment tab', () => {
     await waitFor(() => expect(screen.getByText('Patient A1')).toBeTruthy());
     expect(setActiveTab).toHaveBeenCalledWith('UPCOMING');
     expect(net.sent[0].path).toBe('appointment/v1.1/user?pageSize=10&flag=UPCOMING&page=1&doctorId=DR1001&getAddressDetails=true');
-    fireEvent(screen.UNSAFE_getByType(require('react-native').FlatList), 'onEndReached');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
     await waitFor(() => expect(net.sent).toHaveLength(2));
     await waitFor(() => expect(store.getState().Appointment.upcoming_appointments).toHaveLength(12));
     const keys = store.getState().Appointment.upcoming_appointments.map((a: { displayDate?: string }) => a.displayDate).filter(Boolean);
     expect(keys).toEqual(['06-05-2026', '07-05-2026', '08-05-2026', '09-05-2026']);
     expect(headers()).toEqual(['Today', 'Thursday, 07 May 2026', 'Friday, 08 May 2026']);
-    fireEvent(screen.UNSAFE_getByType(require('react-native').FlatList), 'onEndReached');
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
     expect(net.sent).toHaveLength(2);
   });
 
