@@ -45,7 +45,7 @@ export type AppointmentCardProps = {
 
 export const TIME_PASSED = 'Appointment time has passed';
 
-const TYPE_ICONS: Record<string, IconName> = { VIDEOCONSULT: 'video', TELECONSULT: 'voiceCall', INCONSULT: 'inClinic' };
+export const TYPE_ICONS: Record<string, IconName> = { VIDEOCONSULT: 'video', TELECONSULT: 'voiceCall', INCONSULT: 'inClinic' };
 export const getAppointmentModeImage = (type: string | undefined): IconName => (type === 'INCONSULT' ? 'time' : (TYPE_ICONS[String(type)] ?? 'time'));
 
 const PREVIEW_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoConsultMessage' : 'tentativeTeleConsultMessage');

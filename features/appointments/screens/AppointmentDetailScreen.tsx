@@ -11,7 +11,7 @@ import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 import { AlertModal } from '@/ui/AlertModal';
 import { Spinner } from '@/ui/buttons';
-import { Icon, type IconName } from '@/ui/Icon';
+import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -35,7 +35,7 @@ import {
   type AppointmentRecord,
   type DetailButton,
 } from '../appointmentRules';
-import { copyNumber, TIME_PASSED } from '../components/AppointmentCard';
+import { copyNumber, TIME_PASSED, TYPE_ICONS } from '../components/AppointmentCard';
 import { AppointmentStatusBadge } from '../components/AppointmentStatusBadge';
 import { PaymentRequestDialog, usePaymentRequest } from '../components/paymentRequest';
 
@@ -43,7 +43,6 @@ type Params = { appointmentId: string; patientId?: string; parentAptId?: string 
 type Props = { navigation: KitNavigation & { push?: (route: string, params?: object) => void }; route: { params: Params } };
 
 const NOTE_CUT = 51;
-const TYPE_ICONS: Record<string, IconName> = { VIDEOCONSULT: 'video', TELECONSULT: 'voiceCall', INCONSULT: 'inClinic' };
 const PREVIEW_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage');
 
 function Button({ title, onPress, filled, active = true, testID, danger }: { title: string; onPress: () => void; filled?: boolean; active?: boolean; testID: string; danger?: boolean }) {
