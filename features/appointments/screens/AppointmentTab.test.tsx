@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
+import { AppState, FlatList } from 'react-native';
 
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
 import { showLongToast } from '@/app/toast';
@@ -103,6 +103,25 @@ describe('the appointment tab', () => {
       view.store.dispatch({ type: 'LOGOUT' });
       screen.unmount();
     }
+  });
+
+  it('reloads from page 1 when the app comes back to the foreground', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: jest.fn() } as never;
+    });
+    net.answer(page(Array.from({ length: 10 }, (_, i) => row(`P${i}`, '2026-05-06', `1${i % 10}:00`))));
+    open();
+    await waitFor(() => expect(screen.getByText('Patient P0')).toBeTruthy());
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await waitFor(() => expect(net.sent).toHaveLength(2));
+    await act(async () => listeners.forEach((l) => l('background')));
+    expect(net.sent).toHaveLength(2);
+    await act(async () => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(net.sent).toHaveLength(3));
+    expect(net.sent[2].path).toContain('&page=1&');
+    spy.mockRestore();
   });
 
   it.each([
