@@ -3,8 +3,9 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { AppointmentCard } from './AppointmentCard';
 
@@ -32,9 +33,9 @@ const appointment = (over: Record<string, unknown> = {}) => ({
 function open(a: Record<string, unknown>, serve: (call: Sent) => Answer = () => ({ status: 200, body: {} })) {
   net.answer(serve);
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001', phoneNumber: '91-9876543210' } } as never });
+  const app = createTestApp({ state: { auth: { authorization: 'tok', user: { userName: 'DR1001', phoneNumber: '91-9876543210' } } as never } });
   const navigation = mockNavigation();
-  renderWithStore(<AppointmentCard appointment={a as never} startTime={START} endTime={END} navigation={navigation} />, store);
+  renderWithApp(<AppointmentCard appointment={a as never} startTime={START} endTime={END} navigation={navigation} />, { app });
   return { navigation };
 }
 

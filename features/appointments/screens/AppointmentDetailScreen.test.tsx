@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
-import { makeStore, mockNavigation, refocus, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 
@@ -38,9 +39,10 @@ function serve(routes: Routes) {
 
 function open(appointmentId = 'A1') {
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001', phoneNumber: '91-9876543210' } } as never });
+  const app = createTestApp({ state: { auth: { authorization: 'tok', user: { userName: 'DR1001', phoneNumber: '91-9876543210' } } as never } });
+  const { store } = app;
   const navigation = mockNavigation();
-  renderWithStore(<AppointmentDetailScreen navigation={navigation} route={{ params: { appointmentId, patientId: 'PT1' } }} />, store);
+  renderWithApp(<AppointmentDetailScreen navigation={navigation} route={{ params: { appointmentId, patientId: 'PT1' } }} />, { app });
   return { store, navigation };
 }
 

@@ -3,8 +3,9 @@ import React from 'react';
 import { AppState, FlatList } from 'react-native';
 
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
+import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { setAppointmentProps } from '../AppointmentActions';
 import { NO_FILTERS } from '../appointmentRules';
@@ -31,10 +32,11 @@ const page = (rows: unknown[]) => ({ status: 200, body: { appointments: rows } }
 
 function open(flag: 'UPCOMING' | 'PAST' = 'UPCOMING') {
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never });
+  const app = createTestApp({ state: { auth: { authorization: 'tok', user: { userName: 'DR1001' } } as never } });
+  const { store } = app;
   const setActiveTab = jest.fn();
   store.dispatch(setAppointmentProps({ ...NO_FILTERS, navigation: mockNavigation(), route: { params: {} }, setActiveTab, _addAppointment: jest.fn() }));
-  renderWithStore(<AppointmentTab flag={flag} />, store);
+  renderWithApp(<AppointmentTab flag={flag} />, { app });
   return { store, setActiveTab };
 }
 

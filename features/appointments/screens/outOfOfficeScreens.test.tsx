@@ -3,8 +3,9 @@ import React from 'react';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
-import { makeStore, mockNavigation, renderWithStore } from '@/features/accounts/screens/testing';
+import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { AddSmartScheduleScreen } from './AddSmartScheduleScreen';
 import { DELETED_TEXT, SmartSchedulerScreen } from './SmartSchedulerScreen';
@@ -22,9 +23,8 @@ function serve(handler: (call: Sent) => Answer) {
 
 function open(ui: (navigation: ReturnType<typeof mockNavigation>) => React.ReactElement, auth: Record<string, unknown> = {}) {
   signInAs('doctor');
-  const store = makeStore({ auth: { authorization: 'tok', user: { userName: 'DR1001' }, ...auth } as never });
   const navigation = mockNavigation();
-  const view = renderWithStore(ui(navigation), store);
+  const view = renderWithApp(ui(navigation), { state: { auth: { authorization: 'tok', user: { userName: 'DR1001' }, ...auth } as never } });
   return { navigation, view };
 }
 
