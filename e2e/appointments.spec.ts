@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 
 test("a doctor lists today's appointments, filters by status, confirms a tentative one, and sets an out-of-office period that cancels a confirmed one", async ({ page, request }) => {
   await signInDoctor(page, request, doctor);
-  await page.getByTestId('home.appointments').click();
+  await page.goto('/appointment');
   const upcoming = page.getByTestId('appointments.upcoming');
   await expect(upcoming.getByText('Today', { exact: true })).toBeVisible();
   await expect(upcoming.getByText('Anil Bose')).toBeVisible();
