@@ -17,17 +17,18 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { DatePickerField } from '@/features/patients/components/DatePickerField';
 
 import { TextTimeField } from '../components/TextTimeField';
-import { blockSlot, editBlockedSlot } from '../OutOfOfficeActions';
+import { blockSlot, editBlockedSlot, getBlockedSlots } from '../OutOfOfficeActions';
 import {
   firstSentence,
   initialForm,
+  initValueOf,
   isRangeValid,
   periodBody,
   pickDateFrom,
   pickDateTo,
   pickTimeFrom,
   pickTimeTo,
-  type initValueOf,
+  type BlockedSlot,
   type OutOfOfficeForm,
 } from '../outOfOfficeRules';
 
@@ -134,6 +135,23 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     },
     [],
   );
+  // An address carries the period's id only: after a reload the editor reads the period again, and writes nothing before.
+  const [loaded, setLoaded] = useState(!editId || Boolean(initValue));
+  useEffect(() => {
+    if (loaded) return;
+    void dispatch(getBlockedSlots({ authorization, doctorId })).then((result) => {
+      if (!mounted.current) return;
+      const slots = (result.json as { data?: { slots?: BlockedSlot[] } } | undefined)?.data?.slots;
+      const slot = Array.isArray(slots) ? slots.find((one) => one.id === editId) : undefined;
+      if (!slot) {
+        showLongToast(I18n.t('Services_Error'));
+        navigation.goBack();
+        return;
+      }
+      setFormState(initialForm(initValueOf(slot)));
+      setLoaded(true);
+    });
+  }, [authorization, dispatch, doctorId, editId, loaded, navigation]);
   const setForm: Setter = (update) => setFormState((f) => update(f));
   const valid = isRangeValid(form);
 
@@ -164,7 +182,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
   return (
     <View style={CommonStyles.safeareaFull} testID="screen.AddSmartSchedule">
       <ScreenHeader navigation={navigation} title={I18n.t('Out_of_office')} />
-      {busy ? (
+      {busy || !loaded ? (
         <Spinner />
       ) : (
         <>

@@ -126,6 +126,31 @@ describe('the out-of-office editor', () => {
     expect(screen.getByTestId('out_of_office.date_from.value')).toHaveTextContent('6 May 2099');
   });
 
+  it('opened by its address with the id alone, reads the period again and updates it with its own instants', async () => {
+    serve((call) => (call.method === 'GET' ? { status: 200, body: { slots: [PERIOD] } } : { status: 200, body: { id: 'S1' } }));
+    const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{ params: { editId: 'S1' } }} />);
+    await waitFor(() => expect(screen.getByTestId('out_of_office.date_from.value')).toHaveTextContent('6 May 2024'));
+    expect(screen.getByTestId('out_of_office.time_to.value')).toHaveTextContent('6:00 PM');
+    confirm();
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(net.sent.find((s) => s.method === 'PUT')).toMatchObject({
+      path: 'v1.0/user/blockedSlots/S1?doctorId=DR1001',
+      body: { startDateTime: PERIOD.startDateTime, endDateTime: PERIOD.endDateTime, aptType: 'INCONSULT' },
+    });
+  });
+
+  it.each([
+    ['the period is gone', { status: 200, body: { slots: [] } }],
+    ['the list is refused', { status: 500, body: { error: 'down' } }],
+  ])('opened by its address when %s, goes back with an error and writes nothing', async (_what, answer) => {
+    serve(() => answer);
+    const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{ params: { editId: 'S1' } }} />);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
+    expect(screen.queryByTestId('out_of_office.continue')).toBeNull();
+    expect(net.sent.every((s) => s.method === 'GET')).toBe(true);
+  });
+
   it('creates a new period, and goes back with its toast 2000 ms later', async () => {
     serve(() => ({ status: 200, body: { id: 'S2', slots: [] } }));
     const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
