@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The demo practice whose appointments this road changes; no other road signs it in.
-const doctor = { id: 'DR1006', mobile: '9876500006', name: 'Kabir Sethi' };
+const doctor = { id: 'DR1018', mobile: '9876500018', name: 'Kabir Sethi' };
 const shots = process.env.SANVIRA_SHOTS;
 
 async function shot(page: Page, name: string) {

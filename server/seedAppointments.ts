@@ -55,7 +55,8 @@ export const demoPractices = (): Practice[] => [
       { clinicId: 'CL3001', clinicName: 'Menon Family Clinic', addressId: 'AD5001' },
       { clinicId: 'CL3002', clinicName: 'Indiranagar Health Centre', addressId: 'AD5002' },
     ],
-  },  // A practice of its own for the browser road that changes appointments.
+  },
+  // A practice of its own for the browser road that changes appointments.
   {
     doctorId: DEMO.scheduleDoctor.id,
     doctorName: DEMO.scheduleDoctor.name,
