@@ -182,4 +182,16 @@ describe('appointment lists, details, status changes and messages over the demo 
   it("refuses another doctor's addresses", async () => {
     expect((await server.request('GET', '/api/v1.3/user/address?doctorId=DR1002', { token: doctor })).status).toBe(403);
   });
+
+  it('seeds a copy of the schedule practice per test, its appointments seen by its doctor alone', async () => {
+    const made = await server.request('POST', '/test/schedule-practice', { body: { mobile: '91-9400000001' } });
+    expect(made.status).toBe(200);
+    const { doctorId, prefix } = made.body as { doctorId: string; prefix: string };
+    const own = await list('&flag=UPCOMING', server.tokenFor(doctorId));
+    expect(own.find((a) => a.appointmentId === `${prefix}-TODAY-1`)).toMatchObject({ status: 'TENTATIVE', appointmentType: 'INCONSULT', patientName: 'Anil Bose' });
+    expect((await list('&flag=UPCOMING')).some((a) => a.appointmentId.startsWith(prefix))).toBe(false);
+    expect((await put(`${prefix}-TODAY-1`, { status: 'CONFIRMED' }, server.tokenFor(doctorId))).body.status).toBe('CONFIRMED');
+    expect((await server.request('POST', '/test/schedule-practice', { body: { mobile: '91-9400000001' } })).status).toBe(400);
+    expect((await server.request('POST', '/test/schedule-practice', { body: { mobile: "1' OR '1'='1" } })).status).toBe(400);
+  });
 });

@@ -2,7 +2,7 @@ import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
-import { seedAppointments } from './seedAppointments';
+import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -32,7 +32,7 @@ export const PM_COLORS = ['#4A90E2', '#E27D4A', '#50B083', '#9B59B6', '#D4AC0D',
 
 type Row = Record<string, unknown>;
 
-function doctorProfile(id: string, mobile: string, name: string, extra: Row = {}): Row {
+export function doctorProfile(id: string, mobile: string, name: string, extra: Row = {}): Row {
   const [firstName, ...rest] = name.split(' ');
   return {
     userName: id,
@@ -182,14 +182,6 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       ),
       now,
     );
-    const { scheduleDoctor } = DEMO;
-    user.run(scheduleDoctor.id, 'doctor', scheduleDoctor.mobile, JSON.stringify(doctorProfile(scheduleDoctor.id, scheduleDoctor.mobile, scheduleDoctor.name, { gender: 'male' })), now);
-    for (const [id, clinicName, addressId, address] of [
-      ['CL3018', 'Sethi Clinic', 'AD5018', '4 Park Street, Kolkata'],
-      ['CL3118', 'Sethi Day Care', 'AD5118', '22 Lake Road, Kolkata'],
-    ]) {
-      clinic.run(id, scheduleDoctor.id, JSON.stringify({ clinicId: id, clinicName, city: 'Kolkata', isPrimary: id === 'CL3018', address: { address, addressId } }), now);
-    }
     seedPatients(db, now);
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
@@ -211,11 +203,12 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedHome(db, now);
     seedAppointments(db, now, testMode);
+    seedSchedulePractice(db, schedulePractice(), now, testMode);
   })();
   return true;
 }
 
-type SeedPatient = {
+export type SeedPatient = {
   id: string;
   name: string;
   gender: 'Male' | 'Female' | 'Other';
@@ -230,13 +223,7 @@ type SeedPatient = {
 };
 
 /** The demo patients; every number is one nobody owns (90000 000xx). */
-export const DEMO_PATIENTS: {
-  doctor: SeedPatient[];
-  otherDoctor: SeedPatient[];
-  fullDoctor: SeedPatient[];
-  scheduleDoctor: SeedPatient[];
-  registered: SeedPatient[];
-} = {
+export const DEMO_PATIENTS: { doctor: SeedPatient[]; otherDoctor: SeedPatient[]; fullDoctor: SeedPatient[]; registered: SeedPatient[] } = {
   doctor: [
     { id: 'PT4001', name: 'Meera Iyer', gender: 'Female', mobile: '91-9000000001', age: '34y', tags: ['diabetes'] },
     // An account holder with two family members on the same number.
@@ -254,21 +241,11 @@ export const DEMO_PATIENTS: {
   ],
   otherDoctor: [{ id: 'PT4501', name: 'Harish Gowda', gender: 'Male', mobile: '91-9000000051', age: '45y' }],
   fullDoctor: [{ id: 'PT4601', name: 'Ritu Malhotra', gender: 'Female', mobile: '91-9000000061', age: '46y' }],
-  scheduleDoctor: [
-    { id: 'PT4701', name: 'Anil Bose', gender: 'Male', mobile: '91-9000000071', age: '44y' },
-    { id: 'PT4702', name: 'Rina Das', gender: 'Female', mobile: '91-9000000072', age: '31y' },
-    { id: 'PT4703', name: 'Tara Sen', gender: 'Female', mobile: '91-9000000073', age: '27y' },
-    { id: 'PT4704', name: 'Manoj Roy', gender: 'Male', mobile: '91-9000000074', age: '58y' },
-    { id: 'PT4705', name: 'Sunil Ghosh', gender: 'Male', mobile: '91-9000000075', age: '36y' },
-    { id: 'PT4706', name: 'Puja Dutta', gender: 'Female', mobile: '91-9000000076', age: '62y' },
-    { id: 'PT4707', name: 'Ravi Paul', gender: 'Male', mobile: '91-9000000077', age: '19y' },
-    { id: 'PT4708', name: 'Mita Kar', gender: 'Female', mobile: '91-9000000078', age: '40y' },
-  ],
   // Registered with the service, nobody's patient yet.
   registered: [{ id: 'PT4901', name: 'Nikhil Bose', gender: 'Male', mobile: '91-9000000099', age: '38y' }],
 };
 
-function seedModel(p: SeedPatient, uhid: string, now: number): PatientModel {
+export function seedModel(p: SeedPatient, uhid: string, now: number): PatientModel {
   const child = p.dob ? Number(new Date(now).getUTCFullYear()) - Number(p.dob.slice(0, 4)) < 18 : /m$|d$/.test(p.age ?? '') || parseInt(p.age ?? '99', 10) < 18;
   return {
     userName: p.id,
@@ -302,15 +279,18 @@ function seedModel(p: SeedPatient, uhid: string, now: number): PatientModel {
   };
 }
 
-function seedPatients(db: Db, now: number) {
+/** A doctor's patients, with UHIDs numbered in the list's order. */
+export function seedPatientsOf(db: Db, doctorId: string, list: SeedPatient[], now: number) {
   const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
+  list.forEach((p, i) => patient.run(p.id, doctorId, JSON.stringify(seedModel(p, `${doctorId}-${String(i + 1).padStart(4, '0')}`, now)), now + i));
+}
+
+function seedPatients(db: Db, now: number) {
   const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
-  const add = (doctorId: string, list: SeedPatient[]) =>
-    list.forEach((p, i) => patient.run(p.id, doctorId, JSON.stringify(seedModel(p, `${doctorId}-${String(i + 1).padStart(4, '0')}`, now)), now + i));
+  const add = (doctorId: string, list: SeedPatient[]) => seedPatientsOf(db, doctorId, list, now);
   add(DEMO.doctor.id, DEMO_PATIENTS.doctor);
   add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
   add(DEMO.fullDoctor.id, DEMO_PATIENTS.fullDoctor);
-  add(DEMO.scheduleDoctor.id, DEMO_PATIENTS.scheduleDoctor);
   for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
 }
 

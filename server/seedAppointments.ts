@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { DEMO, DEMO_PATIENTS } from './seed';
+import { DEMO, doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
 
 const MINUTE = 60000;
 const INDIA_MS = 330 * MINUTE;
@@ -56,17 +56,6 @@ export const demoPractices = (): Practice[] => [
       { clinicId: 'CL3002', clinicName: 'Indiranagar Health Centre', addressId: 'AD5002' },
     ],
   },
-  // A practice of its own for the browser road that changes appointments.
-  {
-    doctorId: DEMO.scheduleDoctor.id,
-    doctorName: DEMO.scheduleDoctor.name,
-    prefix: 'SCH',
-    patients: DEMO_PATIENTS.scheduleDoctor.map((p) => [p.id, p.name, p.mobile.replace('-', '')] as Patient),
-    clinics: [
-      { clinicId: 'CL3018', clinicName: 'Sethi Clinic', addressId: 'AD5018' },
-      { clinicId: 'CL3118', clinicName: 'Sethi Day Care', addressId: 'AD5118' },
-    ],
-  },
 ];
 
 /**
@@ -105,6 +94,70 @@ export function demoAppointments(practice: Practice, now: number, testMode: bool
 
 export function seedAppointments(db: Db, now: number, testMode: boolean) {
   for (const practice of demoPractices()) seedPractice(db, practice, now, testMode);
+}
+
+type ClinicSeed = Clinic & { address: string };
+
+/** A doctor of their own with two clinics, eight patients and the demo appointments: for the roads that change appointments. */
+export type SchedulePractice = {
+  doctor: { id: string; mobile: string; name: string };
+  prefix: string;
+  clinics: [ClinicSeed, ClinicSeed];
+  patients: SeedPatient[];
+};
+
+export const schedulePractice = (): SchedulePractice => ({
+  doctor: DEMO.scheduleDoctor,
+  prefix: 'SCH',
+  clinics: [
+    { clinicId: 'CL3018', clinicName: 'Sethi Clinic', addressId: 'AD5018', address: '4 Park Street, Kolkata' },
+    { clinicId: 'CL3118', clinicName: 'Sethi Day Care', addressId: 'AD5118', address: '22 Lake Road, Kolkata' },
+  ],
+  patients: [
+    { id: 'PT4701', name: 'Anil Bose', gender: 'Male', mobile: '91-9000000071', age: '44y' },
+    { id: 'PT4702', name: 'Rina Das', gender: 'Female', mobile: '91-9000000072', age: '31y' },
+    { id: 'PT4703', name: 'Tara Sen', gender: 'Female', mobile: '91-9000000073', age: '27y' },
+    { id: 'PT4704', name: 'Manoj Roy', gender: 'Male', mobile: '91-9000000074', age: '58y' },
+    { id: 'PT4705', name: 'Sunil Ghosh', gender: 'Male', mobile: '91-9000000075', age: '36y' },
+    { id: 'PT4706', name: 'Puja Dutta', gender: 'Female', mobile: '91-9000000076', age: '62y' },
+    { id: 'PT4707', name: 'Ravi Paul', gender: 'Male', mobile: '91-9000000077', age: '19y' },
+    { id: 'PT4708', name: 'Mita Kar', gender: 'Female', mobile: '91-9000000078', age: '40y' },
+  ],
+});
+
+/** The schedule practice again under ids made from `key`, for a test that must change appointments no other test reads. */
+export function schedulePracticeCopy(key: string, mobile: string): SchedulePractice {
+  const copy = schedulePractice();
+  return {
+    doctor: { id: `DR-${key}`, mobile, name: copy.doctor.name },
+    prefix: key,
+    clinics: copy.clinics.map((c, i) => ({ ...c, clinicId: `CL-${key}-${i + 1}`, addressId: `AD-${key}-${i + 1}` })) as [ClinicSeed, ClinicSeed],
+    patients: copy.patients.map((p, i) => ({ ...p, id: `PT-${key}-${i + 1}` })),
+  };
+}
+
+export function seedSchedulePractice(db: Db, practice: SchedulePractice, now: number, testMode: boolean) {
+  const { doctor, clinics, patients } = practice;
+  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    doctor.id,
+    'doctor',
+    doctor.mobile,
+    JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { gender: 'male' })),
+    now,
+  );
+  const clinic = db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
+  clinics.forEach(({ clinicId, clinicName, addressId, address }, i) =>
+    clinic.run(clinicId, doctor.id, JSON.stringify({ clinicId, clinicName, city: 'Kolkata', isPrimary: i === 0, address: { address, addressId } }), now),
+  );
+  seedPatientsOf(db, doctor.id, patients, now);
+  const practiceOf: Practice = {
+    doctorId: doctor.id,
+    doctorName: doctor.name,
+    prefix: practice.prefix,
+    patients: patients.map((p) => [p.id, p.name, p.mobile.replace('-', '')]),
+    clinics: [clinics[0], clinics[1]],
+  };
+  seedPractice(db, practiceOf, now, testMode);
 }
 
 function seedPractice(db: Db, practice: Practice, now: number, testMode: boolean) {

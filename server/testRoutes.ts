@@ -9,6 +9,7 @@ import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { seed, seedManyPatients } from './seed';
+import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
@@ -65,6 +66,16 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const { count } = requireFields<{ count: number }>(request.body, { count: 'number' });
     if (!Number.isInteger(count) || count < 1 || count > 20000) throw badRequest('count must be a whole number from 1 to 20000');
     return { seeded: seedManyPatients(ctx.db, count) };
+  });
+
+  // A practice of its own per browser test that changes appointments, so tests running at once never meet.
+  t.post('/schedule-practice', async (request) => {
+    const { mobile } = requireFields<{ mobile: string }>(request.body, { mobile: 'string' });
+    if (!/^91-\d{10}$/.test(mobile)) throw badRequest('mobile must look like 91-9876543210');
+    if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) throw badRequest('mobile is taken');
+    const practice = schedulePracticeCopy(`T${mobile.slice(-8)}`, mobile);
+    ctx.db.transaction(() => seedSchedulePractice(ctx.db, practice, Date.now(), true))();
+    return { doctorId: practice.doctor.id, prefix: practice.prefix, clinicIds: practice.clinics.map((c) => c.clinicId) };
   });
 
   registerCoreTestRoutes(t, ctx);
