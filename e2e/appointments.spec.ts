@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { faultMatrix, type FaultCase } from './faultMatrix';
+import { doctorTokenByApi, freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The demo practice whose appointments this road changes; no other road signs it in.
 const doctor = { id: 'DR1018', mobile: '9876500018', name: 'Kabir Sethi' };
@@ -70,4 +71,121 @@ test("a doctor lists today's appointments, filters by status, confirms a tentati
   await page.getByTestId('screen.SmartScheduler').getByTestId('Back_Button').click();
   // Coming back reloads the focused tab.
   await expect(page.getByTestId('appointment.SCH-TODAY-2.status')).toHaveText('Cancelled');
+});
+
+/** A copy of the schedule practice for one test alone, signed in; its ids are noted in `state`. */
+async function ownPractice(c: FaultCase, before?: (mobile: string, doctorId: string) => Promise<void>) {
+  const mobile = freshMobile('94');
+  const res = await c.request.post('/test/schedule-practice', { data: { mobile: `91-${mobile}` } });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  const made = (await res.json()) as { doctorId: string; prefix: string };
+  c.state.prefix = made.prefix;
+  await before?.(mobile, made.doctorId);
+  await signInDoctor(c.page, c.request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
+}
+
+// A failure shows as a toast with words (the toast host may hold an empty one) or as an alert.
+const failureText = ({ page }: FaultCase) => page.getByTestId('alert').or(page.getByTestId('toast').filter({ hasText: /\S/ })).first();
+
+async function openDetail(c: FaultCase, appointment: string) {
+  await ownPractice(c);
+  c.state.appointment = `${c.state.prefix}-${appointment}`;
+  await c.page.goto(`/appointment-detail?appointmentId=${c.state.appointment}`);
+  await expect(c.page.getByTestId('appointment_detail.patient')).toBeVisible();
+}
+
+async function changeStatus(page: Page, button: string) {
+  await page.getByTestId(button).click();
+  await page.getByTestId('appointment_detail.confirmation').getByText('OK', { exact: true }).click();
+}
+
+faultMatrix('appointment confirm', {
+  open: (c) => openDetail(c, 'TODAY-1'),
+  target: ({ state }) => ({ path: `appointment/v1.1/${state.appointment}`, method: 'PUT' }),
+  act: ({ page }) => changeStatus(page, 'appointment_detail.confirm'),
+  success: ({ page }) => page.getByText('Appointment updated', { exact: true }),
+  message: failureText,
+  recover: async ({ page }) => {
+    await changeStatus(page, 'appointment_detail.confirm');
+    await expect(page.getByText('Appointment updated', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('appointment_detail.confirm')).toHaveCount(0);
+  },
+});
+
+faultMatrix('appointment cancel', {
+  open: (c) => openDetail(c, 'TODAY-2'),
+  target: ({ state }) => ({ path: `appointment/v1.1/${state.appointment}`, method: 'PUT' }),
+  act: ({ page }) => changeStatus(page, 'appointment_detail.cancel'),
+  success: ({ page }) => page.getByText('Appointment cancelled', { exact: true }),
+  message: failureText,
+  recover: async ({ page }) => {
+    await changeStatus(page, 'appointment_detail.cancel');
+    await expect(page.getByText('Appointment cancelled', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('appointment_detail.status')).toHaveText('Cancelled');
+  },
+});
+
+const PERIOD_DAYS = /^\d{1,2} \w{3} - \d{1,2} \w{3}$/;
+const saveSuccess = ({ page }: FaultCase) => page.getByText('Smart scheduler setup successfully', { exact: true });
+async function savePeriod({ page }: FaultCase) {
+  await page.getByTestId('out_of_office.continue').click();
+  await page.getByTestId('out_of_office.confirm_dialog').getByText('Confirm', { exact: true }).click();
+}
+
+faultMatrix('out-of-office period save', {
+  open: async (c) => {
+    await ownPractice(c);
+    await c.page.goto('/smart-scheduler');
+    await c.page.getByTestId('out_of_office.add_new').click();
+    await c.page.getByTestId('out_of_office.date_to').click();
+    const later = await c.page.evaluate(() => new Date(Date.now() + 3 * 86400000 + 330 * 60000).toISOString().slice(0, 10));
+    await c.page.getByTestId('out_of_office.date_to.picker').fill(later);
+    await c.page.getByTestId('out_of_office.date_to.picker.confirm').click();
+    c.state.dateTo = await c.page.getByTestId('out_of_office.date_to.value').innerText();
+  },
+  target: () => ({ path: 'v1.0/user/blockedSlots', method: 'POST' }),
+  act: savePeriod,
+  success: saveSuccess,
+  message: failureText,
+  recover: async (c) => {
+    // The picked period is still there to send again.
+    await expect(c.page.getByTestId('out_of_office.date_to.value')).toHaveText(c.state.dateTo);
+    await expect(c.page.getByTestId('out_of_office.time_to.value')).toHaveText('12:00 AM');
+    await savePeriod(c);
+    await expect(saveSuccess(c)).toBeVisible();
+    await expect(c.page.getByTestId('screen.SmartScheduler').getByText(PERIOD_DAYS)).toBeVisible();
+  },
+});
+
+faultMatrix('out-of-office period delete', {
+  open: async (c) => {
+    await ownPractice(c, async (mobile, doctorId) => {
+      const token = await doctorTokenByApi(c.request, mobile);
+      const day = (days: number) => new Date(Date.now() + days * 86400000 + 330 * 60000).toISOString().slice(0, 10);
+      const res = await c.request.post(`/api/v1.0/user/blockedSlots?doctorId=${doctorId}`, {
+        headers: { authorization: `Bearer ${token}` },
+        data: { doctorId, startDateTime: `${day(5)}T10:00:00+05:30`, endDateTime: `${day(6)}T18:00:00+05:30`, aptType: 'INCONSULT', action: 'cancel' },
+      });
+      expect(res.ok(), await res.text()).toBeTruthy();
+      c.state.period = ((await res.json()) as { id: string }).id;
+    });
+    await c.page.goto('/smart-scheduler');
+    await expect(c.page.getByTestId(`out_of_office.${c.state.period}`)).toBeVisible();
+  },
+  target: ({ state }) => ({ path: `v1.0/user/blockedSlots/${state.period}`, method: 'DELETE' }),
+  act: async ({ page, state }) => {
+    await page.getByTestId(`out_of_office.${state.period}.menu`).click();
+    await page.getByTestId(`out_of_office.${state.period}.menu.Delete`).click();
+    await page.getByTestId('out_of_office.delete_dialog').getByText('Delete', { exact: true }).click();
+  },
+  success: ({ page }) => page.getByText('A blocked slots has been deleted successfully', { exact: true }),
+  message: failureText,
+  recover: async ({ page, state }) => {
+    await expect(page.getByTestId(`out_of_office.${state.period}`)).toBeVisible();
+    await page.getByTestId(`out_of_office.${state.period}.menu`).click();
+    await page.getByTestId(`out_of_office.${state.period}.menu.Delete`).click();
+    await page.getByTestId('out_of_office.delete_dialog').getByText('Delete', { exact: true }).click();
+    await expect(page.getByText('A blocked slots has been deleted successfully', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('out_of_office.empty')).toBeVisible();
+  },
 });

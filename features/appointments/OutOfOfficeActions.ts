@@ -1,22 +1,14 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { passThrough } from '@/app/store/replyPatterns';
-import { showAlert } from '@/ui/alert';
 
 import { OutOfOfficeApi, type EditPeriodRequest, type PeriodIdRequest, type PeriodRequest } from './OutOfOfficeApi';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 
-/** Pass-through; a write that throws shows its text first, so the doctor knows it did not happen. */
+/** Pass-through; the screen that wrote says what came of it. */
 function write(type: string, send: () => ReturnType<typeof OutOfOfficeApi.blockSlot>): Thunk {
-  return async (dispatch) => {
-    const result = await passThrough(dispatch, type, send);
-    if (result.type === ActionTypes.ERROR) {
-      const error = result.error as unknown;
-      showAlert('', error instanceof Error ? error.message : String(error), [{ text: 'OK' }]);
-    }
-    return result;
-  };
+  return (dispatch) => passThrough(dispatch, type, send);
 }
 
 export const blockSlot = (request: PeriodRequest): Thunk => write(ActionTypes.BLOCK_SLOTE, () => OutOfOfficeApi.blockSlot(request));

@@ -16,7 +16,10 @@ import {
   minutesToStart,
   NO_FILTERS,
   paymentBadge,
+  writeDone,
+  writeFailureText,
   type AppointmentRecord,
+  type WriteResult,
 } from './appointmentRules';
 
 const NOW = Date.parse('2026-05-06T10:00:00+05:30');
@@ -186,5 +189,25 @@ describe('list filters and queries', () => {
     ['2026-05-06T10:00:00Z', '07-05-2026', 'Thursday, 07 May 2026'],
   ])('at %s the day %s is headed "%s"', (now, key, text) => {
     expect(dayHeaderText(key, Date.parse(now))).toBe(text);
+  });
+});
+
+describe('what a write came to', () => {
+  const reply = (status: number, data?: unknown): WriteResult => ({ type: 'BLOCK_SLOTE', json: { header: { status }, ...(data === undefined ? {} : { data }) } });
+  const FALLBACK = 'Something went wrong! Please try again.';
+  const firstOnly = (text: string) => text.split('.')[0];
+  it.each<[string, WriteResult, boolean, string]>([
+    ['a 200 with a body', reply(200, { id: 'S1' }), true, FALLBACK],
+    ['an empty or unreadable 200', reply(200), false, FALLBACK],
+    ['no reply at all', { type: 'BLOCK_SLOTE' }, false, FALLBACK],
+    ['a refusal', reply(400, { code: 400, message: 'This period overlaps another. Change the dates.' }), false, 'This period overlaps another'],
+    ['a refusal under error', reply(400, { error: 'The appointment is already confirmed' }), false, 'The appointment is already confirmed'],
+    ['a refusal with no words', reply(400, { code: 400, message: ' ' }), false, FALLBACK],
+    ['a server failure, whose words are not for the user', reply(500, { error: 'Internal error' }), false, FALLBACK],
+    ['a thrown failure with its text', { type: 'ERROR', error: 'Oops! Session Expired' }, false, 'Oops! Session Expired'],
+    ['a thrown error object', { type: 'ERROR', error: new Error('No reply') }, false, FALLBACK],
+  ])('%s', (_what, result, done, text) => {
+    expect(writeDone(result)).toBe(done);
+    if (!done) expect(writeFailureText(result, FALLBACK, firstOnly)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { I18n } from '@/app/i18n';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
 dayjs.extend(customParseFormat);
@@ -243,4 +244,27 @@ export function hiddenByFilter(a: AppointmentRecord, filters: Pick<ListFilters, 
   const { filter, consultationTypes } = filters;
   if (Array.isArray(filter) && !filter.includes(String(a.status).toUpperCase())) return true;
   return Array.isArray(consultationTypes) && !consultationTypes.includes(String(a.appointmentType).toUpperCase());
+}
+
+/** A write's outcome as its thunk hands it back: the reply under `json`, or the thrown failure under `error`. */
+export type WriteResult = { type: string; json?: { header?: { status?: number }; data?: unknown }; error?: unknown };
+
+/** Done only on a 2xx that carries a body: an empty or unreadable reply did nothing that can be shown. */
+export function writeDone(result: WriteResult): boolean {
+  const status = result.json?.header?.status ?? 0;
+  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299 && result.json?.data !== undefined;
+}
+
+/** What a failed write tells the user: a refusal's own words (as `shown` puts them), a thrown failure's text, else `fallback`. */
+export function writeFailureText(result: WriteResult, fallback: string, shown: (refusal: string) => string = (text) => text): string {
+  if (typeof result.error === 'string' && result.error.trim()) return result.error.trim();
+  const status = result.json?.header?.status ?? 0;
+  const data = result.json?.data;
+  if (status >= 400 && status <= 499 && data && typeof data === 'object') {
+    for (const key of ['error', 'message']) {
+      const text = (data as Record<string, unknown>)[key];
+      if (typeof text === 'string' && text.trim()) return shown(text.trim()) || fallback;
+    }
+  }
+  return fallback;
 }

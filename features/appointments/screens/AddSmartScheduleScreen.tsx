@@ -16,6 +16,7 @@ import { SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { DatePickerField } from '@/features/patients/components/DatePickerField';
 
+import { writeDone, writeFailureText } from '../appointmentRules';
 import { TextTimeField } from '../components/TextTimeField';
 import { blockSlot, editBlockedSlot, getBlockedSlots } from '../OutOfOfficeActions';
 import {
@@ -161,8 +162,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     const result = await dispatch(editId ? editBlockedSlot({ ...body, slotId: editId }) : blockSlot(body));
     if (!mounted.current) return;
     setConfirming(false);
-    const reply = result.json as { header?: { status?: number }; data?: { code?: number; message?: string } } | undefined;
-    if (reply?.header?.status === 200) {
+    if (writeDone(result)) {
       if (editId) {
         showLongToast(I18n.t('smart_scheduler_updated'));
         navigation.goBack();
@@ -175,7 +175,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
       }, AFTER_CREATE_MS);
       return;
     }
-    if (reply?.data?.code === 400) showLongToast(I18n.t(firstSentence(String(reply.data.message ?? ''))));
+    showLongToast(writeFailureText(result, I18n.t('Services_Error'), firstSentence));
     setBusy(false);
   };
 

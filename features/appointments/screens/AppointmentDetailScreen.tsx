@@ -34,6 +34,7 @@ import {
   paymentBadge,
   type AppointmentRecord,
   type DetailButton,
+  writeFailureText,
 } from '../appointmentRules';
 import { copyNumber, TIME_PASSED, TYPE_ICONS } from '../components/AppointmentCard';
 import { AppointmentStatusBadge } from '../components/AppointmentStatusBadge';
@@ -160,7 +161,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: target }));
     if (!mounted.current) return;
     if (result.type === ActionTypes.ERROR) {
-      showLongToast(I18n.t('Services_Error'));
+      showLongToast(writeFailureText(result, I18n.t('Services_Error')));
       return;
     }
     if (target === 'CANCELLED') {

@@ -17,7 +17,8 @@ import { SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { deleteBlockedSlot, getBlockedSlots } from '../OutOfOfficeActions';
-import { initValueOf, periodDays, writeThenReadDelay, type BlockedSlot } from '../outOfOfficeRules';
+import { writeDone, writeFailureText } from '../appointmentRules';
+import { firstSentence, initValueOf, periodDays, writeThenReadDelay, type BlockedSlot } from '../outOfOfficeRules';
 
 export const DELETED_TEXT = 'A blocked slots has been deleted successfully';
 
@@ -61,9 +62,12 @@ export function SmartSchedulerScreen({ navigation }: { navigation: KitNavigation
     const result = await dispatch(deleteBlockedSlot({ authorization, doctorId, slotId: period.id }));
     if (!mounted.current) return;
     setLoading(false);
-    const ok = (result.json as { header?: { status?: number } } | undefined)?.header?.status === 200;
+    if (!writeDone(result)) {
+      showLongToast(writeFailureText(result, I18n.t('Services_Error'), firstSentence));
+      return;
+    }
     later.current = setTimeout(() => {
-      if (!mounted.current || !ok) return;
+      if (!mounted.current) return;
       showLongToast(DELETED_TEXT);
       void load();
     }, writeThenReadDelay(delayTime, buildConfig.Sync_Delay));

@@ -82,6 +82,25 @@ describe('the out-of-office list', () => {
     expect(net.sent).toHaveLength(sent);
   });
 
+  it.each<[string, Answer, string]>([
+    ['an empty reply', { status: 200, text: '' }, 'Something went wrong! Please try again.'],
+    ['a refusal', { status: 400, body: { code: 400, message: 'This period has begun. It cannot be deleted.' } }, 'This period has begun'],
+    ['no network', 'network', 'Something went wrong! Please try again.'],
+  ])('a delete under %s says so at once, keeps the period and reads nothing later', async (_what, answer, text) => {
+    serve((call) => (call.method === 'DELETE' ? answer : listing([PERIOD])));
+    open((navigation) => <SmartSchedulerScreen navigation={navigation} />, { delayTime: 1000 });
+    await waitFor(() => expect(screen.getByText('6 May - 8 May')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('out_of_office.S1.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
+    fireEvent.press(screen.getByTestId('out_of_office.S1.menu.Delete'));
+    fireEvent.press(screen.getByText('Delete'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    const sent = net.sent.length;
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(toast).not.toHaveBeenCalledWith(DELETED_TEXT);
+    expect(net.sent).toHaveLength(sent);
+    expect(screen.getByText('6 May - 8 May')).toBeTruthy();
+  });
+
   it('opens the editor on a period with its values', async () => {
     serve(() => listing([PERIOD]));
     const { navigation } = open((nav) => <SmartSchedulerScreen navigation={nav} />);
@@ -124,6 +143,22 @@ describe('the out-of-office editor', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('This period overlaps another out-of-office period'));
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('out_of_office.date_from.value')).toHaveTextContent('6 May 2099');
+  });
+
+  it.each<[string, Answer]>([
+    ['an empty reply', { status: 200, text: '' }],
+    ['an unreadable reply', { status: 200, text: '{"id": ' }],
+    ['a server failure', { status: 500, body: { error: 'Internal error' } }],
+    ['no network', 'network'],
+  ])('under %s shows the failure, never the success, and keeps the form', async (_what, answer) => {
+    serve(() => answer);
+    const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
+    confirm();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.'));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('out_of_office.continue')).toBeTruthy();
   });
 
   it('opened by its address with the id alone, reads the period again and updates it with its own instants', async () => {
