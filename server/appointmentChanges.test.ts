@@ -36,8 +36,8 @@ describe('appointment lists, details, status changes and messages over the demo 
     expect(new Set(all.map((a) => a.status))).toEqual(new Set(['TENTATIVE', 'CONFIRMED', 'CANCELLED', 'COMPLETE']));
     expect(new Set(all.map((a) => a.appointmentType))).toEqual(new Set(['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT']));
     expect(all.some((a) => a.parentAptId)).toBe(true);
-    // Test mode adds a paid video consultation a few minutes ahead.
-    expect(upcoming[0]).toMatchObject({ appointmentId: 'APT-SOON-1', status: 'CONFIRMED', amountPaid: 50000 });
+    // Test mode adds a paid video consultation a few minutes ahead: the first of this seed's upcoming ones.
+    expect(upcoming.find((a) => a.appointmentId.startsWith('APT-'))).toMatchObject({ appointmentId: 'APT-SOON-1', status: 'CONFIRMED', amountPaid: 50000 });
   });
 
   it.each([
@@ -172,10 +172,14 @@ describe('appointment lists, details, status changes and messages over the demo 
       expect(res.body.addresses.map((a: { address: string; mappingId: string }) => [a.mappingId, a.address])).toEqual([
         ['AD5001', '12 MG Road, Bengaluru'],
         ['AD5002', '100 Feet Road, Indiranagar, Bengaluru'],
-        ['TC-DR1001', 'Teleconsult'],
-        ['VC-DR1001', 'Videoconsult'],
+        ['TELECONSULT-DR1001', 'teleconsult'],
+        ['VIDEOCONSULT-DR1001', 'videoconsult'],
       ]);
       expect(res.body.addresses[0].clinic).toEqual({ clinicId: 'CL3001', clinicName: 'Menon Family Clinic' });
+      // Every seeded appointment is booked on one of the listed addresses, the online ones on their pseudo-address.
+      const mappings = new Set(res.body.addresses.map((a: { mappingId: string }) => a.mappingId));
+      const booked = [...(await list('&flag=UPCOMING')), ...(await list('&flag=PAST'))].filter((a) => a.appointmentId.startsWith('APT-'));
+      expect(booked.filter((a) => !mappings.has(a.addressId))).toEqual([]);
     },
   );
 

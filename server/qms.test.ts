@@ -18,7 +18,8 @@ describe('queue service', () => {
   });
 
   const queueNode = (clinic = 'CL3001') => server.ctx.live.get(`/qms_serviceQueue/${clinic}/${D}`) as Record<string, any[]>;
-  const upcoming = (clinic = 'CL3001') => server.ctx.live.get(`/upcomingAppointments/${clinic}/${D}`) as any[];
+  // The home seed's rows; the appointment seed books the same clinics today too.
+  const upcoming = (clinic = 'CL3001') => (server.ctx.live.get(`/upcomingAppointments/${clinic}/${D}`) as any[]).filter((r) => /^AP7/.test(r.appointmentId));
 
   const arrival = (over: Record<string, unknown> = {}) => ({
     sr_type: 'in_clinic',

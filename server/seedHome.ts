@@ -67,7 +67,7 @@ export function seedHome(db: Db, now: number) {
         doctorId: doctor.id,
         clinicId,
         addressId: clinicId === 'CL3001' ? 'AD5001' : 'AD5002',
-        appointmentType: 'IN_CLINIC',
+        appointmentType: 'INCONSULT',
         patientId,
         patientName,
         patientPhoneNumber: phone,
