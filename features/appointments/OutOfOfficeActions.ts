@@ -1,4 +1,5 @@
 import type { AppDispatch } from '@/app/store';
+import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { passThrough } from '@/app/store/replyPatterns';
 
@@ -7,7 +8,7 @@ import { OutOfOfficeApi, type EditPeriodRequest, type PeriodIdRequest, type Peri
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 
 /** Pass-through; the screen that wrote says what came of it. */
-function write(type: string, send: () => ReturnType<typeof OutOfOfficeApi.blockSlot>): Thunk {
+function write(type: ReplyKey, send: () => ReturnType<typeof OutOfOfficeApi.blockSlot>): Thunk {
   return (dispatch) => passThrough(dispatch, type, send);
 }
 

@@ -6,6 +6,7 @@ export type AppointmentPage = {
   // Appends to the held list rather than replacing it.
   saveLastData?: boolean;
   datesFetched?: unknown;
+  patientId?: string;
   flag?: string;
 };
 

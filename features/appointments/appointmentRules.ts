@@ -2,7 +2,9 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { I18n } from '@/app/i18n';
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
 dayjs.extend(customParseFormat);
@@ -190,16 +192,19 @@ const isoDay = (text: string) => dayjs(text, 'DD-MM-YYYY', true).format('YYYY-MM
 const some = (values: unknown, all: number) => (Array.isArray(values) && values.length > 0 && values.length < all ? (values as string[]) : 'all');
 
 /** The filter sheet's result as the tabs' filters: every status or type chosen is no restriction. */
-export function filtersOf(result: Record<string, any>): ListFilters {
-  const date = result.Date;
+export function filtersOf(result: Body): ListFilters {
+  const from = dig(result, 'Date', 'from');
+  const to = dig(result, 'Date', 'to');
+  const day = dig(result, 'Date', 'date');
   let dateFilter: DateFilter = null;
-  if (date?.from && date?.to) dateFilter = { from: isoDay(date.from), to: isoDay(date.to) };
-  else if (date?.date) dateFilter = isoDay(date.date);
+  if (typeof from === 'string' && from && typeof to === 'string' && to) dateFilter = { from: isoDay(from), to: isoDay(to) };
+  else if (typeof day === 'string' && day) dateFilter = isoDay(day);
+  const address = result.Address;
   return {
     filter: some(result.Status, ALL_STATUSES.length),
     consultationTypes: some(result.Type, ALL_TYPES.length),
     dateFilter,
-    selectedAddress: Array.isArray(result.Address) && result.Address.length > 0 ? result.Address : null,
+    selectedAddress: Array.isArray(address) && address.length > 0 ? (address as string[]) : null,
   };
 }
 
@@ -247,22 +252,27 @@ export function hiddenByFilter(a: AppointmentRecord, filters: Pick<ListFilters, 
 }
 
 /** A write's outcome as its thunk hands it back: the reply under `json`, or the thrown failure under `error`. */
-export type WriteResult = { type: string; json?: { header?: { status?: number }; data?: unknown }; error?: unknown };
+/** A write's action, whatever its type; the reply it carries in `json` is read field by field. */
+export type WriteResult = { type: string; json?: unknown; error?: unknown };
+
+const statusOf = (result: WriteResult) => {
+  const status = dig(result.json, 'header', 'status');
+  return typeof status === 'number' ? status : 0;
+};
 
 /** Done only on a 2xx that carries a body: an empty or unreadable reply did nothing that can be shown. */
 export function writeDone(result: WriteResult): boolean {
-  const status = result.json?.header?.status ?? 0;
-  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299 && result.json?.data !== undefined;
+  const status = statusOf(result);
+  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299 && dig(result.json, 'data') !== undefined;
 }
 
 /** What a failed write tells the user: a refusal's own words (as `shown` puts them), a thrown failure's text, else `fallback`. */
 export function writeFailureText(result: WriteResult, fallback: string, shown: (refusal: string) => string = (text) => text): string {
   if (typeof result.error === 'string' && result.error.trim()) return result.error.trim();
-  const status = result.json?.header?.status ?? 0;
-  const data = result.json?.data;
-  if (status >= 400 && status <= 499 && data && typeof data === 'object') {
+  const status = statusOf(result);
+  if (status >= 400 && status <= 499) {
     for (const key of ['error', 'message']) {
-      const text = (data as Record<string, unknown>)[key];
+      const text = dig(result.json, 'data', key);
       if (typeof text === 'string' && text.trim()) return shown(text.trim()) || fallback;
     }
   }

@@ -3,6 +3,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import { asBody, dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { AlertModal } from '@/ui/AlertModal';
@@ -50,7 +52,7 @@ export function usePaymentRequest() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    const body = result.data as Record<string, any> | undefined;
+    const body = asBody(carried(result));
     if (!body?.whatsapp) return;
     if (body.error) showLongToast(String(body.error));
     setPayload({
@@ -71,8 +73,8 @@ export function usePaymentRequest() {
     setOpen(false);
     if (!payload) return;
     const result = await dispatch(sendMessageLink(payload as never));
-    const message = (result.data as { data?: { message?: string } } | undefined)?.data?.message;
-    if (message) showAlert('', message);
+    const message = dig(carried(result), 'data', 'message');
+    if (message) showAlert('', String(message));
   };
 
   return { busy, open, patientName, request, share, close: () => setOpen(false) };

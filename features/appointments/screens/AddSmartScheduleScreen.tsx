@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { dig, jsonBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -142,8 +143,8 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     if (loaded) return;
     void dispatch(getBlockedSlots({ authorization, doctorId })).then((result) => {
       if (!mounted.current) return;
-      const slots = (result.json as { data?: { slots?: BlockedSlot[] } } | undefined)?.data?.slots;
-      const slot = Array.isArray(slots) ? slots.find((one) => one.id === editId) : undefined;
+      const slots = dig(jsonBody(result), 'slots');
+      const slot = Array.isArray(slots) ? (slots as BlockedSlot[]).find((one) => one.id === editId) : undefined;
       if (!slot) {
         showLongToast(I18n.t('Services_Error'));
         navigation.goBack();

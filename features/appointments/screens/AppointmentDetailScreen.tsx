@@ -5,7 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { asBody, dig, jsonBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
@@ -89,14 +91,14 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   const loadAppointment = useCallback(async () => {
     const result = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
     if (!mounted.current) return;
-    const record = result.data as AppointmentRecord | undefined;
+    const record = asBody(carried(result)) as AppointmentRecord | undefined;
     setFailed(result.type === ActionTypes.ERROR || !record?.timeslots?.[0]);
     if (record?.clinicId) setClinicId(String(record.clinicId));
     if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ authorization, appointmentId: record.parentAptId }));
     const transaction = await dispatch(getAppointmentTransactionDetails({ authorization, appointmentId }));
     if (!mounted.current) return;
     if (transaction.type !== ActionTypes.ERROR) {
-      const total = Number((transaction.json as { data?: { totalAmount?: unknown } } | undefined)?.data?.totalAmount);
+      const total = Number(dig(jsonBody(transaction), 'totalAmount'));
       if (Number.isFinite(total)) setFee(total);
     }
     setRefreshing(false);
@@ -108,7 +110,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
         const result = await dispatch(getPatient({ authorization, doctorId, patientId: String(patientId ?? '') }));
         if (!mounted.current) return;
         if (result.type !== ActionTypes.ERROR) {
-          const info = (result.json as { data?: { personalInfo?: { age?: string; gender?: string } } } | undefined)?.data?.personalInfo;
+          const info = asBody(dig(jsonBody(result), 'personalInfo')) as { age?: string; gender?: string } | undefined;
           setPatient({ age: info?.age, gender: info?.gender });
         }
         scroll.current?.scrollTo?.({ y: 0, animated: false });

@@ -82,14 +82,14 @@ describe('the appointment tab', () => {
     );
     const { store } = open();
     await waitFor(() => expect(net.sent).toHaveLength(1));
-    const published = store.getState().Appointment.appointmentProps;
+    const published = store.getState().Appointment.appointmentProps as object;
     act(() => {
       store.dispatch(setAppointmentProps({ ...published, filter: ['TENTATIVE'] }));
     });
     await waitFor(() => expect(screen.getByText('Patient NEW')).toBeTruthy());
     await act(async () => release?.());
     expect(screen.queryByText('Patient OLD')).toBeNull();
-    expect(store.getState().Appointment.upcoming_appointments.map((a: { appointmentId: string }) => a.appointmentId)).toEqual(['NEW']);
+    expect(store.getState().Appointment.upcoming_appointments.map((a) => a.appointmentId)).toEqual(['NEW']);
   });
 
   it('redraws the time left each minute in UPCOMING and not in PAST', async () => {

@@ -7,12 +7,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { dig, listOf } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { useChangeWatcher } from '@/ui/ChangeWatcher';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
 import { Icon } from '@/ui/Icon';
+import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
 
@@ -24,7 +27,7 @@ export type Flag = 'UPCOMING' | 'PAST';
 const CLOCK_MS = MINUTE;
 
 type Published = ListFilters & {
-  navigation: { navigate: (...args: any[]) => void; goBack: () => void };
+  navigation: KitNavigation;
   route?: { params?: { patientId?: string } };
   setActiveTab?: (label: string) => void;
   _addAppointment?: (patientId?: string) => void;
@@ -81,7 +84,7 @@ export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScro
           setLoading(false);
           return;
         }
-        const rows = (result.data as { appointmentList?: unknown[] } | undefined)?.appointmentList ?? [];
+        const rows = listOf(dig(carried(result), 'appointmentList'));
         page.current = pageNumber;
         setMore(rows.length === PAGE_SIZE);
         setLoading(false);
