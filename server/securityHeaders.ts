@@ -30,7 +30,8 @@ export function addSecurityHeaders(app: FastifyInstance) {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
     const type = String(reply.getHeader('content-type') ?? '');
-    if (type.startsWith('text/html')) reply.header('Content-Security-Policy', pagePolicy(request.headers.host));
+    // A page that sets its own policy (the partner sign-up page, which the app frames) keeps it.
+    if (type.startsWith('text/html') && !reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', pagePolicy(request.headers.host));
     return payload;
   });
 }

@@ -23,6 +23,8 @@ export const DEMO = {
   faultDesk: { id: 'PM2005', mobile: '91-9123456785', name: 'Farah Khan' },
   /** A practice with appointments that a browser road changes. */
   scheduleDoctor: { id: 'DR1018', mobile: '91-9876500018', name: 'Kabir Sethi' },
+  /** A doctor with no partners yet, kept for the browser tests that add, connect and delete them. */
+  partnerDoctor: { id: 'DR1025', mobile: '91-9876500025', name: 'Tara Iyer' },
 } as const;
 
 export const MAX_RECEPTIONISTS = 10;
@@ -193,6 +195,9 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       clinic.run(clinicId, who.id, JSON.stringify({ clinicId, clinicName, city: 'Pune', isPrimary: true, address }), now);
     }
     pm(faultDesk.id, faultDesk.mobile, faultDesk.name);
+    const { partnerDoctor } = DEMO;
+    user.run(partnerDoctor.id, 'doctor', partnerDoctor.mobile, JSON.stringify(doctorProfile(partnerDoctor.id, partnerDoctor.mobile, partnerDoctor.name, { isTestDoctor: true })), now);
+    clinic.run('CL3025', partnerDoctor.id, JSON.stringify({ clinicId: 'CL3025', clinicName: 'Iyer Clinic', city: 'Bengaluru', isPrimary: true, address: { address: 'Iyer Clinic, Bengaluru', addressId: 'AD5025' } }), now);
     grant(faultDesk.id, faultDoctor.id, '#4A90E2', ['CL3005']);
     grant(faultDesk.id, faultOtherDoctor.id, '#E27D4A', ['CL3006']);
 

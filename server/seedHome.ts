@@ -135,12 +135,34 @@ export function seedHome(db: Db, now: number) {
     );
   }
 
-  const partners: [string, string, string, string][] = [
-    ['PR6001', 'CityLab Diagnostics', 'lab', '91-9845000001'],
-    ['PR6002', 'Green Cross Pharmacy', 'pharmacy', '91-9845000002'],
+  const partners: [string, string, string, string, boolean][] = [
+    ['PR6001', 'CityLab Diagnostics', 'lab', '91-9845000001', false],
+    ['PR6002', 'Green Cross Pharmacy', 'pharmacy', '91-9845000002', true],
   ];
-  partners.forEach(([partnerId, partnerName, partnerType, phoneNumber]) =>
-    put('partner', partnerId, doctor.id, { partnerId, partnerName, partnerType, phoneNumber, address: 'MG Road, Bengaluru', doctorId: doctor.id }),
+  partners.forEach(([partnerId, name, partnerType, phoneNumber, duruveRi]) =>
+    put('partner', partnerId, doctor.id, {
+      partnerId,
+      name,
+      phoneNumber,
+      address: 'MG Road, Bengaluru, Karnataka, India',
+      partnerType,
+      locationUrl: 'https://maps.google.com/?q=MG+Road+Bengaluru',
+      locationDetails: {
+        googleMapUrl: 'https://maps.google.com/?q=MG+Road+Bengaluru',
+        state: 'Karnataka',
+        district: 'Bengaluru',
+        addressLine1: partnerType === 'lab' ? 'Shop 4' : '',
+        addressLine2: partnerType === 'lab' ? 'MG Road' : '',
+        zipCode: '560001',
+        country: 'India',
+        googleAddressText: 'MG Road, Bengaluru, Karnataka, India',
+      },
+      isImplemented: false,
+      facilityId: '',
+      duruveRi,
+      secretKey: duruveRi ? 'gc-demo-key-6002' : '',
+      doctorId: doctor.id,
+    }),
   );
 
   put('slot', 'SL1001', doctor.id, {

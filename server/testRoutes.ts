@@ -7,6 +7,7 @@ import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from './faults';
 import { rewriteAllLiveNodes } from './liveNodes';
 import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
+import { clearPartnerTestState, registerPartnerTestRoutes } from './routes/partners';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { seed, seedManyPatients } from './seed';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
@@ -34,6 +35,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.otpSends.byNumber.clear();
     ctx.otpSends.byAddress.clear();
     clearEmrTestState(ctx);
+    clearPartnerTestState();
     ctx.live.reload();
     rewriteAllLiveNodes(ctx);
     return { ok: true };
@@ -80,6 +82,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
 
   registerCoreTestRoutes(t, ctx);
   registerEmrTestRoutes(t, ctx);
+  registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {

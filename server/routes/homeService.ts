@@ -46,13 +46,4 @@ export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
     if (notifId && done.changes === 0) throw notFound('Notification not found');
     return { message: notifId ? 'Notification marked read' : 'All notifications marked read', count: done.changes };
   });
-
-  api.get('/kelvra/v1.0/partners', async (request) => {
-    const { doctorId } = actingDoctor(ctx, request);
-    queryDoctor(request, doctorId, 'doctorId');
-    const rows = db
-      .prepare("SELECT data FROM documents WHERE kind = 'partner' AND owner = ? ORDER BY created_at, rowid")
-      .all(doctorId) as { data: string }[];
-    return rows.map((r) => parseJson(r.data, {}));
-  });
 }

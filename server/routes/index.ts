@@ -15,6 +15,7 @@ import { registerClickToCallRoutes } from './clickToCall';
 import { registerDoctorRoutes } from './doctor';
 import { registerEmrRoutes } from './emr';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
+import { registerPartnerRoutes } from './partners';
 import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
 import { registerQueueRoutes } from './queue';
@@ -38,4 +39,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerAddressRoutes(api, ctx);
   registerHomeServiceRoutes(api, ctx);
   registerQmsRoutes(api, ctx);
+  registerPartnerRoutes(api, ctx);
 }

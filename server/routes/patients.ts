@@ -214,6 +214,26 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
     return outcome.patient;
   });
 
+  // The patient's preferred prescription language; the number must be the patient's own.
+  api.put('/kelvra/v1.0/patient', async (request) => {
+    const doctorId = ownDoctor(ctx, request);
+    const patientId = queryText(request.query, 'patientId');
+    if (!patientId) throw badRequest('patientId is required');
+    const body = objectBody(request.body);
+    const lang = body.lang_preference;
+    if (typeof lang !== 'string' || !/^[a-z]{2,3}$/.test(lang)) throw badRequest('lang_preference must be a language code');
+    const current = patientOf(ctx, doctorId, patientId);
+    if (!current) throw notFound('Patient not found');
+    const own = String(current.personalInfo.phoneNumber ?? '').replace(/\D/g, '');
+    if (body.phoneNumber !== undefined && body.phoneNumber !== '' && String(body.phoneNumber).replace(/\D/g, '') !== own) {
+      throw badRequest("phoneNumber is not the patient's number");
+    }
+    ctx.db
+      .prepare("UPDATE patients SET data = json_set(data, '$.personalInfo.lang_preference', ?) WHERE id = ? AND doctor_id = ?")
+      .run(lang, patientId, doctorId);
+    return { message: 'Language preference updated' };
+  });
+
   // The doctor's patient index, one page at a time; the search text is echoed exactly as received.
   api.get('/elastic/patient_list', async (request) => {
     const doctorId = ownDoctor(ctx, request);
