@@ -109,8 +109,8 @@ describe('queue replies', () => {
 
   it('partners come back as {type, json} with the records as json.data, a throw as ERROR', async () => {
     http.fetchDataFromServer.mockResolvedValueOnce(reply([{ partnerId: 'pr1' }]));
-    expect(await getPartners({ doctorId: 'd5', authorization: auth })()).toEqual({ type: T.GET_PARTNERS, json: reply([{ partnerId: 'pr1' }]) });
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: reply([{ partnerId: 'pr1' }]) });
     http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await getPartners({ doctorId: 'd5', authorization: auth })()).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 });

@@ -1,17 +1,24 @@
-import type { AppAction } from '@/app/store/actionTypes';
-import { ActionTypes } from '@/app/store/actionTypes';
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { passThrough } from '@/app/store/replyPatterns';
 
-import { PartnerApi } from './PartnerApi';
+import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
+import type { OnboardingMessage, ReferralRequest } from './partnerTypes';
 
-/** The doctor's partner records are the reply body, `json.data`. */
-export function getPartners(args: { doctorId: string; authorization: string }) {
-  return async (): Promise<AppAction> => {
-    try {
-      const json = await PartnerApi.getPartners(args);
-      if (!json) return { type: ActionTypes.ERROR, error: 'No reply from the server' };
-      return { type: ActionTypes.GET_PARTNERS, json };
-    } catch (error) {
-      return { type: ActionTypes.ERROR, error };
-    }
-  };
-}
+type Token = { authorization: string };
+
+/**
+ * Each action hands back the reply as it came, `{type, json}` whatever its status (no `json` when
+ * no reply came), or `{type: ERROR, error}` when the request failed; no slice keeps partners.
+ */
+const pass = (type: string, send: () => ReturnType<typeof PartnerApi.getPartners>) => (dispatch: AppDispatch) => passThrough(dispatch, type, send);
+
+export const connectPartner = (p: Token & { facilityId: string; partnerId: string }) => pass(T.CONNECT_PARTNER, () => PartnerApi.connectPartner(p));
+export const createPartner = (p: CreatePartnerParams) => pass(T.CREATE_PARTNER, () => PartnerApi.createPartner(p));
+export const deletePartners = (p: Token & { partnerId: string }) => pass(T.DELETE_PARTNER, () => PartnerApi.deletePartners(p));
+export const getPartners = (p: Token & { doctorId: string }) => pass(T.GET_PARTNERS, () => PartnerApi.getPartners(p));
+export const referPartner = (p: Token & ReferralRequest) => pass(T.REFER_PARTNER, () => PartnerApi.referPartner(p));
+export const searchPartner = (p: SearchPartnerParams) => pass(T.SEARCH_PARTNER, () => PartnerApi.searchPartner(p));
+export const sendMessageToOnboardPartner = (p: Token & OnboardingMessage) =>
+  pass(T.SEND_MESSAGE_TO_PARTNER, () => PartnerApi.sendMessageToOnboardPartner(p));
+export const updatePartner = (p: UpdatePartnerParams) => pass(T.EDIT_PARTNER, () => PartnerApi.updatePartner(p));

@@ -2,8 +2,89 @@ import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
+import type { OnboardingMessage, PartnerFields, ReferralRequest } from './partnerTypes';
+
+type Token = { authorization: string };
+
+export type CreatePartnerParams = Token & { doctorId: string } & PartnerFields;
+export type UpdatePartnerParams = Token & PartnerFields & { partnerId: string; facilityId?: string };
+export type SearchPartnerParams = Token & { doctorId: string; facilityType: string; searchText: string; isTestDoctor: string };
+
+const send = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+
+/** Takes the token off the caller's own object, so it travels in the header alone. */
+function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, 'authorization'> } {
+  const token = params.authorization;
+  delete (params as Partial<Token>).authorization;
+  return { token, rest: params };
+}
+
 export class PartnerApi {
-  static getPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-    return fetchDataFromServer(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization, true);
+  static getPartners({ doctorId, authorization }: Token & { doctorId: string }) {
+    return send(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+  }
+
+  static deletePartners({ partnerId, authorization }: Token & { partnerId: string }) {
+    return send(apiPath`kelvra/v1.0/partner?partnerId=${partnerId}` + getPMParams('&'), 'DELETE', authorization);
+  }
+
+  /** The update body in its order; an empty formatted address takes the address text; a facility id only once set. */
+  static updatePartner(params: UpdatePartnerParams) {
+    const { token, rest } = takeToken(params);
+    const place = rest.locationDetails
+      ? { ...rest.locationDetails, googleAddressText: rest.locationDetails.googleAddressText || rest.address }
+      : rest.locationDetails;
+    const body = {
+      name: rest.name,
+      phoneNumber: rest.phoneNumber,
+      address: rest.address,
+      partnerType: rest.partnerType,
+      enableDUruveRi: rest.enableDUruveRi,
+      secretKey: rest.secretKey,
+      partnerId: rest.partnerId,
+      locationUrl: rest.locationUrl,
+      locationDetails: place,
+      ...(rest.facilityId ? { facilityId: rest.facilityId } : {}),
+    };
+    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'PUT', token, body);
+  }
+
+  static createPartner(params: CreatePartnerParams) {
+    const { token, rest } = takeToken(params);
+    const body = {
+      doctorId: rest.doctorId,
+      name: rest.name,
+      phoneNumber: rest.phoneNumber,
+      address: rest.address,
+      partnerType: rest.partnerType,
+      enableDUruveRi: rest.enableDUruveRi,
+      secretKey: rest.secretKey,
+      locationUrl: rest.locationUrl,
+      locationDetails: rest.locationDetails,
+    };
+    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'POST', token, body);
+  }
+
+  static searchPartner({ doctorId, facilityType, searchText, isTestDoctor, authorization }: SearchPartnerParams) {
+    return send(
+      apiPath`kelvra/search/facility?doctorId=${doctorId}&facility_type=${facilityType}&search=${searchText}&isTestDoctor=${isTestDoctor}` + getPMParams('&'),
+      'GET',
+      authorization,
+    );
+  }
+
+  static connectPartner(params: Token & { facilityId: string; partnerId: string }) {
+    const { token, rest } = takeToken(params);
+    return send(`kelvra/map/partner/facility${getPMParams('?')}`, 'POST', token, rest);
+  }
+
+  static referPartner(params: Token & ReferralRequest) {
+    const { token, rest } = takeToken(params);
+    return send(`kelvra/refer/partner${getPMParams('?')}`, 'POST', token, rest);
+  }
+
+  static sendMessageToOnboardPartner(params: Token & OnboardingMessage) {
+    const { token, rest } = takeToken(params);
+    return send(`kelvra/v1.0/send/message${getPMParams('?')}`, 'POST', token, rest);
   }
 }

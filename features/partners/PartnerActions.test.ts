@@ -1,0 +1,122 @@
+import type { AppStore } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+
+import * as P from './PartnerActions';
+import type { PartnerFields, ReferralRequest } from './partnerTypes';
+
+const net = recordingFetch();
+let store: AppStore = signInAs('doctor');
+const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction>) => thunk(store.dispatch);
+
+const place = { googleMapUrl: 'm', state: 's', district: 'd', addressLine1: 'a1', addressLine2: 'a2', zipCode: 'z', country: 'c', googleAddressText: '' };
+const fields: PartnerFields = {
+  name: 'Lotus',
+  phoneNumber: '91-9845011111',
+  address: 'Church St',
+  partnerType: 'pharmacy',
+  enableDUruveRi: true,
+  secretKey: 'k1',
+  locationUrl: 'm',
+  locationDetails: place,
+};
+const referral: ReferralRequest = {
+  partnerId: 'PR1',
+  recipientInfo: {
+    emrId: 'E1', name: 'Meera', mobile_number: '9000000001', prescription_url: 'u', prescription_id: 'E1', doctor_name: 'Dr', patient_id: 'PT1', age: '', gender: '', doctor_id: 'DR9',
+  },
+  dUruveRi: false,
+  secretKey: '',
+  prescriptionType: 'EMR',
+};
+
+type Sep = (s: '?' | '&') => string;
+const rows: [string, () => (d: typeof store.dispatch) => Promise<AppAction>, string, string, (s: Sep) => string, unknown][] = [
+  ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined],
+  ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined],
+  [
+    'createPartner',
+    () => P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }),
+    T.CREATE_PARTNER,
+    'POST',
+    (s) => `kelvra/v1.0/partner${s('?')}`,
+    { doctorId: 'DR9', ...fields },
+  ],
+  [
+    'searchPartner, the text whole with blanks, "&" and "#"',
+    () => P.searchPartner({ authorization: 'tok', doctorId: 'DR9', facilityType: 'lab', searchText: 'a & b #c', isTestDoctor: 'false' }),
+    T.SEARCH_PARTNER,
+    'GET',
+    (s) => `kelvra/search/facility?doctorId=DR9&facility_type=lab&search=a%20%26%20b%20%23c&isTestDoctor=false${s('&')}`,
+    undefined,
+  ],
+  [
+    'connectPartner',
+    () => P.connectPartner({ authorization: 'tok', facilityId: 'F1', partnerId: 'PR1' }),
+    T.CONNECT_PARTNER,
+    'POST',
+    (s) => `kelvra/map/partner/facility${s('?')}`,
+    { facilityId: 'F1', partnerId: 'PR1' },
+  ],
+  ['referPartner', () => P.referPartner({ authorization: 'tok', ...referral }), T.REFER_PARTNER, 'POST', (s) => `kelvra/refer/partner${s('?')}`, referral],
+  [
+    'sendMessageToOnboardPartner',
+    () => P.sendMessageToOnboardPartner({ authorization: 'tok', number: '91-9845011111', messageType: 'onboardYourLab', info: [] }),
+    T.SEND_MESSAGE_TO_PARTNER,
+    'POST',
+    (s) => `kelvra/v1.0/send/message${s('?')}`,
+    { number: '91-9845011111', messageType: 'onboardYourLab', info: [] },
+  ],
+];
+
+beforeEach(() => net.reset());
+
+describe.each(['doctor', 'receptionist'] as const)('partner requests signed in as a %s', (role) => {
+  beforeEach(() => {
+    store = signInAs(role);
+  });
+
+  it.each(rows)('%s', async (_name, action, type, method, path, body) => {
+    net.answer({ status: 200, body: { ok: 1 } });
+    const result = await run(action());
+    const sent = net.last();
+    expect(sent.method).toBe(method);
+    expect(sent.path).toBe(path(suffixFor(role)));
+    expect(sent.headers.authorization).toBe('Bearer tok');
+    expect(sent.headers['Content-Type']).toBe('application/json');
+    expect(sent.body).toEqual(body);
+    expect(result).toEqual({ type, json: expect.objectContaining({ data: { ok: 1 } }) });
+  });
+
+  it('sends the update body in its order, fills an empty formatted address, and a facility id only once set', async () => {
+    await run(P.updatePartner({ authorization: 'tok', ...fields, partnerId: 'PR1', facilityId: '' }));
+    const first = net.last();
+    expect(first.path).toBe(`kelvra/v1.0/partner${suffixFor(role)('?')}`);
+    expect(Object.keys(first.body as object)).toEqual(['name', 'phoneNumber', 'address', 'partnerType', 'enableDUruveRi', 'secretKey', 'partnerId', 'locationUrl', 'locationDetails']);
+    expect((first.body as { locationDetails: { googleAddressText: string } }).locationDetails.googleAddressText).toBe('Church St');
+    await run(P.updatePartner({ authorization: 'tok', ...fields, locationDetails: null, partnerId: 'PR1', facilityId: 'F7' }));
+    expect(net.last().body).toMatchObject({ locationDetails: null, facilityId: 'F7' });
+    expect(Object.keys(net.last().body as object).at(-1)).toBe('facilityId');
+  });
+});
+
+describe('what the actions hand back', () => {
+  it('takes the token off the caller’s own object for a body request, and keeps it for a query request', async () => {
+    const given = { authorization: 'tok', facilityId: 'F1', partnerId: 'PR1' };
+    await run(P.connectPartner(given));
+    expect(given).toEqual({ facilityId: 'F1', partnerId: 'PR1' });
+    const list = { authorization: 'tok', doctorId: 'DR9' };
+    await run(P.getPartners(list));
+    expect(list.authorization).toBe('tok');
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'No' } }, { type: T.CREATE_PARTNER, json: expect.objectContaining({ data: { error: 'No' } }) }],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, { type: T.CREATE_PARTNER, json: expect.not.objectContaining({ data: expect.anything() }) }],
+    ['a dropped network', 'network' as const, { type: T.CREATE_PARTNER }],
+    ['an expired sign-in', { status: 401, body: {} }, { type: T.ERROR, error: expect.anything() }],
+  ])('%s comes back without a throw', async (_what, answer, expected) => {
+    net.answer(answer);
+    expect(await run(P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }))).toEqual(expected);
+  });
+});
