@@ -1,4 +1,4 @@
-import type { AppStore } from '@/app/store';
+import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 
@@ -7,7 +7,7 @@ import type { PartnerFields, ReferralRequest } from './partnerTypes';
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
-const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction>) => thunk(store.dispatch);
+const run = (thunk: AppThunk<Promise<AppAction>>) => store.dispatch(thunk);
 
 const place = { googleMapUrl: 'm', state: 's', district: 'd', addressLine1: 'a1', addressLine2: 'a2', zipCode: 'z', country: 'c', googleAddressText: '' };
 const fields: PartnerFields = {
@@ -31,7 +31,7 @@ const referral: ReferralRequest = {
 };
 
 type Sep = (s: '?' | '&') => string;
-const rows: [string, () => (d: typeof store.dispatch) => Promise<AppAction>, string, string, (s: Sep) => string, unknown][] = [
+const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep) => string, unknown][] = [
   ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined],
   ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined],
   [

@@ -1,5 +1,5 @@
-import type { AppDispatch } from '@/app/store';
-import { ActionTypes as T } from '@/app/store/actionTypes';
+import type { AppThunk } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { passThrough } from '@/app/store/replyPatterns';
 
 import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
@@ -11,7 +11,10 @@ type Token = { authorization: string };
  * Each action hands back the reply as it came, `{type, json}` whatever its status (no `json` when
  * no reply came), or `{type: ERROR, error}` when the request failed; no slice keeps partners.
  */
-const pass = (type: string, send: () => ReturnType<typeof PartnerApi.getPartners>) => (dispatch: AppDispatch) => passThrough(dispatch, type, send);
+const pass =
+  (type: string, send: () => ReturnType<typeof PartnerApi.getPartners>): AppThunk<Promise<AppAction>> =>
+  (dispatch) =>
+    passThrough(dispatch, type, send);
 
 export const connectPartner = (p: Token & { facilityId: string; partnerId: string }) => pass(T.CONNECT_PARTNER, () => PartnerApi.connectPartner(p));
 export const createPartner = (p: CreatePartnerParams) => pass(T.CREATE_PARTNER, () => PartnerApi.createPartner(p));
