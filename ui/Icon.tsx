@@ -61,6 +61,11 @@ const glyphs = {
   reschedule: 'update',
   completed: 'check-circle',
   cancelled: 'highlight-off',
+  pharmacy: 'local-pharmacy',
+  lab: 'biotech',
+  link: 'link',
+  print: 'print',
+  whatsapp: 'chat',
 } as const;
 
 export type IconName = keyof typeof glyphs;

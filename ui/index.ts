@@ -34,6 +34,8 @@ export { ImageGalleryModal, type ImageGalleryModalProps, type GalleryEntry } fro
 export { VideoPlayer, type VideoPlayerProps } from './media/VideoPlayer';
 export { PdfViewerModal, type PdfViewerModalProps } from './media/PdfViewerModal';
 export { HtmlPreviewModal, type HtmlPreviewModalProps } from './media/HtmlPreviewModal';
+export { PageSurface } from './media/surfaces';
+export type { PageSurfaceProps } from './media/surfaceTypes';
 export { galleryCaption } from './media/caption';
 export * from './ImagePickerSheet';
 export * from './permissions';

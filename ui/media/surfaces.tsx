@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { HtmlSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
+import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 /** Backend HTML runs no script and gets no bridge; nothing is read from or written to the cache. */
 export function HtmlSurface({ html, style, testID }: HtmlSurfaceProps) {
@@ -61,6 +61,23 @@ export function VideoSurface({ uri, style, testID, onEnded }: VideoSurfaceProps)
       onMessage={(event) => {
         if (event.nativeEvent.data === 'ended') onEnded?.();
       }}
+    />
+  );
+}
+
+/** A page of the clinic service: scripts and full-screen video on, no file access, no new windows. */
+export function PageSurface({ uri, style, testID, onLoaded }: PageSurfaceProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ uri }}
+      javaScriptEnabled
+      scrollEnabled
+      allowsFullscreenVideo
+      allowFileAccess={false}
+      setSupportMultipleWindows={false}
+      onLoadEnd={onLoaded}
     />
   );
 }

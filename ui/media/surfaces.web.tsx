@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NormalText } from '../texts';
 
-import type { HtmlSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
+import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 const frame = { border: 0, width: '100%', height: '100%' } as const;
 
@@ -83,6 +83,15 @@ export function VideoSurface({ uri, style, testID, onEnded }: VideoSurfaceProps)
         'data-testid': testID,
         style: { width: '100%', height: '100%', objectFit: 'cover', backgroundColor: 'black' },
       })}
+    </View>
+  );
+}
+
+/** A page runs its scripts and forms in a frame of its own origin: no same origin, so it cannot reach the app. */
+export function PageSurface({ uri, style, testID, onLoaded }: PageSurfaceProps) {
+  return (
+    <View style={[styles.fill, style]}>
+      {React.createElement('iframe', { src: uri, sandbox: 'allow-scripts allow-forms', allow: 'fullscreen', title: 'Page', 'data-testid': testID, onLoad: onLoaded, style: frame })}
     </View>
   );
 }

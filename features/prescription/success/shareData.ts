@@ -1,0 +1,78 @@
+import type { AppAction } from '@/app/store/actionTypes';
+
+/** The prescription's share data: the patient's message, the address to print and the PDF for partners. */
+export type ShareData = { sms?: string; printUrl?: string; pdf?: string };
+
+export type ShareOutcome =
+  | { kind: 'ready'; data: ShareData }
+  | { kind: 'empty' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'gone' };
+
+export const FIRST_ASK_MS = 300;
+export const RETRY_MS = 3000;
+export const MORE_ASKS = 3;
+export const NOT_READY = 'Pdf copy of prescription is under process. Please try after some time!';
+
+/** The service's own words for a PDF not ready yet, or the general text. */
+function notReadyText(action: AppAction | undefined): string {
+  const body = action?.json?.data as { error?: unknown; message?: unknown } | undefined;
+  const error = body?.error as { message?: unknown } | string | undefined;
+  if (error && typeof error === 'object' && typeof error.message === 'string' && error.message) return error.message;
+  if (typeof error === 'string' && error) return error;
+  return NOT_READY;
+}
+
+export type Waiter = {
+  /** Resolves after `ms` unless the screen went first, then resolves false. */
+  wait: (ms: number) => Promise<boolean>;
+  gone: () => boolean;
+};
+
+/**
+ * A waiter whose timers all stop when the screen goes: a wait still running then resolves false,
+ * so nothing more is asked or done for a screen no one sees.
+ */
+export function screenWaiter(): Waiter & { close: () => void } {
+  let closed = false;
+  const running = new Map<ReturnType<typeof setTimeout>, (ok: boolean) => void>();
+  return {
+    wait: (ms) =>
+      new Promise<boolean>((resolve) => {
+        if (closed) return resolve(false);
+        const id = setTimeout(() => {
+          running.delete(id);
+          resolve(!closed);
+        }, ms);
+        running.set(id, resolve);
+      }),
+    gone: () => closed,
+    close: () => {
+      closed = true;
+      for (const [id, resolve] of running) {
+        clearTimeout(id);
+        resolve(false);
+      }
+      running.clear();
+    },
+  };
+}
+
+/**
+ * Asks for the share data the way one press does: first after 300 ms, then up to three more times
+ * 3000 ms apart while the PDF is not ready. The count belongs to this press alone.
+ */
+export async function fetchShareData(emrId: unknown, ask: () => Promise<AppAction>, waiter: Waiter, retries = MORE_ASKS): Promise<ShareOutcome> {
+  if (emrId === null || emrId === undefined) return { kind: 'refused', message: 'Invalid emrId.' };
+  if (emrId === '') return { kind: 'refused', message: 'EmrId is not allowed to be empty.' };
+  if (!(await waiter.wait(FIRST_ASK_MS))) return { kind: 'gone' };
+  for (let asked = 0; ; asked += 1) {
+    const action = await ask();
+    if (waiter.gone()) return { kind: 'gone' };
+    const status = action?.json?.header?.status;
+    const data = (action?.json?.data as { data?: ShareData } | undefined)?.data;
+    if (status === 200) return data ? { kind: 'ready', data } : { kind: 'empty' };
+    if (asked >= retries) return { kind: 'refused', message: notReadyText(action) };
+    if (!(await waiter.wait(RETRY_MS))) return { kind: 'gone' };
+  }
+}
