@@ -1,6 +1,7 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 
@@ -26,7 +27,7 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, patientsRoutes, prescriptionRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, partnersRoutes, patientsRoutes, prescriptionRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };

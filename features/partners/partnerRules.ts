@@ -112,8 +112,8 @@ export function formFromPartner(partner: Partner): PartnerForm {
 }
 
 /** A save's outcome from the action: the server's own words, or the general error. */
-export function saveOutcome(action: { json?: ServerReply } | undefined): { ok: boolean; message: string } {
-  const reply = action?.json;
+export function saveOutcome(action: { type?: string; json?: unknown } | undefined): { ok: boolean; message: string } {
+  const reply = action?.json as ServerReply | undefined;
   const data = reply?.data as { success?: unknown; error?: unknown } | undefined;
   if (!reply || data === undefined || typeof data !== 'object' || data === null) return { ok: false, message: servicesError() };
   if (reply.header?.status === 200) return { ok: true, message: typeof data.success === 'string' && data.success ? data.success : 'Partner saved' };
@@ -187,8 +187,8 @@ export type ReferralOutcome = { kind: 'referred'; message: string } | { kind: 'r
  * A referral's reply: status 1 (or "1") referred the patient, 0 (or, where `textZero`, "0") is the
  * service's refusal in its own words; anything else, or no body, is the general error.
  */
-export function referralOutcome(action: { type?: string; json?: ServerReply } | undefined, textZero = true): ReferralOutcome {
-  const body = action?.json?.data as { status?: unknown; message?: unknown } | undefined;
+export function referralOutcome(action: { type?: string; json?: unknown } | undefined, textZero = true): ReferralOutcome {
+  const body = (action?.json as ServerReply | undefined)?.data as { status?: unknown; message?: unknown } | undefined;
   const message = typeof body?.message === 'string' ? body.message : '';
   if (body && (body.status === 1 || body.status === '1')) return { kind: 'referred', message: message || 'Referred' };
   if (body && message && (body.status === 0 || (textZero && body.status === '0'))) return { kind: 'refused', message };
@@ -198,4 +198,38 @@ export function referralOutcome(action: { type?: string; json?: ServerReply } | 
 /** Only a web address is opened or printed. */
 export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\/[^\s]+$/i.test(value);
+}
+
+/** WhatsApp's number: "91" and the ten digits of a mobile number, or null for one that is not. */
+export function whatsAppNumber(stored: unknown): string | null {
+  const mobile = referralMobile(stored);
+  return mobile ? `91${mobile}` : null;
+}
+
+/** An entry of the older partner list in the doctor's extra info, in its field order. */
+export type LegacyPartner = { partnerName: string; partnerType: string; locationUrl: string; phoneNumber: string; address: string };
+
+const legacyEntry = (e: Partial<LegacyPartner>): LegacyPartner => ({
+  partnerName: String(e.partnerName ?? ''),
+  partnerType: String(e.partnerType ?? ''),
+  locationUrl: String(e.locationUrl ?? ''),
+  phoneNumber: String(e.phoneNumber ?? ''),
+  address: String(e.address ?? ''),
+});
+
+/** The stored list of the extra-info entry "partnerInfos"; empty when the profile has none. */
+export function storedLegacyPartners(info: unknown): Partial<LegacyPartner>[] {
+  const entry = Array.isArray(info) ? info.find((e) => e && (e as { name?: unknown }).name === 'partnerInfos') : undefined;
+  const list = (entry?.value as { partnerInfos?: unknown } | undefined)?.partnerInfos;
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * The whole list to write: the edited entry replaced at its place, or the new one at the end, every
+ * entry cut to its five fields; null for an index outside the list.
+ */
+export function legacyPartnersToWrite(stored: Partial<LegacyPartner>[], entry: LegacyPartner, index?: number): LegacyPartner[] | null {
+  if (index === undefined) return [...stored.map(legacyEntry), entry];
+  if (!Number.isInteger(index) || index < 0 || index >= stored.length) return null;
+  return stored.map((e, i) => (i === index ? entry : legacyEntry(e)));
 }

@@ -1,4 +1,4 @@
-import { referralMobile } from '@/features/partners/partnerRules';
+export { whatsAppNumber } from '@/features/partners/partnerRules';
 
 /** What the success screen reads of the patient record. */
 export type SuccessPatient = {
@@ -15,10 +15,4 @@ export function languageItems(languages: Record<string, string> | undefined): { 
 export function languageBody(patient: SuccessPatient | null, code: string): { phoneNumber: string; lang_preference: string } {
   const stored = patient?.personalInfo ? String(patient.personalInfo.phoneNumber ?? '') : '';
   return { phoneNumber: stored.replace('-', '').replace('+', ''), lang_preference: code };
-}
-
-/** WhatsApp's number: "91" and the ten digits of a mobile number, or null for one that is not. */
-export function whatsAppNumber(stored: unknown): string | null {
-  const mobile = referralMobile(stored);
-  return mobile ? `91${mobile}` : null;
 }
