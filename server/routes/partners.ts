@@ -217,11 +217,11 @@ function signUpPage(reply: FastifyReply, type: (typeof TYPES)[number]) {
       row.textContent = key + ': ' + value;
       list.appendChild(row);
     });
-    var name = document.getElementById('name');
-    name.value = params.get('name') || '';
+    var field = document.getElementById('name');
+    field.value = params.get('name') || '';
     document.getElementById('form').addEventListener('submit', function (e) {
       e.preventDefault();
-      document.getElementById('done').textContent = 'Thank you, ' + (name.value || 'partner') + '. We will be in touch.';
+      document.getElementById('done').textContent = 'Thank you, ' + (field.value || 'partner') + '. We will be in touch.';
     });`;
   reply
     .header('Content-Security-Policy', `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; form-action 'none'; base-uri 'none'; frame-ancestors 'self'`)

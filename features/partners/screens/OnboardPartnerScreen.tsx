@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/app/i18n';
-import type { RootState } from '@/app/store';
+import type { AppDispatch, RootState } from '@/app/store';
 import { sendByWhatsApp } from '@/app/utils/outbound';
 import { Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -14,8 +14,9 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 
+import { getPartners } from '../PartnerActions';
 import { invitationText, onboardingPageLink, whatsAppNumber } from '../partnerRules';
-import type { PartnerRef } from '../partnerTypes';
+import { partnerList, withoutKey, type PartnerRef } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 /** Opens WhatsApp with the invitation to the partner's own number. */
@@ -24,17 +25,39 @@ export function shareByWhatsapp(partnerName: string, partnerNumber: string, doct
 }
 
 /** The partner sign-up page in a web view, with the invitation to share it by WhatsApp. */
-export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{ partner?: PartnerRef }>) {
-  const [partner] = useState(route.params?.partner);
-  const doctor = useSelector((s: RootState) => s.auth.user) as { name?: string } | undefined;
+export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{ partner?: PartnerRef; partnerId?: string }>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [partner, setPartner] = useState(route.params?.partner);
+  const [looked, setLooked] = useState(!!route.params?.partner || !route.params?.partnerId);
+  const doctor = useSelector((s: RootState) => s.auth.user) as { name?: string; userName?: string } | undefined;
+  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [loaded, setLoaded] = useState(false);
+  const partnerId = route.params?.partnerId;
+  const doctorId = String(doctor?.userName ?? '');
+
+  // Opened by its address with the id alone: the partner is read from the doctor's list.
+  useEffect(() => {
+    if (looked || !partnerId || !doctorId) return undefined;
+    let current = true;
+    void dispatch(getPartners({ doctorId, authorization })).then((action) => {
+      if (!current) return;
+      const found = partnerList(action.json?.data)?.find((p) => p.partnerId === partnerId);
+      if (found) setPartner(withoutKey(found));
+      setLooked(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [looked, partnerId, doctorId, authorization, dispatch]);
   // Only a known partner type, on the service's own address.
   const link = partner ? onboardingPageLink(buildConfig.API_URL, partner) : null;
 
   return (
     <View style={[CommonStyles.safeareaFull, styles.screen]} testID="onboard_partner.screen">
       <ScreenHeader navigation={navigation} title={I18n.t('Onboard_Partner')} navigate="Partners" />
-      {!partner || !link ? (
+      {!looked ? (
+        <Spinner />
+      ) : !partner || !link ? (
         <View style={styles.missing} testID="onboard_partner.missing">
           <NormalText style={styles.centered}>This sign-up link is not valid: it names no pharmacy or laboratory partner.</NormalText>
         </View>
