@@ -163,3 +163,15 @@ export async function registeredDoctorByApi(request: APIRequestContext, name = '
 
 /** The ten digits as the phone fields show them. */
 export const shownMobile = (mobile: string) => `${mobile.slice(0, 5)} ${mobile.slice(5)}`;
+
+/** The address a click opens in a new tab; the outside site is answered here, never reached. */
+export async function openedLink(page: Page, click: () => Promise<void>): Promise<URL> {
+  await page.context().route(/^https:\/\/api\.whatsapp\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
+  const popup = page.waitForEvent('popup');
+  await click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  const url = new URL(opened.url());
+  await opened.close();
+  return url;
+}

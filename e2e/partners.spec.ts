@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
 
 /** A doctor no other browser test signs in; this file alone adds, connects and deletes partners. */
 const PARTNER_DOCTOR = { id: 'DR1025', mobile: '9876500025', name: 'Tara Iyer' };
@@ -25,18 +25,6 @@ async function fillPartner(page: Page, name: string, { key = '' }: { key?: strin
     await page.getByTestId('add_partner.integrated').click();
     await page.getByTestId('add_partner.key').pressSequentially(key);
   }
-}
-
-/** The address a click opens in a new tab; the outside site is answered here, never reached. */
-export async function openedLink(page: Page, click: () => Promise<void>): Promise<URL> {
-  await page.context().route(/^https:\/\/api\.whatsapp\.com\//, (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'ok' }));
-  const popup = page.waitForEvent('popup');
-  await click();
-  const opened = await popup;
-  await opened.waitForLoadState();
-  const url = new URL(opened.url());
-  await opened.close();
-  return url;
 }
 
 /** The card of the partner of that name on the shown tab. */
@@ -190,6 +178,7 @@ faultMatrix('connecting a facility', {
   target: () => ({ path: 'kelvra/map/partner/facility', method: 'POST' }),
   act: ({ page }) => page.getByTestId('facility.PHF0004.connect').click(),
   success: ({ page }) => page.getByText(/is now connected to MedPlus Pharmacy Koramangala/),
-  message: ({ page }) => page.getByText('Something went wrong! Please try again.').first(),
+  // The failure's toast, or the offline notice that takes its place.
+  message: ({ page }) => page.getByTestId('toast'),
   typed: ({ page }) => [[page.getByTestId('search_partner.input'), 'medplus']],
 });

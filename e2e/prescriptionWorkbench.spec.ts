@@ -1,6 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
+import { faultMatrix } from './faultMatrix';
+
+import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -38,8 +40,8 @@ test('a receptionist previews the held prescription, edits it, and saves it in t
 
   const success = page.getByTestId('screen.EMRSuccess');
   await expect(success).toBeVisible();
-  const shown = (await success.textContent()) ?? '';
-  const emrId = /"emrId":\s*"(EMR[0-9A-F]+)"/.exec(shown)?.[1];
+  // The success screen's address carries the new prescription's id.
+  const emrId = new URL(page.url()).searchParams.get('emrId');
   expect(emrId).toBeTruthy();
 
   // The advice lines went one after another on the receptionist's behalf; the create went without the suffix.
@@ -106,4 +108,93 @@ test('a refused advice line or a refused save keeps the doctor on the preview, a
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible();
   const creates = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.at >= since);
   expect(creates.map((r) => r.status)).toEqual([400, 200]);
+});
+
+/** From a fresh page to the success screen of a new prescription; its id. */
+async function savedPrescription(page: Page, request: APIRequestContext): Promise<string> {
+  await signInReceptionist(page, request, RECEPTIONIST);
+  await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
+  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await page.getByTestId('workbench.preview_quick').click();
+  await page.getByText('SAVE & SHARE').click();
+  await expect(page.getByText('EMR created successfully!')).toBeVisible();
+  const emrId = new URL(page.url()).searchParams.get('emrId');
+  expect(emrId).toMatch(/^EMR[0-9A-F]+$/);
+  return String(emrId);
+}
+
+async function openReferSheet(page: Page) {
+  await page.getByTestId('emr_success.refer').click();
+  await expect(page.getByText('Select Partner')).toBeVisible();
+  await page.getByTestId('partner_option.PR6002').click();
+  await expect(page.getByTestId('refer_sheet.ok')).toBeDisabled();
+  await page.getByTestId('refer_sheet.consent').click();
+}
+
+test('after a save, the success screen opens WhatsApp once the PDF is ready and refers the prescription to a partner with consent', async ({ page, request }) => {
+  const emrId = await savedPrescription(page, request);
+  // The PDF is ready only on the third ask: the press waits through the retries.
+  await request.post('/test/emr', { data: { pdfPending: { emrId, count: 2 } } });
+  const since = Date.now();
+  const link = await openedLink(page, () => page.getByTestId('emr_success.whatsapp').click());
+  expect(link.searchParams.get('phone')).toBe('919000000001');
+  expect(link.searchParams.get('text')).toMatch(/^Dear Meera Iyer, your prescription from Dr\. .+ is ready: http.+\.pdf$/);
+  const asks = (await recordedRequests(request, 'elastic/auth/emr_pdf')).filter((r) => r.at >= since);
+  expect(asks.map((r) => r.status)).toEqual([202, 202, 200]);
+  await expect(page.getByTestId('spinner')).toHaveCount(0);
+
+  // Both kinds of partner: the tabs show, and a partner of the visible tab is referred.
+  await openReferSheet(page);
+  await expect(page.getByTestId('refer_sheet.tabs')).toBeVisible();
+  await page.getByTestId('refer_sheet.ok').click();
+  await expect(page.getByText('Prescription successfully shared with Green Cross Pharmacy')).toBeVisible();
+  await expect(page.getByText('Select Partner')).toHaveCount(0);
+  const [referral] = (await recordedRequests(request, 'kelvra/refer/partner')).filter((r) => r.at >= since);
+  expect(referral.query).toMatchObject({ pm_call: 'true', pm_doctor_id: DOCTOR.id });
+  expect(referral.body).toMatchObject({
+    partnerId: 'PR6002',
+    recipientInfo: { emrId, prescription_id: emrId, name: 'Meera Iyer', mobile_number: '9000000001', patient_id: 'PT4001', doctor_id: DOCTOR.id },
+    dUruveRi: true,
+    prescriptionType: 'EMR',
+  });
+  // The key travelled, and the log masks it.
+  expect((referral.body as { secretKey: string }).secretKey).not.toBe('gc-demo-key-6002');
+
+  await page.getByTestId('emr_success.go_back').click();
+  await expect(page.getByTestId('screen.RecordsView')).toBeVisible();
+});
+
+test.describe('the referral reply', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post('/test/partners/refer-reply', { data: { doctorId: DOCTOR.id, reply: null } });
+  });
+
+  for (const [reply, shown, closes] of [
+    ['1', 'Prescription successfully shared with Green Cross Pharmacy', true],
+    [0, 'Green Cross Pharmacy is not taking referrals right now', false],
+    ['0', 'Green Cross Pharmacy is not taking referrals right now', false],
+    ['other', 'Something went wrong! Please try again.', false],
+    ['none', 'Something went wrong! Please try again.', false],
+  ] as const) {
+    test(`a reply of ${JSON.stringify(reply)} shows "${shown}"`, async ({ page, request }) => {
+      await savedPrescription(page, request);
+      await request.post('/test/partners/refer-reply', { data: { doctorId: DOCTOR.id, reply } });
+      await openReferSheet(page);
+      await page.getByTestId('refer_sheet.ok').click();
+      await expect(page.getByText(shown)).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('Select Partner')).toHaveCount(closes ? 0 : 1);
+      await expect(page.getByTestId('spinner')).toHaveCount(0);
+    });
+  }
+});
+
+faultMatrix('referring a prescription', {
+  open: async ({ page, request }) => {
+    await savedPrescription(page, request);
+    await openReferSheet(page);
+  },
+  target: () => ({ path: 'kelvra/refer/partner', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('refer_sheet.ok').click(),
+  success: ({ page }) => page.getByText('Prescription successfully shared with Green Cross Pharmacy'),
+  message: ({ page }) => page.getByTestId('toast'),
 });
