@@ -143,6 +143,13 @@ test('after a save, the success screen opens WhatsApp once the PDF is ready and 
   expect(asks.map((r) => r.status)).toEqual([202, 202, 200]);
   await expect(page.getByTestId('spinner')).toHaveCount(0);
 
+  // The patient's language is stored with the twelve digits of the number; the next action asks for the PDF again.
+  await page.getByTestId('emr_success.language').click();
+  await page.getByText('Hindi').click();
+  await expect.poll(async () => (await recordedRequests(request, 'kelvra/v1.0/patient')).filter((r) => r.at >= since && r.method === 'PUT').map((r) => r.body)).toEqual([
+    { phoneNumber: '919000000001', lang_preference: 'hi' },
+  ]);
+
   // Both kinds of partner: the tabs show, and a partner of the visible tab is referred.
   await openReferSheet(page);
   await expect(page.getByTestId('refer_sheet.tabs')).toBeVisible();
@@ -160,6 +167,8 @@ test('after a save, the success screen opens WhatsApp once the PDF is ready and 
   // The key travelled, and the log masks it.
   expect((referral.body as { secretKey: string }).secretKey).not.toBe('gc-demo-key-6002');
 
+  await page.getByTestId('emr_success.language').click();
+  await page.getByText('English').click();
   await page.getByTestId('emr_success.go_back').click();
   await expect(page.getByTestId('screen.RecordsView')).toBeVisible();
 });
