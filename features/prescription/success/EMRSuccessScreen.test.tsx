@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithApp } from '@/app/testing/app';
+import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import * as Toast from '@/app/toast';
+import * as Outbound from '@/app/utils/outbound';
+
+import { EMRSuccessScreen } from './EMRSuccessScreen';
+
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
+
+const net = recordingFetch();
+const patient = { userName: 'PT1', personalInfo: { name: 'Meera', phoneNumber: '+91-9000000001', age: '34y', gender: 'female' } };
+const share = { sms: 'Your prescription: https://x.test/p.pdf', printUrl: 'https://x.test/p.pdf', pdf: 'https://x.test/p.pdf' };
+
+function answer(patientReply: Answer, pdfReplies: Answer[] = [{ status: 200, body: { data: share } }]) {
+  let pdfAsks = 0;
+  net.answer((call: Sent) => {
+    if (call.path.startsWith('kelvra/v1.0/doctor/patient')) return patientReply;
+    if (call.path.startsWith('kelvra/v1.0/partners')) return { status: 200, body: [] };
+    if (call.path.startsWith('elastic/auth/emr_pdf')) return pdfReplies[Math.min(pdfAsks++, pdfReplies.length - 1)];
+    return { status: 200, body: {} };
+  });
+}
+
+const pdfAsks = () => net.sent.filter((c) => c.path.startsWith('elastic/auth/emr_pdf')).length;
+
+async function show() {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const view = renderWithApp(<EMRSuccessScreen navigation={navigation} route={{ params: { emrId: 'EMR1', patientId: 'PT1', type: 'prescription', fromQueue: false } }} />, {
+    state: { auth: { user: { userName: 'DR1', name: 'Tara' }, authorization: 'jwt' } } as never,
+  });
+  await act(async () => undefined);
+  return { navigation, view };
+}
+
+beforeEach(() => {
+  net.reset();
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+it('refuses WhatsApp until the route’s patient is loaded, and asks nothing', async () => {
+  answer({ status: 404, body: { error: 'Patient not found' } });
+  await show();
+  fireEvent.press(screen.getByTestId('emr_success.whatsapp'));
+  await act(async () => jest.advanceTimersByTimeAsync(5000));
+  expect(Toast.showShortToast).toHaveBeenCalledWith('Something went wrong! Please try again.');
+  expect(pdfAsks()).toBe(0);
+  expect(Outbound.sendByWhatsApp).not.toHaveBeenCalled();
+});
+
+it('opens WhatsApp with the message and "91" and ten digits once the PDF is ready, asking once for a second action', async () => {
+  answer({ status: 200, body: patient }, [{ status: 202, body: {} }, { status: 200, body: { data: share } }]);
+  await show();
+  fireEvent.press(screen.getByTestId('emr_success.whatsapp'));
+  await act(async () => jest.advanceTimersByTimeAsync(3600));
+  expect(Outbound.sendByWhatsApp).toHaveBeenCalledWith(share.sms, '919000000001');
+  fireEvent.press(screen.getByTestId('emr_success.print'));
+  await act(async () => undefined);
+  expect(Outbound.printPdf).toHaveBeenCalledWith(share.printUrl);
+  expect(pdfAsks()).toBe(2);
+});
+
+it('never prints an address that is not a web one', async () => {
+  answer({ status: 200, body: patient }, [{ status: 200, body: { data: { ...share, printUrl: 'javascript:alert(1)' } } }]);
+  await show();
+  fireEvent.press(screen.getByTestId('emr_success.print'));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(Outbound.printPdf).not.toHaveBeenCalled();
+});
+
+it('stops asking and acts on nothing once the screen has gone', async () => {
+  answer({ status: 200, body: patient }, [{ status: 202, body: {} }, { status: 200, body: { data: share } }]);
+  const { view } = await show();
+  fireEvent.press(screen.getByTestId('emr_success.share'));
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  view.unmount();
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(pdfAsks()).toBe(1);
+  expect(Outbound.shareText).not.toHaveBeenCalled();
+});
+
+it('leads back to the patient’s records without the pop-up', async () => {
+  answer({ status: 200, body: patient });
+  const { navigation } = await show();
+  fireEvent.press(screen.getByTestId('emr_success.go_back'));
+  await act(async () => jest.advanceTimersByTimeAsync(250));
+  expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT1', type: 'prescription', showPopUp: false });
+});
