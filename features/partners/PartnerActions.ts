@@ -1,4 +1,5 @@
 import type { AppThunk } from '@/app/store';
+import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { passThrough } from '@/app/store/replyPatterns';
 
@@ -12,7 +13,7 @@ type Token = { authorization: string };
  * no reply came), or `{type: ERROR, error}` when the request failed; no slice keeps partners.
  */
 const pass =
-  (type: string, send: () => ReturnType<typeof PartnerApi.getPartners>): AppThunk<Promise<AppAction>> =>
+  (type: ReplyKey, send: () => ReturnType<typeof PartnerApi.getPartners>): AppThunk<Promise<AppAction>> =>
   (dispatch) =>
     passThrough(dispatch, type, send);
 

@@ -1,3 +1,6 @@
+import { carried, type Envelope } from '@/app/store/actionMap';
+import type { AppAction } from '@/app/store/actionTypes';
+
 /** A partner's place as the place picker gives it. */
 export type PlaceRecord = {
   googleMapUrl: string;
@@ -88,4 +91,10 @@ export function isPartner(value: unknown): value is Partner {
 /** The list of partner records a reply holds, or null when it holds none. */
 export function partnerList(body: unknown): Partner[] | null {
   return Array.isArray(body) ? body.filter(isPartner) : null;
+}
+
+/** The whole reply an action carries, when it carries one. */
+export function replyIn(action: AppAction | undefined): Envelope<unknown> | undefined {
+  const json = carried(action, 'json');
+  return json && typeof json === 'object' ? (json as Envelope<unknown>) : undefined;
 }

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { authField } from '@/app/store/slices/auth';
 import { showLongToast } from '@/app/toast';
 import { getAddresses } from '@/features/appointments/AddressSlotActions';
 import { updateExtraInfo } from '@/features/doctorProfile/DoctorProfileActions';
@@ -105,7 +105,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
     if (status >= 200 && status <= 299) {
       // The loaded profile holds the list just written, so a later save starts from it.
       const others = Array.isArray(user.info) ? (user.info as { name?: unknown }[]).filter((e) => e?.name !== 'partnerInfos') : [];
-      dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { ...user, info: [...others, ...info] } } });
+      dispatch(authField('user', { ...user, info: [...others, ...info] } as RootState['auth']['user']));
       navigation.navigate('Partners');
       return undefined;
     }

@@ -16,7 +16,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 
 import { getPartners } from '../PartnerActions';
 import { invitationText, onboardingPageLink, whatsAppNumber } from '../partnerRules';
-import { partnerList, withoutKey, type PartnerRef } from '../partnerTypes';
+import { partnerList, withoutKey, type PartnerRef, replyIn } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 /** Opens WhatsApp with the invitation to the partner's own number. */
@@ -41,7 +41,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
     let current = true;
     void dispatch(getPartners({ doctorId, authorization })).then((action) => {
       if (!current) return;
-      const found = partnerList(action.json?.data)?.find((p) => p.partnerId === partnerId);
+      const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === partnerId);
       if (found) setPartner(withoutKey(found));
       setLooked(true);
     });

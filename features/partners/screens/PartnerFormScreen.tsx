@@ -28,7 +28,7 @@ import {
   servicesError,
   type PartnerForm,
 } from '../partnerRules';
-import { partnerList, type Partner, type PartnerRef, type PartnerType } from '../partnerTypes';
+import { partnerList, type Partner, type PartnerRef, type PartnerType, replyIn } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { mode?: PartnerType; partner?: PartnerRef; partnerId?: string; addAddress?: boolean };
@@ -73,7 +73,7 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     // The key never travels in the route: the stored record is read again here.
     const action = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const found = partnerList(action.json?.data)?.find((p) => p.partnerId === partnerId);
+    const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === partnerId);
     if (!found) return showShortToast(servicesError());
     setPartner(found);
     setForm(formFromPartner(found));

@@ -18,7 +18,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
 import { servicesError, splitPartners } from '../partnerRules';
-import { partnerList, withoutKey, type Partner } from '../partnerTypes';
+import { partnerList, withoutKey, type Partner, replyIn } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];
@@ -44,7 +44,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const loadPartners = useCallback(async () => {
     const action = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const list = partnerList(action.json?.data);
+    const list = partnerList(replyIn(action)?.data);
     if (!list) return showShortToast(servicesError());
     setLists(splitPartners(list));
     return undefined;
@@ -71,7 +71,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const remove = async (partnerId: string) => {
     const action = await dispatch(deletePartners({ partnerId, authorization }));
     if (!alive.current) return;
-    if (action.type !== 'DELETE_PARTNER' || !action.json) return showShortToast(servicesError());
+    if (action.type !== 'DELETE_PARTNER' || !replyIn(action)) return showShortToast(servicesError());
     await loadPartners();
     return undefined;
   };

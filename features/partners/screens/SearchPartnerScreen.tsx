@@ -16,7 +16,7 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { OnboardPartnerModal } from '../components/OnboardPartnerModal';
 import { connectPartner, getPartners, searchPartner, sendMessageToOnboardPartner } from '../PartnerActions';
 import { onboardingMessage, partnerSignUpLink, servicesError } from '../partnerRules';
-import { partnerList, withoutKey, type FacilityRow, type PartnerRef } from '../partnerTypes';
+import { partnerList, withoutKey, type FacilityRow, type PartnerRef, replyIn } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { partner?: PartnerRef; partnerId?: string };
@@ -66,7 +66,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   useEffect(() => {
     if (partner || !params.partnerId || !doctorId) return;
     void dispatch(getPartners({ doctorId, authorization })).then((action) => {
-      const found = partnerList(action.json?.data)?.find((p) => p.partnerId === params.partnerId);
+      const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === params.partnerId);
       if (!alive.current) return;
       if (found) setPartner(withoutKey(found));
       else showShortToast(servicesError());
@@ -91,8 +91,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
       );
       // Only the reply to the text now in the field is shown.
       if (!alive.current || seq !== latest.current) return;
-      const body = action.json?.data;
-      if (action.type === ActionTypes.ERROR || !Array.isArray(body) || !isSuccess(action.json?.header?.status)) {
+      const body = replyIn(action)?.data;
+      if (action.type === ActionTypes.ERROR || !Array.isArray(body) || !isSuccess(replyIn(action)?.header?.status)) {
         setRows([]);
         setBusy(false);
         return;
@@ -109,8 +109,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     setConnecting(row.facility_code);
     const action = await dispatch(connectPartner({ authorization, facilityId: row.facility_code, partnerId: partner.partnerId }));
     if (!alive.current) return;
-    const body = action.json?.data as { result?: unknown } | undefined;
-    if (!body || !isSuccess(action.json?.header?.status)) {
+    const body = replyIn(action)?.data as { result?: unknown } | undefined;
+    if (!body || !isSuccess(replyIn(action)?.header?.status)) {
       setConnecting(null);
       showShortToast(servicesError());
       return;
@@ -129,8 +129,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     try {
       const action = await dispatch(sendMessageToOnboardPartner({ authorization, ...onboardingMessage(phone, name, String(user?.name ?? ''), link, type) }));
       if (!alive.current) return;
-      const body = action.json?.data as { success?: unknown } | undefined;
-      if (action.json?.header?.status !== 200 || !body) {
+      const body = replyIn(action)?.data as { success?: unknown } | undefined;
+      if (replyIn(action)?.header?.status !== 200 || !body) {
         showShortToast('Message not sent to your partner, please try again.');
         setBusy(false);
         return;

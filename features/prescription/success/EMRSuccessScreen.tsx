@@ -11,7 +11,7 @@ import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { referPartner, getPartners } from '@/features/partners/PartnerActions';
 import { PartnerOption } from '@/features/partners/components/PartnerOption';
 import { isWebAddress, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners/partnerRules';
-import { partnerList, type Partner, type PartnerRef } from '@/features/partners/partnerTypes';
+import { partnerList, replyIn, type Partner, type PartnerRef } from '@/features/partners/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients/PatientActions';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -88,7 +88,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     if (!doctorId || !authorization) return;
     const patientId = String(params.patientId ?? '');
     void dispatch(getPatient({ doctorId, patientId, authorization })).then((action) => {
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.json?.data as SuccessPatient | undefined) : undefined;
+      const loaded = action.type === ActionTypes.GET_PATIENT ? (replyIn(action)?.data as SuccessPatient | undefined) : undefined;
       if (waiter.current.gone() || !loaded?.personalInfo || loaded.userName !== patientId) return;
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);
@@ -96,11 +96,11 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     void dispatch(getPartners({ doctorId, authorization })).then((action) => {
       if (waiter.current.gone()) return;
       if (action.type === ActionTypes.ERROR) {
-        const failed = action.json as { header?: { status?: number }; data?: { error?: unknown } } | undefined;
+        const failed = replyIn(action) as { header?: { status?: number }; data?: { error?: unknown } } | undefined;
         showShortToast(failed?.header?.status === 400 && typeof failed.data?.error === 'string' ? failed.data.error : servicesError());
         return;
       }
-      const list = partnerList(action.json?.data) ?? [];
+      const list = partnerList(replyIn(action)?.data) ?? [];
       setPartners({ all: list, ...splitPartners(list) });
     });
     void AsyncStorage.getItem(FROM_ADD_PARTNER)

@@ -4,7 +4,7 @@ import { fetchShareData, NOT_READY, screenWaiter } from './shareData';
 import { languageBody, languageItems, whatsAppNumber } from './successRules';
 
 const ready = (): AppAction => ({ type: T.SHARE_EMR, json: { header: { status: 200 }, data: { data: { sms: 'Hi', printUrl: 'http://x/p.pdf', pdf: 'http://x/p.pdf' } } } });
-const pending = (body: unknown = { error: 'Still rendering' }): AppAction => ({ type: T.SHARE_EMR, json: { header: { status: 202 }, data: body } });
+const pending = (body: Record<string, unknown> = { error: 'Still rendering' }): AppAction => ({ type: T.SHARE_EMR, json: { header: { status: 202 }, data: body } });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

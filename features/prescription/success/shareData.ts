@@ -1,4 +1,5 @@
 import type { AppAction } from '@/app/store/actionTypes';
+import { replyIn } from '@/features/partners/partnerTypes';
 
 /** The prescription's share data: the patient's message, the address to print and the PDF for partners. */
 export type ShareData = { sms?: string; printUrl?: string; pdf?: string };
@@ -16,7 +17,7 @@ export const NOT_READY = 'Pdf copy of prescription is under process. Please try 
 
 /** The service's own words for a PDF not ready yet, or the general text. */
 function notReadyText(action: AppAction | undefined): string {
-  const body = action?.json?.data as { error?: unknown; message?: unknown } | undefined;
+  const body = replyIn(action)?.data as { error?: unknown; message?: unknown } | undefined;
   const error = body?.error as { message?: unknown } | string | undefined;
   if (error && typeof error === 'object' && typeof error.message === 'string' && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
@@ -69,8 +70,8 @@ export async function fetchShareData(emrId: unknown, ask: () => Promise<AppActio
   for (let asked = 0; ; asked += 1) {
     const action = await ask();
     if (waiter.gone()) return { kind: 'gone' };
-    const status = action?.json?.header?.status;
-    const data = (action?.json?.data as { data?: ShareData } | undefined)?.data;
+    const status = replyIn(action)?.header?.status;
+    const data = (replyIn(action)?.data as { data?: ShareData } | undefined)?.data;
     if (status === 200) return data ? { kind: 'ready', data } : { kind: 'empty' };
     if (asked >= retries) return { kind: 'refused', message: notReadyText(action) };
     if (!(await waiter.wait(RETRY_MS))) return { kind: 'gone' };
