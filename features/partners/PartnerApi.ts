@@ -12,6 +12,16 @@ export type SearchPartnerParams = Token & { doctorId: string; facilityType: stri
 
 const send = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
 
+/** The fields both bodies start with, in their order. */
+const leadingFields = (f: PartnerFields) => ({
+  name: f.name,
+  phoneNumber: f.phoneNumber,
+  address: f.address,
+  partnerType: f.partnerType,
+  enableDUruveRi: f.enableDUruveRi,
+  secretKey: f.secretKey,
+});
+
 /** Takes the token off the caller's own object, so it travels in the header alone. */
 function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, 'authorization'> } {
   const token = params.authorization;
@@ -35,12 +45,7 @@ export class PartnerApi {
       ? { ...rest.locationDetails, googleAddressText: rest.locationDetails.googleAddressText || rest.address }
       : rest.locationDetails;
     const body = {
-      name: rest.name,
-      phoneNumber: rest.phoneNumber,
-      address: rest.address,
-      partnerType: rest.partnerType,
-      enableDUruveRi: rest.enableDUruveRi,
-      secretKey: rest.secretKey,
+      ...leadingFields(rest),
       partnerId: rest.partnerId,
       locationUrl: rest.locationUrl,
       locationDetails: place,
@@ -53,12 +58,7 @@ export class PartnerApi {
     const { token, rest } = takeToken(params);
     const body = {
       doctorId: rest.doctorId,
-      name: rest.name,
-      phoneNumber: rest.phoneNumber,
-      address: rest.address,
-      partnerType: rest.partnerType,
-      enableDUruveRi: rest.enableDUruveRi,
-      secretKey: rest.secretKey,
+      ...leadingFields(rest),
       locationUrl: rest.locationUrl,
       locationDetails: rest.locationDetails,
     };

@@ -14,23 +14,14 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { INVALID_PATIENT_PHONE, referralMobile, servicesError, splitPartners } from '../partnerRules';
-import type { Partner, ReferralRequest } from '../partnerTypes';
+import type { Partner, RecipientInfo, ReferralRequest } from '../partnerTypes';
 import { PartnerOption } from './PartnerOption';
 
 /** What the dialog hands its caller for one referral. */
 export type ReferralHandOver = {
   partnerId: string;
-  recipient_info: {
-    emrId: string;
-    name: string;
-    mobile_number: string;
-    prescription_url: string;
-    prescription_id: string;
-    doctor_name: string;
-    dUruveRi: boolean;
-    secretKey: string;
-    prescriptionType: 'EMR' | 'PRESCRIPTION_IMAGE';
-  };
+  recipient_info: Pick<RecipientInfo, 'emrId' | 'name' | 'mobile_number' | 'prescription_url' | 'prescription_id' | 'doctor_name'> &
+    Pick<ReferralRequest, 'dUruveRi' | 'secretKey' | 'prescriptionType'>;
 };
 
 export type ReferPartnerModalProps = {
