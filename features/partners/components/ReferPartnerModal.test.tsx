@@ -112,6 +112,12 @@ describe('the referral dialog', () => {
   });
 });
 
+it('shows no document for an address that is not a web one', () => {
+  show({ type: 'REPORT', sourceUri: 'file:///etc/passwd.jpg' });
+  expect(screen.getByTestId('refer_modal.no_document')).toBeTruthy();
+  expect(screen.queryByTestId('refer_modal.image')).toBeNull();
+});
+
 it.each([
   ['PRESCRIPTION', 'https://x/a.png', true],
   ['REPORT', 'https://x/a.PDF', true],

@@ -13,7 +13,7 @@ import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { INVALID_PATIENT_PHONE, referralMobile, servicesError, splitPartners } from '../partnerRules';
+import { INVALID_PATIENT_PHONE, isWebAddress, referralMobile, servicesError, splitPartners } from '../partnerRules';
 import type { Partner, RecipientInfo, ReferralRequest } from '../partnerTypes';
 import { PartnerOption } from './PartnerOption';
 
@@ -152,7 +152,11 @@ export function ReferPartnerModal(props: ReferPartnerModalProps) {
               onTouchEnd={() => setOuterScroll(true)}
               onTouchCancel={() => setOuterScroll(true)}
             >
-              {isPdfDocument(type, sourceUri) ? (
+              {!isWebAddress(sourceUri) ? (
+                <View style={styles.noDocument} testID="refer_modal.no_document">
+                  <SmallText>Could not open the document.</SmallText>
+                </View>
+              ) : isPdfDocument(type, sourceUri) ? (
                 <PdfSurface url={sourceUri} testID="refer_modal.pdf" />
               ) : (
                 <Image source={{ uri: sourceUri }} style={styles.image} resizeMode="contain" testID="refer_modal.image" />
@@ -215,6 +219,7 @@ const styles = StyleSheet.create({
   body: { padding: 14 },
   preview: { height: 300, borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 6, overflow: 'hidden' },
   image: { flex: 1, backgroundColor: Colors.WHITE },
+  noDocument: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { marginVertical: 12 },
   on: { color: Colors.PRIMARY },
   empty: { alignItems: 'center', paddingVertical: 16 },
