@@ -204,7 +204,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
                 </View>
                 {item.contact_details?.length ? (
                   <View style={styles.line}>
-                    <Icon name="call" size={14} />
+                    <Icon name="voiceCall" size={14} />
                     <SmallText style={styles.lineText}>{item.contact_details[0]}</SmallText>
                   </View>
                 ) : null}
