@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
+import { seedProfilePractice, seedRecords } from './seedProfile';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -185,6 +186,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       now,
     );
     seedPatients(db, now);
+    seedProfilePractice(db, now);
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
       [faultDoctor, 'CL3005', 'Pillai Clinic'],
@@ -297,6 +299,7 @@ function seedPatients(db: Db, now: number) {
   add(DEMO.otherDoctor.id, DEMO_PATIENTS.otherDoctor);
   add(DEMO.fullDoctor.id, DEMO_PATIENTS.fullDoctor);
   for (const p of DEMO_PATIENTS.registered) doc.run(REGISTERED_KIND, p.id, '', JSON.stringify(seedModel(p, '', now)), now, now);
+  seedRecords((id, owner, data, at) => doc.run('patient_record', id, owner, JSON.stringify(data), at, at), DEMO.doctor.id, 'PT4002', 'RX215', now);
 }
 
 const FIRST_NAMES = ['Aarav', 'Diya', 'Kabir', 'Isha', 'Vihaan', 'Saanvi', 'Reyansh', 'Anika', 'Arnav', 'Myra', 'Ayaan', 'Kiara', 'Dhruv', 'Tara', 'Yash', 'Nisha'];

@@ -16,6 +16,7 @@ import { registerDoctorRoutes } from './doctor';
 import { registerEmrRoutes } from './emr';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
 import { registerPartnerRoutes } from './partners';
+import { registerPatientProfileRoutes } from './patientProfile';
 import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
 import { registerQueueRoutes } from './queue';
@@ -32,6 +33,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerEmrRoutes(api, ctx);
   registerClickToCallRoutes(api, ctx);
   registerPatientRoutes(api, ctx);
+  registerPatientProfileRoutes(api, ctx);
   registerQueueRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);

@@ -1,0 +1,189 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingDoctor, type Ctx } from '../context';
+import { parseJson } from '../db';
+import { badRequest, forbidden, notFound, queryText } from '../errors';
+import { cleanPhone, familyOf, patientOf, RELATIONS, savePatient, type PatientModel } from '../patients';
+import { doctorProfile } from '../users';
+
+/** The languages a patient's messages can be written in. */
+export const PATIENT_LANGUAGES = ['en', 'hi', 'mr', 'te', 'ta', 'gu', 'kn'];
+
+const RECORDS_KIND = 'patient_record';
+const MAX_PAGE = 50;
+
+const objectBody = (body: unknown): Record<string, unknown> => {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
+  return body as Record<string, unknown>;
+};
+
+/** The acting doctor; a doctor named in the query (under any of the fields) must be that one. */
+function ownDoctor(ctx: Ctx, request: FastifyRequest, ...fields: string[]) {
+  const acting = actingDoctor(ctx, request);
+  for (const field of fields) {
+    const asked = queryText(request.query, field);
+    if (asked && asked !== acting.doctorId) throw forbidden("Another doctor's patients");
+  }
+  return acting;
+}
+
+function ownPatient(ctx: Ctx, doctorId: string, patientId: unknown): PatientModel {
+  if (typeof patientId !== 'string' || !patientId) throw badRequest('patientId is required');
+  const patient = patientOf(ctx, doctorId, patientId);
+  if (!patient) throw notFound('Patient not found');
+  return patient;
+}
+
+/** "91" and ten digits, as the app writes a WhatsApp or language number. */
+const twelveDigits = (shown: string) => (cleanPhone(shown) ?? '').replace('-', '');
+
+function record(ctx: Ctx, kind: string, owner: string, data: Record<string, unknown>) {
+  const now = Date.now();
+  ctx.db
+    .prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(kind, crypto.randomUUID(), owner, JSON.stringify(data), now, now);
+}
+
+/** The doctor's review link: the last `googleProfileLink` entry of their extra information. */
+function reviewLink(ctx: Ctx, doctorId: string): string {
+  const info = doctorProfile(ctx, doctorId)?.info;
+  const entries = Array.isArray(info) ? (info as { name?: unknown; value?: unknown }[]) : [];
+  const value = entries.filter((e) => e?.name === 'googleProfileLink').at(-1)?.value;
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object') return String((value as { googleProfileLink?: unknown }).googleProfileLink ?? '');
+  return '';
+}
+
+type Partner = { partnerId: string; partnerType?: string; duruveRi?: boolean; secretKey?: string };
+
+const numberOr = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
+
+export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
+  api.put('/kelvra/v1.0/patient', async (request) => {
+    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
+    const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
+    const body = objectBody(request.body);
+    const lang = body.lang_preference;
+    if (typeof lang !== 'string' || !PATIENT_LANGUAGES.includes(lang)) throw badRequest(`lang_preference must be one of ${PATIENT_LANGUAGES.join(', ')}`);
+    // The app names the patient's own number; another one is a mistake, not a change of number.
+    if (body.phoneNumber !== undefined && body.phoneNumber !== '' && body.phoneNumber !== twelveDigits(patient.personalInfo.phoneNumber)) {
+      throw badRequest("phoneNumber is not the patient's number");
+    }
+    savePatient(ctx.db, doctorId, { ...patient, personalInfo: { ...patient.personalInfo, lang_preference: lang } });
+    return { success: true, lang_preference: lang };
+  });
+
+  // Only a doctor removes a patient from their list; the receptionist's menu has no such entry either.
+  api.put('/kelvra/v1.0/user/delete/:patientId', async (request, reply) => {
+    const { doctorId, caller } = ownDoctor(ctx, request, 'doctor');
+    if (caller.role !== 'doctor') return reply.status(403).send({ error: 'Only the doctor can delete a patient' });
+    const { patientId } = request.params as { patientId: string };
+    ownPatient(ctx, doctorId, patientId);
+    ctx.db.prepare('DELETE FROM patients WHERE id = ? AND doctor_id = ?').run(patientId, doctorId);
+    return { success: true, message: 'Patient deleted', patientId };
+  });
+
+  api.get('/kelvra/v1.0/patient/familyMembers', async (request) => {
+    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
+    const holder = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
+    return {
+      familyMembers: familyOf(ctx, doctorId, holder.userName).map((m) => ({
+        userName: m.userName,
+        name: m.personalInfo.name,
+        age: m.personalInfo.age || ageFromBirth(m.personalInfo.dateOfBirth),
+        relation: RELATIONS[m.relation ?? ''] ?? m.relation ?? '',
+        phoneNumber: m.personalInfo.phoneNumber,
+        gender: m.personalInfo.gender,
+      })),
+    };
+  });
+
+  // The WhatsApp opt-in: only for a patient of the doctor, on that patient's own number.
+  api.put('/kelvra/v1.0/users/setAttributes', async (request, reply) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    const body = objectBody(request.body);
+    const patient = ownPatient(ctx, doctorId, body.userId);
+    if (body.isDND !== false) return reply.status(400).send({ error: 'isDND must be false' });
+    if (typeof body.whatsappNumber !== 'string' || body.whatsappNumber !== twelveDigits(patient.personalInfo.phoneNumber)) {
+      return reply.status(400).send({ error: "The WhatsApp number is not the patient's own" });
+    }
+    record(ctx, 'whatsapp_optin', doctorId, { patientId: patient.userName, whatsappNumber: body.whatsappNumber, by: caller.userId });
+    return { success: true };
+  });
+
+  api.put('/kelvra/v1.1/user/message', async (request, reply) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    const payloadType = queryText(request.query, 'payloadType');
+    if (payloadType !== 'whatsapp' && payloadType !== 'sms') return reply.status(400).send({ error: 'payloadType must be whatsapp or sms' });
+    const body = objectBody(request.body);
+    if (body.messageType !== 'googleReviewMessage') return reply.status(400).send({ error: 'messageType must be googleReviewMessage' });
+    const patient = ownPatient(ctx, doctorId, body.patientId);
+    const link = reviewLink(ctx, doctorId);
+    if (!link) return reply.status(400).send({ error: 'Add your Google review link first' });
+    record(ctx, 'patient_message', doctorId, { patientId: patient.userName, payloadType, messageType: body.messageType, link, by: caller.userId });
+    return { success: true, message: 'Message sent' };
+  });
+
+  // The patient's records, newest first: app-written prescriptions, uploaded ones and reports.
+  api.get('/elastic/prescriptions', async (request) => {
+    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
+    const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
+    const pageCount = Math.min(Math.max(Number(queryText(request.query, 'pageCount') ?? 30) || 30, 1), MAX_PAGE);
+    const pageNumber = Math.max(Number(queryText(request.query, 'pageNumber') ?? 1) || 1, 1);
+    const rows = ctx.db
+      .prepare(
+        "SELECT data FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?",
+      )
+      .all(RECORDS_KIND, doctorId, patient.userName, pageCount, (pageNumber - 1) * pageCount) as { data: string }[];
+    return { data: { data: rows.map((r) => parseJson(r.data, {})), pageNumber, pageCount } };
+  });
+
+  // A referral names one of the doctor's partners, records and patients; a refusal is status 0 with why.
+  api.post('/kelvra/refer/partner', async (request) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    const body = objectBody(request.body);
+    const refuse = (message: string) => ({ status: 0, message });
+    const partnerRow = typeof body.partnerId === 'string'
+      ? (ctx.db.prepare("SELECT data FROM documents WHERE kind = 'partner' AND owner = ? AND id = ?").get(doctorId, body.partnerId) as { data: string } | undefined)
+      : undefined;
+    if (!partnerRow) return refuse('This partner is not one of yours');
+    const partner = parseJson<Partner>(partnerRow.data, { partnerId: '' });
+    const info = body.recipientInfo && typeof body.recipientInfo === 'object' ? (body.recipientInfo as Record<string, unknown>) : {};
+    const patient = typeof info.patient_id === 'string' ? patientOf(ctx, doctorId, info.patient_id) : null;
+    if (!patient) return refuse('This patient is not one of yours');
+    if (info.doctor_id !== undefined && info.doctor_id !== doctorId) return refuse("Another doctor's referral");
+    const emrId = numberOr(info.emrId);
+    const recordRow = emrId
+      ? (ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND owner = ? AND id = ?').get(RECORDS_KIND, doctorId, emrId) as { data: string } | undefined)
+      : undefined;
+    const stored = recordRow ? parseJson<{ patientId?: string }>(recordRow.data, {}) : null;
+    if (!stored || stored.patientId !== patient.userName) return refuse("This record is not the patient's");
+    const mobile = numberOr(info.mobile_number) ?? '';
+    if (!/^[6-9]\d{9}$/.test(mobile) || !patient.personalInfo.phoneNumber.endsWith(mobile)) return refuse("The mobile number is not the patient's");
+    if (body.prescriptionType !== 'EMR' && body.prescriptionType !== 'PRESCRIPTION_IMAGE') return refuse('prescriptionType must be EMR or PRESCRIPTION_IMAGE');
+    // An integrated pharmacy is reached with its own key, which must be the one on record.
+    if (partner.duruveRi && body.secretKey !== partner.secretKey) return refuse("The partner's key does not match");
+    record(ctx, 'referral', doctorId, {
+      partnerId: partner.partnerId,
+      patientId: patient.userName,
+      emrId,
+      prescriptionType: body.prescriptionType,
+      dUruveRi: !!partner.duruveRi,
+      by: caller.userId,
+    });
+    return { status: 1, message: 'Patient details shared with the partner' };
+  });
+}
+
+/** "7y" from a date of birth, for members the family list shows by age. */
+function ageFromBirth(dateOfBirth: string, now = new Date()): string {
+  const born = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth ?? '');
+  if (!born) return '';
+  let years = now.getUTCFullYear() - Number(born[1]);
+  if (now.getUTCMonth() + 1 < Number(born[2]) || (now.getUTCMonth() + 1 === Number(born[2]) && now.getUTCDate() < Number(born[3]))) years -= 1;
+  if (years > 0) return `${years}y`;
+  const months = (now.getUTCFullYear() - Number(born[1])) * 12 + now.getUTCMonth() + 1 - Number(born[2]);
+  return `${Math.max(months, 0)}m`;
+}
