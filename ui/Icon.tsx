@@ -66,6 +66,17 @@ const glyphs = {
   link: 'link',
   print: 'print',
   whatsapp: 'chat',
+  call: 'call',
+  vaccine: 'vaccines',
+  review: 'rate-review',
+  refer: 'send',
+  pdf: 'picture-as-pdf',
+  notes: 'sticky-note-2',
+  invoice: 'receipt-long',
+  family: 'family-restroom',
+  growth: 'show-chart',
+  location: 'location-on',
+  addEvent: 'edit-calendar',
 } as const;
 
 export type IconName = keyof typeof glyphs;

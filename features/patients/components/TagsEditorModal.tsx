@@ -46,14 +46,16 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
     setSuggestions((s) => s.filter((t) => !next.includes(t)));
   };
 
+  // A save that answers false failed: the editor stays open with what was typed.
   const save = async () => {
     setSaving(true);
+    let kept: unknown;
     try {
-      await onSubmit(savedTags(list));
+      kept = await onSubmit(savedTags(list));
     } finally {
       setSaving(false);
     }
-    onClose();
+    if (kept !== false) onClose();
   };
 
   return (
