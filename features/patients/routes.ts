@@ -6,4 +6,5 @@ export const patientsRoutes: ScreenTable = {
   AddPatientContact: () => import('./screens/AddPatientContactScreen').then((m) => m.AddPatientContactScreen),
   AddPatientDetails: () => import('./screens/AddPatientDetailsScreen').then((m) => m.AddPatientDetailsScreen),
   ExistingPatientConnect: () => import('./screens/ExistingPatientConnectScreen').then((m) => m.ExistingPatientConnectScreen),
+  PatientProfile: () => import('./screens/PatientProfileScreen').then((m) => m.PatientProfileScreen),
 };

@@ -1,0 +1,129 @@
+import { I18n } from '@/app/i18n';
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { readClinicContext } from '@/app/utils/clinicContext';
+import { getPrescriptions, sortedPatientList } from '@/features/appointments/AppointmentActions';
+import { profileInfo } from '@/features/accounts/ProfileActions';
+import { updateExtraInfo } from '@/features/doctorProfile/DoctorProfileActions';
+import { QmsDirect } from '@/features/home/QmsApi';
+import { getPartners } from '@/features/partners/PartnerActions';
+import { getEnum } from '@/features/prescription/DigitalRecordsActions';
+
+import { addWhatsappOptin, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
+import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';
+import { partnersOf, type Partner } from './referralRules';
+
+type Who = { doctorId: string; patientId: string; authorization: string };
+
+const isError = (a: AppAction | undefined) => !a || a.type === ActionTypes.ERROR;
+
+/** A reply that answers: a body without an error. An empty or unreadable 2xx is no success. */
+export function answered(a: AppAction | undefined): boolean {
+  if (isError(a)) return false;
+  const body = (a as { json?: { data?: unknown } }).json?.data;
+  return !!body && typeof body === 'object' && !(body as { error?: unknown }).error;
+}
+
+/** The refusal's own words, else the general one. */
+export function failureText(action: AppAction | undefined): string {
+  const error = (action as { json?: { data?: { error?: unknown } } } | undefined)?.json?.data?.error;
+  return typeof error === 'string' && error ? error : I18n.t('Services_Error');
+}
+
+export type ProfileLoad = { ok: true; patient: ProfilePatient } | { ok: false; message: string };
+
+/**
+ * The profile's load: the patient, then the prescription vocabularies whatever the patient read
+ * gave, then the patient's 30 newest records; the tag vocabulary and the next appointment go alongside.
+ */
+export function loadPatientProfile({ doctorId, patientId, authorization }: Who) {
+  return async (dispatch: AppDispatch): Promise<ProfileLoad> => {
+    const read = await dispatch(getPatient({ doctorId, patientId, authorization }));
+    void dispatch(getEnum({ authorization }));
+    if (isError(read)) return { ok: false, message: failureText(read) };
+    await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, authorization, cleanFetch: true }));
+    void dispatch(getTags({ doctorId, authorization }));
+    void dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
+    return { ok: true, patient: ((read as { json?: { data?: ProfilePatient } }).json?.data ?? {}) as ProfilePatient };
+  };
+}
+
+/** The doctor's partners, or null when they could not be read. */
+export function loadPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
+  return async (): Promise<Partner[] | null> => {
+    const action = await getPartners({ doctorId, authorization })();
+    if (action.type === ActionTypes.ERROR) return null;
+    const json = (action as { json?: { header?: { status?: number }; data?: unknown } }).json;
+    const status = json?.header?.status ?? 0;
+    if (status < 200 || status > 299) return null;
+    return partnersOf(json?.data);
+  };
+}
+
+/** A change of the patient's tags (the age left out); true when the service took it. */
+export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, tags: string[]) {
+  return async (dispatch: AppDispatch): Promise<boolean> => {
+    void dispatch(getTags({ doctorId, authorization }));
+    const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }), authorization }));
+    return !isError(action) && !(action as { data?: { error?: unknown } }).data?.error;
+  };
+}
+
+/**
+ * The enrolment switch: the patient edit, then the queue entry of the stored clinic (none without
+ * one). True when the patient edit was taken; the queue's answer is not read.
+ */
+export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, value: boolean) {
+  return async (dispatch: AppDispatch): Promise<boolean> => {
+    const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }), authorization }));
+    if (isError(action) || (action as { data?: { error?: unknown } }).data?.error) return false;
+    const clinic = await readClinicContext();
+    const clinicId = clinic?.clinic?.clinicId;
+    if (clinicId) {
+      await QmsDirect.updateServiceRequest({
+        authorization,
+        service_request_id: patientId,
+        column_name: 'isVaccinationEnrolled',
+        value,
+        location_id: clinicId,
+        provider_id: doctorId,
+      }).catch(() => undefined);
+    }
+    return true;
+  };
+}
+
+/** The patient's language; true when the service took it. */
+export function changePatientLanguage(patient: ProfilePatient, { doctorId, authorization }: Omit<Who, 'patientId'>, code: string) {
+  return async (dispatch: AppDispatch): Promise<boolean> => !isError(await dispatch(updateLanguageOfPatient({ ...languageBody(patient, doctorId, code), authorization })));
+}
+
+/** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */
+export function saveGoogleReviewLink({ doctorId, authorization }: { doctorId: string; authorization: string }, link: string) {
+  return async (dispatch: AppDispatch): Promise<boolean> => {
+    const header = (await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }))) as { status?: number };
+    if (header?.status !== 200) return false;
+    await dispatch(profileInfo(authorization));
+    return true;
+  };
+}
+
+export type ReviewSend = { ok: true } | { ok: false; message: string };
+
+/** The opt-in when ticked (no message follows a failed one), then the message by WhatsApp or SMS. */
+export function shareGoogleReviewLink(patient: ProfilePatient, authorization: string, optIn: boolean) {
+  return async (dispatch: AppDispatch): Promise<ReviewSend> => {
+    const patientId = patient.userName ?? '';
+    try {
+      if (optIn) {
+        const opted = await dispatch(addWhatsappOptin({ patientId, phoneNumber: twelveDigits(patient.personalInfo?.phoneNumber), authorization }));
+        if (!answered(opted)) return { ok: false, message: failureText(opted) };
+      }
+      const sent = await dispatch(sendGoogleReviewLink({ patientId, payloadType: optIn ? 'whatsapp' : 'sms', authorization }));
+      if (!answered(sent)) return { ok: false, message: failureText(sent) };
+      return { ok: true };
+    } catch {
+      return { ok: false, message: I18n.t('Services_Error') };
+    }
+  };
+}
