@@ -7,4 +7,6 @@ export const patientsRoutes: ScreenTable = {
   AddPatientDetails: () => import('./screens/AddPatientDetailsScreen').then((m) => m.AddPatientDetailsScreen),
   ExistingPatientConnect: () => import('./screens/ExistingPatientConnectScreen').then((m) => m.ExistingPatientConnectScreen),
   PatientProfile: () => import('./screens/PatientProfileScreen').then((m) => m.PatientProfileScreen),
+  FamilyMemberList: () => import('./screens/FamilyMemberListScreen').then((m) => m.FamilyMemberListScreen),
+  AddFamilyMember: () => import('./screens/AddFamilyMemberScreen').then((m) => m.AddFamilyMemberScreen),
 };

@@ -16,6 +16,7 @@ function components(p: Place) {
   return [
     { long_name: p.street, short_name: p.street, types: ['route'] },
     { long_name: p.locality, short_name: p.locality, types: ['locality', 'political'] },
+    { long_name: p.locality, short_name: p.locality, types: ['administrative_area_level_2', 'political'] },
     { long_name: p.state, short_name: p.state, types: ['administrative_area_level_1', 'political'] },
     { long_name: 'India', short_name: 'IN', types: ['country', 'political'] },
     { long_name: p.postalCode, short_name: p.postalCode, types: ['postal_code'] },
@@ -69,6 +70,7 @@ export function registerPlaceRoutes(places: FastifyInstance, _ctx: Ctx) {
         name: place.name,
         formatted_address: place.formattedAddress,
         adr_address: adrAddress(place),
+        address_components: components(place),
         url: `https://maps.google.com/?cid=${encodeURIComponent(place.placeId)}`,
         geometry: { location: { lat: place.latitude, lng: place.longitude } },
       },
