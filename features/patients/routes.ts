@@ -8,5 +8,6 @@ export const patientsRoutes: ScreenTable = {
   ExistingPatientConnect: () => import('./screens/ExistingPatientConnectScreen').then((m) => m.ExistingPatientConnectScreen),
   PatientProfile: () => import('./screens/PatientProfileScreen').then((m) => m.PatientProfileScreen),
   FamilyMemberList: () => import('./screens/FamilyMemberListScreen').then((m) => m.FamilyMemberListScreen),
+  PatientPreview: () => import('./screens/PatientPreviewScreen').then((m) => m.PatientPreviewScreen),
   AddFamilyMember: () => import('./screens/AddFamilyMemberScreen').then((m) => m.AddFamilyMemberScreen),
 };
