@@ -65,14 +65,15 @@ test('the welcome step asks before leaving; a reload on a deep address rebuilds 
   await schemaLoaded;
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await openLink(page, 'screen=PatientProfile&version=1&patientId=4001');
+  await openLink(page, 'screen=PatientProfile&version=1&patientId=PT4001');
   await expect(page.getByTestId('screen.PatientProfile')).toBeVisible();
-  await expect.poll(() => pathOf(page.url())).toBe('/patient-profile?patientId=4001');
+  await expect.poll(() => pathOf(page.url())).toBe('/patient-profile?patientId=PT4001');
 
   await page.reload();
   const profile = page.getByTestId('screen.PatientProfile');
   await expect(profile).toBeVisible();
-  await expect(profile).toContainText('"patientId": "4001"');
+  // The reloaded profile reads its patient by the id of its address.
+  await expect(profile.getByTestId('patient.card')).toContainText('Meera Iyer');
   await page.goBack();
   await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(0);
   await expect(page.getByTestId('screen.Home')).toBeVisible();

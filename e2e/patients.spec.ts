@@ -72,7 +72,7 @@ test("a number that is already the doctor's patient opens that profile", async (
   await page.getByTestId('Add_New_Patient').click();
   await page.getByTestId('contact.number').pressSequentially('9000000004');
   await page.getByTestId('footer.submit').click();
-  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
+  await expect(page.getByTestId('screen.PatientProfile').getByTestId('patient.card')).toContainText('Suresh Pillai');
 });
 
 // The seeded registered user can be linked once per database, as npm test starts with a fresh one.
@@ -85,7 +85,11 @@ test('a registered user is linked and their profile opens', async ({ page, reque
   const connect = page.getByTestId('screen.ExistingPatientConnect');
   await connect.getByTestId('connect.card.PT4901').click();
   await connect.getByTestId('footer.submit').click();
-  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"comingFrom": "ExistingPatient"');
+  const linked = page.getByTestId('screen.PatientProfile');
+  await expect(linked.getByTestId('patient.card')).toContainText('Nikhil Bose');
+  // Opened from the link screen, its back arrow leads to the list.
+  await linked.getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.Patient')).toBeVisible();
 });
 
 faultMatrix('contact check', {
@@ -116,5 +120,5 @@ test('the contact check under a refusal keeps the form, and the next press goes 
   await expect(contact.getByTestId('contact.number')).toHaveValue('90000 00004');
   await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(0);
   await contact.getByTestId('footer.submit').click();
-  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": "PT4004"');
+  await expect(page.getByTestId('screen.PatientProfile').getByTestId('patient.card')).toContainText('Suresh Pillai');
 });

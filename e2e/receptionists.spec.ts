@@ -81,10 +81,10 @@ test('a link in the schema form opens its navigation stack in order, with its pa
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   // The listener is added once the start's warm-up requests are answered.
   await page.waitForLoadState('networkidle');
-  await openLink(page, 'screen=PatientRecords&version=1&patientId=4001&type=%22lab%22&comingFrom=Link');
+  await openLink(page, 'screen=PatientRecords&version=1&patientId=PT4001&type=%22lab%22&comingFrom=Link');
   const records = page.getByTestId('screen.PatientRecords');
   await expect(records).toBeVisible();
-  await expect(records).toContainText('"patientId": 4001');
+  await expect(records).toContainText('"patientId": "PT4001"');
   await expect(records).toContainText('"type": "lab"');
   await expect(records).toContainText('"comingFrom": "Link"');
   // The stack holds the steps in the schema's order, each with the parameters it lists.
@@ -97,10 +97,10 @@ test('a link in the schema form opens its navigation stack in order, with its pa
     'screen.PatientProfile',
     'screen.PatientRecords',
   ]);
-  await expect(page.getByTestId('screen.PatientProfile')).toContainText('"patientId": 4001');
-  await expect(page.getByTestId('screen.PatientProfile')).not.toContainText('"type"');
+  // The profile step was given its patient: it shows that patient's card.
+  await expect(page.getByTestId('screen.PatientProfile').getByTestId('patient.card')).toContainText('Meera Iyer');
   // A link whose version this build does not take opens nothing.
-  await openLink(page, 'screen=PatientProfile&version=7&patientId=4002');
+  await openLink(page, 'screen=PatientProfile&version=7&patientId=PT4002');
   await page.waitForTimeout(300);
   await expect(page.getByTestId('screen.PatientRecords')).toBeVisible();
   await expect(page.getByTestId('screen.PatientProfile')).toHaveCount(1);

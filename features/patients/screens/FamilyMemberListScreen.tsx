@@ -76,9 +76,6 @@ export function FamilyMemberListScreen({ navigation, route }: PatientScreenProps
       alive.current = true;
       setLoading(true);
       void load();
-      return () => {
-        setLoading(true);
-      };
     }, [load]),
   );
 

@@ -103,7 +103,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     else showLongToast(I18n.t('Services_Error'));
   }, [dispatch, doctorId, patientId, authorization, navigation]);
 
-  // One clock while the screen lives; every focus loads again and every blur covers the page.
+  // One clock while the screen lives.
   useEffect(() => {
     alive.current = true;
     const clock = setInterval(() => setCurrentTime(Date.now()), PROFILE_CLOCK_MS);
@@ -113,10 +113,10 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     };
   }, []);
 
+  // The spinner covers the page from each focus until its load ends (a covered screen keeps none).
   useFocusEffect(
     useCallback(() => {
       void refresh();
-      return () => setLoading(true);
     }, [refresh]),
   );
 
