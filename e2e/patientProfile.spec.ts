@@ -128,6 +128,8 @@ faultMatrix('saving a family member', {
   // A late reply still made the member: the list shows them once the form is left.
   recover: async ({ page, kind, state }) => {
     if (kind === 'timeout') {
+      // The late reply lands at the service after the app gave up on it.
+      await page.waitForTimeout(3000);
       await page.getByTestId('screen.AddFamilyMember').getByTestId('footer.back').click();
       await page.getByTestId('screen.AddPatientContact').getByTestId('footer.back').click();
     } else {

@@ -103,19 +103,27 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     else showLongToast(I18n.t('Services_Error'));
   }, [dispatch, doctorId, patientId, authorization, navigation]);
 
-  // One clock while the screen lives.
+  // Loaded once shown, even under a later screen of a link's stack, with one clock while it lives.
+  const mountLoad = useRef(true);
   useEffect(() => {
     alive.current = true;
+    void Promise.resolve().then(refresh);
     const clock = setInterval(() => setCurrentTime(Date.now()), PROFILE_CLOCK_MS);
     return () => {
       alive.current = false;
       clearInterval(clock);
     };
+    // The mount's load; later ones come with each focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The spinner covers the page from each focus until its load ends (a covered screen keeps none).
+  // Each return loads again, the spinner covering the page until it ends (a covered screen keeps none).
   useFocusEffect(
     useCallback(() => {
+      if (mountLoad.current) {
+        mountLoad.current = false;
+        return;
+      }
       void refresh();
     }, [refresh]),
   );
