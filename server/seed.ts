@@ -186,7 +186,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       now,
     );
     seedPatients(db, now);
-    seedProfilePractice(db, now);
+    seedProfilePractice(db, now, seedModel);
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
       [faultDoctor, 'CL3005', 'Pillai Clinic'],

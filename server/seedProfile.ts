@@ -17,40 +17,7 @@ export const PROFILE_PRACTICE = {
 
 type Row = Record<string, unknown>;
 type Person = { id: string; name: string; gender: 'Male' | 'Female'; mobile: string; age?: string; dob?: string; tags?: string[]; parentId?: string; relation?: string };
-
-function patientModel(p: Person, uhid: string, now: number): PatientModel {
-  const child = p.dob ? new Date(now).getUTCFullYear() - Number(p.dob.slice(0, 4)) < 18 : parseInt(p.age ?? '99', 10) < 18;
-  return {
-    userName: p.id,
-    patientUhid: uhid,
-    userType: p.parentId ? 'family' : 'patient',
-    docPatMapId: `MAP-${p.id}`,
-    isRealDob: !!p.dob,
-    referredBy: '',
-    notes: '',
-    patientTagsList: p.tags ?? [],
-    isVaccinationEnrolled: false,
-    isEligiblePediatric: child,
-    isEligibleForGrowthStandards: child,
-    ...(p.parentId ? { parentId: p.parentId, relation: p.relation ?? '' } : {}),
-    personalInfo: {
-      name: p.name,
-      phoneNumber: `+${p.mobile}`,
-      gender: p.gender,
-      age: p.age ?? '',
-      dateOfBirth: p.dob ?? '',
-      email: '',
-      addressLine1: '',
-      city: 'Pune',
-      state: 'Maharashtra',
-      country: 'India',
-      zip: '',
-      imageUrl: '',
-      lang_preference: 'en',
-      dr_mapping_updated_at: new Date(now).toISOString(),
-    },
-  };
-}
+type ModelOf = (p: Person, uhid: string, now: number) => PatientModel;
 
 const day = (now: number, back: number) => new Date(now - back * 86400000).toISOString().slice(0, 10);
 
@@ -70,7 +37,7 @@ export function seedRecords(put: (id: string, owner: string, data: Row, at: numb
   records.forEach((r, i) => put(String(r.id), doctorId, { ...r, patientId, doctorId }, now - i * 1000));
 }
 
-export function seedProfilePractice(db: Db, now: number) {
+export function seedProfilePractice(db: Db, now: number, patientModel: ModelOf) {
   const { doctor, receptionist, clinic } = PROFILE_PRACTICE;
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
   const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');

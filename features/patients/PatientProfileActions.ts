@@ -9,7 +9,7 @@ import { QmsDirect } from '@/features/home/QmsApi';
 import { getPartners } from '@/features/partners/PartnerActions';
 import { getEnum } from '@/features/prescription/DigitalRecordsActions';
 
-import { addWhatsappOptin, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
+import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';
 import { partnersOf, type Partner } from './referralRules';
 
@@ -125,5 +125,20 @@ export function shareGoogleReviewLink(patient: ProfilePatient, authorization: st
     } catch {
       return { ok: false, message: I18n.t('Services_Error') };
     }
+  };
+}
+
+export type Removal = { deleted: true } | { deleted: false; message: string };
+
+/**
+ * Deletes the patient from the doctor's list. The deletion empties the loaded patient, so a refused
+ * or failed one reads the patient again rather than leave an empty card.
+ */
+export function removePatient({ doctorId, patientId, authorization }: Who) {
+  return async (dispatch: AppDispatch): Promise<Removal> => {
+    const action = await dispatch(deletePatient({ doctorId, patientId, authorization }));
+    if (answered(action)) return { deleted: true };
+    await dispatch(getPatient({ doctorId, patientId, authorization }));
+    return { deleted: false, message: failureText(action) };
   };
 }

@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
 import { AddRecordSheet } from '@/features/healthRecords/components/AddRecordSheet';
@@ -18,8 +17,9 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { DeletePatientDialog } from '../components/DeletePatientDialog';
-import { deletePatient, getPatient } from '../PatientActions';
-import type { ProfilePatient } from '../profileRules';
+import { getPatient } from '../PatientActions';
+import { removePatient } from '../PatientProfileActions';
+import { bookingPatient, type ProfilePatient } from '../profileRules';
 import type { PatientScreenProps } from './navigation';
 
 type Params = { patientId?: string; redirect?: unknown };
@@ -71,30 +71,15 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
   }
 
   const appointments = () => {
-    dispatch(
-      setAppointmentPatient({
-        patient_id: patient.userName,
-        patient_name: info.name,
-        patient_phone_number: info.phoneNumber,
-        patient_gender: info.gender,
-        patient_age: info.age,
-        imageUrl: info.imageUrl,
-      }),
-    );
+    dispatch(setAppointmentPatient(bookingPatient(patient)));
     navigation.navigate(params.redirect ? 'AddAppointment' : 'Appointment', { patientId: patient.userName });
   };
 
   const remove = async () => {
     setConfirm(false);
-    const action = await dispatch(deletePatient({ doctorId, patientId, authorization }));
-    const body = (action as { json?: { data?: { error?: unknown } } }).json?.data;
-    if (action.type !== ActionTypes.ERROR && body && typeof body === 'object' && !body.error) {
-      navigation.navigate('Patient', { delete_patient_id: patientId });
-      return;
-    }
-    // The deletion emptied the loaded patient: say why and read it again, so no spinner is left.
-    showLongToast(typeof body?.error === 'string' && body.error ? body.error : I18n.t('Services_Error'));
-    await dispatch(getPatient({ doctorId, patientId, authorization }));
+    const outcome = await dispatch(removePatient({ doctorId, patientId, authorization }));
+    if (outcome.deleted) navigation.navigate('Patient', { delete_patient_id: patientId });
+    else showLongToast(outcome.message);
   };
 
   const card = (label: string, onPress: () => void, testID: string) => (

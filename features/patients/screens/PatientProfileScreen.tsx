@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
 import { Spinner } from '@/ui/buttons';
@@ -24,8 +23,7 @@ import { PartnerReferral } from '../components/PartnerReferral';
 import { PatientInfoCard } from '../components/PatientInfoCard';
 import { ProfileRow } from '../components/ProfileRow';
 import { UpcomingAppointment } from '../components/UpcomingAppointment';
-import { deletePatient, getPatient } from '../PatientActions';
-import { changePatientLanguage, loadPartners, loadPatientProfile, saveProfileTags, setVaccinationEnrollment } from '../PatientProfileActions';
+import { changePatientLanguage, loadPartners, loadPatientProfile, removePatient, saveProfileTags, setVaccinationEnrollment } from '../PatientProfileActions';
 import { LANGUAGES, backTarget, bookingPatient, menuEntries, navigationTiles, type ProfilePatient, type TileKey } from '../profileRules';
 import type { Partner } from '../referralRules';
 import type { PatientScreenProps } from './navigation';
@@ -166,17 +164,11 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
   const remove = async () => {
     setConfirmDelete(false);
     setDeleting(true);
-    const action = await dispatch(deletePatient({ doctorId, patientId, authorization }));
+    const outcome = await dispatch(removePatient(who));
     if (!alive.current) return;
     setDeleting(false);
-    const body = (action as { json?: { data?: { error?: unknown } } }).json?.data;
-    if (action.type !== ActionTypes.ERROR && body && typeof body === 'object' && !body.error) {
-      navigation.navigate('Patient', { delete_patient_id: patientId });
-      return;
-    }
-    // The deletion emptied the loaded patient: read it again rather than leave an empty card.
-    showLongToast(typeof body?.error === 'string' && body.error ? body.error : I18n.t('Services_Error'));
-    await dispatch(getPatient({ doctorId, patientId, authorization }));
+    if (outcome.deleted) navigation.navigate('Patient', { delete_patient_id: patientId });
+    else showLongToast(outcome.message);
   };
 
   const openTile = (tile: TileKey) => {
