@@ -21,6 +21,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { cleanName } from '../addRules';
+import { AgeModeSwitch, GenderChoice } from '../components/PersonChoices';
 import { TagsEditorModal } from '../components/TagsEditorModal';
 import {
   familyErrors,
@@ -152,25 +153,10 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
         <FloatingLabelInput label={I18n.t('Family_of')} required value={form.familyOf} editable={false} style={styles.gap} testID="family_form.familyOf" />
         <FloatingLabelInput label={I18n.t('Name')} required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} style={styles.gap} testID="family_form.name" />
         {error('name')}
-        <RadioGroup
-          options={[
-            { label: 'Male', value: 'Male' },
-            { label: 'Female', value: 'Female' },
-          ]}
-          value={form.gender}
-          onChange={(gender) => set({ gender })}
-          testID="family_form.gender"
-        />
+        <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} testID="family_form.gender" />
         {error('gender')}
         <SmallText style={styles.label}>{I18n.t('Select_Mode')}</SmallText>
-        <Touchable style={styles.modeSwitch} onPress={() => setMode((m) => (m === 'Age' ? 'DOB' : 'Age'))} testID="family_form.mode">
-          <View style={[styles.segment, mode === 'Age' ? styles.segmentOn : null]}>
-            <SmallText style={mode === 'Age' ? styles.segmentOnText : null}>{I18n.t('Age')}</SmallText>
-          </View>
-          <View style={[styles.segment, mode === 'DOB' ? styles.segmentOn : null]}>
-            <SmallText style={mode === 'DOB' ? styles.segmentOnText : null}>{I18n.t('Date_of_birth')}</SmallText>
-          </View>
-        </Touchable>
+        <AgeModeSwitch byBirth={mode === 'DOB'} onToggle={() => setMode((m) => (m === 'Age' ? 'DOB' : 'Age'))} testID="family_form.mode" />
         {mode === 'Age' ? (
           <View style={styles.ageRow}>
             <FloatingLabelInput
@@ -274,10 +260,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   label: { color: Colors.TEXTGRAY, marginTop: 14, marginBottom: 6 },
   error: { color: Colors.ERROR, fontSize: FontSizes.FooterText, marginTop: 2 },
-  modeSwitch: { flexDirection: 'row', alignSelf: 'flex-start', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 5, overflow: 'hidden', marginBottom: 10 },
-  segment: { paddingHorizontal: 16, paddingVertical: 6 },
-  segmentOn: { backgroundColor: Colors.PRIMARY },
-  segmentOnText: { color: Colors.WHITE },
   ageRow: { flexDirection: 'row', alignItems: 'center' },
   age: { width: 100, marginRight: 10 },
   pin: { position: 'absolute', right: 8, top: 14 },

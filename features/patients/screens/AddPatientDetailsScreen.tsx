@@ -36,6 +36,7 @@ import {
   type AgeType,
   type DetailsForm,
 } from '../addRules';
+import { AgeModeSwitch, GenderChoice } from '../components/PersonChoices';
 import { TagsEditorModal } from '../components/TagsEditorModal';
 import { addPatient, editPatient, getPatient, getPatientsByNumber, getRelations, getTags } from '../PatientActions';
 import { replyError } from './AddPatientContactScreen';
@@ -325,24 +326,9 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
           {holder ? <FloatingLabelInput label="Family of" required value={holder.fullName ?? ''} editable={false} style={styles.gap} testID="details.familyOf" /> : null}
           <FloatingLabelInput label="Name" required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} style={styles.gap} testID="details.name" />
           <SmallText style={styles.label}>Gender</SmallText>
-          <RadioGroup
-            options={[
-              { label: 'Male', value: 'Male' },
-              { label: 'Female', value: 'Female' },
-            ]}
-            value={form.gender}
-            onChange={(gender) => set({ gender })}
-            testID="details.gender"
-          />
+          <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} testID="details.gender" />
           <SmallText style={styles.label}>Select Mode</SmallText>
-          <Touchable style={styles.modeSwitch} onPress={() => set({ isRealDob: !form.isRealDob })} testID="details.mode">
-            <View style={[styles.segment, !form.isRealDob ? styles.segmentOn : null]}>
-              <SmallText style={!form.isRealDob ? styles.segmentOnText : null}>Age</SmallText>
-            </View>
-            <View style={[styles.segment, form.isRealDob ? styles.segmentOn : null]}>
-              <SmallText style={form.isRealDob ? styles.segmentOnText : null}>{I18n.t('Date_of_birth')}</SmallText>
-            </View>
-          </Touchable>
+          <AgeModeSwitch byBirth={form.isRealDob} onToggle={() => set({ isRealDob: !form.isRealDob })} testID="details.mode" />
           {form.isRealDob ? (
             <View>
               <FloatingLabelInput
@@ -445,10 +431,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   error: { color: Colors.ERROR, marginTop: 4 },
   link: { color: Colors.PRIMARY },
-  modeSwitch: { flexDirection: 'row', borderRadius: 6, overflow: 'hidden', borderWidth: 1, borderColor: Colors.PRIMARY, marginBottom: 10 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  segmentOn: { backgroundColor: Colors.PRIMARY },
-  segmentOnText: { color: Colors.WHITE },
   ageRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   age: { width: 120, marginRight: 12 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
