@@ -129,6 +129,11 @@ describe('queue service', () => {
     expect(queueNode().active_queue[0].recipient_info.isVaccinationEnrolled).toBe(true);
   });
 
+  it('answers status 0 for the enrolment of a patient with no entry in the queue', async () => {
+    const res = await update('PT4002', 'isVaccinationEnrolled', true);
+    expect(res.body).toMatchObject({ status: 0 });
+  });
+
   it.each([
     ['a second arrival for one appointment', {}, 'Patient is already in the queue'],
     ['a patient of another doctor', { recipient_info: { ...arrival().recipient_info, id: 'PT9999', appointment_id: '' } }, 'Patient not found'],

@@ -155,10 +155,11 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       const patientId = body.service_request_id;
       const row = db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as { data: string } | undefined;
       if (!row) throw NOT_MAPPED();
+      // Only a patient with an entry in today's queue has one to rewrite.
+      const entries = entriesOf(ctx, doctorId, clinicId).filter((e) => !e.removed && e.recipient_info?.id === patientId);
+      if (entries.length === 0) return { status: 0, message: 'The patient has no entry in the queue' };
       db.prepare('UPDATE patients SET data = ? WHERE id = ?').run(JSON.stringify({ ...parseJson(row.data, {}), isVaccinationEnrolled: body.value }), patientId);
-      for (const e of entriesOf(ctx, doctorId, clinicId)) {
-        if (e.recipient_info?.id === patientId) saveEntry(ctx, { ...e, recipient_info: { ...e.recipient_info, isVaccinationEnrolled: body.value } });
-      }
+      for (const e of entries) saveEntry(ctx, { ...e, recipient_info: { ...e.recipient_info, isVaccinationEnrolled: body.value } });
       rewriteLiveNodes(ctx, doctorId, clinicId);
       return ok('Vaccination enrolment updated');
     }
