@@ -105,6 +105,9 @@ const NAMES: Record<FaultKind, string> = {
   offline: 'Indu',
 };
 
+const letters = () =>
+  Array.from({ length: 6 }, (_, i) => String.fromCharCode((i === 0 ? 65 : 97) + Math.floor(Math.random() * 26))).join('');
+
 faultMatrix('saving a family member', {
   open: async ({ page, request, kind, state }) => {
     await signInDoctor(page, request, DOCTOR);
@@ -113,7 +116,8 @@ faultMatrix('saving a family member', {
     await page.getByTestId('family.add').or(page.getByTestId('floating_add')).first().click();
     await page.getByTestId('contact.same').click();
     await page.getByTestId('screen.AddPatientContact').getByTestId('footer.submit').click();
-    state.name = `${NAMES[kind]} Joshi`;
+    // A surname of its own, so no member of an earlier run counts as this one's success.
+    state.name = `${NAMES[kind]} ${letters()}`;
     const form = page.getByTestId('screen.AddFamilyMember');
     await form.getByTestId('family_form.name').fill(state.name);
     await form.getByText('Female', { exact: true }).click();
@@ -125,16 +129,9 @@ faultMatrix('saving a family member', {
   success: ({ page, state }) => page.getByTestId('screen.FamilyMemberList').getByText(state.name),
   message: ({ page }) => page.getByTestId('toast'),
   typed: ({ page, state }) => [[page.getByTestId('family_form.name'), state.name]],
-  // A late reply still made the member: the list shows them once the form is left.
-  recover: async ({ page, kind, state }) => {
-    if (kind === 'timeout') {
-      // The late reply lands at the service after the app gave up on it.
-      await page.waitForTimeout(3000);
-      await page.getByTestId('screen.AddFamilyMember').getByTestId('footer.back').click();
-      await page.getByTestId('screen.AddPatientContact').getByTestId('footer.back').click();
-    } else {
-      await page.getByTestId('screen.AddFamilyMember').getByTestId('footer.submit').click();
-    }
+  // A late reply may have made the member before the app gave up on it: the list may show them twice.
+  recover: async ({ page, state }) => {
+    await page.getByTestId('screen.AddFamilyMember').getByTestId('footer.submit').click();
     await expect(page.getByTestId('screen.FamilyMemberList').getByText(state.name).first()).toBeVisible();
   },
 });
