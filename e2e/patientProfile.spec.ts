@@ -93,6 +93,21 @@ test('a receptionist sees no Delete Patient and no growth chart', async ({ page,
   await expect(page.getByTestId('profile.menu.Delete Patient')).toHaveCount(0);
 });
 
+test('the patient preview, opened by its route, shows the card and leads to the record sheet and the profile', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto('/patient-preview?patientId=PT2103');
+  const preview = page.getByTestId('screen.PatientPreview');
+  await expect(preview).toContainText('Sameer Joshi');
+  await expect(preview).toContainText('+91 90000 02103');
+  await preview.getByTestId('preview.prescription').click();
+  await expect(page.getByTestId('record_sheet.digital')).toBeVisible();
+  await page.getByTestId('record_sheet.digital').click();
+  await expect(page.getByTestId('screen.EMR')).toContainText('"userName": "PT2103"');
+  await page.goto('/patient-preview?patientId=PT2103');
+  await preview.getByTestId('preview.profile').click();
+  await expect(page.getByTestId('screen.PatientProfile').getByTestId('patient.card')).toContainText('UHID: DR1021-0003');
+});
+
 const NAMES: Record<FaultKind, string> = {
   '401': 'Asha',
   '503-html': 'Bela',
