@@ -150,3 +150,26 @@ faultMatrix('saving a family member', {
     await expect(page.getByTestId('screen.FamilyMemberList').getByText(state.name).first()).toBeVisible();
   },
 });
+
+faultMatrix('the review-link request', {
+  open: async ({ page, request }) => {
+    await signInDoctor(page, request, DOCTOR);
+    await openProfile(page, 'PT2103');
+    // Run alone, this file's first road has not set the doctor's link up yet: set it up here.
+    await page.getByTestId('profile.review').click();
+    const setup = page.getByTestId('review_link.setup');
+    if (await setup.isVisible()) {
+      await page.getByTestId('review_link.search').fill('Menon');
+      await page.getByText(/^Menon Family Clinic/).click();
+      await setup.getByTestId('footer.submit').click();
+    }
+    await page.getByTestId('review.dialog.cancel').click();
+  },
+  target: () => ({ path: 'kelvra/v1.1/user/message', method: 'PUT' }),
+  act: async ({ page }) => {
+    await page.getByTestId('profile.review').click();
+    await page.getByTestId('review.dialog.ok').click();
+  },
+  success: ({ page }) => page.getByTestId('review.sent'),
+  message: ({ page }) => page.getByTestId('toast'),
+});
