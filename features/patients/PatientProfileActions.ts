@@ -1,6 +1,8 @@
 import { I18n } from '@/app/i18n';
 import type { AppDispatch } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { asBody, dig } from '@/app/store/slices/reading';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments/AppointmentActions';
 import { profileInfo } from '@/features/accounts/ProfileActions';
@@ -20,13 +22,13 @@ const isError = (a: AppAction | undefined) => !a || a.type === ActionTypes.ERROR
 /** A reply that answers: a body without an error. An empty or unreadable 2xx is no success. */
 export function answered(a: AppAction | undefined): boolean {
   if (isError(a)) return false;
-  const body = (a as { json?: { data?: unknown } }).json?.data;
-  return !!body && typeof body === 'object' && !(body as { error?: unknown }).error;
+  const body = dig(carried(a, 'json'), 'data');
+  return !!body && typeof body === 'object' && !dig(body, 'error');
 }
 
 /** The refusal's own words, else the general one. */
 export function failureText(action: AppAction | undefined): string {
-  const error = (action as { json?: { data?: { error?: unknown } } } | undefined)?.json?.data?.error;
+  const error = dig(carried(action, 'json'), 'data', 'error');
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 }
 
@@ -44,7 +46,7 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who) 
     await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, authorization, cleanFetch: true }));
     void dispatch(getTags({ doctorId, authorization }));
     void dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
-    return { ok: true, patient: ((read as { json?: { data?: ProfilePatient } }).json?.data ?? {}) as ProfilePatient };
+    return { ok: true, patient: (asBody(dig(carried(read, 'json'), 'data')) ?? {}) as ProfilePatient };
   };
 }
 
@@ -53,10 +55,10 @@ export function loadPartners({ doctorId, authorization }: { doctorId: string; au
   return async (): Promise<Partner[] | null> => {
     const action = await getPartners({ doctorId, authorization })();
     if (action.type === ActionTypes.ERROR) return null;
-    const json = (action as { json?: { header?: { status?: number }; data?: unknown } }).json;
-    const status = json?.header?.status ?? 0;
+    const json = carried(action, 'json');
+    const status = Number(dig(json, 'header', 'status') ?? 0);
     if (status < 200 || status > 299) return null;
-    return partnersOf(json?.data);
+    return partnersOf(dig(json, 'data'));
   };
 }
 
@@ -65,7 +67,7 @@ export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, 
   return async (dispatch: AppDispatch): Promise<boolean> => {
     void dispatch(getTags({ doctorId, authorization }));
     const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }), authorization }));
-    return !isError(action) && !(action as { data?: { error?: unknown } }).data?.error;
+    return !isError(action) && !dig(carried(action), 'error');
   };
 }
 
@@ -76,7 +78,7 @@ export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, 
 export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, value: boolean) {
   return async (dispatch: AppDispatch): Promise<boolean> => {
     const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }), authorization }));
-    if (isError(action) || (action as { data?: { error?: unknown } }).data?.error) return false;
+    if (isError(action) || dig(carried(action), 'error')) return false;
     const clinic = await readClinicContext();
     const clinicId = clinic?.clinic?.clinicId;
     if (clinicId) {
@@ -101,8 +103,8 @@ export function changePatientLanguage(patient: ProfilePatient, { doctorId, autho
 /** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */
 export function saveGoogleReviewLink({ doctorId, authorization }: { doctorId: string; authorization: string }, link: string) {
   return async (dispatch: AppDispatch): Promise<boolean> => {
-    const header = (await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }))) as { status?: number };
-    if (header?.status !== 200) return false;
+    const header = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
+    if (dig(header, 'status') !== 200) return false;
     await dispatch(profileInfo(authorization));
     return true;
   };

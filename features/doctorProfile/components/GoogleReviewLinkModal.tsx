@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { I18n } from '@/app/i18n';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch } from '@/app/store';
+import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { FooterBar } from '@/ui/FooterBar';
@@ -62,7 +63,8 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
     timer.current = setTimeout(async () => {
       const reply = await dispatch(getGoogleSearch({ query: text }));
       if (latest.current !== text) return;
-      const predictions: Prediction[] = Array.isArray(reply?.data?.predictions) ? reply.data.predictions : [];
+      const found = dig(reply, 'data', 'predictions');
+      const predictions: Prediction[] = Array.isArray(found) ? found : [];
       setFound(predictions.filter((p) => p.place_id).map((p) => ({ text: String(p.description ?? ''), id: String(p.place_id) })));
     }, SEARCH_DELAY_MS);
   };

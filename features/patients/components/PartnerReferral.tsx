@@ -4,7 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { referPartner } from '@/features/partners/PartnerActions';
 import { AlertModal } from '@/ui/AlertModal';
@@ -108,7 +110,7 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
     const action = await dispatch(referPartner({ ...body, authorization }));
     if (!alive.current) return;
     setReferring(false);
-    const outcome = action.type === ActionTypes.ERROR ? ({ kind: 'failed' } as const) : referralOutcome((action as { json?: { data?: unknown } }).json?.data);
+    const outcome = action.type === ActionTypes.ERROR ? ({ kind: 'failed' } as const) : referralOutcome(dig(carried(action, 'json'), 'data'));
     if (outcome.kind === 'done') {
       closeRecordSheet();
       setReferred(true);

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/app/i18n';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile/AddressActions';
@@ -37,7 +37,7 @@ import {
   type FamilyParams,
 } from '../familyRules';
 import { addFamilyMember } from '../PatientActions';
-import { answered } from '../PatientProfileActions';
+import { answered, failureText } from '../PatientProfileActions';
 import { popScreens, type PatientScreenProps } from './navigation';
 
 const AGE_UNITS: { label: string; value: AgeUnit }[] = [
@@ -95,7 +95,8 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
     if (placeTimer.current) clearTimeout(placeTimer.current);
     placeTimer.current = setTimeout(async () => {
       const reply = await dispatch(getGoogleSearch({ query: text }));
-      const predictions = Array.isArray(reply?.data?.predictions) ? reply.data.predictions : [];
+      const found = dig(reply, 'data', 'predictions');
+      const predictions = Array.isArray(found) ? found : [];
       if (alive.current) setPlaces(predictions.map((p: { place_id?: string; structured_formatting?: { main_text?: string }; description?: string }) => ({ text: p.structured_formatting?.main_text ?? p.description ?? '', id: p.place_id })));
     }, SEARCH_DELAY_MS);
   };
@@ -104,7 +105,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
     if (typeof choice === 'string' || choice.id === undefined) return;
     set({ addressLine1: choice.text });
     const reply = await dispatch(getAddressByPlaceId({ placeId: String(choice.id) }));
-    const found = reply?.data?.result?.address_components;
+    const found = dig(reply, 'data', 'result', 'address_components');
     if (!alive.current) return;
     set({
       addressLine1: choice.text,
@@ -125,9 +126,8 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
       const action = await dispatch(addFamilyMember({ ...body, doctorId: user?.userName ?? '', authorization }));
       if (!alive.current) return;
       // An empty or unreadable reply made nobody: say so and keep the form.
-      if (action.type === ActionTypes.ERROR || !answered(action)) {
-        const error = (action as { json?: { data?: { error?: unknown } } }).json?.data?.error;
-        showLongToast(typeof error === 'string' && error ? error : I18n.t('Services_Error'));
+      if (!answered(action)) {
+        showLongToast(failureText(action));
         return;
       }
       popScreens(navigation, params.pagesToPop ?? 2);
