@@ -87,7 +87,11 @@ test('an address of a signed-in screen opened without a sign-in leads to the lau
 
 test.describe('a signed-in doctor', () => {
   test('opening the app link at its address still starts through the start sequence', async ({ page, request }) => {
+    // The link is acted on by the schema the signed-in start stored: it must be in before the reload.
+    const schemaLoaded = page.waitForResponse('**/files/deeplink_schema/deeplink.json');
     await signInDoctor(page, request, DOCTOR);
+    await schemaLoaded;
+    await page.waitForLoadState('networkidle');
     await page.goto('/notification?screen=Profile&version=1');
     await expect(page.getByTestId('screen.Profile')).toBeVisible();
   });
