@@ -1,3 +1,4 @@
+import { buildPatient, savePatient } from './patients';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -99,6 +100,15 @@ describe('partner service', () => {
   });
 
   describe('referral', () => {
+    // The referral names a patient of the doctor and a record of that patient.
+    beforeEach(() => {
+      const patient = { ...buildPatient(server.ctx.db, P, { name: 'Meera', gender: 'Female', mobile: '91-9000000001', age: 34 }), userName: 'PT1' };
+      savePatient(server.ctx.db, P, patient);
+      server.ctx.db
+        .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('emr', 'EMR1', ?, ?, 0, 0)")
+        .run(P, JSON.stringify({ emrId: 'EMR1', patientId: 'PT1', doctorId: P }));
+    });
+
     const referral = (partnerId: string, change: object = {}) => ({
       partnerId,
       recipientInfo: {

@@ -38,7 +38,7 @@ describe('patient profile services', () => {
     });
 
     it.each([
-      ['a language it does not offer', { phoneNumber: '919000002101', lang_preference: 'fr' }, P.holder, 400],
+      ['a code that is not two or three letters', { phoneNumber: '919000002101', lang_preference: 'french' }, P.holder, 400],
       ['another number', { phoneNumber: '919000002103', lang_preference: 'hi' }, P.holder, 400],
       ["another doctor's patient", { lang_preference: 'hi' }, 'PT4001', 404],
     ])('refuses %s and keeps the stored one', async (_what, body, patientId, status) => {
@@ -151,16 +151,16 @@ describe('patient profile services', () => {
     });
 
     it.each([
-      ["another doctor's partner", { partnerId: 'PR6001' }, {}],
-      ["another patient's record", {}, { emrId: 'RX2111' }],
-      ["another doctor's patient", {}, { patient_id: 'PT4002', emrId: 'RX2152' }],
-      ['a number that is not the patient’s', {}, { mobile_number: '9000002103' }],
-      ['an integrated pharmacy without its key', { partnerId: P.pharmacy, dUruveRi: true, secretKey: 'guess' }, {}],
-      ['a record type it does not know', { prescriptionType: 'PDF' }, {}],
-    ])('refuses %s with status 0 and why', async (_what, over, info) => {
+      ["another doctor's partner", { partnerId: 'PR6001' }, {}, 404],
+      ["another patient's record", {}, { emrId: 'RX2111' }, 400],
+      ["another doctor's patient", {}, { patient_id: 'PT4002', emrId: 'RX2152' }, 400],
+      ['a number that is not the patient’s', {}, { mobile_number: '9000002103' }, 400],
+      ['an integrated pharmacy without its key', { partnerId: P.pharmacy, dUruveRi: true, secretKey: 'guess' }, {}, 400],
+      ['a record type it does not know', { prescriptionType: 'PDF' }, {}, 400],
+    ])('refuses %s and says why', async (_what, over, info, status) => {
       const res = await refer(over, info);
-      expect(res.body.status).toBe(0);
-      expect(res.body.message).toBeTruthy();
+      expect(res.status).toBe(status);
+      expect(res.body.error).toBeTruthy();
     });
   });
 });

@@ -52,8 +52,8 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who) 
 
 /** The doctor's partners, or null when they could not be read. */
 export function loadPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-  return async (): Promise<Partner[] | null> => {
-    const action = await getPartners({ doctorId, authorization })();
+  return async (dispatch: AppDispatch): Promise<Partner[] | null> => {
+    const action = await dispatch(getPartners({ doctorId, authorization }));
     if (action.type === ActionTypes.ERROR) return null;
     const json = carried(action, 'json');
     const status = Number(dig(json, 'header', 'status') ?? 0);

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
+import type { ReferralRequest } from '@/features/partners/partnerTypes';
 
 export type RecordFile = { url?: string; thumbnail?: string; doc_id?: string | number };
 export type PatientRecord = {
@@ -38,24 +39,24 @@ export function referralNumber(phone: unknown): string | null {
 type Who = { name?: string; userName?: string; age?: string; gender?: string };
 
 /** The referral request, its fields in the order the service reads them. */
-export function referralBody(partner: Partner, record: PatientRecord, patient: Who, mobile: string, doctor: { name?: string; id: string }) {
+export function referralBody(partner: Partner, record: PatientRecord, patient: Who, mobile: string, doctor: { name?: string; id: string }): ReferralRequest {
   const first = files(record.prescriptions)[0];
   return {
-    partnerId: partner.partnerId,
+    partnerId: partner.partnerId ?? '',
     recipientInfo: {
-      emrId: record.id,
-      name: patient.name,
+      emrId: record.id !== undefined ? String(record.id) : '',
+      name: patient.name ?? '',
       mobile_number: mobile,
       prescription_url: first?.url ?? '',
       prescription_id: first?.doc_id !== undefined ? String(first.doc_id) : '',
-      doctor_name: doctor.name,
-      patient_id: patient.userName,
+      doctor_name: doctor.name ?? '',
+      patient_id: patient.userName ?? '',
       age: patient.age ?? '',
       gender: patient.gender ?? '',
       doctor_id: doctor.id,
     },
-    dUruveRi: partner.duruveRi,
-    secretKey: partner.secretKey,
+    dUruveRi: partner.duruveRi === true,
+    secretKey: partner.secretKey ?? '',
     prescriptionType: record.type === 'emr' ? 'EMR' : 'PRESCRIPTION_IMAGE',
   };
 }

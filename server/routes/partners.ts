@@ -7,6 +7,7 @@ import { parseJson } from '../db';
 import { queryDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { generateFacilities, searchFacilities, type Facility } from '../partnerDirectory';
+import { patientOf } from '../patients';
 
 const TYPES = ['pharmacy', 'lab'] as const;
 const PHONE = /^91-[6-9]\d{9}$/;
@@ -61,6 +62,25 @@ function partnerFields(body: Record<string, unknown>) {
     duruveRi,
     secretKey,
   };
+}
+
+/**
+ * The patient of a referral must be the doctor's, the record that patient's (an uploaded image may
+ * name none) and the number the patient's own.
+ */
+function referredPatient(ctx: Ctx, doctorId: string, info: Record<string, unknown>, needsRecord: boolean) {
+  const patient = typeof info.patient_id === 'string' && info.patient_id ? patientOf(ctx, doctorId, info.patient_id) : null;
+  if (!patient) throw badRequest('This patient is not one of yours');
+  const emrId = typeof info.emrId === 'string' ? info.emrId : '';
+  if (emrId || needsRecord) {
+    const row = ctx.db
+      .prepare("SELECT data FROM documents WHERE kind IN ('emr', 'patient_record') AND owner = ? AND id = ?")
+      .get(doctorId, emrId) as { data: string } | undefined;
+    if (!row || parseJson<{ patientId?: unknown }>(row.data, {}).patientId !== patient.userName) throw badRequest("This record is not the patient's");
+  }
+  if (!String(patient.personalInfo.phoneNumber ?? '').replace(/\D/g, '').endsWith(String(info.mobile_number))) {
+    throw badRequest("The mobile number is not the patient's");
+  }
 }
 
 export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -160,6 +180,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     if (typeof info.mobile_number !== 'string' || !/^[6-9]\d{9}$/.test(info.mobile_number)) throw badRequest('recipientInfo.mobile_number must be ten digits');
     if (info.doctor_id !== undefined && info.doctor_id !== doctorId) throw badRequest("Another doctor's patient");
     if (!['EMR', 'PRESCRIPTION_IMAGE'].includes(String(given.prescriptionType))) throw badRequest('prescriptionType must be EMR or PRESCRIPTION_IMAGE');
+    referredPatient(ctx, doctorId, info, given.prescriptionType === 'EMR');
     if (partner.duruveRi === true && given.secretKey !== partner.secretKey) throw badRequest('The partner’s API key does not match');
     const now = Date.now();
     const { secretKey: _key, ...kept } = given;

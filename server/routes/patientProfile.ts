@@ -5,11 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
-import { cleanPhone, familyOf, patientOf, RELATIONS, savePatient, type PatientModel } from '../patients';
+import { cleanPhone, familyOf, patientOf, RELATIONS, type PatientModel } from '../patients';
 import { doctorProfile } from '../users';
-
-/** The languages a patient's messages can be written in. */
-export const PATIENT_LANGUAGES = ['en', 'hi', 'mr', 'te', 'ta', 'gu', 'kn'];
 
 const RECORDS_KIND = 'patient_record';
 const MAX_PAGE = 50;
@@ -56,25 +53,7 @@ function reviewLink(ctx: Ctx, doctorId: string): string {
   return '';
 }
 
-type Partner = { partnerId: string; partnerType?: string; duruveRi?: boolean; secretKey?: string };
-
-const numberOr = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
-
 export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
-  api.put('/kelvra/v1.0/patient', async (request) => {
-    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
-    const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
-    const body = objectBody(request.body);
-    const lang = body.lang_preference;
-    if (typeof lang !== 'string' || !PATIENT_LANGUAGES.includes(lang)) throw badRequest(`lang_preference must be one of ${PATIENT_LANGUAGES.join(', ')}`);
-    // The app names the patient's own number; another one is a mistake, not a change of number.
-    if (body.phoneNumber !== undefined && body.phoneNumber !== '' && body.phoneNumber !== twelveDigits(patient.personalInfo.phoneNumber)) {
-      throw badRequest("phoneNumber is not the patient's number");
-    }
-    savePatient(ctx.db, doctorId, { ...patient, personalInfo: { ...patient.personalInfo, lang_preference: lang } });
-    return { success: true, lang_preference: lang };
-  });
-
   // Only a doctor removes a patient from their list; the receptionist's menu has no such entry either.
   api.put('/kelvra/v1.0/user/delete/:patientId', async (request, reply) => {
     const { doctorId, caller } = ownDoctor(ctx, request, 'doctor');
@@ -138,42 +117,6 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
       )
       .all(RECORDS_KIND, doctorId, patient.userName, pageCount, (pageNumber - 1) * pageCount) as { data: string }[];
     return { data: { data: rows.map((r) => parseJson(r.data, {})), pageNumber, pageCount } };
-  });
-
-  // A referral names one of the doctor's partners, records and patients; a refusal is status 0 with why.
-  api.post('/kelvra/refer/partner', async (request) => {
-    const { doctorId, caller } = actingDoctor(ctx, request);
-    const body = objectBody(request.body);
-    const refuse = (message: string) => ({ status: 0, message });
-    const partnerRow = typeof body.partnerId === 'string'
-      ? (ctx.db.prepare("SELECT data FROM documents WHERE kind = 'partner' AND owner = ? AND id = ?").get(doctorId, body.partnerId) as { data: string } | undefined)
-      : undefined;
-    if (!partnerRow) return refuse('This partner is not one of yours');
-    const partner = parseJson<Partner>(partnerRow.data, { partnerId: '' });
-    const info = body.recipientInfo && typeof body.recipientInfo === 'object' ? (body.recipientInfo as Record<string, unknown>) : {};
-    const patient = typeof info.patient_id === 'string' ? patientOf(ctx, doctorId, info.patient_id) : null;
-    if (!patient) return refuse('This patient is not one of yours');
-    if (info.doctor_id !== undefined && info.doctor_id !== doctorId) return refuse("Another doctor's referral");
-    const emrId = numberOr(info.emrId);
-    const recordRow = emrId
-      ? (ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND owner = ? AND id = ?').get(RECORDS_KIND, doctorId, emrId) as { data: string } | undefined)
-      : undefined;
-    const stored = recordRow ? parseJson<{ patientId?: string }>(recordRow.data, {}) : null;
-    if (!stored || stored.patientId !== patient.userName) return refuse("This record is not the patient's");
-    const mobile = numberOr(info.mobile_number) ?? '';
-    if (!/^[6-9]\d{9}$/.test(mobile) || !patient.personalInfo.phoneNumber.endsWith(mobile)) return refuse("The mobile number is not the patient's");
-    if (body.prescriptionType !== 'EMR' && body.prescriptionType !== 'PRESCRIPTION_IMAGE') return refuse('prescriptionType must be EMR or PRESCRIPTION_IMAGE');
-    // An integrated pharmacy is reached with its own key, which must be the one on record.
-    if (partner.duruveRi && body.secretKey !== partner.secretKey) return refuse("The partner's key does not match");
-    record(ctx, 'referral', doctorId, {
-      partnerId: partner.partnerId,
-      patientId: patient.userName,
-      emrId,
-      prescriptionType: body.prescriptionType,
-      dUruveRi: !!partner.duruveRi,
-      by: caller.userId,
-    });
-    return { status: 1, message: 'Patient details shared with the partner' };
   });
 }
 
