@@ -30,6 +30,8 @@ const KEYS = [
   'Request_Timeout_Ms',
   'Downtime_Recheck_Ms',
   'GOOGLE_MAPS_HOST',
+  'GOOGLE_REVIEW_HOST',
+  'VIDEO_EMBED_HOST',
 ];
 
 module.exports = ({ config }) => {

@@ -35,6 +35,10 @@ export type BuildConfig = {
   Downtime_Recheck_Ms: number;
   /** Host of the maps web services when a key is set; empty means Google's own. */
   GOOGLE_MAPS_HOST: string;
+  /** Origin of the page where a patient writes a review of a place. */
+  GOOGLE_REVIEW_HOST: string;
+  /** Origin of the video service's embed pages; locally the clinic service's stand-in. */
+  VIDEO_EMBED_HOST: string;
 };
 
 /** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
@@ -88,6 +92,8 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     Request_Timeout_Ms: millis('Request_Timeout_Ms', 20_000),
     Downtime_Recheck_Ms: millis('Downtime_Recheck_Ms', 5_000),
     GOOGLE_MAPS_HOST: pick('GOOGLE_MAPS_HOST', ''),
+    GOOGLE_REVIEW_HOST: pick('GOOGLE_REVIEW_HOST', 'https://search.google.com'),
+    VIDEO_EMBED_HOST: pick('VIDEO_EMBED_HOST', `${origin}/videos`),
   };
 }
 

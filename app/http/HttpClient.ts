@@ -37,7 +37,7 @@ export const LINK_FAILURE_TOAST = 'Something went wrong, please contact support'
 
 const BASE_URL = buildConfig.API_URL;
 
-type Family = 'json' | 'link' | 'file' | 'parts';
+type Family = 'json' | 'link' | 'file' | 'parts' | 'text';
 
 type Job = {
   family: Family;
@@ -253,7 +253,7 @@ async function exchange(
   }
 
   let data: unknown = text;
-  if (family !== 'file') {
+  if (family !== 'file' && family !== 'text') {
     const parsed = parseJson(text);
     if (!parsed.ok) {
       fail();
@@ -266,7 +266,7 @@ async function exchange(
   if (res.status >= 200 && res.status <= 299) {
     setDowntime(false);
   } else {
-    const body = family === 'file' ? (parseJson(text) as { value?: unknown }).value : data;
+    const body = family === 'file' || family === 'text' ? (parseJson(text) as { value?: unknown }).value : data;
     checkAccess(res.status, body, sentAt);
     reporting.captureException(`api failure: ${trace}`);
     toast();
@@ -357,6 +357,15 @@ export function fetchDataFromLink(
 ): Promise<ServerReply | undefined> {
   const headers = jsonHeaders(token, !!json, userId, userType);
   return run(jsonJob('link', url, cutQuery(url), method, headers, body, !!silent)) as Promise<ServerReply | undefined>;
+}
+
+/**
+ * A JSON request whose reply is kept as the text it came as, whatever its status: for pages the
+ * service renders. Only the content type is sent, so no token goes with it.
+ */
+export function fetchTextFromServer(path: string, method: string, body: unknown): Promise<ServerReply<string> | undefined> {
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, { 'Content-Type': 'application/json' }, body);
+  return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
 }
 
 function describeForm(form?: FormData): string {
@@ -463,6 +472,7 @@ export const HttpClient = {
   fetchFormData,
   fetchFormDataFromServer,
   fetchFormDataImageFromServer,
+  fetchTextFromServer,
   create_UUID,
 };
 

@@ -51,8 +51,8 @@ const lookup =
   (_dispatch, _getState, services) =>
     passThrough(() => request(services));
 
-export function getGoogleSearch({ query }: { query: string }) {
-  return lookup(({ ports }) => LocationApi.getGoogleSearch(ports.maps, query));
+export function getGoogleSearch({ query, language }: { query: string; language?: string }) {
+  return lookup(({ ports }) => LocationApi.getGoogleSearch(ports.maps, query, language));
 }
 
 export function getAddressByPlaceId({ placeId }: { placeId: string }) {

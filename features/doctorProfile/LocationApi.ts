@@ -13,8 +13,8 @@ export class LocationApi {
     return fetchDataFromLink(maps.geocodeUrl(latlng), 'GET');
   }
 
-  static getGoogleSearch(maps: MapsLookupPort, query: string) {
-    return fetchDataFromLink(maps.autocompleteUrl(query), 'GET');
+  static getGoogleSearch(maps: MapsLookupPort, query: string, language?: string) {
+    return fetchDataFromLink(maps.autocompleteUrl(query, language), 'GET');
   }
 
   static getAddressByPlaceId(maps: MapsLookupPort, placeId: string) {

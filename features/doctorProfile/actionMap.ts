@@ -43,8 +43,10 @@ declare module '@/app/store/actionMap' {
     GET_STATE_CITY: { json?: Envelope };
     // The lookup's status too: a refusal is told from an unknown PIN code.
     GET_STATE_CITY_BASEDON_PINCODE: { data?: Body; status?: number };
-    RX_PREVIEW: { json?: Envelope };
+    // The rendered page as text, with the reply's status.
+    RX_PREVIEW: { json?: Envelope<string> };
     SET_HEADER: { data?: Body };
-    GET_SIGNATURE_IMAGE_TRANSPERENT: { json?: Envelope };
+    // The transparent signature as base64 text.
+    GET_SIGNATURE_IMAGE_TRANSPERENT: { json?: string };
   }
 }

@@ -8,6 +8,7 @@ describe.each([
   it.each([
     ['geocoding', () => maps.geocodeUrl('12.97,77.6'), `maps/api/geocode/json?latlng=12.97%2C77.6&key=${key}`],
     ['a search, whole and in India', () => maps.autocompleteUrl('Shop #4 & 5 ಬೆಂಗಳೂರು'), `maps/api/place/autocomplete/json?input=${encodeURIComponent('Shop #4 & 5 ಬೆಂಗಳೂರು')}&components=country%3AIN&key=${key}`],
+    ['a search in a language', () => maps.autocompleteUrl('Menon', 'en'), `maps/api/place/autocomplete/json?input=Menon&language=en&components=country%3AIN&key=${key}`],
     ['place details', () => maps.placeDetailsUrl('ChIJ/1'), `maps/api/place/details/json?place_id=ChIJ%2F1&key=${key}`],
   ])('%s', (_what, make, rest) => {
     expect(make()).toBe(`${base}${rest}`);

@@ -5,7 +5,7 @@
 export type MapsLookupPort = {
   /** Geocoding by position: `latlng` is the latitude and the longitude joined by a comma. */
   geocodeUrl(latlng: string): string;
-  /** Place search restricted to India. */
-  autocompleteUrl(input: string): string;
+  /** Place search restricted to India; `language` asks for the suggestions in that language. */
+  autocompleteUrl(input: string, language?: string): string;
   placeDetailsUrl(placeId: string): string;
 };

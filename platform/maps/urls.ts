@@ -4,8 +4,8 @@ export function lookupUrls(base: string, key: string) {
   const k = encodeURIComponent(key);
   return {
     geocodeUrl: (latlng: string) => `${root}maps/api/geocode/json?latlng=${encodeURIComponent(latlng)}&key=${k}`,
-    autocompleteUrl: (input: string) =>
-      `${root}maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}&components=${encodeURIComponent('country:IN')}&key=${k}`,
+    autocompleteUrl: (input: string, language?: string) =>
+      `${root}maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}${language ? `&language=${encodeURIComponent(language)}` : ''}&components=${encodeURIComponent('country:IN')}&key=${k}`,
     placeDetailsUrl: (placeId: string) => `${root}maps/api/place/details/json?place_id=${encodeURIComponent(placeId)}&key=${k}`,
   };
 }

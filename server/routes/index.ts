@@ -20,6 +20,7 @@ import { registerPatientProfileRoutes } from './patientProfile';
 import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
 import { registerQueueRoutes } from './queue';
+import { registerRxProfileRoutes } from './rxProfile';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -42,4 +43,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerHomeServiceRoutes(api, ctx);
   registerQmsRoutes(api, ctx);
   registerPartnerRoutes(api, ctx);
+  registerRxProfileRoutes(api, ctx);
 }

@@ -7,9 +7,9 @@ export interface RxDetailsState {
   details: Body | undefined;
   // The preview screens read the whole reply, status included.
   stateCity: Envelope | undefined;
-  preview: Envelope | undefined;
+  preview: Envelope<string> | undefined;
   headerData: Body | undefined;
-  iamgePreview: Envelope | undefined;
+  iamgePreview: string;
   pincode: Body | undefined;
 }
 
@@ -20,7 +20,7 @@ export const initialState: RxDetailsState = {
   stateCity: {},
   preview: {},
   headerData: undefined,
-  iamgePreview: {},
+  iamgePreview: '',
   pincode: {},
 };
 
@@ -40,7 +40,7 @@ export function reducer(state: RxDetailsState = initialState, action: AppAction)
     case ActionTypes.SET_HEADER:
       return { ...state, headerData: action.data };
     case ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT:
-      return { ...state, iamgePreview: action.json };
+      return { ...state, iamgePreview: action.json ?? '' };
     default:
       return state;
   }

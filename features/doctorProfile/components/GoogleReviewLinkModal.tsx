@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Modal, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/app/i18n';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch } from '@/app/store';
@@ -16,9 +17,11 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { getGoogleSearch } from '../AddressActions';
 
 const SEARCH_DELAY_MS = 200;
+const SEARCH_LANGUAGE = 'en';
 
 /** Google's page for writing a review of a place. */
-export const reviewLinkFor = (placeId: string) => `https://search.google.com/local/writereview?placeid=${encodeURIComponent(placeId)}`;
+export const reviewLinkFor = (placeId: string, host = buildConfig.GOOGLE_REVIEW_HOST) =>
+  `${host.replace(/\/+$/, '')}/local/writereview?placeid=${encodeURIComponent(placeId)}`;
 
 type Prediction = { place_id?: string; description?: string };
 
@@ -32,14 +35,11 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef('');
 
-  // Each opening starts with no place picked.
+  // Each opening starts with a fresh search; the place picked stays for as long as the owner lives.
   const [openSeen, setOpenSeen] = useState(visible);
   if (visible !== openSeen) {
     setOpenSeen(visible);
-    if (visible) {
-      setPlaceId(null);
-      setFound([]);
-    }
+    if (visible) setFound([]);
   }
 
   useEffect(() => {
@@ -61,7 +61,7 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
       return;
     }
     timer.current = setTimeout(async () => {
-      const reply = await dispatch(getGoogleSearch({ query: text }));
+      const reply = await dispatch(getGoogleSearch({ query: text, language: SEARCH_LANGUAGE }));
       if (latest.current !== text) return;
       const found = dig(reply, 'data', 'predictions');
       const predictions: Prediction[] = Array.isArray(found) ? found : [];
@@ -86,7 +86,7 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
         <View style={styles.body}>
           <SmallText style={styles.description}>{I18n.t('Add_Google_review_description')}</SmallText>
           <AutocompleteInput
-            label={I18n.t('Google_review_link')}
+            label={I18n.t('Enter location')}
             list={found}
             relative
             onSearchText={search}

@@ -1,0 +1,95 @@
+import { TRANSPARENT_PNG } from './routes/rxProfile';
+import { DEMO } from './seed';
+import { startServer, type TestServer } from './testing';
+
+const D = DEMO.doctor.id;
+
+describe('prescription profile service', () => {
+  let server: TestServer;
+  let doctor: string;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+  beforeEach(async () => {
+    await server.request('POST', '/test/reset');
+    doctor = server.tokenFor(D);
+  });
+
+  const api = (method: string, path: string, body?: unknown, token: string = doctor) => server.request(method, `/api/${path}`, { token, body });
+
+  it('reads back the profile saved as extra-info entries, and an empty one before any save', async () => {
+    const before = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`);
+    expect(before.status).toBe(200);
+    expect(before.body.letterHeadInfo).toEqual({ is_active: 0, header: '', footer: '', left: '' });
+    const headers = { clinicName: 'Menon Clinic', certificates: ['FRCS'], useLocal: true };
+    const saved = await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, {
+      doctorId: D,
+      info: [
+        { name: 'emrProfile', value: { headers, footers: { timings: '9-1' } } },
+        { name: 'letterheadInfo', value: { letterHeadInfos: [{ is_active: 1, header: '3', footer: '2', left: '1.5' }] } },
+      ],
+    });
+    expect(saved.status).toBe(200);
+    const after = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`);
+    expect(after.body).toEqual({ headers, footers: { timings: '9-1' }, letterHeadInfo: { is_active: 1, header: '3', footer: '2', left: '1.5' } });
+  });
+
+  it("refuses another doctor's profile and a caller without a token", async () => {
+    expect((await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${DEMO.otherDoctor.id}`)).status).toBe(403);
+    expect((await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`, undefined, '')).status).toBe(401);
+  });
+
+  it('renders the preview without a token, escaping what is posted and keeping the picture marks', async () => {
+    const res = await api('POST', 'media/unauth/emr_pdf_preview', { doctorId: D, doctorName: 'Asha <b>', headers: { clinicName: 'Error & Co' }, footers: {} }, '');
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('Dr. Asha &lt;b&gt;');
+    expect(res.text).toContain('Error &amp; Co');
+    expect(res.text).toContain('{{LOGO}}');
+    expect(res.text).toContain('{{SIGNATURE}}');
+  });
+
+  it.each([
+    ['no doctor name', { headers: {} }],
+    ['headers that are not an object', { doctorName: 'A', headers: 'x' }],
+  ])('refuses a preview with %s as a JSON error', async (_what, body) => {
+    const res = await api('POST', 'media/unauth/emr_pdf_preview', body, '');
+    expect(res.status).toBe(400);
+    expect(res.body.error).toEqual(expect.any(String));
+  });
+
+  it('serves the states file without a token', async () => {
+    const res = await api('GET', 'files/states_and_districts_c.json', undefined, '');
+    expect(res.status).toBe(200);
+    expect(res.body.states).toEqual(expect.arrayContaining([expect.objectContaining({ state: 'Karnataka' })]));
+  });
+
+  it.each([
+    ['560001', { city: 'Bengaluru', state: 'Karnataka' }],
+    ['999999', { Failed: 'Invalid Pin Code=999999' }],
+  ])('looks up the PIN code %s without a token', async (pinCode, expected) => {
+    const res = await api('GET', `kelvra/v1.0/user/address/city/state?pinCode=${pinCode}`, undefined, '');
+    expect(res.body).toMatchObject(expected);
+  });
+
+  const upload = (form: FormData) =>
+    fetch(`${server.url}/api/kelvra/v1.0/image/transparent`, { method: 'POST', headers: { authorization: `Bearer ${doctor}` }, body: form });
+
+  it('gives back the signature as a transparent PNG', async () => {
+    const form = new FormData();
+    form.append('image', new Blob([Buffer.from('fake-jpeg')], { type: 'image/jpeg' }), 'image.jpeg');
+    const res = await upload(form);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(TRANSPARENT_PNG);
+  });
+
+  it.each([
+    ['no image part', (f: FormData) => f.append('other', 'x')],
+    ['a file that is no picture', (f: FormData) => f.append('image', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf')],
+  ])('refuses a signature with %s', async (_what, fill) => {
+    const form = new FormData();
+    fill(form);
+    expect((await upload(form)).status).toBe(400);
+  });
+});
