@@ -41,5 +41,9 @@ module.exports = ({ config }) => {
     const value = process.env[key];
     if (value !== undefined && value !== '') build[key] = value;
   }
-  return { ...config, extra: { ...(config.extra || {}), build } };
+  // The device map draws Google's tiles with the same key as the lookups.
+  const android = build.Google_Api_Key
+    ? { ...(config.android || {}), config: { ...((config.android || {}).config || {}), googleMaps: { apiKey: build.Google_Api_Key } } }
+    : config.android;
+  return { ...config, android, extra: { ...(config.extra || {}), build } };
 };

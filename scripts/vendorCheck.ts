@@ -10,6 +10,7 @@ export const VENDOR_MARKERS = [
   { vendor: 'Firebase identity', marker: 'auth/invalid-custom-token', flag: 'SANVIRA_WITH_FIREBASE' },
   { vendor: 'Firebase remote configuration', marker: 'firebaseremoteconfig.googleapis.com', flag: 'SANVIRA_WITH_FIREBASE' },
   { vendor: 'push SDK (expo-notifications)', marker: '[expo-notifications]', flag: 'SANVIRA_WITH_FIREBASE' },
+  { vendor: 'map SDK (react-native-maps)', marker: 'RNMapsGoogleMapView', flag: 'SANVIRA_WITH_GOOGLE_MAPS' },
 ] as const;
 
 export type VendorFinding = { vendor: string; checked: boolean; files: string[] };

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
+import { seedMenus } from './seedMenus';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 
 export const DEMO = {
@@ -209,6 +210,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     const [test] = generateTerms('test');
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedHome(db, now);
+    seedMenus(db, now);
     seedAppointments(db, now, testMode);
     seedSchedulePractice(db, schedulePractice(), now, testMode);
   })();

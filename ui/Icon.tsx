@@ -77,6 +77,10 @@ const glyphs = {
   growth: 'show-chart',
   location: 'location-on',
   addEvent: 'edit-calendar',
+  home: 'home',
+  power: 'power-settings-new',
+  plans: 'card-membership',
+  settings: 'settings',
 } as const;
 
 export type IconName = keyof typeof glyphs;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ToastConfig } from 'react-native-toast-message';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { SmallText } from './texts';
 import { Colors, CommonStyles, FontSizes } from './theme';
@@ -39,3 +39,11 @@ const styles = StyleSheet.create({
   },
   text: { color: Colors.WHITE, fontSize: FontSizes.Heading3, lineHeight: 20, textAlign: 'center' },
 });
+
+/**
+ * A second place to draw toasts, inside a full-screen modal that would otherwise cover the root's;
+ * while it is mounted the toasts show there.
+ */
+export function ModalToastHost() {
+  return <Toast config={toastConfig} />;
+}

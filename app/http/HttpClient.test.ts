@@ -136,22 +136,23 @@ for (const fn of [...JSON_FNS, 'file', 'parts'] as Fn[]) {
   const link = fn === 'link';
   table.push(
     ['401', fn, { result: 'reject', downtime: false, reported: true, toast: link }],
-    ['503-html', fn, { result: json ? 'header' : 'nothing', status: 503, downtime: true, reported: true, toast: false }],
-    ['500-html', fn, { result: json ? 'header' : 'nothing', status: 500, downtime: true, reported: true, toast: false }],
+    // A link's reply that cannot be read is a failure the user is told of, whatever its status.
+    ['503-html', fn, { result: json ? 'header' : 'nothing', status: 503, downtime: true, reported: true, toast: link }],
+    ['500-html', fn, { result: json ? 'header' : 'nothing', status: 500, downtime: true, reported: true, toast: link }],
     ['500-json', fn, { result: json ? 'data' : 'nothing', status: 500, downtime: true, reported: true, toast: link }],
     [
       'empty-2xx',
       fn,
       fn === 'file'
         ? { result: 'text', status: 200, downtime: false, reported: false }
-        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: false },
+        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: link },
     ],
     [
       'malformed-json',
       fn,
       fn === 'file'
         ? { result: 'text', status: 200, downtime: false, reported: false }
-        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: false },
+        : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: link },
     ],
     ['pmdnom', fn, { result: fn === 'file' ? 'text' : 'data', status: 400, downtime: false, reported: true, toast: link, access: true }],
     ['drop', fn, { result: 'nothing', downtime: false, reported: true, toast: link }],

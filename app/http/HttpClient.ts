@@ -256,6 +256,8 @@ async function exchange(
   if (family !== 'file' && family !== 'text') {
     const parsed = parseJson(text);
     if (!parsed.ok) {
+      // A body that cannot be read is no reply to work with, whatever its status.
+      toast();
       fail();
       return family === 'parts' ? undefined : { header };
     }

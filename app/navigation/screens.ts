@@ -1,5 +1,6 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
+import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
 import { homeRoutes } from '@/features/home/routes';
 import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
@@ -30,7 +31,7 @@ const coreRoutes: ScreenTable = {
 const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, partnersRoutes, patientsRoutes, prescriptionRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
-export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages };
+export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages, ...doctorProfileTestPages };
 
 /** Joins the tables; a route no navigator knows, or one served twice, is a fault in a table. */
 export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = KNOWN_ROUTES): ScreenTable {

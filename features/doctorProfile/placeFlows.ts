@@ -1,0 +1,145 @@
+import type { AppThunk } from '@/app/store';
+import { dig, listOf } from '@/app/store/slices/reading';
+import type { MapPosition } from '@/platform/maps/mapViewTypes';
+
+import { audit_google_api_call, auditEnvironment, getAddressByPlaceId, getGoogleSearch, getLocationAddress, type GoogleApiAudit } from './AddressActions';
+import type { LocationDetails } from './clinicTypes';
+import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
+
+/** Who asks and in which flow, for the record kept of each Google call. */
+export type AuditContext = { userId: string; authorization: string; appFlow: string };
+export type Lines = { addressLine1: string; addressLine2: string };
+export type Prediction = { description?: string; place_id?: string };
+
+/** The most search results a list shows. */
+export const MAX_PREDICTIONS = 8;
+
+type AuditKind = Pick<GoogleApiAudit, 'apiType' | 'apiName'> & { appName?: 'Doctor_app' };
+const AUTOCOMPLETE: AuditKind = { apiType: 'place_autocomplete', apiName: 'maps/api/place/autocomplete', appName: 'Doctor_app' };
+const DETAILS: AuditKind = { apiType: 'place_details', apiName: 'maps/api/place/details', appName: 'Doctor_app' };
+
+/** Sends the record of one lookup step; never holds its caller up on a failure. */
+export function auditStep(ctx: AuditContext, kind: AuditKind): AppThunk<Promise<unknown>> {
+  return (dispatch) =>
+    dispatch(
+      audit_google_api_call({
+        userId: ctx.userId,
+        appEnv: auditEnvironment(),
+        appFlow: ctx.appFlow,
+        providerName: 'Google',
+        ...kind,
+        authorization: ctx.authorization,
+      }),
+    );
+}
+
+/** A search's predictions (possibly none), or nothing when the search failed. */
+export function searchPlaces(text: string, ctx: AuditContext): AppThunk<Promise<Prediction[] | null>> {
+  return async (dispatch) => {
+    const reply = await dispatch(getGoogleSearch({ query: text }));
+    const predictions = dig(reply, 'data', 'predictions');
+    if (!Array.isArray(predictions)) return null;
+    await dispatch(auditStep(ctx, AUTOCOMPLETE));
+    return predictions as Prediction[];
+  };
+}
+
+export type ChosenPlace = { address: string; locationDetails: LocationDetails };
+
+/** The chosen prediction as an address, or nothing when its details carry no structured address. */
+export function placeOfPrediction(placeId: string, lines: Lines, ctx: AuditContext): AppThunk<Promise<ChosenPlace | null>> {
+  return async (dispatch) => {
+    const reply = await dispatch(getAddressByPlaceId({ placeId }));
+    const result = dig(reply, 'data', 'result');
+    if (!dig(result, 'adr_address')) return null;
+    const chosen = { address: String(dig(result, 'formatted_address') ?? ''), locationDetails: locationFromPlaceDetails(result, lines) };
+    await dispatch(auditStep(ctx, DETAILS));
+    return chosen;
+  };
+}
+
+const positionOf = (location: unknown): MapPosition | null => {
+  const latitude = dig(location, 'lat');
+  const longitude = dig(location, 'lng');
+  return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
+};
+
+/** Where the search finds a saved address's text, or nothing when it does not. */
+export function locateSavedText(address: string, ctx: AuditContext): AppThunk<Promise<MapPosition | null>> {
+  return async (dispatch) => {
+    await dispatch(auditStep(ctx, AUTOCOMPLETE));
+    const reply = await dispatch(getGoogleSearch({ query: address }));
+    const first = listOf(dig(reply, 'data', 'predictions'))[0];
+    if (!first) return null;
+    await dispatch(auditStep(ctx, DETAILS));
+    const details = await dispatch(getAddressByPlaceId({ placeId: String(dig(first, 'place_id') ?? '') }));
+    return positionOf(dig(details, 'data', 'result', 'geometry', 'location'));
+  };
+}
+
+/** What the map shows under its marker: the address found there. */
+export type ShownAddress = { address: string; district: string; state: string; zipCode: string; placeId: string; googleMapUrl: string };
+
+export const NO_ADDRESS: ShownAddress = { address: '', district: '', state: '', zipCode: '', placeId: '', googleMapUrl: '' };
+
+const latlngOf = (p: MapPosition) => `${p.latitude},${p.longitude}`;
+
+/** The address at a position, or nothing when the position has none (the shown one then stays). */
+export function addressAtPosition(position: MapPosition, ctx: Omit<AuditContext, 'appFlow'>): AppThunk<Promise<ShownAddress | null>> {
+  return async (dispatch) => {
+    const reply = await dispatch(getLocationAddress({ latlng: latlngOf(position) }));
+    const results = listOf(dig(reply, 'data', 'results'));
+    if (results.length === 0) return null;
+    const found = locationFromGeocoding(results, '');
+    const placeId = String(dig(results[0], 'place_id') ?? '');
+    const details = await dispatch(getAddressByPlaceId({ placeId }));
+    const shown = {
+      address: found.googleAddressText,
+      district: found.district,
+      state: found.state,
+      zipCode: found.zipCode,
+      placeId,
+      googleMapUrl: String(dig(details, 'data', 'result', 'url') ?? ''),
+    };
+    await dispatch(auditStep({ ...ctx, appFlow: 'google map location' }, { apiType: 'place_details', apiName: 'maps/api/place/details' }));
+    return shown;
+  };
+}
+
+/**
+ * The location to save for the marker: its place found again by a geocoding of its own, sent straight
+ * to the network, then that place's map link. Nothing when either step fails.
+ */
+export function locationToSave(position: MapPosition, shown: ShownAddress, lines: Lines): AppThunk<Promise<LocationDetails | null>> {
+  return async (dispatch, _getState, { ports }) => {
+    let placeId = '';
+    try {
+      const res = await fetch(ports.maps.geocodeUrl(latlngOf(position)));
+      if (!res.ok) return null;
+      const body: unknown = JSON.parse(await res.text());
+      const first = listOf(dig(body, 'results'))[0];
+      if (dig(body, 'status') !== 'OK' || !first) return null;
+      placeId = String(dig(first, 'place_id') ?? '');
+    } catch {
+      return null;
+    }
+    const details = await dispatch(getAddressByPlaceId({ placeId }));
+    const result = dig(details, 'data', 'result');
+    if (!result) return null;
+    return {
+      googleMapUrl: String(dig(result, 'url') ?? ''),
+      state: shown.state,
+      district: shown.district,
+      zipCode: shown.zipCode,
+      addressLine1: lines.addressLine1,
+      addressLine2: lines.addressLine2,
+      country: 'India',
+      googleAddressText: shown.address,
+    };
+  };
+}
+
+/** The record sent once a map location is saved. */
+export function auditSavedLocation(ctx: Omit<AuditContext, 'appFlow'>): AppThunk<Promise<unknown>> {
+  return auditStep({ ...ctx, appFlow: 'google map location' }, { apiType: 'place_details', apiName: 'maps_api_place_details', appName: 'Doctor_app' });
+}
