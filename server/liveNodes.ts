@@ -131,7 +131,8 @@ export function followUpValue(ctx: Ctx, doctorId: string): { date: string; patie
   const groups = new Map<string, Row[]>();
   for (const r of rows) {
     const f = parseJson<Row>(r.data, {});
-    if (typeof f.date !== 'string') continue;
+    // A patient booked from the list has been followed up.
+    if (typeof f.date !== 'string' || f.bookedAppointmentId) continue;
     const label = f.date === today ? 'Today' : f.date === addDays(today, -1) ? 'Yesterday' : f.date;
     if (!groups.has(label)) groups.set(label, []);
     groups.get(label)!.push({

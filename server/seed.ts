@@ -4,6 +4,7 @@ import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedMenus } from './seedMenus';
+import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 
 export const DEMO = {
@@ -213,6 +214,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedMenus(db, now);
     seedAppointments(db, now, testMode);
     seedSchedulePractice(db, schedulePractice(), now, testMode);
+    seedSlotsPractice(db, slotsPractice(), now);
   })();
   return true;
 }

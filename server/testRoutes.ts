@@ -11,6 +11,7 @@ import { clearPartnerTestState, registerPartnerTestRoutes } from './routes/partn
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { seed, seedManyPatients } from './seed';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
+import { registerSlotsTestRoutes } from './seedSlots';
 
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
@@ -84,6 +85,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerEmrTestRoutes(t, ctx);
   registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
+  registerSlotsTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };

@@ -25,6 +25,8 @@ export { PracticeBar } from '@/features/accounts/components/PracticeBar';
 
 const coreRoutes: ScreenTable = {
   NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),
+  // The kit's clinic picker, opened by the screens that let the doctor choose a clinic.
+  SelectClinics: () => import('@/ui/SelectClinics').then((m) => m.SelectClinics),
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */

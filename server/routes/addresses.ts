@@ -5,6 +5,7 @@ import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { queryDoctor, sameDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
 
 /** The two addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;
@@ -128,7 +129,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
       data: string;
     }[]).map((r) => ({ id: r.id, data: parseJson<Record<string, unknown>>(r.data, {}) }));
 
-  const checkSlot = (doctorId: string, body: unknown) => {
+  const checkSlot = (doctorId: string, body: unknown, slotId: string) => {
     const s = requireFields<Record<string, unknown>>(body, {
       mappingId: 'string',
       name: 'string?',
@@ -143,26 +144,88 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     sameDoctor(doctorId, s.userId);
     if (!addresses(doctorId).some((a) => a.mappingId === s.mappingId)) throw badRequest('mappingId is not one of your addresses');
     const days = s.daysOfWeek as unknown[];
-    if (days.length === 0 || days.some((d) => typeof d !== 'string' && typeof d !== 'number')) throw badRequest('daysOfWeek must name at least one day');
-    if (!Number.isInteger(s.slotDuration) || (s.slotDuration as number) < 1 || (s.slotDuration as number) > 240) {
-      throw badRequest('slotDuration must be a whole number of minutes');
+    if (days.length === 0 || days.some((d) => !WEEKDAYS.includes(d as (typeof WEEKDAYS)[number]))) {
+      throw badRequest(`daysOfWeek must name at least one of ${WEEKDAYS.join(', ')}`);
     }
     if (!TIME.test(String(s.startTime)) || !TIME.test(String(s.endTime))) throw badRequest('startTime and endTime must be HH:mm:ss');
-    if (String(s.startTime) >= String(s.endTime)) throw badRequest('The session must end after it starts');
-    return s;
+    const [from, to] = [minutesOf(String(s.startTime)), minutesOf(String(s.endTime))];
+    if (from >= to) throw badRequest('The session must end after it starts, on the same day');
+    const length = s.slotDuration as number;
+    if (!Number.isInteger(length) || length < 1 || length > to - from) {
+      throw badRequest('slotDuration must be a whole number of minutes from 1 that fits the session');
+    }
+    const session = {
+      name: String(s.name ?? ''),
+      mappingId: String(s.mappingId),
+      daysOfWeek: [...new Set(days as string[])],
+      slotDuration: length,
+      startTime: String(s.startTime).slice(0, 5) + ':00',
+      endTime: String(s.endTime).slice(0, 5) + ':00',
+    };
+    const others = slotRows(doctorId).filter((r) => r.id !== slotId).map((r) => r.data as typeof session);
+    const sameDays = (o: typeof session) => o.daysOfWeek?.length === session.daysOfWeek.length && o.daysOfWeek.every((d) => session.daysOfWeek.includes(d));
+    if (others.some((o) => o.mappingId === session.mappingId && o.startTime === session.startTime && o.endTime === session.endTime && sameDays(o))) {
+      throw badRequest('Slot already exists');
+    }
+    // A doctor holds one session at a time, wherever it is.
+    const clash = others.some(
+      (o) => (o.daysOfWeek ?? []).some((d) => session.daysOfWeek.includes(d)) && minutesOf(o.startTime) < to && from < minutesOf(o.endTime),
+    );
+    if (clash) throw badRequest('The session overlaps another one', { errors: ['timeOverlapError'] });
+    return session;
   };
 
+  /** A session as listed: with the text and clinic of its address. */
+  const listed = (doctorId: string) => {
+    const known = addresses(doctorId);
+    return slotRows(doctorId).map((r) => {
+      const at = known.find((a) => a.mappingId === r.data.mappingId);
+      const online = at ? typeOfAddress(at.address) !== 'INCONSULT' : false;
+      const address = at ? (online ? at.address.charAt(0).toUpperCase() + at.address.slice(1) : at.address) : '';
+      return { ...r.data, slotId: r.id, address, clinic: at?.clinic ?? { clinicId: '', clinicName: '' } };
+    });
+  };
+
+  const held = (doctorId: string) =>
+    (db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[]).map((r) =>
+      parseJson<Held>(r.data, { addressId: '', status: '' }),
+    );
+  const periods = (doctorId: string) =>
+    (db.prepare("SELECT data FROM documents WHERE kind = 'blocked_slot' AND owner = ?").all(doctorId) as { data: string }[]).map((r) =>
+      parseJson<Period>(r.data, { startDateTime: '', endDateTime: '', aptType: '' }),
+    );
+
+  /** The day's bookable slots of every address with a session that weekday. */
+  const userSlots = (doctorId: string, date: string, part: DayPart | undefined) =>
+    daySlots({
+      date,
+      part,
+      now: Date.now(),
+      sessions: slotRows(doctorId).map((r) => r.data as unknown as Session),
+      addresses: addresses(doctorId),
+      held: held(doctorId),
+      periods: periods(doctorId),
+    });
+
+  // Without a date, the weekly sessions; with one, that India day's bookable slots.
   api.get('/v1.3/user/slots', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'doctorId');
-    return { slots: slotRows(doctorId).map((r) => ({ ...r.data, slotId: r.id })) };
+    const date = queryText(request.query, 'date');
+    if (date === undefined) return { slots: listed(doctorId) };
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(`${date}T00:00:00Z`)) || new Date(`${date}T00:00:00Z`).toISOString().slice(0, 10) !== date) {
+      throw badRequest('date must be a calendar date YYYY-MM-DD');
+    }
+    const time = queryText(request.query, 'time');
+    if (time !== undefined && !DAY_PARTS.includes(time as DayPart)) throw badRequest(`time must be one of ${DAY_PARTS.join(', ')}`);
+    return { userSlots: userSlots(doctorId, date, time as DayPart | undefined) };
   });
 
   api.post('/v1.0/user/slots/:id', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     const { id } = request.params as { id: string };
     if (!ID.test(id)) throw badRequest('The session id is not valid');
-    const slot = checkSlot(doctorId, request.body);
+    const slot = checkSlot(doctorId, request.body, id);
     const now = Date.now();
     const done = db
       .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('slot', ?, ?, ?, ?, ?)")
@@ -174,7 +237,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
   api.put('/v1.0/user/slots/:slotId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     const { slotId } = request.params as { slotId: string };
-    const slot = checkSlot(doctorId, request.body);
+    const slot = checkSlot(doctorId, request.body, slotId);
     const mappingId = queryText(request.query, 'mappingId');
     if (mappingId !== undefined && mappingId !== slot.mappingId) throw badRequest('mappingId in the query does not match the body');
     const done = db

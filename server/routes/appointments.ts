@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { badRequest, forbidden, notFound, queryText } from '../errors';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { followUpValue, rewriteLiveNodes } from '../liveNodes';
+import { slotConflict, type Held, type Period } from '../slotEngine';
 import { patientOf } from '../patients';
 import { doctorName, doctorProfile } from '../users';
 
@@ -80,6 +82,57 @@ export function statusRefusal(appointment: Appointment, target: string): string 
 }
 
 const idParam = (request: FastifyRequest) => (request.params as { id: string }).id;
+const DAY_MS = 86400000;
+/** How many days after its first date an appointment may be moved to. */
+const RESCHEDULE_DAYS = 3;
+
+function allOf(ctx: Ctx, doctorId: string): Appointment[] {
+  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[];
+  return rows.map((r) => parseJson<Appointment>(r.data, {}));
+}
+
+function periodsOf(ctx: Ctx, doctorId: string): Period[] {
+  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'blocked_slot' AND owner = ?").all(doctorId) as { data: string }[];
+  return rows.map((r) => parseJson<Period>(r.data, { startDateTime: '', endDateTime: '', aptType: '' }));
+}
+
+/** Refuses a slot taken since it was offered, or one inside an out-of-office period of its type. */
+function recheckSlot(ctx: Ctx, doctorId: string, args: { addressId: string; type: string; slot: { startTime: string; endTime: string }; self?: string }) {
+  const conflict = slotConflict({
+    addressId: args.addressId,
+    type: args.type,
+    start: Date.parse(args.slot.startTime),
+    end: Date.parse(args.slot.endTime),
+    held: allOf(ctx, doctorId) as Held[],
+    periods: periodsOf(ctx, doctorId),
+    ignore: (h) => (h as Appointment).appointmentId === args.self,
+  });
+  if (conflict === 'taken') {
+    const message = 'This slot has just been booked. Please choose another slot.';
+    throw new HttpError(409, message, { message, isSlotExpired: true });
+  }
+  if (conflict === 'away') {
+    const message = 'The doctor is out of office at this time. Please choose another slot.';
+    throw new HttpError(400, message, { message, code: 400 });
+  }
+}
+
+/** The nodes a booking shows in: the clinic's upcoming list, and the follow-ups it takes a patient off. */
+function showBooking(ctx: Ctx, doctorId: string, appointment: Appointment) {
+  const rows = ctx.db
+    .prepare("SELECT id, data FROM documents WHERE kind = 'followup' AND owner = ? AND json_extract(data, '$.patientId') = ?")
+    .all(doctorId, appointment.patientId) as { id: string; data: string }[];
+  for (const row of rows) {
+    const data = parseJson<Record<string, unknown>>(row.data, {});
+    if (data.bookedAppointmentId) continue;
+    ctx.db
+      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'followup' AND id = ?")
+      .run(JSON.stringify({ ...data, bookedAppointmentId: appointment.appointmentId }), Date.now(), row.id);
+  }
+  const clinicId = appointment.clinicId as string | undefined;
+  if (clinicId) rewriteLiveNodes(ctx, doctorId, clinicId);
+  else ctx.live.set(`/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
+}
 
 export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
   // The acting doctor's appointments, upcoming or past, filtered and a page at a time.
@@ -141,6 +194,7 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!patient) throw forbidden("This patient is not the doctor's");
     const slots = timeslots(body.timeslots);
     const clinic = type === 'INCONSULT' ? ownClinic(ctx, doctorId, String(body.clinicId ?? '')) : null;
+    recheckSlot(ctx, doctorId, { addressId: String(body.addressId ?? ''), type, slot: slots[0] });
     const profile = doctorProfile(ctx, doctorId) ?? {};
     const appointment: Appointment = {
       appointmentId,
@@ -159,9 +213,12 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
       rescheduleCount: 0,
       notes: '',
       ...(clinic ? { clinicId: clinic.clinicId, clinicName: clinic.clinicName } : {}),
+      originalAptDate: slots[0].startTime,
+      ...(type === 'INCONSULT' ? {} : { paymentLink: `/pay/${appointmentId}` }),
       ...(typeof body.parentAptId === 'string' && own(ctx, doctorId, body.parentAptId) ? { parentAptId: body.parentAptId } : {}),
     };
     save(ctx, doctorId, appointment);
+    showBooking(ctx, doctorId, appointment);
     return appointment;
   });
 
@@ -178,10 +235,18 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
       if (refusal) throw badRequest(refusal);
       appointment.status = body.status;
     } else if (body.timeslots !== undefined) {
-      if (!appointment.reschedulable) throw badRequest('This appointment cannot be rescheduled');
-      appointment.timeslots = timeslots(body.timeslots);
-      if (typeof body.addressId === 'string') appointment.addressId = body.addressId;
-      if (TYPES.includes(body.appointmentType)) appointment.appointmentType = body.appointmentType;
+      if (!appointment.reschedulable || Number(appointment.rescheduleCount ?? 0) > 0) throw badRequest('This appointment cannot be rescheduled again');
+      if (appointment.status !== 'TENTATIVE' && appointment.status !== 'CONFIRMED') throw badRequest('Only an active appointment can be rescheduled');
+      const moved = timeslots(body.timeslots);
+      const first = indiaDay(Date.parse(String(appointment.originalAptDate ?? appointment.timeslots?.[0]?.startTime ?? '')));
+      const latest = indiaDay(Date.parse(`${first}T00:00:00Z`) - INDIA_MS + RESCHEDULE_DAYS * DAY_MS);
+      if (indiaDay(Date.parse(moved[0].startTime)) > latest) {
+        const message = `An appointment can be moved to at most ${RESCHEDULE_DAYS} days after its first date.`;
+        throw new HttpError(400, message, { message, code: 400 });
+      }
+      recheckSlot(ctx, doctorId, { addressId: String(appointment.addressId ?? ''), type: String(appointment.appointmentType), slot: moved[0], self: appointment.appointmentId });
+      appointment.timeslots = moved;
+      appointment.originalAptDate ??= moved[0].startTime;
       appointment.rescheduleCount = Number(appointment.rescheduleCount ?? 0) + 1;
     } else if (typeof body.notes === 'string') {
       if (body.notes.length > 2000) throw badRequest('notes is too long');
@@ -190,6 +255,7 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
       throw badRequest('Nothing to change');
     }
     save(ctx, doctorId, appointment);
+    if (appointment.clinicId) rewriteLiveNodes(ctx, doctorId, String(appointment.clinicId));
     return appointment;
   });
 
@@ -210,11 +276,11 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const day = queryText(q, 'appointmentDate') ?? '';
     const type = queryText(q, 'consultType');
     if (!patientId || !/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('patientId and appointmentDate (YYYY-MM-DD) are required');
-    const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[];
-    const earlier = rows
-      .map((r) => parseJson<Appointment>(r.data, {}))
-      .filter((a) => a.patientId === patientId && (!type || a.appointmentType === type) && ['CONFIRMED', 'COMPLETE'].includes(a.status))
-      .filter((a) => indiaDay(startOf(a)) < day)
+    if (!type || !TYPES.includes(type)) throw badRequest(`consultType must be one of ${TYPES.join(', ')}`);
+    const weekBefore = indiaDay(Date.parse(`${day}T00:00:00Z`) - 7 * DAY_MS);
+    const earlier = allOf(ctx, doctorId)
+      .filter((a) => a.patientId === patientId && a.appointmentType === type && ['CONFIRMED', 'COMPLETE'].includes(a.status))
+      .filter((a) => indiaDay(startOf(a)) < day && indiaDay(startOf(a)) >= weekBefore)
       .sort((a, b) => startOf(b) - startOf(a));
     return { count: earlier.length, appointments: earlier };
   });

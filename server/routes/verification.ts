@@ -100,6 +100,9 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       status: profile.isVerified === true ? 'VERIFIED' : 'PENDING',
       registrationNumber: profile.registrationNumber ?? '',
       rxSignature: signed ? 'yes' : 'no',
+      // Which online consultations can be booked: those with a fee package.
+      teleconsult: packages(doctorId).some((p) => p.packageType === 'teleconsult') ? 'yes' : 'no',
+      videoconsult: packages(doctorId).some((p) => p.packageType === 'videoconsult') ? 'yes' : 'no',
       sefUrl,
       consultMessageFromApp: `Consult Dr. ${doctorName(profile)} online. Book your consultation here: ${sefUrl}`,
     };

@@ -1,0 +1,211 @@
+import { asBody, dig } from '@/app/store/slices/reading';
+import { indiaClockOf, indiaDateOf, indiaDateTime } from '@/app/utils/indiaTime';
+
+/** One bookable slot of a day, clock times "HH:mm:ss". */
+export type Timeslot = { startTime: string; endTime: string; available?: boolean };
+export type UserSlotsEntry = { addressId: string | number; address?: string; clinic?: { clinicId?: string; clinicName?: string }; timeslots?: Timeslot[] };
+/** A chosen slot: local date-times "YYYY-MM-DDTHH:mm:ss", or false while none is chosen. */
+export type ChosenSlot = { startTime: string | false; endTime: string | false };
+export type CustomSlot = { startTime: string; endTime: string };
+export type Mode = 'INCONSULT' | 'TELECONSULT' | 'VIDEOCONSULT';
+
+export const NO_SLOT: ChosenSlot = { startTime: false, endTime: false };
+export const DEFAULT_CUSTOM_MINUTES = 10;
+
+export const userSlotsOf = (reply: unknown): UserSlotsEntry[] => {
+  const list = dig(reply, 'userSlots');
+  return Array.isArray(list) ? (list as UserSlotsEntry[]) : [];
+};
+
+const MINUTE = 60000;
+const clockMinutes = (clock: string) => {
+  const [h, m] = clock.split(':').map(Number);
+  return h * 60 + m;
+};
+const clockText = (total: number) => {
+  const day = ((total % 1440) + 1440) % 1440;
+  return `${String(Math.floor(day / 60)).padStart(2, '0')}:${String(day % 60).padStart(2, '0')}`;
+};
+const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86400000).toISOString().slice(0, 10);
+
+/** "HH:mm" of a clock or a date-time text. */
+export const chipLabel = (clock: string) => clock.split(':').slice(0, 2).join(':');
+const clockOfChosen = (chosen: string | false) => (chosen ? chosen.slice(11, 16) : '');
+
+/**
+ * A slot picked on `date`: the end falls on the next day when its clock is earlier than the start's,
+ * so a slot across midnight stays one slot.
+ */
+export function changeSlotTime(date: string, start: string, end: string): ChosenSlot {
+  const endDate = clockMinutes(end) < clockMinutes(start) ? nextDay(date) : date;
+  return { startTime: `${date}T${start}`, endTime: `${endDate}T${end}` };
+}
+
+/** A custom slot starting at an India clock time "HH:mm", as long as `minutes`. */
+export function customSlot(clock: string, minutes: number): CustomSlot {
+  const start = clockMinutes(clock);
+  return { startTime: `${clockText(start)}:00.000`, endTime: `${clockText(start + minutes)}:00.000` };
+}
+
+/** Adds a custom slot in place of one with the same start. */
+export const withCustomSlot = (slots: CustomSlot[], slot: CustomSlot) => [...slots.filter((s) => s.startTime !== slot.startTime), slot];
+
+/**
+ * The length of a custom slot: exactly the minutes of the first slot of the address the booking is
+ * on (the last entry of it with any slot), else ten minutes.
+ */
+export function customSlotMinutes(reply: unknown, addressId: string | number | false | undefined): number {
+  if (addressId === false || addressId === undefined || addressId === '') return DEFAULT_CUSTOM_MINUTES;
+  const entries = userSlotsOf(reply).filter((e) => String(e.addressId) === String(addressId) && (e.timeslots?.length ?? 0) > 0);
+  const first = entries.at(-1)?.timeslots?.[0];
+  if (!first) return DEFAULT_CUSTOM_MINUTES;
+  const length = (clockMinutes(first.endTime) - clockMinutes(first.startTime) + 1440) % 1440;
+  return length > 0 ? length : DEFAULT_CUSTOM_MINUTES;
+}
+
+/** Whether an India clock time on an India date is later than now, to the second. */
+export function isLater(date: string, clock: string, now = Date.now()): boolean {
+  return Date.parse(indiaDateTime(date, clock)) > Math.floor(now / 1000) * 1000;
+}
+
+export type Chip = { key: string; label: string; start: string; end: string; chosen: boolean; tappable: boolean };
+
+/**
+ * The chips of one address and day: its session slots that start after the current minute in India
+ * (the chosen one tappable even when taken), then the custom slots.
+ */
+export function slotChips(args: { slotList: unknown; addressId: string | number | false; date: string; chosenStart: string | false; custom: CustomSlot[]; now?: number }): Chip[] {
+  const { slotList, addressId, date, chosenStart, custom, now = Date.now() } = args;
+  const chosen = clockOfChosen(chosenStart);
+  const entry = userSlotsOf(slotList).filter((e) => addressId !== false && String(e.addressId) === String(addressId)).at(-1);
+  const minute = Math.floor(now / MINUTE) * MINUTE;
+  const sessions = (entry?.timeslots ?? [])
+    .filter((t) => Date.parse(indiaDateTime(date, t.startTime.slice(0, 8))) > minute)
+    .map((t) => {
+      const label = chipLabel(t.startTime);
+      const isChosen = label === chosen;
+      return { key: `s-${t.startTime}`, label, start: t.startTime, end: t.endTime, chosen: isChosen, tappable: t.available === true || isChosen };
+    });
+  const customs = custom.map((t) => {
+    const label = chipLabel(t.startTime);
+    return { key: `c-${t.startTime}`, label, start: t.startTime, end: t.endTime, chosen: label === chosen, tappable: true };
+  });
+  return [...sessions, ...customs];
+}
+
+/** The chosen slot as it is sent: the India date and clock of the pick at +05:30, whatever the phone's zone. */
+export function indiaSlot(chosen: ChosenSlot): { startTime: string; endTime: string } {
+  const at = (text: string | false) => {
+    if (!text) throw new Error('No slot chosen');
+    // A time already written with its offset (a stored appointment's) is read as the instant it names.
+    if (/(Z|[+-]\d{2}:\d{2})$/.test(text)) return indiaDateTime(indiaDateOf(text), indiaClockOf(text, 'HH:mm:ss'));
+    return indiaDateTime(text.slice(0, 10), text.slice(11, 19));
+  };
+  return { startTime: at(chosen.startTime), endTime: at(chosen.endTime) };
+}
+
+export type BookingPatient = { patient_id?: string; patient_name?: string; patient_phone_number?: string; [field: string]: unknown };
+
+export type BookingBody = {
+  authorization: string;
+  doctorId: string;
+  addressId?: string;
+  timeslots: { startTime: string; endTime: string }[];
+  appointmentType: Mode;
+  patientId: string;
+  patientName: string;
+  patientPhoneNumber: string;
+  doctorName: string;
+  clinicId?: string;
+  clinicName?: string;
+  parentAptId?: string;
+};
+
+/** A follow-up reply counts only for the patient, date and mode it was asked for, and never in the clinic. */
+export type FollowUpCheck = { patientId: string; date: string; mode: Mode; reply: unknown };
+
+export function parentAppointmentId(check: FollowUpCheck | null, now: { patientId: string; date: string; mode: Mode }): string | undefined {
+  if (!check || now.mode === 'INCONSULT') return undefined;
+  if (check.patientId !== now.patientId || check.date !== now.date || check.mode !== now.mode) return undefined;
+  const count = Number(dig(check.reply, 'count') ?? 0);
+  const first = dig(check.reply, 'appointments', '0', 'appointmentId');
+  return count > 0 && typeof first === 'string' ? first : undefined;
+}
+
+export function bookingBody(args: {
+  authorization: string;
+  doctor: { userName: string; name?: string };
+  mode: Mode;
+  addressId: string | false | undefined;
+  clinic: { clinicId: string; clinicName: string };
+  patient: BookingPatient;
+  slot: { startTime: string; endTime: string };
+  parentAptId?: string;
+}): BookingBody {
+  const { authorization, doctor, mode, addressId, clinic, patient, slot, parentAptId } = args;
+  return {
+    authorization,
+    doctorId: doctor.userName,
+    ...(addressId ? { addressId } : {}),
+    timeslots: [slot],
+    appointmentType: mode,
+    patientId: String(patient.patient_id ?? ''),
+    patientName: String(patient.patient_name ?? ''),
+    patientPhoneNumber: String(patient.patient_phone_number ?? '').replace('+', ''),
+    doctorName: String(doctor.name ?? ''),
+    ...(mode === 'INCONSULT' ? { clinicId: clinic.clinicId, clinicName: clinic.clinicName } : {}),
+    ...(parentAptId ? { parentAptId } : {}),
+  };
+}
+
+export type BookingOutcome =
+  | { kind: 'booked' }
+  | { kind: 'refused'; text: string }
+  | { kind: 'message'; text: string; code?: number; isSlotExpired: boolean }
+  | { kind: 'failed' };
+
+/**
+ * How a booking or an edit reads its reply body: `errors` first, then a `message`; a body naming
+ * an `error` is a refusal too, and no body at all a failure.
+ */
+export function bookingOutcome(action: { type: string; data?: unknown }): BookingOutcome {
+  const body = asBody(action.data);
+  if (action.type === 'ERROR' || !body) return { kind: 'failed' };
+  if (Array.isArray(body.errors) && body.errors.length) return { kind: 'refused', text: String(body.errors[0]) };
+  if (typeof body.message === 'string' && body.message) {
+    return { kind: 'message', text: body.message, code: typeof body.code === 'number' ? body.code : undefined, isSlotExpired: body.isSlotExpired === true };
+  }
+  if (typeof body.error === 'string' && body.error) return { kind: 'refused', text: body.error };
+  return { kind: 'booked' };
+}
+
+/** The online pseudo-addresses by mode, from the address list. */
+export function onlineAddressIds(addresses: unknown): Partial<Record<Mode, string>> {
+  const list = Array.isArray(addresses) ? (addresses as { address?: string; mappingId?: string }[]) : [];
+  const out: Partial<Record<Mode, string>> = {};
+  for (const a of list) {
+    const text = String(a.address ?? '').toLowerCase();
+    if (text === 'teleconsult' && a.mappingId) out.TELECONSULT = a.mappingId;
+    if (text === 'videoconsult' && a.mappingId) out.VIDEOCONSULT = a.mappingId;
+  }
+  return out;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The calendar day the phone's picker shows for a picked date, taken as the India date. */
+export const pickedDay = (picked: Date) => `${picked.getFullYear()}-${pad(picked.getMonth() + 1)}-${pad(picked.getDate())}`;
+/** The clock time the phone's picker shows, taken as an India clock time. */
+export const pickedClock = (picked: Date) => `${pad(picked.getHours())}:${pad(picked.getMinutes())}`;
+/** A date for the phone's picker that shows the India day `day` (noon, clear of any zone's midnight). */
+export function pickerDate(day: string): Date {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(y, m - 1, d, 12, 0, 0);
+}
+/** A date-time for the phone's time picker that shows the India clock of `day` now. */
+export function pickerTime(day: string, clock: string): Date {
+  const at = pickerDate(day);
+  const [h, m] = clock.split(':').map(Number);
+  at.setHours(h, m, 0, 0);
+  return at;
+}

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from './context';
+import type { Db } from './db';
+import { badRequest, requireFields } from './errors';
+import { doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+
+/** A doctor of their own with one clinic, three patients and a receptionist: for the booking roads. */
+export type SlotsPractice = {
+  doctor: { id: string; mobile: string; name: string };
+  desk: { id: string; mobile: string; name: string };
+  clinic: { clinicId: string; clinicName: string; addressId: string; address: string };
+  patients: SeedPatient[];
+};
+
+export const slotsPractice = (): SlotsPractice => ({
+  doctor: { id: 'DR1019', mobile: '91-9876500019', name: 'Nisha Varma' },
+  desk: { id: 'PM2019', mobile: '91-9123456719', name: 'Omar Sait' },
+  clinic: { clinicId: 'CL3019', clinicName: 'Varma Clinic', addressId: 'AD5019', address: '9 Residency Road, Bengaluru' },
+  patients: [
+    { id: 'PT1901', name: 'Gopal Rao', gender: 'Male', mobile: '91-9000001901', age: '52y' },
+    { id: 'PT1902', name: 'Hema Joshi', gender: 'Female', mobile: '91-9000001902', age: '29y' },
+    { id: 'PT1903', name: 'Irfan Ali', gender: 'Male', mobile: '91-9000001903', age: '41y' },
+  ],
+});
+
+/** The practice again under ids made from `key`, for a test that must book slots no other test reads. */
+export function slotsPracticeCopy(key: string, mobile: string, deskMobile?: string): SlotsPractice {
+  const base = slotsPractice();
+  return {
+    doctor: { ...base.doctor, id: `DR-${key}`, mobile },
+    desk: { ...base.desk, id: `PM-${key}`, mobile: deskMobile ?? '' },
+    clinic: { ...base.clinic, clinicId: `CL-${key}`, addressId: `AD-${key}` },
+    patients: base.patients.map((p, i) => ({ ...p, id: `PT-${key}-${i + 1}` })),
+  };
+}
+
+export function seedSlotsPractice(db: Db, practice: SlotsPractice, now: number) {
+  const { doctor, desk, clinic, patients } = practice;
+  const info = [
+    { name: 'teleConsultation', value: 'true' },
+    { name: 'profileApproved', value: 'true' },
+  ];
+  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    doctor.id,
+    'doctor',
+    doctor.mobile,
+    JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { info })),
+    now,
+  );
+  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
+    clinic.clinicId,
+    doctor.id,
+    JSON.stringify({ clinicId: clinic.clinicId, clinicName: clinic.clinicName, city: 'Bengaluru', isPrimary: true, address: { address: clinic.address, addressId: clinic.addressId } }),
+    now,
+  );
+  seedPatientsOf(db, doctor.id, patients, now);
+  if (!desk.mobile) return;
+  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    desk.id,
+    'pm',
+    desk.mobile,
+    JSON.stringify({ id: desk.id, name: desk.name, phoneNumber: desk.mobile }),
+    now,
+  );
+  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
+    desk.id,
+    doctor.id,
+    '#4A90E2',
+    JSON.stringify({ clinicId: [clinic.clinicId], modules: [], designation: '' }),
+  );
+}
+
+const MOBILE = /^91-\d{10}$/;
+
+/** A fresh copy of the booking practice, with a receptionist when a second number is given. */
+export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.post('/slots-practice', async (request) => {
+    const { mobile, deskMobile } = requireFields<{ mobile: string; deskMobile?: string }>(request.body, { mobile: 'string', deskMobile: 'string?' });
+    for (const m of [mobile, deskMobile]) {
+      if (m === undefined) continue;
+      if (!MOBILE.test(m)) throw badRequest('mobile must look like 91-9876543210');
+      if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(m)) throw badRequest('mobile is taken');
+    }
+    const practice = slotsPracticeCopy(`S${mobile.slice(-8)}`, mobile, deskMobile);
+    ctx.db.transaction(() => seedSlotsPractice(ctx.db, practice, Date.now()))();
+    return { doctorId: practice.doctor.id, deskId: practice.desk.id, clinic: practice.clinic, patients: practice.patients.map((p) => ({ id: p.id, name: p.name })) };
+  });
+}
