@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import type { Db } from './db';
 import { badRequest, requireFields } from './errors';
+import { addDays, istDate } from './istTime';
 import { doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+import { weekdayOf } from './slotEngine';
 
 /** A doctor of their own with one clinic, three patients and a receptionist: for the booking roads. */
 export type SlotsPractice = {
@@ -76,14 +78,53 @@ const MOBILE = /^91-\d{10}$/;
 /** A fresh copy of the booking practice, with a receptionist when a second number is given. */
 export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/slots-practice', async (request) => {
-    const { mobile, deskMobile } = requireFields<{ mobile: string; deskMobile?: string }>(request.body, { mobile: 'string', deskMobile: 'string?' });
+    const { mobile, deskMobile, withSession, withAppointment } = requireFields<{ mobile: string; deskMobile?: string; withSession?: boolean; withAppointment?: boolean }>(
+      request.body,
+      { mobile: 'string', deskMobile: 'string?', withSession: 'boolean?', withAppointment: 'boolean?' },
+    );
     for (const m of [mobile, deskMobile]) {
       if (m === undefined) continue;
       if (!MOBILE.test(m)) throw badRequest('mobile must look like 91-9876543210');
       if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(m)) throw badRequest('mobile is taken');
     }
     const practice = slotsPracticeCopy(`S${mobile.slice(-8)}`, mobile, deskMobile);
-    ctx.db.transaction(() => seedSlotsPractice(ctx.db, practice, Date.now()))();
-    return { doctorId: practice.doctor.id, deskId: practice.desk.id, clinic: practice.clinic, patients: practice.patients.map((p) => ({ id: p.id, name: p.name })) };
+    const now = Date.now();
+    const tomorrow = addDays(istDate(now), 1);
+    const put = ctx.db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+    const { doctor, clinic, patients } = practice;
+    ctx.db.transaction(() => {
+      seedSlotsPractice(ctx.db, practice, now);
+      // A morning session on tomorrow's weekday, and the day after's, at the clinic.
+      if (withSession || withAppointment) {
+        const session = { name: 'Morning Session', mappingId: clinic.addressId, daysOfWeek: [weekdayOf(tomorrow), weekdayOf(addDays(tomorrow, 1))], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00', doctorId: doctor.id, userId: doctor.id };
+        put.run('slot', `SL-${doctor.id}`, doctor.id, JSON.stringify(session), now, now);
+      }
+      if (withAppointment) {
+        const at = (clock: string) => `${tomorrow}T${clock}:00+05:30`;
+        const [p] = patients;
+        const appointment = {
+          appointmentId: `APT-${doctor.id}`,
+          doctorId: doctor.id,
+          doctorName: doctor.name,
+          patientId: p.id,
+          patientName: p.name,
+          patientPhoneNumber: p.mobile.replace('-', ''),
+          appointmentType: 'INCONSULT',
+          status: 'CONFIRMED',
+          timeslots: [{ startTime: at('09:00'), endTime: at('09:15') }],
+          addressId: clinic.addressId,
+          clinicId: clinic.clinicId,
+          clinicName: clinic.clinicName,
+          amountPaid: 0,
+          fee: 0,
+          reschedulable: true,
+          rescheduleCount: 0,
+          originalAptDate: at('09:00'),
+          notes: '',
+        };
+        put.run('appointment', appointment.appointmentId, doctor.id, JSON.stringify(appointment), now, now);
+      }
+    })();
+    return { appointmentId: withAppointment ? `APT-${practice.doctor.id}` : undefined, tomorrow, doctorId: practice.doctor.id, deskId: practice.desk.id, clinic: practice.clinic, patients: practice.patients.map((p) => ({ id: p.id, name: p.name })) };
   });
 }

@@ -209,3 +209,26 @@ export function pickerTime(day: string, clock: string): Date {
   at.setHours(h, m, 0, 0);
   return at;
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const hasOffset = (text: string) => /(Z|[+-]\d{2}:\d{2})$/.test(text);
+
+/** "DD MMM YYYY" of a chosen slot's start: its own date, or the India date of an instant. */
+export function slotDateText(text: string | false | undefined): string {
+  if (!text) return '';
+  const day = hasOffset(text) ? indiaDateOf(text) : text.slice(0, 10);
+  const [y, m, d] = day.split('-');
+  return y && m && d ? `${d} ${MONTHS[Number(m) - 1] ?? ''} ${y}` : '';
+}
+
+/** "hh:mm A" of a chosen slot's start: its own clock, or the India clock of an instant. */
+export function slotTimeText(text: string | false | undefined): string {
+  if (!text) return '';
+  const clock = hasOffset(text) ? indiaClockOf(text) : text.slice(11, 16);
+  const [h, m] = clock.split(':').map(Number);
+  if (Number.isNaN(h) || Number.isNaN(m)) return '';
+  return `${String(h % 12 || 12).padStart(2, '0')}:${String(m).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The mode as the confirmation names it. */
+export const modeText = (mode: string | undefined) => (mode === 'INCONSULT' ? 'IN CLINIC' : String(mode ?? ''));

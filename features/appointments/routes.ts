@@ -7,6 +7,7 @@ export const appointmentsRoutes: ScreenTable = {
   BookAppointment: () => import('./screens/BookAppointmentScreen').then((m) => m.BookAppointmentScreen),
   SmartScheduler: () => import('./screens/SmartSchedulerScreen').then((m) => m.SmartSchedulerScreen),
   AddSmartSchedule: () => import('./screens/AddSmartScheduleScreen').then((m) => m.AddSmartScheduleScreen),
+  AddAppointment: () => import('./screens/AddAppointmentScreen').then((m) => m.AddAppointmentScreen),
   Slots: () => import('./screens/SlotsScreen').then((m) => m.SlotsScreen),
   CreateSlot: () => import('./screens/CreateSlotScreen').then((m) => m.CreateSlotScreen),
 };

@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { faultMatrix, type FaultCase } from './faultMatrix';
+import { freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+
+// The booking practice of the seed; no other road signs it in.
+const doctor = { id: 'DR1019', mobile: '9876500019', name: 'Nisha Varma' };
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+type Made = { doctorId: string; tomorrow: string; appointmentId?: string; clinic: { addressId: string; clinicId: string } };
+
+/** A booking practice of the test's own with a morning session tomorrow, signed in. */
+async function ownPractice(c: Pick<FaultCase, 'page' | 'request' | 'state'>, extra: Record<string, boolean> = {}): Promise<Made> {
+  const mobile = freshMobile('92');
+  const res = await c.request.post('/test/slots-practice', { data: { mobile: `91-${mobile}`, withSession: true, ...extra } });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  const made = (await res.json()) as Made;
+  Object.assign(c.state, { doctorId: made.doctorId, tomorrow: made.tomorrow, appointmentId: made.appointmentId ?? '' });
+  await signInDoctor(c.page, c.request, { id: made.doctorId, mobile, name: doctor.name });
+  return made;
+}
+
+const indiaTomorrow = (page: Page) => page.evaluate(() => new Date(Date.now() + 86400000 + 330 * 60000).toISOString().slice(0, 10));
+
+async function pickDate(page: Page, field: string, picker: string, day: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(picker).fill(day);
+  await page.getByTestId(`${picker}.confirm`).click();
+}
+
+/** From the booking screen: the patient, tomorrow, a slot, and the confirmation. */
+async function fillBooking(page: Page, patient: string, day: string, slot: string) {
+  await expect(page.getByTestId('screen.AddAppointment')).toBeVisible();
+  await page.getByTestId('appointment_patient_card').click();
+  await page.getByTestId('screen.Patient').getByText(patient, { exact: true }).click();
+  await expect(page.getByTestId('appointment_patient_card.name')).toContainText(patient);
+  await expect(page.getByTestId('add_appointment.clinic')).toContainText('Varma Clinic');
+  await pickDate(page, 'add_appointment.date', 'add_appointment.picker', day);
+  await expect(page.getByTestId('add_appointment.date.value')).toHaveText(day.split('-').reverse().join('-'));
+  await page.getByTestId(`slot_chip.${slot}`).click();
+}
+
+async function confirmBooking(page: Page) {
+  await page.getByTestId('add_appointment.confirm').click();
+  await expect(page.getByTestId('appointment_confirm')).toBeVisible();
+  await page.getByTestId('Add_Appointment').click();
+}
+
+
+test('a doctor books a seeded patient into tomorrow’s session slot, from India and from New York alike', async ({ page, request, browser }) => {
+  await signInDoctor(page, request, doctor);
+  const tomorrow = await indiaTomorrow(page);
+  const weekday = await page.evaluate(() => ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(Date.now() + 86400000 + 330 * 60000).getUTCDay()]);
+  await page.goto('/create-slot');
+  await page.getByTestId('create_slot.name').fill('Morning Session');
+  await page.getByTestId('create_slot.clinic').click();
+  await page.getByTestId('select_clinics.AD5019').click();
+  for (const [field, clock] of [['create_slot.from', '09:00'], ['create_slot.to', '11:00']]) {
+    await page.getByTestId(field).click();
+    await page.getByTestId(`${field}.picker`).fill(clock);
+    await page.getByTestId(`${field}.picker.confirm`).click();
+  }
+  await page.getByTestId('create_slot.length').fill('15');
+  await page.getByTestId(`create_slot.day.${weekday}`).click();
+  await page.getByTestId('create_slot.save').click();
+  await expect(page.getByText('Time slot added successfully')).toBeVisible();
+
+  await page.goto('/add-appointment');
+  await fillBooking(page, 'Gopal Rao', tomorrow, '09:15');
+  await page.getByTestId('add_appointment.confirm').click();
+  await expect(page.getByTestId('appointment_confirm.Consultation Time Slot')).toHaveText('09:15 AM');
+  await expect(page.getByTestId('appointment_confirm.Consultation Mode')).toHaveText('IN CLINIC');
+  await page.getByTestId('Add_Appointment').click();
+  await expect(page.getByTestId('appointment_success')).toBeVisible();
+  await expect(page.getByTestId('appointment_success.when')).toHaveText(/ \| 09:15 AM$/);
+  const booked = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200);
+  expect(booked.at(-1)?.body).toEqual({
+    doctorId: doctor.id,
+    addressId: 'AD5019',
+    timeslots: [{ startTime: `${tomorrow}T09:15:00+05:30`, endTime: `${tomorrow}T09:30:00+05:30` }],
+    appointmentType: 'INCONSULT',
+    patientId: 'PT1901',
+    patientName: 'Gopal Rao',
+    patientPhoneNumber: '91-9000001901',
+    doctorName: doctor.name,
+    clinicId: 'CL3019',
+    clinicName: 'Varma Clinic',
+  });
+
+  // The same booking from a browser set to New York: the same India times go out.
+  const away = await browser.newContext({ timezoneId: 'America/New_York' });
+  const other = await away.newPage();
+  await isolateRemoteConfig(other);
+  await signInDoctor(other, request, doctor);
+  await other.goto('/add-appointment');
+  await fillBooking(other, 'Hema Joshi', tomorrow, '09:30');
+  // The slot booked a moment ago shows taken.
+  await expect(other.getByTestId('slot_chip.09:15')).toHaveAttribute('aria-disabled', 'true');
+  await confirmBooking(other);
+  await expect(other.getByTestId('appointment_success')).toBeVisible();
+  const fromAway = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200).at(-1);
+  expect(fromAway?.body).toMatchObject({
+    timeslots: [{ startTime: `${tomorrow}T09:30:00+05:30`, endTime: `${tomorrow}T09:45:00+05:30` }],
+    patientId: 'PT1902',
+    addressId: 'AD5019',
+    clinicId: 'CL3019',
+  });
+  await away.close();
+});
+
+const failureText = ({ page }: FaultCase) => page.getByTestId('alert').or(page.getByTestId('toast').filter({ hasText: /\S/ })).first();
+
+faultMatrix('appointment booking', {
+  open: async (c) => {
+    await ownPractice(c);
+    await c.page.goto('/add-appointment');
+    await fillBooking(c.page, 'Irfan Ali', c.state.tomorrow, '10:00');
+  },
+  target: () => ({ path: 'appointment/v1.1/create/', method: 'POST' }),
+  act: ({ page }) => confirmBooking(page),
+  success: ({ page }) => page.getByTestId('appointment_success'),
+  message: failureText,
+  recover: async ({ page }) => {
+    // A booking answered after the app gave up holds the slot: the second try is told so.
+    await expect(page.getByTestId('screen.AddAppointment')).toBeVisible();
+    await confirmBooking(page);
+    await expect(page.getByTestId('appointment_success').or(page.getByText('This slot has just been booked. Please choose another slot.'))).toBeVisible();
+  },
+});
+
