@@ -90,6 +90,26 @@ test('a doctor books a seeded patient into tomorrow’s session slot, from India
     clinicName: 'Varma Clinic',
   });
 
+  // Moved once to 10:00 the same day, and offered no second move.
+  const appointmentId = String(booked.at(-1)?.path.split('/').pop());
+  await page.goto(`/appointment-detail?appointmentId=${appointmentId}`);
+  await page.getByTestId('appointment_detail.reschedule').click();
+  await expect(page.getByTestId('edit_appointment.patient')).toHaveText('Gopal Rao');
+  await page.getByTestId('slot_chip.10:00').click();
+  await moveAppointment(page);
+  await expect(page.getByTestId('appointment_success')).toContainText('Appointment rescheduled successfully');
+  const moved = (await recordedRequests(request, `/api/appointment/v1.1/${appointmentId}`)).filter((r) => r.method === 'PUT').at(-1);
+  expect(moved?.body).toEqual({ addressId: 'AD5019', appointmentType: 'INCONSULT', timeslots: [{ startTime: `${tomorrow}T10:00:00+05:30`, endTime: `${tomorrow}T10:15:00+05:30` }] });
+  await page.getByTestId('appointment_success.close').click();
+  await expect(page.getByTestId('screen.Appointment')).toBeVisible();
+  await page.goto(`/appointment-detail?appointmentId=${appointmentId}`);
+  await expect(page.getByTestId('appointment_detail.patient')).toBeVisible();
+  await expect(page.getByTestId('appointment_detail.reschedule')).toHaveCount(0);
+  await page.goto(`/edit-appointment?appointmentId=${appointmentId}`);
+  await page.getByTestId('slot_chip.10:30').click();
+  await moveAppointment(page);
+  await expect(page.getByText('This appointment cannot be rescheduled again')).toBeVisible();
+
   // The same booking from a browser set to New York: the same India times go out.
   const away = await browser.newContext({ timezoneId: 'America/New_York' });
   const other = await away.newPage();
@@ -97,8 +117,8 @@ test('a doctor books a seeded patient into tomorrow’s session slot, from India
   await signInDoctor(other, request, doctor);
   await other.goto('/add-appointment');
   await fillBooking(other, 'Hema Joshi', tomorrow, '09:30');
-  // The slot booked a moment ago shows taken.
-  await expect(other.getByTestId('slot_chip.09:15')).toHaveAttribute('aria-disabled', 'true');
+  // The slot the appointment was moved to shows taken.
+  await expect(other.getByTestId('slot_chip.10:00')).toHaveAttribute('aria-disabled', 'true');
   await confirmBooking(other);
   await expect(other.getByTestId('appointment_success')).toBeVisible();
   const fromAway = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200).at(-1);
@@ -110,6 +130,11 @@ test('a doctor books a seeded patient into tomorrow’s session slot, from India
   });
   await away.close();
 });
+
+async function moveAppointment(page: Page) {
+  await page.getByTestId('edit_appointment.confirm').click();
+  await page.getByTestId('appointment_confirm.save').click();
+}
 
 const failureText = ({ page }: FaultCase) => page.getByTestId('alert').or(page.getByTestId('toast').filter({ hasText: /\S/ })).first();
 
@@ -131,3 +156,21 @@ faultMatrix('appointment booking', {
   },
 });
 
+
+faultMatrix('appointment reschedule', {
+  open: async (c) => {
+    await ownPractice(c, { withAppointment: true });
+    await c.page.goto(`/edit-appointment?appointmentId=${c.state.appointmentId}`);
+    await expect(c.page.getByTestId('edit_appointment.patient')).toHaveText('Gopal Rao');
+    await c.page.getByTestId('slot_chip.10:00').click();
+  },
+  target: ({ state }) => ({ path: `appointment/v1.1/${state.appointmentId}`, method: 'PUT' }),
+  act: ({ page }) => moveAppointment(page),
+  success: ({ page }) => page.getByTestId('appointment_success'),
+  message: failureText,
+  recover: async ({ page }) => {
+    // A move answered after the app gave up has been made: a second one is refused.
+    await moveAppointment(page);
+    await expect(page.getByTestId('appointment_success').or(page.getByText('This appointment cannot be rescheduled again'))).toBeVisible();
+  },
+});

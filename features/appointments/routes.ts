@@ -8,6 +8,7 @@ export const appointmentsRoutes: ScreenTable = {
   SmartScheduler: () => import('./screens/SmartSchedulerScreen').then((m) => m.SmartSchedulerScreen),
   AddSmartSchedule: () => import('./screens/AddSmartScheduleScreen').then((m) => m.AddSmartScheduleScreen),
   AddAppointment: () => import('./screens/AddAppointmentScreen').then((m) => m.AddAppointmentScreen),
+  EditAppointment: () => import('./screens/EditAppointmentScreen').then((m) => m.EditAppointmentScreen),
   Slots: () => import('./screens/SlotsScreen').then((m) => m.SlotsScreen),
   CreateSlot: () => import('./screens/CreateSlotScreen').then((m) => m.CreateSlotScreen),
 };
