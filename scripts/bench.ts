@@ -11,6 +11,7 @@ import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
 import { registerWebApp } from '../server/webApp';
 
+import { measureDrugLine } from './benchDrugLine';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
@@ -241,6 +242,13 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const drugLineFigures = await measureDrugLine(signedIn, appUrl);
+    out('\nDrug line on the prescription workbench, headless Chromium:');
+    for (const f of drugLineFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     // The patient list at scale, last, so the extra patients weigh on no start-up road.
     const seeded = await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
     if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
@@ -261,6 +269,7 @@ async function main() {
       runs: RUNS,
       figures,
       patientList: { seeded: SEEDED, figures: listFigures },
+      drugLine: { figures: drugLineFigures },
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

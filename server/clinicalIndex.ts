@@ -279,15 +279,12 @@ export function searchTerms(db: Db, kind: TermKind, text: string, limit = SUGGES
   return rows.map(({ id, name }) => ({ id, name }));
 }
 
-/** Makers whose name starts with the text, from the index itself. */
-export function searchMakers(db: Db, text: string, limit = SUGGESTION_LIMIT): string[] {
+// The makers the catalogue offers: every maker of the index and more, a few hundred in all.
+const COMPANY_TAILS = [...MAKER_TAIL, 'Biotech', 'Therapeutics', 'Formulations', 'Medicare', 'Laboratories', 'Life Care', 'Organics', 'Generics', 'Wellness', 'Biologics'];
+export const PHARMA_COMPANIES: readonly string[] = MAKER_HEAD.flatMap((head) => COMPANY_TAILS.map((tail) => `${head} ${tail}`)).sort();
+
+/** Makers whose name starts with the text, ignoring case. */
+export function searchMakers(text: string, limit = SUGGESTION_LIMIT): string[] {
   const key = text.trim().toLowerCase();
-  const rows = db
-    .prepare(
-      `SELECT DISTINCT json_extract(data, '$.pharmaCompanyName') AS name FROM ref_drugs
-       WHERE lower(json_extract(data, '$.pharmaCompanyName')) >= ? AND lower(json_extract(data, '$.pharmaCompanyName')) < ?
-       ORDER BY name LIMIT ?`,
-    )
-    .all(key, key + UPPER, limit) as { name: string }[];
-  return rows.map((r) => r.name);
+  return PHARMA_COMPANIES.filter((name) => name.toLowerCase().startsWith(key)).slice(0, limit);
 }

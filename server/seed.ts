@@ -28,6 +28,8 @@ export const DEMO = {
   scheduleDoctor: { id: 'DR1018', mobile: '91-9876500018', name: 'Kabir Sethi' },
   /** A doctor with no partners yet, kept for the browser tests that add, connect and delete them. */
   partnerDoctor: { id: 'DR1025', mobile: '91-9876500025', name: 'Tara Iyer' },
+  /** A doctor kept for the browser roads of the drug line. */
+  drugDoctor: { id: 'DR1023', mobile: '91-9876500023', name: 'Anil Verma' },
 } as const;
 
 export const MAX_RECEPTIONISTS = 10;
@@ -202,6 +204,9 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     const { partnerDoctor } = DEMO;
     user.run(partnerDoctor.id, 'doctor', partnerDoctor.mobile, JSON.stringify(doctorProfile(partnerDoctor.id, partnerDoctor.mobile, partnerDoctor.name, { isTestDoctor: true })), now);
     clinic.run('CL3025', partnerDoctor.id, JSON.stringify({ clinicId: 'CL3025', clinicName: 'Iyer Clinic', city: 'Bengaluru', isPrimary: true, address: { address: 'Iyer Clinic, Bengaluru', addressId: 'AD5025' } }), now);
+    const { drugDoctor } = DEMO;
+    user.run(drugDoctor.id, 'doctor', drugDoctor.mobile, JSON.stringify(doctorProfile(drugDoctor.id, drugDoctor.mobile, drugDoctor.name)), now);
+    clinic.run('CL3023', drugDoctor.id, JSON.stringify({ clinicId: 'CL3023', clinicName: 'Verma Clinic', city: 'Mysuru', isPrimary: true, address: { address: 'Verma Clinic, Mysuru', addressId: 'AD5023' } }), now);
     grant(faultDesk.id, faultDoctor.id, '#4A90E2', ['CL3005']);
     grant(faultDesk.id, faultOtherDoctor.id, '#E27D4A', ['CL3006']);
 

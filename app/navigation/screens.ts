@@ -1,6 +1,7 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
 import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
+import { drugEntryRoutes } from '@/features/drugEntry/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
@@ -30,7 +31,7 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, partnersRoutes, patientsRoutes, prescriptionRoutes];
+const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, partnersRoutes, patientsRoutes, prescriptionRoutes, drugEntryRoutes];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages, ...doctorProfileTestPages };

@@ -2,6 +2,7 @@ import type { AppDispatch } from '@/app/store';
 import type { ActionKey } from '@/app/store/actionMap';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
+import { DrugsApi, type DrugsParams } from './DrugsApi';
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
 import { replyAction, searchType } from './emrAction';
 
@@ -26,8 +27,9 @@ export const getTestOrders = (p: SuggestionParams) =>
 /** Test results are suggested from the test catalogue. */
 export const getTestResults = (p: SuggestionParams) =>
   replyAction(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p), false);
-export const searchPharmaCompany = (p: EmrParams<'searchPharmaCompany'>) =>
-  replyAction(T.SEARCH_PHARMACOMPANY, () => EmrApi.searchPharmaCompany(p), false);
+/** The makers come from the drug catalogue's service. */
+export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) =>
+  replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p), false);
 
 /** A page of the doctor's templates as `{json}`; nothing when the request throws. */
 export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {

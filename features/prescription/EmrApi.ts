@@ -90,11 +90,6 @@ export class EmrApi {
   static generateCertificatePdf({ authorization, ...body }: Auth & { doctorId: string; clinicId: string; templateData: { title: string; html_content: string } }) {
     return post(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization);
   }
-
-  /** The maker read that the drug catalogue also offers. */
-  static searchPharmaCompany({ authorization, doctorId, search }: Auth & { doctorId: string; search: string }) {
-    return get(apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}` + getPMParams('&'), authorization);
-  }
 }
 
 /** The parameter object of an operation. */

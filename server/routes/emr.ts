@@ -138,6 +138,69 @@ function listEntry(emr: Record<string, any>) {
   };
 }
 
+const PRACTICE_DRUG = 'practice_drug';
+const DRUG_TEXT_LIMIT = 200;
+
+type NewDrug = {
+  drugName: string;
+  drugType: string;
+  dosageQty: number | null;
+  dosageUnit?: string;
+  genericName?: string;
+  pharmaCompanyName?: string;
+  addedBy: string;
+};
+
+/** A drug creation body, checked field by field; the doctor is the one the request acts for. */
+function newDrugOf(raw: unknown, doctorId: string): NewDrug {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw badRequest('Request body must be a JSON object');
+  const body = raw as Record<string, unknown>;
+  const text = (field: string, required: boolean): string | undefined => {
+    const value = body[field];
+    if (value === undefined || value === null || (value === '' && !required)) {
+      if (required) throw badRequest(`${field} is required`);
+      return undefined;
+    }
+    if (typeof value !== 'string') throw badRequest(`${field} must be a text`);
+    const trimmed = value.trim();
+    if (required && !trimmed) throw badRequest(`${field} is required`);
+    if (trimmed.length > DRUG_TEXT_LIMIT) throw badRequest(`${field} is too long`);
+    return trimmed;
+  };
+  const drugName = text('drugName', true)!;
+  const drugType = text('drugType', true)!;
+  if (!Object.hasOwn(EMR_ENUM.drugType, drugType)) throw badRequest('drugType is not a drug type');
+  const dosageUnit = text('dosageUnit', false);
+  if (dosageUnit !== undefined && !Object.hasOwn(EMR_ENUM.dosageUnit, dosageUnit)) throw badRequest('dosageUnit is not a unit');
+  const qty = body.dosageQty;
+  if (qty !== undefined && qty !== null && (typeof qty !== 'number' || !Number.isFinite(qty) || qty < 0)) {
+    throw badRequest('dosageQty must be a number, 0 or more');
+  }
+  for (const field of ['addedBy', 'userId']) {
+    const named = body[field];
+    if (named !== undefined && named !== doctorId) throw forbidden('Not this practice');
+  }
+  const genericName = text('genericName', false);
+  const pharmaCompanyName = text('pharmaCompanyName', false);
+  return {
+    drugName,
+    drugType,
+    dosageQty: typeof qty === 'number' ? qty : null,
+    ...(dosageUnit !== undefined ? { dosageUnit } : {}),
+    ...(genericName !== undefined ? { genericName } : {}),
+    ...(pharmaCompanyName !== undefined ? { pharmaCompanyName } : {}),
+    addedBy: doctorId,
+  };
+}
+
+/** The doctor's own drugs whose name, or a word of it, starts with the text; all of them for no text. */
+function practiceDrugs(ctx: Ctx, doctorId: string, search: string): Record<string, any>[] {
+  const key = search.trim().toLowerCase();
+  return ownDocuments(ctx, PRACTICE_DRUG, doctorId)
+    .filter((drug) => !key || String(drug.drugName).toLowerCase().startsWith(key) || String(drug.drugName).toLowerCase().split(/\s+/).some((word) => word.startsWith(key)))
+    .slice(0, SUGGESTION_LIMIT);
+}
+
 export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   const testing = emrTestState(ctx);
 
@@ -302,7 +365,8 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   const drugRead = async (request: FastifyRequest) => {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const search = queryText(request.query, 'search') ?? '';
-    const data = searchDrugs(ctx.db, search, SUGGESTION_LIMIT).map((d) => ({ ...d, source: 'sanvira' }));
+    const own = practiceDrugs(ctx, doctorId, search);
+    const data = [...own, ...searchDrugs(ctx.db, search, SUGGESTION_LIMIT - own.length)].map((d) => ({ ...d, source: 'sanvira' }));
     const suggestions = search.trim() && !data.length ? suggestDrugName(ctx.db, search) : undefined;
     return { data, favorites: favourites('fav_drug', doctorId), ...(suggestions ? { suggestions } : {}) };
   };
@@ -320,7 +384,24 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/elastic/pharma_company', async (request) => {
     namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const search = queryText(request.query, 'search') ?? '';
-    return { data: searchMakers(ctx.db, search).map((name) => ({ pharmaCompanyName: name })) };
+    return { data: searchMakers(search) };
+  });
+
+  /** A drug the doctor adds to the catalogue: the doctor's own searches find it from then on. */
+  api.post('/kelvra/v1.0/emr/drug', async (request) => {
+    const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const drug = newDrugOf(request.body, doctorId);
+    const copy = ownDocuments(ctx, PRACTICE_DRUG, doctorId).some(
+      (held) =>
+        String(held.drugName).toLowerCase() === drug.drugName.toLowerCase() &&
+        held.drugType === drug.drugType &&
+        (held.dosageQty ?? null) === drug.dosageQty &&
+        (held.dosageUnit ?? null) === (drug.dosageUnit ?? null),
+    );
+    if (copy) throw badRequest('This drug is already in your list');
+    const record = { drugId: newId('DGP'), ...drug };
+    putDocument(ctx, PRACTICE_DRUG, record.drugId, doctorId, record);
+    return record;
   });
 }
 

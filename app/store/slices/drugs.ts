@@ -20,7 +20,8 @@ export function reducer(state: DrugsState = initialState, action: AppAction): Dr
     case ActionTypes.CREATE_DRUG:
       return { ...state, createDrug: action.json?.data };
     case ActionTypes.SEARCH_PHARMACOMPANY:
-      return { ...state, pharmaCompany: action.json ? action.json.data?.data : [] };
+      // A reply without a list of names empties the list.
+      return { ...state, pharmaCompany: Array.isArray(action.json?.data?.data) ? action.json.data.data : [] };
     case ActionTypes.RESET_DRUG:
       return initialState;
     case ActionTypes.DRUGS_LIST:

@@ -115,6 +115,8 @@ const initialLine = (): LineState => ({
   isNewDrugAdded: false,
 });
 
+const SILENT_HOST: LineHost = { alert: () => undefined, endEditing: () => undefined, focus: () => undefined, added: () => undefined, changed: () => undefined };
+
 const REPAIR_DELAY = 200;
 const REFOCUS_DELAY = 100;
 const REPORT_DELAY = 500;
@@ -130,7 +132,16 @@ export class DrugLineEditor {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private report: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly host: LineHost) {}
+  private host: LineHost;
+
+  constructor(host: LineHost = SILENT_HOST) {
+    this.host = host;
+  }
+
+  /** The component that draws the editor hands itself over after each of its renders. */
+  connect(host: LineHost) {
+    this.host = host;
+  }
 
   dispose() {
     for (const timer of this.timers) clearTimeout(timer);

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { DrugChipsInput, type DrugRecord } from '@/features/drugEntry';
 import { BlueButton, Colors, CommonStyles, FloatingLabelInput, MultilineInput, NormalText, ScreenHeader, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import { getEnum } from '../DigitalRecordsActions';
@@ -24,6 +25,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
   const store = useStore<RootState>();
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const doctor = useSelector((state: RootState) => state.auth.user);
+  const [drugs, setDrugs] = useState<DrugRecord[]>(WORKBENCH_PRESCRIPTION.drugs);
   const [advice, setAdvice] = useState(WORKBENCH_PRESCRIPTION.advice);
   const [procedure, setProcedure] = useState(WORKBENCH_PRESCRIPTION.procedure);
   const [duration, setDuration] = useState(WORKBENCH_PRESCRIPTION.followUp.duration);
@@ -38,7 +40,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
   }, [dispatch, authorization]);
 
   const followUp = { ...WORKBENCH_PRESCRIPTION.followUp, duration };
-  const held = { ...WORKBENCH_PRESCRIPTION, notes: advice, procedure, followUp };
+  const held = { ...WORKBENCH_PRESCRIPTION, drugs, notes: advice, procedure, followUp };
 
   const open = (form: Form) => setPreviewing(form);
 
@@ -95,9 +97,14 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TitleText>{WORKBENCH_PATIENT.personalInfo.name}</TitleText>
         <SmallText>{`${held.complaints.length} complaints, ${held.diagnosis.length} diagnosis, ${held.drugs.length} drugs, ${held.testOrders.length} investigations`}</SmallText>
-        {held.drugs.map((drug) => (
-          <NormalText key={drug.drugId}>{`\u2022 ${drug.drugName}`}</NormalText>
-        ))}
+        <View style={styles.gap} />
+        <TitleText>Drugs</TitleText>
+        <DrugChipsInput
+          userData={{ doctorId: String(doctor?.userName ?? ''), patientId: WORKBENCH_PATIENT.userName, auth: String(authorization ?? '') }}
+          initialChips={drugs}
+          onChangeChips={setDrugs}
+          label="Enter drug name here"
+        />
         <View style={styles.gap} />
         <MultilineInput label="Advice" value={advice} onChangeText={setAdvice} testID="workbench.advice" />
         <View style={styles.gap} />

@@ -1,0 +1,235 @@
+import React, { useEffect, useReducer, useRef, useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import { dig } from '@/app/store/slices/reading';
+import { getEnum } from '@/features/prescription/DigitalRecordsActions';
+import { BlueButton, Colors, FormColors, InputStyles, SmallText, showAlert } from '@/ui';
+
+import { chipsText, vocabularyFromEnums, type DrugRecord, type Stage } from '../drugLine/drugLine';
+import { DrugLineEditor, type SearchResult } from '../drugLine/lineEditor';
+import { EditDrugModal } from '../editDrug/EditDrugModal';
+import { ChipRow, DrugChip } from '../widgets/DrugChip';
+
+/** Who the drug inputs search for and in whose name. */
+export type DrugUserData = { doctorId: string; patientId: string; auth: string; apiKey?: string; duruveRi?: boolean };
+
+export type DrugChipsInputProps = {
+  userData: DrugUserData;
+  initialChips?: DrugRecord[];
+  searchChips?: DrugRecord[];
+  label?: string;
+  /** True when no drug line is pending. */
+  endEditing?: (done: boolean) => void;
+  onChangeChips?: (chips: DrugRecord[]) => void;
+  chipStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  labelOnBlur?: StyleProp<TextStyle>;
+};
+
+const STAGE_CAPTIONS: Partial<Record<Stage, string>> = {
+  quantity: 'Dosage',
+  drugQuantity: 'Quantity',
+  dayFrequency: 'Frequency',
+  course_duration: 'Duration Ex. 5 days',
+  intake: 'Timing',
+  drugType: 'Drug type',
+};
+
+const REMOVE_QUESTION = 'Are you sure you want to remove this medicine from list?';
+
+function keyboardFor(stage: Stage, drugType: string): KeyboardTypeOptions {
+  if (stage === 'drugQuantity' && (drugType === 'RESPULE' || drugType === 'INSULIN')) return 'number-pad';
+  if (stage === 'quantity') return Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'number-pad';
+  if (stage === 'course_duration') return 'number-pad';
+  return 'default';
+}
+
+/** The free-text drug editor: the prescription's drugs as chips, the line being typed, and its stage's suggestions. */
+export function DrugChipsInput({ userData, initialChips, searchChips: givenSuggestions, label = 'Enter text', endEditing, onChangeChips, chipStyle, inputStyle, labelStyle, labelOnBlur }: DrugChipsInputProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const patient = useSelector((state: RootState) => state.patient.patient);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const field = useRef<TextInput>(null);
+
+  const [chips, setChips] = useState<DrugRecord[]>(initialChips ?? []);
+  const [seenChips, setSeenChips] = useState(initialChips);
+  if (initialChips !== seenChips) {
+    // The host's list always wins over the input's own.
+    setSeenChips(initialChips);
+    setChips(initialChips ?? []);
+  }
+  const [suggestions, setSuggestions] = useState<DrugRecord[]>(givenSuggestions ?? []);
+  const [isFrequentlyUsed, setFrequentlyUsed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [editing, setEditing] = useState<{ drug: DrugRecord; index: number } | null>(null);
+  const [editor] = useState(() => new DrugLineEditor());
+
+  const change = (next: DrugRecord[]) => {
+    setChips(next);
+    onChangeChips?.(next);
+  };
+
+  useEffect(() => {
+    editor.connect({
+      alert: (title, message, ok) => showAlert(title, message, [{ text: 'OK', onPress: ok }]),
+      endEditing: (done) => endEditing?.(done),
+      focus: () => field.current?.focus(),
+      added: (record) => {
+        change([...chips, record]);
+        setSuggestions([]);
+      },
+      changed: () => redraw(),
+    });
+  });
+
+  useEffect(() => {
+    let live = true;
+    editor.clear();
+    void dispatch(getEnum({ authorization: userData.auth })).then((action) => {
+      if (!live) return;
+      const reply = carried(action, 'json');
+      const status = Number(dig(reply, 'header', 'status'));
+      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? dig(reply, 'data') : undefined));
+    });
+    return () => {
+      live = false;
+      editor.dispose();
+    };
+    // The dictionaries load once, on mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [editor, dispatch]);
+
+  const remove = (index: number) =>
+    showAlert(
+      '',
+      REMOVE_QUESTION,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            const removed = chips[index];
+            change(chips.filter((_, at) => at !== index));
+            setSuggestions((held) => [...held, removed]);
+            setFrequentlyUsed(true);
+          },
+        },
+      ],
+      { cancelable: true },
+    );
+
+  const pick = (result: DrugRecord) => {
+    setSuggestions([]);
+    editor.pick({ ...(result as SearchResult), drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
+  };
+
+  const { inputText, suggestionType, drugObject } = editor.state;
+  const stageChips = editor.stageList();
+
+  const suggestionArea = () => {
+    if (suggestionType === '' && suggestions.length > 0) {
+      return (
+        <View testID="drug_chips.suggestions">
+          <SmallText style={[styles.caption, labelStyle]}>{isFrequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
+          <ChipRow>
+            {suggestions.map((drug, index) => (
+              <DrugChip
+                key={`${String(drug.drugName)}:${index}`}
+                value={String(drug.drugName ?? '')}
+                is_inventory_available={typeof drug.is_inventory_available === 'string' ? drug.is_inventory_available : 'no'}
+                onPress={() => pick(drug)}
+                chipStyle={chipStyle}
+                testID="drug_chips.suggestion"
+              />
+            ))}
+          </ChipRow>
+        </View>
+      );
+    }
+    if (suggestionType === 'notes') {
+      return <SmallText style={[styles.hint, labelStyle]}>Enter special advice</SmallText>;
+    }
+    const caption = STAGE_CAPTIONS[suggestionType];
+    if (!caption) return null;
+    return (
+      <View testID="drug_chips.stage">
+        <SmallText style={[styles.caption, labelStyle]}>{caption}</SmallText>
+        <ChipRow>
+          {stageChips.map((entry) => (
+            <DrugChip key={entry} value={entry} onPress={() => editor.tap(entry)} chipStyle={chipStyle} testID="drug_chips.stage_chip" />
+          ))}
+        </ChipRow>
+      </View>
+    );
+  };
+
+  return (
+    <View testID="drug_chips">
+      <ChipRow testID="drug_chips.chips">
+        {chips.map((drug, index) => (
+          <DrugChip
+            key={index}
+            value={chipsText(drug)}
+            isClose
+            isDrug
+            chipStyle={chipStyle}
+            handleOnEdit={() => setEditing({ drug: { ...drug, oldDrugId: drug.drugId }, index })}
+            handleOnDelete={() => remove(index)}
+            testID={`drug_chips.chip.${index}`}
+          />
+        ))}
+      </ChipRow>
+      <View style={styles.line}>
+        <TextInput
+          ref={field}
+          allowFontScaling={false}
+          multiline
+          value={inputText}
+          placeholder={label}
+          placeholderTextColor={FormColors.placeholder}
+          returnKeyType="done"
+          blurOnSubmit
+          keyboardType={keyboardFor(suggestionType, drugObject.drugType)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChangeText={(text) => {
+            setFrequentlyUsed(false);
+            editor.typed(text);
+          }}
+          style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
+          testID="drug_chips.input"
+        />
+        <BlueButton style={styles.add} onPressButton={() => editor.add()} testID="drug_chips.add">
+          <SmallText style={styles.addText}>Add</SmallText>
+        </BlueButton>
+      </View>
+      {suggestionArea()}
+      {editing ? (
+        <EditDrugModal
+          drug={editing.drug}
+          patient={patient as { userName?: unknown } | undefined}
+          isOpen
+          onClose={() => setEditing(null)}
+          getUpdatedDrug={(updated) => {
+            const at = editing.index;
+            change(chips.map((held, index) => (index === at ? updated : held)));
+            setEditing(null);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  input: { flex: 1, minHeight: 44, borderWidth: 1, borderColor: Colors.DISABLE, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, color: Colors.PRIMARY, fontSize: 15 },
+  add: { marginLeft: 8, height: 44 },
+  addText: { color: Colors.WHITE },
+  caption: { color: Colors.TEXTGRAY, marginTop: 10, marginBottom: 6 },
+  hint: { color: Colors.TEXTGRAY, marginTop: 8 },
+});

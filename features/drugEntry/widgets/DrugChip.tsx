@@ -1,0 +1,99 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Icon, NormalText, OptionsMenu, Touchable } from '@/ui';
+
+export type DrugChipProps = {
+  value: string;
+  onPress?: () => void;
+  chipStyle?: StyleProp<ViewStyle>;
+  /** A menu or a close mark instead of a tap on the chip. */
+  isClose?: boolean;
+  /** With `isClose`: the Edit / Delete menu instead of the close mark. */
+  isDrug?: boolean;
+  handleOnEdit?: () => void;
+  handleOnDelete?: () => void;
+  /** "yes" when the pharmacy partner holds the medicine in stock. */
+  is_inventory_available?: string;
+  available_for_patient?: string;
+  testID?: string;
+};
+
+export const STOCK_BORDER = Colors.GREEN;
+export const PLAIN_BORDER = '#848787';
+
+/** One pill: a drug with its menu, a term with its close mark, or a suggestion picked by a tap. */
+export function DrugChip({ value, onPress, chipStyle, isClose = false, isDrug = false, handleOnEdit, handleOnDelete, is_inventory_available = 'no', testID }: DrugChipProps) {
+  // The stock border wins over any border the caller's style gives.
+  const border = { borderColor: is_inventory_available === 'yes' ? STOCK_BORDER : PLAIN_BORDER };
+  const text = (
+    <View style={styles.body} testID={testID ? `${testID}.text` : undefined}>
+      <NormalText style={styles.text} numberOfLines={0}>
+        {value}
+      </NormalText>
+    </View>
+  );
+  if (!isClose) {
+    return (
+      <Touchable style={[styles.chip, chipStyle, border]} onPress={onPress} testID={testID} accessibilityLabel={value}>
+        {text}
+      </Touchable>
+    );
+  }
+  return (
+    <View style={[styles.chip, chipStyle, border]} testID={testID}>
+      {text}
+      <View style={styles.button}>
+        {isDrug ? (
+          <OptionsMenu
+            testID={testID ? `${testID}.menu` : 'drug_chip.menu'}
+            options={[
+              { label: 'Edit', action: () => handleOnEdit?.() },
+              { label: 'Delete', action: () => handleOnDelete?.() },
+            ]}
+          />
+        ) : (
+          <Touchable onPress={onPress} testID={testID ? `${testID}.close` : 'drug_chip.close'} accessibilityLabel="Remove">
+            <Icon name="closeSquare" size={14} color={Colors.DARKGRAY} />
+          </Touchable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Chips standing in rows that wrap. */
+export function ChipRow({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: '98%',
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    marginRight: 6,
+    marginBottom: 6,
+    backgroundColor: Colors.WHITE,
+  },
+  body: { flexShrink: 1 },
+  text: { color: Colors.PRIMARY, fontSize: 13, flexShrink: 1 },
+  button: {
+    marginLeft: 6,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.LIGHT_GRAY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

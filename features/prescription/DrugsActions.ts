@@ -1,0 +1,14 @@
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+
+import { DrugsApi, type DrugsParams } from './DrugsApi';
+import { replyAction } from './emrAction';
+
+// The catalogue's actions return their failure as ERROR without an alert.
+export const createDrug = (p: DrugsParams<'createDrug'>) => replyAction(T.CREATE_DRUG, () => DrugsApi.createDrug(p), false);
+export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) => replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p), false);
+
+/** Empties the catalogue slice: the last created drug and the maker list. */
+export function resetNewDrugs() {
+  return (dispatch: AppDispatch): AppAction => dispatch({ type: T.RESET_DRUG });
+}

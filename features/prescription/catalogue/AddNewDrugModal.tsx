@@ -1,0 +1,233 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '@/app/i18n';
+import { onBackKey } from '@/app/navigation/backKey';
+import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import { dig } from '@/app/store/slices/reading';
+import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, Icon, PickerField, SmallText, TitleText, Touchable, WhiteButton, type Suggestion } from '@/ui';
+
+import { createDrug, resetNewDrugs, searchPharmaCompany } from '../DrugsActions';
+
+export type AddNewDrugModalProps = {
+  isOpen: boolean;
+  drugName?: string;
+  /** The enum dictionary: its `drugType` and `dosageUnit` maps. */
+  enums?: unknown;
+  patient?: { userName?: string } | null;
+  onCancel: () => void;
+  setDrugAdded: (added: boolean) => void;
+};
+
+export const SAVE_FAILED = 'Something went wrong! Please try again.';
+const SHOWN_COMPANIES = 4;
+
+const entriesOf = (enums: unknown, name: string) => {
+  const map = dig(enums, name);
+  return map && typeof map === 'object' ? Object.entries(map as Record<string, unknown>).map(([value, label]) => ({ value, label: String(label) })) : [];
+};
+
+/** The strength as typed, decimals kept; null when nothing or no number is typed. */
+export function strengthOf(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** What a refused save shows: the service's own words when it gave some. */
+export function refusalText(body: unknown): string {
+  const error = dig(body, 'error');
+  return typeof error === 'string' && error.trim() !== '' ? error : SAVE_FAILED;
+}
+
+/** The form for a drug the search does not find: it goes into the catalogue. */
+export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCancel, setDrugAdded }: AddNewDrugModalProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
+  const found = useSelector((state: RootState) => state.drugs.pharmaCompany);
+  const doctorId = String(user?.userName ?? '');
+
+  const [name, setName] = useState(drugName);
+  const [type, setType] = useState('TABLET');
+  const [strength, setStrength] = useState('');
+  const [unit, setUnit] = useState<string | undefined>(undefined);
+  const [generic, setGeneric] = useState<string | undefined>(undefined);
+  const [typed, setTyped] = useState('');
+  const [company, setCompany] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState('');
+
+  // A new name from the drug form starts over with it.
+  const [givenName, setGivenName] = useState(drugName);
+  if (drugName !== givenName) {
+    setGivenName(drugName);
+    setName(drugName);
+  }
+  useEffect(() => {
+    dispatch(resetNewDrugs());
+  }, [dispatch, givenName]);
+
+  useEffect(() => {
+    if (!isOpen) return undefined;
+    return onBackKey(() => {
+      onCancel();
+      return true;
+    });
+  }, [isOpen, onCancel]);
+
+  const types = entriesOf(enums, 'drugType');
+  const units = entriesOf(enums, 'dosageUnit');
+  const companies: Suggestion[] = [
+    ...(Array.isArray(found) ? found : []).slice(0, SHOWN_COMPANIES).map(String),
+    ...(typed ? [{ text: typed, new: true }] : []),
+  ];
+  const ready = name.trim() !== '' && type !== '' && !busy;
+
+  const searchCompany = (text: string) => {
+    setTyped(text);
+    setFailure('');
+    if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+  };
+
+  const empty = () => {
+    setName('');
+    setType('');
+    setStrength('');
+    setUnit(undefined);
+    setGeneric(undefined);
+    setTyped('');
+    setCompany('');
+  };
+
+  const save = async () => {
+    if (!ready) return;
+    setBusy(true);
+    setFailure('');
+    const action = await dispatch(
+      createDrug({
+        drugName: name,
+        drugType: type,
+        dosageQty: strengthOf(strength),
+        ...(unit !== undefined ? { dosageUnit: unit } : {}),
+        ...(generic !== undefined ? { genericName: generic } : {}),
+        pharmaCompanyName: company,
+        addedBy: doctorId,
+        userId: doctorId,
+        authorization,
+      }),
+    );
+    setBusy(false);
+    const reply = carried(action, 'json');
+    const status = Number(dig(reply, 'header', 'status'));
+    const body = dig(reply, 'data');
+    const stored = status >= 200 && status < 300 && !!body && typeof body === 'object' && dig(body, 'error') === undefined;
+    if (!stored) {
+      // A refused drug keeps everything typed, so the doctor can mend it and save again.
+      setFailure(refusalText(body));
+      return;
+    }
+    setDrugAdded(true);
+    empty();
+    onCancel();
+  };
+
+  return (
+    <Modal transparent visible={isOpen} onRequestClose={onCancel} animationType="slide" supportedOrientations={['portrait', 'landscape']}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} testID="add_new_drug">
+          <View style={styles.head}>
+            <TitleText>{I18n.t('Add_New_Drug_Model')}</TitleText>
+            <Touchable onPress={onCancel} testID="add_new_drug.close" accessibilityLabel="Close">
+              <Icon name="closeSquare" size={22} color={Colors.PRIMARY} />
+            </Touchable>
+          </View>
+          {busy ? (
+            <View style={styles.busy} testID="spinner">
+              <ActivityIndicator size="large" color={Colors.PRIMARY} />
+            </View>
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+              <FloatingLabelInput label={I18n.t('Drug_Name')} required value={name} onChangeText={setName} testID="add_new_drug.name" />
+              <PickerField
+                label={I18n.t('Drug_Type')}
+                required
+                data={types}
+                value={type}
+                onValueChange={(value) => setType(String(value))}
+                style={styles.gap}
+                testID="add_new_drug.type"
+              />
+              <View style={[styles.row, styles.gap]}>
+                <FloatingLabelInput
+                  style={styles.half}
+                  label={I18n.t('Drug_Strength')}
+                  value={strength}
+                  onChangeText={setStrength}
+                  keyboardType="numeric"
+                  testID="add_new_drug.strength"
+                />
+                <PickerField label={I18n.t('Drug_Unit')} data={units} value={unit} onValueChange={(value) => setUnit(String(value))} style={styles.half} testID="add_new_drug.unit" />
+              </View>
+              <FloatingLabelInput style={styles.gap} label={I18n.t('Generic_Form')} value={generic ?? ''} onChangeText={setGeneric} testID="add_new_drug.generic" />
+              <View style={styles.gap}>
+                <AutocompleteInput
+                  label={I18n.t('Pharma_Company_Name')}
+                  value={company}
+                  list={companies}
+                  autoFocus={false}
+                  relative
+                  newOptionText={I18n.t('Add_New_Pharma_Company')}
+                  onSearchText={searchCompany}
+                  onSelect={(choice) => setCompany(typeof choice === 'string' ? choice : choice.text)}
+                  onPressCancel={() => {
+                    setTyped('');
+                    setCompany('');
+                  }}
+                  testID="add_new_drug.company"
+                />
+              </View>
+            </ScrollView>
+          )}
+          {failure ? (
+            <SmallText style={styles.failure} testID="add_new_drug.failure">
+              {failure}
+            </SmallText>
+          ) : null}
+          <View style={styles.row}>
+            <WhiteButton style={styles.button} onPressButton={onCancel} testID="add_new_drug.cancel">
+              <SmallText style={styles.cancelText}>{I18n.t('Cancel')}</SmallText>
+            </WhiteButton>
+            <BlueButton
+              style={[styles.button, ready ? null : styles.inactive]}
+              onPressButton={() => void save()}
+              disabled={!ready}
+              testID="add_new_drug.save"
+            >
+              <SmallText style={styles.saveText}>{I18n.t('Save')}</SmallText>
+            </BlueButton>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
+  panel: { maxHeight: '90%', backgroundColor: Colors.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  fields: { paddingBottom: 12 },
+  busy: { paddingVertical: 60, alignItems: 'center' },
+  gap: { marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '48%' },
+  button: { flex: 1, marginHorizontal: 4 },
+  inactive: { backgroundColor: Colors.DISABLE },
+  cancelText: { color: Colors.PRIMARY },
+  saveText: { color: Colors.WHITE },
+  failure: { color: Colors.RED, marginBottom: 8 },
+});

@@ -1,0 +1,93 @@
+import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import type { AppStore } from '@/app/store';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
+
+import { searchPharmaCompany as recordsSearchPharmaCompany } from './DigitalRecordsActions';
+import { createDrug, resetNewDrugs, searchPharmaCompany } from './DrugsActions';
+import { DrugsApi } from './DrugsApi';
+
+jest.mock('@/app/http/HttpClient', () => ({
+  ...jest.requireActual('@/app/http/HttpClient'),
+  fetchDataFromServer: jest.fn(),
+}));
+
+const http = fetchDataFromServer as jest.Mock;
+let store: AppStore;
+const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const PM = 'pm_call=true&pm_doctor_id=d5';
+
+function signIn(receptionist: boolean) {
+  store.dispatch({ type: T.LOGOUT });
+  if (!receptionist) return;
+  store.dispatch({ type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
+  store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd5' } } });
+}
+
+beforeEach(() => {
+  store = createTestApp().store;
+  http.mockReset();
+  http.mockResolvedValue(reply({}));
+});
+
+const drug = { drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12.5, dosageUnit: 'MG', addedBy: 'd5', userId: 'd5' };
+
+describe('DrugsApi', () => {
+  it.each([
+    ['createDrug', () => DrugsApi.createDrug({ authorization: 'tok', ...drug }), 'kelvra/v1.0/emr/drug?doctorId=d5', 'POST', drug],
+    [
+      'getPharmaCompany',
+      () => DrugsApi.getPharmaCompany({ authorization: 'tok', doctorId: 'd5', patientId: 'PT1', search: 'sun & co' }),
+      'elastic/pharma_company?doctorId=d5&patientId=d5&search=sun%20%26%20co',
+      'GET',
+      undefined,
+    ],
+  ])('%s: path, method, body and token, for a doctor and a receptionist', async (_name, call, path, method, body) => {
+    for (const receptionist of [false, true]) {
+      signIn(receptionist);
+      await call();
+      const [sentPath, sentMethod, sentBody, token, json] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(receptionist ? `${path}&${PM}` : path);
+      expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
+    }
+  });
+});
+
+describe('DrugsActions', () => {
+  it('carries the created drug into the slice and hands the reply back', async () => {
+    http.mockResolvedValue(reply({ drugId: 'DGP1', drugName: 'Zincovit' }));
+    const action = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
+    expect(action).toEqual({ type: T.CREATE_DRUG, json: reply({ drugId: 'DGP1', drugName: 'Zincovit' }) });
+    expect(store.getState().drugs.createDrug).toEqual({ drugId: 'DGP1', drugName: 'Zincovit' });
+  });
+
+  it('returns a failure as ERROR, the session’s end too', async () => {
+    http.mockRejectedValue(new Error(SESSION_EXPIRED));
+    const action = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
+    expect(action).toMatchObject({ type: T.ERROR });
+  });
+
+  it.each([
+    ['a list', reply({ data: ['Aurel Labs'] }), ['Aurel Labs']],
+    ['no list', reply({ data: 'x' }), []],
+    ['no reply', undefined, []],
+  ])('fills both maker lists from a reply with %s', async (_name, answer, names) => {
+    http.mockResolvedValue(answer);
+    await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'au' }));
+    expect(store.getState().drugs.pharmaCompany).toEqual(names);
+  });
+
+  it('keeps the makers on a failed search, and the writer’s action asks the same service', async () => {
+    http.mockResolvedValue(reply({ data: ['Aurel Labs'] }));
+    await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'au' }));
+    http.mockRejectedValue(new Error('down'));
+    await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'aur' }));
+    expect(store.getState().drugs.pharmaCompany).toEqual(['Aurel Labs']);
+    http.mockResolvedValue(reply({ data: ['Bravon Labs'] }));
+    await store.dispatch(recordsSearchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'br' }));
+    expect(http.mock.calls.at(-1)![0]).toBe('elastic/pharma_company?doctorId=d5&patientId=d5&search=br');
+    expect(store.getState().digitalRecords.pharmaCompany).toEqual(['Bravon Labs']);
+    store.dispatch(resetNewDrugs());
+    expect(store.getState().drugs).toEqual({ createDrug: {}, drugs: [], pharmaCompany: [] });
+  });
+});
