@@ -18,7 +18,8 @@ const WATCH = `(() => {
     const from = pressedAt;
     if (from === null) return;
     pressedAt = null;
-    requestAnimationFrame(() => window.__keys.push(performance.now() - from));
+    // The frame's own time: the moment the redrawn line is presented.
+    requestAnimationFrame((frameAt) => window.__keys.push(frameAt - from));
   });
 })();`;
 

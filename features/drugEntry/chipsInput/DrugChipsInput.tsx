@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -68,10 +68,15 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const [editing, setEditing] = useState<{ drug: DrugRecord; index: number } | null>(null);
   const [editor] = useState(() => new DrugLineEditor());
 
-  const change = (next: DrugRecord[]) => {
-    setChips(next);
-    onChangeChips?.(next);
-  };
+  const change = useCallback(
+    (next: DrugRecord[]) => {
+      setChips(next);
+      onChangeChips?.(next);
+    },
+    [onChangeChips],
+  );
+  const tap = useCallback((label: string) => editor.tap(label), [editor]);
+  const edit = useCallback((index: number) => setEditing({ drug: { ...chips[index], oldDrugId: chips[index].drugId }, index }), [chips]);
 
   useEffect(() => {
     editor.connect({
@@ -103,24 +108,27 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor, dispatch]);
 
-  const remove = (index: number) =>
-    showAlert(
-      '',
-      REMOVE_QUESTION,
-      [
-        { text: 'No', style: 'cancel' },
-        {
-          text: 'Yes',
-          onPress: () => {
-            const removed = chips[index];
-            change(chips.filter((_, at) => at !== index));
-            setSuggestions((held) => [...held, removed]);
-            setFrequentlyUsed(true);
+  const remove = useCallback(
+    (index: number) =>
+      showAlert(
+        '',
+        REMOVE_QUESTION,
+        [
+          { text: 'No', style: 'cancel' },
+          {
+            text: 'Yes',
+            onPress: () => {
+              const removed = chips[index];
+              change(chips.filter((_, at) => at !== index));
+              setSuggestions((held) => [...held, removed]);
+              setFrequentlyUsed(true);
+            },
           },
-        },
-      ],
-      { cancelable: true },
-    );
+        ],
+        { cancelable: true },
+      ),
+    [chips, change],
+  );
 
   const pick = (result: DrugRecord) => {
     setSuggestions([]);
@@ -155,34 +163,12 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     }
     const caption = STAGE_CAPTIONS[suggestionType];
     if (!caption) return null;
-    return (
-      <View testID="drug_chips.stage">
-        <SmallText style={[styles.caption, labelStyle]}>{caption}</SmallText>
-        <ChipRow>
-          {stageChips.map((entry) => (
-            <DrugChip key={entry} value={entry} onPress={() => editor.tap(entry)} chipStyle={chipStyle} testID="drug_chips.stage_chip" />
-          ))}
-        </ChipRow>
-      </View>
-    );
+    return <StageChips caption={caption} entries={stageChips} onTap={tap} chipStyle={chipStyle} labelStyle={labelStyle} />;
   };
 
   return (
     <View testID="drug_chips">
-      <ChipRow testID="drug_chips.chips">
-        {chips.map((drug, index) => (
-          <DrugChip
-            key={index}
-            value={chipsText(drug)}
-            isClose
-            isDrug
-            chipStyle={chipStyle}
-            handleOnEdit={() => setEditing({ drug: { ...drug, oldDrugId: drug.drugId }, index })}
-            handleOnDelete={() => remove(index)}
-            testID={`drug_chips.chip.${index}`}
-          />
-        ))}
-      </ChipRow>
+      <DrugChipRow chips={chips} chipStyle={chipStyle} onEdit={edit} onDelete={remove} />
       <View style={styles.line}>
         <TextInput
           ref={field}
@@ -197,7 +183,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
-            setFrequentlyUsed(false);
+            if (isFrequentlyUsed) setFrequentlyUsed(false);
             editor.typed(text);
           }}
           style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
@@ -224,6 +210,44 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     </View>
   );
 }
+
+type ChipRowProps = { chips: DrugRecord[]; chipStyle?: StyleProp<ViewStyle>; onEdit: (index: number) => void; onDelete: (index: number) => void };
+
+/** The prescription's drugs: drawn again only when the list changes, not on each keystroke. */
+const DrugChipRow = memo(function DrugChipRow({ chips, chipStyle, onEdit, onDelete }: ChipRowProps) {
+  return (
+    <ChipRow testID="drug_chips.chips">
+      {chips.map((drug, index) => (
+        <DrugChip
+          key={index}
+          value={chipsText(drug)}
+          isClose
+          isDrug
+          chipStyle={chipStyle}
+          handleOnEdit={() => onEdit(index)}
+          handleOnDelete={() => onDelete(index)}
+          testID={`drug_chips.chip.${index}`}
+        />
+      ))}
+    </ChipRow>
+  );
+});
+
+type StageChipsProps = { caption: string; entries: string[]; onTap: (label: string) => void; chipStyle?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle> };
+
+/** The current stage's list: drawn again only when the stage changes. */
+const StageChips = memo(function StageChips({ caption, entries, onTap, chipStyle, labelStyle }: StageChipsProps) {
+  return (
+    <View testID="drug_chips.stage">
+      <SmallText style={[styles.caption, labelStyle]}>{caption}</SmallText>
+      <ChipRow>
+        {entries.map((entry) => (
+          <DrugChip key={entry} value={entry} onPress={() => onTap(entry)} chipStyle={chipStyle} testID="drug_chips.stage_chip" />
+        ))}
+      </ChipRow>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },

@@ -128,6 +128,8 @@ const REPORT_DELAY = 500;
 export class DrugLineEditor {
   state: LineState = initialLine();
   vocabulary: LineVocabulary = EMPTY_VOCABULARY;
+  // One list per vocabulary, so the chips it draws are not drawn again on every keystroke.
+  private dosage: string[] = dosageList(EMPTY_VOCABULARY);
   private picked: PickedDrug | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private report: ReturnType<typeof setTimeout> | null = null;
@@ -151,6 +153,7 @@ export class DrugLineEditor {
 
   setVocabulary(vocabulary: LineVocabulary) {
     this.vocabulary = vocabulary;
+    this.dosage = dosageList(vocabulary);
     this.host.changed();
   }
 
@@ -162,7 +165,7 @@ export class DrugLineEditor {
       case 'drugQuantity':
         return quantitySuggestions(this.state.drugObject.drugType);
       case 'quantity':
-        return dosageList(this.vocabulary);
+        return this.dosage;
       case 'dayFrequency':
         return frequencyDurationarray;
       case 'course_duration':
