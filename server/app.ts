@@ -20,6 +20,7 @@ import { LiveTree, registerLiveSocket } from './live';
 import { rewriteAllLiveNodes } from './liveNodes';
 import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
+import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
 import { registerUploadRoutes } from './routes/doctorProfile';
 import { registerPlaceRoutes } from './routes/places';
@@ -149,6 +150,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live));
   await app.register(async (files) => registerEmrFiles(files, ctx));
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
+  await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 

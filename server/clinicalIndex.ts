@@ -149,8 +149,21 @@ export function generateDrugs(count = DRUG_COUNT, seed = 20240611): DrugRecord[]
       pharmaCompanyName: pick(makers),
     });
   }
+  // A few combination names hold a comma, as real ones do; they take the last places.
+  if (out.length > GENERICS.length + COMMA_NAMES.length) {
+    COMMA_NAMES.forEach(([drugName, drugType], i) => {
+      const at = out.length - COMMA_NAMES.length + i;
+      out[at] = { ...out[at], drugName, drugType, genericName: drugName };
+    });
+  }
   return out;
 }
+
+const COMMA_NAMES: [string, string][] = [
+  ['Amoxycillin, Potassium Clavulanate', 'TABLET'],
+  ['Calcium, Vitamin D3', 'TABLET'],
+  ['Zinc, Multivitamin', 'SYRUP'],
+];
 
 // Every generated drug type and unit is a key of the dictionaries the app turns labels into.
 for (const [type] of TYPE_WEIGHTS) if (!(type in EMR_ENUM.drugType)) throw new Error(`unknown drug type ${type}`);

@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
+import { seedDrugEntry } from './seedDrugEntry';
 import { seedMenus } from './seedMenus';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
@@ -217,6 +218,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedHome(db, now);
     seedMenus(db, now);
+    seedDrugEntry(db, now, doctorProfile);
     seedAppointments(db, now, testMode);
     seedSchedulePractice(db, schedulePractice(), now, testMode);
     seedSlotsPractice(db, slotsPractice(), now);

@@ -401,6 +401,23 @@ export function fetchFormData(
   }) as Promise<ServerReply | undefined>;
 }
 
+/**
+ * A form posted to an outside service's absolute address, with no header of ours: the platform sets
+ * the multipart type. Logged by field names only, so no value of the form reaches a log.
+ */
+export function fetchFormDataFromLink(url: string, method: string, form: FormData, silent = true): Promise<ServerReply | undefined> {
+  const described = describeForm(form);
+  return run({
+    family: 'link',
+    url,
+    trace: cutQuery(url),
+    init: { method, headers: {}, body: form },
+    tags: { data: described },
+    logBody: described,
+    silent,
+  }) as Promise<ServerReply | undefined>;
+}
+
 function multipartInit(method: string, headers: Record<string, string>, parts: UploadPart[]) {
   const boundary = newBoundary();
   const bytes = encodeMultipart(parts, boundary);
@@ -472,6 +489,7 @@ export const HttpClient = {
   recheckService,
   fetchDataFromLink,
   fetchFormData,
+  fetchFormDataFromLink,
   fetchFormDataFromServer,
   fetchFormDataImageFromServer,
   fetchTextFromServer,
