@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const INDIA_MS = 330 * 60000;
 const indiaDay = (iso: string) => new Date(Date.parse(iso) + INDIA_MS).toISOString().slice(0, 10);
@@ -8,12 +8,8 @@ describe('appointment lists, details, status changes and messages over the demo 
   let server: TestServer;
   let doctor: string;
   const pmSuffix = `pm_call=true&pm_doctor_id=${DEMO.doctor.id}`;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { dropDemoAppointments, startServer, type TestServer } from './testing';
+import { dropDemoAppointments, resetServiceEachTest, type TestServer } from './testing';
 
 const day = (offsetDays: number, clock: string) => {
   const at = new Date(Date.now() + offsetDays * 86400000 + 330 * 60000).toISOString().slice(0, 10);
@@ -10,12 +10,8 @@ const slot = (offsetDays: number, clock = '10:00', end = '10:15') => [{ startTim
 describe('appointments', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     dropDemoAppointments(server);
     doctor = server.tokenFor(DEMO.doctor.id);
   });

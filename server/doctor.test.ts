@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const REGISTER = '/api/kelvra/v1.0/doctor';
 
@@ -25,12 +25,8 @@ const registration = (over: Record<string, unknown> = {}) => ({
 describe('doctor services', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

@@ -3,7 +3,7 @@ import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
 import { CLINIC_POSITIONS } from './seedHome';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const D = DEMO.doctor.id;
 
@@ -32,12 +32,8 @@ it.each([
 describe('doctor profile, clinics, verification and addresses', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(D);
   });
 

@@ -3,7 +3,7 @@ import { PDFDocument } from 'pdf-lib';
 import { DRUG_COUNT } from './clinicalIndex';
 import { EMR_ENUM } from './reference';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 
@@ -13,12 +13,8 @@ describe('prescription service', () => {
   let other: string;
   let desk: string;
   let unattached: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
     other = server.tokenFor(DEMO.otherDoctor.id);
     desk = server.tokenFor(DEMO.frontDesk.id, 'pm');

@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 
 describe('out-of-office periods', () => {
@@ -7,12 +7,8 @@ describe('out-of-office periods', () => {
   let doctor: string;
   const base = `/api/v1.0/user/blockedSlots`;
   const q = `?doctorId=${DEMO.doctor.id}`;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

@@ -1,6 +1,6 @@
 import { buildPatient, savePatient } from './patients';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const P = DEMO.partnerDoctor.id;
 const D = DEMO.doctor.id;
@@ -30,12 +30,8 @@ const pharmacy = {
 describe('partner service', () => {
   let server: TestServer;
   let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     token = server.tokenFor(P);
   });
 

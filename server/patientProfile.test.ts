@@ -1,6 +1,6 @@
 import { DEMO } from './seed';
 import { PROFILE_PRACTICE as P } from './seedProfile';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const D = P.doctor.id;
 const asPm = `pm_call=true&pm_doctor_id=${D}`;
@@ -9,12 +9,8 @@ describe('patient profile services', () => {
   let server: TestServer;
   let doctor: string;
   let desk: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(D);
     desk = server.tokenFor(P.receptionist.id, 'pm');
   });

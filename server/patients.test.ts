@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, startServer, type TestServer } from './testing';
 
 const LIST = '/api/elastic/patient_list';
 const FAMILY = '/api/kelvra/v1.0/patient/family';
@@ -9,12 +9,8 @@ const asPm = `pm_call=true&pm_doctor_id=${DEMO.doctor.id}`;
 describe('patients', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

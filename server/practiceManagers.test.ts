@@ -1,5 +1,5 @@
 import { DEMO, MAX_RECEPTIONISTS } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const PM = '/api/kelvra/v1.0/pm';
 
@@ -7,12 +7,8 @@ describe('receptionists', () => {
   let server: TestServer;
   let doctor: string;
   let other: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
     other = server.tokenFor(DEMO.otherDoctor.id);
   });

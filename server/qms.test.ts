@@ -1,6 +1,6 @@
 import { liveRefusal } from './liveRules';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, startServer, type TestServer } from './testing';
 
 const Q = '/api/qms';
 const D = DEMO.doctor.id;
@@ -8,12 +8,8 @@ const D = DEMO.doctor.id;
 describe('queue service', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(D);
   });
 

@@ -1,5 +1,5 @@
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const ADD = '/api/qms/add-service-request-to-queue';
 const NODE = `/qms_serviceQueue/CL3001/${DEMO.doctor.id}`;
@@ -30,12 +30,8 @@ const request = (over: Record<string, unknown> = {}, info: Record<string, unknow
 describe('the queue intake', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
+  resetServiceEachTest((s) => {
+    server = s;
     doctor = server.tokenFor(DEMO.doctor.id);
   });
 

@@ -75,3 +75,20 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
 export function dropDemoAppointments(server: TestServer) {
   server.ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
 }
+
+/**
+ * One service for the whole test file, put back to its seed before every test; `onReset` runs
+ * after each reset with the running service (to keep a handle, mint tokens, trim the seed).
+ */
+export function resetServiceEachTest(onReset: (server: TestServer) => void, overrides: Partial<ServerSettings> = {}) {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startServer(overrides);
+  });
+  afterAll(() => server?.stop());
+  beforeEach(async () => {
+    if (!server) throw new Error('The test service did not start.');
+    await server.request('POST', '/test/reset');
+    onReset(server);
+  });
+}
