@@ -59,12 +59,16 @@ test('a tablet typed key by key through the stage chips becomes one chip; a bad 
   await expect(chip(page, 4)).toHaveText('Crocin, Tablet, 1 tablet, 1-0-1, Alternate day, 5 Days, After food, after meals');
   expect(await Promise.all([0, 1, 2, 3].map((i) => chip(page, i).innerText()))).toEqual(before);
 
-  // Delete asks first.
+  // Delete asks first; the removed drug is then offered again.
+  await line(page).fill('');
   await page.getByTestId('drug_chips.chip.4.menu').click();
   await page.getByTestId('drug_chips.chip.4.menu.Delete').click();
+  await expect(page.getByText('Are you sure you want to remove this medicine from list?')).toBeVisible();
   await page.getByText('Yes', { exact: true }).click();
   await expect(chip(page, 4)).toHaveCount(0);
-  await expect(page.getByText('Frequently used by you')).toHaveCount(0);
+  await expect(page.getByText('Frequently used by you')).toBeVisible();
+  await page.getByTestId('drug_chips.suggestions').getByText('Crocin', { exact: true }).click();
+  await expect(line(page)).toHaveValue('Crocin, TABLET, 1 tablet, ');
 });
 
 faultMatrix('the drug line’s dictionaries', {

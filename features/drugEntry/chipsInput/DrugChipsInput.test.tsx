@@ -125,6 +125,19 @@ it('asks before deleting a chip, and offers the removed drug under "Frequently u
   expect(screen.queryByText('Frequently used by you')).toBeNull();
 });
 
+it('drops the drugs on offer once the line is emptied', async () => {
+  await show([crocin]);
+  fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
+  fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu.Delete'));
+  fireEvent.press(screen.getByText('Yes'));
+  await typeKeys('a');
+  expect(screen.queryByTestId('drug_chips.suggestions')).toBeTruthy();
+  await act(async () => {
+    fireEvent.changeText(input(), '');
+  });
+  expect(screen.queryByTestId('drug_chips.suggestions')).toBeNull();
+});
+
 it('edits exactly the chosen chip, also when another has the same drug id', async () => {
   const second = { ...crocin, drugName: 'Dolo', dayFrequency: 'Daily' };
   const { onChangeChips } = await show([crocin, second]);

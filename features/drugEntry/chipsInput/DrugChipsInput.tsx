@@ -184,6 +184,8 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
             if (isFrequentlyUsed) setFrequentlyUsed(false);
+            // A blank line starts over: no results or removed drugs stay on offer.
+            if (text.trim() === '' && suggestions.length > 0) setSuggestions([]);
             editor.typed(text);
           }}
           style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
