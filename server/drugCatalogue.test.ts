@@ -1,21 +1,17 @@
 import { PHARMA_COMPANIES } from './clinicalIndex';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 describe('the drug catalogue', () => {
   let server: TestServer;
   let doctor: string;
   let other: string;
   let desk: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
-    doctor = server.tokenFor(DEMO.doctor.id);
-    other = server.tokenFor(DEMO.otherDoctor.id);
-    desk = server.tokenFor(DEMO.frontDesk.id, 'pm');
+  resetServiceEachTest((s) => {
+    server = s;
+    doctor = s.tokenFor(DEMO.doctor.id);
+    other = s.tokenFor(DEMO.otherDoctor.id);
+    desk = s.tokenFor(DEMO.frontDesk.id, 'pm');
   });
 
   const drug = (over: Record<string, unknown> = {}) => ({
