@@ -12,6 +12,7 @@ import { settingsFromEnv } from '../server/config';
 import { registerWebApp } from '../server/webApp';
 
 import { measureDrugLine } from './benchDrugLine';
+import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
@@ -27,6 +28,8 @@ const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const CPU_SLOWDOWN = 4;
 const PHONE = { width: 412, height: 915 };
 const DOCTOR_MOBILE = '9876543210';
+/** The seeded doctor linked to the pharmacy software. */
+const LINKED_MOBILE = '9876500024';
 
 const out = (line = '') => process.stdout.write(`${line}\n`);
 
@@ -109,17 +112,17 @@ function newContext(browser: Browser) {
 }
 
 /** Signs the demo doctor in once; later pages of this context start with the stored session. */
-async function signedInContext(browser: Browser, appUrl: string, lastCode: (mobile: string) => Promise<string>) {
+async function signedInContext(browser: Browser, appUrl: string, lastCode: (mobile: string) => Promise<string>, mobile = DOCTOR_MOBILE) {
   const context = await newContext(browser);
   const page: Page = await context.newPage();
   await page.goto(appUrl);
   await page.getByTestId('launch.login').click();
-  await page.getByTestId('send_otp.phone').pressSequentially(DOCTOR_MOBILE);
+  await page.getByTestId('send_otp.phone').pressSequentially(mobile);
   await page.getByText('Send OTP').click();
   await page.getByTestId('verify_otp.screen').waitFor();
   let code: string | undefined;
   for (let i = 0; i < 50 && !code; i++) {
-    code = await lastCode(DOCTOR_MOBILE);
+    code = await lastCode(mobile);
     if (!code) await page.waitForTimeout(100);
   }
   if (!code) throw new Error('The clinic service sent no code to sign in with.');
@@ -161,7 +164,7 @@ async function main() {
   if (!executablePath) throw new Error('The benchmark needs Chromium (Debian: "apt-get install chromium", or set CHROMIUM_PATH).');
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-bench-'));
-  const { app } = await buildServer({
+  const { app, ctx } = await buildServer({
     ...settingsFromEnv({ ...process.env, SANVIRA_PORT: '0' }),
     dbPath: path.join(dataDir, 'bench.db'),
     testMode: true,
@@ -249,6 +252,25 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const indexSize = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ref_drugs').get() as { n: number }).n;
+    // Rare names: the first drug of a few beginnings that few names share.
+    const rare = ['qui', 'ul', 'zo', 'fla']
+      .map((start) => ctx.db.prepare('SELECT name_key AS name FROM ref_drugs WHERE name_key >= ? AND name_key < ? ORDER BY name_key LIMIT 1').get(start, `${start}\u{10FFFF}`) as { name: string } | undefined)
+      .flatMap((row) => (row ? [row.name] : []));
+    const linked = await signedInContext(browser, appUrl, lastCode, LINKED_MOBILE);
+    const drugSearchFigures = await measureDrugSearch(
+      { index: signedIn, partner: linked },
+      appUrl,
+      { index: ['paracetamol', 'amlodipine', 'metformin', 'cetirizine', ...rare], partner: ['paracetamol', 'pantoprazole', 'montelukast', 'domperidone', ...rare.slice(0, 2)] },
+      indexSize,
+    );
+    await linked.close();
+    out('\nDrug search on the prescription workbench, headless Chromium:');
+    for (const f of drugSearchFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     // The patient list at scale, last, so the extra patients weigh on no start-up road.
     const seeded = await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
     if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
@@ -270,6 +292,7 @@ async function main() {
       figures,
       patientList: { seeded: SEEDED, figures: listFigures },
       drugLine: { figures: drugLineFigures },
+      drugSearch: { figures: drugSearchFigures },
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

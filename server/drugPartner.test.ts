@@ -1,16 +1,15 @@
 import { DEMO } from './seed';
 import { LINKED_DOCTOR } from './seedDrugEntry';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 describe('pharmacy software medicine search', () => {
   let server: TestServer;
   let key: string;
-  beforeAll(async () => {
-    server = await startServer();
+  resetServiceEachTest((s) => {
+    server = s;
     const row = server.ctx.db.prepare('SELECT data FROM users WHERE id = ?').get(LINKED_DOCTOR.id) as { data: string };
     key = JSON.parse(row.data).apiKey;
   });
-  afterAll(() => server.stop());
 
   const search = (fields: Record<string, string>) => {
     const form = new FormData();
@@ -67,18 +66,11 @@ describe('pharmacy software medicine search', () => {
     const [logged] = server.ctx.requests.list({ path: '/duruveri/' });
     expect(JSON.stringify(logged)).not.toContain(key);
   });
-});
 
-describe('drug index names with a comma', () => {
-  it('keeps the index at its size with a few combination names at its end', async () => {
-    const server = await startServer();
-    try {
-      const res = await server.request('GET', `/api/elastic/drugs?doctorId=${DEMO.doctor.id}&patientId=PT4001&search=${encodeURIComponent('calcium, vit')}`, {
-        token: server.tokenFor(DEMO.doctor.id),
-      });
-      expect(res.body.data.map((d: { drugName: string }) => d.drugName)).toContain('Calcium, Vitamin D3');
-    } finally {
-      await server.stop();
-    }
+  it('finds a drug index name holding a comma', async () => {
+    const res = await server.request('GET', `/api/elastic/drugs?doctorId=${DEMO.doctor.id}&patientId=PT4001&search=${encodeURIComponent('calcium, vit')}`, {
+      token: server.tokenFor(DEMO.doctor.id),
+    });
+    expect(res.body.data.map((d: { drugName: string }) => d.drugName)).toContain('Calcium, Vitamin D3');
   });
 });

@@ -58,13 +58,13 @@ function keyDigest(key: string): Buffer {
   return crypto.createHash('sha256').update(`medicine-shelf:${key}`).digest();
 }
 
-/** The shelf a key sees: its own ids, stock and order, the same on every call. */
+/** The shelf a key sees: its own ids, the same on every call. */
 export function catalogueFor(key: string): PartnerMedicine[] {
   const digest = keyDigest(key);
   const prefix = digest.subarray(0, 3).toString('hex').toUpperCase();
   const medicines = SHELF.map(([name, type, size], i) => {
-    const byte = digest[i % digest.length] ^ (i * 37);
-    const stocked = (byte & 3) !== 0;
+    // Stock keeps to the shelf's place, so the roads that read it know what to expect.
+    const stocked = i % 3 !== 0;
     return {
       medicine_id: `MD${prefix}${String(i + 1).padStart(3, '0')}`,
       medicine_name: name,

@@ -1,5 +1,10 @@
 // The drug-entry widgets other features build on.
 export { DrugChipsInput, type DrugChipsInputProps, type DrugUserData } from './chipsInput/DrugChipsInput';
+export { DrugsSection, type DrugsSectionProps } from './chipsInput/DrugsSection';
+export { TermChipsSection, type TermChipsSectionProps } from './terms/TermChipsSection';
+export { TermChipsInput, type TermChipsInputProps, type TermUserData } from './terms/TermChipsInput';
+export { TERM_KINDS, type TermChip, type TermKind, type ComplaintChip, type InvestigationChip } from './terms/termChips';
+export { AddDrugForm, type AddDrugFormProps } from './addDrug/AddDrugForm';
 export { EditDrugModal, type EditDrugModalProps } from './editDrug/EditDrugModal';
 export { DrugChip, ChipRow, type DrugChipProps } from './widgets/DrugChip';
 export { SearchableSelect, visibleEntries, type SearchableSelectProps, type SelectEntry } from './widgets/SearchableSelect';

@@ -6,11 +6,15 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import { getEnum } from '@/features/prescription/DigitalRecordsActions';
-import { BlueButton, Colors, FormColors, InputStyles, SmallText, showAlert } from '@/ui';
+import { BlueButton, Colors, FormColors, InputStyles, SmallText, Touchable, showAlert } from '@/ui';
 
+import { AddDrugDialog } from '../addDrug/AddDrugDialog';
+import { searchDrugIndex } from '../drugSearch';
 import { chipsText, vocabularyFromEnums, type DrugRecord, type Stage } from '../drugLine/drugLine';
 import { DrugLineEditor, type SearchResult } from '../drugLine/lineEditor';
 import { EditDrugModal } from '../editDrug/EditDrugModal';
+import { DrugSearch, type SearchSources } from '../search/drugSuggestions';
+import { searchPartnerMedicines } from '../search/partnerSearch';
 import { ChipRow, DrugChip } from '../widgets/DrugChip';
 
 /** Who the drug inputs search for and in whose name. */
@@ -67,6 +71,20 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const [focused, setFocused] = useState(false);
   const [editing, setEditing] = useState<{ drug: DrugRecord; index: number } | null>(null);
   const [editor] = useState(() => new DrugLineEditor());
+  const [formOpen, setFormOpen] = useState(false);
+  const [formName, setFormName] = useState('');
+  // A new form for every drug added: its inputs start over.
+  const [formRound, setFormRound] = useState(0);
+  const unitForNext = useRef('');
+  const [search] = useState(() => new DrugSearch());
+  useEffect(() => {
+    const { doctorId, patientId, auth, apiKey, duruveRi } = userData;
+    const index = (text: string) => searchDrugIndex({ doctorId, patientId, search: text, authorization: auth });
+    // Only a doctor linked to the pharmacy software, with a key, is searched there.
+    const sources: SearchSources = duruveRi === true && !!apiKey ? { partner: (text) => searchPartnerMedicines(apiKey, text), index } : { index };
+    search.use(sources, (list) => setSuggestions(list));
+  });
+  useEffect(() => () => search.dispose(), [search]);
 
   const change = useCallback(
     (next: DrugRecord[]) => {
@@ -86,6 +104,16 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
       added: (record) => {
         change([...chips, record]);
         setSuggestions([]);
+        unitForNext.current = '';
+        setFormName('');
+        setFormRound((n) => n + 1);
+      },
+      searchText: (text) => {
+        if (text.trim() === '') {
+          search.cancel();
+          setSuggestions([]);
+        } else search.typed(text);
+        if (text.trim() === '' || !editor.state.isNewDrugAdded) setFormName(text);
       },
       changed: () => redraw(),
     });
@@ -158,6 +186,13 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
         </View>
       );
     }
+    if (suggestionType === '' && inputText.trim() !== '' && !editor.state.isNewDrugAdded) {
+      return (
+        <Touchable onPress={() => setFormOpen(true)} style={styles.link} testID="drug_chips.add_new_drug">
+          <SmallText style={styles.linkText}>Add New Drug</SmallText>
+        </Touchable>
+      );
+    }
     if (suggestionType === 'notes') {
       return <SmallText style={[styles.hint, labelStyle]}>Enter special advice</SmallText>;
     }
@@ -191,11 +226,26 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
           testID="drug_chips.input"
         />
-        <BlueButton style={styles.add} onPressButton={() => editor.add()} testID="drug_chips.add">
+        <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
           <SmallText style={styles.addText}>Add</SmallText>
         </BlueButton>
       </View>
       {suggestionArea()}
+      <AddDrugDialog
+        key={formRound}
+        open={formOpen}
+        drugName={formName}
+        authorization={userData.auth}
+        onDismiss={() => setFormOpen(false)}
+        onUnit={(unit) => {
+          unitForNext.current = unit.trim();
+        }}
+        onCreated={({ drugId, name, typeKey }) => {
+          setSuggestions([]);
+          editor.created(name, drugId, typeKey);
+          setFormOpen(false);
+        }}
+      />
       {editing ? (
         <EditDrugModal
           drug={editing.drug}
@@ -258,4 +308,6 @@ const styles = StyleSheet.create({
   addText: { color: Colors.WHITE },
   caption: { color: Colors.TEXTGRAY, marginTop: 10, marginBottom: 6 },
   hint: { color: Colors.TEXTGRAY, marginTop: 8 },
+  link: { marginTop: 10, alignSelf: 'flex-start' },
+  linkText: { color: Colors.PRIMARY, textDecorationLine: 'underline' },
 });

@@ -85,7 +85,10 @@ export type LineState = {
 };
 
 /** A drug taken from the search or the catalogue: its ids hold only while the line names it. */
-export type PickedDrug = { name: string; drugId?: string | null; source?: string; medicineId?: string };
+export type PickedDrug = { name: string; drugId?: string | null; source?: string; medicineId?: string; catalogueName?: string };
+
+/** A catalogue name or type as the line can hold it: a comma would start another field, so it stands as a blank. */
+export const lineWord = (text: string) => text.replace(/\s*,\s*/g, ' ').trim();
 
 /** A search result as the suggestion area offers it. */
 export type SearchResult = { drugName: string; drugType: string; drugId?: string | null; medicineId?: string; source?: string };
@@ -444,15 +447,15 @@ export class DrugLineEditor {
 
   /** A search result taken into the line. */
   pick(result: SearchResult) {
-    const name = result.drugName.trim();
-    const type = result.drugType.trim();
+    const name = lineWord(result.drugName);
+    const type = lineWord(result.drugType);
     const drug: DrugObject = { ...this.state.drugObject, drugId: result.drugId ?? null, name, drugType: type.toUpperCase() };
     if (result.source !== undefined) drug.source = result.source;
     if (result.medicineId !== undefined) drug.medicineId = result.medicineId;
-    this.picked = { name, drugId: result.drugId, source: result.source, medicineId: result.medicineId };
+    this.picked = { name, drugId: result.drugId, source: result.source, medicineId: result.medicineId, catalogueName: result.drugName.trim() };
     const first = firstAmount(type);
     if (first) drug.drugQuantity = first;
-    const line = first ? `${result.drugName}, ${result.drugType}, ${first}, ` : `${result.drugName}, ${result.drugType}, `;
+    const line = first ? `${name}, ${type}, ${first}, ` : `${name}, ${type}, `;
     this.state = { ...this.state, drugObject: drug, isNewDrugAdded: false, suggestionType: first ? 'quantity' : this.state.suggestionType };
     const stage = this.stageFor(line, this.state.selectedDrugCategory);
     this.state = { ...this.state, inputText: line, suggestionType: stage.stage };
@@ -461,10 +464,11 @@ export class DrugLineEditor {
   }
 
   /** A drug just stored in the catalogue for this line. */
-  created(name: string, drugId: string | null, typeKey: string) {
-    this.picked = { name: name.trim(), drugId, source: 'sanvira' };
+  created(typed: string, drugId: string | null, typeKey: string) {
+    const name = lineWord(typed);
+    this.picked = { name, drugId, source: 'sanvira', catalogueName: typed.trim() };
     const drug: DrugObject = { ...this.state.drugObject, drugId, name, drugType: typeKey.toUpperCase(), source: 'sanvira' };
-    const stage = this.stageFor(`${name.trim()}, `, this.state.selectedDrugCategory);
+    const stage = this.stageFor(`${name}, `, this.state.selectedDrugCategory);
     this.state = { ...this.state, inputText: `${name}, `, suggestionType: stage.stage, drugObject: drug, isNewDrugAdded: true };
     this.host.changed();
     this.afterStage(stage);
@@ -520,7 +524,8 @@ export class DrugLineEditor {
     // Notes of an SOS or STAT line start after its category word.
     const notesFrom = category === '' ? 6 + offset : 3 + offset;
     Object.assign(record, {
-      drugName: name,
+      // The chip keeps the catalogue's own name, commas included.
+      drugName: picked?.catalogueName ?? name,
       drugType: fields[1].toUpperCase(),
       notes: notesOf(fields.slice(notesFrom)),
       dosageUnit,

@@ -63,7 +63,7 @@ describe('the search while a name is typed', () => {
 
   const build = (index: SearchSources['index']) => {
     const shown: string[][] = [];
-    const search = new DrugSearch(() => ({ index }), (list) => shown.push(list.map((d) => d.drugName)));
+    const search = new DrugSearch({ index }, (list) => shown.push(list.map((d) => d.drugName)));
     return { search, shown };
   };
 

@@ -74,9 +74,15 @@ export class PausedSearch<T> {
   private disposed = false;
 
   constructor(
-    private readonly ask: (text: string) => Promise<T | undefined>,
-    private readonly show: (reply: T, text: string) => void,
+    private ask: (text: string) => Promise<T | undefined> = async () => undefined,
+    private show: (reply: T, text: string) => void = () => undefined,
   ) {}
+
+  /** The component that draws the replies hands over its current callbacks after each of its renders. */
+  connect(ask: (text: string) => Promise<T | undefined>, show: (reply: T, text: string) => void) {
+    this.ask = ask;
+    this.show = show;
+  }
 
   /** A change of the text. */
   typed(text: string) {
@@ -109,7 +115,12 @@ export class PausedSearch<T> {
 
 /** The drug search: the partner's or the index's suggestions for the typed name. */
 export class DrugSearch extends PausedSearch<DrugSuggestion[]> {
-  constructor(sources: () => SearchSources, show: (list: DrugSuggestion[]) => void) {
-    super((text) => suggestionsFor(text, sources()), (list) => show(list));
+  constructor(sources?: SearchSources, show?: (list: DrugSuggestion[]) => void) {
+    super();
+    if (sources && show) this.use(sources, show);
+  }
+
+  use(sources: SearchSources, show: (list: DrugSuggestion[]) => void) {
+    this.connect((text) => suggestionsFor(text, sources), (list) => show(list));
   }
 }

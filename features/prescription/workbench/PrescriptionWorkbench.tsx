@@ -4,14 +4,14 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { DrugChipsInput, type DrugRecord } from '@/features/drugEntry';
+import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '@/features/drugEntry';
 import { BlueButton, Colors, CommonStyles, FloatingLabelInput, MultilineInput, NormalText, ScreenHeader, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import { getEnum } from '../DigitalRecordsActions';
 import { markNotFromAddPartner, readClinicContext, type ClinicContext } from '../payload/clinicContext';
 import { saveEconPrescription } from '../payload/econPayload';
 import { EMRPreviewNew } from '../preview/EMRPreviewNew';
-import { WORKBENCH_PATIENT, WORKBENCH_PRESCRIPTION } from './workbenchPrescription';
+import { complaintItems, diagnosisItems, testOrderItems, WORKBENCH_PATIENT, WORKBENCH_PRESCRIPTION } from './workbenchPrescription';
 
 type Form = 'quick' | 'video';
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -26,6 +26,9 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const doctor = useSelector((state: RootState) => state.auth.user);
   const [drugs, setDrugs] = useState<DrugRecord[]>(WORKBENCH_PRESCRIPTION.drugs);
+  const [complaints, setComplaints] = useState<TermChip[]>(WORKBENCH_PRESCRIPTION.complaints);
+  const [diagnosis, setDiagnosis] = useState<TermChip[]>(WORKBENCH_PRESCRIPTION.diagnosis.map((d) => d.detail));
+  const [investigations, setInvestigations] = useState<TermChip[]>(WORKBENCH_PRESCRIPTION.testOrders);
   const [advice, setAdvice] = useState(WORKBENCH_PRESCRIPTION.advice);
   const [procedure, setProcedure] = useState(WORKBENCH_PRESCRIPTION.procedure);
   const [duration, setDuration] = useState(WORKBENCH_PRESCRIPTION.followUp.duration);
@@ -40,7 +43,23 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
   }, [dispatch, authorization]);
 
   const followUp = { ...WORKBENCH_PRESCRIPTION.followUp, duration };
-  const held = { ...WORKBENCH_PRESCRIPTION, drugs, notes: advice, procedure, followUp };
+  const held = {
+    ...WORKBENCH_PRESCRIPTION,
+    complaints: complaintItems(complaints),
+    diagnosis: diagnosisItems(diagnosis),
+    testOrders: testOrderItems(investigations),
+    drugs,
+    notes: advice,
+    procedure,
+    followUp,
+  };
+  const userData = {
+    doctorId: String(doctor?.userName ?? ''),
+    patientId: WORKBENCH_PATIENT.userName,
+    auth: String(authorization ?? ''),
+    apiKey: typeof doctor?.apiKey === 'string' ? doctor.apiKey : '',
+    duruveRi: doctor?.duruveRi === true,
+  };
 
   const open = (form: Form) => setPreviewing(form);
 
@@ -98,13 +117,10 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
         <TitleText>{WORKBENCH_PATIENT.personalInfo.name}</TitleText>
         <SmallText>{`${held.complaints.length} complaints, ${held.diagnosis.length} diagnosis, ${held.drugs.length} drugs, ${held.testOrders.length} investigations`}</SmallText>
         <View style={styles.gap} />
-        <TitleText>Drugs</TitleText>
-        <DrugChipsInput
-          userData={{ doctorId: String(doctor?.userName ?? ''), patientId: WORKBENCH_PATIENT.userName, auth: String(authorization ?? '') }}
-          initialChips={drugs}
-          onChangeChips={setDrugs}
-          label="Enter drug name here"
-        />
+        <TermChipsSection userData={userData} type="complaints" initialValues={complaints} handleInputData={setComplaints} />
+        <TermChipsSection userData={userData} type="diagnosis" initialValues={diagnosis} handleInputData={setDiagnosis} />
+        <DrugsSection userData={userData} initialValues={drugs} handleDrugData={setDrugs} />
+        <TermChipsSection userData={userData} type="investigations" initialValues={investigations} handleInputData={setInvestigations} />
         <View style={styles.gap} />
         <MultilineInput label="Advice" value={advice} onChangeText={setAdvice} testID="workbench.advice" />
         <View style={styles.gap} />

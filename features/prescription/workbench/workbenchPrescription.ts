@@ -38,3 +38,29 @@ export const WORKBENCH_PRESCRIPTION = {
   followUp: { duration: '5', duration_type: 'Days', followup_type: 'In Clinic' },
   vitalString: 'Temp (F) : 99.2 | Pulse (beats/minute) : 88',
 };
+
+type Chip = string | Record<string, unknown>;
+const read = (chip: Chip, field: string) => (typeof chip === 'string' ? undefined : chip[field]);
+const textOf = (chip: Chip, field: string) => (typeof chip === 'string' ? chip : String(read(chip, field) ?? ''));
+
+/** The complaint chips as the econ body's complaints; a typed one has no id. */
+export const complaintItems = (chips: Chip[]) =>
+  chips.map((chip) => ({
+    complaintId: read(chip, 'complaintId') ?? null,
+    complaintName: textOf(chip, 'complaintName'),
+    from: read(chip, 'from') ?? null,
+    fromUnit: read(chip, 'fromUnit') ?? null,
+    severity: read(chip, 'severity') ?? null,
+    implications: read(chip, 'implications') ?? '',
+  }));
+
+/** A diagnosis chip is its text. */
+export const diagnosisItems = (chips: Chip[]) => chips.map((chip) => ({ detail: textOf(chip, 'diagnosisName') }));
+
+export const testOrderItems = (chips: Chip[]) =>
+  chips.map((chip) => ({
+    testOrderId: read(chip, 'testOrderId') ?? null,
+    testName: textOf(chip, 'testName'),
+    instructions: read(chip, 'instructions') ?? '',
+    isFavourite: read(chip, 'isFavourite') ?? false,
+  }));
