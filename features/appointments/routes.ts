@@ -9,6 +9,7 @@ export const appointmentsRoutes: ScreenTable = {
   AddSmartSchedule: () => import('./screens/AddSmartScheduleScreen').then((m) => m.AddSmartScheduleScreen),
   AddAppointment: () => import('./screens/AddAppointmentScreen').then((m) => m.AddAppointmentScreen),
   EditAppointment: () => import('./screens/EditAppointmentScreen').then((m) => m.EditAppointmentScreen),
+  AvailableSlotFollowup: () => import('./screens/AvailableSlotFollowupScreen').then((m) => m.AvailableSlotFollowupScreen),
   Slots: () => import('./screens/SlotsScreen').then((m) => m.SlotsScreen),
   CreateSlot: () => import('./screens/CreateSlotScreen').then((m) => m.CreateSlotScreen),
 };

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { logger } from '@/app/logger';
 import type { AppDispatch, RootState } from '@/app/store';
 import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
+import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
 import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { getDeeplinksSchema } from '@/features/menus/HomeActions';
@@ -17,6 +18,7 @@ import { homeRoutines, type HomeRoutines } from '../homeRoutines';
 type Navigation = {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
   canGoBack(): boolean;
+  navigate(...args: unknown[]): void;
 };
 
 type Props = { navigation: Navigation; route: { name: string } };
@@ -34,6 +36,8 @@ export function HomeScreen({ navigation }: Props) {
   const [, setOpenSection] = useState(0);
   const [, setSheetOpen] = useState(false);
   const routines = useRef<HomeRoutines | null>(null);
+  const isReceptionist = useSelector((s: RootState) => Boolean(s.auth.pm_user));
+  const [slotsOpen, setSlotsOpen] = useState(false);
 
   useExitOnBack(() => navigation.canGoBack());
 
@@ -139,6 +143,16 @@ export function HomeScreen({ navigation }: Props) {
             <SmallText>{item.address?.address ?? ''}</SmallText>
           </Touchable>
         )}
+        ListFooterComponent={
+          isReceptionist ? (
+            <View style={styles.section}>
+              <Touchable onPress={() => setSlotsOpen((open) => !open)} testID="home.section.slots">
+                <NormalText>Available Slots</NormalText>
+              </Touchable>
+              {slotsOpen ? <AvailableSlotsWidget navigation={navigation} onSuccess={() => undefined} /> : null}
+            </View>
+          ) : null
+        }
       />
     </View>
   );
@@ -150,4 +164,5 @@ const styles = StyleSheet.create({
   caption: { marginTop: 8 },
   row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DISABLE },
   rowChosen: { backgroundColor: Colors.GRAY },
+  section: { marginTop: 16 },
 });
