@@ -1,5 +1,5 @@
 import { slotsPractice } from './seedSlots';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const P = slotsPractice();
 const D = P.doctor.id;
@@ -11,13 +11,9 @@ const weekdayOf = (date: string) => WEEKDAYS[new Date(`${date}T00:00:00Z`).getUT
 describe('sessions, day slots and the bookings that hold them', () => {
   let server: TestServer;
   let token: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
-    token = server.tokenFor(D);
+  resetServiceEachTest((s) => {
+    server = s;
+    token = s.tokenFor(D);
   });
 
   const api = (method: string, path: string, body?: unknown) => server.request(method, `/api/${path}`, { token, body });
