@@ -76,7 +76,10 @@ test('a doctor books a seeded patient into tomorrow’s session slot, from India
   await page.getByTestId('Add_Appointment').click();
   await expect(page.getByTestId('appointment_success')).toBeVisible();
   await expect(page.getByTestId('appointment_success.when')).toHaveText(/ \| 09:15 AM$/);
-  const booked = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200);
+  // Other roads book at the same time: this doctor's own bookings.
+  const ours = async () =>
+    (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200 && (r.body as { doctorId?: string })?.doctorId === doctor.id);
+  const booked = await ours();
   expect(booked.at(-1)?.body).toEqual({
     doctorId: doctor.id,
     addressId: 'AD5019',
@@ -121,7 +124,7 @@ test('a doctor books a seeded patient into tomorrow’s session slot, from India
   await expect(other.getByTestId('slot_chip.10:00')).toHaveAttribute('aria-disabled', 'true');
   await confirmBooking(other);
   await expect(other.getByTestId('appointment_success')).toBeVisible();
-  const fromAway = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && r.status === 200).at(-1);
+  const fromAway = (await ours()).at(-1);
   expect(fromAway?.body).toMatchObject({
     timeslots: [{ startTime: `${tomorrow}T09:30:00+05:30`, endTime: `${tomorrow}T09:45:00+05:30` }],
     patientId: 'PT1902',

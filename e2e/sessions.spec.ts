@@ -54,7 +54,8 @@ test('a doctor adds a session, sees it listed, edits its length, and deletes it'
   await expect(page.getByTestId('screen.Slots')).toBeVisible();
   const card = page.locator('[data-testid^="session."][data-testid$=".hours"]');
   await expect(card).toHaveText('From 9:00 AM - 10:00 AM | 15 mins Slot Duration 1 Days ');
-  const created = (await recordedRequests(request, '/api/v1.0/user/slots/')).find((r) => r.method === 'POST');
+  // Other roads save sessions at the same time: this practice's own save.
+  const created = (await recordedRequests(request, '/api/v1.0/user/slots/')).find((r) => r.method === 'POST' && (r.body as { doctorId?: string })?.doctorId === practice.doctorId);
   expect(created?.body).toEqual({
     doctorId: practice.doctorId,
     userId: practice.doctorId,

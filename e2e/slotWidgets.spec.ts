@@ -55,7 +55,9 @@ test('a receptionist finds tomorrow’s free slots on Home and opens the intake 
   await page.getByTestId('followup_slots.slot.10:00 AM').click();
   await page.getByTestId('followup_slots.book').click();
   await expect(page.getByTestId('screen.AvailableSlotFollowup')).toHaveCount(0);
-  const booked = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST').at(-1);
+  const booked = (await recordedRequests(request, '/api/appointment/v1.1/create/'))
+    .filter((r) => r.method === 'POST' && (r.body as { doctorId?: string })?.doctorId === made.doctorId)
+    .at(-1);
   expect(booked?.query).toMatchObject({ pm_call: 'true', pm_doctor_id: made.doctorId });
   expect(booked?.body).toEqual({
     doctorId: made.doctorId,
