@@ -47,8 +47,11 @@ export type FaultScreen = {
   act: (c: FaultCase) => Promise<void>;
   /** Shown only when the action succeeded. */
   success: (c: FaultCase) => Locator;
-  /** Where the failure's message shows. */
-  message: (c: FaultCase) => Locator;
+  /**
+   * Where the failure's message shows. Left out for an action whose failure says nothing (the screen
+   * only stays as it was): then the spinner's end marks the failure.
+   */
+  message?: (c: FaultCase) => Locator;
   /** Fields and the values typed into them, which the failure must not lose. */
   typed?: (c: FaultCase) => [Locator, string][];
   /** Proves the screen still works once the fault is gone; by default the action again succeeds. */
@@ -80,9 +83,15 @@ export async function scopeFaultsToPage(page: Page): Promise<string> {
 /** The sound outcome of a failed action: nothing hangs, it says why, nothing typed is lost, no false success. */
 export async function expectSoundFailure(screen: FaultScreen, c: FaultCase) {
   // The message first: a toast does not wait for the covers below to go.
-  const message = screen.message(c);
-  await expect(message).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
-  await expect(message).not.toHaveText(/^\s*$/);
+  if (screen.message) {
+    const message = screen.message(c);
+    await expect(message).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
+    await expect(message).not.toHaveText(/^\s*$/);
+  } else {
+    // Past the moment the action's spinner shows, to its end.
+    await c.page.waitForTimeout(300);
+    await expect(c.page.getByTestId('spinner')).toHaveCount(0, { timeout: REQUEST_TIMEOUT_MS + 10_000 });
+  }
   // The downtime cover (for 5xx) closes on its own re-check; the offline cover once back online.
   await expect(c.page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
   await expect(c.page.getByTestId('spinner')).toHaveCount(0);

@@ -71,6 +71,17 @@ export const PLACES: Place[] = [
     postalCode: '560001',
     street: 'Kasturba Road',
   },
+  {
+    placeId: 'PLC-KULKARNI',
+    name: 'Kulkarni Family Clinic',
+    formattedAddress: '3, Prabhat Road, Pune, Maharashtra 411004, India',
+    latitude: 18.5204,
+    longitude: 73.8567,
+    locality: 'Pune',
+    state: 'Maharashtra',
+    postalCode: '411004',
+    street: 'Prabhat Road',
+  },
 ];
 
 /** A position that lies away from every seeded clinic and place. */

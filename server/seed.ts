@@ -5,6 +5,7 @@ import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedDrugEntry } from './seedDrugEntry';
 import { seedMenus } from './seedMenus';
+import { seedMenusPractice } from './seedDoctorMenus';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 
@@ -192,6 +193,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     );
     seedPatients(db, now);
     seedProfilePractice(db, now, seedModel);
+    seedMenusPractice(db, now);
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
       [faultDoctor, 'CL3005', 'Pillai Clinic'],

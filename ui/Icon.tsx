@@ -81,6 +81,17 @@ const glyphs = {
   power: 'power-settings-new',
   plans: 'card-membership',
   settings: 'settings',
+  chatOutline: 'chat-bubble-outline',
+  personOutline: 'person-outline',
+  calendarOutline: 'event-note',
+  folder: 'folder',
+  folderOutline: 'folder-open',
+  notifications: 'notifications',
+  info: 'info',
+  help: 'help-outline',
+  mail: 'email',
+  noResult: 'search-off',
+  expand: 'expand-more',
 } as const;
 
 export type IconName = keyof typeof glyphs;

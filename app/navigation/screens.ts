@@ -1,11 +1,13 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
+import { doctorProfileRoutes } from '@/features/doctorProfile/routes';
 import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
 import { drugEntryRoutes } from '@/features/drugEntry/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
+import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -31,7 +33,18 @@ const coreRoutes: ScreenTable = {
 };
 
 /** Each feature's screen table; a new screen is one line in its feature's table. */
-const FEATURE_TABLES: ScreenTable[] = [coreRoutes, accountsRoutes, appointmentsRoutes, homeRoutes, partnersRoutes, patientsRoutes, prescriptionRoutes, drugEntryRoutes];
+const FEATURE_TABLES: ScreenTable[] = [
+  coreRoutes,
+  accountsRoutes,
+  appointmentsRoutes,
+  doctorProfileRoutes,
+  homeRoutes,
+  partnersRoutes,
+  patientsRoutes,
+  prescriptionRoutes,
+  prescriptionLayoutRoutes,
+  drugEntryRoutes,
+];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
 export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages, ...doctorProfileTestPages };

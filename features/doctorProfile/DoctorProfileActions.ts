@@ -8,11 +8,15 @@ import type { ExtraInfoEntry } from './doctorRecord';
 
 const NO_REPLY = 'No reply from the server';
 
-/** A write's HTTP response for the caller to test, or ERROR for a 401 or no reply at all. */
+/**
+ * A write's HTTP response for the caller to test, or ERROR for a 401 or no reply at all. A good
+ * status whose body cannot be read is no sign the write was kept, so it is ERROR too.
+ */
 async function write(dispatch: AppDispatch, request: () => Promise<ServerReply | undefined>): Promise<ReplyHeader | AppAction> {
   try {
     const reply = await whileBusy(dispatch, request);
     if (!reply) return dispatch({ type: ActionTypes.ERROR, error: NO_REPLY });
+    if (reply.data === undefined && reply.header.ok) return dispatch({ type: ActionTypes.ERROR, json: { header: reply.header } });
     return reply.header;
   } catch (error) {
     return dispatch({ type: ActionTypes.ERROR, error });

@@ -53,6 +53,9 @@ export function isProfileVerified(record: DoctorRecord | null | undefined): bool
   return wholeNumber(infoValue(record, 'profileReview')) === VERIFIED_REVIEW;
 }
 
+/** The verification state as a whole number, or none when the entry is missing or not one. */
+export const reviewState = (record: DoctorRecord | null | undefined) => wholeNumber(infoValue(record, 'profileReview'));
+
 export function aptBookingNumbers(record: DoctorRecord | null | undefined): string[] {
   const value = infoValue(record, 'aptBookingNumber');
   return Array.isArray(value) ? value.map(String) : [];

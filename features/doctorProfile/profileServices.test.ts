@@ -161,6 +161,9 @@ describe('what reaches the caller', () => {
     expect(await run()(recordingDispatch().dispatch)).toMatchObject({ status: 403 });
     fn.mockResolvedValueOnce(undefined);
     expect(await run()(recordingDispatch().dispatch)).toMatchObject({ type: T.ERROR });
+    // A good status with a body that could not be read.
+    fn.mockResolvedValueOnce({ header: reply({}).header });
+    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ type: T.ERROR });
     fn.mockRejectedValueOnce('Oops! Session Expired');
     expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });

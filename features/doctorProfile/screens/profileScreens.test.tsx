@@ -1,0 +1,225 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { renderWithApp } from '@/app/testing/app';
+import { showLongToast } from '@/app/toast';
+import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
+import { showAlert } from '@/ui/alert';
+
+import { setupCards, CardProfileScreen } from './CardProfileScreen';
+import { ProfileEditorScreen } from './ProfileEditorScreen';
+import { ProfileViewScreen } from './ProfileViewScreen';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
+
+const net = recordingFetch();
+const toast = showLongToast as jest.Mock;
+
+const DOCTOR = {
+  userName: 'DR1',
+  name: 'Neha Kulkarni',
+  phoneNumber: '+919876500017',
+  gender: 'female',
+  email: 'neha@example.com',
+  speciality: 'SP01',
+  specialityName: 'General Physician',
+  dateOfBirth: '1988-04-02',
+  registrationNumber: 'KMC-17',
+  zip: 560001,
+  state: 'Karnataka',
+  city: 'Bengaluru',
+  info: [
+    { name: 'degrees', value: { degrees: ['MBBS'] } },
+    { name: 'experience', value: '9' },
+    { name: 'services', value: { services: ['ECG'] } },
+  ],
+};
+
+type Routes = Record<string, Answer | ((call: Sent) => Answer)>;
+function serve(over: Routes = {}) {
+  const routes: Routes = {
+    'kelvra/v1.0/doctor/specialities': { status: 200, body: { specialities: [{ id: 'SP01', name: 'General Physician' }, { id: 'SP02', name: 'Dermatologist' }] } },
+    'kelvra/v1.0/user': { status: 200, body: DOCTOR },
+    'kelvra/v1.0/doctor': { status: 200, body: { message: 'ok' } },
+    'kelvra/v1.1/doctor/add/extrainfo': { status: 200, body: { message: 'ok' } },
+    'kelvra/v1.0/user/address/city/state': (call) =>
+      call.path.includes('560038') ? { status: 200, body: { city: 'Bengaluru', state: 'Karnataka' } } : { status: 200, body: { Failed: `Invalid Pin Code=${/pinCode=(\d+)/.exec(call.path)?.[1]}` } },
+    ...over,
+  };
+  net.answer((call: Sent) => {
+    const hit = Object.keys(routes)
+      .sort((a, b) => b.length - a.length)
+      .find((p) => call.path.startsWith(p));
+    const reply = hit ? routes[hit] : { status: 200, body: {} };
+    return typeof reply === 'function' ? reply(call) : reply;
+  });
+}
+
+const settle = async () => {
+  await act(async () => undefined);
+  await act(async () => undefined);
+};
+const sentTo = (path: string, method?: string) => net.sent.filter((s) => s.path.split('?')[0] === path && (!method || s.method === method));
+
+async function openEditor(user: Record<string, unknown> = DOCTOR) {
+  const navigation = mockNavigation();
+  const view = renderWithApp(<ProfileEditorScreen navigation={navigation} />, { state: { auth: { authorization: 'tok', user } } as never });
+  await settle();
+  return { navigation, ...view };
+}
+
+beforeEach(() => {
+  net.reset();
+  toast.mockClear();
+  jest.mocked(showAlert).mockClear();
+  serve();
+});
+
+describe('the profile editor', () => {
+  it('saves the profile, then the four entries with a service typed but not added, then opens the profile', async () => {
+    const { navigation } = await openEditor();
+    expect(screen.getByTestId('edit_profile.speciality.value')).toHaveProp('value', 'General Physician');
+    fireEvent.changeText(screen.getByTestId('edit_profile.education'), 'MBBS, MD');
+    fireEvent.changeText(screen.getByTestId('edit_profile.experience'), '9.5');
+    fireEvent.changeText(screen.getByTestId('edit_profile.booking'), '9876543210');
+    fireEvent.changeText(screen.getByTestId('edit_profile.new_service'), 'X-ray');
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    await settle();
+    const [edit] = sentTo('kelvra/v1.0/doctor', 'PUT');
+    expect(edit.body).toMatchObject({ firstName: 'Neha Kulkarni', phoneNumber: '919876500017', dateOfBirth: '1988-04-02', zip: 560001, specialityId: 'SP01' });
+    expect(sentTo('kelvra/v1.1/doctor/add/extrainfo')[0].body).toEqual({
+      doctorId: 'DR1',
+      info: [
+        { name: 'degrees', value: { degrees: ['MBBS', ' MD'] } },
+        { name: 'services', value: { services: ['ECG', 'X-ray'] } },
+        { name: 'experience', value: { experience: '9' } },
+        { name: 'aptBookingNumber', value: { aptBookingNumber: '98765 43210' } },
+      ],
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  });
+
+  it.each([
+    ['the profile', 'kelvra/v1.0/doctor', 0],
+    ['the entries', 'kelvra/v1.1/doctor/add/extrainfo', 1],
+  ])('stays put, keeping what was typed, when %s is refused', async (_what, path, entriesSent) => {
+    serve({ [path]: { status: 400, body: { error: 'no' } } });
+    const { navigation } = await openEditor();
+    fireEvent.changeText(screen.getByTestId('edit_profile.name'), 'Neha K');
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    await settle();
+    expect(sentTo('kelvra/v1.1/doctor/add/extrainfo')).toHaveLength(entriesSent);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('edit_profile.name')).toHaveProp('value', 'Neha K');
+    expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  it('stops at the age check before the mandatory one when there is no date of birth', async () => {
+    await openEditor({ ...DOCTOR, dateOfBirth: undefined, name: '' });
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    expect(toast).toHaveBeenCalledWith('Age is less than 17');
+    expect(sentTo('kelvra/v1.0/doctor', 'PUT')).toHaveLength(0);
+  });
+
+  it('looks the PIN code up at six digits: a short one empties the place, a rejected one marks the field and keeps it', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('edit_profile.pincode'), '5600');
+    expect(screen.getByTestId('edit_profile.city')).toHaveProp('value', '');
+    expect(sentTo('kelvra/v1.0/user/address/city/state')).toHaveLength(0);
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit_profile.pincode'), '560038'));
+    await settle();
+    expect(screen.getByTestId('edit_profile.city')).toHaveProp('value', 'Bengaluru');
+    expect(sentTo('kelvra/v1.0/user/address/city/state')[0].headers.authorization).toBeUndefined();
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit_profile.pincode'), '999999'));
+    await settle();
+    expect(screen.getByTestId('edit_profile.state')).toHaveProp('value', 'Karnataka');
+    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+    await settle();
+    // Still complete, so the save goes out with the rejected code.
+    expect(sentTo('kelvra/v1.0/doctor', 'PUT')[0].body).toMatchObject({ zip: 999999 });
+  });
+
+  it('says "added" for the first review link and "updated" for the next, saving each at once', async () => {
+    await openEditor();
+    fireEvent.press(screen.getByTestId('edit_profile.review_link'));
+    net.answer((call) =>
+      call.path.includes('autocomplete')
+        ? { status: 200, body: { predictions: [{ place_id: 'PLC-9', description: 'Kulkarni Clinic' }] } }
+        : call.path.startsWith('kelvra/v1.0/user?') ? { status: 200, body: DOCTOR } : { status: 200, body: {} },
+    );
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('review_link.search'), 'kulkarni');
+      await act(async () => jest.advanceTimersByTime(250));
+    } finally {
+      jest.useRealTimers();
+    }
+    await settle();
+    fireEvent.press(screen.getByText('Kulkarni Clinic'));
+    await act(async () => fireEvent.press(screen.getByTestId('footer.submit')));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Google review link added successfully');
+    expect(screen.getByTestId('edit_profile.review_link.value').props.value).toContain('placeid=PLC-9');
+    fireEvent.press(screen.getByTestId('edit_profile.review_link'));
+    await act(async () => fireEvent.press(screen.getByTestId('footer.submit')));
+    await settle();
+    expect(toast).toHaveBeenLastCalledWith('Google review link updated successfully');
+    expect(sentTo('kelvra/v1.1/doctor/add/extrainfo').map((s) => s.body)).toEqual([
+      { doctorId: 'DR1', info: [{ name: 'googleProfileLink', value: { googleProfileLink: expect.stringContaining('placeid=PLC-9') } }] },
+      { doctorId: 'DR1', info: [{ name: 'googleProfileLink', value: { googleProfileLink: expect.stringContaining('placeid=PLC-9') } }] },
+    ]);
+  });
+
+  it('fills the stored values again at each focus', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByTestId('edit_profile.name'), 'Someone else');
+    await act(async () => refocus());
+    expect(screen.getByTestId('edit_profile.name')).toHaveProp('value', 'Neha Kulkarni');
+  });
+});
+
+describe('the profile view', () => {
+  const open = (role: 'doctor' | 'receptionist', Screen: typeof ProfileViewScreen = ProfileViewScreen) => {
+    const navigation = mockNavigation();
+    renderWithApp(<Screen navigation={navigation} />, {
+      state: { auth: { authorization: 'tok', user: DOCTOR, ...(role === 'receptionist' ? { pm_user: { id: 'pm1' } } : {}) } } as never,
+    });
+    return navigation;
+  };
+
+  it.each([
+    ['doctor', 1],
+    ['receptionist', 0],
+  ] as const)('a %s sees the gear and the edit icon: %i of each', async (role, count) => {
+    open(role);
+    await settle();
+    expect(screen.queryAllByTestId('profile.settings')).toHaveLength(count);
+    expect(screen.queryAllByTestId('profile.edit')).toHaveLength(count);
+    expect(screen.getByTestId('profile.degrees')).toHaveTextContent('MBBS');
+    expect(screen.getByTestId('profile.row.experience')).toHaveTextContent(/9 years/);
+  });
+
+  it('still lets a receptionist edit from the set-up cards', async () => {
+    open('receptionist', CardProfileScreen);
+    await settle();
+    expect(screen.getByTestId('profile.edit')).toBeTruthy();
+  });
+
+  it('reloads the record at each focus', async () => {
+    open('doctor');
+    await settle();
+    await act(async () => refocus());
+    expect(sentTo('kelvra/v1.0/user')).toHaveLength(2);
+  });
+
+  it.each([
+    [2, ['teleconsult', 'emr', 'billing', 'slots']],
+    [1, ['teleconsult', 'emr', 'slots']],
+    [undefined, ['teleconsult', 'emr', 'slots']],
+  ])('with a review state of %p the enabled cards are %j', (review, enabled) => {
+    expect(setupCards(review).filter((c) => c.flag === 2).map((c) => c.key)).toEqual(enabled);
+  });
+});
