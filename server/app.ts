@@ -23,6 +23,7 @@ import { registerRoutes } from './routes';
 import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
 import { registerUploadRoutes } from './routes/doctorProfile';
+import { registerVideoStub } from './routes/faq';
 import { registerPlaceRoutes } from './routes/places';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
@@ -152,6 +153,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));
+  await app.register(async (root) => registerVideoStub(root));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {

@@ -4,6 +4,8 @@ import { doctorProfileRoutes } from '@/features/doctorProfile/routes';
 import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
 import { drugEntryRoutes } from '@/features/drugEntry/routes';
 import { homeRoutes } from '@/features/home/routes';
+import { menusRoutes } from '@/features/menus/routes';
+import { messagingRoutes } from '@/features/messaging/routes';
 import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
@@ -39,6 +41,8 @@ const FEATURE_TABLES: ScreenTable[] = [
   appointmentsRoutes,
   doctorProfileRoutes,
   homeRoutes,
+  menusRoutes,
+  messagingRoutes,
   partnersRoutes,
   patientsRoutes,
   prescriptionRoutes,

@@ -21,6 +21,7 @@ import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
 import { registerQueueRoutes } from './queue';
 import { registerRxProfileRoutes } from './rxProfile';
+import { registerFaqRoutes } from './faq';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -44,4 +45,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerQmsRoutes(api, ctx);
   registerPartnerRoutes(api, ctx);
   registerRxProfileRoutes(api, ctx);
+  registerFaqRoutes(api, ctx);
 }

@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
+import { Colors } from '../theme';
+
+import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoEmbedSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 /** Backend HTML runs no script and gets no bridge; nothing is read from or written to the cache. */
 export function HtmlSurface({ html, style, testID }: HtmlSurfaceProps) {
@@ -79,6 +81,38 @@ export function PageSurface({ uri, style, testID, onLoaded }: PageSurfaceProps) 
       setSupportMultipleWindows={false}
       onLoadEnd={onLoaded}
     />
+  );
+}
+
+const DESKTOP_AGENT = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_14_6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/77.0.3865.90 Safari/537.36';
+
+/** A video service's embed page; leaving it opens the address outside the app instead. */
+export function VideoEmbedSurface({ uri, style, testID }: VideoEmbedSurfaceProps) {
+  const [loading, setLoading] = React.useState(true);
+  return (
+    <View style={[styles.fill, style]}>
+      <WebView
+        testID={testID}
+        style={styles.fill}
+        source={{ uri }}
+        javaScriptEnabled
+        scrollEnabled={false}
+        allowsFullscreenVideo
+        mediaPlaybackRequiresUserAction={false}
+        allowsInlineMediaPlayback
+        mixedContentMode="always"
+        userAgent={DESKTOP_AGENT}
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        onLoadEnd={() => setLoading(false)}
+        onShouldStartLoadWithRequest={(request) => {
+          if (request.url.includes('embed')) return true;
+          void Linking.openURL(request.url).catch(() => undefined);
+          return false;
+        }}
+      />
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colors.PRIMARY} /> : null}
+    </View>
   );
 }
 

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NormalText } from '../texts';
+import { Colors } from '../theme';
 
-import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
+import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoEmbedSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 const frame = { border: 0, width: '100%', height: '100%' } as const;
 
@@ -92,6 +93,30 @@ export function PageSurface({ uri, style, testID, onLoaded }: PageSurfaceProps) 
   return (
     <View style={[styles.fill, style]}>
       {React.createElement('iframe', { src: uri, sandbox: 'allow-scripts allow-forms', allow: 'fullscreen', title: 'Page', 'data-testid': testID, onLoad: onLoaded, style: frame })}
+    </View>
+  );
+}
+
+/**
+ * A video service's embed page in a frame without the app's origin; a link it opens goes to a tab
+ * of its own, outside the app.
+ */
+export function VideoEmbedSurface({ uri, style, testID }: VideoEmbedSurfaceProps) {
+  const [loading, setLoading] = React.useState(true);
+  return (
+    <View style={[styles.fill, style]}>
+      {React.createElement('iframe', {
+        src: uri,
+        sandbox: 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-presentation',
+        allow: 'autoplay; fullscreen',
+        allowFullScreen: true,
+        scrolling: 'no',
+        title: 'Video',
+        'data-testid': testID,
+        onLoad: () => setLoading(false),
+        style: frame,
+      })}
+      {loading ? <ActivityIndicator style={StyleSheet.absoluteFill} color={Colors.PRIMARY} /> : null}
     </View>
   );
 }
