@@ -1,0 +1,49 @@
+import type { AppStore } from '@/app/store';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+
+import { getFAQList, submitFeedback } from './FaqActions';
+
+const net = recordingFetch();
+let store: AppStore;
+
+describe.each(['doctor', 'receptionist'] as const)('FAQ requests of a %s', (role) => {
+  beforeEach(() => {
+    net.reset();
+    store = signInAs(role);
+  });
+
+  it.each([
+    ['the list', () => getFAQList({ authorization: 'tok' }), 'GET', 'kelvra/v1.0/faq/list', undefined],
+    ['feedback, as typed', () => submitFeedback({ details: ' Nice ', authorization: 'tok' }), 'POST', 'kelvra/v1.0/contact_us', { details: ' Nice ' }],
+  ])('%s', async (_what, action, method, path, body) => {
+    await store.dispatch(action());
+    expect(net.last()).toMatchObject({ method, path: `${path}${suffixFor(role)('?')}`, headers: { authorization: 'Bearer tok' } });
+    if (body) expect(net.last().body).toEqual(body);
+  });
+});
+
+describe('FAQ results', () => {
+  beforeEach(() => {
+    net.reset();
+    store = signInAs('doctor');
+  });
+
+  it('keeps the sections in key order and leaves them on a refusal', async () => {
+    net.answer({ status: 200, body: { b: { faqDetailList: [{ question: 'q' }] }, a: {} } });
+    expect((await store.dispatch(getFAQList({ authorization: 'tok' }))).type).toBe(T.GET_FAQ_LIST);
+    expect(store.getState().faqAndHelp.faqList).toEqual([{ title: 'b', data: [{ question: 'q' }] }, { title: 'a', data: [] }]);
+    net.answer({ status: 400, body: { error: 'no' } });
+    const refused = await store.dispatch(getFAQList({ authorization: 'tok' }));
+    expect(refused).toMatchObject({ type: T.ERROR, json: { header: { status: 400 }, data: { error: 'no' } } });
+    expect(store.getState().faqAndHelp.faqList).toHaveLength(2);
+  });
+
+  it.each([
+    ['a dropped connection', 'network' as const],
+    ['an empty good reply', { status: 200, text: '' }],
+  ])('feedback under %s is an ERROR', async (_what, answer) => {
+    net.answer(answer);
+    expect((await store.dispatch(submitFeedback({ details: 'x', authorization: 'tok' }))).type).toBe(T.ERROR);
+  });
+});
