@@ -1,18 +1,14 @@
 import { MENUS_PRACTICE } from './seedDoctorMenus';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const D = MENUS_PRACTICE.doctor.id;
 
 describe('FAQ, feedback and the video stand-in', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
-    doctor = server.tokenFor(D);
+  resetServiceEachTest((s) => {
+    server = s;
+    doctor = s.tokenFor(D);
   });
 
   const api = (method: string, path: string, body?: unknown, token = doctor) => server.request(method, `/api/${path}`, { token, body });

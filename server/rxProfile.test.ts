@@ -1,19 +1,15 @@
 import { TRANSPARENT_PNG } from './routes/rxProfile';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const D = DEMO.doctor.id;
 
 describe('prescription profile service', () => {
   let server: TestServer;
   let doctor: string;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    await server.request('POST', '/test/reset');
-    doctor = server.tokenFor(D);
+  resetServiceEachTest((s) => {
+    server = s;
+    doctor = s.tokenFor(D);
   });
 
   const api = (method: string, path: string, body?: unknown, token: string = doctor) => server.request(method, `/api/${path}`, { token, body });
