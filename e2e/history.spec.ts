@@ -93,6 +93,6 @@ test.describe('a signed-in doctor', () => {
     await schemaLoaded;
     await page.waitForLoadState('networkidle');
     await page.goto('/notification?screen=Profile&version=1');
-    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await expect(page.getByTestId('profile.view')).toBeVisible();
   });
 });
