@@ -27,6 +27,7 @@ const KEYS = [
   'POLICY_URL',
   'APP_DOWNLOAD_URL',
   'FIREBASE_CONFIG',
+  'HOW_TO_EMR_VIDEO',
   'Request_Timeout_Ms',
   'Downtime_Recheck_Ms',
   'GOOGLE_MAPS_HOST',

@@ -3,6 +3,7 @@ import { PDFDocument } from 'pdf-lib';
 import { DRUG_COUNT } from './clinicalIndex';
 import { EMR_ENUM } from './reference';
 import { DEMO } from './seed';
+import { PRESCRIPTION_PRACTICE } from './seedPrescriptions';
 import { resetServiceEachTest, type TestServer } from './testing';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
@@ -218,7 +219,8 @@ describe('prescription service', () => {
       const res = await server.request('POST', '/api/kelvra/v1.0/emrv1', { token: doctor, body });
       expect([400, 403, 404]).toContain(res.status);
       expect(res.body.error).toEqual(expect.any(String));
-      expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr'").get()).toEqual({ n: 0 });
+      // The seed's stored prescriptions aside, nothing was stored.
+      expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr' AND owner <> ?").get(PRESCRIPTION_PRACTICE.doctor.id)).toEqual({ n: 0 });
     });
 
     it('refuses a body that is not JSON', async () => {

@@ -1,6 +1,7 @@
 import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
+import { seedPrescriptionPractice } from './seedPrescriptions';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedDrugEntry } from './seedDrugEntry';
@@ -218,6 +219,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     for (const drug of generateDrugs(2)) favourite.run('fav_drug', `${doctor.id}:${drug.drugId}`, doctor.id, JSON.stringify(drug), now, now);
     const [test] = generateTerms('test');
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
+    seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

@@ -8,6 +8,7 @@ import { rewriteAllLiveNodes } from './liveNodes';
 import { registerCoreTestRoutes } from './routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
 import { clearPartnerTestState, registerPartnerTestRoutes } from './routes/partners';
+import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { seed, seedManyPatients } from './seed';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
@@ -36,6 +37,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.otpSends.byNumber.clear();
     ctx.otpSends.byAddress.clear();
     clearEmrTestState(ctx);
+    clearGateSwitches(ctx);
     clearPartnerTestState();
     ctx.live.reload();
     rewriteAllLiveNodes(ctx);
@@ -83,6 +85,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
 
   registerCoreTestRoutes(t, ctx);
   registerEmrTestRoutes(t, ctx);
+  registerGateTestRoutes(t, ctx);
   registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);

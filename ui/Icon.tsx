@@ -30,6 +30,7 @@ const glyphs = {
   rotateRight: 'rotate-right',
   share: 'share',
   fullscreen: 'fullscreen',
+  refresh: 'refresh',
   volume: 'volume-up',
   volumeOff: 'volume-off',
   play: 'play-arrow',

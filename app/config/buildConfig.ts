@@ -39,6 +39,8 @@ export type BuildConfig = {
   GOOGLE_REVIEW_HOST: string;
   /** Origin of the video service's embed pages; locally the clinic service's stand-in. */
   VIDEO_EMBED_HOST: string;
+  /** The short video that shows how to write a prescription. */
+  HOW_TO_EMR_VIDEO: string;
 };
 
 /** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
@@ -94,6 +96,7 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     GOOGLE_MAPS_HOST: pick('GOOGLE_MAPS_HOST', ''),
     GOOGLE_REVIEW_HOST: pick('GOOGLE_REVIEW_HOST', 'https://search.google.com'),
     VIDEO_EMBED_HOST: pick('VIDEO_EMBED_HOST', `${origin}/videos`),
+    HOW_TO_EMR_VIDEO: pick('HOW_TO_EMR_VIDEO', `${origin}/files/videos/how-to-add-emr.mp4`),
   };
 }
 

@@ -2,6 +2,8 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 
 /** The prescription screens by the route name each serves; each loads on first use. */
 export const prescriptionRoutes: ScreenTable = {
+  DigitalRecord: () => import('./cardEditor/DigitalRecordScreen').then((m) => m.DigitalRecordScreen),
+  EMRList: () => import('./list/EMRListScreen').then((m) => m.EMRListScreen),
   EMRPreviewNew: () => import('./preview/EMRPreviewNew').then((m) => m.EMRPreviewNewScreen),
   EMRSuccess: () => import('./success/EMRSuccessScreen').then((m) => m.EMRSuccessScreen),
 };

@@ -6,6 +6,7 @@ import { parseJson } from '../db';
 import { queryDoctor, sameDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
+import { switchedAddresses } from '../gateSwitches';
 
 /** The two addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;
@@ -57,7 +58,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
   const listHandler = async (request: FastifyRequest) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'doctorId');
-    return { addresses: addresses(doctorId) };
+    return { addresses: switchedAddresses(ctx, doctorId, addresses(doctorId)) };
   };
   api.get('/v1.3/user/address', listHandler);
 

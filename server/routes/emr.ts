@@ -96,6 +96,9 @@ const TERM_SHAPES: Record<TermKind, (row: { id: string; name: string }) => Recor
   test: (r) => ({ testOrderId: r.id, testName: r.name }),
 };
 
+/** A drug flag as the list gives it: a stored text or number as it stands, a truth value as "1" or "0". */
+const storedFlag = (value: unknown) => (value === true ? '1' : value === false || value === undefined || value === null ? '0' : value);
+
 /** Camel-case display form of a stored prescription for the patient's list. */
 function listEntry(emr: Record<string, any>) {
   const list = (value: unknown) => (Array.isArray(value) ? value : []);
@@ -129,6 +132,12 @@ function listEntry(emr: Record<string, any>) {
         eveningDosage: d.eveningDosage ?? 0,
         durationDays: d.durationDays ?? d.duration ?? 0,
         emrDrugId: d.emrDrugId ?? i + 1,
+        sosDrug: storedFlag(d.sosDrug),
+        statDrug: storedFlag(d.statDrug),
+        untilNextVisit: storedFlag(d.untilNextVisit),
+        dayFrequency: d.dayFrequency ?? null,
+        intakeQuantity: d.intakeQuantity ?? null,
+        intakeFreqPerDay: d.intakeFreqPerDay ?? null,
       })),
       followUpAfter: emr.followUpAfter ?? null,
       followUpAfterUnit: emr.followUpAfterUnit ?? null,

@@ -5,6 +5,7 @@ import { parseJson } from '../db';
 import { loadDoctor, originOf, queryDoctor, readMultipart, sameDoctor, storeUpload } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
+import { signatureSwitch } from '../gateSwitches';
 import { newId } from '../clinicStore';
 import { doctorName } from '../users';
 
@@ -99,7 +100,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       isActivated: profile.isFirstLogin !== true,
       status: profile.isVerified === true ? 'VERIFIED' : 'PENDING',
       registrationNumber: profile.registrationNumber ?? '',
-      rxSignature: signed ? 'yes' : 'no',
+      rxSignature: signatureSwitch(ctx, doctorId) ?? (signed ? 'yes' : 'no'),
       // Which online consultations can be booked: those with a fee package.
       teleconsult: packages(doctorId).some((p) => p.packageType === 'teleconsult') ? 'yes' : 'no',
       videoconsult: packages(doctorId).some((p) => p.packageType === 'videoconsult') ? 'yes' : 'no',
