@@ -38,7 +38,7 @@ async function openFollowUp(page: Page, patient: { id: string; name: string }) {
 test('a receptionist finds tomorrow’s free slots on Home and opens the intake with one; a follow-up patient is booked into another', async ({ page, request }) => {
   const state: Record<string, string> = {};
   const made = await ownDesk({ page, request, state });
-  await page.getByTestId('home.section.slots').click();
+  await page.getByTestId('home.section.slots.header').click();
   await expect(page.getByTestId('available_slots')).toBeVisible();
   await page.getByTestId('available_slots.day_Tomorrow').click();
   await expect(page.getByTestId('available_slots.slot.09:00 AM')).toBeVisible();

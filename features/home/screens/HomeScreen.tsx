@@ -146,7 +146,7 @@ export function HomeScreen({ navigation }: Props) {
         ListFooterComponent={
           isReceptionist ? (
             <View style={styles.section}>
-              <Touchable onPress={() => setSlotsOpen((open) => !open)} testID="home.section.slots">
+              <Touchable onPress={() => setSlotsOpen((open) => !open)} testID="home.section.slots.header">
                 <NormalText>Available Slots</NormalText>
               </Touchable>
               {slotsOpen ? <AvailableSlotsWidget navigation={navigation} onSuccess={() => undefined} /> : null}
