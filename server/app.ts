@@ -17,6 +17,7 @@ import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from '
 import { FAULT_SCOPE_HEADER, FaultBox } from './faults';
 import { RequestLog } from './requestLog';
 import { LiveTree, registerLiveSocket } from './live';
+import { DocumentStore } from './liveDocuments';
 import { rewriteAllLiveNodes } from './liveNodes';
 import { sendLimiters } from './otp';
 import { registerRoutes } from './routes';
@@ -54,8 +55,10 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
       if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);
     },
     live: undefined as unknown as LiveTree,
+    docs: undefined as unknown as DocumentStore,
   };
   ctx.live = new LiveTree(ctx);
+  ctx.docs = new DocumentStore(ctx);
   // A new data file starts with the seeded practice's live nodes; later starts keep what was written.
   if (seeded) rewriteAllLiveNodes(ctx);
 
@@ -148,7 +151,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   });
 
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
-  await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live));
+  await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live, ctx.docs));
   await app.register(async (files) => registerEmrFiles(files, ctx));
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
 import type { LiveTree } from './live';
+import type { DocumentStore } from './liveDocuments';
 import type { sendLimiters } from './otp';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
@@ -24,6 +25,7 @@ export type Ctx = {
   otpSends: ReturnType<typeof sendLimiters>;
   log: (message: string) => void;
   live: LiveTree;
+  docs: DocumentStore;
 };
 
 export function bearer(request: FastifyRequest): string | undefined {

@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws';
 import type { Ctx } from './context';
 import { parseJson } from './db';
 import { nestsDeeperThan } from './inputLimits';
+import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
 import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
 
 type Json = unknown;
@@ -116,6 +117,11 @@ export class LiveTree {
     return () => this.listeners.get(key)?.delete(listener);
   }
 
+  /** How many listeners follow exactly this path, so test mode can tell a leak from a re-listen. */
+  listenerCount(path: string): number {
+    return this.listeners.get((segments(path) ?? []).join('/'))?.size ?? 0;
+  }
+
   /** Replaces the rows at and under prefix (at most two segments) with those of value, in one transaction. */
   private saveRows(prefix: string[], value: Json) {
     const { db } = this.ctx;
@@ -160,7 +166,7 @@ function withValues(base: Tree, values: Tree): Tree {
   return out;
 }
 
-type Message = { id?: number; op?: string; path?: string; value?: Json };
+type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json };
 
 const OPS: Record<string, LiveOp> = {
   get: 'read',
@@ -188,7 +194,7 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  * service issued to an existing doctor or receptionist. Replies carry the request's id; listener
  * updates carry the path. Each operation is checked against the caller's practice as it comes.
  */
-export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTree) {
+export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTree, docs: DocumentStore) {
   app.get('/live', { websocket: true }, (socket: WebSocket, request) => {
     const caller = socketCaller(ctx, (request.query as Record<string, string | undefined>).token);
     const refuse = (error: string) => {
@@ -224,11 +230,13 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       }
       const { op, value } = message;
       const path = message.path as string;
+      if (op.startsWith('doc.')) return documentOp(op, parts, message, reply);
       const kind = OPS[op];
       if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
       const stillUser = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(caller.userId);
       const refusal = stillUser ? liveRefusal(ctx, caller, parts, kind) : 'Unknown user';
-      if (refusal && op !== 'unlisten') return reply({ op: 'error', error: refusal });
+      // A refused listener hears why under its path, as a withdrawn one does.
+      if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path } : {}), error: refusal });
       try {
         switch (op) {
           case 'get':
@@ -270,10 +278,68 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
         return reply({ op: 'error', error: 'The change could not be saved' });
       }
     });
+    const docStops = new Map<string, () => void>();
+
+    function documentOp(op: string, parts: string[], message: Message, reply: (body: object) => void) {
+      const target = validDocPath(parts);
+      if (!target) return reply({ op: 'error', error: 'Unknown collection or document' });
+      if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(caller!.userId)) return reply({ op: 'error', error: 'Unknown user' });
+      const { collection, id } = target;
+      const who = caller!;
+      try {
+        if (op === 'doc.query' || op === 'doc.listen' || op === 'doc.unlisten') {
+          if (id !== undefined) return reply({ op: 'error', error: 'A query names a collection' });
+          const key = typeof message.key === 'string' && message.key.length <= 64 ? message.key : null;
+          if (op === 'doc.unlisten') {
+            if (key) docStops.get(key)?.();
+            if (key) docStops.delete(key);
+            return reply({ op: 'ok' });
+          }
+          const filters = validFilters(message.where);
+          if (!filters) return reply({ op: 'error', error: 'where must be a list of {field, equals}' });
+          if (op === 'doc.query') return reply({ op: 'value', path: collection, value: docs.query(who, collection, filters) });
+          if (!key) return reply({ op: 'error', error: 'A listener needs a key' });
+          if (!docStops.has(key)) {
+            if (docStops.size >= 100) return reply({ op: 'error', error: 'Too many listeners' });
+            docStops.set(key, docs.listen(who, collection, filters, (list) => send({ op: 'docs', key, path: collection, value: list })));
+          }
+          return reply({ op: 'ok' });
+        }
+        if (id === undefined) return reply({ op: 'error', error: 'A document op names a document' });
+        const next = op === 'doc.set' ? message.value : undefined;
+        if (op === 'doc.set' && !isTree(next)) return reply({ op: 'error', error: 'set needs an object value' });
+        if (op === 'doc.update' && !isTree(message.value)) return reply({ op: 'error', error: 'update needs an object value' });
+        const stored = docs.get(collection, id);
+        const merged = op === 'doc.update' && stored ? { ...stored, ...(message.value as Tree) } : undefined;
+        const kind = op === 'doc.get' ? 'read' : 'write';
+        const refusal = docs.refusal(who, collection, id, kind, (next as Tree | undefined) ?? merged);
+        if (refusal) return reply({ op: 'error', error: refusal });
+        switch (op) {
+          case 'doc.get':
+            return reply({ op: 'value', path: message.path, value: stored });
+          case 'doc.set':
+            docs.set(collection, id, next as Tree);
+            return reply({ op: 'ok' });
+          case 'doc.update':
+            if (!docs.update(collection, id, message.value as Tree)) return reply({ op: 'error', error: 'No such document' });
+            return reply({ op: 'ok' });
+          case 'doc.delete':
+            docs.delete(collection, id);
+            return reply({ op: 'ok' });
+          default:
+            return reply({ op: 'error', error: `Unknown op ${op}` });
+        }
+      } catch {
+        return reply({ op: 'error', error: 'The change could not be saved' });
+      }
+    }
+
     socket.on('close', () => {
       clearTimeout(expiry);
       for (const stop of stops.values()) stop();
       stops.clear();
+      for (const stop of docStops.values()) stop();
+      docStops.clear();
     });
     send({ op: 'ready', uid: caller.userId });
   });

@@ -2,13 +2,16 @@ import { HttpClient, setHttpHooks } from '@/app/http/HttpClient';
 import { createStorePair, setCurrentStore, type AppPorts, type AppServices, type RootState, type StorePair } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { clickToCall } from '@/platform/clickToCall';
+import { documents } from '@/platform/documents';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
 import { identity } from '@/platform/identity';
+import { setLiveTokenSource } from '@/platform/liveSocket';
 import { maps } from '@/platform/maps';
 import { network } from '@/platform/network';
 import { networkLog } from '@/platform/networkLog';
 import { push } from '@/platform/push';
+import { realtime } from '@/platform/realtime';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { reporting } from '@/platform/reporting';
 import { secureStorage } from '@/platform/secureStorage';
@@ -19,6 +22,7 @@ export type App = StorePair & { services: AppServices };
 
 export const defaultPorts = (): AppPorts => ({
   clickToCall,
+  documents,
   dynamicLinks,
   engagement,
   identity,
@@ -26,6 +30,7 @@ export const defaultPorts = (): AppPorts => ({
   network,
   networkLog,
   push,
+  realtime,
   remoteConfig,
   reporting,
   secureStorage,
@@ -47,6 +52,8 @@ export function createApp(options: { ports?: Partial<AppPorts>; state?: RootStat
     // Features register their reactions here; accounts checks a receptionist's access.
     ...accountsHttpHooks(store),
   });
+  // The local live socket signs in as whoever the store holds; a device build signs in to Firebase instead.
+  setLiveTokenSource(() => store.getState().auth.authorization || undefined);
   setCurrentStore(pair);
   return { ...pair, services };
 }

@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/app/http/HttpClient';
 import type { ClickToCallPort } from '@/platform/clickToCall';
+import type { DocumentsPort } from '@/platform/documents';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { EngagementPort } from '@/platform/engagement';
 import type { IdentityPort } from '@/platform/identity';
@@ -7,6 +8,7 @@ import type { MapsLookupPort } from '@/platform/maps';
 import type { NetworkPort } from '@/platform/network';
 import type { NetworkLogPort } from '@/platform/networkLog';
 import type { PushPort } from '@/platform/push';
+import type { RealtimePort } from '@/platform/realtime';
 import type { RemoteConfigPort } from '@/platform/remoteConfig';
 import type { ReportingPort } from '@/platform/reporting';
 import type { SecureStoragePort } from '@/platform/secureStorage';
@@ -15,6 +17,7 @@ import type { UpdatesPort } from '@/platform/updates';
 /** The outside services one app talks to, chosen once by the composition root. */
 export type AppPorts = {
   clickToCall: ClickToCallPort;
+  documents: DocumentsPort;
   dynamicLinks: DynamicLinksPort;
   engagement: EngagementPort;
   identity: IdentityPort;
@@ -22,6 +25,7 @@ export type AppPorts = {
   network: NetworkPort;
   networkLog: NetworkLogPort;
   push: PushPort;
+  realtime: RealtimePort;
   remoteConfig: RemoteConfigPort;
   reporting: ReportingPort;
   secureStorage: SecureStoragePort;

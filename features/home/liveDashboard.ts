@@ -1,0 +1,290 @@
+import type { AppDispatch } from '@/app/store';
+import type { AppAction } from '@/app/store/actionTypes';
+import { asBody, dig, jsonBody } from '@/app/store/slices/reading';
+import type { RealtimePort } from '@/platform/realtime';
+
+import { readClinicContext, type KeyValueStorage } from './clinicContext';
+import {
+  getFollowUpAppointmentsFromQms,
+  getPendingPrescriptionsFromQms,
+  getTodaysEarningsFromQms,
+  getUpcomingAppointmentsFromQms,
+} from './QmsActions';
+import type { ServiceRequest } from './QmsApi';
+
+export const QUEUE_DEBOUNCE_MS = 300;
+export const NODE_DEBOUNCE_MS = 1000;
+/** The one-time load waits this long after the queue listener attached. */
+export const ONE_TIME_LOAD_MS = 500;
+/** The billing and prescription lists follow a queue value by this much. */
+export const LISTS_FOLLOW_MS = 100;
+/** The buzzer may sound again this long after every queue update. */
+export const BUZZER_REARM_MS = 10000;
+
+type Row = Record<string, unknown>;
+
+/** What the dashboard shows of the live nodes and the queue service. */
+export type DashboardFields = {
+  /** Null until the first queue value. */
+  queueData: ServiceRequest[] | null;
+  arrayTodaysBilling: Row[];
+  arrayTodaysInvoices: Row[];
+  arrayTodaysAllBilling: Row[];
+  arrayTodaysPrescription: Row[];
+  PYA_data: Row[];
+  arrayFollowUpData: Row[];
+  followupApptCount: number;
+  todaysIncome: Row;
+  /** Rupees. */
+  totalIncome: number;
+  todaysIncomeByModes: Row[];
+  nextPatientBlinker: boolean;
+  hasTriggeredAudioBuzzer: boolean;
+};
+
+export const initialDashboard: DashboardFields = {
+  queueData: null,
+  arrayTodaysBilling: [],
+  arrayTodaysInvoices: [],
+  arrayTodaysAllBilling: [],
+  arrayTodaysPrescription: [],
+  PYA_data: [],
+  arrayFollowUpData: [],
+  followupApptCount: 0,
+  todaysIncome: {},
+  totalIncome: 0,
+  todaysIncomeByModes: [],
+  nextPatientBlinker: false,
+  hasTriggeredAudioBuzzer: false,
+};
+
+export type NodeKind = 'queue' | 'upcoming' | 'followUp' | 'income';
+
+export const nodePath = {
+  queue: (clinicId: string, doctorId: string) => `/qms_serviceQueue/${clinicId}/${doctorId}`,
+  upcoming: (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`,
+  followUp: (_clinicId: string, doctorId: string) => `/followUpPatients/${doctorId}`,
+  income: (_clinicId: string, doctorId: string) => `/totalIncome/${doctorId}`,
+};
+
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : []);
+const patientsIn = (groups: Row[]) => groups.reduce((n, g) => n + (Array.isArray(g.patients) ? g.patients.length : 0), 0);
+const rupees = (income: Row) => {
+  const total = Number(income.totalAmount);
+  return Number.isFinite(total) && total > 0 ? total / 100 : 0;
+};
+const incomeFields = (income: Row) => ({ todaysIncome: income, totalIncome: rupees(income), todaysIncomeByModes: rows(income.paymentsByMode) });
+
+export type DashboardDeps = {
+  realtime: RealtimePort;
+  dispatch: AppDispatch;
+  session: () => { doctorId: string; authorization: string };
+  storage: KeyValueStorage;
+  /** The screen's copy of the fields changes. */
+  onChange: (fields: DashboardFields) => void;
+  /**
+   * Runs with each new queue and the one shown before it, before the new one is shown; it may set
+   * the blinker and buzzer fields through `set`.
+   */
+  checkBuzzer?: (next: ServiceRequest[], previous: ServiceRequest[] | null, set: (patch: Partial<DashboardFields>) => void) => Promise<void> | void;
+};
+
+/**
+ * The dashboard's live data: one listener per node kind, each coalescing a burst of values into one
+ * handling; a one-time load from the queue service while the queue is empty; the reloads sections ask for.
+ * Every attach or detach starts a new generation: a value, timer or reply of an older one is dropped,
+ * so nothing of a clinic left behind reaches the screen.
+ */
+export function liveDashboard(deps: DashboardDeps) {
+  let fields: DashboardFields = initialDashboard;
+  let generation = 0;
+  let closed = false;
+  const attached = new Map<NodeKind, { path: string; stop: () => void }>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const debounces = new Map<NodeKind, ReturnType<typeof setTimeout>>();
+
+  const set = (patch: Partial<DashboardFields>) => {
+    if (closed) return;
+    fields = { ...fields, ...patch };
+    deps.onChange(fields);
+  };
+  const after = (ms: number, fn: () => unknown, keep = false) => {
+    const at = generation;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (closed || (!keep && at !== generation)) return;
+      void Promise.resolve()
+        .then(fn)
+        .catch(() => undefined);
+    }, ms);
+    timers.add(timer);
+  };
+  const cancelPending = () => {
+    generation += 1;
+    for (const timer of debounces.values()) clearTimeout(timer);
+    debounces.clear();
+  };
+  const run = (action: unknown) => action as Promise<AppAction>;
+  /** The reply's `result`, or undefined for a failed request or a reply without one. */
+  const result = (action: AppAction | undefined) => (action && action.type !== 'ERROR' ? dig(jsonBody(action), 'result') : undefined);
+
+  function handleQueue(value: unknown) {
+    const node = asBody(value);
+    if (!node) {
+      set({ queueData: [], arrayTodaysBilling: [], arrayTodaysInvoices: [], arrayTodaysAllBilling: [], arrayTodaysPrescription: [] });
+      return;
+    }
+    const queue = rows(node.active_queue) as ServiceRequest[];
+    const pending = rows(node.qms_pending_billing);
+    const invoices = rows(node.qms_invoices);
+    const prescriptions = rows(node.pendingPrescriptions);
+    const at = generation;
+    void Promise.resolve()
+      .then(() => deps.checkBuzzer?.(queue, fields.queueData, set))
+      .catch(() => undefined)
+      .then(() => {
+        if (at !== generation) return;
+        set({ queueData: queue });
+        after(BUZZER_REARM_MS, () => set({ hasTriggeredAudioBuzzer: false }), true);
+      });
+    after(LISTS_FOLLOW_MS, () =>
+      set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: [...pending, ...invoices], arrayTodaysPrescription: prescriptions }),
+    );
+  }
+
+  const handlers: Record<NodeKind, (value: unknown) => void> = {
+    queue: handleQueue,
+    upcoming: (value) => set({ PYA_data: rows(value) }),
+    followUp: (value) => {
+      const groups = rows(value);
+      set({ arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
+    },
+    income: (value) => {
+      const income = asBody(value);
+      if (income) set(incomeFields(income));
+    },
+  };
+
+  function detachKind(kind: NodeKind) {
+    attached.get(kind)?.stop();
+    attached.delete(kind);
+  }
+
+  function attach(kind: NodeKind, clinicId: string) {
+    detachKind(kind);
+    const { doctorId } = deps.session();
+    const path = nodePath[kind](clinicId, doctorId);
+    const wait = kind === 'queue' ? QUEUE_DEBOUNCE_MS : NODE_DEBOUNCE_MS;
+    const at = generation;
+    try {
+      const stop = deps.realtime.onValue(
+        path,
+        (value) => {
+          if (closed || at !== generation) return;
+          clearTimeout(debounces.get(kind));
+          debounces.set(
+            kind,
+            setTimeout(() => {
+              debounces.delete(kind);
+              if (!closed && at === generation) handlers[kind](value);
+            }, wait),
+          );
+        },
+        () => undefined,
+      );
+      attached.set(kind, { path, stop });
+    } catch {
+      // Not shown; the one-time load still runs.
+    }
+  }
+
+  const fetchQueueData = (clinicId: string) => {
+    attach('queue', clinicId);
+    after(ONE_TIME_LOAD_MS, () => apiCallToNotifyQMS(clinicId));
+  };
+
+  function getAllQMSData(clinicId: string) {
+    if (closed) return;
+    cancelPending();
+    fetchQueueData(clinicId);
+    attach('upcoming', clinicId);
+    attach('followUp', clinicId);
+    attach('income', clinicId);
+  }
+
+  async function fetchQueueDetailsOfClinic(clinicId?: string) {
+    const id = clinicId || (await readClinicContext(deps.storage))?.clinic.clinicId;
+    if (!id || closed) return;
+    getAllQMSData(id);
+  }
+
+  /** Runs `load` unless a newer attach or detach came first, so a late reply of a left clinic is dropped. */
+  const current = (at: number) => !closed && at === generation;
+
+  async function triggerUpcomingAndFollowupData(clinicId: string, at = generation) {
+    const session = deps.session();
+    const upcoming = result(await run(deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId }))));
+    if (current(at)) set({ PYA_data: rows(upcoming) });
+    const followUp = result(await run(deps.dispatch(getFollowUpAppointmentsFromQms(session))));
+    const groups = rows(followUp);
+    if (current(at)) set({ arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
+  }
+
+  async function getUpdatedDataForPrescription(at = generation) {
+    const stored = await readClinicContext(deps.storage);
+    if (!stored) return;
+    const list = result(await run(deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId }))));
+    if (current(at)) set({ arrayTodaysPrescription: rows(list) });
+  }
+
+  async function getUpdatedDataForTodaysEarnings(at = generation) {
+    const income = asBody(result(await run(deps.dispatch(getTodaysEarningsFromQms(deps.session())))));
+    if (current(at)) set(incomeFields(income ?? {}));
+  }
+
+  async function getUpdatedDataForUpcomingAppointments() {
+    const stored = await readClinicContext(deps.storage);
+    if (stored) await triggerUpcomingAndFollowupData(stored.clinic.clinicId);
+  }
+
+  async function apiCallToNotifyQMS(clinicId: string) {
+    if (fields.queueData && fields.queueData.length > 0) return;
+    const at = generation;
+    // Each step runs after the one before, also when that one failed.
+    await triggerUpcomingAndFollowupData(clinicId, at).catch(() => undefined);
+    if (!current(at)) return;
+    await getUpdatedDataForPrescription(at).catch(() => undefined);
+    if (!current(at)) return;
+    await getUpdatedDataForTodaysEarnings(at).catch(() => undefined);
+  }
+
+  /** Detaches every listener and drops what any of them still had waiting. */
+  function unsubscribe() {
+    cancelPending();
+    for (const kind of [...attached.keys()]) detachKind(kind);
+  }
+
+  function close() {
+    unsubscribe();
+    closed = true;
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  }
+
+  return {
+    fetchQueueDetailsOfClinic,
+    getAllQMSData,
+    apiCallToNotifyQMS,
+    triggerUpcomingAndFollowupData: (clinicId: string) => triggerUpcomingAndFollowupData(clinicId),
+    getUpdatedDataForUpcomingAppointments,
+    getUpdatedDataForPrescription: () => getUpdatedDataForPrescription(),
+    getUpdatedDataForTodaysEarnings: () => getUpdatedDataForTodaysEarnings(),
+    unsubscribe,
+    close,
+    set,
+    fields: () => fields,
+    attachedPaths: () => [...attached.values()].map((a) => a.path),
+  };
+}
+
+export type LiveDashboard = ReturnType<typeof liveDashboard>;
