@@ -9,6 +9,7 @@ import { seedMenus } from './seedMenus';
 import { seedMenusPractice } from './seedDoctorMenus';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
+import { seedQueuePractice } from './seedQueue';
 
 export const DEMO = {
   doctor: { id: 'DR1001', mobile: '91-9876543210', name: 'Asha Menon' },
@@ -195,6 +196,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedPatients(db, now);
     seedProfilePractice(db, now, seedModel);
     seedMenusPractice(db, now);
+    seedQueuePractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
       [faultDoctor, 'CL3005', 'Pillai Clinic'],

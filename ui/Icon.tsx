@@ -93,6 +93,10 @@ const glyphs = {
   mail: 'email',
   noResult: 'search-off',
   expand: 'expand-more',
+  emergency: 'emergency',
+  exit: 'logout',
+  inRoom: 'meeting-room',
+  emptyQueue: 'event-seat',
 } as const;
 
 export type IconName = keyof typeof glyphs;

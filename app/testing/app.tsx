@@ -8,6 +8,8 @@ import { sliceInitialStates } from '@/app/store/slices';
 import { createMemorySecureStorage } from '@/platform/secureStorage/local';
 import { AlertHost } from '@/ui/alert';
 
+import { createMemoryDocuments, createMemoryRealtime } from './memoryLive';
+
 export type StateOverrides = { [K in keyof RootState]?: Partial<RootState[K]> };
 export type TestAppOptions = { state?: StateOverrides; ports?: Partial<AppPorts> };
 
@@ -17,7 +19,14 @@ export function createTestApp({ state: overrides = {}, ports }: TestAppOptions =
   for (const [name, part] of Object.entries(overrides)) {
     state[name] = { ...(state[name] as object), ...(part as object) };
   }
-  return createApp({ state: state as unknown as RootState, ports: { secureStorage: createMemorySecureStorage(), ...ports } });
+  return createApp({ state: state as unknown as RootState, ports: {
+      secureStorage: createMemorySecureStorage(),
+      // Unit tests never open the live socket: a test that follows nodes hands in its own memory ports.
+      realtime: createMemoryRealtime(),
+      documents: createMemoryDocuments(),
+      ...ports,
+    },
+  });
 }
 
 /** Renders a component inside a fresh app (or the one given), with the alert host mounted as the root mounts it. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as Http from '@/app/http/HttpClient';
+import { createMemoryRealtime, type MemoryRealtime } from '@/app/testing/memoryLive';
 import { reply } from '@/app/testing/requests';
 import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from '@/features/accounts/screens/testing';
@@ -36,6 +37,7 @@ function answer(path: string) {
 }
 
 let stored: Map<string, string>;
+let realtime: MemoryRealtime;
 
 async function show(auth: object, position: { latitude: number; longitude: number } | null = { latitude: 12.97, longitude: 77.6 }) {
   stored = new Map();
@@ -53,7 +55,11 @@ async function show(auth: object, position: { latitude: number; longitude: numbe
     handlers[event] = handler;
     return () => delete handlers[event];
   });
-  const view = renderWithApp(<HomeScreen navigation={navigation} route={{ name: 'Home' }} />, { state: { auth: { user: doctor, authorization: 'jwt', ...auth } } });
+  realtime = createMemoryRealtime();
+  const view = renderWithApp(<HomeScreen navigation={navigation} route={{ name: 'Home' }} />, {
+    state: { auth: { user: doctor, authorization: 'jwt', ...auth } },
+    ports: { realtime },
+  });
   await act(async () => undefined);
   return { navigation, handlers, view };
 }
@@ -99,4 +105,20 @@ it('reruns the focus routine on a later focus, not on the first one', async () =
   act(() => handlers.blur());
   await act(async () => handlers.focus());
   expect(loads()).toBe(2);
+});
+
+it("draws the chosen clinic's live queue as the service rewrites it, and lets go of the nodes on leaving", async () => {
+  const { handlers } = await show({}, null);
+  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('home.clinic.option.CL2'));
+  const queue = '/qms_serviceQueue/CL2/DR1';
+  await waitFor(() => expect(realtime.listenerCount(queue)).toBe(1));
+  const entry = (id: string, name: string) => ({ _id: id, sr_type: 'walk_in', sr_status: 'arrived', is_sos: false, is_payment_done: false, time_slot: '10:00 AM', recipient_info: { id: `P${id}`, name } });
+  act(() => realtime.write(queue, { active_queue: [entry('S1', 'Meera Iyer'), entry('S2', 'Arjun Shah')] }));
+  await waitFor(() => expect(screen.getByText('Arjun Shah')).toBeTruthy());
+  act(() => realtime.write(queue, { active_queue: [entry('S2', 'Arjun Shah')] }));
+  await waitFor(() => expect(screen.queryByText('Meera Iyer')).toBeNull());
+  expect(realtime.listenerCount('/qms_serviceQueue/CL1/DR1')).toBe(0);
+  act(() => handlers.blur());
+  expect(realtime.listenerCount(queue)).toBe(0);
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,20 +11,20 @@ import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorPr
 import { getDeeplinksSchema } from '@/features/menus/HomeActions';
 import { Colors, CommonStyles, NormalText, SmallText, TitleText, Touchable } from '@/ui';
 
-import type { ClinicContext } from '../clinicContext';
+import { PatientQueueList, type QueueHandlers } from '../components/PatientQueueList';
+import { readClinicContext, type ClinicContext } from '../clinicContext';
 import { homeDevice } from '../homeDevice';
-import { homeRoutines, type HomeRoutines } from '../homeRoutines';
+import { CLINIC_STEP_MS, homeRoutines, type HomeRoutines } from '../homeRoutines';
+import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from '../liveDashboard';
+import { livePorts } from '../livePorts';
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
   canGoBack(): boolean;
-  navigate(...args: unknown[]): void;
+  navigate(route: string, params?: Record<string, unknown>): void;
 };
 
 type Props = { navigation: Navigation; route: { name: string } };
-
-/** The live listeners of the dashboard come with it; until then attaching and detaching do nothing. */
-const liveListeners = { attach: (_clinicId?: string) => undefined, detach: () => undefined };
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -36,8 +36,9 @@ export function HomeScreen({ navigation }: Props) {
   const [, setOpenSection] = useState(0);
   const [, setSheetOpen] = useState(false);
   const routines = useRef<HomeRoutines | null>(null);
-  const isReceptionist = useSelector((s: RootState) => Boolean(s.auth.pm_user));
-  const [slotsOpen, setSlotsOpen] = useState(false);
+  const live = useRef<LiveDashboard | null>(null);
+  const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
+  const isPracticeManager = useSelector((state: RootState) => !!state.auth.pm_user);
 
   useExitOnBack(() => navigation.canGoBack());
 
@@ -47,6 +48,14 @@ export function HomeScreen({ navigation }: Props) {
       const { auth } = store.getState();
       return { doctorId: String(auth.user?.userName ?? auth.doctorId ?? ''), authorization: auth.authorization };
     };
+    const dashboardData = liveDashboard({
+      realtime: dispatch(livePorts()).realtime,
+      dispatch,
+      session,
+      storage: device.storage,
+      onChange: setDashboard,
+    });
+    live.current = dashboardData;
     const home = homeRoutines({
       dispatch,
       session,
@@ -54,7 +63,7 @@ export function HomeScreen({ navigation }: Props) {
       currentPosition: device.currentPosition,
       requestDevicePermissions: device.requestDevicePermissions,
       lockPortrait: device.lockPortrait,
-      attachListeners: liveListeners.attach,
+      attachListeners: (clinicId) => dashboardData.fetchQueueDetailsOfClinic(clinicId),
       view: {
         setSelectedClinic,
         setClinicData,
@@ -82,7 +91,7 @@ export function HomeScreen({ navigation }: Props) {
     });
     const offBlur = navigation.addListener('blur', () => {
       leftSinceMount = true;
-      liveListeners.detach();
+      dashboardData.unsubscribe();
     });
 
     // The token is registered as the doctor's, also on a receptionist's device, whose doctor's
@@ -109,13 +118,15 @@ export function HomeScreen({ navigation }: Props) {
       stopWaiting();
       offFocus();
       offBlur();
-      liveListeners.detach();
+      dashboardData.close();
       home.close();
       routines.current = null;
+      live.current = null;
     };
   }, [dispatch, navigation, store]);
 
   const choices = clinicData;
+  const queueHandlers = useQueueHandlers(navigation);
 
   return (
     <View style={[CommonStyles.safearea, styles.frame]} testID="screen.Home">
@@ -129,6 +140,19 @@ export function HomeScreen({ navigation }: Props) {
       ) : (
         <SmallText testID="home.clinic.prompt">{choices.length ? 'Select the clinic you are in' : 'No clinics yet'}</SmallText>
       )}
+      {selectedClinic ? (
+        <View testID="home.section.queue">
+          <NormalText>Patients in Queue ({dashboard.queueData?.length ?? 0})</NormalText>
+          <PatientQueueList
+            queueData={dashboard.queueData ?? []}
+            isPracticeManager={isPracticeManager}
+            nextPatientBlinker={dashboard.nextPatientBlinker}
+            handlers={queueHandlers}
+            checkInPosition={-1}
+            vaccinationMark=""
+          />
+        </View>
+      ) : null}
       {choices.length ? <SmallText style={styles.caption}>Your clinics</SmallText> : null}
       <FlatList
         data={choices}
@@ -155,6 +179,27 @@ export function HomeScreen({ navigation }: Props) {
         }
       />
     </View>
+  );
+}
+
+const nothing = () => undefined;
+
+function useQueueHandlers(navigation: Navigation): QueueHandlers {
+  return useMemo(
+    () => ({
+      checkIn: nothing,
+      checkOut: nothing,
+      enrollVaccination: nothing,
+      press: nothing,
+      openProfile: (entry) => navigation.navigate('PatientProfile', { patientId: entry.recipient_info?.id, comingFrom: 'Home' }),
+      addPatient: () => {
+        void readClinicContext(homeDevice().storage).then((stored) => {
+          if (!stored) return;
+          setTimeout(() => navigation.navigate('BookAppointment', { fromQueue: true, addressId: stored.addressId }), CLINIC_STEP_MS);
+        });
+      },
+    }),
+    [navigation],
   );
 }
 

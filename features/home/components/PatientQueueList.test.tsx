@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { ServiceRequest } from '../QmsApi';
+import { PatientQueueList, type QueueHandlers } from './PatientQueueList';
+
+const entry = (id: string, change: Partial<ServiceRequest> = {}): ServiceRequest =>
+  ({ _id: id, sr_type: 'walk_in', sr_status: 'arrived', is_sos: false, is_payment_done: false, time_slot: '10:00 AM', recipient_info: { id: `P${id}`, name: `Patient ${id}`, gender: 'male', age: '40', patientAgeType: 'Y' }, ...change }) as ServiceRequest;
+
+const handlers = (): QueueHandlers => ({ checkIn: jest.fn(), checkOut: jest.fn(), enrollVaccination: jest.fn(), press: jest.fn(), openProfile: jest.fn(), addPatient: jest.fn() });
+
+function show(queue: ServiceRequest[], options: { receptionist?: boolean; blink?: boolean; h?: QueueHandlers } = {}) {
+  const h = options.h ?? handlers();
+  const view = render(
+    <PatientQueueList queueData={queue} isPracticeManager={!!options.receptionist} nextPatientBlinker={!!options.blink} handlers={h} checkInPosition={-1} vaccinationMark="" />,
+  );
+  return { h, view };
+}
+
+it('shows the empty queue with its text and the add button only', () => {
+  const { h } = show([]);
+  expect(screen.getByText('No patients arrived in a queue.')).toBeTruthy();
+  fireEvent.press(screen.getByText('Add patient to queue'));
+  expect(h.addPatient).toHaveBeenCalled();
+});
+
+it('opens one waiting entry at a time and closes it again from its card', () => {
+  show([entry('A'), entry('B'), entry('C', { sr_status: 'checked_in' })]);
+  expect(screen.getByTestId('queue.entry.0.row')).toBeTruthy();
+  expect(screen.getByTestId('queue.entry.2.card')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('queue.entry.0.row'));
+  expect(screen.getByTestId('queue.entry.0.card')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('queue.entry.1.row'));
+  expect(screen.getByTestId('queue.entry.0.row')).toBeTruthy();
+  expect(screen.getByTestId('queue.entry.1.card')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('queue.entry.1.card'));
+  expect(screen.getByTestId('queue.entry.1.row')).toBeTruthy();
+  // A checked-in card stays a card.
+  fireEvent.press(screen.getByTestId('queue.entry.2.card'));
+  expect(screen.getByTestId('queue.entry.2.card')).toBeTruthy();
+  expect(screen.getByText('40 Y | M')).toBeTruthy();
+});
+
+it('blinks the head badge only while it is a compact row', () => {
+  show([entry('A'), entry('B')], { blink: true });
+  expect(screen.getAllByTestId('queue.badge.blinking')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('queue.entry.0.row'));
+  expect(screen.queryAllByTestId('queue.badge.blinking')).toHaveLength(0);
+});
+
+it('hands each control its entry and position', () => {
+  const { h } = show([entry('A', { sr_status: 'checked_in' }), entry('B')]);
+  fireEvent.press(screen.getByTestId('queue.entry.0.writeRx'));
+  expect(h.press).toHaveBeenCalledWith('writeRx', expect.objectContaining({ _id: 'A' }), 0);
+  fireEvent.press(screen.getByTestId('queue.entry.0.check_out'));
+  expect(h.checkOut).toHaveBeenCalledWith(expect.objectContaining({ _id: 'A' }), 0);
+  fireEvent(screen.getByTestId('queue.entry.1.check_in'), 'valueChange', true);
+  expect(h.checkIn).toHaveBeenCalledWith(expect.objectContaining({ _id: 'B' }), 1);
+  fireEvent.press(screen.getByText('Patient A'));
+  expect(h.openProfile).toHaveBeenCalledWith(expect.objectContaining({ _id: 'A' }));
+});
