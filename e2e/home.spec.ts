@@ -18,7 +18,7 @@ test.describe('near a seeded clinic', () => {
 
   test('a doctor signs in and home stores that clinic without a tap; the service has the push token', async ({ page, request }) => {
     await signInDoctor(page, request);
-    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon Family Clinic');
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon family clinic');
     const stored = await page.evaluate(() => window.localStorage.getItem('CLINIC_DETAILS'));
     expect(JSON.parse(stored ?? 'null')).toEqual({
       clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL3001' },
@@ -33,7 +33,7 @@ test.describe('near a seeded clinic', () => {
 
   test("a receptionist's phone registers its token as the doctor's and chooses the doctor's clinic", async ({ page, request }) => {
     await signInReceptionist(page, request, FRONT_DESK);
-    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon Family Clinic');
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Menon family clinic');
     // The device token and its registration are background work: they may land after the clinic is shown.
     const registered = async () => {
       const deviceToken = await page.evaluate(() => window.localStorage.getItem('localPushToken'));
@@ -49,11 +49,13 @@ test.describe('away from every clinic', () => {
 
   test('nothing is chosen until the doctor picks a clinic from the list', async ({ page, request }) => {
     await signInDoctor(page, request);
-    await expect(page.getByTestId('home.clinic.option.CL3002')).toBeVisible();
-    await expect(page.getByTestId('home.clinic.prompt')).toHaveText('Select the clinic you are in');
+    await expect(page.getByTestId('home.clinic.prompt')).toContainText('Select your clinic');
     expect(await page.evaluate(() => window.localStorage.getItem('CLINIC_DETAILS'))).toBeNull();
+    await page.getByTestId('home.clinic.prompt').click();
+    await expect(page.getByText('List of your clinics')).toBeVisible();
     await page.getByTestId('home.clinic.option.CL3002').click();
-    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar Health Centre');
+    await expect(page.getByText('List of your clinics')).toHaveCount(0);
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar health centre');
     await expect.poll(() => page.evaluate(() => JSON.parse(window.localStorage.getItem('CLINIC_DETAILS') ?? 'null')?.clinic?.clinicId)).toBe('CL3002');
 
     // Home alone in its stack: Back asks before leaving, and Cancel keeps the chosen clinic.
@@ -61,6 +63,6 @@ test.describe('away from every clinic', () => {
     await expect(page.getByText('Exiting the application?')).toBeVisible();
     await page.getByText('Cancel', { exact: true }).click();
     await expect(page.getByText('Exiting the application?')).toHaveCount(0);
-    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar Health Centre');
+    await expect(page.getByTestId('home.clinic.selected')).toContainText('Indiranagar health centre');
   });
 });

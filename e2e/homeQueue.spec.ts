@@ -20,10 +20,9 @@ async function fill(request: APIRequestContext, count: number) {
 }
 
 async function openClinic(page: Page) {
-  const option = page.getByTestId(`home.clinic.option.${QUEUE_CLINIC}`);
-  await expect(option).toBeVisible();
-  await option.click();
-  await expect(page.getByTestId('home.clinic.selected')).toContainText('Sharma Clinic');
+  await page.getByTestId('home.clinic.prompt').click();
+  await page.getByTestId(`home.clinic.option.${QUEUE_CLINIC}`).click();
+  await expect(page.getByTestId('home.clinic.selected')).toContainText('Sharma clinic');
 }
 
 const listeners = async (request: APIRequestContext) =>

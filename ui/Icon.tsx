@@ -97,6 +97,9 @@ const glyphs = {
   exit: 'logout',
   inRoom: 'meeting-room',
   emptyQueue: 'event-seat',
+  upArrow: 'keyboard-arrow-up',
+  help: 'help-outline',
+  drawer: 'menu',
 } as const;
 
 export type IconName = keyof typeof glyphs;

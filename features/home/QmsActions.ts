@@ -1,4 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
+import { I18n } from '@/app/i18n';
 import type { AppDispatch } from '@/app/store';
 import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
@@ -43,4 +44,26 @@ export function queueFailureText(reply: QueueReply<{ message?: string }> | undef
   if (!reply) return '';
   if (addToQueue && reply.result && typeof reply.result === 'object' && reply.result.message) return reply.result.message;
   return reply.message ?? '';
+}
+
+/** How a request sent straight to the queue service ended. */
+export type DirectOutcome = { ok: true; result: unknown } | { ok: false; message: string } | { ok: false; silent: true };
+
+/**
+ * A direct queue request counts only when a 2xx reply says `status` 1; any other reply is refused
+ * with its `message`, else the service error text. No reply at all, or one that is not JSON, is a
+ * transport failure the screens stay silent about.
+ */
+export async function directQueueRequest(send: () => Promise<ServerReply | undefined>): Promise<DirectOutcome> {
+  let reply: ServerReply | undefined;
+  try {
+    reply = await send();
+  } catch {
+    return { ok: false, silent: true };
+  }
+  const body = reply?.data;
+  if (!reply || !body || typeof body !== 'object') return { ok: false, silent: true };
+  const { status, message, result } = body as { status?: unknown; message?: unknown; result?: unknown };
+  if (reply.header.ok && status === 1) return { ok: true, result };
+  return { ok: false, message: typeof message === 'string' && message ? message : I18n.t('Services_Error') };
 }

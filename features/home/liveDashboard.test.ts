@@ -222,3 +222,40 @@ describe('the one-time load', () => {
     dashboard.close();
   });
 });
+
+describe('the flush', () => {
+  const view = () => ({ closeDialog: jest.fn(), reload: jest.fn(), alert: jest.fn() });
+
+  it('sends nothing and keeps the dialog without a stored clinic', async () => {
+    const dashboard = make();
+    stored.clear();
+    const v = view();
+    await dashboard.apiCallForFlushQueue('both', v);
+    expect(net.sent).toHaveLength(0);
+    expect(v.closeDialog).not.toHaveBeenCalled();
+    dashboard.close();
+  });
+
+  it.each([
+    ['accepted', { status: 200, body: { status: 1, message: 'Flushed' } }, { reload: true }],
+    ['refused with a message', { status: 200, body: { status: 0, message: 'Nothing to flush' } }, { alert: 'Nothing to flush' }],
+    ['a 2xx with status 0 and no message', { status: 200, body: { status: 0 } }, { alert: 'Something went wrong! Please try again.' }],
+    ['a 500 saying status 1', { status: 500, body: { status: 1, message: 'Flushed' } }, { alert: 'Flushed' }],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, {}],
+    ['a dropped connection', 'network' as const, {}],
+  ])('%s', async (_label, answer, outcome: { reload?: boolean; alert?: string }) => {
+    net.answer(answer);
+    const dashboard = make();
+    const v = view();
+    await dashboard.apiCallForFlushQueue('doctor_queue', v);
+    expect(v.closeDialog).toHaveBeenCalled();
+    expect(net.last()).toMatchObject({ method: 'POST', path: 'qms/flush-all-service-requests', body: { location_id: 'CL1', provider_id: DOCTOR, flush_type: 'doctor_queue' } });
+    await advance(299);
+    expect(v.reload).not.toHaveBeenCalled();
+    await advance(1);
+    expect(v.reload).toHaveBeenCalledTimes(outcome.reload ? 1 : 0);
+    if (outcome.alert) expect(v.alert).toHaveBeenCalledWith(outcome.alert);
+    else expect(v.alert).not.toHaveBeenCalled();
+    dashboard.close();
+  });
+});

@@ -5,12 +5,13 @@ import type { RealtimePort } from '@/platform/realtime';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
 import {
+  directQueueRequest,
   getFollowUpAppointmentsFromQms,
   getPendingPrescriptionsFromQms,
   getTodaysEarningsFromQms,
   getUpcomingAppointmentsFromQms,
 } from './QmsActions';
-import type { ServiceRequest } from './QmsApi';
+import { QmsDirect, type FlushRequest, type ServiceRequest } from './QmsApi';
 
 export const QUEUE_DEBOUNCE_MS = 300;
 export const NODE_DEBOUNCE_MS = 1000;
@@ -18,6 +19,8 @@ export const NODE_DEBOUNCE_MS = 1000;
 export const ONE_TIME_LOAD_MS = 500;
 /** The billing and prescription lists follow a queue value by this much. */
 export const LISTS_FOLLOW_MS = 100;
+/** A flush the service accepted reloads the dashboard this much later. */
+export const FLUSH_RELOAD_MS = 300;
 /** The buzzer may sound again this long after every queue update. */
 export const BUZZER_REARM_MS = 10000;
 
@@ -258,6 +261,27 @@ export function liveDashboard(deps: DashboardDeps) {
     await getUpdatedDataForTodaysEarnings(at).catch(() => undefined);
   }
 
+  /**
+   * Empties the queue ("doctor_queue") or the queue and the pending bills ("both") of the stored
+   * clinic. Without one nothing is sent and the dialog stays; an accepted flush reloads the
+   * dashboard, a refused one shows the service's words, a lost one stays silent.
+   */
+  async function apiCallForFlushQueue(
+    flushType: FlushRequest['flush_type'],
+    view: { closeDialog(): void; reload(): void; alert(message: string): void },
+  ) {
+    const stored = await readClinicContext(deps.storage);
+    if (!stored || closed) return;
+    view.closeDialog();
+    const { doctorId, authorization } = deps.session();
+    const outcome = await directQueueRequest(() =>
+      QmsDirect.flushAllServiceRequests({ authorization, location_id: stored.clinic.clinicId, provider_id: doctorId, flush_type: flushType }),
+    );
+    if (closed) return;
+    if (outcome.ok) after(FLUSH_RELOAD_MS, view.reload, true);
+    else if ('message' in outcome) view.alert(outcome.message);
+  }
+
   /** Detaches every listener and drops what any of them still had waiting. */
   function unsubscribe() {
     cancelPending();
@@ -279,6 +303,7 @@ export function liveDashboard(deps: DashboardDeps) {
     getUpdatedDataForUpcomingAppointments,
     getUpdatedDataForPrescription: () => getUpdatedDataForPrescription(),
     getUpdatedDataForTodaysEarnings: () => getUpdatedDataForTodaysEarnings(),
+    apiCallForFlushQueue,
     unsubscribe,
     close,
     set,

@@ -24,7 +24,14 @@ const clinics = [
   { clinicId: 'CL1', clinicName: 'Menon Family Clinic', mappingId: 'AD1', address: { address: '12 MG Road' } },
   { clinicId: 'CL2', clinicName: 'Indiranagar Health Centre', mappingId: 'AD2', address: { address: '100 Feet Road' } },
 ];
-const doctor = { userName: 'DR1', name: 'Asha Menon', info: [{ name: 'profileReview', value: 2 }] };
+const onboarded = [
+  { name: 'profileReview', value: 2 },
+  { name: 'profileApproved', value: 'true' },
+  { name: 'isDocumentAdded', value: '1' },
+  { name: 'isClinicAdded', value: '1' },
+  { name: 'isSlotsAdded', value: '1' },
+];
+const doctor = { userName: 'DR1', name: 'Asha Menon', info: onboarded };
 
 function answer(path: string) {
   if (path.startsWith('clinic/nearest/clinic')) {
@@ -77,7 +84,7 @@ it('at mount fetches the schema, registers the push token, and stores the neares
   expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]);
   expect(http.fetchInBackground).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor');
   await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
-  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon Family Clinic/);
+  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon family clinic/);
   expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY)!)).toEqual({ clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL1' }, address: '12 MG Road', addressId: 'AD1' });
 });
 
@@ -89,10 +96,12 @@ it("on a receptionist's phone registers the token as the acted-for doctor", asyn
 
 it('without a position lists the clinics to pick from, and a pick shows at once and is stored', async () => {
   await show({}, null);
-  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
+  await waitFor(() => expect(screen.getByText('Kindly select your clinic to proceed.')).toBeTruthy());
   expect(screen.queryByTestId('home.clinic.selected')).toBeNull();
+  fireEvent.press(screen.getByTestId('home.clinic.prompt'));
+  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
   fireEvent.press(screen.getByTestId('home.clinic.option.CL2'));
-  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Indiranagar Health Centre/);
+  expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Indiranagar health centre/);
   await waitFor(() => expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY) ?? 'null')?.clinic.clinicId).toBe('CL2'));
 });
 
@@ -109,6 +118,8 @@ it('reruns the focus routine on a later focus, not on the first one', async () =
 
 it("draws the chosen clinic's live queue as the service rewrites it, and lets go of the nodes on leaving", async () => {
   const { handlers } = await show({}, null);
+  await waitFor(() => expect(screen.getByTestId('home.clinic.prompt')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('home.clinic.prompt'));
   await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
   fireEvent.press(screen.getByTestId('home.clinic.option.CL2'));
   const queue = '/qms_serviceQueue/CL2/DR1';
@@ -121,4 +132,55 @@ it("draws the chosen clinic's live queue as the service rewrites it, and lets go
   expect(realtime.listenerCount('/qms_serviceQueue/CL1/DR1')).toBe(0);
   act(() => handlers.blur());
   expect(realtime.listenerCount(queue)).toBe(0);
+});
+
+describe('the dashboard layout', () => {
+  const sections = () => screen.queryAllByTestId(/^home\.section\.[a-zA-Z]+$/).map((s) => s.props.testID.split('.')[2]);
+
+  it.each([
+    ['doctor', {}, ['queue', 'yetToArrive', 'followUp', 'billing', 'earnings', 'prescriptions']],
+    ['receptionist', { pm_user: { id: 'PM1', accessInfo: [] } }, ['queue', 'yetToArrive', 'slots', 'followUp', 'billing', 'prescriptions']],
+  ])("draws the %s's sections with the queue open, one open at most", async (_role, auth, keys) => {
+    await show(auth);
+    await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());
+    expect(sections()).toEqual(keys);
+    expect(screen.getByTestId('home.section.queue.body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.section.billing.header'));
+    expect(screen.queryByTestId('home.section.queue.body')).toBeNull();
+    expect(screen.getByTestId('home.section.billing.body')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.section.billing.header'));
+    expect(screen.queryAllByTestId(/\.body$/)).toHaveLength(0);
+  });
+
+  it('counts the earnings in rupees from the income node', async () => {
+    await show({});
+    await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());
+    expect(screen.getByTestId('home.section.earnings.count')).toHaveTextContent('₹0.00');
+    act(() => realtime.write('/totalIncome/DR1', { totalAmount: 1250, paymentsByMode: [] }));
+    await waitFor(() => expect(screen.getByTestId('home.section.earnings.count')).toHaveTextContent('₹12.50'), { timeout: 3000 });
+  });
+
+  it('shows the onboarding banner instead of the dashboard until the profile is complete', async () => {
+    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
+      http[fn].mockImplementation(async (path: string) =>
+        path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info: [{ name: 'isDocumentAdded', value: '1' }] }) : answer(path),
+      );
+    }
+    const { navigation } = await show({});
+    await waitFor(() => expect(screen.getByTestId('home.onboarding')).toBeTruthy());
+    expect(screen.queryByTestId('home.dashboard')).toBeNull();
+    fireEvent.press(screen.getByText('Setup Clinic Information'));
+    expect(navigation.navigate).toHaveBeenCalledWith('RxEmrProfile', undefined);
+  });
+
+  it('opens the flush dialog from the menu and empties the queue through the service', async () => {
+    await show({});
+    await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('home.menu'), { nativeEvent: { pageX: 300, pageY: 40 } });
+    fireEvent.press(screen.getByText('Flush data'));
+    expect(screen.getByText('Flush patients from queue')).toBeTruthy();
+    fireEvent.press(screen.getByText('Flush patients from queue'));
+    await waitFor(() => expect(sent('fetchDataFromServer')).toContain('qms/flush-all-service-requests'));
+    expect(http.fetchDataFromServer.mock.calls.find((c) => c[0] === 'qms/flush-all-service-requests')?.[2]).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
+  });
 });

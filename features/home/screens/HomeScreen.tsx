@@ -1,17 +1,30 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { AppConfig } from '@/app/config/AppConfig';
+import { buildConfig } from '@/app/config/buildConfig';
+import { I18n } from '@/app/i18n';
 import { logger } from '@/app/logger';
 import type { AppDispatch, RootState } from '@/app/store';
+import { dig } from '@/app/store/slices/reading';
+import { capitalizeFirstLetter } from '@/app/utils/text';
 import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
 import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
 import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
+import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';
 import { getDeeplinksSchema } from '@/features/menus/HomeActions';
-import { Colors, CommonStyles, NormalText, SmallText, TitleText, Touchable } from '@/ui';
+import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
+import { ClinicSheet } from '../components/ClinicSheet';
+import { FlushDialog } from '../components/FlushDialog';
+import { HomeHeader } from '../components/HomeHeader';
+import { OnboardingBanner } from '../components/OnboardingBanner';
 import { PatientQueueList, type QueueHandlers } from '../components/PatientQueueList';
+import { DashboardSections, sectionReopenedAsQueue, type SectionContext } from '../dashboardSections';
+import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { readClinicContext, type ClinicContext } from '../clinicContext';
 import { homeDevice } from '../homeDevice';
 import { CLINIC_STEP_MS, homeRoutines, type HomeRoutines } from '../homeRoutines';
@@ -22,6 +35,7 @@ type Navigation = {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
   canGoBack(): boolean;
   navigate(route: string, params?: Record<string, unknown>): void;
+  dispatch?(action: NavigationAction): void;
 };
 
 type Props = { navigation: Navigation; route: { name: string } };
@@ -31,10 +45,11 @@ export function HomeScreen({ navigation }: Props) {
   const store = useStore<RootState>();
   const [selectedClinic, setSelectedClinic] = useState<ClinicContext | null>(null);
   const [clinicData, setClinicData] = useState<Clinic[]>([]);
-  const [, setUserProfileData] = useState<Record<string, unknown>>({});
-  const [, setPartnerData] = useState<unknown[]>([]);
-  const [, setOpenSection] = useState(0);
-  const [, setSheetOpen] = useState(false);
+  const [userProfileData, setUserProfileData] = useState<Record<string, unknown> | null>(null);
+  const [partnerData, setPartnerData] = useState<unknown[]>([]);
+  const [expandedIndex, setOpenSection] = useState<number | null>(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [flushModal, setFlushModal] = useState(false);
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
   const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
@@ -87,7 +102,7 @@ export function HomeScreen({ navigation }: Props) {
     const offFocus = navigation.addListener('focus', () => {
       if (!leftSinceMount) return;
       void home.onFocus();
-      setOpenSection((open) => (open === (store.getState().auth.pm_user ? 6 : 4) ? 0 : open));
+      setOpenSection((open) => (open === sectionReopenedAsQueue(!!store.getState().auth.pm_user) ? 0 : open));
     });
     const offBlur = navigation.addListener('blur', () => {
       leftSinceMount = true;
@@ -125,57 +140,115 @@ export function HomeScreen({ navigation }: Props) {
     };
   }, [dispatch, navigation, store]);
 
-  const choices = clinicData;
   const queueHandlers = useQueueHandlers(navigation);
+  const reloadUpcoming = useCallback(() => void live.current?.getUpdatedDataForUpcomingAppointments(), []);
+  const reloadPrescriptions = useCallback(() => void live.current?.getUpdatedDataForPrescription(), []);
+  const user = useSelector((state: RootState) => state.auth.user);
+  const userName = user?.userName;
+  const profileLoaded = userProfileData !== null;
+  // A receptionist's doctor may still be loading when the first focus asks for the entries: ask again once it is.
+  const doctorAtMount = useRef(userName);
+  useEffect(() => {
+    if (userName && userName !== doctorAtMount.current && !profileLoaded) void routines.current?.getProfileInfo();
+    doctorAtMount.current = userName;
+  }, [userName, profileLoaded]);
+  const shareMessage = useSelector((state: RootState) => dig(state.mci.status, 'consultMessageFromApp'));
+
+  if (!user) {
+    return (
+      <View style={[CommonStyles.safearea, styles.frame]} testID="screen.Home">
+        <Spinner />
+      </View>
+    );
+  }
+
+  const doctorEntries = extraInfoMap(Array.isArray(user.info) ? user.info : []);
+  const showShare = String(doctorEntries.profileApproved ?? '') === 'true' && reviewValue(doctorEntries) === 2;
+  const openSheetLater = () => setTimeout(() => clinicData.length && setSheetOpen(true), CLINIC_STEP_MS);
+  const options: MenuOption[] = [{ label: 'Flush data', action: () => setFlushModal(true) }];
+  const context: SectionContext = {
+    fields: dashboard,
+    navigation,
+    isPracticeManager,
+    partnerData,
+    queue: (
+      <PatientQueueList
+        queueData={dashboard.queueData ?? []}
+        isPracticeManager={isPracticeManager}
+        nextPatientBlinker={dashboard.nextPatientBlinker}
+        handlers={queueHandlers}
+        checkInPosition={-1}
+        vaccinationMark=""
+      />
+    ),
+    reloadUpcoming,
+    reloadPrescriptions,
+  };
+
+  let body: React.ReactNode = null;
+  if (userProfileData && !onboardingState(userProfileData).complete) {
+    body = <OnboardingBanner doctorName={String(user.name ?? '')} entries={userProfileData} navigate={navigation.navigate} />;
+  } else if (userProfileData && selectedClinic) {
+    body = (
+      <View testID="home.dashboard">
+        <Touchable style={styles.clinicRow} onPress={openSheetLater} testID="home.clinic.selected">
+          <Icon name="clinic" size={24} />
+          <View style={styles.grow}>
+            <NormalText>{capitalizeFirstLetter(selectedClinic.clinic.clinicName)}</NormalText>
+            <SmallText>{selectedClinic.address}</SmallText>
+          </View>
+          <Icon name="rightArrow" size={20} />
+        </Touchable>
+        <DashboardSections context={context} expandedIndex={expandedIndex} onToggle={setOpenSection} />
+      </View>
+    );
+  } else if (userProfileData) {
+    body = (
+      <View>
+        <Touchable
+          style={styles.clinicRow}
+          onPress={() => (clinicData.length ? setSheetOpen(true) : navigation.navigate('RxEmrProfile'))}
+          testID="home.clinic.prompt"
+        >
+          <Icon name="clinic" size={24} />
+          <NormalText style={styles.grow}>Select your clinic</NormalText>
+          <Icon name="rightArrow" size={20} />
+        </Touchable>
+        <View style={styles.promptPicture}>
+          <Icon name="hospital" size={96} color={Colors.DISABLE} />
+          <SmallText>Kindly select your clinic to proceed.</SmallText>
+        </View>
+      </View>
+    );
+  }
 
   return (
     <View style={[CommonStyles.safearea, styles.frame]} testID="screen.Home">
-      <TitleText>Home</TitleText>
-      {selectedClinic ? (
-        <View style={styles.chosen} testID="home.clinic.selected">
-          <SmallText>Clinic you are in</SmallText>
-          <NormalText>{selectedClinic.clinic.clinicName}</NormalText>
-          <SmallText>{selectedClinic.address}</SmallText>
-        </View>
-      ) : (
-        <SmallText testID="home.clinic.prompt">{choices.length ? 'Select the clinic you are in' : 'No clinics yet'}</SmallText>
-      )}
-      {selectedClinic ? (
-        <View testID="home.section.queue">
-          <NormalText>Patients in Queue ({dashboard.queueData?.length ?? 0})</NormalText>
-          <PatientQueueList
-            queueData={dashboard.queueData ?? []}
-            isPracticeManager={isPracticeManager}
-            nextPatientBlinker={dashboard.nextPatientBlinker}
-            handlers={queueHandlers}
-            checkInPosition={-1}
-            vaccinationMark=""
-          />
-        </View>
-      ) : null}
-      {choices.length ? <SmallText style={styles.caption}>Your clinics</SmallText> : null}
-      <FlatList
-        data={choices}
-        keyExtractor={(c) => c.clinicId}
-        renderItem={({ item }) => (
-          <Touchable
-            testID={`home.clinic.option.${item.clinicId}`}
-            style={[styles.row, selectedClinic?.clinic.clinicId === item.clinicId && styles.rowChosen]}
-            onPress={() => routines.current?.pickClinic(item)}
-          >
-            <NormalText>{item.clinicName}</NormalText>
-            <SmallText>{item.address?.address ?? ''}</SmallText>
-          </Touchable>
-        )}
-        ListFooterComponent={
-          isReceptionist ? (
-            <View style={styles.section}>
-              <Touchable onPress={() => setSlotsOpen((open) => !open)} testID="home.section.slots.header">
-                <NormalText>Available Slots</NormalText>
-              </Touchable>
-              {slotsOpen ? <AvailableSlotsWidget navigation={navigation} onSuccess={() => undefined} /> : null}
-            </View>
-          ) : null
+      <HomeHeader
+        title={AppConfig.logoOnHomeScreen ? AppConfig.name : headerTitle(I18n.t('Logo_Text'), buildConfig.API_URL, () => I18n.t('Logo_Text_Stagging'))}
+        showShare={showShare}
+        options={options}
+        onDrawer={() => navigation.dispatch?.(DrawerActions.toggleDrawer())}
+        onShare={() => void Share.share({ message: typeof shareMessage === 'string' ? shareMessage : '' }).catch(() => undefined)}
+        onHelp={() => navigation.navigate('FAQAndHelp')}
+      />
+      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+      <ClinicSheet
+        open={sheetOpen}
+        clinics={clinicData}
+        selectedId={selectedClinic?.clinic.clinicId}
+        onPick={(clinic) => routines.current?.pickClinic(clinic)}
+        onClose={() => setSheetOpen(false)}
+      />
+      <FlushDialog
+        visible={flushModal}
+        onClose={() => setFlushModal(false)}
+        onFlush={(type) =>
+          void live.current?.apiCallForFlushQueue(type, {
+            closeDialog: () => setFlushModal(false),
+            reload: () => void routines.current?.onFocus(),
+            alert: (message) => showAlert('', message),
+          })
         }
       />
     </View>
@@ -204,10 +277,9 @@ function useQueueHandlers(navigation: Navigation): QueueHandlers {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.WHITE },
-  chosen: { marginVertical: 12 },
-  caption: { marginTop: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DISABLE },
-  rowChosen: { backgroundColor: Colors.GRAY },
-  section: { marginTop: 16 },
+  frame: { backgroundColor: Colors.GRAY },
+  scroll: { paddingBottom: 24 },
+  clinicRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: Colors.WHITE },
+  grow: { flex: 1, marginLeft: 10 },
+  promptPicture: { alignItems: 'center', marginTop: 40 },
 });

@@ -1,0 +1,39 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, Icon, OptionsMenu, TitleText, Touchable, type MenuOption } from '@/ui';
+
+type Props = {
+  title: string;
+  showShare: boolean;
+  options: MenuOption[];
+  onDrawer(): void;
+  onShare(): void;
+  onHelp(): void;
+};
+
+export function HomeHeader({ title, showShare, options, onDrawer, onShare, onHelp }: Props) {
+  return (
+    <View style={styles.bar} testID="home.header">
+      <Touchable onPress={onDrawer} style={styles.button} testID="home.drawer" accessibilityLabel="Menu">
+        <Icon name="drawer" size={26} />
+      </Touchable>
+      <TitleText style={styles.title}>{title}</TitleText>
+      {showShare ? (
+        <Touchable onPress={onShare} style={styles.button} testID="home.share" accessibilityLabel="share_profile">
+          <Icon name="share" size={22} />
+        </Touchable>
+      ) : null}
+      <Touchable onPress={onHelp} style={styles.button} testID="home.help" accessibilityLabel="FAQ_and_Help">
+        <Icon name="help" size={22} />
+      </Touchable>
+      <OptionsMenu options={options} testID="home.menu" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: Colors.WHITE, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.DISABLE },
+  title: { flex: 1, color: Colors.PRIMARY, marginLeft: 6 },
+  button: { padding: 6 },
+});
