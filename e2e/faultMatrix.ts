@@ -58,6 +58,12 @@ export type FaultScreen = {
   recover?: (c: FaultCase) => Promise<void>;
   /** The kinds to run, when some make no sense for this action; all by default. */
   kinds?: readonly FaultKind[];
+  /**
+   * Kinds the action's own rules leave unspoken (a lost request that the screen does not report):
+   * for them `quiet` checks what the screen shows instead of a message.
+   */
+  quietKinds?: readonly FaultKind[];
+  quiet?: (c: FaultCase) => Promise<void>;
 };
 
 async function arm(c: FaultCase, target: { path: string; method: string }, scope: string) {
@@ -82,8 +88,9 @@ export async function scopeFaultsToPage(page: Page): Promise<string> {
 
 /** The sound outcome of a failed action: nothing hangs, it says why, nothing typed is lost, no false success. */
 export async function expectSoundFailure(screen: FaultScreen, c: FaultCase) {
-  // The message first: a toast does not wait for the covers below to go.
-  if (screen.message) {
+  if (screen.quiet && screen.quietKinds?.includes(c.kind)) await screen.quiet(c);
+  else if (screen.message) {
+    // The message first: a toast does not wait for the covers below to go.
     const message = screen.message(c);
     await expect(message).toBeVisible({ timeout: REQUEST_TIMEOUT_MS + 10_000 });
     await expect(message).not.toHaveText(/^\s*$/);

@@ -1,13 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { isolateRemoteConfig, signInDoctor } from './helpers';
+import { faultMatrix, type FaultCase } from './faultMatrix';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, signInReceptionist } from './helpers';
 
-// The queue roads' own practice: nobody else signs this doctor in or changes this clinic's queue.
-export const QUEUE_DOCTOR = { id: 'DR1015', mobile: '9876500015', name: 'Kavita Sharma' };
-export const QUEUE_CLINIC = 'CL3015';
+// The queue roads' own practice: nobody else signs these people in or changes this clinic's queue.
+const QUEUE_DOCTOR = { id: 'DR1015', mobile: '9876500015', name: 'Kavita Sharma' };
+const QUEUE_DESK = { id: 'PM2015', mobile: '9123456715', name: 'Imran Sheikh' };
+const QUEUE_CLINIC = 'CL3015';
 const QUEUE_NODE = `/qms_serviceQueue/${QUEUE_CLINIC}/${QUEUE_DOCTOR.id}`;
-
-test.describe.configure({ mode: 'serial' });
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -28,6 +28,8 @@ async function openClinic(page: Page) {
 const listeners = async (request: APIRequestContext) =>
   ((await (await request.get(`/test/live/listeners?path=${encodeURIComponent(QUEUE_NODE)}`)).json()) as { count: number }).count;
 
+const rows = (page: Page) => page.getByTestId(/^queue\.entry\.\d+\.row$/);
+
 test('the queue the service writes shows in node order and follows each rewrite without a reload', async ({ page, request }) => {
   await fill(request, 0);
   await signInDoctor(page, request, QUEUE_DOCTOR);
@@ -36,17 +38,83 @@ test('the queue the service writes shows in node order and follows each rewrite 
   await expect.poll(() => listeners(request)).toBe(1);
 
   await fill(request, 3);
-  const rows = page.getByTestId(/^queue\.entry\.\d+\.row$/);
-  await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toContainText('Queue Patient 1');
-  await expect(rows.nth(2)).toContainText('Queue Patient 3');
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(0)).toContainText('Queue Patient 1');
+  await expect(rows(page).nth(2)).toContainText('Queue Patient 3');
+  await expect(page.getByTestId('home.section.queue.count')).toHaveText('3');
 
   await request.post('/test/queue/remove-head', { data: { doctorId: QUEUE_DOCTOR.id, clinicId: QUEUE_CLINIC } });
-  await expect(rows).toHaveCount(2);
-  await expect(rows.nth(0)).toContainText('Queue Patient 2');
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).nth(0)).toContainText('Queue Patient 2');
 
   // A burst of rewrites lands as its last value.
   await request.post('/test/queue/burst', { data: { doctorId: QUEUE_DOCTOR.id, clinicId: QUEUE_CLINIC, names: ['First rename', 'Second rename', 'Last rename'] } });
-  await expect(rows.nth(0)).toContainText('Last rename');
+  await expect(rows(page).nth(0)).toContainText('Last rename');
   expect(await listeners(request)).toBe(1);
+});
+
+test("a receptionist checks an entry in, which turns into a card only with the node; the doctor checks it out and its vitals go", async ({ browser, page, request }) => {
+  const [first] = await fill(request, 2);
+  await signInReceptionist(page, request, QUEUE_DESK);
+  await openClinic(page);
+  await expect(rows(page)).toHaveCount(2);
+
+  // The reply is held back: the switch shows on at once, the entry stays a row until the node changes.
+  await request.post('/test/fault', { data: { path: 'qms/update-service-request', method: 'POST', kind: 'delay', ms: 1500 } });
+  await page.getByTestId('queue.entry.0.check_in').click();
+  await expect(page.getByTestId('queue.entry.0.check_in').locator('input')).toBeChecked();
+  await expect(page.getByTestId('queue.entry.0.row')).toBeVisible();
+  await expect(page.getByTestId('queue.entry.0.check_out')).toBeVisible({ timeout: 10_000 });
+  const sent = await recordedRequests(request, 'qms/update-service-request');
+  const mine = sent.filter((r) => (r.body as { service_request_id?: string })?.service_request_id === first);
+  expect(mine).toHaveLength(1);
+  expect(mine[0].query).not.toHaveProperty('pm_call');
+  expect(mine[0].body).toMatchObject({ column_name: 'sr_status', value: 'checked_in', location_id: QUEUE_CLINIC, provider_id: QUEUE_DOCTOR.id });
+
+  const doctorContext = await browser.newContext();
+  const doctorPage = await doctorContext.newPage();
+  await isolateRemoteConfig(doctorPage);
+  await request.put(`/test/documents/Vitals/${first}`, {
+    data: { doctor_id: QUEUE_DOCTOR.id, patient_id: 'PTQ1', datetime: '2026-01-01 10:00', vitals_data: [{ label: 'Pulse', itemKey: 'pulse', placeholder: 'bpm', value: '72' }] },
+  });
+  await signInDoctor(doctorPage, request, QUEUE_DOCTOR);
+  await openClinic(doctorPage);
+  await doctorPage.getByTestId('queue.entry.0.check_out').click();
+  await expect(doctorPage.getByText(/Are you sure you want to mark completion of a consultation with 'Queue Patient 1'/)).toBeVisible();
+  await doctorPage.getByText('Yes', { exact: true }).click();
+  await expect(doctorPage.getByTestId('queue.entry.0.row')).toContainText('Queue Patient 2');
+  await expect(page.getByTestId('queue.entry.0.row')).toContainText('Queue Patient 2');
+  await expect.poll(async () => ((await (await request.get(`/test/documents/Vitals/${first}`)).json()) as { value: unknown }).value).toBeNull();
+  await doctorContext.close();
+});
+
+const checkInSwitch = ({ page }: FaultCase) => page.getByTestId('queue.entry.0.check_in');
+
+faultMatrix('queue check-in', {
+  open: async ({ page, request }) => {
+    await fill(request, 1);
+    await signInDoctor(page, request, QUEUE_DOCTOR);
+    await openClinic(page);
+    await expect(rows(page)).toHaveCount(1);
+  },
+  target: () => ({ path: 'qms/update-service-request', method: 'POST' }),
+  act: async (c) => {
+    await checkInSwitch(c).click();
+  },
+  success: ({ page }) => page.getByTestId('queue.entry.0.check_out'),
+  message: ({ page }) => page.getByText('Something went wrong! Please try again.'),
+  // A lost request is not reported: the switch goes back off and the entry stays waiting.
+  quietKinds: ['401', '503-html', '500-html', 'empty-2xx', 'malformed-json', 'drop', 'timeout', 'offline'],
+  quiet: async (c) => {
+    await expect(checkInSwitch(c).locator('input')).not.toBeChecked({ timeout: 20_000 });
+    await expect(c.page.getByTestId('queue.entry.0.row')).toBeVisible();
+  },
+  recover: async (c) => {
+    // An alert of a refused request is dismissed first.
+    const ok = c.page.getByText('OK', { exact: true });
+    if (await ok.isVisible()) await ok.click();
+    await expect(c.page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+    await checkInSwitch(c).click();
+    await expect(c.page.getByTestId('queue.entry.0.check_out')).toBeVisible();
+  },
 });

@@ -28,15 +28,15 @@ it('opens one waiting entry at a time and closes it again from its card', () => 
   show([entry('A'), entry('B'), entry('C', { sr_status: 'checked_in' })]);
   expect(screen.getByTestId('queue.entry.0.row')).toBeTruthy();
   expect(screen.getByTestId('queue.entry.2.card')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('queue.entry.0.row'));
+  fireEvent.press(screen.getByTestId('queue.entry.0.open'));
   expect(screen.getByTestId('queue.entry.0.card')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('queue.entry.1.row'));
+  fireEvent.press(screen.getByTestId('queue.entry.1.open'));
   expect(screen.getByTestId('queue.entry.0.row')).toBeTruthy();
   expect(screen.getByTestId('queue.entry.1.card')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('queue.entry.1.card'));
+  fireEvent.press(screen.getByTestId('queue.entry.1.collapse'));
   expect(screen.getByTestId('queue.entry.1.row')).toBeTruthy();
   // A checked-in card stays a card.
-  fireEvent.press(screen.getByTestId('queue.entry.2.card'));
+  fireEvent.press(screen.getByTestId('queue.entry.2.collapse'));
   expect(screen.getByTestId('queue.entry.2.card')).toBeTruthy();
   expect(screen.getByText('40 Y | M')).toBeTruthy();
 });
@@ -44,7 +44,7 @@ it('opens one waiting entry at a time and closes it again from its card', () => 
 it('blinks the head badge only while it is a compact row', () => {
   show([entry('A'), entry('B')], { blink: true });
   expect(screen.getAllByTestId('queue.badge.blinking')).toHaveLength(1);
-  fireEvent.press(screen.getByTestId('queue.entry.0.row'));
+  fireEvent.press(screen.getByTestId('queue.entry.0.open'));
   expect(screen.queryAllByTestId('queue.badge.blinking')).toHaveLength(0);
 });
 

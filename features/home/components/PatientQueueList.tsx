@@ -26,7 +26,7 @@ import {
 export type QueueHandlers = {
   checkIn(entry: ServiceRequest, position: number): Promise<void> | void;
   checkOut(entry: ServiceRequest, position: number): void;
-  enrollVaccination(entry: ServiceRequest, position: number): Promise<void> | void;
+  enrollVaccination(entry: ServiceRequest, value: boolean): Promise<void> | void;
   press(button: CardButton, entry: ServiceRequest, position: number): void;
   openProfile(entry: ServiceRequest): void;
   addPatient(): void;
@@ -94,35 +94,39 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
   const id = `queue.entry.${position}`;
   const name = entry.recipient_info?.name ?? '';
   if (!full) {
+    // The switch stands beside the touch area, so turning it never also opens the entry.
     return (
-      <Touchable style={styles.row} onPress={() => onToggle(position)} testID={`${id}.row`}>
-        <Badge position={position} colour={rowBadgeColour(entry)} blink={blink && position === 0} />
-        <View style={[styles.rowPanel, { backgroundColor: rowTint(entry) }]}>
-          <View style={styles.grow}>
+      <View style={styles.row} testID={`${id}.row`}>
+        <Touchable style={styles.rowTouch} onPress={() => onToggle(position)} testID={`${id}.open`}>
+          <Badge position={position} colour={rowBadgeColour(entry)} blink={blink && position === 0} />
+          <View style={[styles.rowPanel, { backgroundColor: rowTint(entry) }]}>
             <NormalText numberOfLines={1}>{name}</NormalText>
             <SmallText>{checkInLine(entry)}</SmallText>
           </View>
+        </Touchable>
+        <View style={[styles.rowMarks, { backgroundColor: rowTint(entry) }]}>
           <WaitingMarks entry={entry} position={position} checkingIn={checkingIn} handlers={handlers} />
         </View>
-      </Touchable>
+      </View>
     );
   }
   const label = kindLabel(entry);
   const inNow = isCheckedIn(entry);
+  const collapse = () => (inNow ? undefined : onToggle(-1));
   return (
-    <Touchable
-      style={[styles.card, { backgroundColor: cardTint(entry, position) }]}
-      onPress={() => (inNow ? undefined : onToggle(-1))}
-      testID={`${id}.card`}
-    >
+    <View style={[styles.card, { backgroundColor: cardTint(entry, position) }]} testID={`${id}.card`}>
       <View style={styles.cardTop}>
-        <Badge position={position} colour={cardBadgeColour(entry, position)} blink={false} />
+        <Touchable onPress={collapse} testID={`${id}.collapse`}>
+          <Badge position={position} colour={cardBadgeColour(entry, position)} blink={false} />
+        </Touchable>
         <View style={styles.grow}>
           <NormalText style={styles.link} onPress={() => handlers.openProfile(entry)}>
             {name}
           </NormalText>
-          <SmallText>{ageLine(entry)}</SmallText>
-          {label ? <SmallText style={styles.kind}>{label}</SmallText> : null}
+          <Touchable onPress={collapse}>
+            <SmallText>{ageLine(entry)}</SmallText>
+            {label ? <SmallText style={styles.kind}>{label}</SmallText> : null}
+          </Touchable>
         </View>
         {inNow ? (
           <Touchable style={styles.checkOut} onPress={() => handlers.checkOut(entry, position)} testID={`${id}.check_out`} accessibilityLabel="Check out">
@@ -136,7 +140,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
         <View style={styles.vaccination}>
           <SmallText style={styles.grow}>Enroll for vaccination</SmallText>
           <SmallText>Yes</SmallText>
-          <Switch value={vaccinationOn} onValueChange={() => void handlers.enrollVaccination(entry, position)} testID={`${id}.vaccination`} />
+          <Switch value={vaccinationOn} onValueChange={(value) => void handlers.enrollVaccination(entry, value)} testID={`${id}.vaccination`} />
         </View>
       ) : null}
       <View style={styles.buttons}>
@@ -146,7 +150,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
           </Touchable>
         ))}
       </View>
-    </Touchable>
+    </View>
   );
 }, sameEntry);
 
@@ -209,7 +213,9 @@ const styles = StyleSheet.create({
   entries: { paddingBottom: 60 },
   empty: { height: 300, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 8 },
-  rowPanel: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8, padding: 8, borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.DISABLE },
+  rowTouch: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  rowPanel: { flex: 1, marginLeft: 8, padding: 8, borderTopLeftRadius: 8, borderBottomLeftRadius: 8 },
+  rowMarks: { alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8, borderTopRightRadius: 8, borderBottomRightRadius: 8 },
   grow: { flex: 1 },
   badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center', marginRight: 4 },
   badgeText: { color: Colors.WHITE },

@@ -7,6 +7,8 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/app/i18n';
 import { logger } from '@/app/logger';
+import { showLongToast } from '@/app/toast';
+import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { AppDispatch, RootState } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';
 import { capitalizeFirstLetter } from '@/app/utils/text';
@@ -30,6 +32,8 @@ import { homeDevice } from '../homeDevice';
 import { CLINIC_STEP_MS, homeRoutines, type HomeRoutines } from '../homeRoutines';
 import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from '../liveDashboard';
 import { livePorts } from '../livePorts';
+import { queueEntryActions } from '../queueActions';
+import type { CardButton } from '../queueRules';
 
 type Navigation = {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
@@ -140,7 +144,7 @@ export function HomeScreen({ navigation }: Props) {
     };
   }, [dispatch, navigation, store]);
 
-  const queueHandlers = useQueueHandlers(navigation);
+  const queue = useQueueHandlers(navigation, store, dispatch);
   const reloadUpcoming = useCallback(() => void live.current?.getUpdatedDataForUpcomingAppointments(), []);
   const reloadPrescriptions = useCallback(() => void live.current?.getUpdatedDataForPrescription(), []);
   const user = useSelector((state: RootState) => state.auth.user);
@@ -176,9 +180,9 @@ export function HomeScreen({ navigation }: Props) {
         queueData={dashboard.queueData ?? []}
         isPracticeManager={isPracticeManager}
         nextPatientBlinker={dashboard.nextPatientBlinker}
-        handlers={queueHandlers}
-        checkInPosition={-1}
-        vaccinationMark=""
+        handlers={queue.handlers}
+        checkInPosition={queue.checkInPosition}
+        vaccinationMark={queue.vaccinationMark}
       />
     ),
     reloadUpcoming,
@@ -255,15 +259,50 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
-const nothing = () => undefined;
-
-function useQueueHandlers(navigation: Navigation): QueueHandlers {
-  return useMemo(
+/** The queue list's controls over the entry actions, built once per screen. */
+function useQueueHandlers(navigation: Navigation, store: { getState(): RootState }, dispatch: AppDispatch) {
+  const [checkInPosition, setCheckIn] = useState(-1);
+  const [vaccinationMark, setVaccination] = useState('');
+  const [actions] = useState(() =>
+    queueEntryActions({
+      dispatch,
+      documents: dispatch(livePorts()).documents,
+      storage: homeDevice().storage,
+      session: () => {
+        const { auth } = store.getState();
+        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? ''), authorization: auth.authorization };
+      },
+      navigate: (route, params) => navigation.navigate(route, params),
+      marks: { setCheckIn, setVaccination },
+      // The list's change callback: Home's does nothing, the node redraws the entry.
+      onChange: () => undefined,
+      alert: (message) => showAlert('', message),
+      confirm: (message, onYes) => showAlert('', message, [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]),
+      toast: showLongToast,
+      dial: dialPhoneCallToPatient,
+    }),
+  );
+  useEffect(() => () => actions.close(), [actions]);
+  const handlers = useMemo<QueueHandlers>(
     () => ({
-      checkIn: nothing,
-      checkOut: nothing,
-      enrollVaccination: nothing,
-      press: nothing,
+      checkIn: (entry, position) => actions.checkIn(entry, position),
+      checkOut: (entry) => actions.checkOut(entry),
+      enrollVaccination: (entry, value) => actions.enrollVaccination(entry, value),
+      press: (button, entry, position) => {
+        const run: Partial<Record<CardButton, () => unknown>> = {
+          records: () => actions.records(entry),
+          requestPaymentAudio: () => actions.requestOnlinePayment(entry),
+          requestPaymentVideo: () => actions.requestOnlinePayment(entry),
+          call: () => actions.call(entry, position),
+          join: () => actions.join(entry),
+          vaccineChart: () => actions.vaccineChart(entry),
+          growthChart: () => actions.growthChart(entry),
+          requestPaymentBill: () => actions.bill(entry),
+          sos: () => actions.sos(entry),
+          exited: () => actions.exited(entry),
+        };
+        void run[button]?.();
+      },
       openProfile: (entry) => navigation.navigate('PatientProfile', { patientId: entry.recipient_info?.id, comingFrom: 'Home' }),
       addPatient: () => {
         void readClinicContext(homeDevice().storage).then((stored) => {
@@ -272,8 +311,9 @@ function useQueueHandlers(navigation: Navigation): QueueHandlers {
         });
       },
     }),
-    [navigation],
+    [actions, navigation],
   );
+  return { handlers, checkInPosition, vaccinationMark };
 }
 
 const styles = StyleSheet.create({
