@@ -89,7 +89,12 @@ export type DashboardDeps = {
    * Runs with each new queue and the one shown before it, before the new one is shown; it may set
    * the blinker and buzzer fields through `set`.
    */
-  checkBuzzer?: (next: ServiceRequest[], previous: ServiceRequest[] | null, set: (patch: Partial<DashboardFields>) => void) => Promise<void> | void;
+  checkBuzzer?: (
+    next: ServiceRequest[],
+    previous: ServiceRequest[] | null,
+    set: (patch: Partial<DashboardFields>) => void,
+    fields: () => DashboardFields,
+  ) => Promise<void> | void;
 };
 
 /**
@@ -143,7 +148,7 @@ export function liveDashboard(deps: DashboardDeps) {
     const prescriptions = rows(node.pendingPrescriptions);
     const at = generation;
     void Promise.resolve()
-      .then(() => deps.checkBuzzer?.(queue, fields.queueData, set))
+      .then(() => deps.checkBuzzer?.(queue, fields.queueData, set, () => fields))
       .catch(() => undefined)
       .then(() => {
         if (at !== generation) return;

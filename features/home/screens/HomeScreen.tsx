@@ -18,6 +18,7 @@ import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';
 import { getDeeplinksSchema } from '@/features/menus/HomeActions';
+import { setVitalValue } from '@/features/prescription/DigitalRecordsActions';
 import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
 import { ClinicSheet } from '../components/ClinicSheet';
@@ -25,6 +26,7 @@ import { FlushDialog } from '../components/FlushDialog';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
 import { PatientQueueList, type QueueHandlers } from '../components/PatientQueueList';
+import { VitalsModal } from '../components/VitalsModal';
 import { DashboardSections, sectionReopenedAsQueue, type SectionContext } from '../dashboardSections';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { readClinicContext, type ClinicContext } from '../clinicContext';
@@ -33,6 +35,8 @@ import { CLINIC_STEP_MS, homeRoutines, type HomeRoutines } from '../homeRoutines
 import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from '../liveDashboard';
 import { livePorts } from '../livePorts';
 import { queueEntryActions } from '../queueActions';
+import { queueVitals } from '../queueVitals';
+import { BUZZER_KEY, buzzerMenuLabel, queueBuzzer, toggledBuzzer } from '../queueBuzzer';
 import type { CardButton } from '../queueRules';
 
 type Navigation = {
@@ -54,6 +58,7 @@ export function HomeScreen({ navigation }: Props) {
   const [expandedIndex, setOpenSection] = useState<number | null>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flushModal, setFlushModal] = useState(false);
+  const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
   const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
@@ -67,13 +72,34 @@ export function HomeScreen({ navigation }: Props) {
       const { auth } = store.getState();
       return { doctorId: String(auth.user?.userName ?? auth.doctorId ?? ''), authorization: auth.authorization };
     };
+    const { realtime } = dispatch(livePorts());
+    const buzzer = queueBuzzer({
+      realtime,
+      storage: device.storage,
+      isReceptionist: () => !!store.getState().auth.pm_user,
+      doctorId: () => session().doctorId,
+      // The sound and speech modules load the first time the buzzer rings.
+      playSound: () => import('../buzzerSound').then((m) => m.playSound()),
+    });
     const dashboardData = liveDashboard({
-      realtime: dispatch(livePorts()).realtime,
+      realtime,
       dispatch,
       session,
       storage: device.storage,
       onChange: setDashboard,
+      checkBuzzer: buzzer.checkAndTriggerAudioBuzzer,
     });
+    // The receptionist's menu names the buzzer's state; it is on until turned off.
+    if (store.getState().auth.pm_user) {
+      void (async () => {
+        let stored = await device.storage.getItem(BUZZER_KEY).catch(() => null);
+        if (stored === null) {
+          stored = 'true';
+          await device.storage.setItem(BUZZER_KEY, stored).catch(() => undefined);
+        }
+        setBuzzerStored(stored);
+      })();
+    }
     live.current = dashboardData;
     const home = homeRoutines({
       dispatch,
@@ -138,6 +164,7 @@ export function HomeScreen({ navigation }: Props) {
       offFocus();
       offBlur();
       dashboardData.close();
+      buzzer.close();
       home.close();
       routines.current = null;
       live.current = null;
@@ -148,6 +175,7 @@ export function HomeScreen({ navigation }: Props) {
   const reloadUpcoming = useCallback(() => void live.current?.getUpdatedDataForUpcomingAppointments(), []);
   const reloadPrescriptions = useCallback(() => void live.current?.getUpdatedDataForPrescription(), []);
   const user = useSelector((state: RootState) => state.auth.user);
+  const vitalRows = useSelector((state: RootState) => state.digitalRecords.vitals);
   const userName = user?.userName;
   const profileLoaded = userProfileData !== null;
   // A receptionist's doctor may still be loading when the first focus asks for the entries: ask again once it is.
@@ -170,6 +198,16 @@ export function HomeScreen({ navigation }: Props) {
   const showShare = String(doctorEntries.profileApproved ?? '') === 'true' && reviewValue(doctorEntries) === 2;
   const openSheetLater = () => setTimeout(() => clinicData.length && setSheetOpen(true), CLINIC_STEP_MS);
   const options: MenuOption[] = [{ label: 'Flush data', action: () => setFlushModal(true) }];
+  if (isPracticeManager && buzzerStored !== undefined) {
+    options.push({
+      label: buzzerMenuLabel(buzzerStored),
+      action: () => {
+        const next = toggledBuzzer(buzzerStored);
+        setBuzzerStored(next);
+        void homeDevice().storage.setItem(BUZZER_KEY, next).catch(() => undefined);
+      },
+    });
+  }
   const context: SectionContext = {
     fields: dashboard,
     navigation,
@@ -244,6 +282,13 @@ export function HomeScreen({ navigation }: Props) {
         onPick={(clinic) => routines.current?.pickClinic(clinic)}
         onClose={() => setSheetOpen(false)}
       />
+      <VitalsModal
+        alertVisible={queue.vitalsModal.open}
+        cancel={queue.vitalsModal.close}
+        vitals={vitalRows}
+        setVitalValue={(itemKey, value) => dispatch(setVitalValue(itemKey, value))}
+        saveVitals={queue.vitalsModal.save}
+      />
       <FlushDialog
         visible={flushModal}
         onClose={() => setFlushModal(false)}
@@ -263,6 +308,17 @@ export function HomeScreen({ navigation }: Props) {
 function useQueueHandlers(navigation: Navigation, store: { getState(): RootState }, dispatch: AppDispatch) {
   const [checkInPosition, setCheckIn] = useState(-1);
   const [vaccinationMark, setVaccination] = useState('');
+  const [vitalsOpen, setVitalsOpen] = useState(false);
+  const [vitals] = useState(() =>
+    queueVitals({
+      dispatch,
+      documents: dispatch(livePorts()).documents,
+      rows: () => store.getState().digitalRecords.vitals,
+      doctorId: () => String(store.getState().auth.user?.userName ?? ''),
+      show: setVitalsOpen,
+      toast: showLongToast,
+    }),
+  );
   const [actions] = useState(() =>
     queueEntryActions({
       dispatch,
@@ -282,7 +338,13 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       dial: dialPhoneCallToPatient,
     }),
   );
-  useEffect(() => () => actions.close(), [actions]);
+  useEffect(
+    () => () => {
+      actions.close();
+      vitals.close();
+    },
+    [actions, vitals],
+  );
   const handlers = useMemo<QueueHandlers>(
     () => ({
       checkIn: (entry, position) => actions.checkIn(entry, position),
@@ -290,6 +352,7 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       enrollVaccination: (entry, value) => actions.enrollVaccination(entry, value),
       press: (button, entry, position) => {
         const run: Partial<Record<CardButton, () => unknown>> = {
+          vitals: () => vitals.open(entry),
           records: () => actions.records(entry),
           requestPaymentAudio: () => actions.requestOnlinePayment(entry),
           requestPaymentVideo: () => actions.requestOnlinePayment(entry),
@@ -311,9 +374,10 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
         });
       },
     }),
-    [actions, navigation],
+    [actions, navigation, vitals],
   );
-  return { handlers, checkInPosition, vaccinationMark };
+  const vitalsModal = { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void vitals.save() };
+  return { handlers, checkInPosition, vaccinationMark, vitalsModal };
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,91 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { VitalRow } from '@/app/store/slices/digitalRecords';
+import { AlertModal, Colors, FloatingLabelInput, SmallText, Touchable, type FloatingLabelInputProps } from '@/ui';
+
+import { acceptsVitalText } from '../vitals';
+
+type RowProps = Omit<FloatingLabelInputProps, 'label' | 'placeholder' | 'value' | 'onChangeText'> & {
+  label: string;
+  placeholder: string;
+  fullKeyboard: boolean;
+  value: string;
+  onChangeText(text: string): void;
+};
+
+export function VitalInputRow({ label, placeholder, fullKeyboard, value, onChangeText, ...input }: RowProps) {
+  return (
+    <FloatingLabelInput
+      {...input}
+      label={label}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={fullKeyboard ? 'default' : 'numeric'}
+      style={styles.row}
+    />
+  );
+}
+
+export function VitalsForm({ vitals, setVitalValue }: { vitals: VitalRow[]; setVitalValue(itemKey: string, value: string): void }) {
+  return (
+    <View>
+      {vitals.map((row) => (
+        <VitalInputRow
+          key={row.itemKey}
+          label={row.label}
+          placeholder={row.placeholder}
+          fullKeyboard={!row.placeholder}
+          value={row.value ?? ''}
+          testID={`vitals.${row.itemKey}`}
+          onChangeText={(text) => {
+            if (acceptsVitalText(text)) setVitalValue(row.itemKey, text);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+type ModalProps = {
+  alertVisible: boolean;
+  cancel(): void;
+  disableBackgroundClose?: boolean;
+  vitals: VitalRow[];
+  setVitalValue(itemKey: string, value: string): void;
+  saveVitals(): void;
+};
+
+/** The vitals of one visit, typed by the receptionist or the doctor; its visibility is the caller's. */
+export function VitalsModal({ alertVisible, cancel, disableBackgroundClose, vitals, setVitalValue, saveVitals }: ModalProps) {
+  return (
+    <AlertModal
+      alertVisible={alertVisible}
+      alertTitle="Vitals"
+      crossIcon
+      removeCancel
+      removeOk
+      cancel={cancel}
+      disableBackgroundClose={disableBackgroundClose}
+      testID="vitals"
+      alertView={
+        <View>
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <VitalsForm vitals={vitals} setVitalValue={setVitalValue} />
+          </ScrollView>
+          <Touchable style={styles.save} onPress={saveVitals} testID="vitals.save">
+            <SmallText style={styles.saveText}>Save Vitals</SmallText>
+          </Touchable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 420 },
+  row: { marginTop: 8 },
+  save: { marginTop: 12, alignSelf: 'center', borderRadius: 18, backgroundColor: Colors.PRIMARY, paddingHorizontal: 20, paddingVertical: 10 },
+  saveText: { color: Colors.WHITE },
+});
