@@ -88,6 +88,27 @@ test("a receptionist checks an entry in, which turns into a card only with the n
   await doctorContext.close();
 });
 
+test('a receptionist saves the vitals of a waiting walk-in, which show again when reopened', async ({ page, request }) => {
+  const [first] = await fill(request, 1);
+  await signInReceptionist(page, request, QUEUE_DESK);
+  await openClinic(page);
+  await page.getByTestId('queue.entry.0.open').click();
+  await page.getByTestId('queue.entry.0.vitals').click();
+  await expect(page.getByText('Save Vitals')).toBeVisible();
+  // A value that does not start above zero is not taken.
+  await page.getByTestId('vitals.weight').fill('0');
+  await expect(page.getByTestId('vitals.weight')).toHaveValue('');
+  await page.getByTestId('vitals.weight').fill('64');
+  await page.getByText('Save Vitals').click();
+  await expect(page.getByText('Save Vitals')).toHaveCount(0);
+  const stored = (await (await request.get(`/test/documents/Vitals/${first}`)).json()) as { value: { doctor_id: string; vitals_data: { itemKey: string; value: string }[] } };
+  expect(stored.value.doctor_id).toBe(QUEUE_DOCTOR.id);
+  expect(stored.value.vitals_data).toHaveLength(10);
+  expect(stored.value.vitals_data.find((r) => r.itemKey === 'weight')?.value).toBe('64');
+  await page.getByTestId('queue.entry.0.vitals').click();
+  await expect(page.getByTestId('vitals.weight')).toHaveValue('64');
+});
+
 const checkInSwitch = ({ page }: FaultCase) => page.getByTestId('queue.entry.0.check_in');
 
 faultMatrix('queue check-in', {

@@ -1,5 +1,7 @@
 import React from 'react';
 
+import { TodaysPrescriptionList } from '@/features/healthRecords/components/TodaysPrescriptionList';
+
 import { DashboardAccordion, type AccordionSection } from './components/DashboardAccordion';
 import { SectionPlaceholder } from './components/SectionPlaceholder';
 import { rupeeCount } from './homeLayout';
@@ -31,6 +33,9 @@ function waiting(name: string) {
 }
 const queueCount = (c: SectionContext) => c.fields.queueData?.length ?? 0;
 const followUpCount = (c: SectionContext) => (c.fields.followupApptCount > 0 ? c.fields.followupApptCount : 0);
+const prescriptions = (c: SectionContext) => (
+  <TodaysPrescriptionList prescriptionsData={c.fields.arrayTodaysPrescription} partnerData={c.partnerData} navigation={c.navigation} onReload={c.reloadPrescriptions} />
+);
 const YET_TO_ARRIVE = { title: 'Patients yet to arrive', subtitle: 'For in-clinic appointments' };
 
 // One line per section: a list that lands replaces its placeholder here.
@@ -40,7 +45,7 @@ const DOCTOR: SectionRow[] = [
   { index: 2, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: waiting('Follow-up patients') },
   { index: 3, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: waiting("Today's bills") },
   { index: 4, key: 'earnings', title: "Today's Earnings", count: (c) => rupeeCount(c.fields.totalIncome), body: waiting("Today's earnings") },
-  { index: 5, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: waiting("Today's prescriptions") },
+  { index: 5, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
 const RECEPTIONIST: SectionRow[] = [
@@ -49,7 +54,7 @@ const RECEPTIONIST: SectionRow[] = [
   { index: 3, key: 'slots', title: 'Available Slots', body: waiting('Available slots') },
   { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: waiting('Follow-up patients') },
   { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: waiting("Today's bills") },
-  { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: waiting("Today's prescriptions") },
+  { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
 /** The open section that a return to the screen closes back to the queue: the earnings or the receptionist's last. */

@@ -20,6 +20,7 @@ import { registerPatientProfileRoutes } from './patientProfile';
 import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
 import { registerQueueRoutes } from './queue';
+import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerFaqRoutes } from './faq';
 
@@ -37,6 +38,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerPatientRoutes(api, ctx);
   registerPatientProfileRoutes(api, ctx);
   registerQueueRoutes(api, ctx);
+  registerReportUploadRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);

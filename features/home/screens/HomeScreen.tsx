@@ -10,7 +10,11 @@ import { logger } from '@/app/logger';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
+import { getPdfFileBase64 } from '@/app/utils/files';
+import type { PickedImage } from '@/app/utils/imagePicking';
+import { convertBase64ToPDF } from '@/app/utils/pdf';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
 import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
@@ -18,7 +22,10 @@ import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';
 import { getDeeplinksSchema } from '@/features/menus/HomeActions';
-import { setVitalValue } from '@/features/prescription/DigitalRecordsActions';
+import { AddPrescriptionSheet } from '@/features/healthRecords/components/AddPrescriptionSheet';
+import { UploadPrescriptionModal } from '@/features/healthRecords/components/UploadPrescriptionModal';
+import { UploadSourceSheet } from '@/features/healthRecords/components/UploadSourceSheet';
+import { getEnum, resetEMR, setVitalValue } from '@/features/prescription/DigitalRecordsActions';
 import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
 import { ClinicSheet } from '../components/ClinicSheet';
@@ -36,6 +43,7 @@ import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboa
 import { livePorts } from '../livePorts';
 import { queueEntryActions } from '../queueActions';
 import { queueVitals } from '../queueVitals';
+import { followUpUnits, queuePrescription, type FileKind } from '../queuePrescription';
 import { BUZZER_KEY, buzzerMenuLabel, queueBuzzer, toggledBuzzer } from '../queueBuzzer';
 import type { CardButton } from '../queueRules';
 
@@ -282,6 +290,7 @@ export function HomeScreen({ navigation }: Props) {
         onPick={(clinic) => routines.current?.pickClinic(clinic)}
         onClose={() => setSheetOpen(false)}
       />
+      {queue.rxElements}
       <VitalsModal
         alertVisible={queue.vitalsModal.open}
         cancel={queue.vitalsModal.close}
@@ -304,11 +313,22 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
+type RxView = {
+  chooser: boolean;
+  source: boolean;
+  modal: boolean;
+  kind: FileKind;
+  image: PickedImage | undefined;
+  pdf: string | undefined;
+  units: { value: string; label: string }[];
+};
+
 /** The queue list's controls over the entry actions, built once per screen. */
 function useQueueHandlers(navigation: Navigation, store: { getState(): RootState }, dispatch: AppDispatch) {
   const [checkInPosition, setCheckIn] = useState(-1);
   const [vaccinationMark, setVaccination] = useState('');
   const [vitalsOpen, setVitalsOpen] = useState(false);
+  const [rx, setRx] = useState<RxView>({ chooser: false, source: false, modal: false, kind: 'image', image: undefined, pdf: undefined, units: [] });
   const [vitals] = useState(() =>
     queueVitals({
       dispatch,
@@ -338,12 +358,38 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       dial: dialPhoneCallToPatient,
     }),
   );
+  const [prescription] = useState(() =>
+    queuePrescription({
+      dispatch,
+      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? ''), authorization: store.getState().auth.authorization }),
+      digitalEMR: () => store.getState().DigitalEMR,
+      navigate: (route, params) => navigation.navigate(route, params),
+      view: {
+        chooser: (open) => setRx((v) => ({ ...v, chooser: open })),
+        source: (open) => setRx((v) => ({ ...v, source: open })),
+        modal: (open) => setRx((v) => ({ ...v, modal: open, ...(open ? {} : { image: undefined, pdf: undefined }) })),
+        setKind: (kind) => setRx((v) => ({ ...v, kind })),
+        setImage: (image) => setRx((v) => ({ ...v, image })),
+        setPdf: (pdf) => setRx((v) => ({ ...v, pdf })),
+      },
+      toast: showLongToast,
+      markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
+      files: { imagesToPdf: convertBase64ToPDF, readBase64: getPdfFileBase64 },
+    }),
+  );
+  // The follow-up units of the upload, loaded once.
+  useEffect(() => {
+    void Promise.resolve(dispatch(getEnum({ authorization: store.getState().auth.authorization })))
+      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(dig(carried(action, 'json'), 'data')) })))
+      .catch(() => undefined);
+  }, [dispatch, store]);
   useEffect(
     () => () => {
       actions.close();
       vitals.close();
+      prescription.close();
     },
-    [actions, vitals],
+    [actions, vitals, prescription],
   );
   const handlers = useMemo<QueueHandlers>(
     () => ({
@@ -353,6 +399,7 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       press: (button, entry, position) => {
         const run: Partial<Record<CardButton, () => unknown>> = {
           vitals: () => vitals.open(entry),
+          writeRx: () => prescription.writeRx(entry),
           records: () => actions.records(entry),
           requestPaymentAudio: () => actions.requestOnlinePayment(entry),
           requestPaymentVideo: () => actions.requestOnlinePayment(entry),
@@ -374,10 +421,45 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
         });
       },
     }),
-    [actions, navigation, vitals],
+    [actions, navigation, vitals, prescription],
   );
   const vitalsModal = { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void vitals.save() };
-  return { handlers, checkInPosition, vaccinationMark, vitalsModal };
+  const rxElements = (
+    <>
+      <AddPrescriptionSheet
+        shown={rx.chooser}
+        close={() => setRx((v) => ({ ...v, chooser: false }))}
+        title={I18n.t('Add_Prescription')}
+        onUpload={prescription.chooseUpload}
+        resetWriter={() => dispatch(resetEMR())}
+        onSelect={(form) => void prescription.chooseWriter(form)}
+      />
+      <UploadSourceSheet
+        shown={rx.source}
+        close={() => setRx((v) => ({ ...v, source: false }))}
+        title="Upload prescription"
+        multiple
+        newFeature
+        newFeatureText={'You can now upload multipage prescriptions through a series of images. To use, choose "Gallery" option and select the series of images in the correct order.'}
+        boldWord="Gallery"
+        onImages={(images) => void prescription.imagesPicked(images)}
+        onFiles={(documents) => void prescription.documentsPicked(documents)}
+      />
+      {rx.modal ? (
+        <UploadPrescriptionModal
+          shown
+          close={() => setRx((v) => ({ ...v, modal: false }))}
+          fileKind={rx.kind}
+          image={rx.image}
+          pdf={rx.pdf}
+          units={rx.units}
+          initialUnit="DAYS"
+          setImage={prescription.setImage}
+        />
+      ) : null}
+    </>
+  );
+  return { handlers, checkInPosition, vaccinationMark, vitalsModal, rxElements };
 }
 
 const styles = StyleSheet.create({
