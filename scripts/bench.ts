@@ -14,6 +14,7 @@ import { registerWebApp } from '../server/webApp';
 import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
+import { measureLiveQueue, QUEUE_SIZE } from './benchQueue';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
 import { withServiceLoginDefaults } from './demoServiceAccount';
@@ -282,6 +283,13 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const queueFigures = await measureLiveQueue(browser, appUrl, lastCode);
+    out(`\nLive queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium, ${PHONE.width}x${PHONE.height}:`);
+    for (const f of queueFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     const results = {
       measuredAt: new Date().toISOString(),
@@ -292,7 +300,7 @@ async function main() {
       figures,
       patientList: { seeded: SEEDED, figures: listFigures },
       drugLine: { figures: drugLineFigures },
-      drugSearch: { figures: drugSearchFigures },
+      liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

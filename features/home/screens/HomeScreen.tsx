@@ -12,9 +12,7 @@ import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { getPdfFileBase64 } from '@/app/utils/files';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { convertBase64ToPDF } from '@/app/utils/pdf';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
 import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
@@ -374,7 +372,11 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       },
       toast: showLongToast,
       markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
-      files: { imagesToPdf: convertBase64ToPDF, readBase64: getPdfFileBase64 },
+      // The PDF maker and the file reader load when a prescription is first uploaded.
+      files: {
+        imagesToPdf: (images) => import('@/app/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
+        readBase64: (path) => import('@/app/utils/files').then((m) => m.getPdfFileBase64(path)),
+      },
     }),
   );
   // The follow-up units of the upload, loaded once.

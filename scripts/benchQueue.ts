@@ -1,0 +1,84 @@
+import type { Browser } from '@playwright/test';
+
+const PHONE = { width: 412, height: 915 };
+const DOCTOR = { id: 'DR1015', mobile: '9876500015' };
+const CLINIC = 'CL3015';
+export const QUEUE_SIZE = 200;
+const MAX_RUNS = 40;
+const BUDGET_MS = 120_000;
+/** The queue's debounce plus the 50 ms the redraw may take. */
+export const QUEUE_TARGET_MS = 350;
+
+export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/**
+ * A doctor's Home following a queue of QUEUE_SIZE entries: the service changes one entry at a time,
+ * each after the last redraw settled, and the time runs from its write to that row drawn anew.
+ */
+export async function measureLiveQueue(browser: Browser, appUrl: string, lastCode: (mobile: string) => Promise<string>): Promise<QueueFigure[]> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(`${appUrl}test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`test/${path} answered ${res.status}`);
+    return res.json() as Promise<Record<string, unknown>>;
+  };
+  const { ids } = (await post('queue/fill', { doctorId: DOCTOR.id, clinicId: CLINIC, count: QUEUE_SIZE })) as { ids: string[] };
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByTestId('launch.login').click();
+    await page.getByTestId('send_otp.phone').pressSequentially(DOCTOR.mobile);
+    await page.getByText('Send OTP').click();
+    await page.getByTestId('verify_otp.screen').waitFor();
+    let code = '';
+    for (let i = 0; i < 50 && !code; i++) {
+      code = await lastCode(DOCTOR.mobile);
+      if (!code) await page.waitForTimeout(100);
+    }
+    if (!code) throw new Error('The clinic service sent no code to sign in with.');
+    await page.getByTestId('verify_otp.code').fill(code);
+    await page.getByTestId('verify_otp.screen').getByText('Login', { exact: true }).click();
+    await page.getByTestId('welcome.next').click();
+    await page.getByTestId('home.clinic.prompt').click();
+    await page.getByTestId(`home.clinic.option.${CLINIC}`).click();
+    await page.getByTestId(`queue.entry.${QUEUE_SIZE - 1}.row`).waitFor({ timeout: 60_000 });
+
+    const latencies: number[] = [];
+    const started = Date.now();
+    for (let run = 0; run < MAX_RUNS && Date.now() - started < BUDGET_MS; run++) {
+      const position = (run * 37) % QUEUE_SIZE;
+      const marker = `Bench patient ${run}`;
+      // Watches, on the shared wall clock, for the frame that first shows the new name in that row.
+      await page.evaluate(
+        ({ selector, text }) => {
+          const w = window as unknown as { __queueSeenAt?: number };
+          w.__queueSeenAt = undefined;
+          const check = () => {
+            if (document.querySelector(selector)?.textContent?.includes(text)) w.__queueSeenAt = Date.now();
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        },
+        { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker },
+      );
+      const sentAt = Date.now();
+      await post('queue/entry', { id: ids[position], changes: { recipient_info: { name: marker } } });
+      const seen = await page.waitForFunction(() => (window as unknown as { __queueSeenAt?: number }).__queueSeenAt, undefined, { timeout: 10_000, polling: 20 });
+      latencies.push(Number(await seen.jsonValue()) - sentAt);
+      // Settled: the next change starts from a quiet screen.
+      await page.waitForTimeout(400);
+    }
+    const p50 = percentile(latencies, 50);
+    const p95 = percentile(latencies, 95);
+    return [
+      { name: `live queue of ${QUEUE_SIZE}: service write to row redrawn, p95 (ms)`, value: p95, target: QUEUE_TARGET_MS, holds: p95 <= QUEUE_TARGET_MS, detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${latencies.length} runs` },
+    ];
+  } finally {
+    await context.close();
+  }
+}
