@@ -11,6 +11,16 @@ export const QUEUE_TARGET_MS = 350;
 
 export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
+/** Looks, every frame, for the awaited text in the awaited row, and notes on the wall clock when it shows. */
+const WATCHER = `(() => {
+  const check = () => {
+    const want = window.__queueWant;
+    if (want && !want.seenAt && document.querySelector(want.selector)?.textContent?.includes(want.text)) want.seenAt = Date.now();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
@@ -30,6 +40,7 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   try {
     const page = await context.newPage();
+    await page.addInitScript({ content: WATCHER });
     await page.goto(appUrl);
     await page.getByTestId('launch.login').click();
     await page.getByTestId('send_otp.phone').pressSequentially(DOCTOR.mobile);
@@ -53,22 +64,10 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
     for (let run = 0; run < MAX_RUNS && Date.now() - started < BUDGET_MS; run++) {
       const position = (run * 37) % QUEUE_SIZE;
       const marker = `Bench patient ${run}`;
-      // Watches, on the shared wall clock, for the frame that first shows the new name in that row.
-      await page.evaluate(
-        ({ selector, text }) => {
-          const w = window as unknown as { __queueSeenAt?: number };
-          w.__queueSeenAt = undefined;
-          const check = () => {
-            if (document.querySelector(selector)?.textContent?.includes(text)) w.__queueSeenAt = Date.now();
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker },
-      );
+      await page.evaluate((want) => Object.assign(window, { __queueWant: want }), { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker, seenAt: 0 });
       const sentAt = Date.now();
       await post('queue/entry', { id: ids[position], changes: { recipient_info: { name: marker } } });
-      const seen = await page.waitForFunction(() => (window as unknown as { __queueSeenAt?: number }).__queueSeenAt, undefined, { timeout: 10_000, polling: 20 });
+      const seen = await page.waitForFunction(() => (window as unknown as { __queueWant?: { seenAt: number } }).__queueWant?.seenAt, undefined, { timeout: 10_000, polling: 20 });
       latencies.push(Number(await seen.jsonValue()) - sentAt);
       // Settled: the next change starts from a quiet screen.
       await page.waitForTimeout(400);
