@@ -5,7 +5,7 @@ import { createLiveConnection, type SocketFactory } from '../platform/liveSocket
 import { createLocalRealtime } from '../platform/realtime/local';
 
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const QUEUE = '/qms_serviceQueue/CL3001/DR1001';
 
@@ -52,14 +52,12 @@ describe('local realtime adapter', () => {
     open.push(a);
     return a;
   };
-  beforeAll(async () => {
-    server = await startServer();
+  resetServiceEachTest((s) => {
+    server = s;
   });
-  afterEach(async () => {
+  afterEach(() => {
     for (const a of open.splice(0)) a.close();
-    await server.request('POST', '/test/reset');
   });
-  afterAll(() => server.stop());
 
   it('follows a node across a dropped connection with one listener on the service, and hears what changed meanwhile', async () => {
     const { realtime, drop } = make(DEMO.doctor.id, 'doctor');
@@ -137,14 +135,12 @@ describe('local documents adapter and the vitals rules', () => {
   };
   const vitals = (doctorId: string) => ({ doctor_id: doctorId, patient_id: 'PT4001', datetime: '2026-01-01 10:00', vitals_data: [{ label: 'Pulse', itemKey: 'pulse', placeholder: 'bpm', value: '72' }] });
 
-  beforeAll(async () => {
-    server = await startServer();
+  resetServiceEachTest((s) => {
+    server = s;
   });
-  afterEach(async () => {
+  afterEach(() => {
     for (const a of open.splice(0)) a.close();
-    await server.request('POST', '/test/reset');
   });
-  afterAll(() => server.stop());
 
   it('writes, reads, merges and deletes a document, and a query listener hears each change', async () => {
     const { documents } = make(DEMO.doctor.id, 'doctor');

@@ -2,7 +2,7 @@ import { encodeMultipart, type UploadPart } from '../app/http/multipart';
 
 import { QUEUE_PRACTICE } from './seedQueue';
 import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { resetServiceEachTest, type TestServer } from './testing';
 
 const { doctor, clinic, patients } = QUEUE_PRACTICE;
 // A one-pixel JPEG is enough: the service keeps the bytes as they came.
@@ -11,15 +11,13 @@ const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw
 describe('record upload', () => {
   let server: TestServer;
   let entryId: string;
-  beforeAll(async () => {
-    server = await startServer();
+  resetServiceEachTest((s) => {
+    server = s;
   });
   beforeEach(async () => {
     const filled = await server.request('POST', '/test/queue/fill', { body: { doctorId: doctor.id, clinicId: clinic.id, count: 1 } });
     entryId = filled.body.ids[0];
   });
-  afterEach(() => server.request('POST', '/test/reset'));
-  afterAll(() => server.stop());
 
   async function upload(parts: UploadPart[], token = server.tokenFor(doctor.id)) {
     const boundary = 'xTEST';

@@ -8,10 +8,12 @@ export function Blink({ duration, style, children }: BlinkProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
+    // A pulse that never ends must not count as an interaction: lists waiting for interactions to
+    // finish (a long list drawing its later rows) would otherwise wait for good.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 0, duration, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 0, duration, useNativeDriver, isInteraction: false }),
+        Animated.timing(opacity, { toValue: 1, duration, useNativeDriver, isInteraction: false }),
       ]),
     );
     loop.start();
