@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
 import { TodaysPrescriptionList } from '@/features/healthRecords/components/TodaysPrescriptionList';
 
 import { DashboardAccordion, type AccordionSection } from './components/DashboardAccordion';
@@ -51,7 +52,7 @@ const DOCTOR: SectionRow[] = [
 const RECEPTIONIST: SectionRow[] = [
   { index: 0, key: 'queue', title: 'Patients in Queue', count: queueCount, body: (c) => c.queue },
   { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: waiting('Patients yet to arrive') },
-  { index: 3, key: 'slots', title: 'Available Slots', body: waiting('Available slots') },
+  { index: 3, key: 'slots', title: 'Available Slots', body: (c) => <AvailableSlotsWidget navigation={c.navigation} onSuccess={() => undefined} /> },
   { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: waiting('Follow-up patients') },
   { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: waiting("Today's bills") },
   { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
