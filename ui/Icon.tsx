@@ -98,7 +98,6 @@ const glyphs = {
   inRoom: 'meeting-room',
   emptyQueue: 'event-seat',
   upArrow: 'keyboard-arrow-up',
-  help: 'help-outline',
   drawer: 'menu',
 } as const;
 
