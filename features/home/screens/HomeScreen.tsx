@@ -237,7 +237,7 @@ export function HomeScreen({ navigation }: Props) {
   // Before the dashboard shows, a receptionist still reaches the free slots.
   const slotsAlone = isPracticeManager ? (
     <View style={styles.clinicRow}>
-      <Touchable onPress={() => setSlotsAlone((open) => !open)} testID="home.section.slots">
+      <Touchable onPress={() => setSlotsAlone((open) => !open)} testID="home.section.slots.header">
         <NormalText>Available Slots</NormalText>
       </Touchable>
       {slotsAloneOpen ? <AvailableSlotsWidget navigation={navigation} onSuccess={() => undefined} /> : null}
