@@ -13,3 +13,17 @@ export function showLongToast(text: string) {
 export function showShortToast(text: string) {
   Toast.show({ type: 'info', text1: text, ...TOAST_PLACE });
 }
+
+/** A notification of the app's own where the system has none to show it: a toast that can be tapped. */
+export function showNoticeToast(title: string, message: string, onPress: () => void) {
+  Toast.show({
+    type: 'info',
+    text1: message ? `${title}: ${message}` : title,
+    visibilityTime: LONG_MS,
+    ...TOAST_PLACE,
+    onPress: () => {
+      Toast.hide();
+      onPress();
+    },
+  });
+}

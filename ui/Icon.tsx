@@ -79,6 +79,7 @@ const glyphs = {
   location: 'location-on',
   addEvent: 'edit-calendar',
   home: 'home',
+  menuBars: 'menu',
   power: 'power-settings-new',
   plans: 'card-membership',
   settings: 'settings',

@@ -117,6 +117,7 @@ export function englishDefinitions(settings: TableSettings): Definition[] {
     ['Account_Verification_Text', 'You can use this feature once your profile has been verified'],
     ['kydSupportMessage', 'Hi Support team, i want to check on the status of my profile verification'],
     ['setup', 'Setup'],
+    ['myPlans', 'My Plans'],
     ['Setup_practice_manager', 'Receptionist'],
     ['My_Partners', 'My Partners'],
     ['Over_App_Permission', 'Please allow the app to display over other apps'],

@@ -10,7 +10,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { deeplinkNavigate } from './deeplinkNavigate';
 import { navigate, navigation, navigationRef } from './navigationService';
 import { drawerContentFor, RootNavigator } from './RootNavigator';
-import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from './placeholders/drawerContents';
+import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
 import { MAIN_ROUTES } from './routes';
 import { createTestApp, settleAnimations } from '@/app/testing/app';
 
@@ -23,6 +23,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The navigators are tested on their own: every route shows the placeholder, so no screen's own
 // start-up work (the sign-in restore resets the stack) runs underneath.
 jest.mock('./screens', () => ({
+  ...jest.requireActual('@/features/menus/drawer'),
   screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen,
   preloadScreen: () => undefined,
   TEST_PAGES: {},

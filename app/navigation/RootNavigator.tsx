@@ -12,16 +12,19 @@ import { reporting } from '@/platform/reporting';
 import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
+import { IncomingCallBanner } from './placeholders/overlays';
+import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
 import {
+  DrawerHost,
   MainDrawerContent,
   MyPlansDrawerContent,
   PatientDrawerContent,
+  PracticeBar,
+  preloadScreen,
+  screenFor,
   SetupDrawerContent,
   type DrawerContentProps,
-} from './placeholders/drawerContents';
-import { IncomingCallBanner } from './placeholders/overlays';
-import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
-import { PracticeBar, preloadScreen, screenFor } from './screens';
+} from './screens';
 import { testPages } from './testPages';
 
 // The start screen's chunk is fetched while the navigators mount.
@@ -93,14 +96,15 @@ function HomeStack() {
   const [name, setName] = useState('');
   const renderContent = (props: DrawerContentComponentProps) => {
     const Content = drawerContentFor(main, name);
-    return <Content {...props} toggleDrawerContent={setMain} toggleDrawerType={setName} />;
+    return (
+      <DrawerHost navigation={props.navigation}>
+        <Content {...props} toggleDrawerContent={setMain} toggleDrawerType={setName} />
+      </DrawerHost>
+    );
   };
+  // Closed unless opened: a screen opened by its address or a link shows with the drawer closed.
   return (
-    <Drawer.Navigator
-      screenOptions={{ ...noHeader, drawerStyle: styles.drawer }}
-      defaultStatus={main ? 'closed' : 'open'}
-      drawerContent={renderContent}
-    >
+    <Drawer.Navigator screenOptions={{ ...noHeader, drawerStyle: styles.drawer }} defaultStatus="closed" drawerContent={renderContent}>
       <Drawer.Screen name="MainStack" component={MainStack} />
       <Drawer.Screen name="AgoraRinger" component={screenFor('AgoraRinger')} />
     </Drawer.Navigator>

@@ -27,6 +27,15 @@ export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([
 
 // The receptionist's doctor bar that the root navigator lays over the home stack.
 export { PracticeBar } from '@/features/accounts/components/PracticeBar';
+// The home drawer's menus and the host of the home stack's duties.
+export {
+  DrawerHost,
+  MainDrawerContent,
+  MyPlansDrawerContent,
+  PatientDrawerContent,
+  SetupDrawerContent,
+  type DrawerContentProps,
+} from '@/features/menus/drawer';
 
 const coreRoutes: ScreenTable = {
   NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),

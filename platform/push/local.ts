@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
 
-import type { PushMessage, PushPort } from './types';
+import { showNoticeToast } from '@/app/toast';
+
+import type { ForegroundPush, LocalNotification, PushData, PushMessage, PushPort } from './types';
 
 const TOKEN_KEY = 'localPushToken';
 
@@ -19,7 +21,26 @@ async function readOrMakeToken(): Promise<string | undefined> {
   }
 }
 
+function listeners<L>() {
+  const set = new Set<L>();
+  return {
+    add(listener: L) {
+      set.add(listener);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    each: (run: (listener: L) => void) => [...set].forEach(run),
+    size: () => set.size,
+  };
+}
+
 let backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+let initial: PushMessage | null = null;
+const foreground = listeners<(message: ForegroundPush) => void>();
+const opened = listeners<(message: PushMessage) => void>();
+const taps = listeners<(data: PushData) => void>();
+const shown: LocalNotification[] = [];
 
 const adapter = {
   async requestPermission() {},
@@ -41,6 +62,34 @@ const adapter = {
     });
     return pendingToken;
   },
+  async getInitialNotification() {
+    return initial;
+  },
+  onMessage: (listener: (message: ForegroundPush) => void) => foreground.add(listener),
+  onNotificationOpenedApp: (listener: (message: PushMessage) => void) => opened.add(listener),
+  async createChannel() {},
+  /** In the browser the app's own notification is a toast; a tap on it counts as a tap on the notification. */
+  async showLocalNotification(notification: LocalNotification) {
+    shown.push(notification);
+    showNoticeToast(notification.title, notification.message, () => taps.each((l) => l(notification.data)));
+  },
+  onLocalNotificationTap: (listener: (data: PushData) => void) => taps.add(listener),
+  async unregister() {},
+  async deleteToken() {
+    pendingToken = null;
+    await AsyncStorage.removeItem(TOKEN_KEY).catch(() => undefined);
+  },
+
+  /** What the local service's socket delivers: a push in the foreground, or one opened from the background. */
+  deliverForeground: (message: ForegroundPush) => foreground.each((l) => l(message)),
+  deliverOpened: (message: PushMessage) => opened.each((l) => l(message)),
+  /** The push that the next start reads as the one that launched the app. */
+  setInitialNotification(message: PushMessage | null) {
+    initial = message;
+  },
+  /** The app's own notifications shown so far (tests). */
+  shown: () => [...shown],
+  subscribers: () => ({ foreground: foreground.size(), opened: opened.size(), taps: taps.size() }),
 };
 
 export const localPush = adapter satisfies PushPort;

@@ -6,7 +6,8 @@ import { heldLogout } from '@/app/store/logoutRegistry';
 import { authField, type DoctorProfile, type ReceptionistRecord } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
 
-import { logout } from '../AuthActions';
+import { logoutSequence } from '@/features/menus/drawer/drawerBase';
+
 import { PracticeManagerApi } from '../PracticeManagerApi';
 import { ProfileApi } from '../ProfileApi';
 
@@ -28,15 +29,14 @@ export function resetAccessCheckGuard() {
 
 export type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };
 
-function signOut(store: StoreAccess) {
+async function signOut(store: StoreAccess): Promise<void> {
   const handedOver = heldLogout();
   if (handedOver) {
     handedOver();
     return;
   }
-  // No drawer has handed over its sequence yet: a receptionist with no doctor must not stay signed in.
-  store.dispatch(logout());
-  navigation('LoginStack');
+  // No drawer has handed over its sequence yet: the same sequence runs, with no drawer to close.
+  await store.dispatch(logoutSequence()).catch(() => undefined);
 }
 
 async function check(store: StoreAccess, doctorId: string): Promise<void> {
@@ -54,7 +54,7 @@ async function check(store: StoreAccess, doctorId: string): Promise<void> {
 
   if (accessInfo.length === 0) {
     showLongToast(NO_DOCTOR_LEFT);
-    signOut(store);
+    await signOut(store);
     return;
   }
 

@@ -1,0 +1,73 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { isolateRemoteConfig, signInDoctor, signInReceptionist } from './helpers';
+
+/** A verified doctor and her receptionist, whom no other browser test signs in. */
+const MENUS_DOCTOR = { id: 'DR1016', mobile: '9876500016', name: 'Anita Desai' };
+const MENUS_DESK = { id: 'PM2016', mobile: '9123456716', name: 'Suresh Rao' };
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+const drawer = (page: Page) => page.getByTestId('drawer.MainDrawerContent');
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('home.drawer').click();
+  await expect(drawer(page).or(page.getByTestId(/^drawer\.(Setup|Patient|MyPlans)DrawerContent$/))).toBeInViewport();
+}
+
+test('a doctor finds her way through the drawer and logs out after confirming', async ({ page, request }) => {
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  await openDrawer(page);
+  await expect(drawer(page).getByText(`Dr. ${MENUS_DOCTOR.name}`)).toBeVisible();
+  await expect(drawer(page).getByText('View Profile')).toBeVisible();
+
+  await page.getByTestId('drawer.setup').click();
+  const setup = page.getByTestId('drawer.SetupDrawerContent');
+  await expect(setup.getByText('Profile Information')).toBeVisible();
+  await expect(setup.getByText('Receptionist')).toBeVisible();
+  await setup.getByText('Partners').click();
+  // The screen shows with the drawer closed, its buttons within reach.
+  await expect(page.getByTestId('partners.screen')).toBeVisible();
+  await expect(setup).not.toBeInViewport();
+  await page.getByTestId('partners.screen').getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+
+  // The sub-menu stays chosen until its back bar; the back bar shows the main menu, the drawer still open.
+  await openDrawer(page);
+  await expect(setup).toBeInViewport();
+  await page.getByTestId('drawer.back').click();
+  await expect(drawer(page)).toBeInViewport();
+
+  await page.getByTestId('drawer.logout').click();
+  await expect(page.getByText('Logout the application?')).toBeVisible();
+  await page.getByText('Cancel', { exact: true }).click();
+  await expect(page.getByText('Logout the application?')).toHaveCount(0);
+  await expect(drawer(page)).toBeInViewport();
+  await page.getByTestId('drawer.logout').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('launch.screen')).toBeVisible();
+  // A new sign-in starts with the main menu and the drawer closed.
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  await expect(drawer(page)).not.toBeInViewport();
+});
+
+test('a receptionist sees the set-up entries she may use', async ({ page, request }) => {
+  await signInReceptionist(page, request, MENUS_DESK);
+  await openDrawer(page);
+  await expect(drawer(page).getByText(`Dr. ${MENUS_DOCTOR.name}`)).toBeVisible();
+  await page.getByTestId('drawer.setup').click();
+  const setup = page.getByTestId('drawer.SetupDrawerContent');
+  for (const shown of ['Clinic Information', 'Time Slots', 'Services', 'Partners']) await expect(setup.getByText(shown, { exact: true })).toBeVisible();
+  for (const hidden of ['Profile Information', 'KYC', 'Teleconsult Account', 'Receptionist']) await expect(setup.getByText(hidden, { exact: true })).toHaveCount(0);
+});
+
+test('a screen opened by its address shows with the drawer closed', async ({ page, request }) => {
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  await page.goto('/partners');
+  await expect(page.getByTestId('partners.screen')).toBeVisible();
+  await expect(drawer(page)).not.toBeInViewport();
+  await page.getByTestId('partners.add_icon').click();
+  await expect(page.getByTestId('add_partner.screen')).toBeVisible();
+});

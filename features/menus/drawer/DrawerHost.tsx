@@ -1,0 +1,30 @@
+import React, { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '@/app/store';
+
+import { homeStackDuties } from './homeStackDuties';
+import { openFromDrawer } from './openRoute';
+import type { DrawerContentProps } from './types';
+
+/**
+ * Stands around whichever menu the drawer shows, for as long as the home stack lives, and carries
+ * the stack's duties: switching menus changes nothing here.
+ */
+export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'navigation'> & { children: React.ReactNode }) {
+  const dispatch = useDispatch<AppDispatch>();
+  useEffect(
+    () =>
+      dispatch(
+        homeStackDuties({
+        open: (name, params) => openFromDrawer(navigation, name, params),
+        closeDrawer: () => navigation.closeDrawer(),
+        writePresence: async () => undefined,
+      }),
+      ),
+    // One set of duties per home stack: the drawer's navigation and store stay the same for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return <>{children}</>;
+}

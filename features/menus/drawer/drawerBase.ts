@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navigation as resetTo } from '@/app/navigation/navigationService';
+import { APP_LINK_SCHEME, decodeQuery } from '@/app/push/appLinkText';
+import type { AppThunk } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
+import type { PushData } from '@/platform/push';
+import { logout } from '@/features/accounts/AuthActions';
+import { CLINIC_DETAILS_KEY } from '@/features/home/clinicContext';
+import { getPatient } from '@/features/patients/PatientActions';
+
+export type RouteOpener = (name: string, params?: Record<string, unknown>) => void;
+
+/**
+ * Routes one push's data or one link's query: a tapped chat push opens its conversation once the
+ * patient loads; an appointment opens the ringer unless a call is on.
+ */
+export function handleNotification(map: PushData, tapped: boolean, open: RouteOpener): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    if (tapped && map.channelId) {
+      const { user, authorization } = getState().auth;
+      const result = await dispatch(getPatient({ doctorId: String(user?.userName ?? ''), patientId: String(map.patientId ?? ''), authorization }));
+      const patient = dig(carried(result, 'json'), 'data');
+      if (result.type === ActionTypes.GET_PATIENT && patient) open('Channel', { patientId: map.patientId, chatType: 'direct', patient });
+    }
+    if (map.type === 'appointment' && getState().Appointment.onCall !== true) open('AgoraRinger', { ...map });
+  };
+}
+
+const pageOrigin = () => (typeof window !== 'undefined' && window.location ? window.location.origin : null);
+
+/**
+ * The query of the app's own notification link, or nothing for any other URL: the app's scheme with
+ * host "notification", or on the web the page's own "/notification" path.
+ */
+export function ownLinkQuery(url: string | null | undefined, origin: string | null = pageOrigin()): Record<string, string> | null {
+  if (!url || !url.includes('?')) return null;
+  const at = url.indexOf('?');
+  const head = url.slice(0, at);
+  const own = head === `${APP_LINK_SCHEME}://notification` || (origin !== null && (head === `${origin}/notification` || head === '/notification'));
+  if (!own) return null;
+  const query = url.slice(at + 1).split('#')[0];
+  if (!query) return null;
+  try {
+    const map = decodeQuery(query);
+    return Object.keys(map).length ? map : null;
+  } catch {
+    return null;
+  }
+}
+
+export function handleDeepLink(url: string | null | undefined, open: RouteOpener): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const map = ownLinkQuery(url);
+    if (map) await dispatch(handleNotification(map, false, open));
+  };
+}
+
+/**
+ * Signs out everywhere and ends on the sign-in stack; a failing step is passed over, so the doctor
+ * is never left half signed in.
+ */
+export function logoutSequence(closeDrawer?: () => void): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { ports }) => {
+    try {
+      if (await AsyncStorage.getItem(CLINIC_DETAILS_KEY)) await AsyncStorage.removeItem(CLINIC_DETAILS_KEY);
+    } catch {
+      // Nothing stored is the same as removed.
+    }
+    try {
+      closeDrawer?.();
+    } catch {
+      // No drawer to close.
+    }
+    dispatch(logout());
+    await ports.identity.signOut().catch(() => undefined);
+    await ports.push.unregister().catch(() => undefined);
+    await ports.push.deleteToken().catch(() => undefined);
+    resetTo('LoginStack');
+  };
+}
