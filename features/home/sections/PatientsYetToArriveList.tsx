@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '@/app/i18n';
+import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import type { AppAction } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
+import { Icon } from '@/ui/Icon';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Touchable } from '@/ui/Touchable';
+import { Colors } from '@/ui/theme';
+
+import { readClinicContext } from '../clinicContext';
+import { createServiceRequests } from '../QmsActions';
+
+import { arrivalRequest, slotText, type BookedRow } from './sectionRules';
+
+export const ADDED_TOAST_DELAY_MS = 300;
+
+type Navigation = { navigate(route: string, params?: Record<string, unknown>): void; addListener?(event: 'focus', handler: () => void): () => void };
+
+export type PatientsYetToArriveListProps = { data: BookedRow[]; navigation: Navigation; markAsArrived: () => void };
+
+/** How a create request ended: added, refused with the service's words, or no answer to speak of. */
+function outcomeOf(action: AppAction | undefined): { ok: true } | { ok: false; message?: string } {
+  const reply = carried(action, 'json') as { header?: { ok?: boolean; status?: number }; data?: { status?: unknown; message?: unknown } } | undefined;
+  const body = reply?.data;
+  if (!reply || !body || typeof body !== 'object') return { ok: false };
+  const twoHundred = reply.header?.ok ?? (Number(reply.header?.status) >= 200 && Number(reply.header?.status) < 300);
+  if (twoHundred && body.status === 1) return { ok: true };
+  return { ok: false, message: typeof body.message === 'string' && body.message ? body.message : I18n.t('Services_Error') };
+}
+
+/** Today's booked in-clinic patients of the chosen clinic, each of whom can be marked as arrived. */
+export function PatientsYetToArriveList({ data, navigation, markAsArrived }: PatientsYetToArriveListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
+  const authorization = useSelector((s: RootState) => s.auth.authorization);
+  const [marks, setMarks] = useState<Record<number, boolean>>({});
+  const [sending, setSending] = useState<number | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const inFlight = useRef(false);
+  const alive = useRef(true);
+
+  // New rows, and every return to the dashboard, start with every switch at "No".
+  const [rowsSeen, setRowsSeen] = useState(data);
+  if (rowsSeen !== data) {
+    setRowsSeen(data);
+    setMarks({});
+  }
+  useEffect(() => {
+    alive.current = true;
+    const off = navigation.addListener?.('focus', () => setMarks({}));
+    return () => {
+      alive.current = false;
+      off?.();
+    };
+  }, [navigation]);
+
+  const done = (row: number, arrived: boolean) => {
+    inFlight.current = false;
+    if (!alive.current) return;
+    if (!arrived) setMarks((m) => ({ ...m, [row]: false }));
+    setBusy(false);
+    setSending(null);
+    setAsking(false);
+  };
+
+  const ask = (row: number) => {
+    if (busy) return;
+    setBusy(true);
+    setSending(row);
+    setAsking(true);
+  };
+
+  const cancel = () => {
+    if (inFlight.current) return;
+    setBusy(false);
+    setSending(null);
+    setAsking(false);
+  };
+
+  const confirm = async () => {
+    // A second "Yes" while the request runs does nothing.
+    if (inFlight.current || sending === null) return;
+    const index = sending;
+    const row = data[index];
+    inFlight.current = true;
+    setMarks((m) => ({ ...m, [index]: true }));
+    const clinic = await readClinicContext(AsyncStorage);
+    if (!clinic || !row) return done(index, false);
+    const action = await dispatch(createServiceRequests({ authorization, ...arrivalRequest(row, doctorId, clinic.clinic.clinicId) }));
+    const outcome = outcomeOf(action);
+    done(index, outcome.ok);
+    if (outcome.ok) {
+      markAsArrived();
+      setTimeout(() => showLongToast(`Patient '${String(row.patientName ?? '')}' added to the queue`), ADDED_TOAST_DELAY_MS);
+    } else if (outcome.message) {
+      showAlert('', outcome.message);
+    }
+  };
+
+  if (data.length === 0) {
+    return (
+      <View style={styles.empty} testID="yet_to_arrive.empty">
+        <Icon name="calendar" size={48} color={Colors.TEXTGRAY} />
+        <SmallText style={styles.emptyText}>Appointments for the day were not found.</SmallText>
+      </View>
+    );
+  }
+  const asked = sending === null ? undefined : data[sending];
+  return (
+    <View testID="yet_to_arrive">
+      <SmallText style={styles.caption}>Has arrived?</SmallText>
+      {data.map((row, i) => (
+        <View key={`${String(row.appointmentId ?? '')}-${i}`} style={styles.card} testID={`yet_to_arrive.row.${i}`}>
+          <Touchable style={styles.left} onPress={() => navigation.navigate('PatientProfile', { patientId: row.patientId, comingFrom: 'Home' })}>
+            <NormalText>{String(row.patientName ?? '')}</NormalText>
+            <SmallText style={styles.sub}>{`+${String(row.patientPhoneNumber ?? '')}`}</SmallText>
+            <View style={styles.time}>
+              <Icon name="time" size={14} color={Colors.TEXTGRAY} />
+              <SmallText style={styles.sub}>{` ${slotText(row)}`}</SmallText>
+            </View>
+          </Touchable>
+          <View style={styles.right}>
+            {busy && sending === i ? (
+              <ActivityIndicator size="small" color={Colors.PRIMARY} testID={`yet_to_arrive.sending.${i}`} />
+            ) : (
+              <>
+                <SmallText style={styles.switchText} testID={`yet_to_arrive.mark.${i}`}>
+                  {marks[i] ? 'Yes' : 'No'}
+                </SmallText>
+                <Switch value={!!marks[i]} onValueChange={() => ask(i)} testID={`yet_to_arrive.switch.${i}`} />
+              </>
+            )}
+          </View>
+        </View>
+      ))}
+      <AlertModal
+        alertVisible={asking}
+        alertBody={`Are you sure you want to add '${String(asked?.patientName ?? '')}' to the queue?`}
+        cancelButtonText="Cancel"
+        okButtonText="Yes"
+        cancel={cancel}
+        action={() => void confirm()}
+        testID="yet_to_arrive.confirm"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { alignSelf: 'flex-end', marginHorizontal: 16, marginTop: 8, color: Colors.TEXTGRAY },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 12, marginHorizontal: 12, marginVertical: 6, borderRadius: 8, backgroundColor: Colors.WHITE, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.TEXTGRAY },
+  left: { flex: 1 },
+  sub: { color: Colors.TEXTGRAY },
+  time: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  right: { alignItems: 'center', minWidth: 64 },
+  switchText: { marginBottom: 2 },
+  empty: { alignItems: 'center', padding: 24 },
+  emptyText: { marginTop: 8, color: Colors.TEXTGRAY },
+});
