@@ -26,6 +26,7 @@ import { registerEmrFiles } from './routes/emr';
 import { registerUploadRoutes } from './routes/doctorProfile';
 import { registerVideoStub } from './routes/faq';
 import { registerPlaceRoutes } from './routes/places';
+import { registerBillFiles } from './routes/billFiles';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed';
 import { registerTestRoutes } from './testRoutes';
@@ -153,6 +154,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (api) => registerRoutes(api, ctx), { prefix: '/api' });
   await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live, ctx.docs));
   await app.register(async (files) => registerEmrFiles(files, ctx));
+  await app.register(async (files) => registerBillFiles(files, ctx));
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));

@@ -5,7 +5,7 @@ import { seedPrescriptionPractice } from './seedPrescriptions';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedDrugEntry } from './seedDrugEntry';
-import { seedMenus } from './seedMenus';
+import { seedMenus, seedMenusDay } from './seedMenus';
 import { seedMenusPractice } from './seedDoctorMenus';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
@@ -225,6 +225,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);
+    seedMenusDay(db, now);
     seedAppointments(db, now, testMode);
     seedSchedulePractice(db, schedulePractice(), now, testMode);
     seedSlotsPractice(db, slotsPractice(), now);

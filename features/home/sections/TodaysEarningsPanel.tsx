@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dig, listOf } from '@/app/store/slices/reading';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings, type ModeRecord } from './sectionRules';
+import { consultIncome, DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings, type ModeRecord } from './sectionRules';
 
 type Navigation = { addListener?(event: 'focus', handler: () => void): () => void };
 
@@ -107,7 +106,7 @@ export function TodaysEarningsPanel({ data, dataByModes, navigation }: TodaysEar
   };
 
   const totals = { inClinic: view.totals.inClinic, video: view.totals.video, audio: view.totals.audio };
-  const patients = (key: 'videoConsultIncomList' | 'teleConsultIncomList') => listOf(dig(data, key, 'patients'));
+  const patients = (key: 'videoConsultIncomList' | 'teleConsultIncomList') => consultIncome(data, key).patients;
   const clinics = earningClinics(data);
   const listed = section === 'inClinic' ? clinics.length : patients(section === 'video' ? 'videoConsultIncomList' : 'teleConsultIncomList').length;
 
@@ -158,7 +157,7 @@ export function TodaysEarningsPanel({ data, dataByModes, navigation }: TodaysEar
           ) : (
             patients(section === 'video' ? 'videoConsultIncomList' : 'teleConsultIncomList').map((p, i) => (
               <View key={i} style={styles.card} testID="earnings.patient">
-                <Line name={String(dig(p, 'patientName') ?? '')} value={dig(p, 'amount')} />
+                <Line name={String(p.patientName ?? '')} value={p.amount} />
               </View>
             ))
           )}

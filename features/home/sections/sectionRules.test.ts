@@ -79,9 +79,10 @@ describe('earnings', () => {
   ];
 
   it('sorts the modes by amount, puts their chips first and merges the defaults without repeats', () => {
-    const view = takeOverEarnings({ inclinicTotalAmount: 14000, videoConsultIncomList: { totalIncom: 250 } }, modes, ['Cash', 'UPI Apps', 'Cards', 'Sanvira Online']);
+    // The service may wrap a kind's record in a list of one.
+    const view = takeOverEarnings({ inclinicTotalAmount: 14000, videoConsultIncomList: { totalIncom: 250 }, teleConsultIncomList: [{ totalIncom: 100 }] }, modes, ['Cash', 'UPI Apps', 'Cards', 'Sanvira Online']);
     expect(view.chips).toEqual(['UPI Apps', 'Cash', 'Cards', 'Sanvira Online']);
-    expect(view).toMatchObject({ highlighted: 0, code: 'upi apps', totals: { inClinic: 140, video: 2.5, audio: 0 } });
+    expect(view).toMatchObject({ highlighted: 0, code: 'upi apps', totals: { inClinic: 140, video: 2.5, audio: 1 } });
     expect(view.record?.payment_type).toBe('upi');
   });
 

@@ -114,6 +114,13 @@ export function recordFor(code: string, modes: ModeRecord[]): ModeRecord | undef
   return modes.find((m) => String(m.payment_type ?? '').toLowerCase() === code);
 }
 
+/** A consultation kind's income: one record, which some replies wrap in a list of one. */
+export function consultIncome(data: unknown, key: 'videoConsultIncomList' | 'teleConsultIncomList'): { totalIncom: number; patients: { patientName?: string; amount?: number }[] } {
+  const raw = dig(data, key);
+  const record = Array.isArray(raw) ? raw[0] : raw;
+  return { totalIncom: Number(dig(record, 'totalIncom')) || 0, patients: listOf(dig(record, 'patients')) as { patientName?: string; amount?: number }[] };
+}
+
 export type EarningsView = {
   modes: ModeRecord[];
   totals: { inClinic: number; video: number; audio: number };
@@ -128,8 +135,8 @@ export function takeOverEarnings(data: unknown, byModes: unknown, chipsSoFar: st
   const modes = (listOf(byModes) as ModeRecord[]).slice().sort((a, b) => (Number(b.total_amount) || 0) - (Number(a.total_amount) || 0));
   const totals = {
     inClinic: (Number(dig(data, 'inclinicTotalAmount')) || 0) / 100,
-    audio: (Number(dig(data, 'teleConsultIncomList', 'totalIncom')) || 0) / 100,
-    video: (Number(dig(data, 'videoConsultIncomList', 'totalIncom')) || 0) / 100,
+    audio: consultIncome(data, 'teleConsultIncomList').totalIncom / 100,
+    video: consultIncome(data, 'videoConsultIncomList').totalIncom / 100,
   };
   if (modes.length === 0) return { modes, totals, chips: chipsSoFar, highlighted: 0, code: 'cash', record: recordFor('cash', modes) };
   const labels = modes.map((m) => chipLabel(m.payment_type));
