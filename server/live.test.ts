@@ -294,11 +294,14 @@ describe('live access rules', () => {
     ['unattached', 'push', '/chat_events', ALLOWED],
     ['doctor', 'get', '/chat_events', REFUSED],
     ['doctor', 'set', '/chat_events/e1', REFUSED],
-    // Presence: one's own to write; a doctor's and their patients' to read for those acting for them.
+    // Presence: one's own to write, and a receptionist keeps the doctor she acts for online; a doctor's
+    // and their patients' to read for those acting for them.
     ['doctor', 'set', '/users/DR1001/statusInfo', ALLOWED],
     ['frontDesk', 'update', '/users/PM2002/statusInfo', ALLOWED],
     ['doctor', 'set', '/users/DR1002/statusInfo', REFUSED],
-    ['frontDesk', 'set', '/users/DR1001/statusInfo', REFUSED],
+    ['frontDesk', 'update', '/users/DR1001/statusInfo', ALLOWED],
+    ['unattached', 'update', '/users/DR1001/statusInfo', REFUSED],
+    ['frontDesk', 'set', '/users/PT4001/statusInfo', REFUSED],
     ['frontDesk', 'get', '/users/DR1001/statusInfo', ALLOWED],
     ['unattached', 'get', '/users/DR1001/statusInfo', REFUSED],
     ['doctor', 'listen', '/users/PT4001/statusInfo', ALLOWED],

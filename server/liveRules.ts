@@ -48,11 +48,15 @@ export function nodeOwner(ctx: Ctx, parts: string[]): string | null {
   }
 }
 
-/** Presence: each user writes only their own; a doctor's is seen by those who act for them, a patient's by their doctor's side. */
+/**
+ * Presence: each user writes their own, and a receptionist keeps the doctor they act for online; a
+ * doctor's is seen by those who act for them, a patient's by their doctor's side.
+ */
 function statusAccess(ctx: Ctx, caller: LiveCaller, userId: string, op: LiveOp): boolean {
   if (userId === caller.userId) return op !== 'append';
-  if (op !== 'read') return false;
+  if (op === 'append') return false;
   if (isDoctor(ctx, userId)) return actsFor(ctx, caller, userId);
+  if (op !== 'read') return false;
   const patient = ctx.db.prepare('SELECT doctor_id FROM patients WHERE id = ?').get(userId) as { doctor_id: string } | undefined;
   return !!patient && actsFor(ctx, caller, patient.doctor_id);
 }
@@ -68,6 +72,11 @@ export function liveRefusal(ctx: Ctx, caller: LiveCaller, parts: string[], op: L
   // Events are handed to the service one by one: anyone signed in may add one, nobody reads the others'.
   if (family === 'chat_events') return parts.length === 1 && op === 'append' ? null : refused;
   if (op !== 'read' && parts.length < 2) return 'The root and top-level nodes cannot be written';
+  // Pushes for one device, by its token: read and cleared by whoever works for the token's doctor.
+  if (family === 'pushInbox') {
+    const owner = parts.length >= 2 ? recordOwner(ctx, 'push_token', parts[1]) : null;
+    return owner && op !== 'append' && actsFor(ctx, caller, owner) ? null : refused;
+  }
   if (family === 'users') {
     return parts.length >= 3 && parts[2] === 'statusInfo' && statusAccess(ctx, caller, parts[1], op) ? null : refused;
   }

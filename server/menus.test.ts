@@ -35,3 +35,46 @@ describe("the drawer doctor's day", () => {
     }
   });
 });
+
+describe('pushes and presence', () => {
+  const { doctor, receptionist } = MENUS;
+  const token = 'local-test-device';
+
+  beforeAll(async () => {
+    const res = await server.request('PUT', `/api/kelvra/v1.1/gcm?newToken=${token}&deviceType=android`, {
+      token: server.tokenFor(doctor.id, 'doctor'),
+      body: { token },
+      headers: { userId: doctor.id, userType: 'doctor' },
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it("a push for a user reaches the inbox of each of the user's devices", async () => {
+    const res = await server.request('POST', '/test/push', { body: { userId: doctor.id, kind: 'opened', data: { type: 'appointment', appointmentId: 'A1' } } });
+    expect(res.body).toEqual({ delivered: 1 });
+    expect(Object.values(server.ctx.live.get(`/pushInbox/${token}`) as object)).toEqual([expect.objectContaining({ kind: 'opened', data: { type: 'appointment', appointmentId: 'A1' } })]);
+  });
+
+  it.each([
+    [{ userId: doctor.id, kind: 'shout' }, 'kind must be one of'],
+    [{ userId: doctor.id, kind: 'foreground', data: { n: 1 } }, 'data must map names to texts'],
+    [{ userId: doctor.id, kind: 'url' }, 'a url is required'],
+  ])('refuses %j', async (body, error) => {
+    const res = await server.request('POST', '/test/push', { body });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toContain(error);
+  });
+
+  it.each([
+    ['the doctor reads her device inbox', doctor.id, 'doctor', ['pushInbox', token], 'read', true],
+    ['her receptionist clears it', receptionist.id, 'pm', ['pushInbox', token], 'write', true],
+    ['another doctor reads it', 'DR1001', 'doctor', ['pushInbox', token], 'read', false],
+    ['nobody adds to it', doctor.id, 'doctor', ['pushInbox', token], 'append', false],
+    ['an unknown device', doctor.id, 'doctor', ['pushInbox', 'nope'], 'read', false],
+    ['the receptionist keeps her doctor online', receptionist.id, 'pm', ['users', doctor.id, 'statusInfo'], 'write', true],
+    ['another doctor writes her presence', 'DR1001', 'doctor', ['users', doctor.id, 'statusInfo'], 'write', false],
+  ] as const)('%s: %p', async (_what, userId, role, parts, op, allowed) => {
+    const { liveRefusal } = await import('./liveRules');
+    expect(liveRefusal(server.ctx, { userId, role }, [...parts], op) === null).toBe(allowed);
+  });
+});

@@ -10,6 +10,7 @@ import { clearEmrTestState, registerEmrTestRoutes } from './routes/emr';
 import { clearPartnerTestState, registerPartnerTestRoutes } from './routes/partners';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerHomeTestRoutes } from './homeTestRoutes';
+import { registerMenusTestRoutes } from './menusTestRoutes';
 import { seed, seedManyPatients } from './seed';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
 import { registerSlotsTestRoutes } from './seedSlots';
@@ -89,6 +90,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);
+  registerMenusTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };
