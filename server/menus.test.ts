@@ -58,7 +58,6 @@ describe('pushes and presence', () => {
   it.each([
     [{ userId: doctor.id, kind: 'shout' }, 'kind must be one of'],
     [{ userId: doctor.id, kind: 'foreground', data: { n: 1 } }, 'data must map names to texts'],
-    [{ userId: doctor.id, kind: 'url' }, 'a url is required'],
   ])('refuses %j', async (body, error) => {
     const res = await server.request('POST', '/test/push', { body });
     expect(res.status).toBe(400);

@@ -3,26 +3,25 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
 import { badRequest, requireFields } from './errors';
 
-export const PUSH_KINDS = ['foreground', 'opened', 'initial', 'url'] as const;
+export const PUSH_KINDS = ['foreground', 'opened', 'initial'] as const;
 
 const isTextMap = (v: unknown): v is Record<string, string> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && Object.values(v).every((x) => typeof x === 'string');
 
 /**
- * Test mode: hands a signed-in app a push or a link over its live socket, through the inbox of
+ * Test mode: hands a signed-in app a push over its live socket, through the inbox of
  * each device the user registered; and shows the presence the app last wrote.
  */
 export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/push', async (request) => {
     const body = requireFields<{ userId: string; kind: string }>(request.body, { userId: 'string', kind: 'string' });
     if (!(PUSH_KINDS as readonly string[]).includes(body.kind)) throw badRequest(`kind must be one of ${PUSH_KINDS.join(', ')}`);
-    const { data = {}, notification, url } = request.body as { data?: unknown; notification?: unknown; url?: unknown };
+    const { data = {}, notification } = request.body as { data?: unknown; notification?: unknown };
     if (!isTextMap(data)) throw badRequest('data must map names to texts');
     if (notification !== undefined && !isTextMap(notification)) throw badRequest('notification must map names to texts');
-    if (body.kind === 'url' && typeof url !== 'string') throw badRequest('a url is required');
     const tokens = ctx.db.prepare("SELECT id FROM documents WHERE kind = 'push_token' AND owner = ?").all(body.userId) as { id: string }[];
     for (const { id } of tokens) {
-      ctx.live.push(`/pushInbox/${id}`, { kind: body.kind, data, ...(notification ? { notification } : {}), ...(body.kind === 'url' ? { url } : {}), at: Date.now() });
+      ctx.live.push(`/pushInbox/${id}`, { kind: body.kind, data, ...(notification ? { notification } : {}), at: Date.now() });
     }
     return { delivered: tokens.length };
   });
