@@ -13,10 +13,12 @@ export const NOTIFICATION_CHANNEL = 'TOVANI';
 
 // The notification and the URL that launched the app are routed once per run, never again by a later home stack.
 let launchRouted = false;
+let channelMade = false;
 
 /** Test seam: a fresh run of the app. */
 export function resetLaunchRouting() {
   launchRouted = false;
+  channelMade = false;
 }
 
 export type DutiesDeps = {
@@ -61,6 +63,10 @@ function startDuties(deps: DutiesDeps, dispatch: AppDispatch, getState: () => Ro
       if (doctor) void deps.writePresence(String(doctor), Date.now()).catch(() => undefined);
     }, PRESENCE_INTERVAL_MS);
     if (!getState().auth.user) return;
+    if (!channelMade) {
+      channelMade = true;
+      void push.createChannel(NOTIFICATION_CHANNEL, NOTIFICATION_CHANNEL).catch(() => undefined);
+    }
 
     if (!launchRouted) {
       launchRouted = true;
