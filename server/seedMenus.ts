@@ -12,7 +12,9 @@ export const MENUS = {
 
 export function seedMenus(db: Db, now: number) {
   const { doctor, receptionist, clinic } = MENUS;
-  const profile = setBackendEntry(doctorProfile(doctor.id, doctor.mobile, doctor.name), 'profileReview', 2);
+  // Verified and onboarded, so the dashboard shows.
+  const entries: [string, unknown][] = [['profileReview', 2], ['profileApproved', 'true'], ['isDocumentAdded', '1'], ['isClinicAdded', '1'], ['isSlotsAdded', '1']];
+  const profile = entries.reduce((p, [name, value]) => setBackendEntry(p, name, value), doctorProfile(doctor.id, doctor.mobile, doctor.name));
   db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(profile), now);
   db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
     receptionist.id,
