@@ -77,3 +77,10 @@ describe('pushes and presence', () => {
     expect(liveRefusal(server.ctx, { userId, role }, [...parts], op) === null).toBe(allowed);
   });
 });
+
+it("test mode puts the drawer doctor's day back as seeded", async () => {
+  const { doctor, clinic } = MENUS;
+  server.ctx.db.prepare("DELETE FROM documents WHERE owner = ? AND kind = 'appointment'").run(doctor.id);
+  expect(await server.request('POST', '/test/menus/reset-day')).toMatchObject({ status: 200 });
+  expect((live(`/upcomingAppointments/${clinic.id}/${doctor.id}`) as unknown as unknown[]).length).toBe(2);
+});

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from './context';
 import { badRequest, requireFields } from './errors';
+import { rewriteLiveNodes } from './liveNodes';
+import { MENUS, seedMenusDay } from './seedMenus';
 
 export const PUSH_KINDS = ['foreground', 'opened', 'initial'] as const;
 
@@ -24,6 +26,17 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
       ctx.live.push(`/pushInbox/${id}`, { kind: body.kind, data, ...(notification ? { notification } : {}), at: Date.now() });
     }
     return { delivered: tokens.length };
+  });
+
+  /** Puts the drawer doctor's day back as seeded, for roads that change it. */
+  t.post('/menus/reset-day', async () => {
+    const { doctor, clinic } = MENUS;
+    ctx.db.transaction(() => {
+      ctx.db.prepare("DELETE FROM documents WHERE owner = ? AND kind IN ('service_request', 'appointment', 'followup', 'income')").run(doctor.id);
+      seedMenusDay(ctx.db, Date.now());
+    })();
+    rewriteLiveNodes(ctx, doctor.id, clinic.id);
+    return { ok: true };
   });
 
   t.get('/presence/:userId', async (request) => {
