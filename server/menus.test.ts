@@ -52,6 +52,8 @@ describe('pushes and presence', () => {
   it("a push for a user reaches the inbox of each of the user's devices", async () => {
     const res = await server.request('POST', '/test/push', { body: { userId: doctor.id, kind: 'opened', data: { type: 'appointment', appointmentId: 'A1' } } });
     expect(res.body).toEqual({ delivered: 1 });
+    const elsewhere = await server.request('POST', '/test/push', { body: { userId: doctor.id, kind: 'opened', token: 'another-device' } });
+    expect(elsewhere.body).toEqual({ delivered: 0 });
     expect(Object.values(server.ctx.live.get(`/pushInbox/${token}`) as object)).toEqual([expect.objectContaining({ kind: 'opened', data: { type: 'appointment', appointmentId: 'A1' } })]);
   });
 

@@ -18,10 +18,14 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/push', async (request) => {
     const body = requireFields<{ userId: string; kind: string }>(request.body, { userId: 'string', kind: 'string' });
     if (!(PUSH_KINDS as readonly string[]).includes(body.kind)) throw badRequest(`kind must be one of ${PUSH_KINDS.join(', ')}`);
-    const { data = {}, notification } = request.body as { data?: unknown; notification?: unknown };
+    const { data = {}, notification, token } = request.body as { data?: unknown; notification?: unknown; token?: unknown };
     if (!isTextMap(data)) throw badRequest('data must map names to texts');
     if (notification !== undefined && !isTextMap(notification)) throw badRequest('notification must map names to texts');
-    const tokens = ctx.db.prepare("SELECT id FROM documents WHERE kind = 'push_token' AND owner = ?").all(body.userId) as { id: string }[];
+    if (token !== undefined && typeof token !== 'string') throw badRequest('token must be a text');
+    // One device when named (a browser test's own page), else every device of the user.
+    const tokens = (ctx.db.prepare("SELECT id FROM documents WHERE kind = 'push_token' AND owner = ?").all(body.userId) as { id: string }[]).filter(
+      (t) => token === undefined || t.id === token,
+    );
     for (const { id } of tokens) {
       ctx.live.push(`/pushInbox/${id}`, { kind: body.kind, data, ...(notification ? { notification } : {}), at: Date.now() });
     }
