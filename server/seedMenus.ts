@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { setBackendEntry } from './extraInfo';
 import { addDays, istDate, istDateTime } from './istTime';
-import { doctorProfile } from './seed';
+import { doctorProfile, seedPatientsOf } from './seed';
 
 /** A verified doctor and their receptionist, kept for the browser roads of the drawer, its menus and the place pickers. */
 export const MENUS = {
@@ -21,6 +21,19 @@ export function seedMenus(db: Db, now: number) {
     'pm',
     receptionist.mobile,
     JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }),
+    now,
+  );
+  seedPatientsOf(
+    db,
+    doctor.id,
+    [
+      { id: 'PT1601', name: 'Kiran Patil', gender: 'Male', mobile: '91-9000016001', age: '41y' },
+      { id: 'PT1602', name: 'Leela Nair', gender: 'Female', mobile: '91-9000016002', age: '6y' },
+      { id: 'PT1603', name: 'Omar Sheikh', gender: 'Male', mobile: '91-9000016003', age: '58y' },
+      { id: 'PT1604', name: 'Divya Rao', gender: 'Female', mobile: '91-9000016004', age: '1y' },
+      { id: 'PT1605', name: 'Mala Joshi', gender: 'Female', mobile: '91-9000016005', age: '33y' },
+      { id: 'PT1606', name: 'Nisha Verma', gender: 'Female', mobile: '91-9000016006', age: '29y' },
+    ],
     now,
   );
   // Saved without a map location, so a picker has to locate it.

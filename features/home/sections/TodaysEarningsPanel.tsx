@@ -8,7 +8,7 @@ import { Colors } from '@/ui/theme';
 
 import { consultIncome, DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings, type ModeRecord } from './sectionRules';
 
-type Navigation = { addListener?(event: 'focus', handler: () => void): () => void };
+type Navigation = { navigate?(route: string, params?: Record<string, unknown>): void; addListener?(event: 'focus', handler: () => void): () => void };
 
 export type TodaysEarningsPanelProps = { data: unknown; dataByModes: unknown; navigation: Navigation };
 
@@ -82,10 +82,12 @@ export function TodaysEarningsPanel({ data, dataByModes, navigation }: TodaysEar
   const [section, setSection] = useState<Section>('inClinic');
   const [view, setView] = useState(() => takeOverEarnings(data ?? {}, dataByModes, DEFAULT_CHIPS));
 
-  // Each new income value, and each return to the dashboard, brings the payment modes back.
-  const [seen, setSeen] = useState<[unknown, unknown]>([data, dataByModes]);
-  if (data && (seen[0] !== data || seen[1] !== dataByModes)) {
-    setSeen([data, dataByModes]);
+  // Each new income value, and each return to the dashboard, brings the payment modes back; the
+  // same value handed over again (a redraw of the dashboard) changes nothing.
+  const given = JSON.stringify([data ?? null, dataByModes ?? null]);
+  const [seen, setSeen] = useState(given);
+  if (data && seen !== given) {
+    setSeen(given);
     setByModes(true);
     setView((v) => takeOverEarnings(data, dataByModes, v.chips));
   }
