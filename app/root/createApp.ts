@@ -11,6 +11,7 @@ import { maps } from '@/platform/maps';
 import { network } from '@/platform/network';
 import { networkLog } from '@/platform/networkLog';
 import { push } from '@/platform/push';
+import { localPush } from '@/platform/push/local';
 import { realtime } from '@/platform/realtime';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { reporting } from '@/platform/reporting';
@@ -55,5 +56,7 @@ export function createApp(options: { ports?: Partial<AppPorts>; state?: RootStat
   // The local live socket signs in as whoever the store holds; a device build signs in to Firebase instead.
   setLiveTokenSource(() => store.getState().auth.authorization || undefined);
   setCurrentStore(pair);
+  // Without a push service the clinic service's pushes come through the live tree.
+  if (ports.push === localPush) localPush.receiveThrough(ports.realtime);
   return { ...pair, services };
 }

@@ -4,8 +4,11 @@ import { AvailableSlotsWidget } from '@/features/appointments/components/Availab
 import { TodaysPrescriptionList } from '@/features/healthRecords/components/TodaysPrescriptionList';
 
 import { DashboardAccordion, type AccordionSection } from './components/DashboardAccordion';
-import { SectionPlaceholder } from './components/SectionPlaceholder';
 import { rupeeCount } from './homeLayout';
+import { FollowUpPatientsList } from './sections/FollowUpPatientsList';
+import { PatientsYetToArriveList } from './sections/PatientsYetToArriveList';
+import { TodaysBillingList } from './sections/TodaysBillingList';
+import { TodaysEarningsPanel } from './sections/TodaysEarningsPanel';
 import type { DashboardFields } from './liveDashboard';
 
 /** What a section's count and body are drawn from. */
@@ -27,11 +30,6 @@ type SectionRow = Omit<AccordionSection, 'count' | 'body'> & {
   body: (c: SectionContext) => React.ReactNode;
 };
 
-function waiting(name: string) {
-  return function placeholder() {
-    return <SectionPlaceholder name={name} />;
-  };
-}
 const queueCount = (c: SectionContext) => c.fields.queueData?.length ?? 0;
 const followUpCount = (c: SectionContext) => (c.fields.followupApptCount > 0 ? c.fields.followupApptCount : 0);
 const prescriptions = (c: SectionContext) => (
@@ -39,22 +37,21 @@ const prescriptions = (c: SectionContext) => (
 );
 const YET_TO_ARRIVE = { title: 'Patients yet to arrive', subtitle: 'For in-clinic appointments' };
 
-// One line per section: a list that lands replaces its placeholder here.
 const DOCTOR: SectionRow[] = [
   { index: 0, key: 'queue', title: 'Patients in Queue', count: queueCount, body: (c) => c.queue },
-  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: waiting('Patients yet to arrive') },
-  { index: 2, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: waiting('Follow-up patients') },
-  { index: 3, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: waiting("Today's bills") },
-  { index: 4, key: 'earnings', title: "Today's Earnings", count: (c) => rupeeCount(c.fields.totalIncome), body: waiting("Today's earnings") },
+  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: (c) => <PatientsYetToArriveList data={c.fields.PYA_data} navigation={c.navigation} markAsArrived={() => undefined} /> },
+  { index: 2, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: (c) => <FollowUpPatientsList followUpData={c.fields.arrayFollowUpData} navigation={c.navigation} onBookedAppointment={c.reloadUpcoming} /> },
+  { index: 3, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: (c) => <TodaysBillingList data={c.fields.arrayTodaysAllBilling} navigation={c.navigation} /> },
+  { index: 4, key: 'earnings', title: "Today's Earnings", count: (c) => rupeeCount(c.fields.totalIncome), body: (c) => <TodaysEarningsPanel data={c.fields.todaysIncome} dataByModes={c.fields.todaysIncomeByModes} navigation={c.navigation} /> },
   { index: 5, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
 const RECEPTIONIST: SectionRow[] = [
   { index: 0, key: 'queue', title: 'Patients in Queue', count: queueCount, body: (c) => c.queue },
-  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: waiting('Patients yet to arrive') },
+  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: (c) => <PatientsYetToArriveList data={c.fields.PYA_data} navigation={c.navigation} markAsArrived={() => undefined} /> },
   { index: 3, key: 'slots', title: 'Available Slots', body: (c) => <AvailableSlotsWidget navigation={c.navigation} onSuccess={() => undefined} /> },
-  { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: waiting('Follow-up patients') },
-  { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: waiting("Today's bills") },
+  { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: (c) => <FollowUpPatientsList followUpData={c.fields.arrayFollowUpData} navigation={c.navigation} onBookedAppointment={c.reloadUpcoming} /> },
+  { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: (c) => <TodaysBillingList data={c.fields.arrayTodaysAllBilling} navigation={c.navigation} /> },
   { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 

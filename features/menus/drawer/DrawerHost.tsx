@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
+import { setDoctorStatus } from '@/features/messaging/PresenceActions';
 
 import { homeStackDuties } from './homeStackDuties';
 import { openFromDrawer } from './openRoute';
@@ -19,7 +20,7 @@ export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'n
         homeStackDuties({
         open: (name, params) => openFromDrawer(navigation, name, params),
         closeDrawer: () => navigation.closeDrawer(),
-        writePresence: async () => undefined,
+        writePresence: (doctorId, timestamp) => dispatch(setDoctorStatus({ doctorId, timestamp, status: 'online' })),
       }),
       ),
     // One set of duties per home stack: the drawer's navigation and store stay the same for its life.
