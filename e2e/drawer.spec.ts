@@ -53,6 +53,27 @@ test('a doctor finds her way through the drawer and logs out after confirming', 
   await expect(drawer(page)).not.toBeInViewport();
 });
 
+test('the drawer opens her profile and its editor, the Home header her help page', async ({ page, request }) => {
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  await openDrawer(page);
+  await drawer(page).getByText('View Profile').click();
+  await expect(page.getByTestId('profile.view')).toBeVisible();
+  await expect(drawer(page)).not.toBeInViewport();
+
+  // Its back arrow returns to the one Home there is.
+  await page.getByTestId('profile.view').getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await openDrawer(page);
+  await page.getByTestId('drawer.setup').click();
+  await page.getByTestId('drawer.SetupDrawerContent').getByText('Profile Information').click();
+  await expect(page.getByTestId('edit_profile.screen')).toBeVisible();
+
+  await page.getByTestId('edit_profile.screen').getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await page.getByTestId('home.help').click();
+  await expect(page.getByTestId('help.page')).toBeVisible();
+});
+
 test('a receptionist sees the set-up entries she may use', async ({ page, request }) => {
   await signInReceptionist(page, request, MENUS_DESK);
   await openDrawer(page);

@@ -66,11 +66,15 @@ function WelcomeStack() {
   );
 }
 
+// One Home in the stack: every "back to Home" returns to it instead of stacking a second dashboard
+// with its own live listeners.
+const homeId = () => 'home';
+
 function MainStack() {
   return (
     <Main.Navigator initialRouteName="Home" screenOptions={noHeader}>
       {MAIN_ROUTES.map((name) => (
-        <Main.Screen key={name} name={name} component={screenFor(name)} />
+        <Main.Screen key={name} name={name} component={screenFor(name)} getId={name === 'Home' ? homeId : undefined} />
       ))}
       {Object.entries(testPages()).map(([name, page]) => (
         <Main.Screen key={name} name={name} component={page} />

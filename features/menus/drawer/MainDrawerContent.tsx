@@ -53,7 +53,11 @@ export function MainDrawerContent({ navigation, toggleDrawerContent, toggleDrawe
               <View style={styles.who}>
                 <SmallText>{`Dr. ${String(user.name ?? '')}`}</SmallText>
                 <SmallSubText>{String(user.phoneNumber ?? '')}</SmallSubText>
-                <SmallSubText style={styles.link} onPress={() => openFromDrawer(navigation, 'Profile')}>
+                <SmallSubText style={styles.link} onPress={() => {
+                    // The profile opens in the main stack, which the drawer already shows: it would stay open above it.
+                    navigation.closeDrawer();
+                    openFromDrawer(navigation, 'Profile');
+                  }}>
                   {I18n.t('View_Profile')}
                 </SmallSubText>
               </View>
