@@ -92,3 +92,44 @@ test('a screen opened by its address shows with the drawer closed', async ({ pag
   await page.getByTestId('partners.add_icon').click();
   await expect(page.getByTestId('add_partner.screen')).toBeVisible();
 });
+
+test('while her home stack shows, the heartbeat keeps her online every 55 s; after logout it writes nothing', async ({ page, request }) => {
+  const presence = async () =>
+    ((await (await request.get(`/test/presence/${MENUS_DOCTOR.id}`)).json()) as { statusInfo: { timestamp: number; status: string } | null }).statusInfo;
+  await page.clock.install();
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  const shown = await page.evaluate(() => Date.now());
+  // No write at once: the first beat comes 55 s after the home stack shows.
+  await page.clock.fastForward('00:50');
+  expect((await presence())?.timestamp ?? 0).toBeLessThan(shown);
+  await page.clock.fastForward('00:10');
+  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(shown + 55_000);
+  expect((await presence())?.status).toBe('online');
+
+  await openDrawer(page);
+  await page.getByTestId('drawer.logout').click();
+  await page.getByText('OK', { exact: true }).click();
+  await expect(page.getByTestId('launch.screen')).toBeVisible();
+  const last = (await presence())?.timestamp;
+  await page.clock.fastForward('02:00');
+  // Give a stray beat the time to reach the service before reading it again.
+  await page.waitForTimeout(500);
+  expect((await presence())?.timestamp).toBe(last);
+});
+
+test('an appointment push she opens shows the incoming call', async ({ page, request }) => {
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  // The device registers its token in the background after Home shows.
+  const token = () => page.evaluate(() => window.localStorage.getItem('localPushToken'));
+  const registered = async () => {
+    const mine = await token();
+    const { tokens } = (await (await request.get(`/test/push-tokens/${MENUS_DOCTOR.id}`)).json()) as { tokens: { token: string }[] };
+    return !!mine && tokens.some((t) => t.token === mine);
+  };
+  await expect.poll(registered).toBe(true);
+  const sent = await request.post('/test/push', {
+    data: { userId: MENUS_DOCTOR.id, kind: 'opened', token: await token(), data: { type: 'appointment', appointmentId: 'AP1601', patientName: 'Kiran Patil' } },
+  });
+  expect(((await sent.json()) as { delivered: number }).delivered).toBe(1);
+  await expect(page.getByTestId('screen.AgoraRinger')).toBeVisible();
+});

@@ -12,6 +12,7 @@ import { reporting } from '@/platform/reporting';
 import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
+import { oneHome } from './oneHome';
 import { IncomingCallBanner } from './placeholders/overlays';
 import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
 import {
@@ -72,7 +73,7 @@ const homeId = () => 'home';
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="Home" screenOptions={noHeader}>
+    <Main.Navigator initialRouteName="Home" screenOptions={noHeader} UNSTABLE_router={oneHome}>
       {MAIN_ROUTES.map((name) => (
         <Main.Screen key={name} name={name} component={screenFor(name)} getId={name === 'Home' ? homeId : undefined} />
       ))}
