@@ -15,7 +15,12 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
-async function pickClinic(page: Page) {
+/** Signs in and picks her clinic once Home has her clinics: a tap on the prompt before they come opens the clinic set-up. */
+async function signInAtClinic(page: Page, request: APIRequestContext, as: 'doctor' | 'desk') {
+  const clinics = page.waitForResponse((r) => r.url().includes(`/clinic/${MENUS_DOCTOR.id}`) && r.request().method() === 'GET');
+  if (as === 'doctor') await signInDoctor(page, request, MENUS_DOCTOR);
+  else await signInReceptionist(page, request, MENUS_DESK);
+  await clinics;
   await page.getByTestId('home.clinic.prompt').click();
   await page.getByTestId(`home.clinic.option.${CLINIC}`).click();
   await expect(page.getByTestId('home.clinic.selected')).toContainText('Desai clinic');
@@ -33,8 +38,7 @@ async function resetDay(request: APIRequestContext) {
 
 test('a receptionist marks a booked patient as arrived and sees them join the queue', async ({ page, request }) => {
   await resetDay(request);
-  await signInReceptionist(page, request, MENUS_DESK);
-  await pickClinic(page);
+  await signInAtClinic(page, request, 'desk');
   const queueCount = page.getByTestId('home.section.queue.count');
   const before = Number(await queueCount.textContent());
   await open(page, 'yetToArrive');
@@ -55,8 +59,7 @@ test('a receptionist marks a booked patient as arrived and sees them join the qu
 });
 
 test('a doctor reads her follow-ups, bills and earnings', async ({ page, request }) => {
-  await signInDoctor(page, request, MENUS_DOCTOR);
-  await pickClinic(page);
+  await signInAtClinic(page, request, 'doctor');
   await open(page, 'followUp');
   const followUps = page.getByTestId('home.section.followUp.body');
   await expect(followUps.getByTestId('follow_ups.header.Today')).toContainText('1');
@@ -85,8 +88,7 @@ test('a doctor reads her follow-ups, bills and earnings', async ({ page, request
 faultMatrix('marking a booked patient as arrived', {
   open: async ({ page, request }) => {
     await resetDay(request);
-    await signInReceptionist(page, request, MENUS_DESK);
-    await pickClinic(page);
+    await signInAtClinic(page, request, 'desk');
     await open(page, 'yetToArrive');
     await page.getByTestId('yet_to_arrive.switch.1').click();
   },
