@@ -27,7 +27,7 @@ const restrict = (patterns, { icons = true, toasts = true } = {}) => ({
   ],
 });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/testing.ts'];
-const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/placeholders/**', 'app/root/**'];
+const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -61,6 +61,19 @@ module.exports = defineConfig([
     files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
     ignores: [...testFiles, '**/fixtures/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // A feature's texts load with its code: its files take the translator from its own texts module.
+    files: ['features/**'],
+    ignores: [...testFiles, 'features/*/texts.ts'],
+    rules: restrict([
+      {
+        group: ['@/app/i18n'],
+        importNames: ['I18n', 'default'],
+        message: "Import I18n from the feature's own texts module ('@/features/<name>/texts'), which adds its texts.",
+      },
+      { group: ['@/app/i18n/en', '@/app/i18n/unclaimed'], message: "Texts are looked up through the feature's own texts module." },
+    ]),
   },
   {
     files: ['app/**'],

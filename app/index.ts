@@ -1,3 +1,5 @@
+// First, before any module asks for a chunk: the chunk that lazily loaded screens share comes with the first.
+import { deferSharedChunk } from './sharedChunk';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
@@ -11,6 +13,7 @@ import { silenceConsoleInRelease } from './root/silenceConsole';
 export const REGISTRATION_NAME = 'tovaniTalvo';
 export const DISPLAY_NAME = 'Sanvira Doctor';
 
+deferSharedChunk();
 silenceConsoleInRelease(!__DEV__);
 
 const app = createApp();

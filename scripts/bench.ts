@@ -15,6 +15,7 @@ import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { measureLiveQueue, QUEUE_SIZE } from './benchQueue';
+import { startScriptParts } from './bundleParts';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
 import { withServiceLoginDefaults } from './demoServiceAccount';
@@ -290,6 +291,12 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    // What the start's scripts are made of, from a source-mapped export of the same sources.
+    const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
+    const largest = parts.slice(0, 20);
+    out(`\nThe start's scripts (raw, before compression) by part, ${kb(parts.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
+    for (const { part, bytes } of largest) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     const results = {
       measuredAt: new Date().toISOString(),
@@ -301,6 +308,8 @@ async function main() {
       patientList: { seeded: SEEDED, figures: listFigures },
       drugLine: { figures: drugLineFigures },
       liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
+      drugSearch: { figures: drugSearchFigures },
+      startScriptParts: parts,
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

@@ -7,7 +7,7 @@ import { compressAssets } from './compressAssets';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -49,6 +49,43 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+// Named by the app's shared-chunk loader (app/sharedChunk.web.ts).
+const SHARED_CHUNK_META = 'sanvira-shared-chunk';
+
+/**
+ * The export loads the chunk of code shared by lazily loaded screens in the page, before the first
+ * screen, though the first screens ship in the main bundle. The page names it instead, and it loads
+ * with the first lazily loaded chunk. Answers the chunk's path, or null when there is none.
+ */
+export function deferSharedChunk(html: string): { html: string; shared: string | null } {
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) return { html, shared: null };
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  return { html: html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`), shared: tag[1] };
+}
+
+/**
+ * The first screen waits for the theme's fonts, which the app asks for only once its script has run.
+ * Named in the page, they download while the script does. Icon fonts are left out: no screen waits
+ * for them. `fonts` are the exported font files, as paths from the export's root.
+ */
+export function preloadThemeFonts(html: string, fonts: readonly string[]): string {
+  const theme = fonts.filter((f) => /^assets\/node_modules\/@expo-google-fonts\/.+\.(ttf|otf)$/.test(f)).sort();
+  if (theme.length === 0) return html;
+  const links = theme.map((f) => `  <link rel="preload" href="/${f}" as="font" type="font/${f.endsWith('.otf') ? 'otf' : 'ttf'}" crossorigin />`);
+  return html.replace('</head>', `${links.join('\n')}\n  </head>`);
+}
+
+function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(full, base, out);
+    else out.push(path.relative(base, full).split(path.sep).join('/'));
+  }
+  return out;
+}
+
 /** Exports the web app into `outDir` (dist/ for `npm start`) unless its sources are unchanged since its last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
   const stamp = path.join(outDir, '.source-hash');
@@ -64,6 +101,9 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
     env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error('The web build failed.');
+  const page = path.join(outDir, 'index.html');
+  const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
+  fs.writeFileSync(page, preloadThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }

@@ -1,5 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { createTranslations, getCurrentLocale, I18n, setLocale, translateHeaderText } from './index';
-import { buildEnglishTable, englishDefinitions, type TableSettings } from './en';
+import { englishDefinitions } from './en';
+import { buildTable, type TableSettings, type TextTable } from './table';
+import { unclaimedDefinitions } from './unclaimed';
+
+// Every table of texts: the start's, each feature's and the unclaimed ones.
+const featuresDir = path.join(__dirname, '../../features');
+const tables: TextTable[] = [
+  englishDefinitions,
+  unclaimedDefinitions,
+  ...fs
+    .readdirSync(featuresDir)
+    .filter((feature) => fs.existsSync(path.join(featuresDir, feature, 'texts.ts')))
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    .map((feature) => (require(`@/features/${feature}/texts`) as { texts: TextTable }).texts),
+];
+const allDefinitions: TextTable = (values) => tables.flatMap((table) => table(values));
+const buildEnglishTable = (values: TableSettings) => buildTable(allDefinitions(values));
 
 const settings: TableSettings = {
   name: 'Klinora',
@@ -8,12 +27,12 @@ const settings: TableSettings = {
   feedbackEmail: 'feedback@klinora.test',
   downloadLink: 'https://go.klinora.test/home',
 };
-const t = createTranslations(settings).t;
+const t = createTranslations(settings, allDefinitions).t;
 
-describe('the English table', () => {
-  it('defines each key once, so no later line silently replaces an earlier text', () => {
+describe('the English tables', () => {
+  it('define each key once, so no table silently replaces the text of another', () => {
     const seen = new Set<string>();
-    const repeated = englishDefinitions(settings)
+    const repeated = allDefinitions(settings)
       .map(([key]) => key)
       .filter((key) => (seen.has(key) ? true : (seen.add(key), false)));
     expect(repeated).toEqual([]);
@@ -173,7 +192,7 @@ describe('texts composed with the app configuration', () => {
   });
 
   it('takes the build values and nothing else', () => {
-    const other = createTranslations({ ...settings, name: 'Medora', contactNumber: '12345 67890' }).t;
+    const other = createTranslations({ ...settings, name: 'Medora', contactNumber: '12345 67890' }, allDefinitions).t;
     expect(other('Logo_Text')).toBe('Medora');
     expect(other('contact_us_mobile_no')).toBe('+91-12345 67890');
     expect(other('Close')).toBe(t('Close'));
@@ -182,6 +201,18 @@ describe('texts composed with the app configuration', () => {
   it('builds the app-wide object from the configured product name', () => {
     expect(I18n.t('Logo_Text')).toBe('Sanvira');
     expect(I18n.t('Share_Sanvira_App')).toBe('Download Sanvira doctor app and login as receptionist:');
+  });
+});
+
+describe('the app-wide translator', () => {
+  it("holds the start's texts and each feature's texts once the feature's texts module has loaded", () => {
+    expect(I18n.t('Soft_Update_Text')).toContain('Sanvira recommends');
+    expect(I18n.t('Patient_List')).toBe('Patients list');
+  });
+
+  it('never loads the texts no code shows yet', () => {
+    expect(unclaimedDefinitions(settings).some(([key]) => key === 'Hello_Dr')).toBe(true);
+    expect(I18n.t('Hello_Dr')).toBe('Hello Dr');
   });
 });
 

@@ -3,8 +3,9 @@ import { I18n as Translator, type TranslateOptions } from 'i18n-js';
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 
-import { buildEnglishTable, type TableSettings } from './en';
+import { englishDefinitions } from './en';
 import { readableKey } from './readable';
+import { buildTable, type TableSettings, type TextTable } from './table';
 
 export type TranslationValues = Record<string, unknown>;
 
@@ -13,9 +14,9 @@ export type Translations = Omit<Translator, 't'> & {
   t: (key: string | null | undefined, values?: TranslationValues) => string;
 };
 
-export function createTranslations(settings: TableSettings): Translations {
+export function createTranslations(settings: TableSettings, table: TextTable = englishDefinitions): Translations {
   const translator = new Translator(
-    { en: buildEnglishTable(settings) },
+    { en: buildTable(table(settings)) },
     {
       locale: 'en',
       defaultLocale: 'en',
@@ -45,13 +46,24 @@ export function createTranslations(settings: TableSettings): Translations {
   return Object.assign(translator as Omit<Translator, 't'>, { t: lookup });
 }
 
-export const I18n = createTranslations({
+const settings: TableSettings = {
   name: AppConfig.name,
   contactNumber: AppConfig.contactNumber,
   contactUsEmail: AppConfig.contactUsEmail,
   feedbackEmail: AppConfig.feedbackEmail,
   downloadLink: buildConfig.APP_DOWNLOAD_URL,
-});
+};
+
+export const I18n = createTranslations(settings);
+
+/**
+ * Adds a feature's texts to the translator and answers it. A feature's files take the translator
+ * from their feature's texts module, so its texts are there wherever the feature's code has loaded.
+ */
+export function withTexts(table: TextTable): Translations {
+  I18n.store({ en: buildTable(table(settings)) });
+  return I18n;
+}
 
 export function setLocale(locale: string): void {
   I18n.locale = locale;

@@ -9,7 +9,8 @@ import { ActionTypes } from '@/app/store/actionTypes';
 
 import { deeplinkNavigate } from './deeplinkNavigate';
 import { navigate, navigation, navigationRef } from './navigationService';
-import { drawerContentFor, RootNavigator } from './RootNavigator';
+import { drawerContentFor } from './HomeStack';
+import { RootNavigator } from './RootNavigator';
 import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
 import { MAIN_ROUTES } from './routes';
 import { createTestApp, settleAnimations } from '@/app/testing/app';
@@ -23,9 +24,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The navigators are tested on their own: every route shows the placeholder, so no screen's own
 // start-up work (the sign-in restore resets the stack) runs underneath.
 jest.mock('./screens', () => ({
-  ...jest.requireActual('@/features/menus/drawer'),
   screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen,
   preloadScreen: () => undefined,
+  preloadWhenIdle: () => undefined,
   TEST_PAGES: {},
 }));
 
@@ -77,6 +78,20 @@ describe('navigators', () => {
 
     act(() => navigate('NoSuchRoute'));
     expect(current()).toBe('PatientProfile');
+  });
+
+  it('opens a main route asked for while the signed-in stack is still loading, above Home', async () => {
+    mount();
+    act(() => {
+      navigation('HomeStack');
+      navigate('PatientProfile', { patientId: 7 });
+    });
+    await waitFor(() => expect(current()).toBe('PatientProfile'));
+    const main = navigationRef.getRootState()?.routes[0].state?.routes[0]?.state;
+    expect(main?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Home', undefined],
+      ['PatientProfile', { patientId: 7 }],
+    ]);
   });
 
   it('hands the logout sequence to the store when the home drawer gains focus', async () => {

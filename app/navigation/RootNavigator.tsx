@@ -1,4 +1,3 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React, { useState } from 'react';
@@ -12,24 +11,10 @@ import { reporting } from '@/platform/reporting';
 import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
-import { oneHome } from './oneHome';
 import { IncomingCallBanner } from './placeholders/overlays';
-import { LOGIN_ROUTES, MAIN_ROUTES, WELCOME_ROUTES } from './routes';
-import {
-  DrawerHost,
-  MainDrawerContent,
-  MyPlansDrawerContent,
-  PatientDrawerContent,
-  PracticeBar,
-  preloadScreen,
-  screenFor,
-  SetupDrawerContent,
-  type DrawerContentProps,
-} from './screens';
-import { testPages } from './testPages';
-
-// The start screen's chunk is fetched while the navigators mount.
-preloadScreen('AuthLoadingScreen');
+import { lazyScreen } from './lazyScreen';
+import { LOGIN_ROUTES, WELCOME_ROUTES } from './routes';
+import { PracticeBar, preloadScreen, preloadWhenIdle, screenFor } from './screens';
 
 // The browser's Back reaches the back-key chain before the navigator's own history handling.
 installBrowserBack(() => {
@@ -42,8 +27,6 @@ const START_STATE = { routes: [{ name: 'AuthLoadingScreen' }] };
 const Root = createStackNavigator();
 const Login = createStackNavigator();
 const Welcome = createStackNavigator();
-const Main = createStackNavigator();
-const Drawer = createDrawerNavigator();
 
 const noHeader = { headerShown: false } as const;
 
@@ -67,60 +50,18 @@ function WelcomeStack() {
   );
 }
 
-// One Home in the stack: every "back to Home" returns to it instead of stacking a second dashboard
-// with its own live listeners.
-const homeId = () => 'home';
-
-function MainStack() {
-  return (
-    <Main.Navigator initialRouteName="Home" screenOptions={noHeader} UNSTABLE_router={oneHome}>
-      {MAIN_ROUTES.map((name) => (
-        <Main.Screen key={name} name={name} component={screenFor(name)} getId={name === 'Home' ? homeId : undefined} />
-      ))}
-      {Object.entries(testPages()).map(([name, page]) => (
-        <Main.Screen key={name} name={name} component={page} />
-      ))}
-    </Main.Navigator>
-  );
-}
-
-const SUB_MENUS: Record<string, React.ComponentType<DrawerContentProps>> = {
-  SetupDrawerContent,
-  PatientDrawerContent,
-  MyPlansDrawerContent,
-};
-
-/** The drawer's content: the main menu, or while the main flag is off the sub-menu named. */
-export function drawerContentFor(main: boolean, name: string): React.ComponentType<DrawerContentProps> {
-  if (main) return MainDrawerContent;
-  return SUB_MENUS[name] ?? MainDrawerContent;
-}
-
-function HomeStack() {
-  const [main, setMain] = useState(true);
-  const [name, setName] = useState('');
-  const renderContent = (props: DrawerContentComponentProps) => {
-    const Content = drawerContentFor(main, name);
-    return (
-      <DrawerHost navigation={props.navigation}>
-        <Content {...props} toggleDrawerContent={setMain} toggleDrawerType={setName} />
-      </DrawerHost>
-    );
-  };
-  // Closed unless opened: a screen opened by its address or a link shows with the drawer closed.
-  return (
-    <Drawer.Navigator screenOptions={{ ...noHeader, drawerStyle: styles.drawer }} defaultStatus="closed" drawerContent={renderContent}>
-      <Drawer.Screen name="MainStack" component={MainStack} />
-      <Drawer.Screen name="AgoraRinger" component={screenFor('AgoraRinger')} />
-    </Drawer.Navigator>
-  );
-}
+// The drawer and the signed-in stack load with the first signed-in screen: a signed-out start never needs them.
+const HomeStack = lazyScreen('HomeStack', () => import('./HomeStack').then((m) => m.HomeStack));
 
 export function RootNavigator() {
   const pmUser = useSelector((state: RootState) => state.auth.pm_user);
   const signedIn = useSelector((state: RootState) => !!(state.auth.pm_user?.id ?? state.auth.user?.userName));
   // The stored sign-in tells which screen follows the start screen: its chunk loads alongside.
-  useState(() => preloadScreen(signedIn ? 'Home' : 'Login'));
+  useState(() => {
+    if (!signedIn) return;
+    HomeStack.preload().catch(() => undefined);
+    preloadScreen('Home');
+  });
   const [, setRoute] = useState<string | undefined>(undefined);
   const hasRoute = navigationRef.isReady() && !!navigationRef.getCurrentRoute();
   const overlayNavigation = navigationRef.isReady() ? navigationRef : undefined;
@@ -140,7 +81,12 @@ export function RootNavigator() {
           reporting.registerNavigation(navigationRef);
           setRoute(navigationRef.getCurrentRoute()?.name);
         }}
-        onStateChange={() => setRoute(navigationRef.getCurrentRoute()?.name)}
+        onStateChange={() => {
+          const name = navigationRef.getCurrentRoute()?.name;
+          // Once the launch screen shows, the sign-in screen it leads to loads in the background.
+          if (name === 'Login') preloadWhenIdle('SendOtp');
+          setRoute(name);
+        }}
       >
         {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
         {hasDoctors && hasRoute && signedInScreens ? <PracticeBar navigation={overlayNavigation} /> : null}
@@ -157,5 +103,4 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  drawer: { width: '80%' },
 });

@@ -6,7 +6,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
-import type { Screen, ScreenLoader } from './screenTable';
+import type { EagerLoader, Screen, ScreenLoader } from './screenTable';
 
 // The product's text table has no words for this; they stay with the one place that shows them.
 export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
@@ -19,7 +19,7 @@ export type LazyScreen = Screen & { preload(): Promise<Screen> };
  * fails shows a message and a retry rather than a blank screen, and a retry loads it afresh.
  */
 export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
-  let loaded: Screen | undefined;
+  let loaded: Screen | undefined = (load as Partial<EagerLoader>).screen;
   let pending: Promise<Screen> | undefined;
   const preload = () =>
     (pending ??= load().then(
@@ -73,6 +73,38 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
   }
   Lazy.displayName = `Lazy(${route})`;
   return Object.assign(Lazy, { preload });
+}
+
+/**
+ * A widget laid over the screens that loads on first use. It draws nothing while it loads; a load
+ * that fails is logged and tried again the next time the widget is shown.
+ */
+export function lazyOverlay(name: string, load: ScreenLoader): Screen {
+  let loaded: Screen | undefined;
+  let pending: Promise<Screen> | undefined;
+  function Overlay(props: object) {
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      (pending ??= load()).then(
+        (screen) => {
+          loaded = screen;
+          if (live) setLoaded(() => screen);
+        },
+        (error: unknown) => {
+          pending = undefined;
+          logger.warn('overlay failed to load', { name, reason: String(error) });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  Overlay.displayName = `Lazy(${name})`;
+  return Overlay;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { takeRestoredState } from './linking';
+import { HOME_ROUTES, LOGIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
+
+// Routes outside the main stack; every other route is a screen of it (or a test page on it).
+const OUTSIDE_MAIN = new Set<string>([...ROOT_ROUTES, ...LOGIN_ROUTES, ...WELCOME_ROUTES, ...HOME_ROUTES.filter((r) => r !== 'AgoraRinger')]);
 
 export type RouteParams = Record<string, unknown> | undefined;
 
@@ -10,6 +14,16 @@ export const navigationRef = createNavigationContainerRef<Record<string, RoutePa
 /** Opens a route by name; the navigator that owns it handles it. Does nothing before the container mounts. */
 export function navigate(name: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;
+  const root = navigationRef.getRootState();
+  const top = root?.routes[root.index ?? 0];
+  if (top?.name === 'HomeStack' && !top.state && !OUTSIDE_MAIN.has(name)) {
+    // The signed-in stack is still loading, so no navigator knows the route yet: it goes as the
+    // stack's params, which open it above Home once the stack has mounted.
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'HomeStack', params: { screen: 'MainStack', params: { screen: name, params, initial: false } } }),
+    );
+    return;
+  }
   navigationRef.dispatch(CommonActions.navigate({ name, params }));
 }
 

@@ -9,3 +9,10 @@ export type ScreenLoader = () => Promise<Screen>;
 
 /** A feature's screens by the route name each serves. */
 export type ScreenTable = Record<string, ScreenLoader>;
+
+/** The loader of a screen the start shows at once: it ships in the main bundle and shows without a spinner. */
+export type EagerLoader = ScreenLoader & { screen: Screen };
+
+export function eager(screen: Screen): EagerLoader {
+  return Object.assign(() => Promise.resolve(screen), { screen });
+}

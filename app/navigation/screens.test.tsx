@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
 import { joinTables, KNOWN_ROUTES, screenFor } from './screens';
@@ -77,6 +77,23 @@ describe('a lazily loaded screen', () => {
 
     fireEvent.press(screen.getByTestId('lazy_screen.retry'));
     expect(await screen.findByText('loaded Sample')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a lazily loaded overlay', () => {
+  const Bar = ({ label }: { label: string }) => <Text>bar {label}</Text>;
+
+  it('draws nothing while it loads or after a failed load, and loads again when next shown', async () => {
+    const load = jest.fn<Promise<typeof Bar>, []>().mockRejectedValueOnce(new Error('Loading chunk failed')).mockResolvedValueOnce(Bar);
+    const Overlay = lazyOverlay('Bar', load);
+    const first = render(<Overlay label="one" />);
+    await act(async () => undefined);
+    expect(first.toJSON()).toBeNull();
+    first.unmount();
+
+    render(<Overlay label="two" />);
+    expect(await screen.findByText('bar two')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

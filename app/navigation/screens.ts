@@ -11,7 +11,7 @@ import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
 import type { Screen, ScreenTable } from './screenTable';
@@ -25,17 +25,6 @@ export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([
   ...MAIN_ROUTES,
 ]);
 
-// The receptionist's doctor bar that the root navigator lays over the home stack.
-export { PracticeBar } from '@/features/accounts/components/PracticeBar';
-// The home drawer's menus and the host of the home stack's duties.
-export {
-  DrawerHost,
-  MainDrawerContent,
-  MyPlansDrawerContent,
-  PatientDrawerContent,
-  SetupDrawerContent,
-  type DrawerContentProps,
-} from '@/features/menus/drawer';
 
 const coreRoutes: ScreenTable = {
   NetworkLoggerScreen: () => import('@/app/root/NetworkLoggerScreen').then((m) => m.NetworkLoggerScreen),
@@ -76,6 +65,9 @@ export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = K
 }
 
 const loaders = joinTables(FEATURE_TABLES);
+
+/** The receptionist's doctor bar that the root navigator lays over the signed-in screens; it loads with them. */
+export const PracticeBar = lazyOverlay('PracticeBar', loaders.PracticeBar);
 const screens = new Map<string, LazyScreen>();
 
 /** The screen a route shows: its lazily loaded screen, or the placeholder of a screen still to come. */
@@ -88,6 +80,13 @@ export function screenFor(route: string): Screen {
     screens.set(route, screen);
   }
   return screen;
+}
+
+/** Loads a route's screen once the app is idle: the next screen a user is likely to open. */
+export function preloadWhenIdle(route: string): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown }).requestIdleCallback;
+  if (idle) idle(() => preloadScreen(route));
+  else setTimeout(() => preloadScreen(route), 200);
 }
 
 /** Starts loading a route's screen ahead of need; a failure shows when the route opens. */

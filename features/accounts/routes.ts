@@ -1,9 +1,15 @@
-import type { ScreenTable } from '@/app/navigation/screenTable';
+import { eager, type ScreenTable } from '@/app/navigation/screenTable';
 
-/** The accounts screens by the route name each serves; each loads on first use. */
+import { LaunchScreen } from './screens/LaunchScreen';
+import { AuthLoadingScreen } from './startup/AuthLoadingScreen';
+
+/**
+ * The accounts screens by the route name each serves; each loads on first use, except the two every
+ * start shows first, which ship in the main bundle.
+ */
 export const accountsRoutes: ScreenTable = {
-  AuthLoadingScreen: () => import('./startup/AuthLoadingScreen').then((m) => m.AuthLoadingScreen),
-  Login: () => import('./screens/LaunchScreen').then((m) => m.LaunchScreen),
+  AuthLoadingScreen: eager(AuthLoadingScreen),
+  Login: eager(LaunchScreen),
   SendOtp: () => import('./screens/SendOtpScreen').then((m) => m.SendOtpScreen),
   VerifyOtp: () => import('./screens/VerifyOtpScreen').then((m) => m.VerifyOtpScreen),
   Register: () => import('./screens/RegisterScreen').then((m) => m.RegisterScreen),

@@ -1,5 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/home/texts';
 import type { AppDispatch } from '@/app/store';
 import type { ReplyKey } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';

@@ -1,5 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from './partnerTypes';

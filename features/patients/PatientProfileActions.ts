@@ -1,4 +1,4 @@
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/patients/texts';
 import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';

@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import type { ReferralRequest } from '@/features/partners/partnerTypes';
-
 export type RecordFile = { url?: string; thumbnail?: string; doc_id?: string | number };
 export type PatientRecord = {
   id?: string | number;

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Crypto from 'expo-crypto';
 
 import { showNoticeToast } from '@/app/toast';
 
@@ -13,7 +12,9 @@ async function readOrMakeToken(): Promise<string | undefined> {
   try {
     const stored = await AsyncStorage.getItem(TOKEN_KEY);
     if (stored) return stored;
-    const token = `local-${Crypto.randomUUID()}`;
+    // Only a first run makes a token: the start does not carry the crypto module for it.
+    const { randomUUID } = await import('expo-crypto');
+    const token = `local-${randomUUID()}`;
     await AsyncStorage.setItem(TOKEN_KEY, token);
     return token;
   } catch {

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, Keyboard, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/accounts/texts';
 import { Icon } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

@@ -3,7 +3,7 @@ import { Linking, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/accounts/texts';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';

@@ -4,7 +4,7 @@ import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { useDispatch } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/accounts/texts';
 import { logger } from '@/app/logger';
 import type { AppDispatch, RootState } from '@/app/store';
 import { NextArrowButton, Spinner } from '@/ui/buttons';

@@ -2,55 +2,24 @@ import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
-import { getStore } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
-import type { DynamicLink, DynamicLinksPort } from '@/platform/dynamicLinks';
-import type { IdentityPort } from '@/platform/identity';
-import type { NetworkPort } from '@/platform/network';
-import type { ReportingPort } from '@/platform/reporting';
-import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
-import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
-import { getPatient } from '@/features/patients/PatientActions';
-import { getEnum } from '@/features/prescription/EmrActions';
+import type { DynamicLink } from '@/platform/dynamicLinks';
 
 import { logout, updateToken } from '../AuthActions';
 import { getPMdetails } from '../PracticeManagerActions';
-import { getElasticDelayTime, getInitialProfile, profileInfo } from '../ProfileActions';
+import { getInitialProfile, profileInfo } from '../ProfileActions';
+import type { SignedInStart } from './signedInStart';
+import { auth, dispatch, store, type KeyValueStorage, type StartDeps } from './startContext';
+
+export { FIREBASE_SIGN_IN_FAILURE, type KeyValueStorage, type StartDeps } from './startContext';
 
 export const NO_DOCTOR_TOAST = "You're not attached with any doctor";
 export const CLEAR_CATCH_ERROR_MS = 2000;
-export const FIREBASE_SIGN_IN_FAILURE = 'Error of auth().signInWithCustomToken -> ';
-
-export type KeyValueStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-};
-
-export type StartDeps = {
-  network: NetworkPort;
-  identity: IdentityPort;
-  dynamicLinks: DynamicLinksPort;
-  reporting: Pick<ReportingPort, 'setUser' | 'setTag' | 'captureException'>;
-  storage: KeyValueStorage;
-  /** Replaces the whole root stack with one route. */
-  resetTo: (route: string) => void;
-  /** Opens routes for pushes and links; it outlives the start screen. */
-  navigator: Navigator;
-  showToast: (text: string) => void;
-  schedule?: (run: () => void, ms: number) => void;
-};
-
 /** `retry`: the service failed (not a refusal of the sign-in) and no profile is stored to go on with. */
 export type StartOutcome = 'offline' | 'retry' | 'login' | 'home';
 
 type AccessEntry = { doctorId?: string };
 
-const store = () => getStore().store;
-const auth = () => store().getState().auth;
-const dispatch = <T>(action: unknown) => store().dispatch(action as AppAction) as unknown as T;
 
 /** Opens the schema entry a key/value map names through its `screen`. */
 export function handleNotification(data: Record<string, unknown>, navigator: Navigator): void {
@@ -139,51 +108,13 @@ const loadedName = (action: AppAction | undefined): string | undefined => {
   return name ? String(name) : undefined;
 };
 
-async function warmUp(deps: StartDeps, userName: string) {
-  const authorization = auth().authorization;
-  const pmId = auth().pm_user?.id;
-  const firebaseSignIn = deps.identity.signInWithCustomToken(auth().accessToken).catch((error: unknown) => {
-    deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
-  });
-  await Promise.allSettled([
-    dispatch(getMciStatus({ doctorId: userName, authorization })),
-    dispatch(getElasticDelayTime({ authorization })),
-    dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
-    dispatch(getEnum({ authorization })),
-    pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined,
-    firebaseSignIn,
-  ]);
-}
-
-async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
-  let push: Record<string, unknown> | null;
-  try {
-    push = JSON.parse(stored);
-  } catch {
-    return;
-  }
-  if (!push || typeof push !== 'object') return;
-  if (push.channelId) {
-    const result = await dispatch<Promise<AppAction>>(
-      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth().authorization }),
-    );
-    const patient = dig(carried(result, 'json'), 'data');
-    if (result?.type === ActionTypes.GET_PATIENT && patient) {
-      deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
-    }
-    await deps.storage.setItem(NOTIFICATION_DATA_KEY, '');
-  } else if (push.message_data !== undefined) {
-    await deps.storage.removeItem(NOTIFICATION_DATA_KEY);
-  }
-}
-
 /** Steps 8 to 11 each go on when an earlier one fails: the app is already on its home screens. */
-async function routeOpeners(deps: StartDeps, userName: string) {
+async function routeOpeners(deps: StartDeps, userName: string, routeStoredPush?: SignedInStart['routeStoredPush']) {
   const stored = await deps.storage.getItem(NOTIFICATION_DATA_KEY).catch(() => null);
   await handleWENotification(stored, deps.navigator, deps.storage).catch(() => undefined);
   const initial = await deps.dynamicLinks.getInitialLink().catch(() => null);
   if (initial) handleDynamicLink(initial, deps.navigator);
-  if (stored) await routeStoredPush(deps, stored, userName).catch(() => undefined);
+  if (stored && routeStoredPush) await routeStoredPush(deps, stored, userName).catch(() => undefined);
   listenForLinks(deps);
 }
 
@@ -226,8 +157,10 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
     const reportedUser = { id: String(userName), username: String(userName) };
     deps.reporting.setUser(reportedUser);
     deps.reporting.setTag('userId', String(userName));
-    await warmUp(deps, userName);
-    await routeOpeners(deps, userName);
+    // The signed-in steps load with the signed-in start only; if they cannot, links still open.
+    const signedInStart: SignedInStart | null = await import('./signedInStart').catch(() => null);
+    await signedInStart?.warmUp(deps, userName);
+    await routeOpeners(deps, userName, signedInStart?.routeStoredPush);
   } catch {
     // The doctor is already on the home screens; a failed warm-up or link must not undo that.
   }

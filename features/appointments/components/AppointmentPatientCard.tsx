@@ -3,7 +3,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import { Icon } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';

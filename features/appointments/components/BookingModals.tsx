@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';

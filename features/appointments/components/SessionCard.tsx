@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import { formatTime } from '@/app/utils/dates';
 import { daysOption } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';

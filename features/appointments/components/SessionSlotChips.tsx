@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

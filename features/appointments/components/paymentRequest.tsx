@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { asBody, dig } from '@/app/store/slices/reading';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { dig, jsonBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';

@@ -5,7 +5,7 @@ import { AppState, FlatList, StyleSheet, View, type NativeScrollEvent, type Nati
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';

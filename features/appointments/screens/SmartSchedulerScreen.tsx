@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/doctorProfile/texts';
 import type { AppDispatch } from '@/app/store';
 import { showShortToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';

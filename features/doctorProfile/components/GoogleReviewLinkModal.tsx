@@ -3,7 +3,7 @@ import { Linking, Modal, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/doctorProfile/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';

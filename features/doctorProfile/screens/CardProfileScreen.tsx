@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/doctorProfile/texts';
 import type { RootState } from '@/app/store';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/healthRecords/texts';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { Icon, type IconName } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/home/texts';
 import { logger } from '@/app/logger';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';

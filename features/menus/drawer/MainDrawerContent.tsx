@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/menus/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showAlert } from '@/ui/alert';
 import { Avatar } from '@/ui/Avatar';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/menus/texts';
 import type { RootState } from '@/app/store';
 import { Icon } from '@/ui/Icon';
 import { Colors } from '@/ui/theme';

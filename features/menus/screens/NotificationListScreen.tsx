@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleShe
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/menus/texts';
 import { deeplinkNavigate, type DeeplinkSchema } from '@/app/navigation/deeplinkNavigate';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import { AlertModal } from '@/ui/AlertModal';
 import { Icon, type IconName } from '@/ui/Icon';
 import { SmallText, TitleText } from '@/ui/texts';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import { showShortToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';

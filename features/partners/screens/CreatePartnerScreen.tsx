@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast } from '@/app/toast';

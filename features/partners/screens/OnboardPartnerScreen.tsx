@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { sendByWhatsApp } from '@/app/utils/outbound';
 import { Spinner } from '@/ui/buttons';

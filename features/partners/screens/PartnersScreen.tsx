@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/appointments/AddressSlotActions';

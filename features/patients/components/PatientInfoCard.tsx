@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/patients/texts';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

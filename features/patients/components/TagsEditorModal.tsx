@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/patients/texts';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { BlueButton } from '@/ui/buttons';

@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';

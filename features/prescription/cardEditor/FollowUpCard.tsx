@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/prescription/texts';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { NormalText, SmallText } from '@/ui/texts';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig, replyData } from '@/app/store/slices/reading';

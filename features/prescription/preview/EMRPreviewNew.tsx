@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/features/prescription/texts';
 import type { RootState } from '@/app/store';
 import { BlueButton, Colors, CommonStyles, Fonts, FontSizes, Icon, NormalText, SmallText, Spinner, TitleText, Touchable, WhiteButton } from '@/ui';
 

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '@/features/drugEntry';
+import { I18n } from '@/features/prescription/texts';
 import { BlueButton, Colors, CommonStyles, FloatingLabelInput, MultilineInput, NormalText, ScreenHeader, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import { getEnum } from '../DigitalRecordsActions';
@@ -122,7 +123,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
         <DrugsSection userData={userData} initialValues={drugs} handleDrugData={setDrugs} />
         <TermChipsSection userData={userData} type="investigations" initialValues={investigations} handleInputData={setInvestigations} />
         <View style={styles.gap} />
-        <MultilineInput label="Advice" value={advice} onChangeText={setAdvice} testID="workbench.advice" />
+        <MultilineInput label={I18n.t('Advice')} value={advice} onChangeText={setAdvice} testID="workbench.advice" />
         <View style={styles.gap} />
         <MultilineInput label="Procedure" value={procedure} onChangeText={setProcedure} testID="workbench.procedure" />
         <View style={styles.gap} />

@@ -1,0 +1,2 @@
+// One bundle on Android: nothing is shared between chunks.
+export function deferSharedChunk(): void {}

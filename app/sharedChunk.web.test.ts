@@ -1,0 +1,41 @@
+import { loadSharedChunkWithChunks } from './sharedChunk.web';
+
+describe('the shared chunk', () => {
+  const host = () => {
+    const loaded: string[] = [];
+    const failing = new Set<string>();
+    const load = jest.fn(async (path: string) => {
+      if (failing.has(path)) throw new Error(`no ${path}`);
+      loaded.push(path);
+    });
+    return { loaded, failing, load };
+  };
+  const call = (target: object, path: string) => (Reflect.get(target, '__loadBundleAsync') as (p: string) => Promise<void>)(path);
+
+  it.each([
+    ['installed before', true],
+    ['installed after', false],
+  ])('loads with each chunk, the loader %s', async (_when, before) => {
+    const { loaded, load } = host();
+    const target: Record<string, unknown> = before ? { __loadBundleAsync: load } : {};
+    expect(loadSharedChunkWithChunks(target, '/js/__common-1.js')).toBe(true);
+    if (!before) target.__loadBundleAsync = load;
+    await call(target, '/js/Home-2.js');
+    expect(loaded.sort()).toEqual(['/js/Home-2.js', '/js/__common-1.js']);
+  });
+
+  it('fails the chunk load when the shared chunk fails, so the screen offers its retry', async () => {
+    const { failing, load } = host();
+    failing.add('/js/__common-1.js');
+    const target = { __loadBundleAsync: load };
+    loadSharedChunkWithChunks(target, '/js/__common-1.js');
+    await expect(call(target, '/js/Home-2.js')).rejects.toThrow('no /js/__common-1.js');
+  });
+
+  it('leaves the loader alone when the page names no shared chunk', () => {
+    const { load } = host();
+    const target = { __loadBundleAsync: load };
+    expect(loadSharedChunkWithChunks(target, null)).toBe(false);
+    expect(target.__loadBundleAsync).toBe(load);
+  });
+});

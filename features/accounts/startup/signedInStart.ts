@@ -1,0 +1,55 @@
+import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
+import { carried } from '@/app/store/actionMap';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { dig } from '@/app/store/slices/reading';
+import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
+import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
+import { getPatient } from '@/features/patients/PatientActions';
+import { getEnum } from '@/features/prescription/EmrActions';
+
+import { getPMdetails } from '../PracticeManagerActions';
+import { getElasticDelayTime } from '../ProfileActions';
+import { auth, dispatch, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
+
+// The steps only a signed-in start takes, with the requests of other features they need: a
+// signed-out start, whose first screen is the launch screen, does not load them.
+
+export async function warmUp(deps: StartDeps, userName: string) {
+  const authorization = auth().authorization;
+  const pmId = auth().pm_user?.id;
+  const firebaseSignIn = deps.identity.signInWithCustomToken(auth().accessToken).catch((error: unknown) => {
+    deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
+  });
+  await Promise.allSettled([
+    dispatch(getMciStatus({ doctorId: userName, authorization })),
+    dispatch(getElasticDelayTime({ authorization })),
+    dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
+    dispatch(getEnum({ authorization })),
+    pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined,
+    firebaseSignIn,
+  ]);
+}
+
+export async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
+  let push: Record<string, unknown> | null;
+  try {
+    push = JSON.parse(stored);
+  } catch {
+    return;
+  }
+  if (!push || typeof push !== 'object') return;
+  if (push.channelId) {
+    const result = await dispatch<Promise<AppAction>>(
+      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth().authorization }),
+    );
+    const patient = dig(carried(result, 'json'), 'data');
+    if (result?.type === ActionTypes.GET_PATIENT && patient) {
+      deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
+    }
+    await deps.storage.setItem(NOTIFICATION_DATA_KEY, '');
+  } else if (push.message_data !== undefined) {
+    await deps.storage.removeItem(NOTIFICATION_DATA_KEY);
+  }
+}
+
+export type SignedInStart = { warmUp: typeof warmUp; routeStoredPush: typeof routeStoredPush };

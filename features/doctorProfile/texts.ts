@@ -1,0 +1,34 @@
+import { withTexts } from '@/app/i18n';
+import type { TextTable } from '@/app/i18n/table';
+
+/** The texts only this feature shows. Placed by `npm run texts`. */
+export const texts: TextTable = () => [
+  ['Upload', 'Upload'],
+  ['Registration_Number', 'Registration No.'],
+  ['Profile_Picture', 'Profile Picture'],
+  ['Emergency_Number', 'Emergency Contact Number'],
+  ['Google_review_link', 'Google review link'],
+  ['Add_Google_review_description', 'Please enter your google my business name and select the appropriate result to link your google review page with our app.'],
+  ['MandatoryError', 'Error: mandatory fields should not be empty.'],
+  ['your_link', 'Your link'],
+  ['no_place_added', 'Please search and select your Google My Business page'],
+  ['place_id_updated', 'Google review link updated successfully'],
+  ['Experience_In_Years', 'Experience (In Years)'],
+  ['Emergency_Subtext', ' To be shared with your patient in the prescription.'],
+  ['Profile_Setup', 'Profile setup'],
+  ['Practice_management', 'Practice management'],
+  ['teleconsult_title', 'Tele-consultation setup'],
+  ['teleconsult_subtitle', 'Provide consultations from the safety of your home'],
+  ['digital_emr_title', 'Digital prescription (EMR) setup'],
+  ['digital_emr_subtitle', 'Give digital prescriptions to your patients'],
+  ['billing_title', 'Billing services setup'],
+  ['no_clinic_found', 'No clinic found'],
+  ['Address', 'Address'],
+  ['Appointment_Booking_Subtext', ' In case of landline number please enter the state code without \'0\' ex. 2234343434'],
+  ['Experience', 'Experience'],
+  ['billing_subtitle', 'Consultation, tests, Repeat Visits, Medicines'],
+  ['Appointment_Booking_Number', 'Appointment Booking Number'],
+];
+
+/** The translator, with this feature's texts added. */
+export const I18n = withTexts(texts);

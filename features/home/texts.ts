@@ -1,0 +1,11 @@
+import { withTexts } from '@/app/i18n';
+import type { TextTable } from '@/app/i18n/table';
+
+/** The texts only this feature shows. Placed by `npm run texts`. */
+export const texts: TextTable = ({ name }) => [
+  ['Cash', 'Cash'],
+  ['Logo_Text_Stagging', `${name} STAGING`],
+];
+
+/** The translator, with this feature's texts added. */
+export const I18n = withTexts(texts);

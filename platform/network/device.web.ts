@@ -1,0 +1,8 @@
+import type { NetworkPort } from './types';
+
+// The browser's own online state, which is all NetInfo reports on the web, without carrying NetInfo.
+export const deviceNetwork = {
+  async isConnected() {
+    return typeof navigator !== 'undefined' && navigator.onLine === true;
+  },
+} satisfies NetworkPort;

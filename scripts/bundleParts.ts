@@ -1,0 +1,84 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { deferSharedChunk, EXPORT_ENV } from './webBuild';
+
+/**
+ * What the scripts a page loads at start are made of, by package (or app folder), read from the
+ * export's source maps: the list to work down when a start-up figure misses.
+ */
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Decodes one line of a source map's mappings into [generated column, source index] pairs. */
+function decodeLine(line: string, state: { source: number }): [number, number][] {
+  const out: [number, number][] = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (!segment) continue;
+    const values: number[] = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = B64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0];
+    if (values.length > 1) state.source += values[1];
+    out.push([column, values.length > 1 ? state.source : -1]);
+  }
+  return out;
+}
+
+/** The part a source file counts under: its package, or the app's top folder. */
+export function partOf(source: string): string {
+  const pkg = /.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (pkg) return pkg[1];
+  const app = /(?:^|\/)(app|ui|features|platform)\/([^/]+)/.exec(source);
+  if (app) return app[1] === 'features' ? `features/${app[2]}` : `${app[1]}/`;
+  return '(module wrappers and maps)';
+}
+
+/** Bytes of a script by part, from its source map; code no source claims (the bundler's module wrappers and dependency maps) counts apart. */
+export function sizesByPart(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+  const sizes = new Map<string, number>();
+  const add = (part: string, n: number) => sizes.set(part, (sizes.get(part) ?? 0) + n);
+  const lines = code.split('\n');
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((mapped, i) => {
+    const text = lines[i] ?? '';
+    const segments = decodeLine(mapped, state);
+    segments.forEach(([column, source], j) => {
+      const end = j + 1 < segments.length ? segments[j + 1][0] : text.length + 1;
+      add(source >= 0 ? partOf(map.sources[source] ?? '') : '(module wrappers and maps)', end - column);
+    });
+    if (segments.length === 0) add('(module wrappers and maps)', text.length + 1);
+    else if (segments[0][0] > 0) add('(module wrappers and maps)', segments[0][0]);
+  });
+  return sizes;
+}
+
+/** Exports the app with source maps and answers the parts of the scripts its page loads, largest first. */
+export function startScriptParts(root: string, outDir: string): { part: string; bytes: number }[] {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPORT_ENV },
+  });
+  if (result.status !== 0) throw new Error('The source-mapped web build failed.');
+  const { html } = deferSharedChunk(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const total = new Map<string, number>();
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+    const file = path.join(outDir, src);
+    const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
+    for (const [part, n] of sizesByPart(fs.readFileSync(file, 'utf8'), map)) total.set(part, (total.get(part) ?? 0) + n);
+  }
+  return [...total].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
+}

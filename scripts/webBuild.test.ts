@@ -1,0 +1,37 @@
+import { deferSharedChunk, preloadThemeFonts } from './webBuild';
+
+const page = (scripts: string[]) =>
+  `<html><head><title>Sanvira</title></head><body><div id="root"></div>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
+
+describe('the exported page', () => {
+  it('names the shared chunk instead of loading it, and keeps the runtime and the main bundle', () => {
+    const { html, shared } = deferSharedChunk(
+      page(['/_expo/static/js/web/__expo-metro-runtime-1a.js', '/_expo/static/js/web/__common-2b.js', '/_expo/static/js/web/index-3c.js']),
+    );
+    expect(shared).toBe('/_expo/static/js/web/__common-2b.js');
+    expect(html).not.toContain('<script src="/_expo/static/js/web/__common-2b.js"');
+    expect(html).toContain('<meta name="sanvira-shared-chunk" content="/_expo/static/js/web/__common-2b.js" />');
+    expect(html.indexOf('__expo-metro-runtime-1a.js')).toBeLessThan(html.indexOf('index-3c.js'));
+  });
+
+  it('stays as it is when the export shares no chunk', () => {
+    const html = page(['/_expo/static/js/web/index-3c.js']);
+    expect(deferSharedChunk(html)).toEqual({ html, shared: null });
+  });
+});
+
+describe('the theme fonts', () => {
+  it('are named in the page for download beside the script, the icon font is not', () => {
+    const html = preloadThemeFonts(page([]), [
+      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.4e85.ttf',
+      'assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf',
+      'assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf',
+      'assets/images/down_time_error.e9de.png',
+    ]);
+    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
+      '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf" as="font" type="font/ttf" crossorigin />',
+      '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf" as="font" type="font/ttf" crossorigin />',
+    ]);
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+});
