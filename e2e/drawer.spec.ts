@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { isolateRemoteConfig, signInDoctor, signInReceptionist } from './helpers';
+import { enterCode, isolateRemoteConfig, signInDoctor, signInReceptionist, withNumberHeld } from './helpers';
 
 /** A verified doctor and her receptionist, whom no other browser test signs in. */
 const MENUS_DOCTOR = { id: 'DR1016', mobile: '9876500016', name: 'Anita Desai' };
@@ -93,7 +93,7 @@ test('a screen opened by its address shows with the drawer closed', async ({ pag
   await expect(page.getByTestId('add_partner.screen')).toBeVisible();
 });
 
-test('while her home stack shows, the heartbeat keeps her online every 55 s; after logout it writes nothing', async ({ page, request }) => {
+test('while her home stack shows, the heartbeat keeps her online every 55 s; after logout it writes nothing until she signs in again', async ({ page, request }) => {
   const presence = async () =>
     ((await (await request.get(`/test/presence/${MENUS_DOCTOR.id}`)).json()) as { statusInfo: { timestamp: number; status: string } | null }).statusInfo;
   await page.clock.install();
@@ -115,6 +115,23 @@ test('while her home stack shows, the heartbeat keeps her online every 55 s; aft
   // Give a stray beat the time to reach the service before reading it again.
   await page.waitForTimeout(500);
   expect((await presence())?.timestamp).toBe(last);
+
+  // Signed in again in the same page: the new home stack beats on its own, first 55 s after it shows.
+  await withNumberHeld(MENUS_DOCTOR.mobile, async () => {
+    await page.getByText('Login or Register').click();
+    await page.getByTestId('send_otp.phone').pressSequentially(MENUS_DOCTOR.mobile);
+    await page.getByText('Send OTP').click();
+    await enterCode(page, request, MENUS_DOCTOR.mobile);
+    await expect(page.getByTestId('welcome.name')).toHaveText(`Dr. ${MENUS_DOCTOR.name}`);
+  });
+  await page.getByTestId('welcome.next').click();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  const again = await page.evaluate(() => Date.now());
+  await page.clock.fastForward('00:50');
+  await page.waitForTimeout(500);
+  expect((await presence())?.timestamp).toBe(last);
+  await page.clock.fastForward('00:10');
+  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(again + 55_000);
 });
 
 test('an appointment push she opens shows the incoming call', async ({ page, request }) => {
