@@ -6,8 +6,6 @@ import { heldLogout } from '@/app/store/logoutRegistry';
 import { authField, type DoctorProfile, type ReceptionistRecord } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
 
-import { logoutSequence } from '@/features/menus/drawer/drawerBase';
-
 import { PracticeManagerApi } from '../PracticeManagerApi';
 import { ProfileApi } from '../ProfileApi';
 
@@ -36,7 +34,9 @@ async function signOut(store: StoreAccess): Promise<void> {
     return;
   }
   // No drawer has handed over its sequence yet: the same sequence runs, with no drawer to close.
-  await store.dispatch(logoutSequence()).catch(() => undefined);
+  // Loaded here only: the drawer's module brings the patient requests, which the start never needs.
+  const drawer = await import('@/features/menus/drawer/drawerBase').catch(() => null);
+  if (drawer) await store.dispatch(drawer.logoutSequence()).catch(() => undefined);
 }
 
 async function check(store: StoreAccess, doctorId: string): Promise<void> {
