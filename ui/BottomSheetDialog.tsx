@@ -15,6 +15,11 @@ export type BottomSheetDialogProps = {
   bodyTextStyle?: StyleProp<TextStyle>;
   hideBodyText?: boolean;
   bodyContainer?: React.ReactNode;
+  bodyContainerStyle?: StyleProp<ViewStyle>;
+  /** False when only the sheet's own controls and the back key may close it. */
+  outsideCloses?: boolean;
+  /** False when the body brings its own buttons. */
+  buttonContainer?: boolean;
   cancelButtonVisible?: boolean;
   squareCloseButton?: boolean;
   bottomCloseButton?: boolean;
@@ -37,7 +42,7 @@ export function BottomSheetDialog(props: BottomSheetDialogProps) {
     <Modal transparent visible={open} animationType="none" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
       <View style={styles.window}>
         <View style={styles.dim} pointerEvents="none" />
-        <Pressable style={styles.above} onPress={onClose} testID={`${id}.outside`} />
+        {(props.outsideCloses ?? true) ? <Pressable style={styles.above} onPress={onClose} testID={`${id}.outside`} /> : <View style={styles.above} />}
         <View style={[styles.card, props.mainContainer]} testID={id}>
           <View style={[styles.header, props.headerCustomContainer]}>
             <SmallText style={styles.title}>{props.title ?? ''}</SmallText>
@@ -48,8 +53,8 @@ export function BottomSheetDialog(props: BottomSheetDialogProps) {
             ) : null}
           </View>
           {props.hideBodyText ? null : <SmallText style={[styles.body, props.bodyTextStyle]}>{props.body ?? ''}</SmallText>}
-          {props.bodyContainer ? <View style={styles.bodyContainer}>{props.bodyContainer}</View> : <View style={styles.gap} />}
-          <SheetButtons {...props} onClose={onClose} style={props.customButtonContainer} testID={id} />
+          {props.bodyContainer ? <View style={[styles.bodyContainer, props.bodyContainerStyle]}>{props.bodyContainer}</View> : <View style={styles.gap} />}
+          {(props.buttonContainer ?? true) ? <SheetButtons {...props} onClose={onClose} style={props.customButtonContainer} testID={id} /> : null}
         </View>
       </View>
     </Modal>

@@ -99,6 +99,16 @@ describe('BottomSheetDialog', () => {
     rerender(<BottomSheetDialog open={false} onClose={onClose} title="Doctor" />);
     expect(screen.queryByText('Doctor')).toBeNull();
   });
+
+  it('can leave closing to its own controls and drawing the buttons to its body', () => {
+    const onClose = jest.fn();
+    render(<BottomSheetDialog open onClose={onClose} title="Doctor" outsideCloses={false} buttonContainer={false} bodyContainer={<Text>Fields</Text>} />);
+    expect(screen.queryByTestId('bottom_dialog.outside')).toBeNull();
+    expect(screen.queryByTestId('bottom_dialog.ok')).toBeNull();
+    expect(screen.getByText('Fields')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom_dialog.close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('BottomSheetModal gestures', () => {

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { createDrug, searchPharmaCompany } from '@/features/prescription/DrugsActions';
-import { BlueButton, Colors, FloatingLabelInput, Icon, SmallText, TitleText, Touchable, WhiteButton } from '@/ui';
+import { BlueButton, BottomSheetDialog, Colors, FloatingLabelInput, SmallText, WhiteButton } from '@/ui';
 
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
@@ -74,15 +74,20 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
   };
 
   return (
-    <Modal transparent visible={open} onRequestClose={onClose} animationType="slide" supportedOrientations={['portrait', 'landscape']}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="add_drug_form">
-          <View style={styles.head}>
-            <TitleText>Add Drug</TitleText>
-            <Touchable onPress={onClose} testID="add_drug_form.close" accessibilityLabel="Close">
-              <Icon name="closeSquare" size={22} color={Colors.PRIMARY} />
-            </Touchable>
-          </View>
+    <BottomSheetDialog
+      open={open}
+      onClose={onClose}
+      title="Add Drug"
+      squareCloseButton
+      hideBodyText
+      // Only the close mark, "Cancel" and the back key close the form.
+      outsideCloses={false}
+      buttonContainer={false}
+      mainContainer={styles.sheet}
+      bodyContainerStyle={styles.body}
+      testID="add_drug_form"
+      bodyContainer={
+        <>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
             <FloatingLabelInput label="Drug name" required value={values.drugName} onChangeText={(text) => set({ drugName: text })} testID="add_drug_form.name" />
             <SearchableSelect
@@ -148,17 +153,15 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
               <SmallText style={styles.addText}>Add</SmallText>
             </BlueButton>
           </View>
-        </View>
-      </View>
-    </Modal>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  // The backdrop takes no taps: only the close mark, "Cancel" and the back key close the form.
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  sheet: { height: '60%', backgroundColor: Colors.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  sheet: { height: '60%' },
+  body: { flex: 1 },
   fields: { paddingBottom: 12 },
   gap: { marginTop: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
@@ -7,7 +7,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, Icon, PickerField, SmallText, TitleText, Touchable, WhiteButton, type Suggestion } from '@/ui';
+import { AutocompleteInput, BlueButton, BottomSheetDialog, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
 
 import { createDrug, resetNewDrugs, searchPharmaCompany } from '../DrugsActions';
 
@@ -136,15 +136,20 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   };
 
   return (
-    <Modal transparent visible={isOpen} onRequestClose={onCancel} animationType="slide" supportedOrientations={['portrait', 'landscape']}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} testID="add_new_drug">
-          <View style={styles.head}>
-            <TitleText>{I18n.t('Add_New_Drug_Model')}</TitleText>
-            <Touchable onPress={onCancel} testID="add_new_drug.close" accessibilityLabel="Close">
-              <Icon name="closeSquare" size={22} color={Colors.PRIMARY} />
-            </Touchable>
-          </View>
+    <BottomSheetDialog
+      open={isOpen}
+      onClose={onCancel}
+      title={I18n.t('Add_New_Drug_Model')}
+      squareCloseButton
+      hideBodyText
+      // Only the close mark, "Cancel" and the back key close the form.
+      outsideCloses={false}
+      buttonContainer={false}
+      mainContainer={styles.sheet}
+      bodyContainerStyle={styles.body}
+      testID="add_new_drug"
+      bodyContainer={
+        <>
           {busy ? (
             <View style={styles.busy} testID="spinner">
               <ActivityIndicator size="large" color={Colors.PRIMARY} />
@@ -210,16 +215,15 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
               <SmallText style={styles.saveText}>{I18n.t('Save')}</SmallText>
             </BlueButton>
           </View>
-        </View>
-      </View>
-    </Modal>
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', justifyContent: 'flex-end' },
-  panel: { maxHeight: '90%', backgroundColor: Colors.WHITE, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  sheet: { maxHeight: '90%' },
+  body: { flexShrink: 1 },
   fields: { paddingBottom: 12 },
   busy: { paddingVertical: 60, alignItems: 'center' },
   gap: { marginTop: 12 },
