@@ -2,6 +2,7 @@ import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
 import { seedPrescriptionPractice } from './seedPrescriptions';
+import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedDrugEntry } from './seedDrugEntry';
@@ -71,11 +72,8 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
   if (has.n > 0) return false;
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
   const clinic = db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
-  const access = db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)');
-  const grant = (pmId: string, doctorId: string, color: string, clinicIds: string[]) =>
-    access.run(pmId, doctorId, color, JSON.stringify({ clinicId: clinicIds, modules: [], designation: '' }));
-  const pm = (id: string, mobile: string, name: string) =>
-    user.run(id, 'pm', mobile, JSON.stringify({ id, name, phoneNumber: mobile }), now);
+  const grant = (pmId: string, doctorId: string, color: string, clinicIds: string[]) => grantAccess(db, pmId, doctorId, color, clinicIds);
+  const pm = (id: string, mobile: string, name: string) => seedReceptionist(db, { id, mobile, name }, now);
   db.transaction(() => {
     const { doctor, otherDoctor, receptionist } = DEMO;
     user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name)), now);
@@ -86,13 +84,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       JSON.stringify(doctorProfile(otherDoctor.id, otherDoctor.mobile, otherDoctor.name, { gender: 'male' })),
       now,
     );
-    user.run(
-      receptionist.id,
-      'pm',
-      receptionist.mobile,
-      JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }),
-      now,
-    );
+    seedReceptionist(db, receptionist, now);
     clinic.run(
       'CL3001',
       doctor.id,
@@ -203,16 +195,15 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       [faultOtherDoctor, 'CL3006', 'Bose Clinic'],
     ] as const) {
       user.run(who.id, 'doctor', who.mobile, JSON.stringify(doctorProfile(who.id, who.mobile, who.name)), now);
-      const address = { address: `${clinicName}, Pune`, addressId: `AD${clinicId.slice(2)}` };
-      clinic.run(clinicId, who.id, JSON.stringify({ clinicId, clinicName, city: 'Pune', isPrimary: true, address }), now);
+      seedClinic(db, who.id, { id: clinicId, name: clinicName, city: 'Pune', address: `${clinicName}, Pune`, addressId: `AD${clinicId.slice(2)}` }, now);
     }
     pm(faultDesk.id, faultDesk.mobile, faultDesk.name);
     const { partnerDoctor } = DEMO;
     user.run(partnerDoctor.id, 'doctor', partnerDoctor.mobile, JSON.stringify(doctorProfile(partnerDoctor.id, partnerDoctor.mobile, partnerDoctor.name, { isTestDoctor: true })), now);
-    clinic.run('CL3025', partnerDoctor.id, JSON.stringify({ clinicId: 'CL3025', clinicName: 'Iyer Clinic', city: 'Bengaluru', isPrimary: true, address: { address: 'Iyer Clinic, Bengaluru', addressId: 'AD5025' } }), now);
+    seedClinic(db, partnerDoctor.id, { id: 'CL3025', name: 'Iyer Clinic', city: 'Bengaluru', address: 'Iyer Clinic, Bengaluru', addressId: 'AD5025' }, now);
     const { drugDoctor } = DEMO;
     user.run(drugDoctor.id, 'doctor', drugDoctor.mobile, JSON.stringify(doctorProfile(drugDoctor.id, drugDoctor.mobile, drugDoctor.name)), now);
-    clinic.run('CL3023', drugDoctor.id, JSON.stringify({ clinicId: 'CL3023', clinicName: 'Verma Clinic', city: 'Mysuru', isPrimary: true, address: { address: 'Verma Clinic, Mysuru', addressId: 'AD5023' } }), now);
+    seedClinic(db, drugDoctor.id, { id: 'CL3023', name: 'Verma Clinic', city: 'Mysuru', address: 'Verma Clinic, Mysuru', addressId: 'AD5023' }, now);
     grant(faultDesk.id, faultDoctor.id, '#4A90E2', ['CL3005']);
     grant(faultDesk.id, faultOtherDoctor.id, '#E27D4A', ['CL3006']);
 

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { DEMO, doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+import { seedClinic } from './seedPractice';
 
 const MINUTE = 60000;
 const INDIA_MS = 330 * MINUTE;
@@ -145,9 +146,8 @@ export function seedSchedulePractice(db: Db, practice: SchedulePractice, now: nu
     JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { gender: 'male' })),
     now,
   );
-  const clinic = db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   clinics.forEach(({ clinicId, clinicName, addressId, address }, i) =>
-    clinic.run(clinicId, doctor.id, JSON.stringify({ clinicId, clinicName, city: 'Kolkata', isPrimary: i === 0, address: { address, addressId } }), now),
+    seedClinic(db, doctor.id, { id: clinicId, name: clinicName, city: 'Kolkata', address, addressId, isPrimary: i === 0 }, now),
   );
   seedPatientsOf(db, doctor.id, patients, now);
   const practiceOf: Practice = {

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { mergeInfo, setBackendEntry } from './extraInfo';
 import { doctorProfile } from './seed';
+import { grantAccess, seedReceptionist } from './seedPractice';
 
 /**
  * A practice of its own for the profile, clinic search, notification and help roads: a verified
@@ -48,13 +49,8 @@ export function seedMenusPractice(db: Db, now: number) {
     );
   user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(complete(doctor, 'KMC/2014/1717', 2)), now);
   user.run(unverified.id, 'doctor', unverified.mobile, JSON.stringify(complete(unverified, 'KMC/2016/1117', '1', { gender: 'male' })), now);
-  user.run(receptionist.id, 'pm', receptionist.mobile, JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }), now);
-  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-    receptionist.id,
-    doctor.id,
-    '#4A90E2',
-    JSON.stringify({ clinicId: [clinic.id], modules: [], designation: '' }),
-  );
+  seedReceptionist(db, receptionist, now);
+  grantAccess(db, receptionist.id, doctor.id, '#4A90E2', [clinic.id]);
 
   const clinicData = (c: { id: string; name: string; addressId: string }, owner: string, extra: Row) => ({
     clinicId: c.id,

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
+import { seedClinic } from './seedPractice';
 
 /** A doctor linked to the pharmacy software, beside the demo doctor who is not. */
 export const LINKED_DOCTOR = { id: 'DR1024', mobile: '91-9876500024', name: 'Nisha Varghese', clinicId: 'CL3024' } as const;
@@ -18,11 +19,5 @@ export function seedDrugEntry(db: Db, now: number, doctorProfile: ProfileOf) {
     JSON.stringify(doctorProfile(id, mobile, name, { duruveRi: true, apiKey })),
     now,
   );
-  const address = { address: 'Varghese Care Point, Malleshwaram, Bengaluru', addressId: `AD${clinicId.slice(2)}` };
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinicId,
-    id,
-    JSON.stringify({ clinicId, clinicName: 'Varghese Care Point', city: 'Bengaluru', isPrimary: true, address }),
-    now,
-  );
+  seedClinic(db, id, { id: clinicId, name: 'Varghese Care Point', city: 'Bengaluru', address: 'Varghese Care Point, Malleshwaram, Bengaluru', addressId: `AD${clinicId.slice(2)}` }, now);
 }

@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { setBackendEntry } from './extraInfo';
 import { addDays, istDate, istDateTime } from './istTime';
 import { doctorProfile, seedPatientsOf } from './seed';
+import { seedPractice } from './seedPractice';
 
 /** A verified doctor and their receptionist, kept for the browser roads of the drawer, its menus and the place pickers. */
 export const MENUS = {
@@ -16,13 +17,6 @@ export function seedMenus(db: Db, now: number) {
   const entries: [string, unknown][] = [['profileReview', 2], ['profileApproved', 'true'], ['isDocumentAdded', '1'], ['isClinicAdded', '1'], ['isSlotsAdded', '1']];
   const profile = entries.reduce((p, [name, value]) => setBackendEntry(p, name, value), doctorProfile(doctor.id, doctor.mobile, doctor.name));
   db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(profile), now);
-  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    receptionist.id,
-    'pm',
-    receptionist.mobile,
-    JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }),
-    now,
-  );
   seedPatientsOf(
     db,
     doctor.id,
@@ -38,18 +32,7 @@ export function seedMenus(db: Db, now: number) {
   );
   // Saved without a map location, so a picker has to locate it.
   const address = { address: 'MG Road, Shanthala Nagar, Bengaluru', addressId: 'AD5016' };
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinic.id,
-    doctor.id,
-    JSON.stringify({ clinicId: clinic.id, clinicName: clinic.name, city: 'Bengaluru', isPrimary: true, address }),
-    now,
-  );
-  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-    receptionist.id,
-    doctor.id,
-    '#50B083',
-    JSON.stringify({ clinicId: [clinic.id], modules: [], designation: '' }),
-  );
+  seedPractice(db, { doctorId: doctor.id, clinic: { ...clinic, city: 'Bengaluru', ...address }, desk: receptionist, color: '#50B083' }, now);
 }
 
 /** The dashboard's day for the drawer doctor: booked patients, follow-ups, bills and income. */

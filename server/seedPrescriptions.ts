@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
+import { seedClinic } from './seedPractice';
 
 /**
  * A practice of its own for the card editor and the patient's prescription list: a doctor whose
@@ -71,12 +72,7 @@ export function seedPrescriptionPractice(db: Db, now: number, { doctorProfile, s
     JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { registrationNumber: 'KMC-2601', info: [{ name: 'doctorCredentials', value: credentials }] })),
     now,
   );
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinic.id,
-    doctor.id,
-    JSON.stringify({ clinicId: clinic.id, clinicName: clinic.name, city: 'Mysuru', isPrimary: true, address: { address: 'Verma Clinic, Mysuru', addressId: clinic.addressId } }),
-    now,
-  );
+  seedClinic(db, doctor.id, { ...clinic, city: 'Mysuru', address: 'Verma Clinic, Mysuru' }, now);
   seedPatientsOf(
     db,
     doctor.id,

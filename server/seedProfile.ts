@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { Db } from './db';
 import type { PatientModel } from './patients';
+import { seedPractice } from './seedPractice';
 
 /** A practice of its own for the patient-profile roads: its patients, records and partners change as they run. */
 export const PROFILE_PRACTICE = {
@@ -63,19 +64,7 @@ export function seedProfilePractice(db: Db, now: number, patientModel: ModelOf) 
     }),
     now,
   );
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinic.id,
-    doctor.id,
-    JSON.stringify({ clinicId: clinic.id, clinicName: clinic.name, city: 'Pune', isPrimary: true, address: { address: 'FC Road, Pune', addressId: clinic.addressId } }),
-    now,
-  );
-  user.run(receptionist.id, 'pm', receptionist.mobile, JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }), now);
-  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-    receptionist.id,
-    doctor.id,
-    '#4A90E2',
-    JSON.stringify({ clinicId: [clinic.id], modules: [], designation: '' }),
-  );
+  seedPractice(db, { doctorId: doctor.id, clinic: { ...clinic, city: 'Pune', address: 'FC Road, Pune' }, desk: receptionist }, now);
   const people: Person[] = [
     { id: PROFILE_PRACTICE.holder, name: 'Kiran Patil', gender: 'Male', mobile: '91-9000002101', age: '45y', tags: ['asthma'] },
     { id: PROFILE_PRACTICE.child, name: 'Tara Patil', gender: 'Female', mobile: '91-9000002101', dob: `${new Date(now).getUTCFullYear() - 6}-06-02`, parentId: PROFILE_PRACTICE.holder, relation: 'DAUGHTER' },

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { setBackendEntry } from './extraInfo';
 import type { PatientModel } from './patients';
+import { seedPractice } from './seedPractice';
 
 /** A practice of its own for the queue roads: its queue changes as they run. */
 export const QUEUE_PRACTICE = {
@@ -24,19 +25,7 @@ export function seedQueuePractice(db: Db, now: number, patientModel: ModelOf, do
   const flags: Record<string, unknown> = { profileReview: 2, profileApproved: 'true', isDocumentAdded: '1', isClinicAdded: '1', isSlotsAdded: '1' };
   const profile = Object.entries(flags).reduce((p, [name, value]) => setBackendEntry(p, name, value), doctorProfile(doctor.id, doctor.mobile, doctor.name));
   user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(profile), now);
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinic.id,
-    doctor.id,
-    JSON.stringify({ clinicId: clinic.id, clinicName: clinic.name, city: 'Kochi', isPrimary: true, address: { address: 'MG Road, Kochi', addressId: clinic.addressId } }),
-    now,
-  );
-  user.run(receptionist.id, 'pm', receptionist.mobile, JSON.stringify({ id: receptionist.id, name: receptionist.name, phoneNumber: receptionist.mobile }), now);
-  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-    receptionist.id,
-    doctor.id,
-    '#4A90E2',
-    JSON.stringify({ clinicId: [clinic.id], modules: [], designation: '' }),
-  );
+  seedPractice(db, { doctorId: doctor.id, clinic: { ...clinic, city: 'Kochi', address: 'MG Road, Kochi' }, desk: receptionist }, now);
   const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   patients.forEach((p, i) => patient.run(p.id, doctor.id, JSON.stringify(patientModel(p, `${doctor.id}-${String(i + 1).padStart(4, '0')}`, now)), now + i));
 }

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { badRequest, requireFields } from './errors';
 import { addDays, istDate } from './istTime';
 import { doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+import { seedPractice } from './seedPractice';
 import { weekdayOf } from './slotEngine';
 
 /** A doctor of their own with one clinic, three patients and a receptionist: for the booking roads. */
@@ -50,27 +51,9 @@ export function seedSlotsPractice(db: Db, practice: SlotsPractice, now: number) 
     JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { info })),
     now,
   );
-  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
-    clinic.clinicId,
-    doctor.id,
-    JSON.stringify({ clinicId: clinic.clinicId, clinicName: clinic.clinicName, city: 'Bengaluru', isPrimary: true, address: { address: clinic.address, addressId: clinic.addressId } }),
-    now,
-  );
+  const { clinicId, clinicName, addressId, address } = clinic;
+  seedPractice(db, { doctorId: doctor.id, clinic: { id: clinicId, name: clinicName, city: 'Bengaluru', address, addressId }, desk: desk.mobile ? desk : undefined }, now);
   seedPatientsOf(db, doctor.id, patients, now);
-  if (!desk.mobile) return;
-  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    desk.id,
-    'pm',
-    desk.mobile,
-    JSON.stringify({ id: desk.id, name: desk.name, phoneNumber: desk.mobile }),
-    now,
-  );
-  db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-    desk.id,
-    doctor.id,
-    '#4A90E2',
-    JSON.stringify({ clinicId: [clinic.clinicId], modules: [], designation: '' }),
-  );
 }
 
 const MOBILE = /^91-\d{10}$/;
