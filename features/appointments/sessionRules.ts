@@ -1,4 +1,5 @@
 import { asBody, dig } from '@/app/store/slices/reading';
+import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile/SlotAddressApi';
 
 /** A weekly consultation session as the session list gives it. */
 export type ConsultationSession = {
@@ -27,7 +28,15 @@ export type ClinicChoice = { label: string; value: string; clinicName: string; c
 export type Clock = { hour: number; minute: number };
 
 const lower = (text: unknown) => String(text ?? '').toLowerCase();
-export const isOnlineAddress = (address: unknown) => lower(address) === 'teleconsult' || lower(address) === 'videoconsult';
+export const isOnlineAddress = (address: unknown) => ONLINE_ADDRESS_TEXTS.includes(lower(address));
+
+/** A clinic address of the address list as a clinic to pick. */
+export const clinicChoiceOf = (a: AddressMapping): ClinicChoice => ({
+  label: String(a.address ?? ''),
+  value: a.mappingId,
+  clinicName: String(a.clinic?.clinicName ?? ''),
+  clinicId: String(a.clinic?.clinicId ?? ''),
+});
 
 export function infoValue(info: unknown, name: string): string | undefined {
   if (!Array.isArray(info)) return undefined;
@@ -76,7 +85,7 @@ export function editorChoices(addresses: unknown, slotType: string | undefined, 
       out.videoId = a.mappingId;
       out.modes.push({ label: 'Video', value: 'videoconsult' });
     } else {
-      out.clinics.push({ label: String(a.address ?? ''), value: a.mappingId, clinicName: String(a.clinic?.clinicName ?? ''), clinicId: String(a.clinic?.clinicId ?? '') });
+      out.clinics.push(clinicChoiceOf(a));
     }
   }
   if (slotType === 'onlyClinic' || infoValue(info, 'teleConsultation') === 'false') out.modes = out.modes.slice(0, 1);

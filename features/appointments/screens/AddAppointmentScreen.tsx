@@ -51,7 +51,7 @@ import { AppointmentPatientCard } from '../components/AppointmentPatientCard';
 import { AppointmentConfirmModal, AppointmentSuccessModal } from '../components/BookingModals';
 import { CardSection } from '../components/CardSection';
 import { SessionSlotChips } from '../components/SessionSlotChips';
-import { infoValue, isOnlineAddress } from '../sessionRules';
+import { clinicChoiceOf, infoValue, isOnlineAddress } from '../sessionRules';
 
 export const APPOINTMENT_TYPE_KEY = 'appointmentType';
 export const SELECTED_ADDRESS_KEY = 'selectedAppointmentAddressId';
@@ -73,10 +73,7 @@ const addressesOf = (reply: unknown): Address[] => {
   const list = dig(reply, 'addresses');
   return Array.isArray(list) ? (list as Address[]) : [];
 };
-const clinicOptions = (list: Address[]): ClinicOption[] =>
-  list
-    .filter((a) => !isOnlineAddress(a.address))
-    .map((a) => ({ label: String(a.address ?? ''), value: a.mappingId, clinicName: String(a.clinic?.clinicName ?? ''), clinicId: String(a.clinic?.clinicId ?? '') }));
+const clinicOptions = (list: Address[]): ClinicOption[] => list.filter((a) => !isOnlineAddress(a.address)).map(clinicChoiceOf);
 const chosenOf = (o: ClinicOption): Chosen => ({ id: String(o.value), text: o.label, clinicName: o.clinicName, clinicId: String(o.clinicId) });
 
 /** Books a new appointment for the chosen patient in a session slot or a custom time. */
@@ -163,7 +160,7 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
       void AsyncStorage.getItem(SELECTED_ADDRESS_KEY).then((stored) => {
         if (!mounted.current) return;
         const found = storedAddresses().find((a) => a.mappingId === stored);
-        if (found) setAddress({ id: found.mappingId, text: String(found.address ?? ''), clinicName: String(found.clinic?.clinicName ?? ''), clinicId: String(found.clinic?.clinicId ?? '') });
+        if (found) setAddress(chosenOf(clinicChoiceOf(found)));
         else setAddress((a) => ({ ...a, id: '' }));
       });
     },

@@ -18,6 +18,7 @@ import { getAddress } from '@/features/doctorProfile/AddressActions';
 
 import { setAppointmentPatient, setAppointmentProps } from '../AppointmentActions';
 import { filtersOf, NO_FILTERS } from '../appointmentRules';
+import { isOnlineAddress } from '../sessionRules';
 import { AppointmentIconPreloader, OutOfOfficeBanner } from '../components/OutOfOfficeBanner';
 import { AppointmentTab } from './AppointmentTab';
 
@@ -47,7 +48,7 @@ const FILTERS = (upcoming: boolean): FilterDescriptions => ({
 
 /** The clinic filter from the address list; the online pseudo-addresses are no clinics. */
 export function clinicFilter(addresses: Address[]): FilterDescription {
-  const clinics = addresses.filter((a) => !['teleconsult', 'videoconsult'].includes(String(a.address ?? '').toLowerCase()));
+  const clinics = addresses.filter((a) => !isOnlineAddress(a.address));
   return { menuLabel: I18n.t('by_location'), type: 'multiple', labels: clinics.map((a) => String(a.clinic?.clinicName ?? '')), values: clinics.map((a) => a.mappingId), default: [] };
 }
 
