@@ -174,6 +174,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
               <FloatingLabelInput
                 label="Session Name"
                 placeholder="Session Name Eg. Morning session"
+                placeholderAsLabel
                 value={form.name}
                 onChangeText={(name: string) => setForm((f) => ({ ...f, name }))}
                 testID="create_slot.name"

@@ -87,6 +87,17 @@ it.each([
   expect(screen.getByTestId('create_slot.name').props.value).toBe('Morning Session');
 });
 
+it('shows one text in an empty session name: the placeholder where the label rests, the label once focused', async () => {
+  net.answer(() => ({ status: 200, body: { addresses: ADDRESSES } }));
+  open((nav) => <CreateSlotScreen navigation={nav} route={{ params: {} }} />);
+  await waitFor(() => expect(screen.getByTestId('create_slot.name')).toBeTruthy());
+  expect(screen.getByTestId('create_slot.name').props.value).toBe('');
+  expect(screen.getByTestId('create_slot.name.label')).toHaveTextContent('Session Name Eg. Morning session');
+  expect(screen.getByTestId('create_slot.name').props.placeholder).toBeUndefined();
+  fireEvent(screen.getByTestId('create_slot.name'), 'focus');
+  expect(screen.getByTestId('create_slot.name.label')).toHaveTextContent('Session Name', { exact: true });
+});
+
 it('lists the sessions, with a map-location link for a clinic without one, and deletes after confirming', async () => {
   let sessions = [SESSION, { ...SESSION, slotId: 'S2', mappingId: 'AD2', name: 'Evening', daysOfWeek: [] }, { ...SESSION, slotId: 'S3', mappingId: 'T1', address: 'Teleconsult', name: 'teleconsult' }];
   net.answer((call: Sent) => {
