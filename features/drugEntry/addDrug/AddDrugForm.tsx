@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
+import { DrugFormSheet } from '@/features/prescription/catalogue/DrugFormSheet';
 import { createDrug, searchPharmaCompany } from '@/features/prescription/DrugsActions';
-import { BlueButton, BottomSheetDialog, Colors, FloatingLabelInput, SmallText, WhiteButton } from '@/ui';
+import { BlueButton, Colors, FloatingLabelInput, SmallText, WhiteButton } from '@/ui';
 
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
@@ -40,14 +40,6 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState('');
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackKey(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
-
   const types = entries(enums, 'drugType');
   const units = entries(enums, 'dosageUnit');
   const companyList: SelectEntry[] = (Array.isArray(companies) ? companies : []).filter((name): name is string => typeof name === 'string').map((name) => ({ label: name, value: name }));
@@ -74,88 +66,73 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
   };
 
   return (
-    <BottomSheetDialog
-      open={open}
-      onClose={onClose}
-      title="Add Drug"
-      squareCloseButton
-      hideBodyText
-      // Only the close mark, "Cancel" and the back key close the form.
-      outsideCloses={false}
-      buttonContainer={false}
-      mainContainer={styles.sheet}
-      bodyContainerStyle={styles.body}
-      testID="add_drug_form"
-      bodyContainer={
-        <>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
-            <FloatingLabelInput label="Drug name" required value={values.drugName} onChangeText={(text) => set({ drugName: text })} testID="add_drug_form.name" />
-            <SearchableSelect
-              label="Drug type"
-              required
-              list={types}
-              searchPlaceHolder="Search by drug type"
-              value={labelOf(types, values.drugType)}
-              onSelect={(entry) => set({ drugType: entry.value })}
-              style={styles.gap}
-              testID="add_drug_form.type"
-            />
-            <View style={[styles.row, styles.gap]}>
-              <FloatingLabelInput
-                style={styles.half}
-                label="Drug strength"
-                value={values.dosageQty}
-                onChangeText={(text) => set({ dosageQty: text })}
-                keyboardType="decimal-pad"
-                testID="add_drug_form.strength"
-              />
-              <SearchableSelect
-                label="Unit"
-                list={units}
-                searchPlaceHolder="Search by unit"
-                value={labelOf(units, values.dosageUnit)}
-                onSelect={(entry) => set({ dosageUnit: entry.value })}
-                style={styles.half}
-                testID="add_drug_form.unit"
-              />
-            </View>
-            <FloatingLabelInput
-              style={styles.gap}
-              label="Generic form"
-              value={values.genericName}
-              maxLength={MAX_GENERIC}
-              onChangeText={(text) => set({ genericName: text })}
-              testID="add_drug_form.generic"
-            />
-            <SearchableSelect
-              label="Pharma company name"
-              list={companyList}
-              searchPlaceHolder="Search pharma company here"
-              value={values.pharmaCompanyName}
-              useCustomSearch={(text) => {
-                if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId, search: text.toLowerCase() }));
-              }}
-              onSelect={(entry) => set({ pharmaCompanyName: entry.value })}
-              style={styles.gap}
-              testID="add_drug_form.company"
-            />
-          </ScrollView>
-          {failure ? (
-            <SmallText style={styles.failure} testID="add_drug_form.failure">
-              {failure}
-            </SmallText>
-          ) : null}
-          <View style={styles.row}>
-            <WhiteButton style={styles.button} onPressButton={onClose} testID="add_drug_form.cancel">
-              <SmallText style={styles.cancelText}>Cancel</SmallText>
-            </WhiteButton>
-            <BlueButton style={[styles.button, ready ? null : styles.inactive]} disabled={!ready} onPressButton={() => void add()} testID="add_drug_form.add">
-              <SmallText style={styles.addText}>Add</SmallText>
-            </BlueButton>
-          </View>
-        </>
-      }
-    />
+    <DrugFormSheet open={open} onClose={onClose} title="Add Drug" sheetStyle={styles.sheet} bodyStyle={styles.body} testID="add_drug_form">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+        <FloatingLabelInput label="Drug name" required value={values.drugName} onChangeText={(text) => set({ drugName: text })} testID="add_drug_form.name" />
+        <SearchableSelect
+          label="Drug type"
+          required
+          list={types}
+          searchPlaceHolder="Search by drug type"
+          value={labelOf(types, values.drugType)}
+          onSelect={(entry) => set({ drugType: entry.value })}
+          style={styles.gap}
+          testID="add_drug_form.type"
+        />
+        <View style={[styles.row, styles.gap]}>
+          <FloatingLabelInput
+            style={styles.half}
+            label="Drug strength"
+            value={values.dosageQty}
+            onChangeText={(text) => set({ dosageQty: text })}
+            keyboardType="decimal-pad"
+            testID="add_drug_form.strength"
+          />
+          <SearchableSelect
+            label="Unit"
+            list={units}
+            searchPlaceHolder="Search by unit"
+            value={labelOf(units, values.dosageUnit)}
+            onSelect={(entry) => set({ dosageUnit: entry.value })}
+            style={styles.half}
+            testID="add_drug_form.unit"
+          />
+        </View>
+        <FloatingLabelInput
+          style={styles.gap}
+          label="Generic form"
+          value={values.genericName}
+          maxLength={MAX_GENERIC}
+          onChangeText={(text) => set({ genericName: text })}
+          testID="add_drug_form.generic"
+        />
+        <SearchableSelect
+          label="Pharma company name"
+          list={companyList}
+          searchPlaceHolder="Search pharma company here"
+          value={values.pharmaCompanyName}
+          useCustomSearch={(text) => {
+            if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId, search: text.toLowerCase() }));
+          }}
+          onSelect={(entry) => set({ pharmaCompanyName: entry.value })}
+          style={styles.gap}
+          testID="add_drug_form.company"
+        />
+      </ScrollView>
+      {failure ? (
+        <SmallText style={styles.failure} testID="add_drug_form.failure">
+          {failure}
+        </SmallText>
+      ) : null}
+      <View style={styles.row}>
+        <WhiteButton style={styles.button} onPressButton={onClose} testID="add_drug_form.cancel">
+          <SmallText style={styles.cancelText}>Cancel</SmallText>
+        </WhiteButton>
+        <BlueButton style={[styles.button, ready ? null : styles.inactive]} disabled={!ready} onPressButton={() => void add()} testID="add_drug_form.add">
+          <SmallText style={styles.addText}>Add</SmallText>
+        </BlueButton>
+      </View>
+    </DrugFormSheet>
   );
 }
 

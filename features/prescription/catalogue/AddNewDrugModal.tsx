@@ -3,13 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
-import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { AutocompleteInput, BlueButton, BottomSheetDialog, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
+import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
 
 import { createDrug, resetNewDrugs, searchPharmaCompany } from '../DrugsActions';
+import { DrugFormSheet } from './DrugFormSheet';
 
 export type AddNewDrugModalProps = {
   isOpen: boolean;
@@ -71,14 +71,6 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     dispatch(resetNewDrugs());
   }, [dispatch, givenName]);
 
-  useEffect(() => {
-    if (!isOpen) return undefined;
-    return onBackKey(() => {
-      onCancel();
-      return true;
-    });
-  }, [isOpen, onCancel]);
-
   const types = entriesOf(enums, 'drugType');
   const units = entriesOf(enums, 'dosageUnit');
   const companies: Suggestion[] = [
@@ -136,88 +128,73 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   };
 
   return (
-    <BottomSheetDialog
-      open={isOpen}
-      onClose={onCancel}
-      title={I18n.t('Add_New_Drug_Model')}
-      squareCloseButton
-      hideBodyText
-      // Only the close mark, "Cancel" and the back key close the form.
-      outsideCloses={false}
-      buttonContainer={false}
-      mainContainer={styles.sheet}
-      bodyContainerStyle={styles.body}
-      testID="add_new_drug"
-      bodyContainer={
-        <>
-          {busy ? (
-            <View style={styles.busy} testID="spinner">
-              <ActivityIndicator size="large" color={Colors.PRIMARY} />
-            </View>
-          ) : (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
-              <FloatingLabelInput label={I18n.t('Drug_Name')} required value={name} onChangeText={setName} testID="add_new_drug.name" />
-              <PickerField
-                label={I18n.t('Drug_Type')}
-                required
-                data={types}
-                value={type}
-                onValueChange={(value) => setType(String(value))}
-                style={styles.gap}
-                testID="add_new_drug.type"
-              />
-              <View style={[styles.row, styles.gap]}>
-                <FloatingLabelInput
-                  style={styles.half}
-                  label={I18n.t('Drug_Strength')}
-                  value={strength}
-                  onChangeText={setStrength}
-                  keyboardType="numeric"
-                  testID="add_new_drug.strength"
-                />
-                <PickerField label={I18n.t('Drug_Unit')} data={units} value={unit} onValueChange={(value) => setUnit(String(value))} style={styles.half} testID="add_new_drug.unit" />
-              </View>
-              <FloatingLabelInput style={styles.gap} label={I18n.t('Generic_Form')} value={generic ?? ''} onChangeText={setGeneric} testID="add_new_drug.generic" />
-              <View style={styles.gap}>
-                <AutocompleteInput
-                  label={I18n.t('Pharma_Company_Name')}
-                  value={company}
-                  list={companies}
-                  autoFocus={false}
-                  relative
-                  newOptionText={I18n.t('Add_New_Pharma_Company')}
-                  onSearchText={searchCompany}
-                  onSelect={(choice) => setCompany(typeof choice === 'string' ? choice : choice.text)}
-                  onPressCancel={() => {
-                    setTyped('');
-                    setCompany('');
-                  }}
-                  testID="add_new_drug.company"
-                />
-              </View>
-            </ScrollView>
-          )}
-          {failure ? (
-            <SmallText style={styles.failure} testID="add_new_drug.failure">
-              {failure}
-            </SmallText>
-          ) : null}
-          <View style={styles.row}>
-            <WhiteButton style={styles.button} onPressButton={onCancel} testID="add_new_drug.cancel">
-              <SmallText style={styles.cancelText}>{I18n.t('Cancel')}</SmallText>
-            </WhiteButton>
-            <BlueButton
-              style={[styles.button, ready ? null : styles.inactive]}
-              onPressButton={() => void save()}
-              disabled={!ready}
-              testID="add_new_drug.save"
-            >
-              <SmallText style={styles.saveText}>{I18n.t('Save')}</SmallText>
-            </BlueButton>
+    <DrugFormSheet open={isOpen} onClose={onCancel} title={I18n.t('Add_New_Drug_Model')} sheetStyle={styles.sheet} bodyStyle={styles.body} testID="add_new_drug">
+      {busy ? (
+        <View style={styles.busy} testID="spinner">
+          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>
+          <FloatingLabelInput label={I18n.t('Drug_Name')} required value={name} onChangeText={setName} testID="add_new_drug.name" />
+          <PickerField
+            label={I18n.t('Drug_Type')}
+            required
+            data={types}
+            value={type}
+            onValueChange={(value) => setType(String(value))}
+            style={styles.gap}
+            testID="add_new_drug.type"
+          />
+          <View style={[styles.row, styles.gap]}>
+            <FloatingLabelInput
+              style={styles.half}
+              label={I18n.t('Drug_Strength')}
+              value={strength}
+              onChangeText={setStrength}
+              keyboardType="numeric"
+              testID="add_new_drug.strength"
+            />
+            <PickerField label={I18n.t('Drug_Unit')} data={units} value={unit} onValueChange={(value) => setUnit(String(value))} style={styles.half} testID="add_new_drug.unit" />
           </View>
-        </>
-      }
-    />
+          <FloatingLabelInput style={styles.gap} label={I18n.t('Generic_Form')} value={generic ?? ''} onChangeText={setGeneric} testID="add_new_drug.generic" />
+          <View style={styles.gap}>
+            <AutocompleteInput
+              label={I18n.t('Pharma_Company_Name')}
+              value={company}
+              list={companies}
+              autoFocus={false}
+              relative
+              newOptionText={I18n.t('Add_New_Pharma_Company')}
+              onSearchText={searchCompany}
+              onSelect={(choice) => setCompany(typeof choice === 'string' ? choice : choice.text)}
+              onPressCancel={() => {
+                setTyped('');
+                setCompany('');
+              }}
+              testID="add_new_drug.company"
+            />
+          </View>
+        </ScrollView>
+      )}
+      {failure ? (
+        <SmallText style={styles.failure} testID="add_new_drug.failure">
+          {failure}
+        </SmallText>
+      ) : null}
+      <View style={styles.row}>
+        <WhiteButton style={styles.button} onPressButton={onCancel} testID="add_new_drug.cancel">
+          <SmallText style={styles.cancelText}>{I18n.t('Cancel')}</SmallText>
+        </WhiteButton>
+        <BlueButton
+          style={[styles.button, ready ? null : styles.inactive]}
+          onPressButton={() => void save()}
+          disabled={!ready}
+          testID="add_new_drug.save"
+        >
+          <SmallText style={styles.saveText}>{I18n.t('Save')}</SmallText>
+        </BlueButton>
+      </View>
+    </DrugFormSheet>
   );
 }
 
