@@ -43,8 +43,9 @@ test('a doctor edits the profile, the PIN code fills state and city, and the pro
   await expect(view.getByTestId('profile.row.experience')).toContainText('11 years');
   await expect(view.getByTestId('profile.row.booking')).toContainText('98450 00017');
   await expect(view.getByTestId('profile.row.address')).toContainText('Bengaluru Karnataka');
-  const saved = (await recordedRequests(request, '/api/kelvra/v1.0/doctor')).filter((r) => r.method === 'PUT').at(-1);
-  expect(saved?.body).toMatchObject({ firstName: 'Neha Kulkarni', zip: 560038, city: 'Bengaluru', state: 'Karnataka' });
+  // The service records a request once its reply has gone out, which may be just after the app has it.
+  const saved = async () => (await recordedRequests(request, '/api/kelvra/v1.0/doctor')).filter((r) => r.method === 'PUT').at(-1)?.body;
+  await expect.poll(saved).toMatchObject({ firstName: 'Neha Kulkarni', zip: 560038, city: 'Bengaluru', state: 'Karnataka' });
 });
 
 faultMatrix('saving the profile', {
