@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { line, openWorkbench, stageChip } from './drugLine';
 import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, signInDoctor } from './helpers';
 
@@ -10,13 +11,6 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
-async function openWorkbench(page: Page) {
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
-  await expect(page.getByTestId('drug_chips.input')).toBeVisible();
-}
-
-const line = (page: Page) => page.getByTestId('drug_chips.input');
-const stageChip = (page: Page, label: string) => page.getByTestId('drug_chips.stage').getByText(label, { exact: true });
 const chip = (page: Page, index: number) => page.getByTestId(`drug_chips.chip.${index}.text`);
 
 test('a tablet typed key by key through the stage chips becomes one chip; a bad dosage is repaired; an edit changes only its chip', async ({ page, request }) => {

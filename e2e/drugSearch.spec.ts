@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { line, openWorkbench, stageChip } from './drugLine';
 import { faultMatrix } from './faultMatrix';
 import { DOCTOR, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
@@ -10,14 +11,7 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
-async function openWorkbench(page: Page) {
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
-  await expect(page.getByTestId('drug_chips.input')).toBeVisible();
-}
-
-const line = (page: Page) => page.getByTestId('drug_chips.input');
 const suggestions = (page: Page) => page.getByTestId('drug_chips.suggestion');
-const stageChip = (page: Page, label: string) => page.getByTestId('drug_chips.stage').getByText(label, { exact: true });
 const chip = (page: Page, index: number) => page.getByTestId(`drug_chips.chip.${index}.text`);
 const PLAIN = 'rgb(132, 135, 135)';
 

@@ -175,3 +175,8 @@ export async function openedLink(page: Page, click: () => Promise<void>): Promis
   await opened.close();
   return url;
 }
+
+/** Opens one of the test build's own pages by its route name. */
+export async function openTestPage(page: Page, name: string) {
+  await page.evaluate((route) => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open(route), name);
+}

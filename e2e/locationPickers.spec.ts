@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, openTestPage, recordedRequests, signInDoctor } from './helpers';
 
 /** A doctor no other browser test signs in, with a clinic saved without its map location. */
 const MENUS_DOCTOR = { id: 'DR1016', mobile: '9876500016', name: 'Anita Desai' };
@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openBench(page: Page, request: APIRequestContext) {
   await signInDoctor(page, request, MENUS_DOCTOR);
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('ClinicLocationBench'));
+  await openTestPage(page, 'ClinicLocationBench');
   await expect(page.getByTestId('location_bench')).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { faultMatrix } from './faultMatrix';
 
-import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
+import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, openTestPage, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -19,7 +19,7 @@ test('a receptionist previews the held prescription, edits it, and saves it in t
   await signInReceptionist(page, request, RECEPTIONIST);
   await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
   const since = Date.now();
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await openTestPage(page, 'PrescriptionWorkbench');
   await expect(page.getByTestId('workbench')).toBeVisible();
   await page.getByTestId('workbench.advice').fill(ADVICE);
 
@@ -87,7 +87,7 @@ test('a refused advice line or a refused save keeps the doctor on the preview, a
   await signInReceptionist(page, request, RECEPTIONIST);
   await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
   const since = Date.now();
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await openTestPage(page, 'PrescriptionWorkbench');
   await page.getByTestId('workbench.advice').fill('Refused line\nRest');
   await request.post('/test/emr', { data: { refuseAdvice: ['Refused line'], refuseCreates: 1 } });
   await page.getByTestId('workbench.preview_quick').click();
@@ -114,7 +114,7 @@ test('a refused advice line or a refused save keeps the doctor on the preview, a
 async function savedPrescription(page: Page, request: APIRequestContext): Promise<string> {
   await signInReceptionist(page, request, RECEPTIONIST);
   await expect(page.getByTestId('practice_bar.text')).toHaveText(`Managing ${DOCTOR.name}`);
-  await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));
+  await openTestPage(page, 'PrescriptionWorkbench');
   await page.getByTestId('workbench.preview_quick').click();
   await page.getByText('SAVE & SHARE').click();
   await expect(page.getByText('EMR created successfully!')).toBeVisible();
