@@ -32,8 +32,11 @@ describe('appointment lists, details, status changes and messages over the demo 
     expect(new Set(all.map((a) => a.status))).toEqual(new Set(['TENTATIVE', 'CONFIRMED', 'CANCELLED', 'COMPLETE']));
     expect(new Set(all.map((a) => a.appointmentType))).toEqual(new Set(['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT']));
     expect(all.some((a) => a.parentAptId)).toBe(true);
-    // Test mode adds a paid video consultation a few minutes ahead: the first of this seed's upcoming ones.
-    expect(upcoming.find((a) => a.appointmentId.startsWith('APT-'))).toMatchObject({ appointmentId: 'APT-SOON-1', status: 'CONFIRMED', amountPaid: 50000 });
+    // Test mode adds a paid video consultation a few minutes ahead. Late in India's day today's own
+    // appointments crowd into the same minutes, so its place in the list is not fixed.
+    const soon = upcoming.find((a) => a.appointmentId === 'APT-SOON-1');
+    expect(soon).toMatchObject({ status: 'CONFIRMED', amountPaid: 50000 });
+    expect(Date.parse(soon!.timeslots[0].startTime) - Date.now()).toBeLessThanOrEqual(5 * 60000);
   });
 
   it.each([
