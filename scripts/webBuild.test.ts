@@ -1,4 +1,4 @@
-import { deferSharedChunk, preloadThemeFonts } from './webBuild';
+import { declareThemeFonts, deferSharedChunk } from './webBuild';
 
 const page = (scripts: string[]) =>
   `<html><head><title>Sanvira</title></head><body><div id="root"></div>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
@@ -21,17 +21,33 @@ describe('the exported page', () => {
 });
 
 describe('the theme fonts', () => {
-  it('are named in the page for download beside the script, the icon font is not', () => {
-    const html = preloadThemeFonts(page([]), [
-      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.4e85.ttf',
-      'assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf',
-      'assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf',
-      'assets/images/down_time_error.e9de.png',
-    ]);
+  const exported = [
+    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.4e85.ttf',
+    'assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf',
+    'assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf',
+    'assets/images/down_time_error.e9de.png',
+  ];
+  const regular = '/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf';
+  const medium = '/assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf';
+
+  it('are named in the page for download beside the script, each file once; the icon font is not', () => {
+    const html = declareThemeFonts(page([]), exported);
     expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
-      '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf" as="font" type="font/ttf" crossorigin />',
-      '<link rel="preload" href="/assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf" as="font" type="font/ttf" crossorigin />',
+      `<link rel="preload" href="${regular}" as="font" type="font/ttf" crossorigin />`,
+      `<link rel="preload" href="${medium}" as="font" type="font/ttf" crossorigin />`,
     ]);
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('are declared under every family name the theme uses, where expo-font looks for its faces', () => {
+    const html = declareThemeFonts(page([]), exported);
+    const style = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(html)?.[1] ?? '';
+    const faces = [...style.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map((m) => [m[1], m[2]]);
+    expect(Object.fromEntries(faces)).toEqual({ Poppins: regular, PoppinsRegular: regular, PoppinsMedium: medium });
+    expect(html.indexOf('expo-generated-fonts')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('stop the build when a family has no exported file', () => {
+    expect(() => declareThemeFonts(page([]), exported, { PoppinsBold: 'Poppins_700Bold' })).toThrow(/PoppinsBold/);
   });
 });

@@ -3,6 +3,8 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { THEME_FONT_FACES } from '../ui/fontFaces';
+
 import { compressAssets } from './compressAssets';
 
 const root = path.resolve(__dirname, '..');
@@ -49,6 +51,9 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+// The style element expo-font keeps its faces in, on the web.
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
 // Named by the app's shared-chunk loader (app/sharedChunk.web.ts).
 const SHARED_CHUNK_META = 'sanvira-shared-chunk';
 
@@ -65,15 +70,24 @@ export function deferSharedChunk(html: string): { html: string; shared: string |
 }
 
 /**
- * The first screen waits for the theme's fonts, which the app asks for only once its script has run.
- * Named in the page, they download while the script does. Icon fonts are left out: no screen waits
- * for them. `fonts` are the exported font files, as paths from the export's root.
+ * The theme's fonts, declared in the page and named for download beside the script. expo-font takes a
+ * face declared under its own style element's id as loaded, so the first screen does not wait for
+ * the fonts once the script has run; the browser holds text back briefly until its face is in.
+ * Icon fonts are left out: no screen waits for them. `fonts` are the exported font files, as paths
+ * from the export's root.
  */
-export function preloadThemeFonts(html: string, fonts: readonly string[]): string {
+export function declareThemeFonts(html: string, fonts: readonly string[], faces: Readonly<Record<string, string>> = THEME_FONT_FACES): string {
   const theme = fonts.filter((f) => /^assets\/node_modules\/@expo-google-fonts\/.+\.(ttf|otf)$/.test(f)).sort();
-  if (theme.length === 0) return html;
-  const links = theme.map((f) => `  <link rel="preload" href="/${f}" as="font" type="font/${f.endsWith('.otf') ? 'otf' : 'ttf'}" crossorigin />`);
-  return html.replace('</head>', `${links.join('\n')}\n  </head>`);
+  const fileOf = (stem: string) => theme.find((f) => path.posix.basename(f).split('.')[0] === stem);
+  const rules = Object.entries(faces).flatMap(([family, stem]) => {
+    const file = fileOf(stem);
+    if (!file) throw new Error(`The web build has no font file for ${family} (${stem}).`);
+    return [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${file}`)});font-display:auto}`];
+  });
+  const used = [...new Set(Object.values(faces).map((stem) => fileOf(stem) as string))].sort();
+  const links = used.map((f) => `  <link rel="preload" href="/${f}" as="font" type="font/${f.endsWith('.otf') ? 'otf' : 'ttf'}" crossorigin />`);
+  const style = rules.length ? [`  <style id="${FONT_STYLE_ID}">${rules.join('')}</style>`] : [];
+  return html.replace('</head>', `${[...links, ...style].join('\n')}\n  </head>`);
 }
 
 function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
@@ -103,7 +117,7 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   if (result.status !== 0) throw new Error('The web build failed.');
   const page = path.join(outDir, 'index.html');
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
-  fs.writeFileSync(page, preloadThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
+  fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }

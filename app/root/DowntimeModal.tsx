@@ -6,7 +6,8 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { recheckService } from '@/app/http/HttpClient';
 import { I18n } from '@/app/i18n';
 import type { RootState } from '@/app/store';
-import { Colors, CommonStyles, NormalText, SmallText } from '@/ui';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, CommonStyles } from '@/ui/theme';
 
 const image = require('@/assets/images/down_time_error.png');
 

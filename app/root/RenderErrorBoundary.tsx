@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '@/app/logger';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { BlueButton, Colors, NormalText, TitleText } from '@/ui';
+import { BlueButton } from '@/ui/buttons';
+import { NormalText, TitleText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
 
 /** Catches this close together mean remounting does not help: the recovery screen shows instead. */
 export const RECOVERY_CATCHES = 3;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, CommonStyles, NormalText, SmallText, TitleText } from '@/ui';
+import { NormalText, SmallText, TitleText } from '@/ui/texts';
+import { Colors, CommonStyles } from '@/ui/theme';
 
 type Props = { route: { name: string; params?: object } };
 
