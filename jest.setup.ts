@@ -3,6 +3,8 @@
 import { configure } from '@testing-library/react-native';
 
 import '@/ui/testing/nativeMocks';
+import { addSlices } from '@/app/store';
+import { laterReducers } from '@/app/store/slices/later';
 
 // Waits for what a user would see; a cold or busy machine is slower than one second.
 configure({ asyncUtilTimeout: 5000 });
@@ -19,5 +21,8 @@ jest.mock('expo-crypto', () => {
     getRandomBytesAsync: async (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
   };
 });
+
+// Tests build their stores with every slice, as the app has once a later screen has loaded.
+addSlices(laterReducers);
 
 export {};

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import BigNumber from 'bignumber.js';
+import { BigNumber } from 'bignumber.js';
 
 import leftOut from '../app/i18n/leftOut';
 

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/app/logger';
+import { loadLaterSlices } from '@/app/store';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
@@ -21,8 +22,9 @@ export type LazyScreen = Screen & { preload(): Promise<Screen> };
 export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
   let loaded: Screen | undefined = (load as Partial<EagerLoader>).screen;
   let pending: Promise<Screen> | undefined;
+  // A screen loaded on first use may read any slice: the later ones come with it.
   const preload = () =>
-    (pending ??= load().then(
+    (pending ??= Promise.all([load(), loadLaterSlices()]).then(([screen]) => screen).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined;

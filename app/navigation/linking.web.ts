@@ -7,9 +7,14 @@ type Options = LinkingOptions<Record<string, object | undefined>>;
 // The routes are nested plain names; the library's generic typing of each path does not fit that table.
 const config = LINKING_CONFIG as unknown as NonNullable<Options['config']>;
 
+// The page's own address opens the start screen, as the table says; answered without reading the
+// whole table, which a cold start would otherwise do before its first frame.
+const START_STATE = { routes: [{ name: 'AuthLoadingScreen', path: '' }] };
+
 export const linking: Options = {
   prefixes: [],
   config,
+  getStateFromPath: (path, options) => (path === '/' || path === '' ? START_STATE : getStateFromPath(path, options)),
   getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
 };
 

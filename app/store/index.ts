@@ -1,10 +1,11 @@
-import { applyMiddleware, combineReducers, createStore, type Middleware, type Store } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type Reducer, type Store } from 'redux';
 import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { sliceReducers, type SliceStates } from '@/app/store/slices';
+import type { SliceStates } from '@/app/store/slices';
+import { SLICE_ORDER, startReducers } from '@/app/store/slices/start';
 import type { SecureStoragePort } from '@/platform/secureStorage/types';
 
 import { holdLogout } from './logoutRegistry';
@@ -20,7 +21,40 @@ export type StorePair = { store: AppStore; persistor: Persistor };
 export const PERSIST_KEY = 'root';
 export const PERSISTED_SLICES = ['auth', 'Home'] as const;
 
-const combined = combineReducers(sliceReducers);
+let current: StorePair | null = null;
+
+type SliceReducer = Reducer<unknown, AppAction>;
+const registered: Record<string, SliceReducer> = { ...startReducers } as Record<string, SliceReducer>;
+let combined = combineReducers(registered);
+
+/** Sent once slices were added, so each store gives them their initial values at once. */
+export const SLICES_ADDED = '@@sanvira/SLICES_ADDED';
+
+/**
+ * Adds slices to every store, keeping the registered order. The app's store gives them their initial
+ * values at once; any other store does so with its next action.
+ */
+export function addSlices(reducers: Record<string, (state: never, action: AppAction) => unknown>) {
+  const fresh = Object.keys(reducers).filter((name) => !registered[name]);
+  if (fresh.length === 0) return;
+  Object.assign(registered, reducers as Record<string, SliceReducer>);
+  combined = combineReducers(Object.fromEntries(SLICE_ORDER.filter((name) => registered[name]).map((name) => [name, registered[name]])));
+  current?.store.dispatch({ type: SLICES_ADDED } as never);
+}
+
+let laterSlices: Promise<void> | null = null;
+
+/** Loads and adds the slices the screens after the start use; later calls share the first load. */
+export function loadLaterSlices(): Promise<void> {
+  laterSlices ??= import('./slices/later').then(
+    (m) => addSlices(m.laterReducers),
+    (error: unknown) => {
+      laterSlices = null;
+      throw error;
+    },
+  );
+  return laterSlices;
+}
 
 /** The busy flag belongs to requests of this run: it is neither stored nor restored. */
 const dropBusyFlag = createTransform(
@@ -67,8 +101,6 @@ export function createStorePair(storage: SecureStoragePort, services?: AppServic
   const persistor = persistStore(store);
   return { store, persistor };
 }
-
-let current: StorePair | null = null;
 
 /** The composition root names the store of the app it built; nothing is built on import. */
 export function setCurrentStore(pair: StorePair) {

@@ -20,7 +20,10 @@ import * as teleConsulationFlag from './teleConsulationFlag';
 import * as videoCall from './videoCall';
 import * as vyora from './vyora';
 
-/** The slice reducers in their registered order; feature code addresses state by these names. */
+/**
+ * The slice reducers in their registered order; feature code addresses state by these names. The
+ * store starts with the start slices (./start) and adds the rest (./later) before a later screen.
+ */
 export const sliceReducers = {
   login: login.reducer,
   Appointment: Appointment.reducer,

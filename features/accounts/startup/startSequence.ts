@@ -2,6 +2,7 @@ import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
+import { loadLaterSlices } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { DynamicLink } from '@/platform/dynamicLinks';
 
@@ -126,6 +127,8 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
 
   const stored = auth();
   const signedIn = !!stored.authorization;
+  // A stored sign-in goes on to the home screens, whose slices must see the start's replies too.
+  if (signedIn) await loadLaterSlices().catch(() => undefined);
   const userId = stored.pm_user?.id ?? stored.user?.userName;
   if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
 
