@@ -11,15 +11,18 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// The app asks the translator for texts only. What i18n-js needs for number, currency and date
-// formatting (big-number arithmetic and five lodash helpers) would ship with every start, so those
-// imports of i18n-js get a stand-in that refuses to be called.
-const TRANSLATOR_LEFT_OUT = new Set(['bignumber.js', 'lodash/camelCase', 'lodash/sortBy', 'lodash/zipObject', 'lodash/range', 'lodash/repeat']);
-const fromTranslator = /[\\/]node_modules[\\/]i18n-js[\\/]/;
+// The app asks the translator for texts only. Its number, currency and date helpers (with the
+// big-number arithmetic and the lodash helpers only they use) would ship with every start, so the
+// translator's helper index gets a stand-in for them that refuses to be called.
+const TRANSLATOR_LEFT_OUT = new Set([
+  './camelCaseKeys', './expandRoundMode', './formatNumber', './numberToDelimited', './numberToHuman',
+  './numberToHumanSize', './parseDate', './roundNumber', './strftime', './timeAgoInWords',
+]);
+const translatorHelpers = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]import[\\/]helpers[\\/]index\.js$/;
 const leftOut = path.join(__dirname, 'app', 'i18n', 'leftOut.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (TRANSLATOR_LEFT_OUT.has(moduleName) && fromTranslator.test(context.originModulePath)) {
+  if (TRANSLATOR_LEFT_OUT.has(moduleName) && translatorHelpers.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
