@@ -40,7 +40,9 @@ test('a linked doctor sees the pharmacy’s stocked medicines first, picks one a
   const searches = (await recordedRequests(request, '/duruveri/v1/doctor/medicines/search')).filter((r) => r.at >= since);
   expect(searches).toHaveLength(1);
   expect(searches[0]).toMatchObject({ method: 'POST', status: 200, body: '[multipart]' });
-  expect((await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since)).toHaveLength(0);
+  // Other roads search the index for their own doctors at the same time.
+  const indexSearches = (await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since && r.query.doctorId === LINKED_DOCTOR.id);
+  expect(indexSearches).toHaveLength(0);
 
   await page.getByText('Paracetamol 650', { exact: true }).click();
   await expect(line(page)).toHaveValue('Paracetamol 650, Tablet, 1 tablet, ');
@@ -55,7 +57,7 @@ test('a doctor not linked to the pharmacy is offered the drug index', async ({ p
   await line(page).pressSequentially('amlo');
   await expect(page.getByText('Amlodipine', { exact: true })).toBeVisible();
   expect((await recordedRequests(request, '/duruveri/')).filter((r) => r.at >= since)).toHaveLength(0);
-  const index = (await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since);
+  const index = (await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since && r.query.doctorId === DOCTOR.id);
   expect(index.map((r) => r.query.search)).toEqual(['amlo']);
 });
 
