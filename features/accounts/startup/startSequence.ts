@@ -7,7 +7,6 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { DynamicLink } from '@/platform/dynamicLinks';
 
 import { logout, updateToken } from '../AuthActions';
-import { getPMdetails } from '../PracticeManagerActions';
 import { getInitialProfile, profileInfo } from '../ProfileActions';
 import type { SignedInStart } from './signedInStart';
 import { auth, dispatch, store, type KeyValueStorage, type StartDeps } from './startContext';
@@ -90,7 +89,10 @@ export function stopLinkListener() {
 
 /** Refreshes the receptionist's record and loads the profile of the doctor to start with, which the start then reuses. */
 async function settleReceptionist(pmId: string): Promise<'ended' | { profile?: AppAction }> {
-  await dispatch<Promise<AppAction>>(getPMdetails({ authorization: auth().authorization, id: pmId }));
+  // Only a receptionist's start needs these; one that cannot load goes on with the stored record,
+  // as after a failed refresh.
+  const actions = await import('../PracticeManagerActions').catch(() => null);
+  if (actions) await dispatch<Promise<AppAction>>(actions.getPMdetails({ authorization: auth().authorization, id: pmId }));
   const accessInfo: AccessEntry[] | undefined = auth().pm_user?.accessInfo;
   if (!Array.isArray(accessInfo)) return {};
   if (accessInfo.length === 0) return 'ended';
