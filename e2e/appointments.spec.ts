@@ -30,7 +30,8 @@ test("a doctor lists today's appointments, filters by status, confirms a tentati
   await page.getByText('Apply', { exact: true }).click();
   await expect(page.getByTestId('appointments.filter_dot')).toBeVisible();
   await expect(upcoming.getByText('Rina Das')).toHaveCount(0);
-  const listed = await recordedRequests(request, '/api/appointment/v1.1/user');
+  // Other roads list their own doctors' appointments at the same time.
+  const listed = (await recordedRequests(request, '/api/appointment/v1.1/user')).filter((r) => r.query.doctorId === doctor.id);
   expect(listed.at(-1)?.query).toMatchObject({ status: 'TENTATIVE', flag: 'UPCOMING', doctorId: doctor.id });
 
   // Confirm the tentative in-clinic appointment from its detail.
