@@ -59,23 +59,29 @@ type Sample = { ms: number; compressed: number; raw: number; scripts: number; en
 
 /**
  * Records, inside the page, when the element first shows in a frame and the main thread is next
- * free: the moment a tap would be handled. Then sums the scripts that had arrived by then.
- * Plain text, so that nothing the script runner adds to compiled functions reaches the page.
+ * free: the moment a tap would be handled. Then sums the scripts that had arrived by then, and
+ * says so on the console. Plain text, so that nothing the script runner adds to compiled functions
+ * reaches the page; read from the console, because asking the page would run the runner's own
+ * helper script in it while it starts, which is not the app's cost.
  */
+const BENCH_MARK = 'sanvira-bench ';
+
 function watchFor(selector: string): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
+    // Taken before the app loads: a release build silences the console.
+    const say = console.debug.bind(console);
     const record = () => {
       const at = performance.now();
       const scripts = performance.getEntriesByType('resource').filter(
         (e) => (e.initiatorType === 'script' || e.name.split('?')[0].endsWith('.js')) && e.responseEnd <= at,
       );
-      window.__bench = {
+      say(${JSON.stringify(BENCH_MARK)} + JSON.stringify({
         ms: at,
         compressed: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
         raw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
         scripts: scripts.length,
-      };
+      }));
     };
     // Looked for on every frame: the element may be in the page before its styles give it a size.
     const check = () => {
@@ -98,13 +104,9 @@ async function measure(context: BrowserContext, url: string, selector: string): 
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: watchFor(selector) });
+  const said = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(BENCH_MARK), timeout: 120_000 });
   await page.goto(url);
-  // A function, not a text: the page's content policy refuses evaluating text as script.
-  const handle = await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, undefined, {
-    timeout: 120_000,
-    polling: 100,
-  });
-  const sample = (await handle.jsonValue()) as Omit<Sample, 'encodings'>;
+  const sample = JSON.parse((await said).text().slice(BENCH_MARK.length)) as Omit<Sample, 'encodings'>;
   await page.close();
   return { ...sample, encodings: [...encodings] };
 }

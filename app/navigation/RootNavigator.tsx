@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -53,16 +53,23 @@ function WelcomeStack() {
 // The drawer and the signed-in stack load with the first signed-in screen: a signed-out start never needs them.
 const HomeStack = lazyScreen('HomeStack', () => import('./HomeStack').then((m) => m.HomeStack));
 
-export function RootNavigator() {
+// Route changes redraw only the overlays that depend on them, never the navigators beneath.
+let routeVersion = 0;
+const routeListeners = new Set<() => void>();
+function routeChanged() {
+  routeVersion += 1;
+  for (const listener of [...routeListeners]) listener();
+}
+function subscribeRoutes(listener: () => void) {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+}
+
+function RootOverlays() {
+  useSyncExternalStore(subscribeRoutes, () => routeVersion);
   const pmUser = useSelector((state: RootState) => state.auth.pm_user);
-  const signedIn = useSelector((state: RootState) => !!(state.auth.pm_user?.id ?? state.auth.user?.userName));
-  // The stored sign-in tells which screen follows the start screen: its chunk loads alongside.
-  useState(() => {
-    if (!signedIn) return;
-    HomeStack.preload().catch(() => undefined);
-    preloadScreen('Home');
-  });
-  const [, setRoute] = useState<string | undefined>(undefined);
   const hasRoute = navigationRef.isReady() && !!navigationRef.getCurrentRoute();
   const overlayNavigation = navigationRef.isReady() ? navigationRef : undefined;
   const hasDoctors = !!pmUser && Array.isArray(pmUser.accessInfo) && pmUser.accessInfo.length > 0;
@@ -70,6 +77,22 @@ export function RootNavigator() {
   const rootState = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
   const top = rootState?.routes[rootState.index ?? 0]?.name;
   const signedInScreens = top !== undefined && top !== 'AuthLoadingScreen' && top !== 'LoginStack';
+  return (
+    <>
+      {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
+      {hasDoctors && hasRoute && signedInScreens ? <PracticeBar navigation={overlayNavigation} /> : null}
+    </>
+  );
+}
+
+export function RootNavigator() {
+  const signedIn = useSelector((state: RootState) => !!(state.auth.pm_user?.id ?? state.auth.user?.userName));
+  // The stored sign-in tells which screen follows the start screen: its chunk loads alongside.
+  useState(() => {
+    if (!signedIn) return;
+    HomeStack.preload().catch(() => undefined);
+    preloadScreen('Home');
+  });
   return (
     <SafeAreaView style={styles.frame} edges={['top', 'bottom', 'left', 'right']}>
       <NavigationContainer
@@ -79,17 +102,15 @@ export function RootNavigator() {
         documentTitle={{ enabled: false }}
         onReady={() => {
           reporting.registerNavigation(navigationRef);
-          setRoute(navigationRef.getCurrentRoute()?.name);
+          routeChanged();
         }}
         onStateChange={() => {
-          const name = navigationRef.getCurrentRoute()?.name;
           // Once the launch screen shows, the sign-in screen it leads to loads in the background.
-          if (name === 'Login') preloadWhenIdle('SendOtp');
-          setRoute(name);
+          if (navigationRef.getCurrentRoute()?.name === 'Login') preloadWhenIdle('SendOtp');
+          routeChanged();
         }}
       >
-        {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
-        {hasDoctors && hasRoute && signedInScreens ? <PracticeBar navigation={overlayNavigation} /> : null}
+        <RootOverlays />
         <Root.Navigator initialRouteName="AuthLoadingScreen" screenOptions={noHeader}>
           <Root.Screen name="AuthLoadingScreen" component={screenFor('AuthLoadingScreen')} />
           <Root.Screen name="LoginStack" component={LoginStack} />

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { useFonts } from 'expo-font';
+import { isLoaded, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
@@ -99,19 +99,21 @@ function Checks({ version = appVersion() }: Props) {
     <View style={styles.fill}>
       {!connected || pmLoading ? <Spinner /> : null}
       <StatusBar style="dark" />
-      <AlertModal
-        testID="update"
-        alertVisible={updateKind !== null}
-        alertTitle={I18n.t('Update')}
-        alertBody={I18n.t(updateKind === 'force' ? 'Force_Update_Text' : 'Soft_Update_Text')}
-        okButtonText={I18n.t('Update')}
-        removeCancel={updateKind === 'force'}
-        disableBackgroundClose
-        cancel={() => {
-          if (updateKind === 'soft') setUpdateKind(null);
-        }}
-        action={openStore}
-      />
+      {updateKind !== null ? (
+        <AlertModal
+          testID="update"
+          alertVisible
+          alertTitle={I18n.t('Update')}
+          alertBody={I18n.t(updateKind === 'force' ? 'Force_Update_Text' : 'Soft_Update_Text')}
+          okButtonText={I18n.t('Update')}
+          removeCancel={updateKind === 'force'}
+          disableBackgroundClose
+          cancel={() => {
+            if (updateKind === 'soft') setUpdateKind(null);
+          }}
+          action={openStore}
+        />
+      ) : null}
       <RootNavigator />
       <DowntimeModal />
     </View>
@@ -121,9 +123,18 @@ function Checks({ version = appVersion() }: Props) {
 // The splash stays up until the fonts are in, so no screen is drawn in a fallback face first.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+const alreadyLoaded = (): [boolean, Error | null] => [true, null];
+// A browser page that declares the theme's faces itself loads them with the page; asking again
+// would only repeat that work before the first frame. Decided once, so the hooks never change.
+let useLoadedFonts: typeof useFonts | undefined;
+function pickFontLoader(): typeof useFonts {
+  useLoadedFonts ??= Platform.OS === 'web' && Object.keys(FONT_FILES).every((family) => isLoaded(family)) ? alreadyLoaded : useFonts;
+  return useLoadedFonts;
+}
+
 /** Holds the first screen until the theme's fonts are loaded (or failed to load: the system font then). */
 function useThemeFonts(): boolean {
-  const [loaded, failed] = useFonts(FONT_FILES);
+  const [loaded, failed] = pickFontLoader()(FONT_FILES);
   const ready = loaded || !!failed;
   useEffect(() => {
     if (failed) logger.warn('fonts did not load', { reason: String(failed) });

@@ -39,6 +39,38 @@ it('moves every 2000 ms after a 500 ms start, and returns to the first slide 200
   expect(shownSlide()).toBe(1);
 });
 
+describe('slides out of view', () => {
+  const idle = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  afterEach(() => {
+    delete idle.requestIdleCallback;
+    delete idle.cancelIdleCallback;
+  });
+
+  it('are drawn once the page is idle', () => {
+    let whenIdle: (() => void) | undefined;
+    idle.requestIdleCallback = (run: () => void) => {
+      whenIdle = run;
+      return 1;
+    };
+    idle.cancelIdleCallback = jest.fn();
+    renderWithApp(<LaunchScreen navigation={mockNavigation()} route={{}} />);
+    expect(screen.queryByText('Happier Patients')).toBeNull();
+    act(() => whenIdle?.());
+    expect(screen.getByText('Happier Patients')).toBeTruthy();
+  });
+
+  it('a slide the carousel moves to is drawn even when the page never falls idle', () => {
+    jest.useFakeTimers();
+    idle.requestIdleCallback = () => 1;
+    idle.cancelIdleCallback = jest.fn();
+    renderWithApp(<LaunchScreen navigation={mockNavigation()} route={{}} />);
+    expect(screen.queryByText('Happier Patients')).toBeNull();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(shownSlide()).toBe(2);
+    expect(screen.getByText('Happier Patients')).toBeTruthy();
+  });
+});
+
 it('a link asking for the send-code screen opens it with every value as a text', async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('https://x.example/open?screen=SendOtp&isPracticeManager=true');
   const navigation = mockNavigation();

@@ -63,6 +63,19 @@ export function LaunchScreen({ navigation }: ScreenProps) {
   const [index, setIndex] = useState(0);
   const started = useRef(false);
   const scroller = useRef<ScrollView>(null);
+  // The slides out of view are drawn once the first frame is up: the buttons come first.
+  const [allSlides, setAllSlides] = useState(false);
+
+  useEffect(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
+    const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
+    if (idle && cancelIdle) {
+      const id = idle(() => setAllSlides(true));
+      return () => cancelIdle(id);
+    }
+    const timer = setTimeout(() => setAllSlides(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useExitOnBack(() => navigation.canGoBack());
 
@@ -121,7 +134,7 @@ export function LaunchScreen({ navigation }: ScreenProps) {
       >
         {slides.map((slide, at) => (
           <View key={at} style={{ width, height: slideHeight }} testID={`launch.slide.${at + 1}`} accessibilityState={{ selected: at === index }}>
-            {slide}
+            {at === 0 || at === index || allSlides ? slide : null}
           </View>
         ))}
       </ScrollView>
