@@ -14,8 +14,22 @@ export type Translations = Omit<Translator, 't'> & {
   t: (key: string | null | undefined, values?: TranslationValues) => string;
 };
 
+type Tables = Record<string, Record<string, string> | undefined>;
+
+/**
+ * Every table is one level of keys, so a copy per locale does what the library's deep merge does,
+ * without loading that merge before the first frame.
+ */
+class FlatTranslator extends Translator {
+  store(translations: Tables): void {
+    const held = this.translations as Tables;
+    for (const [locale, table] of Object.entries(translations)) held[locale] = { ...held[locale], ...table };
+    (this as unknown as { hasChanged(): void }).hasChanged();
+  }
+}
+
 export function createTranslations(settings: TableSettings, table: TextTable = englishDefinitions): Translations {
-  const translator = new Translator(
+  const translator = new FlatTranslator(
     { en: buildTable(table(settings)) },
     {
       locale: 'en',
