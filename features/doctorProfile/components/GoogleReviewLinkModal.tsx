@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/doctorProfile/texts';
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
@@ -42,13 +42,7 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
     if (visible) setFound([]);
   }
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onBackKey(() => {
-      close();
-      return true;
-    });
-  }, [visible, close]);
+  useCloseOnBackKey(visible, close);
 
   useEffect(() => () => (timer.current ? clearTimeout(timer.current) : undefined), []);
 

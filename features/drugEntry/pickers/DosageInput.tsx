@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Modal, StyleSheet, View } from 'react-native';
 
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { Colors, FloatingLabelInput, Icon, NormalText, SmallText, TitleText, Touchable } from '@/ui';
 
 import { AS_REQUIRED } from '../drugLine/vocabularies';
@@ -33,13 +33,7 @@ export function DosageInput(props: DosageInputProps) {
   const [sheet, setSheet] = useState(false);
   const chosen = intakeFreqPerDay ? entries.find((entry) => entry.key === intakeFreqPerDay)?.label ?? '' : null;
 
-  useEffect(() => {
-    if (!sheet) return undefined;
-    return onBackKey(() => {
-      setSheet(false);
-      return true;
-    });
-  }, [sheet]);
+  useCloseOnBackKey(sheet, () => setSheet(false));
 
   const dose = (label: string, value: string | undefined, change: (text: string) => void, id: string) => (
     <FloatingLabelInput style={styles.dose} label={label} value={value ?? ''} onChangeText={change} keyboardType="numeric" testID={`dosage.${id}`} />

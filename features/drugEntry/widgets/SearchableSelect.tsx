@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { Colors, FontSizes, NormalText, ScreenHeader, SmallText, Touchable } from '@/ui';
 
 import { SearchBar } from './SearchBar';
@@ -46,13 +46,7 @@ export function SearchableSelect({
   const [search, setSearch] = useState('');
   const entries = useMemo(() => visibleEntries(list, search, !!customSearch), [list, search, customSearch]);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackKey(() => {
-      setOpen(false);
-      return true;
-    });
-  }, [open]);
+  useCloseOnBackKey(open, () => setOpen(false));
 
   const change = (text: string) => {
     setSearch(text);

@@ -1,12 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, LayoutAnimation, Linking, Platform, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { FaqSection } from '@/app/store/slices/faqAndHelp';
@@ -207,13 +207,7 @@ export function FAQAndHelpScreen({ navigation, route }: Props) {
   const [tab, setTab] = useState<TabName>(route?.params?.isHelp ? 'HELP' : 'FAQ');
   const tabbed = AppConfig.faqModule;
 
-  useEffect(() => {
-    if (!tabbed || tab !== 'HELP') return undefined;
-    return onBackKey(() => {
-      setTab('FAQ');
-      return true;
-    });
-  }, [tabbed, tab]);
+  useCloseOnBackKey(tabbed && tab === 'HELP', () => setTab('FAQ'));
 
   const backToFaq = useCallback(() => setTab('FAQ'), []);
 

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -100,13 +100,7 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     if (timer.current) clearTimeout(timer.current);
   }, []);
 
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackKey(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useCloseOnBackKey(open, onClose);
 
   const done = async () => {
     if (busy) return;

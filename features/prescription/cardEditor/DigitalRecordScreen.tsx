@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
 import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { replyData } from '@/app/store/slices/reading';
@@ -301,13 +302,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
 }
 
 function RxSetupPrompt({ visible, onClose, onSetup }: { visible: boolean; onClose: () => void; onSetup: () => void }) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onBackKey(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
+  useCloseOnBackKey(visible, onClose);
   return (
     <AlertModal
       alertVisible={visible}

@@ -1,7 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { BottomSheetDialog } from '@/ui';
 
 export type DrugFormSheetProps = {
@@ -21,13 +21,7 @@ export type DrugFormSheetProps = {
  * buttons and the back key close it, so a stray tap loses nothing typed.
  */
 export function DrugFormSheet({ open, onClose, title, sheetStyle, bodyStyle, testID, children }: DrugFormSheetProps) {
-  useEffect(() => {
-    if (!open) return undefined;
-    return onBackKey(() => {
-      onClose();
-      return true;
-    });
-  }, [open, onClose]);
+  useCloseOnBackKey(open, onClose);
 
   return (
     <BottomSheetDialog
