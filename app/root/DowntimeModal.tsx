@@ -29,8 +29,10 @@ export function DowntimeModal() {
     }, buildConfig.Downtime_Recheck_Ms);
     return () => clearInterval(timer);
   }, [visible]);
+  // A hidden modal still keeps a layer in the page; the cover is drawn only while it shows.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} supportedOrientations={['portrait', 'landscape']} onRequestClose={() => undefined}>
+    <Modal visible supportedOrientations={['portrait', 'landscape']} onRequestClose={() => undefined}>
       <View style={[CommonStyles.safearea, CommonStyles.NoPadding, styles.frame]} testID="downtime">
         <View style={styles.column}>
           <Image source={image} style={styles.image} resizeMode="contain" />

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -46,7 +46,8 @@ function listenForPushClicks() {
 
 /** The first route: shows the launch image while the stored sign-in is restored. */
 export function AuthLoadingScreen() {
-  useEffect(() => startWhenOnline(startDeps(), OFFLINE_RETRY_MS), []);
+  // Started as the screen is put in place, so its first request is on its way while the launch image is painted.
+  useLayoutEffect(() => startWhenOnline(startDeps(), OFFLINE_RETRY_MS), []);
   useFocusEffect(useCallback(() => listenForPushClicks(), []));
 
   return (
