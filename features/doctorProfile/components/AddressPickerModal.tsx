@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { onBackKey } from '@/app/navigation/backKey';
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch } from '@/app/store';
 import { location } from '@/platform/location';
 import type { MapPosition } from '@/platform/maps/MapSurface';
@@ -68,13 +68,7 @@ export function AddressPickerModal(props: AddressPickerModalProps) {
     props.onClose(given);
   };
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    return onBackKey(() => {
-      close(lines);
-      return true;
-    });
-  });
+  useCloseOnBackKey(visible, () => close(lines));
 
   const fromList = async (choice: ListChoice) => {
     if ('mappingId' in choice) return props.onSlelectAddress(choice.mappingId);
