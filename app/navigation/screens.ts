@@ -15,6 +15,7 @@ import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
 import type { Screen, ScreenTable } from './screenTable';
+import { whenIdle } from '@/app/utils/whenIdle';
 
 /** Every route name the navigators know. */
 export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([
@@ -84,9 +85,7 @@ export function screenFor(route: string): Screen {
 
 /** Loads a route's screen once the app is idle: the next screen a user is likely to open. */
 export function preloadWhenIdle(route: string): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => unknown }).requestIdleCallback;
-  if (idle) idle(() => preloadScreen(route));
-  else setTimeout(() => preloadScreen(route), 200);
+  whenIdle(() => preloadScreen(route), 200);
 }
 
 /** Starts loading a route's screen ahead of need; a failure shows when the route opens. */

@@ -3,6 +3,7 @@ import { Linking, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
+import { whenIdle } from '@/app/utils/whenIdle';
 import { I18n } from '@/features/accounts/texts';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
@@ -66,16 +67,7 @@ export function LaunchScreen({ navigation }: ScreenProps) {
   // The slides out of view are drawn once the first frame is up: the buttons come first.
   const [allSlides, setAllSlides] = useState(false);
 
-  useEffect(() => {
-    const idle = (globalThis as { requestIdleCallback?: (run: () => void) => number }).requestIdleCallback;
-    const cancelIdle = (globalThis as { cancelIdleCallback?: (id: number) => void }).cancelIdleCallback;
-    if (idle && cancelIdle) {
-      const id = idle(() => setAllSlides(true));
-      return () => cancelIdle(id);
-    }
-    const timer = setTimeout(() => setAllSlides(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => whenIdle(() => setAllSlides(true), 0), []);
 
   useExitOnBack(() => navigation.canGoBack());
 
