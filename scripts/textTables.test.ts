@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { CORE_TABLE, parseTable, place, placedTables, readRepository, renderTable, tableFor, UNCLAIMED_TABLE, usersOfKeys } from './textTables';
@@ -92,6 +93,14 @@ describe("the repository's texts", () => {
 
   it('sit each in its table: the start holds only what the core shows or several features share', () => {
     expect(placement.misplaced).toEqual([]);
+  });
+
+  it('load past the start in full: every feature table is among the later texts', () => {
+    const later = fs.readFileSync(path.resolve(__dirname, '../app/navigation/laterTexts.ts'), 'utf8');
+    const featureTables = tables.map((t) => t.file).filter((file) => /^features\/[^/]+\/texts\.ts$/.test(file));
+    expect(featureTables.length).toBeGreaterThan(0);
+    const missing = featureTables.filter((file) => !later.includes(`from '@/${file.replace(/\.ts$/, '')}'`));
+    expect(missing).toEqual([]);
   });
 
   it("are loaded by every feature file that names one, through its own feature's texts", () => {

@@ -175,7 +175,7 @@ export function buildEnglishTable(settings: TableSettings): Record<string, strin
   if (table === UNCLAIMED_TABLE) {
     return `import type { TextTable } from './table';
 
-/** Texts no code shows yet; never loaded. \`npm run texts\` moves a text to its table once code names its key. */
+/** Texts no code names yet; they load with the first screen past the start. \`npm run texts\` moves a text to its table once code names its key. */
 export const unclaimedDefinitions: TextTable = ${params(entries)} => [
 ${lines(entries)}
 ];

@@ -12,11 +12,21 @@ import type { Body } from './replyBody';
 export type HttpHooks = {
   onServerDown: () => void;
   onServerBack: () => void;
-  /** A "PMDNOM" refusal to a request sent at `sentAt` (on `accessClock`): the doctor no longer maps to the receptionist. */
-  onAccessRefused: (sentAt: number) => void;
+  /** A "PMDNOM" refusal: the doctor the request was sent for no longer maps to the receptionist. */
+  onAccessRefused: (refusal: AccessRefusal) => void;
+  /** The doctor whose profile is loaded as a request leaves, for a request that names none. */
+  loadedDoctor: () => string | undefined;
 };
 
-const noHooks: HttpHooks = { onServerDown: () => undefined, onServerBack: () => undefined, onAccessRefused: () => undefined };
+/** A refused request: when it was sent (on `accessClock`) and the doctor it was sent for, if known. */
+export type AccessRefusal = { sentAt: number; doctorId?: string };
+
+const noHooks: HttpHooks = {
+  onServerDown: () => undefined,
+  onServerBack: () => undefined,
+  onAccessRefused: () => undefined,
+  loadedDoctor: () => undefined,
+};
 let hooks: HttpHooks = noHooks;
 
 /** The clock requests are stamped with when sent, finer than a millisecond where the platform has one. */
@@ -130,10 +140,17 @@ async function readBase64(res: Response): Promise<string> {
   return dataUrl.replace(/^data:[^,]*,/, '');
 }
 
-function checkAccess(status: number, body: unknown, sentAt: number) {
+/** The doctor a request acts for: the receptionist suffix names it; otherwise the one loaded when it left. */
+function sentFor(url: string): string | undefined {
+  const query = url.indexOf('?');
+  const named = query < 0 ? null : new URLSearchParams(url.slice(query + 1)).get('pm_doctor_id');
+  return named || hooks.loadedDoctor();
+}
+
+function checkAccess(status: number, body: unknown, refusal: AccessRefusal) {
   if (status !== 400 || !body || typeof body !== 'object') return;
   if ((body as { errorCode?: unknown }).errorCode !== 'PMDNOM') return;
-  hooks.onAccessRefused(sentAt);
+  hooks.onAccessRefused(refusal);
 }
 
 async function run(job: Job): Promise<ServerReply | string | undefined> {
@@ -186,6 +203,7 @@ async function exchange(
 
   let res: Response;
   const sentAt = accessClock();
+  const doctorId = sentFor(job.url);
   try {
     res = await beforeDeadline(fetch(job.url, signal ? { ...job.init, signal } : job.init), deadline);
   } catch (error) {
@@ -269,7 +287,7 @@ async function exchange(
     setDowntime(false);
   } else {
     const body = family === 'file' || family === 'text' ? (parseJson(text) as { value?: unknown }).value : data;
-    checkAccess(res.status, body, sentAt);
+    checkAccess(res.status, body, { sentAt, doctorId });
     reporting.captureException(`api failure: ${trace}`);
     toast();
   }

@@ -1,6 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { AppConfig } from '@/app/config/AppConfig';
+import { buildConfig } from '@/app/config/buildConfig';
+import { loadLaterTexts } from '@/app/navigation/lazyScreen';
+
 import { createTranslations, getCurrentLocale, I18n, setLocale, translateHeaderText } from './index';
 import { englishDefinitions } from './en';
 import { buildTable, type TableSettings, type TextTable } from './table';
@@ -209,10 +213,34 @@ describe('the app-wide translator', () => {
     expect(I18n.t('Soft_Update_Text')).toContain('Sanvira recommends');
     expect(I18n.t('Patient_List')).toBe('Patients list');
   });
+});
 
-  it('never loads the texts no code shows yet', () => {
-    expect(unclaimedDefinitions(settings).some(([key]) => key === 'Hello_Dr')).toBe(true);
-    expect(I18n.t('Hello_Dr')).toBe('Hello Dr');
+describe('the app-wide translator past the start', () => {
+  beforeAll(async () => {
+    await loadLaterTexts();
+  });
+
+  it.each([
+    ['a plain text', 'Save', undefined, 'Save'],
+    ['a text whose slot the lookup fills', 'Mark_Complete_Appointment_Message', { name: 'Asha' }, "Are you sure to mark complete Asha's appointment?"],
+    ["a text whose marker the showing screen replaces", 'Hello_Dr', { doctorName: 'Mehta' }, 'Hello Dr. {doctorName}'],
+    ['a text no screen claims yet', 'Personalize_And_Share', undefined, 'Personalize & Share'],
+  ])('gives %s its own text', (_kind, key, values, text) => {
+    expect(I18n.t(key, values)).toBe(text);
+  });
+
+  it('gives every key of every table its own text, slots filled, never its readable form', () => {
+    const app: TableSettings = {
+      name: AppConfig.name,
+      contactNumber: AppConfig.contactNumber,
+      contactUsEmail: AppConfig.contactUsEmail,
+      feedbackEmail: AppConfig.feedbackEmail,
+      downloadLink: buildConfig.APP_DOWNLOAD_URL,
+    };
+    const wrong = allDefinitions(app)
+      .filter(([key, text]) => I18n.t(key, { name: 'Asha' }) !== text.replace(/\{\{name\}\}/g, 'Asha'))
+      .map(([key]) => key);
+    expect(wrong).toEqual([]);
   });
 });
 

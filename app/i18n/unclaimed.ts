@@ -1,6 +1,6 @@
 import type { TextTable } from './table';
 
-/** Texts no code shows yet; never loaded. `npm run texts` moves a text to its table once code names its key. */
+/** Texts no code names yet; they load with the first screen past the start. `npm run texts` moves a text to its table once code names its key. */
 export const unclaimedDefinitions: TextTable = ({ name, contactNumber, contactUsEmail, downloadLink }) => [
   ['personalize_website_title', 'Personalize your website'],
   ['personalize_website_subtitle', 'Share your profile page with your patients'],

@@ -15,6 +15,16 @@ export const RETRY_TEXT = 'Retry';
 
 export type LazyScreen = Screen & { preload(): Promise<Screen> };
 
+let laterTexts: Promise<unknown> | null = null;
+/** The text table beyond the start's; a failed load is tried again with the next screen. */
+export function loadLaterTexts(): Promise<unknown> {
+  laterTexts ??= import('./laterTexts').catch((error: unknown) => {
+    laterTexts = null;
+    throw error;
+  });
+  return laterTexts;
+}
+
 /**
  * A route's screen that loads on first use. The kit's spinner shows while it loads; a load that
  * fails shows a message and a retry rather than a blank screen, and a retry loads it afresh.
@@ -22,9 +32,9 @@ export type LazyScreen = Screen & { preload(): Promise<Screen> };
 export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
   let loaded: Screen | undefined = (load as Partial<EagerLoader>).screen;
   let pending: Promise<Screen> | undefined;
-  // A screen loaded on first use may read any slice: the later ones come with it.
+  // A screen loaded on first use may read any slice and look up any text: the later ones come with it.
   const preload = () =>
-    (pending ??= Promise.all([load(), loadLaterSlices()]).then(([screen]) => screen).then(
+    (pending ??= Promise.all([load(), loadLaterSlices(), loadLaterTexts()]).then(([screen]) => screen).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined;

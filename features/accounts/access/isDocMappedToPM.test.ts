@@ -112,6 +112,43 @@ describe('receptionist access check', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a burst for one doctor spread over 400 ms, with a switch after the first, starts one check', async () => {
+    jest.useFakeTimers();
+    try {
+      const plain = global.fetch as jest.Mock;
+      const arrivals = [0, 40, 120, 250, 400];
+      let refusals = 0;
+      global.fetch = jest.fn((url: string) => {
+        if (!url.includes('patient/config')) return plain(url);
+        const wait = arrivals[refusals++] ?? 0;
+        return new Promise((resolve) => setTimeout(resolve, wait)).then(() => plain(url));
+      }) as unknown as typeof fetch;
+      // All five left while d1 was loaded; the first refusal's check moves the receptionist to d2.
+      const replies = Promise.all(
+        arrivals.map(() => fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', 'GET', undefined, 'tok')),
+      );
+      for (let ms = 0; ms <= 500; ms += 10) {
+        await jest.advanceTimersByTimeAsync(10);
+      }
+      await replies;
+      await jest.advanceTimersByTimeAsync(50);
+
+      expect(store.getState().auth.user?.userName).toBe('d2');
+      expect(recordRequests()).toHaveLength(1);
+      expect(profileRequests()).toHaveLength(1);
+      expect(toastTexts()).toEqual(['Dr. Rao has deleted your access']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a refusal for a doctor who is no longer loaded starts nothing', async () => {
+    await fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d0', 'GET', undefined, 'tok');
+    await settle();
+    expect(recordRequests()).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('keeps a doctor who is still listed, without a toast or a profile request', async () => {
     routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd3' }, { doctorId: 'd1' }] } };
     await isDocMappedToPM('d1');

@@ -8,16 +8,21 @@ const storeWith = (user: { userName?: string } | undefined) => {
 };
 
 describe('a reply that refuses access', () => {
-  it("checks the signed-in user's access, with the time the refused request was sent", async () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['the loaded doctor', 'DR1001', true],
+    ['no doctor named (the loaded one is meant)', undefined, true],
+    ['a doctor left behind since it was sent', 'DR0999', false],
+  ])('a refusal for %s: checks %s', async (_case, doctorId, checks) => {
     const store = storeWith({ userName: 'DR1001' });
-    accountsHttpHooks(store).onAccessRefused?.(1234);
+    accountsHttpHooks(store).onAccessRefused({ sentAt: 1234, doctorId });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(store.dispatch).toHaveBeenCalledWith({ type: 'ACCESS_CHECK', doctorId: 'DR1001', sentAt: 1234 });
+    if (checks) expect(store.dispatch).toHaveBeenCalledWith({ type: 'ACCESS_CHECK', doctorId: 'DR1001', sentAt: 1234 });
+    else expect(store.dispatch).not.toHaveBeenCalled();
   });
 
   it('checks nothing when nobody is signed in', async () => {
     const store = storeWith(undefined);
-    accountsHttpHooks(store).onAccessRefused?.(1234);
+    accountsHttpHooks(store).onAccessRefused({ sentAt: 1234 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.dispatch).not.toHaveBeenCalled();
   });
