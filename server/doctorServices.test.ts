@@ -193,7 +193,17 @@ describe('doctor profile, clinics, verification and addresses', () => {
   describe('verification and payout', () => {
     it('answers the activation status with the link and the invitation', async () => {
       const res = await api('GET', `kelvra/v1.1/doctor/activate/form?doctorId=${D}`);
-      expect(res.body).toMatchObject({ rxSignature: 'no', sefUrl: expect.stringContaining(D), consultMessageFromApp: expect.stringContaining('Asha Menon') });
+      expect(res.body).toMatchObject({ sefUrl: expect.stringContaining(D), consultMessageFromApp: expect.stringContaining('Asha Menon') });
+    });
+
+    it('seeds the demo doctor ready to write prescriptions, and another doctor without the set-up', async () => {
+      const other = DEMO.otherDoctor.id;
+      const status = async (id: string) => (await api('GET', `kelvra/v1.1/doctor/activate/form?doctorId=${id}`, undefined, server.tokenFor(id))).body.rxSignature;
+      const credentials = async (id: string) => (await api('GET', `kelvra/v1.0/doctor/credentials?doctorIdO=${id}`, undefined, server.tokenFor(id))).body;
+      expect(await status(D)).toBe('yes');
+      expect(await credentials(D)).toMatchObject({ headers: { education: expect.stringContaining('MBBS') }, footers: { signature: expect.any(String) } });
+      expect(await status(other)).toBe('no');
+      expect(await credentials(other)).toEqual({ headers: {}, footers: {} });
     });
 
     it('keeps one fee package per kind, amounts in paise', async () => {

@@ -1,6 +1,7 @@
 import { generateDrugs, generateTerms } from './clinicalIndex';
 import type { Db } from './db';
 import { REGISTERED_KIND, type PatientModel } from './patients';
+import { TRANSPARENT_PNG } from './routes/rxProfile';
 import { seedPrescriptionPractice } from './seedPrescriptions';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
@@ -36,6 +37,18 @@ export const DEMO = {
   /** A doctor kept for the browser roads of the drug line. */
   drugDoctor: { id: 'DR1023', mobile: '91-9876500023', name: 'Anil Verma' },
 } as const;
+
+/**
+ * The demo doctor is ready to write prescriptions from the first start: education and a signature
+ * beside the seeded clinics. Other practices keep the set-up missing for the roads that ask for it.
+ */
+const DEMO_CREDENTIALS = {
+  name: 'doctorCredentials',
+  value: JSON.stringify({
+    headers: { email: 'asha@example.com', education: 'MBBS, MD (General Medicine)', experiences: [], certificates: [] },
+    footers: { signature: TRANSPARENT_PNG.toString('base64') },
+  }),
+};
 
 export const MAX_RECEPTIONISTS = 10;
 
@@ -76,7 +89,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
   const pm = (id: string, mobile: string, name: string) => seedReceptionist(db, { id, mobile, name }, now);
   db.transaction(() => {
     const { doctor, otherDoctor, receptionist } = DEMO;
-    user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name)), now);
+    user.run(doctor.id, 'doctor', doctor.mobile, JSON.stringify(doctorProfile(doctor.id, doctor.mobile, doctor.name, { info: [DEMO_CREDENTIALS] })), now);
     user.run(
       otherDoctor.id,
       'doctor',
