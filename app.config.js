@@ -1,4 +1,6 @@
 // Build configuration comes from the environment at build time; nothing secret is written here.
+const withReleaseSigning = require('./plugins/withReleaseSigning');
+
 const KEYS = [
   'API_URL',
   'IMAGE_URL_PREFIX',
@@ -46,5 +48,5 @@ module.exports = ({ config }) => {
   const android = build.Google_Api_Key
     ? { ...(config.android || {}), config: { ...((config.android || {}).config || {}), googleMaps: { apiKey: build.Google_Api_Key } } }
     : config.android;
-  return { ...config, android, extra: { ...(config.extra || {}), build } };
+  return { ...config, android, plugins: [...(config.plugins || []), withReleaseSigning], extra: { ...(config.extra || {}), build } };
 };

@@ -1,15 +1,19 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { spawnSync } from 'node:child_process';
+
+import { PRIMARY } from './drawIcons';
 import {
   readManifest,
+  readPng,
   declaredPermissions,
   mainActivity,
   metaData,
   type AndroidManifest,
   type Declaration,
 } from './manifest';
-import { linkedModules, prebuildAndroid } from './project';
+import { linkedModules, prebuildAndroid, root } from './project';
 
 /**
  * Every permission the built app holds, with why. The built app holds what the generated manifest
@@ -41,6 +45,14 @@ const BLOCKED: { name: string; reason: string }[] = [
 const LINKS = [{ scheme: 'com-tovaniapp-vyora', host: 'notification' }];
 
 const PACKAGE = 'com.tovaniapp.vyora';
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const WHITE = [255, 255, 255, 255];
+const NAVY = `#${PRIMARY.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+
+/** A file of the template prebuild starts from, to tell its stock images from the app's. */
+const templateFile = (relative: string) =>
+  spawnSync('tar', ['-xzOf', path.join(root, 'node_modules', 'expo', 'template.tgz'), `package/android/${relative}`], { maxBuffer: 16 * 1024 * 1024 }).stdout;
 
 let project: string;
 let app: AndroidManifest;
@@ -122,6 +134,41 @@ describe('the generated Android project', () => {
   });
 
   const read = (relative: string) => fs.readFileSync(path.join(project, relative), 'utf8');
+  const image = (relative: string) => fs.readFileSync(path.join(project, relative));
+  const colour = (name: string) => new RegExp(`<color name="${name}">([^<]*)<`).exec(read('app/src/main/res/values/colors.xml'))?.[1]?.toLowerCase();
+
+  describe("wears the app's own icon and splash", () => {
+    // Drawn from the theme: a white cross at the centre; the full icon is navy at its corner, the layers clear there.
+    it.each(DENSITIES.flatMap((d) => [
+      [`mipmap-${d}/ic_launcher.webp`, PRIMARY],
+      [`mipmap-${d}/ic_launcher_foreground.webp`, null],
+      [`drawable-${d}/splashscreen_logo.png`, null],
+    ] as [string, number[] | null][]))('%s', (file, corner) => {
+      const relative = `app/src/main/res/${file}`;
+      const picture = readPng(image(relative));
+      expect(picture.pixel(picture.width >> 1, picture.height >> 1)).toEqual(WHITE);
+      const [r, g, b, a] = picture.pixel(0, 0);
+      expect(corner ? [r, g, b] : a).toEqual(corner ?? 0);
+      expect(image(relative).equals(templateFile(relative))).toBe(false);
+    });
+
+    it('layers the adaptive icon on the theme navy, and the splash shows on it', () => {
+      expect(read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toMatch(/<background android:drawable="@color\/iconBackground"\/>\s*<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+      expect({ icon: colour('iconBackground'), splash: colour('splashscreen_background') }).toEqual({ icon: NAVY, splash: NAVY });
+      expect(app.manifest.application?.[0].$['android:icon']).toBe('@mipmap/ic_launcher');
+      expect(mainActivity(app).$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    });
+  });
+
+  it('signs a release with the upload key the environment names, never the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    expect(release).toContain('signingConfig signingConfigs.release');
+    expect(release).not.toContain('signingConfigs.debug');
+    for (const setting of ['SANVIRA_RELEASE_STORE_FILE', 'SANVIRA_RELEASE_STORE_PASSWORD', 'SANVIRA_RELEASE_KEY_ALIAS', 'SANVIRA_RELEASE_KEY_PASSWORD']) {
+      expect(gradle).toContain(`System.getenv('${setting}')`);
+    }
+  });
   it.each([
     ['pushes without a channel go to TOVANI', () => metaData(app, 'com.google.firebase.messaging.default_notification_channel_id'), 'TOVANI'],
     ['pushes show the app\'s notification icon', () => metaData(app, 'com.google.firebase.messaging.default_notification_icon'), '@drawable/notification_icon'],
