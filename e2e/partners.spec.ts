@@ -16,10 +16,26 @@ async function openPartners(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('partners.screen')).toBeVisible();
 }
 
+const JANPATH = '8, Janpath, New Delhi, Delhi 110001, India';
+
+/** Picks the partner's place through the place search, with the shop line typed in the picker. */
+async function pickPlace(page: Page, field: string, line1: string) {
+  await page.getByTestId(field).click();
+  await expect(page.getByTestId('location_list')).toBeVisible();
+  // The form's picker offers the search only: no saved clinic addresses.
+  await expect(page.getByTestId('location_list.saved')).toHaveCount(0);
+  await page.getByTestId('location_list.line1').fill(line1);
+  await page.getByTestId('location_list.search').fill('janpath');
+  await page.getByTestId('location_list.search_icon').click();
+  await page.getByTestId('location_list.prediction.0').click();
+  await expect(page.getByTestId('location_list')).toHaveCount(0);
+  await expect(page.getByTestId(`${field}.value`)).toHaveText(JANPATH);
+}
+
 async function fillPartner(page: Page, name: string, { key = '' }: { key?: string } = {}) {
   await page.getByTestId('add_partner.name').fill(name);
-  await page.getByTestId('add_partner.location').fill('Church Street, Bengaluru');
-  await page.getByTestId('add_partner.line1').fill('Shop 2');
+  await pickPlace(page, 'add_partner.location', 'Shop 2');
+  await expect(page.getByTestId('add_partner.line1')).toHaveValue('Shop 2');
   await page.getByTestId('add_partner.phone').pressSequentially('98450 11111');
   if (key) {
     await page.getByTestId('add_partner.integrated').click();
@@ -40,14 +56,24 @@ test('a doctor adds a pharmacy, edits it, connects it to a facility and deletes 
   // The number is kept as ten digits; the key shows masked.
   await expect(page.getByTestId('add_partner.phone')).toHaveValue('9845011111');
   await expect(page.getByTestId('add_partner.key')).toHaveValue('*****345');
+  await page.screenshot({ path: test.info().outputPath('partner-form.png') });
   await page.getByTestId('add_partner.save').click();
   await expect(page.getByText('Partner added successfully')).toBeVisible();
 
   const card = cardOf(page, name);
   await expect(card).toBeVisible();
-  await expect(card).toContainText('Shop 2,  ,  Church Street, Bengaluru');
+  await expect(card).toContainText(`Shop 2,  ,  ${JANPATH}`);
   const created = (await recordedRequests(request, 'kelvra/v1.0/partner')).filter((r) => r.method === 'POST').at(-1);
-  expect(created?.body).toMatchObject({ doctorId: PARTNER_DOCTOR.id, name, phoneNumber: '91-9845011111', enableDUruveRi: true, partnerType: 'pharmacy' });
+  expect(created?.body).toMatchObject({
+    doctorId: PARTNER_DOCTOR.id,
+    name,
+    phoneNumber: '91-9845011111',
+    enableDUruveRi: true,
+    partnerType: 'pharmacy',
+    address: JANPATH,
+    locationUrl: expect.stringContaining('PLC-JANPATH'),
+    locationDetails: { state: 'Delhi', district: 'New Delhi', zipCode: '110001', country: 'India', addressLine1: 'Shop 2', addressLine2: '', googleAddressText: JANPATH, googleMapUrl: expect.stringContaining('PLC-JANPATH') },
+  });
   // The request log never holds the key.
   expect(JSON.stringify(created)).not.toContain('sk-12345');
 
@@ -57,11 +83,16 @@ test('a doctor adds a pharmacy, edits it, connects it to a facility and deletes 
   expect(page.url()).not.toContain('sk-12345');
   await expect(page.getByTestId('edit_partner.key')).toHaveValue('*****345');
   await expect(page.getByTestId('edit_partner.name')).toHaveValue(name);
+  await expect(page.getByTestId('edit_partner.location.value')).toHaveText(JANPATH);
+  await expect(page.getByTestId('edit_partner.line1')).toHaveValue('Shop 2');
   await page.getByTestId('edit_partner.type_Laboratory').click();
   await expect(page.getByText("You can't toggle while editing.")).toBeVisible();
   await page.getByTestId('edit_partner.name').fill(`${name} Plus`);
   await page.getByTestId('edit_partner.save').click();
   await expect(page.getByText('Partner updated successfully')).toBeVisible();
+  // Edited without a new pick, the stored place goes back whole.
+  const updated = (await recordedRequests(request, 'kelvra/v1.0/partner')).filter((r) => r.method === 'PUT').at(-1);
+  expect(updated?.body).toMatchObject({ address: JANPATH, locationDetails: { state: 'Delhi', district: 'New Delhi', zipCode: '110001', addressLine1: 'Shop 2' } });
   const edited = cardOf(page, `${name} Plus`);
   await expect(edited).toBeVisible();
 
@@ -159,7 +190,7 @@ faultMatrix('saving a partner', {
   typed: ({ page, state }) => [
     [page.getByTestId('add_partner.name'), state.name],
     [page.getByTestId('add_partner.phone'), '9845011111'],
-    [page.getByTestId('add_partner.location'), 'Church Street, Bengaluru'],
+    [page.getByTestId('add_partner.line1'), 'Shop 2'],
   ],
 });
 

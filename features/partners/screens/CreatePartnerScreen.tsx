@@ -16,7 +16,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 
-import { mapLinkFor, PartnerLocationEntry } from '../components/PartnerLocationEntry';
+import { PartnerPlaceField } from '../components/PartnerPlaceField';
 import { legacyPartnersToWrite, nextPhoneText, servicesError, storedLegacyPartners } from '../partnerRules';
 import type { PartnerType } from '../partnerTypes';
 import type { PartnerScreenProps } from './navigation';
@@ -123,12 +123,15 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
         <TitleText style={styles.heading}>{I18n.t(editing ? `Edit_${detailsKey}` : detailsKey)}</TitleText>
         <FloatingLabelInput label="Partner Name" required value={name} onChangeText={setName} style={styles.field} testID="create_partner.name" />
         <View style={styles.field}>
-          <PartnerLocationEntry
+          <PartnerPlaceField
             value={address}
             error={params.addAddress === true && !changeAddress}
-            onChange={(text) => {
+            flowName="search while create partner"
+            userId={doctorId}
+            authorization={authorization}
+            onPick={(text, place) => {
               setAddress(text);
-              setLocationUrl(text.trim() ? mapLinkFor(text) : '');
+              setLocationUrl(place.googleMapUrl);
               setChangeAddress(true);
             }}
             testID="create_partner.location"

@@ -14,7 +14,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 
-import { PartnerLocationEntry, placeFromText } from '../components/PartnerLocationEntry';
+import { PartnerPlaceField } from '../components/PartnerPlaceField';
 import { createPartner, getPartners, updatePartner } from '../PartnerActions';
 import {
   emptyPartnerForm,
@@ -144,13 +144,20 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
           </>
         ) : null}
         <View style={styles.field}>
-          <PartnerLocationEntry
+          <PartnerPlaceField
             value={form.address}
             error={params.addAddress === true && !changeAddress}
-            onChange={(address) => {
+            flowName={editing ? 'search while edit parner' : 'search while create parner'}
+            userId={doctorId}
+            authorization={authorization}
+            place={form.locationDetails}
+            addressLine1={form.addressLine1}
+            addressLine2={form.addressLine2}
+            onPick={(address, place) => {
               setChangeAddress(true);
-              setForm((f) => ({ ...f, address, locationDetails: placeFromText(address, f.locationDetails), locationUrl: placeFromText(address, null)?.googleMapUrl ?? '' }));
+              set({ address, locationUrl: place.googleMapUrl, addressLine1: place.addressLine1, addressLine2: place.addressLine2, locationDetails: place });
             }}
+            onCloseLines={(addressLine1, addressLine2) => set({ addressLine1, addressLine2 })}
             testID={`${id}.location`}
           />
         </View>

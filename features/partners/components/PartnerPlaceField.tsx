@@ -1,0 +1,57 @@
+import React from 'react';
+
+import type { LocationDetails } from '@/features/doctorProfile/clinicTypes';
+import { ClinicLocationField } from '@/features/doctorProfile/components/ClinicLocationField';
+
+import type { PlaceRecord } from '../partnerTypes';
+
+/** The place record of a pick, every field a text. */
+export function placeRecordOf(details: Partial<LocationDetails> | undefined): PlaceRecord {
+  const d = details ?? {};
+  return {
+    googleMapUrl: d.googleMapUrl ?? '',
+    state: d.state ?? '',
+    district: d.district ?? '',
+    addressLine1: d.addressLine1 ?? '',
+    addressLine2: d.addressLine2 ?? '',
+    zipCode: d.zipCode ?? '',
+    country: d.country ?? '',
+    googleAddressText: d.googleAddressText ?? '',
+  };
+}
+
+export type PartnerPlaceFieldProps = {
+  value: string;
+  error?: boolean;
+  flowName: string;
+  userId: string;
+  authorization: string;
+  place?: PlaceRecord | null;
+  addressLine1?: string;
+  addressLine2?: string;
+  onPick: (address: string, place: PlaceRecord) => void;
+  /** The picker's two lines when it closes without a pick. */
+  onCloseLines?: (addressLine1: string, addressLine2: string) => void;
+  testID: string;
+};
+
+/** "Partner Location": the place search of the clinic picker, without saved addresses. */
+export function PartnerPlaceField(props: PartnerPlaceFieldProps) {
+  return (
+    <ClinicLocationField
+      label="Partner Location"
+      value={props.value}
+      error={props.error}
+      hideNew
+      userId={props.userId}
+      authorization={props.authorization}
+      flowName={props.flowName}
+      locationDetails={props.place ?? undefined}
+      addressLine1={props.addressLine1}
+      addressLine2={props.addressLine2}
+      onSlelectAddress={(address, details) => props.onPick(address, placeRecordOf(details))}
+      onChangeAddressLines={props.onCloseLines}
+      testID={props.testID}
+    />
+  );
+}
