@@ -180,3 +180,13 @@ export async function openedLink(page: Page, click: () => Promise<void>): Promis
 export async function openTestPage(page: Page, name: string) {
   await page.evaluate((route) => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open(route), name);
 }
+
+/** A copy of the schedule practice for one test alone (doctor, clinics, eight patients, appointments), signed in. */
+export async function signInOwnPractice(page: Page, request: APIRequestContext): Promise<{ doctorId: string; prefix: string; mobile: string }> {
+  const mobile = freshMobile('94');
+  const res = await request.post('/test/schedule-practice', { data: { mobile: `91-${mobile}` } });
+  expect(res.ok(), await res.text()).toBeTruthy();
+  const made = (await res.json()) as { doctorId: string; prefix: string };
+  await signInDoctor(page, request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
+  return { ...made, mobile };
+}

@@ -25,6 +25,7 @@ export type AutocompleteInputProps = {
   drug?: boolean;
   autoFocus?: boolean;
   required?: boolean;
+  onFocus?: () => void;
   testID?: string;
 };
 
@@ -121,6 +122,7 @@ export function AutocompleteInput(props: AutocompleteInputProps) {
             picked.current = false;
             setOpen(true);
             if (openDefault) onPressCancel?.();
+            props.onFocus?.();
           }}
           onBlur={endEditing}
           onSubmitEditing={endEditing}

@@ -20,7 +20,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber, contactUs
   ['Mark_Complete_Appointment_Message', 'Are you sure to mark complete {{name}}\'s appointment?'],
   ['address_missing', 'Please add address'],
   ['Mobile_Number_Placeholder', 'Enter mobile number'],
-  ['Locality', 'Locality'],
   ['Add_notes', 'Add notes'],
   ['Add_notes_placeholder', 'Add your notes here'],
   ['Age_Range', 'Age Range'],

@@ -226,6 +226,15 @@ describe('thunk patterns', () => {
       expect((await run(P.editPatient({ ...tok, ...ids, ...extra })))?.type).toBe(T.EDIT_PATIENT);
       expect(store.getState().patient.patient).toEqual(expected);
     });
+
+    it.each([
+      ['an empty body', { status: 200, body: '' }],
+      ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
+    ])('takes a 2xx with %s as a failure and leaves the patient as it was', async (_what, answer) => {
+      net.answer(answer);
+      expect((await run(P.editPatient({ ...tok, ...ids })))?.type).toBe(T.ERROR);
+      expect(store.getState().patient.patient).toEqual(current);
+    });
   });
 
   it.each([

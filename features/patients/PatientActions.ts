@@ -92,8 +92,9 @@ export function editPatient(request: Token & Body): Thunk {
   return async (dispatch) => {
     try {
       const json = replyOf(await PatientApi.editPatient(request));
-      if (!isSuccess(json)) return dispatch({ type: T.ERROR, json });
-      const body = json.data ?? {};
+      // A 2xx without a readable body has saved nothing anyone can see: it is no success.
+      if (!isSuccess(json) || !json.data || typeof json.data !== 'object') return dispatch({ type: T.ERROR, json });
+      const body = json.data;
       if (body.error) return { type: T.EDIT_PATIENT, data: { error: body.error } };
       const metadata = request.metadata as { doctorNotes?: unknown } | undefined;
       let personal_info = body.personalInfo;

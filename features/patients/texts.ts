@@ -43,6 +43,7 @@ export const texts: TextTable = ({ name }) => [
   ['Mobile', 'Mobile'],
   ['Add_Lab_Records', 'Add Health Records'],
   ['Add_Tag', 'Add Tag'],
+  ['Locality', 'Locality'],
 ];
 
 /** The translator, with this feature's texts added. */

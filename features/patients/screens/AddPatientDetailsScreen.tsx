@@ -36,6 +36,7 @@ import {
   type AgeType,
   type DetailsForm,
 } from '../addRules';
+import { LocalityField } from '../components/LocalityField';
 import { AgeModeSwitch, GenderChoice } from '../components/PersonChoices';
 import { TagsEditorModal } from '../components/TagsEditorModal';
 import { addPatient, editPatient, getPatient, getPatientsByNumber, getRelations, getTags } from '../PatientActions';
@@ -132,6 +133,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const [editingTags, setEditingTags] = useState(false);
   const alive = useRef(true);
   const lookups = useRef(0);
+  const scroll = useRef<ScrollView>(null);
 
   const set = (patch: Partial<DetailsForm>) => setForm((f) => ({ ...f, ...patch }));
 
@@ -290,6 +292,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
         </View>
       ) : (
         <ScrollView
+          ref={scroll}
           contentContainerStyle={styles.body}
           keyboardShouldPersistTaps="handled"
           refreshControl={
@@ -385,6 +388,9 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
             testID="details.email"
           />
           <FloatingLabelInput label={I18n.t('Referred_By')} value={form.referredBy} onChangeText={(referredBy) => set({ referredBy })} style={styles.gap} testID="details.referredBy" />
+          <View style={styles.gap}>
+            <LocalityField value={form.addressLine1} onPick={set} onFocus={() => setTimeout(() => scroll.current?.scrollToEnd(), 100)} />
+          </View>
           <View style={styles.tags}>
             {form.tags.map((tag, i) =>
               tag ? (
