@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
+import { DOCTOR, isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
 
 // The practice the clinic service seeds for these roads.
 const RX_DOCTOR = { id: 'DR1026', mobile: '9876500026', name: 'Ishaan Verma' };
@@ -79,6 +79,15 @@ test('a doctor writes a complaint, a diagnosis, a drug and a follow-up by link, 
   expect(body.drugs[0]).toMatchObject({ emrDrugId: 1, durationDays: 5, morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, intake: 'AFTER_FOOD', dayFrequency: 'DAILY' });
   expect(body).not.toHaveProperty('consultationType');
   expect(body).not.toHaveProperty('authorization');
+});
+
+test('the demo doctor, seeded ready, reaches the cards without a set-up prompt', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto('/digital-record?patientId=PT4001');
+  await expect(page.getByTestId('digital_record.switch_dialog')).toBeVisible();
+  await expect(page.getByTestId('rx_setup_prompt')).toHaveCount(0);
+  await page.getByTestId('digital_record.switch_dialog.ok').click();
+  await expect(page.getByTestId('card.complaints.head')).toBeVisible();
 });
 
 test('without a signature set-up the prompt leads to the set-up; with only online addresses the alert leads to the sessions', async ({ page, request }) => {

@@ -176,6 +176,22 @@ test('the onboarding page, opened by its address with the partner id, frames the
   await expect(page.getByTestId('partners.screen')).toBeVisible();
 });
 
+test('the older partner form, opened by its address, picks the place and writes the partner list', async ({ page, request }) => {
+  await openPartners(page, request);
+  await page.goto('/create-partner');
+  await expect(page.getByTestId('create_partner.screen')).toBeVisible();
+  const name = `Legacy ${Date.now() % 100000}`;
+  await page.getByTestId('create_partner.name').fill(name);
+  await pickPlace(page, 'create_partner.location', 'Shop 9');
+  await page.getByTestId('create_partner.phone').pressSequentially('9845022222');
+  const since = Date.now();
+  await page.getByTestId('create_partner.save').click();
+  await expect(page.getByTestId('partners.screen')).toBeVisible();
+  const written = (await recordedRequests(request, 'kelvra/v1.1/doctor/add/extrainfo')).filter((r) => r.at >= since).at(-1);
+  const entries = (written?.body as { info: { name: string; value: { partnerInfos: Record<string, string>[] } }[] }).info[0].value.partnerInfos;
+  expect(entries.at(-1)).toEqual({ partnerName: name, partnerType: 'pharmacy', locationUrl: expect.stringContaining('PLC-JANPATH'), phoneNumber: '91-9845022222', address: JANPATH });
+});
+
 faultMatrix('saving a partner', {
   open: async ({ page, request, state }) => {
     await openPartners(page, request);
