@@ -57,8 +57,9 @@ function statusAccess(ctx: Ctx, caller: LiveCaller, userId: string, op: LiveOp):
   if (op === 'append') return false;
   if (isDoctor(ctx, userId)) return actsFor(ctx, caller, userId);
   if (op !== 'read') return false;
-  const patient = ctx.db.prepare('SELECT doctor_id FROM patients WHERE id = ?').get(userId) as { doctor_id: string } | undefined;
-  return !!patient && actsFor(ctx, caller, patient.doctor_id);
+  // A person may be the patient of several doctors; any one the caller works for will do.
+  const doctors = ctx.db.prepare('SELECT doctor_id FROM patients WHERE id = ?').all(userId) as { doctor_id: string }[];
+  return doctors.some((d) => actsFor(ctx, caller, d.doctor_id));
 }
 
 /**

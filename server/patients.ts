@@ -115,7 +115,7 @@ export function patientOf(ctx: Ctx, doctorId: string, patientId: string): Patien
 }
 
 export function doctorPatients(ctx: Ctx, doctorId: string): PatientModel[] {
-  const rows = ctx.db.prepare('SELECT data FROM patients WHERE doctor_id = ? ORDER BY created_at, rowid').all(doctorId) as {
+  const rows = ctx.db.prepare('SELECT data FROM patients WHERE doctor_id = ? ORDER BY created_at, row_id').all(doctorId) as {
     data: string;
   }[];
   return rows.map((r) => parseJson<PatientModel | null>(r.data, null)).filter((p): p is PatientModel => p !== null);
@@ -135,7 +135,7 @@ function registeredUsers(ctx: Ctx, mobile: string): PatientModel[] {
 export function holderOf(ctx: Ctx, doctorId: string, mobile: string): PatientModel | null {
   const own = ctx.db
     .prepare(
-      "SELECT data FROM patients WHERE doctor_id = ? AND json_extract(data, '$.personalInfo.phoneNumber') = ? AND json_extract(data, '$.userType') <> 'family' ORDER BY created_at, rowid",
+      "SELECT data FROM patients WHERE doctor_id = ? AND phone_shown = ? AND user_type <> 'family' ORDER BY created_at, row_id",
     )
     .get(doctorId, shownPhone(mobile)) as { data: string } | undefined;
   if (own) return parseJson<PatientModel | null>(own.data, null);
@@ -144,7 +144,7 @@ export function holderOf(ctx: Ctx, doctorId: string, mobile: string): PatientMod
 
 export function familyOf(ctx: Ctx, doctorId: string, holderId: string): PatientModel[] {
   const rows = ctx.db
-    .prepare("SELECT data FROM patients WHERE doctor_id = ? AND json_extract(data, '$.parentId') = ? ORDER BY created_at, rowid")
+    .prepare('SELECT data FROM patients WHERE doctor_id = ? AND parent_id = ? ORDER BY created_at, row_id')
     .all(doctorId, holderId) as { data: string }[];
   return rows.map((r) => parseJson<PatientModel | null>(r.data, null)).filter((p): p is PatientModel => p !== null);
 }
@@ -157,9 +157,10 @@ function registeredUser(ctx: Ctx, userName: string): PatientModel | null {
   return row ? parseJson<PatientModel | null>(row.data, null) : null;
 }
 
+/** Writes the doctor's own record of a person; another doctor's record of them is never touched. */
 export function savePatient(db: Db, doctorId: string, model: PatientModel, now = Date.now()) {
   db.prepare(
-    'INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data',
+    'INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?) ON CONFLICT(doctor_id, id) DO UPDATE SET data = excluded.data',
   ).run(model.userName, doctorId, JSON.stringify(model), now);
 }
 
@@ -337,72 +338,89 @@ export function listItem(model: PatientModel, doctorId: string) {
 
 export type ListQuery = { search?: string; tags?: string[]; gender?: string; ageFrom?: number; ageTo?: number };
 
-/** The age in whole years, for SQL, from the fields of a stored patient. */
-function ageYearsSql(isRealDob: unknown, dateOfBirth: unknown, age: unknown): number | null {
-  return ageInYears({ isRealDob: !!isRealDob, personalInfo: { dateOfBirth: text(dateOfBirth), age: text(age) } as PatientModel['personalInfo'] });
+/** The latest date of birth of someone at least `years` old today (UTC), as "YYYY-MM-DD"; "" before year 0. */
+function bornBy(years: number, now: Date): string {
+  const year = now.getUTCFullYear() - years;
+  if (year < 0) return '';
+  return `${String(year).padStart(4, '0')}-${now.toISOString().slice(5, 10)}`;
 }
 
-const withAge = new WeakSet<Db>();
+/** A search text as one FTS phrase: quotes doubled, so no character in it is query syntax. */
+const phrase = (value: string) => `"${value.replace(/"/g, '""')}"`;
+
+/** The search index holds three-character pieces, so a shorter text is matched on the columns alone. */
+const TRIGRAM = 3;
 
 /**
  * One page of the doctor's patients matching a search by name, number or UHID, every given tag,
- * a gender and an age range, newest link first. Every value is bound, and the text is matched with
- * instr, so "%", "_" or "&" in it match themselves.
+ * a gender and an age range, newest link first, with the count of all matches. Every value is
+ * bound; the text is matched with instr on the derived columns, so "%", "_" or "&" in it match
+ * themselves, and the full-text index only narrows the rows instr looks at.
  */
 export function searchPatients(
   ctx: Ctx,
   doctorId: string,
   query: ListQuery,
   page: { offset: number; limit: number } = { offset: 0, limit: -1 },
+  now = new Date(),
 ): { rows: PatientModel[]; total: number } {
-  if (!withAge.has(ctx.db)) {
-    ctx.db.function('age_years', ageYearsSql);
-    withAge.add(ctx.db);
-  }
   const where = ['doctor_id = ?'];
   const values: unknown[] = [doctorId];
   const search = (query.search ?? '').trim();
   if (search) {
-    const digits = search.replace(/[\s+-]/g, '');
-    where.push(`(instr(lower(json_extract(data, '$.personalInfo.name')), lower(?)) > 0
-      OR instr(lower(json_extract(data, '$.patientUhid')), lower(?)) > 0
-      OR (? <> '' AND instr(replace(json_extract(data, '$.personalInfo.phoneNumber'), '-', ''), ?) > 0))`);
-    values.push(search, search, /^\d+$/.test(digits) ? digits : '', digits);
+    const stripped = search.replace(/[\s+-]/g, '');
+    const digits = /^\d+$/.test(stripped) ? stripped : '';
+    if ([...search].length >= TRIGRAM && (digits === '' || digits.length >= TRIGRAM)) {
+      const match = `{search_name search_uhid} : ${phrase(search)}${digits ? ` OR search_phone : ${phrase(digits)}` : ''}`;
+      where.push('row_id IN (SELECT rowid FROM patients_fts WHERE patients_fts MATCH ?)');
+      values.push(match);
+    }
+    where.push("(instr(search_name, lower(?)) > 0 OR instr(search_uhid, lower(?)) > 0 OR (? <> '' AND instr(search_phone, ?) > 0))");
+    values.push(search, search, digits, stripped);
   }
-  const tags = (query.tags ?? []).map((t) => t.trim().toLowerCase()).filter(Boolean);
-  if (tags.length) {
-    where.push(`NOT EXISTS (SELECT 1 FROM json_each(?) AS wanted WHERE NOT EXISTS (
-      SELECT 1 FROM json_each(patients.data, '$.patientTagsList') AS has WHERE lower(has.value) = wanted.value))`);
-    values.push(JSON.stringify(tags));
+  const tags = [...new Set((query.tags ?? []).map((t) => t.trim().toLowerCase()).filter(Boolean))];
+  for (const tag of tags) {
+    where.push('row_id IN (SELECT row_id FROM patient_tags WHERE doctor_id = ? AND tag_key = ?)');
+    values.push(doctorId, tag);
   }
   if (query.gender) {
-    where.push("lower(json_extract(data, '$.personalInfo.gender')) = lower(?)");
+    where.push('gender_key = lower(?)');
     values.push(query.gender);
   }
   if (query.ageFrom !== undefined || query.ageTo !== undefined) {
-    const age = "age_years(json_extract(data, '$.isRealDob'), json_extract(data, '$.personalInfo.dateOfBirth'), json_extract(data, '$.personalInfo.age'))";
-    where.push(`${age} IS NOT NULL AND ${age} >= ? AND ${age} <= ?`);
-    values.push(query.ageFrom ?? 0, query.ageTo ?? Number.MAX_SAFE_INTEGER);
+    const from = query.ageFrom ?? 0;
+    const fixed = ['age_fixed >= ?'];
+    const born = ['birth_date <= ?'];
+    const bounds: unknown[] = [from];
+    const birthBounds: unknown[] = [bornBy(from, now)];
+    if (query.ageTo !== undefined) {
+      fixed.push('age_fixed <= ?');
+      bounds.push(query.ageTo);
+      born.push('birth_date > ?');
+      birthBounds.push(bornBy(query.ageTo + 1, now));
+    }
+    where.push(`((${fixed.join(' AND ')}) OR (birth_date IS NOT NULL AND ${born.join(' AND ')}))`);
+    values.push(...bounds, ...birthBounds);
   }
+  const matching = where.join(' AND ');
   const rows = ctx.db
-    .prepare(
-      `SELECT data, COUNT(*) OVER () AS total FROM patients WHERE ${where.join(' AND ')}
-       ORDER BY json_extract(data, '$.personalInfo.dr_mapping_updated_at') DESC, created_at DESC, rowid DESC
-       LIMIT ? OFFSET ?`,
-    )
-    .all(...values, page.limit, page.offset) as { data: string; total: number }[];
+    .prepare(`SELECT data FROM patients WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`)
+    .all(...values, page.limit, page.offset) as { data: string }[];
+  // Counted on the index alone; a page that is not full already knows the count.
+  const total =
+    page.limit >= 0 && rows.length < page.limit && (rows.length > 0 || page.offset === 0)
+      ? page.offset + rows.length
+      : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM patients WHERE ${matching}`).get(...values) as { n: number }).n;
   return {
     rows: rows.map((r) => parseJson<PatientModel | null>(r.data, null)).filter((p): p is PatientModel => p !== null),
-    total: rows[0]?.total ?? 0,
+    total,
   };
 }
 
 /** The doctor's tag vocabulary: every tag of their patients once, in alphabetical order. */
 export function doctorTags(ctx: Ctx, doctorId: string): string[] {
   const rows = ctx.db
-    .prepare(
-      "SELECT DISTINCT t.value AS tag FROM patients, json_each(patients.data, '$.patientTagsList') AS t WHERE doctor_id = ? AND trim(t.value) <> '' ORDER BY lower(t.value)",
-    )
+    .prepare("SELECT DISTINCT tag FROM patient_tags WHERE doctor_id = ? AND trim(tag) <> '' ORDER BY lower(tag)")
     .all(doctorId) as { tag: string }[];
   return rows.map((r) => r.tag);
 }
@@ -416,7 +434,7 @@ export type ContactStatus = { success: '0' | '1' | '2'; patientId?: string; mess
 export function contactStatus(ctx: Ctx, doctorId: string, mobile: string): ContactStatus {
   const own = ctx.db
     .prepare(
-      "SELECT id FROM patients WHERE doctor_id = ? AND json_extract(data, '$.personalInfo.phoneNumber') = ? AND json_extract(data, '$.userType') <> 'family' ORDER BY created_at, rowid",
+      "SELECT id FROM patients WHERE doctor_id = ? AND phone_shown = ? AND user_type <> 'family' ORDER BY created_at, row_id",
     )
     .get(doctorId, shownPhone(mobile)) as { id: string } | undefined;
   if (own) return { success: '2', patientId: own.id, message: 'Already your patient' };

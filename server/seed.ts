@@ -334,10 +334,13 @@ const SPREAD_GENDERS: SeedPatient['gender'][] = ['Male', 'Female', 'Female', 'Ma
  * (in years, months, days or from a date of birth) and link dates, each older than the last.
  */
 export function seedManyPatients(db: Db, count: number, now = Date.now()): number {
-  const insert = db.prepare('INSERT OR REPLACE INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
+  const insert = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   const base = (db.prepare('SELECT COUNT(*) AS n FROM patients WHERE doctor_id = ?').get(DEMO.doctor.id) as { n: number }).n;
+  // A second call adds further patients after those of the first.
+  const spread = (db.prepare("SELECT COUNT(*) AS n FROM patients WHERE doctor_id = ? AND id >= 'PT8' AND id < 'PT9'").get(DEMO.doctor.id) as { n: number }).n;
   db.transaction(() => {
-    for (let i = 0; i < count; i += 1) {
+    for (let n = 0; n < count; n += 1) {
+      const i = spread + n;
       const kind = i % 7;
       const p: SeedPatient = {
         id: `PT8${String(i).padStart(6, '0')}`,
@@ -349,7 +352,7 @@ export function seedManyPatients(db: Db, count: number, now = Date.now()): numbe
         tags: SPREAD_TAGS[i % SPREAD_TAGS.length],
       };
       const linkedAt = now - (i + 1) * 3600 * 1000;
-      const model = seedModel(p, `${DEMO.doctor.id}-${String(base + i + 1).padStart(4, '0')}`, linkedAt);
+      const model = seedModel(p, `${DEMO.doctor.id}-${String(base + n + 1).padStart(4, '0')}`, linkedAt);
       insert.run(p.id, DEMO.doctor.id, JSON.stringify(model), linkedAt);
     }
   })();

@@ -15,6 +15,8 @@ import { seed, seedManyPatients } from './seed';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
 import { registerSlotsTestRoutes } from './seedSlots';
 
+const MAX_SEEDED = 100_000;
+
 const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
 /** Routes that exist only in test mode: they reveal codes and reset data, so never in a real run. */
@@ -67,10 +69,10 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     return { ok: true };
   });
 
-  // Extra patients of the demo doctor, for tests and figures at scale.
+  // Extra patients of the demo doctor, for tests and figures at scale; one call takes a few seconds at most.
   t.post('/patients', async (request) => {
     const { count } = requireFields<{ count: number }>(request.body, { count: 'number' });
-    if (!Number.isInteger(count) || count < 1 || count > 20000) throw badRequest('count must be a whole number from 1 to 20000');
+    if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED) throw badRequest(`count must be a whole number from 1 to ${MAX_SEEDED}`);
     return { seeded: seedManyPatients(ctx.db, count) };
   });
 

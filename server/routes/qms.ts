@@ -158,7 +158,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       // Only a patient with an entry in today's queue has one to rewrite.
       const entries = entriesOf(ctx, doctorId, clinicId).filter((e) => !e.removed && e.recipient_info?.id === patientId);
       if (entries.length === 0) return { status: 0, message: 'The patient has no entry in the queue' };
-      db.prepare('UPDATE patients SET data = ? WHERE id = ?').run(JSON.stringify({ ...parseJson(row.data, {}), isVaccinationEnrolled: body.value }), patientId);
+      db.prepare('UPDATE patients SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify({ ...parseJson(row.data, {}), isVaccinationEnrolled: body.value }), patientId, doctorId);
       for (const e of entries) saveEntry(ctx, { ...e, recipient_info: { ...e.recipient_info, isVaccinationEnrolled: body.value } });
       rewriteLiveNodes(ctx, doctorId, clinicId);
       return ok('Vaccination enrolment updated');
