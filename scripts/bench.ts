@@ -15,6 +15,7 @@ import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { measureLiveQueue, QUEUE_SIZE } from './benchQueue';
+import { measureService, SERVICE_PATIENTS } from './benchService';
 import { startScriptParts } from './bundleParts';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
@@ -293,6 +294,13 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const serviceFigures = await measureService();
+    out(`\nThe clinic service with ${SERVICE_PATIENTS} patients, loopback, in a process of its own:`);
+    for (const f of serviceFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(1)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     // What the start's scripts are made of, from a source-mapped export of the same sources.
     const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
     const largest = parts.slice(0, 20);
@@ -311,6 +319,7 @@ async function main() {
       drugLine: { figures: drugLineFigures },
       liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
       drugSearch: { figures: drugSearchFigures },
+      service: { patients: SERVICE_PATIENTS, figures: serviceFigures },
       startScriptParts: parts,
       samples,
     };

@@ -49,7 +49,9 @@ function patientsByDoctorSql(): string {
     DROP TABLE patients;
     ALTER TABLE patients_by_doctor RENAME TO patients;
     CREATE INDEX patients_id ON patients(id);
-    CREATE INDEX patients_list ON patients(doctor_id, linked_at, created_at, gender_key, age_fixed, birth_date);
+    CREATE INDEX patients_order ON patients(doctor_id, linked_at, created_at);
+    -- Every field a filter reads, so a filtered page and its count read this index and no record.
+    CREATE INDEX patients_keys ON patients(doctor_id, gender_key, age_fixed, birth_date, linked_at, created_at, search_name, search_uhid, search_phone);
     CREATE INDEX patients_phone ON patients(doctor_id, phone_shown);
     CREATE INDEX patients_parent ON patients(doctor_id, parent_id);
 

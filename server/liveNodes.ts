@@ -191,12 +191,18 @@ export function incomeValue(ctx: Ctx, doctorId: string): Row {
 export const queuePath = (clinicId: string, doctorId: string) => `/qms_serviceQueue/${clinicId}/${doctorId}`;
 export const upcomingPath = (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`;
 
-/** Rewrites the four nodes of one doctor at one clinic. */
+/** A node whose value is what it already holds costs no write and wakes no listener. */
+function setChanged(ctx: Ctx, path: string, value: unknown) {
+  if (JSON.stringify(ctx.live.get(path)) === JSON.stringify(value)) return;
+  ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+}
+
+/** Rewrites those of the four nodes of one doctor at one clinic that the write changed. */
 export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
-  ctx.live.set(queuePath(clinicId, doctorId), queueValue(ctx, doctorId, clinicId));
-  ctx.live.set(upcomingPath(clinicId, doctorId), upcomingValue(ctx, doctorId, clinicId));
-  ctx.live.set(`/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
-  ctx.live.set(`/totalIncome/${doctorId}`, incomeValue(ctx, doctorId));
+  setChanged(ctx, queuePath(clinicId, doctorId), queueValue(ctx, doctorId, clinicId));
+  setChanged(ctx, upcomingPath(clinicId, doctorId), upcomingValue(ctx, doctorId, clinicId));
+  setChanged(ctx, `/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
+  setChanged(ctx, `/totalIncome/${doctorId}`, incomeValue(ctx, doctorId));
 }
 
 /** Every doctor's nodes, from the stored data: at start and after a reset. */

@@ -367,6 +367,7 @@ export function searchPatients(
   const where = ['doctor_id = ?'];
   const values: unknown[] = [doctorId];
   const search = (query.search ?? '').trim();
+  let narrowed = false;
   if (search) {
     const stripped = search.replace(/[\s+-]/g, '');
     const digits = /^\d+$/.test(stripped) ? stripped : '';
@@ -374,6 +375,7 @@ export function searchPatients(
       const match = `{search_name search_uhid} : ${phrase(search)}${digits ? ` OR search_phone : ${phrase(digits)}` : ''}`;
       where.push('row_id IN (SELECT rowid FROM patients_fts WHERE patients_fts MATCH ?)');
       values.push(match);
+      narrowed = true;
     }
     where.push("(instr(search_name, lower(?)) > 0 OR instr(search_uhid, lower(?)) > 0 OR (? <> '' AND instr(search_phone, ?) > 0))");
     values.push(search, search, digits, stripped);
@@ -382,6 +384,7 @@ export function searchPatients(
   for (const tag of tags) {
     where.push('row_id IN (SELECT row_id FROM patient_tags WHERE doctor_id = ? AND tag_key = ?)');
     values.push(doctorId, tag);
+    narrowed = true;
   }
   if (query.gender) {
     where.push('gender_key = lower(?)');
@@ -403,16 +406,25 @@ export function searchPatients(
     values.push(...bounds, ...birthBounds);
   }
   const matching = where.join(' AND ');
-  const rows = ctx.db
-    .prepare(`SELECT data FROM patients WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`)
-    .all(...values, page.limit, page.offset) as { data: string }[];
-  // Counted on the index alone; a page that is not full already knows the count.
+  // Unfiltered, the page walks the order index; narrowed by the search or tag tables, it starts from
+  // their rows; otherwise the page's ids and the count come from the index that holds every filtered
+  // field. Only the page's records are read.
+  const keys = where.length > 1 && !narrowed ? 'INDEXED BY patients_keys' : '';
+  const ids = ctx.db
+    .prepare(`SELECT row_id FROM patients ${keys} WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`)
+    .pluck()
+    .all(...values, page.limit, page.offset) as number[];
+  const rows = ids.length
+    ? (ctx.db.prepare(`SELECT row_id, data FROM patients WHERE row_id IN (${ids.map(() => '?').join(',')})`).all(...ids) as { row_id: number; data: string }[])
+    : [];
+  const data = new Map(rows.map((r) => [r.row_id, r.data]));
+  // A page that is not full already knows the count.
   const total =
-    page.limit >= 0 && rows.length < page.limit && (rows.length > 0 || page.offset === 0)
-      ? page.offset + rows.length
-      : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM patients WHERE ${matching}`).get(...values) as { n: number }).n;
+    page.limit >= 0 && ids.length < page.limit && (ids.length > 0 || page.offset === 0)
+      ? page.offset + ids.length
+      : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM patients ${keys} WHERE ${matching}`).get(...values) as { n: number }).n;
   return {
-    rows: rows.map((r) => parseJson<PatientModel | null>(r.data, null)).filter((p): p is PatientModel => p !== null),
+    rows: ids.map((id) => parseJson<PatientModel | null>(data.get(id), null)).filter((p): p is PatientModel => p !== null),
     total,
   };
 }
