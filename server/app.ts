@@ -20,6 +20,7 @@ import { LiveTree, registerLiveSocket } from './live';
 import { DocumentStore } from './liveDocuments';
 import { rewriteAllLiveNodes } from './liveNodes';
 import { sendLimiters } from './otp';
+import { ReadPool } from './readPool';
 import { registerRoutes } from './routes';
 import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
@@ -57,6 +58,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     },
     live: undefined as unknown as LiveTree,
     docs: undefined as unknown as DocumentStore,
+    reads: new ReadPool(db, settings.dbPath),
   };
   ctx.live = new LiveTree(ctx);
   ctx.docs = new DocumentStore(ctx);
@@ -175,6 +177,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     return reply.status(404).send({ error: `No route for ${request.method} ${urlPath}` });
   });
 
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    await ctx.reads.close();
+    db.close();
+  });
   return { app, ctx };
 }

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
 import type { LiveTree } from './live';
+import type { ReadPool } from './readPool';
 import type { DocumentStore } from './liveDocuments';
 import type { sendLimiters } from './otp';
 import type { RequestLog } from './requestLog';
@@ -26,6 +27,8 @@ export type Ctx = {
   log: (message: string) => void;
   live: LiveTree;
   docs: DocumentStore;
+  /** Connections in threads of their own for the long list reads. */
+  reads: ReadPool;
 };
 
 export function bearer(request: FastifyRequest): string | undefined {

@@ -357,13 +357,13 @@ const TRIGRAM = 3;
  * bound; the text is matched with instr on the derived columns, so "%", "_" or "&" in it match
  * themselves, and the full-text index only narrows the rows instr looks at.
  */
-export function searchPatients(
+export async function searchPatients(
   ctx: Ctx,
   doctorId: string,
   query: ListQuery,
   page: { offset: number; limit: number } = { offset: 0, limit: -1 },
   now = new Date(),
-): { rows: PatientModel[]; total: number } {
+): Promise<{ rows: PatientModel[]; total: number }> {
   const where = ['doctor_id = ?'];
   const values: unknown[] = [doctorId];
   const search = (query.search ?? '').trim();
@@ -410,22 +410,16 @@ export function searchPatients(
   // their rows; otherwise the page's ids and the count come from the index that holds every filtered
   // field. Only the page's records are read.
   const keys = where.length > 1 && !narrowed ? 'INDEXED BY patients_keys' : '';
-  const ids = ctx.db
-    .prepare(`SELECT row_id FROM patients ${keys} WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`)
-    .pluck()
-    .all(...values, page.limit, page.offset) as number[];
-  const rows = ids.length
-    ? (ctx.db.prepare(`SELECT row_id, data FROM patients WHERE row_id IN (${ids.map(() => '?').join(',')})`).all(...ids) as { row_id: number; data: string }[])
-    : [];
-  const data = new Map(rows.map((r) => [r.row_id, r.data]));
-  // A page that is not full already knows the count.
-  const total =
-    page.limit >= 0 && ids.length < page.limit && (ids.length > 0 || page.offset === 0)
-      ? page.offset + ids.length
-      : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM patients ${keys} WHERE ${matching}`).get(...values) as { n: number }).n;
+  const found = await ctx.reads.page({
+    idsSql: `SELECT row_id FROM patients ${keys} WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`,
+    countSql: `SELECT COUNT(*) FROM patients ${keys} WHERE ${matching}`,
+    values,
+    offset: page.offset,
+    limit: page.limit,
+  });
   return {
-    rows: ids.map((id) => parseJson<PatientModel | null>(data.get(id), null)).filter((p): p is PatientModel => p !== null),
-    total,
+    rows: found.data.map((data) => parseJson<PatientModel | null>(data, null)).filter((p): p is PatientModel => p !== null),
+    total: found.total,
   };
 }
 

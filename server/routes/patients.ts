@@ -245,7 +245,7 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
     const tags = (queryText(q, 'patient_tags') ?? '').split(',').map((t) => t.trim()).filter(Boolean);
     const gender = queryText(q, 'gender');
     if (gender && !['male', 'female', 'other'].includes(gender.toLowerCase())) throw badRequest('gender must be male, female or other');
-    const found = searchPatients(
+    const found = await searchPatients(
       ctx,
       doctorId,
       {
