@@ -9,6 +9,9 @@ const B = DEMO.otherDoctor.id;
 const SHARED = 'PT4901';
 const SHARED_NUMBER = '91-9000000099';
 
+/** As SQLite's lower(), which the list has always matched with: "É" stays as it is. */
+const asciiLower = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
 /** The matching as the list did it on the stored record alone, before the fields became columns. */
 function recordSearch(db: Database.Database, doctorId: string, search: string): string[] {
   const text = search.trim();
@@ -125,10 +128,10 @@ describe('patient storage', () => {
       for (const r of rows) {
         const p = JSON.parse(r.data);
         expect({ name: r.search_name, uhid: r.search_uhid, phone: r.search_phone, gender: r.gender_key, linked: r.linked_at }).toEqual({
-          name: p.personalInfo.name.toLowerCase(),
-          uhid: p.patientUhid.toLowerCase(),
+          name: asciiLower(p.personalInfo.name),
+          uhid: asciiLower(p.patientUhid),
           phone: p.personalInfo.phoneNumber.replace(/-/g, ''),
-          gender: p.personalInfo.gender.toLowerCase(),
+          gender: asciiLower(p.personalInfo.gender),
           linked: p.personalInfo.dr_mapping_updated_at,
         });
         const tags = db.prepare('SELECT tag FROM patient_tags WHERE row_id = ? ORDER BY rowid').pluck().all(r.row_id);
@@ -179,12 +182,13 @@ describe('patient storage', () => {
         { firstName: 'Sen', lastName: '& Sons 100%', gender: 'male', userIdentity: '91-9000000071', age: 40, patientAgeType: 'year' },
         { firstName: 'Meera_', lastName: 'Das', gender: 'female', userIdentity: '91-9000000072', age: 30, patientAgeType: 'year' },
         { firstName: 'Quote"d', lastName: 'Name', gender: 'female', userIdentity: '91-9000000073', age: 30, patientAgeType: 'year' },
+        { firstName: 'Émile', lastName: 'Dür', gender: 'male', userIdentity: '91-9000000074', age: 30, patientAgeType: 'year' },
       ]) {
         await server.request('POST', `/api/kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${A}`, { token: a, body });
       }
       expectInStep();
       const queries = ['', 'patel', 'AARAV PAT', 'ki', 'x', 'a', 'Kiara Bose', '8000001234', '80000', '+91 80000 01', '91-800', '12',
-        `${A}-0420`, `${A.toLowerCase()}-00`, '%', '_', '&', '& Sons', '100%', 'Meera_', 'quote"d', '"', 'OR', 'NEAR', 'patel*', 'no such person'];
+        `${A}-0420`, `${A.toLowerCase()}-00`, '%', '_', '&', '& Sons', '100%', 'Meera_', 'quote"d', '"', '"""', 'e"d', 'OR', 'NEAR', 'patel*', '(ki)', 'Émile', 'émile', 'DÜR', '  patel  ', 'no such person'];
       for (const text of queries) {
         const expected = recordSearch(server.ctx.db, A, text);
         const reply = await server.request('GET', `/api/elastic/patient_list?pageCount=100&pageNumber=1&search=${encodeURIComponent(text)}&doctorId=${A}`, { token: a });
