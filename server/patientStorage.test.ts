@@ -72,11 +72,20 @@ describe('patient storage', () => {
         server.request('PUT', `/api/kelvra/v1.2/patient?doctorId=${B}&patientId=${SHARED}`, { token: b, body: { name: 'Someone Else', metadata: { doctorNotes: 'B' } } })],
       ['a language with the id', () => server.request('PUT', `/api/kelvra/v1.0/patient?doctorId=${B}&patientId=${SHARED}`, { token: b, body: { lang_preference: 'hi' } })],
       ['a delete with the id', () => server.request('PUT', `/api/kelvra/v1.0/user/delete/${SHARED}?doctor=${B}`, { token: b, body: {} })],
-      ['a vaccination change with the id', () =>
-        server.request('POST', '/api/qms/update-service-request', {
+      ['a vaccination change from the queue', async () => {
+        await lookUpAndLink(b, B);
+        const queued = await server.request('POST', '/api/qms/create-service-request', {
+          token: b,
+          body: { provider_id: B, location_id: 'CL3003', sr_type: 'in_clinic', recipient_info: { id: SHARED, name: 'Nikhil Bose' } },
+        });
+        expect(queued.body.status).toBe(1);
+        const changed = await server.request('POST', '/api/qms/update-service-request', {
           token: b,
           body: { provider_id: B, location_id: 'CL3003', service_request_id: SHARED, column_name: 'isVaccinationEnrolled', value: true },
-        })],
+        });
+        expect(changed.body.status).toBe(1);
+        expect((await profile(b, B)).isVaccinationEnrolled).toBe(true);
+      }],
     ];
 
     it.each(writesByB)("leaves doctor A's record byte for byte after doctor B's %s", async (_what, write) => {
