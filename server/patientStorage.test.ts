@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { migrate, migrations } from './db';
+import { ageInYears, type PatientModel } from './patients';
 import { DEMO } from './seed';
 import { resetServiceEachTest, type TestServer } from './testing';
 
@@ -27,6 +28,22 @@ function recordSearch(db: Database.Database, doctorId: string, search: string): 
       .pluck()
       .all(doctorId, text, text, text, /^\d+$/.test(stripped) ? stripped : '', stripped) as string[]
   );
+}
+
+/** The age filter as the list did it on the stored record, with the age worked out in JavaScript. */
+function recordAgeFilter(db: Database.Database, doctorId: string, gender: string, from: number, to: number | null): string[] {
+  db.function('record_age', (isRealDob: unknown, dateOfBirth: unknown, age: unknown) =>
+    ageInYears({ isRealDob: !!isRealDob, personalInfo: { dateOfBirth: String(dateOfBirth ?? ''), age: String(age ?? '') } } as PatientModel),
+  );
+  const age = "record_age(json_extract(data, '$.isRealDob'), json_extract(data, '$.personalInfo.dateOfBirth'), json_extract(data, '$.personalInfo.age'))";
+  return db
+    .prepare(
+      `SELECT id FROM patients WHERE doctor_id = ? AND (? = '' OR lower(json_extract(data, '$.personalInfo.gender')) = ?)
+        AND ${age} IS NOT NULL AND ${age} >= ? AND ${age} <= ?
+       ORDER BY json_extract(data, '$.personalInfo.dr_mapping_updated_at') DESC, created_at DESC, row_id DESC`,
+    )
+    .pluck()
+    .all(doctorId, gender, gender, from, to ?? Number.MAX_SAFE_INTEGER) as string[];
 }
 
 describe('patient storage', () => {
@@ -185,7 +202,7 @@ describe('patient storage', () => {
       expect((await server.request('GET', `/api/elastic/tags?doctorId=${A}`, { token: a })).body.data.data).not.toContain('lipids');
     });
 
-    it('gives the same patients, in the same order, with the same count, as matching on the stored records did', async () => {
+    it('searches and filters by age to the same patients, in the same order, with the same count, as matching on the stored records did', async () => {
       await server.request('POST', '/test/patients', { body: { count: 3000 } });
       for (const body of [
         { firstName: 'Sen', lastName: '& Sons 100%', gender: 'male', userIdentity: '91-9000000071', age: 40, patientAgeType: 'year' },
@@ -204,6 +221,16 @@ describe('patient storage', () => {
         expect({ text, ids: reply.body.data.data.map((r: { patient_id: string }) => r.patient_id), total: reply.body.data.extraInfo.totalCount }).toEqual({
           text,
           ids: expected.slice(0, 100),
+          total: expected.length,
+        });
+      }
+      for (const [gender, from, to] of [['', 0, 1], ['', 0, 10], ['female', 5, 17], ['male', 18, 60], ['', 60, null], ['other', 100, null], ['', 1, 2]] as const) {
+        const expected = recordAgeFilter(server.ctx.db, A, gender, from, to);
+        const query = `${gender ? `&gender=${gender}` : ''}&ageFrom=${from}${to === null ? '' : `&ageTo=${to}`}`;
+        const reply = await server.request('GET', `/api/elastic/patient_list?pageCount=100&pageNumber=2&doctorId=${A}${query}`, { token: a });
+        expect({ query, ids: reply.body.data.data.map((r: { patient_id: string }) => r.patient_id), total: reply.body.data.extraInfo.totalCount }).toEqual({
+          query,
+          ids: expected.slice(100, 200),
           total: expected.length,
         });
       }
