@@ -1,5 +1,7 @@
+import type Database from 'better-sqlite3';
+
 import type { Ctx } from './context';
-import { parseJson } from './db';
+import { parseJson, type Db } from './db';
 import { doctorClinics } from './clinicStore';
 import { addDays, istDate } from './istTime';
 
@@ -35,28 +37,46 @@ export function publicEntry(entry: ServiceRequest): Row {
   return { ...out, location_id: entry.location_id, provider_id: entry.provider_id };
 }
 
+/** The statements every queue write runs, prepared once per connection. */
+const prepared = new WeakMap<Db, Map<string, Database.Statement>>();
+
+function statement(ctx: Ctx, sql: string): Database.Statement {
+  let cache = prepared.get(ctx.db);
+  if (!cache) prepared.set(ctx.db, (cache = new Map()));
+  let found = cache.get(sql);
+  if (!found) cache.set(sql, (found = ctx.db.prepare(sql)));
+  return found;
+}
+
+const DAY_ENTRIES = `FROM documents WHERE kind = 'service_request' AND owner = ?
+  AND json_extract(data, '$.location_id') = ? AND json_extract(data, '$.day') = ?`;
+
 export function entriesOf(ctx: Ctx, doctorId: string, clinicId: string, day = istDate(Date.now())): ServiceRequest[] {
-  const rows = ctx.db
-    .prepare(
-      `SELECT data FROM documents WHERE kind = 'service_request' AND owner = ?
-       AND json_extract(data, '$.location_id') = ? AND json_extract(data, '$.day') = ? ORDER BY created_at, rowid`,
-    )
-    .all(doctorId, clinicId, day) as { data: string }[];
+  const rows = statement(ctx, `SELECT data ${DAY_ENTRIES} ORDER BY created_at, rowid`).all(doctorId, clinicId, day) as { data: string }[];
   return rows.map((r) => parseJson<ServiceRequest>(r.data, {} as ServiceRequest));
+}
+
+/** The day's entries still in the queue, leaving those taken out unread, however many a busy day has. */
+export function liveEntriesOf(ctx: Ctx, doctorId: string, clinicId: string, day = istDate(Date.now())): ServiceRequest[] {
+  const rows = statement(ctx, `SELECT data ${DAY_ENTRIES} AND json_extract(data, '$.removed') IS NOT 1 ORDER BY created_at, rowid`).all(
+    doctorId,
+    clinicId,
+    day,
+  ) as { data: string }[];
+  return rows.map((r) => parseJson<ServiceRequest>(r.data, {} as ServiceRequest)).filter((e) => !e.removed);
 }
 
 export function saveEntry(ctx: Ctx, entry: ServiceRequest) {
   const now = Date.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('service_request', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    )
-    .run(entry._id, entry.provider_id, JSON.stringify(entry), entry.created_at ?? now, now);
+  statement(
+    ctx,
+    `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('service_request', ?, ?, ?, ?, ?)
+     ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+  ).run(entry._id, entry.provider_id, JSON.stringify(entry), entry.created_at ?? now, now);
 }
 
 export function findEntry(ctx: Ctx, id: string): ServiceRequest | null {
-  const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'service_request' AND id = ?").get(id) as { data: string } | undefined;
+  const row = statement(ctx, "SELECT data FROM documents WHERE kind = 'service_request' AND id = ?").get(id) as { data: string } | undefined;
   return row ? parseJson<ServiceRequest>(row.data, {} as ServiceRequest) : null;
 }
 
@@ -65,7 +85,7 @@ function clinicName(ctx: Ctx, doctorId: string, clinicId: string): string {
 }
 
 export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
-  const live = entriesOf(ctx, doctorId, clinicId).filter((e) => !e.removed);
+  const live = liveEntriesOf(ctx, doctorId, clinicId);
   const name = clinicName(ctx, doctorId, clinicId);
   const prescriptionRow = (e: ServiceRequest) => ({
     name: e.recipient_info?.name ?? '',
@@ -106,7 +126,13 @@ function appointmentsToday(ctx: Ctx, doctorId: string): Row[] {
 
 /** Today's booked in-clinic patients at the clinic who have not arrived yet. */
 export function upcomingValue(ctx: Ctx, doctorId: string, clinicId: string): Row[] {
-  const arrived = new Set(entriesOf(ctx, doctorId, clinicId).map((e) => e.recipient_info?.appointment_id).filter(Boolean));
+  // An entry taken out of the queue still counts as arrived.
+  const arrived = new Set(
+    statement(ctx, `SELECT json_extract(data, '$.recipient_info.appointment_id') ${DAY_ENTRIES}`)
+      .pluck()
+      .all(doctorId, clinicId, istDate(Date.now()))
+      .filter(Boolean),
+  );
   return appointmentsToday(ctx, doctorId)
     .filter((a) => a.clinicId === clinicId && !arrived.has(a.appointmentId))
     .map((a) => ({
@@ -191,10 +217,20 @@ export function incomeValue(ctx: Ctx, doctorId: string): Row {
 export const queuePath = (clinicId: string, doctorId: string) => `/qms_serviceQueue/${clinicId}/${doctorId}`;
 export const upcomingPath = (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`;
 
+/** What each node was last written as, so an unchanged one is told by one serialising, not two. */
+const lastWritten = new WeakMap<Ctx['live'], Map<string, { node: unknown; json: string }>>();
+
 /** A node whose value is what it already holds costs no write and wakes no listener. */
 function setChanged(ctx: Ctx, path: string, value: unknown) {
-  if (JSON.stringify(ctx.live.get(path)) === JSON.stringify(value)) return;
-  ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+  let written = lastWritten.get(ctx.live);
+  if (!written) lastWritten.set(ctx.live, (written = new Map()));
+  const json = JSON.stringify(value);
+  const current = ctx.live.get(path);
+  const last = written.get(path);
+  // The tree holds the very object written last unless something else wrote the node since.
+  const currentJson = last && last.node === current ? last.json : JSON.stringify(current);
+  if (currentJson !== json) ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+  written.set(path, { node: ctx.live.get(path), json });
 }
 
 /** Rewrites those of the four nodes of one doctor at one clinic that the write changed. */

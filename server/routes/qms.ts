@@ -12,6 +12,7 @@ import {
   entriesOf,
   findEntry,
   followUpValue,
+  liveEntriesOf,
   incomeValue,
   publicEntry,
   queueValue,
@@ -107,7 +108,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
         return reply.send({ status: 0, message: 'The appointment is at another clinic' } satisfies Reply);
       }
     }
-    const today = entriesOf(ctx, doctorId, clinicId).filter((e) => !e.removed);
+    const today = liveEntriesOf(ctx, doctorId, clinicId);
     const duplicate = appointmentId
       ? today.some((e) => e.recipient_info?.appointment_id === appointmentId)
       : today.some((e) => e.recipient_info?.id === patient.id && e.sr_status !== 'checked_out');
