@@ -29,12 +29,15 @@ export type ServiceRequest = Row & {
   created_at: number;
 };
 
-const PUBLIC_DROP = ['location_id', 'provider_id', 'day', 'removed', 'created_at'];
+const PUBLIC_DROP = new Set(['location_id', 'provider_id', 'day', 'removed', 'created_at']);
 
+/** The entry as the app reads it: one copy, without deletes, since a queue node copies every entry. */
 export function publicEntry(entry: ServiceRequest): Row {
-  const out: Row = { ...entry };
-  for (const field of PUBLIC_DROP) delete out[field];
-  return { ...out, location_id: entry.location_id, provider_id: entry.provider_id };
+  const out: Row = {};
+  for (const key of Object.keys(entry)) if (!PUBLIC_DROP.has(key)) out[key] = entry[key];
+  out.location_id = entry.location_id;
+  out.provider_id = entry.provider_id;
+  return out;
 }
 
 /** The statements every queue write runs, prepared once per connection. */
