@@ -37,6 +37,10 @@ export type Limits = {
   /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
   liveMessageBytes: number;
   liveMessagesPerSecond: number;
+  /** Writes (set, update, remove, push, document writes) one socket may send in a second. */
+  liveWritesPerSecond: number;
+  /** Live sockets one user may hold open at once. */
+  liveSocketsPerUser: number;
 };
 
 const LIMITS: Limits = {
@@ -47,6 +51,8 @@ const LIMITS: Limits = {
   numberLookupsPerMinute: 30,
   liveMessageBytes: 1024 * 1024,
   liveMessagesPerSecond: 50,
+  liveWritesPerSecond: 20,
+  liveSocketsPerUser: 20,
 };
 
 // Browser suites sign the same demo numbers in from one address many times a minute.
