@@ -1,3 +1,4 @@
+import { liveRefusal } from './liveRules';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 import { TokenSigner } from './tokens';
@@ -375,7 +376,7 @@ describe('accounts', () => {
         data: string;
       }[];
 
-    it('keeps one entry per device and moves a token to whoever registers it last', async () => {
+    it('keeps one entry per device, and never hands a token held for another account to a stranger', async () => {
       const doctor = server.tokenFor(DEMO.doctor.id);
       const headers = { userId: DEMO.doctor.id, userType: 'doctor' };
       expect((await put('newToken=phone-a&deviceType=android', headers, doctor)).status).toBe(200);
@@ -385,9 +386,27 @@ describe('accounts', () => {
         ['phone-a', DEMO.doctor.id],
         ['phone-b', DEMO.doctor.id],
       ]);
-      const other = server.tokenFor(DEMO.otherDoctor.id);
-      await put('newToken=phone-a&deviceType=android', { userId: DEMO.otherDoctor.id, userType: 'doctor' }, other);
-      expect(stored()[0].owner).toBe(DEMO.otherDoctor.id);
+      server.ctx.live.push('/pushInbox/phone-a', { kind: 'foreground', data: { type: 'appointment' } });
+      const inbox = JSON.stringify(server.ctx.live.get('/pushInbox/phone-a'));
+
+      const stranger = { userId: DEMO.otherDoctor.id, role: 'doctor' };
+      const res = await put('newToken=phone-a&deviceType=android', { userId: stranger.userId, userType: 'doctor' }, server.tokenFor(stranger.userId));
+      expect(res.status).toBe(409);
+      expect(res.body.message).toBe('This device token is registered to another account. Please register a new token.');
+      expect(stored()[0].owner).toBe(DEMO.doctor.id);
+      expect(JSON.stringify(server.ctx.live.get('/pushInbox/phone-a'))).toBe(inbox);
+      expect(liveRefusal(server.ctx, stranger, ['pushInbox', 'phone-a'], 'read')).not.toBeNull();
+      // A device signed in afresh brings a fresh token.
+      expect((await put('newToken=phone-c&deviceType=android', { userId: stranger.userId, userType: 'doctor' }, server.tokenFor(stranger.userId))).status).toBe(200);
+    });
+
+    it('moves a token between doctors only for a receptionist who works for both, emptying its inbox', async () => {
+      await put('newToken=desk&deviceType=android', { userId: DEMO.doctor.id, userType: 'doctor' }, server.tokenFor(DEMO.doctor.id));
+      server.ctx.live.push('/pushInbox/desk', { kind: 'foreground', data: { type: 'appointment' } });
+      const pm = server.tokenFor(DEMO.receptionist.id, 'pm');
+      expect((await put('newToken=desk&deviceType=android', { userId: DEMO.otherDoctor.id, userType: 'doctor' }, pm)).status).toBe(200);
+      expect(stored().find((r) => r.id === 'desk')?.owner).toBe(DEMO.otherDoctor.id);
+      expect(server.ctx.live.get('/pushInbox/desk')).toBeNull();
     });
 
     it.each([

@@ -6,6 +6,7 @@ import { loadDoctor, originOf, queryDoctor, readMultipart, sameDoctor, storeUplo
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { signatureSwitch } from '../gateSwitches';
+import { putOwned } from '../ownedDocuments';
 import { newId } from '../clinicStore';
 import { doctorName } from '../users';
 
@@ -59,11 +60,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   const upsertPackage = (doctorId: string, fields: Omit<Package, 'packageId'>, packageId?: string): Package => {
     const existing = packageId ? packages(doctorId).find((p) => p.packageId === packageId) : packages(doctorId).find((p) => p.packageType === fields.packageType);
     const record = { ...fields, doctorId, packageId: existing?.packageId ?? newId('PK') } as unknown as Package;
-    const now = Date.now();
-    db.prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('package', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(record.packageId, doctorId, JSON.stringify(record), now, now);
+    putOwned(ctx, 'package', record.packageId, doctorId, record, 'package');
     return record;
   };
 
@@ -71,13 +68,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     const row = db.prepare("SELECT data FROM documents WHERE kind = 'payout' AND id = ?").get(doctorId) as { data: string } | undefined;
     return parseJson<Payout>(row?.data, {});
   };
-  const savePayout = (doctorId: string, value: Payout) => {
-    const now = Date.now();
-    db.prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('payout', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(doctorId, doctorId, JSON.stringify(value), now, now);
-  };
+  const savePayout = (doctorId: string, value: Payout) => putOwned(ctx, 'payout', doctorId, doctorId, value);
 
   const comboFlag = (request: FastifyRequest) => {
     const flag = queryText(request.query, 'isComboUpdate');
