@@ -12,7 +12,7 @@ export type ServerSettings = {
   /** Lifetime of a one-time code, in seconds. */
   otpTtl: number;
   quiet: boolean;
-  /** Wrong tries a one-time code survives before it is void. */
+  /** Wrong tries one client address may make at one code before it must ask for a new one. */
   otpMaxTries: number;
   /** Lifetime of a refresh token, in seconds. */
   refreshTtl: number;
@@ -29,6 +29,8 @@ export type Limits = {
   /** Codes sent to one number, and from one client address, in a minute and in an hour. */
   otpSendsPerMinute: number;
   otpSendsPerHour: number;
+  /** Wrong codes one client address may try in an hour, at all numbers together. */
+  otpWrongPerAddressPerHour: number;
   /** Registrations and click-to-call requests from one client address in a minute. */
   registrationsPerMinute: number;
   clickToCallPerMinute: number;
@@ -46,6 +48,7 @@ export type Limits = {
 const LIMITS: Limits = {
   otpSendsPerMinute: 3,
   otpSendsPerHour: 10,
+  otpWrongPerAddressPerHour: 20,
   registrationsPerMinute: 5,
   clickToCallPerMinute: 10,
   numberLookupsPerMinute: 30,

@@ -80,7 +80,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
       return reply.status(403).send({ error: TEXT.inactive, errorCode: 'DRINACTIVE', message: TEXT.inactive });
     }
 
-    switch (checkOtp(ctx, role, mobile, otp)) {
+    switch (checkOtp(ctx, role, mobile, otp, request.ip)) {
       case 'none':
         return reply.status(400).send({ error: TEXT.noCode });
       case 'wrong':
