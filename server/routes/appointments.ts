@@ -6,6 +6,7 @@ import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors
 import { followUpValue, rewriteLiveNodes } from '../liveNodes';
 import { slotConflict, type Held, type Period } from '../slotEngine';
 import { heldByAnother, putOwned } from '../ownedDocuments';
+import { pageParam } from '../paging';
 import { patientOf } from '../patients';
 import { doctorName, doctorProfile } from '../users';
 
@@ -15,13 +16,6 @@ const STATUSES = ['TENTATIVE', 'CONFIRMED', 'CANCELLED', 'COMPLETE'];
 const INDIA_MS = 330 * 60000;
 
 type Appointment = Record<string, any>;
-
-function positive(value: string | undefined, fallback: number, field: string): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 1) throw badRequest(`${field} must be a whole number from 1`);
-  return n;
-}
 
 /** A comma-joined list; `aptType` alone may be given twice (the type filter and the clinic filter's type). */
 function list(query: unknown, field: string, repeatable = false): string[] {
@@ -137,8 +131,8 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const q = request.query;
     const asked = queryText(q, 'doctorId');
     if (asked && asked !== doctorId) throw forbidden("Another doctor's appointments");
-    const pageSize = Math.min(positive(queryText(q, 'pageSize'), 20, 'pageSize'), MAX_PAGE_SIZE);
-    const page = positive(queryText(q, 'page'), 1, 'page');
+    const pageSize = Math.min(pageParam(q, 'pageSize', 20), MAX_PAGE_SIZE);
+    const page = pageParam(q, 'page', 1);
     const flag = queryText(q, 'flag');
     const statuses = list(q, 'status');
     const types = list(q, 'aptType', true);

@@ -9,6 +9,7 @@ import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { putOwned } from '../ownedDocuments';
+import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
 import { doctorName, doctorProfile } from '../users';
 
@@ -307,11 +308,8 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.get('/kelvra/v1.0/emr/templates', async (request) => {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
-    const pageNumber = Number(queryText(request.query, 'pageNumber') ?? 1);
-    const pageSize = Number(queryText(request.query, 'pageSize') ?? 10);
-    if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
-      throw badRequest('pageNumber and pageSize must be whole numbers above 0');
-    }
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
+    const pageSize = Math.min(pageParam(request.query, 'pageSize', 10), 100);
     const all = ownDocuments(ctx, 'emr_template', doctorId);
     return { templates: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length };
   });
