@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export type ServerSettings = {
@@ -6,6 +7,8 @@ export type ServerSettings = {
   dbPath: string;
   webDir: string;
   filesDir: string;
+  /** Where upload parts are streamed while a request is read; each request's files are removed after it. */
+  uploadTmpDir: string;
   testMode: boolean;
   /** Lifetime of an API bearer token, in seconds. */
   tokenTtl: number;
@@ -75,6 +78,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     dbPath: path.resolve(env.SANVIRA_DB || path.join(root, '.data', 'sanvira.db')),
     webDir: path.resolve(env.SANVIRA_WEB_DIR || path.join(root, 'dist')),
     filesDir: path.resolve(env.SANVIRA_FILES_DIR || path.join(root, 'server', 'files')),
+    uploadTmpDir: path.resolve(env.SANVIRA_UPLOAD_TMP || os.tmpdir()),
     testMode,
     tokenTtl: Number(env.SANVIRA_TOKEN_TTL || 12 * 3600),
     otpTtl: Number(env.SANVIRA_OTP_TTL || 300),

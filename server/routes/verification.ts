@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { loadDoctor, originOf, queryDoctor, readMultipart, sameDoctor, storeUpload } from '../doctorStore';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { signatureSwitch } from '../gateSwitches';
@@ -198,10 +198,12 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/media/upload', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    const { files, fields } = await readMultipart(request);
-    sameDoctor(doctorId, fields.doctorId);
-    const media = files.find((f) => f.name === 'media');
-    if (!media) throw badRequest('The media part is missing');
-    return { url: storeUpload(ctx, request, doctorId, media.type, media.bytes), messageType: fields.messageType ?? '' };
+    const rule = { reads: (name: string) => name === 'media', kinds: Object.keys(UPLOAD_KINDS), maxFiles: 1, beforeFiles: (f: Record<string, string>) => sameDoctor(doctorId, f.doctorId) };
+    return withUpload(ctx, request, rule, ({ files, fields }) => {
+      sameDoctor(doctorId, fields.doctorId);
+      const media = files.find((f) => f.name === 'media');
+      if (!media) throw badRequest('The media part is missing');
+      return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
+    });
   });
 }
