@@ -1,8 +1,8 @@
 import { DEMO } from './seed';
 import { resetServiceEachTest, type TestServer } from './testing';
 
-const A = DEMO.doctor.id;
-const B = DEMO.otherDoctor.id;
+const A: string = DEMO.doctor.id;
+const B: string = DEMO.otherDoctor.id;
 const BOOKING = '0d6f3c1e-2222-4aaa-8bbb-00000000000a';
 const ADDRESS = '4b2f-aaaa';
 const SESSION = 'SL-A1';
