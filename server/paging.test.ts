@@ -13,14 +13,13 @@ const ROUTES: [string, string, string, string][] = [
 
 describe('page bounds', () => {
   let server: TestServer;
-  let token: string;
   beforeAll(async () => {
     server = await startServer();
-    token = server.tokenFor(DEMO.doctor.id);
   });
   afterAll(() => server.stop());
 
-  const get = (path: string, field: string, value: string) => server.request('GET', `${path}&${field}=${value}`, { token });
+  // Reads only: the seeded practice is never changed, so one service serves every case.
+  const get = (path: string, field: string, value: string) => server.request('GET', `${path}&${field}=${value}`, { token: server.tokenFor(DEMO.doctor.id) });
 
   describe.each(ROUTES)('%s', (_name, path, numberField, sizeField) => {
     it.each([
