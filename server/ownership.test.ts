@@ -16,11 +16,12 @@ const slot = (clock: string) => [{ startTime: day(2, clock), endTime: day(2, clo
 const session = (doctorId: string, mappingId: string) => ({ doctorId, userId: doctorId, name: 'Evening', mappingId, daysOfWeek: ['MONDAY'], slotDuration: 15, startTime: '17:00:00', endTime: '20:00:00' });
 
 /** One doctor's records, each named by where it is stored. */
-type Held = { table: 'documents' | 'clinics'; kind?: string; id: string };
+type Held = { table: 'documents' | 'clinics' | 'pm_access'; kind?: string; id: string };
 
 /**
  * Doctor B writes with an id doctor A owns, through every route that creates or changes a record
- * by an id the caller names. B is refused, and A's stored row stays the same to the byte.
+ * by an id the caller names. B is refused (or, where the record is shared, writes only a row of
+ * their own), and A's stored row stays the same to the byte.
  */
 describe("another doctor's ids", () => {
   let server: TestServer;
@@ -54,7 +55,9 @@ describe("another doctor's ids", () => {
     JSON.stringify(
       table === 'clinics'
         ? server.ctx.db.prepare('SELECT * FROM clinics WHERE id = ?').get(id)
-        : server.ctx.db.prepare('SELECT * FROM documents WHERE kind = ? AND id = ?').get(kind, id),
+        : table === 'pm_access'
+          ? server.ctx.db.prepare('SELECT * FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(id, A)
+          : server.ctx.db.prepare('SELECT * FROM documents WHERE kind = ? AND id = ?').get(kind, id),
     );
 
   const doc = (kind: string, id: string | (() => string)): (() => Held) => () => ({ table: 'documents', kind, id: typeof id === 'string' ? id : id() });
@@ -79,7 +82,12 @@ describe("another doctor's ids", () => {
     ['edits her clinic', () => ({ table: 'clinics', id: 'CL3001' }), () => api('PUT', 'clinic/update', { doctorId: B, clinicId: 'CL3001', clinic: { clinicName: 'Taken' } }, B), 404],
     ['registers her device token', doc('push_token', TOKEN), () =>
       api('PUT', `kelvra/v1.1/gcm?newToken=${TOKEN}&deviceType=android`, { token: TOKEN }, B, { userId: B, userType: 'doctor' }), 409],
-  ])('doctor B %s: refused, and A\'s row is unchanged', async (_label, held, write, status) => {
+    // A receptionist may work for several doctors: B's grant is B's own row, never A's.
+    ['adds her receptionist', () => ({ table: 'pm_access', id: DEMO.frontDesk.id }), () =>
+      api('POST', 'kelvra/v1.0/pm', { name: 'Front desk', phone: DEMO.frontDesk.mobile, clinicId: ['CL3003'], modules: ['queue'] }, B), 200],
+    ['changes the grant of a receptionist they share', () => ({ table: 'pm_access', id: DEMO.receptionist.id }), () =>
+      api('PUT', `kelvra/v1.0/pm/modules?id=${DEMO.receptionist.id}`, { name: 'Renamed', clinicId: ['CL3003'], modules: [] }, B), 200],
+  ])('doctor B %s: A\'s row is unchanged', async (_label, held, write, status) => {
     const before = row(held());
     expect(before).not.toBe(undefined);
     const res = await write();
