@@ -1,3 +1,4 @@
+import { liveRefusal } from './liveRules';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 import { TokenSigner } from './tokens';
@@ -155,36 +156,41 @@ describe('accounts', () => {
       expect(again.body.token).toBeUndefined();
     });
 
-    it('voids a code after the allowed wrong tries, even for the right code', async () => {
+    it('slows wrong tries down with a 429 the code screen shows, and keeps the code good for its owner', async () => {
       await sendCode('doctor', DEMO.doctor.mobile);
       const code = await lastCode(DEMO.doctor.mobile);
-      const tries = server.settings.otpMaxTries;
-      for (let i = 1; i < tries; i += 1) {
+      for (let i = 0; i < 3; i += 1) {
         const res = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(code)));
         expect(res.body.error).toBe('Invalid OTP');
+        // The clock of the number's wait, moved on instead of slept through.
+        server.ctx.db.prepare('UPDATE otps SET last_wrong_at = last_wrong_at - 60000').run();
       }
-      const last = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(code)));
-      expect(last.status).toBe(200);
-      expect(last.body.errorMessage).toMatch(/Too many wrong attempts/);
-      const right = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, code));
-      expect(right.body.token).toBeUndefined();
+      server.ctx.db.prepare('UPDATE otps SET last_wrong_at = ?').run(Date.now());
+      const slowed = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, code));
+      expect(slowed.status).toBe(429);
+      expect(slowed.body).toEqual({
+        error: 'Too many wrong codes for this number. Please try again in 1 second.',
+        message: 'Too many wrong codes for this number. Please try again in 1 second.',
+        errorCode: 'OTPLIMIT',
+      });
+      server.ctx.db.prepare('UPDATE otps SET last_wrong_at = last_wrong_at - 60000').run();
+      expect((await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, code))).body.token).toBeDefined();
     });
 
-    it('keeps counting wrong tries across a resend, then refuses new codes for the number', async () => {
+    it('tells an address that used up its wrong tries to ask for a new code, and takes the new one', async () => {
       await sendCode('doctor', DEMO.doctor.mobile);
       const first = await lastCode(DEMO.doctor.mobile);
-      for (let i = 1; i < server.settings.otpMaxTries; i += 1) {
-        await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(first)));
+      let last;
+      for (let i = 0; i < server.settings.otpMaxTries; i += 1) {
+        server.ctx.db.prepare('UPDATE otps SET last_wrong_at = last_wrong_at - 60000').run();
+        last = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(first)));
       }
-      await sendCode('doctor', DEMO.doctor.mobile);
-      const second = await lastCode(DEMO.doctor.mobile);
-      const last = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, wrongCode(second)));
-      expect(last.body.errorMessage).toMatch(/Too many wrong attempts/);
-      const right = await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, second));
-      expect(right.body.token).toBeUndefined();
+      expect(last?.body.errorMessage).toMatch(/Too many wrong attempts/);
       const again = await sendCode('doctor', DEMO.doctor.mobile);
-      expect(again.status).toBe(429);
-      expect(again.body).toMatchObject({ errorCode: 'OTPLIMIT', error: expect.stringMatching(/^Too many wrong codes/) });
+      expect(again.status).toBe(200);
+      const second = await lastCode(DEMO.doctor.mobile);
+      server.ctx.db.prepare('UPDATE otps SET last_wrong_at = last_wrong_at - 60000').run();
+      expect((await server.request('PUT', verifyPath('doctor', DEMO.doctor.mobile, second))).body.token).toBeDefined();
     });
 
     it('refuses an expired code with errorMessage, which sends the user back for a new one', async () => {
@@ -375,7 +381,7 @@ describe('accounts', () => {
         data: string;
       }[];
 
-    it('keeps one entry per device and moves a token to whoever registers it last', async () => {
+    it('keeps one entry per device, and never hands a token held for another account to a stranger', async () => {
       const doctor = server.tokenFor(DEMO.doctor.id);
       const headers = { userId: DEMO.doctor.id, userType: 'doctor' };
       expect((await put('newToken=phone-a&deviceType=android', headers, doctor)).status).toBe(200);
@@ -385,9 +391,27 @@ describe('accounts', () => {
         ['phone-a', DEMO.doctor.id],
         ['phone-b', DEMO.doctor.id],
       ]);
-      const other = server.tokenFor(DEMO.otherDoctor.id);
-      await put('newToken=phone-a&deviceType=android', { userId: DEMO.otherDoctor.id, userType: 'doctor' }, other);
-      expect(stored()[0].owner).toBe(DEMO.otherDoctor.id);
+      server.ctx.live.push('/pushInbox/phone-a', { kind: 'foreground', data: { type: 'appointment' } });
+      const inbox = JSON.stringify(server.ctx.live.get('/pushInbox/phone-a'));
+
+      const stranger = { userId: DEMO.otherDoctor.id, role: 'doctor' };
+      const res = await put('newToken=phone-a&deviceType=android', { userId: stranger.userId, userType: 'doctor' }, server.tokenFor(stranger.userId));
+      expect(res.status).toBe(409);
+      expect(res.body.message).toBe('This device token is registered to another account. Please register a new token.');
+      expect(stored()[0].owner).toBe(DEMO.doctor.id);
+      expect(JSON.stringify(server.ctx.live.get('/pushInbox/phone-a'))).toBe(inbox);
+      expect(liveRefusal(server.ctx, stranger, ['pushInbox', 'phone-a'], 'read')).not.toBeNull();
+      // A device signed in afresh brings a fresh token.
+      expect((await put('newToken=phone-c&deviceType=android', { userId: stranger.userId, userType: 'doctor' }, server.tokenFor(stranger.userId))).status).toBe(200);
+    });
+
+    it('moves a token between doctors only for a receptionist who works for both, emptying its inbox', async () => {
+      await put('newToken=desk&deviceType=android', { userId: DEMO.doctor.id, userType: 'doctor' }, server.tokenFor(DEMO.doctor.id));
+      server.ctx.live.push('/pushInbox/desk', { kind: 'foreground', data: { type: 'appointment' } });
+      const pm = server.tokenFor(DEMO.receptionist.id, 'pm');
+      expect((await put('newToken=desk&deviceType=android', { userId: DEMO.otherDoctor.id, userType: 'doctor' }, pm)).status).toBe(200);
+      expect(stored().find((r) => r.id === 'desk')?.owner).toBe(DEMO.otherDoctor.id);
+      expect(server.ctx.live.get('/pushInbox/desk')).toBeNull();
     });
 
     it.each([

@@ -37,8 +37,9 @@ export function clinicRow(ctx: Ctx, clinicId: string): { owner: string; data: Cl
   return { owner: row.doctor_id, data: { ...parseJson<ClinicData>(row.data, {} as ClinicData), clinicId } };
 }
 
-export function saveClinic(ctx: Ctx, data: ClinicData) {
-  ctx.db.prepare('UPDATE clinics SET data = ? WHERE id = ?').run(JSON.stringify(data), data.clinicId);
+/** Rewrites a clinic its creator holds; a clinic of another doctor is never touched. */
+export function saveClinic(ctx: Ctx, doctorId: string, data: ClinicData) {
+  ctx.db.prepare('UPDATE clinics SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify(data), data.clinicId, doctorId);
 }
 
 function mappings(ctx: Ctx, doctorId: string): { id: string; data: Mapping }[] {
@@ -106,7 +107,7 @@ export function setPrimary(ctx: Ctx, doctorId: string, clinicId: string) {
     const primary = c.record.clinicId === clinicId;
     if (c.own) {
       const row = clinicRow(ctx, c.record.clinicId)!;
-      if ((row.data.isPrimaryClinic === true) !== primary) saveClinic(ctx, { ...row.data, isPrimaryClinic: primary });
+      if ((row.data.isPrimaryClinic === true) !== primary) saveClinic(ctx, doctorId, { ...row.data, isPrimaryClinic: primary });
     } else {
       const m = mappings(ctx, doctorId).find((x) => x.id === c.mappingId)!;
       if ((m.data.isPrimaryClinic === true) !== primary) updateMapping(ctx, doctorId, m.id, { ...m.data, isPrimaryClinic: primary });

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export type ServerSettings = {
@@ -6,13 +7,15 @@ export type ServerSettings = {
   dbPath: string;
   webDir: string;
   filesDir: string;
+  /** Where upload parts are streamed while a request is read; each request's files are removed after it. */
+  uploadTmpDir: string;
   testMode: boolean;
   /** Lifetime of an API bearer token, in seconds. */
   tokenTtl: number;
   /** Lifetime of a one-time code, in seconds. */
   otpTtl: number;
   quiet: boolean;
-  /** Wrong tries a one-time code survives before it is void. */
+  /** Wrong tries one client address may make at one code before it must ask for a new one. */
   otpMaxTries: number;
   /** Lifetime of a refresh token, in seconds. */
   refreshTtl: number;
@@ -29,6 +32,8 @@ export type Limits = {
   /** Codes sent to one number, and from one client address, in a minute and in an hour. */
   otpSendsPerMinute: number;
   otpSendsPerHour: number;
+  /** Wrong codes one client address may try in an hour, at all numbers together. */
+  otpWrongPerAddressPerHour: number;
   /** Registrations and click-to-call requests from one client address in a minute. */
   registrationsPerMinute: number;
   clickToCallPerMinute: number;
@@ -37,16 +42,23 @@ export type Limits = {
   /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
   liveMessageBytes: number;
   liveMessagesPerSecond: number;
+  /** Writes (set, update, remove, push, document writes) one socket may send in a second. */
+  liveWritesPerSecond: number;
+  /** Live sockets one user may hold open at once. */
+  liveSocketsPerUser: number;
 };
 
 const LIMITS: Limits = {
   otpSendsPerMinute: 3,
   otpSendsPerHour: 10,
+  otpWrongPerAddressPerHour: 20,
   registrationsPerMinute: 5,
   clickToCallPerMinute: 10,
   numberLookupsPerMinute: 30,
   liveMessageBytes: 1024 * 1024,
   liveMessagesPerSecond: 50,
+  liveWritesPerSecond: 20,
+  liveSocketsPerUser: 20,
 };
 
 // Browser suites sign the same demo numbers in from one address many times a minute.
@@ -66,6 +78,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     dbPath: path.resolve(env.SANVIRA_DB || path.join(root, '.data', 'sanvira.db')),
     webDir: path.resolve(env.SANVIRA_WEB_DIR || path.join(root, 'dist')),
     filesDir: path.resolve(env.SANVIRA_FILES_DIR || path.join(root, 'server', 'files')),
+    uploadTmpDir: path.resolve(env.SANVIRA_UPLOAD_TMP || os.tmpdir()),
     testMode,
     tokenTtl: Number(env.SANVIRA_TOKEN_TTL || 12 * 3600),
     otpTtl: Number(env.SANVIRA_OTP_TTL || 300),

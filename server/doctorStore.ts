@@ -1,10 +1,13 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from './context';
 import { parseJson } from './db';
-import { badRequest, forbidden, notFound, queryText } from './errors';
+import { badRequest, forbidden, HttpError, notFound, queryText } from './errors';
 import { mergeInfo, type InfoEntry } from './extraInfo';
 import { doctorProfile } from './users';
 
@@ -34,7 +37,8 @@ export function queryDoctor(request: FastifyRequest, doctorId: string, ...fields
   for (const field of fields) sameDoctor(doctorId, queryText(request.query, field));
 }
 
-const UPLOAD_KINDS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png', 'application/pdf': 'pdf' };
+/** The file kinds uploads are kept as, by the content type a part carries. */
+export const UPLOAD_KINDS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png', 'application/pdf': 'pdf' };
 
 /** Keeps an uploaded file and gives the address it is served at. */
 export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer): string {
@@ -49,6 +53,11 @@ export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, ty
   return `${originOf(request)}/files/uploads/${id}`;
 }
 
+/** Keeps a received file part, read from its temporary file. */
+export function storeReceived(ctx: Ctx, request: FastifyRequest, owner: string, file: ReceivedFile, type = file.type): string {
+  return storeUpload(ctx, request, owner, type, fs.readFileSync(file.path));
+}
+
 export function originOf(request: FastifyRequest): string {
   const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
   return `${request.protocol}://${host}`;
@@ -61,14 +70,56 @@ export function readUpload(ctx: Ctx, id: string): { type: string; bytes: Buffer 
   return { type: data.type, bytes: Buffer.from(data.base64, 'base64') };
 }
 
-/** The file parts and fields of a multipart request. */
-export async function readMultipart(request: FastifyRequest) {
+/** What a route takes of a multipart body, checked part by part as it arrives. */
+export type UploadRule = {
+  /** Whether the route reads a file part of this name. */
+  reads: (fieldname: string) => boolean;
+  /** The content types it takes (lower case). */
+  kinds: readonly string[];
+  maxFiles: number;
+  /** The route's checks on the fields sent ahead of the files; throws to refuse before a file is read. */
+  beforeFiles?: (fields: Record<string, string>) => void;
+};
+
+export type ReceivedFile = { name: string; filename: string; type: string; path: string; size: number };
+
+/**
+ * Reads a multipart body for a route: fields as text, each file part streamed to a temporary
+ * file, never held in memory. The route's checks run before the first file part is read, and a
+ * part the route does not read, of a kind it does not take, or beyond its count is refused at
+ * once, unread. The temporary files are removed when `handle` ends, whether it succeeded or not.
+ */
+export async function withUpload<T>(
+  ctx: Ctx,
+  request: FastifyRequest,
+  rule: UploadRule,
+  handle: (upload: { files: ReceivedFile[]; fields: Record<string, string> }) => Promise<T> | T,
+): Promise<T> {
   if (!request.isMultipart()) throw badRequest('Expected a multipart body');
-  const files: { name: string; filename: string; type: string; bytes: Buffer }[] = [];
+  let dir: string | null = null;
+  const files: ReceivedFile[] = [];
   const fields: Record<string, string> = {};
-  for await (const part of request.parts()) {
-    if (part.type === 'file') files.push({ name: part.fieldname, filename: part.filename, type: part.mimetype, bytes: await part.toBuffer() });
-    else fields[part.fieldname] = String(part.value);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') {
+        fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      if (files.length === 0) rule.beforeFiles?.(fields);
+      if (!rule.reads(part.fieldname)) throw badRequest(`This request takes no file part named ${part.fieldname}`);
+      const type = part.mimetype.toLowerCase();
+      if (!rule.kinds.includes(type)) throw badRequest(`Files of type ${part.mimetype || 'unknown'} are not accepted`);
+      if (files.length >= rule.maxFiles) throw badRequest(`At most ${rule.maxFiles} ${rule.maxFiles === 1 ? 'file is' : 'files are'} taken`);
+      dir ??= fs.mkdtempSync(path.join(ctx.settings.uploadTmpDir, 'sanvira-upload-'));
+      const target = path.join(dir, String(files.length));
+      await pipeline(part.file, fs.createWriteStream(target, { mode: 0o600 }));
+      if (part.file.truncated) throw new HttpError(413, 'The file is too large');
+      const size = fs.statSync(target).size;
+      if (size === 0) throw badRequest('The file is empty');
+      files.push({ name: part.fieldname, filename: part.filename, type, path: target, size });
+    }
+    return await handle({ files, fields });
+  } finally {
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
   }
-  return { files, fields };
 }

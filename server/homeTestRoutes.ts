@@ -20,7 +20,7 @@ export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
     });
     const row = clinicRow(ctx, body.clinicId);
     if (!row) throw notFound('Clinic not found');
-    saveClinic(ctx, { ...row.data, clinicName: body.clinicName, address: { ...row.data.address, ...(body.address ? { address: body.address } : {}) } });
+    saveClinic(ctx, row.owner, { ...row.data, clinicName: body.clinicName, address: { ...row.data.address, ...(body.address ? { address: body.address } : {}) } });
     rewriteLiveNodes(ctx, row.owner, body.clinicId);
     return { ok: true };
   });

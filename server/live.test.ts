@@ -5,6 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 
+import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './live';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -12,8 +13,8 @@ type Msg = Record<string, any>;
 type Client = Awaited<ReturnType<typeof connect>>;
 
 /** A live-socket client that collects every message and can wait for one that matches. */
-async function connect(server: TestServer, token?: string) {
-  const url = `${server.url.replace('http', 'ws')}/live${token ? `?token=${encodeURIComponent(token)}` : ''}`;
+async function connect(server: TestServer, token?: string, opts: { inAddress?: boolean } = {}) {
+  const url = `${server.url.replace('http', 'ws')}/live${opts.inAddress && token ? `?token=${encodeURIComponent(token)}` : ''}`;
   const ws = new WebSocket(url);
   const seen: Msg[] = [];
   const waiters: { test: (m: Msg) => boolean; resolve: (m: Msg) => void }[] = [];
@@ -45,6 +46,7 @@ async function connect(server: TestServer, token?: string) {
     return next((m) => m.id === mine);
   };
   await new Promise((resolve) => ws.once('open', resolve));
+  if (token !== undefined && !opts.inAddress) ws.send(JSON.stringify({ op: 'auth', token }));
   return { ws, seen, next, ask, closed: () => closed, closing };
 }
 
@@ -69,7 +71,7 @@ describe('live socket', () => {
   afterEach(() => server.request('POST', '/test/reset'));
 
   it.each([
-    ['no token', () => undefined],
+    ['no token', () => ''],
     ['a forged token', () => 'a.b.c'],
     ['a refresh token', () => server.ctx.signer.sign(DEMO.doctor.id, 'doctor', 'refresh', 3600)],
     ['a custom token', () => server.ctx.signer.sign(DEMO.doctor.id, 'doctor', 'custom', 3600)],
@@ -110,8 +112,9 @@ describe('live socket', () => {
 
   it('gives pushed events distinct keys in order', async () => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
-    const a = await client.ask('push', '/chat_events', { n: 1 });
-    const b = await client.ask('push', '/chat_events', { n: 2 });
+    const seen = (channelId: string) => ({ actionType: 'registerSeen', actionBody: { channelId, userId: DEMO.doctor.id } });
+    const a = await client.ask('push', '/chat_events', seen('CH1'));
+    const b = await client.ask('push', '/chat_events', seen('CH2'));
     expect(a.key).not.toBe(b.key);
     expect(Object.keys(server.ctx.live.get('/chat_events') as object)).toEqual([a.key, b.key]);
     client.ws.close();
@@ -291,7 +294,6 @@ describe('live access rules', () => {
     ['unattached', 'push', '/channels/CH1/messages', REFUSED],
     ['doctor', 'get', '/channels/CH404', REFUSED],
     // Chat events are handed in, never read back.
-    ['unattached', 'push', '/chat_events', ALLOWED],
     ['doctor', 'get', '/chat_events', REFUSED],
     ['doctor', 'set', '/chat_events/e1', REFUSED],
     // Presence: one's own to write, and a receptionist keeps the doctor she acts for online; a doctor's
@@ -334,6 +336,99 @@ describe('live socket limits', () => {
     await new Promise((r) => setTimeout(r, 1100));
     expect((await client.ask('get', '/users/DR1001/statusInfo')).op).toBe('value');
     client.ws.close();
+  });
+
+  it('refuses a token in the address, and a first message that is not a sign-in', async () => {
+    const inAddress = await connect(server, server.tokenFor(DEMO.doctor.id), { inAddress: true });
+    expect((await inAddress.next((m) => m.op === 'error')).error).toBe('Send the token in the first message, not in the address');
+    expect(await inAddress.closing).toBe(4401);
+    const noSignIn = await connect(server);
+    noSignIn.ws.send(JSON.stringify({ id: 1, op: 'get', path: '/users/DR1001/statusInfo' }));
+    expect(await noSignIn.closing).toBe(4401);
+    expect(noSignIn.seen.some((m) => m.op === 'value')).toBe(false);
+  });
+
+  it('holds each user to a number of open sockets, and frees a place when one closes', async () => {
+    server.settings.limits.liveSocketsPerUser = 3;
+    try {
+      const token = server.tokenFor(DEMO.doctor.id);
+      const held = await Promise.all([1, 2, 3].map(() => connect(server, token)));
+      await Promise.all(held.map((c) => c.next((m) => m.op === 'ready')));
+      const extra = await connect(server, token);
+      expect((await extra.next((m) => m.op === 'error')).error).toMatch(/Too many live connections/);
+      expect(await extra.closing).toBe(4429);
+      // Another user is not held to this one's count.
+      const other = await connect(server, server.tokenFor(DEMO.otherDoctor.id));
+      await other.next((m) => m.op === 'ready');
+      held[0].ws.close();
+      await held[0].closing;
+      const again = await connect(server, token);
+      await again.next((m) => m.op === 'ready');
+      for (const c of [...held, other, again]) c.ws.close();
+    } finally {
+      server.settings.limits.liveSocketsPerUser = 20;
+    }
+  });
+
+  it('refuses writes beyond the write rate of one socket with the slow-down reply', async () => {
+    server.settings.limits.liveWritesPerSecond = 2;
+    try {
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      const answers = await Promise.all([1, 2, 3].map((n) => client.ask('set', '/users/DR1001/statusInfo', { n })));
+      expect(answers.map((a) => a.op)).toEqual(['ok', 'ok', 'error']);
+      expect(answers[2].error).toBe('Too many writes: slow down');
+      expect(server.ctx.live.get('/users/DR1001/statusInfo')).toEqual({ n: 2 });
+      client.ws.close();
+    } finally {
+      server.settings.limits.liveWritesPerSecond = 20;
+      await server.request('POST', '/test/reset');
+    }
+  });
+
+  describe('appended entries', () => {
+    const seen = (fields: Record<string, unknown> = {}) => ({ actionType: 'registerSeen', actionBody: { channelId: 'CH1', userId: DEMO.doctor.id }, ...fields });
+    afterEach(() => server.request('POST', '/test/reset'));
+
+    it.each([
+      ['another doctor named as the reader', { actionBody: { channelId: 'CH1', userId: DEMO.otherDoctor.id } }],
+      ['a field the service does not read', { note: 'x' }],
+      ['another action', { actionType: 'deleteAll' }],
+      ['a body with more than the channel and reader', { actionBody: { channelId: 'CH1', userId: DEMO.doctor.id, blob: 'x' } }],
+      ['a channel id that is not an id', { actionBody: { channelId: '../x', userId: DEMO.doctor.id } }],
+    ])('refuses a read event with %s', async (_label, fields) => {
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      expect((await client.ask('push', '/chat_events', seen(fields))).op).toBe('error');
+      expect(server.ctx.live.get('/chat_events')).toBeNull();
+      client.ws.close();
+    });
+
+    it('takes a read event from a receptionist for the doctor she works for', async () => {
+      const client = await connect(server, server.tokenFor(DEMO.receptionist.id, 'pm'));
+      expect((await client.ask('push', '/chat_events', seen())).op).toBe('ok');
+      client.ws.close();
+    });
+
+    it('keeps only the newest read events', async () => {
+      const old = Object.fromEntries(Array.from({ length: CHAT_EVENTS_KEPT }, (_, i) => [`0old${String(i).padStart(4, '0')}`, seen()]));
+      server.ctx.live.set('/chat_events', old);
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      const { key } = await client.ask('push', '/chat_events', seen());
+      const kept = Object.keys(server.ctx.live.get('/chat_events') as object);
+      expect(kept).toHaveLength(CHAT_EVENTS_KEPT);
+      expect(kept).toContain(key);
+      expect(kept).not.toContain('0old0000');
+      client.ws.close();
+    });
+
+    it('refuses an entry over the size cap on any appended path', async () => {
+      addRecords(server);
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      const answer = await client.ask('push', '/channels/CH1/messages', { text: 'x'.repeat(APPEND_ENTRY_BYTES) });
+      expect(answer.error).toMatch(/at most 16 KB/);
+      expect(server.ctx.live.get('/channels/CH1')).toBeNull();
+      expect((await client.ask('push', '/channels/CH1/messages', { text: 'hello' })).op).toBe('ok');
+      client.ws.close();
+    });
   });
 
   it('closes a socket that sends a message over the size limit', async () => {

@@ -159,11 +159,12 @@ describe('local documents adapter and the vitals rules', () => {
     await expect(documents.update('Vitals', 'SR1', { datetime: 'x' })).rejects.toThrow('No such document');
   });
 
-  type Row = [string, boolean, 'get' | 'set' | 'delete' | 'query', () => [string, string]];
+  type Row = [string, boolean, 'get' | 'set' | 'move' | 'delete' | 'query', () => [string, string]];
   const rows: Row[] = [
     ['the doctor reads', true, 'get', () => [DEMO.doctor.id, 'doctor']],
     ['their receptionist reads', true, 'get', () => [DEMO.receptionist.id, 'pm']],
     ['their receptionist writes', true, 'set', () => [DEMO.receptionist.id, 'pm']],
+    ['their receptionist moves it to the other doctor she works for', false, 'move', () => [DEMO.receptionist.id, 'pm']],
     ['another doctor reads', false, 'get', () => [DEMO.otherDoctor.id, 'doctor']],
     ['another doctor overwrites', false, 'set', () => [DEMO.otherDoctor.id, 'doctor']],
     ['another doctor deletes', false, 'delete', () => [DEMO.otherDoctor.id, 'doctor']],
@@ -176,6 +177,7 @@ describe('local documents adapter and the vitals rules', () => {
     const attempt = {
       get: () => documents.get('Vitals', 'SR9'),
       set: () => documents.set('Vitals', 'SR9', vitals(DEMO.doctor.id)),
+      move: () => documents.set('Vitals', 'SR9', vitals(DEMO.otherDoctor.id)),
       delete: () => documents.delete('Vitals', 'SR9'),
       query: async () => {
         const found = await documents.query('Vitals', [{ field: 'patient_id', equals: 'PT4001' }]);
@@ -184,8 +186,8 @@ describe('local documents adapter and the vitals rules', () => {
     }[op];
     if (allowed) await attempt();
     else await expect(attempt()).rejects.toThrow();
-    const stored = (await server.request('GET', '/test/documents/Vitals/SR9')).body as { value: unknown };
-    expect(stored.value).not.toBeNull();
+    const stored = (await server.request('GET', '/test/documents/Vitals/SR9')).body as { value: { doctor_id?: string } | null };
+    expect(stored.value?.doctor_id).toBe(DEMO.doctor.id);
   });
 
   it.each([

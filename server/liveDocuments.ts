@@ -68,6 +68,8 @@ export class DocumentStore {
       const owner = this.ownerOf(collection, next);
       if (!owner) return `${COLLECTIONS[collection].ownerField} is required`;
       if (!actsFor(this.ctx, caller, owner)) return refused;
+      // A document stays in its practice, even for a receptionist who works for both.
+      if (stored && owner !== storedOwner) return `A document's ${COLLECTIONS[collection].ownerField} cannot change`;
     }
     return null;
   }
@@ -79,12 +81,14 @@ export class DocumentStore {
   set(collection: string, id: string, data: Data) {
     const owner = this.ownerOf(collection, data) ?? '';
     const now = Date.now();
-    this.ctx.db
+    const done = this.ctx.db
       .prepare(
         `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (kind, id) DO UPDATE SET owner = excluded.owner, data = excluded.data, updated_at = excluded.updated_at`,
+         ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at WHERE documents.owner = excluded.owner`,
       )
       .run(kindOf(collection), id, owner, JSON.stringify(data), now, now);
+    // Storage itself never moves a document to another practice.
+    if (done.changes === 0) throw new Error('The document belongs to another practice');
     this.notify(collection);
   }
 

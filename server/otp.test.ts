@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkOtp, issueOtp, WRONG_TRIES_WINDOW_MS } from './otp';
+import { checkOtp, issueOtp, wrongWaitMs } from './otp';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
@@ -65,26 +65,89 @@ describe('one-time code limits (on a fake clock)', () => {
     expect(refusal(send(numbers[3], '10.0.0.10'))).toBeNull();
   });
 
-  it('counts wrong tries against the number across resends until an hour after the last one', () => {
-    const max = server.settings.otpMaxTries;
-    let code = send()();
+  describe('wrong codes', () => {
+    const mobile = DEMO.doctor.mobile;
+    let code: string;
+    beforeEach(() => {
+      code = send()();
+    });
     const wrong = () => String((Number(code) + 1) % 10_000).padStart(4, '0');
-    const results: string[] = [];
-    for (let i = 0; i < max; i += 1) {
-      if (i === 2) {
-        now += 2 * MINUTE;
-        code = send()();
+    const check = (typed: string, address = '10.0.0.1') => {
+      try {
+        return checkOtp(server.ctx, 'doctor', mobile, typed, address, now);
+      } catch (error) {
+        return (error as Error).message;
       }
-      results.push(checkOtp(server.ctx, 'doctor', DEMO.doctor.mobile, wrong(), now));
-    }
-    expect(results).toEqual([...Array(max - 1).fill('wrong'), 'exhausted']);
-    expect(checkOtp(server.ctx, 'doctor', DEMO.doctor.mobile, code, now)).toBe('none');
-    now += 30 * MINUTE;
-    expect(refusal(send())).toMatchObject({ status: 429, message: 'Too many wrong codes for this number. Please try again in 30 minutes.' });
-    now += WRONG_TRIES_WINDOW_MS - 30 * MINUTE;
-    code = send()();
-    expect(checkOtp(server.ctx, 'doctor', DEMO.doctor.mobile, wrong(), now)).toBe('wrong');
-    expect(checkOtp(server.ctx, 'doctor', DEMO.doctor.mobile, code, now)).toBe('ok');
+    };
+    let tries = 0;
+    beforeEach(() => {
+      tries = 0;
+    });
+    /** Lets the number's wait after its wrong tries so far pass. */
+    const waitOut = () => {
+      now += wrongWaitMs(tries);
+    };
+    const guess = (address: string) => {
+      waitOut();
+      tries += 1;
+      return check(wrong(), address);
+    };
+    /** Wrong tries from a fresh address each time, taken once the number's wait has passed. */
+    const strangerGuesses = (n: number) => {
+      for (let i = 0; i < n; i += 1) expect(guess(`10.9.0.${i}`)).toBe('wrong');
+    };
+
+    it('slows the number down with a wait that grows to a minute, and does not try a code inside it', () => {
+      const waits = Array.from({ length: 10 }, (_, i) => wrongWaitMs(i + 1));
+      expect(waits).toEqual([0, 0, 1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]);
+      strangerGuesses(4);
+      // The owner's right code inside the wait is refused with the wait, and stays good.
+      expect(check(code)).toBe('Too many wrong codes for this number. Please try again in 2 seconds.');
+      now += 2000;
+      expect(check(code)).toBe('ok');
+    });
+
+    it("keeps the owner's code good and the owner signing in after a stranger's guesses from many addresses", () => {
+      strangerGuesses(11);
+      waitOut();
+      expect(check(code)).toBe('ok');
+    });
+
+    it('tells an address that used up its tries at a code to ask for a new one, and lets the owner ask after a short wait', () => {
+      const max = server.settings.otpMaxTries;
+      const results: string[] = [];
+      for (let i = 0; i < max + 1; i += 1) results.push(guess('10.9.9.9'));
+      expect(results).toEqual([...Array(max - 1).fill('wrong'), 'exhausted', 'exhausted']);
+      // The same code still opens for its owner elsewhere.
+      waitOut();
+      expect(check(code, '10.0.0.1')).toBe('ok');
+      // A new code is sent a minute on, and the address may try it.
+      now += MINUTE;
+      code = send()();
+      expect(check(code, '10.9.9.9')).toBe('ok');
+    });
+
+    it('refuses an address that tried wrong codes at too many numbers, and no other', () => {
+      const numbers = [DEMO.doctor.mobile, DEMO.otherDoctor.mobile, DEMO.fullDoctor.mobile, DEMO.firstLoginDoctor.mobile];
+      server.settings.limits.otpWrongPerAddressPerHour = 6;
+      try {
+        for (const m of numbers) issueOtp(server.ctx, 'doctor', m, `10.1.0.${numbers.indexOf(m)}`, now);
+        for (let i = 0; i < 6; i += 1) checkOtp(server.ctx, 'doctor', numbers[i % 3], '0000', '10.7.7.7', now + i);
+        const lastNumber = () => checkOtp(server.ctx, 'doctor', numbers[3], '0000', '10.7.7.7', now + 10);
+        expect(lastNumber).toThrow('Too many wrong codes were tried. Please try again in 60 minutes.');
+        expect(checkOtp(server.ctx, 'doctor', numbers[3], '0000', '10.7.7.8', now + 10)).not.toBe('exhausted');
+      } finally {
+        server.settings.limits.otpWrongPerAddressPerHour = 2000;
+      }
+    });
+
+    it('never refuses a new code for wrong tries, and keeps the wait across the resend', () => {
+      strangerGuesses(8);
+      code = send()();
+      expect(check(code)).toBe('Too many wrong codes for this number. Please try again in 32 seconds.');
+      now += 32_000;
+      expect(check(code)).toBe('ok');
+    });
   });
 
   it('answers a refused send over HTTP with a 429 whose message the app shows', async () => {

@@ -39,6 +39,8 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.lastOtp.clear();
     ctx.otpSends.byNumber.clear();
     ctx.otpSends.byAddress.clear();
+    ctx.otpSends.wrongAtCode.clear();
+    ctx.otpSends.wrongByAddress.clear();
     clearEmrTestState(ctx);
     clearGateSwitches(ctx);
     clearPartnerTestState();

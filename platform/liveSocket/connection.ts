@@ -1,6 +1,7 @@
 /**
  * One socket to the local clinic service's live tree and documents, shared by the realtime and
- * documents adapters. It connects on first use with the signed-in user's token, answers each
+ * documents adapters. It connects on first use and signs in with the user's token in its first
+ * message (never in the address, which proxies and logs keep), answers each
  * request by its id, and after a drop connects again and re-sends every subscription, so a
  * listener keeps hearing its node across a restart of the service or a lost network.
  */
@@ -20,7 +21,7 @@ type SocketLike = {
 export type SocketFactory = (url: string) => SocketLike;
 
 export type LiveConnectionOptions = {
-  /** The socket's address without the token, or empty while none is known. */
+  /** The socket's address, or empty while none is known. */
   url: () => string;
   /** The signed-in user's access token, or empty while nobody is signed in. */
   token: () => string | undefined;
@@ -119,11 +120,14 @@ export function createLiveConnection(options: LiveConnectionOptions) {
     connectedToken = token;
     let opened: SocketLike;
     try {
-      opened = open(`${url}?token=${encodeURIComponent(token)}`);
+      opened = open(url);
     } catch {
       return scheduleRetry();
     }
     socket = opened;
+    opened.onopen = () => {
+      if (socket === opened) opened.send(JSON.stringify({ op: 'auth', token }));
+    };
     opened.onmessage = (event) => receive(event.data);
     opened.onclose = () => {
       if (socket === opened) onClosed();

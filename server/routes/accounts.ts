@@ -4,8 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { badRequest, forbidden, notFound, queryText, requireFields, unauthorized } from '../errors';
+import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
+import { actsFor } from '../liveRules';
 import { checkOtp, issueOtp, OTP_LENGTH } from '../otp';
+import { putOwned } from '../ownedDocuments';
 import { PIN_CODES } from '../reference';
 import { hashToken } from '../tokens';
 import { lookedUpUser } from './patients';
@@ -78,7 +80,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
       return reply.status(403).send({ error: TEXT.inactive, errorCode: 'DRINACTIVE', message: TEXT.inactive });
     }
 
-    switch (checkOtp(ctx, role, mobile, otp)) {
+    switch (checkOtp(ctx, role, mobile, otp, request.ip)) {
       case 'none':
         return reply.status(400).send({ error: TEXT.noCode });
       case 'wrong':
@@ -95,11 +97,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     if (role === 'pm') return { token: issueTokens(ctx, user.id, 'pm'), loginInfo: pmRecord(ctx, user.id) };
     if (profile.isFirstLogin === true) {
       // Activation may then name this doctor, and only for a short while.
-      const now = Date.now();
-      db.prepare(
-        `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('activation', ?, ?, ?, ?, ?)
-         ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-      ).run(user.id, user.id, JSON.stringify({ mobile, expiresAt: now + ctx.settings.otpTtl * 1000 }), now, now);
+      putOwned(ctx, 'activation', user.id, user.id, { mobile, expiresAt: Date.now() + ctx.settings.otpTtl * 1000 });
       return { errorMessage: TEXT.notActivated, loginInfo: profile };
     }
     return { token: issueTokens(ctx, user.id, 'doctor'), loginInfo: profile };
@@ -212,12 +210,21 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!deviceType || !PUSH_DEVICE_TYPES.includes(deviceType)) {
       throw badRequest(`deviceType must be one of ${PUSH_DEVICE_TYPES.join(', ')}`);
     }
-    const now = Date.now();
     const userType = typeof request.headers.usertype === 'string' ? request.headers.usertype : caller.role;
-    db.prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('push_token', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET owner = excluded.owner, data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(token, owner, JSON.stringify({ deviceType, userType }), now, now);
+    const held = db.prepare("SELECT owner FROM documents WHERE kind = 'push_token' AND id = ?").get(token) as { owner: string } | undefined;
+    // A device gets a fresh token when its user signs out, so a token held for someone else moves
+    // only for a caller who works for that owner too; the inbox it leaves behind is emptied.
+    if (held && held.owner !== owner && !actsFor(ctx, caller, held.owner)) {
+      const message = 'This device token is registered to another account. Please register a new token.';
+      throw new HttpError(409, message, { message });
+    }
+    db.transaction(() => {
+      if (held && held.owner !== owner) {
+        db.prepare("DELETE FROM documents WHERE kind = 'push_token' AND id = ?").run(token);
+        ctx.live.set(`/pushInbox/${token}`, null);
+      }
+      putOwned(ctx, 'push_token', token, owner, { deviceType, userType });
+    })();
     return { message: 'Device token updated successfully' };
   });
 

@@ -7,6 +7,7 @@ import { queryDoctor, sameDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
 import { switchedAddresses } from '../gateSwitches';
+import { heldByAnother, insertNew } from '../ownedDocuments';
 
 /** The two addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;
@@ -74,12 +75,10 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     if (ONLINE_ADDRESSES.includes(body.address.trim().toLowerCase() as (typeof ONLINE_ADDRESSES)[number])) {
       throw badRequest('That address is kept by the service');
     }
-    const now = Date.now();
     const saved: Saved = { address: body.address.trim(), userId: doctorId, ...(body.locationDetails ? { locationDetails: checkLocation(body.locationDetails) } : {}) };
-    const done = db
-      .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('address', ?, ?, ?, ?, ?)")
-      .run(id, doctorId, JSON.stringify(saved), now, now);
-    if (done.changes === 0) throw badRequest('An address with this id exists');
+    const done = insertNew(ctx, 'address', id, doctorId, saved);
+    if (done === 'own') throw badRequest('An address with this id exists');
+    if (done === 'another') throw heldByAnother('address');
     return { data: { id }, id, message: 'Address added successfully' };
   });
 
@@ -95,7 +94,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     if (clinic) {
       if (!clinic.own) throw badRequest("Another doctor's clinic address cannot be changed");
       const row = clinicRow(ctx, clinic.record.clinicId)!;
-      saveClinic(ctx, {
+      saveClinic(ctx, doctorId, {
         ...row.data,
         address: { ...row.data.address, address: body.address.trim(), ...(locationDetails ? { locationDetails } : {}) },
       });
@@ -227,11 +226,9 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     const { id } = request.params as { id: string };
     if (!ID.test(id)) throw badRequest('The session id is not valid');
     const slot = checkSlot(doctorId, request.body, id);
-    const now = Date.now();
-    const done = db
-      .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('slot', ?, ?, ?, ?, ?)")
-      .run(id, doctorId, JSON.stringify({ ...slot, doctorId, userId: doctorId }), now, now);
-    if (done.changes === 0) throw badRequest('A session with this id exists');
+    const done = insertNew(ctx, 'slot', id, doctorId, { ...slot, doctorId, userId: doctorId });
+    if (done === 'own') throw badRequest('A session with this id exists');
+    if (done === 'another') throw heldByAnother('session');
     return { message: 'Session added successfully', slotId: id };
   });
 

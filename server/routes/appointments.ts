@@ -5,6 +5,8 @@ import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { followUpValue, rewriteLiveNodes } from '../liveNodes';
 import { slotConflict, type Held, type Period } from '../slotEngine';
+import { heldByAnother, putOwned } from '../ownedDocuments';
+import { pageParam } from '../paging';
 import { patientOf } from '../patients';
 import { doctorName, doctorProfile } from '../users';
 
@@ -14,13 +16,6 @@ const STATUSES = ['TENTATIVE', 'CONFIRMED', 'CANCELLED', 'COMPLETE'];
 const INDIA_MS = 330 * 60000;
 
 type Appointment = Record<string, any>;
-
-function positive(value: string | undefined, fallback: number, field: string): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < 1) throw badRequest(`${field} must be a whole number from 1`);
-  return n;
-}
 
 /** A comma-joined list; `aptType` alone may be given twice (the type filter and the clinic filter's type). */
 function list(query: unknown, field: string, repeatable = false): string[] {
@@ -40,12 +35,7 @@ export function own(ctx: Ctx, doctorId: string, appointmentId: string): Appointm
 }
 
 export function save(ctx: Ctx, doctorId: string, appointment: Appointment) {
-  const now = Date.now();
-  ctx.db
-    .prepare(
-      "INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, ?, ?) ON CONFLICT(kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at",
-    )
-    .run(appointment.appointmentId, doctorId, JSON.stringify(appointment), now, now);
+  putOwned(ctx, 'appointment', appointment.appointmentId, doctorId, appointment, 'booking');
 }
 
 function timeslots(value: unknown): { startTime: string; endTime: string }[] {
@@ -126,8 +116,8 @@ function showBooking(ctx: Ctx, doctorId: string, appointment: Appointment) {
     const data = parseJson<Record<string, unknown>>(row.data, {});
     if (data.bookedAppointmentId) continue;
     ctx.db
-      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'followup' AND id = ?")
-      .run(JSON.stringify({ ...data, bookedAppointmentId: appointment.appointmentId }), Date.now(), row.id);
+      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'followup' AND id = ? AND owner = ?")
+      .run(JSON.stringify({ ...data, bookedAppointmentId: appointment.appointmentId }), Date.now(), row.id, doctorId);
   }
   const clinicId = appointment.clinicId as string | undefined;
   if (clinicId) rewriteLiveNodes(ctx, doctorId, clinicId);
@@ -141,8 +131,8 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const q = request.query;
     const asked = queryText(q, 'doctorId');
     if (asked && asked !== doctorId) throw forbidden("Another doctor's appointments");
-    const pageSize = Math.min(positive(queryText(q, 'pageSize'), 20, 'pageSize'), MAX_PAGE_SIZE);
-    const page = positive(queryText(q, 'page'), 1, 'page');
+    const pageSize = Math.min(pageParam(q, 'pageSize', 20), MAX_PAGE_SIZE);
+    const page = pageParam(q, 'page', 1);
     const flag = queryText(q, 'flag');
     const statuses = list(q, 'status');
     const types = list(q, 'aptType', true);
@@ -185,6 +175,8 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!/^[0-9a-f-]{8,64}$/i.test(appointmentId)) throw badRequest('The booking identifier is not valid');
     const existing = own(ctx, doctorId, appointmentId);
     if (existing) return existing;
+    // The identifier is the request's own: another practice's booking under it is never replaced.
+    if (ctx.db.prepare("SELECT 1 FROM documents WHERE kind = 'appointment' AND id = ?").get(appointmentId)) throw heldByAnother('booking');
     const body = (request.body ?? {}) as Record<string, any>;
     if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
     if (body.doctorId !== doctorId) throw forbidden('doctorId is not the acting doctor');

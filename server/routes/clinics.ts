@@ -135,7 +135,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
       if (mine.own) {
         const row = clinicRow(ctx, body.clinicId)!;
         const address = changes.address ? { ...changes.address, addressId: row.data.address.addressId } : row.data.address;
-        saveClinic(ctx, { ...row.data, ...changes, address });
+        saveClinic(ctx, doctorId, { ...row.data, ...changes, address });
       } else {
         // Someone else's clinic: only what the doctor keeps for themselves changes.
         const mapping = { clinicId: body.clinicId, isPrimaryClinic: mine.record.isPrimaryClinic, phoneNumber: mine.record.phoneNumber, letterHeadInfo: mine.record.letterHeadInfo };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { loadDoctor, queryDoctor, readMultipart, readUpload, sameDoctor, saveDoctor, storeUpload, writeInfo } from '../doctorStore';
+import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { checkEntries, infoValue, mergeInfo } from '../extraInfo';
 import { SPECIALITIES } from '../reference';
@@ -101,12 +101,13 @@ export function registerDoctorProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     queryDoctor(request, doctorId, 'passedUserId');
     const type = queryText(request.query, 'passedUserType');
     if (type && type !== 'doctor') throw badRequest('passedUserType must be doctor');
-    const { files } = await readMultipart(request);
-    const image = files.find((f) => f.name === 'image');
-    if (!image) throw badRequest('The image part is missing');
-    const url = storeUpload(ctx, request, doctorId, image.type, image.bytes);
-    saveDoctor(ctx, doctorId, { ...loadDoctor(ctx, doctorId), thumbnail: url, imageUrl: url });
-    return { message: 'Profile image updated successfully', imageUrl: url };
+    return withUpload(ctx, request, { reads: (name) => name === 'image', kinds: Object.keys(UPLOAD_KINDS), maxFiles: 1 }, ({ files }) => {
+      const image = files.find((f) => f.name === 'image');
+      if (!image) throw badRequest('The image part is missing');
+      const url = storeReceived(ctx, request, doctorId, image);
+      saveDoctor(ctx, doctorId, { ...loadDoctor(ctx, doctorId), thumbnail: url, imageUrl: url });
+      return { message: 'Profile image updated successfully', imageUrl: url };
+    });
   });
 
   api.get('/kelvra/v1.0/doctor/credentials', async (request) => {

@@ -11,10 +11,8 @@ async function formFields(request: FastifyRequest): Promise<Record<string, strin
   const fields: Record<string, string> = {};
   if (request.isMultipart()) {
     for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        await part.toBuffer();
-        throw badRequest('The search takes no files');
-      }
+      // Refused unread: the search reads no file.
+      if (part.type === 'file') throw badRequest('The search takes no files');
       fields[part.fieldname] = String(part.value);
     }
     return fields;

@@ -8,6 +8,8 @@ import { parseJson } from '../db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { putOwned } from '../ownedDocuments';
+import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
 import { doctorName, doctorProfile } from '../users';
 
@@ -52,16 +54,6 @@ const ownDoctor = (ctx: Ctx, request: FastifyRequest) => actingDoctor(ctx, reque
 
 function newId(prefix: string) {
   return `${prefix}${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
-}
-
-function putDocument(ctx: Ctx, kind: string, id: string, owner: string, data: unknown) {
-  const now = Date.now();
-  ctx.db
-    .prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    )
-    .run(kind, id, owner, JSON.stringify(data), now, now);
 }
 
 function ownDocuments(ctx: Ctx, kind: string, owner: string): Record<string, any>[] {
@@ -235,7 +227,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
       return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
     });
     const emrId = newId('EMR');
-    putDocument(ctx, 'emr', emrId, doctorId, {
+    putOwned(ctx, 'emr', emrId, doctorId, {
       ...body,
       emrId,
       format,
@@ -269,7 +261,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
       return reply.status(400).send({ error: 'Advice could not be stored' });
     }
     const adviceId = newId('ADV');
-    putDocument(ctx, 'advice', adviceId, doctorId, { advice: body.advice });
+    putOwned(ctx, 'advice', adviceId, doctorId, { advice: body.advice });
     return { adviceId };
   });
 
@@ -316,11 +308,8 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.get('/kelvra/v1.0/emr/templates', async (request) => {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
-    const pageNumber = Number(queryText(request.query, 'pageNumber') ?? 1);
-    const pageSize = Number(queryText(request.query, 'pageSize') ?? 10);
-    if (!Number.isInteger(pageNumber) || pageNumber < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
-      throw badRequest('pageNumber and pageSize must be whole numbers above 0');
-    }
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
+    const pageSize = Math.min(pageParam(request.query, 'pageSize', 10), 100);
     const all = ownDocuments(ctx, 'emr_template', doctorId);
     return { templates: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length };
   });
@@ -349,7 +338,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const html = typeof body.templateData.html_content === 'string' ? body.templateData.html_content : '';
     const pdfKey = crypto.randomBytes(16).toString('hex');
-    putDocument(ctx, 'certificate', newId('CERT'), doctorId, {
+    putOwned(ctx, 'certificate', newId('CERT'), doctorId, {
       title: body.templateData.title,
       text: html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(),
       pdfKey,
@@ -409,7 +398,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     );
     if (copy) throw badRequest('This drug is already in your list');
     const record = { drugId: newId('DGP'), ...drug };
-    putDocument(ctx, PRACTICE_DRUG, record.drugId, doctorId, record);
+    putOwned(ctx, PRACTICE_DRUG, record.drugId, doctorId, record);
     return record;
   });
 }

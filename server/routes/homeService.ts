@@ -4,15 +4,9 @@ import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { queryDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { pageParam } from '../paging';
 
 const MAX_PAGE_SIZE = 50;
-
-function whole(value: string | undefined, fallback: number, field: string, min: number): number {
-  if (value === undefined || value === '') return fallback;
-  const n = Number(value);
-  if (!Number.isInteger(n) || n < min) throw badRequest(`${field} must be a whole number from ${min}`);
-  return n;
-}
 
 export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -21,8 +15,8 @@ export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/kelvra/v1.0/user/notification', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'userId');
-    const pageNumber = whole(queryText(request.query, 'pageNumber'), 1, 'pageNumber', 1);
-    const pageSize = Math.min(whole(queryText(request.query, 'pageSize'), 10, 'pageSize', 1), MAX_PAGE_SIZE);
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
+    const pageSize = Math.min(pageParam(request.query, 'pageSize', 10), MAX_PAGE_SIZE);
     const rows = db
       .prepare("SELECT data FROM documents WHERE kind = 'notification' AND owner = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
       .all(doctorId, pageSize + 1, (pageNumber - 1) * pageSize) as { data: string }[];

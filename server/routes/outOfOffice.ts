@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { HttpError, forbidden, notFound, queryText } from '../errors';
+import { putOwned } from '../ownedDocuments';
 import { save } from './appointments';
 
 const APT_TYPES = ['INCONSULT', 'TELECONSULT,VIDEOCONSULT', 'INCONSULT,TELECONSULT,VIDEOCONSULT'];
@@ -23,12 +24,7 @@ function periodsOf(ctx: Ctx, doctorId: string): BlockedSlot[] {
 }
 
 function writePeriod(ctx: Ctx, doctorId: string, period: BlockedSlot) {
-  const now = Date.now();
-  ctx.db
-    .prepare(
-      "INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('blocked_slot', ?, ?, ?, ?, ?) ON CONFLICT(kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at",
-    )
-    .run(period.id, doctorId, JSON.stringify(period), now, now);
+  putOwned(ctx, 'blocked_slot', period.id, doctorId, period, 'out-of-office period');
 }
 
 function checkDoctor(request: FastifyRequest, doctorId: string) {

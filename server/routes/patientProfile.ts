@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
+import { pageParam } from '../paging';
 import { cleanPhone, familyOf, patientOf, RELATIONS, type PatientModel } from '../patients';
 import { doctorProfile } from '../users';
 
@@ -109,8 +110,8 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
   api.get('/elastic/prescriptions', async (request) => {
     const { doctorId } = ownDoctor(ctx, request, 'doctorId');
     const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
-    const pageCount = Math.min(Math.max(Number(queryText(request.query, 'pageCount') ?? 30) || 30, 1), MAX_PAGE);
-    const pageNumber = Math.max(Number(queryText(request.query, 'pageNumber') ?? 1) || 1, 1);
+    const pageCount = Math.min(pageParam(request.query, 'pageCount', 30), MAX_PAGE);
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
     const rows = ctx.db
       .prepare(
         "SELECT data FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?",

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, bearer, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
+import { checkPageBounds } from '../paging';
 import {
   addFamilyMember,
   cleanPhone,
@@ -236,6 +237,7 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
 
   // The doctor's patient index, one page at a time; the search text is echoed exactly as received.
   api.get('/elastic/patient_list', async (request) => {
+    checkPageBounds(request.query, 'pageNumber', 'pageCount');
     const doctorId = ownDoctor(ctx, request);
     const q = request.query;
     const pageCount = Math.min(wholeNumber(queryText(q, 'pageCount'), 'pageCount', 1) ?? 20, MAX_PAGE);

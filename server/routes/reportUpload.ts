@@ -3,10 +3,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { readMultipart, storeUpload } from '../doctorStore';
+import { storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
 import { findEntry, rewriteLiveNodes, saveEntry } from '../liveNodes';
+import { patientOf } from '../patients';
 
 // The app names a PDF part "pdf"; the stored file keeps its proper type.
 const PART_TYPES: Record<string, string> = { pdf: 'application/pdf' };
@@ -20,16 +21,21 @@ export function registerReportUploadRoutes(api: FastifyInstance, ctx: Ctx) {
     const { doctorId } = actingDoctor(ctx, request);
     const count = Number(queryText(request.query, 'count') ?? '1');
     if (!Number.isInteger(count) || count < 1 || count > 20) throw badRequest('count must be a whole number from 1 to 20');
-    const { files, fields } = await readMultipart(request);
-    if (fields.doctorId !== doctorId) throw forbidden('doctorId is not the acting doctor');
+    // Who the record is for is settled before a file is read, from the fields sent ahead of them.
+    const checkFields = (fields: Record<string, string>) => {
+      if (fields.doctorId !== doctorId) throw forbidden('doctorId is not the acting doctor');
+      if (!patientOf(ctx, doctorId, fields.patientId ?? '')) throw notFound('Patient not found');
+      const entry = fields.serviceReqId ? findEntry(ctx, fields.serviceReqId) : null;
+      if (fields.serviceReqId && (!entry || entry.provider_id !== doctorId || entry.removed)) throw notFound('This patient is no longer in the queue');
+      return entry;
+    };
+    const rule = { reads: (name: string) => /^image\d+$/.test(name), kinds: [...Object.keys(UPLOAD_KINDS), ...Object.keys(PART_TYPES)], maxFiles: count, beforeFiles: checkFields };
+    const { fields, entry, urls } = await withUpload(ctx, request, rule, ({ files, fields }) => {
+      const entry = checkFields(fields);
+      if (files.length === 0) throw badRequest('image1 is required');
+      return { fields, entry, urls: files.map((f) => storeReceived(ctx, request, doctorId, f, PART_TYPES[f.type] ?? f.type)) };
+    });
     const patientId = fields.patientId ?? '';
-    if (!ctx.db.prepare('SELECT 1 FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId)) throw notFound('Patient not found');
-    const images = files.filter((f) => /^image\d+$/.test(f.name));
-    if (images.length === 0) throw badRequest('image1 is required');
-    if (images.length > count) throw badRequest('More files than count');
-    const entry = fields.serviceReqId ? findEntry(ctx, fields.serviceReqId) : null;
-    if (fields.serviceReqId && (!entry || entry.provider_id !== doctorId || entry.removed)) throw notFound('This patient is no longer in the queue');
-    const urls = images.map((f) => storeUpload(ctx, request, doctorId, PART_TYPES[f.type.toLowerCase()] ?? f.type, f.bytes));
     const now = Date.now();
     const id = `RX${crypto.randomBytes(6).toString('hex')}`;
     const kind = (fields.type || 'prescription').toLowerCase();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { loadDoctor, queryDoctor, readMultipart } from '../doctorStore';
+import { loadDoctor, queryDoctor, withUpload } from '../doctorStore';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
 
@@ -28,7 +28,7 @@ export const STATES_AND_DISTRICTS = {
   ],
 };
 
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png']);
+const IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
 
 function list(value: unknown): string[] {
   return Array.isArray(value) ? value.map(String) : typeof value === 'string' && value ? [value] : [];
@@ -82,11 +82,9 @@ export function registerRxProfileRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/image/transparent', async (request, reply) => {
     actingDoctor(ctx, request);
-    const { files } = await readMultipart(request);
-    const image = files.find((f) => f.name === 'image');
-    if (!image) throw badRequest('The image part is missing');
-    if (!IMAGE_TYPES.has(image.type.toLowerCase())) throw badRequest(`Files of type ${image.type || 'unknown'} are not accepted`);
-    if (image.bytes.length === 0) throw badRequest('The file is empty');
-    return reply.type('image/png').send(TRANSPARENT_PNG);
+    return withUpload(ctx, request, { reads: (name) => name === 'image', kinds: IMAGE_TYPES, maxFiles: 1 }, ({ files }) => {
+      if (!files.some((f) => f.name === 'image')) throw badRequest('The image part is missing');
+      return reply.type('image/png').send(TRANSPARENT_PNG);
+    });
   });
 }

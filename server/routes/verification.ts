@@ -2,10 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../db';
-import { loadDoctor, originOf, queryDoctor, readMultipart, sameDoctor, storeUpload } from '../doctorStore';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { signatureSwitch } from '../gateSwitches';
+import { putOwned } from '../ownedDocuments';
 import { newId } from '../clinicStore';
 import { doctorName } from '../users';
 
@@ -59,11 +60,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   const upsertPackage = (doctorId: string, fields: Omit<Package, 'packageId'>, packageId?: string): Package => {
     const existing = packageId ? packages(doctorId).find((p) => p.packageId === packageId) : packages(doctorId).find((p) => p.packageType === fields.packageType);
     const record = { ...fields, doctorId, packageId: existing?.packageId ?? newId('PK') } as unknown as Package;
-    const now = Date.now();
-    db.prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('package', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(record.packageId, doctorId, JSON.stringify(record), now, now);
+    putOwned(ctx, 'package', record.packageId, doctorId, record, 'package');
     return record;
   };
 
@@ -71,13 +68,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     const row = db.prepare("SELECT data FROM documents WHERE kind = 'payout' AND id = ?").get(doctorId) as { data: string } | undefined;
     return parseJson<Payout>(row?.data, {});
   };
-  const savePayout = (doctorId: string, value: Payout) => {
-    const now = Date.now();
-    db.prepare(
-      `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('payout', ?, ?, ?, ?, ?)
-       ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-    ).run(doctorId, doctorId, JSON.stringify(value), now, now);
-  };
+  const savePayout = (doctorId: string, value: Payout) => putOwned(ctx, 'payout', doctorId, doctorId, value);
 
   const comboFlag = (request: FastifyRequest) => {
     const flag = queryText(request.query, 'isComboUpdate');
@@ -207,10 +198,12 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/media/upload', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    const { files, fields } = await readMultipart(request);
-    sameDoctor(doctorId, fields.doctorId);
-    const media = files.find((f) => f.name === 'media');
-    if (!media) throw badRequest('The media part is missing');
-    return { url: storeUpload(ctx, request, doctorId, media.type, media.bytes), messageType: fields.messageType ?? '' };
+    const rule = { reads: (name: string) => name === 'media', kinds: Object.keys(UPLOAD_KINDS), maxFiles: 1, beforeFiles: (f: Record<string, string>) => sameDoctor(doctorId, f.doctorId) };
+    return withUpload(ctx, request, rule, ({ files, fields }) => {
+      sameDoctor(doctorId, fields.doctorId);
+      const media = files.find((f) => f.name === 'media');
+      if (!media) throw badRequest('The media part is missing');
+      return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
+    });
   });
 }
