@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -17,7 +17,7 @@ import { MAIN_ROUTES } from './routes';
 import { screenFor } from './screens';
 import { testPages } from './testPages';
 
-const Main = createStackNavigator();
+const Main = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
 const noHeader = { headerShown: false } as const;

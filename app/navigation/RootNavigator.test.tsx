@@ -2,6 +2,7 @@ import { heldLogout } from '@/app/store/logoutRegistry';
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getStore } from '@/app/store';
@@ -122,6 +123,30 @@ describe('navigators', () => {
       ['Patient', { comingFrom: 'Notification' }],
       ['PatientProfile', { comingFrom: 'Notification', patientId: 123 }],
     ]);
+  });
+
+  it('steps back one screen per back key, keeps one Home, and leaves the app from Home', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const backKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    const mainRoutes = () => navigationRef.getRootState()?.routes[0].state?.routes[0]?.state?.routes.map((r) => r.name);
+    mount();
+    act(() => navigation('HomeStack'));
+    await screen.findByTestId('screen.Home');
+    act(() => navigate('Patient'));
+    act(() => navigate('PatientProfile', { patientId: 5 }));
+    await waitFor(() => expect(current()).toBe('PatientProfile'));
+
+    backKey();
+    expect(current()).toBe('Patient');
+    act(() => navigate('PatientProfile', { patientId: 6 }));
+    act(() => navigate('Home'));
+    expect(mainRoutes()).toEqual(['Home']);
+    expect(exit).not.toHaveBeenCalled();
+
+    backKey();
+    expect(current()).toBe('Home');
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,9 +24,9 @@ installBrowserBack(() => {
 // The app always starts at the start sequence; an opened address is rebuilt after it (navigationService).
 const START_STATE = { routes: [{ name: 'AuthLoadingScreen' }] };
 
-const Root = createStackNavigator();
-const Login = createStackNavigator();
-const Welcome = createStackNavigator();
+const Root = createNativeStackNavigator();
+const Login = createNativeStackNavigator();
+const Welcome = createNativeStackNavigator();
 
 const noHeader = { headerShown: false } as const;
 

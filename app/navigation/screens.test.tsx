@@ -7,9 +7,6 @@ import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
 import { joinTables, KNOWN_ROUTES, screenFor } from './screens';
 
-// The table also lends the drawer's menus, which load the animation library.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }));

@@ -15,9 +15,7 @@ import { SetupDrawerContent } from './SubMenuDrawers';
 import type { DrawerContentProps } from './types';
 
 jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), navigate: jest.fn() }));
-jest.mock('@react-navigation/drawer', () => ({ useDrawerProgress: () => ({ value: 1 }) }));
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'open' }));
 
 const net = recordingFetch();
 const PATIENT = { patientId: 'PT1601', name: 'Ravi' };
