@@ -26,10 +26,10 @@ import { getAddresses } from '../AddressSlotActions';
 import { activatePackage, addAppointment, getRepeatAppointment, getTimeSlots } from '../AppointmentActions';
 import {
   bookingBody,
+  bookingCustomMinutes,
   bookingOutcome,
   changeSlotTime,
   customSlot,
-  customSlotMinutes,
   indiaSlot,
   isLater,
   NO_SLOT,
@@ -237,7 +237,7 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
       showAlert('Error', I18n.t('Error_Select_Past_Time'));
       return;
     }
-    const slot = customSlot(clock, customSlotMinutes(slotReply, address.id));
+    const slot = customSlot(clock, bookingCustomMinutes(slotReply, mode));
     setCustom((list) => withCustomSlot(list, slot));
     setChosen(changeSlotTime(date, slot.startTime, slot.endTime));
   };
