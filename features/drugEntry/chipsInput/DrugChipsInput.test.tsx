@@ -185,7 +185,7 @@ describe('the edit modal', () => {
     await act(async () => undefined);
     const search = net.sent.filter((c) => c.path.startsWith('elastic/drugs'));
     expect(search.map((c) => c.path)).toEqual(['elastic/drugs?doctorId=DR1&patientId=PT1&search=Amb']);
-    expect(search[0].headers).toMatchObject({ authorization: 'Bearer jwt' });
+    expect(search[0].headers).toMatchObject({ Authorization: 'Bearer jwt' });
     expect(screen.getByText(/If you don't find your drug here/)).toBeTruthy();
 
     answer([{ drugId: 'DG00030', drugName: 'Ambroxol', drugType: 'SYRUP' }]);

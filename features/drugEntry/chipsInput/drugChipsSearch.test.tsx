@@ -118,6 +118,20 @@ describe('searching a typed name', () => {
     expect(searches()).toHaveLength(2);
   });
 
+  it.each([
+    ['a 503 page', { status: 503, text: '<html>down</html>' }],
+    ['a 500 with a JSON error', { status: 500, body: { error: 'index down' } }],
+  ] as const)('sends the index search with its own headers, and %s while typing raises no downtime cover', async (_what, fault) => {
+    serve((call) => (call.path.startsWith('elastic/drugs') ? fault : undefined));
+    const { store } = await show(unlinked);
+    await type('Cro');
+    await wait(500);
+    const [search] = searches();
+    expect(search.headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: 'Bearer jwt' });
+    expect(store.getState().login.IsHttp5xxError).toBeFalsy();
+    expect(input().props.value).toBe('Cro');
+  });
+
   it('keeps the suggestions when a later search fails', async () => {
     let fail = false;
     serve((call) => (call.path.startsWith('elastic/drugs') ? (fail ? 'network' : { status: 200, body: { data: [{ drugId: 'DG1', drugName: 'Crocin', drugType: 'TABLET' }] } }) : undefined));
