@@ -125,17 +125,20 @@ it('asks before deleting a chip, and offers the removed drug under "Frequently u
   expect(screen.queryByText('Frequently used by you')).toBeNull();
 });
 
-it('drops the drugs on offer once the line is emptied', async () => {
+it('keeps the drugs on offer, the removed one included, and asks for nothing once the line is emptied', async () => {
   await show([crocin]);
   fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
   fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu.Delete'));
   fireEvent.press(screen.getByText('Yes'));
   await typeKeys('a');
   expect(screen.queryByTestId('drug_chips.suggestions')).toBeTruthy();
+  const searchesBefore = net.sent.filter((c) => c.path.startsWith('elastic/drugs')).length;
   await act(async () => {
     fireEvent.changeText(input(), '');
   });
-  expect(screen.queryByTestId('drug_chips.suggestions')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(within(screen.getByTestId('drug_chips.suggestions')).getByText('Crocin')).toBeTruthy();
+  expect(net.sent.filter((c) => c.path.startsWith('elastic/drugs'))).toHaveLength(searchesBefore);
 });
 
 it('edits exactly the chosen chip, also when another has the same drug id', async () => {
