@@ -29,12 +29,15 @@ const entriesOf = (enums: unknown, name: string) => {
   return map && typeof map === 'object' ? Object.entries(map as Record<string, unknown>).map(([value, label]) => ({ value, label: String(label) })) : [];
 };
 
-/** The strength as typed, decimals kept; null when nothing or no number is typed. */
+export const STRENGTH_NOT_WHOLE = 'Enter the drug strength as a whole number';
+
+/** The catalogue keeps a strength as a whole number: nothing typed, or digits only. */
+export const strengthIsWhole = (text: string) => /^\d*$/.test(text.trim());
+
+/** The strength as sent: the whole number typed, or null when nothing is typed. */
 export function strengthOf(text: string): number | null {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** What a refused save shows: the service's own words when it gave some. */
@@ -77,7 +80,8 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     ...(Array.isArray(found) ? found : []).slice(0, SHOWN_COMPANIES).map(String),
     ...(typed ? [{ text: typed, new: true }] : []),
   ];
-  const ready = name.trim() !== '' && type !== '' && !busy;
+  const wholeStrength = strengthIsWhole(strength);
+  const ready = name.trim() !== '' && type !== '' && wholeStrength && !busy;
 
   const searchCompany = (text: string) => {
     setTyped(text);
@@ -156,6 +160,11 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
             />
             <PickerField label={I18n.t('Drug_Unit')} data={units} value={unit} onValueChange={(value) => setUnit(String(value))} style={styles.half} testID="add_new_drug.unit" />
           </View>
+          {wholeStrength ? null : (
+            <SmallText style={styles.failure} testID="add_new_drug.strength.error">
+              {STRENGTH_NOT_WHOLE}
+            </SmallText>
+          )}
           <FloatingLabelInput style={styles.gap} label={I18n.t('Generic_Form')} value={generic ?? ''} onChangeText={setGeneric} testID="add_new_drug.generic" />
           <View style={styles.gap}>
             <AutocompleteInput
