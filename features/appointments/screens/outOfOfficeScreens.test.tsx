@@ -215,6 +215,22 @@ describe('the out-of-office editor', () => {
     expect(net.sent.every((s) => s.method === 'GET')).toBe(true);
   });
 
+  it('with both type switches off keeps Continue disabled and says a type is needed, until one is on again', async () => {
+    serve(() => ({ status: 200, body: { id: 'S2' } }));
+    open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
+    expect(screen.queryByTestId('out_of_office.type_needed')).toBeNull();
+    fireEvent(screen.getByTestId('out_of_office.teleconsult'), 'valueChange', false);
+    fireEvent(screen.getByTestId('out_of_office.inclinic'), 'valueChange', false);
+    expect(screen.getByTestId('out_of_office.type_needed')).toHaveTextContent('Select at least one type of appointments to block.');
+    expect(screen.getByTestId('out_of_office.continue')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('out_of_office.continue'));
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent(screen.getByTestId('out_of_office.teleconsult'), 'valueChange', true);
+    expect(screen.queryByTestId('out_of_office.type_needed')).toBeNull();
+    confirm();
+    await waitFor(() => expect(net.sent[0]).toMatchObject({ method: 'POST', body: { aptType: 'TELECONSULT,VIDEOCONSULT' } }));
+  });
+
   it('creates a new period, and goes back with its toast 2000 ms later', async () => {
     serve(() => ({ status: 200, body: { id: 'S2', slots: [] } }));
     const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
