@@ -205,6 +205,25 @@ describe('the edit modal', () => {
     expect(getUpdatedDrug).toHaveBeenCalledWith(expect.objectContaining({ drugId: 'DG00030', drugName: 'Ambroxol', drugType: 'SYRUP', drugQuantity: '5 ml', source: 'sanvira' }));
   });
 
+  it('shows only the reply to the latest text when an earlier one comes after it', async () => {
+    await renderModal(crocin);
+    // The first search is answered last.
+    const late: Record<string, [number, string]> = { Am: [300, 'Amlodipine'], Amb: [100, 'Ambroxol'] };
+    net.answer(async (call) => {
+      if (!call.path.startsWith('elastic/drugs')) return { status: 200, body: ENUMS };
+      const [wait, name] = late[new URLSearchParams(call.path.split('?')[1]).get('search')!];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return { status: 200, body: { data: [{ drugId: name, drugName: name, drugType: 'TABLET' }] } };
+    });
+    fireEvent.changeText(screen.getByTestId('edit_drug.name'), 'Am');
+    fireEvent.changeText(screen.getByTestId('edit_drug.name'), 'Amb');
+    await act(async () => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('Ambroxol')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText('Amlodipine')).toBeNull();
+    expect(screen.getByText('Ambroxol')).toBeTruthy();
+  });
+
   it('marks a blank name and clears the results 500 ms later', async () => {
     const { getUpdatedDrug } = await renderModal(crocin, [{ drugId: 'DG1', drugName: 'Crocin Advance', drugType: 'TABLET' }]);
     fireEvent.changeText(screen.getByTestId('edit_drug.name'), 'Croc');

@@ -86,6 +86,29 @@ it('searches the makers in lower case with the doctor as the patient, and offers
   expect(created()[0].body).toMatchObject({ pharmaCompanyName: 'AUREL' });
 });
 
+it('offers only the makers of the latest text when an earlier search is answered after it', async () => {
+  jest.useFakeTimers();
+  try {
+    await show();
+    const replies: Record<string, [number, string]> = { au: [300, 'Aum Labs'], aur: [100, 'Aurel Labs'] };
+    net.answer(async (call) => {
+      const [wait, name] = replies[new URLSearchParams(call.path.split('?')[1]).get('search')!];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return { status: 200, body: { data: [name] } };
+    });
+    fireEvent(screen.getByTestId('add_new_drug.company'), 'focus');
+    fireEvent.changeText(screen.getByTestId('add_new_drug.company'), 'au');
+    fireEvent.changeText(screen.getByTestId('add_new_drug.company'), 'aur');
+    await act(async () => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('Aurel Labs')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText('Aum Labs')).toBeNull();
+    expect(screen.getByText('Aurel Labs')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 it('refuses to save without a name', async () => {
   await show();
   fireEvent.changeText(screen.getByTestId('add_new_drug.name'), '  ');

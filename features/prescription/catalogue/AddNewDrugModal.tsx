@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -51,7 +51,9 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
-  const found = useSelector((state: RootState) => state.drugs.pharmaCompany);
+  // The makers of the latest search only: a slower reply to an earlier text is dropped.
+  const [found, setFound] = useState<unknown[]>([]);
+  const lastSearch = useRef(0);
   const doctorId = String(user?.userName ?? '');
 
   const [name, setName] = useState(drugName);
@@ -69,6 +71,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   if (drugName !== givenName) {
     setGivenName(drugName);
     setName(drugName);
+    setFound([]);
   }
   useEffect(() => {
     dispatch(resetNewDrugs());
@@ -83,10 +86,15 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   const wholeStrength = strengthIsWhole(strength);
   const ready = name.trim() !== '' && type !== '' && wholeStrength && !busy;
 
-  const searchCompany = (text: string) => {
+  const searchCompany = async (text: string) => {
     setTyped(text);
     setFailure('');
-    if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+    const asked = ++lastSearch.current;
+    if (text === '') return;
+    const action = await dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+    if (asked !== lastSearch.current) return;
+    const names = dig(carried(action, 'json'), 'data', 'data');
+    setFound(Array.isArray(names) ? names : []);
   };
 
   const empty = () => {
@@ -174,7 +182,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
               autoFocus={false}
               relative
               newOptionText={I18n.t('Add_New_Pharma_Company')}
-              onSearchText={searchCompany}
+              onSearchText={(text) => void searchCompany(text)}
               onSelect={(choice) => setCompany(typeof choice === 'string' ? choice : choice.text)}
               onPressCancel={() => {
                 setTyped('');
