@@ -177,3 +177,38 @@ faultMatrix('appointment reschedule', {
     await expect(page.getByTestId('appointment_success').or(page.getByText('This appointment cannot be rescheduled again'))).toBeVisible();
   },
 });
+
+test('a doctor books a video consultation for a chosen patient: the Video chip still selects and loads its slots', async ({ page, request }) => {
+  const c = { page, request, state: {} as Record<string, string> };
+  const made = await ownPractice(c, { withSession: true, withVideo: true });
+  await page.goto('/add-appointment');
+  await expect(page.getByTestId('screen.AddAppointment')).toBeVisible();
+  await page.getByTestId('appointment_patient_card').click();
+  await page.getByTestId('screen.Patient').getByText('Hema Joshi', { exact: true }).click();
+  await expect(page.getByTestId('appointment_patient_card.name')).toContainText('Hema Joshi');
+  await pickDate(page, 'add_appointment.date', 'add_appointment.picker', made.tomorrow);
+  await page.getByTestId('add_appointment.mode.VIDEOCONSULT').click();
+  await expect(page.getByTestId('add_appointment.clinic')).toHaveCount(0);
+  await page.getByTestId('slot_chip.18:20').click();
+  await page.getByTestId('add_appointment.confirm').click();
+  await expect(page.getByTestId('appointment_confirm.Consultation Mode')).toHaveText(/VIDEO/);
+  await page.getByTestId('Add_Appointment').click();
+  await expect(page.getByTestId('appointment_success')).toBeVisible();
+  const [booked] = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && (r.body as { doctorId?: string })?.doctorId === made.doctorId);
+  expect(booked.body).toMatchObject({
+    appointmentType: 'VIDEOCONSULT',
+    addressId: `VIDEOCONSULT-${made.doctorId}`,
+    timeslots: [{ startTime: `${made.tomorrow}T18:20:00+05:30`, endTime: `${made.tomorrow}T18:40:00+05:30` }],
+    patientName: 'Hema Joshi',
+  });
+});
+
+test('the appointment detail opened by its address shows its own patient’s age and gender', async ({ page, request }) => {
+  const c = { page, request, state: {} as Record<string, string> };
+  await ownPractice(c, { withAppointment: true });
+  await page.goto(`/appointment-detail?appointmentId=${c.state.appointmentId}`);
+  await expect(page.getByTestId('appointment_detail.patient')).toBeVisible();
+  await expect(page.getByText('52 years | Male', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('52 years | Male', { exact: true })).toBeVisible();
+});

@@ -61,10 +61,13 @@ const MOBILE = /^91-\d{10}$/;
 /** A fresh copy of the booking practice, with a receptionist when a second number is given. */
 export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/slots-practice', async (request) => {
-    const { mobile, deskMobile, withSession, withAppointment } = requireFields<{ mobile: string; deskMobile?: string; withSession?: boolean; withAppointment?: boolean }>(
-      request.body,
-      { mobile: 'string', deskMobile: 'string?', withSession: 'boolean?', withAppointment: 'boolean?' },
-    );
+    const { mobile, deskMobile, withSession, withAppointment, withVideo } = requireFields<{
+      mobile: string;
+      deskMobile?: string;
+      withSession?: boolean;
+      withAppointment?: boolean;
+      withVideo?: boolean;
+    }>(request.body, { mobile: 'string', deskMobile: 'string?', withSession: 'boolean?', withAppointment: 'boolean?', withVideo: 'boolean?' });
     for (const m of [mobile, deskMobile]) {
       if (m === undefined) continue;
       if (!MOBILE.test(m)) throw badRequest('mobile must look like 91-9876543210');
@@ -81,6 +84,12 @@ export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
       if (withSession || withAppointment) {
         const session = { name: 'Morning Session', mappingId: clinic.addressId, daysOfWeek: [weekdayOf(tomorrow), weekdayOf(addDays(tomorrow, 1))], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00', doctorId: doctor.id, userId: doctor.id };
         put.run('slot', `SL-${doctor.id}`, doctor.id, JSON.stringify(session), now, now);
+      }
+      // Video consultations with a fee, and an evening video session on tomorrow's weekday.
+      if (withVideo) {
+        put.run('package', `PK-${doctor.id}`, doctor.id, JSON.stringify({ packageId: `PK-${doctor.id}`, packageType: 'videoconsult', fee: 50000 }), now, now);
+        const video = { name: 'Video Evening', mappingId: `VIDEOCONSULT-${doctor.id}`, daysOfWeek: [weekdayOf(tomorrow)], slotDuration: 20, startTime: '18:00:00', endTime: '19:00:00', doctorId: doctor.id, userId: doctor.id };
+        put.run('slot', `SLV-${doctor.id}`, doctor.id, JSON.stringify(video), now, now);
       }
       if (withAppointment) {
         const at = (clock: string) => `${tomorrow}T${clock}:00+05:30`;

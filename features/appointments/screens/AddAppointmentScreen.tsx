@@ -362,6 +362,8 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
                         <Touchable
                           key={card.mode}
                           onPressIn={() => changeAppointmentType(card.mode, now.current)}
+                          // A quick click in a browser may end before the press-in is reported.
+                          onPress={() => now.current.mode !== card.mode && changeAppointmentType(card.mode, now.current)}
                           style={[styles.mode, on && styles.modeOn]}
                           testID={`add_appointment.mode.${card.mode}`}
                           accessibilityState={{ selected: on }}
