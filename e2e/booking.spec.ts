@@ -23,7 +23,6 @@ async function ownPractice(c: Pick<FaultCase, 'page' | 'request' | 'state'>, ext
   return made;
 }
 
-const indiaTomorrow = (page: Page) => page.evaluate(() => new Date(Date.now() + 86400000 + 330 * 60000).toISOString().slice(0, 10));
 
 async function pickDate(page: Page, field: string, picker: string, day: string) {
   await page.getByTestId(field).click();
@@ -52,8 +51,11 @@ async function confirmBooking(page: Page) {
 
 test('a doctor books a seeded patient into tomorrow’s session slot, from India and from New York alike', async ({ page, request, browser }) => {
   await signInDoctor(page, request, doctor);
-  const tomorrow = await indiaTomorrow(page);
-  const weekday = await page.evaluate(() => ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(Date.now() + 86400000 + 330 * 60000).getUTCDay()]);
+  // The day and its weekday from one reading of the clock, so a run across India's midnight agrees with itself.
+  const { tomorrow, weekday } = await page.evaluate(() => {
+    const at = new Date(Date.now() + 86400000 + 330 * 60000);
+    return { tomorrow: at.toISOString().slice(0, 10), weekday: ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][at.getUTCDay()] };
+  });
   await page.goto('/create-slot');
   await page.getByTestId('create_slot.name').fill('Morning Session');
   await page.getByTestId('create_slot.clinic').click();
