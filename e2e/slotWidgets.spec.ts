@@ -38,6 +38,9 @@ async function openFollowUp(page: Page, patient: { id: string; name: string }) {
 test('a receptionist finds tomorrow’s free slots on Home and opens the intake with one; a follow-up patient is booked into another', async ({ page, request }) => {
   const state: Record<string, string> = {};
   const made = await ownDesk({ page, request, state });
+  // The free slots are a section of the clinic's dashboard.
+  await page.getByTestId('home.clinic.prompt').click();
+  await page.getByTestId(`home.clinic.option.${made.clinic.clinicId}`).click();
   await page.getByTestId('home.section.slots.header').click();
   await expect(page.getByTestId('available_slots')).toBeVisible();
   await page.getByTestId('available_slots.day_Tomorrow').click();
