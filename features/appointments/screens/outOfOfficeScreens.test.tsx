@@ -82,17 +82,22 @@ describe('the out-of-office list', () => {
     expect(net.sent).toHaveLength(sent);
   });
 
-  it.each<[string, Answer]>([
-    ['an empty 200', { status: 200, text: '' }],
-    ['a 200 that is not JSON', { status: 200, text: '<html>ok</html>' }],
-    ['a 204', { status: 204, text: '' }],
-  ])('a delete answered by %s counts as done, since its body is not read', async (_what, answer) => {
+  /** Lists the period, deletes it after confirming, and answers the delete with `answer`. */
+  async function deleteAnswered(answer: Answer) {
     serve((call) => (call.method === 'DELETE' ? answer : listing([PERIOD])));
     open((navigation) => <SmartSchedulerScreen navigation={navigation} />, { delayTime: 1000 });
     await waitFor(() => expect(screen.getByText('6 May - 8 May')).toBeTruthy());
     fireEvent.press(screen.getByTestId('out_of_office.S1.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
     fireEvent.press(screen.getByTestId('out_of_office.S1.menu.Delete'));
     fireEvent.press(screen.getByText('Delete'));
+  }
+
+  it.each<[string, Answer]>([
+    ['an empty 200', { status: 200, text: '' }],
+    ['a 200 that is not JSON', { status: 200, text: '<html>ok</html>' }],
+    ['a 204', { status: 204, text: '' }],
+  ])('a delete answered by %s counts as done, since its body is not read', async (_what, answer) => {
+    await deleteAnswered(answer);
     await waitFor(() => expect(net.sent.some((s) => s.method === 'DELETE')).toBe(true));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(toast).toHaveBeenCalledWith(DELETED_TEXT);
@@ -104,12 +109,7 @@ describe('the out-of-office list', () => {
     ['a server failure', { status: 500, body: { error: 'Internal error' } }, 'Something went wrong! Please try again.'],
     ['no network', 'network', 'Something went wrong! Please try again.'],
   ])('a delete under %s says so at once, keeps the period and reads nothing later', async (_what, answer, text) => {
-    serve((call) => (call.method === 'DELETE' ? answer : listing([PERIOD])));
-    open((navigation) => <SmartSchedulerScreen navigation={navigation} />, { delayTime: 1000 });
-    await waitFor(() => expect(screen.getByText('6 May - 8 May')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('out_of_office.S1.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
-    fireEvent.press(screen.getByTestId('out_of_office.S1.menu.Delete'));
-    fireEvent.press(screen.getByText('Delete'));
+    await deleteAnswered(answer);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     const sent = net.sent.length;
     await act(async () => jest.advanceTimersByTime(5000));
