@@ -83,6 +83,8 @@ faultMatrix('adding a walk-in as a new patient', {
     [page.getByTestId('intake.age'), '31'],
   ],
   recover: async ({ page }) => {
+    // A refusal's alert is closed first, as the user would.
+    if (await page.getByTestId('alert').count()) await page.getByTestId('alert').getByText('OK', { exact: true }).click();
     await page.getByTestId('intake.addPatient').click();
     // A request the service took after the app gave up already holds the patient: either outcome is sound.
     await expect(page.getByText('Patient successfully added in queue.').or(page.getByTestId('alert'))).toBeVisible();
