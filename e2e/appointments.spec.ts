@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix, type FaultCase } from './faultMatrix';
+import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
 import { doctorTokenByApi, freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The demo practice whose appointments this road changes; no other road signs it in.
@@ -127,6 +127,8 @@ faultMatrix('appointment cancel', {
 });
 
 const PERIOD_DAYS = /^\d{1,2} \w{3} - \d{1,2} \w{3}$/;
+// A 2xx counts as done whatever its body, so an empty or unreadable one is no fault of these writes.
+const NOT_2XX = FAULT_KINDS.filter((kind) => kind !== 'empty-2xx' && kind !== 'malformed-json');
 const saveSuccess = ({ page }: FaultCase) => page.getByText('Smart scheduler setup successfully', { exact: true });
 async function savePeriod({ page }: FaultCase) {
   await page.getByTestId('out_of_office.continue').click();
@@ -145,6 +147,7 @@ faultMatrix('out-of-office period save', {
     c.state.dateTo = await c.page.getByTestId('out_of_office.date_to.value').innerText();
   },
   target: () => ({ path: 'v1.0/user/blockedSlots', method: 'POST' }),
+  kinds: NOT_2XX,
   act: savePeriod,
   success: saveSuccess,
   message: failureText,
@@ -174,6 +177,7 @@ faultMatrix('out-of-office period delete', {
     await expect(c.page.getByTestId(`out_of_office.${c.state.period}`)).toBeVisible();
   },
   target: ({ state }) => ({ path: `v1.0/user/blockedSlots/${state.period}`, method: 'DELETE' }),
+  kinds: NOT_2XX,
   act: async ({ page, state }) => {
     await page.getByTestId(`out_of_office.${state.period}.menu`).click();
     await page.getByTestId(`out_of_office.${state.period}.menu.Delete`).click();

@@ -23,7 +23,6 @@ async function ownPractice(c: Pick<FaultCase, 'page' | 'request' | 'state'>, ext
   return made;
 }
 
-const indiaTomorrow = (page: Page) => page.evaluate(() => new Date(Date.now() + 86400000 + 330 * 60000).toISOString().slice(0, 10));
 
 async function pickDate(page: Page, field: string, picker: string, day: string) {
   await page.getByTestId(field).click();
@@ -52,8 +51,11 @@ async function confirmBooking(page: Page) {
 
 test('a doctor books a seeded patient into tomorrow’s session slot, from India and from New York alike', async ({ page, request, browser }) => {
   await signInDoctor(page, request, doctor);
-  const tomorrow = await indiaTomorrow(page);
-  const weekday = await page.evaluate(() => ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(Date.now() + 86400000 + 330 * 60000).getUTCDay()]);
+  // The day and its weekday from one reading of the clock, so a run across India's midnight agrees with itself.
+  const { tomorrow, weekday } = await page.evaluate(() => {
+    const at = new Date(Date.now() + 86400000 + 330 * 60000);
+    return { tomorrow: at.toISOString().slice(0, 10), weekday: ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][at.getUTCDay()] };
+  });
   await page.goto('/create-slot');
   await page.getByTestId('create_slot.name').fill('Morning Session');
   await page.getByTestId('create_slot.clinic').click();
@@ -176,4 +178,39 @@ faultMatrix('appointment reschedule', {
     await moveAppointment(page);
     await expect(page.getByTestId('appointment_success').or(page.getByText('This appointment cannot be rescheduled again'))).toBeVisible();
   },
+});
+
+test('a doctor books a video consultation for a chosen patient: the Video chip still selects and loads its slots', async ({ page, request }) => {
+  const c = { page, request, state: {} as Record<string, string> };
+  const made = await ownPractice(c, { withSession: true, withVideo: true });
+  await page.goto('/add-appointment');
+  await expect(page.getByTestId('screen.AddAppointment')).toBeVisible();
+  await page.getByTestId('appointment_patient_card').click();
+  await page.getByTestId('screen.Patient').getByText('Hema Joshi', { exact: true }).click();
+  await expect(page.getByTestId('appointment_patient_card.name')).toContainText('Hema Joshi');
+  await pickDate(page, 'add_appointment.date', 'add_appointment.picker', made.tomorrow);
+  await page.getByTestId('add_appointment.mode.VIDEOCONSULT').click();
+  await expect(page.getByTestId('add_appointment.clinic')).toHaveCount(0);
+  await page.getByTestId('slot_chip.18:20').click();
+  await page.getByTestId('add_appointment.confirm').click();
+  await expect(page.getByTestId('appointment_confirm.Consultation Mode')).toHaveText(/VIDEO/);
+  await page.getByTestId('Add_Appointment').click();
+  await expect(page.getByTestId('appointment_success')).toBeVisible();
+  const [booked] = (await recordedRequests(request, '/api/appointment/v1.1/create/')).filter((r) => r.method === 'POST' && (r.body as { doctorId?: string })?.doctorId === made.doctorId);
+  expect(booked.body).toMatchObject({
+    appointmentType: 'VIDEOCONSULT',
+    addressId: `VIDEOCONSULT-${made.doctorId}`,
+    timeslots: [{ startTime: `${made.tomorrow}T18:20:00+05:30`, endTime: `${made.tomorrow}T18:40:00+05:30` }],
+    patientName: 'Hema Joshi',
+  });
+});
+
+test('the appointment detail opened by its address shows its own patient’s age and gender', async ({ page, request }) => {
+  const c = { page, request, state: {} as Record<string, string> };
+  await ownPractice(c, { withAppointment: true });
+  await page.goto(`/appointment-detail?appointmentId=${c.state.appointmentId}`);
+  await expect(page.getByTestId('appointment_detail.patient')).toBeVisible();
+  await expect(page.getByText('52 years | Male', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('52 years | Male', { exact: true })).toBeVisible();
 });

@@ -57,6 +57,7 @@ faultMatrix('saving the profile', {
   },
   act: ({ page }) => page.getByTestId('edit_profile.save').click(),
   success: ({ page }) => page.getByTestId('profile.view'),
+  message: ({ page }) => page.getByTestId('toast').filter({ hasText: /\S/ }).first(),
   typed: ({ page }) => [[page.getByTestId('edit_profile.name'), 'Suresh Iyer']],
 });
 

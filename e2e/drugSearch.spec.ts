@@ -74,13 +74,16 @@ test('a missing drug created through "Add Drug" is found by the next search', as
   await page.getByTestId('add_drug.type.search').fill('tab');
   await page.getByTestId('add_drug.type.list').getByText('Tablet', { exact: true }).click();
   await page.getByTestId('add_drug.strength').fill('12.5');
+  await expect(page.getByTestId('add_drug.strength.error')).toHaveText('Enter the drug strength as a whole number');
+  await expect(page.getByTestId('add_drug.add')).toBeDisabled();
+  await page.getByTestId('add_drug.strength').fill('12');
   const since = Date.now();
   await page.getByTestId('add_drug.add').click();
   await expect(page.getByTestId('add_drug')).toHaveCount(0);
   await expect(line(page)).toHaveValue(`${name}, `);
   await expect(stageChip(page, 'Tablet')).toBeVisible();
   const [create] = (await recordedRequests(request, 'kelvra/v1.0/emr/drug')).filter((r) => r.at >= since);
-  expect(create.body).toEqual({ drugName: name, drugType: 'TABLET', dosageQty: 12.5, genericName: '', pharmaCompanyName: '', addedBy: LINKED_DOCTOR.id, userId: LINKED_DOCTOR.id });
+  expect(create.body).toEqual({ drugName: name, drugType: 'TABLET', dosageQty: 12, genericName: '', pharmaCompanyName: '', addedBy: LINKED_DOCTOR.id, userId: LINKED_DOCTOR.id });
 
   // The pharmacy lacks it, so the index answers, the doctor's own drug among its drugs.
   await line(page).fill('');

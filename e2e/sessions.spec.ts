@@ -7,7 +7,7 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
-type Practice = { doctorId: string; clinic: { clinicId: string; clinicName: string; addressId: string; address: string }; patients: { id: string; name: string }[] };
+type Practice = { doctorId: string; tomorrow: string; clinic: { clinicId: string; clinicName: string; addressId: string; address: string }; patients: { id: string; name: string }[] };
 
 /** A booking practice of the test's own, signed in. */
 async function ownPractice(c: Pick<FaultCase, 'page' | 'request' | 'state'>): Promise<Practice> {
@@ -20,8 +20,8 @@ async function ownPractice(c: Pick<FaultCase, 'page' | 'request' | 'state'>): Pr
   return made;
 }
 
-const tomorrowsWeekday = (page: Page) =>
-  page.evaluate(() => ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(Date.now() + 86400000 + 330 * 60000).getUTCDay()]);
+// Read from the day the practice was made for, so a run across India's midnight still names one day.
+const weekdayOf = (day: string) => ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'][new Date(`${day}T00:00:00Z`).getUTCDay()];
 
 async function pickTime(page: Page, field: string, clock: string) {
   await page.getByTestId(field).click();
@@ -30,7 +30,7 @@ async function pickTime(page: Page, field: string, clock: string) {
 }
 
 /** Fills the editor with a morning session at the practice's clinic on tomorrow's weekday. */
-async function fillSession(page: Page, name: string, addressId: string) {
+async function fillSession(page: Page, name: string, addressId: string, tomorrow: string) {
   await expect(page.getByTestId('screen.CreateSlot')).toBeVisible();
   await page.getByTestId('create_slot.name').fill(name);
   await page.getByTestId('create_slot.clinic').click();
@@ -39,7 +39,7 @@ async function fillSession(page: Page, name: string, addressId: string) {
   await pickTime(page, 'create_slot.from', '09:00');
   await pickTime(page, 'create_slot.to', '10:00');
   await page.getByTestId('create_slot.length').fill('15');
-  await page.getByTestId(`create_slot.day.${await tomorrowsWeekday(page)}`).click();
+  await page.getByTestId(`create_slot.day.${weekdayOf(tomorrow)}`).click();
 }
 
 test('a doctor adds a session, sees it listed, edits its length, and deletes it', async ({ page, request }) => {
@@ -48,7 +48,7 @@ test('a doctor adds a session, sees it listed, edits its length, and deletes it'
   await page.goto('/slots');
   await expect(page.getByTestId('slots.empty')).toBeVisible();
   await page.getByTestId('slots.empty_add').click();
-  await fillSession(page, 'Morning Session', practice.clinic.addressId);
+  await fillSession(page, 'Morning Session', practice.clinic.addressId, practice.tomorrow);
   await page.getByTestId('create_slot.save').click();
   await expect(page.getByText('Time slot added successfully')).toBeVisible();
   await expect(page.getByTestId('screen.Slots')).toBeVisible();
@@ -61,7 +61,7 @@ test('a doctor adds a session, sees it listed, edits its length, and deletes it'
     userId: practice.doctorId,
     name: 'Morning Session',
     mappingId: practice.clinic.addressId,
-    daysOfWeek: [await tomorrowsWeekday(page)],
+    daysOfWeek: [weekdayOf(practice.tomorrow)],
     slotDuration: 15,
     startTime: '09:00:00',
     endTime: '10:00:00',
@@ -87,7 +87,7 @@ faultMatrix('session save', {
   open: async (c) => {
     const practice = await ownPractice(c);
     await c.page.goto('/create-slot');
-    await fillSession(c.page, 'Evening Session', practice.clinic.addressId);
+    await fillSession(c.page, 'Evening Session', practice.clinic.addressId, practice.tomorrow);
   },
   target: () => ({ path: 'v1.0/user/slots/', method: 'POST' }),
   act: ({ page }) => page.getByTestId('create_slot.save').click(),

@@ -10,9 +10,9 @@ test.beforeEach(async ({ page }) => {
 type Made = { doctorId: string; deskId: string; tomorrow: string; clinic: { clinicId: string; addressId: string }; patients: { id: string; name: string }[] };
 
 /** A booking practice of the test's own with tomorrow's morning session, its receptionist signed in at its clinic. */
-async function ownDesk(c: Pick<FaultCase, 'page' | 'request' | 'state'>): Promise<Made> {
+async function ownDesk(c: Pick<FaultCase, 'page' | 'request' | 'state'>, onboarded = false): Promise<Made> {
   const [mobile, deskMobile] = [freshMobile('93'), freshMobile('91')];
-  const res = await c.request.post('/test/slots-practice', { data: { mobile: `91-${mobile}`, deskMobile: `91-${deskMobile}`, withSession: true } });
+  const res = await c.request.post('/test/slots-practice', { data: { mobile: `91-${mobile}`, deskMobile: `91-${deskMobile}`, withSession: true, onboarded } });
   expect(res.ok(), await res.text()).toBeTruthy();
   const made = (await res.json()) as Made;
   Object.assign(c.state, { tomorrow: made.tomorrow, addressId: made.clinic.addressId });
@@ -37,7 +37,10 @@ async function openFollowUp(page: Page, patient: { id: string; name: string }) {
 
 test('a receptionist finds tomorrow’s free slots on Home and opens the intake with one; a follow-up patient is booked into another', async ({ page, request }) => {
   const state: Record<string, string> = {};
-  const made = await ownDesk({ page, request, state });
+  const made = await ownDesk({ page, request, state }, true);
+  // The free slots are a section of the clinic's dashboard.
+  await page.getByTestId('home.clinic.prompt').click();
+  await page.getByTestId(`home.clinic.option.${made.clinic.clinicId}`).click();
   await page.getByTestId('home.section.slots.header').click();
   await expect(page.getByTestId('available_slots')).toBeVisible();
   await page.getByTestId('available_slots.day_Tomorrow').click();

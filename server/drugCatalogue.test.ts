@@ -17,7 +17,7 @@ describe('the drug catalogue', () => {
   const drug = (over: Record<string, unknown> = {}) => ({
     drugName: 'Zincovit Junior',
     drugType: 'SYRUP',
-    dosageQty: 12.5,
+    dosageQty: 12,
     dosageUnit: 'MG',
     genericName: 'Zinc',
     pharmaCompanyName: 'Aurel Pharma',
@@ -33,7 +33,7 @@ describe('the drug catalogue', () => {
   it('stores a new drug, answers with it, and the doctor’s next search finds it first', async () => {
     const res = await create(drug());
     expect(res.status).toBe(200);
-    expect(res.body).toMatchObject({ drugName: 'Zincovit Junior', drugType: 'SYRUP', dosageQty: 12.5, dosageUnit: 'MG', pharmaCompanyName: 'Aurel Pharma' });
+    expect(res.body).toMatchObject({ drugName: 'Zincovit Junior', drugType: 'SYRUP', dosageQty: 12, dosageUnit: 'MG', pharmaCompanyName: 'Aurel Pharma' });
     expect(res.body.drugId).toMatch(/^DGP[0-9A-F]+$/);
     const found = await search('zincovit');
     expect(found.body.data[0]).toMatchObject({ drugId: res.body.drugId, drugName: 'Zincovit Junior', drugType: 'SYRUP', source: 'sanvira' });
@@ -54,8 +54,9 @@ describe('the drug catalogue', () => {
     ['no name', drug({ drugName: '  ' }), 'drugName is required'],
     ['a type that is no drug type', drug({ drugType: 'Tablet' }), 'drugType is not a drug type'],
     ['a unit that is no unit', drug({ dosageUnit: 'spoon' }), 'dosageUnit is not a unit'],
-    ['a strength that is no number', drug({ dosageQty: '12' }), 'dosageQty must be a number, 0 or more'],
-    ['a negative strength', drug({ dosageQty: -1 }), 'dosageQty must be a number, 0 or more'],
+    ['a strength that is no number', drug({ dosageQty: '12' }), 'dosageQty must be a whole number, 0 or more'],
+    ['a negative strength', drug({ dosageQty: -1 }), 'dosageQty must be a whole number, 0 or more'],
+    ['a strength with a fraction', drug({ dosageQty: 12.5 }), 'dosageQty must be a whole number, 0 or more'],
     ['a body that is a list', [drug()], 'Request body must be a JSON object'],
   ])('refuses %s with its reason', async (_name, body, error) => {
     const res = await create(body);

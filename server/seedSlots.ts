@@ -38,11 +38,13 @@ export function slotsPracticeCopy(key: string, mobile: string, deskMobile?: stri
   };
 }
 
-export function seedSlotsPractice(db: Db, practice: SlotsPractice, now: number) {
+export function seedSlotsPractice(db: Db, practice: SlotsPractice, now: number, onboarded = false) {
   const { doctor, desk, clinic, patients } = practice;
   const info = [
     { name: 'teleConsultation', value: 'true' },
     { name: 'profileApproved', value: 'true' },
+    // Every set-up step done, so its home screen shows the dashboard.
+    ...(onboarded ? [...['isDocumentAdded', 'isClinicAdded', 'isSlotsAdded'].map((name) => ({ name, value: '1' })), { name: 'profileReview', value: 2 }] : []),
   ];
   db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
     doctor.id,
@@ -61,10 +63,14 @@ const MOBILE = /^91-\d{10}$/;
 /** A fresh copy of the booking practice, with a receptionist when a second number is given. */
 export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/slots-practice', async (request) => {
-    const { mobile, deskMobile, withSession, withAppointment } = requireFields<{ mobile: string; deskMobile?: string; withSession?: boolean; withAppointment?: boolean }>(
-      request.body,
-      { mobile: 'string', deskMobile: 'string?', withSession: 'boolean?', withAppointment: 'boolean?' },
-    );
+    const { mobile, deskMobile, withSession, withAppointment, withVideo, onboarded } = requireFields<{
+      mobile: string;
+      deskMobile?: string;
+      withSession?: boolean;
+      withAppointment?: boolean;
+      withVideo?: boolean;
+      onboarded?: boolean;
+    }>(request.body, { mobile: 'string', deskMobile: 'string?', withSession: 'boolean?', withAppointment: 'boolean?', withVideo: 'boolean?', onboarded: 'boolean?' });
     for (const m of [mobile, deskMobile]) {
       if (m === undefined) continue;
       if (!MOBILE.test(m)) throw badRequest('mobile must look like 91-9876543210');
@@ -76,11 +82,17 @@ export function registerSlotsTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const put = ctx.db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
     const { doctor, clinic, patients } = practice;
     ctx.db.transaction(() => {
-      seedSlotsPractice(ctx.db, practice, now);
+      seedSlotsPractice(ctx.db, practice, now, onboarded);
       // A morning session on tomorrow's weekday, and the day after's, at the clinic.
       if (withSession || withAppointment) {
         const session = { name: 'Morning Session', mappingId: clinic.addressId, daysOfWeek: [weekdayOf(tomorrow), weekdayOf(addDays(tomorrow, 1))], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00', doctorId: doctor.id, userId: doctor.id };
         put.run('slot', `SL-${doctor.id}`, doctor.id, JSON.stringify(session), now, now);
+      }
+      // Video consultations with a fee, and an evening video session on tomorrow's weekday.
+      if (withVideo) {
+        put.run('package', `PK-${doctor.id}`, doctor.id, JSON.stringify({ packageId: `PK-${doctor.id}`, packageType: 'videoconsult', fee: 50000 }), now, now);
+        const video = { name: 'Video Evening', mappingId: `VIDEOCONSULT-${doctor.id}`, daysOfWeek: [weekdayOf(tomorrow)], slotDuration: 20, startTime: '18:00:00', endTime: '19:00:00', doctorId: doctor.id, userId: doctor.id };
+        put.run('slot', `SLV-${doctor.id}`, doctor.id, JSON.stringify(video), now, now);
       }
       if (withAppointment) {
         const at = (clock: string) => `${tomorrow}T${clock}:00+05:30`;

@@ -225,6 +225,15 @@ describe('request outcomes', () => {
     expect(reporting.recorded().exceptions).toEqual([`api failure: ${g.__apiUrl}echo/json`]);
   });
 
+  it('a direct read sends only the headers it is given, and its server error raises no downtime flag', async () => {
+    const headers = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
+    const reply = await client.fetchDirect('echo/json?search=para', 'GET', headers);
+    expect(reply?.data).toMatchObject({ method: 'GET', query: { search: 'para' }, headers: { accept: headers.Accept, 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` } });
+    await arm('echo/json', '503-html');
+    expect((await client.fetchDirect('echo/json', 'GET', headers))?.header.status).toBe(503);
+    expect(downtime()).toBe(false);
+  });
+
   it('the service re-check lowers a raised flag once the service answers well, and not before', async () => {
     setDowntime(true);
     await arm(client.RECHECK_PATH, '503-html');

@@ -344,6 +344,16 @@ export function fetchInBackground(...args: Parameters<typeof fetchDataFromServer
   return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
 }
 
+/**
+ * A read that a screen sends itself, with exactly the headers it gives (such as a search while the
+ * user types): timed, logged and reported as every request, but its server error raises no downtime
+ * cover, since the user did not ask the service for anything yet.
+ */
+export function fetchDirect(path: string, method: string, headers: Record<string, string>): Promise<ServerReply | undefined> {
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, undefined);
+  return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
+}
+
 /** A light public request the downtime cover sends to learn whether the service is back. */
 export const RECHECK_PATH = 'kelvra/v1.0/doctor/specialities';
 
@@ -504,6 +514,7 @@ export const HttpClient = {
   fetchDataFromServer,
   fetchDataFromServerClinic,
   fetchInBackground,
+  fetchDirect,
   recheckService,
   fetchDataFromLink,
   fetchFormData,

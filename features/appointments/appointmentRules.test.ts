@@ -198,7 +198,8 @@ describe('what a write came to', () => {
   const firstOnly = (text: string) => text.split('.')[0];
   it.each<[string, WriteResult, boolean, string]>([
     ['a 200 with a body', reply(200, { id: 'S1' }), true, FALLBACK],
-    ['an empty or unreadable 200', reply(200), false, FALLBACK],
+    ['an empty or unreadable 200, whose body nothing reads', reply(200), true, FALLBACK],
+    ['a 204', reply(204), true, FALLBACK],
     ['no reply at all', { type: 'BLOCK_SLOTE' }, false, FALLBACK],
     ['a refusal', reply(400, { code: 400, message: 'This period overlaps another. Change the dates.' }), false, 'This period overlaps another'],
     ['a refusal under error', reply(400, { error: 'The appointment is already confirmed' }), false, 'The appointment is already confirmed'],

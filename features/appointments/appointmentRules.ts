@@ -260,10 +260,10 @@ const statusOf = (result: WriteResult) => {
   return typeof status === 'number' ? status : 0;
 };
 
-/** Done only on a 2xx that carries a body: an empty or unreadable reply did nothing that can be shown. */
+/** A write the service took: any 2xx, whatever its body, since nothing of the body is read; no reply is no success. */
 export function writeDone(result: WriteResult): boolean {
   const status = statusOf(result);
-  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299 && dig(result.json, 'data') !== undefined;
+  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299;
 }
 
 /** What a failed write tells the user: a refusal's own words (as `shown` puts them), a thrown failure's text, else `fallback`. */

@@ -1,5 +1,6 @@
 import {
   bookingBody,
+  bookingCustomMinutes,
   bookingOutcome,
   changeSlotTime,
   customSlot,
@@ -11,6 +12,7 @@ import {
   pickedDay,
   pickerDate,
   pickerTime,
+  roundedSlotMinutes,
   slotChips,
   withCustomSlot,
 } from './bookingRules';
@@ -30,13 +32,47 @@ describe('picking a slot', () => {
   });
 
   it.each([
-    ['the first slot of the address, exactly', reply([{ startTime: '09:00:00', endTime: '09:50:00' }]), 'AD1', 50],
+    ['the first slot of the address', reply([{ startTime: '09:00:00', endTime: '09:20:00' }]), 'AD1', 20],
     ['a number id matches its text', reply([{ startTime: '09:00:00', endTime: '09:20:00' }], 7), '7', 20],
     ['another address gives ten', reply([{ startTime: '09:00:00', endTime: '09:20:00' }], 'AD2'), 'AD1', 10],
     ['no address chosen gives ten', reply([{ startTime: '09:00:00', endTime: '09:20:00' }]), false, 10],
     ['a session slot across midnight', reply([{ startTime: '23:40:00', endTime: '00:10:00' }]), 'AD1', 30],
-  ] as const)('custom slot length: %s', (_what, slots, addressId, minutes) => {
+    ['fifty minutes read as an hour', reply([{ startTime: '09:00:00', endTime: '09:50:00' }]), 'AD1', 60],
+  ] as const)('custom slot length on an address: %s', (_what, slots, addressId, minutes) => {
     expect(customSlotMinutes(slots, addressId)).toBe(minutes);
+  });
+
+  it.each([
+    [1, 1],
+    [30, 30],
+    [44, 44],
+    [45, 60],
+    [60, 60],
+    [89, 60],
+    [90, 120],
+    [100, 120],
+    [149, 120],
+    [150, 180],
+  ])('a first slot of %i minutes gives a custom slot of %i', (length, minutes) => {
+    expect(roundedSlotMinutes(length)).toBe(minutes);
+  });
+
+  describe('a new booking', () => {
+    const day = {
+      userSlots: [
+        { addressId: 'CL-AD', address: '12 MG Road', timeslots: [{ startTime: '09:00:00', endTime: '09:30:00' }] },
+        { addressId: 'TEL', address: 'Teleconsult', timeslots: [{ startTime: '10:00:00', endTime: '11:40:00' }] },
+        { addressId: 'VID', address: 'Videoconsult', timeslots: [] },
+      ],
+    };
+    it.each([
+      ['in the clinic, whatever its sessions', 'INCONSULT', day, 10],
+      ['by video, from the last online session with slots', 'VIDEOCONSULT', day, 120],
+      ['by audio, the same', 'TELECONSULT', day, 120],
+      ['online without an online session', 'VIDEOCONSULT', { userSlots: [day.userSlots[0]] }, 10],
+    ] as const)('custom slot length %s', (_what, mode, slots, minutes) => {
+      expect(bookingCustomMinutes(slots, mode)).toBe(minutes);
+    });
   });
 
   it('a custom slot of ten minutes at 23:55 ends at 00:05, and the same start twice leaves one', () => {

@@ -50,17 +50,35 @@ export function customSlot(clock: string, minutes: number): CustomSlot {
 /** Adds a custom slot in place of one with the same start. */
 export const withCustomSlot = (slots: CustomSlot[], slot: CustomSlot) => [...slots.filter((s) => s.startTime !== slot.startTime), slot];
 
-/**
- * The length of a custom slot: exactly the minutes of the first slot of the address the booking is
- * on (the last entry of it with any slot), else ten minutes.
- */
-export function customSlotMinutes(reply: unknown, addressId: string | number | false | undefined): number {
-  if (addressId === false || addressId === undefined || addressId === '') return DEFAULT_CUSTOM_MINUTES;
-  const entries = userSlotsOf(reply).filter((e) => String(e.addressId) === String(addressId) && (e.timeslots?.length ?? 0) > 0);
-  const first = entries.at(-1)?.timeslots?.[0];
+/** A slot's length as a relative-time phrase rounds it: minutes below 45, then one hour, then whole hours half up. */
+export function roundedSlotMinutes(length: number): number {
+  if (length < 45) return Math.max(1, Math.round(length));
+  if (length < 90) return 60;
+  return Math.floor(length / 60 + 0.5) * 60;
+}
+
+const firstSlotMinutes = (entries: UserSlotsEntry[]) => {
+  const first = entries.filter((e) => (e.timeslots?.length ?? 0) > 0).at(-1)?.timeslots?.[0];
   if (!first) return DEFAULT_CUSTOM_MINUTES;
   const length = (clockMinutes(first.endTime) - clockMinutes(first.startTime) + 1440) % 1440;
-  return length > 0 ? length : DEFAULT_CUSTOM_MINUTES;
+  return length > 0 ? roundedSlotMinutes(length) : DEFAULT_CUSTOM_MINUTES;
+};
+
+/** The length of a custom slot on an address: that of its first slot (the last entry of it with any slot), else ten minutes. */
+export function customSlotMinutes(reply: unknown, addressId: string | number | false | undefined): number {
+  if (addressId === false || addressId === undefined || addressId === '') return DEFAULT_CUSTOM_MINUTES;
+  return firstSlotMinutes(userSlotsOf(reply).filter((e) => String(e.addressId) === String(addressId)));
+}
+
+const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'];
+
+/**
+ * The length of a new booking's custom slot: ten minutes in the clinic; online, that of the first slot
+ * of the last online session of the day, audio or video alike.
+ */
+export function bookingCustomMinutes(reply: unknown, mode: Mode): number {
+  if (mode === 'INCONSULT') return DEFAULT_CUSTOM_MINUTES;
+  return firstSlotMinutes(userSlotsOf(reply).filter((e) => ONLINE_ADDRESSES.includes(String(e.address ?? '').trim().toLowerCase())));
 }
 
 /** Whether an India clock time on an India date is later than now, to the second. */

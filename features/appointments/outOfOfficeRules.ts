@@ -53,6 +53,12 @@ export function isRangeValid(form: Pick<OutOfOfficeForm, 'DateFrom' | 'DateTo' |
   return !!start && !!end && Date.parse(start) <= Date.parse(end);
 }
 
+export const TYPE_NEEDED = 'Select at least one type of appointments to block.';
+
+/** With the type switches shown, a period blocks nothing the doctor did not choose: one type at least. */
+export const typeChosen = (form: Pick<OutOfOfficeForm, 'isTeleconsult' | 'isInclinic'>, multipleSchedule: boolean) =>
+  !multipleSchedule || form.isTeleconsult || form.isInclinic;
+
 export function aptTypeOf(isTeleconsult: boolean, isInclinic: boolean): string {
   if (isTeleconsult && isInclinic) return ALL_TYPES;
   if (isTeleconsult) return ONLINE;

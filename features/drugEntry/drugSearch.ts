@@ -1,4 +1,4 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { fetchDirect } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 
 /** A drug of the backend's index, as the drug inputs offer it. */
@@ -7,13 +7,18 @@ export type IndexDrug = { drugId: string; drugName: string; drugType: string };
 export type DrugSearchParams = { doctorId: string; patientId: string; search: string; authorization: string };
 
 /**
- * The drug index, asked straight from the drug inputs (never on a receptionist's behalf); the
- * reply's drugs, or nothing when there was no readable reply.
+ * The drug index, asked straight from the drug inputs (never on a receptionist's behalf), so a failed
+ * search while typing only shows no suggestions; the reply's drugs, or nothing when there was no
+ * readable reply.
  */
 export async function searchDrugIndex({ doctorId, patientId, search, authorization }: DrugSearchParams): Promise<IndexDrug[] | undefined> {
   let reply;
   try {
-    reply = await fetchDataFromServer(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, 'GET', undefined, authorization, true);
+    reply = await fetchDirect(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, 'GET', {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${authorization}`,
+    });
   } catch {
     return undefined;
   }

@@ -206,6 +206,23 @@ describe('the one-time load', () => {
     dashboard.close();
   });
 
+  it.each([
+    ['fail', 'network' as const],
+    ['come back empty', { status: 200, body: { status: 1, message: '', result: [] } }],
+  ])('never empties what the listeners already brought when its replies %s', async (_what, answer) => {
+    net.answer(answer);
+    const dashboard = make();
+    realtime.write(Q('CL1'), queueNode([], { pendingPrescriptions: [{ serviceReqId: 'S7' }] }));
+    realtime.write(UP('CL1'), [{ appointmentId: 'A7' }]);
+    realtime.write(FOLLOW, [{ patients: [{}, {}, {}] }]);
+    realtime.write(INCOME, { totalAmount: 4200, paymentsByMode: [] });
+    await dashboard.fetchQueueDetailsOfClinic('CL1');
+    await advance(2000);
+    expect(net.sent).toHaveLength(4);
+    expect(shown).toMatchObject({ PYA_data: [{ appointmentId: 'A7' }], followupApptCount: 3, arrayTodaysPrescription: [{ serviceReqId: 'S7' }], totalIncome: 42 });
+    dashboard.close();
+  });
+
   it('drops the replies of a clinic left before they came', async () => {
     let release: () => void = () => undefined;
     net.answer(async (call) => {

@@ -110,6 +110,9 @@ export function liveDashboard(deps: DashboardDeps) {
   const attached = new Map<NodeKind, { path: string; stop: () => void }>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const debounces = new Map<NodeKind, ReturnType<typeof setTimeout>>();
+  // The field groups a listener of this generation has filled: the one-time load leaves them be.
+  type Filled = 'upcoming' | 'followUp' | 'prescriptions' | 'income';
+  const heard = new Set<Filled>();
 
   const set = (patch: Partial<DashboardFields>) => {
     if (closed) return;
@@ -129,6 +132,7 @@ export function liveDashboard(deps: DashboardDeps) {
   };
   const cancelPending = () => {
     generation += 1;
+    heard.clear();
     for (const timer of debounces.values()) clearTimeout(timer);
     debounces.clear();
   };
@@ -155,21 +159,28 @@ export function liveDashboard(deps: DashboardDeps) {
         set({ queueData: queue });
         after(BUZZER_REARM_MS, () => set({ hasTriggeredAudioBuzzer: false }), true);
       });
-    after(LISTS_FOLLOW_MS, () =>
-      set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: [...pending, ...invoices], arrayTodaysPrescription: prescriptions }),
-    );
+    after(LISTS_FOLLOW_MS, () => {
+      heard.add('prescriptions');
+      set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: [...pending, ...invoices], arrayTodaysPrescription: prescriptions });
+    });
   }
 
   const handlers: Record<NodeKind, (value: unknown) => void> = {
     queue: handleQueue,
-    upcoming: (value) => set({ PYA_data: rows(value) }),
+    upcoming: (value) => {
+      heard.add('upcoming');
+      set({ PYA_data: rows(value) });
+    },
     followUp: (value) => {
       const groups = rows(value);
+      heard.add('followUp');
       set({ arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
     },
     income: (value) => {
       const income = asBody(value);
-      if (income) set(incomeFields(income));
+      if (!income) return;
+      heard.add('income');
+      set(incomeFields(income));
     },
   };
 
@@ -228,26 +239,30 @@ export function liveDashboard(deps: DashboardDeps) {
 
   /** Runs `load` unless a newer attach or detach came first, so a late reply of a left clinic is dropped. */
   const current = (at: number) => !closed && at === generation;
+  /** A reply of a load is shown while its generation lasts; a one-time load's never over what a listener brought. */
+  const fill = (at: number, oneTime: boolean, group: Filled, patch: Partial<DashboardFields>) => {
+    if (current(at) && !(oneTime && heard.has(group))) set(patch);
+  };
 
-  async function triggerUpcomingAndFollowupData(clinicId: string, at = generation) {
+  async function triggerUpcomingAndFollowupData(clinicId: string, at = generation, oneTime = false) {
     const session = deps.session();
     const upcoming = result(await run(deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId }))));
-    if (current(at)) set({ PYA_data: rows(upcoming) });
+    fill(at, oneTime, 'upcoming', { PYA_data: rows(upcoming) });
     const followUp = result(await run(deps.dispatch(getFollowUpAppointmentsFromQms(session))));
     const groups = rows(followUp);
-    if (current(at)) set({ arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
+    fill(at, oneTime, 'followUp', { arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
   }
 
-  async function getUpdatedDataForPrescription(at = generation) {
+  async function getUpdatedDataForPrescription(at = generation, oneTime = false) {
     const stored = await readClinicContext(deps.storage);
     if (!stored) return;
     const list = result(await run(deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId }))));
-    if (current(at)) set({ arrayTodaysPrescription: rows(list) });
+    fill(at, oneTime, 'prescriptions', { arrayTodaysPrescription: rows(list) });
   }
 
-  async function getUpdatedDataForTodaysEarnings(at = generation) {
+  async function getUpdatedDataForTodaysEarnings(at = generation, oneTime = false) {
     const income = asBody(result(await run(deps.dispatch(getTodaysEarningsFromQms(deps.session())))));
-    if (current(at)) set(incomeFields(income ?? {}));
+    fill(at, oneTime, 'income', incomeFields(income ?? {}));
   }
 
   async function getUpdatedDataForUpcomingAppointments() {
@@ -259,11 +274,11 @@ export function liveDashboard(deps: DashboardDeps) {
     if (fields.queueData && fields.queueData.length > 0) return;
     const at = generation;
     // Each step runs after the one before, also when that one failed.
-    await triggerUpcomingAndFollowupData(clinicId, at).catch(() => undefined);
+    await triggerUpcomingAndFollowupData(clinicId, at, true).catch(() => undefined);
     if (!current(at)) return;
-    await getUpdatedDataForPrescription(at).catch(() => undefined);
+    await getUpdatedDataForPrescription(at, true).catch(() => undefined);
     if (!current(at)) return;
-    await getUpdatedDataForTodaysEarnings(at).catch(() => undefined);
+    await getUpdatedDataForTodaysEarnings(at, true).catch(() => undefined);
   }
 
   /**

@@ -94,10 +94,11 @@ describe('the partner form', () => {
   });
 
   it.each([
-    ['on', true, { enableDUruveRi: true, secretKey: 'k1' }],
-    ['off', false, { enableDUruveRi: false, secretKey: '' }],
-  ])('sends the key only with the switch %s', (_what, on, sent) => {
-    expect(partnerFields({ ...filled, enableDUruveRi: on, actualSecretKey: 'k1' })).toMatchObject({ ...sent, phoneNumber: '91-9845011111' });
+    ['the switch on', { enableDUruveRi: true, actualSecretKey: 'k1' }, { enableDUruveRi: true, secretKey: 'k1' }],
+    ['the switch off', { enableDUruveRi: false, actualSecretKey: 'k1' }, { enableDUruveRi: false, secretKey: 'k1' }],
+    ['no key typed', { enableDUruveRi: false, actualSecretKey: '' }, { enableDUruveRi: false, secretKey: '' }],
+  ])('sends the typed key with %s', (_what, change, sent) => {
+    expect(partnerFields({ ...filled, ...change })).toMatchObject({ ...sent, phoneNumber: '91-9845011111' });
   });
 
   it('puts the typed lines into the place record', () => {

@@ -79,7 +79,7 @@ export function isPartnerFormValid(form: PartnerForm): boolean {
   return !(form.mode === 'pharmacy' && form.enableDUruveRi && !form.actualSecretKey);
 }
 
-/** The fields both bodies carry; the key goes only while the integrated-pharmacy switch is on. */
+/** The fields both bodies carry; the typed key goes whatever the switch, since an empty one clears the stored key. */
 export function partnerFields(form: PartnerForm): PartnerFields {
   const integrated = form.mode === 'pharmacy' && form.enableDUruveRi;
   return {
@@ -88,7 +88,7 @@ export function partnerFields(form: PartnerForm): PartnerFields {
     address: form.address,
     partnerType: form.mode,
     enableDUruveRi: integrated,
-    secretKey: integrated ? form.actualSecretKey : '',
+    secretKey: form.actualSecretKey,
     locationUrl: form.locationUrl,
     locationDetails: form.locationDetails ? { ...form.locationDetails, addressLine1: form.addressLine1, addressLine2: form.addressLine2 } : null,
   };

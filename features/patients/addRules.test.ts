@@ -63,7 +63,13 @@ describe('the patient body', () => {
 });
 
 describe('the form checks', () => {
-  const today = new Date();
+  // The clock is the test's own, so the day it calls today is the day the checks see, midnight or not.
+  const today = new Date(2030, 0, 7, 12, 0);
+  beforeAll(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(today);
+  });
+  afterAll(() => jest.useRealTimers());
   const pad = (n: number) => String(n).padStart(2, '0');
   const shown = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
   const tomorrow = new Date(today.getTime() + 86400000);

@@ -86,10 +86,7 @@ export const tagList = (text: string) => text.split(',').filter((t) => t.trim() 
 /** The relationship labels holding the typed text, any case. */
 export const relationChoices = (labels: string[], text: string) => labels.filter((l) => l.toLowerCase().includes(text.trim().toLowerCase()));
 
-/**
- * The body of a new family member. In date-of-birth mode no age applies, so it goes as "" (never 0,
- * which would read as a new-born); the unit goes in both modes.
- */
+/** The body of a new family member: in date-of-birth mode the age goes as 0; the unit goes in both modes. */
 export function familyMemberPayload(form: FamilyForm, mode: AgeMode, unit: AgeUnit, clinicId?: string) {
   const name = nameWords(form.name).join(' ');
   const digits = /^\d+/.exec(form.age.trim())?.[0];
@@ -100,7 +97,7 @@ export function familyMemberPayload(form: FamilyForm, mode: AgeMode, unit: AgeUn
     ...splitName(name),
     gender: form.gender,
     dateOfBirth: mode === 'DOB' ? form.dateOfBirth : null,
-    age: mode === 'Age' && digits !== undefined ? Number(digits) : '',
+    age: mode === 'DOB' ? 0 : digits !== undefined ? Number(digits) : '',
     patientAgeType: unit,
     email: form.email.trim(),
     referredBy: form.referredBy,

@@ -25,6 +25,9 @@ describe('the filter after an apply', () => {
     ['a moved range switches it on', NO_FILTER, { Age: { values: [20, 40] } }, { on: true, ageFrom: 20, ageTo: 40 }],
     ['a gender alone keeps the earlier range', on, { Gender: 'female' }, { ...on, gender: 'female' }],
     ['a range alone keeps the earlier gender', on, { Age: { values: [0, 10] } }, { ...on, ageFrom: 0, ageTo: 10 }],
+    ['the full span clears the age and keeps the gender', on, { Age: { values: [0, 100] } }, { on: true, gender: 'male', ageFrom: undefined, ageTo: undefined }],
+    ['the full span with no gender switches the filter off', { on: true, ageFrom: 20, ageTo: 40 }, { Age: { values: [0, 100] } }, NO_FILTER],
+    ['the full span from none stays off', NO_FILTER, { Age: { values: [0, 100] } }, NO_FILTER],
   ])('%s', (_what, previous, result, expected) => {
     expect(appliedFilter(previous, result)).toEqual(expected);
   });

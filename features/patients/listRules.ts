@@ -58,6 +58,9 @@ export function listRequest(args: {
   return request;
 }
 
+/** The ends of the filter sheet's age slider. */
+export const AGE_SPAN = [0, 100] as const;
+
 /**
  * The filter after the sheet's apply: a criterion it does not hand back keeps its previous value,
  * and an apply that hands back nothing changes nothing.
@@ -66,12 +69,16 @@ export function appliedFilter(previous: Filter, result: Record<string, unknown>)
   const gender = typeof result.Gender === 'string' ? result.Gender : undefined;
   const range = (result.Age as { values?: [number, number] } | undefined)?.values;
   if (!gender && !range) return previous;
-  return {
+  // The slider's whole span leaves out nobody: it is no age filter at all.
+  const anyAge = !!range && range[0] <= AGE_SPAN[0] && range[1] >= AGE_SPAN[1];
+  const next: Filter = {
     on: true,
     gender: gender ?? previous.gender,
-    ageFrom: range ? range[0] : previous.ageFrom,
-    ageTo: range ? range[1] : previous.ageTo,
+    ageFrom: anyAge ? undefined : range ? range[0] : previous.ageFrom,
+    ageTo: anyAge ? undefined : range ? range[1] : previous.ageTo,
   };
+  const filters = !!next.gender || (typeof next.ageFrom === 'number' && typeof next.ageTo === 'number');
+  return filters ? next : NO_FILTER;
 }
 
 /** Rows of a later page after those held, each patient once. */

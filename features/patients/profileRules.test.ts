@@ -87,7 +87,7 @@ describe('the family member body', () => {
   it.each<[string, object, AgeMode, AgeUnit, object]>([
     ['an age in months', { age: '7' }, 'Age', 'month', { age: 7, patientAgeType: 'month', dateOfBirth: null }],
     ['no age typed', { age: '' }, 'Age', 'year', { age: '', patientAgeType: 'year', dateOfBirth: null }],
-    ['a date of birth, with no age', { age: '4', dateOfBirth: '2020-01-02' }, 'DOB', 'year', { age: '', dateOfBirth: '2020-01-02' }],
+    ['a date of birth, with the age as 0', { age: '4', dateOfBirth: '2020-01-02' }, 'DOB', 'year', { age: 0, patientAgeType: 'year', dateOfBirth: '2020-01-02' }],
   ])('sends %s', (_what, over, mode, unit, expected) => {
     expect(familyMemberPayload(form(over), mode, unit)).toMatchObject(expected);
   });

@@ -30,7 +30,7 @@ beforeEach(() => {
   http.mockResolvedValue(reply({}));
 });
 
-const drug = { drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12.5, dosageUnit: 'MG', addedBy: 'd5', userId: 'd5' };
+const drug = { drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12, dosageUnit: 'MG', addedBy: 'd5', userId: 'd5' };
 
 describe('DrugsApi', () => {
   it.each([

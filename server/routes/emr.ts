@@ -174,8 +174,8 @@ function newDrugOf(raw: unknown, doctorId: string): NewDrug {
   const dosageUnit = text('dosageUnit', false);
   if (dosageUnit !== undefined && !Object.hasOwn(EMR_ENUM.dosageUnit, dosageUnit)) throw badRequest('dosageUnit is not a unit');
   const qty = body.dosageQty;
-  if (qty !== undefined && qty !== null && (typeof qty !== 'number' || !Number.isFinite(qty) || qty < 0)) {
-    throw badRequest('dosageQty must be a number, 0 or more');
+  if (qty !== undefined && qty !== null && (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 0)) {
+    throw badRequest('dosageQty must be a whole number, 0 or more');
   }
   for (const field of ['addedBy', 'userId']) {
     const named = body[field];

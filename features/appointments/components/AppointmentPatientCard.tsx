@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { indiaDateOf } from '@/app/utils/indiaTime';
 import { I18n } from '@/features/appointments/texts';
 import { Icon } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
@@ -11,19 +11,28 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 
-dayjs.extend(relativeTime);
-
 export type CardPatient = { patient_name?: string; name?: string; dob?: string; patient_gender?: string; patient_phone_number?: string; phoneNumber?: string };
 
 const titleCase = (text: string) => text.replace(/\S+/g, (w) => w.charAt(0).toUpperCase() + w.slice(1).toLowerCase());
 
-/** " (30 Y | M )": the age as a relative phrase rounds it, and the gender's letter. */
+/** The age in whole years, whole months under a year, whole days under a month: never rounded up. */
+function wholeAge(dob: string, now: number): { count: number; unit: 'Y' | 'M' | 'D' } {
+  // Both as calendar days, the day being India's, so the phone's zone moves no birthday.
+  const born = dayjs(dob.slice(0, 10));
+  const at = dayjs(indiaDateOf(now));
+  const years = at.diff(born, 'year');
+  if (years >= 1) return { count: years, unit: 'Y' };
+  const months = at.diff(born, 'month');
+  if (months >= 1) return { count: months, unit: 'M' };
+  return { count: Math.max(0, at.diff(born, 'day')), unit: 'D' };
+}
+
+/** " (30 Y | M )": the age and the gender's letter. */
 export function ageGenderText(patient: CardPatient, now = Date.now()): string {
   const gender = patient.patient_gender ? patient.patient_gender.charAt(0).toUpperCase() : '';
   if (patient.dob && dayjs(patient.dob).isValid()) {
-    const [count, unit] = dayjs(patient.dob).from(dayjs(now), true).split(' ');
-    const n = count === 'a' || count === 'an' ? '1' : count;
-    return ` (${n} ${(unit ?? '').charAt(0).toUpperCase()}${gender ? ` | ${gender} )` : ' )'}`;
+    const { count, unit } = wholeAge(patient.dob, now);
+    return ` (${count} ${unit}${gender ? ` | ${gender} )` : ' )'}`;
   }
   return gender ? ` (${gender})` : '';
 }

@@ -73,3 +73,18 @@ it('asks for a patient, then for a clinic among several, before it confirms', as
   fireEvent.press(alerts()[0]);
   expect(screen.getByTestId('appointment_patient_card.name')).toBeTruthy();
 });
+
+it('a plain tap on Video, with a patient chosen, selects it and offers its online slots', async () => {
+  serve([CLINIC, ...ONLINE], { teleconsult: 'yes', videoconsult: 'yes' });
+  const { store } = open([]);
+  await waitFor(() => expect(screen.getByText('One Clinic')).toBeTruthy());
+  act(() => {
+    store.dispatch(setAppointmentPatient({ patient_id: 'PT1', patient_name: 'Gopal Rao', patient_phone_number: '91-9000001901' }));
+  });
+  // A click, as a browser reports it: a press with no press-in before it.
+  fireEvent.press(screen.getByTestId('add_appointment.mode.VIDEOCONSULT'));
+  await waitFor(() => expect(screen.queryByText('One Clinic')).toBeNull());
+  expect(screen.getByTestId('add_appointment.mode.VIDEOCONSULT')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  expect(await AsyncStorage.getItem('appointmentType')).toBe('VIDEOCONSULT');
+  await waitFor(() => expect(net.sent.some((c) => c.path.startsWith('appointment/v1.0/repeat/eligible') && c.path.includes('consultType=VIDEOCONSULT'))).toBe(true));
+});

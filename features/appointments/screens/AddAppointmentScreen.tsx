@@ -26,10 +26,10 @@ import { getAddresses } from '../AddressSlotActions';
 import { activatePackage, addAppointment, getRepeatAppointment, getTimeSlots } from '../AppointmentActions';
 import {
   bookingBody,
+  bookingCustomMinutes,
   bookingOutcome,
   changeSlotTime,
   customSlot,
-  customSlotMinutes,
   indiaSlot,
   isLater,
   NO_SLOT,
@@ -237,7 +237,7 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
       showAlert('Error', I18n.t('Error_Select_Past_Time'));
       return;
     }
-    const slot = customSlot(clock, customSlotMinutes(slotReply, address.id));
+    const slot = customSlot(clock, bookingCustomMinutes(slotReply, mode));
     setCustom((list) => withCustomSlot(list, slot));
     setChosen(changeSlotTime(date, slot.startTime, slot.endTime));
   };
@@ -362,6 +362,8 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
                         <Touchable
                           key={card.mode}
                           onPressIn={() => changeAppointmentType(card.mode, now.current)}
+                          // A quick click in a browser may end before the press-in is reported.
+                          onPress={() => now.current.mode !== card.mode && changeAppointmentType(card.mode, now.current)}
                           style={[styles.mode, on && styles.modeOn]}
                           testID={`add_appointment.mode.${card.mode}`}
                           accessibilityState={{ selected: on }}

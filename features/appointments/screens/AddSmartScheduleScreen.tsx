@@ -30,6 +30,8 @@ import {
   pickDateTo,
   pickTimeFrom,
   pickTimeTo,
+  TYPE_NEEDED,
+  typeChosen,
   type BlockedSlot,
   type OutOfOfficeForm,
 } from '../outOfOfficeRules';
@@ -155,9 +157,11 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     });
   }, [authorization, dispatch, doctorId, editId, loaded, navigation]);
   const setForm: Setter = (update) => setFormState((f) => update(f));
-  const valid = isRangeValid(form);
+  const hasType = typeChosen(form, AppConfig.multipleSchedule);
+  const valid = isRangeValid(form) && hasType;
 
   const confirm = async () => {
+    if (!valid) return;
     setBusy(true);
     const body = { authorization, ...periodBody(form, doctorId, AppConfig.multipleSchedule) };
     const result = await dispatch(editId ? editBlockedSlot({ ...body, slotId: editId }) : blockSlot(body));
@@ -190,6 +194,11 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
           <ScrollView contentContainerStyle={styles.content}>
             <OutOfOfficeRangeBlock form={form} setForm={setForm} />
             {AppConfig.multipleSchedule ? <AppointmentTypeSwitches form={form} setForm={setForm} /> : null}
+            {hasType ? null : (
+              <SmallText style={styles.needed} testID="out_of_office.type_needed">
+                {TYPE_NEEDED}
+              </SmallText>
+            )}
             <OutOfOfficeNotes />
           </ScrollView>
           <BlueButton
@@ -228,5 +237,6 @@ const styles = StyleSheet.create({
   note: { color: Colors.TEXTGRAY, marginBottom: 6 },
   continue: { margin: 16 },
   disabled: { backgroundColor: Colors.DISABLE },
+  needed: { color: Colors.RED, marginTop: 4 },
   white: { color: Colors.WHITE },
 });

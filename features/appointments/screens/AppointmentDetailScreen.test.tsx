@@ -37,12 +37,12 @@ function serve(routes: Routes) {
   });
 }
 
-function open(appointmentId = 'A1') {
+function open(appointmentId = 'A1', patientId: string | undefined = 'PT1') {
   signInAs('doctor');
   const app = createTestApp({ state: { auth: { authorization: 'tok', user: { userName: 'DR1001', phoneNumber: '91-9876543210' } } as never } });
   const { store } = app;
   const navigation = mockNavigation();
-  renderWithApp(<AppointmentDetailScreen navigation={navigation} route={{ params: { appointmentId, patientId: 'PT1' } }} />, { app });
+  renderWithApp(<AppointmentDetailScreen navigation={navigation} route={{ params: { appointmentId, ...(patientId === undefined ? {} : { patientId }) } }} />, { app });
   return { store, navigation };
 }
 
@@ -66,6 +66,21 @@ describe('the appointment detail', () => {
     await waitFor(() => expect(screen.getByTestId('appointment_detail.fee')).toHaveTextContent(fee));
     expect(screen.getByTestId('appointment_detail.payment')).toHaveTextContent(badge);
     expect(screen.getByText('34 years | Female')).toBeTruthy();
+  });
+
+  it.each([
+    ['by its address, with the appointment id alone', undefined],
+    ['with another patient in its route', 'PT9'],
+  ])('opened %s, shows the age and gender of the appointment’s own patient', async (_how, routePatient) => {
+    serve({
+      'appointment/v1.0/A1': { status: 200, body: record({ status: 'CONFIRMED' }) },
+      'kelvra/v1.0/transaction': { status: 200, body: { totalAmount: 0 } },
+      'kelvra/v1.0/doctor/patient': (call) =>
+        call.path.includes('patientId=PT1&') ? { status: 200, body: { personalInfo: { age: '34y', gender: 'Female' } } } : { status: 200, body: { personalInfo: { age: '70y', gender: 'Male' } } },
+    });
+    open('A1', routePatient);
+    await waitFor(() => expect(screen.getByText('34 years | Female')).toBeTruthy());
+    expect(screen.queryByText('70 years | Male')).toBeNull();
   });
 
   it('shows the general error with the back arrow when the detail request is answered with an error body', async () => {

@@ -88,12 +88,30 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     [],
   );
 
+  // The age and gender are the appointment's own patient's: the route's id is only a head start.
+  const patientAsked = useRef('');
+  const loadPatientInfo = useCallback(
+    async (id: string) => {
+      if (!id) return;
+      patientAsked.current = id;
+      const result = await dispatch(getPatient({ authorization, doctorId, patientId: id }));
+      if (!mounted.current || patientAsked.current !== id) return;
+      if (result.type !== ActionTypes.ERROR) {
+        const info = asBody(dig(jsonBody(result), 'personalInfo')) as { age?: string; gender?: string } | undefined;
+        setPatient({ age: info?.age, gender: info?.gender });
+      }
+    },
+    [authorization, dispatch, doctorId],
+  );
+
   const loadAppointment = useCallback(async () => {
     const result = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
     if (!mounted.current) return;
     const record = asBody(carried(result)) as AppointmentRecord | undefined;
     setFailed(result.type === ActionTypes.ERROR || !record?.timeslots?.[0]);
     if (record?.clinicId) setClinicId(String(record.clinicId));
+    const ownPatient = record?.patientId ? String(record.patientId) : '';
+    if (ownPatient && ownPatient !== patientAsked.current) void loadPatientInfo(ownPatient);
     if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ authorization, appointmentId: record.parentAptId }));
     const transaction = await dispatch(getAppointmentTransactionDetails({ authorization, appointmentId }));
     if (!mounted.current) return;
@@ -102,26 +120,19 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
       if (Number.isFinite(total)) setFee(total);
     }
     setRefreshing(false);
-  }, [appointmentId, authorization, dispatch]);
+  }, [appointmentId, authorization, dispatch, loadPatientInfo]);
 
   useFocusEffect(
     useCallback(() => {
-      const loadPatient = async () => {
-        const result = await dispatch(getPatient({ authorization, doctorId, patientId: String(patientId ?? '') }));
-        if (!mounted.current) return;
-        if (result.type !== ActionTypes.ERROR) {
-          const info = asBody(dig(jsonBody(result), 'personalInfo')) as { age?: string; gender?: string } | undefined;
-          setPatient({ age: info?.age, gender: info?.gender });
-        }
-        scroll.current?.scrollTo?.({ y: 0, animated: false });
-        // One clock, whatever the number of focuses.
-        if (clock.current) clearInterval(clock.current);
-        setCurrentTime(Date.now());
-        clock.current = setInterval(() => setCurrentTime(Date.now()), MINUTE);
-      };
-      void loadPatient();
+      patientAsked.current = '';
+      void loadPatientInfo(String(patientId ?? ''));
+      scroll.current?.scrollTo?.({ y: 0, animated: false });
+      // One clock, whatever the number of focuses.
+      if (clock.current) clearInterval(clock.current);
+      setCurrentTime(Date.now());
+      clock.current = setInterval(() => setCurrentTime(Date.now()), MINUTE);
       void loadAppointment();
-    }, [authorization, dispatch, doctorId, loadAppointment, patientId]),
+    }, [loadAppointment, loadPatientInfo, patientId]),
   );
 
   const record = stored && (stored as AppointmentRecord).appointmentId === appointmentId && (stored as AppointmentRecord).timeslots?.[0] ? (stored as AppointmentRecord) : null;

@@ -6,6 +6,7 @@ import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT } from '@/app/utils/clinicContext';
+import { clearAlerts } from '@/ui/alert';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { BookAppointmentScreen } from './BookAppointmentScreen';
@@ -276,3 +277,24 @@ async function toNewPatientFormWith(routes: Routes) {
     await new Promise((r) => setTimeout(r, 250));
   });
 }
+
+describe('a queue reply that is no success', () => {
+  it.each([
+    ['a server failure with no words for the user', { status: 500, body: { error: 'Internal error' } }, 'Something went wrong! Please try again.'],
+    ['a refusal without words', { status: 200, body: { status: 0, message: '' } }, 'Something went wrong! Please try again.'],
+  ])('under %s says so in the alert and stays', async (_what, reply, text) => {
+    // Earlier tests leave their alerts open.
+    clearAlerts();
+    serve({
+      'kelvra/v1.0/onboarding': RELATIONS,
+      'elastic/patient_list': { status: 200, body: { data: { data: [meera] } } },
+      'qms/add-service-request-to-queue': reply,
+    });
+    const { navigation } = open();
+    await searchFor('Meera');
+    fireEvent.press(await screen.findByTestId('intake.row.PT4001'));
+    fireEvent.press(screen.getByTestId('intake.add'));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});

@@ -235,7 +235,8 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       showLongToast(fromQueue ? 'Patient successfully added in queue.' : 'Appointment booked successfully.');
       later(500, () => navigation.goBack());
     } else {
-      showAlert('', refusalText(data));
+      // A refusal without words of its own still says that nothing was added.
+      showAlert('', refusalText(data) || I18n.t('Services_Error'));
     }
     later(1000, () => setBusy(false));
   };

@@ -59,7 +59,8 @@ export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
   const handleDelete = async (slot: ConsultationSession) => {
     const result = await dispatch(deleteSlot({ authorization, slotId: slot.slotId, mappingId: slot.mappingId }));
     const reply = result.type === ActionTypes.DELETE_SLOT ? result.json : undefined;
-    const status = dig(reply, 'data') === undefined ? 0 : Number(dig(reply, 'header', 'status') ?? 0);
+    // Deleted on any 2xx: the body is not read.
+    const status = Number(dig(reply, 'header', 'status') ?? 0);
     if (!mounted.current) return;
     // A refusal is said, so a session that stays is never taken for one deleted.
     showLongToast(status >= 200 && status <= 299 ? I18n.t('Delete_Session') : I18n.t('Services_Error'));

@@ -82,17 +82,34 @@ describe('the out-of-office list', () => {
     expect(net.sent).toHaveLength(sent);
   });
 
-  it.each<[string, Answer, string]>([
-    ['an empty reply', { status: 200, text: '' }, 'Something went wrong! Please try again.'],
-    ['a refusal', { status: 400, body: { code: 400, message: 'This period has begun. It cannot be deleted.' } }, 'This period has begun'],
-    ['no network', 'network', 'Something went wrong! Please try again.'],
-  ])('a delete under %s says so at once, keeps the period and reads nothing later', async (_what, answer, text) => {
+  /** Lists the period, deletes it after confirming, and answers the delete with `answer`. */
+  async function deleteAnswered(answer: Answer) {
     serve((call) => (call.method === 'DELETE' ? answer : listing([PERIOD])));
     open((navigation) => <SmartSchedulerScreen navigation={navigation} />, { delayTime: 1000 });
     await waitFor(() => expect(screen.getByText('6 May - 8 May')).toBeTruthy());
     fireEvent.press(screen.getByTestId('out_of_office.S1.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
     fireEvent.press(screen.getByTestId('out_of_office.S1.menu.Delete'));
     fireEvent.press(screen.getByText('Delete'));
+  }
+
+  it.each<[string, Answer]>([
+    ['an empty 200', { status: 200, text: '' }],
+    ['a 200 that is not JSON', { status: 200, text: '<html>ok</html>' }],
+    ['a 204', { status: 204, text: '' }],
+  ])('a delete answered by %s counts as done, since its body is not read', async (_what, answer) => {
+    await deleteAnswered(answer);
+    await waitFor(() => expect(net.sent.some((s) => s.method === 'DELETE')).toBe(true));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(toast).toHaveBeenCalledWith(DELETED_TEXT);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { status: 400, body: { code: 400, message: 'This period has begun. It cannot be deleted.' } }, 'This period has begun'],
+    ['a server failure', { status: 500, body: { error: 'Internal error' } }, 'Something went wrong! Please try again.'],
+    ['no network', 'network', 'Something went wrong! Please try again.'],
+  ])('a delete under %s says so at once, keeps the period and reads nothing later', async (_what, answer, text) => {
+    await deleteAnswered(answer);
     await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
     const sent = net.sent.length;
     await act(async () => jest.advanceTimersByTime(5000));
@@ -146,9 +163,21 @@ describe('the out-of-office editor', () => {
   });
 
   it.each<[string, Answer]>([
-    ['an empty reply', { status: 200, text: '' }],
-    ['an unreadable reply', { status: 200, text: '{"id": ' }],
+    ['an empty 200', { status: 200, text: '' }],
+    ['a 200 that is not JSON', { status: 200, text: '{"id": ' }],
+  ])('takes %s as saved, since its body is not read', async (_what, answer) => {
+    serve(() => answer);
+    const { navigation } = open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
+    confirm();
+    await waitFor(() => expect(net.sent).toHaveLength(1));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(toast).toHaveBeenCalledWith('Smart scheduler setup successfully');
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
     ['a server failure', { status: 500, body: { error: 'Internal error' } }],
+    ['a server page', { status: 503, text: '<html>down</html>' }],
     ['no network', 'network'],
   ])('under %s shows the failure, never the success, and keeps the form', async (_what, answer) => {
     serve(() => answer);
@@ -184,6 +213,22 @@ describe('the out-of-office editor', () => {
     expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
     expect(screen.queryByTestId('out_of_office.continue')).toBeNull();
     expect(net.sent.every((s) => s.method === 'GET')).toBe(true);
+  });
+
+  it('with both type switches off keeps Continue disabled and says a type is needed, until one is on again', async () => {
+    serve(() => ({ status: 200, body: { id: 'S2' } }));
+    open((nav) => <AddSmartScheduleScreen navigation={nav} route={{}} />);
+    expect(screen.queryByTestId('out_of_office.type_needed')).toBeNull();
+    fireEvent(screen.getByTestId('out_of_office.teleconsult'), 'valueChange', false);
+    fireEvent(screen.getByTestId('out_of_office.inclinic'), 'valueChange', false);
+    expect(screen.getByTestId('out_of_office.type_needed')).toHaveTextContent('Select at least one type of appointments to block.');
+    expect(screen.getByTestId('out_of_office.continue')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('out_of_office.continue'));
+    expect(screen.queryByText('Confirm')).toBeNull();
+    fireEvent(screen.getByTestId('out_of_office.teleconsult'), 'valueChange', true);
+    expect(screen.queryByTestId('out_of_office.type_needed')).toBeNull();
+    confirm();
+    await waitFor(() => expect(net.sent[0]).toMatchObject({ method: 'POST', body: { aptType: 'TELECONSULT,VIDEOCONSULT' } }));
   });
 
   it('creates a new period, and goes back with its toast 2000 ms later', async () => {

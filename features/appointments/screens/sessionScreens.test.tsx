@@ -122,3 +122,18 @@ it('lists the sessions, with a map-location link for a clinic without one, and d
   await waitFor(() => expect(screen.queryByTestId('session.S1')).toBeNull());
   expect(net.sent.find((s) => s.method === 'DELETE')?.path).toBe('v1.0/user/slots/S1?mappingId=AD1');
 });
+
+it.each([
+  ['an empty 200', { status: 200, text: '' }, 'Session deleted'],
+  ['a 200 that is not JSON', { status: 200, text: '<html>ok</html>' }, 'Session deleted'],
+  ['a refusal', { status: 400, body: { error: 'In use' } }, 'Something went wrong! Please try again.'],
+  ['no reply', 'network' as const, 'Something went wrong! Please try again.'],
+])('a session delete answered by %s toasts "%s"', async (_what, answer, text) => {
+  net.answer((call: Sent) => (call.method === 'DELETE' ? answer : { status: 200, body: call.path.startsWith('v1.3/user/slots') ? { slots: [SESSION] } : { addresses: ADDRESSES } }));
+  open((nav) => <SlotsScreen navigation={nav} />);
+  await waitFor(() => expect(screen.getByTestId('session.S1')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('session.S1.delete'));
+  fireEvent.press(screen.getAllByText('Delete').at(-1)!);
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+  expect(toast).toHaveBeenCalledTimes(1);
+});

@@ -62,12 +62,15 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
   const markerAt = useRef<MapPosition | null>(marker);
   const alive = useRef(true);
 
+  const lookups = useRef(0);
+
   const placeAt = async (position: MapPosition) => {
     markerAt.current = position;
     setMarker(position);
+    const asked = ++lookups.current;
     const found = await dispatch(addressAtPosition(position, { userId, authorization }));
-    // Replies are taken as they complete: the last one to arrive decides what is shown.
-    if (found && alive.current) setShown(found);
+    // Only the marker's latest position names the address: a slower reply for an earlier one is dropped.
+    if (found && alive.current && asked === lookups.current) setShown(found);
   };
 
   useEffect(() => {

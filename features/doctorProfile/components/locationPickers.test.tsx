@@ -297,33 +297,38 @@ describe('the map page', () => {
     }
   });
 
-  it('of overlapping lookups the one that completes last decides the address', async () => {
-    let release!: () => void;
-    const slow = new Promise<void>((r) => (release = r));
-    here.mockResolvedValue({ latitude: 12.9756, longitude: 77.605 });
-    const other = { ...MG_ROAD, place_id: 'P-IND', formatted_address: '100 Feet Road, Indiranagar, Bengaluru' };
-    serve({
-      geocode: async (latlng) => {
-        if (latlng.startsWith('12.9756')) {
-          await slow;
-          return { status: 200, body: { status: 'OK', results: [MG_ROAD] } };
-        }
-        return { status: 200, body: { status: 'OK', results: [other] } };
-      },
-      details: { 'P-MG': DETAILS, 'P-IND': { url: 'u' } },
-    });
-    await openMap();
-    await mapShown();
-    const surface = screen.getByTestId('map_picker.map.surface');
-    fireEvent(screen.getByTestId('map_picker.map'), 'layout', { nativeEvent: { layout: { width: 200, height: 200 } } });
-    await act(async () => {
-      fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 0, locationX: 0, locationY: 0 } });
-      fireEvent(surface, 'responderRelease', { nativeEvent: { pageX: 0, pageY: 0, locationX: 0, locationY: 0 } });
-    });
-    expect(screen.getByTestId('map_picker.address').props.children).toBe('100 Feet Road, Indiranagar, Bengaluru');
-    await act(async () => release());
-    await settle();
-    expect(screen.getByTestId('map_picker.address').props.children).toContain('MG Road');
+  it('of overlapping lookups only the one for the latest marker position decides the address', async () => {
+    jest.useFakeTimers();
+    try {
+      here.mockResolvedValue({ latitude: 12.9756, longitude: 77.605 });
+      const other = { ...MG_ROAD, place_id: 'P-IND', formatted_address: '100 Feet Road, Indiranagar, Bengaluru' };
+      serve({
+        geocode: async (latlng) => {
+          // The phone's start position is answered after the tap's.
+          if (latlng.startsWith('12.9756')) {
+            await new Promise((resolve) => setTimeout(resolve, 5000));
+            return { status: 200, body: { status: 'OK', results: [MG_ROAD] } };
+          }
+          return { status: 200, body: { status: 'OK', results: [other] } };
+        },
+        details: { 'P-MG': DETAILS, 'P-IND': { url: 'u' } },
+      });
+      await openMap();
+      await act(async () => jest.advanceTimersByTimeAsync(MAP_SHOW_MS));
+      const surface = screen.getByTestId('map_picker.map.surface');
+      fireEvent(screen.getByTestId('map_picker.map'), 'layout', { nativeEvent: { layout: { width: 200, height: 200 } } });
+      await act(async () => {
+        fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 0, pageY: 0, locationX: 0, locationY: 0 } });
+        fireEvent(surface, 'responderRelease', { nativeEvent: { pageX: 0, pageY: 0, locationX: 0, locationY: 0 } });
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('map_picker.address').props.children).toBe('100 Feet Road, Indiranagar, Bengaluru');
+      await act(async () => jest.advanceTimersByTimeAsync(6000));
+      expect(googleCalls().filter((c) => c === 'geocode')).toHaveLength(2);
+      expect(screen.getByTestId('map_picker.address').props.children).toBe('100 Feet Road, Indiranagar, Bengaluru');
+    } finally {
+      jest.useRealTimers();
+    }
   }, 10_000);
 
   const mapShown = () =>

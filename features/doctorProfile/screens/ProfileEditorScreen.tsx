@@ -53,7 +53,8 @@ const GENDERS = [
 const statusOf = (result: unknown) =>
   result && typeof result === 'object' && 'status' in result && typeof (result as { status: unknown }).status === 'number' ? (result as { status: number }).status : 0;
 
-
+export const EXTRA_DETAILS_NOT_SAVED = 'Your profile was saved, but not your education, services, experience and booking numbers. Please save again.';
+export const PHOTO_NOT_SAVED = 'Your profile picture could not be updated. Please try again.';
 
 export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -121,11 +122,18 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
   const onPhoto = async (picked: PickResult) => {
     const image = Array.isArray(picked) ? picked[0] : picked;
     if (!image) return;
+    const before = photo;
     setPhoto({ thumb: image.path, full: image.path });
     const result = await dispatch(
       updateProfileImage({ authorization, doctorId: user.userName, image: { fileName: `${image.modificationDate}.jpeg`, type: image.type || image.mime, data: image.data } }),
     );
-    if (statusOf(result) === 200) void dispatch(profileInfo(authorization));
+    if (statusOf(result) === 200) {
+      void dispatch(profileInfo(authorization));
+      return;
+    }
+    // A picture the service did not keep must not look kept.
+    setPhoto((shown) => (shown.thumb === image.path ? before : shown));
+    showLongToast(PHOTO_NOT_SAVED);
   };
 
   const onReviewLink = async (link: string) => {
@@ -147,11 +155,17 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       return;
     }
     const edited: AppAction | unknown = await dispatch(editProfile({ authorization, ...profileBody(form) }));
-    if (statusOf(edited) !== 200) return;
+    if (statusOf(edited) !== 200) {
+      showLongToast(I18n.t('Services_Error'));
+      return;
+    }
     const services = withPendingService(form.services, form.newService);
     if (form.newService) update({ services, newService: '' });
     const saved = await dispatch(updateExtraInfo({ authorization, doctorId: user.userName, info: extraInfoEntries(form, services) }));
-    if (statusOf(saved) !== 200) return;
+    if (statusOf(saved) !== 200) {
+      showLongToast(EXTRA_DETAILS_NOT_SAVED);
+      return;
+    }
     // The profile the editor was opened from, not a second one above it.
     if (navigation.popTo) navigation.popTo('Profile');
     else navigation.navigate('Profile');

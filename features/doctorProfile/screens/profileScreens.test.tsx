@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
+import { buildConfig } from '@/app/config/buildConfig';
+import { setRequestTimeout } from '@/app/http/HttpClient';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
@@ -8,12 +11,21 @@ import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 import { showAlert } from '@/ui/alert';
 
 import { setupCards, CardProfileScreen } from './CardProfileScreen';
-import { ProfileEditorScreen } from './ProfileEditorScreen';
+import { EXTRA_DETAILS_NOT_SAVED, PHOTO_NOT_SAVED, ProfileEditorScreen } from './ProfileEditorScreen';
 import { ProfileViewScreen } from './ProfileViewScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
+// The sheet hands over one fixed picture, as a camera or gallery pick would.
+jest.mock('@/ui/ImagePickerSheet', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  const picked = { path: 'file:///new.jpg', data: 'AAAA', mime: 'image/jpeg', type: 'image/jpeg', modificationDate: '1700000000' };
+  return {
+    ImagePickerSheet: ({ isOpen, onImageSelect }: { isOpen: boolean; onImageSelect: (image: unknown) => void }) =>
+      isOpen ? <Pressable testID="picker.pick" onPress={() => onImageSelect(picked)} /> : null,
+  };
+});
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;
@@ -102,19 +114,62 @@ describe('the profile editor', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Profile');
   });
 
-  it.each([
-    ['the profile', 'kelvra/v1.0/doctor', 0],
-    ['the entries', 'kelvra/v1.1/doctor/add/extrainfo', 1],
-  ])('stays put, keeping what was typed, when %s is refused', async (_what, path, entriesSent) => {
-    serve({ [path]: { status: 400, body: { error: 'no' } } });
-    const { navigation } = await openEditor();
-    fireEvent.changeText(screen.getByTestId('edit_profile.name'), 'Neha K');
-    await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
-    await settle();
-    expect(sentTo('kelvra/v1.1/doctor/add/extrainfo')).toHaveLength(entriesSent);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(screen.getByTestId('edit_profile.name')).toHaveProp('value', 'Neha K');
-    expect(screen.queryByTestId('spinner')).toBeNull();
+  const FAILURES: [string, Answer | (() => Promise<Answer>)][] = [
+    ['a refusal', { status: 400, body: { error: 'no' } }],
+    ['no reply', 'network'],
+    ['a reply that is not JSON', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['a time-out', () => new Promise<Answer>(() => undefined)],
+    ['an empty 2xx', { status: 200, text: '' }],
+  ];
+  const SAVES: [string, string, number, string][] = [
+    ['the profile', 'kelvra/v1.0/doctor', 0, 'Something went wrong! Please try again.'],
+    ['the extra details', 'kelvra/v1.1/doctor/add/extrainfo', 1, EXTRA_DETAILS_NOT_SAVED],
+  ];
+  describe.each(SAVES)('when %s fails', (_what, path, entriesSent, text) => {
+    beforeAll(() => setRequestTimeout(200));
+    afterAll(() => setRequestTimeout(buildConfig.Request_Timeout_Ms));
+    it.each(FAILURES)('under %s says so, stays put and keeps what was typed', async (_kind, answer) => {
+      serve({ [path]: typeof answer === 'function' ? () => answer() as unknown as Answer : answer });
+      const { navigation } = await openEditor();
+      fireEvent.changeText(screen.getByTestId('edit_profile.name'), 'Neha K');
+      await act(async () => fireEvent.press(screen.getByTestId('edit_profile.save')));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      await settle();
+      expect(toast).toHaveBeenCalledWith(text);
+      expect(sentTo('kelvra/v1.1/doctor/add/extrainfo')).toHaveLength(entriesSent);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('edit_profile.name')).toHaveProp('value', 'Neha K');
+      expect(screen.queryByTestId('spinner')).toBeNull();
+    });
+  });
+
+  describe('a new photo', () => {
+    const withPhoto = { ...DOCTOR, thumbnail: 'https://img.test/old.jpg', imageUrl: 'https://img.test/old-full.jpg' };
+    const shownPhoto = () => screen.getByTestId('edit_profile.photo').findByType(Image).props.source.uri;
+    beforeAll(() => setRequestTimeout(200));
+    afterAll(() => setRequestTimeout(buildConfig.Request_Timeout_Ms));
+
+    it('shows at once and stays once the upload is taken', async () => {
+      await openEditor(withPhoto);
+      fireEvent.press(screen.getByTestId('edit_profile.upload'));
+      await act(async () => fireEvent.press(screen.getByTestId('picker.pick')));
+      await settle();
+      expect(sentTo('kelvra/v1.0/image/user', 'POST')).toHaveLength(1);
+      expect(shownPhoto()).toBe('file:///new.jpg');
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    // The upload is judged by its status alone, so an empty 2xx is no failure of it.
+    it.each(FAILURES.filter(([kind]) => kind !== 'an empty 2xx'))('under %s puts the earlier photo back and says so', async (_kind, answer) => {
+      serve({ 'kelvra/v1.0/image/user': typeof answer === 'function' ? () => answer() as unknown as Answer : answer });
+      await openEditor(withPhoto);
+      fireEvent.press(screen.getByTestId('edit_profile.upload'));
+      await act(async () => fireEvent.press(screen.getByTestId('picker.pick')));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+      await settle();
+      expect(shownPhoto()).toBe('https://img.test/old.jpg');
+      expect(toast).toHaveBeenCalledWith(PHOTO_NOT_SAVED);
+    });
   });
 
   it('stops at the age check before the mandatory one when there is no date of birth', async () => {

@@ -8,7 +8,7 @@ import { BlueButton, Colors, FloatingLabelInput, SmallText, TitleText, WhiteButt
 
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
-import { blankValues, creationOf, newDrugBody, strengthAllowed } from './addDrugRules';
+import { blankValues, creationOf, newDrugBody, strengthProblem } from './addDrugRules';
 
 export type AddDrugDialogProps = {
   open: boolean;
@@ -48,7 +48,7 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
   const units = entries(enums, 'dosageUnit');
 
   const add = async () => {
-    if (sending) return;
+    if (sending || strengthProblem(strength)) return;
     if (name.trim() === '') {
       setErrorField(NAME_MISSING);
       setName('');
@@ -73,7 +73,8 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
     onCreated({ drugId: typeof drugId === 'string' || typeof drugId === 'number' ? String(drugId) : null, name, typeKey: type });
   };
 
-  const ready = strengthAllowed(strength) && !sending;
+  const strengthWrong = strengthProblem(strength);
+  const ready = strengthWrong === '' && !sending;
   return (
     <Modal transparent visible={open} onRequestClose={onDismiss} animationType="fade" supportedOrientations={['portrait', 'landscape']}>
       <View style={styles.backdrop}>
@@ -115,7 +116,7 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
                 setStrength(text);
                 setFailure('');
               }}
-              keyboardType="decimal-pad"
+              keyboardType="number-pad"
               returnKeyType="done"
               testID="add_drug.strength"
             />
@@ -132,6 +133,11 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
               testID="add_drug.unit"
             />
           </View>
+          {strengthWrong ? (
+            <SmallText style={styles.mark} testID="add_drug.strength.error">
+              {strengthWrong}
+            </SmallText>
+          ) : null}
           {failure ? (
             <SmallText style={styles.mark} testID="add_drug.failure">
               {failure}

@@ -56,20 +56,23 @@ it('starts with the opener’s name and takes a new one when it changes', async 
 });
 
 it.each([
-  ['no type', '', '12'],
-  ['a strength above 65535', 'Tablet', '70000'],
-  ['a strength that is no number', 'Tablet', '12mg'],
-])('keeps "Add" disabled with %s, and sends nothing', async (_case, type, strength) => {
+  ['no type', '', '12', null],
+  ['a strength above 65535', 'Tablet', '70000', 'Enter a drug strength up to 65535'],
+  ['a strength that is no number', 'Tablet', '12mg', 'Enter the drug strength as a whole number'],
+  ['a strength that is not whole', 'Tablet', '12.7', 'Enter the drug strength as a whole number'],
+])('keeps "Add" disabled with %s, says why, and sends nothing', async (_case, type, strength, reason) => {
   await show();
   if (type) await pick('type', type);
   await act(async () => fireEvent.changeText(screen.getByTestId('add_drug_form.strength'), strength));
   expect(addButton()).toBeDisabled();
+  if (reason) expect(screen.getByTestId('add_drug_form.strength.error')).toHaveTextContent(reason);
+  else expect(screen.queryByTestId('add_drug_form.strength.error')).toBeNull();
   await act(async () => fireEvent.press(addButton()));
   expect(creates()).toHaveLength(0);
 });
 
 it.each([
-  ['a decimal strength as typed, and no unit', '12.7', undefined, { dosageQty: 12.7 }],
+  ['a whole strength, and no unit', '12', undefined, { dosageQty: 12 }],
   ['an empty strength as null, and the picked unit', '', 'ml', { dosageQty: null, dosageUnit: 'ML' }],
 ])('sends %s, hands the created drug back once and closes', async (_case, strength, unit, sent) => {
   const { onDrugAdded, onClose } = await show();

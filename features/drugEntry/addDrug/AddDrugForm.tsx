@@ -9,7 +9,7 @@ import { BlueButton, Colors, FloatingLabelInput, SmallText, WhiteButton } from '
 
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
-import { blankValues, creationOf, MAX_GENERIC, newDrugBody, valuesValid, type AddDrugValues } from './addDrugRules';
+import { blankValues, creationOf, MAX_GENERIC, newDrugBody, strengthProblem, valuesValid, type AddDrugValues } from './addDrugRules';
 
 export type AddDrugFormProps = {
   open: boolean;
@@ -44,6 +44,7 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
   const units = entries(enums, 'dosageUnit');
   const companyList: SelectEntry[] = (Array.isArray(companies) ? companies : []).filter((name): name is string => typeof name === 'string').map((name) => ({ label: name, value: name }));
   const ready = valuesValid(values) && !sending;
+  const strengthWrong = strengthProblem(values.dosageQty);
   const set = (patch: Partial<AddDrugValues>) => {
     setFailure('');
     setValues((held) => ({ ...held, ...patch }));
@@ -85,7 +86,7 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
             label="Drug strength"
             value={values.dosageQty}
             onChangeText={(text) => set({ dosageQty: text })}
-            keyboardType="decimal-pad"
+            keyboardType="number-pad"
             testID="add_drug_form.strength"
           />
           <SearchableSelect
@@ -98,6 +99,11 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
             testID="add_drug_form.unit"
           />
         </View>
+        {strengthWrong ? (
+          <SmallText style={styles.failure} testID="add_drug_form.strength.error">
+            {strengthWrong}
+          </SmallText>
+        ) : null}
         <FloatingLabelInput
           style={styles.gap}
           label="Generic form"

@@ -1,18 +1,18 @@
 import { carried, type AppAction } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { refusalText, strengthOf } from '@/features/prescription/catalogue/AddNewDrugModal';
+import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '@/features/prescription/catalogue/AddNewDrugModal';
 
 export const MAX_STRENGTH = 65535;
 export const MAX_GENERIC = 255;
 
-/** A strength the catalogue takes: nothing, or a number from 0 to 65535. */
-export function strengthAllowed(text: string): boolean {
-  const trimmed = text.trim();
-  if (trimmed === '') return true;
-  if (!/^\d*\.?\d+$|^\d+\.$/.test(trimmed)) return false;
-  const value = Number(trimmed);
-  return Number.isFinite(value) && value >= 0 && value <= MAX_STRENGTH;
+/** What is wrong with a typed strength, or "" for one the catalogue takes: nothing, or a whole number up to 65535. */
+export function strengthProblem(text: string): string {
+  if (!strengthIsWhole(text)) return STRENGTH_NOT_WHOLE;
+  const value = strengthOf(text);
+  return value !== null && value > MAX_STRENGTH ? `Enter a drug strength up to ${MAX_STRENGTH}` : '';
 }
+
+export const strengthAllowed = (text: string): boolean => strengthProblem(text) === '';
 
 export type AddDrugValues = {
   drugName: string;
@@ -30,7 +30,7 @@ export function valuesValid(values: AddDrugValues): boolean {
   return values.drugName.trim() !== '' && values.drugType !== '' && strengthAllowed(values.dosageQty) && values.genericName.length <= MAX_GENERIC;
 }
 
-/** The catalogue body: the strength as typed (null when blank), the unit only when one was picked. */
+/** The catalogue body: the whole strength typed (null when blank), the unit only when one was picked. */
 export function newDrugBody(values: AddDrugValues, doctorId: string, authorization: string) {
   const unit = values.dosageUnit.trim();
   return {

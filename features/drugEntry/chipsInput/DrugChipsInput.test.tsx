@@ -125,17 +125,20 @@ it('asks before deleting a chip, and offers the removed drug under "Frequently u
   expect(screen.queryByText('Frequently used by you')).toBeNull();
 });
 
-it('drops the drugs on offer once the line is emptied', async () => {
+it('keeps the drugs on offer, the removed one included, and asks for nothing once the line is emptied', async () => {
   await show([crocin]);
   fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu'), { nativeEvent: { pageX: 300, pageY: 100 } });
   fireEvent.press(screen.getByTestId('drug_chips.chip.0.menu.Delete'));
   fireEvent.press(screen.getByText('Yes'));
   await typeKeys('a');
   expect(screen.queryByTestId('drug_chips.suggestions')).toBeTruthy();
+  const searchesBefore = net.sent.filter((c) => c.path.startsWith('elastic/drugs')).length;
   await act(async () => {
     fireEvent.changeText(input(), '');
   });
-  expect(screen.queryByTestId('drug_chips.suggestions')).toBeNull();
+  await act(async () => jest.advanceTimersByTimeAsync(1000));
+  expect(within(screen.getByTestId('drug_chips.suggestions')).getByText('Crocin')).toBeTruthy();
+  expect(net.sent.filter((c) => c.path.startsWith('elastic/drugs'))).toHaveLength(searchesBefore);
 });
 
 it('edits exactly the chosen chip, also when another has the same drug id', async () => {
@@ -185,7 +188,7 @@ describe('the edit modal', () => {
     await act(async () => undefined);
     const search = net.sent.filter((c) => c.path.startsWith('elastic/drugs'));
     expect(search.map((c) => c.path)).toEqual(['elastic/drugs?doctorId=DR1&patientId=PT1&search=Amb']);
-    expect(search[0].headers).toMatchObject({ authorization: 'Bearer jwt' });
+    expect(search[0].headers).toMatchObject({ Authorization: 'Bearer jwt' });
     expect(screen.getByText(/If you don't find your drug here/)).toBeTruthy();
 
     answer([{ drugId: 'DG00030', drugName: 'Ambroxol', drugType: 'SYRUP' }]);
@@ -200,6 +203,25 @@ describe('the edit modal', () => {
     fireEvent.changeText(screen.getByTestId('edit_drug.quantity'), '5 ml');
     fireEvent.press(screen.getByTestId('edit_drug.save'));
     expect(getUpdatedDrug).toHaveBeenCalledWith(expect.objectContaining({ drugId: 'DG00030', drugName: 'Ambroxol', drugType: 'SYRUP', drugQuantity: '5 ml', source: 'sanvira' }));
+  });
+
+  it('shows only the reply to the latest text when an earlier one comes after it', async () => {
+    await renderModal(crocin);
+    // The first search is answered last.
+    const late: Record<string, [number, string]> = { Am: [300, 'Amlodipine'], Amb: [100, 'Ambroxol'] };
+    net.answer(async (call) => {
+      if (!call.path.startsWith('elastic/drugs')) return { status: 200, body: ENUMS };
+      const [wait, name] = late[new URLSearchParams(call.path.split('?')[1]).get('search')!];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return { status: 200, body: { data: [{ drugId: name, drugName: name, drugType: 'TABLET' }] } };
+    });
+    fireEvent.changeText(screen.getByTestId('edit_drug.name'), 'Am');
+    fireEvent.changeText(screen.getByTestId('edit_drug.name'), 'Amb');
+    await act(async () => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('Ambroxol')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText('Amlodipine')).toBeNull();
+    expect(screen.getByText('Ambroxol')).toBeTruthy();
   });
 
   it('marks a blank name and clears the results 500 ms later', async () => {

@@ -109,10 +109,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
         setFormRound((n) => n + 1);
       },
       searchText: (text) => {
-        if (text.trim() === '') {
-          search.cancel();
-          setSuggestions([]);
-        } else search.typed(text);
+        // An emptied line asks for nothing and keeps what is on offer, removed drugs included.
+        if (text.trim() === '') search.cancel();
+        else search.typed(text);
         if (text.trim() === '' || !editor.state.isNewDrugAdded) setFormName(text);
       },
       changed: () => redraw(),
@@ -219,8 +218,6 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           onBlur={() => setFocused(false)}
           onChangeText={(text) => {
             if (isFrequentlyUsed) setFrequentlyUsed(false);
-            // A blank line starts over: no results or removed drugs stay on offer.
-            if (text.trim() === '' && suggestions.length > 0) setSuggestions([]);
             editor.typed(text);
           }}
           style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}

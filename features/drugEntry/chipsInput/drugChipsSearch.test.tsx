@@ -118,6 +118,20 @@ describe('searching a typed name', () => {
     expect(searches()).toHaveLength(2);
   });
 
+  it.each([
+    ['a 503 page', { status: 503, text: '<html>down</html>' }],
+    ['a 500 with a JSON error', { status: 500, body: { error: 'index down' } }],
+  ] as const)('sends the index search with its own headers, and %s while typing raises no downtime cover', async (_what, fault) => {
+    serve((call) => (call.path.startsWith('elastic/drugs') ? fault : undefined));
+    const { store } = await show(unlinked);
+    await type('Cro');
+    await wait(500);
+    const [search] = searches();
+    expect(search.headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: 'Bearer jwt' });
+    expect(store.getState().login.IsHttp5xxError).toBeFalsy();
+    expect(input().props.value).toBe('Cro');
+  });
+
   it('keeps the suggestions when a later search fails', async () => {
     let fail = false;
     serve((call) => (call.path.startsWith('elastic/drugs') ? (fail ? 'network' : { status: 200, body: { data: [{ drugId: 'DG1', drugName: 'Crocin', drugType: 'TABLET' }] } }) : undefined));
@@ -191,24 +205,33 @@ describe('"Add Drug"', () => {
     expect(creates()).toHaveLength(0);
   });
 
-  it('keeps "Add Drug" disabled for a strength above 65535', async () => {
+  it.each([
+    ['a fraction', '12.5', 'Enter the drug strength as a whole number'],
+    ['a number with a decimal point', '12.', 'Enter the drug strength as a whole number'],
+    ['no number', 'abc', 'Enter the drug strength as a whole number'],
+    ['a strength above 65535', '70000', 'Enter a drug strength up to 65535'],
+  ])('refuses %s with its reason and keeps "Add Drug" disabled', async (_what, strength, reason) => {
     await openForm();
     await pickType('Tablet');
-    await act(async () => fireEvent.changeText(screen.getByTestId('add_drug.strength'), '70000'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('add_drug.strength'), strength));
+    expect(screen.getByTestId('add_drug.strength.error')).toHaveTextContent(reason);
     expect(screen.getByTestId('add_drug.add')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('add_drug.add')));
+    expect(creates()).toHaveLength(0);
     await act(async () => fireEvent.changeText(screen.getByTestId('add_drug.strength'), '65535'));
+    expect(screen.queryByTestId('add_drug.strength.error')).toBeNull();
     expect(screen.getByTestId('add_drug.add')).not.toBeDisabled();
   });
 
-  it('sends the strength as typed and no unit when none was picked; after the creation the line holds the name and the type chips show', async () => {
+  it('sends the whole strength typed and no unit when none was picked; after the creation the line holds the name and the type chips show', async () => {
     serve((call) => (call.path.startsWith('kelvra/v1.0/emr/drug') ? { status: 200, body: { drugId: 'DGP1', drugName: 'Zorvex', drugType: 'TABLET' } } : undefined));
     await openForm();
     await pickType('Tablet');
-    await act(async () => fireEvent.changeText(screen.getByTestId('add_drug.strength'), '12.5'));
+    await act(async () => fireEvent.changeText(screen.getByTestId('add_drug.strength'), '12'));
     await act(async () => fireEvent.press(screen.getByTestId('add_drug.add')));
     const [create] = creates();
     expect(create.path).toBe('kelvra/v1.0/emr/drug?doctorId=DR1');
-    expect(create.body).toEqual({ drugName: 'Zorvex', drugType: 'TABLET', dosageQty: 12.5, genericName: '', pharmaCompanyName: '', addedBy: 'DR1', userId: 'DR1' });
+    expect(create.body).toEqual({ drugName: 'Zorvex', drugType: 'TABLET', dosageQty: 12, genericName: '', pharmaCompanyName: '', addedBy: 'DR1', userId: 'DR1' });
     expect(input().props.value).toBe('Zorvex, ');
     expect(within(screen.getByTestId('drug_chips.stage')).getByText('Drug type')).toBeTruthy();
     expect(screen.queryByTestId('drug_chips.add_new_drug')).toBeNull();

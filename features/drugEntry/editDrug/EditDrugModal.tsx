@@ -57,6 +57,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
   const [nameMissing, setNameMissing] = useState(false);
   const clearing = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const lastSearch = useRef(0);
 
   const set = (patch: Partial<EditForm>) => setForm((held) => ({ ...held, ...patch }));
 
@@ -90,6 +91,8 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
 
   const changeName = (text: string) => {
     set({ name: text });
+    // Only the reply to the latest text is shown, however the replies overtake each other.
+    const asked = ++lastSearch.current;
     if (text.trim() === '') {
       setNameMissing(true);
       if (clearing.current) clearTimeout(clearing.current);
@@ -98,7 +101,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
     }
     setNameMissing(false);
     void searchDrugIndex({ doctorId, patientId: String(patient?.userName ?? ''), search: text, authorization }).then((found) => {
-      if (!mounted.current || !found) return;
+      if (!mounted.current || !found || asked !== lastSearch.current) return;
       setResults(found);
       setNotFound(found.length === 0);
     });

@@ -173,6 +173,18 @@ describe('the dashboard layout', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('RxEmrProfile', undefined);
   });
 
+  it.each([
+    ['the onboarding banner', [{ name: 'isDocumentAdded', value: '1' }], { latitude: 12.97, longitude: 77.6 }, 'home.onboarding'],
+    ['the clinic prompt', onboarded, null, 'home.clinic.prompt'],
+  ])('shows a receptionist no "Available Slots" under %s, only as a dashboard section', async (_where, info, position, shown) => {
+    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
+      http[fn].mockImplementation(async (path: string) => (path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info }) : answer(path)));
+    }
+    await show({ pm_user: { id: 'PM1', accessInfo: [] } }, position);
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByText('Available Slots')).toBeNull();
+  });
+
   it('opens the flush dialog from the menu and empties the queue through the service', async () => {
     await show({});
     await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());

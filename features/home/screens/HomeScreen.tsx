@@ -15,7 +15,6 @@ import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
-import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
 import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';
@@ -64,7 +63,6 @@ export function HomeScreen({ navigation }: Props) {
   const [expandedIndex, setOpenSection] = useState<number | null>(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [flushModal, setFlushModal] = useState(false);
-  const [slotsAloneOpen, setSlotsAlone] = useState(false);
   const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
@@ -234,23 +232,9 @@ export function HomeScreen({ navigation }: Props) {
     reloadPrescriptions,
   };
 
-  // Before the dashboard shows, a receptionist still reaches the free slots.
-  const slotsAlone = isPracticeManager ? (
-    <View style={styles.clinicRow}>
-      <Touchable onPress={() => setSlotsAlone((open) => !open)} testID="home.section.slots.header">
-        <NormalText>Available Slots</NormalText>
-      </Touchable>
-      {slotsAloneOpen ? <AvailableSlotsWidget navigation={navigation} onSuccess={() => undefined} /> : null}
-    </View>
-  ) : null;
   let body: React.ReactNode = null;
   if (userProfileData && !onboardingState(userProfileData).complete) {
-    body = (
-      <>
-        <OnboardingBanner doctorName={String(user.name ?? '')} entries={userProfileData} navigate={navigation.navigate} />
-        {slotsAlone}
-      </>
-    );
+    body = <OnboardingBanner doctorName={String(user.name ?? '')} entries={userProfileData} navigate={navigation.navigate} />;
   } else if (userProfileData && selectedClinic) {
     body = (
       <View testID="home.dashboard">
@@ -281,7 +265,6 @@ export function HomeScreen({ navigation }: Props) {
           <Icon name="hospital" size={96} color={Colors.DISABLE} />
           <SmallText>Kindly select your clinic to proceed.</SmallText>
         </View>
-        {slotsAlone}
       </View>
     );
   }

@@ -40,19 +40,30 @@ beforeEach(() => {
   answer({ status: 200, body: { drugId: 'DGP1', drugName: 'Zincovit' } });
 });
 
-it('sends the drug with its strength as typed and only the fields given', async () => {
+it('sends the drug with its whole strength and only the fields given', async () => {
   const { onCancel, setDrugAdded } = await show();
   expect(screen.getByTestId('add_new_drug.name').props.value).toBe('Zincovit');
-  fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), '12.5');
+  fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), '12');
   await save();
   expect(created()).toHaveLength(1);
   expect(created()[0].path).toBe('kelvra/v1.0/emr/drug?doctorId=DR1');
-  expect(created()[0].body).toEqual({ drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12.5, pharmaCompanyName: '', addedBy: 'DR1', userId: 'DR1' });
+  expect(created()[0].body).toEqual({ drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12, pharmaCompanyName: '', addedBy: 'DR1', userId: 'DR1' });
   expect(setDrugAdded).toHaveBeenCalledWith(true);
   expect(onCancel).toHaveBeenCalled();
   // The next drug needs its type chosen again.
   expect(screen.getByTestId('add_new_drug.type.value').props.children).toBe('');
   expect(screen.getByTestId('add_new_drug.save').props.accessibilityState).toMatchObject({ disabled: true });
+});
+
+it.each(['12.5', '1e3', 'abc'])('refuses the strength %p with a clear message, sending nothing until it is whole', async (strength) => {
+  await show();
+  fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), strength);
+  expect(screen.getByTestId('add_new_drug.strength.error')).toHaveTextContent('Enter the drug strength as a whole number');
+  expect(screen.getByTestId('add_new_drug.save').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), '12');
+  expect(screen.queryByTestId('add_new_drug.strength.error')).toBeNull();
+  await save();
+  expect(created()[0].body).toMatchObject({ dosageQty: 12 });
 });
 
 it('sends a blank strength as null', async () => {
@@ -73,6 +84,29 @@ it('searches the makers in lower case with the doctor as the patient, and offers
   fireEvent.press(screen.getByTestId('add_new_drug.company.new'));
   await save();
   expect(created()[0].body).toMatchObject({ pharmaCompanyName: 'AUREL' });
+});
+
+it('offers only the makers of the latest text when an earlier search is answered after it', async () => {
+  jest.useFakeTimers();
+  try {
+    await show();
+    const replies: Record<string, [number, string]> = { au: [300, 'Aum Labs'], aur: [100, 'Aurel Labs'] };
+    net.answer(async (call) => {
+      const [wait, name] = replies[new URLSearchParams(call.path.split('?')[1]).get('search')!];
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      return { status: 200, body: { data: [name] } };
+    });
+    fireEvent(screen.getByTestId('add_new_drug.company'), 'focus');
+    fireEvent.changeText(screen.getByTestId('add_new_drug.company'), 'au');
+    fireEvent.changeText(screen.getByTestId('add_new_drug.company'), 'aur');
+    await act(async () => jest.advanceTimersByTimeAsync(150));
+    expect(screen.getByText('Aurel Labs')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByText('Aum Labs')).toBeNull();
+    expect(screen.getByText('Aurel Labs')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('refuses to save without a name', async () => {

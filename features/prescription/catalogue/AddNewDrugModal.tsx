@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -29,12 +29,15 @@ const entriesOf = (enums: unknown, name: string) => {
   return map && typeof map === 'object' ? Object.entries(map as Record<string, unknown>).map(([value, label]) => ({ value, label: String(label) })) : [];
 };
 
-/** The strength as typed, decimals kept; null when nothing or no number is typed. */
+export const STRENGTH_NOT_WHOLE = 'Enter the drug strength as a whole number';
+
+/** The catalogue keeps a strength as a whole number: nothing typed, or digits only. */
+export const strengthIsWhole = (text: string) => /^\d*$/.test(text.trim());
+
+/** The strength as sent: the whole number typed, or null when nothing is typed. */
 export function strengthOf(text: string): number | null {
   const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
 /** What a refused save shows: the service's own words when it gave some. */
@@ -48,7 +51,9 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
-  const found = useSelector((state: RootState) => state.drugs.pharmaCompany);
+  // The makers of the latest search only: a slower reply to an earlier text is dropped.
+  const [found, setFound] = useState<unknown[]>([]);
+  const lastSearch = useRef(0);
   const doctorId = String(user?.userName ?? '');
 
   const [name, setName] = useState(drugName);
@@ -66,6 +71,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
   if (drugName !== givenName) {
     setGivenName(drugName);
     setName(drugName);
+    setFound([]);
   }
   useEffect(() => {
     dispatch(resetNewDrugs());
@@ -77,12 +83,18 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     ...(Array.isArray(found) ? found : []).slice(0, SHOWN_COMPANIES).map(String),
     ...(typed ? [{ text: typed, new: true }] : []),
   ];
-  const ready = name.trim() !== '' && type !== '' && !busy;
+  const wholeStrength = strengthIsWhole(strength);
+  const ready = name.trim() !== '' && type !== '' && wholeStrength && !busy;
 
-  const searchCompany = (text: string) => {
+  const searchCompany = async (text: string) => {
     setTyped(text);
     setFailure('');
-    if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+    const asked = ++lastSearch.current;
+    if (text === '') return;
+    const action = await dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+    if (asked !== lastSearch.current) return;
+    const names = dig(carried(action, 'json'), 'data', 'data');
+    setFound(Array.isArray(names) ? names : []);
   };
 
   const empty = () => {
@@ -156,6 +168,11 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
             />
             <PickerField label={I18n.t('Drug_Unit')} data={units} value={unit} onValueChange={(value) => setUnit(String(value))} style={styles.half} testID="add_new_drug.unit" />
           </View>
+          {wholeStrength ? null : (
+            <SmallText style={styles.failure} testID="add_new_drug.strength.error">
+              {STRENGTH_NOT_WHOLE}
+            </SmallText>
+          )}
           <FloatingLabelInput style={styles.gap} label={I18n.t('Generic_Form')} value={generic ?? ''} onChangeText={setGeneric} testID="add_new_drug.generic" />
           <View style={styles.gap}>
             <AutocompleteInput
@@ -165,7 +182,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
               autoFocus={false}
               relative
               newOptionText={I18n.t('Add_New_Pharma_Company')}
-              onSearchText={searchCompany}
+              onSearchText={(text) => void searchCompany(text)}
               onSelect={(choice) => setCompany(typeof choice === 'string' ? choice : choice.text)}
               onPressCancel={() => {
                 setTyped('');
