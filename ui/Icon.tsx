@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import React, { Suspense } from 'react';
+import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from './theme';
 
@@ -66,7 +66,6 @@ const glyphs = {
   lab: 'biotech',
   link: 'link',
   print: 'print',
-  whatsapp: 'chat',
   call: 'call',
   vaccine: 'vaccines',
   review: 'rate-review',
@@ -102,7 +101,18 @@ const glyphs = {
   drawer: 'menu',
 } as const;
 
-export type IconName = keyof typeof glyphs;
+type GlyphProps = { size: number; color: string; style?: StyleProp<TextStyle>; testID?: string };
+
+// Glyphs of other families, each loaded with its font when first drawn: no start pays for them.
+const otherFamilies = {
+  whatsapp: React.lazy(() =>
+    import('@expo/vector-icons/FontAwesome').then(({ default: FontAwesome }) => ({
+      default: (props: GlyphProps) => <FontAwesome name="whatsapp" {...props} allowFontScaling={false} />,
+    })),
+  ),
+};
+
+export type IconName = keyof typeof glyphs | keyof typeof otherFamilies;
 
 export type IconProps = {
   name: IconName;
@@ -113,5 +123,13 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 20, color = Colors.PRIMARY, style, testID }: IconProps) {
-  return <MaterialIcons name={glyphs[name]} size={size} color={color} style={style} testID={testID} allowFontScaling={false} />;
+  if (name in otherFamilies) {
+    const Glyph = otherFamilies[name as keyof typeof otherFamilies];
+    return (
+      <Suspense fallback={<View style={{ width: size, height: size }} testID={testID} />}>
+        <Glyph size={size} color={color} style={style} testID={testID} />
+      </Suspense>
+    );
+  }
+  return <MaterialIcons name={glyphs[name as keyof typeof glyphs]} size={size} color={color} style={style} testID={testID} allowFontScaling={false} />;
 }
