@@ -156,8 +156,6 @@ function checkAccess(status: number, body: unknown, refusal: AccessRefusal) {
 
 async function run(job: Job): Promise<ServerReply | string | undefined> {
   const { family, trace } = job;
-  // What was read before a write may be out of date after it.
-  if (job.init.method.toUpperCase() !== 'GET') readSharing.forget();
   let finished = false;
   const finish = () => {
     if (!finished) reporting.finishTransaction(trace);
@@ -332,7 +330,7 @@ export function fetchDataFromServer(
 ): Promise<ServerReply | undefined> {
   const headers = jsonHeaders(token, !!json, userId, userType);
   const send = () => run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<ServerReply | undefined>;
-  // Screens that start together ask for the same profile, status and dictionaries: one request answers them.
+  // The start's screens ask for the same profile, status and dictionaries: one request answers them.
   if (method.toUpperCase() !== 'GET' || given(body)) return send();
   return readSharing.read(JSON.stringify([path, headers]), path, send);
 }

@@ -2,22 +2,26 @@ import type { ServerReply } from './HttpClient';
 
 /** How long after its reply a read is answered again from it. */
 export const SHARE_MS = 3000;
-/** Only while the app starts: its screens ask for the same profile, status and dictionaries at once. */
+/** How long a start lasts at most, from the stored sign-in's restore to Home's first loads. */
 export const START_MS = 15000;
-/** The reads the start sequence, the home stack and Home each make, answered once at start. */
+/**
+ * The reads that the start sequence, the home stack and Home each make as the app starts with a
+ * stored sign-in: the profile, the verification status and the prescription dictionaries.
+ */
 export const START_READS = /^kelvra\/v1\.0\/user\?isNewFormat=true&infoType=profileInfo|^kelvra\/v1\.1\/doctor\/activate\/form\?|^kelvra\/v1\.1\/emr\/enum(\?|$)/;
 
 type Entry = { reply: Promise<ServerReply | undefined>; settledAt?: number };
 
 /**
- * Identical reads share one request while it is on its way; the start's own reads (`START_READS`,
- * by path) also for a short while after a good reply during the start. Every caller gets its own
- * copy of the body. A write forgets them all, so a read after it asks again.
+ * During a start, identical start reads share one request: while it is on its way, and for a short
+ * while after a good reply. Every caller gets its own copy of the body. Outside a start, and for
+ * every other read, each ask is a request of its own.
  */
 export function createReadSharing(clock: () => number = Date.now) {
-  const startedAt = clock();
+  let startedAt: number | null = null;
   const entries = new Map<string, Entry>();
 
+  const starting = (now: number) => startedAt !== null && now - startedAt <= START_MS;
   const fresh = (entry: Entry, now: number) => entry.settledAt === undefined || now - entry.settledAt <= SHARE_MS;
   const copy = (reply: ServerReply | undefined): ServerReply | undefined =>
     reply && { header: { ...reply.header, headers: { ...reply.header.headers } }, data: reply.data === undefined ? undefined : JSON.parse(JSON.stringify(reply.data)) };
@@ -25,14 +29,14 @@ export function createReadSharing(clock: () => number = Date.now) {
   function read(key: string, path: string, send: () => Promise<ServerReply | undefined>): Promise<ServerReply | undefined> {
     const now = clock();
     for (const [k, entry] of entries) if (!fresh(entry, now)) entries.delete(k);
+    if (!starting(now) || !START_READS.test(path)) return send();
     const found = entries.get(key);
     if (found) return found.reply.then(copy);
     const entry: Entry = { reply: send() };
     entries.set(key, entry);
-    const settle = (keep: boolean) => {
+    const settle = (good: boolean) => {
       if (entries.get(key) !== entry) return;
-      const at = clock();
-      if (keep && START_READS.test(path) && at - startedAt <= START_MS) entry.settledAt = at;
+      if (good) entry.settledAt = clock();
       else entries.delete(key);
     };
     entry.reply.then(
@@ -42,7 +46,17 @@ export function createReadSharing(clock: () => number = Date.now) {
     return entry.reply.then(copy);
   }
 
-  return { read, forget: () => entries.clear() };
+  return {
+    read,
+    /** The app starts with a stored sign-in: its screens are about to ask for the same reads. */
+    beginStart: () => {
+      startedAt = clock();
+    },
+    reset: () => {
+      startedAt = null;
+      entries.clear();
+    },
+  };
 }
 
 export const readSharing = createReadSharing();
