@@ -85,7 +85,7 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: restrict([noFeature, noStore]),
   },
-  { files: ['ui/Icon.tsx'], rules: restrict([noFeature, noStore], { icons: false }) },
+  { files: ['ui/Icon.tsx', 'ui/iconSets.ts'], rules: restrict([noFeature, noStore], { icons: false }) },
   { files: ['ui/toastStyle.tsx'], rules: restrict([noFeature, noStore], { toasts: false }) },
   { files: ['app/toast.ts'], rules: restrict([noFeature], { toasts: false }) },
   { files: ['app/root/AppRoot.tsx'], rules: restrict([], { toasts: false }) },

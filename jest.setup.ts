@@ -26,3 +26,8 @@ jest.mock('expo-crypto', () => {
 addSlices(laterReducers);
 
 export {};
+
+// Each test starts a run of its own: no read it made is answered again in the next.
+beforeEach(() => {
+  (require('@/app/http/sharedReads') as typeof import('@/app/http/sharedReads')).readSharing.reset();
+});

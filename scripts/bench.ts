@@ -11,6 +11,8 @@ import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
 import { registerWebApp } from '../server/webApp';
 
+import { measureAndroidBundles } from './benchAndroid';
+import { CPU_SLOWDOWN } from './benchCpu';
 import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
@@ -28,8 +30,12 @@ const referenceOut = path.join(root, 'bench', '.build', 'reference');
 const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-const CPU_SLOWDOWN = 4;
 const PHONE = { width: 412, height: 915 };
+/** A phone on a mobile network, as Chromium's network emulation plays it: round trip and throughput in bytes per second. */
+const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+type Profile = 'loopback' | 'phone';
+/** What a doctor's Home is for: the live queue, or the prompt to choose a clinic. */
+const HOME_CONTENT = '[data-testid="queue.list"], [data-testid="home.clinic.prompt"]';
 const DOCTOR_MOBILE = '9876543210';
 /** The seeded doctor linked to the pharmacy software. */
 const LINKED_MOBILE = '9876500024';
@@ -56,7 +62,17 @@ function buildReference(): void {
   fs.writeFileSync(stamp, digest);
 }
 
-type Sample = { ms: number; compressed: number; raw: number; scripts: number; encodings: string[] };
+type Sample = {
+  ms: number;
+  compressed: number;
+  raw: number;
+  scripts: number;
+  fontCompressed: number;
+  fontRaw: number;
+  /** Paths of the scripts fetched by the mark. */
+  chunks: string[];
+  encodings: string[];
+};
 
 /**
  * Records, inside the page, when the element first shows in a frame and the main thread is next
@@ -74,14 +90,17 @@ function watchFor(selector: string): string {
     const say = console.debug.bind(console);
     const record = () => {
       const at = performance.now();
-      const scripts = performance.getEntriesByType('resource').filter(
-        (e) => (e.initiatorType === 'script' || e.name.split('?')[0].endsWith('.js')) && e.responseEnd <= at,
-      );
+      const fetched = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at);
+      const scripts = fetched.filter((e) => e.initiatorType === 'script' || e.name.split('?')[0].endsWith('.js'));
+      const fonts = fetched.filter((e) => /\.(ttf|otf|woff2?)$/.test(e.name.split('?')[0]));
       say(${JSON.stringify(BENCH_MARK)} + JSON.stringify({
         ms: at,
         compressed: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
         raw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
         scripts: scripts.length,
+        fontCompressed: fonts.reduce((n, e) => n + e.encodedBodySize, 0),
+        fontRaw: fonts.reduce((n, e) => n + e.decodedBodySize, 0),
+        chunks: scripts.map((e) => new URL(e.name).pathname),
       }));
     };
     // Looked for on every frame: the element may be in the page before its styles give it a size.
@@ -94,7 +113,7 @@ function watchFor(selector: string): string {
   })();`;
 }
 
-async function measure(context: BrowserContext, url: string, selector: string): Promise<Sample> {
+async function measure(context: BrowserContext, url: string, selector: string, profile: Profile = 'loopback'): Promise<Sample> {
   const page = await context.newPage();
   const encodings = new Set<string>();
   page.on('response', (response) => {
@@ -104,6 +123,7 @@ async function measure(context: BrowserContext, url: string, selector: string): 
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (profile === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_NETWORK });
   await page.addInitScript({ content: watchFor(selector) });
   const said = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(BENCH_MARK), timeout: 120_000 });
   await page.goto(url);
@@ -196,10 +216,10 @@ async function main() {
     const signedIn = await signedInContext(browser, appUrl, lastCode);
 
     // A cold start: a context of its own, with no stored data.
-    const fresh = async (url: string, selector: string) => {
+    const fresh = async (url: string, selector: string, profile: Profile = 'loopback') => {
       const context = await newContext(browser);
       try {
-        return await measure(context, url, selector);
+        return await measure(context, url, selector, profile);
       } finally {
         await context.close();
       }
@@ -207,9 +227,12 @@ async function main() {
     const roads = {
       reference: () => fresh(referenceUrl, '[data-testid="reference.first"]'),
       signIn: () => fresh(appUrl, '[data-testid="launch.login"]'),
-      home: () => measure(signedIn, appUrl, '[data-testid="screen.Home"]'),
+      home: () => measure(signedIn, appUrl, HOME_CONTENT),
+      referencePhone: () => fresh(referenceUrl, '[data-testid="reference.first"]', 'phone'),
+      signInPhone: () => fresh(appUrl, '[data-testid="launch.login"]', 'phone'),
+      homePhone: () => measure(signedIn, appUrl, HOME_CONTENT, 'phone'),
     };
-    const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [] };
+    const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [], referencePhone: [], signInPhone: [], homePhone: [] };
     const order = Object.keys(roads) as (keyof typeof roads)[];
 
     // One warm-up round so the first measured run pays no one-off cost of the browser or server.
@@ -226,24 +249,29 @@ async function main() {
 
     const time = Object.fromEntries(order.map((r) => [r, summarise(samples[r].map((s) => s.ms))])) as Record<keyof typeof roads, Summary>;
     const bytes = (road: keyof typeof roads, key: 'compressed' | 'raw') => summarise(samples[road].map((s) => s[key])).median;
+    const withFonts = (road: keyof typeof roads) => summarise(samples[road].map((s) => s.compressed + s.fontCompressed)).median;
     const spread = (s: Summary) => `median ${ms(s.median)}, ${ms(s.min)}–${ms(s.max)} over ${s.runs.length} runs`;
 
     const figures: Figure[] = [
       ratioFigure('sign-in screen: cold start, ratio to reference', time.signIn.median, time.reference.median, 1.3,
         `${spread(time.signIn)}; reference ${spread(time.reference)}`),
+      ratioFigure('sign-in screen: cold start on the phone network, ratio to reference on it', time.signInPhone.median, time.referencePhone.median, 1.3,
+        `${spread(time.signInPhone)}; reference ${spread(time.referencePhone)}`),
       ratioFigure('sign-in screen: JavaScript transferred (compressed), ratio to reference', bytes('signIn', 'compressed'), bytes('reference', 'compressed'), 1.5,
         `${kb(bytes('signIn', 'compressed'))} against ${kb(bytes('reference', 'compressed'))}`),
       ratioFigure('sign-in screen: JavaScript (raw), ratio to reference', bytes('signIn', 'raw'), bytes('reference', 'raw'), 1.5,
         `${kb(bytes('signIn', 'raw'))} against ${kb(bytes('reference', 'raw'))}`),
-      ratioFigure('Home, restored session: start, ratio to reference', time.home.median, time.reference.median, undefined,
+      ratioFigure('Home, stored sign-in: start to the queue or clinic prompt, ratio to reference', time.home.median, time.reference.median, 1.6,
         spread(time.home)),
-      ratioFigure('Home, restored session: JavaScript transferred (compressed), ratio to reference', bytes('home', 'compressed'), bytes('reference', 'compressed'), undefined,
-        kb(bytes('home', 'compressed'))),
-      ratioFigure('Home, restored session: JavaScript (raw), ratio to reference', bytes('home', 'raw'), bytes('reference', 'raw'), undefined,
+      ratioFigure('Home, stored sign-in: start to the queue or clinic prompt on the phone network, ratio to reference on it', time.homePhone.median, time.referencePhone.median, 1.6,
+        spread(time.homePhone)),
+      ratioFigure('Home, stored sign-in: JavaScript and fonts transferred (compressed), ratio to reference', withFonts('home'), withFonts('reference'), 2.0,
+        `${kb(withFonts('home'))} (${kb(bytes('home', 'compressed'))} of scripts) against ${kb(withFonts('reference'))}`),
+      ratioFigure('Home, stored sign-in: JavaScript (raw), ratio to reference', bytes('home', 'raw'), bytes('reference', 'raw'), undefined,
         kb(bytes('home', 'raw'))),
     ];
 
-    out(`\nStart-up, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}, scripts served as ${[...new Set(samples.signIn.flatMap((s) => s.encodings))].join('/')}:`);
+    out(`\nStart-up, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}, on loopback and on a phone network (${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up), scripts served as ${[...new Set(samples.signIn.flatMap((s) => s.encodings))].join('/')}:`);
     for (const f of figures) {
       const verdict = f.target === undefined ? 'no target yet' : `target <= ${f.target}: ${f.holds ? 'holds' : 'misses'}`;
       out(`  ${f.name}: ${f.value.toFixed(2)} (${verdict})`);
@@ -251,7 +279,7 @@ async function main() {
     }
 
     const drugLineFigures = await measureDrugLine(signedIn, appUrl);
-    out('\nDrug line on the prescription workbench, headless Chromium:');
+    out(`\nDrug line on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
     for (const f of drugLineFigures) {
       out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
       out(`      ${f.detail}`);
@@ -270,7 +298,7 @@ async function main() {
       indexSize,
     );
     await linked.close();
-    out('\nDrug search on the prescription workbench, headless Chromium:');
+    out(`\nDrug search on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
     for (const f of drugSearchFigures) {
       out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
       out(`      ${f.detail}`);
@@ -281,14 +309,14 @@ async function main() {
     if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
     const listFigures = await measurePatientList(signedIn, appUrl, await signIn(appUrl));
     await signedIn.close();
-    out(`\nPatient list with ${SEEDED} seeded patients, headless Chromium, ${PHONE.width}x${PHONE.height}:`);
+    out(`\nPatient list with ${SEEDED} seeded patients, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
     for (const f of listFigures) {
       out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
       out(`      ${f.detail}`);
     }
 
     const queueFigures = await measureLiveQueue(browser, appUrl, lastCode);
-    out(`\nLive queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium, ${PHONE.width}x${PHONE.height}:`);
+    out(`\nLive queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
     for (const f of queueFigures) {
       out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
       out(`      ${f.detail}`);
@@ -302,10 +330,17 @@ async function main() {
     }
 
     // What the start's scripts are made of, from a source-mapped export of the same sources.
+    // The chunks the Home start fetched, on top of the page's own scripts.
+    const homeChunks = [...new Set(samples.home.flatMap((s) => s.chunks))];
     const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
-    const largest = parts.slice(0, 20);
-    out(`\nThe start's scripts (raw, before compression) by part, ${kb(parts.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
-    for (const { part, bytes } of largest) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+    const homeParts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'), { chunks: homeChunks, exported: true });
+    for (const [title, list] of [['sign-in', parts], ['Home, stored sign-in', homeParts]] as const) {
+      out(`\nThe ${title} start's scripts (raw, before compression) by part, ${kb(list.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
+      for (const { part, bytes } of list.slice(0, 20)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+    }
+
+    const android = measureAndroidBundles(root, referenceDir, path.join(root, 'bench', '.build'));
+    out(`\nAndroid bundle (Hermes bytecode), without vendor SDKs unless configured: ${(android.app / 1048576).toFixed(2)} MB against the reference's ${(android.reference / 1048576).toFixed(2)} MB, ${(android.app / android.reference).toFixed(2)}x`);
 
     fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
     const results = {
@@ -321,6 +356,8 @@ async function main() {
       drugSearch: { figures: drugSearchFigures },
       service: { patients: SERVICE_PATIENTS, figures: serviceFigures },
       startScriptParts: parts,
+      homeStartScriptParts: homeParts,
+      androidBundle: android,
       samples,
     };
     fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);

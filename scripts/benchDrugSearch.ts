@@ -1,5 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { slowCpu } from './benchCpu';
+
 export type DrugSearchFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
 export const MIN_INDEX = 20000;
@@ -47,6 +49,7 @@ export function prefixesOf(words: string[]): string[] {
 async function openWorkbench(context: BrowserContext, appUrl: string): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH });
+  await slowCpu(context, page);
   await page.goto(appUrl);
   await page.getByTestId('screen.Home').waitFor();
   await page.evaluate(() => (window as unknown as { __sanviraTestPages: { open: (n: string) => void } }).__sanviraTestPages.open('PrescriptionWorkbench'));

@@ -1,5 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 
+import { slowCpu } from './benchCpu';
+
 export const SEEDED = 5000;
 const PHONE = { width: 412, height: 915 };
 const DOCTOR_MOBILE = '9876543210';
@@ -39,6 +41,7 @@ export async function measurePatientList(context: BrowserContext, appUrl: string
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  await slowCpu(context, page);
   let loaded = 0;
   page.on('response', async (response) => {
     if (!response.url().includes('/elastic/patient_list')) return;

@@ -1,5 +1,7 @@
 import type { Browser } from '@playwright/test';
 
+import { slowCpu } from './benchCpu';
+
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { id: 'DR1015', mobile: '9876500015' };
 const CLINIC = 'CL3015';
@@ -58,6 +60,8 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
     await page.getByTestId('home.clinic.prompt').click();
     await page.getByTestId(`home.clinic.option.${CLINIC}`).click();
     await page.getByTestId(`queue.entry.${QUEUE_SIZE - 1}.row`).waitFor({ timeout: 60_000 });
+    // Signed in at full speed; the figure itself at a phone's.
+    await slowCpu(context, page);
 
     const latencies: number[] = [];
     const started = Date.now();

@@ -1,4 +1,4 @@
-import { partOf, sizesByPart } from './bundleParts';
+import { chunkStem, partOf, sizesByPart } from './bundleParts';
 
 describe('the parts of a start script', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('the parts of a start script', () => {
     const sizes = Object.fromEntries(sizesByPart(code, map));
     expect(sizes).toEqual({ a: 4, 'app/': 3, '(module wrappers and maps)': 3 });
     expect(Object.values(sizes).reduce((n, v) => n + v, 0)).toBe(code.length + 1);
+  });
+});
+
+describe('a chunk matched across exports', () => {
+  it.each([
+    ['/_expo/static/js/web/HomeStack-3add37d3b4883863bffeef19b5b2f56a.js', 'HomeStack'],
+    ['__common-a7d9d90b515bf7a3762659678487a958.js', '__common'],
+    ['/_expo/static/js/web/signed-in-start-c1d57d001dcba3e07707da33624c1dc3.js', 'signed-in-start'],
+  ])('names %s by %s, whatever its hash', (file, stem) => {
+    expect(chunkStem(file)).toBe(stem);
   });
 });

@@ -65,17 +65,36 @@ export function sizesByPart(code: string, map: { sources: string[]; mappings: st
   return sizes;
 }
 
-/** Exports the app with source maps and answers the parts of the scripts its page loads, largest first. */
-export function startScriptParts(root: string, outDir: string): { part: string; bytes: number }[] {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_ENV },
-  });
-  if (result.status !== 0) throw new Error('The source-mapped web build failed.');
+/** A chunk's name without its content hash: the same in every export of the same sources' chunk layout. */
+export function chunkStem(file: string): string {
+  return path.posix.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+}
+
+/**
+ * Exports the app with source maps and answers the parts of the scripts a start loads, largest
+ * first: the page's own, and each of `chunks` (as fetched by a measured start, matched by name).
+ * With `exported`, reads the export an earlier call made.
+ */
+export function startScriptParts(root: string, outDir: string, { chunks = [], exported = false }: { chunks?: readonly string[]; exported?: boolean } = {}): { part: string; bytes: number }[] {
+  if (!exported) {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--source-maps', '--clear'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...EXPORT_ENV },
+    });
+    if (result.status !== 0) throw new Error('The source-mapped web build failed.');
+  }
   const { html } = deferSharedChunk(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8'));
+  const scriptDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const names = fs.existsSync(scriptDir) ? fs.readdirSync(scriptDir).filter((f) => f.endsWith('.js')) : [];
+  const byStem = new Map(names.map((f) => [chunkStem(f), `/_expo/static/js/web/${f}`]));
+  const files = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  for (const chunk of chunks) {
+    const found = byStem.get(chunkStem(chunk));
+    if (found) files.add(found);
+  }
   const total = new Map<string, number>();
-  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+  for (const src of files) {
     const file = path.join(outDir, src);
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
     for (const [part, n] of sizesByPart(fs.readFileSync(file, 'utf8'), map)) total.set(part, (total.get(part) ?? 0) + n);

@@ -6,10 +6,11 @@ import path from 'node:path';
 import { THEME_FONT_FACES } from '../ui/fontFaces';
 
 import { compressAssets } from './compressAssets';
+import { cutIconFonts } from './iconFonts';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -118,6 +119,7 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const page = path.join(outDir, 'index.html');
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
   fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
+  cutIconFonts(outDir);
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }

@@ -7,6 +7,7 @@ import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 import type { Body } from './replyBody';
+import { readSharing } from './sharedReads';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
 export type HttpHooks = {
@@ -328,9 +329,10 @@ export function fetchDataFromServer(
   traceName = '',
 ): Promise<ServerReply | undefined> {
   const headers = jsonHeaders(token, !!json, userId, userType);
-  return run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<
-    ServerReply | undefined
-  >;
+  const send = () => run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<ServerReply | undefined>;
+  // The start's screens ask for the same profile, status and dictionaries: one request answers them.
+  if (method.toUpperCase() !== 'GET' || given(body)) return send();
+  return readSharing.read(JSON.stringify([path, headers]), path, send);
 }
 
 /**

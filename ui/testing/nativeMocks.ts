@@ -1,5 +1,5 @@
 // Native modules the interface kit draws with that do not exist under Jest.
-// Each icon family is its own module; the kit uses these.
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('./vectorIconsMock'));
+// The kit's icon sets draw each glyph as its name.
+jest.mock('@/ui/iconSets', () => ({ MaterialIcons: jest.requireActual('./vectorIconsMock').default, BrandIcons: jest.requireActual('./vectorIconsMock').default }));
 jest.mock('@react-native-community/datetimepicker', () => jest.requireActual('./dateTimePickerMock'));
 jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));

@@ -1,4 +1,5 @@
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { readSharing } from '@/app/http/sharedReads';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
@@ -130,7 +131,10 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   const stored = auth();
   const signedIn = !!stored.authorization;
   // A stored sign-in goes on to the home screens, whose slices must see the start's replies too.
-  if (signedIn) await loadLaterSlices().catch(() => undefined);
+  if (signedIn) {
+    readSharing.beginStart();
+    await loadLaterSlices().catch(() => undefined);
+  }
   const userId = stored.pm_user?.id ?? stored.user?.userName;
   if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
 

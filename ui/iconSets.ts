@@ -1,0 +1,13 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { BRAND_CODE_POINTS, MATERIAL_CODE_POINTS } from './iconGlyphs';
+
+// The icon families with the kit's glyphs alone: the packages' own sets would bring every glyph's
+// name into the bundle. Each font file is the package's; the web build serves it cut to these glyphs.
+export const MaterialIcons = createIconSet(
+  MATERIAL_CODE_POINTS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+
+export const BrandIcons = createIconSet(BRAND_CODE_POINTS, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
