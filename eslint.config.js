@@ -1,6 +1,8 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+const noRawText = require('./scripts/lint/noRawText');
+
 // The layers: features/ -> app/ -> ui/ and platform/. The core reaches a feature only at its
 // composition points (the route table and the root); the kit and the ports reach neither.
 const noFeature = { group: ['@/features/*', '@/features'], message: 'Only the route table and the root import features.' };
@@ -84,6 +86,19 @@ module.exports = defineConfig([
     files: ['ui/**', 'platform/**'],
     ignores: testFiles,
     rules: restrict([noFeature, noStore]),
+  },
+  {
+    // A string outside a text component crashes on Android; tests render under Node and may write them.
+    // The kit's buttons draw a string label in the kit's text.
+    files: ['app/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx', 'platform/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { sanvira: { rules: { 'no-raw-text': noRawText } } },
+    rules: {
+      'sanvira/no-raw-text': [
+        'error',
+        { textHolders: ['Button', 'BlueButton', 'WhiteButton', 'RedButton', 'BackArrowButton', 'NativeButton'] },
+      ],
+    },
   },
   { files: ['ui/Icon.tsx', 'ui/iconSets.ts'], rules: restrict([noFeature, noStore], { icons: false }) },
   { files: ['ui/toastStyle.tsx'], rules: restrict([noFeature, noStore], { toasts: false }) },

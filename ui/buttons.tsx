@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
+import { NormalText } from './texts';
 import { Touchable } from './Touchable';
-import { Colors } from './theme';
+import { Colors, Fonts, FontSizes } from './theme';
 
 export type ButtonProps = {
   children?: React.ReactNode;
@@ -14,7 +15,14 @@ export type ButtonProps = {
   accessibilityLabel?: string;
 };
 
-function touchButton(base: StyleProp<ViewStyle>) {
+/** A bare string or number is drawn in the kit's text: React Native refuses it outside a <Text>. */
+function labelled(children: React.ReactNode, color: TextStyle) {
+  return React.Children.map(children, (child) =>
+    typeof child === 'string' || typeof child === 'number' ? <NormalText style={[styles.label, color]}>{child}</NormalText> : child,
+  );
+}
+
+function touchButton(base: StyleProp<ViewStyle>, labelColor: TextStyle = { color: Colors.WHITE }) {
   return function KitButton({ children, onPressButton, style, disabled, testID, accessibilityLabel }: ButtonProps) {
     return (
       <Touchable
@@ -25,7 +33,7 @@ function touchButton(base: StyleProp<ViewStyle>) {
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="button"
       >
-        {children}
+        {labelled(children, labelColor)}
       </Touchable>
     );
   };
@@ -39,7 +47,7 @@ export const WhiteButton = touchButton({
   borderRadius: 5,
   height: 44,
   paddingHorizontal: 15,
-});
+}, { color: Colors.PRIMARY });
 export const RedButton = touchButton({
   backgroundColor: Colors.RED,
   borderWidth: 1,
@@ -48,7 +56,7 @@ export const RedButton = touchButton({
   height: 44,
   paddingHorizontal: 15,
 });
-export const BackArrowButton = touchButton({ backgroundColor: Colors.GRAY, borderRadius: 5, height: 55 });
+export const BackArrowButton = touchButton({ backgroundColor: Colors.GRAY, borderRadius: 5, height: 55 }, { color: Colors.BLACK });
 export const Button = touchButton({ backgroundColor: Colors.PRIMARY, borderRadius: 5 });
 
 type ArrowProps = Omit<ButtonProps, 'children' | 'testID'>;
@@ -83,7 +91,7 @@ export function NativeButton({ children, onPressButton, style, disabled }: Omit<
       accessibilityState={{ disabled: !!disabled }}
       style={[styles.content, styles.native, style, disabled ? styles.nativeDisabled : null]}
     >
-      {children}
+      {labelled(children, { color: Colors.WHITE })}
     </Pressable>
   );
 }
@@ -106,6 +114,7 @@ export function Spinner({ size = 'large', color = Colors.BLACK, withBackground =
 
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.medium, fontSize: FontSizes.Heading3 },
   native: { backgroundColor: Colors.PRIMARY, borderRadius: 5 },
   nativeDisabled: { backgroundColor: Colors.DISABLE },
   spinnerLayer: {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Avatar } from './Avatar';
-import { BlueButton, NativeButton, Spinner } from './buttons';
+import { BlueButton, NativeButton, Spinner, WhiteButton } from './buttons';
 import { NormalText, SmallText, TitleText } from './texts';
 import { Touchable } from './Touchable';
 import { Colors, CommonStyles } from './theme';
@@ -67,6 +67,17 @@ describe('Touchable and buttons', () => {
     );
     expect(screen.getByRole('button', { name: 'Native' })).toHaveStyle({ backgroundColor: Colors.DISABLE });
     expect(screen.getByTestId('blue')).toHaveStyle({ backgroundColor: Colors.PRIMARY });
+  });
+
+  it.each([
+    ['BlueButton', BlueButton, 'Confirm', Colors.WHITE],
+    ['WhiteButton', WhiteButton, 'Cancel', Colors.PRIMARY],
+    ['NativeButton', NativeButton, 2, Colors.WHITE],
+  ] as const)('a %s draws a bare label in the kit text, readable on its fill', (_name, Component, label, color) => {
+    render(<Component>{label}</Component>);
+    const text = screen.getByText(String(label));
+    expect(text).toHaveStyle({ color });
+    expect(text.props.allowFontScaling).toBe(false);
   });
 
   it('a Spinner covers its parent and sits on a white disc with withBackground', () => {
