@@ -112,7 +112,7 @@ async function main() {
   run('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json']);
   run('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
   run('typecheck (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
-  run('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
+  run('lint', 'npx', ['tsx', 'scripts/lint.ts']);
   run('Expo module versions', 'npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
 
   const jestJson = path.join(tmp, 'jest.json');
