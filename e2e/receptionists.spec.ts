@@ -84,9 +84,9 @@ test('a link in the schema form opens its navigation stack in order, with its pa
   await openLink(page, 'screen=PatientRecords&version=1&patientId=PT4001&type=%22lab%22&comingFrom=Link');
   const records = page.getByTestId('screen.PatientRecords');
   await expect(records).toBeVisible();
-  await expect(records).toContainText('"patientId": "PT4001"');
-  await expect(records).toContainText('"type": "lab"');
-  await expect(records).toContainText('"comingFrom": "Link"');
+  // The records step has its patient; its other parameters never reach the address.
+  await expect(page).toHaveURL(/patient-records\?(.*&)?patientId=PT4001/);
+  expect(page.url()).not.toContain('comingFrom');
   // The stack holds the steps in the schema's order, each with the parameters it lists.
   const stack = await page
     .locator('[data-testid^="screen."]')

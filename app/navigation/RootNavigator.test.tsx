@@ -74,8 +74,8 @@ describe('navigators', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeStack']);
 
     act(() => navigate('PatientProfile', { patientId: 123 }));
-    expect(await screen.findByText(/"patientId": 123/)).toBeTruthy();
-    expect(current()).toBe('PatientProfile');
+    expect(await screen.findByTestId('screen.PatientProfile')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ patientId: 123 });
 
     act(() => navigate('NoSuchRoute'));
     expect(current()).toBe('PatientProfile');

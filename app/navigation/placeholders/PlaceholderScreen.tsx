@@ -1,34 +1,29 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { NormalText, SmallText, TitleText } from '@/ui/texts';
-import { Colors, CommonStyles } from '@/ui/theme';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { SmallText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
 
-type Props = { route: { name: string; params?: object } };
+type Props = {
+  route: { name: string; params?: object };
+  navigation: { goBack: () => void; canGoBack: () => boolean; navigate(...args: unknown[]): void };
+};
 
-function describe(params: object | undefined): string {
-  if (!params) return 'No parameters';
-  try {
-    return JSON.stringify(params, (_key, value) => (typeof value === 'function' ? '[function]' : value), 2);
-  } catch {
-    return 'Parameters that cannot be shown';
-  }
-}
-
-// Scaffolding for a screen still to be built: its route name and the parameters it was opened with.
-export function PlaceholderScreen({ route }: Props) {
+// A screen still to be built: its name and the way back. Its parameters are never shown, since
+// they carry patients' names and numbers.
+export function PlaceholderScreen({ route, navigation }: Props) {
+  // Opened by its address after a reload there is nothing to go back to: the way back is Home.
+  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'));
   return (
-    <View style={[CommonStyles.safearea, styles.frame]} testID={`screen.${route.name}`}>
-      <TitleText>{route.name}</TitleText>
-      <SmallText>Screen to come</SmallText>
-      <ScrollView style={styles.params}>
-        <NormalText>{describe(route.params)}</NormalText>
-      </ScrollView>
+    <View style={styles.screen} testID={`screen.${route.name}`}>
+      <ScreenHeader title={route.name} goBack={back} />
+      <SmallText style={styles.body}>Screen to come</SmallText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: Colors.WHITE },
-  params: { marginTop: 12 },
+  screen: { flex: 1, backgroundColor: Colors.WHITE },
+  body: { padding: 16 },
 });
