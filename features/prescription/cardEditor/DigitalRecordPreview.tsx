@@ -121,6 +121,9 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     timer.current = setTimeout(() => {
       navigate('RecordsView', { patientId, type: props.type, showPopUp: true });
       if (props.comingFrom === 'post video consultation') navigate('PostConsultation', { appointment: props.appointment, type: props.type });
+      // The editor stays in the stack under the records: its modal and spinner must not cover them.
+      setBusy(false);
+      onClose();
     }, creationDelay(delayTime, buildConfig.Sync_Delay));
   };
 

@@ -246,6 +246,9 @@ describe('creation', () => {
     await act(async () => jest.advanceTimersByTimeAsync(60));
     expect(navigation.navigate.mock.calls.map((c) => c[0])).toEqual(routes);
     expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT1', type: 'prescription', showPopUp: true });
+    // The editor stays in the stack under the records: neither the preview nor its spinner stays over them.
+    expect(screen.queryByTestId('emr_card_preview')).toBeNull();
+    expect(screen.queryByTestId('spinner')).toBeNull();
     const body = creates()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ patientId: 'PT1', docPatMapId: 'MAP1', followUpAfter: 5, followUpAfterUnit: 'DAYS', followUpType: 'REMOTE' });
     expect(body).not.toHaveProperty('consultationType');

@@ -135,9 +135,11 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   );
 
   // Every focus, the first one included, runs the loading sequence.
+  // Leaving closes the preview: a modal stays drawn over whatever screen comes next.
   useFocusEffect(
     useCallback(() => {
       void load(false);
+      return () => setSwitching((s) => ({ ...s, previewOpen: false }));
     }, [load]),
   );
 
