@@ -24,6 +24,8 @@ jest.mock('@/platform/remoteConfig', () => ({
 }));
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 
+let mockNewLaunch = true;
+jest.mock('./launch', () => ({ isNewLaunch: () => mockNewLaunch }));
 let mockThrow = false;
 let mockAlwaysThrow = false;
 jest.mock('@/app/navigation/RootNavigator', () => ({
@@ -106,14 +108,19 @@ describe('root component', () => {
     spy.mockRestore();
   });
 
-  it('removes a stored clinic at start', async () => {
+  it.each([
+    ['a launch removes the stored clinic', true, null],
+    ['a browser reload keeps it, so home does not ask again', false, '{"clinicId":"CL1"}'],
+  ])('%s', async (_case, launch, left) => {
+    mockNewLaunch = launch;
     const AsyncStorage = jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock');
     await AsyncStorage.setItem('CLINIC_DETAILS', '{"clinicId":"CL1"}');
     await mount();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(await AsyncStorage.getItem('CLINIC_DETAILS')).toBeNull();
+    expect(await AsyncStorage.getItem('CLINIC_DETAILS')).toBe(left);
+    mockNewLaunch = true;
   });
 
   it('covers the app with the spinner and repeats the offline toast every 3000 ms until connected', async () => {

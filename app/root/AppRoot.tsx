@@ -34,6 +34,7 @@ import type { App } from './createApp';
 import { DowntimeModal } from './DowntimeModal';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { subscribeKeyDown } from './keyEvents';
+import { isNewLaunch } from './launch';
 import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type UpdatePlatform } from './startup';
 
 export const NETWORK_POLL_MS = 3000;
@@ -79,9 +80,11 @@ function Checks({ version = appVersion() }: Props) {
         });
     }, NETWORK_POLL_MS);
 
-    AsyncStorage.getItem(CLINIC_DETAILS_KEY)
-      .then((stored) => (stored !== null ? AsyncStorage.removeItem(CLINIC_DETAILS_KEY) : undefined))
-      .catch(() => undefined);
+    if (isNewLaunch()) {
+      AsyncStorage.getItem(CLINIC_DETAILS_KEY)
+        .then((stored) => (stored !== null ? AsyncStorage.removeItem(CLINIC_DETAILS_KEY) : undefined))
+        .catch(() => undefined);
+    }
 
     return () => {
       live = false;

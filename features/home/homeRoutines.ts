@@ -75,6 +75,8 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getClinicsList() {
+    // A receptionist's doctor may not be chosen yet: the list is asked for once one is.
+    if (!deps.session().doctorId) return;
     const action = await run(dispatch(getClinics(deps.session())));
     const stored = await readClinicContext(storage);
     const clinics = action?.type === ActionTypes.CLINIC_LIST ? dig(action.data, 'clinics') : undefined;

@@ -196,3 +196,12 @@ describe('the dashboard layout', () => {
     expect(http.fetchDataFromServer.mock.calls.find((c) => c[0] === 'qms/flush-all-service-requests')?.[2]).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
   });
 });
+
+it("on a receptionist's first sign-in asks for the clinics only once the doctor is known, and lists them", async () => {
+  // The acted-for doctor's profile is still loading at mount; it answers with the doctor.
+  await show({ user: null, pm_user: { id: 'PM1', accessInfo: [] } }, null);
+  const clinicLoads = () => sent('fetchDataFromServerClinic').filter((p) => p.startsWith('clinic/'));
+  await waitFor(() => expect(clinicLoads()).toEqual(['clinic/DR1?pm_call=true&pm_doctor_id=DR1']));
+  fireEvent.press(await screen.findByTestId('home.clinic.prompt'));
+  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
+});

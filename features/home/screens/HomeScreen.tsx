@@ -187,6 +187,7 @@ export function HomeScreen({ navigation }: Props) {
   const doctorAtMount = useRef(userName);
   useEffect(() => {
     if (userName && userName !== doctorAtMount.current && !profileLoaded) void routines.current?.getProfileInfo();
+    if (userName && !doctorAtMount.current) void routines.current?.getClinicsList();
     doctorAtMount.current = userName;
   }, [userName, profileLoaded]);
   const shareMessage = useSelector((state: RootState) => dig(state.mci.status, 'consultMessageFromApp'));
