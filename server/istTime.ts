@@ -11,6 +11,14 @@ export function istDateTime(date: string, time: string): string {
   return `${date}T${time.length === 5 ? `${time}:00` : time}+05:30`;
 }
 
+/** The India clock time of an instant as the queue shows it, "hh:mm AM". */
+export function istClock(ms: number): string {
+  const d = new Date(ms + IST_OFFSET_MS);
+  const hours = d.getUTCHours();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(hours % 12 || 12)}:${pad(d.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** The instant as an India date-time with its offset. */
 export function istIso(ms: number): string {
   return `${new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 19)}+05:30`;

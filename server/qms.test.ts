@@ -73,6 +73,8 @@ describe('queue service', () => {
     expect(queueNode().active_queue).toEqual([
       expect.objectContaining({ _id: id, sr_status: 'arrived', is_sos: false, recipient_info: expect.objectContaining({ gender: 'female' }) }),
     ]);
+    // The check-in time in the clock form the queue shows, as a booked entry's slot is.
+    expect(queueNode().active_queue[0].time_slot).toMatch(/^(0\d|1[0-2]):[0-5]\d [AP]M$/);
     expect(upcoming().map((r) => r.appointmentId)).toEqual(['AP7002', 'AP7003']);
 
     expect((await update(id, 'sr_status', 'checked_in')).body.status).toBe(1);

@@ -7,7 +7,7 @@ import { authenticate, type Ctx } from '../context';
 import { parseJson } from '../db';
 import { originOf } from '../doctorStore';
 import { HttpError, queryText } from '../errors';
-import { istDate, istIso } from '../istTime';
+import { istClock, istDate } from '../istTime';
 import {
   entriesOf,
   findEntry,
@@ -120,7 +120,8 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       sr_status: 'arrived',
       is_sos: false,
       is_payment_done: false,
-      time_slot: istIso(now),
+      // The queue shows this as the check-in time, in the same form as a booked entry's slot.
+      time_slot: istClock(now),
       location_type: 'clinic',
       provider_type: 'doctor',
       recipient_info: {
