@@ -36,6 +36,16 @@ describe('app configuration', () => {
     expect(differing).toEqual([field]);
   });
 
+  it('with nothing set, the help contacts and the sign-in pages still work', () => {
+    const config = createAppConfig(readBuildConfig({}, 'http://x'));
+    expect(config.contactNumber).toMatch(/^\d{5} \d{5}$/);
+    expect(config.whatsAppContactNumber).toMatch(/^91\d{10}$/);
+    expect(config.contactUsEmail).toMatch(/^[^@\s]+@[^@\s]+$/);
+    expect(config.feedbackEmail).toMatch(/^[^@\s]+@[^@\s]+$/);
+    expect(config.termsURL).toBe('http://x/files/pages/terms.html');
+    expect(config.policyURL).toBe('http://x/files/pages/privacy.html');
+  });
+
   it('cannot be changed at run time', () => {
     const config = createAppConfig(build);
     expect(Object.isFrozen(config)).toBe(true);
