@@ -56,7 +56,7 @@ export function ScreenHeader({ navigation, title, subtitle, subtitleStyle, left,
   return (
     <View style={[styles.bar, noShadow ? null : CommonStyles.shadow]} testID="header">
       <View style={styles.row}>
-        <Touchable onPress={onBack} style={styles.back} testID="Back_Button" accessibilityLabel="Back_Button">
+        <Touchable onPress={onBack} style={styles.back} testID="Back_Button" accessibilityLabel="Back">
           <Icon name="back" size={21} color={Colors.PRIMARY} style={styles.backIcon} />
         </Touchable>
         {middle}

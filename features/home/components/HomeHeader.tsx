@@ -20,11 +20,11 @@ export function HomeHeader({ title, showShare, options, onDrawer, onShare, onHel
       </Touchable>
       <TitleText style={styles.title}>{title}</TitleText>
       {showShare ? (
-        <Touchable onPress={onShare} style={styles.button} testID="home.share" accessibilityLabel="share_profile">
+        <Touchable onPress={onShare} style={styles.button} testID="home.share" accessibilityLabel="Share profile">
           <Icon name="share" size={22} />
         </Touchable>
       ) : null}
-      <Touchable onPress={onHelp} style={styles.button} testID="home.help" accessibilityLabel="FAQ_and_Help">
+      <Touchable onPress={onHelp} style={styles.button} testID="home.help" accessibilityLabel="FAQ and Help">
         <Icon name="help" size={22} />
       </Touchable>
       <OptionsMenu options={options} testID="home.menu" />

@@ -1,9 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
 import { setDoctorStatus } from '@/features/messaging/PresenceActions';
 
+import { useDrawerKeyboard } from './drawerKeyboard';
 import { homeStackDuties } from './homeStackDuties';
 import { openFromDrawer } from './openRoute';
 import type { DrawerContentProps } from './types';
@@ -27,5 +29,13 @@ export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'n
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  return <>{children}</>;
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const keyboard = useDrawerKeyboard(close);
+  return (
+    <View ref={keyboard} style={styles.fill}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -308,7 +308,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
               {filter.on ? <View style={styles.dot} testID="Patient_Filter_dot" /> : null}
             </Touchable>
           )}
-          <Touchable accessibilityLabel="Add_New_Patient" testID="Add_New_Patient" style={styles.headerIcon} onPress={addPatient}>
+          <Touchable accessibilityLabel="Add new patient" testID="Add_New_Patient" style={styles.headerIcon} onPress={addPatient}>
             <Icon name="personAdd" size={24} />
           </Touchable>
         </View>
