@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { SmallText } from './texts';
 import { Colors, FontSizes, FormColors, InputStyles } from './theme';
@@ -41,5 +41,7 @@ const styles = StyleSheet.create({
   filled: { borderRightColor: Colors.PRIMARY },
   label: { color: Colors.DISABLE, fontSize: FontSizes.Heading4 },
   asterisk: { color: Colors.ERROR, fontSize: FontSizes.Heading4 },
-  input: { height: 100, color: Colors.PRIMARY, padding: 0, marginTop: -5, textAlignVertical: 'top' },
+  // A phone's input keeps an inner top padding that the -5 takes back; the browser's has none, and
+  // the first line would sit on the label.
+  input: { height: 100, color: Colors.PRIMARY, padding: 0, marginTop: Platform.select({ web: 4, default: -5 }), textAlignVertical: 'top' },
 });
