@@ -32,5 +32,6 @@ export function TickBox({ checked, onChange, label, style, testID = 'tick' }: Ti
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  label: { flex: 1, marginLeft: 8, fontSize: FontSizes.Heading3, color: Colors.DARK_TEXT_BLUE },
+  // Shrinks for a long text, never to nothing: a short one ("SOS") beside other content keeps its width.
+  label: { flexShrink: 1, marginLeft: 8, fontSize: FontSizes.Heading3, color: Colors.DARK_TEXT_BLUE },
 });

@@ -75,6 +75,12 @@ describe('gates', () => {
     expect(screen.getByTestId('digital_record.save')).toBeTruthy();
   });
 
+  test('the header names the patient the prescription is for', async () => {
+    answer();
+    await show();
+    expect(screen.getByTestId('header')).toHaveTextContent(/Digital Records\s*Meera Nair 34y F/);
+  });
+
   test('"Ok" on the address alert opens Slots over Home', async () => {
     answer({ addresses: ['teleconsult'] });
     const navigation = await show();

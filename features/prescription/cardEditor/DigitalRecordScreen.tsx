@@ -39,7 +39,7 @@ import { ComplaintCard } from './ComplaintCard';
 import { DigitalRecordPreview } from './DigitalRecordPreview';
 import { type Draft, emptyDraft, followUpValid, hasItems, text } from './draft';
 import { DrugCard } from './DrugCard';
-import { type CardName, type Switching, type Target, dialogsOf, idle, onlyOnlineAddresses, reportSave, requestTarget, signatureReady, withCount } from './editorRules';
+import { type CardName, type Switching, type Target, dialogsOf, idle, onlyOnlineAddresses, patientLine, reportSave, requestTarget, signatureReady, withCount } from './editorRules';
 import { FollowUpCard } from './FollowUpCard';
 import { DiagnosisCard, ExaminationCard, FindingNotesCard } from './LineListCard';
 import { RecordSectionCard, SectionHeading } from './RecordSectionCard';
@@ -208,6 +208,8 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
         <View style={styles.fill}>
           <ScreenHeader
             title={I18n.t('Digital_Records')}
+            // Whose prescription this is, as the preview names the patient.
+            subtitle={patientLine(patient?.personalInfo as Parameters<typeof patientLine>[0]) || undefined}
             goBack={leave}
             right={
               Platform.OS === 'web' && !loading ? (

@@ -35,7 +35,7 @@ export function RecordSectionCard(props: RecordSectionCardProps) {
   const light = highlighted ? Colors.WHITE : Colors.PRIMARY;
 
   return (
-    <View style={styles.card} testID={id}>
+    <View style={[styles.card, isOpened ? styles.cardOpen : null]} testID={id}>
       <Touchable onPress={open} style={[styles.head, highlighted ? styles.headOn : styles.headOff, style]} testID={`${id}.head`}>
         <NormalText style={[styles.title, { color: light }]}>{title}</NormalText>
         {defaultOpen ? (
@@ -77,6 +77,8 @@ export function SectionHeading({ title, firstTitle = false }: { title: string; f
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12 },
+  // The open card's floating lists (the complaint search's results) lie over the cards after it.
+  cardOpen: { zIndex: 30 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 14, paddingVertical: 12, borderRadius: 6 },
   headOn: { backgroundColor: Colors.PRIMARY, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
   headOff: { backgroundColor: Colors.WHITE, borderWidth: 1, borderColor: Colors.BORDER },

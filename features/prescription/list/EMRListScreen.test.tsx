@@ -114,12 +114,16 @@ test('given entries that are an empty list show the list view without cards', as
   await show({ patient, EMRDetails: [] });
   expect(screen.getByTestId('emr_list.view')).toBeTruthy();
   expect(screen.queryByTestId('emr_list.card.0')).toBeNull();
+  expect(screen.getAllByText('Digital Records')).toHaveLength(1);
 });
 
 test('no stored prescription: the empty state, whose button opens the writer and whose video starts on a tap', async () => {
   answer([]);
   const navigation = await show();
   expect(screen.getByTestId('emr_list.empty')).toBeTruthy();
+  // One header, with the refresh at its end.
+  expect(screen.getAllByText('Digital Records')).toHaveLength(1);
+  expect(screen.getByTestId('emr_list.empty.refresh')).toBeTruthy();
   fireEvent.press(screen.getByTestId('how_to_video.poster'));
   expect(screen.getByTestId('how_to_video.playing')).toBeTruthy();
   fireEvent.press(screen.getByTestId('emr_list.add_records'));

@@ -44,7 +44,6 @@ function EmrListView(props: { entries: ListEntry[]; patient: ListPatient | undef
   const [entries] = useState(() => (post ? props.entries : props.entries.map(displayForm)));
   return (
     <View style={styles.fill} testID="emr_list.view">
-      <ScreenHeader title={I18n.t('Digital_Records')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {post ? null : (
           <View style={styles.refreshLine}>
@@ -73,20 +72,12 @@ function EmrListView(props: { entries: ListEntry[]; patient: ListPatient | undef
   );
 }
 
-function EmrListEmptyView({ patient, reload, onAdd }: { patient: ListPatient | undefined; reload: () => void; onAdd: () => void }) {
+function EmrListEmptyView({ patient, onAdd }: { patient: ListPatient | undefined; onAdd: () => void }) {
   const [paused, setPaused] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
   const info = patient?.personalInfo ?? {};
   return (
     <ScrollView contentContainerStyle={styles.scroll} testID="emr_list.empty">
-      <ScreenHeader
-        title={I18n.t('Digital_Records')}
-        right={
-          <Touchable onPress={reload} testID="emr_list.empty.refresh" accessibilityLabel="Refresh">
-            <Icon name="refresh" size={22} />
-          </Touchable>
-        }
-      />
       <NormalText style={styles.patient}>{`${text(info.name)}  ${text(info.age)} |  ${text(info.gender)}`}</NormalText>
       <View style={styles.illustration}>
         <Icon name="record" size={72} color={Colors.LIGHT_BLUE_GRAY} />
@@ -189,7 +180,18 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
 
   return (
     <View style={CommonStyles.safeareaFull} testID="screen.EMRList">
-      <ScreenHeader title={I18n.t('Digital_Records')} goBack={() => navigation.goBack()} />
+      {/* One header for the screen; the empty view's refresh sits at its right end. */}
+      <ScreenHeader
+        title={I18n.t('Digital_Records')}
+        goBack={() => navigation.goBack()}
+        right={
+          loading || showList ? undefined : (
+            <Touchable onPress={() => void load()} testID="emr_list.empty.refresh" accessibilityLabel="Refresh">
+              <Icon name="refresh" size={22} />
+            </Touchable>
+          )
+        }
+      />
       {loading ? (
         <Spinner />
       ) : showList ? (
@@ -204,7 +206,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
           onAdd={openWriter}
         />
       ) : (
-        <EmrListEmptyView key={generation} patient={patient} reload={() => void load()} onAdd={openWriter} />
+        <EmrListEmptyView key={generation} patient={patient} onAdd={openWriter} />
       )}
       {sharing ? <Spinner withBackground /> : null}
     </View>
