@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Platform, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { SmallText } from './texts';
@@ -54,7 +54,9 @@ function AlertFrame(props: FrameProps) {
     <Modal
       transparent
       visible={alertVisible}
-      animationType="slide"
+      // In a browser a modal traps the focus until its slide out ends: a field focused just after
+      // the answer (the next card's first line) would lose its keys to the closing dialog.
+      animationType={Platform.OS === 'web' ? 'none' : 'slide'}
       supportedOrientations={['portrait', 'landscape']}
       // The system back button is deliberately not handled while an alert is up.
       onRequestClose={() => undefined}

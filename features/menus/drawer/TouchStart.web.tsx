@@ -11,6 +11,7 @@ import type { TouchStartProps } from './types';
 export function TouchStart({ onTouch, disabled, style, children, testID, accessibilityLabel }: TouchStartProps) {
   // React Native's types have no keyboard events on a view; react-native-web passes them on.
   const keys = {
+    tabIndex: disabled ? -1 : 0,
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
       if (disabled || (event.key !== 'Enter' && event.key !== ' ')) return;
       // Space would scroll the menu.
@@ -22,7 +23,6 @@ export function TouchStart({ onTouch, disabled, style, children, testID, accessi
     <View
       {...keys}
       onPointerDown={disabled ? undefined : () => onTouch()}
-      focusable={!disabled}
       style={[style, !disabled && { cursor: 'pointer' }]}
       role="button"
       aria-disabled={!!disabled}
