@@ -11,7 +11,7 @@ export const TEXT_LIMIT = 2000;
 export const LIST_LIMIT = 500;
 
 /** Fields with a shorter sensible length, wherever they appear. */
-const FIELD_LIMITS: Record<string, number> = {
+export const FIELD_LIMITS: Record<string, number> = {
   name: 100,
   firstName: 100,
   lastName: 100,
