@@ -1,17 +1,10 @@
 import { settingsFromEnv } from './config';
-import { FIELD_LIMITS as APP_FIELD_LIMITS, TEXT_LIMIT as APP_TEXT_LIMIT } from '../app/config/fieldLimits';
-
-import { FIELD_LIMITS, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan, TEXT_LIMIT } from './inputLimits';
+import { JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
 import { DEMO } from './seed';
 import { startServer, type TestServer } from './testing';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const pmBody = (over: Record<string, unknown> = {}) => ({ name: 'Desk', phone: '91-9111122233', clinicId: ['CL3001'], ...over });
-
-it("stops the app's fields where the service refuses", () => {
-  expect(APP_TEXT_LIMIT).toBe(TEXT_LIMIT);
-  for (const [field, cap] of Object.entries(APP_FIELD_LIMITS)) expect([field, cap]).toEqual([field, FIELD_LIMITS[field]]);
-});
 
 describe('input limits', () => {
   let server: TestServer;

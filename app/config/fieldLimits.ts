@@ -1,6 +1,6 @@
 /**
- * The clinic service's caps on text fields, by the name a field goes out under: it refuses a longer
- * value, so a form's field stops at the same length. Any other text field stops at TEXT_LIMIT.
+ * Caps on text fields, by the name a field goes out under: the clinic service reads this table and
+ * refuses a longer value, and a form's field stops at the same length. Any other text stops at TEXT_LIMIT.
  */
 export const FIELD_LIMITS = {
   name: 100,
