@@ -194,3 +194,22 @@ faultMatrix('out-of-office period delete', {
     await expect(page.getByTestId('out_of_office.empty')).toBeVisible();
   },
 });
+
+faultMatrix('sharing a payment request', {
+  open: async (c) => {
+    await openDetail(c, 'TODAY-3');
+    await c.page.getByTestId('appointment_detail.request_payment').click();
+    await expect(c.page.getByTestId('appointment_detail.payment_dialog')).toBeVisible();
+  },
+  target: () => ({ path: 'kelvra/send/links', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('appointment_detail.payment_dialog.ok').click(),
+  success: ({ page }) => page.getByText(/^Message sent to /),
+  message: ({ page }) => page.getByTestId('appointment_detail.payment_dialog.error'),
+  recover: async ({ page }) => {
+    // The dialog stayed up: Share sends it again.
+    await expect(page.getByTestId('appointment_detail.payment_dialog')).toBeVisible();
+    await page.getByTestId('appointment_detail.payment_dialog.ok').click();
+    await expect(page.getByText(/^Message sent to /)).toBeVisible();
+    await expect(page.getByTestId('appointment_detail.payment_dialog.error')).toHaveCount(0);
+  },
+});

@@ -123,19 +123,44 @@ faultMatrix('queue check-in', {
     await checkInSwitch(c).click();
   },
   success: ({ page }) => page.getByTestId('queue.entry.0.check_out'),
+  // Whatever went wrong, the doctor is told: "not sent" never reads as "not yet".
   message: ({ page }) => page.getByText('Something went wrong! Please try again.'),
-  // A lost request is not reported: the switch goes back off and the entry stays waiting.
-  quietKinds: ['401', '503-html', '500-html', 'empty-2xx', 'malformed-json', 'drop', 'timeout', 'offline'],
-  quiet: async (c) => {
-    await expect(checkInSwitch(c).locator('input')).not.toBeChecked({ timeout: 20_000 });
-    await expect(c.page.getByTestId('queue.entry.0.row')).toBeVisible();
-  },
   recover: async (c) => {
-    // An alert of a refused request is dismissed first.
-    const ok = c.page.getByText('OK', { exact: true });
-    if (await ok.isVisible()) await ok.click();
+    await c.page.getByText('OK', { exact: true }).click();
     await expect(c.page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+    // The switch went back off and the entry still waits.
+    await expect(checkInSwitch(c).locator('input')).not.toBeChecked();
+    await expect(c.page.getByTestId('queue.entry.0.row')).toBeVisible();
     await checkInSwitch(c).click();
     await expect(c.page.getByTestId('queue.entry.0.check_out')).toBeVisible();
+  },
+});
+
+faultMatrix('removing a patient from the queue', {
+  open: async ({ page, request }) => {
+    await fill(request, 1);
+    await signInDoctor(page, request, QUEUE_DOCTOR);
+    await openClinic(page);
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByTestId('queue.entry.0.open').click();
+  },
+  target: () => ({ path: 'qms/eject-abort-service-request', method: 'POST' }),
+  act: async ({ page }) => {
+    await page.getByTestId('queue.entry.0.exited').click();
+    await expect(page.getByText('Are you sure you want to remove patient from queue?')).toBeVisible();
+    await page.getByText('Yes', { exact: true }).click();
+  },
+  success: ({ page }) => page.getByText('Patient removed from queue.'),
+  message: ({ page }) => page.getByText('Something went wrong! Please try again.'),
+  recover: async (c) => {
+    await c.page.getByText('OK', { exact: true }).click();
+    await expect(c.page.getByTestId('downtime')).toHaveCount(0, { timeout: 20_000 });
+    // The patient is still in the queue, and the removal can be asked again.
+    await expect(c.page.getByTestId('queue.entry.0.card')).toContainText('Queue Patient 1');
+    await c.page.getByTestId('queue.entry.0.exited').click();
+    await c.page.getByText('Yes', { exact: true }).click();
+    await expect(c.page.getByText('Patient removed from queue.')).toBeVisible();
+    await c.page.getByText('OK', { exact: true }).click();
+    await expect(c.page.getByText('No patients arrived in a queue.')).toBeVisible();
   },
 });

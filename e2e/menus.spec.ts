@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { FAULT_KINDS, faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, openedLink, openLink, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, openedLink, openLink, recordedRequests, registeredDoctorByApi, signInDoctor } from './helpers';
 
 // The menus practice: a verified doctor and one still waiting for verification, signed in nowhere else.
 const DOCTOR = { id: 'DR1017', mobile: '9876500017', name: 'Neha Kulkarni' };
@@ -64,6 +64,27 @@ faultMatrix('loading the notifications', {
   message: ({ page }) => page.getByTestId('toast'),
   // Offline, the page itself could not be reloaded: that is the browser's, not the list's.
   kinds: FAULT_KINDS.filter((kind) => kind !== 'offline'),
+});
+
+faultMatrix('marking every notification read', {
+  open: async ({ page, request }) => {
+    // A doctor of this test alone, with unread notifications of their own.
+    const mobile = await registeredDoctorByApi(request, 'Kavya Rao');
+    await signInDoctor(page, request, { id: '', mobile, name: 'Kavya Rao' });
+    const made = await request.post('/test/notifications', { data: { mobile: `91-${mobile}`, count: 3 } });
+    expect(made.ok(), await made.text()).toBeTruthy();
+    await page.goto('/notifications');
+    await expect(page.getByTestId('notification.0.unread')).toBeVisible();
+  },
+  target: () => ({ path: 'kelvra/v1.0/user/notification', method: 'PUT' }),
+  act: ({ page }) => page.getByTestId('notification.mark_all').click(),
+  success: ({ page }) => page.getByTestId('notification.0.read'),
+  message: ({ page }) => page.getByTestId('toast').filter({ hasText: /\S/ }).first(),
+  recover: async ({ page }) => {
+    await expect(page.getByTestId('notification.2.unread')).toBeVisible();
+    await page.getByTestId('notification.mark_all').click();
+    await expect(page.getByTestId('notification.2.read')).toBeVisible();
+  },
 });
 
 test('the tab bar under the chat list opens home at once and holds the other tabs back until the profile is verified', async ({ page, request }) => {

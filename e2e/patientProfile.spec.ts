@@ -173,3 +173,26 @@ faultMatrix('the review-link request', {
   success: ({ page }) => page.getByTestId('review.sent'),
   message: ({ page }) => page.getByTestId('toast'),
 });
+
+faultMatrix('saving the patient’s tags', {
+  open: async ({ page, request, state }) => {
+    await signInDoctor(page, request, DOCTOR);
+    await openProfile(page, 'PT2103');
+    // A tag of this run alone, so no tag of an earlier run counts as this one's success.
+    state.tag = `tag${letters().toLowerCase()}`;
+    await page.getByTestId('patient.addTag').click();
+    await page.getByTestId('tags.input').fill(state.tag);
+    await page.getByTestId('tags.add').click();
+  },
+  target: () => ({ path: 'kelvra/v1.2/patient', method: 'PUT' }),
+  act: ({ page }) => page.getByTestId('tags.save').click(),
+  success: ({ page, state }) => page.getByTestId('patient.card').getByText(`#${state.tag}`, { exact: true }),
+  message: ({ page }) => page.getByTestId('tags.error'),
+  recover: async ({ page, state }) => {
+    // The editor stayed open with the tag typed: the same Save now takes it.
+    await expect(page.getByTestId(`tags.remove.${state.tag}`)).toBeVisible();
+    await page.getByTestId('tags.save').click();
+    await expect(page.getByTestId('patient.card').getByText(`#${state.tag}`, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('tags.editor')).toHaveCount(0);
+  },
+});

@@ -108,6 +108,29 @@ faultMatrix('contact check', {
   typed: ({ page, state }) => [[page.getByTestId('contact.number'), shownMobile(state.number)]],
 });
 
+const searched = (page: Page) =>
+  page.getByTestId('Patient_List').filter({ has: page.getByTestId('Suresh Pillai_+91-9000000004'), hasNot: page.getByTestId('Meera Iyer_+91-9000000001') });
+
+faultMatrix('searching the patient list', {
+  open: async ({ page, request }) => {
+    await openList(page, request);
+    await expect(page.getByTestId('Meera Iyer_+91-9000000001')).toBeVisible();
+    await page.getByTestId('Patient_Search').click();
+  },
+  target: () => ({ path: 'elastic/patient_list', method: 'GET' }),
+  act: ({ page }) => page.getByTestId('Patient_Search_input').fill('pillai'),
+  success: ({ page }) => searched(page),
+  message: ({ page }) => page.getByTestId('Patient_List_error'),
+  typed: ({ page }) => [[page.getByTestId('Patient_Search_input'), 'pillai']],
+  recover: async ({ page }) => {
+    // The rows shown before the search stay, and the retry asks again.
+    await expect(page.getByTestId('Meera Iyer_+91-9000000001')).toBeVisible();
+    await page.getByTestId('Patient_List_retry').click();
+    await expect(searched(page)).toBeVisible();
+    await expect(page.getByTestId('Patient_List_error')).toHaveCount(0);
+  },
+});
+
 // A refusal, which is no fault kind of the matrix: the form stays as it was, and the next press goes on.
 test('the contact check under a refusal keeps the form, and the next press goes on', async ({ page, request }) => {
   const scope = await scopeFaultsToPage(page);

@@ -1,3 +1,5 @@
+import { FIELD_LIMITS as APP_FIELD_LIMITS, TEXT_LIMIT } from '../app/config/fieldLimits';
+
 import { badRequest } from './errors';
 
 /** Deepest nesting of objects and lists a JSON body or socket message may have. */
@@ -7,27 +9,18 @@ export const MAX_JSON_DEPTH = 32;
 export const JSON_BODY_BYTES = 5 * 1024 * 1024;
 
 /** Any other text field, and any list. */
-export const TEXT_LIMIT = 2000;
+export { TEXT_LIMIT };
 export const LIST_LIMIT = 500;
 
-/** Fields with a shorter sensible length, wherever they appear. */
+/**
+ * Fields with a shorter sensible length, wherever they appear: the ones a form types are the app's
+ * own table, so its fields stop where this refuses.
+ */
 const FIELD_LIMITS: Record<string, number> = {
-  name: 100,
-  firstName: 100,
-  lastName: 100,
-  designation: 100,
-  email: 254,
-  phone: 20,
-  phoneNumber: 20,
+  ...APP_FIELD_LIMITS,
   userName: 64,
   userType: 32,
   password: 128,
-  registrationNumber: 64,
-  addressLine1: 200,
-  addressLine2: 200,
-  city: 100,
-  state: 100,
-  country: 100,
   language: 32,
 };
 

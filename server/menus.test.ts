@@ -86,3 +86,15 @@ it("test mode puts the drawer doctor's day back as seeded", async () => {
   expect(await server.request('POST', '/test/menus/reset-day')).toMatchObject({ status: 200 });
   expect((live(`/upcomingAppointments/${clinic.id}/${doctor.id}`) as unknown as unknown[]).length).toBe(2);
 });
+
+describe('unread notifications for a road', () => {
+  it('adds them to the doctor on the number, and refuses a number of nobody', async () => {
+    const { doctor } = MENUS;
+    const made = await server.request('POST', '/test/notifications', { body: { mobile: doctor.mobile, count: 3 } });
+    expect(made.body).toEqual({ doctorId: doctor.id, count: 3 });
+    const page = await server.request('GET', `/api/kelvra/v1.0/user/notification?userId=${doctor.id}&pageNumber=1&pageSize=3`, { token: server.tokenFor(doctor.id, 'doctor') });
+    expect(page.body.entities.map((n: { isRead: boolean }) => n.isRead)).toEqual([false, false, false]);
+    expect((await server.request('POST', '/test/notifications', { body: { mobile: '91-9000000000', count: 1 } })).status).toBe(400);
+    expect((await server.request('POST', '/test/notifications', { body: { mobile: doctor.mobile, count: 0 } })).status).toBe(400);
+  });
+});

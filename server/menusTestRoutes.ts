@@ -1,9 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
+import { randomUUID } from 'node:crypto';
+
 import type { Ctx } from './context';
 import { badRequest, requireFields } from './errors';
 import { rewriteLiveNodes } from './liveNodes';
 import { MENUS, seedMenusDay } from './seedMenus';
+import { findUser, normaliseMobile } from './users';
 
 export const PUSH_KINDS = ['foreground', 'opened', 'initial'] as const;
 
@@ -41,6 +44,26 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
     })();
     rewriteLiveNodes(ctx, doctor.id, clinic.id);
     return { ok: true };
+  });
+
+  /** Gives the doctor on a number `count` unread notifications of their own, for a road that marks them read. */
+  t.post('/notifications', async (request) => {
+    const body = requireFields<{ mobile: string; count: number }>(request.body, { mobile: 'string', count: 'number' });
+    const mobile = normaliseMobile(body.mobile);
+    const doctor = mobile ? findUser(ctx, 'doctor', mobile) : undefined;
+    if (!doctor) throw badRequest('mobile must be a doctor\'s number');
+    if (!Number.isInteger(body.count) || body.count < 1 || body.count > 50) throw badRequest('count must be a whole number from 1 to 50');
+    const now = Date.now();
+    const insert = ctx.db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('notification', ?, ?, ?, ?, ?)");
+    ctx.db.transaction(() => {
+      for (let i = 0; i < body.count; i += 1) {
+        const notifId = `NT-${randomUUID()}`;
+        const createdAt = now - i * 60_000;
+        const data = { notifId, notificationTitle: `Unread note ${i + 1}`, notificationBody: 'Something new in your practice.', createdAt, isRead: false, payload: { data: { notificationType: 'payment-reminder' } } };
+        insert.run(notifId, doctor.id, JSON.stringify(data), createdAt, createdAt);
+      }
+    })();
+    return { doctorId: doctor.id, count: body.count };
   });
 
   t.get('/presence/:userId', async (request) => {

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TEXT_LIMIT } from '@/app/config/fieldLimits';
+
 import { maskLead, maskPhone } from './mask';
 import { SmallText } from './texts';
 import { Colors, Fonts, FontSizes, FormColors, InputStyles } from './theme';
@@ -55,7 +57,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     placeholderAsLabel = false,
     rightButton,
     testID,
-    maxLength,
+    maxLength = TEXT_LIMIT,
     ...inputProps
   } = props;
   const [focused, setFocused] = useState(false);
@@ -69,7 +71,8 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
 
   const change = (text: string) => {
     if (!phone) {
-      onChangeText?.(text);
+      // A paste or a script can pass the native limit; what the service refuses is never held.
+      onChangeText?.(text.slice(0, maxLength));
       return;
     }
     // Deleting into the fixed lead clears the number rather than re-adding the lead.

@@ -1,6 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
+import { TEXT_LIMIT } from '@/app/config/fieldLimits';
+
 import { SmallText } from './texts';
 import { Colors, FontSizes, FormColors, InputStyles } from './theme';
 
@@ -13,7 +15,7 @@ export type MultilineInputProps = Omit<TextInputProps, 'style'> & {
 };
 
 /** Labelled four-line box for notes and instructions. */
-export function MultilineInput({ label, required, value, containerStyle, textInputStyle, ...inputProps }: MultilineInputProps) {
+export function MultilineInput({ label, required, value, containerStyle, textInputStyle, maxLength = TEXT_LIMIT, onChangeText, ...inputProps }: MultilineInputProps) {
   return (
     <View style={[styles.box, value ? styles.filled : null, containerStyle]} testID={inputProps.testID ? `${inputProps.testID}.box` : undefined}>
       {label ? (
@@ -25,6 +27,9 @@ export function MultilineInput({ label, required, value, containerStyle, textInp
       <TextInput
         allowFontScaling={false}
         {...inputProps}
+        maxLength={maxLength}
+        // A paste or a script can pass the native limit; what the service refuses is never held.
+        onChangeText={onChangeText ? (text) => onChangeText(text.slice(0, maxLength)) : undefined}
         value={value}
         multiline
         numberOfLines={4}

@@ -143,15 +143,16 @@ for (const fn of [...JSON_FNS, 'file', 'parts'] as Fn[]) {
     [
       'empty-2xx',
       fn,
+      // An upload's 2xx without a readable result is no upload that can be shown.
       fn === 'file'
-        ? { result: 'text', status: 200, downtime: false, reported: false }
+        ? { result: 'header', status: 200, downtime: false, reported: true }
         : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: link },
     ],
     [
       'malformed-json',
       fn,
       fn === 'file'
-        ? { result: 'text', status: 200, downtime: false, reported: false }
+        ? { result: 'header', status: 200, downtime: false, reported: true }
         : { result: json ? 'header' : 'nothing', status: 200, downtime: false, reported: true, toast: link },
     ],
     ['pmdnom', fn, { result: fn === 'file' ? 'text' : 'data', status: 400, downtime: false, reported: true, toast: link, access: true }],

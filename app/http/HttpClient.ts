@@ -281,6 +281,10 @@ async function exchange(
       return family === 'parts' ? undefined : { header };
     }
     data = parsed.value;
+  } else if (family === 'file' && res.status >= 200 && res.status <= 299 && !parseJson(text).ok) {
+    // An upload's 2xx must carry its result (the stored file's address): without one nothing is known to be kept.
+    fail();
+    return { header };
   }
 
   finish();

@@ -46,23 +46,24 @@ export function queueFailureText(reply: QueueReply<{ message?: string }> | undef
   return reply.message ?? '';
 }
 
-/** How a request sent straight to the queue service ended. */
-export type DirectOutcome = { ok: true; result: unknown } | { ok: false; message: string } | { ok: false; silent: true };
+/** How a request sent straight to the queue service ended; `lost` when nothing readable came back. */
+export type DirectOutcome = { ok: true; result: unknown } | { ok: false; message: string; lost?: true };
 
 /**
  * A direct queue request counts only when a 2xx reply says `status` 1; any other reply is refused
- * with its `message`, else the service error text. No reply at all, or one that is not JSON, is a
- * transport failure the screens stay silent about.
+ * with its `message`, else the service error text. No reply at all, one that is not JSON or a
+ * time-out is lost: the doctor is told too, so "not sent" never reads as "not yet".
  */
 export async function directQueueRequest(send: () => Promise<ServerReply | undefined>): Promise<DirectOutcome> {
+  const lost = { ok: false, message: I18n.t('Services_Error'), lost: true } as const;
   let reply: ServerReply | undefined;
   try {
     reply = await send();
   } catch {
-    return { ok: false, silent: true };
+    return lost;
   }
   const body = reply?.data;
-  if (!reply || !body || typeof body !== 'object') return { ok: false, silent: true };
+  if (!reply || !body || typeof body !== 'object') return lost;
   const { status, message, result } = body as { status?: unknown; message?: unknown; result?: unknown };
   if (reply.header.ok && status === 1) return { ok: true, result };
   return { ok: false, message: typeof message === 'string' && message ? message : I18n.t('Services_Error') };

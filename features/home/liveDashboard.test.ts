@@ -258,8 +258,8 @@ describe('the flush', () => {
     ['refused with a message', { status: 200, body: { status: 0, message: 'Nothing to flush' } }, { alert: 'Nothing to flush' }],
     ['a 2xx with status 0 and no message', { status: 200, body: { status: 0 } }, { alert: 'Something went wrong! Please try again.' }],
     ['a 500 saying status 1', { status: 500, body: { status: 1, message: 'Flushed' } }, { alert: 'Flushed' }],
-    ['a reply that is not JSON', { status: 200, text: '<html>' }, {}],
-    ['a dropped connection', 'network' as const, {}],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, { alert: 'Something went wrong! Please try again.' }],
+    ['a dropped connection', 'network' as const, { alert: 'Something went wrong! Please try again.' }],
   ])('%s', async (_label, answer, outcome: { reload?: boolean; alert?: string }) => {
     net.answer(answer);
     const dashboard = make();

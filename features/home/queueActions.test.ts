@@ -1,3 +1,4 @@
+import { setRequestTimeout } from '@/app/http/HttpClient';
 import { createMemoryDocuments, type MemoryDocuments } from '@/app/testing/memoryLive';
 import { PM_DOCTOR, recordingFetch, signInAs, type Answer } from '@/app/testing/recordingFetch';
 
@@ -80,8 +81,8 @@ describe('check-out', () => {
     ['accepted', accepted, [], true],
     ['refused', { status: 200, body: { status: 0, message: 'This patient is no longer in the queue' } }, ['This patient is no longer in the queue'], false],
     ['a 500 that says status 1', { status: 500, body: { status: 1, message: 'Oops' } }, ['Oops'], false],
-    ['a 2xx that is not JSON', { status: 200, text: 'ok' }, [], false],
-    ['a dropped connection', 'network', [], false],
+    ['a 2xx that is not JSON', { status: 200, text: 'ok' }, ['Something went wrong! Please try again.'], false],
+    ['a dropped connection', 'network', ['Something went wrong! Please try again.'], false],
   ] as [string, Answer, string[], boolean][])('%s: deletes the vitals only when accepted', async (_label, answer, alerts, deleted) => {
     net.answer(answer);
     const { actions, seen, yes } = make();
@@ -110,7 +111,7 @@ describe('SOS, removal and the call', () => {
     ['accepted', accepted, []],
     ['refused', { status: 200, body: { status: 0, message: 'Already marked' } }, ['Already marked']],
     ['refused without words', { status: 200, body: { status: 2 } }, ['Something went wrong! Please try again.']],
-    ['lost', 'network', []],
+    ['lost', 'network', ['Something went wrong! Please try again.']],
   ] as [string, Answer, string[]][])('SOS %s', async (_label, answer, alerts) => {
     net.answer(answer);
     const { actions, seen } = make('receptionist');
@@ -122,7 +123,7 @@ describe('SOS, removal and the call', () => {
   it.each([
     ['accepted', accepted, ['Patient removed from queue.']],
     ['refused', { status: 200, body: { status: 0, message: 'This patient is no longer in the queue' } }, ['This patient is no longer in the queue']],
-    ['lost', 'network', []],
+    ['lost', 'network', ['Something went wrong! Please try again.']],
   ] as [string, Answer, string[]][])('removal %s', async (_label, answer, alerts) => {
     net.answer(answer);
     const { actions, seen, yes } = make();
@@ -152,6 +153,42 @@ describe('SOS, removal and the call', () => {
     expect(seen.routes).toEqual([]);
     await actions.join(entry({ sr_type: 'video' }));
     expect(seen.routes).toEqual([['Agora', { appointmentId: 'AP1', endCallClicked: false, fromQueue: true, serviceId: 'SR1' }]]);
+  });
+});
+
+describe('replies that say nothing usable', () => {
+  const never = () => new Promise<Answer>(() => undefined);
+  const kinds: [string, Answer | (() => Promise<Answer>), string][] = [
+    ['a refusal', { status: 200, body: { status: 0, message: 'Not in this clinic' } }, 'Not in this clinic'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+    ['a time-out', never, 'Something went wrong! Please try again.'],
+  ];
+  type Made = ReturnType<typeof make>;
+  const run: Record<string, (a: Made) => Promise<unknown>> = {
+    'check-in': (a) => a.actions.checkIn(entry(), 0),
+    call: (a) => a.actions.call(entry({ sr_type: 'audio', is_payment_done: true }), 0),
+    SOS: (a) => a.actions.sos(entry()),
+    exited: async (a) => {
+      a.actions.exited(entry());
+      a.yes();
+    },
+  };
+  const cases = Object.keys(run).flatMap((action) => kinds.map(([kind, answer, text]) => [action, kind, answer, text] as const));
+
+  afterEach(() => setRequestTimeout(20000));
+
+  it.each(cases)('%s, %s: the doctor is told, no call is made and a switch goes back off', async (action, _kind, answer, text) => {
+    net.answer(answer);
+    const made = make('receptionist');
+    setRequestTimeout(1000);
+    const done = run[action](made);
+    await jest.advanceTimersByTimeAsync(1600);
+    await done;
+    expect(made.seen.alerts).toEqual([text]);
+    expect(made.seen.dialled).toEqual([]);
+    if (action === 'check-in' || action === 'call') expect(made.seen.checkIn.at(-1)).toBe(-1);
   });
 });
 

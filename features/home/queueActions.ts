@@ -75,8 +75,12 @@ export function queueEntryActions(deps: QueueActionDeps) {
   async function apiCallForUpdateServiceRequestStatus(entry: ServiceRequest, change: Pick<ColumnUpdate, 'service_request_id' | 'column_name' | 'value'>) {
     const outcome = await directUpdate(change);
     if (closed) return;
-    // Nothing sent, or nothing heard back: a switch turned on for it goes back off.
-    if (!outcome || 'silent' in outcome) return clearMarks();
+    if (!outcome) return clearMarks();
+    // Nothing heard back: the switch turned on for it goes back off at once, and the doctor is told.
+    if (!outcome.ok && outcome.lost) {
+      clearMarks();
+      return deps.alert(outcome.message);
+    }
     if (!outcome.ok) deps.alert(outcome.message);
     else if (change.column_name === 'sr_status' && change.value === 'checked_out') {
       await deps.documents.delete(VITALS_COLLECTION, entry._id).catch(() => undefined);
@@ -103,7 +107,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
     if (!locationId) return;
     const { doctorId, authorization } = deps.session();
     const outcome = await directQueueRequest(() => QmsDirect.sosServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
-    if (!closed && !outcome.ok && 'message' in outcome) deps.alert(outcome.message);
+    if (!closed && !outcome.ok) deps.alert(outcome.message);
   }
 
   function exited(entry: ServiceRequest) {
@@ -116,8 +120,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
           async () => carried(await deps.dispatch(ejectServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId })), 'json') as ServerReply | undefined,
         );
         if (closed) return;
-        if (outcome.ok) deps.alert('Patient removed from queue.');
-        else if ('message' in outcome) deps.alert(outcome.message);
+        deps.alert(outcome.ok ? 'Patient removed from queue.' : outcome.message);
       })();
     });
   }
@@ -128,7 +131,11 @@ export function queueEntryActions(deps: QueueActionDeps) {
     deps.marks.setCheckIn(position);
     const outcome = await directUpdate({ service_request_id: entry._id, column_name: 'sr_status', value: 'checked_in' });
     if (closed) return;
-    if (!outcome || 'silent' in outcome) return clearMarks();
+    if (!outcome) return clearMarks();
+    if (!outcome.ok && outcome.lost) {
+      clearMarks();
+      return deps.alert(outcome.message);
+    }
     if (outcome.ok) dial();
     else deps.alert(outcome.message);
     later(MARKS_CLEAR_MS, () => {

@@ -32,6 +32,17 @@ export function failureText(action: AppAction | undefined): string {
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 }
 
+/** How a write ended: taken, or refused with the words to show. */
+export type Written = { ok: true } | { ok: false; message: string };
+
+/** An edit counts when it came back as EDIT_PATIENT without an error of its own. */
+function editWritten(action: AppAction | undefined): Written {
+  if (isError(action)) return { ok: false, message: failureText(action) };
+  const error = dig(carried(action), 'error');
+  if (!error) return { ok: true };
+  return { ok: false, message: typeof error === 'string' ? error : I18n.t('Services_Error') };
+}
+
 export type ProfileLoad = { ok: true; patient: ProfilePatient } | { ok: false; message: string };
 
 /**
@@ -62,23 +73,22 @@ export function loadPartners({ doctorId, authorization }: { doctorId: string; au
   };
 }
 
-/** A change of the patient's tags (the age left out); true when the service took it. */
+/** A change of the patient's tags (the age left out). */
 export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, tags: string[]) {
-  return async (dispatch: AppDispatch): Promise<boolean> => {
+  return async (dispatch: AppDispatch): Promise<Written> => {
     void dispatch(getTags({ doctorId, authorization }));
-    const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }), authorization }));
-    return !isError(action) && !dig(carried(action), 'error');
+    return editWritten(await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }), authorization })));
   };
 }
 
 /**
  * The enrolment switch: the patient edit, then the queue entry of the stored clinic (none without
- * one). True when the patient edit was taken; the queue's answer is not read.
+ * one). Taken when the patient edit was; the queue's answer is not read.
  */
 export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, value: boolean) {
-  return async (dispatch: AppDispatch): Promise<boolean> => {
-    const action = await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }), authorization }));
-    if (isError(action) || dig(carried(action), 'error')) return false;
+  return async (dispatch: AppDispatch): Promise<Written> => {
+    const written = editWritten(await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }), authorization })));
+    if (!written.ok) return written;
     const clinic = await readClinicContext();
     const clinicId = clinic?.clinic?.clinicId;
     if (clinicId) {
@@ -91,13 +101,16 @@ export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, pa
         provider_id: doctorId,
       }).catch(() => undefined);
     }
-    return true;
+    return written;
   };
 }
 
-/** The patient's language; true when the service took it. */
+/** The patient's language; taken only when the reply shows it. */
 export function changePatientLanguage(patient: ProfilePatient, { doctorId, authorization }: Omit<Who, 'patientId'>, code: string) {
-  return async (dispatch: AppDispatch): Promise<boolean> => !isError(await dispatch(updateLanguageOfPatient({ ...languageBody(patient, doctorId, code), authorization })));
+  return async (dispatch: AppDispatch): Promise<Written> => {
+    const action = await dispatch(updateLanguageOfPatient({ ...languageBody(patient, doctorId, code), authorization }));
+    return answered(action) ? { ok: true } : { ok: false, message: failureText(action) };
+  };
 }
 
 /** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */

@@ -18,6 +18,7 @@ export const texts: TextTable = ({ name }) => [
   ['Lab_Report', 'Health Records'],
   ['Add_Tags', 'Add tags'],
   ['No_Record_Found', 'No records found'],
+  ['Patient_Search_Failed', 'The search could not be done. Please try again.'],
   ['No_Suggestion_Tags_Found', 'No suggestions found'],
   ['family_member', 'Family members'],
   ['no_family', 'No family members added'],

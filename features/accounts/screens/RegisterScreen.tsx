@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { asBody } from '@/app/store/slices/reading';
@@ -222,6 +223,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           autoCapitalize="none"
           value={email}
           onChangeText={setEmail}
+          maxLength={FIELD_LIMITS.email}
           onSubmitEditing={submitOnEnter}
           error={emailProblem(email)}
           testID="register.email"
@@ -238,6 +240,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
           required
           value={registrationNumber}
           onChangeText={(text) => setRegistrationNumber(filterRegistrationNumber(text))}
+          maxLength={FIELD_LIMITS.registrationNumber}
           onSubmitEditing={submitOnEnter}
           testID="register.registration_number"
         />
@@ -282,6 +285,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
             editable={place.stateEditable}
             value={place.state}
             onChangeText={(text) => setPlace((held) => ({ ...held, state: text }))}
+            maxLength={FIELD_LIMITS.state}
             onSubmitEditing={submitOnEnter}
             testID="register.state"
           />
@@ -293,6 +297,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
             editable={place.cityEditable}
             value={place.city}
             onChangeText={(text) => setPlace((held) => ({ ...held, city: text }))}
+            maxLength={FIELD_LIMITS.city}
             onSubmitEditing={submitOnEnter}
             testID="register.city"
           />

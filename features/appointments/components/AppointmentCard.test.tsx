@@ -77,6 +77,41 @@ describe('the appointment card', () => {
     });
   });
 
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'Patient has no WhatsApp' } }, 'Patient has no WhatsApp'],
+    ['an error inside a 2xx', { status: 200, body: { error: 'Quota reached' } }, 'Quota reached'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+  ] as [string, Answer, string][])('a share answered with %s keeps the dialog with the words, and Share sends again', async (_kind, failure, words) => {
+    let sends = 0;
+    open(appointment({ appointmentType: 'VIDEOCONSULT' }), (call) => {
+      if (call.path.startsWith('kelvra/v1.0/user/message')) return { status: 200, body: { whatsapp: 'Dear Meera, please pay', paymentLink: '/pay/A1' } };
+      sends += 1;
+      return sends === 1 ? failure : { status: 200, body: { status: 1, message: 'Message sent to Meera Iyer' } };
+    });
+    fireEvent.press(screen.getByTestId('appointment.A1.request_payment'));
+    await waitFor(() => expect(screen.getByText('Dear Meera, please pay')).toBeTruthy());
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(() => expect(screen.getByTestId('appointment.A1.payment_dialog.error')).toHaveTextContent(words));
+    expect(screen.getByText('Dear Meera, please pay')).toBeTruthy();
+    fireEvent.press(screen.getByText('Share'));
+    await waitFor(() => expect(screen.getByText('Message sent to Meera Iyer')).toBeTruthy());
+    expect(screen.queryByText('Dear Meera, please pay')).toBeNull();
+    expect(sends).toBe(2);
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'Already paid' } }, 'Already paid'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+  ] as [string, Answer, string][])('a preview answered with %s says why and opens no dialog', async (_kind, failure, words) => {
+    open(appointment({ appointmentType: 'VIDEOCONSULT' }), () => failure);
+    fireEvent.press(screen.getByTestId('appointment.A1.request_payment'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(words));
+    expect(screen.queryByText('Share')).toBeNull();
+  });
+
   it('copies the number of an audio appointment on a long press, and opens the detail on a tap', async () => {
     const { navigation } = open(appointment({ appointmentType: 'TELECONSULT', status: 'CONFIRMED' }));
     fireEvent(screen.getByTestId('appointment.A1.number'), 'longPress');

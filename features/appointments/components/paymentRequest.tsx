@@ -1,4 +1,5 @@
 import React, { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
@@ -9,6 +10,7 @@ import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { AlertModal } from '@/ui/AlertModal';
 import { Spinner } from '@/ui/buttons';
+import { SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
 import { getAppointmentPaymentRequest, sendMessageLink } from '../AppointmentActions';
@@ -18,6 +20,25 @@ import type { AppointmentRecord } from '../appointmentRules';
 const SEND_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage');
 
 type Who = { authorization: string; doctorId: string };
+
+/** The refusal's own words in a reply body, else the general text. */
+function refusalText(body: unknown): string {
+  for (const key of ['error', 'message']) {
+    const words = dig(body, key);
+    if (typeof words === 'string' && words) return words;
+  }
+  return I18n.t('Services_Error');
+}
+
+/** What a send came back with: the words to show once sent, or why it was not. */
+export function sendOutcome(action: unknown): { sent: true; message: string } | { sent: false; message: string } {
+  const reply = carried(action as never);
+  const status = Number(dig(reply, 'header', 'status') ?? 0);
+  const body = dig(reply, 'data');
+  if (status < 200 || status > 299 || !body || typeof body !== 'object' || dig(body, 'error')) return { sent: false, message: refusalText(body) };
+  const message = dig(body, 'message');
+  return { sent: true, message: typeof message === 'string' ? message : '' };
+}
 
 /**
  * The payment request of an unpaid online appointment: preview, then Share. `previewType` is the
@@ -36,6 +57,9 @@ export function usePaymentRequest() {
   const [open, setOpen] = useState(false);
   const [patientName, setPatientName] = useState('');
   const [payload, setPayload] = useState<Record<string, unknown> | null>(null);
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState('');
+  const inFlight = useRef(false);
 
   const request = async (a: AppointmentRecord, startTime: string, previewType: string, who: Who) => {
     setBusy(true);
@@ -53,7 +77,8 @@ export function usePaymentRequest() {
     if (!mounted.current) return;
     setBusy(false);
     const body = asBody(carried(result));
-    if (!body?.whatsapp) return;
+    // No preview to send: the doctor hears why, and the button is there to ask again.
+    if (!body?.whatsapp) return showLongToast(refusalText(body));
     if (body.error) showLongToast(String(body.error));
     setPayload({
       authorization: who.authorization,
@@ -66,18 +91,33 @@ export function usePaymentRequest() {
       messageType: SEND_TYPE(a.appointmentType),
       paymentLink: a.paymentLink,
     });
+    setFailure('');
     setOpen(true);
   };
 
+  // The dialog stays up until the send is known to be done, so a failed one can be sent again.
   const share = async () => {
+    if (!payload) return setOpen(false);
+    if (inFlight.current) return undefined;
+    inFlight.current = true;
+    setSending(true);
+    setFailure('');
+    const outcome = sendOutcome(await dispatch(sendMessageLink(payload as never)));
+    inFlight.current = false;
+    if (!mounted.current) return undefined;
+    setSending(false);
+    if (!outcome.sent) return setFailure(outcome.message);
     setOpen(false);
-    if (!payload) return;
-    const result = await dispatch(sendMessageLink(payload as never));
-    const message = dig(carried(result), 'data', 'message');
-    if (message) showAlert('', String(message));
+    if (outcome.message) showAlert('', outcome.message);
+    return undefined;
   };
 
-  return { busy, open, patientName, request, share, close: () => setOpen(false) };
+  const close = () => {
+    setOpen(false);
+    setFailure('');
+  };
+
+  return { busy, open, sending, failure, patientName, request, share, close };
 }
 
 export function PaymentRequestDialog({ state, testID }: { state: ReturnType<typeof usePaymentRequest>; testID: string }) {
@@ -87,8 +127,16 @@ export function PaymentRequestDialog({ state, testID }: { state: ReturnType<type
     <AlertModal
       alertVisible={state.open}
       alertTitle={`${I18n.t('Request_Payment')} ${state.patientName}`}
-      alertView={loading ? <Spinner size="small" color={Colors.PRIMARY} /> : undefined}
-      alertBody={loading ? undefined : preview?.whatsapp}
+      alertView={
+        loading || state.sending ? (
+          <Spinner size="small" color={Colors.PRIMARY} />
+        ) : state.failure ? (
+          <SmallText style={styles.failure} testID={`${testID}.error`}>
+            {state.failure}
+          </SmallText>
+        ) : undefined
+      }
+      alertBody={loading || state.sending ? undefined : preview?.whatsapp}
       okButtonText={I18n.t('Share')}
       cancel={state.close}
       action={() => void state.share()}
@@ -96,3 +144,7 @@ export function PaymentRequestDialog({ state, testID }: { state: ReturnType<type
     />
   );
 }
+
+const styles = StyleSheet.create({
+  failure: { color: Colors.RED, marginBottom: 8 },
+});

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig, replyData } from '@/app/store/slices/reading';
@@ -321,7 +322,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
             {holder ? <FloatingLabelInput style={styles.field} label="Family of" value={holder.fullName ?? ''} editable={false} testID="intake.familyOf" /> : null}
             {!self ? (
               <>
-                <FloatingLabelInput style={styles.field} label="Patient's name" required value={name} onChangeText={(v) => { setName(v); setErrors((e) => ({ ...e, name: '' })); }} testID="intake.name" />
+                <FloatingLabelInput style={styles.field} label="Patient's name" required maxLength={FIELD_LIMITS.name} value={name} onChangeText={(v) => { setName(v); setErrors((e) => ({ ...e, name: '' })); }} testID="intake.name" />
                 {errors.name ? <SmallText style={styles.error}>{errors.name}</SmallText> : null}
               </>
             ) : null}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch } from '@/app/store';
 import { showShortToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -99,6 +100,7 @@ export function ClinicLocationList(props: ClinicLocationListProps) {
           value={lines.addressLine1}
           editable={isEditableaddressLine}
           onChangeText={(addressLine1) => setLines((l) => ({ ...l, addressLine1 }))}
+          maxLength={FIELD_LIMITS.addressLine1}
           style={styles.field}
           testID="location_list.line1"
         />
@@ -107,6 +109,7 @@ export function ClinicLocationList(props: ClinicLocationListProps) {
           value={lines.addressLine2}
           editable={isEditableaddressLine}
           onChangeText={(addressLine2) => setLines((l) => ({ ...l, addressLine2 }))}
+          maxLength={FIELD_LIMITS.addressLine2}
           style={styles.field}
           testID="location_list.line2"
         />

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import { AppConfig } from '@/app/config/AppConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { location } from '@/platform/location';
@@ -157,6 +158,7 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
             label="Shop / Block No."
             value={lines.addressLine1}
             onChangeText={(addressLine1) => setLines((l) => ({ ...l, addressLine1 }))}
+            maxLength={FIELD_LIMITS.addressLine1}
             style={styles.field}
             testID="map_picker.line1"
           />
@@ -164,6 +166,7 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
             label="Road / Area"
             value={lines.addressLine2}
             onChangeText={(addressLine2) => setLines((l) => ({ ...l, addressLine2 }))}
+            maxLength={FIELD_LIMITS.addressLine2}
             style={styles.field}
             testID="map_picker.line2"
           />

@@ -33,6 +33,13 @@ function failureText(action: unknown): string {
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 }
 
+/** The service said the notifications were marked: a 2xx with a body that carries no error. */
+function markedRead(action: unknown): boolean {
+  const status = Number(dig(action, 'json', 'header', 'status') ?? 0);
+  const body = dig(action, 'json', 'data');
+  return status >= 200 && status <= 299 && !!body && typeof body === 'object' && !dig(body, 'error');
+}
+
 export function NotificationListScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((state: RootState) => String(state.auth.user?.userName ?? ''));
@@ -101,8 +108,17 @@ export function NotificationListScreen({ navigation }: Props) {
     }, [load]),
   );
 
+  // A mark the service did not confirm says so and leaves the unread ones as they are.
+  const marking = useRef(false);
   const markAll = async () => {
-    await dispatch(markReadNotification({ doctorId, authorization }));
+    if (marking.current) return;
+    marking.current = true;
+    const action = await dispatch(markReadNotification({ doctorId, authorization }));
+    marking.current = false;
+    if (!markedRead(action)) {
+      showLongToast(failureText(action));
+      return;
+    }
     void load('spinner');
   };
   // Acts at the first touch; the press that ends the same touch adds nothing.
@@ -132,7 +148,7 @@ export function NotificationListScreen({ navigation }: Props) {
     return (
       <View testID={`notification.${index}`}>
         <Pressable onPress={() => open(item)} testID={`notification.${index}.row`}>
-          <View style={[styles.row, item.isRead ? styles.read : null]}>
+          <View style={[styles.row, item.isRead ? styles.read : null]} testID={`notification.${index}.${item.isRead ? 'read' : 'unread'}`}>
             {icon ? <Image source={{ uri: icon }} style={styles.icon} /> : <View style={[styles.icon, styles.defaultIcon]}><Icon name="notifications" size={26} color={Colors.WHITE} /></View>}
             <View style={styles.texts}>
               <View style={styles.titleLine}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordingFetch, type Sent } from '@/app/testing/recordingFetch';
+import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
@@ -116,6 +116,41 @@ describe('the notification list', () => {
     expect(showLongToast).toHaveBeenCalledWith(text);
     expect(screen.getByText('Note 2')).toBeTruthy();
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  const marked = () => net.sent.filter((s) => s.method === 'PUT');
+  const answerMark = (mark: Answer) =>
+    net.answer((call: Sent) => (call.method === 'PUT' ? mark : { status: 200, body: page(1, 2, false) }));
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'Not your notifications' } }, 'Not your notifications'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+  ] as [string, Answer, string][])('"Mark all as read" answered with %s says so and leaves the unread marks', async (_kind, reply, words) => {
+    answerMark(reply);
+    open();
+    await settle();
+    await act(async () => fireEvent(screen.getByTestId('notification.mark_all'), 'pressIn'));
+    await settle();
+    expect(marked()).toHaveLength(1);
+    expect(showLongToast).toHaveBeenCalledWith(words);
+    expect(pages()).toEqual([1]);
+    expect(screen.getByTestId('notification.1.unread')).toBeTruthy();
+  });
+
+  it('"Mark all as read" taken reloads the list, once however the touch ends', async () => {
+    answerMark({ status: 200, body: { message: 'All notifications marked read' } });
+    open();
+    await settle();
+    await act(async () => {
+      fireEvent(screen.getByTestId('notification.mark_all'), 'pressIn');
+      fireEvent.press(screen.getByTestId('notification.mark_all'));
+    });
+    await settle();
+    expect(marked()).toHaveLength(1);
+    expect(pages()).toEqual([1, 1]);
+    expect(showLongToast).not.toHaveBeenCalled();
   });
 
   it('a failed first load shows the toast, not "No new notification"', async () => {

@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/partners/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast } from '@/app/toast';
@@ -121,7 +122,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
         <TitleText style={styles.heading}>{I18n.t(editing ? 'Partner_Type' : 'Select_Partner_Type')}</TitleText>
         <OptionButtons options={TYPE_OPTIONS} value={mode} onPress={setMode} buttonWidth="45%" testID="create_partner.type" />
         <TitleText style={styles.heading}>{I18n.t(editing ? `Edit_${detailsKey}` : detailsKey)}</TitleText>
-        <FloatingLabelInput label="Partner Name" required value={name} onChangeText={setName} style={styles.field} testID="create_partner.name" />
+        <FloatingLabelInput label="Partner Name" required value={name} onChangeText={setName} maxLength={FIELD_LIMITS.name} style={styles.field} testID="create_partner.name" />
         <View style={styles.field}>
           <PartnerPlaceField
             value={address}

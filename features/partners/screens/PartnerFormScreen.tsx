@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/partners/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/appointments/AddressSlotActions';
@@ -139,8 +140,8 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
         />
         {form.locationDetails ? (
           <>
-            <FloatingLabelInput label="Shop / Block No." value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} style={styles.field} testID={`${id}.line1`} />
-            <FloatingLabelInput label="Road / Area" value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} style={styles.field} testID={`${id}.line2`} />
+            <FloatingLabelInput label="Shop / Block No." value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} maxLength={FIELD_LIMITS.addressLine1} style={styles.field} testID={`${id}.line1`} />
+            <FloatingLabelInput label="Road / Area" value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} maxLength={FIELD_LIMITS.addressLine2} style={styles.field} testID={`${id}.line2`} />
           </>
         ) : null}
         <View style={styles.field}>

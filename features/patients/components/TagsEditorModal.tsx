@@ -16,6 +16,7 @@ export type TagsEditorModalProps = {
   tags: string[];
   addTag: boolean;
   suggestionTag?: string[];
+  /** False, or the failure's words, keeps the editor open. */
   onSubmit: (tags: string[]) => unknown;
   onClose: () => void;
 };
@@ -25,6 +26,7 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
   const [list, setList] = useState<string[]>(tags.length ? tags : ['']);
   const [suggestions, setSuggestions] = useState<string[]>(() => remainingSuggestions(suggestionTag, tags));
   const [saving, setSaving] = useState(false);
+  const [problem, setProblem] = useState('');
   const input = useRef<TextInput>(null);
 
   // Reset only as the editor opens, not while the caller re-renders it.
@@ -33,6 +35,7 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
     setOpenSeen(addTag);
     if (addTag) {
       setList(tags.length ? tags : ['']);
+      setProblem('');
       setSuggestions(remainingSuggestions(suggestionTag, tags));
     }
   }
@@ -46,16 +49,19 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
     setSuggestions((s) => s.filter((t) => !next.includes(t)));
   };
 
-  // A save that answers false failed: the editor stays open with what was typed.
+  // A save that answers false or a message failed: the editor stays open with what was typed.
   const save = async () => {
+    if (saving) return;
     setSaving(true);
+    setProblem('');
     let kept: unknown;
     try {
       kept = await onSubmit(savedTags(list));
     } finally {
       setSaving(false);
     }
-    if (kept !== false) onClose();
+    if (typeof kept === 'string') setProblem(kept);
+    else if (kept !== false) onClose();
   };
 
   return (
@@ -93,6 +99,11 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
             <SmallText>{I18n.t('No_Suggestion_Tags_Found')}</SmallText>
           )}
         </ScrollView>
+        {problem ? (
+          <SmallText style={styles.problem} testID="tags.error">
+            {problem}
+          </SmallText>
+        ) : null}
         <View style={styles.footer}>
           <WhiteButton onPressButton={onClose} style={styles.button} testID="tags.cancel">
             <NormalText style={styles.cancelText}>Cancel</NormalText>
@@ -112,6 +123,7 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
 }
 
 const styles = StyleSheet.create({
+  problem: { color: Colors.RED, paddingHorizontal: 16, paddingVertical: 8 },
   body: { padding: 16 },
   hint: { color: Colors.TEXTGRAY, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
@@ -151,7 +152,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
       <ScrollView ref={scroll} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <FloatingLabelInput label={I18n.t('Mobile_Number')} required value={form.userIdentity} editable={false} testID="family_form.number" />
         <FloatingLabelInput label={I18n.t('Family_of')} required value={form.familyOf} editable={false} style={styles.gap} testID="family_form.familyOf" />
-        <FloatingLabelInput label={I18n.t('Name')} required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} style={styles.gap} testID="family_form.name" />
+        <FloatingLabelInput label={I18n.t('Name')} required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} maxLength={FIELD_LIMITS.name} style={styles.gap} testID="family_form.name" />
         {error('name')}
         <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} testID="family_form.gender" />
         {error('gender')}
@@ -176,6 +177,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
           label={I18n.t('Email_id')}
           value={form.email}
           onChangeText={(email) => set({ email })}
+          maxLength={FIELD_LIMITS.email}
           keyboardType="email-address"
           autoCapitalize="none"
           style={styles.gap}

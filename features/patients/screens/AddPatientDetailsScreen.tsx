@@ -4,6 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
+import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -327,7 +328,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
           />
           {phoneError ? <SmallText style={styles.error} testID="details.phoneError">{phoneError}</SmallText> : null}
           {holder ? <FloatingLabelInput label="Family of" required value={holder.fullName ?? ''} editable={false} style={styles.gap} testID="details.familyOf" /> : null}
-          <FloatingLabelInput label="Name" required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} style={styles.gap} testID="details.name" />
+          <FloatingLabelInput label="Name" required value={form.name} onChangeText={(t) => set({ name: cleanName(t) })} maxLength={FIELD_LIMITS.name} style={styles.gap} testID="details.name" />
           <SmallText style={styles.label}>Gender</SmallText>
           <GenderChoice value={form.gender} onChange={(gender) => set({ gender })} testID="details.gender" />
           <SmallText style={styles.label}>Select Mode</SmallText>
@@ -381,6 +382,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
             label={I18n.t('Email_ID')}
             value={form.email}
             onChangeText={(email) => set({ email })}
+            maxLength={FIELD_LIMITS.email}
             keyboardType="email-address"
             autoCapitalize="none"
             borderColor={emailBad ? Colors.ERROR : undefined}

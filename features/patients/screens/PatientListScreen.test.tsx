@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
-import { recordingFetch, signInAs, type Sent } from '@/app/testing/recordingFetch';
+import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { PatientListScreen } from './PatientListScreen';
@@ -20,7 +20,7 @@ const row = (n: number, name = `Patient ${n}`) => ({
 });
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => row(from + i));
 
-type Pending = { call: Sent; reply: (rows: unknown[], status?: number) => void };
+type Pending = { call: Sent; reply: (rows: unknown[], status?: number) => void; raw: (answer: Answer) => void };
 let pending: Pending[] = [];
 
 /** Holds every list request until the test answers it, echoing the search it was sent. */
@@ -30,7 +30,7 @@ function holdReplies() {
     if (call.path.startsWith('elastic/tags')) return { status: 200, body: { data: { data: ['diabetes', 'cardiac', ''] } } };
     return new Promise((resolve) => {
       const search = new URLSearchParams(call.path.split('?')[1]).get('search') ?? '';
-      pending.push({ call, reply: (list, status = 200) => resolve({ status, body: { data: { data: list, extraInfo: { searchText: search } } } }) });
+      pending.push({ call, raw: resolve, reply: (list, status = 200) => resolve({ status, body: { data: { data: list, extraInfo: { searchText: search } } } }) });
     });
   });
 }
@@ -136,14 +136,46 @@ describe('the patient list', () => {
     expect(query(listCalls()[3]).get('search')).toBeNull();
   });
 
-  it('shows the empty state for a failed first page, and leaves out a deleted patient', async () => {
+  it('leaves out a deleted patient', async () => {
     await open({ delete_patient_id: 'PT2' });
     await answer(listCalls()[0], rows(1, 3));
     expect(screen.queryByText('Patient 2')).toBeNull();
     expect(screen.getByText('Patient 3')).toBeTruthy();
+  });
+
+  const failures: [string, Answer][] = [
+    ['a refusal', { status: 500, body: { error: 'Search is down' } }],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }],
+    ['an empty 2xx', { status: 200 }],
+    ['a 2xx without rows', { status: 200, body: {} }],
+    ['no reply', 'network'],
+  ];
+
+  it.each(failures)('a search answered with %s keeps the rows, says it failed, and each retry asks again', async (_kind, failure) => {
+    jest.useFakeTimers();
+    await open();
+    await answer(listCalls()[0], rows(1, 3));
+    fireEvent.press(screen.getByTestId('Patient_Search'));
+    await type('Meera');
+    act(() => jest.advanceTimersByTime(400));
+    await act(async () => listCalls()[1].raw(failure));
+    expect(screen.getByText('Patient 3')).toBeTruthy();
+    expect(screen.getByTestId('Patient_List_error')).toHaveTextContent(/The search could not be done/);
+    expect(screen.queryByText('No records found')).toBeNull();
+    expect(screen.getByTestId('Patient_Search_input').props.value).toBe('Meera');
+
+    // The retry control, a pull and the same text again each send the search once more.
+    fireEvent.press(screen.getByTestId('Patient_List_retry'));
+    await act(async () => listCalls()[2].raw(failure));
     fireEvent(screen.getByTestId('Patient_List'), 'onRefresh');
-    await answer(listCalls()[1], [], 500);
-    expect(screen.getByText('No patient added')).toBeTruthy();
+    await act(async () => listCalls()[3].raw(failure));
+    await type('Meera');
+    act(() => jest.advanceTimersByTime(400));
+    expect(listCalls().slice(2).map((p) => query(p).get('search'))).toEqual(['Meera', 'Meera', 'Meera']);
+    await answer(listCalls()[4], [row(7, 'Meera Iyer')]);
+    expect(screen.getByText('Meera Iyer')).toBeTruthy();
+    expect(screen.queryByText('Patient 3')).toBeNull();
+    expect(screen.queryByTestId('Patient_List_error')).toBeNull();
   });
 
   it('opened from the appointment search: the field is open, nothing loads, no filter', async () => {

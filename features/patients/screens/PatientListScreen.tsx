@@ -89,6 +89,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
   const [vocabulary, setVocabulary] = useState<string[] | null>(null);
   const [filter, setFilterState] = useState<Filter>(NO_FILTER);
   const [filterOpen, setFilterOpen] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
 
   // What the next request is built from, read by timers and replies that outlive a render.
   const textRef = useRef('');
@@ -124,9 +125,10 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
         setRows((held) => (pageNumber === 1 ? page : appendRows(held, page)));
         nextPage.current = pageNumber + 1;
         setHasMore(page.length >= PAGE_SIZE);
+        setSearchFailed(false);
       } else if (pageNumber === 1) {
-        setRows([]);
-        setHasMore(false);
+        // A failed search is no "no such patient": the rows shown stay, and the failure says so.
+        setSearchFailed(true);
       }
       // A later page that fails keeps the rows held; scrolling to the end asks for it again.
       setLoading(false);
@@ -233,6 +235,13 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
     void load(true);
   };
 
+  const retry = () => {
+    if (timer.current) clearTimeout(timer.current);
+    if (tagSearch.current) setTagLoading(true);
+    else setLoading(true);
+    void load(true);
+  };
+
   const onTap = useCallback(
     (row: PatientRow) => {
       const effect = tapEffect(params, row);
@@ -332,6 +341,14 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
           })}
         </View>
       ) : null}
+      {searchFailed && !busy ? (
+        <View style={styles.failed} testID="Patient_List_error">
+          <SmallText style={styles.failedText}>{I18n.t('Patient_Search_Failed')}</SmallText>
+          <Touchable onPress={retry} testID="Patient_List_retry" accessibilityLabel={I18n.t('Try_Again')} style={styles.retry}>
+            <SmallText style={styles.retryText}>{I18n.t('Try_Again')}</SmallText>
+          </Touchable>
+        </View>
+      ) : null}
       {busy && !refreshing ? (
         <View style={styles.spinner}>
           <Spinner />
@@ -352,7 +369,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
           testID="Patient_List"
           ListFooterComponent={hasMore ? <View style={styles.footer}><ActivityIndicator color={Colors.PRIMARY} /></View> : null}
           ListEmptyComponent={
-            searchOnly || !showRows ? null : (
+            searchOnly || !showRows || searchFailed ? null : (
               <View style={styles.empty}>
                 <NormalText style={styles.emptyText}>{I18n.t(text ? 'No_Record_Found' : 'No_Patient_Added')}</NormalText>
               </View>
@@ -386,4 +403,8 @@ const styles = StyleSheet.create({
   footer: { height: 80, justifyContent: 'center' },
   empty: { alignItems: 'center', paddingTop: 80 },
   emptyText: { color: Colors.TEXTGRAY },
+  failed: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Colors.LIGHT_BLUE_GRAY },
+  failedText: { flex: 1, color: Colors.RED },
+  retry: { paddingHorizontal: 12, paddingVertical: 6 },
+  retryText: { color: Colors.PRIMARY, fontWeight: 'bold' },
 });

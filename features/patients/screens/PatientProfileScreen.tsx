@@ -140,25 +140,24 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
   const chooseLanguage = async (code: string) => {
     const before = preferredLang;
     setPreferredLang(code);
-    const ok = await dispatch(changePatientLanguage(patient, { doctorId, authorization }, code));
-    if (ok || !alive.current) return;
+    const written = await dispatch(changePatientLanguage(patient, { doctorId, authorization }, code));
+    if (written.ok || !alive.current) return;
     setPreferredLang(before);
-    showLongToast(I18n.t('Services_Error'));
+    showLongToast(written.message);
   };
 
+  // A refusal's words keep the editor open with what was typed.
   const saveTags = async (tags: string[]) => {
-    const ok = await dispatch(saveProfileTags(patient, who, tags));
-    if (!ok && alive.current) showLongToast(I18n.t('Services_Error'));
-    // False keeps the editor open with what was typed.
-    return ok;
+    const written = await dispatch(saveProfileTags(patient, who, tags));
+    return written.ok ? true : written.message;
   };
 
   const toggleEnrolment = async (value: boolean) => {
     setEnrolled(value);
-    const ok = await dispatch(setVaccinationEnrollment(patient, who, value));
-    if (ok || !alive.current) return;
+    const written = await dispatch(setVaccinationEnrollment(patient, who, value));
+    if (written.ok || !alive.current) return;
     setEnrolled(!value);
-    showLongToast(I18n.t('Services_Error'));
+    showLongToast(written.message);
   };
 
   const remove = async () => {

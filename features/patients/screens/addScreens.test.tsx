@@ -135,6 +135,25 @@ describe('the details form', () => {
     expect(net.sent.filter((s) => s.path.startsWith('kelvra/v1.0/doctor/patients'))).toHaveLength(0);
   });
 
+  it.each([
+    ['name', 'details.name', 'Ravi Kumar '.repeat(20), 100, /^(Ravi Kumar )+R$/],
+    ['e-mail', 'details.email', `${'r'.repeat(300)}@example.com`, 254, /^r+$/],
+    ['referral', 'details.referredBy', 'Dr Rao '.repeat(400), 2000, /^(Dr Rao )+Dr Ra$/],
+  ])('the %s field stops where the service would refuse, holding only what it keeps', async (_what, id, typed, cap, kept) => {
+    open(AddPatientDetailsScreen);
+    fireEvent.changeText(screen.getByTestId(id), typed);
+    const field = screen.getByTestId(id);
+    expect(field.props.maxLength).toBe(cap);
+    expect(field.props.value.length).toBe(cap);
+    expect(field.props.value).toMatch(kept);
+  });
+
+  it('drops emoji and markup signs from a name as it is typed, so what is saved is what shows', () => {
+    open(AddPatientDetailsScreen);
+    fireEvent.changeText(screen.getByTestId('details.name'), 'Ravi 😀 Kumar <>');
+    expect(screen.getByTestId('details.name').props.value).toBe('Ravi  Kumar ');
+  });
+
   it('opened by a reloaded address, with no checked number and no patient, asks for the number again', async () => {
     const { navigation } = open(AddPatientDetailsScreen, {}, { contact: '' });
     await settle();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setRequestTimeout } from '@/app/http/HttpClient';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
@@ -35,7 +36,7 @@ const PARTNERS = [
   { partnerId: 'P2', name: 'Medway Pharmacy', partnerType: 'pharmacy', duruveRi: true, secretKey: 'k2' },
 ];
 
-type Routes = Record<string, Answer | ((call: Sent) => Answer)>;
+type Routes = Record<string, Answer | ((call: Sent) => Answer | Promise<Answer>)>;
 
 function serve(over: Routes = {}) {
   const routes: Routes = {
@@ -117,19 +118,60 @@ describe('the profile', () => {
     expect(screen.queryByTestId('profile.tile.GrowthChart') !== null).toBe(growth);
   });
 
-  it('sends the tags without the age; a refusal keeps the editor open and says so', async () => {
-    serve({ 'kelvra/v1.2/patient': { status: 500, body: { error: 'down' } } });
+  const never = () => new Promise<Answer>(() => undefined);
+  // What the service may answer an edit of the patient, and what the doctor then reads.
+  const editReplies: [string, Answer | (() => Promise<Answer>), string][] = [
+    ['a refusal', { status: 400, body: { error: 'Number taken' } }, 'Number taken'],
+    ['an error inside a 2xx', { status: 200, body: { error: 'Tag too long' } }, 'Tag too long'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+    ['a time-out', never, 'Something went wrong! Please try again.'],
+  ];
+
+  describe.each(editReplies)('an edit answered with %s', (_kind, reply, words) => {
+    beforeEach(() => setRequestTimeout(100));
+    afterEach(() => setRequestTimeout(20000));
+    const settleLong = () => act(async () => void (await new Promise((r) => setTimeout(r, 150))));
+
+    it('keeps the tags editor open with the words and the card with the stored tags', async () => {
+      serve({ 'kelvra/v1.2/patient': reply });
+      await open();
+      fireEvent.press(screen.getByTestId('patient.addTag'));
+      fireEvent.changeText(screen.getByTestId('tags.input'), 'cardiac');
+      fireEvent.press(screen.getByTestId('tags.add'));
+      await act(async () => fireEvent.press(screen.getByTestId('tags.save')));
+      await settleLong();
+      const edit = sentTo('kelvra/v1.2/patient')[0];
+      expect(edit.body).toMatchObject({ name: 'kiran patil', phoneNumber: '91-9000002101', doctorId: 'DR1', patientId: 'PT1', patientTags: 'asthma,cardiac' });
+      expect(edit.body).not.toHaveProperty('age');
+      expect(screen.getByTestId('tags.error')).toHaveTextContent(words);
+      expect(screen.getByTestId('tags.remove.cardiac')).toBeTruthy();
+      // The card's own chips come right before its "+ Add Tag".
+      expect(screen.getByTestId('patient.card')).toHaveTextContent(/UHID: DR1-0001#asthma\+ Add Tag/);
+    });
+
+    it('turns the enrolment back off and says why', async () => {
+      serve({ 'kelvra/v1.2/patient': reply });
+      await open();
+      await act(async () => fireEvent(screen.getByTestId('profile.enrolment'), 'valueChange', true));
+      await settleLong();
+      expect(screen.getByTestId('profile.enrolment').props.on).toBe(false);
+      expect(screen.queryByTestId('profile.tile.VaccineChart')).toBeNull();
+      expect(toast).toHaveBeenCalledWith(words);
+    });
+  });
+
+  it('closes the tags editor and shows the new tag once the service answers with the patient', async () => {
+    serve({ 'kelvra/v1.2/patient': { status: 200, body: { ...PATIENT, patientTagsList: ['asthma', 'cardiac'] } } });
     await open();
     fireEvent.press(screen.getByTestId('patient.addTag'));
     fireEvent.changeText(screen.getByTestId('tags.input'), 'cardiac');
     fireEvent.press(screen.getByTestId('tags.add'));
     await act(async () => fireEvent.press(screen.getByTestId('tags.save')));
-    const edit = sentTo('kelvra/v1.2/patient')[0];
-    expect(edit.body).toMatchObject({ name: 'kiran patil', phoneNumber: '91-9000002101', doctorId: 'DR1', patientId: 'PT1', patientTags: 'asthma,cardiac' });
-    expect(edit.body).not.toHaveProperty('age');
-    expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
-    expect(screen.getByTestId('tags.editor')).toBeTruthy();
-    expect(screen.getByTestId('tags.remove.cardiac')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('tags.error')).toBeNull();
+    expect(screen.getByTestId('patient.card')).toHaveTextContent(/UHID: DR1-0001#asthma#cardiac\+ Add Tag/);
   });
 
   it('sends the language with "91" and ten digits and goes back to the stored one when refused', async () => {

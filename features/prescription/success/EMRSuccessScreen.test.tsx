@@ -91,3 +91,43 @@ it('leads back to the patient’s records without the pop-up', async () => {
   await act(async () => jest.advanceTimersByTimeAsync(250));
   expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT1', type: 'prescription', showPopUp: false });
 });
+
+describe('the patient’s language', () => {
+  const languages = { en: 'English', hi: 'Hindi' };
+  async function showLanguages(languageReply: Answer) {
+    net.answer((call: Sent) => {
+      if (call.path.startsWith('kelvra/v1.0/patient?')) return languageReply;
+      if (call.path.startsWith('kelvra/v1.0/doctor/patient')) return { status: 200, body: { ...patient, personalInfo: { ...patient.personalInfo, lang_preference: 'en' } } };
+      return { status: 200, body: [] };
+    });
+    renderWithApp(
+      <EMRSuccessScreen
+        navigation={{ navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) }}
+        route={{ params: { emrId: 'EMR1', patientId: 'PT1', type: 'prescription', fromQueue: false } }}
+      />,
+      { state: { auth: { user: { userName: 'DR1', name: 'Tara' }, authorization: 'jwt' }, DigitalEMR: { enum: { emrLanguages: languages } } } as never },
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('emr_success.language'));
+    await act(async () => fireEvent.press(screen.getByTestId('emr_success.language.entry.1')));
+    await act(async () => undefined);
+  }
+
+  it('keeps Hindi once the service takes it', async () => {
+    await showLanguages({ status: 200, body: { lang_preference: 'hi' } });
+    expect(net.sent.find((c) => c.path.startsWith('kelvra/v1.0/patient?'))).toMatchObject({ method: 'PUT', body: { phoneNumber: '919000000001', lang_preference: 'hi' } });
+    expect(screen.getByTestId('emr_success.language.value')).toHaveTextContent('Hindi');
+    expect(Toast.showLongToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', { status: 400, body: { error: 'Language not offered' } }, 'Language not offered'],
+    ['no reply', 'network', 'Something went wrong! Please try again.'],
+    ['an empty 2xx', { status: 200 }, 'Something went wrong! Please try again.'],
+    ['a reply that is not JSON', { status: 200, text: 'ok' }, 'Something went wrong! Please try again.'],
+  ] as [string, Answer, string][])('goes back to English and says why after %s', async (_kind, reply, words) => {
+    await showLanguages(reply);
+    expect(screen.getByTestId('emr_success.language.value')).toHaveTextContent('English');
+    expect(Toast.showLongToast).toHaveBeenCalledWith(words);
+  });
+});

@@ -13,6 +13,7 @@ import { PartnerOption } from '@/features/partners/components/PartnerOption';
 import { isWebAddress, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners/partnerRules';
 import { partnerList, replyIn, type Partner, type PartnerRef } from '@/features/partners/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients/PatientActions';
+import { answered, failureText } from '@/features/patients/PatientProfileActions';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { Spinner, WhiteButton } from '@/ui/buttons';
@@ -145,11 +146,16 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     });
   };
 
-  const chooseLanguage = (code: unknown) => {
+  // A change the service did not take goes back to the language held before, and says why.
+  const chooseLanguage = async (code: unknown) => {
     if (typeof code !== 'string' || !code) return;
+    const before = language;
     setLanguage(code);
     share.current = null;
-    void dispatch(updateLanguageOfPatient({ doctorId, patientId: String(params.patientId ?? ''), authorization, ...languageBody(patient, code) }));
+    const action = await dispatch(updateLanguageOfPatient({ doctorId, patientId: String(params.patientId ?? ''), authorization, ...languageBody(patient, code) }));
+    if (waiter.current.gone() || answered(action)) return;
+    setLanguage((now) => (now === code ? before : now));
+    showLongToast(failureText(action));
   };
 
   const closeDialog = () => {
@@ -224,7 +230,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
             data={items}
             value={language}
             placeholder={{ label: language, value: language }}
-            onValueChange={chooseLanguage}
+            onValueChange={(code) => void chooseLanguage(code)}
             style={styles.picker}
             testID="emr_success.language"
           />
