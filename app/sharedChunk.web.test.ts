@@ -24,6 +24,30 @@ describe('the shared chunk', () => {
     expect(loaded.sort()).toEqual(['/js/Home-2.js', '/js/__common-1.js']);
   });
 
+  it('runs a chunk only after the shared chunk has run, while both download at once', async () => {
+    const events: string[] = [];
+    let finishShared: () => void = () => undefined;
+    const shared = new Promise<void>((resolve) => (finishShared = resolve));
+    // As the bundler's loader does, each chunk loads once.
+    const cache = new Map<string, Promise<void>>();
+    const load = jest.fn((path: string) => {
+      if (!cache.has(path)) {
+        events.push(`run ${path}`);
+        cache.set(path, path.includes('__common') ? shared : Promise.resolve());
+      }
+      return cache.get(path) as Promise<void>;
+    });
+    const target = { __loadBundleAsync: load };
+    loadSharedChunkWithChunks(target, '/js/__common-1.js', (path) => events.push(`fetch ${path}`));
+    const home = call(target, '/js/Home-2.js');
+    const again = call(target, '/js/Home-2.js');
+    await Promise.resolve();
+    expect(events).toEqual(['fetch /js/Home-2.js', 'run /js/__common-1.js', 'fetch /js/Home-2.js']);
+    finishShared();
+    await Promise.all([home, again]);
+    expect(events.slice(3)).toEqual(['run /js/Home-2.js']);
+  });
+
   it('fails the chunk load when the shared chunk fails, so the screen offers its retry', async () => {
     const { failing, load } = host();
     failing.add('/js/__common-1.js');
