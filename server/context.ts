@@ -1,13 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
-import type { Db } from './db';
+import type { Db } from './store/db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
-import type { LiveTree } from './live';
-import type { ReadPool } from './readPool';
-import type { DocumentStore } from './liveDocuments';
-import type { sendLimiters } from './otp';
+import type { LiveTree } from './live/live';
+import type { ReadPool } from './store/readPool';
+import type { DocumentStore } from './live/liveDocuments';
+import type { sendLimiters } from './store/otp';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
 

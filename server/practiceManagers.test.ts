@@ -1,5 +1,5 @@
-import { DEMO, MAX_RECEPTIONISTS } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO, MAX_RECEPTIONISTS } from './seed/seed';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const PM = '/api/kelvra/v1.0/pm';
 

@@ -3,15 +3,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
-import { parseJson } from '../db';
+import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
-import { actsFor } from '../liveRules';
-import { checkOtp, issueOtp, OTP_LENGTH } from '../otp';
-import { putOwned } from '../ownedDocuments';
+import { actsFor } from '../live/liveRules';
+import { checkOtp, issueOtp, OTP_LENGTH } from '../store/otp';
+import { putOwned } from '../store/ownedDocuments';
 import { PIN_CODES } from '../reference';
 import { hashToken } from '../tokens';
 import { lookedUpUser } from './patients';
-import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../users';
+import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../store/users';
 
 const SERVICE_ID = 'service';
 const SERVICE_TOKEN_TTL = 600;

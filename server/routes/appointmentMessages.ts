@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
-import { doctorName, doctorProfile } from '../users';
+import { doctorName, doctorProfile } from '../store/users';
 import { own } from './appointments';
 
 // The app asks for the preview in two spellings of each type and sends the lower-case one.

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
+import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { followUpValue, rewriteLiveNodes } from '../liveNodes';
+import { followUpValue, rewriteLiveNodes } from '../live/liveNodes';
 import { slotConflict, type Held, type Period } from '../slotEngine';
-import { heldByAnother, putOwned } from '../ownedDocuments';
+import { heldByAnother, putOwned } from '../store/ownedDocuments';
 import { pageParam } from '../paging';
-import { patientOf } from '../patients';
-import { doctorName, doctorProfile } from '../users';
+import { patientOf } from '../store/patients';
+import { doctorName, doctorProfile } from '../store/users';
 
 const MAX_PAGE_SIZE = 100;
 const TYPES = ['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT'];

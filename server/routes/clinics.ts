@@ -12,10 +12,10 @@ import {
   setPrimary,
   updateMapping,
   type ClinicData,
-} from '../clinicStore';
+} from '../store/clinicStore';
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor, sameDoctor } from '../doctorStore';
+import { parseJson } from '../store/db';
+import { queryDoctor, sameDoctor } from '../store/doctorStore';
 import { badRequest, forbidden, queryText, requireFields } from '../errors';
 
 /** How close a position must be to a clinic for the clinic to count as where the doctor is. */

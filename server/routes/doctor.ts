@@ -5,10 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { perMinute } from '../inputLimits';
-import { issueOtp } from '../otp';
+import { issueOtp } from '../store/otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
-import { findUser, normaliseMobile } from '../users';
+import { findUser, normaliseMobile } from '../store/users';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {

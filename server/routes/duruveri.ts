@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { knownKey, searchShelf } from '../drugPartner';
+import { knownKey, searchShelf } from '../store/drugPartner';
 import { badRequest, unauthorized } from '../errors';
 
 const TEXT_LIMIT = 200;

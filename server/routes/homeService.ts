@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor } from '../doctorStore';
+import { parseJson } from '../store/db';
+import { queryDoctor } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { pageParam } from '../paging';
 

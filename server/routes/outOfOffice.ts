@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
+import { parseJson } from '../store/db';
 import { HttpError, forbidden, notFound, queryText } from '../errors';
-import { putOwned } from '../ownedDocuments';
+import { putOwned } from '../store/ownedDocuments';
 import { save } from './appointments';
 
 const APT_TYPES = ['INCONSULT', 'TELECONSULT,VIDEOCONSULT', 'INCONSULT,TELECONSULT,VIDEOCONSULT'];

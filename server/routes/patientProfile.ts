@@ -3,11 +3,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
+import { parseJson } from '../store/db';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
-import { cleanPhone, familyOf, patientOf, RELATIONS, type PatientModel } from '../patients';
-import { doctorProfile } from '../users';
+import { cleanPhone, familyOf, patientOf, RELATIONS, type PatientModel } from '../store/patients';
+import { doctorProfile } from '../store/users';
 
 const RECORDS_KIND = 'patient_record';
 const MAX_PAGE = 50;

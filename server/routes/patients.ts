@@ -25,7 +25,7 @@ import {
   type NewPatient,
   type PatientChange,
   type PatientModel,
-} from '../patients';
+} from '../store/patients';
 
 const MAX_PAGE = 100;
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { distanceMetres } from '../clinicStore';
+import { distanceMetres } from '../store/clinicStore';
 import type { Ctx } from '../context';
 import { queryText } from '../errors';
 import { GEOCODE_RADIUS_M, PLACES, type Place } from '../places';

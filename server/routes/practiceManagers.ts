@@ -3,11 +3,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate, type Ctx } from '../context';
-import { parseJson } from '../db';
+import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
 import { checkedName } from '../people';
-import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed';
-import { normaliseMobile, pmRecord } from '../users';
+import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed/seed';
+import { normaliseMobile, pmRecord } from '../store/users';
 
 type Grant = { name?: string; clinicId?: string[]; modules?: unknown[]; designation?: string };
 type PmBody = { phone?: string; name: string; clinicId: unknown[]; modules?: unknown[]; designation?: string; id?: string };

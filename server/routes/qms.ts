@@ -2,10 +2,10 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findDoctorClinic } from '../clinicStore';
+import { findDoctorClinic } from '../store/clinicStore';
 import { authenticate, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { originOf } from '../doctorStore';
+import { parseJson } from '../store/db';
+import { originOf } from '../store/doctorStore';
 import { HttpError, queryText } from '../errors';
 import { istClock, istDate } from '../istTime';
 import {
@@ -19,7 +19,7 @@ import {
   rewriteLiveNodes,
   saveEntry,
   type ServiceRequest,
-} from '../liveNodes';
+} from '../live/liveNodes';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 

@@ -3,11 +3,11 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
+import { storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
-import { findEntry, rewriteLiveNodes, saveEntry } from '../liveNodes';
-import { patientOf } from '../patients';
+import { findEntry, rewriteLiveNodes, saveEntry } from '../live/liveNodes';
+import { patientOf } from '../store/patients';
 
 // The app names a PDF part "pdf"; the stored file keeps its proper type.
 const PART_TYPES: Record<string, string> = { pdf: 'application/pdf' };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { loadDoctor, queryDoctor, withUpload } from '../doctorStore';
+import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
 

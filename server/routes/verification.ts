@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
+import { parseJson } from '../store/db';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
-import { signatureSwitch } from '../gateSwitches';
-import { putOwned } from '../ownedDocuments';
-import { newId } from '../clinicStore';
-import { doctorName } from '../users';
+import { signatureSwitch } from '../test/gateSwitches';
+import { putOwned } from '../store/ownedDocuments';
+import { newId } from '../store/clinicStore';
+import { doctorName } from '../store/users';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
