@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
+import { accessCheck, type Caller } from './store/access';
 import type { Db } from './store/db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
@@ -10,8 +11,6 @@ import type { DocumentStore } from './live/liveDocuments';
 import type { sendLimiters } from './store/otp';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
-
-export type Caller = { userId: string; role: string };
 
 export type Ctx = {
   db: Db;
@@ -56,11 +55,8 @@ export function actingDoctor(ctx: Ctx, request: FastifyRequest): { doctorId: str
   if (caller.role === 'doctor') return { doctorId: caller.userId, caller };
   const query = (request.query ?? {}) as Record<string, string | undefined>;
   const doctorId = query.pm_doctor_id;
-  if (caller.role === 'pm' && query.pm_call === 'true' && typeof doctorId === 'string' && doctorId) {
-    const granted = ctx.db
-      .prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?')
-      .get(caller.userId, doctorId);
-    if (granted) return { doctorId, caller };
+  if (query.pm_call === 'true' && typeof doctorId === 'string' && doctorId) {
+    if (accessCheck(ctx, caller, doctorId)) return { doctorId, caller };
   }
   throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
 }

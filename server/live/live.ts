@@ -7,7 +7,8 @@ import type { Ctx } from '../context';
 import { parseJson } from '../store/db';
 import { nestsDeeperThan } from '../inputLimits';
 import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
-import { actsFor, liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
+import { actsFor } from '../store/access';
+import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
 
 type Json = unknown;
 type Tree = Record<string, Json>;

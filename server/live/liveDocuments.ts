@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
 import { parseJson } from '../store/db';
-import { actsFor, type LiveCaller } from './liveRules';
+import { actsFor, type Caller as LiveCaller } from '../store/access';
 
 type Data = Record<string, unknown>;
 export type DocFilter = { field: string; equals: string | number | boolean };

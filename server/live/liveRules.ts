@@ -1,20 +1,14 @@
 import { findDoctorClinic } from '../store/clinicStore';
 import type { Ctx } from '../context';
+import { actsFor, type Caller } from '../store/access';
 
-export type LiveCaller = { userId: string; role: string };
+export type LiveCaller = Caller;
 
 /** get and listen read; set, update and remove write; push appends a new child under the path. */
 export type LiveOp = 'read' | 'write' | 'append';
 
 /** Nodes the service keeps up to date; the app only reads them. */
 export const SERVICE_NODES = ['qms_serviceQueue', 'upcomingAppointments', 'followUpPatients', 'totalIncome'] as const;
-
-/** Whether the caller works for the doctor right now: the doctor, or a receptionist the doctor grants access. */
-export function actsFor(ctx: Ctx, caller: LiveCaller, doctorId: string): boolean {
-  if (caller.role === 'doctor') return caller.userId === doctorId;
-  if (caller.role !== 'pm') return false;
-  return !!ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId);
-}
 
 // A clinic the doctor created or was assigned to.
 const clinicOf = (ctx: Ctx, clinicId: string, doctorId: string) => findDoctorClinic(ctx, doctorId, clinicId) !== undefined;

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
 import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
-import { actsFor } from '../live/liveRules';
+import { accessCheck, actsFor } from '../store/access';
 import { checkOtp, issueOtp, OTP_LENGTH } from '../store/otp';
 import { putOwned } from '../store/ownedDocuments';
 import { PIN_CODES } from '../reference';
@@ -198,9 +198,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     const headerUser = request.headers.userid;
     // A receptionist's device registers as the doctor it works for, which must grant them access.
     const grantedDoctor =
-      caller.role === 'pm' &&
-      typeof headerUser === 'string' &&
-      db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, headerUser);
+      typeof headerUser === 'string' && accessCheck(ctx, caller, headerUser);
     if (headerUser !== undefined && headerUser !== caller.userId && !grantedDoctor) throw forbidden('userId does not match the signed-in user');
     const owner = grantedDoctor ? (headerUser as string) : caller.userId;
     const body = (request.body ?? {}) as { token?: unknown };

@@ -6,13 +6,13 @@ import {
   distanceMetres,
   doctorClinics,
   findDoctorClinic,
-  newId,
   publicClinic,
   saveClinic,
   setPrimary,
   updateMapping,
   type ClinicData,
 } from '../store/clinicStore';
+import { newId } from '../store/ids';
 import { actingDoctor, type Ctx } from '../context';
 import { parseJson } from '../store/db';
 import { queryDoctor, sameDoctor } from '../store/doctorStore';

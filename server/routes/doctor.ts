@@ -1,5 +1,3 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -9,6 +7,7 @@ import { issueOtp } from '../store/otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
 import { findUser, normaliseMobile } from '../store/users';
+import { newId } from '../store/ids';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {
@@ -71,7 +70,7 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
     const r = checkRegistration(request.body, new Date(now));
     const mobile = normaliseMobile(r.phoneNumber)!;
     if (findUser(ctx, 'doctor', mobile)) throw new HttpError(409, 'A doctor with this mobile number is already registered');
-    const doctorId = `DR${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+    const doctorId = newId('DR');
     const speciality = SPECIALITIES.find((s) => s.id === r.specialityId)!;
     // The password is not kept: sign-in is by one-time code only.
     const profile = {

@@ -4,6 +4,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
 import { actingDoctor, authenticate, type Ctx } from '../context';
+import { accessCheck } from '../store/access';
+import { newId } from '../store/ids';
 import { parseJson } from '../store/db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
@@ -45,16 +47,11 @@ function namedDoctor(ctx: Ctx, request: FastifyRequest, doctorId: unknown): stri
     if (caller.userId !== doctorId) throw forbidden('Not this practice');
     return doctorId;
   }
-  const granted = caller.role === 'pm' && ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId);
-  if (!granted) throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
+  if (!accessCheck(ctx, caller, doctorId)) throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
   return doctorId;
 }
 
 const ownDoctor = (ctx: Ctx, request: FastifyRequest) => actingDoctor(ctx, request).doctorId;
-
-function newId(prefix: string) {
-  return `${prefix}${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
-}
 
 function ownDocuments(ctx: Ctx, kind: string, owner: string): Record<string, any>[] {
   return (
@@ -226,7 +223,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
       if (!row) throw badRequest(`Unknown advice id ${id}`);
       return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
     });
-    const emrId = newId('EMR');
+    const emrId = newId('EMR', 6);
     putOwned(ctx, 'emr', emrId, doctorId, {
       ...body,
       emrId,
@@ -260,7 +257,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     if (ctx.settings.testMode && testing.refusedAdvice.has(body.advice)) {
       return reply.status(400).send({ error: 'Advice could not be stored' });
     }
-    const adviceId = newId('ADV');
+    const adviceId = newId('ADV', 6);
     putOwned(ctx, 'advice', adviceId, doctorId, { advice: body.advice });
     return { adviceId };
   });
@@ -338,7 +335,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const html = typeof body.templateData.html_content === 'string' ? body.templateData.html_content : '';
     const pdfKey = crypto.randomBytes(16).toString('hex');
-    putOwned(ctx, 'certificate', newId('CERT'), doctorId, {
+    putOwned(ctx, 'certificate', newId('CERT', 6), doctorId, {
       title: body.templateData.title,
       text: html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(),
       pdfKey,
@@ -397,7 +394,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
         (held.dosageUnit ?? null) === (drug.dosageUnit ?? null),
     );
     if (copy) throw badRequest('This drug is already in your list');
-    const record = { drugId: newId('DGP'), ...drug };
+    const record = { drugId: newId('DGP', 6), ...drug };
     putOwned(ctx, PRACTICE_DRUG, record.drugId, doctorId, record);
     return record;
   });

@@ -8,6 +8,7 @@ import { queryDoctor } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { generateFacilities, searchFacilities, type Facility } from '../partnerDirectory';
 import { patientOf } from '../store/patients';
+import { newId } from '../store/ids';
 
 const TYPES = ['pharmacy', 'lab'] as const;
 const PHONE = /^91-[6-9]\d{9}$/;
@@ -126,7 +127,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     const given = body(request);
     if (given.doctorId !== undefined && given.doctorId !== doctorId) throw badRequest("Another doctor's partners");
     const fields = partnerFields(given);
-    const partnerId = `PR${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+    const partnerId = newId('PR');
     save(doctorId, { partnerId, ...fields, isImplemented: false, facilityId: '', doctorId }, true);
     return { success: 'Partner added successfully', partnerId };
   });

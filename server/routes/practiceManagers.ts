@@ -1,5 +1,3 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate, type Ctx } from '../context';
@@ -8,6 +6,7 @@ import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } 
 import { checkedName } from '../people';
 import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed/seed';
 import { normaliseMobile, pmRecord } from '../store/users';
+import { newId } from '../store/ids';
 
 type Grant = { name?: string; clinicId?: string[]; modules?: unknown[]; designation?: string };
 type PmBody = { phone?: string; name: string; clinicId: unknown[]; modules?: unknown[]; designation?: string; id?: string };
@@ -93,7 +92,7 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
       let id = existing?.id;
       if (id && grantOf(id, doctorId)) throw new HttpError(409, 'This receptionist is already added');
       if (!id) {
-        id = `PM${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+        id = newId('PM');
         db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'pm', ?, ?, ?)").run(
           id,
           mobile,

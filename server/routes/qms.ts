@@ -1,9 +1,9 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findDoctorClinic } from '../store/clinicStore';
 import { authenticate, type Ctx } from '../context';
+import { accessCheck } from '../store/access';
+import { newId } from '../store/ids';
 import { parseJson } from '../store/db';
 import { originOf } from '../store/doctorStore';
 import { HttpError, queryText } from '../errors';
@@ -49,7 +49,7 @@ function queueDoctor(ctx: Ctx, request: FastifyRequest, providerId: unknown): st
     if (caller.userId !== doctorId) throw NOT_MAPPED();
     return doctorId;
   }
-  if (caller.role === 'pm' && ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId)) {
+  if (accessCheck(ctx, caller, doctorId)) {
     return doctorId;
   }
   throw NOT_MAPPED();
@@ -115,7 +115,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
     if (duplicate) return reply.send({ status: 0, message: 'Patient is already in the queue' } satisfies Reply);
     const now = Date.now();
     const entry: ServiceRequest = {
-      _id: `SR${crypto.randomBytes(6).toString('hex').toUpperCase()}`,
+      _id: newId('SR', 6),
       sr_type: 'in_clinic',
       sr_status: 'arrived',
       is_sos: false,

@@ -7,7 +7,7 @@ import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { signatureSwitch } from '../test/gateSwitches';
 import { putOwned } from '../store/ownedDocuments';
-import { newId } from '../store/clinicStore';
+import { newId } from '../store/ids';
 import { doctorName } from '../store/users';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];

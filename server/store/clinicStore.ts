@@ -1,7 +1,6 @@
-import crypto from 'node:crypto';
-
 import type { Ctx } from '../context';
 import { parseJson } from './db';
+import { newId } from './ids';
 
 type Row = Record<string, unknown>;
 
@@ -24,10 +23,6 @@ export type ClinicData = {
 
 /** A doctor's link to a clinic someone else created, with the doctor's own booking number and letterhead. */
 type Mapping = { clinicId: string; isPrimaryClinic?: boolean; phoneNumber?: string; letterHeadInfo?: string };
-
-export function newId(prefix: string): string {
-  return `${prefix}${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
-}
 
 export function clinicRow(ctx: Ctx, clinicId: string): { owner: string; data: ClinicData } | null {
   const row = ctx.db.prepare('SELECT doctor_id, data FROM clinics WHERE id = ?').get(clinicId) as
