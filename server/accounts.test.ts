@@ -1,5 +1,5 @@
 import { liveRefusal } from './live/liveRules';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
 import { TokenSigner } from './tokens';
 

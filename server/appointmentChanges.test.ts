@@ -1,4 +1,4 @@
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const INDIA_MS = 330 * 60000;

@@ -1,4 +1,4 @@
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { dropDemoAppointments, resetServiceEachTest, type TestServer } from './test/testing';
 
 const day = (offsetDays: number, clock: string) => {

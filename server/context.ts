@@ -8,7 +8,7 @@ import type { FaultBox } from './faults';
 import type { LiveTree } from './live/live';
 import type { ReadPool } from './store/readPool';
 import type { DocumentStore } from './live/liveDocuments';
-import type { sendLimiters } from './store/otp';
+import type { sendLimiters } from './store/otpLimits';
 import type { RequestLog } from './requestLog';
 import type { TokenSigner } from './tokens';
 

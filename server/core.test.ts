@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
 import { TokenSigner } from './tokens';
 

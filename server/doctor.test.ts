@@ -1,4 +1,4 @@
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const REGISTER = '/api/kelvra/v1.0/doctor';

@@ -2,7 +2,7 @@ import { likePattern } from './routes/clinics';
 import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
 import { CLINIC_POSITIONS } from './seed/seedHome';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;

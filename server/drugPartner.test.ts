@@ -1,4 +1,4 @@
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { LINKED_DOCTOR } from './seed/seedDrugEntry';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 

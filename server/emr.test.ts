@@ -2,7 +2,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { DRUG_COUNT } from './store/clinicalIndex';
 import { EMR_ENUM } from './reference';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { PRESCRIPTION_PRACTICE } from './seed/seedPrescriptions';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 

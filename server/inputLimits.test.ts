@@ -1,6 +1,6 @@
 import { settingsFromEnv } from './config';
 import { JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;

@@ -1,5 +1,5 @@
 import { PAGE_NUMBER_LIMIT, PAGE_SIZE_LIMIT } from './paging';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
 
 /** Every paged list: its path with what it needs besides the page, and its page fields. */

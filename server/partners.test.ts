@@ -1,5 +1,5 @@
 import { buildPatient, savePatient } from './store/patients';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const P = DEMO.partnerDoctor.id;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { migrate, migrations } from './store/db';
 import { ageInYears, type PatientModel } from './store/patients';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const A = DEMO.doctor.id;

@@ -1,4 +1,4 @@
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, startServer, type TestServer } from './test/testing';
 
 const LIST = '/api/elastic/patient_list';

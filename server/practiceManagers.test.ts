@@ -1,4 +1,4 @@
-import { DEMO, MAX_RECEPTIONISTS } from './seed/seed';
+import { DEMO, MAX_RECEPTIONISTS } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const PM = '/api/kelvra/v1.0/pm';

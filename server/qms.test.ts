@@ -1,5 +1,5 @@
 import { liveRefusal } from './live/liveRules';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, startServer, type TestServer } from './test/testing';
 
 const Q = '/api/qms';

@@ -1,5 +1,5 @@
 import { TRANSPARENT_PNG } from './routes/rxProfile';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { QUEUE_PRACTICE } from './seed/seedQueue';
-import { DEMO } from './seed/seed';
+import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
 
 const { doctor, patients } = QUEUE_PRACTICE;

@@ -5,8 +5,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 
-import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './live';
-import { DEMO } from '../seed/seed';
+import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './liveSocket';
+import { DEMO } from '../seed/demo';
 import { startServer, type TestServer } from '../test/testing';
 
 type Msg = Record<string, any>;

@@ -4,7 +4,7 @@ import { createLocalDocuments } from '../../platform/documents/local';
 import { createLiveConnection, type SocketFactory } from '../../platform/liveSocket/connection';
 import { createLocalRealtime } from '../../platform/realtime/local';
 
-import { DEMO } from '../seed/seed';
+import { DEMO } from '../seed/demo';
 import { resetServiceEachTest, type TestServer } from '../test/testing';
 
 const QUEUE = '/qms_serviceQueue/CL3001/DR1001';

@@ -1,5 +1,4 @@
-import type { Ctx } from '../context';
-import { parseJson } from '../store/db';
+import { parseJson, type Db } from '../store/db';
 import { actsFor, type Caller as LiveCaller } from '../store/access';
 
 type Data = Record<string, unknown>;
@@ -43,7 +42,7 @@ type Listener = { collection: string; filters: DocFilter[]; caller: LiveCaller; 
 export class DocumentStore {
   private listeners = new Set<Listener>();
 
-  constructor(private readonly ctx: Ctx) {}
+  constructor(private readonly ctx: { db: Db }) {}
 
   private row(collection: string, id: string): Data | null {
     const row = this.ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND id = ?').get(kindOf(collection), id) as

@@ -4,7 +4,7 @@ import { authenticate, type Ctx } from '../context';
 import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
 import { checkedName } from '../people';
-import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed/seed';
+import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed/demo';
 import { normaliseMobile, pmRecord } from '../store/users';
 import { newId } from '../store/ids';
 

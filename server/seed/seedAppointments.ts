@@ -1,5 +1,5 @@
 import type { Db } from '../store/db';
-import { DEMO, doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+import { DEMO, doctorProfile, seedPatientsOf, type SeedPatient } from './demo';
 import { seedClinic } from './seedPractice';
 
 const MINUTE = 60000;

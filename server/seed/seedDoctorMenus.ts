@@ -1,6 +1,6 @@
 import type { Db } from '../store/db';
 import { mergeInfo, setBackendEntry } from '../extraInfo';
-import { doctorProfile } from './seed';
+import { doctorProfile } from './demo';
 import { grantAccess, seedReceptionist } from './seedPractice';
 
 /**

@@ -2,7 +2,7 @@ import type { Db } from '../store/db';
 import { parseJson } from '../store/db';
 import { setBackendEntry, mergeInfo } from '../extraInfo';
 import { addDays, istDate, istDateTime } from '../istTime';
-import { DEMO } from './seed';
+import { DEMO } from './demo';
 
 /** Where the seeded clinics stand: the place directory has a place at each. */
 export const CLINIC_POSITIONS = {

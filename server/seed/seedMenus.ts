@@ -1,7 +1,7 @@
 import type { Db } from '../store/db';
 import { setBackendEntry } from '../extraInfo';
 import { addDays, istDate, istDateTime } from '../istTime';
-import { doctorProfile, seedPatientsOf } from './seed';
+import { doctorProfile, seedPatientsOf } from './demo';
 import { seedPractice } from './seedPractice';
 
 /** A verified doctor and their receptionist, kept for the browser roads of the drawer, its menus and the place pickers. */

@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import type { Db } from '../store/db';
 import { badRequest, requireFields } from '../errors';
 import { addDays, istDate } from '../istTime';
-import { doctorProfile, seedPatientsOf, type SeedPatient } from './seed';
+import { doctorProfile, seedPatientsOf, type SeedPatient } from './demo';
 import { seedPractice } from './seedPractice';
 import { weekdayOf } from '../slotEngine';
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { checkOtp, issueOtp, wrongWaitMs } from './otp';
-import { DEMO } from '../seed/seed';
+import { DEMO } from '../seed/demo';
 import { startServer, type TestServer } from '../test/testing';
 
 const MINUTE = 60_000;
