@@ -1,4 +1,5 @@
-import { DEMO, MAX_RECEPTIONISTS } from './seed/demo';
+import { DEMO } from './seed/demo';
+import { MAX_RECEPTIONISTS } from './store/receptionists';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const PM = '/api/kelvra/v1.0/pm';

@@ -6,8 +6,9 @@ import { perMinute } from '../inputLimits';
 import { issueOtp } from '../store/otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
-import { findUser, normaliseMobile } from '../store/users';
+import { findUser, insertUser, normaliseMobile } from '../store/users';
 import { newId } from '../store/ids';
+import { inTransaction } from '../store/db';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {
@@ -62,8 +63,6 @@ function checkRegistration(body: unknown, now: Date): Registration {
 }
 
 export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   // Registration: the new doctor starts unverified and signs in with a code sent at once.
   api.post('/kelvra/v1.0/doctor', perMinute(ctx.settings.limits.registrationsPerMinute), async (request) => {
     const now = Date.now();
@@ -91,15 +90,10 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
       info: [],
     };
     // A code that may not be sent undoes the registration, so the number can register again later.
-    db.transaction(() => {
-      db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'doctor', ?, ?, ?)").run(
-        doctorId,
-        mobile,
-        JSON.stringify(profile),
-        now,
-      );
+    inTransaction(ctx, () => {
+      insertUser(ctx, doctorId, 'doctor', mobile, profile, now);
       issueOtp(ctx, 'doctor', mobile, null, now);
-    })();
+    });
     return { doctorId, message: 'Doctor registered successfully' };
   });
 

@@ -10,10 +10,12 @@ import { parseJson } from '../store/db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { putOwned } from '../store/ownedDocuments';
+import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
 import { doctorName, doctorProfile } from '../store/users';
+import { patientRow } from '../store/patients';
+import { ownClinicRow } from '../store/clinicStore';
 
 /** Test-mode switches: refused creates, refused advice lines, PDFs not ready for the first asks. */
 export type EmrTestState = { refuseCreates: number; refusedAdvice: Set<string>; pdfPending: Map<string, number> };
@@ -54,23 +56,17 @@ function namedDoctor(ctx: Ctx, request: FastifyRequest, doctorId: unknown): stri
 const ownDoctor = (ctx: Ctx, request: FastifyRequest) => actingDoctor(ctx, request).doctorId;
 
 function ownDocuments(ctx: Ctx, kind: string, owner: string): Record<string, any>[] {
-  return (
-    ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND owner = ? ORDER BY created_at, rowid').all(kind, owner) as { data: string }[]
-  ).map((r) => parseJson(r.data, {}));
+  return ownedRows(ctx, kind, owner).map((r) => parseJson(r.data, {}));
 }
 
 function storedEmr(ctx: Ctx, emrId: string, doctorId: string): Record<string, any> {
-  const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'emr' AND id = ?").get(emrId) as
-    | { owner: string; data: string }
-    | undefined;
+  const row = documentRow(ctx, 'emr', emrId);
   if (!row || row.owner !== doctorId) throw notFound('Prescription not found');
   return parseJson(row.data, {});
 }
 
 function patientOf(ctx: Ctx, doctorId: string, patientId: string): Record<string, any> {
-  const row = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as
-    | { data: string }
-    | undefined;
+  const row = patientRow(ctx, doctorId, patientId);
   if (!row) throw notFound('Patient not found');
   return parseJson(row.data, {});
 }
@@ -219,7 +215,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const advices = Array.isArray(body.advices) ? (body.advices as (string | null)[]) : [];
     const adviceTexts = advices.map((id) => {
       if (!id) return '';
-      const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'advice' AND id = ? AND owner = ?").get(id, doctorId) as { data: string } | undefined;
+      const row = ownedRow(ctx, 'advice', id, doctorId);
       if (!row) throw badRequest(`Unknown advice id ${id}`);
       return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
     });
@@ -315,8 +311,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const id = queryText(request.query, idField);
     if (!id) throw badRequest(`${idField} is required`);
-    const gone = ctx.db.prepare('DELETE FROM documents WHERE kind = ? AND id = ? AND owner = ?').run(kind, `${doctorId}:${id}`, doctorId);
-    if (!gone.changes) throw notFound('Favourite not found');
+    if (!deleteOwned(ctx, kind, `${doctorId}:${id}`, doctorId)) throw notFound('Favourite not found');
     return { message: 'Removed from favourites' };
   };
   api.delete('/kelvra/v1.0/favorite/drugs', deleteFavourite('fav_drug', 'drugId'));
@@ -405,11 +400,7 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   // A link names its document by a random key, so links cannot be guessed from record ids.
   const byLink = (kind: string, file: string) => {
     const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
-    const row = match
-      ? (ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = ? AND json_extract(data, '$.pdfKey') = ?").get(kind, match[1]) as
-          | { owner: string; data: string }
-          | undefined)
-      : undefined;
+    const row = match ? documentByLinkKey(ctx, kind, match[1]) : undefined;
     if (!row) throw notFound();
     return { owner: row.owner, data: parseJson<Record<string, any>>(row.data, {}), doctor: doctorName(doctorProfile(ctx, row.owner) ?? {}) };
   };
@@ -417,9 +408,9 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/files/emr/:file', async (request, reply) => {
     const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
-    const read = (sql: string, id: unknown) => parseJson<Record<string, any>>((ctx.db.prepare(sql).get(id, owner) as { data: string } | undefined)?.data, {});
-    const patient = read('SELECT data FROM patients WHERE id = ? AND doctor_id = ?', emr.patientId);
-    const clinic = emr.clinicId ? read('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?', emr.clinicId) : {};
+    const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
+    const patient = read(patientRow(ctx, owner, emr.patientId));
+    const clinic = emr.clinicId ? read(ownClinicRow(ctx, emr.clinicId, owner)) : {};
     return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 

@@ -27,11 +27,6 @@ export const DEMO = {
   drugDoctor: { id: 'DR1023', mobile: '91-9876500023', name: 'Anil Verma' },
 } as const;
 
-export const MAX_RECEPTIONISTS = 10;
-
-/** Colours a doctor's strip takes in a receptionist's doctor bar, given in turn. */
-export const PM_COLORS = ['#4A90E2', '#E27D4A', '#50B083', '#9B59B6', '#D4AC0D', '#E74C3C', '#16A085', '#2C3E50', '#C0392B', '#8E44AD'];
-
 type Row = Record<string, unknown>;
 
 export function doctorProfile(id: string, mobile: string, name: string, extra: Row = {}): Row {

@@ -1,6 +1,7 @@
 import { generateDrugs, generateTerms } from '../store/clinicalIndex';
 import type { Db } from '../store/db';
 import { REGISTERED_KIND } from '../store/patients';
+import { MAX_RECEPTIONISTS, PM_COLORS } from '../store/receptionists';
 import { TRANSPARENT_PNG } from '../routes/rxProfile';
 import { seedPrescriptionPractice } from './seedPrescriptions';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
@@ -12,7 +13,7 @@ import { seedMenusPractice } from './seedDoctorMenus';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
-import { DEMO, DEMO_PATIENTS, doctorProfile, MAX_RECEPTIONISTS, PM_COLORS, seedModel, seedPatientsOf, type SeedPatient } from './demo';
+import { DEMO, DEMO_PATIENTS, doctorProfile, seedModel, seedPatientsOf, type SeedPatient } from './demo';
 
 
 /**

@@ -32,6 +32,27 @@ export function clinicRow(ctx: Ctx, clinicId: string): { owner: string; data: Cl
   return { owner: row.doctor_id, data: { ...parseJson<ClinicData>(row.data, {} as ClinicData), clinicId } };
 }
 
+/** The stored record of a clinic the doctor created. */
+export function ownClinicRow(ctx: Ctx, clinicId: string, doctorId: string): { data: string } | undefined {
+  return ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as { data: string } | undefined;
+}
+
+export function insertClinic(ctx: Ctx, clinicId: string, doctorId: string, data: ClinicData) {
+  ctx.db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(clinicId, doctorId, JSON.stringify(data), Date.now());
+}
+
+/** Clinics whose name or address holds the LIKE pattern (written with backslash escapes), by name. */
+export function searchClinics(ctx: Ctx, pattern: string, limit: number): { id: string; data: string }[] {
+  return ctx.db
+    .prepare(
+      `SELECT id, data FROM clinics
+       WHERE lower(json_extract(data, '$.clinicName')) LIKE ? ESCAPE '\\'
+          OR lower(json_extract(data, '$.address.address')) LIKE ? ESCAPE '\\'
+       ORDER BY json_extract(data, '$.clinicName') LIMIT ?`,
+    )
+    .all(pattern, pattern, limit) as { id: string; data: string }[];
+}
+
 /** Rewrites a clinic its creator holds; a clinic of another doctor is never touched. */
 export function saveClinic(ctx: Ctx, doctorId: string, data: ClinicData) {
   ctx.db.prepare('UPDATE clinics SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify(data), data.clinicId, doctorId);

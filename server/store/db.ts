@@ -243,3 +243,8 @@ export function parseJson<T = Record<string, unknown>>(text: string | null | und
     return fallback;
   }
 }
+
+/** Runs the writes together: all of them are kept, or none when one throws. */
+export function inTransaction<T>(ctx: { db: Db }, writes: () => T): T {
+  return ctx.db.transaction(writes)();
+}

@@ -107,10 +107,26 @@ function nextUhid(db: Db, doctorId: string): string {
   return `${doctorId}-${String(row.n + 1).padStart(4, '0')}`;
 }
 
+/** The doctor's stored patient row, as kept. */
+export function patientRow(ctx: Ctx, doctorId: string, patientId: string): { data: string } | undefined {
+  return ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as { data: string } | undefined;
+}
+
+/** Rewrites the doctor's stored patient as given. */
+export function updatePatientData(ctx: Ctx, doctorId: string, patientId: string, data: unknown) {
+  ctx.db.prepare('UPDATE patients SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify(data), patientId, doctorId);
+}
+
+export function deletePatient(ctx: Ctx, doctorId: string, patientId: string) {
+  ctx.db.prepare('DELETE FROM patients WHERE id = ? AND doctor_id = ?').run(patientId, doctorId);
+}
+
+export function setLanguagePreference(ctx: Ctx, doctorId: string, patientId: string, lang: unknown) {
+  ctx.db.prepare("UPDATE patients SET data = json_set(data, '$.personalInfo.lang_preference', ?) WHERE id = ? AND doctor_id = ?").run(lang, patientId, doctorId);
+}
+
 export function patientOf(ctx: Ctx, doctorId: string, patientId: string): PatientModel | null {
-  const row = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as
-    | { data: string }
-    | undefined;
+  const row = patientRow(ctx, doctorId, patientId);
   return row ? parseJson<PatientModel | null>(row.data, null) : null;
 }
 

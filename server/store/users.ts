@@ -76,3 +76,24 @@ export function issueTokens(ctx: Ctx, userId: string, role: string, now = Date.n
     refreshToken,
   };
 }
+
+export function userExists(ctx: Pick<Ctx, 'db'>, userId: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);
+}
+
+/** Spends a refresh token of the user's that has not run out; false when there is none. */
+export function spendRefreshToken(ctx: Ctx, token: string, userId: string, now = Date.now()): boolean {
+  return ctx.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? AND user_id = ? AND expires_at > ?').run(hashToken(token), userId, now).changes === 1;
+}
+
+/** Ends a doctor's first login: the pending activation goes and the profile keeps the language chosen. */
+export function activateDoctor(ctx: Ctx, doctorId: string, language: string) {
+  ctx.db.transaction(() => {
+    ctx.db.prepare("DELETE FROM documents WHERE kind = 'activation' AND id = ?").run(doctorId);
+    ctx.db.prepare("UPDATE users SET data = json_set(data, '$.isFirstLogin', json('false'), '$.language', ?) WHERE id = ? AND role = 'doctor'").run(language, doctorId);
+  })();
+}
+
+export function insertUser(ctx: Ctx, userId: string, role: Role, mobile: string, profile: unknown, createdAt = Date.now()) {
+  ctx.db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(userId, role, mobile, JSON.stringify(profile), createdAt);
+}
