@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
-import { accessCheck, type Caller } from './store/access';
+import { accessCheck, type Caller, userExists } from './store/access';
 import type { Db } from './store/db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
@@ -41,8 +41,7 @@ export function bearer(request: FastifyRequest): string | undefined {
 export function authenticate(ctx: Ctx, request: FastifyRequest): Caller {
   const claims = ctx.signer.verify(bearer(request), 'access');
   if (!claims) throw unauthorized('Invalid or expired token');
-  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(claims.sub);
-  if (!exists) throw unauthorized('Unknown user');
+  if (!userExists(ctx, claims.sub)) throw unauthorized('Unknown user');
   return { userId: claims.sub, role: claims.role };
 }
 

@@ -1,7 +1,8 @@
-import type Database from 'better-sqlite3';
-
 import type { Ctx } from '../context';
-import { parseJson, type Db } from '../store/db';
+import { parseJson } from '../store/db';
+import { doctorIds } from '../store/users';
+import { followUpRows, ownedRows } from '../store/ownedDocuments';
+import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
 import { doctorClinics } from '../store/clinicStore';
 import { addDays, istDate } from '../istTime';
 
@@ -12,22 +13,6 @@ import { addDays, istDate } from '../istTime';
 
 type Row = Record<string, any>;
 
-export type ServiceRequest = Row & {
-  _id: string;
-  sr_type: string;
-  sr_status: 'arrived' | 'checked_in' | 'emr_generated' | 'checked_out';
-  is_sos: boolean;
-  is_payment_done: boolean;
-  time_slot: string;
-  recipient_info: Row;
-  location_id: string;
-  provider_id: string;
-  /** India date the entry was made on; a queue shows one day. */
-  day: string;
-  /** Taken out of the queue by a removal or a flush. */
-  removed?: boolean;
-  created_at: number;
-};
 
 const PUBLIC_DROP = new Set(['location_id', 'provider_id', 'day', 'removed', 'created_at']);
 
@@ -40,48 +25,7 @@ export function publicEntry(entry: ServiceRequest): Row {
   return out;
 }
 
-/** The statements every queue write runs, prepared once per connection. */
-const prepared = new WeakMap<Db, Map<string, Database.Statement>>();
 
-function statement(ctx: Ctx, sql: string): Database.Statement {
-  let cache = prepared.get(ctx.db);
-  if (!cache) prepared.set(ctx.db, (cache = new Map()));
-  let found = cache.get(sql);
-  if (!found) cache.set(sql, (found = ctx.db.prepare(sql)));
-  return found;
-}
-
-const DAY_ENTRIES = `FROM documents WHERE kind = 'service_request' AND owner = ?
-  AND json_extract(data, '$.location_id') = ? AND json_extract(data, '$.day') = ?`;
-
-export function entriesOf(ctx: Ctx, doctorId: string, clinicId: string, day = istDate(Date.now())): ServiceRequest[] {
-  const rows = statement(ctx, `SELECT data ${DAY_ENTRIES} ORDER BY created_at, rowid`).all(doctorId, clinicId, day) as { data: string }[];
-  return rows.map((r) => parseJson<ServiceRequest>(r.data, {} as ServiceRequest));
-}
-
-/** The day's entries still in the queue, leaving those taken out unread, however many a busy day has. */
-export function liveEntriesOf(ctx: Ctx, doctorId: string, clinicId: string, day = istDate(Date.now())): ServiceRequest[] {
-  const rows = statement(ctx, `SELECT data ${DAY_ENTRIES} AND json_extract(data, '$.removed') IS NOT 1 ORDER BY created_at, rowid`).all(
-    doctorId,
-    clinicId,
-    day,
-  ) as { data: string }[];
-  return rows.map((r) => parseJson<ServiceRequest>(r.data, {} as ServiceRequest)).filter((e) => !e.removed);
-}
-
-export function saveEntry(ctx: Ctx, entry: ServiceRequest) {
-  const now = Date.now();
-  statement(
-    ctx,
-    `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('service_request', ?, ?, ?, ?, ?)
-     ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
-  ).run(entry._id, entry.provider_id, JSON.stringify(entry), entry.created_at ?? now, now);
-}
-
-export function findEntry(ctx: Ctx, id: string): ServiceRequest | null {
-  const row = statement(ctx, "SELECT data FROM documents WHERE kind = 'service_request' AND id = ?").get(id) as { data: string } | undefined;
-  return row ? parseJson<ServiceRequest>(row.data, {} as ServiceRequest) : null;
-}
 
 function clinicName(ctx: Ctx, doctorId: string, clinicId: string): string {
   return doctorClinics(ctx, doctorId).find((c) => c.record.clinicId === clinicId)?.record.clinicName ?? '';
@@ -117,10 +61,7 @@ const BOOKED = ['CONFIRMED', 'TENTATIVE'];
 
 function appointmentsToday(ctx: Ctx, doctorId: string): Row[] {
   const today = istDate(Date.now());
-  const rows = ctx.db
-    .prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ? ORDER BY created_at, rowid")
-    .all(doctorId) as { data: string }[];
-  return rows
+  return ownedRows(ctx, 'appointment', doctorId)
     .map((r) => parseJson<Row>(r.data, {}))
     .filter((a) => a.clinicId && BOOKED.includes(String(a.status)) && typeof a.timeslots?.[0]?.startTime === 'string')
     .filter((a) => istDate(Date.parse(a.timeslots[0].startTime)) === today)
@@ -131,10 +72,7 @@ function appointmentsToday(ctx: Ctx, doctorId: string): Row[] {
 export function upcomingValue(ctx: Ctx, doctorId: string, clinicId: string): Row[] {
   // An entry taken out of the queue still counts as arrived.
   const arrived = new Set(
-    statement(ctx, `SELECT json_extract(data, '$.recipient_info.appointment_id') ${DAY_ENTRIES}`)
-      .pluck()
-      .all(doctorId, clinicId, istDate(Date.now()))
-      .filter(Boolean),
+    arrivedAppointmentIds(ctx, doctorId, clinicId, istDate(Date.now())).filter(Boolean),
   );
   return appointmentsToday(ctx, doctorId)
     .filter((a) => a.clinicId === clinicId && !arrived.has(a.appointmentId))
@@ -154,9 +92,7 @@ export function upcomingValue(ctx: Ctx, doctorId: string, clinicId: string): Row
 
 export function followUpValue(ctx: Ctx, doctorId: string): { date: string; patients: Row[] }[] {
   const today = istDate(Date.now());
-  const rows = ctx.db
-    .prepare("SELECT data FROM documents WHERE kind = 'followup' AND owner = ? ORDER BY json_extract(data, '$.date'), rowid")
-    .all(doctorId) as { data: string }[];
+  const rows = followUpRows(ctx, doctorId);
   const groups = new Map<string, Row[]>();
   for (const r of rows) {
     const f = parseJson<Row>(r.data, {});
@@ -178,9 +114,7 @@ export function followUpValue(ctx: Ctx, doctorId: string): { date: string; patie
 /** The day's income in paise, by clinic, by consultation kind and by payment mode. */
 export function incomeValue(ctx: Ctx, doctorId: string): Row {
   const today = istDate(Date.now());
-  const rows = (ctx.db.prepare("SELECT data FROM documents WHERE kind = 'income' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as {
-    data: string;
-  }[])
+  const rows = ownedRows(ctx, 'income', doctorId)
     .map((r) => parseJson<Row>(r.data, {}))
     .filter((i) => i.date === today && Number.isInteger(i.amount));
   const sum = (list: Row[]) => list.reduce((n, i) => n + i.amount, 0);
@@ -246,8 +180,7 @@ export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
 
 /** Every doctor's nodes, from the stored data: at start and after a reset. */
 export function rewriteAllLiveNodes(ctx: Ctx) {
-  const doctors = ctx.db.prepare("SELECT id FROM users WHERE role = 'doctor'").all() as { id: string }[];
-  for (const { id } of doctors) {
+  for (const id of doctorIds(ctx)) {
     const clinics = doctorClinics(ctx, id);
     if (clinics.length === 0) {
       ctx.live.set(`/followUpPatients/${id}`, followUpValue(ctx, id));

@@ -1,6 +1,8 @@
 import { findDoctorClinic } from '../store/clinicStore';
 import type { Ctx } from '../context';
-import { actsFor, type Caller } from '../store/access';
+import { actsFor, type Caller, userHasRole } from '../store/access';
+import { documentOwner } from '../store/ownedDocuments';
+import { patientDoctorIds } from '../store/patients';
 
 export type LiveCaller = Caller;
 
@@ -13,11 +15,7 @@ export const SERVICE_NODES = ['qms_serviceQueue', 'upcomingAppointments', 'follo
 // A clinic the doctor created or was assigned to.
 const clinicOf = (ctx: Ctx, clinicId: string, doctorId: string) => findDoctorClinic(ctx, doctorId, clinicId) !== undefined;
 
-const isDoctor = (ctx: Ctx, id: string) => !!ctx.db.prepare("SELECT 1 FROM users WHERE id = ? AND role = 'doctor'").get(id);
-
-const recordOwner = (ctx: Ctx, kind: string, id: string) =>
-  (ctx.db.prepare('SELECT owner FROM documents WHERE kind = ? AND id = ?').get(kind, id) as { owner: string } | undefined)
-    ?.owner ?? null;
+const isDoctor = (ctx: Ctx, id: string) => userHasRole(ctx, id, 'doctor');
 
 /**
  * The doctor whose practice holds a live node, or null when the node belongs to no practice:
@@ -34,9 +32,9 @@ export function nodeOwner(ctx: Ctx, parts: string[]): string | null {
     case 'totalIncome':
       return parts.length >= 2 && isDoctor(ctx, first) ? first : null;
     case 'VideoCall':
-      return parts.length >= 2 ? recordOwner(ctx, 'appointment', first) : null;
+      return parts.length >= 2 ? documentOwner(ctx, 'appointment', first) : null;
     case 'channels':
-      return parts.length >= 2 ? recordOwner(ctx, 'channel', first) : null;
+      return parts.length >= 2 ? documentOwner(ctx, 'channel', first) : null;
     default:
       return null;
   }
@@ -52,8 +50,7 @@ function statusAccess(ctx: Ctx, caller: LiveCaller, userId: string, op: LiveOp):
   if (isDoctor(ctx, userId)) return actsFor(ctx, caller, userId);
   if (op !== 'read') return false;
   // A person may be the patient of several doctors; any one the caller works for will do.
-  const doctors = ctx.db.prepare('SELECT doctor_id FROM patients WHERE id = ?').all(userId) as { doctor_id: string }[];
-  return doctors.some((d) => actsFor(ctx, caller, d.doctor_id));
+  return patientDoctorIds(ctx, userId).some((doctorId) => actsFor(ctx, caller, doctorId));
 }
 
 /**
@@ -69,7 +66,7 @@ export function liveRefusal(ctx: Ctx, caller: LiveCaller, parts: string[], op: L
   if (op !== 'read' && parts.length < 2) return 'The root and top-level nodes cannot be written';
   // Pushes for one device, by its token: read and cleared by whoever works for the token's doctor.
   if (family === 'pushInbox') {
-    const owner = parts.length >= 2 ? recordOwner(ctx, 'push_token', parts[1]) : null;
+    const owner = parts.length >= 2 ? documentOwner(ctx, 'push_token', parts[1]) : null;
     return owner && op !== 'append' && actsFor(ctx, caller, owner) ? null : refused;
   }
   if (family === 'users') {

@@ -3,7 +3,7 @@ import type { WebSocket } from 'ws';
 
 import type { Ctx } from '../context';
 import { nestsDeeperThan } from '../inputLimits';
-import { actsFor } from '../store/access';
+import { actsFor, userExists, userHasRole } from '../store/access';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
 import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
@@ -28,7 +28,7 @@ const OPS: Record<string, LiveOp> = {
 function socketCaller(ctx: Ctx, token: string | undefined): (LiveCaller & { expiresAt: number }) | null {
   const claims = ctx.signer.verify(token, 'access');
   if (!claims || (claims.role !== 'doctor' && claims.role !== 'pm')) return null;
-  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ? AND role = ?').get(claims.sub, claims.role)) return null;
+  if (!userHasRole(ctx, claims.sub, claims.role)) return null;
   return { userId: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
 }
 
@@ -118,7 +118,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       if (op.startsWith('doc.')) return documentOp(who, op, parts, message, reply);
       const kind = OPS[op];
       if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
-      const stillUser = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(who.userId);
+      const stillUser = userExists(ctx, who.userId);
       const refusal = stillUser ? liveRefusal(ctx, who, parts, kind) : 'Unknown user';
       // A refused listener hears why under its path, as a withdrawn one does.
       if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path } : {}), error: refusal });
@@ -173,7 +173,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
     function documentOp(who: LiveCaller, op: string, parts: string[], message: Message, reply: (body: object) => void) {
       const target = validDocPath(parts);
       if (!target) return reply({ op: 'error', error: 'Unknown collection or document' });
-      if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(who.userId)) return reply({ op: 'error', error: 'Unknown user' });
+      if (!userExists(ctx, who.userId)) return reply({ op: 'error', error: 'Unknown user' });
       const { collection, id } = target;
       try {
         if (op === 'doc.query' || op === 'doc.listen' || op === 'doc.unlisten') {

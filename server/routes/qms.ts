@@ -8,18 +8,8 @@ import { inTransaction, parseJson } from '../store/db';
 import { originOf } from '../store/doctorStore';
 import { HttpError, queryText } from '../errors';
 import { istClock, istDate } from '../istTime';
-import {
-  entriesOf,
-  findEntry,
-  followUpValue,
-  liveEntriesOf,
-  incomeValue,
-  publicEntry,
-  queueValue,
-  rewriteLiveNodes,
-  saveEntry,
-  type ServiceRequest,
-} from '../live/liveNodes';
+import { followUpValue, incomeValue, publicEntry, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { patientRow, updatePatientData } from '../store/patients';
 import { ownedRow } from '../store/ownedDocuments';
 

@@ -8,7 +8,8 @@ import { findDoctorClinic } from '../store/clinicStore';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, HttpError, queryText } from '../errors';
 import { istDate } from '../istTime';
-import { entriesOf, publicEntry, rewriteLiveNodes, saveEntry, upcomingPath, upcomingValue, type ServiceRequest } from '../live/liveNodes';
+import { publicEntry, rewriteLiveNodes, upcomingPath, upcomingValue } from '../live/liveNodes';
+import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { patientOf, registerPatient, type PatientModel } from '../store/patients';
 
 dayjs.extend(utc);

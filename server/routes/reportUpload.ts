@@ -6,7 +6,8 @@ import { actingDoctor, type Ctx } from '../context';
 import { storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
-import { findEntry, rewriteLiveNodes, saveEntry } from '../live/liveNodes';
+import { rewriteLiveNodes } from '../live/liveNodes';
+import { findEntry, saveEntry } from '../store/serviceRequests';
 import { patientOf } from '../store/patients';
 import { insertDocument } from '../store/ownedDocuments';
 

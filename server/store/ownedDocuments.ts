@@ -110,3 +110,8 @@ export function lookupFoundSince(ctx: Ctx, kind: string, owner: string, patientI
     .prepare("SELECT 1 FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? AND json_extract(data, '$.success') = '1' AND created_at > ?")
     .get(kind, owner, patientId, since);
 }
+
+/** The doctor's follow-ups by the date they are due. */
+export function followUpRows(ctx: Ctx, owner: string): DataRow[] {
+  return ctx.db.prepare("SELECT data FROM documents WHERE kind = 'followup' AND owner = ? ORDER BY json_extract(data, '$.date'), rowid").all(owner) as DataRow[];
+}

@@ -117,6 +117,11 @@ export function updatePatientData(ctx: Ctx, doctorId: string, patientId: string,
   ctx.db.prepare('UPDATE patients SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify(data), patientId, doctorId);
 }
 
+/** The doctors who hold a patient of that id. */
+export function patientDoctorIds(ctx: Ctx, patientId: string): string[] {
+  return (ctx.db.prepare('SELECT doctor_id FROM patients WHERE id = ?').all(patientId) as { doctor_id: string }[]).map((d) => d.doctor_id);
+}
+
 export function deletePatient(ctx: Ctx, doctorId: string, patientId: string) {
   ctx.db.prepare('DELETE FROM patients WHERE id = ? AND doctor_id = ?').run(patientId, doctorId);
 }

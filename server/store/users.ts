@@ -77,10 +77,6 @@ export function issueTokens(ctx: Ctx, userId: string, role: string, now = Date.n
   };
 }
 
-export function userExists(ctx: Pick<Ctx, 'db'>, userId: string): boolean {
-  return !!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId);
-}
-
 /** Spends a refresh token of the user's that has not run out; false when there is none. */
 export function spendRefreshToken(ctx: Ctx, token: string, userId: string, now = Date.now()): boolean {
   return ctx.db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ? AND user_id = ? AND expires_at > ?').run(hashToken(token), userId, now).changes === 1;
@@ -92,6 +88,11 @@ export function activateDoctor(ctx: Ctx, doctorId: string, language: string) {
     ctx.db.prepare("DELETE FROM documents WHERE kind = 'activation' AND id = ?").run(doctorId);
     ctx.db.prepare("UPDATE users SET data = json_set(data, '$.isFirstLogin', json('false'), '$.language', ?) WHERE id = ? AND role = 'doctor'").run(language, doctorId);
   })();
+}
+
+/** Every doctor's id, for the writes that touch each practice. */
+export function doctorIds(ctx: Ctx): string[] {
+  return (ctx.db.prepare("SELECT id FROM users WHERE role = 'doctor'").all() as { id: string }[]).map((r) => r.id);
 }
 
 export function insertUser(ctx: Ctx, userId: string, role: Role, mobile: string, profile: unknown, createdAt = Date.now()) {

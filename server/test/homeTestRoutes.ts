@@ -6,7 +6,8 @@ import { loadDoctor, saveDoctor } from '../store/doctorStore';
 import { badRequest, notFound, requireFields } from '../errors';
 import { setBackendEntry } from '../extraInfo';
 import { parseJson } from '../store/db';
-import { entriesOf, queuePath, queueValue, rewriteLiveNodes, saveEntry, type ServiceRequest } from '../live/liveNodes';
+import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { istDate } from '../istTime';
 import { validDocPath } from '../live/liveDocuments';
 
