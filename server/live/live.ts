@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
-import { parseJson, type Db } from '../store/db';
+import { inTransaction, parseJson, type Db } from '../store/db';
+import { deleteLiveRows, insertLiveRow, liveRows, wholeTreeRow } from '../store/liveRows';
 
 type Json = unknown;
 type Tree = Record<string, Json>;
@@ -50,14 +51,13 @@ export class LiveTree {
   }
 
   private load(): Tree {
-    const { db } = this.ctx;
     // An older data file kept the whole tree in one row at "/": split it into node rows once.
-    const whole = db.prepare("SELECT value FROM live_nodes WHERE path = '/'").get() as { value: string } | undefined;
-    if (whole) {
-      this.saveRows([], parseJson<Json>(whole.value, {}));
+    const whole = wholeTreeRow(this.ctx);
+    if (whole !== undefined) {
+      this.saveRows([], parseJson<Json>(whole, {}));
     }
     const root: Tree = {};
-    for (const row of db.prepare('SELECT path, value FROM live_nodes').iterate() as Iterable<{ path: string; value: string }>) {
+    for (const row of liveRows(this.ctx)) {
       const [family, id] = row.path.split('/');
       const value = parseJson<Json>(row.value, null);
       if (id === undefined) root[family] = value;
@@ -117,23 +117,16 @@ export class LiveTree {
 
   /** Replaces the rows at and under prefix (at most two segments) with those of value, in one transaction. */
   private saveRows(prefix: string[], value: Json) {
-    const { db } = this.ctx;
-    db.transaction(() => {
-      if (prefix.length === 0) db.prepare('DELETE FROM live_nodes').run();
-      else if (prefix.length === 1) {
-        db.prepare("DELETE FROM live_nodes WHERE path = ? OR substr(path, 1, length(?) + 1) = ? || '/'").run(prefix[0], prefix[0], prefix[0]);
-      } else {
-        // A family that held a plain value gives way to the node written under it.
-        db.prepare('DELETE FROM live_nodes WHERE path IN (?, ?)').run(prefix.join('/'), prefix[0]);
-      }
+    inTransaction(this.ctx, () => {
+      deleteLiveRows(this.ctx, prefix);
       this.insertRows(prefix, value);
-    })();
+    });
   }
 
   private insertRows(prefix: string[], value: Json) {
     if (value === undefined || value === null) return;
     if (prefix.length === ROW_DEPTH || !isTree(value)) {
-      this.ctx.db.prepare('INSERT INTO live_nodes (path, value) VALUES (?, ?)').run(prefix.join('/'), JSON.stringify(value));
+      insertLiveRow(this.ctx, prefix.join('/'), value);
       return;
     }
     for (const [key, child] of Object.entries(value)) this.insertRows([...prefix, key], child);

@@ -1,4 +1,5 @@
 import { parseJson, type Db } from '../store/db';
+import { deleteDocument, documentRow, kindRows, upsertOwned } from '../store/ownedDocuments';
 import { actsFor, type Caller as LiveCaller } from '../store/access';
 
 type Data = Record<string, unknown>;
@@ -45,9 +46,7 @@ export class DocumentStore {
   constructor(private readonly ctx: { db: Db }) {}
 
   private row(collection: string, id: string): Data | null {
-    const row = this.ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND id = ?').get(kindOf(collection), id) as
-      | { data: string }
-      | undefined;
+    const row = documentRow(this.ctx, kindOf(collection), id);
     return row ? parseJson<Data | null>(row.data, null) : null;
   }
 
@@ -80,14 +79,8 @@ export class DocumentStore {
   set(collection: string, id: string, data: Data) {
     const owner = this.ownerOf(collection, data) ?? '';
     const now = Date.now();
-    const done = this.ctx.db
-      .prepare(
-        `INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (kind, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at WHERE documents.owner = excluded.owner`,
-      )
-      .run(kindOf(collection), id, owner, JSON.stringify(data), now, now);
     // Storage itself never moves a document to another practice.
-    if (done.changes === 0) throw new Error('The document belongs to another practice');
+    if (upsertOwned(this.ctx, kindOf(collection), id, owner, data, now, now) === 0) throw new Error('The document belongs to another practice');
     this.notify(collection);
   }
 
@@ -100,18 +93,13 @@ export class DocumentStore {
   }
 
   delete(collection: string, id: string) {
-    this.ctx.db.prepare('DELETE FROM documents WHERE kind = ? AND id = ?').run(kindOf(collection), id);
+    deleteDocument(this.ctx, kindOf(collection), id);
     this.notify(collection);
   }
 
   /** The matching documents the caller may read, oldest first. */
   query(caller: LiveCaller | null, collection: string, filters: DocFilter[]): { id: string; data: Data }[] {
-    const rows = this.ctx.db.prepare('SELECT id, owner, data FROM documents WHERE kind = ? ORDER BY created_at, rowid').all(kindOf(collection)) as {
-      id: string;
-      owner: string;
-      data: string;
-    }[];
-    return rows
+    return kindRows(this.ctx, kindOf(collection))
       .filter((r) => !caller || (r.owner && actsFor(this.ctx, caller, r.owner)))
       .map((r) => ({ id: r.id, data: parseJson<Data>(r.data, {}) }))
       .filter((d) => filters.every((f) => d.data[f.field] === f.equals));
