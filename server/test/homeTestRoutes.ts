@@ -10,6 +10,8 @@ import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
 import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { istDate } from '../istTime';
 import { validDocPath } from '../live/liveDocuments';
+import { pushTokenRows } from '../store/testData';
+import { documentRow } from '../store/ownedDocuments';
 
 /** Test mode: changes the service makes on its own, and what a device registered. */
 export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
@@ -35,10 +37,7 @@ export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
 
   t.get('/push-tokens/:userId', async (request) => {
     const { userId } = request.params as { userId: string };
-    const rows = ctx.db.prepare("SELECT id, data FROM documents WHERE kind = 'push_token' AND owner = ? ORDER BY updated_at").all(userId) as {
-      id: string;
-      data: string;
-    }[];
+    const rows = pushTokenRows(ctx, userId);
     return { tokens: rows.map((r) => ({ token: r.id, ...parseJson(r.data, {}) })) };
   });
 
@@ -107,7 +106,7 @@ export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
   // Changes one stored entry and rewrites the node, as an action of another device would.
   t.post('/queue/entry', async (request) => {
     const body = requireFields<{ id: string; changes: Record<string, unknown> }>(request.body, { id: 'string' });
-    const entry = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'service_request' AND id = ?").get(body.id) as { data: string } | undefined;
+    const entry = documentRow(ctx, 'service_request', body.id);
     if (!entry || !body.changes || typeof body.changes !== 'object') throw notFound('No such entry');
     const current = parseJson<ServiceRequest>(entry.data, {} as ServiceRequest);
     const { recipient_info: info, ...rest } = body.changes as { recipient_info?: Record<string, unknown> };

@@ -6,6 +6,8 @@ import type { Ctx } from '../context';
 import { badRequest, requireFields } from '../errors';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { MENUS, seedMenusDay } from '../seed/seedMenus';
+import { inTransaction } from '../store/db';
+import { clearDoctorDay, pushTokenIds } from '../store/testData';
 import { findUser, normaliseMobile } from '../store/users';
 
 export const PUSH_KINDS = ['foreground', 'opened', 'initial'] as const;
@@ -26,10 +28,8 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (notification !== undefined && !isTextMap(notification)) throw badRequest('notification must map names to texts');
     if (token !== undefined && typeof token !== 'string') throw badRequest('token must be a text');
     // One device when named (a browser test's own page), else every device of the user.
-    const tokens = (ctx.db.prepare("SELECT id FROM documents WHERE kind = 'push_token' AND owner = ?").all(body.userId) as { id: string }[]).filter(
-      (t) => token === undefined || t.id === token,
-    );
-    for (const { id } of tokens) {
+    const tokens = pushTokenIds(ctx, body.userId).filter((id) => token === undefined || id === token);
+    for (const id of tokens) {
       ctx.live.push(`/pushInbox/${id}`, { kind: body.kind, data, ...(notification ? { notification } : {}), at: Date.now() });
     }
     return { delivered: tokens.length };
@@ -38,10 +38,10 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
   /** Puts the drawer doctor's day back as seeded, for roads that change it. */
   t.post('/menus/reset-day', async () => {
     const { doctor, clinic } = MENUS;
-    ctx.db.transaction(() => {
-      ctx.db.prepare("DELETE FROM documents WHERE owner = ? AND kind IN ('service_request', 'appointment', 'followup', 'income')").run(doctor.id);
+    inTransaction(ctx, () => {
+      clearDoctorDay(ctx, doctor.id);
       seedMenusDay(ctx.db, Date.now());
-    })();
+    });
     rewriteLiveNodes(ctx, doctor.id, clinic.id);
     return { ok: true };
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { migrate } from '../store/db';
+import { inTransaction, migrate } from '../store/db';
 import { badRequest, notFound, requireFields } from '../errors';
 import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../faults';
 import { rewriteAllLiveNodes } from '../live/liveNodes';
@@ -14,6 +14,7 @@ import { registerMenusTestRoutes } from './menusTestRoutes';
 import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
+import { clearTables, mobileTaken } from '../store/testData';
 
 const MAX_SEEDED = 100_000;
 
@@ -29,9 +30,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   });
 
   t.post('/reset', async () => {
-    ctx.db.transaction(() => {
-      for (const table of DATA_TABLES) ctx.db.prepare(`DELETE FROM ${table}`).run();
-    })();
+    clearTables(ctx, DATA_TABLES);
     migrate(ctx.db);
     seed(ctx.db, Date.now(), true);
     ctx.requests.clear();
@@ -82,9 +81,9 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/schedule-practice', async (request) => {
     const { mobile } = requireFields<{ mobile: string }>(request.body, { mobile: 'string' });
     if (!/^91-\d{10}$/.test(mobile)) throw badRequest('mobile must look like 91-9876543210');
-    if (ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile)) throw badRequest('mobile is taken');
+    if (mobileTaken(ctx, mobile)) throw badRequest('mobile is taken');
     const practice = schedulePracticeCopy(`T${mobile.slice(-8)}`, mobile);
-    ctx.db.transaction(() => seedSchedulePractice(ctx.db, practice, Date.now(), true))();
+    inTransaction(ctx, () => seedSchedulePractice(ctx.db, practice, Date.now(), true));
     return { doctorId: practice.doctor.id, prefix: practice.prefix, clinicIds: practice.clinics.map((c) => c.clinicId) };
   });
 

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildServer } from '../app';
 import { settingsFromEnv, type ServerSettings } from '../config';
 import type { Ctx } from '../context';
+import { dropAllAppointments } from '../store/testData';
 
 export type TestServer = {
   url: string;
@@ -73,7 +74,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
 
 /** Removes the seeded appointments, for a test whose fixture must be the only ones. */
 export function dropDemoAppointments(server: TestServer) {
-  server.ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
+  dropAllAppointments(server.ctx);
 }
 
 /**
