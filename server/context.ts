@@ -1,15 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
-import { accessCheck, type Caller, userExists } from './store/access';
-import type { Db } from './store/db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
 import type { LiveTree } from './live/live';
-import type { ReadPool } from './store/readPool';
 import type { DocumentStore } from './live/liveDocuments';
-import type { sendLimiters } from './store/otpLimits';
 import type { RequestLog } from './requestLog';
+import { accessCheck, type Caller, userExists } from './store/access';
+import type { Db } from './store/db';
+import type { sendLimiters } from './store/otpLimits';
+import type { ReadPool } from './store/readPool';
 import type { TokenSigner } from './tokens';
 
 export type Ctx = {

@@ -1,8 +1,8 @@
-import { likePattern } from './routes/clinics';
 import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
-import { CLINIC_POSITIONS } from './seed/seedHome';
+import { likePattern } from './routes/clinics';
 import { DEMO } from './seed/demo';
+import { CLINIC_POSITIONS } from './seed/seedHome';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;

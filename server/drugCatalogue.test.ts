@@ -1,5 +1,5 @@
-import { PHARMA_COMPANIES } from './store/clinicalIndex';
 import { DEMO } from './seed/demo';
+import { PHARMA_COMPANIES } from './store/clinicalIndex';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 describe('the drug catalogue', () => {

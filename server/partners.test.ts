@@ -1,5 +1,5 @@
-import { buildPatient, savePatient } from './store/patients';
 import { DEMO } from './seed/demo';
+import { buildPatient, savePatient } from './store/patients';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const P = DEMO.partnerDoctor.id;

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 
+import { DEMO } from './seed/demo';
 import { migrate, migrations } from './store/db';
 import { ageInYears, type PatientModel } from './store/patients';
-import { DEMO } from './seed/demo';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const A = DEMO.doctor.id;

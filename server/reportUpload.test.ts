@@ -1,7 +1,7 @@
 import { encodeMultipart, type UploadPart } from '../app/http/multipart';
 
-import { QUEUE_PRACTICE } from './seed/seedQueue';
 import { DEMO } from './seed/demo';
+import { QUEUE_PRACTICE } from './seed/seedQueue';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const { doctor, clinic, patients } = QUEUE_PRACTICE;

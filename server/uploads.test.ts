@@ -3,8 +3,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { QUEUE_PRACTICE } from './seed/seedQueue';
 import { DEMO } from './seed/demo';
+import { QUEUE_PRACTICE } from './seed/seedQueue';
 import { startServer, type TestServer } from './test/testing';
 
 const { doctor, patients } = QUEUE_PRACTICE;

@@ -5,9 +5,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import WebSocket from 'ws';
 
-import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './liveSocket';
 import { DEMO } from '../seed/demo';
 import { startServer, type TestServer } from '../test/testing';
+import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './liveSocket';
 
 type Msg = Record<string, any>;
 type Client = Awaited<ReturnType<typeof connect>>;

@@ -1,6 +1,6 @@
+import { actsFor, type Caller as LiveCaller } from '../store/access';
 import { parseJson, type Db } from '../store/db';
 import { deleteDocument, documentRow, kindRows, upsertOwned } from '../store/ownedDocuments';
-import { actsFor, type Caller as LiveCaller } from '../store/access';
 
 type Data = Record<string, unknown>;
 export type DocFilter = { field: string; equals: string | number | boolean };

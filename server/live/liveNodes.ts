@@ -1,10 +1,10 @@
 import type { Ctx } from '../context';
+import { addDays, istDate } from '../istTime';
+import { doctorClinics } from '../store/clinicStore';
 import { parseJson } from '../store/db';
-import { doctorIds } from '../store/users';
 import { followUpRows, ownedRows } from '../store/ownedDocuments';
 import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
-import { doctorClinics } from '../store/clinicStore';
-import { addDays, istDate } from '../istTime';
+import { doctorIds } from '../store/users';
 
 /**
  * The live nodes the clinic service owns: the app only reads them. Every write that changes what a

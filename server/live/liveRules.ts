@@ -1,6 +1,6 @@
-import { findDoctorClinic } from '../store/clinicStore';
 import type { Ctx } from '../context';
 import { actsFor, type Caller, userHasRole } from '../store/access';
+import { findDoctorClinic } from '../store/clinicStore';
 import { documentOwner } from '../store/ownedDocuments';
 import { patientDoctorIds } from '../store/patients';
 

@@ -3,15 +3,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
-import { inTransaction, parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
+import { PIN_CODES } from '../reference';
 import { accessCheck, actsFor, userExists } from '../store/access';
+import { inTransaction, parseJson } from '../store/db';
 import { checkOtp, issueOtp, OTP_LENGTH } from '../store/otp';
 import { deleteDocument, documentOwner, documentRow, putOwned } from '../store/ownedDocuments';
-import { PIN_CODES } from '../reference';
+import { activateDoctor, doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role, spendRefreshToken } from '../store/users';
 import { hashToken } from '../tokens';
 import { lookedUpUser } from './patients';
-import { activateDoctor, doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role, spendRefreshToken } from '../store/users';
 
 const SERVICE_ID = 'service';
 const SERVICE_TOKEN_TTL = 600;

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../store/db';
-import { queryDoctor, sameDoctor } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
-import { switchedAddresses } from '../test/gateSwitches';
+import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { queryDoctor, sameDoctor } from '../store/doctorStore';
 import { deleteOwned, heldByAnother, insertDocument, insertNew, ownedRows, ownedSet, updateOwned } from '../store/ownedDocuments';
+import { switchedAddresses } from '../test/gateSwitches';
 
 /** The two addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
+import { insertDocument } from '../store/ownedDocuments';
 import { doctorName, doctorProfile } from '../store/users';
 import { own } from './appointments';
-import { insertDocument } from '../store/ownedDocuments';
 
 // The app asks for the preview in two spellings of each type and sends the lower-case one.
 const PAYMENT_TYPES: Record<string, 'VIDEOCONSULT' | 'TELECONSULT'> = {

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../store/db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { followUpValue, rewriteLiveNodes } from '../live/liveNodes';
-import { slotConflict, type Held, type Period } from '../slotEngine';
-import { documentOwner, heldByAnother, ownedRow, ownedRows, ownedRowsWith, ownedSet, putOwned, updateOwned } from '../store/ownedDocuments';
-import { ownClinicRow } from '../store/clinicStore';
 import { pageParam } from '../paging';
+import { slotConflict, type Held, type Period } from '../slotEngine';
+import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { documentOwner, heldByAnother, ownedRow, ownedRows, ownedRowsWith, ownedSet, putOwned, updateOwned } from '../store/ownedDocuments';
 import { patientOf } from '../store/patients';
 import { doctorName, doctorProfile } from '../store/users';
 

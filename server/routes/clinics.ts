@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { addMapping, type ClinicData, clinicRow, distanceMetres, doctorClinics, findDoctorClinic, insertClinic, publicClinic, saveClinic, searchClinics, setPrimary, updateMapping } from '../store/clinicStore';
-import { newId } from '../store/ids';
 import { actingDoctor, type Ctx } from '../context';
+import { badRequest, forbidden, queryText, requireFields } from '../errors';
+import { addMapping, type ClinicData, clinicRow, distanceMetres, doctorClinics, findDoctorClinic, insertClinic, publicClinic, saveClinic, searchClinics, setPrimary, updateMapping } from '../store/clinicStore';
 import { inTransaction, parseJson } from '../store/db';
 import { queryDoctor, sameDoctor } from '../store/doctorStore';
-import { badRequest, forbidden, queryText, requireFields } from '../errors';
+import { newId } from '../store/ids';
 
 /** How close a position must be to a clinic for the clinic to count as where the doctor is. */
 export const NEAREST_RADIUS_M = 1000;

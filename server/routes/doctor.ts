@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { perMinute } from '../inputLimits';
-import { issueOtp } from '../store/otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
-import { findUser, insertUser, normaliseMobile } from '../store/users';
-import { newId } from '../store/ids';
 import { inTransaction } from '../store/db';
+import { newId } from '../store/ids';
+import { issueOtp } from '../store/otp';
+import { findUser, insertUser, normaliseMobile } from '../store/users';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {

@@ -2,20 +2,20 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
 import { actingDoctor, authenticate, type Ctx } from '../context';
-import { accessCheck } from '../store/access';
-import { newId } from '../store/ids';
-import { parseJson } from '../store/db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
-import { doctorName, doctorProfile } from '../store/users';
-import { patientRow } from '../store/patients';
+import { accessCheck } from '../store/access';
+import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
 import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { newId } from '../store/ids';
+import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { patientRow } from '../store/patients';
+import { doctorName, doctorProfile } from '../store/users';
 
 /** Test-mode switches: refused creates, refused advice lines, PDFs not ready for the first asks. */
 export type EmrTestState = { refuseCreates: number; refusedAdvice: Set<string>; pdfPending: Map<string, number> };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../store/db';
-import { queryDoctor } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { pageParam } from '../paging';
+import { parseJson } from '../store/db';
+import { queryDoctor } from '../store/doctorStore';
 import { markNotificationsRead, notificationRows } from '../store/notifications';
 
 const MAX_PAGE_SIZE = 50;

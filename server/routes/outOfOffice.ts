@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { inTransaction, parseJson } from '../store/db';
 import { HttpError, forbidden, notFound, queryText } from '../errors';
+import { inTransaction, parseJson } from '../store/db';
 import { deleteOwned, ownedSet, putOwned } from '../store/ownedDocuments';
 import { save } from './appointments';
 

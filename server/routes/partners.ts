@@ -3,13 +3,13 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../store/db';
-import { queryDoctor } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { generateFacilities, searchFacilities, type Facility } from '../partnerDirectory';
-import { patientOf } from '../store/patients';
+import { parseJson } from '../store/db';
+import { queryDoctor } from '../store/doctorStore';
 import { newId } from '../store/ids';
 import { deleteOwned, insertDocument, ownedRecordRow, ownedRow, ownedRows, updateOwned } from '../store/ownedDocuments';
+import { patientOf } from '../store/patients';
 
 const TYPES = ['pharmacy', 'lab'] as const;
 const PHONE = /^91-[6-9]\d{9}$/;

@@ -3,12 +3,12 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../store/db';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
+import { parseJson } from '../store/db';
+import { insertDocument, patientDocumentsPage } from '../store/ownedDocuments';
 import { cleanPhone, deletePatient, familyOf, type PatientModel, patientOf, RELATIONS } from '../store/patients';
 import { doctorProfile } from '../store/users';
-import { insertDocument, patientDocumentsPage } from '../store/ownedDocuments';
 
 const RECORDS_KIND = 'patient_record';
 const MAX_PAGE = 50;

@@ -5,8 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, bearer, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { checkPageBounds } from '../paging';
-import { addFamilyMember, cleanPhone, contactStatus, type ContactStatus, creationReply, doctorTags, editPatient, familyOf, holderOf, linkRegisteredUser, listItem, type NewPatient, type PatientChange, type PatientModel, patientOf, registerPatient, RELATIONS, searchPatients, setLanguagePreference, unlinkedUser } from '../store/patients';
 import { insertDocument, lookupFoundSince } from '../store/ownedDocuments';
+import { addFamilyMember, cleanPhone, contactStatus, type ContactStatus, creationReply, doctorTags, editPatient, familyOf, holderOf, linkRegisteredUser, listItem, type NewPatient, type PatientChange, type PatientModel, patientOf, registerPatient, RELATIONS, searchPatients, setLanguagePreference, unlinkedUser } from '../store/patients';
 
 const MAX_PAGE = 100;
 

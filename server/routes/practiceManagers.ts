@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate, type Ctx } from '../context';
-import { parseJson } from '../store/db';
 import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
 import { checkedName } from '../people';
-import { normaliseMobile, pmRecord } from '../store/users';
-import { addReceptionist, grantedIds, grantOf, receptionistUser, removeGrant, updateGrant, userMobile, type Grant } from '../store/receptionists';
 import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { addReceptionist, grantedIds, grantOf, receptionistUser, removeGrant, updateGrant, userMobile, type Grant } from '../store/receptionists';
+import { normaliseMobile, pmRecord } from '../store/users';
 
 type PmBody = { phone?: string; name: string; clinicId: unknown[]; modules?: unknown[]; designation?: string; id?: string };
 

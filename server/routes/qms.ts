@@ -1,17 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findDoctorClinic } from '../store/clinicStore';
 import { authenticate, type Ctx } from '../context';
-import { accessCheck } from '../store/access';
-import { newId } from '../store/ids';
-import { inTransaction, parseJson } from '../store/db';
-import { originOf } from '../store/doctorStore';
 import { HttpError, queryText } from '../errors';
 import { istClock, istDate } from '../istTime';
 import { followUpValue, incomeValue, publicEntry, queueValue, rewriteLiveNodes } from '../live/liveNodes';
-import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
-import { patientRow, updatePatientData } from '../store/patients';
+import { accessCheck } from '../store/access';
+import { findDoctorClinic } from '../store/clinicStore';
+import { inTransaction, parseJson } from '../store/db';
+import { originOf } from '../store/doctorStore';
+import { newId } from '../store/ids';
 import { ownedRow } from '../store/ownedDocuments';
+import { patientRow, updatePatientData } from '../store/patients';
+import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 

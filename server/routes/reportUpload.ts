@@ -3,13 +3,13 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
 import { rewriteLiveNodes } from '../live/liveNodes';
-import { findEntry, saveEntry } from '../store/serviceRequests';
-import { patientOf } from '../store/patients';
+import { storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { insertDocument } from '../store/ownedDocuments';
+import { patientOf } from '../store/patients';
+import { findEntry, saveEntry } from '../store/serviceRequests';
 
 // The app names a PDF part "pdf"; the stored file keeps its proper type.
 const PART_TYPES: Record<string, string> = { pdf: 'application/pdf' };

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { inTransaction, parseJson } from '../store/db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
-import { signatureSwitch } from '../test/gateSwitches';
-import { documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { inTransaction, parseJson } from '../store/db';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
+import { documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
+import { signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;

@@ -1,19 +1,19 @@
+import { TRANSPARENT_PNG } from '../routes/rxProfile';
 import { generateDrugs, generateTerms } from '../store/clinicalIndex';
 import type { Db } from '../store/db';
 import { REGISTERED_KIND } from '../store/patients';
 import { MAX_RECEPTIONISTS, PM_COLORS } from '../store/receptionists';
-import { TRANSPARENT_PNG } from '../routes/rxProfile';
-import { seedPrescriptionPractice } from './seedPrescriptions';
-import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
-import { CLINIC_POSITIONS, seedHome } from './seedHome';
+import { DEMO, DEMO_PATIENTS, doctorProfile, seedModel, seedPatientsOf, type SeedPatient } from './demo';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
-import { seedDrugEntry } from './seedDrugEntry';
-import { seedMenus, seedMenusDay } from './seedMenus';
 import { seedMenusPractice } from './seedDoctorMenus';
-import { seedSlotsPractice, slotsPractice } from './seedSlots';
+import { seedDrugEntry } from './seedDrugEntry';
+import { CLINIC_POSITIONS, seedHome } from './seedHome';
+import { seedMenus, seedMenusDay } from './seedMenus';
+import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
+import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
-import { DEMO, DEMO_PATIENTS, doctorProfile, seedModel, seedPatientsOf, type SeedPatient } from './demo';
+import { seedSlotsPractice, slotsPractice } from './seedSlots';
 
 
 /**

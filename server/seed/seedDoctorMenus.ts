@@ -1,5 +1,5 @@
-import type { Db } from '../store/db';
 import { mergeInfo, setBackendEntry } from '../extraInfo';
+import type { Db } from '../store/db';
 import { doctorProfile } from './demo';
 import { grantAccess, seedReceptionist } from './seedPractice';
 

@@ -1,7 +1,7 @@
-import type { Db } from '../store/db';
-import { parseJson } from '../store/db';
 import { setBackendEntry, mergeInfo } from '../extraInfo';
 import { addDays, istDate, istDateTime } from '../istTime';
+import type { Db } from '../store/db';
+import { parseJson } from '../store/db';
 import { DEMO } from './demo';
 
 /** Where the seeded clinics stand: the place directory has a place at each. */

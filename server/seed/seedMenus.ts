@@ -1,6 +1,6 @@
-import type { Db } from '../store/db';
 import { setBackendEntry } from '../extraInfo';
 import { addDays, istDate, istDateTime } from '../istTime';
+import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf } from './demo';
 import { seedPractice } from './seedPractice';
 

@@ -1,5 +1,5 @@
-import type { Db } from '../store/db';
 import { setBackendEntry } from '../extraInfo';
+import type { Db } from '../store/db';
 import type { PatientModel } from '../store/patients';
 import { seedPractice } from './seedPractice';
 

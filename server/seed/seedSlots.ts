@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import type { Db } from '../store/db';
 import { badRequest, requireFields } from '../errors';
 import { addDays, istDate } from '../istTime';
+import { weekdayOf } from '../slotEngine';
+import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf, type SeedPatient } from './demo';
 import { seedPractice } from './seedPractice';
-import { weekdayOf } from '../slotEngine';
 
 /** A doctor of their own with one clinic, three patients and a receptionist: for the booking roads. */
 export type SlotsPractice = {

@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { EMR_ENUM } from '../reference';
+import type { Db } from './db';
 
 /**
  * The drug index and the clinical-term catalogues: reference data generated once with a fixed seed,

@@ -6,9 +6,9 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { parseJson } from './db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { mergeInfo, type InfoEntry } from '../extraInfo';
+import { parseJson } from './db';
 import { doctorProfile } from './users';
 
 type Profile = Record<string, unknown>;

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkOtp, issueOtp, wrongWaitMs } from './otp';
 import { DEMO } from '../seed/demo';
 import { startServer, type TestServer } from '../test/testing';
+import { checkOtp, issueOtp, wrongWaitMs } from './otp';
 
 const MINUTE = 60_000;
 const LIMITS = { otpSendsPerMinute: 3, otpSendsPerHour: 10 };

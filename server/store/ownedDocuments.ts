@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { HttpError } from '../errors';
+import type { Db } from './db';
 
 /** Only the connection is needed, so the live documents can use these too. */
 type Store = { db: Db };

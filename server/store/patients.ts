@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
 import type { Ctx } from '../context';
-import { parseJson, type Db } from './db';
 import { badRequest } from '../errors';
+import { parseJson, type Db } from './db';
 
 /** A patient as the app reads it; each row of `patients` holds one, owned by one doctor. */
 export type PatientModel = {

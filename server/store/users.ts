@@ -1,6 +1,6 @@
 import type { Ctx } from '../context';
-import { parseJson } from './db';
 import { hashToken } from '../tokens';
+import { parseJson } from './db';
 
 export type Role = 'doctor' | 'pm';
 

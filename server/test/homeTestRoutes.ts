@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
 import type { Ctx } from '../context';
-import { loadDoctor, saveDoctor } from '../store/doctorStore';
 import { badRequest, notFound, requireFields } from '../errors';
 import { setBackendEntry } from '../extraInfo';
-import { parseJson } from '../store/db';
-import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
-import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { istDate } from '../istTime';
 import { validDocPath } from '../live/liveDocuments';
-import { pushTokenRows } from '../store/testData';
+import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { loadDoctor, saveDoctor } from '../store/doctorStore';
 import { documentRow } from '../store/ownedDocuments';
+import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
+import { pushTokenRows } from '../store/testData';
 
 /** Test mode: changes the service makes on its own, and what a device registered. */
 export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {

@@ -1,20 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { inTransaction, migrate } from '../store/db';
 import { badRequest, notFound, requireFields } from '../errors';
 import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../faults';
 import { rewriteAllLiveNodes } from '../live/liveNodes';
 import { registerCoreTestRoutes } from '../routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from '../routes/emr';
 import { clearPartnerTestState, registerPartnerTestRoutes } from '../routes/partners';
-import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
-import { registerHomeTestRoutes } from './homeTestRoutes';
-import { registerMenusTestRoutes } from './menusTestRoutes';
 import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
+import { inTransaction, migrate } from '../store/db';
 import { clearTables, mobileTaken } from '../store/testData';
+import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
+import { registerHomeTestRoutes } from './homeTestRoutes';
+import { registerMenusTestRoutes } from './menusTestRoutes';
 
 const MAX_SEEDED = 100_000;
 
