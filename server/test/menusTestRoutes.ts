@@ -7,6 +7,7 @@ import { badRequest, requireFields } from '../errors';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { MENUS, seedMenusDay } from '../seed/seedMenus';
 import { inTransaction } from '../store/db';
+import { insertDocument } from '../store/ownedDocuments';
 import { clearDoctorDay, pushTokenIds } from '../store/testData';
 import { findUser, normaliseMobile } from '../store/users';
 
@@ -54,15 +55,14 @@ export function registerMenusTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (!doctor) throw badRequest('mobile must be a doctor\'s number');
     if (!Number.isInteger(body.count) || body.count < 1 || body.count > 50) throw badRequest('count must be a whole number from 1 to 50');
     const now = Date.now();
-    const insert = ctx.db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('notification', ?, ?, ?, ?, ?)");
-    ctx.db.transaction(() => {
+    inTransaction(ctx, () => {
       for (let i = 0; i < body.count; i += 1) {
         const notifId = `NT-${randomUUID()}`;
         const createdAt = now - i * 60_000;
         const data = { notifId, notificationTitle: `Unread note ${i + 1}`, notificationBody: 'Something new in your practice.', createdAt, isRead: false, payload: { data: { notificationType: 'payment-reminder' } } };
-        insert.run(notifId, doctor.id, JSON.stringify(data), createdAt, createdAt);
+        insertDocument(ctx, 'notification', notifId, doctor.id, data, createdAt);
       }
-    })();
+    });
     return { doctorId: doctor.id, count: body.count };
   });
 
