@@ -28,7 +28,7 @@ const restrict = (patterns, { icons = true, toasts = true } = {}) => ({
     },
   ],
 });
-const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/testing.ts'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
 const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/laterTexts.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];
 
 module.exports = defineConfig([

@@ -1,6 +1,6 @@
-import { liveRefusal } from './liveRules';
-import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { liveRefusal } from './live/liveRules';
+import { DEMO } from './seed/demo';
+import { startServer, type TestServer } from './test/testing';
 import { TokenSigner } from './tokens';
 
 const SERVICE = { phoneNumber: '91-9000099999', password: 'svc-Secret-42', userType: 'service' };

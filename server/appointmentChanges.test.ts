@@ -1,5 +1,5 @@
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const INDIA_MS = 330 * 60000;
 const indiaDay = (iso: string) => new Date(Date.parse(iso) + INDIA_MS).toISOString().slice(0, 10);

@@ -1,5 +1,5 @@
-import { DEMO } from './seed';
-import { dropDemoAppointments, resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { dropDemoAppointments, resetServiceEachTest, type TestServer } from './test/testing';
 
 const day = (offsetDays: number, clock: string) => {
   const at = new Date(Date.now() + offsetDays * 86400000 + 330 * 60000).toISOString().slice(0, 10);

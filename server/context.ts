@@ -1,17 +1,16 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
-import type { Db } from './db';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
-import type { LiveTree } from './live';
-import type { ReadPool } from './readPool';
-import type { DocumentStore } from './liveDocuments';
-import type { sendLimiters } from './otp';
+import type { LiveTree } from './live/live';
+import type { DocumentStore } from './live/liveDocuments';
 import type { RequestLog } from './requestLog';
+import { accessCheck, type Caller, userExists } from './store/access';
+import type { Db } from './store/db';
+import type { sendLimiters } from './store/otpLimits';
+import type { ReadPool } from './store/readPool';
 import type { TokenSigner } from './tokens';
-
-export type Caller = { userId: string; role: string };
 
 export type Ctx = {
   db: Db;
@@ -42,8 +41,7 @@ export function bearer(request: FastifyRequest): string | undefined {
 export function authenticate(ctx: Ctx, request: FastifyRequest): Caller {
   const claims = ctx.signer.verify(bearer(request), 'access');
   if (!claims) throw unauthorized('Invalid or expired token');
-  const exists = ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(claims.sub);
-  if (!exists) throw unauthorized('Unknown user');
+  if (!userExists(ctx, claims.sub)) throw unauthorized('Unknown user');
   return { userId: claims.sub, role: claims.role };
 }
 
@@ -56,11 +54,8 @@ export function actingDoctor(ctx: Ctx, request: FastifyRequest): { doctorId: str
   if (caller.role === 'doctor') return { doctorId: caller.userId, caller };
   const query = (request.query ?? {}) as Record<string, string | undefined>;
   const doctorId = query.pm_doctor_id;
-  if (caller.role === 'pm' && query.pm_call === 'true' && typeof doctorId === 'string' && doctorId) {
-    const granted = ctx.db
-      .prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?')
-      .get(caller.userId, doctorId);
-    if (granted) return { doctorId, caller };
+  if (query.pm_call === 'true' && typeof doctorId === 'string' && doctorId) {
+    if (accessCheck(ctx, caller, doctorId)) return { doctorId, caller };
   }
   throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
 }

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { startServer, type TestServer } from './test/testing';
 import { TokenSigner } from './tokens';
 
 describe('clinic service core', () => {

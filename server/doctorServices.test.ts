@@ -1,9 +1,9 @@
-import { likePattern } from './routes/clinics';
 import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
-import { CLINIC_POSITIONS } from './seedHome';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { likePattern } from './routes/clinics';
+import { DEMO } from './seed/demo';
+import { CLINIC_POSITIONS } from './seed/seedHome';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;
 

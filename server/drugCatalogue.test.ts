@@ -1,6 +1,6 @@
-import { PHARMA_COMPANIES } from './clinicalIndex';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { PHARMA_COMPANIES } from './store/clinicalIndex';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 describe('the drug catalogue', () => {
   let server: TestServer;

@@ -1,6 +1,6 @@
-import { DEMO } from './seed';
-import { LINKED_DOCTOR } from './seedDrugEntry';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { LINKED_DOCTOR } from './seed/seedDrugEntry';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 describe('pharmacy software medicine search', () => {
   let server: TestServer;

@@ -1,10 +1,10 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { DRUG_COUNT } from './clinicalIndex';
 import { EMR_ENUM } from './reference';
-import { DEMO } from './seed';
-import { PRESCRIPTION_PRACTICE } from './seedPrescriptions';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { PRESCRIPTION_PRACTICE } from './seed/seedPrescriptions';
+import { DRUG_COUNT } from './store/clinicalIndex';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 

@@ -1,5 +1,5 @@
-import { MENUS_PRACTICE } from './seedDoctorMenus';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { MENUS_PRACTICE } from './seed/seedDoctorMenus';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = MENUS_PRACTICE.doctor.id;
 

@@ -1,7 +1,7 @@
 import { settingsFromEnv } from './config';
 import { JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
-import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { startServer, type TestServer } from './test/testing';
 
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 const pmBody = (over: Record<string, unknown> = {}) => ({ name: 'Desk', phone: '91-9111122233', clinicId: ['CL3001'], ...over });

@@ -1,6 +1,6 @@
 import { buildServer } from './app';
 import { settingsFromEnv } from './config';
-import { DEMO } from './seed';
+import { DEMO } from './seed/demo';
 
 async function main() {
   const settings = settingsFromEnv();

@@ -1,5 +1,5 @@
-import { MENUS } from './seedMenus';
-import { startServer, type TestServer } from './testing';
+import { MENUS } from './seed/seedMenus';
+import { startServer, type TestServer } from './test/testing';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -75,7 +75,7 @@ describe('pushes and presence', () => {
     ['the receptionist keeps her doctor online', receptionist.id, 'pm', ['users', doctor.id, 'statusInfo'], 'write', true],
     ['another doctor writes her presence', 'DR1001', 'doctor', ['users', doctor.id, 'statusInfo'], 'write', false],
   ] as const)('%s: %p', async (_what, userId, role, parts, op, allowed) => {
-    const { liveRefusal } = await import('./liveRules');
+    const { liveRefusal } = await import('./live/liveRules');
     expect(liveRefusal(server.ctx, { userId, role }, [...parts], op) === null).toBe(allowed);
   });
 });

@@ -1,5 +1,5 @@
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 
 describe('out-of-office periods', () => {

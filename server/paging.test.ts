@@ -1,6 +1,6 @@
 import { PAGE_NUMBER_LIMIT, PAGE_SIZE_LIMIT } from './paging';
-import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { startServer, type TestServer } from './test/testing';
 
 /** Every paged list: its path with what it needs besides the page, and its page fields. */
 const ROUTES: [string, string, string, string][] = [

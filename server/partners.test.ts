@@ -1,6 +1,6 @@
-import { buildPatient, savePatient } from './patients';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { buildPatient, savePatient } from './store/patients';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const P = DEMO.partnerDoctor.id;
 const D = DEMO.doctor.id;

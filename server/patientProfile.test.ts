@@ -1,6 +1,6 @@
-import { DEMO } from './seed';
-import { PROFILE_PRACTICE as P } from './seedProfile';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { PROFILE_PRACTICE as P } from './seed/seedProfile';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = P.doctor.id;
 const asPm = `pm_call=true&pm_doctor_id=${D}`;

@@ -1,9 +1,9 @@
 import Database from 'better-sqlite3';
 
-import { migrate, migrations } from './db';
-import { ageInYears, type PatientModel } from './patients';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { migrate, migrations } from './store/db';
+import { ageInYears, type PatientModel } from './store/patients';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const A = DEMO.doctor.id;
 const B = DEMO.otherDoctor.id;

@@ -1,5 +1,5 @@
-import { DEMO } from './seed';
-import { resetServiceEachTest, startServer, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, startServer, type TestServer } from './test/testing';
 
 const LIST = '/api/elastic/patient_list';
 const FAMILY = '/api/kelvra/v1.0/patient/family';

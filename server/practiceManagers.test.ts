@@ -1,5 +1,6 @@
-import { DEMO, MAX_RECEPTIONISTS } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { MAX_RECEPTIONISTS } from './store/receptionists';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const PM = '/api/kelvra/v1.0/pm';
 

@@ -1,5 +1,5 @@
-import { PRESCRIPTION_PRACTICE as P } from './seedPrescriptions';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { PRESCRIPTION_PRACTICE as P } from './seed/seedPrescriptions';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 describe('the card editor and prescription list practice', () => {
   let server: TestServer;

@@ -1,6 +1,6 @@
-import { liveRefusal } from './liveRules';
-import { DEMO } from './seed';
-import { resetServiceEachTest, startServer, type TestServer } from './testing';
+import { liveRefusal } from './live/liveRules';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, startServer, type TestServer } from './test/testing';
 
 const Q = '/api/qms';
 const D = DEMO.doctor.id;

@@ -1,5 +1,5 @@
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const ADD = '/api/qms/add-service-request-to-queue';
 const NODE = `/qms_serviceQueue/CL3001/${DEMO.doctor.id}`;

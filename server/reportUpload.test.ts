@@ -1,8 +1,8 @@
 import { encodeMultipart, type UploadPart } from '../app/http/multipart';
 
-import { QUEUE_PRACTICE } from './seedQueue';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { QUEUE_PRACTICE } from './seed/seedQueue';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const { doctor, clinic, patients } = QUEUE_PRACTICE;
 // A one-pixel JPEG is enough: the service keeps the bytes as they came.

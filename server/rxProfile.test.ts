@@ -1,6 +1,6 @@
 import { TRANSPARENT_PNG } from './routes/rxProfile';
-import { DEMO } from './seed';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;
 

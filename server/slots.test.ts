@@ -1,5 +1,5 @@
-import { slotsPractice } from './seedSlots';
-import { resetServiceEachTest, type TestServer } from './testing';
+import { slotsPractice } from './seed/seedSlots';
+import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const P = slotsPractice();
 const D = P.doctor.id;

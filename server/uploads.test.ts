@@ -3,9 +3,9 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { QUEUE_PRACTICE } from './seedQueue';
-import { DEMO } from './seed';
-import { startServer, type TestServer } from './testing';
+import { DEMO } from './seed/demo';
+import { QUEUE_PRACTICE } from './seed/seedQueue';
+import { startServer, type TestServer } from './test/testing';
 
 const { doctor, patients } = QUEUE_PRACTICE;
 const CHUNK = Buffer.alloc(64 * 1024, 0x41);

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 import { compressAssets } from '../scripts/compressAssets';
 
-import { startServer, type TestServer } from './testing';
+import { startServer, type TestServer } from './test/testing';
 
 const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';
 const FONT = '/assets/node_modules/icons/Fonts/MaterialIcons.4e85bc9e.ttf';

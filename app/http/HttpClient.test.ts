@@ -2,7 +2,7 @@
  * @jest-environment ./app/testing/realFetchEnvironment.js
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- the client reads its base address when loaded, so it is loaded once the server is up */
-import { startServer, type TestServer } from '@/server/testing';
+import { startServer, type TestServer } from '@/server/test/testing';
 
 type Client = typeof import('./HttpClient');
 type Reporting = typeof import('@/platform/reporting/local').localReporting;

@@ -81,7 +81,6 @@ export const englishDefinitions: TextTable = ({ name }) => [
   ['Save_Drug', 'Save Drug'],
   ['Save_Test_Order', 'Save Test Order'],
   ['Save_Test_Result', 'Save Test Result'],
-  ['DRUG_REQUIRED_FIELDS_ERROR_MESSAGE', 'Error: Mandatory fields should not be empty'],
   ['Scheduled', 'Scheduled '],
   ['Setup_Rx_Header', 'Setup the header of your Prescription'],
   ['Select_Signature_Image', 'Please sign on a white paper and take a photo to upload'],

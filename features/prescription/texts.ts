@@ -50,6 +50,7 @@ export const texts: TextTable = () => [
   ['Lab_Records', 'Health record'],
   ['Generic_Form', 'Generic Form'],
   ['Duration', 'Duration'],
+  ['DRUG_REQUIRED_FIELDS_ERROR_MESSAGE', 'Error: Mandatory fields should not be empty'],
 ];
 
 /** The translator, with this feature's texts added. */

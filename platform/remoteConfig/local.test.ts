@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./app/testing/realFetchEnvironment.js
  */
-import { startServer, type TestServer } from '@/server/testing';
+import { startServer, type TestServer } from '@/server/test/testing';
 
 import { createLocalRemoteConfig } from './local';
 

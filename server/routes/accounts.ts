@@ -3,15 +3,15 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
-import { actsFor } from '../liveRules';
-import { checkOtp, issueOtp, OTP_LENGTH } from '../otp';
-import { putOwned } from '../ownedDocuments';
 import { PIN_CODES } from '../reference';
+import { accessCheck, actsFor, userExists } from '../store/access';
+import { inTransaction, parseJson } from '../store/db';
+import { checkOtp, issueOtp, OTP_LENGTH } from '../store/otp';
+import { deleteDocument, documentOwner, documentRow, putOwned } from '../store/ownedDocuments';
+import { activateDoctor, doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role, spendRefreshToken } from '../store/users';
 import { hashToken } from '../tokens';
 import { lookedUpUser } from './patients';
-import { doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role } from '../users';
 
 const SERVICE_ID = 'service';
 const SERVICE_TOKEN_TTL = 600;
@@ -41,8 +41,6 @@ function isInactive(profile: Record<string, unknown>): boolean {
 }
 
 export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   const sendCode = (role: Role, rawNumber: string, request: FastifyRequest, reply: FastifyReply) => {
     const mobile = normaliseMobile(rawNumber);
     if (!mobile) return reply.status(400).send({ error: TEXT.badNumber });
@@ -111,11 +109,8 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     });
     const claims = ctx.signer.verify(body.refreshToken, 'refresh');
     if (!claims || claims.sub !== body.userId) throw unauthorized('Invalid refresh token');
-    const spent = db
-      .prepare('DELETE FROM refresh_tokens WHERE token_hash = ? AND user_id = ? AND expires_at > ?')
-      .run(hashToken(body.refreshToken), body.userId, Date.now());
-    if (spent.changes !== 1) throw unauthorized('Invalid refresh token');
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(body.userId)) throw unauthorized('Unknown user');
+    if (!spendRefreshToken(ctx, body.refreshToken, body.userId)) throw unauthorized('Invalid refresh token');
+    if (!userExists(ctx, body.userId)) throw unauthorized('Unknown user');
     return issueTokens(ctx, body.userId, claims.role);
   });
 
@@ -149,19 +144,12 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     if (body.userType !== 'doctor') throw badRequest('userType must be doctor');
     const mobile = normaliseMobile(body.phoneNumber.replace(/\+/g, ''));
     if (!mobile) throw badRequest('phoneNumber must be a mobile number');
-    const pending = db
-      .prepare("SELECT data FROM documents WHERE kind = 'activation' AND id = ?")
-      .get(body.userName) as { data: string } | undefined;
+    const pending = documentRow(ctx, 'activation', body.userName);
     const claim = parseJson(pending?.data, {} as { mobile?: string; expiresAt?: number });
     if (!pending || claim.mobile !== mobile || !(Number(claim.expiresAt) > Date.now())) {
       throw forbidden('No verified sign-in to activate for this user');
     }
-    db.transaction(() => {
-      db.prepare("DELETE FROM documents WHERE kind = 'activation' AND id = ?").run(body.userName);
-      db.prepare(
-        "UPDATE users SET data = json_set(data, '$.isFirstLogin', json('false'), '$.language', ?) WHERE id = ? AND role = 'doctor'",
-      ).run(body.language ?? '', body.userName);
-    })();
+    activateDoctor(ctx, body.userName, body.language ?? '');
     return issueTokens(ctx, body.userName, 'doctor');
   });
 
@@ -198,9 +186,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     const headerUser = request.headers.userid;
     // A receptionist's device registers as the doctor it works for, which must grant them access.
     const grantedDoctor =
-      caller.role === 'pm' &&
-      typeof headerUser === 'string' &&
-      db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, headerUser);
+      typeof headerUser === 'string' && accessCheck(ctx, caller, headerUser);
     if (headerUser !== undefined && headerUser !== caller.userId && !grantedDoctor) throw forbidden('userId does not match the signed-in user');
     const owner = grantedDoctor ? (headerUser as string) : caller.userId;
     const body = (request.body ?? {}) as { token?: unknown };
@@ -211,20 +197,20 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
       throw badRequest(`deviceType must be one of ${PUSH_DEVICE_TYPES.join(', ')}`);
     }
     const userType = typeof request.headers.usertype === 'string' ? request.headers.usertype : caller.role;
-    const held = db.prepare("SELECT owner FROM documents WHERE kind = 'push_token' AND id = ?").get(token) as { owner: string } | undefined;
+    const heldBy = documentOwner(ctx, 'push_token', token);
     // A device gets a fresh token when its user signs out, so a token held for someone else moves
     // only for a caller who works for that owner too; the inbox it leaves behind is emptied.
-    if (held && held.owner !== owner && !actsFor(ctx, caller, held.owner)) {
+    if (heldBy !== null && heldBy !== owner && !actsFor(ctx, caller, heldBy)) {
       const message = 'This device token is registered to another account. Please register a new token.';
       throw new HttpError(409, message, { message });
     }
-    db.transaction(() => {
-      if (held && held.owner !== owner) {
-        db.prepare("DELETE FROM documents WHERE kind = 'push_token' AND id = ?").run(token);
+    inTransaction(ctx, () => {
+      if (heldBy !== null && heldBy !== owner) {
+        deleteDocument(ctx, 'push_token', token);
         ctx.live.set(`/pushInbox/${token}`, null);
       }
       putOwned(ctx, 'push_token', token, owner, { deviceType, userType });
-    })();
+    });
     return { message: 'Device token updated successfully' };
   });
 
@@ -233,7 +219,7 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
     const body = requireFields<{ token: string }>(request.body, { token: 'string' });
     const claims = ctx.signer.verify(body.token, 'custom');
     if (!claims) throw unauthorized('Invalid or expired custom token');
-    if (!db.prepare('SELECT 1 FROM users WHERE id = ?').get(claims.sub)) throw unauthorized('Unknown user');
+    if (!userExists(ctx, claims.sub)) throw unauthorized('Unknown user');
     return { uid: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
   });
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { clinicRow, doctorClinics, saveClinic } from '../clinicStore';
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor, sameDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
-import { switchedAddresses } from '../gateSwitches';
-import { heldByAnother, insertNew } from '../ownedDocuments';
+import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { queryDoctor, sameDoctor } from '../store/doctorStore';
+import { deleteOwned, heldByAnother, insertDocument, insertNew, ownedRows, ownedSet, updateOwned } from '../store/ownedDocuments';
+import { switchedAddresses } from '../test/gateSwitches';
 
 /** The two addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'] as const;
@@ -22,13 +22,8 @@ type Saved = { address: string; userId: string; locationDetails?: Record<string,
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   const savedRows = (doctorId: string) =>
-    (db.prepare("SELECT id, data FROM documents WHERE kind = 'address' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as {
-      id: string;
-      data: string;
-    }[]).map((r) => ({ id: r.id, data: parseJson<Saved>(r.data, { address: '', userId: doctorId }) }));
+    ownedRows(ctx, 'address', doctorId).map((r) => ({ id: r.id, data: parseJson<Saved>(r.data, { address: '', userId: doctorId }) }));
 
   /** Every address the doctor can hold a session at: clinics, saved places, then the two online ones. */
   const addresses = (doctorId: string) => [
@@ -103,12 +98,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     const saved = savedRows(doctorId).find((r) => r.id === mappingId);
     if (!saved) throw notFound('Address not found');
     const next: Saved = { ...saved.data, address: body.address.trim(), ...(locationDetails ? { locationDetails } : {}) };
-    db.prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'address' AND id = ? AND owner = ?").run(
-      JSON.stringify(next),
-      Date.now(),
-      mappingId,
-      doctorId,
-    );
+    updateOwned(ctx, 'address', mappingId, doctorId, next);
     return { data: { id: mappingId }, id: mappingId, message: 'Address updated successfully' };
   });
 
@@ -118,16 +108,12 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     const { id } = request.params as { id: string };
     const inUse = slotRows(doctorId).some((s) => s.data.mappingId === id);
     if (inUse) throw badRequest('Remove the sessions at this address first');
-    const gone = db.prepare("DELETE FROM documents WHERE kind = 'address' AND id = ? AND owner = ?").run(id, doctorId);
-    if (gone.changes === 0) throw notFound('Address not found');
+    if (deleteOwned(ctx, 'address', id, doctorId) === 0) throw notFound('Address not found');
     return { message: 'Address deleted successfully' };
   });
 
   const slotRows = (doctorId: string) =>
-    (db.prepare("SELECT id, data FROM documents WHERE kind = 'slot' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as {
-      id: string;
-      data: string;
-    }[]).map((r) => ({ id: r.id, data: parseJson<Record<string, unknown>>(r.data, {}) }));
+    ownedRows(ctx, 'slot', doctorId).map((r) => ({ id: r.id, data: parseJson<Record<string, unknown>>(r.data, {}) }));
 
   const checkSlot = (doctorId: string, body: unknown, slotId: string) => {
     const s = requireFields<Record<string, unknown>>(body, {
@@ -187,11 +173,11 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
   };
 
   const held = (doctorId: string) =>
-    (db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[]).map((r) =>
+    ownedSet(ctx, 'appointment', doctorId).map((r) =>
       parseJson<Held>(r.data, { addressId: '', status: '' }),
     );
   const periods = (doctorId: string) =>
-    (db.prepare("SELECT data FROM documents WHERE kind = 'blocked_slot' AND owner = ?").all(doctorId) as { data: string }[]).map((r) =>
+    ownedSet(ctx, 'blocked_slot', doctorId).map((r) =>
       parseJson<Period>(r.data, { startDateTime: '', endDateTime: '', aptType: '' }),
     );
 
@@ -238,18 +224,14 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     const slot = checkSlot(doctorId, request.body, slotId);
     const mappingId = queryText(request.query, 'mappingId');
     if (mappingId !== undefined && mappingId !== slot.mappingId) throw badRequest('mappingId in the query does not match the body');
-    const done = db
-      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'slot' AND id = ? AND owner = ?")
-      .run(JSON.stringify({ ...slot, doctorId, userId: doctorId, slotId }), Date.now(), slotId, doctorId);
-    if (done.changes === 0) throw notFound('Session not found');
+    if (updateOwned(ctx, 'slot', slotId, doctorId, { ...slot, doctorId, userId: doctorId, slotId }) === 0) throw notFound('Session not found');
     return { message: 'Session updated successfully', slotId };
   });
 
   api.delete('/v1.0/user/slots/:slotId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     const { slotId } = request.params as { slotId: string };
-    const gone = db.prepare("DELETE FROM documents WHERE kind = 'slot' AND id = ? AND owner = ?").run(slotId, doctorId);
-    if (gone.changes === 0) throw notFound('Session not found');
+    if (deleteOwned(ctx, 'slot', slotId, doctorId) === 0) throw notFound('Session not found');
     return { message: 'Session deleted successfully' };
   });
 
@@ -267,13 +249,7 @@ export function registerAddressRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!AUDIT_API_TYPES.includes(body.apiType)) throw badRequest(`apiType must be one of ${AUDIT_API_TYPES.join(', ')}`);
     const now = Date.now();
     const id = `${now.toString(36)}${Math.random().toString(36).slice(2, 8)}`;
-    db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('google_audit', ?, ?, ?, ?, ?)").run(
-      id,
-      doctorId,
-      JSON.stringify({ ...body, userId: body.userId || doctorId }),
-      now,
-      now,
-    );
+    insertDocument(ctx, 'google_audit', id, doctorId, { ...body, userId: body.userId || doctorId }, now);
     return { message: 'Audit recorded' };
   });
 }

@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
-import { doctorName, doctorProfile } from '../users';
+import { insertDocument } from '../store/ownedDocuments';
+import { doctorName, doctorProfile } from '../store/users';
 import { own } from './appointments';
 
 // The app asks for the preview in two spellings of each type and sends the lower-case one.
@@ -63,9 +64,7 @@ export function registerAppointmentMessageRoutes(api: FastifyInstance, ctx: Ctx)
     if (!appointment || appointment.patientId !== body.patientId) throw notFound('Appointment not found');
     const now = Date.now();
     const id = randomUUID();
-    ctx.db
-      .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('sent_link', ?, ?, ?, ?, ?)")
-      .run(id, doctorId, JSON.stringify({ ...body, sentAt: new Date(now).toISOString() }), now, now);
+    insertDocument(ctx, 'sent_link', id, doctorId, { ...body, sentAt: new Date(now).toISOString() }, now);
     return { status: 1, message: `Message sent to ${appointment.patientName}` };
   });
 }

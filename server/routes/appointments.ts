@@ -1,14 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { followUpValue, rewriteLiveNodes } from '../liveNodes';
-import { slotConflict, type Held, type Period } from '../slotEngine';
-import { heldByAnother, putOwned } from '../ownedDocuments';
+import { followUpValue, rewriteLiveNodes } from '../live/liveNodes';
 import { pageParam } from '../paging';
-import { patientOf } from '../patients';
-import { doctorName, doctorProfile } from '../users';
+import { slotConflict, type Held, type Period } from '../slotEngine';
+import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { documentOwner, heldByAnother, ownedRow, ownedRows, ownedRowsWith, ownedSet, putOwned, updateOwned } from '../store/ownedDocuments';
+import { patientOf } from '../store/patients';
+import { doctorName, doctorProfile } from '../store/users';
 
 const MAX_PAGE_SIZE = 100;
 const TYPES = ['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT'];
@@ -28,9 +29,7 @@ const startOf = (a: Appointment) => Date.parse(a.timeslots?.[0]?.startTime ?? ''
 const indiaDay = (ms: number) => new Date(ms + INDIA_MS).toISOString().slice(0, 10);
 
 export function own(ctx: Ctx, doctorId: string, appointmentId: string): Appointment | null {
-  const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND id = ? AND owner = ?").get(appointmentId, doctorId) as
-    | { data: string }
-    | undefined;
+  const row = ownedRow(ctx, 'appointment', appointmentId, doctorId);
   return row ? parseJson<Appointment>(row.data, {}) : null;
 }
 
@@ -48,7 +47,7 @@ function timeslots(value: unknown): { startTime: string; endTime: string }[] {
 }
 
 function ownClinic(ctx: Ctx, doctorId: string, clinicId: string) {
-  const row = ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as { data: string } | undefined;
+  const row = ownClinicRow(ctx, clinicId, doctorId);
   if (!row) throw forbidden("This clinic is not the doctor's");
   return parseJson<Record<string, any>>(row.data, {});
 }
@@ -77,13 +76,11 @@ const DAY_MS = 86400000;
 const RESCHEDULE_DAYS = 3;
 
 function allOf(ctx: Ctx, doctorId: string): Appointment[] {
-  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[];
-  return rows.map((r) => parseJson<Appointment>(r.data, {}));
+  return ownedSet(ctx, 'appointment', doctorId).map((r) => parseJson<Appointment>(r.data, {}));
 }
 
 function periodsOf(ctx: Ctx, doctorId: string): Period[] {
-  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'blocked_slot' AND owner = ?").all(doctorId) as { data: string }[];
-  return rows.map((r) => parseJson<Period>(r.data, { startDateTime: '', endDateTime: '', aptType: '' }));
+  return ownedSet(ctx, 'blocked_slot', doctorId).map((r) => parseJson<Period>(r.data, { startDateTime: '', endDateTime: '', aptType: '' }));
 }
 
 /** Refuses a slot taken since it was offered, or one inside an out-of-office period of its type. */
@@ -109,15 +106,10 @@ function recheckSlot(ctx: Ctx, doctorId: string, args: { addressId: string; type
 
 /** The nodes a booking shows in: the clinic's upcoming list, and the follow-ups it takes a patient off. */
 function showBooking(ctx: Ctx, doctorId: string, appointment: Appointment) {
-  const rows = ctx.db
-    .prepare("SELECT id, data FROM documents WHERE kind = 'followup' AND owner = ? AND json_extract(data, '$.patientId') = ?")
-    .all(doctorId, appointment.patientId) as { id: string; data: string }[];
-  for (const row of rows) {
+  for (const row of ownedRowsWith(ctx, 'followup', doctorId, 'patientId', appointment.patientId)) {
     const data = parseJson<Record<string, unknown>>(row.data, {});
     if (data.bookedAppointmentId) continue;
-    ctx.db
-      .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'followup' AND id = ? AND owner = ?")
-      .run(JSON.stringify({ ...data, bookedAppointmentId: appointment.appointmentId }), Date.now(), row.id, doctorId);
+    updateOwned(ctx, 'followup', row.id, doctorId, { ...data, bookedAppointmentId: appointment.appointmentId });
   }
   const clinicId = appointment.clinicId as string | undefined;
   if (clinicId) rewriteLiveNodes(ctx, doctorId, clinicId);
@@ -140,9 +132,7 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const patientId = queryText(q, 'patientId');
     const from = queryText(q, 'date');
     const to = queryText(q, 'endDate') ?? from;
-    const rows = ctx.db
-      .prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ? ORDER BY created_at, rowid")
-      .all(doctorId) as { data: string }[];
+    const rows = ownedRows(ctx, 'appointment', doctorId);
     const now = Date.now();
     let matching = rows
       .map((r) => parseJson<Appointment>(r.data, {}))
@@ -176,7 +166,7 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const existing = own(ctx, doctorId, appointmentId);
     if (existing) return existing;
     // The identifier is the request's own: another practice's booking under it is never replaced.
-    if (ctx.db.prepare("SELECT 1 FROM documents WHERE kind = 'appointment' AND id = ?").get(appointmentId)) throw heldByAnother('booking');
+    if (documentOwner(ctx, 'appointment', appointmentId) !== null) throw heldByAnother('booking');
     const body = (request.body ?? {}) as Record<string, any>;
     if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
     if (body.doctorId !== doctorId) throw forbidden('doctorId is not the acting doctor');

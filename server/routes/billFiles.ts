@@ -3,7 +3,7 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 
 import type { Ctx } from '../context';
 import { notFound } from '../errors';
-import { findEntry } from '../liveNodes';
+import { findEntry } from '../store/serviceRequests';
 
 /** A paid queue entry's bill, as a one-page PDF, at the link the entry carries. */
 export function registerBillFiles(app: FastifyInstance, ctx: Ctx) {

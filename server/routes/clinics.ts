@@ -1,22 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import {
-  addMapping,
-  clinicRow,
-  distanceMetres,
-  doctorClinics,
-  findDoctorClinic,
-  newId,
-  publicClinic,
-  saveClinic,
-  setPrimary,
-  updateMapping,
-  type ClinicData,
-} from '../clinicStore';
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor, sameDoctor } from '../doctorStore';
 import { badRequest, forbidden, queryText, requireFields } from '../errors';
+import { addMapping, type ClinicData, clinicRow, distanceMetres, doctorClinics, findDoctorClinic, insertClinic, publicClinic, saveClinic, searchClinics, setPrimary, updateMapping } from '../store/clinicStore';
+import { inTransaction, parseJson } from '../store/db';
+import { queryDoctor, sameDoctor } from '../store/doctorStore';
+import { newId } from '../store/ids';
 
 /** How close a position must be to a clinic for the clinic to count as where the doctor is. */
 export const NEAREST_RADIUS_M = 1000;
@@ -81,8 +70,6 @@ const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   api.get('/clinic/:doctorId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     if ((request.params as { doctorId: string }).doctorId !== doctorId) throw forbidden("Another doctor's clinics");
@@ -112,10 +99,10 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
       address: { ...changes.address!, addressId: mappingId },
       ...(changes.position ? { position: changes.position } : {}),
     };
-    db.transaction(() => {
-      db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(clinicId, doctorId, JSON.stringify(record), Date.now());
+    inTransaction(ctx, () => {
+      insertClinic(ctx, clinicId, doctorId, record);
       if (record.isPrimaryClinic) setPrimary(ctx, doctorId, clinicId);
-    })();
+    });
     return { code: 200, message: 'Clinic added successfully', clinicId };
   });
 
@@ -131,7 +118,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!mine) return refuse(reply, 'Clinic not found', 404);
     const changes = clinicChanges(body.clinic, false);
     if (typeof changes === 'string') return refuse(reply, changes);
-    db.transaction(() => {
+    inTransaction(ctx, () => {
       if (mine.own) {
         const row = clinicRow(ctx, body.clinicId)!;
         const address = changes.address ? { ...changes.address, addressId: row.data.address.addressId } : row.data.address;
@@ -145,7 +132,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
         updateMapping(ctx, doctorId, mine.mappingId, mapping);
       }
       if (changes.isPrimaryClinic === true) setPrimary(ctx, doctorId, body.clinicId);
-    })();
+    });
     return { code: 200, message: 'Clinic updated successfully' };
   });
 
@@ -154,14 +141,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
     const search = (queryText(request.query, 'search') ?? '').trim();
     if (!search) return { data: [] };
     const pattern = likePattern(search);
-    const rows = db
-      .prepare(
-        `SELECT id, data FROM clinics
-         WHERE lower(json_extract(data, '$.clinicName')) LIKE ? ESCAPE '\\'
-            OR lower(json_extract(data, '$.address.address')) LIKE ? ESCAPE '\\'
-         ORDER BY json_extract(data, '$.clinicName') LIMIT ?`,
-      )
-      .all(pattern, pattern, SEARCH_LIMIT) as { id: string; data: string }[];
+    const rows = searchClinics(ctx, pattern, SEARCH_LIMIT);
     return {
       data: rows.map((r) => {
         const c = parseJson<ClinicData>(r.data, {} as ClinicData);
@@ -198,7 +178,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
     );
     if (typeof changes === 'string') return refuse(reply, changes);
     const first = doctorClinics(ctx, doctorId).length === 0;
-    db.transaction(() => {
+    inTransaction(ctx, () => {
       addMapping(ctx, doctorId, {
         clinicId: body.clinicId,
         isPrimaryClinic: body.isPrimaryClinic === true || first,
@@ -206,7 +186,7 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
         letterHeadInfo: changes.letterHeadInfo,
       });
       if (body.isPrimaryClinic === true || first) setPrimary(ctx, doctorId, body.clinicId);
-    })();
+    });
     return { code: 200, message: 'Clinic assigned successfully' };
   });
 

@@ -1,4 +1,4 @@
-import { startServer, type TestServer } from '../testing';
+import { startServer, type TestServer } from '../test/testing';
 
 describe('core service routes', () => {
   let server: TestServer;

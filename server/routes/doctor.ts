@@ -1,14 +1,14 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest, HttpError } from '../errors';
 import { perMinute } from '../inputLimits';
-import { issueOtp } from '../otp';
 import { checkedEmail, checkedName } from '../people';
 import { SPECIALITIES } from '../reference';
-import { findUser, normaliseMobile } from '../users';
+import { inTransaction } from '../store/db';
+import { newId } from '../store/ids';
+import { issueOtp } from '../store/otp';
+import { findUser, insertUser, normaliseMobile } from '../store/users';
 
 /** Every field of a registration, and whether it may be left empty. */
 const REGISTRATION_FIELDS: Record<string, 'text' | 'text?' | 'zip'> = {
@@ -63,15 +63,13 @@ function checkRegistration(body: unknown, now: Date): Registration {
 }
 
 export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   // Registration: the new doctor starts unverified and signs in with a code sent at once.
   api.post('/kelvra/v1.0/doctor', perMinute(ctx.settings.limits.registrationsPerMinute), async (request) => {
     const now = Date.now();
     const r = checkRegistration(request.body, new Date(now));
     const mobile = normaliseMobile(r.phoneNumber)!;
     if (findUser(ctx, 'doctor', mobile)) throw new HttpError(409, 'A doctor with this mobile number is already registered');
-    const doctorId = `DR${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+    const doctorId = newId('DR');
     const speciality = SPECIALITIES.find((s) => s.id === r.specialityId)!;
     // The password is not kept: sign-in is by one-time code only.
     const profile = {
@@ -92,15 +90,10 @@ export function registerDoctorRoutes(api: FastifyInstance, ctx: Ctx) {
       info: [],
     };
     // A code that may not be sent undoes the registration, so the number can register again later.
-    db.transaction(() => {
-      db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'doctor', ?, ?, ?)").run(
-        doctorId,
-        mobile,
-        JSON.stringify(profile),
-        now,
-      );
+    inTransaction(ctx, () => {
+      insertUser(ctx, doctorId, 'doctor', mobile, profile, now);
       issueOtp(ctx, 'doctor', mobile, null, now);
-    })();
+    });
     return { doctorId, message: 'Doctor registered successfully' };
   });
 

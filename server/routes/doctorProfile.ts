@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { checkEntries, infoValue, mergeInfo } from '../extraInfo';
 import { SPECIALITIES } from '../reference';
-import { normaliseMobile } from '../users';
+import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../store/doctorStore';
+import { normaliseMobile } from '../store/users';
 
 const TEXT_FIELDS = ['firstName', 'middleName', 'lastName', 'email', 'registrationNumber', 'city', 'state', 'emergencyContactNumber'];
 

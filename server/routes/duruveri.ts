@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
-import { knownKey, searchShelf } from '../drugPartner';
 import { badRequest, unauthorized } from '../errors';
+import { knownKey, searchShelf } from '../store/drugPartner';
 
 const TEXT_LIMIT = 200;
 

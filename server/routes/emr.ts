@@ -2,16 +2,20 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../clinicalIndex';
 import { actingDoctor, authenticate, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { putOwned } from '../ownedDocuments';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
-import { doctorName, doctorProfile } from '../users';
+import { accessCheck } from '../store/access';
+import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
+import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { newId } from '../store/ids';
+import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { patientRow } from '../store/patients';
+import { doctorName, doctorProfile } from '../store/users';
 
 /** Test-mode switches: refused creates, refused advice lines, PDFs not ready for the first asks. */
 export type EmrTestState = { refuseCreates: number; refusedAdvice: Set<string>; pdfPending: Map<string, number> };
@@ -45,35 +49,24 @@ function namedDoctor(ctx: Ctx, request: FastifyRequest, doctorId: unknown): stri
     if (caller.userId !== doctorId) throw forbidden('Not this practice');
     return doctorId;
   }
-  const granted = caller.role === 'pm' && ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId);
-  if (!granted) throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
+  if (!accessCheck(ctx, caller, doctorId)) throw new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM' });
   return doctorId;
 }
 
 const ownDoctor = (ctx: Ctx, request: FastifyRequest) => actingDoctor(ctx, request).doctorId;
 
-function newId(prefix: string) {
-  return `${prefix}${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
-}
-
 function ownDocuments(ctx: Ctx, kind: string, owner: string): Record<string, any>[] {
-  return (
-    ctx.db.prepare('SELECT data FROM documents WHERE kind = ? AND owner = ? ORDER BY created_at, rowid').all(kind, owner) as { data: string }[]
-  ).map((r) => parseJson(r.data, {}));
+  return ownedRows(ctx, kind, owner).map((r) => parseJson(r.data, {}));
 }
 
 function storedEmr(ctx: Ctx, emrId: string, doctorId: string): Record<string, any> {
-  const row = ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = 'emr' AND id = ?").get(emrId) as
-    | { owner: string; data: string }
-    | undefined;
+  const row = documentRow(ctx, 'emr', emrId);
   if (!row || row.owner !== doctorId) throw notFound('Prescription not found');
   return parseJson(row.data, {});
 }
 
 function patientOf(ctx: Ctx, doctorId: string, patientId: string): Record<string, any> {
-  const row = ctx.db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as
-    | { data: string }
-    | undefined;
+  const row = patientRow(ctx, doctorId, patientId);
   if (!row) throw notFound('Patient not found');
   return parseJson(row.data, {});
 }
@@ -222,11 +215,11 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const advices = Array.isArray(body.advices) ? (body.advices as (string | null)[]) : [];
     const adviceTexts = advices.map((id) => {
       if (!id) return '';
-      const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'advice' AND id = ? AND owner = ?").get(id, doctorId) as { data: string } | undefined;
+      const row = ownedRow(ctx, 'advice', id, doctorId);
       if (!row) throw badRequest(`Unknown advice id ${id}`);
       return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
     });
-    const emrId = newId('EMR');
+    const emrId = newId('EMR', 6);
     putOwned(ctx, 'emr', emrId, doctorId, {
       ...body,
       emrId,
@@ -260,7 +253,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     if (ctx.settings.testMode && testing.refusedAdvice.has(body.advice)) {
       return reply.status(400).send({ error: 'Advice could not be stored' });
     }
-    const adviceId = newId('ADV');
+    const adviceId = newId('ADV', 6);
     putOwned(ctx, 'advice', adviceId, doctorId, { advice: body.advice });
     return { adviceId };
   });
@@ -318,8 +311,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const id = queryText(request.query, idField);
     if (!id) throw badRequest(`${idField} is required`);
-    const gone = ctx.db.prepare('DELETE FROM documents WHERE kind = ? AND id = ? AND owner = ?').run(kind, `${doctorId}:${id}`, doctorId);
-    if (!gone.changes) throw notFound('Favourite not found');
+    if (!deleteOwned(ctx, kind, `${doctorId}:${id}`, doctorId)) throw notFound('Favourite not found');
     return { message: 'Removed from favourites' };
   };
   api.delete('/kelvra/v1.0/favorite/drugs', deleteFavourite('fav_drug', 'drugId'));
@@ -338,7 +330,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const html = typeof body.templateData.html_content === 'string' ? body.templateData.html_content : '';
     const pdfKey = crypto.randomBytes(16).toString('hex');
-    putOwned(ctx, 'certificate', newId('CERT'), doctorId, {
+    putOwned(ctx, 'certificate', newId('CERT', 6), doctorId, {
       title: body.templateData.title,
       text: html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(),
       pdfKey,
@@ -397,7 +389,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
         (held.dosageUnit ?? null) === (drug.dosageUnit ?? null),
     );
     if (copy) throw badRequest('This drug is already in your list');
-    const record = { drugId: newId('DGP'), ...drug };
+    const record = { drugId: newId('DGP', 6), ...drug };
     putOwned(ctx, PRACTICE_DRUG, record.drugId, doctorId, record);
     return record;
   });
@@ -408,11 +400,7 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   // A link names its document by a random key, so links cannot be guessed from record ids.
   const byLink = (kind: string, file: string) => {
     const match = /^([0-9a-f]{32})\.pdf$/.exec(file);
-    const row = match
-      ? (ctx.db.prepare("SELECT owner, data FROM documents WHERE kind = ? AND json_extract(data, '$.pdfKey') = ?").get(kind, match[1]) as
-          | { owner: string; data: string }
-          | undefined)
-      : undefined;
+    const row = match ? documentByLinkKey(ctx, kind, match[1]) : undefined;
     if (!row) throw notFound();
     return { owner: row.owner, data: parseJson<Record<string, any>>(row.data, {}), doctor: doctorName(doctorProfile(ctx, row.owner) ?? {}) };
   };
@@ -420,9 +408,9 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/files/emr/:file', async (request, reply) => {
     const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
-    const read = (sql: string, id: unknown) => parseJson<Record<string, any>>((ctx.db.prepare(sql).get(id, owner) as { data: string } | undefined)?.data, {});
-    const patient = read('SELECT data FROM patients WHERE id = ? AND doctor_id = ?', emr.patientId);
-    const clinic = emr.clinicId ? read('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?', emr.clinicId) : {};
+    const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
+    const patient = read(patientRow(ctx, owner, emr.patientId));
+    const clinic = emr.clinicId ? read(ownClinicRow(ctx, emr.clinicId, owner)) : {};
     return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 

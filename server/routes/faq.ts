@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, requireFields } from '../errors';
+import { insertDocument } from '../store/ownedDocuments';
 
 const MAX_FEEDBACK = 2000;
 
@@ -35,8 +36,6 @@ export function registerVideoStub(root: FastifyInstance) {
 }
 
 export function registerFaqRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   api.get('/kelvra/v1.0/faq/list', async (request) => {
     actingDoctor(ctx, request);
     return FAQ_SECTIONS;
@@ -49,14 +48,7 @@ export function registerFaqRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!details) return reply.status(400).send({ error: 'Please write your feedback' });
     if (details.length > MAX_FEEDBACK) throw badRequest(`Feedback holds at most ${MAX_FEEDBACK} characters`);
     const now = Date.now();
-    db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      'feedback',
-      `FB${now}${Math.random().toString(36).slice(2, 8)}`,
-      doctorId,
-      JSON.stringify({ details: body.details, from: caller.userId }),
-      now,
-      now,
-    );
+    insertDocument(ctx, 'feedback', `FB${now}${Math.random().toString(36).slice(2, 8)}`, doctorId, { details: body.details, from: caller.userId }, now);
     return { message: 'Thanks for your feedback' };
   });
 }

@@ -1,25 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { pageParam } from '../paging';
+import { parseJson } from '../store/db';
+import { queryDoctor } from '../store/doctorStore';
+import { markNotificationsRead, notificationRows } from '../store/notifications';
 
 const MAX_PAGE_SIZE = 50;
 
 export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   // Newest first, a page at a time; pages count from 1.
   api.get('/kelvra/v1.0/user/notification', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'userId');
     const pageNumber = pageParam(request.query, 'pageNumber', 1);
     const pageSize = Math.min(pageParam(request.query, 'pageSize', 10), MAX_PAGE_SIZE);
-    const rows = db
-      .prepare("SELECT data FROM documents WHERE kind = 'notification' AND owner = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
-      .all(doctorId, pageSize + 1, (pageNumber - 1) * pageSize) as { data: string }[];
+    const rows = notificationRows(ctx, doctorId, pageSize + 1, (pageNumber - 1) * pageSize);
     return {
       entities: rows.slice(0, pageSize).map((r) => parseJson(r.data, {})),
       hasNextPage: rows.length > pageSize,
@@ -32,12 +29,8 @@ export function registerHomeServiceRoutes(api: FastifyInstance, ctx: Ctx) {
     const body = requireFields<{ isRead: boolean }>(request.body, { isRead: 'boolean' });
     if (body.isRead !== true) throw badRequest('isRead must be true');
     const notifId = queryText(request.query, 'notifId');
-    const read = db.prepare(
-      `UPDATE documents SET data = json_set(data, '$.isRead', json('true')), updated_at = ?
-       WHERE kind = 'notification' AND owner = ? AND (? IS NULL OR id = ?)`,
-    );
-    const done = read.run(Date.now(), doctorId, notifId ?? null, notifId ?? null);
-    if (notifId && done.changes === 0) throw notFound('Notification not found');
-    return { message: notifId ? 'Notification marked read' : 'All notifications marked read', count: done.changes };
+    const count = markNotificationsRead(ctx, doctorId, notifId ?? null);
+    if (notifId && count === 0) throw notFound('Notification not found');
+    return { message: notifId ? 'Notification marked read' : 'All notifications marked read', count };
   });
 }

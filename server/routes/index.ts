@@ -3,26 +3,26 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { registerAccountRoutes } from './accounts';
 import { registerAddressRoutes } from './addresses';
-import { registerClinicRoutes } from './clinics';
-import { registerDoctorProfileRoutes } from './doctorProfile';
-import { registerHomeServiceRoutes } from './homeService';
-import { registerQmsRoutes } from './qms';
-import { registerVerificationRoutes } from './verification';
-import { registerCoreRoutes } from './core';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';
 import { registerAppointmentRoutes } from './appointments';
 import { registerClickToCallRoutes } from './clickToCall';
+import { registerClinicRoutes } from './clinics';
+import { registerCoreRoutes } from './core';
 import { registerDoctorRoutes } from './doctor';
+import { registerDoctorProfileRoutes } from './doctorProfile';
 import { registerEmrRoutes } from './emr';
+import { registerFaqRoutes } from './faq';
+import { registerHomeServiceRoutes } from './homeService';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
 import { registerPartnerRoutes } from './partners';
 import { registerPatientProfileRoutes } from './patientProfile';
 import { registerPatientRoutes } from './patients';
 import { registerPracticeManagerRoutes } from './practiceManagers';
+import { registerQmsRoutes } from './qms';
 import { registerQueueRoutes } from './queue';
 import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
-import { registerFaqRoutes } from './faq';
+import { registerVerificationRoutes } from './verification';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {

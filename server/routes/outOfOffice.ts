@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { HttpError, forbidden, notFound, queryText } from '../errors';
-import { putOwned } from '../ownedDocuments';
+import { inTransaction, parseJson } from '../store/db';
+import { deleteOwned, ownedSet, putOwned } from '../store/ownedDocuments';
 import { save } from './appointments';
 
 const APT_TYPES = ['INCONSULT', 'TELECONSULT,VIDEOCONSULT', 'INCONSULT,TELECONSULT,VIDEOCONSULT'];
@@ -17,8 +17,7 @@ export type BlockedSlot = { id: string; startDateTime: string; endDateTime: stri
 const refuse = (message: string) => new HttpError(400, message, { code: 400, message });
 
 function periodsOf(ctx: Ctx, doctorId: string): BlockedSlot[] {
-  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'blocked_slot' AND owner = ?").all(doctorId) as { data: string }[];
-  return rows
+  return ownedSet(ctx, 'blocked_slot', doctorId)
     .map((r) => parseJson<BlockedSlot>(r.data, {} as BlockedSlot))
     .sort((a, b) => Date.parse(a.startDateTime) - Date.parse(b.startDateTime));
 }
@@ -53,7 +52,7 @@ function periodOf(body: unknown, doctorId: string, id: string, others: BlockedSl
 function cancelInside(ctx: Ctx, doctorId: string, period: BlockedSlot): number {
   const types = period.aptType.split(',');
   const [from, to] = [Date.parse(period.startDateTime), Date.parse(period.endDateTime)];
-  const rows = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND owner = ?").all(doctorId) as { data: string }[];
+  const rows = ownedSet(ctx, 'appointment', doctorId);
   let cancelled = 0;
   for (const row of rows) {
     const a = parseJson<Record<string, any>>(row.data, {});
@@ -80,10 +79,10 @@ export function registerOutOfOfficeRoutes(api: FastifyInstance, ctx: Ctx) {
     const { doctorId } = actingDoctor(ctx, request);
     checkDoctor(request, doctorId);
     const period = periodOf(request.body, doctorId, randomUUID(), periodsOf(ctx, doctorId));
-    const cancelled = ctx.db.transaction(() => {
+    const cancelled = inTransaction(ctx, () => {
       writePeriod(ctx, doctorId, period);
       return cancelInside(ctx, doctorId, period);
-    })();
+    });
     return { ...period, cancelledAppointments: cancelled, slots: periodsOf(ctx, doctorId) };
   });
 
@@ -94,18 +93,17 @@ export function registerOutOfOfficeRoutes(api: FastifyInstance, ctx: Ctx) {
     const periods = periodsOf(ctx, doctorId);
     if (!periods.some((p) => p.id === id)) throw notFound('Out-of-office period not found');
     const period = periodOf(request.body, doctorId, id, periods);
-    const cancelled = ctx.db.transaction(() => {
+    const cancelled = inTransaction(ctx, () => {
       writePeriod(ctx, doctorId, period);
       return cancelInside(ctx, doctorId, period);
-    })();
+    });
     return { ...period, cancelledAppointments: cancelled };
   });
 
   api.delete('/v1.0/user/blockedSlots/:id', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     checkDoctor(request, doctorId);
-    const result = ctx.db.prepare("DELETE FROM documents WHERE kind = 'blocked_slot' AND id = ? AND owner = ?").run(idOf(request), doctorId);
-    if (result.changes === 0) throw notFound('Out-of-office period not found');
+    if (deleteOwned(ctx, 'blocked_slot', idOf(request), doctorId) === 0) throw notFound('Out-of-office period not found');
     return { message: 'Out-of-office period deleted' };
   });
 }

@@ -3,11 +3,13 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { queryDoctor } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { generateFacilities, searchFacilities, type Facility } from '../partnerDirectory';
-import { patientOf } from '../patients';
+import { parseJson } from '../store/db';
+import { queryDoctor } from '../store/doctorStore';
+import { newId } from '../store/ids';
+import { deleteOwned, insertDocument, ownedRecordRow, ownedRow, ownedRows, updateOwned } from '../store/ownedDocuments';
+import { patientOf } from '../store/patients';
 
 const TYPES = ['pharmacy', 'lab'] as const;
 const PHONE = /^91-[6-9]\d{9}$/;
@@ -73,9 +75,7 @@ function referredPatient(ctx: Ctx, doctorId: string, info: Record<string, unknow
   if (!patient) throw badRequest('This patient is not one of yours');
   const emrId = typeof info.emrId === 'string' ? info.emrId : '';
   if (emrId || needsRecord) {
-    const row = ctx.db
-      .prepare("SELECT data FROM documents WHERE kind IN ('emr', 'patient_record') AND owner = ? AND id = ?")
-      .get(doctorId, emrId) as { data: string } | undefined;
+    const row = ownedRecordRow(ctx, doctorId, emrId);
     if (!row || parseJson<{ patientId?: unknown }>(row.data, {}).patientId !== patient.userName) throw badRequest("This record is not the patient's");
   }
   if (!String(patient.personalInfo.phoneNumber ?? '').replace(/\D/g, '').endsWith(String(info.mobile_number))) {
@@ -84,17 +84,16 @@ function referredPatient(ctx: Ctx, doctorId: string, info: Record<string, unknow
 }
 
 export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
   const directory = generateFacilities();
 
   const partnersOf = (doctorId: string) =>
-    (db.prepare("SELECT data FROM documents WHERE kind = 'partner' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as { data: string }[]).map(
+    ownedRows(ctx, 'partner', doctorId).map(
       (r) => parseJson<Partner>(r.data, { partnerId: '', partnerType: '' }),
     );
 
   const partnerOf = (doctorId: string, partnerId: unknown): Partner => {
     if (typeof partnerId !== 'string' || !partnerId) throw badRequest('partnerId is required');
-    const row = db.prepare("SELECT data FROM documents WHERE kind = 'partner' AND id = ? AND owner = ?").get(partnerId, doctorId) as { data: string } | undefined;
+    const row = ownedRow(ctx, 'partner', partnerId, doctorId);
     if (!row) throw notFound('Partner not found');
     return parseJson<Partner>(row.data, { partnerId, partnerType: '' });
   };
@@ -102,11 +101,9 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
   const save = (doctorId: string, partner: Partner, created = false) => {
     const now = Date.now();
     if (created) {
-      db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('partner', ?, ?, ?, ?, ?)").run(
-        partner.partnerId, doctorId, JSON.stringify(partner), now, now,
-      );
+      insertDocument(ctx, 'partner', partner.partnerId, doctorId, partner, now);
     } else {
-      db.prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'partner' AND id = ? AND owner = ?").run(JSON.stringify(partner), now, partner.partnerId, doctorId);
+      updateOwned(ctx, 'partner', partner.partnerId, doctorId, partner, now);
     }
   };
 
@@ -126,7 +123,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     const given = body(request);
     if (given.doctorId !== undefined && given.doctorId !== doctorId) throw badRequest("Another doctor's partners");
     const fields = partnerFields(given);
-    const partnerId = `PR${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
+    const partnerId = newId('PR');
     save(doctorId, { partnerId, ...fields, isImplemented: false, facilityId: '', doctorId }, true);
     return { success: 'Partner added successfully', partnerId };
   });
@@ -145,7 +142,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     const { doctorId } = actingDoctor(ctx, request);
     const partnerId = queryText(request.query, 'partnerId');
     partnerOf(doctorId, partnerId);
-    db.prepare("DELETE FROM documents WHERE kind = 'partner' AND id = ? AND owner = ?").run(partnerId, doctorId);
+    deleteOwned(ctx, 'partner', partnerId ?? '', doctorId);
     return { success: 'Partner deleted successfully' };
   });
 
@@ -184,9 +181,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     if (partner.duruveRi === true && given.secretKey !== partner.secretKey) throw badRequest('The partner’s API key does not match');
     const now = Date.now();
     const { secretKey: _key, ...kept } = given;
-    db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('referral', ?, ?, ?, ?, ?)").run(
-      `RF${crypto.randomBytes(6).toString('hex')}`, doctorId, JSON.stringify({ ...kept, at: now }), now, now,
-    );
+    insertDocument(ctx, 'referral', `RF${crypto.randomBytes(6).toString('hex')}`, doctorId, { ...kept, at: now }, now);
     const choice = ctx.settings.testMode ? referReplies.get(doctorId) : undefined;
     const message = `Prescription successfully shared with ${String(partner.name)}`;
     if (choice === undefined || choice === 1) return { status: 1, message };
@@ -207,9 +202,7 @@ export function registerPartnerRoutes(api: FastifyInstance, ctx: Ctx) {
     });
     if (info.length !== INFO_KEYS.length) throw badRequest(`info must hold ${INFO_KEYS.join(', ')} in this order`);
     const now = Date.now();
-    db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('partner_message', ?, ?, ?, ?, ?)").run(
-      `MS${crypto.randomBytes(6).toString('hex')}`, doctorId, JSON.stringify({ number: given.number, messageType: given.messageType, info, at: now }), now, now,
-    );
+    insertDocument(ctx, 'partner_message', `MS${crypto.randomBytes(6).toString('hex')}`, doctorId, { number: given.number, messageType: given.messageType, info, at: now }, now);
     return { success: `Message sent to ${given.number}` };
   });
 

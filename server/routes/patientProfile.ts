@@ -3,11 +3,12 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
-import { cleanPhone, familyOf, patientOf, RELATIONS, type PatientModel } from '../patients';
-import { doctorProfile } from '../users';
+import { parseJson } from '../store/db';
+import { insertDocument, patientDocumentsPage } from '../store/ownedDocuments';
+import { cleanPhone, deletePatient, familyOf, type PatientModel, patientOf, RELATIONS } from '../store/patients';
+import { doctorProfile } from '../store/users';
 
 const RECORDS_KIND = 'patient_record';
 const MAX_PAGE = 50;
@@ -39,9 +40,7 @@ const twelveDigits = (shown: string) => (cleanPhone(shown) ?? '').replace('-', '
 
 function record(ctx: Ctx, kind: string, owner: string, data: Record<string, unknown>) {
   const now = Date.now();
-  ctx.db
-    .prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(kind, crypto.randomUUID(), owner, JSON.stringify(data), now, now);
+  insertDocument(ctx, kind, crypto.randomUUID(), owner, data, now);
 }
 
 /** The doctor's review link: the last `googleProfileLink` entry of their extra information. */
@@ -61,7 +60,7 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     if (caller.role !== 'doctor') return reply.status(403).send({ error: 'Only the doctor can delete a patient' });
     const { patientId } = request.params as { patientId: string };
     ownPatient(ctx, doctorId, patientId);
-    ctx.db.prepare('DELETE FROM patients WHERE id = ? AND doctor_id = ?').run(patientId, doctorId);
+    deletePatient(ctx, doctorId, patientId);
     return { success: true, message: 'Patient deleted', patientId };
   });
 
@@ -112,11 +111,7 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
     const pageCount = Math.min(pageParam(request.query, 'pageCount', 30), MAX_PAGE);
     const pageNumber = pageParam(request.query, 'pageNumber', 1);
-    const rows = ctx.db
-      .prepare(
-        "SELECT data FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?",
-      )
-      .all(RECORDS_KIND, doctorId, patient.userName, pageCount, (pageNumber - 1) * pageCount) as { data: string }[];
+    const rows = patientDocumentsPage(ctx, RECORDS_KIND, doctorId, patient.userName, pageCount, (pageNumber - 1) * pageCount);
     return { data: { data: rows.map((r) => parseJson(r.data, {})), pageNumber, pageCount } };
   });
 }

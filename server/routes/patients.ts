@@ -5,27 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, bearer, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { checkPageBounds } from '../paging';
-import {
-  addFamilyMember,
-  cleanPhone,
-  contactStatus,
-  creationReply,
-  doctorTags,
-  editPatient,
-  familyOf,
-  holderOf,
-  linkRegisteredUser,
-  listItem,
-  patientOf,
-  RELATIONS,
-  registerPatient,
-  searchPatients,
-  unlinkedUser,
-  type ContactStatus,
-  type NewPatient,
-  type PatientChange,
-  type PatientModel,
-} from '../patients';
+import { insertDocument, lookupFoundSince } from '../store/ownedDocuments';
+import { addFamilyMember, cleanPhone, contactStatus, type ContactStatus, creationReply, doctorTags, editPatient, familyOf, holderOf, linkRegisteredUser, listItem, type NewPatient, type PatientChange, type PatientModel, patientOf, registerPatient, RELATIONS, searchPatients, setLanguagePreference, unlinkedUser } from '../store/patients';
 
 const MAX_PAGE = 100;
 
@@ -105,17 +86,11 @@ const LOOKUP_HOLDS_MS = 60 * 60 * 1000;
 /** Keeps who looked up which number and what it gave, so a user can be read and linked only after a lookup found them. */
 function recordLookup(ctx: Ctx, callerId: string, doctorId: string, mobile: string, status: ContactStatus) {
   const now = Date.now();
-  ctx.db
-    .prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(LOOKUP_KIND, crypto.randomUUID(), doctorId, JSON.stringify({ callerId, mobile, success: status.success, patientId: status.patientId ?? '' }), now, now);
+  insertDocument(ctx, LOOKUP_KIND, crypto.randomUUID(), doctorId, { callerId, mobile, success: status.success, patientId: status.patientId ?? '' }, now);
 }
 
 function lookedUp(ctx: Ctx, doctorId: string, userId: string): boolean {
-  return !!ctx.db
-    .prepare(
-      "SELECT 1 FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? AND json_extract(data, '$.success') = '1' AND created_at > ?",
-    )
-    .get(LOOKUP_KIND, doctorId, userId, Date.now() - LOOKUP_HOLDS_MS);
+  return lookupFoundSince(ctx, LOOKUP_KIND, doctorId, userId, Date.now() - LOOKUP_HOLDS_MS);
 }
 
 /** A registered user the acting doctor's lookup just found; the doctor's profile read branches here on `userId`. */
@@ -229,9 +204,7 @@ export function registerPatientRoutes(api: FastifyInstance, ctx: Ctx) {
     if (body.phoneNumber !== undefined && body.phoneNumber !== '' && String(body.phoneNumber).replace(/\D/g, '') !== own) {
       throw badRequest("phoneNumber is not the patient's number");
     }
-    ctx.db
-      .prepare("UPDATE patients SET data = json_set(data, '$.personalInfo.lang_preference', ?) WHERE id = ? AND doctor_id = ?")
-      .run(lang, patientId, doctorId);
+    setLanguagePreference(ctx, doctorId, patientId, lang);
     return { message: 'Language preference updated' };
   });
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { distanceMetres } from '../clinicStore';
 import type { Ctx } from '../context';
 import { queryText } from '../errors';
 import { GEOCODE_RADIUS_M, PLACES, type Place } from '../places';
+import { distanceMetres } from '../store/clinicStore';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 

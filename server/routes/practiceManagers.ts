@@ -1,15 +1,13 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { authenticate, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
+import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
 import { checkedName } from '../people';
-import { MAX_RECEPTIONISTS, PM_COLORS } from '../seed';
-import { normaliseMobile, pmRecord } from '../users';
+import { ownClinicRow } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { addReceptionist, grantedIds, grantOf, receptionistUser, removeGrant, updateGrant, userMobile, type Grant } from '../store/receptionists';
+import { normaliseMobile, pmRecord } from '../store/users';
 
-type Grant = { name?: string; clinicId?: string[]; modules?: unknown[]; designation?: string };
 type PmBody = { phone?: string; name: string; clinicId: unknown[]; modules?: unknown[]; designation?: string; id?: string };
 
 const BODY_RULES = {
@@ -20,8 +18,6 @@ const BODY_RULES = {
 } as const;
 
 export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   const doctorOnly = (request: FastifyRequest): string => {
     const caller = authenticate(ctx, request);
     if (caller.role !== 'doctor') throw forbidden('Only a doctor manages receptionists');
@@ -34,17 +30,11 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
     return id;
   };
 
-  const grantOf = (pmId: string, doctorId: string) =>
-    db.prepare('SELECT color, data FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(pmId, doctorId) as
-      | { color: string; data: string }
-      | undefined;
-
   /** The clinic ids, checked to be this doctor's own; returns the stored list. */
   const ownClinics = (doctorId: string, ids: unknown[]): string[] => {
     if (ids.length === 0) throw badRequest('clinicId must name at least one clinic');
-    const owned = db.prepare('SELECT 1 FROM clinics WHERE id = ? AND doctor_id = ?');
     for (const id of ids) {
-      if (typeof id !== 'string' || !owned.get(id, doctorId)) throw badRequest(`Unknown clinic: ${String(id)}`);
+      if (typeof id !== 'string' || !ownClinicRow(ctx, id, doctorId)) throw badRequest(`Unknown clinic: ${String(id)}`);
     }
     return [...new Set(ids as string[])];
   };
@@ -53,15 +43,11 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
 
   /** A receptionist as their doctor sees them; the name is per doctor so one doctor's edit stays theirs. */
   const listRecord = (pmId: string, doctorId: string): Record<string, unknown> => {
-    const user = db.prepare("SELECT mobile, data FROM users WHERE id = ? AND role = 'pm'").get(pmId) as {
-      mobile: string;
-      data: string;
-    };
-    const grant = grantOf(pmId, doctorId)!;
+    const user = receptionistUser(ctx, pmId);
+    const grant = grantOf(ctx, pmId, doctorId)!;
     const data = parseJson<Grant>(grant.data, {});
-    const clinic = db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?');
     const clinicDetails = (data.clinicId ?? []).flatMap((clinicId) => {
-      const row = clinic.get(clinicId, doctorId) as { data: string } | undefined;
+      const row = ownClinicRow(ctx, clinicId, doctorId);
       if (!row) return [];
       const c = parseJson(row.data, {} as Record<string, unknown>);
       return [{ clinicId, clinicName: c.clinicName ?? '' }];
@@ -84,42 +70,13 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
     if (!mobile) throw badRequest('phone must be a mobile number');
     const name = cleanName(body.name);
     const clinicId = ownClinics(doctorId, body.clinicId);
-    const pmId = db.transaction(() => {
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM pm_access WHERE doctor_id = ?').get(doctorId) as { n: number };
-      if (n >= MAX_RECEPTIONISTS) throw badRequest(`You can't add more than ${MAX_RECEPTIONISTS} receptionist`);
-      const existing = db.prepare("SELECT id FROM users WHERE role = 'pm' AND mobile = ?").get(mobile) as
-        | { id: string }
-        | undefined;
-      let id = existing?.id;
-      if (id && grantOf(id, doctorId)) throw new HttpError(409, 'This receptionist is already added');
-      if (!id) {
-        id = `PM${crypto.randomBytes(5).toString('hex').toUpperCase()}`;
-        db.prepare("INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, 'pm', ?, ?, ?)").run(
-          id,
-          mobile,
-          JSON.stringify({ id, name, phoneNumber: mobile }),
-          Date.now(),
-        );
-      }
-      const { k } = db.prepare('SELECT COUNT(*) AS k FROM pm_access WHERE pm_id = ?').get(id) as { k: number };
-      const grant: Grant = { name, clinicId, modules: body.modules ?? [], designation: body.designation ?? '' };
-      db.prepare('INSERT INTO pm_access (pm_id, doctor_id, color, data) VALUES (?, ?, ?, ?)').run(
-        id,
-        doctorId,
-        PM_COLORS[k % PM_COLORS.length],
-        JSON.stringify(grant),
-      );
-      return id;
-    })();
+    const pmId = addReceptionist(ctx, doctorId, mobile, { name, clinicId, modules: body.modules ?? [], designation: body.designation ?? '' });
     return listRecord(pmId, doctorId);
   });
 
   api.get('/kelvra/v1.0/pm/doctor', async (request) => {
     const doctorId = doctorOnly(request);
-    const ids = db.prepare('SELECT pm_id FROM pm_access WHERE doctor_id = ? ORDER BY rowid').all(doctorId) as {
-      pm_id: string;
-    }[];
-    return { practiceManagers: ids.map((r) => listRecord(r.pm_id, doctorId)) };
+    return { practiceManagers: grantedIds(ctx, doctorId).map((pmId) => listRecord(pmId, doctorId)) };
   });
 
   api.put('/kelvra/v1.0/pm/modules', async (request) => {
@@ -127,11 +84,10 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
     const id = idFrom(request);
     const body = requireFields<PmBody>(request.body, { phone: 'phone?', id: 'string?', ...BODY_RULES });
     if (body.id !== undefined && body.id !== id) throw badRequest('id in the body does not match the query');
-    const grant = grantOf(id, doctorId);
+    const grant = grantOf(ctx, id, doctorId);
     if (!grant) throw notFound('Receptionist not found');
     if (body.phone !== undefined) {
-      const user = db.prepare('SELECT mobile FROM users WHERE id = ?').get(id) as { mobile: string };
-      if (normaliseMobile(body.phone) !== user.mobile) throw badRequest("A receptionist's phone cannot be changed");
+      if (normaliseMobile(body.phone) !== userMobile(ctx, id)) throw badRequest("A receptionist's phone cannot be changed");
     }
     const name = cleanName(body.name);
     const clinicId = ownClinics(doctorId, body.clinicId);
@@ -142,15 +98,14 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
       modules: body.modules ?? [],
       designation: body.designation ?? '',
     };
-    db.prepare('UPDATE pm_access SET data = ? WHERE pm_id = ? AND doctor_id = ?').run(JSON.stringify(data), id, doctorId);
+    updateGrant(ctx, id, doctorId, data);
     return { message: 'Receptionist details updated successfully', ...listRecord(id, doctorId) };
   });
 
   api.delete('/kelvra/v1.0/pm', async (request) => {
     const doctorId = doctorOnly(request);
     const id = idFrom(request);
-    const gone = db.prepare('DELETE FROM pm_access WHERE pm_id = ? AND doctor_id = ?').run(id, doctorId);
-    if (gone.changes === 0) throw notFound('Receptionist not found');
+    if (removeGrant(ctx, id, doctorId) === 0) throw notFound('Receptionist not found');
     return { message: 'Receptionist deleted successfully' };
   });
 
@@ -164,7 +119,7 @@ export function registerPracticeManagerRoutes(api: FastifyInstance, ctx: Ctx) {
       if (!record) throw notFound('Receptionist not found');
       return record;
     }
-    if (caller.role === 'doctor' && grantOf(id, caller.userId)) return listRecord(id, caller.userId);
+    if (caller.role === 'doctor' && grantOf(ctx, id, caller.userId)) return listRecord(id, caller.userId);
     throw notFound('Receptionist not found');
   });
 }

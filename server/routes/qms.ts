@@ -1,25 +1,17 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { findDoctorClinic } from '../clinicStore';
 import { authenticate, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { originOf } from '../doctorStore';
 import { HttpError, queryText } from '../errors';
 import { istClock, istDate } from '../istTime';
-import {
-  entriesOf,
-  findEntry,
-  followUpValue,
-  liveEntriesOf,
-  incomeValue,
-  publicEntry,
-  queueValue,
-  rewriteLiveNodes,
-  saveEntry,
-  type ServiceRequest,
-} from '../liveNodes';
+import { followUpValue, incomeValue, publicEntry, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { accessCheck } from '../store/access';
+import { findDoctorClinic } from '../store/clinicStore';
+import { inTransaction, parseJson } from '../store/db';
+import { originOf } from '../store/doctorStore';
+import { newId } from '../store/ids';
+import { ownedRow } from '../store/ownedDocuments';
+import { patientRow, updatePatientData } from '../store/patients';
+import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 
@@ -49,7 +41,7 @@ function queueDoctor(ctx: Ctx, request: FastifyRequest, providerId: unknown): st
     if (caller.userId !== doctorId) throw NOT_MAPPED();
     return doctorId;
   }
-  if (caller.role === 'pm' && ctx.db.prepare('SELECT 1 FROM pm_access WHERE pm_id = ? AND doctor_id = ?').get(caller.userId, doctorId)) {
+  if (accessCheck(ctx, caller, doctorId)) {
     return doctorId;
   }
   throw NOT_MAPPED();
@@ -73,7 +65,6 @@ function entryOf(ctx: Ctx, doctorId: string, clinicId: string, id: unknown): Ser
 }
 
 export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
 
   /** The body, the doctor it is for and the doctor's clinic it names, or a refusal. */
   const target = (request: FastifyRequest) => {
@@ -95,14 +86,12 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
     if (typeof patient.name !== 'string' || !patient.name.trim()) return fail(reply, 'recipient_info.name is required');
     if (body.sr_type !== 'in_clinic') return fail(reply, 'sr_type must be in_clinic');
     if (body.sr_status !== undefined && body.sr_status !== 'arrived') return fail(reply, 'A new entry has arrived');
-    if (!db.prepare('SELECT 1 FROM patients WHERE id = ? AND doctor_id = ?').get(patient.id, doctorId)) {
+    if (!patientRow(ctx, doctorId, patient.id)) {
       return reply.send({ status: 0, message: 'Patient not found' } satisfies Reply);
     }
     const appointmentId = typeof patient.appointment_id === 'string' ? patient.appointment_id : '';
     if (appointmentId) {
-      const appointment = db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND id = ? AND owner = ?").get(appointmentId, doctorId) as
-        | { data: string }
-        | undefined;
+      const appointment = ownedRow(ctx, 'appointment', appointmentId, doctorId);
       if (!appointment) return reply.send({ status: 0, message: 'Appointment not found' } satisfies Reply);
       if (parseJson<{ clinicId?: string }>(appointment.data, {}).clinicId !== clinicId) {
         return reply.send({ status: 0, message: 'The appointment is at another clinic' } satisfies Reply);
@@ -115,7 +104,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
     if (duplicate) return reply.send({ status: 0, message: 'Patient is already in the queue' } satisfies Reply);
     const now = Date.now();
     const entry: ServiceRequest = {
-      _id: `SR${crypto.randomBytes(6).toString('hex').toUpperCase()}`,
+      _id: newId('SR', 6),
       sr_type: 'in_clinic',
       sr_status: 'arrived',
       is_sos: false,
@@ -155,12 +144,12 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
     if (column === 'isVaccinationEnrolled') {
       // Names the patient, not an entry.
       const patientId = body.service_request_id;
-      const row = db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(patientId, doctorId) as { data: string } | undefined;
+      const row = patientRow(ctx, doctorId, patientId);
       if (!row) throw NOT_MAPPED();
       // Only a patient with an entry in today's queue has one to rewrite.
       const entries = entriesOf(ctx, doctorId, clinicId).filter((e) => !e.removed && e.recipient_info?.id === patientId);
       if (entries.length === 0) return { status: 0, message: 'The patient has no entry in the queue' };
-      db.prepare('UPDATE patients SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify({ ...parseJson(row.data, {}), isVaccinationEnrolled: body.value }), patientId, doctorId);
+      updatePatientData(ctx, doctorId, patientId, { ...parseJson(row.data, {}), isVaccinationEnrolled: body.value });
       for (const e of entries) saveEntry(ctx, { ...e, recipient_info: { ...e.recipient_info, isVaccinationEnrolled: body.value } });
       rewriteLiveNodes(ctx, doctorId, clinicId);
       return ok('Vaccination enrolment updated');
@@ -199,7 +188,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
     const { body, doctorId, clinicId } = target(request);
     if (body.flush_type !== 'both' && body.flush_type !== 'doctor_queue') return fail(reply, 'flush_type must be both or doctor_queue');
     let count = 0;
-    db.transaction(() => {
+    inTransaction(ctx, () => {
       for (const e of entriesOf(ctx, doctorId, clinicId)) {
         if (e.removed) continue;
         const queued = e.sr_status !== 'checked_out';
@@ -209,7 +198,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
           count += 1;
         }
       }
-    })();
+    });
     rewriteLiveNodes(ctx, doctorId, clinicId);
     return ok(count ? 'Queue cleared' : 'The queue is already empty', { count });
   });

@@ -4,12 +4,13 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { FastifyInstance } from 'fastify';
 
-import { findDoctorClinic } from '../clinicStore';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, HttpError, queryText } from '../errors';
 import { istDate } from '../istTime';
-import { entriesOf, publicEntry, rewriteLiveNodes, saveEntry, upcomingPath, upcomingValue, type ServiceRequest } from '../liveNodes';
-import { patientOf, registerPatient, type PatientModel } from '../patients';
+import { publicEntry, rewriteLiveNodes, upcomingPath, upcomingValue } from '../live/liveNodes';
+import { findDoctorClinic } from '../store/clinicStore';
+import { patientOf, registerPatient, type PatientModel } from '../store/patients';
+import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 
 dayjs.extend(utc);
 

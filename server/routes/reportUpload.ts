@@ -3,11 +3,13 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
-import { findEntry, rewriteLiveNodes, saveEntry } from '../liveNodes';
-import { patientOf } from '../patients';
+import { rewriteLiveNodes } from '../live/liveNodes';
+import { storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
+import { insertDocument } from '../store/ownedDocuments';
+import { patientOf } from '../store/patients';
+import { findEntry, saveEntry } from '../store/serviceRequests';
 
 // The app names a PDF part "pdf"; the stored file keeps its proper type.
 const PART_TYPES: Record<string, string> = { pdf: 'application/pdf' };
@@ -50,9 +52,7 @@ export function registerReportUploadRoutes(api: FastifyInstance, ctx: Ctx) {
       prescriptions: kind === 'prescription' ? urls.map((url) => ({ url, thumbnail: url })) : [],
       reports: kind === 'prescription' ? [] : urls.map((url) => ({ url, thumbnail: url })),
     };
-    ctx.db
-      .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('patient_record', ?, ?, ?, ?, ?)")
-      .run(id, doctorId, JSON.stringify(record), now, now);
+    insertDocument(ctx, 'patient_record', id, doctorId, record, now);
     if (entry) {
       saveEntry(ctx, { ...entry, emrType: 'UPLOAD', emrId: id, images: urls });
       rewriteLiveNodes(ctx, doctorId, entry.location_id);

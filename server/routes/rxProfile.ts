@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { loadDoctor, queryDoctor, withUpload } from '../doctorStore';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
+import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

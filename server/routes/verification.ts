@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { parseJson } from '../db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../doctorStore';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
-import { signatureSwitch } from '../gateSwitches';
-import { putOwned } from '../ownedDocuments';
-import { newId } from '../clinicStore';
-import { doctorName } from '../users';
+import { inTransaction, parseJson } from '../store/db';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
+import { newId } from '../store/ids';
+import { documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { doctorName } from '../store/users';
+import { signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
@@ -49,10 +49,8 @@ function packageFields(body: Record<string, unknown>, base: Partial<Package> = {
 }
 
 export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
-  const { db } = ctx;
-
   const packages = (doctorId: string): Package[] =>
-    (db.prepare("SELECT data FROM documents WHERE kind = 'package' AND owner = ? ORDER BY created_at, rowid").all(doctorId) as { data: string }[]).map(
+    ownedRows(ctx, 'package', doctorId).map(
       (r) => parseJson<Package>(r.data, { packageId: '', packageType: '' }),
     );
 
@@ -65,7 +63,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   };
 
   const payout = (doctorId: string): Payout => {
-    const row = db.prepare("SELECT data FROM documents WHERE kind = 'payout' AND id = ?").get(doctorId) as { data: string } | undefined;
+    const row = documentRow(ctx, 'payout', doctorId);
     return parseJson<Payout>(row?.data, {});
   };
   const savePayout = (doctorId: string, value: Payout) => putOwned(ctx, 'payout', doctorId, doctorId, value);
@@ -119,7 +117,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       sameDoctor(doctorId, p.doctorId);
       return packageFields(p);
     });
-    const saved = db.transaction(() => checked.map((fields) => upsertPackage(doctorId, fields)))();
+    const saved = inTransaction(ctx, () => checked.map((fields) => upsertPackage(doctorId, fields)));
     return { message: 'Packages saved successfully', packages: saved };
   });
 

@@ -1,0 +1,191 @@
+import type { Ctx } from '../context';
+import { addDays, istDate } from '../istTime';
+import { doctorClinics } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { followUpRows, ownedRows } from '../store/ownedDocuments';
+import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
+import { doctorIds } from '../store/users';
+
+/**
+ * The live nodes the clinic service owns: the app only reads them. Every write that changes what a
+ * node shows rewrites the node whole from the stored data, before the write is answered.
+ */
+
+type Row = Record<string, any>;
+
+
+const PUBLIC_DROP = new Set(['location_id', 'provider_id', 'day', 'removed', 'created_at']);
+
+/** The entry as the app reads it: one copy, without deletes, since a queue node copies every entry. */
+export function publicEntry(entry: ServiceRequest): Row {
+  const out: Row = {};
+  for (const key of Object.keys(entry)) if (!PUBLIC_DROP.has(key)) out[key] = entry[key];
+  out.location_id = entry.location_id;
+  out.provider_id = entry.provider_id;
+  return out;
+}
+
+
+
+function clinicName(ctx: Ctx, doctorId: string, clinicId: string): string {
+  return doctorClinics(ctx, doctorId).find((c) => c.record.clinicId === clinicId)?.record.clinicName ?? '';
+}
+
+export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
+  const live = liveEntriesOf(ctx, doctorId, clinicId);
+  const name = clinicName(ctx, doctorId, clinicId);
+  const prescriptionRow = (e: ServiceRequest) => ({
+    name: e.recipient_info?.name ?? '',
+    mobileNumber: e.recipient_info?.mobile_number ?? '',
+    clinicName: name,
+    patientId: e.recipient_info?.id ?? '',
+    doctorId,
+    serviceReqId: e._id,
+    isPrescriptionPending: e.sr_status === 'checked_in',
+    emrType: e.emrType ?? (e.sr_status === 'emr_generated' ? 'REPORT' : ''),
+    emrId: e.emrId ?? '',
+    images: e.images ?? [],
+    prescriptionId: e.emrId ?? '',
+    age: e.recipient_info?.age ?? '',
+    gender: e.recipient_info?.gender ?? '',
+  });
+  return {
+    active_queue: live.filter((e) => e.sr_status !== 'checked_out').map(publicEntry),
+    qms_pending_billing: live.filter((e) => e.sr_status === 'checked_out' && !e.is_payment_done).map(publicEntry),
+    qms_invoices: live.filter((e) => e.is_payment_done).map(publicEntry),
+    pendingPrescriptions: live.filter((e) => e.sr_status === 'checked_in' || e.sr_status === 'emr_generated' || e.emrId).map(prescriptionRow),
+  };
+}
+
+const BOOKED = ['CONFIRMED', 'TENTATIVE'];
+
+function appointmentsToday(ctx: Ctx, doctorId: string): Row[] {
+  const today = istDate(Date.now());
+  return ownedRows(ctx, 'appointment', doctorId)
+    .map((r) => parseJson<Row>(r.data, {}))
+    .filter((a) => a.clinicId && BOOKED.includes(String(a.status)) && typeof a.timeslots?.[0]?.startTime === 'string')
+    .filter((a) => istDate(Date.parse(a.timeslots[0].startTime)) === today)
+    .sort((a, b) => Date.parse(a.timeslots[0].startTime) - Date.parse(b.timeslots[0].startTime));
+}
+
+/** Today's booked in-clinic patients at the clinic who have not arrived yet. */
+export function upcomingValue(ctx: Ctx, doctorId: string, clinicId: string): Row[] {
+  // An entry taken out of the queue still counts as arrived.
+  const arrived = new Set(
+    arrivedAppointmentIds(ctx, doctorId, clinicId, istDate(Date.now())).filter(Boolean),
+  );
+  return appointmentsToday(ctx, doctorId)
+    .filter((a) => a.clinicId === clinicId && !arrived.has(a.appointmentId))
+    .map((a) => ({
+      patientId: a.patientId,
+      patientName: a.patientName,
+      patientPhoneNumber: a.patientPhoneNumber,
+      gender: a.gender,
+      age: a.age,
+      appointmentId: a.appointmentId,
+      timeslots: a.timeslots,
+      eligiblePediatric: a.eligiblePediatric === true,
+      vaccinationEnrolled: a.vaccinationEnrolled === true,
+      isEligibleForGrowthStandards: a.isEligibleForGrowthStandards === true,
+    }));
+}
+
+export function followUpValue(ctx: Ctx, doctorId: string): { date: string; patients: Row[] }[] {
+  const today = istDate(Date.now());
+  const rows = followUpRows(ctx, doctorId);
+  const groups = new Map<string, Row[]>();
+  for (const r of rows) {
+    const f = parseJson<Row>(r.data, {});
+    // A patient booked from the list has been followed up.
+    if (typeof f.date !== 'string' || f.bookedAppointmentId) continue;
+    const label = f.date === today ? 'Today' : f.date === addDays(today, -1) ? 'Yesterday' : f.date;
+    if (!groups.has(label)) groups.set(label, []);
+    groups.get(label)!.push({
+      patientId: f.patientId,
+      patientName: f.patientName,
+      patientAge: f.patientAge,
+      patientNumber: f.patientNumber,
+      isVaccineFollowup: f.isVaccineFollowup === true,
+    });
+  }
+  return [...groups].map(([date, patients]) => ({ date, patients }));
+}
+
+/** The day's income in paise, by clinic, by consultation kind and by payment mode. */
+export function incomeValue(ctx: Ctx, doctorId: string): Row {
+  const today = istDate(Date.now());
+  const rows = ownedRows(ctx, 'income', doctorId)
+    .map((r) => parseJson<Row>(r.data, {}))
+    .filter((i) => i.date === today && Number.isInteger(i.amount));
+  const sum = (list: Row[]) => list.reduce((n, i) => n + i.amount, 0);
+  const patients = (list: Row[]) => list.map((i) => ({ patientName: i.patientName, amount: i.amount }));
+  const inClinic = rows.filter((i) => i.type === 'in_clinic');
+  const byClinic = new Map<string, Row[]>();
+  for (const i of inClinic) byClinic.set(i.clinicName, [...(byClinic.get(i.clinicName) ?? []), i]);
+  const kind = (type: string) => {
+    const list = rows.filter((i) => i.type === type);
+    return list.length ? [{ totalIncom: sum(list), patients: patients(list) }] : [];
+  };
+  const modes = new Map<string, Row[]>();
+  for (const i of rows) modes.set(i.payment_type, [...(modes.get(i.payment_type) ?? []), i]);
+  return {
+    totalAmount: sum(rows),
+    inclinicTotalAmount: sum(inClinic),
+    inClinicIncomList: [...byClinic].map(([name, list]) => ({ clinicName: name, totalIncom: sum(list), patients: patients(list) })),
+    videoConsultIncomList: kind('video'),
+    teleConsultIncomList: kind('audio'),
+    paymentsByMode: [...modes].map(([type, list]) => {
+      const mode: Row = { payment_type: type, total_amount: sum(list) };
+      if (type === 'cash') {
+        const clinics = new Map<string, number>();
+        for (const i of list) clinics.set(i.clinicName, (clinics.get(i.clinicName) ?? 0) + i.amount);
+        mode.clinics = [...clinics].map(([clinic_name, amount]) => ({ clinic_name, amount }));
+      }
+      if (type === 'upi') {
+        const apps = new Map<string, number>();
+        for (const i of list) apps.set(i.app_name ?? 'other', (apps.get(i.app_name ?? 'other') ?? 0) + i.amount);
+        mode.payment_apps = [...apps].map(([app_name, amount]) => ({ app_name, amount }));
+      }
+      return mode;
+    }),
+  };
+}
+
+export const queuePath = (clinicId: string, doctorId: string) => `/qms_serviceQueue/${clinicId}/${doctorId}`;
+export const upcomingPath = (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`;
+
+/** What each node was last written as, so an unchanged one is told by one serialising, not two. */
+const lastWritten = new WeakMap<Ctx['live'], Map<string, { node: unknown; json: string }>>();
+
+/** A node whose value is what it already holds costs no write and wakes no listener. */
+function setChanged(ctx: Ctx, path: string, value: unknown) {
+  let written = lastWritten.get(ctx.live);
+  if (!written) lastWritten.set(ctx.live, (written = new Map()));
+  const json = JSON.stringify(value);
+  const current = ctx.live.get(path);
+  const last = written.get(path);
+  // The tree holds the very object written last unless something else wrote the node since.
+  const currentJson = last && last.node === current ? last.json : JSON.stringify(current);
+  if (currentJson !== json) ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+  written.set(path, { node: ctx.live.get(path), json });
+}
+
+/** Rewrites those of the four nodes of one doctor at one clinic that the write changed. */
+export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
+  setChanged(ctx, queuePath(clinicId, doctorId), queueValue(ctx, doctorId, clinicId));
+  setChanged(ctx, upcomingPath(clinicId, doctorId), upcomingValue(ctx, doctorId, clinicId));
+  setChanged(ctx, `/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
+  setChanged(ctx, `/totalIncome/${doctorId}`, incomeValue(ctx, doctorId));
+}
+
+/** Every doctor's nodes, from the stored data: at start and after a reset. */
+export function rewriteAllLiveNodes(ctx: Ctx) {
+  for (const id of doctorIds(ctx)) {
+    const clinics = doctorClinics(ctx, id);
+    if (clinics.length === 0) {
+      ctx.live.set(`/followUpPatients/${id}`, followUpValue(ctx, id));
+      ctx.live.set(`/totalIncome/${id}`, incomeValue(ctx, id));
+    }
+    for (const c of clinics) rewriteLiveNodes(ctx, id, c.record.clinicId);
+  }
+}

@@ -1,0 +1,270 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+
+import type { Ctx } from '../context';
+import { nestsDeeperThan } from '../inputLimits';
+import { actsFor, userExists, userHasRole } from '../store/access';
+import { parseJson } from '../store/db';
+import { isTree, segments, type LiveTree } from './live';
+import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
+import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
+
+type Json = unknown;
+type Tree = Record<string, Json>;
+
+type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json };
+
+const OPS: Record<string, LiveOp> = {
+  get: 'read',
+  listen: 'read',
+  unlisten: 'read',
+  set: 'write',
+  update: 'write',
+  remove: 'write',
+  push: 'append',
+};
+
+/** The signed-in doctor or receptionist a socket token names, with when it stops being valid. */
+function socketCaller(ctx: Ctx, token: string | undefined): (LiveCaller & { expiresAt: number }) | null {
+  const claims = ctx.signer.verify(token, 'access');
+  if (!claims || (claims.role !== 'doctor' && claims.role !== 'pm')) return null;
+  if (!userHasRole(ctx, claims.sub, claims.role)) return null;
+  return { userId: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
+}
+
+// setTimeout holds at most a signed 32-bit number of milliseconds.
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** How long a new socket may stay open without signing in. */
+export const SIGN_IN_MS = 10_000;
+
+/** Close codes the app's adapter reads: a refused sign-in, and a user with too many sockets open. */
+export const CLOSE_UNAUTHORIZED = 4401;
+export const CLOSE_TOO_MANY_SOCKETS = 4429;
+
+/** The largest entry one push may add, and how many entries the event list keeps. */
+export const APPEND_ENTRY_BYTES = 16 * 1024;
+export const CHAT_EVENTS_KEPT = 500;
+
+/**
+ * The live socket: one connection per signed-in app. Its first message signs in with an access
+ * token the service issued to an existing doctor or receptionist (`{op: 'auth', token}`); a token
+ * in the address is refused, since proxies and logs keep addresses. Replies carry the request's
+ * id; listener updates carry the path. Each operation is checked against the caller's practice.
+ */
+export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTree, docs: DocumentStore) {
+  const open = new Map<string, Set<WebSocket>>();
+
+  app.get('/live', { websocket: true }, (socket: WebSocket, request) => {
+    const refuse = (error: string, code = CLOSE_UNAUTHORIZED) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify({ op: 'error', error }));
+      socket.close(code, code === CLOSE_UNAUTHORIZED ? 'unauthorized' : 'too many sockets');
+    };
+    if ((request.query as Record<string, unknown>).token !== undefined) {
+      return refuse('Send the token in the first message, not in the address');
+    }
+    let caller: (LiveCaller & { expiresAt: number }) | null = null;
+    let expiry: ReturnType<typeof setTimeout> | undefined;
+    const signInTimer = setTimeout(() => refuse('Sign in first'), SIGN_IN_MS);
+
+    const signIn = (raw: Buffer) => {
+      clearTimeout(signInTimer);
+      const first = parseJson<{ op?: unknown; token?: unknown } | null>(raw.toString('utf8'), null);
+      const who = first?.op === 'auth' && typeof first.token === 'string' ? socketCaller(ctx, first.token) : null;
+      if (!who) return refuse('Invalid or expired token');
+      const mine = open.get(who.userId) ?? new Set<WebSocket>();
+      if (mine.size >= ctx.settings.limits.liveSocketsPerUser) {
+        return refuse('Too many live connections are open for this user. Please close another tab or device.', CLOSE_TOO_MANY_SOCKETS);
+      }
+      mine.add(socket);
+      open.set(who.userId, mine);
+      caller = who;
+      expiry = setTimeout(() => refuse('The token has expired'), Math.min(who.expiresAt - Date.now(), MAX_TIMER_MS));
+      send({ op: 'ready', uid: who.userId });
+    };
+
+    const stops = new Map<string, () => void>();
+    const send = (message: object) => {
+      if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
+    };
+    const { liveMessagesPerSecond, liveWritesPerSecond } = ctx.settings.limits;
+    let windowStart = 0;
+    let inWindow = 0;
+    let writesInWindow = 0;
+
+    socket.on('message', (raw: Buffer) => {
+      if (!caller) return signIn(raw);
+      const who = caller;
+      const now = Date.now();
+      if (now - windowStart >= 1000) {
+        windowStart = now;
+        inWindow = 0;
+        writesInWindow = 0;
+      }
+      inWindow += 1;
+      const text = raw.toString('utf8');
+      const message = nestsDeeperThan(text) ? null : parseJson<Message | null>(text, null);
+      const reply = (body: object) => send({ id: message?.id, ...body });
+      if (inWindow > liveMessagesPerSecond) return reply({ op: 'error', error: 'Too many messages: slow down' });
+      if (now >= who.expiresAt) return refuse('The token has expired');
+      const parts = message && typeof message.path === 'string' ? segments(message.path) : null;
+      if (!message || typeof message.op !== 'string' || !parts) {
+        return reply({ op: 'error', error: 'Each message needs an op and a valid path' });
+      }
+      const { op, value } = message;
+      const path = message.path as string;
+      const writes = op === 'doc.set' || op === 'doc.update' || op === 'doc.delete' || (OPS[op] !== undefined && OPS[op] !== 'read');
+      if (writes && ++writesInWindow > liveWritesPerSecond) return reply({ op: 'error', error: 'Too many writes: slow down' });
+      if (op.startsWith('doc.')) return documentOp(who, op, parts, message, reply);
+      const kind = OPS[op];
+      if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
+      const stillUser = userExists(ctx, who.userId);
+      const refusal = stillUser ? liveRefusal(ctx, who, parts, kind) : 'Unknown user';
+      // A refused listener hears why under its path, as a withdrawn one does.
+      if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path } : {}), error: refusal });
+      try {
+        switch (op) {
+          case 'get':
+            return reply({ op: 'value', path, value: tree.get(path) });
+          case 'listen':
+            if (!stops.has(path)) {
+              stops.set(
+                path,
+                tree.listen(path, (v) => {
+                  // Access can be withdrawn while listening: the next change then ends the subscription.
+                  if (liveRefusal(ctx, who, parts, 'read')) {
+                    stops.get(path)?.();
+                    stops.delete(path);
+                    return send({ op: 'error', path, error: 'Access to this path was withdrawn' });
+                  }
+                  send({ op: 'value', path, value: v });
+                }),
+              );
+            }
+            return reply({ op: 'ok' });
+          case 'unlisten':
+            stops.get(path)?.();
+            stops.delete(path);
+            return reply({ op: 'ok' });
+          case 'set':
+            tree.set(path, value ?? null);
+            return reply({ op: 'ok' });
+          case 'update':
+            if (!isTree(value)) return reply({ op: 'error', error: 'update needs an object value' });
+            tree.update(path, value);
+            return reply({ op: 'ok' });
+          case 'push': {
+            const entryRefusal = appendRefusal(ctx, who, parts, value);
+            if (entryRefusal) return reply({ op: 'error', error: entryRefusal });
+            const key = tree.push(path, value ?? null);
+            trimAppended(tree, parts);
+            return reply({ op: 'ok', key });
+          }
+          case 'remove':
+            tree.set(path, null);
+            return reply({ op: 'ok' });
+        }
+      } catch {
+        return reply({ op: 'error', error: 'The change could not be saved' });
+      }
+    });
+    const docStops = new Map<string, () => void>();
+
+    function documentOp(who: LiveCaller, op: string, parts: string[], message: Message, reply: (body: object) => void) {
+      const target = validDocPath(parts);
+      if (!target) return reply({ op: 'error', error: 'Unknown collection or document' });
+      if (!userExists(ctx, who.userId)) return reply({ op: 'error', error: 'Unknown user' });
+      const { collection, id } = target;
+      try {
+        if (op === 'doc.query' || op === 'doc.listen' || op === 'doc.unlisten') {
+          if (id !== undefined) return reply({ op: 'error', error: 'A query names a collection' });
+          const key = typeof message.key === 'string' && message.key.length <= 64 ? message.key : null;
+          if (op === 'doc.unlisten') {
+            if (key) docStops.get(key)?.();
+            if (key) docStops.delete(key);
+            return reply({ op: 'ok' });
+          }
+          const filters = validFilters(message.where);
+          if (!filters) return reply({ op: 'error', error: 'where must be a list of {field, equals}' });
+          if (op === 'doc.query') return reply({ op: 'value', path: collection, value: docs.query(who, collection, filters) });
+          if (!key) return reply({ op: 'error', error: 'A listener needs a key' });
+          if (!docStops.has(key)) {
+            if (docStops.size >= 100) return reply({ op: 'error', error: 'Too many listeners' });
+            docStops.set(key, docs.listen(who, collection, filters, (list) => send({ op: 'docs', key, path: collection, value: list })));
+          }
+          return reply({ op: 'ok' });
+        }
+        if (id === undefined) return reply({ op: 'error', error: 'A document op names a document' });
+        const next = op === 'doc.set' ? message.value : undefined;
+        if (op === 'doc.set' && !isTree(next)) return reply({ op: 'error', error: 'set needs an object value' });
+        if (op === 'doc.update' && !isTree(message.value)) return reply({ op: 'error', error: 'update needs an object value' });
+        const stored = docs.get(collection, id);
+        const merged = op === 'doc.update' && stored ? { ...stored, ...(message.value as Tree) } : undefined;
+        const kind = op === 'doc.get' ? 'read' : 'write';
+        const refusal = docs.refusal(who, collection, id, kind, (next as Tree | undefined) ?? merged);
+        if (refusal) return reply({ op: 'error', error: refusal });
+        switch (op) {
+          case 'doc.get':
+            return reply({ op: 'value', path: message.path, value: stored });
+          case 'doc.set':
+            docs.set(collection, id, next as Tree);
+            return reply({ op: 'ok' });
+          case 'doc.update':
+            if (!docs.update(collection, id, message.value as Tree)) return reply({ op: 'error', error: 'No such document' });
+            return reply({ op: 'ok' });
+          case 'doc.delete':
+            docs.delete(collection, id);
+            return reply({ op: 'ok' });
+          default:
+            return reply({ op: 'error', error: `Unknown op ${op}` });
+        }
+      } catch {
+        return reply({ op: 'error', error: 'The change could not be saved' });
+      }
+    }
+
+    socket.on('close', () => {
+      clearTimeout(signInTimer);
+      clearTimeout(expiry);
+      if (caller) {
+        const mine = open.get(caller.userId);
+        mine?.delete(socket);
+        if (mine?.size === 0) open.delete(caller.userId);
+      }
+      for (const stop of stops.values()) stop();
+      stops.clear();
+      for (const stop of docStops.values()) stop();
+      docStops.clear();
+    });
+  });
+}
+
+/**
+ * Why an entry may not be appended, or null. A read event holds exactly what the service reads
+ * of it (the channel and the doctor it was seen by, who must be the caller's doctor); every other
+ * entry is held to a size.
+ */
+function appendRefusal(ctx: Ctx, caller: LiveCaller, parts: string[], value: Json): string | null {
+  if (JSON.stringify(value ?? null).length > APPEND_ENTRY_BYTES) return `An entry may hold at most ${APPEND_ENTRY_BYTES / 1024} KB`;
+  if (parts[0] !== 'chat_events') return null;
+  const event = isTree(value) ? value : {};
+  const body = isTree(event.actionBody) ? event.actionBody : {};
+  const shaped =
+    Object.keys(event).length === 2 &&
+    event.actionType === 'registerSeen' &&
+    Object.keys(body).length === 2 &&
+    typeof body.channelId === 'string' &&
+    /^[A-Za-z0-9_-]{1,128}$/.test(body.channelId) &&
+    typeof body.userId === 'string';
+  if (!shaped) return 'A read event holds actionType "registerSeen" and actionBody {channelId, userId}';
+  if (!actsFor(ctx, caller, body.userId as string)) return 'A read event names the doctor the caller works for';
+  return null;
+}
+
+/** Keeps only the newest entries of the event list; push keys sort by time. */
+function trimAppended(tree: LiveTree, parts: string[]) {
+  if (parts[0] !== 'chat_events' || parts.length !== 1) return;
+  const list = tree.get('/chat_events');
+  const keys = isTree(list) ? Object.keys(list).sort() : [];
+  for (const key of keys.slice(0, Math.max(0, keys.length - CHAT_EVENTS_KEPT))) tree.set(`/chat_events/${key}`, null);
+}

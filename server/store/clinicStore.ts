@@ -1,0 +1,141 @@
+import type { Ctx } from '../context';
+import { parseJson } from './db';
+import { newId } from './ids';
+
+type Row = Record<string, unknown>;
+
+export type ClinicData = {
+  clinicId: string;
+  clinicName: string;
+  tagline?: string;
+  phoneNumber?: string;
+  gstNumber?: string;
+  image?: string;
+  isPrimaryClinic?: boolean;
+  createdBy?: string;
+  mappingId?: string;
+  letterHeadInfo?: string;
+  address: { address: string; addressId: string; locationDetails?: Row };
+  /** Where the clinic stands; not part of the record the app reads. */
+  position?: { latitude: number; longitude: number };
+  [field: string]: unknown;
+};
+
+/** A doctor's link to a clinic someone else created, with the doctor's own booking number and letterhead. */
+type Mapping = { clinicId: string; isPrimaryClinic?: boolean; phoneNumber?: string; letterHeadInfo?: string };
+
+export function clinicRow(ctx: Ctx, clinicId: string): { owner: string; data: ClinicData } | null {
+  const row = ctx.db.prepare('SELECT doctor_id, data FROM clinics WHERE id = ?').get(clinicId) as
+    | { doctor_id: string; data: string }
+    | undefined;
+  if (!row) return null;
+  return { owner: row.doctor_id, data: { ...parseJson<ClinicData>(row.data, {} as ClinicData), clinicId } };
+}
+
+/** The stored record of a clinic the doctor created. */
+export function ownClinicRow(ctx: Ctx, clinicId: string, doctorId: string): { data: string } | undefined {
+  return ctx.db.prepare('SELECT data FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId) as { data: string } | undefined;
+}
+
+export function insertClinic(ctx: Ctx, clinicId: string, doctorId: string, data: ClinicData) {
+  ctx.db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(clinicId, doctorId, JSON.stringify(data), Date.now());
+}
+
+/** Clinics whose name or address holds the LIKE pattern (written with backslash escapes), by name. */
+export function searchClinics(ctx: Ctx, pattern: string, limit: number): { id: string; data: string }[] {
+  return ctx.db
+    .prepare(
+      `SELECT id, data FROM clinics
+       WHERE lower(json_extract(data, '$.clinicName')) LIKE ? ESCAPE '\\'
+          OR lower(json_extract(data, '$.address.address')) LIKE ? ESCAPE '\\'
+       ORDER BY json_extract(data, '$.clinicName') LIMIT ?`,
+    )
+    .all(pattern, pattern, limit) as { id: string; data: string }[];
+}
+
+/** Rewrites a clinic its creator holds; a clinic of another doctor is never touched. */
+export function saveClinic(ctx: Ctx, doctorId: string, data: ClinicData) {
+  ctx.db.prepare('UPDATE clinics SET data = ? WHERE id = ? AND doctor_id = ?').run(JSON.stringify(data), data.clinicId, doctorId);
+}
+
+function mappings(ctx: Ctx, doctorId: string): { id: string; data: Mapping }[] {
+  const rows = ctx.db
+    .prepare("SELECT id, data FROM documents WHERE kind = 'clinic_map' AND owner = ? ORDER BY created_at, rowid")
+    .all(doctorId) as { id: string; data: string }[];
+  return rows.map((r) => ({ id: r.id, data: parseJson<Mapping>(r.data, { clinicId: '' }) }));
+}
+
+export function addMapping(ctx: Ctx, doctorId: string, mapping: Mapping): string {
+  const id = newId('MP');
+  const now = Date.now();
+  ctx.db
+    .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('clinic_map', ?, ?, ?, ?, ?)")
+    .run(id, doctorId, JSON.stringify(mapping), now, now);
+  return id;
+}
+
+export function updateMapping(ctx: Ctx, doctorId: string, mappingId: string, mapping: Mapping) {
+  ctx.db
+    .prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'clinic_map' AND id = ? AND owner = ?")
+    .run(JSON.stringify(mapping), Date.now(), mappingId, doctorId);
+}
+
+export type DoctorClinic = { record: ClinicData; own: boolean; mappingId: string };
+
+/** The doctor's clinics: those they created, then those mapped to them, each as the doctor sees it. */
+export function doctorClinics(ctx: Ctx, doctorId: string): DoctorClinic[] {
+  const own = ctx.db.prepare('SELECT id FROM clinics WHERE doctor_id = ? ORDER BY created_at, rowid').all(doctorId) as { id: string }[];
+  const list: DoctorClinic[] = [];
+  for (const { id } of own) {
+    const row = clinicRow(ctx, id)!;
+    const mappingId = row.data.mappingId || row.data.address?.addressId || id;
+    list.push({ record: { ...row.data, mappingId, createdBy: row.data.createdBy ?? doctorId }, own: true, mappingId });
+  }
+  for (const m of mappings(ctx, doctorId)) {
+    const row = clinicRow(ctx, m.data.clinicId);
+    if (!row) continue;
+    const record: ClinicData = {
+      ...row.data,
+      createdBy: row.data.createdBy ?? row.owner,
+      mappingId: m.id,
+      isPrimaryClinic: m.data.isPrimaryClinic === true,
+      phoneNumber: m.data.phoneNumber ?? row.data.phoneNumber,
+      letterHeadInfo: m.data.letterHeadInfo ?? row.data.letterHeadInfo,
+    };
+    list.push({ record, own: false, mappingId: m.id });
+  }
+  return list;
+}
+
+export function findDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): DoctorClinic | undefined {
+  return doctorClinics(ctx, doctorId).find((c) => c.record.clinicId === clinicId);
+}
+
+/** The record the app reads: everything but the position. */
+export function publicClinic(record: ClinicData): Row {
+  const { position: _position, city: _city, isPrimary: _isPrimary, ...rest } = record;
+  return { ...rest, isPrimaryClinic: record.isPrimaryClinic === true };
+}
+
+/** Makes one clinic the doctor's primary one and the others not. */
+export function setPrimary(ctx: Ctx, doctorId: string, clinicId: string) {
+  for (const c of doctorClinics(ctx, doctorId)) {
+    const primary = c.record.clinicId === clinicId;
+    if (c.own) {
+      const row = clinicRow(ctx, c.record.clinicId)!;
+      if ((row.data.isPrimaryClinic === true) !== primary) saveClinic(ctx, doctorId, { ...row.data, isPrimaryClinic: primary });
+    } else {
+      const m = mappings(ctx, doctorId).find((x) => x.id === c.mappingId)!;
+      if ((m.data.isPrimaryClinic === true) !== primary) updateMapping(ctx, doctorId, m.id, { ...m.data, isPrimaryClinic: primary });
+    }
+  }
+}
+
+/** Great-circle distance in metres. */
+export function distanceMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLon = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6371000 * Math.asin(Math.sqrt(h));
+}

@@ -1,0 +1,125 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { mergeInfo, type InfoEntry } from '../extraInfo';
+import { parseJson } from './db';
+import { doctorProfile } from './users';
+
+type Profile = Record<string, unknown>;
+
+export function loadDoctor(ctx: Ctx, doctorId: string): Profile {
+  const profile = doctorProfile(ctx, doctorId);
+  if (!profile) throw notFound('Doctor not found');
+  return profile;
+}
+
+export function saveDoctor(ctx: Ctx, doctorId: string, profile: Profile) {
+  ctx.db.prepare("UPDATE users SET data = ? WHERE id = ? AND role = 'doctor'").run(JSON.stringify(profile), doctorId);
+}
+
+export function writeInfo(ctx: Ctx, doctorId: string, entries: InfoEntry[]) {
+  ctx.db.transaction(() => saveDoctor(ctx, doctorId, mergeInfo(loadDoctor(ctx, doctorId), entries)))();
+}
+
+/** A doctor named in the query or body must be the one the caller acts for. */
+export function sameDoctor(doctorId: string, named: unknown, what = 'doctor') {
+  if (named === undefined || named === null || named === '') return;
+  if (named !== doctorId) throw forbidden(`Another ${what}'s data`);
+}
+
+export function queryDoctor(request: FastifyRequest, doctorId: string, ...fields: string[]) {
+  for (const field of fields) sameDoctor(doctorId, queryText(request.query, field));
+}
+
+/** The file kinds uploads are kept as, by the content type a part carries. */
+export const UPLOAD_KINDS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png', 'application/pdf': 'pdf' };
+
+/** Keeps an uploaded file and gives the address it is served at. */
+export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer): string {
+  const ext = UPLOAD_KINDS[type.toLowerCase()];
+  if (!ext) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
+  if (bytes.length === 0) throw badRequest('The file is empty');
+  const id = `${crypto.randomBytes(8).toString('hex')}.${ext}`;
+  const now = Date.now();
+  ctx.db
+    .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('upload', ?, ?, ?, ?, ?)")
+    .run(id, owner, JSON.stringify({ type: ext === 'jpeg' ? 'image/jpeg' : type, base64: bytes.toString('base64') }), now, now);
+  return `${originOf(request)}/files/uploads/${id}`;
+}
+
+/** Keeps a received file part, read from its temporary file. */
+export function storeReceived(ctx: Ctx, request: FastifyRequest, owner: string, file: ReceivedFile, type = file.type): string {
+  return storeUpload(ctx, request, owner, type, fs.readFileSync(file.path));
+}
+
+export function originOf(request: FastifyRequest): string {
+  const host = typeof request.headers.host === 'string' ? request.headers.host : '127.0.0.1';
+  return `${request.protocol}://${host}`;
+}
+
+export function readUpload(ctx: Ctx, id: string): { type: string; bytes: Buffer } | null {
+  const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'upload' AND id = ?").get(id) as { data: string } | undefined;
+  if (!row) return null;
+  const data = parseJson(row.data, { type: 'application/octet-stream', base64: '' });
+  return { type: data.type, bytes: Buffer.from(data.base64, 'base64') };
+}
+
+/** What a route takes of a multipart body, checked part by part as it arrives. */
+export type UploadRule = {
+  /** Whether the route reads a file part of this name. */
+  reads: (fieldname: string) => boolean;
+  /** The content types it takes (lower case). */
+  kinds: readonly string[];
+  maxFiles: number;
+  /** The route's checks on the fields sent ahead of the files; throws to refuse before a file is read. */
+  beforeFiles?: (fields: Record<string, string>) => void;
+};
+
+export type ReceivedFile = { name: string; filename: string; type: string; path: string; size: number };
+
+/**
+ * Reads a multipart body for a route: fields as text, each file part streamed to a temporary
+ * file, never held in memory. The route's checks run before the first file part is read, and a
+ * part the route does not read, of a kind it does not take, or beyond its count is refused at
+ * once, unread. The temporary files are removed when `handle` ends, whether it succeeded or not.
+ */
+export async function withUpload<T>(
+  ctx: Ctx,
+  request: FastifyRequest,
+  rule: UploadRule,
+  handle: (upload: { files: ReceivedFile[]; fields: Record<string, string> }) => Promise<T> | T,
+): Promise<T> {
+  if (!request.isMultipart()) throw badRequest('Expected a multipart body');
+  let dir: string | null = null;
+  const files: ReceivedFile[] = [];
+  const fields: Record<string, string> = {};
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') {
+        fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      if (files.length === 0) rule.beforeFiles?.(fields);
+      if (!rule.reads(part.fieldname)) throw badRequest(`This request takes no file part named ${part.fieldname}`);
+      const type = part.mimetype.toLowerCase();
+      if (!rule.kinds.includes(type)) throw badRequest(`Files of type ${part.mimetype || 'unknown'} are not accepted`);
+      if (files.length >= rule.maxFiles) throw badRequest(`At most ${rule.maxFiles} ${rule.maxFiles === 1 ? 'file is' : 'files are'} taken`);
+      dir ??= fs.mkdtempSync(path.join(ctx.settings.uploadTmpDir, 'sanvira-upload-'));
+      const target = path.join(dir, String(files.length));
+      await pipeline(part.file, fs.createWriteStream(target, { mode: 0o600 }));
+      if (part.file.truncated) throw new HttpError(413, 'The file is too large');
+      const size = fs.statSync(target).size;
+      if (size === 0) throw badRequest('The file is empty');
+      files.push({ name: part.fieldname, filename: part.filename, type, path: target, size });
+    }
+    return await handle({ files, fields });
+  } finally {
+    if (dir) fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

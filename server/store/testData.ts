@@ -1,0 +1,33 @@
+import type { Db } from './db';
+
+/** Reads and clears that only test mode and the test harness make. */
+type Store = { db: Db };
+
+/** The user's device tokens, the longest-held first. */
+export function pushTokenRows(ctx: Store, userId: string): { id: string; data: string }[] {
+  return ctx.db.prepare("SELECT id, data FROM documents WHERE kind = 'push_token' AND owner = ? ORDER BY updated_at").all(userId) as { id: string; data: string }[];
+}
+
+export function pushTokenIds(ctx: Store, userId: string): string[] {
+  return (ctx.db.prepare("SELECT id FROM documents WHERE kind = 'push_token' AND owner = ?").all(userId) as { id: string }[]).map((t) => t.id);
+}
+
+/** Removes the doctor's queue, appointments, follow-ups and income. */
+export function clearDoctorDay(ctx: Store, doctorId: string) {
+  ctx.db.prepare("DELETE FROM documents WHERE owner = ? AND kind IN ('service_request', 'appointment', 'followup', 'income')").run(doctorId);
+}
+
+/** Empties the tables named (the code's own list, never input) in one transaction. */
+export function clearTables(ctx: Store, tables: readonly string[]) {
+  ctx.db.transaction(() => {
+    for (const table of tables) ctx.db.prepare(`DELETE FROM ${table}`).run();
+  })();
+}
+
+export function mobileTaken(ctx: Store, mobile: string): boolean {
+  return !!ctx.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(mobile);
+}
+
+export function dropAllAppointments(ctx: Store) {
+  ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
+}

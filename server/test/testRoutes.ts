@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, notFound, requireFields } from '../errors';
+import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../faults';
+import { rewriteAllLiveNodes } from '../live/liveNodes';
+import { registerCoreTestRoutes } from '../routes/core';
+import { clearEmrTestState, registerEmrTestRoutes } from '../routes/emr';
+import { clearPartnerTestState, registerPartnerTestRoutes } from '../routes/partners';
+import { seed, seedManyPatients } from '../seed/seed';
+import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
+import { registerSlotsTestRoutes } from '../seed/seedSlots';
+import { inTransaction, migrate } from '../store/db';
+import { clearTables, mobileTaken } from '../store/testData';
+import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
+import { registerHomeTestRoutes } from './homeTestRoutes';
+import { registerMenusTestRoutes } from './menusTestRoutes';
+
+const MAX_SEEDED = 100_000;
+
+const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
+
+/** Routes that exist only in test mode: they reveal codes and reset data, so never in a real run. */
+export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.get('/otp/:mobile', async (request) => {
+    const { mobile } = request.params as { mobile: string };
+    const code = ctx.lastOtp.get(mobile) ?? ctx.lastOtp.get(mobile.replace(/^(\d{2})(\d{10})$/, '$1-$2'));
+    if (!code) throw notFound(`No code was sent to ${mobile}`);
+    return { mobile, otp: code };
+  });
+
+  t.post('/reset', async () => {
+    clearTables(ctx, DATA_TABLES);
+    migrate(ctx.db);
+    seed(ctx.db, Date.now(), true);
+    ctx.requests.clear();
+    ctx.faults.clear();
+    ctx.lastOtp.clear();
+    ctx.otpSends.byNumber.clear();
+    ctx.otpSends.byAddress.clear();
+    ctx.otpSends.wrongAtCode.clear();
+    ctx.otpSends.wrongByAddress.clear();
+    clearEmrTestState(ctx);
+    clearGateSwitches(ctx);
+    clearPartnerTestState();
+    ctx.live.reload();
+    rewriteAllLiveNodes(ctx);
+    return { ok: true };
+  });
+
+  t.post('/fault', async (request) => {
+    const body = requireFields<{ path: string; kind: string; times?: number; ms?: number; method?: string; scope?: string }>(
+      request.body,
+      { path: 'string', kind: 'string', times: 'number?', ms: 'number?', method: 'string?', scope: 'string?' },
+    );
+    if (!FAULT_KINDS.includes(body.kind as FaultKind)) {
+      throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
+    }
+    const ms = body.ms ?? 0;
+    if (body.kind === 'delay' && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
+      throw badRequest(`a delay needs ms, a whole number from 1 to ${MAX_DELAY_MS}`);
+    }
+    ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms, { method: body.method, scope: body.scope });
+    return { ok: true };
+  });
+
+  t.delete('/fault', async (request) => {
+    const { scope } = request.query as { scope?: string };
+    ctx.faults.clear(scope || undefined);
+    return { ok: true };
+  });
+
+  // Extra patients of the demo doctor, for tests and figures at scale; one call takes a few seconds at most.
+  t.post('/patients', async (request) => {
+    const { count } = requireFields<{ count: number }>(request.body, { count: 'number' });
+    if (!Number.isInteger(count) || count < 1 || count > MAX_SEEDED) throw badRequest(`count must be a whole number from 1 to ${MAX_SEEDED}`);
+    return { seeded: seedManyPatients(ctx.db, count) };
+  });
+
+  // A practice of its own per browser test that changes appointments, so tests running at once never meet.
+  t.post('/schedule-practice', async (request) => {
+    const { mobile } = requireFields<{ mobile: string }>(request.body, { mobile: 'string' });
+    if (!/^91-\d{10}$/.test(mobile)) throw badRequest('mobile must look like 91-9876543210');
+    if (mobileTaken(ctx, mobile)) throw badRequest('mobile is taken');
+    const practice = schedulePracticeCopy(`T${mobile.slice(-8)}`, mobile);
+    inTransaction(ctx, () => seedSchedulePractice(ctx.db, practice, Date.now(), true));
+    return { doctorId: practice.doctor.id, prefix: practice.prefix, clinicIds: practice.clinics.map((c) => c.clinicId) };
+  });
+
+  registerCoreTestRoutes(t, ctx);
+  registerEmrTestRoutes(t, ctx);
+  registerGateTestRoutes(t, ctx);
+  registerPartnerTestRoutes(t);
+  registerHomeTestRoutes(t, ctx);
+  registerSlotsTestRoutes(t, ctx);
+  registerMenusTestRoutes(t, ctx);
+
+  t.get('/requests', async (request) => {
+    const { path, since } = request.query as { path?: string; since?: string };
+    return { requests: ctx.requests.list({ path, since: since ? Number(since) : undefined }) };
+  });
+
+  // What a node of the live tree holds now, so a browser test can check what the service wrote.
+  t.get('/live', async (request) => {
+    const { path } = request.query as { path?: string };
+    if (typeof path !== 'string' || !path) throw badRequest('path is required');
+    return { path, value: ctx.live.get(path) };
+  });
+
+  t.delete('/requests', async () => {
+    ctx.requests.clear();
+    return { ok: true };
+  });
+}
