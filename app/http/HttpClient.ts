@@ -156,6 +156,8 @@ function checkAccess(status: number, body: unknown, refusal: AccessRefusal) {
 
 async function run(job: Job): Promise<ServerReply | string | undefined> {
   const { family, trace } = job;
+  // Whatever a write changes, no read from before it may answer a read after it.
+  if ((job.init.method ?? 'GET').toUpperCase() !== 'GET') readSharing.written();
   let finished = false;
   const finish = () => {
     if (!finished) reporting.finishTransaction(trace);

@@ -30,6 +30,7 @@ describe('the start reads', () => {
     ['another token or doctor', 2, (s: Setup) => s.sharing.read('other', PROFILE, s.send)],
     ['a read after the share window', 2, (s: Setup) => (s.advance(SHARE_MS + 1), s.sharing.read('k', PROFILE, s.send))],
     ['a read past the start', 2, (s: Setup) => (s.advance(START_MS + 1), s.sharing.read('k', PROFILE, s.send))],
+    ['a read after a write, even in the share window', 2, (s: Setup) => (s.sharing.written(), s.sharing.read('k', PROFILE, s.send))],
     ['a read the start does not repeat', 3, (s: Setup) => Promise.all([1, 2].map(() => s.sharing.read('k2', 'elastic/patient_list?pageNumber=1', s.send)))],
   ])('are asked again for %s', async (_name, requests, next) => {
     const s = setup();

@@ -48,6 +48,10 @@ export function createReadSharing(clock: () => number = Date.now) {
 
   return {
     read,
+    /** A write went out: no read from before it may answer a read after it. */
+    written: () => {
+      entries.clear();
+    },
     /** The app starts with a stored sign-in: its screens are about to ask for the same reads. */
     beginStart: () => {
       startedAt = clock();
