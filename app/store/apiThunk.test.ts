@@ -2,7 +2,7 @@ import { carried } from '@/app/store/actionMap';
 import { createTestApp } from '@/app/testing/app';
 
 import { ActionTypes, type AppAction } from './actionTypes';
-import { apiThunk } from './apiThunk';
+import { apiThunk, apiThunkWithStatus, Refused } from './apiThunk';
 import type { AppDispatch } from './index';
 
 describe('apiThunk', () => {
@@ -10,6 +10,13 @@ describe('apiThunk', () => {
     ['a result, in data', async () => ({ id: 1 }), {}, { type: ActionTypes.CLINIC_LIST, data: { id: 1 } }],
     ['a result, in json', async () => ({ id: 1 }), { field: 'json' as const }, { type: ActionTypes.CLINIC_LIST, json: { id: 1 } }],
     ['a throw', async () => Promise.reject('Oops! Session Expired'), {}, { type: ActionTypes.ERROR, error: 'Oops! Session Expired' }],
+    // The screen shows the service's words from the refused reply.
+    [
+      'a refused reply',
+      async () => Promise.reject(new Refused({ header: { status: 400 }, data: { error: 'No' } })),
+      {},
+      { type: ActionTypes.ERROR, json: { header: { status: 400 }, data: { error: 'No' } } },
+    ],
   ])('always dispatches and resolves to the action it dispatched: %s', async (_name, call, options, expected) => {
     const app = createTestApp();
     const dispatch = jest.fn((action: AppAction) => action);
@@ -34,5 +41,15 @@ describe('apiThunk', () => {
     const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
     expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.CLINIC_LIST]);
     expect(carried(action)).toBe(app.services);
+  });
+
+  it.each([
+    ['a reply', { header: { status: 409, ok: false, url: '', headers: {} }, data: { error: 'Taken' } }, { json: { error: 'Taken' }, status: 409 }],
+    ['no reply', undefined, { json: undefined, status: undefined }],
+  ])('with the status, carries %s as its body and status', async (_name, reply, fields) => {
+    const app = createTestApp();
+    const dispatch = jest.fn((action: AppAction) => action);
+    const thunk = apiThunkWithStatus(ActionTypes.GET_PM_PROFILE, async () => reply);
+    expect(await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services)).toEqual({ type: ActionTypes.GET_PM_PROFILE, ...fields });
   });
 });

@@ -156,7 +156,7 @@ describe('other sign-in actions', () => {
 describe('profile actions', () => {
   it('stores a profile: doctorId, then user', async () => {
     http.mockResolvedValue(reply({ userName: 'd1', name: 'Rao' }));
-    const result = await profileInfo('tok')(dispatch);
+    const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
     expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
     expect((result as Seen).payload?.data).toMatchObject({ userName: 'd1' });
@@ -168,14 +168,14 @@ describe('profile actions', () => {
     ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error'],
   ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
     arrange();
-    const result = await profileInfo('tok')(dispatch);
+    const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'ERROR']);
     expect(result).toHaveProperty(field);
   });
 
   it('getElasticDelayTime dispatches the reply body', async () => {
     http.mockResolvedValue(reply({ elasticDelayTime: 1500 }));
-    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch)).toEqual({
+    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({
       type: T.GET_ELASTIC_DELAY_TIME,
       json: { elasticDelayTime: 1500 },
     });
@@ -185,16 +185,18 @@ describe('profile actions', () => {
 describe('receptionist actions', () => {
   it.each([
     [reply({ id: 'pm1', accessInfo: [] }), { type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } }],
-    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, json: reply({ errorCode: 'PMDNOM' }, 400) }],
-    [reply(undefined, 200), { type: T.ERROR, json: reply(undefined, 200) }],
+    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, error: expect.any(Error) }],
+    [reply(undefined, 200), { type: T.ERROR, error: expect.any(Error) }],
+    // A record without its id is not one.
+    [reply({ accessInfo: [] }), { type: T.ERROR, error: expect.any(Error) }],
   ])('getPMdetails replaces the record only on success (%j)', async (answer, expected) => {
     http.mockResolvedValue(answer);
-    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch)).toEqual(expected);
+    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch, ...rest)).toEqual(expected);
   });
 
   it('list actions return the reply whatever its status, and ERROR on a throw', async () => {
     http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
-    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: reply({ error: 'x' }, 400) });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: { error: 'x' }, status: 400 });
     http.mockRejectedValueOnce('Oops! Session Expired');
     expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });

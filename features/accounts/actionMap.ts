@@ -1,5 +1,8 @@
-import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+import type { Replied } from '@/app/http/parse';
+import type { Body, NoPayload } from '@/app/store/actionMap';
 import type { AuthField, Tokens } from '@/app/store/slices/auth';
+
+import type { Receptionist, ReceptionistDelete, ReceptionistList, ReceptionistUpdate, SearchDelay } from './types';
 
 // The sign-in, the doctor's tokens and the receptionists: the `login`, `auth` and
 // `practiceManager` slices. `false` empties a sign-in step.
@@ -20,13 +23,13 @@ declare module '@/app/store/actionMap' {
     AUTH_FETCHING: { done?: boolean };
     REFRESH_TOKEN: { data?: Tokens };
     // The reply body, which names the delay.
-    GET_ELASTIC_DELAY_TIME: { json?: { elasticDelayTime?: number } };
-    // The receptionist screens read the reply's status, so these carry the whole reply.
-    ADD_PM_PROFILE: { json?: Envelope };
-    GET_PM_PROFILE: { json?: Envelope };
-    UPDATE_PM_PROFILE: { json?: Envelope };
-    DELETE_PM_PROFILE: { json?: Envelope };
-    GET_PM_PROFILE_DEATILS: { json?: Envelope };
+    GET_ELASTIC_DELAY_TIME: { json?: SearchDelay };
+    // The receptionist screens read the reply's status: the body, and the status beside it.
+    ADD_PM_PROFILE: { json?: Replied<Receptionist>; status?: number };
+    GET_PM_PROFILE: { json?: Replied<ReceptionistList>; status?: number };
+    UPDATE_PM_PROFILE: { json?: Replied<ReceptionistUpdate>; status?: number };
+    DELETE_PM_PROFILE: { json?: Replied<ReceptionistDelete>; status?: number };
+    GET_PM_PROFILE_DEATILS: { json?: Replied<Receptionist>; status?: number };
     PM_LOADING: { loading: boolean };
   }
 }

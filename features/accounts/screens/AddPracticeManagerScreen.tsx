@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -107,7 +108,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
         navigation.goBack();
         return;
       }
-      const message = action?.json?.data?.message;
+      const message = action.type !== ActionTypes.ERROR ? action.json?.message : undefined;
       showLongToast(message ? String(message) : replyFailureText(action));
       return;
     }
