@@ -1,18 +1,31 @@
 import type { Replied } from '@/app/http/parse';
-import type { Body, NoPayload } from '@/app/store/actionMap';
+import type { NoPayload } from '@/app/store/actionMap';
 import type { AuthField, Tokens } from '@/app/store/slices/auth';
 
-import type { Receptionist, ReceptionistDelete, ReceptionistList, ReceptionistUpdate, SearchDelay } from './types';
+import type { RegistrationRecord } from './AuthApi';
+import type {
+  CodeSent,
+  Receptionist,
+  ReceptionistDelete,
+  ReceptionistList,
+  ReceptionistUpdate,
+  Registered,
+  SearchDelay,
+  SignIn,
+  TokensBody,
+} from './types';
 
 // The sign-in, the doctor's tokens and the receptionists: the `login`, `auth` and
 // `practiceManager` slices. `false` empties a sign-in step.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
-    SEND_OTP: { data?: Body | false };
-    VERIFY_OTP: { data?: Body | false };
-    REGISTER: { data?: Body };
-    SERVICE_LOGIN: { data?: Body };
-    ACTIVE_USER: { data?: Body };
+    // The send-code slot also takes an accepted registration, whose number the verify step reads.
+    SEND_OTP: { data?: Replied<CodeSent> | (RegistrationRecord & Registered) | false; status?: number };
+    // The checked code's body with its status, which tells a spent code from a refused one.
+    VERIFY_OTP: { data?: (Replied<SignIn> & { status: number }) | false };
+    REGISTER: { data?: Replied<Registered>; status?: number };
+    SERVICE_LOGIN: { data?: Replied<TokensBody> };
+    ACTIVE_USER: { data?: Replied<TokensBody> };
     LOGIN: NoPayload;
     GOOGLE_SIGN_IN: NoPayload;
     // One field of the sign-in at a time.

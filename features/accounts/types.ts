@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isNumber, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
 // The bodies the accounts endpoints answer with, as the service sends them on success. A field a
 // screen reads is named; the rest pass through as sent.
@@ -40,5 +40,20 @@ export type DoctorProfileBody = Guarded<typeof isDoctorProfileBody>;
 export const isSearchDelay = shape({ elasticDelayTime: isNumber });
 export type SearchDelay = Guarded<typeof isSearchDelay>;
 
+
 export const isTokens = shape({ jwtToken: optional(isString), accessToken: optional(isString), refreshToken: optional(isString) });
 export type TokensBody = Guarded<typeof isTokens>;
+
+/** The code went out to this number. */
+export const isCodeSent = shape({ phoneNumber: isString, message: optional(isString) });
+export type CodeSent = Guarded<typeof isCodeSent>;
+
+/**
+ * A checked code: tokens and the signed-in record, or (still 200) `errorMessage` with the record of
+ * a doctor not activated yet, or a spent or expired code.
+ */
+export const isSignIn = shape({ token: optional(isTokens), loginInfo: optional(isRecord), errorMessage: optional(isString) });
+export type SignIn = Guarded<typeof isSignIn>;
+
+export const isRegistered = shape({ doctorId: isString, message: optional(isString) });
+export type Registered = Guarded<typeof isRegistered>;
