@@ -7,8 +7,8 @@ import type { AppDispatch } from './index';
 
 describe('apiThunk', () => {
   it.each([
-    ['a result, in data', async () => ({ id: 1 }), {}, { type: ActionTypes.CLINIC_LIST, data: { id: 1 } }],
-    ['a result, in json', async () => ({ id: 1 }), { field: 'json' as const }, { type: ActionTypes.CLINIC_LIST, json: { id: 1 } }],
+    ['a result, in data', async () => ({ id: 1 }), {}, { type: ActionTypes.GET_CREDENTIALS, data: { id: 1 } }],
+    ['a result, in json', async () => ({ id: 1 }), { field: 'json' as const }, { type: ActionTypes.GET_CREDENTIALS, json: { id: 1 } }],
     ['a throw', async () => Promise.reject('Oops! Session Expired'), {}, { type: ActionTypes.ERROR, error: 'Oops! Session Expired' }],
     // The screen shows the service's words from the refused reply.
     [
@@ -21,7 +21,7 @@ describe('apiThunk', () => {
     const app = createTestApp();
     const dispatch = jest.fn((action: AppAction) => action);
     // The call's result travels untyped here: the helper is tested, not a type's payload.
-    const action = await apiThunk(ActionTypes.CLINIC_LIST, call as never, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
+    const action = await apiThunk(ActionTypes.GET_CREDENTIALS, call as never, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
     expect(action).toEqual(expected);
     expect(dispatch.mock.calls).toEqual([[expected]]);
   });
@@ -37,9 +37,9 @@ describe('apiThunk', () => {
       types.push(action.type);
       return app.store.dispatch(action);
     });
-    const thunk = apiThunk(ActionTypes.CLINIC_LIST, call, { start: ActionTypes.FETCHING });
+    const thunk = apiThunk(ActionTypes.GET_CREDENTIALS, call, { start: ActionTypes.FETCHING });
     const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
-    expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.CLINIC_LIST]);
+    expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.GET_CREDENTIALS]);
     expect(carried(action)).toBe(app.services);
   });
 

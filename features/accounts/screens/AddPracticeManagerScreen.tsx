@@ -1,4 +1,3 @@
-import { dig } from '@/app/store/slices/reading';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -57,7 +56,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
     dispatch(getClinics({ doctorId: user?.userName ?? '', authorization }))
       .then((action) => {
         if (!mounted.current) return;
-        const loaded = action.type === 'CLINIC_LIST' && Array.isArray(dig(action.data, 'clinics'));
+        const loaded = action.type === ActionTypes.CLINIC_LIST && Array.isArray(action.data?.clinics);
         setOptions(loaded ? clinicOptions(action.data) : []);
         // An empty picker must not pass for a doctor without clinics.
         setClinicsFailed(!loaded);
