@@ -94,3 +94,15 @@ export function isOneOf<K extends ActionKey>(action: AppAction, types: ReadonlyS
 export function carried(action: AppAction | undefined | void, field: 'data' | 'json' = 'data'): unknown {
   return action && field in action ? (action as unknown as Record<string, unknown>)[field] : undefined;
 }
+
+/**
+ * The body an action of `K` carries in `F`, as its feature's map names it: a slice types its
+ * state with it and imports no feature.
+ */
+export type BodyIn<K extends ActionKey, F extends keyof ActionMap[K]> = NonNullable<ActionMap[K][F]>;
+
+/** A field `N` of that body, from the members that carry it (a refusal's fields do not). */
+export type BodyField<K extends ActionKey, F extends keyof ActionMap[K], N extends string> = Extract<
+  BodyIn<K, F>,
+  { [name in N]: unknown }
+>[N];

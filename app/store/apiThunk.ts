@@ -1,40 +1,91 @@
-import type { ActionKey, ActionMap, ActionOf, AppAction } from './actionMap';
+import type { ServerReply } from '@/app/http/HttpClient';
+
+import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
 import type { AppServices } from './services';
 
-type Call<T> = (services: AppServices, getState: () => RootState) => Promise<T>;
-type Field = 'data' | 'json';
+type Dispatch = (action: AppAction) => AppAction;
+/** `dispatch` is for a flow's side steps (the busy flag, a field stored beside); the result is the action. */
+type Call<T> = (services: AppServices, getState: () => RootState, dispatch: Dispatch) => Promise<T>;
+
+/**
+ * Thrown by a call that refuses a reply (a refusal, or a body that is not what the action needs):
+ * the thunk dispatches `{ type: ERROR, json: reply }`, so the screen can show the service's words.
+ */
+export class Refused extends Error {
+  constructor(readonly reply: Envelope | undefined) {
+    super('Refused reply');
+  }
+}
+type Field = 'data' | 'json' | 'payload';
 /** What the action of `K` carries in `F`; a type without that field takes no result. */
 type Carried<K extends ActionKey, F extends Field> = F extends keyof ActionMap[K] ? ActionMap[K][F] : never;
 /** Types that carry nothing, for a slice's in-progress flag. */
 type StartKey = { [K in ActionKey]: ActionMap[K] extends Record<never, never> ? (keyof ActionMap[K] extends never ? K : never) : never }[ActionKey];
+/** Types that carry the reply's status beside its body. */
+type StatusKey = { [K in ActionKey]: 'status' extends keyof ActionMap[K] ? K : never }[ActionKey];
 
 type Options<F extends Field> = {
-  /** The field the result travels in; most actions carry `data`, the older ones `json`. */
+  /** The field the result travels in; most actions carry `data`, the older ones `json`, `auth`'s `payload`. */
   field?: F;
   /** Dispatched before the call, for a slice's in-progress flag. */
   start?: StartKey | typeof ActionTypes.FETCHING;
 };
 
+type Done<K extends ActionKey> = AppThunk<Promise<ActionOf<K> | ActionOf<typeof ActionTypes.ERROR>>>;
+
+async function run(
+  dispatch: Dispatch,
+  start: Options<Field>['start'],
+  call: () => Promise<Record<string, unknown>>,
+  type: ActionKey,
+) {
+  if (start) dispatch({ type: start } as AppAction);
+  try {
+    const fields = await call();
+    // The map ties the fields of `type` to the call's result; the union cannot say so by itself.
+    return dispatch({ type, ...fields } as unknown as AppAction);
+  } catch (error) {
+    if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
+    return dispatch({ type: ActionTypes.ERROR, error });
+  }
+}
+
 /**
  * The one shape of a request thunk: it always dispatches, and resolves to the action it dispatched,
- * `{ type, data }` (or `json`) with what the call gave, or `{ type: ERROR, error }` when it threw.
+ * `{ type, data }` (or `json`) with what the call gave, or `{ type: ERROR, error }` when it threw
+ * (`{ type: ERROR, json }` when it threw `Refused`). The call hands over a body its API class has
+ * narrowed.
  */
 export function apiThunk<K extends ActionKey, F extends Field = 'data'>(
   type: K,
   call: Call<Carried<K, F>>,
   options: Options<F> = {},
-): AppThunk<Promise<ActionOf<K> | ActionOf<typeof ActionTypes.ERROR>>> {
+): Done<K> {
   const { field = 'data', start } = options;
-  return async (dispatch, getState, services) => {
-    if (start) dispatch({ type: start } as AppAction);
-    try {
-      const result = await call(services, getState);
-      // The map ties `field` of `type` to the call's result; the union cannot say so by itself.
-      return dispatch({ type, [field]: result } as unknown as ActionOf<K>);
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+  return (dispatch, getState, services) =>
+    run(dispatch, start, async () => ({ [field]: await call(services, getState, dispatch) }), type) as ReturnType<Done<K>>;
+}
+
+/**
+ * `apiThunk` for a screen that reads the reply's status: the call hands over the narrowed reply,
+ * and the action carries its body in `field` and its status in `status` (no status: no reply).
+ */
+export function apiThunkWithStatus<K extends StatusKey, F extends Field = 'json'>(
+  type: K,
+  call: Call<ServerReply<NonNullable<Carried<K, F>>> | undefined>,
+  options: Options<F> = {},
+): Done<K> {
+  const { field = 'json' as F, start } = options;
+  return (dispatch, getState, services) =>
+    run(
+      dispatch,
+      start,
+      async () => {
+        const reply = await call(services, getState, dispatch);
+        return { [field]: reply?.data, status: reply?.header.status };
+      },
+      type,
+    ) as ReturnType<Done<K>>;
 }

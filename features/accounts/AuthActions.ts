@@ -1,8 +1,8 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { authField, type DoctorProfile, type ReceptionistRecord, type Tokens } from '@/app/store/slices/auth';
+import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { authField, type Tokens } from '@/app/store/slices/auth';
 
 import {
   AuthApi,
@@ -12,88 +12,83 @@ import {
   type TokenRequest,
   type VerifyOtpRequest,
 } from './AuthApi';
+import { isRegistered, isSignIn, isTokens } from './types';
 
+type Dispatch = (action: AppAction) => AppAction;
 
-function storeTokens(dispatch: AppDispatch, tokens: Tokens) {
+function storeTokens(dispatch: Dispatch, tokens: Tokens) {
   dispatch(authField('refreshToken', tokens.refreshToken ?? ''));
   dispatch(authField('authorization', tokens.jwtToken ?? ''));
   dispatch(authField('accessToken', tokens.accessToken ?? ''));
 }
 
-// A request that throws (the 401 failure, or no reply to read) yields no action: callers test for one.
-function quiet<T>(run: (dispatch: AppDispatch) => Promise<T>) {
-  return async (dispatch: AppDispatch): Promise<T | undefined> => {
-    try {
-      return await run(dispatch);
-    } catch {
-      return undefined;
-    }
-  };
-}
+const noReply = () => new Error('No reply');
 
-const status = (reply: ServerReply | undefined) => {
-  if (!reply) throw new Error('No reply');
-  return reply.header.status;
-};
-
-export function sendOtp(request: SendOtpRequest) {
-  return quiet(async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING, data: true });
-    const reply = await AuthApi.sendOtp(request);
-    // The status goes along, so the screen can tell "not registered" from any other failure.
-    return { ...dispatch({ type: ActionTypes.SEND_OTP, data: reply!.data }), status: status(reply) };
-  });
-}
+// The status goes along, so the screen can tell "not registered" from any other failure.
+export const sendOtp = (request: SendOtpRequest) =>
+  apiThunkWithStatus(
+    ActionTypes.SEND_OTP,
+    async (_services, _getState, dispatch) => {
+      dispatch({ type: ActionTypes.FETCHING, data: true });
+      return AuthApi.sendOtp(request);
+    },
+    { field: 'data' },
+  );
 
 /** Tells a receptionist from a doctor by `accessInfo` in `loginInfo`. */
-export function verifyOtp(request: VerifyOtpRequest) {
-  return quiet(async (dispatch) => {
+export const verifyOtp = (request: VerifyOtpRequest) =>
+  apiThunk(ActionTypes.VERIFY_OTP, async (_services, _getState, dispatch) => {
     dispatch({ type: ActionTypes.FETCHING, data: true });
     const reply = await AuthApi.verifyOtp(request);
-    const body = { ...(reply?.data ?? {}), status: status(reply) };
-    const { loginInfo, token } = body as { loginInfo?: Record<string, unknown>; token?: Tokens };
+    if (!reply) throw noReply();
+    const body = { ...reply.data, status: reply.header.status };
+    const signIn = okBody(reply, isSignIn);
+    const loginInfo = signIn?.loginInfo;
     if (loginInfo && loginInfo.accessInfo !== undefined && loginInfo.accessInfo !== null) {
-      dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: loginInfo as ReceptionistRecord } });
+      dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: loginInfo } });
     } else if (loginInfo) {
-      dispatch(authField('user', loginInfo as DoctorProfile));
+      dispatch(authField('user', loginInfo));
       dispatch(authField('doctorId', typeof loginInfo.userName === 'string' ? loginInfo.userName : ''));
     }
-    if (token) storeTokens(dispatch, token);
-    return dispatch({ type: ActionTypes.VERIFY_OTP, data: body });
+    if (signIn?.token) storeTokens(dispatch, signIn.token);
+    return body;
   });
-}
 
 /** A registration the backend accepts takes the send-code slot, so the verify step reads its number. */
 export function register(record: RegistrationRecord) {
-  return quiet(async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING, data: true });
-    const reply = await AuthApi.register(record);
-    if (status(reply) === 200) {
-      // The password was for the account's creation only; nothing downstream may hold it.
-      const { password: _password, ...kept } = record;
-      return dispatch({ type: ActionTypes.SEND_OTP, data: { ...kept, doctorId: reply!.data?.doctorId } });
-    }
-    return dispatch({ type: ActionTypes.REGISTER, data: reply!.data });
-  });
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    const action = await dispatch(
+      apiThunkWithStatus(
+        ActionTypes.REGISTER,
+        async (_services, _getState, step) => {
+          step({ type: ActionTypes.FETCHING, data: true });
+          return AuthApi.register(record);
+        },
+        { field: 'data' },
+      ),
+    );
+    if (action.type !== ActionTypes.REGISTER || action.status !== 200 || !isRegistered(action.data)) return action;
+    // The password was for the account's creation only; nothing downstream may hold it.
+    const { password: _password, ...kept } = record;
+    return dispatch({ type: ActionTypes.SEND_OTP, data: { ...kept, doctorId: action.data.doctorId } });
+  };
 }
 
-export function serviceLogin() {
-  return quiet(async (dispatch) => {
+export const serviceLogin = () =>
+  apiThunk(ActionTypes.SERVICE_LOGIN, async () => {
     const reply = await AuthApi.serviceLogin();
-    status(reply);
-    return dispatch({ type: ActionTypes.SERVICE_LOGIN, data: reply!.data });
+    if (!reply) throw noReply();
+    return reply.data;
   });
-}
 
-export function activateUser(request: ActivationRequest) {
-  return quiet(async (dispatch) => {
+export const activateUser = (request: ActivationRequest) =>
+  apiThunk(ActionTypes.ACTIVE_USER, async (_services, _getState, dispatch) => {
     const reply = await AuthApi.activateUser(request);
-    status(reply);
-    const body = reply!.data as Tokens | undefined;
-    if (body?.jwtToken) storeTokens(dispatch, body);
-    return dispatch({ type: ActionTypes.ACTIVE_USER, data: body });
+    if (!reply) throw noReply();
+    const tokens = okBody(reply, isTokens);
+    if (tokens?.jwtToken) storeTokens(dispatch, tokens);
+    return reply.data;
   });
-}
 
 /** A refusal keeps the service's reply, whose words the screen shows. */
 export type ActivationOutcome =
@@ -102,8 +97,8 @@ export type ActivationOutcome =
   | { kind: 'failed' };
 
 const tokensOf = (action: AppAction | undefined): (Tokens & Record<string, unknown>) | undefined => {
-  const body = action && action.type !== ActionTypes.ERROR ? carried(action) : undefined;
-  return body && typeof body === 'object' ? (body as Tokens & Record<string, unknown>) : undefined;
+  if (action?.type !== ActionTypes.SERVICE_LOGIN && action?.type !== ActionTypes.ACTIVE_USER) return undefined;
+  return isTokens(action.data) ? action.data : undefined;
 };
 
 /**
@@ -133,13 +128,12 @@ export function activateDoctor(request: { phoneNumber: string; userName: string 
 }
 
 /** Only a reply that carries tokens replaces the stored ones. */
-export function updateToken(request: TokenRequest) {
-  return quiet(async (dispatch) => {
-    const reply = await AuthApi.updateToken(request);
-    if (!reply?.data?.jwtToken) return undefined;
-    return dispatch({ type: ActionTypes.REFRESH_TOKEN, data: reply.data });
+export const updateToken = (request: TokenRequest) =>
+  apiThunk(ActionTypes.REFRESH_TOKEN, async () => {
+    const tokens = okBody(await AuthApi.updateToken(request), isTokens);
+    if (!tokens?.jwtToken) throw new Error('No tokens');
+    return tokens;
   });
-}
 
 export function removeSendOtpData() {
   return (dispatch: AppDispatch) => dispatch({ type: ActionTypes.SEND_OTP, data: false });

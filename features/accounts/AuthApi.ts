@@ -1,7 +1,10 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import { isCodeSent, isRegistered, isSignIn, isTokens } from './types';
 
 export type SendOtpRequest = { phoneNumber: string; code: string; pm?: boolean };
 export type VerifyOtpRequest = { phoneNumber: string; otp: string; pm?: boolean };
@@ -26,25 +29,27 @@ export class AuthApi {
   static sendOtp({ phoneNumber, code, pm }: SendOtpRequest) {
     if (pm) {
       const path = apiPath`kelvra/v1.0/user/otp/practise_manager/${`${code}${phoneNumber}`}`;
-      return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_PM);
+      return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_PM).then(narrow(isCodeSent));
     }
     const path = apiPath`kelvra/v1.0/user/otp/doctor/${`${code}-${phoneNumber}`}?userType=doctor&isNewFormat=true&app=growth`;
-    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_DOCTOR);
+    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_DOCTOR).then(
+      narrow(isCodeSent),
+    );
   }
 
   static register(record: RegistrationRecord) {
-    return fetchDataFromServer('kelvra/v1.0/doctor', 'POST', record, undefined, true);
+    return fetchDataFromServer('kelvra/v1.0/doctor', 'POST', record, undefined, true).then(narrow(isRegistered));
   }
 
   static verifyOtp({ phoneNumber, otp, pm }: VerifyOtpRequest) {
     const query = pm ? 'isPracticeManager=true' : 'isNewFormat=true';
     const path = apiPath`kelvra/v1.0/doctor/${phoneNumber}/${otp}` + `?${query}`;
     const trace = pm ? TRACE_VERIFY_PM : TRACE_VERIFY_DOCTOR;
-    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, trace);
+    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, trace).then(narrow(isSignIn));
   }
 
   static updateToken({ userId, refreshToken }: TokenRequest) {
-    return fetchDataFromServer('kelvra/v1.0/token', 'POST', { userId, refreshToken }, undefined, true);
+    return fetchDataFromServer('kelvra/v1.0/token', 'POST', { userId, refreshToken }, undefined, true).then(narrow(isTokens));
   }
 
   /** The service account comes from the build; the app holds no value of its own. */
@@ -54,10 +59,11 @@ export class AuthApi {
       password: buildConfig.Service_Login_password,
       userType: buildConfig.Service_Login_userType,
     };
-    return fetchDataFromServer('kelvra/v1.0/login', 'POST', body, undefined, true);
+    return fetchDataFromServer('kelvra/v1.0/login', 'POST', body, undefined, true).then(narrow(isTokens));
   }
 
   static activateUser({ authorization, ...body }: ActivationRequest) {
-    return fetchDataFromServer(`kelvra/v1.0/activate${getPMParams('?')}`, 'POST', body, authorization, true);
+    const path = `kelvra/v1.0/activate${getPMParams('?')}`;
+    return fetchDataFromServer(path, 'POST', body, authorization, true).then(narrow(isTokens));
   }
 }

@@ -1,37 +1,30 @@
-import type { AppDispatch } from '@/app/store';
-import { apiThunk } from '@/app/store/apiThunk';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import type { ReceptionistRecord } from '@/app/store/slices/auth';
+import { okBody } from '@/app/http/parse';
+import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { ActionTypes } from '@/app/store/actionTypes';
+import type { AuthField } from '@/app/store/slices/auth';
 
 import { PracticeManagerApi, type PmAuth, type PmBody } from './PracticeManagerApi';
+import { isReceptionistRecord } from './types';
 
-// The list screens read the whole reply, status included.
-const whole = { field: 'json' } as const;
+// The list screens read the reply's status beside its body.
 
 export const addPracticeManager = (params: PmAuth & PmBody) =>
-  apiThunk(ActionTypes.ADD_PM_PROFILE, () => PracticeManagerApi.addPracticeManager(params), whole);
+  apiThunkWithStatus(ActionTypes.ADD_PM_PROFILE, () => PracticeManagerApi.addPracticeManager(params));
 
 export const getPMlist = (params: PmAuth & { doctorId?: string }) =>
-  apiThunk(ActionTypes.GET_PM_PROFILE, () => PracticeManagerApi.getPMlist(params), whole);
+  apiThunkWithStatus(ActionTypes.GET_PM_PROFILE, () => PracticeManagerApi.getPMlist(params));
 
 export const deletePMProfile = (params: PmAuth & { id: string }) =>
-  apiThunk(ActionTypes.DELETE_PM_PROFILE, () => PracticeManagerApi.deletePMProfile(params), whole);
+  apiThunkWithStatus(ActionTypes.DELETE_PM_PROFILE, () => PracticeManagerApi.deletePMProfile(params));
 
 export const updatePMProfile = (params: PmAuth & PmBody & { id: string }) =>
-  apiThunk(ActionTypes.UPDATE_PM_PROFILE, () => PracticeManagerApi.updatePMProfile(params), whole);
+  apiThunkWithStatus(ActionTypes.UPDATE_PM_PROFILE, () => PracticeManagerApi.updatePMProfile(params));
 
 /** Replaces the stored receptionist record only with a successful reply that has one. */
-export function getPMdetails(params: PmAuth & { id: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      const reply = await PracticeManagerApi.getPMdetails(params);
-      const status = reply?.header.status ?? 0;
-      if (status >= 200 && status <= 299 && reply?.data) {
-        return dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: reply.data as ReceptionistRecord } });
-      }
-      return dispatch({ type: ActionTypes.ERROR, json: reply });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+export const getPMdetails = (params: PmAuth & { id: string }) =>
+  apiThunk(ActionTypes.GET_PM_USER, async () => {
+    const record = okBody(await PracticeManagerApi.getPMdetails(params), isReceptionistRecord);
+    if (!record) throw new Error('No receptionist record');
+    const field: AuthField = { prop: 'pm_user', data: record };
+    return field;
+  }, { field: 'payload' });

@@ -60,7 +60,7 @@ describe('verifyOtp', () => {
     ['a refused code', { error: true, errorMessage: 'Invalid OTP' }, ['FETCHING', 'VERIFY_OTP']],
   ])('for %s dispatches in order', async (_name, body, expected) => {
     http.mockResolvedValue(reply(body, 200));
-    const result = await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' })(dispatch);
+    const result = await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' })(dispatch, ...rest);
     expect(trail()).toEqual(expected);
     expect(result).toEqual({ type: T.VERIFY_OTP, data: { ...body, status: 200 } });
   });
@@ -68,7 +68,7 @@ describe('verifyOtp', () => {
   it('stores the jwtToken as authorization and the receptionist record whole', async () => {
     const loginInfo = { id: 'pm1', accessInfo: [{ doctorId: 'd1' }] };
     http.mockResolvedValue(reply({ loginInfo, token: TOKENS }));
-    await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234', pm: true })(dispatch);
+    await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234', pm: true })(dispatch, ...rest);
     expect(dispatched[1].payload).toEqual({ prop: 'pm_user', data: loginInfo });
     expect(dispatched.find((a) => a.payload?.prop === 'authorization')?.payload?.data).toBe('j');
   });
@@ -76,10 +76,10 @@ describe('verifyOtp', () => {
   it.each([
     ['the 401 failure', () => http.mockRejectedValue('Oops! Session Expired')],
     ['no reply', () => http.mockResolvedValue(undefined)],
-  ])('after %s yields no action', async (_name, arrange) => {
+  ])('after %s yields ERROR and no step', async (_name, arrange) => {
     arrange();
-    await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch)).resolves.toBeUndefined();
-    expect(trail()).toEqual(['FETCHING']);
+    await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch, ...rest)).resolves.toMatchObject({ type: T.ERROR });
+    expect(trail()).toEqual(['FETCHING', 'ERROR']);
   });
 });
 
@@ -118,7 +118,7 @@ describe('first-login activation', () => {
 describe('other sign-in actions', () => {
   it.each([
     [200, { type: T.SEND_OTP, data: { firstName: 'A', phoneNumber: '91-9876543210', doctorId: 'new1' } }],
-    [201, { type: T.REGISTER, data: { doctorId: 'new1' } }],
+    [201, { type: T.REGISTER, data: { doctorId: 'new1' }, status: 201 }],
   ])('register answered %p', async (status, expected) => {
     http.mockResolvedValue(reply({ doctorId: 'new1' }, status));
     const result = await register({ firstName: 'A', phoneNumber: '91-9876543210' })(dispatch);
@@ -128,22 +128,23 @@ describe('other sign-in actions', () => {
 
   it('sendOtp dispatches the reply body and hands back the status with it', async () => {
     http.mockResolvedValue(reply({ phoneNumber: '91-9876543210' }));
-    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch)).toEqual({
+    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch, ...rest)).toEqual({
       type: T.SEND_OTP,
       data: { phoneNumber: '91-9876543210' },
       status: 200,
     });
-    expect(dispatched.at(-1)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' } });
+    expect(dispatched.at(-1)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' }, status: 200 });
     expect(dispatched[0]).toEqual({ type: T.FETCHING, data: true });
   });
 
   it.each([
     [reply(TOKENS), { type: T.REFRESH_TOKEN, data: TOKENS }],
-    [reply({ error: 'expired' }, 400), undefined],
+    [reply({ error: 'expired' }, 400), { type: T.ERROR, error: expect.any(Error) }],
+    [reply({ jwtToken: 7 }), { type: T.ERROR, error: expect.any(Error) }],
   ])('updateToken replaces tokens only from a reply with them', async (answer, expected) => {
     http.mockResolvedValue(answer);
-    expect(await updateToken({ userId: 'd1', refreshToken: 'r0' })(dispatch)).toEqual(expected);
-    expect(dispatched).toHaveLength(expected ? 1 : 0);
+    expect(await updateToken({ userId: 'd1', refreshToken: 'r0' })(dispatch, ...rest)).toEqual(expected);
+    expect(dispatched).toEqual([expected]);
   });
 
   it('removeSendOtpData and logout', () => {
@@ -156,7 +157,7 @@ describe('other sign-in actions', () => {
 describe('profile actions', () => {
   it('stores a profile: doctorId, then user', async () => {
     http.mockResolvedValue(reply({ userName: 'd1', name: 'Rao' }));
-    const result = await profileInfo('tok')(dispatch);
+    const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
     expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
     expect((result as Seen).payload?.data).toMatchObject({ userName: 'd1' });
@@ -168,14 +169,14 @@ describe('profile actions', () => {
     ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error'],
   ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
     arrange();
-    const result = await profileInfo('tok')(dispatch);
+    const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'ERROR']);
     expect(result).toHaveProperty(field);
   });
 
   it('getElasticDelayTime dispatches the reply body', async () => {
     http.mockResolvedValue(reply({ elasticDelayTime: 1500 }));
-    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch)).toEqual({
+    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({
       type: T.GET_ELASTIC_DELAY_TIME,
       json: { elasticDelayTime: 1500 },
     });
@@ -185,16 +186,18 @@ describe('profile actions', () => {
 describe('receptionist actions', () => {
   it.each([
     [reply({ id: 'pm1', accessInfo: [] }), { type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } }],
-    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, json: reply({ errorCode: 'PMDNOM' }, 400) }],
-    [reply(undefined, 200), { type: T.ERROR, json: reply(undefined, 200) }],
+    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, error: expect.any(Error) }],
+    [reply(undefined, 200), { type: T.ERROR, error: expect.any(Error) }],
+    // A record without its id is not one.
+    [reply({ accessInfo: [] }), { type: T.ERROR, error: expect.any(Error) }],
   ])('getPMdetails replaces the record only on success (%j)', async (answer, expected) => {
     http.mockResolvedValue(answer);
-    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch)).toEqual(expected);
+    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch, ...rest)).toEqual(expected);
   });
 
   it('list actions return the reply whatever its status, and ERROR on a throw', async () => {
     http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
-    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: reply({ error: 'x' }, 400) });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: { error: 'x' }, status: 400 });
     http.mockRejectedValueOnce('Oops! Session Expired');
     expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });

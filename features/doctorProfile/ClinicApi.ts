@@ -1,9 +1,11 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { fetchDataFromServerClinic } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { ClinicWrite, Credentials } from './clinicTypes';
+import { isClinicList, isClinicWrite } from './types';
 
 type Auth = { authorization: string };
 
@@ -32,15 +34,17 @@ export type PreviewRequest = Auth & {
 /** Requests of the clinic records service, all with the JSON content type. */
 export class ClinicApi {
   static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return fetchDataFromServerClinic(apiPath`clinic/${doctorId}` + getPMParams('?'), 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(apiPath`clinic/${doctorId}` + getPMParams('?'), 'GET', undefined, authorization).then(narrow(isClinicList));
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
-    return fetchDataFromServerClinic(`clinic/create${getPMParams('?')}`, 'POST', { doctorId, clinic }, authorization);
+    const path = `clinic/create${getPMParams('?')}`;
+    return fetchDataFromServerClinic(path, 'POST', { doctorId, clinic }, authorization).then(narrow(isClinicWrite));
   }
 
   static updateClinic({ authorization, doctorId, clinicId, clinic }: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) {
-    return fetchDataFromServerClinic(`clinic/update${getPMParams('?')}`, 'PUT', { doctorId, clinicId, clinic }, authorization);
+    const path = `clinic/update${getPMParams('?')}`;
+    return fetchDataFromServerClinic(path, 'PUT', { doctorId, clinicId, clinic }, authorization).then(narrow(isClinicWrite));
   }
 
   static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
@@ -48,7 +52,7 @@ export class ClinicApi {
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {
-    return fetchDataFromServerClinic(`clinic/map/doctor${getPMParams('?')}`, 'POST', body, authorization);
+    return fetchDataFromServerClinic(`clinic/map/doctor${getPMParams('?')}`, 'POST', body, authorization).then(narrow(isClinicWrite));
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {

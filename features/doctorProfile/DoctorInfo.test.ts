@@ -65,7 +65,7 @@ describe('results', () => {
     expect(result).toMatchObject({ type: 'ERROR' });
   });
 
-  it('a PIN lookup gives the reply body, and a thrown one an alert and ERROR', async () => {
+  it('a PIN lookup gives the reply body, and a thrown one ERROR with no alert', async () => {
     fetchMock.mockResolvedValueOnce({ header: { status: 200 }, data: { Failed: 'Invalid Pin Code=111111' } });
     expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toEqual({
       type: 'GET_STATE_CITY_BASEDON_PINCODE',
@@ -74,10 +74,6 @@ describe('results', () => {
     });
     fetchMock.mockRejectedValueOnce(new Error('offline'));
     expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toMatchObject({ type: 'ERROR' });
-    expect(showAlert).toHaveBeenCalledWith('', 'offline');
-    (showAlert as jest.Mock).mockClear();
-    fetchMock.mockRejectedValueOnce('Oops! Session Expired');
-    expect((await run(getStateCityBasedonPincode({ pinCode: '111111', quiet: true }) as never)).result).toMatchObject({ type: 'ERROR' });
     expect(showAlert).not.toHaveBeenCalled();
   });
 

@@ -2,21 +2,16 @@ import type { ServerReply, UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { dig } from '@/app/store/slices/reading';
-import { showAlert } from '@/ui/alert';
 
 import type { ExtraInfoEntry } from './doctorRecord';
 import { RxProfileApi, type PreviewRequest } from './RxProfileApi';
 
 const NO_REPLY = 'No reply from the server';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-/** A thrown failure: its text in an alert (unless the caller handles it), then ERROR. */
-function failed(dispatch: AppDispatch, error: unknown, quiet = false): AppAction {
-  if (!quiet) showAlert('', errorText(error));
-  return dispatch({ type: ActionTypes.ERROR, error });
-}
+/** What a failed profile request says; the screen that asked shows it. */
+export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The reply as the screens read it; no reply at all is a thrown failure. */
 function envelope(reply: ServerReply | undefined): Envelope {
@@ -24,41 +19,23 @@ function envelope(reply: ServerReply | undefined): Envelope {
   return { header: { status: reply.header.status }, data: reply.data };
 }
 
-export function getProfile({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      const json = envelope(await RxProfileApi.getProfile({ doctorId, authorization }));
-      return dispatch({ type: ActionTypes.GET_RX_PROFILE, json });
-    } catch (error) {
-      return failed(dispatch, error);
-    }
-  };
-}
+export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization: string }) =>
+  apiThunk(ActionTypes.GET_RX_PROFILE, async () => envelope(await RxProfileApi.getProfile({ doctorId, authorization })), { field: 'json' });
 
 /** Saves the profile as the entries `emrProfile` and `letterheadInfo`; a refusal carries `error` in the reply's body. */
-export function setProfile({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      const json = envelope(await RxProfileApi.setProfile({ doctorId, info, authorization }));
-      return dispatch({ type: ActionTypes.SET_RX_PROFILE, json });
-    } catch (error) {
-      return failed(dispatch, error);
-    }
-  };
-}
+export const setProfile = ({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) =>
+  apiThunk(ActionTypes.SET_RX_PROFILE, async () => envelope(await RxProfileApi.setProfile({ doctorId, info, authorization })), { field: 'json' });
 
-export function getPreview(layout: PreviewRequest) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
+export const getPreview = (layout: PreviewRequest) =>
+  apiThunk(
+    ActionTypes.RX_PREVIEW,
+    async () => {
       const reply = await RxProfileApi.getPreview(layout);
       if (!reply) throw new Error(NO_REPLY);
-      const json: Envelope<string> = { header: { status: reply.header.status }, data: typeof reply.data === 'string' ? reply.data : '' };
-      return dispatch({ type: ActionTypes.RX_PREVIEW, json });
-    } catch (error) {
-      return failed(dispatch, error);
-    }
-  };
-}
+      return { header: { status: reply.header.status }, data: typeof reply.data === 'string' ? reply.data : '' };
+    },
+    { field: 'json' },
+  );
 
 /**
  * Why a preview reply is no page to show, or null when it is one. Only a status outside 2xx or a
@@ -83,49 +60,39 @@ export function fillPreview(html: string, logo: string, signature: string): stri
   return html.replace('{{LOGO}}', () => logo).replace('{{SIGNATURE}}', () => signature);
 }
 
-export function getStateCity() {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
+export const getStateCity = () =>
+  apiThunk(
+    ActionTypes.GET_STATE_CITY,
+    async () => {
       const reply = await RxProfileApi.getStateCity();
       if (!reply || reply.data === undefined) throw new Error(NO_REPLY);
-      return dispatch({ type: ActionTypes.GET_STATE_CITY, json: envelope(reply) });
-    } catch (error) {
-      return failed(dispatch, error);
-    }
-  };
-}
+      return envelope(reply);
+    },
+    { field: 'json' },
+  );
 
-/**
- * `quiet` leaves the failure to the caller: someone registering is not signed in, so a session
- * message would make no sense to them. A token handed in is not sent.
- */
-export function getStateCityBasedonPincode({ pinCode, quiet = false }: { pinCode: string; quiet?: boolean; authorization?: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      const reply = await RxProfileApi.getStateCityBasedonPincode(pinCode);
-      if (!reply) throw new Error(NO_REPLY);
-      return dispatch({ type: ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, data: reply.data, status: reply.header.status });
-    } catch (error) {
-      return failed(dispatch, error, quiet);
-    }
-  };
-}
+/** A token handed in is not sent: someone registering is not signed in. */
+export const getStateCityBasedonPincode = ({ pinCode }: { pinCode: string; authorization?: string }) =>
+  apiThunkWithStatus(ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, async () => {
+    const reply = await RxProfileApi.getStateCityBasedonPincode(pinCode);
+    if (!reply) throw new Error(NO_REPLY);
+    return reply;
+  }, { field: 'data' });
 
 /** The picked signature's one part, named as the service expects. */
 export const signaturePart = (image: { type: string; data: string }): UploadPart => ({ name: 'image', filename: 'image.jpeg', type: image.type, data: image.data });
 
-export function getImagePreview({ data, authorization }: { data: UploadPart[]; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
+export const getImagePreview = ({ data, authorization }: { data: UploadPart[]; authorization: string }) =>
+  apiThunk(
+    ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT,
+    async () => {
       const reply = await RxProfileApi.getImagePreview({ data, authorization });
       // A refused picture comes back as nothing; it must not read as an empty image.
       if (typeof reply !== 'string') throw new Error(NO_REPLY);
-      return dispatch({ type: ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT, json: reply });
-    } catch (error) {
-      return failed(dispatch, error);
-    }
-  };
-}
+      return reply;
+    },
+    { field: 'json' },
+  );
 
 export function setHeaderInLocal(header: Body) {
   return (dispatch: AppDispatch): AppAction => dispatch({ type: ActionTypes.SET_HEADER, data: header });

@@ -1,4 +1,7 @@
+import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
+
+import type { ClinicList, ClinicWriteReply } from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -7,11 +10,11 @@ declare module '@/app/store/actionMap' {
     UPDATE_PROFILE: { data?: Body };
     SPECIALITIES_LIST: { payload?: { data: Body[] } };
     UPDATE_NOTIFICATION_DEVICE_TOKEN: { json?: Envelope };
-    CLINIC_LIST: { data?: unknown };
-    ADD_CLINIC: { data?: unknown };
-    UPDATE_CLINIC: { data?: unknown };
+    CLINIC_LIST: { data?: Replied<ClinicList> };
+    ADD_CLINIC: { data?: Replied<ClinicWriteReply> };
+    UPDATE_CLINIC: { data?: Replied<ClinicWriteReply> };
     SEARCH_CLINIC: { data?: unknown };
-    ASSIGN_CLINIC: { data?: unknown };
+    ASSIGN_CLINIC: { data?: Replied<ClinicWriteReply> };
     GET_CREDENTIALS: { data?: unknown };
     SAVE_CREDENTIALS: { data?: unknown };
     PREVIEW_CLINIC: { data?: unknown };

@@ -29,7 +29,7 @@ const creds = { headers: { education: 'MBBS' }, footers: {} };
 const pkg = { packageType: 'chat', packageName: 'chat', amount: 10000, duration: 7, repeatFeeEnable: false };
 const session = { doctorId: 'd5', userId: 'd5', name: 'Morning', mappingId: 'm 1', daysOfWeek: ['MONDAY'], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00' };
 
-type Case = [name: string, run: () => (d: any) => Promise<unknown>, fn: string, path: string, sep: '?' | '&' | null, method: string, body?: unknown];
+type Case = [name: string, run: () => (d: any, getState: any, services: any) => Promise<unknown>, fn: string, path: string, sep: '?' | '&' | null, method: string, body?: unknown];
 
 const cases: Case[] = [
   ['editProfile', () => Doctor.editProfile({ authorization: auth, firstName: 'Asha Menon', middleName: '', lastName: '' }), 'fetchDataFromServer', 'kelvra/v1.0/doctor', '?', 'PUT', { firstName: 'Asha Menon', middleName: '', lastName: '' }],
@@ -122,12 +122,12 @@ describe('what reaches the caller', () => {
     ['no reply at all', undefined, { type: T.ERROR, error: expect.any(String) }],
   ])('clinics pass on the body whatever the status: %s', async (_name, answer, expected) => {
     http.fetchDataFromServerClinic.mockResolvedValue(answer);
-    expect(await Clinic.addClinic({ doctorId: 'd5', clinic: {}, authorization: auth })(recordingDispatch().dispatch)).toEqual(expected);
+    expect(await Clinic.addClinic({ doctorId: 'd5', clinic: {}, authorization: auth })(recordingDispatch().dispatch, undefined as never, undefined as never)).toEqual(expected);
   });
 
   it('a 401 ends a clinic operation in ERROR with the session text', async () => {
     http.fetchDataFromServerClinic.mockRejectedValue('Oops! Session Expired');
-    expect(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch, undefined as never, undefined as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
   it('verification passes on the whole result, refusals included, and keeps the body in the mci slice', async () => {

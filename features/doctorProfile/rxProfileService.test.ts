@@ -9,8 +9,8 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const net = recordingFetch();
 let store: AppStore;
-type Thunk = (d: AppStore['dispatch']) => Promise<AppAction>;
-const run = (thunk: Thunk) => thunk(store.dispatch);
+type Thunk = (d: AppStore['dispatch'], getState: AppStore['getState'], services: never) => Promise<AppAction>;
+const run = (thunk: Thunk) => store.dispatch(thunk as never) as unknown as Promise<AppAction>;
 const tok = { authorization: 'tok' };
 const signature = Rx.signaturePart({ type: 'image/jpeg', data: 'AAAA' });
 
@@ -93,23 +93,20 @@ describe('prescription profile results', () => {
   it.each([
     ['getProfile', () => Rx.getProfile({ ...tok, doctorId: 'd1' })],
     ['getStateCity', () => Rx.getStateCity()],
-  ])('%s: a dropped connection alerts and leaves the slice as it was', async (_name, action) => {
+  ])('%s: a dropped connection is ERROR, with a text for the screen, and leaves the slice as it was', async (_name, action) => {
     const before = store.getState().RxDetails;
     net.answer('network');
-    expect((await run(action())).type).toBe(T.ERROR);
-    expect(showAlert).toHaveBeenCalledWith('', expect.any(String));
+    const failed = await run(action());
+    expect(failed.type).toBe(T.ERROR);
+    expect(Rx.errorText(failed.type === T.ERROR ? failed.error : undefined)).not.toBe('');
+    // The screen that asked shows it; an action shows no alert.
+    expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().RxDetails).toEqual(before);
   });
 
-  it('alerts the session expiry on a 401', async () => {
+  it('gives the session expiry as the failure on a 401', async () => {
     net.answer({ status: 401, body: {} });
-    expect((await run(Rx.getProfile({ ...tok, doctorId: 'd1' }))).type).toBe(T.ERROR);
-    expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
-  });
-
-  it('leaves a quiet PIN lookup failure to its caller', async () => {
-    net.answer('network');
-    expect((await run(Rx.getStateCityBasedonPincode({ pinCode: '560001', quiet: true }))).type).toBe(T.ERROR);
-    expect(showAlert).not.toHaveBeenCalled();
+    const failed = await run(Rx.getProfile({ ...tok, doctorId: 'd1' }));
+    expect(failed.type === T.ERROR ? Rx.errorText(failed.error) : '').toBe('Oops! Session Expired');
   });
 });

@@ -1,21 +1,26 @@
-import type { AppThunk } from '@/app/store';
-import type { ReplyKey } from '@/app/store/actionMap';
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import { passThrough } from '@/app/store/replyPatterns';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import { apiThunk } from '@/app/store/apiThunk';
 
 import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
 import type { OnboardingMessage, ReferralRequest } from './partnerTypes';
 
 type Token = { authorization: string };
+type PartnerKey =
+  | typeof T.CONNECT_PARTNER
+  | typeof T.CREATE_PARTNER
+  | typeof T.DELETE_PARTNER
+  | typeof T.GET_PARTNERS
+  | typeof T.REFER_PARTNER
+  | typeof T.SEARCH_PARTNER
+  | typeof T.SEND_MESSAGE_TO_PARTNER
+  | typeof T.EDIT_PARTNER;
 
 /**
  * Each action hands back the reply as it came, `{type, json}` whatever its status (no `json` when
  * no reply came), or `{type: ERROR, error}` when the request failed; no slice keeps partners.
  */
-const pass =
-  (type: ReplyKey, send: () => ReturnType<typeof PartnerApi.getPartners>): AppThunk<Promise<AppAction>> =>
-  (dispatch) =>
-    passThrough(dispatch, type, send);
+const pass = (type: PartnerKey, send: () => ReturnType<typeof PartnerApi.getPartners>) =>
+  apiThunk<PartnerKey, 'json'>(type, send, { field: 'json' });
 
 export const connectPartner = (p: Token & { facilityId: string; partnerId: string }) => pass(T.CONNECT_PARTNER, () => PartnerApi.connectPartner(p));
 export const createPartner = (p: CreatePartnerParams) => pass(T.CREATE_PARTNER, () => PartnerApi.createPartner(p));

@@ -127,11 +127,11 @@ describe('reply bodies of the other slices', () => {
   });
 
   it.each([
-    [reply({ practiceManagers: [{ pmId: 'p1' }] }), [{ pmId: 'p1' }]],
-    [reply(), []],
-    [reply({ errorCode: 'X' }, 400), []],
-  ])('lists receptionists from %j', (json, expected) => {
-    expect(practiceManager.reducer(practiceManager.initialState, { type: ActionTypes.GET_PM_PROFILE, json }).pm_list).toEqual(expected);
+    [{ practiceManagers: [{ id: 'p1' }] }, 200, [{ id: 'p1' }]],
+    [undefined, 200, []],
+    [{ errorCode: 'X' }, 400, []],
+  ])('lists receptionists from %j', (json, status, expected) => {
+    expect(practiceManager.reducer(practiceManager.initialState, { type: ActionTypes.GET_PM_PROFILE, json, status }).pm_list).toEqual(expected);
   });
 
   it('clears the header form when the prescription profile is saved', () => {

@@ -1,13 +1,15 @@
 import { accessClock } from '@/app/http/HttpClient';
+import { okBody } from '@/app/http/parse';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { heldLogout } from '@/app/store/logoutRegistry';
-import { authField, type DoctorProfile, type ReceptionistRecord } from '@/app/store/slices/auth';
+import { authField } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
 
 import { PracticeManagerApi } from '../PracticeManagerApi';
 import { ProfileApi } from '../ProfileApi';
+import { isDoctorProfileBody, isReceptionistRecord, type DoctorProfileBody, type ReceptionistRecordBody } from '../types';
 
 export const NO_DOCTOR_LEFT = "You're not attached with any doctor";
 export const accessDeletedText = (name: unknown) => `Dr. ${String(name ?? '')} has deleted your access`;
@@ -17,7 +19,6 @@ let guard: string | null = null;
 // When the last check for each doctor ended: a refusal to a request sent before then is already answered.
 const lastEnded = new Map<string, number>();
 
-type AccessEntry = { doctorId?: string; doctorName?: string; color?: string };
 
 /** Test seam: forget a check that a test left behind. */
 export function resetAccessCheckGuard() {
@@ -43,9 +44,9 @@ async function check(store: StoreAccess, doctorId: string): Promise<void> {
   const { pm_user: pmUser, authorization } = store.getState().auth;
   if (!pmUser?.id || !authorization) return;
 
-  let record: { accessInfo?: AccessEntry[] } | undefined;
+  let record: ReceptionistRecordBody | undefined;
   try {
-    record = (await PracticeManagerApi.getPMdetails({ authorization, id: pmUser.id }))?.data;
+    record = okBody(await PracticeManagerApi.getPMdetails({ authorization, id: pmUser.id }), isReceptionistRecord);
   } catch {
     return;
   }
@@ -60,16 +61,16 @@ async function check(store: StoreAccess, doctorId: string): Promise<void> {
 
   const auth = store.getState().auth;
   const current = auth.user?.userName ?? doctorId;
-  store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: record as ReceptionistRecord } });
+  store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: record } });
   // The refusal may be stale (access given back, or a switch since): a listed doctor is kept.
   if (accessInfo.some((entry) => entry.doctorId === current)) return;
 
   const next = String(accessInfo[0].doctorId ?? '');
   if (!auth.didCatchError) showShortToast(accessDeletedText(auth.user?.name));
 
-  let profile: DoctorProfile | undefined;
+  let profile: DoctorProfileBody | undefined;
   try {
-    profile = (await ProfileApi.getInitialProfile({ doctorId: next, authorization }))?.data;
+    profile = okBody(await ProfileApi.getInitialProfile({ doctorId: next, authorization }), isDoctorProfileBody);
   } catch {
     return;
   }

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig, replyData } from '@/app/store/slices/reading';
+import { replyData } from '@/app/store/slices/reading';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { Avatar } from '@/ui/Avatar';
@@ -40,7 +40,7 @@ export function sheetWeight(count: number): number {
 
 /** The switch holds only once the picked doctor's own profile is the one stored. */
 export function switchedTo(action: AppAction | undefined, doctorId: string): boolean {
-  return action?.type === ActionTypes.UPDATE_LOGIN_DATA && dig(action.payload?.data, 'userName') === doctorId;
+  return action?.type === ActionTypes.UPDATE_LOGIN_DATA && action.payload.prop === 'user' && action.payload.data?.userName === doctorId;
 }
 
 function switchFailureText(action: AppAction | undefined): string {

@@ -20,8 +20,9 @@ const clinics = [
 ];
 const record = { id: 'PM7', name: 'Meena', phone: '91-9876543210', clinicDetails: [{ clinicId: 'C1' }] };
 
-function saves(mock: unknown, json: unknown) {
-  (mock as jest.Mock).mockImplementation(() => async () => ({ type: 'SAVED', json }));
+/** The action carries the reply's body and, beside it, its status. */
+function saves(mock: unknown, reply: { header: { status: number }; data?: unknown } | undefined) {
+  (mock as jest.Mock).mockImplementation(() => async () => ({ type: 'SAVED', json: reply?.data, status: reply?.header.status }));
 }
 
 async function show(params: Record<string, unknown>) {

@@ -1,10 +1,10 @@
-import { dig } from '@/app/store/slices/reading';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -56,7 +56,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
     dispatch(getClinics({ doctorId: user?.userName ?? '', authorization }))
       .then((action) => {
         if (!mounted.current) return;
-        const loaded = action.type === 'CLINIC_LIST' && Array.isArray(dig(action.data, 'clinics'));
+        const loaded = action.type === ActionTypes.CLINIC_LIST && Array.isArray(action.data?.clinics);
         setOptions(loaded ? clinicOptions(action.data) : []);
         // An empty picker must not pass for a doctor without clinics.
         setClinicsFailed(!loaded);
@@ -107,7 +107,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
         navigation.goBack();
         return;
       }
-      const message = action?.json?.data?.message;
+      const message = action.type !== ActionTypes.ERROR ? action.json?.message : undefined;
       showLongToast(message ? String(message) : replyFailureText(action));
       return;
     }

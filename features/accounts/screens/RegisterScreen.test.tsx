@@ -179,7 +179,7 @@ describe('PIN lookup', () => {
     registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
     await show();
     await fill({ pin: '999999' });
-    expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999', quiet: true });
+    expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999' });
     expect(screen.getByTestId('register.city').props.editable).toBe(true);
     expect(screen.getByTestId('register.state').props.editable).toBe(true);
     fireEvent.changeText(screen.getByTestId('register.city'), 'Nowhere');

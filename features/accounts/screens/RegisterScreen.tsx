@@ -125,7 +125,7 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
       setPlace((held) => ({ ...held, city: '' }));
       return;
     }
-    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin, quiet: true }));
+    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
     // A slower reply for a PIN code that has since changed must not fill the place.
     if (!mounted.current || latestPin.current !== pin) return;
     if (!pinLookupAnswered(action)) {

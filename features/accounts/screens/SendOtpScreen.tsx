@@ -89,7 +89,7 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
       sending.current = false;
     });
     if (!mounted.current) return;
-    const outcome = judgeSendReply(replyBody(action), { pm, register }, action?.status);
+    const outcome = judgeSendReply(replyBody(action), { pm, register }, action?.type === ActionTypes.SEND_OTP ? action.status : undefined);
     switch (outcome.next) {
       case 'verify':
         navigation.navigate('VerifyOtp', { isPracticeManager: route.params?.isPracticeManager ?? false });

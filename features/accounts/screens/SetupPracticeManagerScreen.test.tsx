@@ -22,7 +22,7 @@ let held: ReturnType<typeof receptionist>[] = [];
 function listIs(records: ReturnType<typeof receptionist>[]) {
   held = records;
   (getPMlist as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) =>
-    dispatch({ type: 'GET_PM_PROFILE', json: { header: { status: 200 }, data: { practiceManagers: held } } }),
+    dispatch({ type: 'GET_PM_PROFILE', json: { practiceManagers: held }, status: 200 }),
   );
 }
 
@@ -86,7 +86,7 @@ describe('delete', () => {
   it('keeps the spinner for the write-then-read delay, then says so and shows the list without the record', async () => {
     (deletePMProfile as jest.Mock).mockImplementation(() => async () => ({
       type: 'DELETE_PM_PROFILE',
-      json: { header: { status: 200 }, data: { message: 'Receptionist deleted successfully' } },
+      json: { message: 'Receptionist deleted successfully' }, status: 200,
     }));
     await show();
     openMenu('P1');
@@ -104,11 +104,11 @@ describe('delete', () => {
   });
 
   it.each([
-    ['a refusal', { type: 'DELETE_PM_PROFILE', json: { header: { status: 400 }, data: { error: 'x' } } }, 'x'],
+    ['a refusal', { type: 'DELETE_PM_PROFILE', json: { error: 'x' }, status: 400 }, 'x'],
     ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
     ['no reply', { type: 'DELETE_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
-    ['an empty good reply', { type: 'DELETE_PM_PROFILE', json: { header: { status: 200 } } }, 'Something went wrong! Please try again.'],
-    ['a server error page', { type: 'DELETE_PM_PROFILE', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
+    ['an empty good reply', { type: 'DELETE_PM_PROFILE', status: 200 }, 'Something went wrong! Please try again.'],
+    ['a server error page', { type: 'DELETE_PM_PROFILE', status: 503 }, 'Something went wrong! Please try again.'],
   ])('%s ends the spinner, says so and does not reload', async (_name, action, text) => {
     (deletePMProfile as jest.Mock).mockImplementation(() => async () => action);
     await show();
@@ -128,8 +128,8 @@ describe('delete', () => {
 
 describe('a list that fails to load', () => {
   it.each([
-    ['a server error page', { type: 'GET_PM_PROFILE', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
-    ['an empty good reply', { type: 'GET_PM_PROFILE', json: { header: { status: 200 } } }, 'Something went wrong! Please try again.'],
+    ['a server error page', { type: 'GET_PM_PROFILE', status: 503 }, 'Something went wrong! Please try again.'],
+    ['an empty good reply', { type: 'GET_PM_PROFILE', status: 200 }, 'Something went wrong! Please try again.'],
     ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
     ['no reply', { type: 'GET_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
   ])('with %s says so, not "No receptionist found", and loads again on request and on focus', async (_name, failure, text) => {

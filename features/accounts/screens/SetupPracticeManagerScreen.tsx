@@ -19,11 +19,12 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerActions';
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 
+import type { Receptionist } from '../types';
+
 import type { ScreenProps } from './navigationTypes';
 import { lastTen, listLoaded, MAX_RECEPTIONISTS, replyDone, replyFailureText } from './receptionistRules';
 
 type Params = { showPopup?: boolean };
-type Receptionist = { id: string; name?: string; phone?: string; clinicDetails?: unknown[] };
 
 function writeThenReadDelay(delayTime: unknown): number {
   const given = delayTime !== undefined && delayTime !== null && delayTime !== '' ? Number(delayTime) : NaN;
@@ -40,7 +41,7 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const delayTime = useSelector((state: RootState) => state.auth.delayTime);
-  const rows = (Array.isArray(list) ? list : []) as Receptionist[];
+  const rows = list;
   const [loading, setLoading] = useState(false);
   // The failure's text while the last list load failed: an empty list must not pass for "no receptionist".
   const [loadFailure, setLoadFailure] = useState('');

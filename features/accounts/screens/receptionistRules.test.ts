@@ -72,7 +72,7 @@ it.each([
 });
 
 describe('receptionist replies', () => {
-  const reply = (status: number, data?: unknown) => ({ type: 'ADD_PM_PROFILE', json: { header: { status }, data } });
+  const reply = (status: number, data?: object) => ({ type: 'ADD_PM_PROFILE', json: data, status });
   it.each([
     ['a record', reply(200, { id: 'PM7', name: 'Meena' }), 'id', true, 'Something went wrong! Please try again.'],
     ['an empty 2xx', reply(200), 'id', false, 'Something went wrong! Please try again.'],

@@ -1,3 +1,5 @@
+import { isRecord } from '@/app/http/parse';
+
 import { finalName, isValidName } from './personRules';
 import { SOMETHING_WENT_WRONG } from './signInRules';
 
@@ -41,25 +43,26 @@ export function receptionistUpdateBody(form: ReceptionistForm, id: string): Rece
   return { ...receptionistBody(form), id };
 }
 
-type ReplyAction = { type?: string; error?: unknown; json?: { header?: { status?: number }; data?: unknown } } | undefined | void;
+/** A receptionist action as the screens read it: the reply's body and its status, or ERROR. */
+type ReplyAction = { type?: string; error?: unknown; json?: object; status?: number } | undefined | void;
 
 /**
  * Done only with status 200 and the body the service answers with: an empty or unreadable 2xx
  * proves nothing. `needs` names a field the body must carry.
  */
 export function replyDone(action: ReplyAction, needs?: string): boolean {
-  if (!action || action.type === 'ERROR' || action.json?.header?.status !== 200) return false;
-  const data = action.json.data as Record<string, unknown> | undefined;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return false;
+  if (!action || action.type === 'ERROR' || action.status !== 200) return false;
+  const data = action.json;
+  if (!isRecord(data)) return false;
   return needs === undefined || (data[needs] !== undefined && data[needs] !== null && data[needs] !== '');
 }
 
 /** What a failed receptionist request tells the user: the reply's own text, else the general one. */
 export function replyFailureText(action: ReplyAction): string {
   if (action && action.type === 'ERROR' && typeof action.error === 'string' && action.error) return action.error;
-  const data = action && action.type !== 'ERROR' ? action.json?.data : undefined;
+  const data = action && action.type !== 'ERROR' && isRecord(action.json) ? action.json : undefined;
   for (const field of ['error', 'message']) {
-    const value = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : undefined;
+    const value = data?.[field];
     if (typeof value === 'string' && value.trim() !== '') return value;
   }
   return SOMETHING_WENT_WRONG;
@@ -67,7 +70,7 @@ export function replyFailureText(action: ReplyAction): string {
 
 /** A list reply counts only when it carries the list. */
 export function listLoaded(action: ReplyAction): boolean {
-  return replyDone(action) && Array.isArray((action!.json!.data as Record<string, unknown>).practiceManagers);
+  return replyDone(action) && isRecord(action!.json) && Array.isArray(action!.json.practiceManagers);
 }
 
 export type ClinicOptionEntry = { key: string; value: string; address?: string; addressId?: string };

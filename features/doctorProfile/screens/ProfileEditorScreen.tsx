@@ -29,7 +29,7 @@ import { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';
 import { ProfilePhoto } from '../components/ProfilePhoto';
 import { editProfile, getSpecialities, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
 import type { DoctorRecord } from '../doctorRecord';
-import { getStateCityBasedonPincode } from '../RxProfileActions';
+import { errorText, getStateCityBasedonPincode } from '../RxProfileActions';
 import {
   extraInfoEntries,
   filterSpecialities,
@@ -109,7 +109,11 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       return;
     }
     const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin, authorization }));
-    if (latestPin.current !== pin || action.type === ActionTypes.ERROR) return;
+    if (latestPin.current !== pin) return;
+    if (action.type === ActionTypes.ERROR) {
+      showAlert('', errorText(action.error));
+      return;
+    }
     setForm((held) => {
       if (!held) return held;
       const outcome = pinOutcome(pin, carried(action), held);

@@ -197,6 +197,16 @@ describe('the profile editor', () => {
     expect(sentTo('kelvra/v1.0/doctor', 'PUT')[0].body).toMatchObject({ zip: 999999 });
   });
 
+  it('a PIN lookup that gets no reply says so and keeps the place', async () => {
+    await openEditor();
+    const city = screen.getByTestId('edit_profile.city').props.value;
+    serve({ 'kelvra/v1.0/user/address/city/state': 'network' });
+    await act(async () => fireEvent.changeText(screen.getByTestId('edit_profile.pincode'), '560038'));
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('', expect.stringMatching(/\S/));
+    expect(screen.getByTestId('edit_profile.city')).toHaveProp('value', city);
+  });
+
   it('says "added" for the first review link and "updated" for the next, saving each at once', async () => {
     await openEditor();
     fireEvent.press(screen.getByTestId('edit_profile.review_link'));

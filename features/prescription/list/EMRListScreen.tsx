@@ -10,7 +10,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { dig, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
-import { getProfile } from '@/features/doctorProfile/RxProfileActions';
+import { errorText, getProfile } from '@/features/doctorProfile/RxProfileActions';
 import { INVALID_PATIENT_PHONE, isWebAddress, whatsAppNumber } from '@/features/partners/partnerRules';
 import { getPatient } from '@/features/patients/PatientActions';
 import { showAlert } from '@/ui/alert';
@@ -123,7 +123,8 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     dispatch(resetDigitalEMR());
     await dispatch(getEnum({ authorization }));
     await dispatch(listEMR({ authorization, userId: doctorId, patientId }));
-    await dispatch(getProfile({ doctorId, authorization }));
+    const profile = await dispatch(getProfile({ doctorId, authorization }));
+    if (profile.type === ActionTypes.ERROR && !gone.current) showAlert('', errorText(profile.error));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
     if (params.deepLink || !params.patient) {
       const action = await dispatch(getPatient({ doctorId, patientId, authorization }));

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { showAlert } from '@/ui/alert';
@@ -71,7 +70,7 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
     );
     busy.current = false;
     setSending(false);
-    const body = action.type === ActionTypes.ERROR ? undefined : (carried(action) as { code?: unknown; message?: unknown } | undefined);
+    const body = action.type === ActionTypes.ADD_CLINIC ? action.data : undefined;
     const code = Number(body?.code);
     if (body && Number.isFinite(code) && code < 400) {
       onClinicAdded(true);

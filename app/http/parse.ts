@@ -1,0 +1,78 @@
+import type { ServerReply } from './HttpClient';
+
+/** A hand-written check that a value read from a reply has the shape `T`. */
+export type Guard<T> = (value: unknown) => value is T;
+/** The type a guard proves, so a body type is written once, as its guard. */
+export type Guarded<G> = G extends Guard<infer T> ? T : never;
+
+/** The fields a refusal may carry; each reader shows the first text it finds. */
+export type ServiceError = { error?: string; message?: string; errorMessage?: string; errorCode?: string };
+
+type Shape = { readonly [field: string]: Guard<unknown> };
+type Fields<S extends Shape> = { [K in keyof S]: S[K] extends Guard<infer T> ? T : never };
+/** The fields whose guard lets `undefined` through are optional. */
+type Shaped<S extends Shape> = { [K in keyof S as undefined extends Fields<S>[K] ? K : never]?: Fields<S>[K] } & {
+  [K in keyof S as undefined extends Fields<S>[K] ? never : K]: Fields<S>[K];
+};
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+export const isString = (value: unknown): value is string => typeof value === 'string';
+export const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+/** Any value: a field the app passes on without reading. */
+export const isAny = (_value: unknown): _value is unknown => true;
+
+/** The guard, or nothing there (absent or null, which the service sends for an empty field). */
+export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
+  return (value): value is T | undefined => value === undefined || value === null || guard(value);
+}
+
+export function arrayOf<T>(guard: Guard<T>): Guard<T[]> {
+  return (value): value is T[] => Array.isArray(value) && value.every(guard);
+}
+
+/**
+ * An object whose named fields pass their guards; fields it does not name stay as they were sent
+ * (`Record<string, unknown>`), so a body passed on whole loses nothing.
+ */
+export function shape<S extends Shape>(fields: S): Guard<Shaped<S> & Record<string, unknown>> {
+  return (value): value is Shaped<S> & Record<string, unknown> =>
+    isRecord(value) && Object.entries(fields).every(([name, guard]) => guard(value[name]));
+}
+
+/** Either shape. */
+export function oneOf<A, B>(a: Guard<A>, b: Guard<B>): Guard<A | B> {
+  return (value): value is A | B => a(value) || b(value);
+}
+
+const isServiceError: Guard<ServiceError & Record<string, unknown>> = shape({
+  error: optional(isString),
+  message: optional(isString),
+  errorMessage: optional(isString),
+  errorCode: optional(isString),
+});
+
+/** The body types a narrowed reply may carry: what its guard proves, or a refusal's fields. */
+export type Replied<T> = T | (ServiceError & Record<string, unknown>);
+
+/**
+ * Narrows a reply's body once, in the API class. A 2xx body must pass `guard`; any other status
+ * carries a refusal's fields. A body of another shape is dropped, as the client drops one it cannot
+ * read: the reply keeps its header and carries no body, which every caller already takes as a failure.
+ */
+export function narrow<T>(guard: Guard<T>) {
+  return (reply: ServerReply | undefined): ServerReply<Replied<T>> | undefined => {
+    if (!reply) return reply;
+    const { header, data } = reply;
+    const ok = header.status >= 200 && header.status <= 299;
+    if (ok ? guard(data) : isServiceError(data)) return { header, data: data as Replied<T> };
+    return { header };
+  };
+}
+
+/** The body of a 2xx reply that passed its guard, else undefined. */
+export function okBody<T>(reply: ServerReply<Replied<T>> | undefined, guard: Guard<T>): T | undefined {
+  if (!reply || reply.header.status < 200 || reply.header.status > 299) return undefined;
+  return guard(reply.data) ? reply.data : undefined;
+}
