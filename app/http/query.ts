@@ -14,3 +14,8 @@ export function commaList(value: unknown): string {
   const entries = Array.isArray(value) ? value : isGiven(value) ? String(value).split(',') : [];
   return entries.map((v) => encodeURIComponent(String(v).trim())).join(',');
 }
+
+/** "a=1&b=2", each name and value percent-encoded (a space is "%20", never "+"). */
+export function queryOf(pairs: readonly (readonly [string, unknown])[]): string {
+  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`).join('&');
+}
