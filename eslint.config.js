@@ -28,6 +28,46 @@ const restrict = (patterns, { icons = true, toasts = true } = {}) => ({
     },
   ],
 });
+// Syntax rules. A later block's `no-restricted-syntax` replaces an earlier one, so each block lists all it holds.
+const alertSyntax = [{ selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use showAlert from the interface kit.' }];
+// Patient data never reaches the logger: a logger call may not carry a field of these names, whether as
+// an object key ({ name }), a member (patient.phoneNumber) or a bare argument. Log ids and reasons instead.
+const PATIENT_FIELDS = '/^(name|patientName|firstName|lastName|mobile|mobileNumber|phone|phoneNumber|number|patientPhoneNumber|token|authorization)$/';
+const logSyntax = [
+  `CallExpression[callee.object.name='logger'] Property > Identifier.key[name=${PATIENT_FIELDS}]`,
+  `CallExpression[callee.object.name='logger'] MemberExpression > Identifier.property[name=${PATIENT_FIELDS}]`,
+  `CallExpression[callee.object.name='logger'] > Identifier.arguments[name=${PATIENT_FIELDS}]`,
+].map((selector) => ({ selector, message: 'Names, numbers and tokens never reach the logger; log an id or a reason.' }));
+// Requests go through the HTTP client (app/http), which masks what it logs and times out; the ports may fetch.
+const fetchSyntax = [
+  { selector: "CallExpression[callee.name='fetch']", message: 'Send requests through the HTTP client (@/app/http/HttpClient).' },
+  { selector: "CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|global)$/]", message: 'Send requests through the HTTP client (@/app/http/HttpClient).' },
+];
+// Spinners and text fields come from the kit, which styles them and keeps their keyboard handling in one place.
+const rawKitImport = (name, use) => ({
+  selector: `ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[imported.name='${name}'][importKind!='type']`,
+  message: `Use ${use} from the interface kit.`,
+});
+const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinner')];
+const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput or AutocompleteInput')];
+// Files that still draw a raw text field; each moves to a kit input and leaves this list.
+const rawInputFiles = [
+  'features/patients/components/TagsEditorModal.tsx',
+  'features/menus/screens/FAQAndHelpScreen.tsx',
+  'features/drugEntry/chipsInput/DrugChipsInput.tsx',
+  'features/drugEntry/terms/TermChipsInput.tsx',
+  'features/drugEntry/widgets/SearchBar.tsx',
+  'features/doctorProfile/components/ClinicLocationList.tsx',
+  'features/doctorProfile/clinicSearch/SearchClinicScreen.tsx',
+  'features/prescription/cardEditor/DrugCard.tsx',
+  'features/partners/screens/SearchPartnerScreen.tsx',
+  'features/accounts/components/SpecialitySearchModal.tsx',
+  'features/accounts/components/ClinicMultiSelect.tsx',
+  'features/accounts/screens/VerifyOtpScreen.tsx',
+];
+// The HTTP client itself, a local blob read on the web, and requests still to move into the client.
+const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts', 'features/doctorProfile/ClinicApi.ts', 'features/doctorProfile/AddressActions.ts', 'features/doctorProfile/placeFlows.ts'];
+const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
 const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/laterTexts.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];
 
@@ -46,10 +86,7 @@ module.exports = defineConfig([
         'error',
         { paths: [{ name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'." }] },
       ],
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='Alert'][property.name='alert']", message: 'Use showAlert from the interface kit.' },
-      ],
+      ...syntax(alertSyntax, logSyntax),
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
@@ -58,6 +95,11 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: restrict([]),
   },
+  // The kit's media module reads the bytes of images it is handed by link.
+  { files: ['ui/**'], ignores: [...testFiles, 'ui/media/**'], rules: syntax(alertSyntax, logSyntax, fetchSyntax) },
+  { files: ['features/**', 'app/**'], ignores: testFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax, inputSyntax) },
+  { files: rawInputFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax) },
+  { files: fetchOwners, rules: syntax(alertSyntax, logSyntax, spinnerSyntax, inputSyntax) },
   {
     // Reply bodies are `unknown` or `Body` and narrowed where read; tests and fixtures may stay loose.
     files: ['app/**', 'ui/**', 'features/**', 'platform/**'],

@@ -11,6 +11,8 @@ export type AlertButton = {
 export type AlertOptions = {
   /** A touch on the backdrop dismisses the alert (through its cancel-styled button, if any). */
   cancelable?: boolean;
+  /** Names the drawn alert (and its buttons, as `<testID>.ok`), for a screen that asks several things. */
+  testID?: string;
 };
 
 type PendingAlert = {
@@ -77,7 +79,7 @@ export function AlertHost() {
     return (
       <ConfirmAlertModal
         key={id}
-        testID="alert"
+        testID={options.testID ?? 'alert'}
         alertVisible
         alertTitle={title}
         alertBody={message}
@@ -97,7 +99,7 @@ export function AlertHost() {
   return (
     <AlertModal
       key={id}
-      testID="alert"
+      testID={options.testID ?? 'alert'}
       alertVisible
       alertTitle={title}
       alertBody={message}

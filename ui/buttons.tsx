@@ -112,6 +112,18 @@ export function Spinner({ size = 'large', color = Colors.BLACK, withBackground =
   );
 }
 
+export type InlineSpinnerProps = {
+  size?: 'small' | 'large' | number;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A spinner in the flow of its row or button, where the full-cover `Spinner` would hide the screen. */
+export function InlineSpinner({ size = 'small', color = Colors.PRIMARY, style, testID }: InlineSpinnerProps) {
+  return <ActivityIndicator size={size} color={color} style={style} testID={testID} />;
+}
+
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontFamily: Fonts.medium, fontSize: FontSizes.Heading3 },

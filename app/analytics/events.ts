@@ -1,12 +1,7 @@
 import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
 
+import { inIndia } from '@/app/utils/indiaTime';
 import type { Attributes, EngagementPort } from '@/platform/engagement/types';
-
-dayjs.extend(utc);
-
-/** Consultation times are India times, whatever the phone's zone. */
-const INDIA_OFFSET_MINUTES = 330;
 
 type Time = Date | string | number;
 type EventRecord = Record<string, unknown>;
@@ -26,9 +21,9 @@ export function isReceptionistState(state: unknown): boolean {
 /** "DD MMM 'YY, h:mm a" at India time; an absent or unreadable time gives the empty text. */
 export function timeAsText(time: unknown): string {
   if (time === undefined || time === null || time === '') return '';
-  const moment = dayjs(time as Time);
-  if (!moment.isValid()) return '';
-  const india = moment.utcOffset(INDIA_OFFSET_MINUTES);
+  // Consultation times are India times, whatever the phone's zone.
+  const india = inIndia(time as Time);
+  if (!india.isValid()) return '';
   return `${india.format("DD MMM 'YY")}, ${india.format('h:mm a')}`;
 }
 

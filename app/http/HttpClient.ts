@@ -7,6 +7,7 @@ import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 import type { Body } from './replyBody';
+import { isGivenNotFalse } from './query';
 import { readSharing } from './sharedReads';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
@@ -81,7 +82,6 @@ function beforeDeadline<T>(step: Promise<T>, deadline: Promise<never>): Promise<
   return Promise.race([step, deadline]);
 }
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 
 function cutQuery(text: string): string {
   const at = text.indexOf('?');
@@ -100,9 +100,9 @@ function setDowntime(down: boolean) {
 function jsonHeaders(token?: string, contentType?: boolean, userId?: string, userType?: string) {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (contentType) headers['Content-Type'] = 'application/json';
-  if (given(token)) headers.authorization = `Bearer ${token}`;
-  if (given(userId)) headers.userId = String(userId);
-  if (given(userType)) headers.userType = String(userType);
+  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+  if (isGivenNotFalse(userId)) headers.userId = String(userId);
+  if (isGivenNotFalse(userType)) headers.userType = String(userType);
   return headers;
 }
 
@@ -311,8 +311,8 @@ function jsonJob(
   body: unknown,
   silent?: boolean,
 ): Job {
-  const sent = given(body) ? JSON.stringify(body) : undefined;
-  const masked = given(body) ? JSON.stringify(maskBody(body)) : '';
+  const sent = isGivenNotFalse(body) ? JSON.stringify(body) : undefined;
+  const masked = isGivenNotFalse(body) ? JSON.stringify(maskBody(body)) : '';
   return {
     family,
     url,
@@ -337,7 +337,7 @@ export function fetchDataFromServer(
   const headers = jsonHeaders(token, !!json, userId, userType);
   const send = () => run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<ServerReply | undefined>;
   // The start's screens ask for the same profile, status and dictionaries: one request answers them.
-  if (method.toUpperCase() !== 'GET' || given(body)) return send();
+  if (method.toUpperCase() !== 'GET' || isGivenNotFalse(body)) return send();
   return readSharing.read(JSON.stringify([path, headers]), path, send);
 }
 
@@ -424,8 +424,8 @@ export function fetchFormData(
   traceName = '',
 ): Promise<ServerReply | undefined> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
-  if (given(token)) headers.authorization = `Bearer ${token}`;
-  if (given(dedupe)) headers.dedupe = String(dedupe);
+  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+  if (isGivenNotFalse(dedupe)) headers.dedupe = String(dedupe);
   const described = describeForm(form);
   return run({
     family: 'json',
@@ -473,7 +473,7 @@ function describeParts(parts: UploadPart[]): string {
 /** A multipart upload of the given parts, traced and logged by their names only. */
 function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false) {
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (given(token)) headers.authorization = `Bearer ${token}`;
+  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
   const described = describeParts(parts);
   return run({
     family,

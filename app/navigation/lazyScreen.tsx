@@ -106,7 +106,7 @@ export function lazyOverlay(name: string, load: ScreenLoader): Screen {
         },
         (error: unknown) => {
           pending = undefined;
-          logger.warn('overlay failed to load', { name, reason: String(error) });
+          logger.warn('overlay failed to load', { overlay: name, reason: String(error) });
         },
       );
       return () => {

@@ -198,7 +198,7 @@ export async function onOpenCamera(
     if (result.canceled || !result.assets?.length) return;
     handlePickResult(await compress(result.assets[0], pickerOptions), done);
   } catch (error) {
-    logger.warn('camera pick failed', { reason: error instanceof Error ? error.name : 'unknown' });
+    logger.warn('camera pick failed', { reason: errorKind(error) });
   }
 }
 
@@ -216,7 +216,7 @@ export async function onOpenGellery(
     if (result.canceled || !result.assets?.length) return;
     assets = result.assets;
   } catch (error) {
-    logger.warn('gallery pick failed', { reason: error instanceof Error ? error.name : 'unknown' });
+    logger.warn('gallery pick failed', { reason: errorKind(error) });
     return;
   }
   // The crop step runs after the picker has returned; the caller's step waits for it.
@@ -228,9 +228,14 @@ export async function onOpenGellery(
       );
       handlePickResult(pickerOptions.multiple ? images : images[0], done);
     } catch (error) {
-      logger.warn('gallery crop failed', { reason: error instanceof Error ? error.name : 'unknown' });
+      logger.warn('gallery crop failed', { reason: errorKind(error) });
     }
   };
   if (pickerOptions.cropping) void finish();
   else await finish();
+}
+
+/** The kind of a failure (its class name), safe to log. */
+function errorKind(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown';
 }

@@ -1,6 +1,6 @@
 import { apiPath } from '@/app/http/apiPath';
 import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
-import { commaList, given, optional } from '@/app/http/query';
+import { commaList, isGiven as given, optional } from '@/app/http/query';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 type Token = { authorization: string };

@@ -1,4 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
+import { queryOf } from '@/app/http/query';
 import { I18n } from '@/features/partners/texts';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 
@@ -134,11 +135,12 @@ export function splitPartners(list: Partner[]) {
 /** The sign-up link that the onboarding message carries. */
 export function partnerSignUpLink(apiUrl: string, partner: { partnerType?: string; partnerId: string }, isTestDoctor: unknown): string {
   const type = String(partner.partnerType ?? 'pharmacy');
-  const pair = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
-  return (
-    `${apiUrl}partners/${encodeURIComponent(type.toLowerCase())}/#/admin-signup?` +
-    [pair('partnerId', partner.partnerId), pair('is_test', isTestDoctor === true ? 'true' : 'false'), pair('facility_type', type.toUpperCase())].join('&')
-  );
+  const query = queryOf([
+    ['partnerId', partner.partnerId],
+    ['is_test', isTestDoctor === true ? 'true' : 'false'],
+    ['facility_type', type.toUpperCase()],
+  ]);
+  return `${apiUrl}partners/${encodeURIComponent(type.toLowerCase())}/#/admin-signup?${query}`;
 }
 
 export const ONBOARD_TYPES = ['pharmacy', 'lab'];
@@ -147,14 +149,14 @@ export const ONBOARD_TYPES = ['pharmacy', 'lab'];
 export function onboardingPageLink(apiUrl: string, partner: Pick<Partner, 'name' | 'phoneNumber' | 'partnerType' | 'partnerId'>): string | null {
   const type = String(partner.partnerType ?? '').toLowerCase();
   if (!ONBOARD_TYPES.includes(type)) return null;
-  const pairs: [string, unknown][] = [
+  const query = queryOf([
     ['name', partner.name],
     ['phoneNumber', partner.phoneNumber],
     ['partnerType', partner.partnerType],
     ['partnerId', partner.partnerId],
     ['facility_type', partner.partnerType],
-  ];
-  return `${apiUrl}${type}/#/admin-signup?${pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`).join('&')}`;
+  ]);
+  return `${apiUrl}${type}/#/admin-signup?${query}`;
 }
 
 export function invitationText(partnerName: string, doctorName: string, link: string): string {

@@ -1,6 +1,6 @@
 import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer, fetchFormData, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
-import { given, optional } from '@/app/http/query';
+import { isGiven as given, optional } from '@/app/http/query';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 type Token = { authorization: string };

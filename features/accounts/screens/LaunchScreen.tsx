@@ -13,7 +13,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 
 import type { ScreenProps } from './navigationTypes';
 import { parseLinkQuery } from './signInRules';
-import { useExitOnBack } from './useExitOnBack';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 const SLIDES = 4;
 const START_DELAY_MS = 500;

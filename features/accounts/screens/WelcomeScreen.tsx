@@ -16,7 +16,7 @@ import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorPr
 
 import type { ScreenProps } from './navigationTypes';
 import { resetRoot } from './rootNavigation';
-import { useExitOnBack } from './useExitOnBack';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 /** Greets a doctor after the code step, registers the phone for pushes and leads into the app. */
 export function WelcomeScreen({ navigation }: ScreenProps) {

@@ -9,7 +9,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
-import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
@@ -84,7 +84,6 @@ export function AppointmentCard(props: AppointmentCardProps) {
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; phoneNumber?: string } | undefined;
   const isReceptionist = !!useSelector((s: RootState) => s.auth.pm_user);
   const payment = usePaymentRequest();
-  const [confirming, setConfirming] = useState(false);
   const [changing, setChanging] = useState(false);
   // A confirmed status shows at once, without reloading the list.
   const [changedStatus, setChangedStatus] = useState<string | undefined>();
@@ -98,7 +97,6 @@ export function AppointmentCard(props: AppointmentCardProps) {
   const number = a.appointmentType === 'TELECONSULT' && a.patientPhoneNumber ? String(a.patientPhoneNumber) : '';
 
   const confirm = async () => {
-    setConfirming(false);
     setChanging(true);
     const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: 'CONFIRMED' }));
     setChanging(false);
@@ -125,6 +123,12 @@ export function AppointmentCard(props: AppointmentCardProps) {
       parentAptId: a.parentAptId,
     });
 
+  const askConfirm = () =>
+    showAlert(I18n.t('Are_You_Sure'), undefined, [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress: () => void confirm() }], {
+      cancelable: true,
+      testID: `${id}.confirm_dialog`,
+    });
+
   const actionView = (() => {
     if (!action) return null;
     if (action.kind === 'remaining') return <SmallText style={styles.remaining}>{action.text}</SmallText>;
@@ -139,7 +143,7 @@ export function AppointmentCard(props: AppointmentCardProps) {
           testID={`${id}.call`}
         />
       );
-    if (action.kind === 'confirm') return <ActionButton title={I18n.t('Confirm')} primary active onPress={() => setConfirming(true)} testID={`${id}.confirm`} />;
+    if (action.kind === 'confirm') return <ActionButton title={I18n.t('Confirm')} primary active onPress={askConfirm} testID={`${id}.confirm`} />;
     return (
       <ActionButton
         title={I18n.t('Request_Payment')}
@@ -205,13 +209,6 @@ export function AppointmentCard(props: AppointmentCardProps) {
           <Spinner />
         </View>
       ) : null}
-      <AlertModal
-        alertVisible={confirming}
-        alertTitle={I18n.t('Are_You_Sure')}
-        cancel={() => setConfirming(false)}
-        action={() => void confirm()}
-        testID={`${id}.confirm_dialog`}
-      />
       <PaymentRequestDialog state={payment} testID={`${id}.payment_dialog`} />
     </Touchable>
   );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/appointments/texts';
+import { InlineSpinner } from '@/ui/buttons';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -33,7 +34,7 @@ export function SessionSlotChips({ slotList, addressId, date, startTime, newTime
       </View>
       {loading ? (
         <View style={styles.loading} testID="slot_chips.loading">
-          <ActivityIndicator color={Colors.PRIMARY} />
+          <InlineSpinner color={Colors.PRIMARY} />
         </View>
       ) : (
         <View style={styles.chips}>

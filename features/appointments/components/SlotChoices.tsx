@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { indiaToday } from '@/app/utils/indiaTime';
+import { InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { OptionButtons } from '@/ui/OptionButtons';
 import { DateTimeModal } from '@/ui/pickers/DateTimeModal';
@@ -99,7 +100,7 @@ export function FreeSlotGrid({
   if (loading) {
     return (
       <View style={styles.loading} testID={`${testID}.loading`}>
-        <ActivityIndicator color={Colors.PRIMARY} />
+        <InlineSpinner color={Colors.PRIMARY} />
       </View>
     );
   }

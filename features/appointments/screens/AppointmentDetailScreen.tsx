@@ -11,7 +11,7 @@ import { asBody, dig, jsonBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
-import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
@@ -73,7 +73,6 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   const [patient, setPatient] = useState<{ age?: string; gender?: string }>({});
   const [refreshing, setRefreshing] = useState(false);
   const [readMore, setReadMore] = useState(false);
-  const [pending, setPending] = useState<{ status: string; body: string } | null>(null);
   const [failed, setFailed] = useState(false);
   const payment = usePaymentRequest();
   const mounted = useRef(true);
@@ -165,12 +164,13 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
   const row = detailActionRow(a, minutes, inTime, { isReceptionist });
   const bottom = detailBottomActions(a, inTime);
 
-  const ask = (target: string) => setPending({ status: target, body: confirmationBody(target, a, name) });
+  const ask = (target: string) =>
+    showAlert('', confirmationBody(target, a, name), [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress: () => void change(target) }], {
+      cancelable: true,
+      testID: 'appointment_detail.confirmation',
+    });
 
-  const change = async () => {
-    const target = pending?.status;
-    setPending(null);
-    if (!target) return;
+  const change = async (target: string) => {
     const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: target }));
     if (!mounted.current) return;
     if (result.type === ActionTypes.ERROR) {
@@ -341,7 +341,6 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
         {bottom === 'cancelAppointment' ? <Button title={I18n.t('Cancel Appointment')} danger onPress={() => ask('CANCELLED')} testID="appointment_detail.cancel" /> : null}
         {bottom === 'cancel' ? <Button title={I18n.t('Cancel')} onPress={() => ask('CANCELLED')} testID="appointment_detail.cancel" /> : null}
       </ScrollView>
-      <AlertModal alertVisible={!!pending} alertBody={pending?.body} cancel={() => setPending(null)} action={() => void change()} testID="appointment_detail.confirmation" />
       <PaymentRequestDialog state={payment} testID="appointment_detail.payment_dialog" />
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showAlert } from '@/ui/alert';
-import { BlueButton } from '@/ui/buttons';
+import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
@@ -139,7 +139,7 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
       ) : null}
       <TickBox style={styles.field} checked={primary} onChange={setPrimary} label="Set as primary clinic" testID="assign_clinic.primary" />
       <BlueButton style={styles.add} onPressButton={() => void onAdd()} testID="assign_clinic.add">
-        {sending ? <ActivityIndicator size="small" color={Colors.WHITE} testID="assign_clinic.sending" /> : <NormalText style={styles.addText}>Add</NormalText>}
+        {sending ? <InlineSpinner size="small" color={Colors.WHITE} testID="assign_clinic.sending" /> : <NormalText style={styles.addText}>Add</NormalText>}
       </BlueButton>
     </ScrollView>
   );

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
-import { BlueButton } from '@/ui/buttons';
+import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -108,7 +108,7 @@ export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
         {waiting && searching ? (
           <View style={styles.emptyRow} testID="search_clinic.waiting">
             <SmallText>Please wait, we are finding your clinic.</SmallText>
-            <ActivityIndicator size="small" color={Colors.PRIMARY} />
+            <InlineSpinner size="small" color={Colors.PRIMARY} />
           </View>
         ) : waiting ? (
           <View style={styles.centre} testID="search_clinic.not_found">

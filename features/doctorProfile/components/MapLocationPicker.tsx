@@ -7,7 +7,7 @@ import { AppConfig } from '@/app/config/AppConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { location } from '@/platform/location';
 import { MapSurface, type MapPosition } from '@/platform/maps/MapSurface';
-import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
@@ -56,7 +56,6 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
   const [busy, setBusy] = useState(true);
   const [mapReady, setMapReady] = useState(false);
   const [shown, setShown] = useState<ShownAddress>(NO_ADDRESS);
-  const [notice, setNotice] = useState(false);
   const [start, setStart] = useState<MapPosition | null>(isPosition(latlong) ? latlong : null);
   // The picker fills the start position in when the phone answers; the map opens on it if shown later.
   if (!start && isPosition(latlong)) setStart(latlong);
@@ -81,7 +80,9 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
         setStart(editLocation);
         await placeAt(editLocation);
       } else {
-        if (edit) setNotice(true);
+        if (edit) {
+          showAlert('Location not found', 'Selected location not found on Google Maps, please add Google Location', [{ text: 'Add' }], { testID: 'map_picker.notice' });
+        }
         void location.currentPosition().then((position) => {
           if (!position || !alive.current) return;
           setStart((s) => s ?? position);
@@ -176,16 +177,6 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
         </ScrollView>
         {busy ? <Spinner color={Colors.PRIMARY} /> : null}
       </View>
-      <AlertModal
-        alertVisible={notice}
-        alertTitle="Location not found"
-        alertBody="Selected location not found on Google Maps, please add Google Location"
-        okButtonText="Add"
-        removeCancel
-        disableBackgroundClose
-        action={() => setNotice(false)}
-        testID="map_picker.notice"
-      />
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { capitalizeFirstLetter } from '@/app/utils/text';
-import { useExitOnBack } from '@/features/accounts/screens/useExitOnBack';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { Clinic } from '@/features/doctorProfile/clinicTypes';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
-import { Linking, Platform, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 
+import { dialNumber } from '@/app/utils/dial';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -12,10 +13,7 @@ type Navigation = { navigate(route: string, params?: Record<string, unknown>): v
 
 export type FollowUpPatientsListProps = { followUpData: unknown; navigation: Navigation; onBookedAppointment: () => void };
 
-const dial = (number: unknown) => {
-  const scheme = Platform.OS === 'ios' ? 'telprompt:' : 'tel:';
-  void Linking.openURL(`${scheme}${String(number ?? '')}`).catch(() => undefined);
-};
+const dial = (number: unknown) => void dialNumber(String(number ?? ''));
 
 /** The patients whose follow-up falls due, by date under pinned headers, each with booking and a call. */
 export function FollowUpPatientsList({ followUpData, navigation, onBookedAppointment }: FollowUpPatientsListProps) {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/home/texts';
@@ -8,8 +8,8 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
+import { InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -44,7 +44,6 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
   const [marks, setMarks] = useState<Record<number, boolean>>({});
   const [sending, setSending] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
-  const [asking, setAsking] = useState(false);
   const inFlight = useRef(false);
   const alive = useRef(true);
 
@@ -69,27 +68,17 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
     if (!arrived) setMarks((m) => ({ ...m, [row]: false }));
     setBusy(false);
     setSending(null);
-    setAsking(false);
-  };
-
-  const ask = (row: number) => {
-    if (busy) return;
-    setBusy(true);
-    setSending(row);
-    setAsking(true);
   };
 
   const cancel = () => {
     if (inFlight.current) return;
     setBusy(false);
     setSending(null);
-    setAsking(false);
   };
 
-  const confirm = async () => {
+  const confirm = async (index: number) => {
     // A second "Yes" while the request runs does nothing.
-    if (inFlight.current || sending === null) return;
-    const index = sending;
+    if (inFlight.current) return;
     const row = data[index];
     inFlight.current = true;
     setMarks((m) => ({ ...m, [index]: true }));
@@ -106,6 +95,21 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
     }
   };
 
+  const ask = (index: number) => {
+    if (busy) return;
+    setBusy(true);
+    setSending(index);
+    showAlert(
+      '',
+      I18n.t('Add_To_Queue_Question', { name: String(data[index]?.patientName ?? '') }),
+      [
+        { text: 'Cancel', style: 'cancel', onPress: cancel },
+        { text: 'Yes', onPress: () => void confirm(index) },
+      ],
+      { cancelable: true, testID: 'yet_to_arrive.confirm' },
+    );
+  };
+
   if (data.length === 0) {
     return (
       <View style={styles.empty} testID="yet_to_arrive.empty">
@@ -114,7 +118,6 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
       </View>
     );
   }
-  const asked = sending === null ? undefined : data[sending];
   return (
     <View testID="yet_to_arrive">
       <SmallText style={styles.caption}>Has arrived?</SmallText>
@@ -130,7 +133,7 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
           </Touchable>
           <View style={styles.right}>
             {busy && sending === i ? (
-              <ActivityIndicator size="small" color={Colors.PRIMARY} testID={`yet_to_arrive.sending.${i}`} />
+              <InlineSpinner size="small" color={Colors.PRIMARY} testID={`yet_to_arrive.sending.${i}`} />
             ) : (
               <>
                 <SmallText style={styles.switchText} testID={`yet_to_arrive.mark.${i}`}>
@@ -142,15 +145,6 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
           </View>
         </View>
       ))}
-      <AlertModal
-        alertVisible={asking}
-        alertBody={`Are you sure you want to add '${String(asked?.patientName ?? '')}' to the queue?`}
-        cancelButtonText="Cancel"
-        okButtonText="Yes"
-        cancel={cancel}
-        action={() => void confirm()}
-        testID="yet_to_arrive.confirm"
-      />
     </View>
   );
 }

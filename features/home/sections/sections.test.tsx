@@ -118,7 +118,8 @@ describe('patients yet to arrive', () => {
     await open({ status: 200, body: {} });
     net.answer(() => new Promise<Answer>((r) => (answer = r)));
     await yes();
-    await yes();
+    // The question closes with its answer: no second "Yes" is left to press.
+    expect(screen.queryByText('Yes')).toBeNull();
     await settle();
     expect(net.sent).toHaveLength(1);
     expect(screen.getByTestId('yet_to_arrive.sending.0')).toBeTruthy();

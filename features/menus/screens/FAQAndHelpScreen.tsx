@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, LayoutAnimation, Linking, Platform, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { LayoutAnimation, Linking, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -11,7 +11,8 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { FaqSection } from '@/app/store/slices/faqAndHelp';
 import { showShortToast } from '@/app/toast';
-import { WhiteButton, BlueButton } from '@/ui/buttons';
+import { dialNumber } from '@/app/utils/dial';
+import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { VideoEmbedSurface } from '@/ui/media/surfaces';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -85,7 +86,7 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
       <View style={styles.fill}>
         {header}
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.PRIMARY} testID="spinner" />
+          <InlineSpinner size="large" color={Colors.PRIMARY} testID="spinner" />
         </View>
       </View>
     );
@@ -145,7 +146,7 @@ export function HelpTab({ onLeave }: { onLeave?: () => void }) {
   );
 
   const phone = I18n.t('contact_us_mobile_no');
-  const dial = () => void Linking.openURL(`${Platform.OS === 'ios' ? 'telprompt:' : 'tel:'}${phone}`).catch(() => undefined);
+  const dial = () => void dialNumber(phone);
   const mail = () => void Linking.openURL(`mailto:${AppConfig.feedbackEmail}`).catch(() => undefined);
 
   const submit = async () => {
@@ -196,7 +197,7 @@ export function HelpTab({ onLeave }: { onLeave?: () => void }) {
         </SmallText>
       </SmallText>
       <WhiteButton style={styles.submit} onPressButton={() => void submit()} testID="help.submit">
-        {sending ? <ActivityIndicator size="small" color={Colors.PRIMARY} testID="help.sending" /> : <NormalText style={styles.primary}>{I18n.t('Submit')}</NormalText>}
+        {sending ? <InlineSpinner size="small" color={Colors.PRIMARY} testID="help.sending" /> : <NormalText style={styles.primary}>{I18n.t('Submit')}</NormalText>}
       </WhiteButton>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
-import { Spinner } from '@/ui/buttons';
+import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ImageGalleryModal } from '@/ui/media/ImageGalleryModal';
 import { VideoPlayer } from '@/ui/media/VideoPlayer';
@@ -213,7 +213,7 @@ export function NotificationListScreen({ navigation }: Props) {
           ListFooterComponent={
             more ? (
               <View style={styles.more} testID="notification.more">
-                <ActivityIndicator size="small" color={Colors.PRIMARY} />
+                <InlineSpinner size="small" color={Colors.PRIMARY} />
               </View>
             ) : (
               <View style={styles.end} testID="notification.end" />

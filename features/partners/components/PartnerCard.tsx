@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/partners/texts';
-import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
 import { Icon, type IconName } from '@/ui/Icon';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -29,8 +29,17 @@ function CardAction({ icon, label, onPress, testID }: { icon: IconName; label: s
 
 /** One partner: its kind, name, address line, facility id once connected, and its actions. */
 export function PartnerCard({ partner, handleDelete, handleEdit, handleConnect }: PartnerCardProps) {
-  const [confirming, setConfirming] = useState(false);
   const id = `partner_card.${partner.partnerId}`;
+  const askDelete = () =>
+    showAlert(
+      I18n.t('Delete'),
+      I18n.t('Delete_Partner'),
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: I18n.t('Delete'), onPress: () => handleDelete(partner.partnerId) },
+      ],
+      { cancelable: true, testID: `${id}.confirm` },
+    );
   return (
     <View style={[styles.card, CommonStyles.shadow]} testID={id}>
       <View style={styles.top}>
@@ -51,22 +60,10 @@ export function PartnerCard({ partner, handleDelete, handleEdit, handleConnect }
         ) : null}
       </View>
       <View style={styles.bar}>
-        <CardAction icon="delete" label={I18n.t('Delete')} onPress={() => setConfirming(true)} testID={`${id}.delete`} />
+        <CardAction icon="delete" label={I18n.t('Delete')} onPress={askDelete} testID={`${id}.delete`} />
         <CardAction icon="edit" label={I18n.t('Edit')} onPress={() => handleEdit(partner)} testID={`${id}.edit`} />
         {partner.isImplemented ? null : <CardAction icon="link" label="Connect" onPress={() => handleConnect(partner)} testID={`${id}.connect`} />}
       </View>
-      <AlertModal
-        alertVisible={confirming}
-        alertTitle={I18n.t('Delete')}
-        alertBody={I18n.t('Delete_Partner')}
-        okButtonText={I18n.t('Delete')}
-        cancel={() => setConfirming(false)}
-        action={() => {
-          setConfirming(false);
-          handleDelete(partner.partnerId);
-        }}
-        testID={`${id}.confirm`}
-      />
     </View>
   );
 }

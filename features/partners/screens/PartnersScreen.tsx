@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -8,7 +8,7 @@ import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/appointments/AddressSlotActions';
-import { BlueButton, Spinner } from '@/ui/buttons';
+import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -103,7 +103,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
         ))}
       </View>
       {fetching && !refreshing ? (
-        <ActivityIndicator style={styles.loading} color={Colors.PRIMARY} testID="spinner" />
+        <InlineSpinner style={styles.loading} color={Colors.PRIMARY} testID="spinner" />
       ) : (
         <FlatList
           data={shown}

@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
-import { Spinner } from '@/ui/buttons';
+import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -174,7 +174,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
           ) : busy && !onboarding ? (
             <View style={styles.centered}>
               <NormalText style={styles.centered}>Please wait, we are finding your partner.</NormalText>
-              <ActivityIndicator color={Colors.PRIMARY} />
+              <InlineSpinner color={Colors.PRIMARY} />
             </View>
           ) : (
             <>
@@ -210,7 +210,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
                 ) : null}
                 {item.address_info?.address_line1 ? <SmallText>{item.address_info.address_line1}</SmallText> : null}
                 <Touchable style={styles.connect} onPress={() => void connect(item)} testID={`facility.${item.facility_code}.connect`}>
-                  {connecting === item.facility_code ? <ActivityIndicator size="small" color={Colors.WHITE} testID="spinner" /> : <SmallText style={styles.white}>Connect</SmallText>}
+                  {connecting === item.facility_code ? <InlineSpinner size="small" color={Colors.WHITE} testID="spinner" /> : <SmallText style={styles.white}>Connect</SmallText>}
                 </Touchable>
               </View>
             )}

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs';
 import React from 'react';
-import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/patients/texts';
+import { dialNumber } from '@/app/utils/dial';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -27,7 +28,7 @@ export function PatientInfoCard({ patient, toggleAddTag, addTag, handleAddTag, c
   const number = shownNumber(info.phoneNumber);
   const patientTags = (patient.patientTagsList ?? []).filter((t) => t !== '');
   const lastVisit = info.dr_mapping_updated_at ? dayjs(info.dr_mapping_updated_at) : null;
-  const dial = () => void Linking.openURL(`${Platform.OS === 'ios' ? 'telprompt:' : 'tel:'}${number}`).catch(() => undefined);
+  const dial = () => void dialNumber(number);
   return (
     <View style={styles.card} testID="patient.card">
       <View style={styles.row}>

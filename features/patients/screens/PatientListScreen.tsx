@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
@@ -9,7 +9,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { dig, jsonBody } from '@/app/store/slices/reading';
 import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
 import { selectInvoicePatient } from '@/features/billing/InvoiceActions';
-import { Spinner } from '@/ui/buttons';
+import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { FilterSheet } from '@/ui/filter/FilterSheet';
 import type { FilterDescriptions } from '@/ui/filter/filterRules';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -367,7 +367,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
           windowSize={5}
           removeClippedSubviews
           testID="Patient_List"
-          ListFooterComponent={hasMore ? <View style={styles.footer}><ActivityIndicator color={Colors.PRIMARY} /></View> : null}
+          ListFooterComponent={hasMore ? <View style={styles.footer}><InlineSpinner color={Colors.PRIMARY} /></View> : null}
           ListEmptyComponent={
             searchOnly || !showRows || searchFailed ? null : (
               <View style={styles.empty}>

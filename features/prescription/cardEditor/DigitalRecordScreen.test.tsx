@@ -4,6 +4,7 @@ import React from 'react';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { refocus } from '@/features/accounts/screens/testing';
+import { clearAlerts } from '@/ui/alert';
 
 import { DigitalRecordScreen } from './DigitalRecordScreen';
 
@@ -53,6 +54,7 @@ async function show(params: object = {}, auth: object = {}) {
 }
 
 beforeEach(() => {
+  clearAlerts();
   net.reset();
   jest.useFakeTimers();
   jest.clearAllMocks();

@@ -174,6 +174,35 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   };
 
   const dialogs = dialogsOf({ loading, editorVisible, setupPrompt, switchDialog, noPhysicalAddress });
+  useEffect(() => {
+    if (!dialogs.addressAlert) return;
+    showAlert(
+      '',
+      I18n.t('Setup_Google_Pin_Message'),
+      [
+        {
+          text: 'Cancel',
+          style: 'cancel',
+          onPress: () => {
+            setNoPhysicalAddress(false);
+            leave();
+          },
+        },
+        {
+          text: I18n.t('Ok'),
+          onPress: () => {
+            setNoPhysicalAddress(false);
+            setEditorVisible(false);
+            navigation.navigate('Home');
+            navigation.navigate('Slots');
+          },
+        },
+      ],
+      { cancelable: true, testID: 'digital_record.address_alert' },
+    );
+    // Asked once each time the gate opens; the answer closes it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dialogs.addressAlert]);
 
   const card = (spec: CardSpec) => {
     const open = switching.active === spec.name;
@@ -267,22 +296,6 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
           setEditorVisible(false);
           navigation.navigate('RxDetailsNew');
         }}
-      />
-      <AlertModal
-        alertVisible={dialogs.addressAlert}
-        alertBody={I18n.t('Setup_Google_Pin_Message')}
-        okButtonText={I18n.t('Ok')}
-        cancel={() => {
-          setNoPhysicalAddress(false);
-          leave();
-        }}
-        action={() => {
-          setNoPhysicalAddress(false);
-          setEditorVisible(false);
-          navigation.navigate('Home');
-          navigation.navigate('Slots');
-        }}
-        testID="digital_record.address_alert"
       />
       <AlertModal
         alertVisible={dialogs.switchDialog}

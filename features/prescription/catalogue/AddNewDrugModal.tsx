@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
+import { InlineSpinner } from '@/ui/buttons';
 
 import { createDrug, resetNewDrugs, searchPharmaCompany } from '../DrugsActions';
 import { DrugFormSheet } from './DrugFormSheet';
@@ -143,7 +144,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     <DrugFormSheet open={isOpen} onClose={onCancel} title={I18n.t('Add_New_Drug_Model')} sheetStyle={styles.sheet} bodyStyle={styles.body} testID="add_new_drug">
       {busy ? (
         <View style={styles.busy} testID="spinner">
-          <ActivityIndicator size="large" color={Colors.PRIMARY} />
+          <InlineSpinner size="large" color={Colors.PRIMARY} />
         </View>
       ) : (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.fields}>

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
@@ -7,7 +7,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { showAlert } from '@/ui/alert';
-import { BlueButton } from '@/ui/buttons';
+import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
@@ -111,7 +111,7 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
       />
       <TickBox style={styles.field} checked={form.isPrimaryClinic} onChange={(isPrimaryClinic) => set({ isPrimaryClinic })} label="Set as primary clinic" testID="add_clinic.primary" />
       <BlueButton style={styles.add} onPressButton={() => void onAdd()} testID="add_clinic.add">
-        {sending ? <ActivityIndicator size="small" color={Colors.WHITE} /> : <NormalText style={styles.addText}>Add</NormalText>}
+        {sending ? <InlineSpinner size="small" color={Colors.WHITE} /> : <NormalText style={styles.addText}>Add</NormalText>}
       </BlueButton>
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { exitApp, onBackKey } from '@/app/navigation/backKey';
+import { exitApp, onBackKey } from './backKey';
 import { showAlert } from '@/ui/alert';
 
 /** At the bottom of a stack, the back key asks before closing the app; above it, it goes back. */
