@@ -17,6 +17,7 @@ import { I18n } from '@/app/i18n';
 import { logger } from '@/app/logger';
 import { navigate } from '@/app/navigation/navigationService';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { CLINIC_DETAILS_KEY } from '@/app/domain/clinicTypes';
 import { getStore, type RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { network } from '@/platform/network';
@@ -39,7 +40,6 @@ import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type 
 
 export const NETWORK_POLL_MS = 3000;
 export const OFFLINE_TOAST = 'No Internet Connection';
-export const CLINIC_DETAILS_KEY = 'CLINIC_DETAILS';
 
 export function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';

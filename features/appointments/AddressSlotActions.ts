@@ -1,8 +1,8 @@
 import type { AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { replyOf } from '@/app/store/replyPatterns';
-import type { LocationDetails } from '@/features/doctorProfile/clinicTypes';
-import { SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile/SlotAddressApi';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
+import { SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
 type Auth = { authorization: string };
 type Thunk = AppThunk<Promise<AppAction>>;

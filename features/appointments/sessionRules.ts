@@ -1,5 +1,5 @@
 import { asBody, dig } from '@/app/store/slices/reading';
-import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile/SlotAddressApi';
+import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
 
 /** A weekly consultation session as the session list gives it. */
 export type ConsultationSession = {

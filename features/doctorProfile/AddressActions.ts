@@ -4,7 +4,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { LocationApi } from './LocationApi';
 import { SlotAddressApi } from './SlotAddressApi';
-import type { LocationDetails } from './clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 export type GoogleApiAudit = {
   userId: string;

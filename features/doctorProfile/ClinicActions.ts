@@ -3,7 +3,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
-import type { ClinicWrite, Credentials } from './clinicTypes';
+import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 type Auth = { authorization: string };
 

@@ -4,7 +4,7 @@ import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { ClinicWrite, Credentials } from './clinicTypes';
+import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 import { isClinicList, isClinicWrite } from './types';
 
 type Auth = { authorization: string };

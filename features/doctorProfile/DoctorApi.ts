@@ -4,7 +4,7 @@ import { fetchDataFromServer, fetchFormDataFromServer, fetchInBackground, type U
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { ExtraInfoEntry } from './doctorRecord';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 export type ProfileFields = {
   firstName: string;

@@ -4,7 +4,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { whileBusy } from '@/app/store/busy';
 
 import { DoctorApi, type ProfileFields, type PushTokenRequest } from './DoctorApi';
-import type { ExtraInfoEntry } from './doctorRecord';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 const NO_REPLY = 'No reply from the server';
 

@@ -5,7 +5,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { dig } from '@/app/store/slices/reading';
 
-import type { ExtraInfoEntry } from './doctorRecord';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 import { RxProfileApi, type PreviewRequest } from './RxProfileApi';
 
 const NO_REPLY = 'No reply from the server';

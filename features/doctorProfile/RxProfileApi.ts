@@ -2,7 +2,7 @@ import { fetchDataFromServer, fetchFormDataImageFromServer, fetchTextFromServer,
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { ExtraInfoEntry } from './doctorRecord';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 /** The header and footer of the prescription PDF as the backend lays it out. */
 export type PrescriptionLayout = { headers?: Record<string, unknown>; footers?: Record<string, unknown> };

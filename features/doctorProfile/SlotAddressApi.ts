@@ -2,7 +2,7 @@ import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { LocationDetails } from './clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 type Auth = { authorization: string };
 

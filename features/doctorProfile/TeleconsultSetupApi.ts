@@ -2,7 +2,7 @@ import { fetchDataFromServer, fetchFormDataImageFromServer, type UploadPart } fr
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { ExtraInfoEntry } from './doctorRecord';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 type Auth = { authorization: string };
 export type FeePackage = Record<string, unknown> & { packageType?: string; amount?: number };

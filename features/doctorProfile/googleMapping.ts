@@ -1,6 +1,6 @@
 import { dig, listOf } from '@/app/store/slices/reading';
 import { removePlusCodeFromAddress } from '@/app/utils/text';
-import type { LocationDetails } from './clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 type Lines = { addressLine1?: string; addressLine2?: string };
 

@@ -1,5 +1,5 @@
 import { auditEnvironment, audit_google_api_call } from './AddressActions';
-import { aptBookingNumbers, emrTemplateVersion, extraInfoMap, isProfileVerified, type DoctorRecord } from './doctorRecord';
+import { aptBookingNumbers, emrTemplateVersion, extraInfoMap, isProfileVerified, type DoctorRecord } from '@/app/domain/doctorRecord';
 import { adrSpan, cleanGeocodedAddress, locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
 
 const doctor = (info: { name: string; value: unknown }[]): DoctorRecord => ({ userName: 'd1', info });

@@ -3,7 +3,7 @@ import { dig, listOf } from '@/app/store/slices/reading';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
 
 import { audit_google_api_call, auditEnvironment, getAddressByPlaceId, getGoogleSearch, getLocationAddress, type GoogleApiAudit } from './AddressActions';
-import type { LocationDetails } from './clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
 
 /** Who asks and in which flow, for the record kept of each Google call. */

@@ -1,7 +1,6 @@
-import type { Clinic, NearestClinicAddress } from '@/features/doctorProfile/clinicTypes';
+import { CLINIC_DETAILS_KEY, type Clinic, type NearestClinicAddress } from '@/app/domain/clinicTypes';
 
-/** Device storage key of the clinic the doctor works in now; removed at start and at logout. */
-export const CLINIC_DETAILS_KEY = 'CLINIC_DETAILS';
+export { CLINIC_DETAILS_KEY };
 
 export type ClinicContext = {
   clinic: { clinicName: string; clinicId: string };

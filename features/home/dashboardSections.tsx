@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { AvailableSlotsWidget } from '@/features/appointments/components/AvailableSlotsWidget';
-import { TodaysPrescriptionList } from '@/features/healthRecords/components/TodaysPrescriptionList';
+import { AvailableSlotsWidget } from '@/features/appointments/parts/AvailableSlotsWidget';
+import { TodaysPrescriptionList } from '@/features/healthRecords/parts/TodaysPrescriptionList';
 
 import { DashboardAccordion, type AccordionSection } from './components/DashboardAccordion';
 import { rupeeCount } from './homeLayout';

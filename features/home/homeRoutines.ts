@@ -1,12 +1,11 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
-import { profileInfo } from '@/features/accounts/ProfileActions';
-import { getClinics, sendGeolocation } from '@/features/doctorProfile/ClinicActions';
-import type { Clinic } from '@/features/doctorProfile/clinicTypes';
-import { extraInfoMap } from '@/features/doctorProfile/doctorRecord';
-import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
-import { getPartners as loadPartners } from '@/features/partners/PartnerActions';
+import { profileInfo } from '@/features/accounts';
+import { getClinics, sendGeolocation, getMciStatus } from '@/features/doctorProfile';
+import type { Clinic } from '@/app/domain/clinicTypes';
+import { extraInfoMap } from '@/app/domain/doctorRecord';
+import { getPartners as loadPartners } from '@/features/partners';
 
 import {
   chooseNearest,

@@ -3,8 +3,8 @@ import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
-import { getAppointmentPaymentRequest, sendMessageLink, setAppointmentValidReset } from '@/features/appointments/AppointmentActions';
-import { editPatient } from '@/features/patients/PatientActions';
+import { getAppointmentPaymentRequest, sendMessageLink, setAppointmentValidReset } from '@/features/appointments';
+import { editPatient } from '@/features/patients';
 import type { DocumentsPort } from '@/platform/documents';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';

@@ -4,7 +4,7 @@ import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { getPatient, uploadRecords } from '@/features/patients/PatientActions';
+import { getPatient, uploadRecords } from '@/features/patients';
 
 import type { ServiceRequest } from './QmsApi';
 

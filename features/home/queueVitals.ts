@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
-import { deleteVitalValue, setVitalValue } from '@/features/prescription/DigitalRecordsActions';
+import { deleteVitalValue, setVitalValue } from '@/features/prescription';
 import type { DocumentsPort } from '@/platform/documents';
 
 import type { ServiceRequest } from './QmsApi';

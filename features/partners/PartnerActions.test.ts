@@ -3,7 +3,7 @@ import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 
 import * as P from './PartnerActions';
-import type { PartnerFields, ReferralRequest } from './partnerTypes';
+import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');

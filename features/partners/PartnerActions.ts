@@ -2,7 +2,7 @@ import { ActionTypes as T } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
 
 import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
-import type { OnboardingMessage, ReferralRequest } from './partnerTypes';
+import type { OnboardingMessage, ReferralRequest } from '@/app/domain/partnerTypes';
 
 type Token = { authorization: string };
 type PartnerKey =

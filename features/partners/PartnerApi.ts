@@ -2,7 +2,7 @@ import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import type { OnboardingMessage, PartnerFields, ReferralRequest } from './partnerTypes';
+import type { OnboardingMessage, PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 type Token = { authorization: string };
 

@@ -3,7 +3,7 @@ import { queryOf } from '@/app/http/query';
 import { I18n } from '@/features/partners/texts';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 
-import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from './partnerTypes';
+import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';
 
 export const servicesError = () => I18n.t('Services_Error');
 export const INVALID_PATIENT_PHONE = "Patient's phone number is invalid.";

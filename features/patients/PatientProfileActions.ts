@@ -4,12 +4,12 @@ import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { asBody, dig } from '@/app/store/slices/reading';
 import { readClinicContext } from '@/app/utils/clinicContext';
-import { getPrescriptions, sortedPatientList } from '@/features/appointments/AppointmentActions';
-import { profileInfo } from '@/features/accounts/ProfileActions';
-import { updateExtraInfo } from '@/features/doctorProfile/DoctorProfileActions';
-import { QmsDirect } from '@/features/home/QmsApi';
-import { getPartners } from '@/features/partners/PartnerActions';
-import { getEnum } from '@/features/prescription/DigitalRecordsActions';
+import { getPrescriptions, sortedPatientList } from '@/features/appointments';
+import { profileInfo } from '@/features/accounts';
+import { updateExtraInfo } from '@/features/doctorProfile';
+import { QmsDirect } from '@/features/home';
+import { getPartners } from '@/features/partners';
+import { getEnum } from '@/features/prescription';
 
 import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
-import type { ReferralRequest } from '@/features/partners/partnerTypes';
+import type { ReferralRequest } from '@/app/domain/partnerTypes';
 export type RecordFile = { url?: string; thumbnail?: string; doc_id?: string | number };
 export type PatientRecord = {
   id?: string | number;

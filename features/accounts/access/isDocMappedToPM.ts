@@ -7,6 +7,7 @@ import { heldLogout } from '@/app/store/logoutRegistry';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
 
+import { logoutSequence } from '../logoutSequence';
 import { PracticeManagerApi } from '../PracticeManagerApi';
 import { ProfileApi } from '../ProfileApi';
 import { isDoctorProfileBody, isReceptionistRecord, type DoctorProfileBody, type ReceptionistRecordBody } from '../types';
@@ -35,9 +36,7 @@ async function signOut(store: StoreAccess): Promise<void> {
     return;
   }
   // No drawer has handed over its sequence yet: the same sequence runs, with no drawer to close.
-  // Loaded here only: the drawer's module brings the patient requests, which the start never needs.
-  const drawer = await import('@/features/menus/drawer/drawerBase').catch(() => null);
-  if (drawer) await store.dispatch(drawer.logoutSequence()).catch(() => undefined);
+  await store.dispatch(logoutSequence()).catch(() => undefined);
 }
 
 async function check(store: StoreAccess, doctorId: string): Promise<void> {

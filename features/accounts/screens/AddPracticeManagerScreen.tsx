@@ -13,7 +13,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
 import { ClinicMultiSelect } from '@/features/accounts/components/ClinicMultiSelect';
-import { getClinics } from '@/features/doctorProfile/ClinicActions';
+import { getClinics } from '@/features/doctorProfile';
 
 import type { ScreenProps } from './navigationTypes';
 import { filterNameTyping } from './personRules';

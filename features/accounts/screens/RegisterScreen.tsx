@@ -22,8 +22,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { register as registerDoctor } from '@/features/accounts/AuthActions';
 import { newRegistrationPassword } from '@/features/accounts/components/registrationPassword';
 import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/components/SpecialitySearchModal';
-import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
-import { getStateCityBasedonPincode } from '@/features/doctorProfile/RxProfileActions';
+import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile';
 
 import type { ScreenProps } from './navigationTypes';
 import {

@@ -12,7 +12,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
-import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
+import { updateNotificationDeviceToken } from '@/features/doctorProfile';
 
 import type { ScreenProps } from './navigationTypes';
 import { resetRoot } from './rootNavigation';

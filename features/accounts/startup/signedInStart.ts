@@ -2,10 +2,10 @@ import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
-import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
-import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
-import { getPatient } from '@/features/patients/PatientActions';
-import { getEnum } from '@/features/prescription/EmrActions';
+import { upcommingAppointment } from '@/features/appointments';
+import { getMciStatus } from '@/features/doctorProfile';
+import { getPatient } from '@/features/patients';
+import { getEnum } from '@/features/prescription';
 
 import { getPMdetails } from '../PracticeManagerActions';
 import { getElasticDelayTime } from '../ProfileActions';

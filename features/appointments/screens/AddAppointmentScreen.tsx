@@ -20,7 +20,7 @@ import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
-import { getAddress } from '@/features/doctorProfile/AddressActions';
+import { getAddress } from '@/features/doctorProfile';
 
 import { getAddresses } from '../AddressSlotActions';
 import { activatePackage, addAppointment, getRepeatAppointment, getTimeSlots } from '../AppointmentActions';

@@ -15,7 +15,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { DatePickerField } from '@/features/patients/components/DatePickerField';
+import { DatePickerField } from '@/features/patients/parts/DatePickerField';
 
 import { writeDone, writeFailureText } from '../appointmentRules';
 import { TextTimeField } from '../components/TextTimeField';

@@ -18,8 +18,8 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { getUpcomingAppointmentsFromQms } from '@/features/home/QmsActions';
-import { getPatient } from '@/features/patients/PatientActions';
+import { getUpcomingAppointmentsFromQms } from '@/features/home';
+import { getPatient } from '@/features/patients';
 
 import { getAppointmentDetail, getAppointmentTransactionDetails, getParentAppointmentDetails, setAppointmentValidReset, updateAppointmentStatus } from '../AppointmentActions';
 import {

@@ -14,7 +14,7 @@ import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { getAddress } from '@/features/doctorProfile/AddressActions';
+import { getAddress } from '@/features/doctorProfile';
 
 import { setAppointmentPatient, setAppointmentProps } from '../AppointmentActions';
 import { filtersOf, NO_FILTERS } from '../appointmentRules';

@@ -24,9 +24,8 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { addPatientInQueue } from '@/features/home/QmsActions';
-import type { AddToQueueRequest } from '@/features/home/QmsApi';
-import { addFamilyMember, getPatientList, getPatientsByNumber, getRelations } from '@/features/patients/PatientActions';
+import { addPatientInQueue, type AddToQueueRequest } from '@/features/home';
+import { addFamilyMember, getPatientList, getPatientsByNumber, getRelations } from '@/features/patients';
 
 import {
   checkForm,

@@ -14,7 +14,7 @@ import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
 
 import { assignClinic } from '../ClinicActions';
-import type { ClinicSearchEntry } from '../clinicTypes';
+import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '../components/ClinicLocationField';
 import { ASSIGN_FAILED, assignOutcome, assignProblem, bookingNumberOf, filterMargin, finishMargin } from './clinicSearchRules';
 

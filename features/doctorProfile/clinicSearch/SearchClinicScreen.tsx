@@ -13,10 +13,10 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { AddClinicForm } from '@/features/prescriptionLayout/components/AddClinicForm';
+import { AddClinicForm } from '@/features/prescriptionLayout/parts/AddClinicForm';
 
 import { searchClinic } from '../ClinicActions';
-import type { ClinicSearchEntry } from '../clinicTypes';
+import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 import type { ProfileScreenProps } from '../screens/navigation';
 import { AssignClinicForm } from './AssignClinicForm';
 import { entryAddress, MIN_SEARCH_LENGTH } from './clinicSearchRules';

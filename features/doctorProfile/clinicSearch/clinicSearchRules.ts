@@ -1,6 +1,6 @@
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 
-import type { ClinicSearchEntry } from '../clinicTypes';
+import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 
 /** Texts this short are not searched. */
 export const MIN_SEARCH_LENGTH = 3;

@@ -8,7 +8,7 @@ import { location } from '@/platform/location';
 import type { MapPosition } from '@/platform/maps/MapSurface';
 import { ModalToastHost } from '@/ui/toastStyle';
 
-import type { LocationDetails } from '../clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { locateSavedText, type Lines } from '../placeFlows';
 import type { SavedAddress } from '../SlotAddressApi';
 

@@ -5,7 +5,7 @@ import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors } from '@/ui/theme';
 
-import type { LocationDetails } from '../clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 import type { SavedAddress } from '../SlotAddressApi';
 
 import { AddressPickerModal } from './AddressPickerModal';

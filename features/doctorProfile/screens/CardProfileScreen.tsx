@@ -13,7 +13,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 
 import { ProfilePhoto } from '../components/ProfilePhoto';
-import { reviewState, VERIFIED_REVIEW, type DoctorRecord } from '../doctorRecord';
+import { reviewState, VERIFIED_REVIEW, type DoctorRecord } from '@/app/domain/doctorRecord';
 import { useProfileReload } from './ProfileViewScreen';
 import type { ProfileScreenProps } from './navigation';
 

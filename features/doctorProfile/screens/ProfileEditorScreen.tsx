@@ -22,13 +22,13 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { profileInfo } from '@/features/accounts/ProfileActions';
-import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/components/SpecialitySearchModal';
+import { profileInfo } from '@/features/accounts';
+import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/parts/SpecialitySearchModal';
 
 import { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';
 import { ProfilePhoto } from '../components/ProfilePhoto';
 import { editProfile, getSpecialities, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
-import type { DoctorRecord } from '../doctorRecord';
+import type { DoctorRecord } from '@/app/domain/doctorRecord';
 import { errorText, getStateCityBasedonPincode } from '../RxProfileActions';
 import {
   extraInfoEntries,

@@ -13,10 +13,10 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { profileInfo } from '@/features/accounts/ProfileActions';
+import { profileInfo } from '@/features/accounts';
 
 import { ProfilePhoto } from '../components/ProfilePhoto';
-import type { DoctorRecord } from '../doctorRecord';
+import type { DoctorRecord } from '@/app/domain/doctorRecord';
 import { degreesOf, profileRows } from './profileRules';
 import type { ProfileScreenProps } from './navigation';
 

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { aptBookingNumbers, infoValue, type DoctorRecord, type ExtraInfoEntry } from '../doctorRecord';
+import { aptBookingNumbers, infoValue, type DoctorRecord, type ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Seventeen years of 365.2425 days, counted in whole days. */

@@ -9,7 +9,7 @@ import { SmallText } from '@/ui/texts';
 import { CommonStyles } from '@/ui/theme';
 
 import { getAddress } from '../AddressActions';
-import type { LocationDetails } from '../clinicTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '../components/ClinicLocationField';
 import { isPlaceAddress, type SavedAddress } from '../SlotAddressApi';
 

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { createDrug } from '@/features/prescription/DrugsActions';
+import { createDrug } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import { dictionaryEntries } from '../pickers/dictionaries';

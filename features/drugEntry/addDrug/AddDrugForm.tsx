@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { DrugFormSheet } from '@/features/prescription/catalogue/DrugFormSheet';
-import { createDrug, searchPharmaCompany } from '@/features/prescription/DrugsActions';
+import { DrugFormSheet } from '@/features/prescription/parts/DrugFormSheet';
+import { createDrug, searchPharmaCompany } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, SmallText, WhiteButton } from '@/ui';
 
 import { dictionaryEntries } from '../pickers/dictionaries';

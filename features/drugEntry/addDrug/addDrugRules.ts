@@ -1,6 +1,6 @@
 import { carried, type AppAction } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '@/features/prescription/catalogue/AddNewDrugModal';
+import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '@/features/prescription/parts/AddNewDrugModal';
 
 export const MAX_STRENGTH = 65535;
 export const MAX_GENERIC = 255;

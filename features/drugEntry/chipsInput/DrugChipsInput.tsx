@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
-import { getEnum } from '@/features/prescription/DigitalRecordsActions';
+import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, FormColors, InputStyles, SmallText, Touchable, showAlert } from '@/ui';
 
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';

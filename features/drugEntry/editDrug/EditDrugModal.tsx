@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast, showShortToast } from '@/app/toast';
-import { getEnum } from '@/features/prescription/DigitalRecordsActions';
+import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import type { DrugRecord } from '../drugLine/drugLine';

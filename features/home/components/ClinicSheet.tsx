@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Clinic } from '@/features/doctorProfile/clinicTypes';
+import type { Clinic } from '@/app/domain/clinicTypes';
 import { BottomSheetModal, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
 
 type Props = { open: boolean; clinics: Clinic[]; selectedId: string | undefined; onPick(clinic: Clinic): void; onClose(): void };

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import { setDoctorStatus } from '@/features/messaging/PresenceActions';
+import { setDoctorStatus } from '@/features/messaging';
 
 import { useDrawerKeyboard } from './drawerKeyboard';
 import { homeStackDuties } from './homeStackDuties';

@@ -11,7 +11,7 @@ import { SmallSubText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 
-import { logoutSequence } from './drawerBase';
+import { logoutSequence } from '@/features/accounts';
 import { DrawerRow } from './DrawerRow';
 import { openFromDrawer } from './openRoute';
 import { SlideIn } from './SlideIn';

@@ -7,7 +7,9 @@ import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { recordingFetch } from '@/app/testing/recordingFetch';
 import type { ForegroundPush, LocalNotification, PushData, PushMessage, PushPort } from '@/platform/push';
 
-import { handleDeepLink, handleNotification, logoutSequence, ownLinkQuery } from './drawerBase';
+import { logoutSequence } from '@/features/accounts';
+
+import { handleDeepLink, handleNotification, ownLinkQuery } from './drawerBase';
 import { PATIENT_ENTRIES, SETUP_ENTRIES, shownEntries, verificationState } from './drawerRules';
 import { homeStackDuties, PRESENCE_INTERVAL_MS, resetLaunchRouting } from './homeStackDuties';
 import { MainDrawerContent } from './MainDrawerContent';

@@ -1,15 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { navigation as resetTo } from '@/app/navigation/navigationService';
 import { APP_LINK_SCHEME, decodeQuery } from '@/app/push/appLinkText';
 import type { AppThunk } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import type { PushData } from '@/platform/push';
-import { logout } from '@/features/accounts/AuthActions';
-import { CLINIC_DETAILS_KEY } from '@/features/home/clinicContext';
-import { getPatient } from '@/features/patients/PatientActions';
+import { getPatient } from '@/features/patients';
 
 export type RouteOpener = (name: string, params?: Record<string, unknown>) => void;
 
@@ -55,29 +50,5 @@ export function handleDeepLink(url: string | null | undefined, open: RouteOpener
   return async (dispatch) => {
     const map = ownLinkQuery(url);
     if (map) await dispatch(handleNotification(map, false, open));
-  };
-}
-
-/**
- * Signs out everywhere and ends on the sign-in stack; a failing step is passed over, so the doctor
- * is never left half signed in.
- */
-export function logoutSequence(closeDrawer?: () => void): AppThunk<Promise<void>> {
-  return async (dispatch, _getState, { ports }) => {
-    try {
-      if (await AsyncStorage.getItem(CLINIC_DETAILS_KEY)) await AsyncStorage.removeItem(CLINIC_DETAILS_KEY);
-    } catch {
-      // Nothing stored is the same as removed.
-    }
-    try {
-      closeDrawer?.();
-    } catch {
-      // No drawer to close.
-    }
-    dispatch(logout());
-    await ports.identity.signOut().catch(() => undefined);
-    await ports.push.unregister().catch(() => undefined);
-    await ports.push.deleteToken().catch(() => undefined);
-    resetTo('LoginStack');
   };
 }

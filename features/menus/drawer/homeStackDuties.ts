@@ -1,12 +1,13 @@
 import { initialAppUrl, onAppUrl } from '@/app/push/appUrls';
 import type { AppDispatch, AppServices, AppThunk, RootState } from '@/app/store';
 import type { AppAction } from '@/app/store/actionTypes';
-import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
-import { addVideoCall } from '@/features/teleconsultation/VideoCallActions';
+import { getMciStatus } from '@/features/doctorProfile';
+import { addVideoCall } from '@/features/teleconsultation';
 
 import { setNavigation } from '../HomeActions';
 
-import { handleDeepLink, handleNotification, logoutSequence, type RouteOpener } from './drawerBase';
+import { logoutSequence } from '@/features/accounts';
+import { handleDeepLink, handleNotification, type RouteOpener } from './drawerBase';
 
 export const PRESENCE_INTERVAL_MS = 55000;
 export const NOTIFICATION_CHANNEL = 'TOVANI';

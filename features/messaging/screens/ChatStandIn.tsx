@@ -6,8 +6,8 @@ import type { RootState } from '@/app/store';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
-import { reviewState, type DoctorRecord } from '@/features/doctorProfile/doctorRecord';
-import { BottomTabBar } from '@/features/menus/components/BottomTabBar';
+import { reviewState, type DoctorRecord } from '@/app/domain/doctorRecord';
+import { BottomTabBar } from '@/features/menus/parts/BottomTabBar';
 
 type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void; popTo?: (name: string) => void } };
 

@@ -9,7 +9,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 
 import { partnerAddressLine } from '../partnerRules';
-import type { Partner } from '../partnerTypes';
+import type { Partner } from '@/app/domain/partnerTypes';
 
 export type PartnerCardProps = {
   partner: Partner;

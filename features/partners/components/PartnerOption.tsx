@@ -6,7 +6,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import type { PartnerRef } from '../partnerTypes';
+import type { PartnerRef } from '@/app/domain/partnerTypes';
 
 export type PartnerOptionProps = {
   partner: PartnerRef;

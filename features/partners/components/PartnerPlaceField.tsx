@@ -1,9 +1,9 @@
 import React from 'react';
 
-import type { LocationDetails } from '@/features/doctorProfile/clinicTypes';
-import { ClinicLocationField } from '@/features/doctorProfile/components/ClinicLocationField';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
+import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
-import type { PlaceRecord } from '../partnerTypes';
+import type { PlaceRecord } from '@/app/domain/partnerTypes';
 
 /** The place record of a pick, every field a text. */
 export function placeRecordOf(details: Partial<LocationDetails> | undefined): PlaceRecord {

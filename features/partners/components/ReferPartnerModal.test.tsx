@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderWithApp, settleAnimations } from '@/app/testing/app';
 
-import type { Partner } from '../partnerTypes';
+import type { Partner } from '@/app/domain/partnerTypes';
 import { isPdfDocument, referralFromHandOver, ReferPartnerModal, type ReferPartnerModalProps } from './ReferPartnerModal';
 
 jest.mock('@/ui/media/surfaces', () => ({ PdfSurface: () => null }));

@@ -14,7 +14,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { INVALID_PATIENT_PHONE, isWebAddress, referralMobile, servicesError, splitPartners } from '../partnerRules';
-import type { Partner, RecipientInfo, ReferralRequest } from '../partnerTypes';
+import type { Partner, RecipientInfo, ReferralRequest } from '@/app/domain/partnerTypes';
 import { PartnerOption } from './PartnerOption';
 
 /** What the dialog hands its caller for one referral. */

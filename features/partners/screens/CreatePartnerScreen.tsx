@@ -8,8 +8,8 @@ import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast } from '@/app/toast';
-import { getAddresses } from '@/features/appointments/AddressSlotActions';
-import { updateExtraInfo } from '@/features/doctorProfile/DoctorProfileActions';
+import { getAddresses } from '@/features/appointments';
+import { updateExtraInfo } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { OptionButtons } from '@/ui/OptionButtons';
@@ -19,7 +19,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 
 import { PartnerPlaceField } from '../components/PartnerPlaceField';
 import { legacyPartnersToWrite, nextPhoneText, servicesError, storedLegacyPartners } from '../partnerRules';
-import type { PartnerType } from '../partnerTypes';
+import type { PartnerType } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type LegacyParams = {

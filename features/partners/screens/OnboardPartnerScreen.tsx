@@ -16,7 +16,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 
 import { getPartners } from '../PartnerActions';
 import { invitationText, onboardingPageLink, whatsAppNumber } from '../partnerRules';
-import { partnerList, withoutKey, type PartnerRef, replyIn } from '../partnerTypes';
+import { partnerList, withoutKey, type PartnerRef, replyIn } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 /** Opens WhatsApp with the invitation to the partner's own number. */

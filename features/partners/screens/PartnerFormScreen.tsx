@@ -7,7 +7,7 @@ import { I18n } from '@/features/partners/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
-import { getAddresses } from '@/features/appointments/AddressSlotActions';
+import { getAddresses } from '@/features/appointments';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { OptionButtons } from '@/ui/OptionButtons';
@@ -29,7 +29,7 @@ import {
   servicesError,
   type PartnerForm,
 } from '../partnerRules';
-import { partnerList, type Partner, type PartnerRef, type PartnerType, replyIn } from '../partnerTypes';
+import { partnerList, type Partner, type PartnerRef, type PartnerType, replyIn } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { mode?: PartnerType; partner?: PartnerRef; partnerId?: string; addAddress?: boolean };

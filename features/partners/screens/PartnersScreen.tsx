@@ -7,7 +7,7 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
-import { getAddresses } from '@/features/appointments/AddressSlotActions';
+import { getAddresses } from '@/features/appointments';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -18,7 +18,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
 import { servicesError, splitPartners } from '../partnerRules';
-import { partnerList, withoutKey, type Partner, replyIn } from '../partnerTypes';
+import { partnerList, withoutKey, type Partner, replyIn } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];

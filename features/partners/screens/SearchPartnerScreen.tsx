@@ -16,7 +16,7 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { OnboardPartnerModal } from '../components/OnboardPartnerModal';
 import { connectPartner, getPartners, searchPartner, sendMessageToOnboardPartner } from '../PartnerActions';
 import { onboardingMessage, partnerSignUpLink, servicesError } from '../partnerRules';
-import { partnerList, withoutKey, type FacilityRow, type PartnerRef, replyIn } from '../partnerTypes';
+import { partnerList, withoutKey, type FacilityRow, type PartnerRef, replyIn } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { partner?: PartnerRef; partnerId?: string };

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch } from '@/app/store';
 import { dig, listOf } from '@/app/store/slices/reading';
-import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile/AddressActions';
+import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 
 export const LOCALITY_SEARCH_DELAY_MS = 200;

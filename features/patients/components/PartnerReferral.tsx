@@ -8,7 +8,7 @@ import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
-import { referPartner } from '@/features/partners/PartnerActions';
+import { referPartner } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';

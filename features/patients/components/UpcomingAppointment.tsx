@@ -3,9 +3,9 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppointmentRecord } from '@/features/appointments/appointmentRules';
-import { AppointmentCard } from '@/features/appointments/components/AppointmentCard';
-import { AppointmentStatusBadge } from '@/features/appointments/components/AppointmentStatusBadge';
+import type { AppointmentRecord } from '@/features/appointments';
+import { AppointmentCard } from '@/features/appointments/parts/AppointmentCard';
+import { AppointmentStatusBadge } from '@/features/appointments/parts/AppointmentStatusBadge';
 import { NormalText } from '@/ui/texts';
 
 import type { PatientNavigation } from '../screens/navigation';

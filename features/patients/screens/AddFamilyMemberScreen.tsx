@@ -8,7 +8,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
-import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile/AddressActions';
+import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { Spinner } from '@/ui/buttons';
 import { DatePartsField } from '@/ui/DatePartsField';

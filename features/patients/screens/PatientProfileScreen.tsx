@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
-import { setAppointmentPatient } from '@/features/appointments/AppointmentActions';
+import { setAppointmentPatient } from '@/features/appointments';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';
 import { OptionsMenu } from '@/ui/OptionsMenu';

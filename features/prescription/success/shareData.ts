@@ -1,5 +1,5 @@
 import type { AppAction } from '@/app/store/actionTypes';
-import { replyIn } from '@/features/partners/partnerTypes';
+import { replyIn } from '@/app/domain/partnerTypes';
 
 /** The prescription's share data: the patient's message, the address to print and the PDF for partners. */
 export type ShareData = { sms?: string; printUrl?: string; pdf?: string };

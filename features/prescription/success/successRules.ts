@@ -1,4 +1,4 @@
-export { whatsAppNumber } from '@/features/partners/partnerRules';
+export { whatsAppNumber } from '@/features/partners';
 
 /** What the success screen reads of the patient record. */
 export type SuccessPatient = {

@@ -12,9 +12,9 @@ import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
-import { addClinic } from '@/features/doctorProfile/ClinicActions';
-import type { LocationDetails } from '@/features/doctorProfile/clinicTypes';
-import { ClinicLocationField } from '@/features/doctorProfile/components/ClinicLocationField';
+import { addClinic } from '@/features/doctorProfile';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
+import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
 export type AddClinicFormProps = {
   clinicName: string;

@@ -1,3 +1,6 @@
+/** Device storage key of the clinic the doctor works in now; removed at start and at logout. */
+export const CLINIC_DETAILS_KEY = 'CLINIC_DETAILS';
+
 /** The Google location of an address: every value text, empty where the source has none. */
 export type LocationDetails = {
   googleAddressText: string;

@@ -1,0 +1,1 @@
+export { type SpecialityEntry, SpecialitySearchModal } from '../components/SpecialitySearchModal';

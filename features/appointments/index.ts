@@ -1,0 +1,5 @@
+// What other features may take from appointments: actions, rules and types. A view, or a part that should
+// load only with the screen that uses it, has a module of its own in ./parts.
+export { getAddresses } from './AddressSlotActions';
+export { getAppointmentPaymentRequest, getPrescriptions, sendMessageLink, setAppointmentPatient, setAppointmentValidReset, sortedPatientList, upcommingAppointment } from './AppointmentActions';
+export type { AppointmentRecord } from './appointmentRules';

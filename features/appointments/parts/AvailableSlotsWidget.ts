@@ -1,0 +1,1 @@
+export { AvailableSlotsWidget } from '../components/AvailableSlotsWidget';

@@ -1,0 +1,1 @@
+export { ClinicLocationField } from '../components/ClinicLocationField';

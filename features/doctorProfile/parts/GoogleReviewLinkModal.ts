@@ -1,0 +1,1 @@
+export { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';

@@ -1,0 +1,2 @@
+// Other features take only views of healthRecords, each from its module in ./parts.
+export {};

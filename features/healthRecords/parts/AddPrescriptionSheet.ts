@@ -1,0 +1,1 @@
+export { AddPrescriptionSheet } from '../components/AddPrescriptionSheet';

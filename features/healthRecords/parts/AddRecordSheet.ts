@@ -1,0 +1,1 @@
+export { AddRecordSheet } from '../components/AddRecordSheet';

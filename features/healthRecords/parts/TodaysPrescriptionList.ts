@@ -1,0 +1,1 @@
+export { TodaysPrescriptionList } from '../components/TodaysPrescriptionList';

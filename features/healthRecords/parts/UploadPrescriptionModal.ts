@@ -1,0 +1,1 @@
+export { UploadPrescriptionModal } from '../components/UploadPrescriptionModal';

@@ -1,0 +1,1 @@
+export { UploadSourceSheet } from '../components/UploadSourceSheet';

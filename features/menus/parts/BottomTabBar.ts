@@ -1,0 +1,1 @@
+export { BottomTabBar } from '../components/BottomTabBar';

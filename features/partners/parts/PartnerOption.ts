@@ -1,0 +1,1 @@
+export { PartnerOption } from '../components/PartnerOption';

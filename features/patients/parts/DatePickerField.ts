@@ -1,0 +1,1 @@
+export { DatePickerField } from '../components/DatePickerField';

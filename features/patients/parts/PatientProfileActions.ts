@@ -1,0 +1,1 @@
+export { answered, failureText } from '../PatientProfileActions';

@@ -1,0 +1,1 @@
+export { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '../catalogue/AddNewDrugModal';

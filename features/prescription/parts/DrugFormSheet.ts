@@ -1,0 +1,1 @@
+export { DrugFormSheet } from '../catalogue/DrugFormSheet';

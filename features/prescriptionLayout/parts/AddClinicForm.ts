@@ -1,0 +1,1 @@
+export { AddClinicForm } from '../components/AddClinicForm';
