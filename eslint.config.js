@@ -1,7 +1,10 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+const featureFace = require('./scripts/lint/featureFace');
 const noRawText = require('./scripts/lint/noRawText');
+
+const sanvira = { rules: { 'feature-face': featureFace, 'no-raw-text': noRawText } };
 
 // The layers: features/ -> app/ -> ui/ and platform/. The core reaches a feature only at its
 // composition points (the route table and the root); the kit and the ports reach neither.
@@ -125,6 +128,19 @@ module.exports = defineConfig([
     rules: restrict([noFeature]),
   },
   {
+    // Features use each other through their faces; the composition points also join each feature's
+    // routes, test pages and texts, the home drawer and the accounts' reactions to HTTP replies.
+    files: ['features/**', 'app/**'],
+    ignores: testFiles,
+    plugins: { sanvira },
+    rules: { 'sanvira/feature-face': 'error' },
+  },
+  {
+    files: compositionPoints,
+    ignores: testFiles,
+    rules: { 'sanvira/feature-face': ['error', { allow: ['routes', 'testPages', 'texts', 'drawer', 'access/reactions'] }] },
+  },
+  {
     files: ['ui/**', 'platform/**'],
     ignores: testFiles,
     rules: restrict([noFeature, noStore]),
@@ -134,7 +150,7 @@ module.exports = defineConfig([
     // The kit's buttons draw a string label in the kit's text.
     files: ['app/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx', 'platform/**/*.tsx'],
     ignores: testFiles,
-    plugins: { sanvira: { rules: { 'no-raw-text': noRawText } } },
+    plugins: { sanvira },
     rules: {
       'sanvira/no-raw-text': [
         'error',
