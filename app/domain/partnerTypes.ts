@@ -15,12 +15,12 @@ export type PlaceRecord = {
 
 export type PartnerType = 'pharmacy' | 'lab';
 
-/** A partner record as the service lists it. */
+/** A partner record as the service lists it; an older record may lack its number and address. */
 export type Partner = {
   partnerId: string;
-  name: string;
-  phoneNumber: string;
-  address: string;
+  name?: string;
+  phoneNumber?: string;
+  address?: string;
   partnerType: string;
   locationUrl?: string;
   locationDetails?: PlaceRecord | null;

@@ -185,8 +185,8 @@ describe('the clinic list on focus', () => {
 
 describe('partners', () => {
   it.each([
-    ['a list', { type: T.GET_PARTNERS, json: { data: [{ partnerId: 'p1' }] } }, [[[{ partnerId: 'p1' }]]]],
-    ['a reply without a body', { type: T.GET_PARTNERS, json: { header: { status: 502 } } }, [[[]]]],
+    ['a list', { type: T.GET_PARTNERS, json: [{ partnerId: 'p1', partnerType: 'lab' }], status: 200 }, [[[{ partnerId: 'p1', partnerType: 'lab' }]]]],
+    ['a reply without a body', { type: T.GET_PARTNERS, status: 502 }, [[[]]]],
     ['a failure', { type: T.ERROR, error: 'offline' }, []],
   ])('%s', async (_name, action, expected) => {
     const { home, view } = setup({ getPartners: () => action });

@@ -126,8 +126,7 @@ export function homeRoutines(deps: HomeDeps) {
   async function getPartners() {
     const action = await run(dispatch(loadPartners(deps.session())));
     if (closed || action?.type !== ActionTypes.GET_PARTNERS) return;
-    const body = action.json?.data;
-    view.setPartnerData(Array.isArray(body) ? body : []);
+    view.setPartnerData(Array.isArray(action.json) ? action.json : []);
   }
 
   /** The user's pick in the clinic sheet: shown at once, stored a step later, followed a step after. */

@@ -107,9 +107,10 @@ describe('queue replies', () => {
     expect(Q.queueFailureText(body as never, isAdd)).toBe(text);
   });
 
-  it('partners come back as {type, json} with the records as json.data, a throw as ERROR', async () => {
-    http.fetchDataFromServer.mockResolvedValueOnce(reply([{ partnerId: 'pr1' }]));
-    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: reply([{ partnerId: 'pr1' }]) });
+  it('partners come back as {type, json, status} with the records as json, a throw as ERROR', async () => {
+    const partners = [{ partnerId: 'pr1', partnerType: 'lab' }];
+    http.fetchDataFromServer.mockResolvedValueOnce(reply(partners));
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: partners, status: 200 });
     http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
     expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });

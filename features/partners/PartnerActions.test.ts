@@ -31,9 +31,12 @@ const referral: ReferralRequest = {
 };
 
 type Sep = (s: '?' | '&') => string;
-const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep) => string, unknown][] = [
-  ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined],
-  ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined],
+const saved = { success: 'Partner added successfully', partnerId: 'PR2' };
+const facilities = [{ facility_name: 'Apollo Pharmacy Koramangala', facility_code: 'PHF0001', facility_type: 'PHARMACY', contact_details: ['91-9845100001'], address_info: { address_line1: '11, Koramangala Main Road', city: 'Bengaluru' } }];
+// Each request answered with a body of the shape the service sends it.
+const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep) => string, unknown, unknown][] = [
+  ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined, [{ partnerId: 'PR1', partnerType: 'lab', name: 'CityLab' }]],
+  ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined, { success: 'Partner deleted successfully' }],
   [
     'createPartner',
     () => P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }),
@@ -41,6 +44,7 @@ const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep
     'POST',
     (s) => `kelvra/v1.0/partner${s('?')}`,
     { doctorId: 'DR9', ...fields },
+    saved,
   ],
   [
     'searchPartner, the text whole with blanks, "&" and "#"',
@@ -49,6 +53,7 @@ const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep
     'GET',
     (s) => `kelvra/search/facility?doctorId=DR9&facility_type=lab&search=a%20%26%20b%20%23c&isTestDoctor=false${s('&')}`,
     undefined,
+    facilities,
   ],
   [
     'connectPartner',
@@ -57,8 +62,9 @@ const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep
     'POST',
     (s) => `kelvra/map/partner/facility${s('?')}`,
     { facilityId: 'F1', partnerId: 'PR1' },
+    { result: 'CityLab is now connected to Apollo Pharmacy Koramangala' },
   ],
-  ['referPartner', () => P.referPartner({ authorization: 'tok', ...referral }), T.REFER_PARTNER, 'POST', (s) => `kelvra/refer/partner${s('?')}`, referral],
+  ['referPartner', () => P.referPartner({ authorization: 'tok', ...referral }), T.REFER_PARTNER, 'POST', (s) => `kelvra/refer/partner${s('?')}`, referral, { status: 1, message: 'Prescription successfully shared with CityLab' }],
   [
     'sendMessageToOnboardPartner',
     () => P.sendMessageToOnboardPartner({ authorization: 'tok', number: '91-9845011111', messageType: 'onboardYourLab', info: [] }),
@@ -66,6 +72,7 @@ const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep
     'POST',
     (s) => `kelvra/v1.0/send/message${s('?')}`,
     { number: '91-9845011111', messageType: 'onboardYourLab', info: [] },
+    { success: 'Message sent to 91-9845011111' },
   ],
 ];
 
@@ -76,8 +83,8 @@ describe.each(['doctor', 'receptionist'] as const)('partner requests signed in a
     store = signInAs(role);
   });
 
-  it.each(rows)('%s', async (_name, action, type, method, path, body) => {
-    net.answer({ status: 200, body: { ok: 1 } });
+  it.each(rows)('%s', async (_name, action, type, method, path, body, answer) => {
+    net.answer({ status: 200, body: answer });
     const result = await run(action());
     const sent = net.last();
     expect(sent.method).toBe(method);
@@ -85,7 +92,7 @@ describe.each(['doctor', 'receptionist'] as const)('partner requests signed in a
     expect(sent.headers.authorization).toBe('Bearer tok');
     expect(sent.headers['Content-Type']).toBe('application/json');
     expect(sent.body).toEqual(body);
-    expect(result).toEqual({ type, json: expect.objectContaining({ data: { ok: 1 } }) });
+    expect(result).toEqual({ type, json: answer, status: 200 });
   });
 
   it('sends the update body in its order, fills an empty formatted address, and a facility id only once set', async () => {
@@ -101,6 +108,20 @@ describe.each(['doctor', 'receptionist'] as const)('partner requests signed in a
 });
 
 describe('what the actions hand back', () => {
+  it('keeps an older partner record that has no number or address', async () => {
+    const older = [{ partnerId: 'PR7', name: 'Sunrise Diagnostics', partnerName: 'Sunrise Diagnostics', partnerType: 'lab', duruveRi: false, doctorId: 'DR9' }];
+    net.answer({ status: 200, body: older });
+    expect(await run(P.getPartners({ authorization: 'tok', doctorId: 'DR9' }))).toEqual({ type: T.GET_PARTNERS, json: older, status: 200 });
+  });
+
+  it.each([
+    ['with no status', { message: 'x' }],
+    ['with its status as text', { status: '0', message: 'Closed' }],
+  ])('takes a referral reply %s', async (_what, body) => {
+    net.answer({ status: 200, body });
+    expect(await run(P.referPartner({ authorization: 'tok', ...referral }))).toEqual({ type: T.REFER_PARTNER, json: body, status: 200 });
+  });
+
   it('takes the token off the caller’s own object for a body request, and keeps it for a query request', async () => {
     const given = { authorization: 'tok', facilityId: 'F1', partnerId: 'PR1' };
     await run(P.connectPartner(given));
@@ -111,8 +132,9 @@ describe('what the actions hand back', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, body: { error: 'No' } }, { type: T.CREATE_PARTNER, json: expect.objectContaining({ data: { error: 'No' } }) }],
-    ['a reply that is not JSON', { status: 200, text: '<html>' }, { type: T.CREATE_PARTNER, json: expect.not.objectContaining({ data: expect.anything() }) }],
+    ['a refusal', { status: 400, body: { error: 'No' } }, { type: T.CREATE_PARTNER, json: { error: 'No' }, status: 400 }],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, { type: T.CREATE_PARTNER, status: 200 }],
+    ['a 200 of another shape', { status: 200, body: { success: 7 } }, { type: T.CREATE_PARTNER, status: 200 }],
     ['a dropped network', 'network' as const, { type: T.CREATE_PARTNER }],
     ['an expired sign-in', { status: 401, body: {} }, { type: T.ERROR, error: expect.anything() }],
   ])('%s comes back without a throw', async (_what, answer, expected) => {

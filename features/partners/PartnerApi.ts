@@ -1,8 +1,11 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { OnboardingMessage, PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
+
+import { isFacilityConnected, isFacilityList, isPartnerList, isPartnerSaved, isReferralReply } from './types';
 
 type Token = { authorization: string };
 
@@ -31,11 +34,11 @@ function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, '
 
 export class PartnerApi {
   static getPartners({ doctorId, authorization }: Token & { doctorId: string }) {
-    return send(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+    return send(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isPartnerList));
   }
 
   static deletePartners({ partnerId, authorization }: Token & { partnerId: string }) {
-    return send(apiPath`kelvra/v1.0/partner?partnerId=${partnerId}` + getPMParams('&'), 'DELETE', authorization);
+    return send(apiPath`kelvra/v1.0/partner?partnerId=${partnerId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isPartnerSaved));
   }
 
   /** The update body in its order; an empty formatted address takes the address text; a facility id only once set. */
@@ -51,7 +54,7 @@ export class PartnerApi {
       locationDetails: place,
       ...(rest.facilityId ? { facilityId: rest.facilityId } : {}),
     };
-    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'PUT', token, body);
+    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'PUT', token, body).then(narrow(isPartnerSaved));
   }
 
   static createPartner(params: CreatePartnerParams) {
@@ -62,7 +65,7 @@ export class PartnerApi {
       locationUrl: rest.locationUrl,
       locationDetails: rest.locationDetails,
     };
-    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'POST', token, body);
+    return send(`kelvra/v1.0/partner${getPMParams('?')}`, 'POST', token, body).then(narrow(isPartnerSaved));
   }
 
   static searchPartner({ doctorId, facilityType, searchText, isTestDoctor, authorization }: SearchPartnerParams) {
@@ -70,21 +73,21 @@ export class PartnerApi {
       apiPath`kelvra/search/facility?doctorId=${doctorId}&facility_type=${facilityType}&search=${searchText}&isTestDoctor=${isTestDoctor}` + getPMParams('&'),
       'GET',
       authorization,
-    );
+    ).then(narrow(isFacilityList));
   }
 
   static connectPartner(params: Token & { facilityId: string; partnerId: string }) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/map/partner/facility${getPMParams('?')}`, 'POST', token, rest);
+    return send(`kelvra/map/partner/facility${getPMParams('?')}`, 'POST', token, rest).then(narrow(isFacilityConnected));
   }
 
   static referPartner(params: Token & ReferralRequest) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/refer/partner${getPMParams('?')}`, 'POST', token, rest);
+    return send(`kelvra/refer/partner${getPMParams('?')}`, 'POST', token, rest).then(narrow(isReferralReply));
   }
 
   static sendMessageToOnboardPartner(params: Token & OnboardingMessage) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/v1.0/send/message${getPMParams('?')}`, 'POST', token, rest);
+    return send(`kelvra/v1.0/send/message${getPMParams('?')}`, 'POST', token, rest).then(narrow(isPartnerSaved));
   }
 }

@@ -1,15 +1,17 @@
-import type { Envelope } from '@/app/store/actionMap';
+import type { Replied } from '@/app/http/parse';
 
-// The doctor's partners: each carries the whole reply.
+import type { FacilityConnected, FacilityList, PartnerList, PartnerSaved, ReferralReply } from './types';
+
+// The doctor's partners: each carries the reply's body and its status; no slice keeps them.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
-    GET_PARTNERS: { json?: Envelope };
-    CREATE_PARTNER: { json?: Envelope };
-    EDIT_PARTNER: { json?: Envelope };
-    DELETE_PARTNER: { json?: Envelope };
-    SEARCH_PARTNER: { json?: Envelope };
-    CONNECT_PARTNER: { json?: Envelope };
-    SEND_MESSAGE_TO_PARTNER: { json?: Envelope };
-    REFER_PARTNER: { json?: Envelope };
+    GET_PARTNERS: { json?: Replied<PartnerList>; status?: number };
+    CREATE_PARTNER: { json?: Replied<PartnerSaved>; status?: number };
+    EDIT_PARTNER: { json?: Replied<PartnerSaved>; status?: number };
+    DELETE_PARTNER: { json?: Replied<PartnerSaved>; status?: number };
+    SEARCH_PARTNER: { json?: Replied<FacilityList>; status?: number };
+    CONNECT_PARTNER: { json?: Replied<FacilityConnected>; status?: number };
+    SEND_MESSAGE_TO_PARTNER: { json?: Replied<PartnerSaved>; status?: number };
+    REFER_PARTNER: { json?: Replied<ReferralReply>; status?: number };
   }
 }

@@ -1,3 +1,5 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
 import {
   emptyPartnerForm,
   invitationText,
@@ -107,13 +109,13 @@ describe('the partner form', () => {
   });
 
   it.each([
-    ['a 200 with its words', { header: { status: 200 }, data: { success: 'Added' } }, { ok: true, message: 'Added' }],
-    ['a refusal with its words', { header: { status: 400 }, data: { error: 'Bad number' } }, { ok: false, message: 'Bad number' }],
-    ['a refusal without words', { header: { status: 500 }, data: {} }, { ok: false, message: 'Something went wrong! Please try again.' }],
-    ['a 200 that is not JSON', { header: { status: 200 } }, { ok: false, message: 'Something went wrong! Please try again.' }],
-    ['no reply', undefined, { ok: false, message: 'Something went wrong! Please try again.' }],
-  ])('reads %s', (_what, json, outcome) => {
-    expect(saveOutcome({ json: json as never })).toEqual(outcome);
+    ['a 200 with its words', { status: 200, json: { success: 'Added' } }, { ok: true, message: 'Added' }],
+    ['a refusal with its words', { status: 400, json: { error: 'Bad number' } }, { ok: false, message: 'Bad number' }],
+    ['a refusal without words', { status: 500, json: {} }, { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['a 200 that is not JSON', { status: 200 }, { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['no reply', {}, { ok: false, message: 'Something went wrong! Please try again.' }],
+  ])('reads %s', (_what, action, outcome) => {
+    expect(saveOutcome(action)).toEqual(outcome);
   });
 });
 
@@ -170,7 +172,7 @@ describe('sign-up links', () => {
 });
 
 describe('the referral reply', () => {
-  const reply = (data: unknown) => ({ json: { header: { status: 200 }, data } as never });
+  const reply = (json: { status?: number | string; message?: string } | undefined) => ({ json, status: 200 });
   it.each([
     ['1', { status: 1, message: 'Sent' }, true, { kind: 'referred', message: 'Sent' }],
     ['"1"', { status: '1', message: 'Sent' }, true, { kind: 'referred', message: 'Sent' }],
@@ -184,6 +186,7 @@ describe('the referral reply', () => {
   });
 
   it('a failed action is the general error', () => {
-    expect(referralOutcome({ type: 'ERROR' })).toEqual({ kind: 'failed', message: 'Something went wrong! Please try again.' });
+    const failed: AppAction = { type: ActionTypes.ERROR, error: 'offline' };
+    expect(referralOutcome(failed)).toEqual({ kind: 'failed', message: 'Something went wrong! Please try again.' });
   });
 });

@@ -1,9 +1,12 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import type { Replied } from '@/app/http/parse';
 import { queryOf } from '@/app/http/query';
-import { I18n } from '@/features/partners/texts';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
+import { I18n } from '@/features/partners/texts';
 
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';
+
+import type { PartnerSaved, ReferralReply } from './types';
 
 export const servicesError = () => I18n.t('Services_Error');
 export const INVALID_PATIENT_PHONE = "Patient's phone number is invalid.";
@@ -112,13 +115,28 @@ export function formFromPartner(partner: Partner): PartnerForm {
   };
 }
 
+/** What a partner action carries: the reply's body and its status (neither when no reply came). */
+export type PartnerReply<T> = { json?: Replied<T>; status?: number } | undefined;
+
+const succeeded = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
+
+/** The partner records of a list reply, or null when no list came. */
+export function partnersIn(action: AppAction | undefined): Partner[] | null {
+  if (action?.type !== ActionTypes.GET_PARTNERS || !succeeded(action.status)) return null;
+  return Array.isArray(action.json) ? action.json : null;
+}
+
+/** The body of a successful reply. */
+export function succeededBody<T>(action: PartnerReply<T>): Replied<T> | undefined {
+  return succeeded(action?.status) ? action?.json : undefined;
+}
+
 /** A save's outcome from the action: the server's own words, or the general error. */
-export function saveOutcome(action: { type?: string; json?: unknown } | undefined): { ok: boolean; message: string } {
-  const reply = action?.json as ServerReply | undefined;
-  const data = reply?.data as { success?: unknown; error?: unknown } | undefined;
-  if (!reply || data === undefined || typeof data !== 'object' || data === null) return { ok: false, message: servicesError() };
-  if (reply.header?.status === 200) return { ok: true, message: typeof data.success === 'string' && data.success ? data.success : 'Partner saved' };
-  return { ok: false, message: typeof data.error === 'string' && data.error ? data.error : servicesError() };
+export function saveOutcome(action: PartnerReply<PartnerSaved>): { ok: boolean; message: string } {
+  const body = action?.json;
+  if (!body) return { ok: false, message: servicesError() };
+  if (action?.status === 200) return { ok: true, message: typeof body.success === 'string' && body.success ? body.success : 'Partner saved' };
+  return { ok: false, message: typeof body.error === 'string' && body.error ? body.error : servicesError() };
 }
 
 /** The card's address line: the typed lines before the formatted address, or the address text. */
@@ -189,8 +207,8 @@ export type ReferralOutcome = { kind: 'referred'; message: string } | { kind: 'r
  * A referral's reply: status 1 (or "1") referred the patient, 0 (or, where `textZero`, "0") is the
  * service's refusal in its own words; anything else, or no body, is the general error.
  */
-export function referralOutcome(action: { type?: string; json?: unknown } | undefined, textZero = true): ReferralOutcome {
-  const body = (action?.json as ServerReply | undefined)?.data as { status?: unknown; message?: unknown } | undefined;
+export function referralOutcome(action: PartnerReply<ReferralReply>, textZero = true): ReferralOutcome {
+  const body = action?.json;
   const message = typeof body?.message === 'string' ? body.message : '';
   if (body && (body.status === 1 || body.status === '1')) return { kind: 'referred', message: message || 'Referred' };
   if (body && message && (body.status === 0 || (textZero && body.status === '0'))) return { kind: 'refused', message };

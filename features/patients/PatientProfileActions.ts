@@ -65,11 +65,10 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who) 
 export function loadPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
   return async (dispatch: AppDispatch): Promise<Partner[] | null> => {
     const action = await dispatch(getPartners({ doctorId, authorization }));
-    if (action.type === ActionTypes.ERROR) return null;
-    const json = carried(action, 'json');
-    const status = Number(dig(json, 'header', 'status') ?? 0);
+    if (action.type !== ActionTypes.GET_PARTNERS) return null;
+    const status = action.status ?? 0;
     if (status < 200 || status > 299) return null;
-    return partnersOf(dig(json, 'data'));
+    return partnersOf(action.json);
   };
 }
 

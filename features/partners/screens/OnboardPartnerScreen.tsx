@@ -15,8 +15,8 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 
 import { getPartners } from '../PartnerActions';
-import { invitationText, onboardingPageLink, whatsAppNumber } from '../partnerRules';
-import { partnerList, withoutKey, type PartnerRef, replyIn } from '@/app/domain/partnerTypes';
+import { invitationText, onboardingPageLink, partnersIn, whatsAppNumber } from '../partnerRules';
+import { withoutKey, type PartnerRef } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 /** Opens WhatsApp with the invitation to the partner's own number. */
@@ -29,7 +29,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
   const dispatch = useDispatch<AppDispatch>();
   const [partner, setPartner] = useState(route.params?.partner);
   const [looked, setLooked] = useState(!!route.params?.partner || !route.params?.partnerId);
-  const doctor = useSelector((s: RootState) => s.auth.user) as { name?: string; userName?: string } | undefined;
+  const doctor = useSelector((s: RootState) => s.auth.user);
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [loaded, setLoaded] = useState(false);
   const partnerId = route.params?.partnerId;
@@ -41,7 +41,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
     let current = true;
     void dispatch(getPartners({ doctorId, authorization })).then((action) => {
       if (!current) return;
-      const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === partnerId);
+      const found = partnersIn(action)?.find((p) => p.partnerId === partnerId);
       if (found) setPartner(withoutKey(found));
       setLooked(true);
     });
@@ -67,7 +67,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
           {loaded ? null : <Spinner />}
           <Touchable
             style={styles.share}
-            onPress={() => void shareByWhatsapp(partner.name, partner.phoneNumber, String(doctor?.name ?? ''), link)}
+            onPress={() => void shareByWhatsapp(partner.name ?? '', partner.phoneNumber ?? '', String(doctor?.name ?? ''), link)}
             testID="onboard_partner.share"
           >
             <Icon name="whatsapp" size={18} color={Colors.WHITE} />

@@ -25,11 +25,12 @@ import {
   nextPhoneText,
   nextSecretKey,
   partnerFields,
+  partnersIn,
   saveOutcome,
   servicesError,
   type PartnerForm,
 } from '../partnerRules';
-import { partnerList, type Partner, type PartnerRef, type PartnerType, replyIn } from '@/app/domain/partnerTypes';
+import type { Partner, PartnerRef, PartnerType } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { mode?: PartnerType; partner?: PartnerRef; partnerId?: string; addAddress?: boolean };
@@ -43,7 +44,7 @@ const TYPE_OPTIONS: { label: string; value: PartnerType }[] = [
 function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Params> & { editing: boolean }) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
+  const user = useSelector((s: RootState) => s.auth.user);
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [form, setForm] = useState<PartnerForm>(() => emptyPartnerForm(params.mode === 'lab' ? 'lab' : 'pharmacy'));
@@ -74,7 +75,7 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     // The key never travels in the route: the stored record is read again here.
     const action = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === partnerId);
+    const found = partnersIn(action)?.find((p) => p.partnerId === partnerId);
     if (!found) return showShortToast(servicesError());
     setPartner(found);
     setForm(formFromPartner(found));

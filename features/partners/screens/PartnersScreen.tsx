@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/appointments';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
@@ -17,8 +18,8 @@ import { Colors, CommonStyles } from '@/ui/theme';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
-import { servicesError, splitPartners } from '../partnerRules';
-import { partnerList, withoutKey, type Partner, replyIn } from '@/app/domain/partnerTypes';
+import { partnersIn, servicesError, splitPartners } from '../partnerRules';
+import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];
@@ -26,7 +27,7 @@ const TABS = ['Pharmacy', 'Laboratory'];
 /** The doctor's partner pharmacies and laboratories, reloaded on every focus. */
 export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
+  const user = useSelector((s: RootState) => s.auth.user);
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const fetching = useSelector((s: RootState) => s.slots.isFetching);
   const doctorId = String(user?.userName ?? '');
@@ -44,7 +45,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const loadPartners = useCallback(async () => {
     const action = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const list = partnerList(replyIn(action)?.data);
+    const list = partnersIn(action);
     if (!list) return showShortToast(servicesError());
     setLists(splitPartners(list));
     return undefined;
@@ -71,7 +72,8 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const remove = async (partnerId: string) => {
     const action = await dispatch(deletePartners({ partnerId, authorization }));
     if (!alive.current) return;
-    if (action.type !== 'DELETE_PARTNER' || !replyIn(action)) return showShortToast(servicesError());
+    // Any reply reloads the list, which shows what the service kept.
+    if (action.type !== ActionTypes.DELETE_PARTNER || action.status === undefined) return showShortToast(servicesError());
     await loadPartners();
     return undefined;
   };

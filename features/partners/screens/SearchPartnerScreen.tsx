@@ -15,8 +15,8 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { OnboardPartnerModal } from '../components/OnboardPartnerModal';
 import { connectPartner, getPartners, searchPartner, sendMessageToOnboardPartner } from '../PartnerActions';
-import { onboardingMessage, partnerSignUpLink, servicesError } from '../partnerRules';
-import { partnerList, withoutKey, type FacilityRow, type PartnerRef, replyIn } from '@/app/domain/partnerTypes';
+import { onboardingMessage, partnersIn, partnerSignUpLink, servicesError, succeededBody } from '../partnerRules';
+import { withoutKey, type FacilityRow, type PartnerRef } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { partner?: PartnerRef; partnerId?: string };
@@ -26,13 +26,11 @@ const SEARCH_PAUSE_MS = 250;
 const SHOW_AFTER_MS = 300;
 const LEAVE_AFTER_MS = 100;
 
-const isSuccess = (status: unknown) => typeof status === 'number' && status >= 200 && status <= 299;
-
 /** Finds the partner in the service's facility directory and connects it, or invites it to join. */
 export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Params>) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string; isTestDoctor?: unknown } | undefined;
+  const user = useSelector((s: RootState) => s.auth.user);
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [partner, setPartner] = useState<PartnerRef | null>(params.partner ?? null);
@@ -66,7 +64,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   useEffect(() => {
     if (partner || !params.partnerId || !doctorId) return;
     void dispatch(getPartners({ doctorId, authorization })).then((action) => {
-      const found = partnerList(replyIn(action)?.data)?.find((p) => p.partnerId === params.partnerId);
+      const found = partnersIn(action)?.find((p) => p.partnerId === params.partnerId);
       if (!alive.current) return;
       if (found) setPartner(withoutKey(found));
       else showShortToast(servicesError());
@@ -91,15 +89,15 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
       );
       // Only the reply to the text now in the field is shown.
       if (!alive.current || seq !== latest.current) return;
-      const body = replyIn(action)?.data;
-      if (action.type === ActionTypes.ERROR || !Array.isArray(body) || !isSuccess(replyIn(action)?.header?.status)) {
+      const body = action.type === ActionTypes.SEARCH_PARTNER ? succeededBody(action) : undefined;
+      if (!Array.isArray(body)) {
         setRows([]);
         setBusy(false);
         return;
       }
       setBusy(false);
       later(SHOW_AFTER_MS, () => {
-        if (seq === latest.current) setRows(typed.length < 3 ? [] : (body as FacilityRow[]));
+        if (seq === latest.current) setRows(typed.length < 3 ? [] : body);
       });
     });
   };
@@ -109,8 +107,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     setConnecting(row.facility_code);
     const action = await dispatch(connectPartner({ authorization, facilityId: row.facility_code, partnerId: partner.partnerId }));
     if (!alive.current) return;
-    const body = replyIn(action)?.data as { result?: unknown } | undefined;
-    if (!body || !isSuccess(replyIn(action)?.header?.status)) {
+    const body = action.type === ActionTypes.CONNECT_PARTNER ? succeededBody(action) : undefined;
+    if (!body) {
       setConnecting(null);
       showShortToast(servicesError());
       return;
@@ -129,8 +127,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     try {
       const action = await dispatch(sendMessageToOnboardPartner({ authorization, ...onboardingMessage(phone, name, String(user?.name ?? ''), link, type) }));
       if (!alive.current) return;
-      const body = replyIn(action)?.data as { success?: unknown } | undefined;
-      if (replyIn(action)?.header?.status !== 200 || !body) {
+      const body = action.type === ActionTypes.SEND_MESSAGE_TO_PARTNER && action.status === 200 ? action.json : undefined;
+      if (!body) {
         showShortToast('Message not sent to your partner, please try again.');
         setBusy(false);
         return;

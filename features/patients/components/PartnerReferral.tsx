@@ -4,9 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { referPartner } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
@@ -110,7 +108,7 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
     const action = await dispatch(referPartner({ ...body, authorization }));
     if (!alive.current) return;
     setReferring(false);
-    const outcome = action.type === ActionTypes.ERROR ? ({ kind: 'failed' } as const) : referralOutcome(dig(carried(action, 'json'), 'data'));
+    const outcome = action.type === ActionTypes.REFER_PARTNER ? referralOutcome(action.json) : ({ kind: 'failed' } as const);
     if (outcome.kind === 'done') {
       closeRecordSheet();
       setReferred(true);

@@ -8,10 +8,10 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
-import { referPartner, getPartners, isWebAddress, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
+import { referPartner, getPartners, isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
 import { PartnerOption } from '@/features/partners/parts/PartnerOption';
 import { answered, failureText } from '@/features/patients/parts/PatientProfileActions';
-import { partnerList, replyIn, type Partner, type PartnerRef } from '@/app/domain/partnerTypes';
+import { replyIn, type Partner, type PartnerRef } from '@/app/domain/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -100,7 +100,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
         showShortToast(failed?.header?.status === 400 && typeof failed.data?.error === 'string' ? failed.data.error : servicesError());
         return;
       }
-      const list = partnerList(replyIn(action)?.data) ?? [];
+      const list = partnersIn(action) ?? [];
       setPartners({ all: list, ...splitPartners(list) });
     });
     void AsyncStorage.getItem(FROM_ADD_PARTNER)
