@@ -16,7 +16,8 @@ export { FrequencyPicker, type FrequencyPickerProps } from './pickers/FrequencyP
 export { DurationPicker, type DurationPickerProps } from './pickers/DurationPicker';
 export { WhenToTakePicker } from './pickers/WhenToTakePicker';
 export { dictionaryEntries, useDictionary, type DictionaryEntry } from './pickers/dictionaries';
-export { searchDrugIndex, type IndexDrug } from './drugSearch';
+export { DrugEntryApi } from './DrugEntryApi';
+export type { IndexDrug } from './types';
 export { chipsText, capitalizeFirstLetter, vocabularyFromEnums, type DrugRecord, type Stage, type Category } from './drugLine/drugLine';
 export { DrugLineEditor, MESSAGES as DRUG_LINE_MESSAGES, type LineHost, type SearchResult } from './drugLine/lineEditor';
 export { lineQuantityGroup, modalQuantityRule, quantityRuleToast, validateDrugQuantity } from './drugLine/quantityRules';

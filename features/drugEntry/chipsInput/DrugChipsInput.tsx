@@ -9,12 +9,11 @@ import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, FormColors, InputStyles, SmallText, Touchable, showAlert } from '@/ui';
 
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
-import { searchDrugIndex } from '../drugSearch';
+import { DrugEntryApi } from '../DrugEntryApi';
 import { chipsText, vocabularyFromEnums, type DrugRecord, type Stage } from '../drugLine/drugLine';
-import { DrugLineEditor, type SearchResult } from '../drugLine/lineEditor';
+import { DrugLineEditor } from '../drugLine/lineEditor';
 import { EditDrugModal } from '../editDrug/EditDrugModal';
 import { DrugSearch, type SearchSources } from '../search/drugSuggestions';
-import { searchPartnerMedicines } from '../search/partnerSearch';
 import { ChipRow, DrugChip } from '../widgets/DrugChip';
 
 /** Who the drug inputs search for and in whose name. */
@@ -79,9 +78,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const [search] = useState(() => new DrugSearch());
   useEffect(() => {
     const { doctorId, patientId, auth, apiKey, duruveRi } = userData;
-    const index = (text: string) => searchDrugIndex({ doctorId, patientId, search: text, authorization: auth });
+    const index = (text: string) => DrugEntryApi.searchDrugIndex({ doctorId, patientId, search: text, authorization: auth });
     // Only a doctor linked to the pharmacy software, with a key, is searched there.
-    const sources: SearchSources = duruveRi === true && !!apiKey ? { partner: (text) => searchPartnerMedicines(apiKey, text), index } : { index };
+    const sources: SearchSources = duruveRi === true && !!apiKey ? { partner: (text) => DrugEntryApi.searchPartnerMedicines(apiKey, text), index } : { index };
     search.use(sources, (list) => setSuggestions(list));
   });
   useEffect(() => () => search.dispose(), [search]);
@@ -159,7 +158,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
 
   const pick = (result: DrugRecord) => {
     setSuggestions([]);
-    editor.pick({ ...(result as SearchResult), drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
+    editor.pick({ ...result, drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
   };
 
   const { inputText, suggestionType, drugObject } = editor.state;
@@ -246,7 +245,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
       {editing ? (
         <EditDrugModal
           drug={editing.drug}
-          patient={patient as { userName?: unknown } | undefined}
+          patient={patient}
           isOpen
           onClose={() => setEditing(null)}
           getUpdatedDrug={(updated) => {

@@ -13,7 +13,8 @@ import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, Titl
 
 import type { DrugRecord } from '../drugLine/drugLine';
 import { modalQuantityRule } from '../drugLine/quantityRules';
-import { searchDrugIndex, type IndexDrug } from '../drugSearch';
+import { DrugEntryApi } from '../DrugEntryApi';
+import type { IndexDrug } from '../types';
 import { DosageInput } from '../pickers/DosageInput';
 import { DrugModeToggle } from '../pickers/DrugModeToggle';
 import { DurationPicker } from '../pickers/DurationPicker';
@@ -100,7 +101,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
       return;
     }
     setNameMissing(false);
-    void searchDrugIndex({ doctorId, patientId: String(patient?.userName ?? ''), search: text, authorization }).then((found) => {
+    void DrugEntryApi.searchDrugIndex({ doctorId, patientId: String(patient?.userName ?? ''), search: text, authorization }).then((found) => {
       if (!mounted.current || !found || asked !== lastSearch.current) return;
       setResults(found);
       setNotFound(found.length === 0);

@@ -1,8 +1,9 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { recordingFetch } from '@/app/testing/recordingFetch';
 
+import { DrugEntryApi } from '../DrugEntryApi';
+import type { PartnerMedicine } from '../types';
 import { DrugSearch, suggestionsFor, type IndexRow, type SearchSources } from './drugSuggestions';
-import { searchPartnerMedicines, type PartnerMedicine } from './partnerSearch';
 
 const medicine = (name: string, stocked: 'yes' | 'no', type = 'Tablet'): PartnerMedicine => ({
   medicine_id: `M-${name}`,
@@ -122,7 +123,7 @@ describe('the pharmacy software request', () => {
 
   it('posts the key and the text as a form under its own address, with no header of ours', async () => {
     net.answer({ status: 200, body: { data: { result: [medicine('Dolo', 'yes')] } } });
-    const list = await searchPartnerMedicines('k-123', 'dol');
+    const list = await DrugEntryApi.searchPartnerMedicines('k-123', 'dol');
     const call = net.last();
     expect(call.path).toBe(`${buildConfig.DURUVERI}v1/doctor/medicines/search`);
     expect(call.method).toBe('POST');
@@ -143,7 +144,7 @@ describe('the pharmacy software request', () => {
     ['no reply as a failure', 'network', undefined],
   ])('reads %s', async (_case, answer, names) => {
     net.answer(answer);
-    const list = await searchPartnerMedicines('k', 'x');
+    const list = await DrugEntryApi.searchPartnerMedicines('k', 'x');
     expect(list?.map((m) => m.medicine_name)).toEqual(names);
   });
 });

@@ -1,4 +1,4 @@
-import type { PartnerMedicine } from './partnerSearch';
+import type { PartnerMedicine } from '../types';
 
 /** A drug of the backend's index as the index search hands it. */
 export type IndexRow = { drugId: string; drugName: string; drugType: string };

@@ -3,9 +3,10 @@ import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewS
 
 import { BlueButton, Colors, FormColors, InputStyles, SmallText, showAlert } from '@/ui';
 
+import { DrugEntryApi } from '../DrugEntryApi';
 import { PausedSearch } from '../search/drugSuggestions';
 import { ChipRow, DrugChip } from '../widgets/DrugChip';
-import { addSuggestion, addTyped, removeAt, searchTermIndex, TERM_KINDS, type TermChip, type TermKind, type TermSuggestion } from './termChips';
+import { addSuggestion, addTyped, removeAt, TERM_KINDS, type TermChip, type TermKind, type TermSuggestion } from './termChips';
 
 /** Who the term inputs search for: the doctor's id and bearer token. */
 export type TermUserData = { doctorId: string; patientId?: string; auth: string; apiKey?: string; duruveRi?: boolean };
@@ -61,7 +62,7 @@ export function TermChipsInput({
     search.connect(
       (typed) => {
         if (type === 'diagnosis') setCaptionHidden(true);
-        return searchTermIndex({ kind: type, doctorId: userData.doctorId, auth: userData.auth, search: typed });
+        return DrugEntryApi.searchTermIndex({ kind: type, doctorId: userData.doctorId, auth: userData.auth, search: typed });
       },
       // A reply that comes once the field is blank again shows nothing.
       (list) => setSuggestions(textRef.current.trim() === '' ? [] : list),

@@ -1,6 +1,7 @@
 import { recordingFetch } from '@/app/testing/recordingFetch';
 
-import { addSuggestion, addTyped, removeAt, searchTermIndex, TERM_KINDS, type TermChip, type TermKind, type TermSuggestion } from './termChips';
+import { DrugEntryApi } from '../DrugEntryApi';
+import { addSuggestion, addTyped, removeAt, TERM_KINDS, type TermChip, type TermKind, type TermSuggestion } from './termChips';
 
 const net = recordingFetch();
 
@@ -59,7 +60,7 @@ describe.each(KINDS)('$kind chips', ({ kind, path, fever, suggestion, typed, asS
 
     it("asks the kind's index with the doctor's id as the patient too", async () => {
       net.answer({ status: 200, body: { data: [suggestion] } });
-      const list = await searchTermIndex({ kind, doctorId: 'DR7', auth: 'tok', search: 'co & ld' });
+      const list = await DrugEntryApi.searchTermIndex({ kind, doctorId: 'DR7', auth: 'tok', search: 'co & ld' });
       expect(net.last().path).toBe(`elastic/${path}?doctorId=DR7&patientId=DR7&search=co%20%26%20ld`);
       expect(net.last().headers).toMatchObject({ authorization: 'Bearer tok', 'Content-Type': 'application/json' });
       expect(list).toEqual([suggestion]);
@@ -76,6 +77,6 @@ describe('reading a term search reply', () => {
     ['no reply as a failure', 'network', undefined],
   ])('reads %s', async (_case, answer, expected) => {
     net.answer(answer);
-    expect(await searchTermIndex({ kind: 'complaints', doctorId: 'DR7', auth: 't', search: 'x' })).toEqual(expected);
+    expect(await DrugEntryApi.searchTermIndex({ kind: 'complaints', doctorId: 'DR7', auth: 't', search: 'x' })).toEqual(expected);
   });
 });

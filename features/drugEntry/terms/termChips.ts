@@ -1,6 +1,3 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-
 export type TermKind = 'complaints' | 'diagnosis' | 'investigations';
 
 export type ComplaintChip = { complaintId: string | null; complaintName: string } & Record<string, unknown>;
@@ -70,23 +67,4 @@ export function removeAt(kind: TermKind, chips: TermChip[], suggestions: TermSug
   const removed = chips[index];
   if (removed === undefined) return { chips, suggestions };
   return { chips: chips.filter((_, at) => at !== index), suggestions: [...suggestions, TERM_KINDS[kind].asSuggestion(removed)] };
-}
-
-export type TermSearchParams = { kind: TermKind; doctorId: string; auth: string; search: string };
-
-/**
- * The search index for one kind, asked in the doctor's name (the doctor's id stands as the patient
- * too). The reply's records, none when it has no list, or nothing when there was no readable reply.
- */
-export async function searchTermIndex({ kind, doctorId, auth, search }: TermSearchParams): Promise<TermSuggestion[] | undefined> {
-  let reply;
-  try {
-    reply = await fetchDataFromServer(apiPath`elastic/${TERM_KINDS[kind].path}?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, 'GET', undefined, auth, true);
-  } catch {
-    return undefined;
-  }
-  const status = reply?.header.status ?? 0;
-  if (status < 200 || status >= 300 || !reply?.data || typeof reply.data !== 'object') return undefined;
-  const rows = (reply.data as { data?: unknown }).data;
-  return Array.isArray(rows) ? rows.filter((row): row is TermSuggestion => !!row && typeof row === 'object') : [];
 }
