@@ -52,18 +52,14 @@ const rawKitImport = (name, use) => ({
   message: `Use ${use} from the interface kit.`,
 });
 const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinner')];
-const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput or AutocompleteInput')];
+const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
 // Files that still draw a raw text field; each moves to a kit input and leaves this list.
 const rawInputFiles = [
   'features/patients/components/TagsEditorModal.tsx',
   'features/menus/screens/FAQAndHelpScreen.tsx',
-  'features/drugEntry/chipsInput/DrugChipsInput.tsx',
-  'features/drugEntry/terms/TermChipsInput.tsx',
-  'features/drugEntry/widgets/SearchBar.tsx',
   'features/doctorProfile/components/ClinicLocationList.tsx',
   'features/doctorProfile/clinicSearch/SearchClinicScreen.tsx',
   'features/prescription/cardEditor/DrugCard.tsx',
-  'features/partners/screens/SearchPartnerScreen.tsx',
   'features/accounts/components/SpecialitySearchModal.tsx',
   'features/accounts/components/ClinicMultiSelect.tsx',
   'features/accounts/screens/VerifyOtpScreen.tsx',

@@ -16,6 +16,7 @@ export * from './Blink';
 export * from './FloatingLabelInput';
 export * from './AutocompleteInput';
 export * from './MultilineInput';
+export * from './PlainInput';
 export * from './TimeField';
 export * from './PickerField';
 export * from './CountryPickerModal';

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AutocompleteInput, suggestionLabel, type Suggestion } from './AutocompleteInput';
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { maskPhone } from './mask';
 import { MultilineInput } from './MultilineInput';
 import { PickerField } from './PickerField';
+import { PlainInput } from './PlainInput';
 import { TimeField } from './TimeField';
 
 describe('phone mask', () => {
@@ -250,5 +252,16 @@ describe('TimeField picker', () => {
     fireEvent.press(screen.getByTestId('time_field'));
     expect(screen.getByTestId('time_field.picker').props.value).toEqual(new Date(2026, 5, 1, 8, 0));
     jest.useRealTimers();
+  });
+});
+
+describe('PlainInput', () => {
+  it('cuts a paste at its cap and hands its ref to the field', () => {
+    const onChangeText = jest.fn();
+    const ref = React.createRef<TextInput>();
+    render(<PlainInput ref={ref} testID="plain" maxLength={5} value="" onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('plain'), 'abcdefgh');
+    expect(onChangeText).toHaveBeenLastCalledWith('abcde');
+    expect(typeof ref.current?.focus).toBe('function');
   });
 });

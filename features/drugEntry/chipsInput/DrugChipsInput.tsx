@@ -1,12 +1,12 @@
 import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { dig } from '@/app/store/slices/reading';
 import { getEnum } from '@/features/prescription';
-import { BlueButton, Colors, FormColors, InputStyles, SmallText, Touchable, showAlert } from '@/ui';
+import { BlueButton, Colors, PlainInput, SmallText, Touchable, showAlert } from '@/ui';
 
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
 import { DrugEntryApi } from '../DrugEntryApi';
@@ -203,13 +203,11 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     <View testID="drug_chips">
       <DrugChipRow chips={chips} chipStyle={chipStyle} onEdit={edit} onDelete={remove} />
       <View style={styles.line}>
-        <TextInput
+        <PlainInput
           ref={field}
-          allowFontScaling={false}
           multiline
           value={inputText}
           placeholder={label}
-          placeholderTextColor={FormColors.placeholder}
           returnKeyType="done"
           blurOnSubmit
           keyboardType={keyboardFor(suggestionType, drugObject.drugType)}
@@ -219,7 +217,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
             if (isFrequentlyUsed) setFrequentlyUsed(false);
             editor.typed(text);
           }}
-          style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
+          style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
           testID="drug_chips.input"
         />
         <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">

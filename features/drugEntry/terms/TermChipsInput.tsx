@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { BlueButton, Colors, FormColors, InputStyles, SmallText, showAlert } from '@/ui';
+import { BlueButton, Colors, PlainInput, SmallText, showAlert } from '@/ui';
 
 import { DrugEntryApi } from '../DrugEntryApi';
 import { PausedSearch } from '../search/drugSuggestions';
@@ -117,17 +117,15 @@ export function TermChipsInput({
         ))}
       </ChipRow>
       <View style={styles.line}>
-        <TextInput
-          allowFontScaling={false}
+        <PlainInput
           value={text}
           placeholder={label}
-          placeholderTextColor={FormColors.placeholder}
           returnKeyType="done"
           onSubmitEditing={add}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChangeText={typed}
-          style={[InputStyles.text, styles.input, inputStyle, focused ? null : labelOnBlur]}
+          style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
           testID={`${testID}.input`}
         />
         <BlueButton style={styles.add} onPressButton={add} testID={`${testID}.add`}>

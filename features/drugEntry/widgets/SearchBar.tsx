@@ -1,15 +1,15 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Colors, Icon } from '@/ui';
+import { Colors, Icon, PlainInput, type PlainInputProps } from '@/ui';
 
 /** A grey pill with a search glyph; every prop goes to its text input. */
-export function SearchBar(props: TextInputProps) {
+export function SearchBar(props: PlainInputProps) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
         <Icon name="search" size={16} color={Colors.DISABLE} />
-        <TextInput allowFontScaling={false} placeholderTextColor={Colors.DISABLE} numberOfLines={1} {...props} style={[styles.input, props.style]} />
+        <PlainInput placeholderTextColor={Colors.DISABLE} numberOfLines={1} {...props} style={[styles.input, props.style]} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
@@ -8,6 +8,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -153,7 +154,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
       <ScreenHeader navigation={navigation} title="Search & Connect Partner" noShadow />
       <View style={styles.searchBox}>
         <Icon name="search" size={20} color={Colors.TEXT_GRAY} />
-        <TextInput
+        <PlainInput
           style={styles.input}
           placeholder="Search here"
           value={text}
