@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/partners/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { isRecord } from '@/app/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast } from '@/app/toast';
@@ -38,7 +39,7 @@ const TYPE_OPTIONS: { label: string; value: PartnerType }[] = [
 export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<LegacyParams>) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; info?: unknown } | undefined;
+  const user = useSelector((s: RootState) => s.auth.user);
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [mode, setMode] = useState<PartnerType>('pharmacy');
@@ -99,14 +100,14 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
     if (!list) return showLongToast(servicesError());
     const info = [{ name: 'partnerInfos', value: { partnerInfos: list } }];
     setLoading(true);
-    const result = (await dispatch(updateExtraInfo({ doctorId, authorization, info }))) as { status?: number; type?: string };
+    const result = await dispatch(updateExtraInfo({ doctorId, authorization, info }));
     if (!alive.current) return undefined;
     setLoading(false);
-    const status = result?.status ?? 0;
+    const status = 'status' in result && typeof result.status === 'number' ? result.status : 0;
     if (status >= 200 && status <= 299) {
       // The loaded profile holds the list just written, so a later save starts from it.
-      const others = Array.isArray(user.info) ? (user.info as { name?: unknown }[]).filter((e) => e?.name !== 'partnerInfos') : [];
-      dispatch(authField('user', { ...user, info: [...others, ...info] } as RootState['auth']['user']));
+      const others: unknown[] = Array.isArray(user.info) ? user.info.filter((e: unknown) => !isRecord(e) || e.name !== 'partnerInfos') : [];
+      dispatch(authField('user', { ...user, info: [...others, ...info] }));
       navigation.navigate('Partners');
       return undefined;
     }
