@@ -84,15 +84,6 @@ export function withoutKey(partner: Partner): PartnerRef {
   return rest;
 }
 
-export function isPartner(value: unknown): value is Partner {
-  return !!value && typeof value === 'object' && typeof (value as Partner).partnerId === 'string';
-}
-
-/** The list of partner records a reply holds, or null when it holds none. */
-export function partnerList(body: unknown): Partner[] | null {
-  return Array.isArray(body) ? body.filter(isPartner) : null;
-}
-
 /** The whole reply an action carries, when it carries one. */
 export function replyIn(action: AppAction | undefined): Envelope<unknown> | undefined {
   const json = carried(action, 'json');

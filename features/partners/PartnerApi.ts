@@ -28,7 +28,7 @@ const leadingFields = (f: PartnerFields) => ({
 /** Takes the token off the caller's own object, so it travels in the header alone. */
 function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, 'authorization'> } {
   const token = params.authorization;
-  delete (params as Partial<Token>).authorization;
+  Reflect.deleteProperty(params, 'authorization');
   return { token, rest: params };
 }
 

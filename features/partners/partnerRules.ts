@@ -1,4 +1,4 @@
-import type { Replied } from '@/app/http/parse';
+import { isRecord, type Replied } from '@/app/http/parse';
 import { queryOf } from '@/app/http/query';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
@@ -239,8 +239,9 @@ const legacyEntry = (e: Partial<LegacyPartner>): LegacyPartner => ({
 
 /** The stored list of the extra-info entry "partnerInfos"; empty when the profile has none. */
 export function storedLegacyPartners(info: unknown): Partial<LegacyPartner>[] {
-  const entry = Array.isArray(info) ? info.find((e) => e && (e as { name?: unknown }).name === 'partnerInfos') : undefined;
-  const list = (entry?.value as { partnerInfos?: unknown } | undefined)?.partnerInfos;
+  const entry: unknown = Array.isArray(info) ? info.find((e: unknown) => isRecord(e) && e.name === 'partnerInfos') : undefined;
+  const value = isRecord(entry) ? entry.value : undefined;
+  const list = isRecord(value) ? value.partnerInfos : undefined;
   return Array.isArray(list) ? list : [];
 }
 
