@@ -1,5 +1,5 @@
-import { carried, type AppAction } from '@/app/store/actionMap';
-import { dig } from '@/app/store/slices/reading';
+import { isRecord } from '@/app/http/parse';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '@/features/prescription/parts/AddNewDrugModal';
 
 export const MAX_STRENGTH = 65535;
@@ -50,11 +50,9 @@ export type Creation = { ok: true; drug: Record<string, unknown> } | { ok: false
 
 /** The created drug from a `createDrug` result, or the words to show for a refusal, no reply or a 401. */
 export function creationOf(action: AppAction | undefined | void): Creation {
-  const reply = carried(action, 'json');
-  const status = Number(dig(reply, 'header', 'status'));
-  const body = dig(reply, 'data');
-  if (status >= 200 && status < 300 && body && typeof body === 'object' && !Array.isArray(body) && dig(body, 'error') === undefined) {
-    return { ok: true, drug: body as Record<string, unknown> };
-  }
+  const reply = action?.type === ActionTypes.CREATE_DRUG ? action.json : undefined;
+  const status = reply?.header?.status ?? 0;
+  const body = reply?.data;
+  if (status >= 200 && status < 300 && isRecord(body) && body.error === undefined) return { ok: true, drug: body };
   return { ok: false, message: refusalText(body) };
 }

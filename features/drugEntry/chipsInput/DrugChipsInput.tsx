@@ -3,8 +3,7 @@ import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, t
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { dig } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, PlainInput, SmallText, Touchable, showAlert } from '@/ui';
 
@@ -122,9 +121,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     editor.clear();
     void dispatch(getEnum({ authorization: userData.auth })).then((action) => {
       if (!live) return;
-      const reply = carried(action, 'json');
-      const status = Number(dig(reply, 'header', 'status'));
-      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? dig(reply, 'data') : undefined));
+      const reply = action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
+      const status = reply?.header?.status ?? 0;
+      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? reply?.data : undefined));
     });
     return () => {
       live = false;

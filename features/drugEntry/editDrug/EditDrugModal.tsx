@@ -5,8 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/drugEntry/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { dig } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, TitleText, WhiteButton } from '@/ui';
@@ -66,8 +65,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
     mounted.current = true;
     void dispatch(getEnum({ authorization })).then((action) => {
       if (!mounted.current) return;
-      const reply = carried(action, 'json');
-      setLists(editLists(dig(reply, 'data')));
+      setLists(editLists(action.type === ActionTypes.GET_EMR_ENUM ? action.json?.data : undefined));
     });
     return () => {
       mounted.current = false;
