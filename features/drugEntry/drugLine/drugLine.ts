@@ -1,3 +1,4 @@
+import { isRecord } from '@/app/http/parse';
 import { capitalizeFirstLetter as capitalize } from '@/app/utils/text';
 
 import { lineQuantityGroup, validateDrugQuantity, type QuantityGroup } from './quantityRules';
@@ -83,11 +84,11 @@ export type LineVocabulary = {
 export const EMPTY_VOCABULARY: LineVocabulary = { perDayLabels: [], drugTypeLabels: [], withCategories: false };
 
 const labelsOf = (dictionary: unknown): string[] =>
-  dictionary && typeof dictionary === 'object' ? Object.values(dictionary as Record<string, unknown>).map(String) : [];
+  dictionary && typeof dictionary === 'object' ? Object.values(dictionary).map(String) : [];
 
 /** The vocabulary once the dictionary request is over; `enums` is its body, when one came. */
 export function vocabularyFromEnums(enums: unknown): LineVocabulary {
-  const body = enums && typeof enums === 'object' ? (enums as Record<string, unknown>) : {};
+  const body = isRecord(enums) ? enums : {};
   return {
     perDayLabels: labelsOf(body.intakeFreqPerDay).filter((label) => label !== AS_REQUIRED),
     drugTypeLabels: labelsOf(body.drugType),

@@ -1,3 +1,5 @@
+import { isRecord } from '@/app/http/parse';
+
 import { modalQuantityRule, quantityRuleToast } from '../drugLine/quantityRules';
 import type { DrugRecord } from '../drugLine/drugLine';
 import type { DrugMode } from '../pickers/DrugModeToggle';
@@ -54,12 +56,12 @@ export const blankForm = (): EditForm => ({
 
 const entriesOf = (dictionary: unknown): ListEntry[] =>
   dictionary && typeof dictionary === 'object'
-    ? Object.entries(dictionary as Record<string, unknown>).map(([value, label]) => ({ value, label: String(label ?? '') }))
+    ? Object.entries(dictionary).map(([value, label]) => ({ value, label: String(label ?? '') }))
     : [];
 
 /** The four lists from the dictionary reply's body; a missing part leaves its list empty. */
 export function editLists(body: unknown): EditLists {
-  const dictionaries = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
+  const dictionaries = isRecord(body) ? body : {};
   return {
     frequencies: entriesOf(dictionaries.dayFrequency),
     durationUnits: entriesOf(dictionaries.drugDurationType),

@@ -1,14 +1,15 @@
 import { useSelector } from 'react-redux';
 
+import { isRecord } from '@/app/http/parse';
 import type { RootState } from '@/app/store';
 
 export type DictionaryEntry = { key: string; label: string };
 
 /** A dictionary of the enum reply as entries in its key order; none while it is missing. */
 export function dictionaryEntries(enums: unknown, name: string): DictionaryEntry[] {
-  const dictionary = enums && typeof enums === 'object' ? (enums as Record<string, unknown>)[name] : undefined;
+  const dictionary = isRecord(enums) ? enums[name] : undefined;
   if (!dictionary || typeof dictionary !== 'object') return [];
-  return Object.entries(dictionary as Record<string, unknown>).map(([key, label]) => ({ key, label: typeof label === 'string' ? label : String(label ?? '') }));
+  return Object.entries(dictionary).map(([key, label]) => ({ key, label: typeof label === 'string' ? label : String(label ?? '') }));
 }
 
 /** The entries of one dictionary of the store's enum reply. */
