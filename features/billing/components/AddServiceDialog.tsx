@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -9,7 +10,6 @@ import { Colors, FontSizes } from '@/ui/theme';
 
 import { paiseOfRupees } from '../money';
 import type { NewPackage, ServicePackage } from '../types';
-import { useBackWhile } from './useBackWhile';
 
 export type AddServiceDialogProps = {
   visible: boolean;
@@ -37,7 +37,7 @@ export function AddServiceDialog({ visible, serviceText, existingServices, onSav
   const [name, setName] = useState(serviceText);
   const [amount, setAmount] = useState('');
   const [errors, setErrors] = useState({ name: '', amount: '' });
-  useBackWhile(visible, onDismiss);
+  useCloseOnBackKey(visible, onDismiss);
   const typed = (set: (t: string) => void) => (t: string) => {
     set(t);
     setErrors({ name: '', amount: '' });

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 
 import { rupeesText } from '../money';
-import { useBackWhile } from './useBackWhile';
 
 /** The bill screen's offline modes and the value each is recorded with. */
 export const OFFLINE_MODES = [
@@ -33,7 +33,7 @@ export type OfflinePaymentDialogProps = {
 export function OfflinePaymentDialog({ visible, payableAmount, onSave, onDismiss }: OfflinePaymentDialogProps) {
   const [paymentType, setPaymentType] = useState<string>('Cash');
   const [amountErrorText, setAmountErrorText] = useState('');
-  useBackWhile(visible, onDismiss);
+  useCloseOnBackKey(visible, onDismiss);
   const proceed = () => {
     // Amounts under a rupee are amounts: only nothing is refused.
     if (!(payableAmount > 0)) return setAmountErrorText('Billable amount should be greater than 0.');

@@ -1,17 +1,16 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { InlineSpinner, RedButton } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
-
-import { useBackWhile } from './useBackWhile';
 
 export type OnlinePaymentWaitDialogProps = { visible: boolean; onClose: () => void; onChangeMode: () => void };
 
 /** Shown while an online payment is awaited; the bill screen's queue watch ends it. */
 export function OnlinePaymentWaitDialog({ visible, onClose, onChangeMode }: OnlinePaymentWaitDialogProps) {
-  useBackWhile(visible, onClose);
+  useCloseOnBackKey(visible, onClose);
   return (
     <Modal visible={visible} onRequestClose={onClose} animationType="none" supportedOrientations={['portrait', 'landscape']}>
       <View style={styles.screen} testID="online_wait">

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { addUpiDetails } from '@/features/doctorProfile';
@@ -14,7 +15,6 @@ import { Touchable } from '@/ui/Touchable';
 
 import { I18n } from '../texts';
 import { UPI_ID } from '../upiLink';
-import { useBackWhile } from './useBackWhile';
 
 export type SetUpiIdSheetProps = { visible: boolean; onSave: () => void; onDismiss: () => void };
 
@@ -32,7 +32,7 @@ export function SetUpiIdSheet({ visible, onSave, onDismiss }: SetUpiIdSheetProps
     setError('');
     onDismiss();
   };
-  useBackWhile(visible, dismiss);
+  useCloseOnBackKey(visible, dismiss);
 
   const save = async () => {
     if (saving) return;

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, TitleText } from '@/ui/texts';
@@ -10,7 +11,6 @@ import { Touchable } from '@/ui/Touchable';
 
 import { rupeesText } from '../money';
 import type { UpiPaymentRequest } from '../upiLink';
-import { useBackWhile } from './useBackWhile';
 
 export type UpiQrDialogProps = {
   visible: boolean;
@@ -26,7 +26,7 @@ export function UpiQrDialog({ visible, upiDetails, onClose, onSuccess }: UpiQrDi
   useEffect(() => {
     if (visible) answered.current = false;
   }, [visible]);
-  useBackWhile(visible, onClose);
+  useCloseOnBackKey(visible, onClose);
   const answer = (paid: boolean) => {
     if (answered.current) return;
     answered.current = true;
