@@ -28,6 +28,8 @@ export function paidInNode(node: unknown, id: string): boolean {
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' && value.trim() ? value : '');
+/** The client throws its session text as a plain string. */
+const thrownText = (thrown: unknown) => (thrown instanceof Error ? thrown.message : textOf(thrown));
 
 /** The order id of a recorded transaction, or the words of its refusal. */
 export function createOutcome(action: AppAction): { orderId: string } | { failure: string } {
@@ -36,7 +38,7 @@ export function createOutcome(action: AppAction): { orderId: string } | { failur
   const orderId = textOf(reply?.data?.orderId);
   if (status >= 200 && status <= 299 && orderId) return { orderId };
   const thrown = action.type === ActionTypes.ERROR ? action.error : undefined;
-  return { failure: textOf(reply?.data?.error) || textOf(reply?.data?.message) || (thrown instanceof Error ? thrown.message : '') };
+  return { failure: textOf(reply?.data?.error) || textOf(reply?.data?.message) || thrownText(thrown) };
 }
 
 /** A marking counts only on a 2xx whose body says status 1; otherwise the service's words, if any. */
@@ -45,5 +47,5 @@ export function markOutcome(result: unknown): { marked: true } | { failure: stri
   const status = reply?.header?.status ?? 0;
   if (status >= 200 && status <= 299 && reply?.data?.status === 1) return { marked: true };
   const thrown = reply?.error;
-  return { failure: textOf(reply?.data?.message) || (thrown instanceof Error ? thrown.message : '') };
+  return { failure: textOf(reply?.data?.message) || thrownText(thrown) };
 }

@@ -147,13 +147,17 @@ describe('the bill of a queue entry', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the bill when the transaction is refused, and shows the service\'s words', async () => {
-    serve({ 'kelvra/v1.0/payment/transaction': { status: 400, body: { error: 'The payment could not be recorded.' } } });
+  it.each<[string, Answer, string]>([
+    ['refused', { status: 400, body: { error: 'The payment could not be recorded.' } }, 'The payment could not be recorded.'],
+    ['of an expired session', { status: 401, body: { error: 'Unauthorized' } }, 'Oops! Session Expired'],
+    ['answered with no body', { status: 200, text: '' }, 'Something went wrong! Please try again.'],
+  ])('keeps the bill when the transaction is %s, and says why', async (_label, answer, text) => {
+    serve({ 'kelvra/v1.0/payment/transaction': answer });
     const { navigation } = await open();
     fireEvent.press(screen.getByTestId('create_invoice.pay_offline'));
     await act(async () => fireEvent.press(screen.getByTestId('offline_payment.proceed')));
     await settle();
-    expect(toasts()).toContain('The payment could not be recorded.');
+    expect(toasts()).toContain(text);
     expect(screen.getByTestId('create_invoice.total')).toHaveTextContent('₹500.00');
     expect(screen.getByTestId('create_invoice.pay_upi')).toBeTruthy();
     expect(sentTo('qms/update-service-request')).toHaveLength(0);

@@ -10,7 +10,6 @@ import { readClinicContext } from '@/app/utils/clinicContext';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 import { getClinics, getCredentials, getUpiDetails } from '@/features/doctorProfile';
 import { livePorts, updateServiceRequestStatus, type RecipientInfo } from '@/features/home';
-import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -216,9 +215,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     setBusy(false);
     const outcome = createOutcome(action);
     if ('failure' in outcome) {
-      const text = outcome.failure || I18n.t('Services_Error');
-      if (action.type === ActionTypes.ERROR && !carried(action, 'json')) showAlert('', text);
-      else showLongToast(text);
+      showLongToast(outcome.failure || I18n.t('Services_Error'));
       return;
     }
     setOrderId(outcome.orderId);
