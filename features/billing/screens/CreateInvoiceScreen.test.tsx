@@ -163,4 +163,23 @@ describe('the bill of a queue entry', () => {
     expect(sentTo('qms/update-service-request')).toHaveLength(0);
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
+
+  it('asks a doctor without a UPI id for one, checks it before sending, then draws the link without a note', async () => {
+    let saved = false;
+    serve({
+      'kelvra/v1.1/user/bankAccount': () => ({ status: 200, body: saved ? UPI : {} }),
+      'kelvra/v1.0/doctor/upi': () => ((saved = true), { status: 200, body: { success: 'UPI id saved successfully' } }),
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('create_invoice.pay_upi'));
+    fireEvent.changeText(screen.getByTestId('set_upi.field'), 'dr okhdfc');
+    await act(async () => fireEvent.press(screen.getByTestId('set_upi.save')));
+    expect(screen.getByTestId('set_upi.error')).toHaveTextContent('Please enter a valid UPI id.');
+    expect(sentTo('kelvra/v1.0/doctor/upi')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('set_upi.field'), 'dr@okhdfc');
+    await act(async () => fireEvent.press(screen.getByTestId('set_upi.save')));
+    await settle(1100);
+    expect(sentTo('kelvra/v1.0/doctor/upi')[0].path).toBe('kelvra/v1.0/doctor/upi?doctorId=DR1&upiId=dr%40okhdfc');
+    expect(screen.getByTestId('upi_qr.code').props.accessibilityLabel).toBe('upi://pay?pa=dr@okhdfc&pn=Dr%20%26%20Co&tn=&am=500.00&cu=INR');
+  });
 });
