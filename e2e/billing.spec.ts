@@ -40,21 +40,31 @@ const sentFor = async (request: APIRequestContext, path: string, id: string, fie
 
 const homeShown = (page: Page) => page.getByTestId('screen.Home').filter({ visible: true });
 
-test('a receptionist bills a queue entry with a discounted service and collects it by UPI', async ({ page, request }) => {
+test('a receptionist bills a queue entry, adds a service on the spot with a % discount, and collects it by UPI', async ({ page, request }) => {
   const id = await openBill(page, request);
   await page.getByTestId('create_invoice.search').fill('dress');
   await page.getByText('Dressing', { exact: true }).click();
-  // ₹150 with 18 % on top, 10 % off per unit: 135 + 24.30.
-  await page.getByTestId('invoice.line.1.discount').fill('10%');
-  await expect(page.getByTestId('invoice.line.1.total')).toHaveText('₹159.30');
-  await expect(page.getByTestId('create_invoice.total')).toHaveText('₹659.30');
+  // ₹150 with 18 % on top, twice.
+  await page.getByTestId('invoice.line.1.quantity').fill('2');
+  await expect(page.getByTestId('invoice.line.1.total')).toHaveText('₹354.00');
+
+  const name = `X-ray ${Date.now() % 100000}`;
+  await page.getByTestId('create_invoice.search').fill(name);
+  await page.getByTestId('create_invoice.add_service').click();
+  await expect(page.getByTestId('add_service.name')).toHaveValue(name);
+  await page.getByTestId('add_service.amount').fill('250');
+  await page.getByTestId('add_service.save').click();
+  await expect(page.getByText('Service added successfully')).toBeVisible();
+  await page.getByTestId('invoice.line.2.discount').fill('10%');
+  await expect(page.getByTestId('invoice.line.2.total')).toHaveText('₹225.00');
+  await expect(page.getByTestId('create_invoice.total')).toHaveText('₹1079.00');
 
   await page.getByTestId('create_invoice.pay_upi').click();
   await expect(page.getByTestId('upi_qr.code')).toHaveAttribute(
     'aria-label',
-    `upi://pay?pa=${UPI_ID}&pn=Rohan%20Desai%20%26%20Co&tn=fee&am=659.30&cu=INR`,
+    `upi://pay?pa=${UPI_ID}&pn=Rohan%20Desai%20%26%20Co&tn=fee&am=1079.00&cu=INR`,
   );
-  await expect(page.getByTestId('upi_qr.amount')).toHaveText('Amount is ₹ 659.30');
+  await expect(page.getByTestId('upi_qr.amount')).toHaveText('Amount is ₹ 1079.00');
   await page.getByTestId('upi_qr.success').dblclick();
 
   await expect(homeShown(page)).toBeVisible();
@@ -65,12 +75,13 @@ test('a receptionist bills a queue entry with a discounted service and collects 
   expect(created[0].body).toMatchObject({
     doctorId: BILL_DOCTOR.id,
     clinicId: BILL_CLINIC,
-    amountPaid: 65930,
+    amountPaid: 107900,
     paymentMode: 'upi',
     metadata: JSON.stringify({ upi_id: UPI_ID }),
     items: [
       { packageName: 'Consultation', quantity: 1, totalAmount: 50000, discount: 0 },
-      { packageName: 'Dressing', quantity: 1, totalAmount: 15930, discount: 1500 },
+      { packageName: 'Dressing', quantity: 2, totalAmount: 35400, discount: 0 },
+      { packageName: name, packageType: 'other', amount: 25000, quantity: 1, totalAmount: 22500, discount: 2500, gst_included: false },
     ],
   });
   const marked = await sentFor(request, 'qms/update-service-request', id, 'service_request_id');

@@ -411,7 +411,7 @@ const styles = StyleSheet.create({
   bandText: { color: Colors.PRIMARY },
   head: { flexDirection: 'row', paddingVertical: 4 },
   headName: { flex: 3 },
-  headRate: { flex: 3 },
+  headRate: { flex: 4 },
   headGst: { flex: 1, textAlign: 'center' },
   headAmount: { flex: 2, textAlign: 'right', marginRight: 24 },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
