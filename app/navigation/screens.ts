@@ -1,5 +1,6 @@
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
+import { billingRoutes } from '@/features/billing/routes';
 import { doctorProfileRoutes } from '@/features/doctorProfile/routes';
 import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
 import { drugEntryRoutes } from '@/features/drugEntry/routes';
@@ -38,6 +39,7 @@ const FEATURE_TABLES: ScreenTable[] = [
   coreRoutes,
   accountsRoutes,
   appointmentsRoutes,
+  billingRoutes,
   doctorProfileRoutes,
   homeRoutes,
   menusRoutes,

@@ -4,21 +4,36 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 import type { Ctx } from '../context';
 import { notFound } from '../errors';
 import { findEntry } from '../store/serviceRequests';
+import { invoiceOfEntry } from './billing';
 
-/** A paid queue entry's bill, as a one-page PDF, at the link the entry carries. */
+const rupees = (paise: number) => `Rs. ${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
+
+/** A paid queue entry's bill, drawn from its stored invoice, at the link the entry carries. */
 export function registerBillFiles(app: FastifyInstance, ctx: Ctx) {
   app.get('/files/bills/:file', async (request, reply) => {
     const match = /^([A-Za-z0-9_-]+)\.pdf$/.exec((request.params as { file: string }).file);
     const entry = match ? findEntry(ctx, match[1]) : null;
     if (!entry || !entry.is_payment_done) throw notFound();
+    const invoice = invoiceOfEntry(ctx, entry.provider_id, entry._id);
+    const lines = invoice?.transaction_items ?? [];
     const doc = await PDFDocument.create();
-    const page = doc.addPage([420, 300]);
+    const page = doc.addPage([420, 320 + lines.length * 18]);
     const font = await doc.embedFont(StandardFonts.Helvetica);
     // Only the standard font's own characters: a name in another script is left out rather than failing.
     const plain = (text: unknown) => String(text ?? '').replace(/[^\x20-\x7e]/g, '?');
-    page.drawText('Invoice', { x: 32, y: 250, size: 20, font });
-    page.drawText(`Patient: ${plain(entry.recipient_info?.name)}`, { x: 32, y: 210, size: 12, font });
-    page.drawText(`Bill: ${plain(entry._id)}`, { x: 32, y: 190, size: 12, font });
+    let y = page.getHeight() - 50;
+    const line = (text: string, size = 12) => {
+      page.drawText(text, { x: 32, y, size, font });
+      y -= size + 8;
+    };
+    line('Invoice', 20);
+    line(`Patient: ${plain(entry.recipient_info?.name)}`);
+    line(`Bill: ${plain(entry._id)}`);
+    if (invoice) {
+      line(`Order: ${plain(invoice.orderId)}  Paid by: ${plain(invoice.payment_type)}`);
+      for (const item of lines) line(`${plain(item.packageName)}  x${item.quantity}  ${rupees(item.totalAmount)}`, 11);
+      line(`Total: ${rupees(invoice.total_amount)}  Paid: ${rupees(invoice.total_amount_paid)}  Due: ${rupees(invoice.due_amount)}`);
+    }
     return reply.type('application/pdf').send(Buffer.from(await doc.save()));
   });
 }

@@ -5,6 +5,7 @@ import { registerAccountRoutes } from './accounts';
 import { registerAddressRoutes } from './addresses';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';
 import { registerAppointmentRoutes } from './appointments';
+import { registerBillingRoutes } from './billing';
 import { registerClickToCallRoutes } from './clickToCall';
 import { registerClinicRoutes } from './clinics';
 import { registerCoreRoutes } from './core';
@@ -42,6 +43,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);
+  registerBillingRoutes(api, ctx);
   registerAddressRoutes(api, ctx);
   registerHomeServiceRoutes(api, ctx);
   registerQmsRoutes(api, ctx);

@@ -12,6 +12,7 @@ import { newId } from '../store/ids';
 import { ownedRow } from '../store/ownedDocuments';
 import { patientRow, updatePatientData } from '../store/patients';
 import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
+import { markingRefused } from './billing';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 
@@ -162,6 +163,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       if (typeof body.emrId === 'string') next.emrId = body.emrId;
     }
     if (column === 'is_payment_done') {
+      if (markingRefused(ctx, doctorId)) return { status: 0, message: 'The payment could not be marked. Please try again.' };
       next.billUrl = `${originOf(request)}/files/bills/${entry._id}.pdf`;
     }
     commit(next);

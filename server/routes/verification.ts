@@ -6,13 +6,17 @@ import { infoValue } from '../extraInfo';
 import { inTransaction, parseJson } from '../store/db';
 import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
-import { documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { deleteOwned, documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
 import { signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
+/** Billable services, many per doctor, by the type as the app may spell it. */
+const BILLING_TYPES: Record<string, string> = { other: 'other', dynamic_amount: 'dynamic_amount', remaining_balance: 'REMAINING_BALANCE' };
+const isBillingType = (type: unknown) => typeof type === 'string' && Object.values(BILLING_TYPES).includes(type);
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
+/** The app checks an id in this same form before it sends one. */
+export const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
 
 type Package = Record<string, unknown> & { packageId: string; packageType: string };
 type Payout = { doctorUpiDetails?: { upiId: string; nameOnAccount: string }; doctorBankDetails?: Record<string, string> };
@@ -28,6 +32,7 @@ function paise(value: unknown, field: string): number {
 /** A package write checked and put in the stored form; amounts stay in paise. */
 function packageFields(body: Record<string, unknown>, base: Partial<Package> = {}): Omit<Package, 'packageId'> {
   const type = String(body.packageType ?? base.packageType ?? '').toLowerCase();
+  if (BILLING_TYPES[type]) return billingFields(body, { ...base, packageType: BILLING_TYPES[type] });
   if (!PACKAGE_TYPES.includes(type)) throw badRequest(`packageType must be one of ${PACKAGE_TYPES.join(', ')}`);
   const amount = body.amount !== undefined ? paise(body.amount, 'amount') : Number(base.amount ?? 0);
   const out: Record<string, unknown> = { ...base, packageType: type, packageName: String(body.packageName ?? base.packageName ?? type), amount, displayAmount: amount };
@@ -48,15 +53,42 @@ function packageFields(body: Record<string, unknown>, base: Partial<Package> = {
   return out as Omit<Package, 'packageId'>;
 }
 
+/** A billable service: a name, whole paise, and its GST rate and flags. */
+function billingFields(body: Record<string, unknown>, base: Partial<Package> & { packageType: string }): Omit<Package, 'packageId'> {
+  const name = String(body.packageName ?? base.packageName ?? '').trim();
+  if (!name) throw badRequest('Please enter the service name');
+  const amount = body.amount !== undefined ? paise(body.amount, 'amount') : Number(base.amount ?? NaN);
+  if (!Number.isInteger(amount)) throw badRequest('amount must be a whole number of paise');
+  const out: Record<string, unknown> = { ...base, packageName: name, amount, displayAmount: amount };
+  for (const flag of ['gstIncluded', 'isDefaultService'] as const) {
+    if (body[flag] === undefined) continue;
+    if (typeof body[flag] !== 'boolean') throw badRequest(`${flag} must be true or false`);
+    out[flag] = body[flag];
+  }
+  if (body.gstPercentage !== undefined) {
+    const gst = Number(body.gstPercentage);
+    if (body.gstPercentage === null || body.gstPercentage === '' || !Number.isFinite(gst) || gst < 0 || gst > 100) throw badRequest('gstPercentage must be a rate from 0 to 100');
+    out.gstPercentage = gst;
+  }
+  out.gstIncluded = out.gstIncluded === true;
+  out.isDefaultService = out.isDefaultService === true;
+  out.gstPercentage = typeof out.gstPercentage === 'number' ? out.gstPercentage : 0;
+  return out as Omit<Package, 'packageId'>;
+}
+
 export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   const packages = (doctorId: string): Package[] =>
     ownedRows(ctx, 'package', doctorId).map(
       (r) => parseJson<Package>(r.data, { packageId: '', packageType: '' }),
     );
 
-  /** One package per type: a write of a type the doctor has replaces it. */
+  /** One fee package per consultation kind: a write of a kind the doctor has replaces it. Billable services are many. */
   const upsertPackage = (doctorId: string, fields: Omit<Package, 'packageId'>, packageId?: string): Package => {
-    const existing = packageId ? packages(doctorId).find((p) => p.packageId === packageId) : packages(doctorId).find((p) => p.packageType === fields.packageType);
+    const existing = packageId
+      ? packages(doctorId).find((p) => p.packageId === packageId)
+      : isBillingType(fields.packageType)
+        ? undefined
+        : packages(doctorId).find((p) => p.packageType === fields.packageType);
     const record = { ...fields, doctorId, packageId: existing?.packageId ?? newId('PK') } as unknown as Package;
     putOwned(ctx, 'package', record.packageId, doctorId, record, 'package');
     return record;
@@ -117,8 +149,8 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       sameDoctor(doctorId, p.doctorId);
       return packageFields(p);
     });
-    const saved = inTransaction(ctx, () => checked.map((fields) => upsertPackage(doctorId, fields)));
-    return { message: 'Packages saved successfully', packages: saved };
+    // The created packages themselves, which a bill adds as they are.
+    return inTransaction(ctx, () => checked.map((fields) => upsertPackage(doctorId, fields)));
   });
 
   api.post('/kelvra/v1.0/payment/package', async (request) => {
@@ -140,6 +172,31 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     sameDoctor(doctorId, body.doctorId);
     if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
     return { message: 'Package updated successfully', ...upsertPackage(doctorId, packageFields(body, existing), packageId) };
+  });
+
+  /** Another doctor's package, or none, is refused as the billing screens read a refusal. */
+  const ownPackage = (doctorId: string, packageId: string): Package => {
+    const existing = packages(doctorId).find((p) => p.packageId === packageId);
+    if (!existing) throw badRequest('This service is not one of yours');
+    return existing;
+  };
+
+  api.put('/kelvra/v1.0/payment/package/:packageId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { packageId } = request.params as { packageId: string };
+    const existing = ownPackage(doctorId, packageId);
+    const body = requireFields<Record<string, unknown>>(request.body, {});
+    sameDoctor(doctorId, body.doctorId);
+    if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
+    return { message: 'Service updated successfully', ...upsertPackage(doctorId, packageFields(body, existing), packageId) };
+  });
+
+  api.delete('/kelvra/v1.0/payment/package/:packageId', async (request) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const { packageId } = request.params as { packageId: string };
+    ownPackage(doctorId, packageId);
+    deleteOwned(ctx, 'package', packageId, doctorId);
+    return { message: 'Service deleted successfully' };
   });
 
   api.get('/kelvra/v1.1/user/bankAccount', async (request) => {

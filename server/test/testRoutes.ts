@@ -4,6 +4,7 @@ import type { Ctx } from '../context';
 import { badRequest, notFound, requireFields } from '../errors';
 import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../faults';
 import { rewriteAllLiveNodes } from '../live/liveNodes';
+import { clearBillingTestState, registerBillingTestRoutes } from '../routes/billing';
 import { registerCoreTestRoutes } from '../routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from '../routes/emr';
 import { clearPartnerTestState, registerPartnerTestRoutes } from '../routes/partners';
@@ -42,6 +43,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.otpSends.wrongByAddress.clear();
     clearEmrTestState(ctx);
     clearGateSwitches(ctx);
+    clearBillingTestState(ctx);
     clearPartnerTestState();
     ctx.live.reload();
     rewriteAllLiveNodes(ctx);
@@ -92,6 +94,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerGateTestRoutes(t, ctx);
   registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
+  registerBillingTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);
   registerMenusTestRoutes(t, ctx);
 

@@ -1,0 +1,68 @@
+import { Refused, apiThunk } from '@/app/store/apiThunk';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { AppThunk } from '@/app/store';
+import type { Body } from '@/app/store/actionMap';
+
+import {
+  BillingApi,
+  type Auth,
+  type CancelInvoice,
+  type InvoiceListQuery,
+  type InvoiceSumQuery,
+  type SettleDues,
+} from './BillingApi';
+import type { InvoicePayload, ServicePackage } from './types';
+
+// Every reply goes on under the action's own type, refusals included: the screen reads `error` or
+// `orderId`. The package writes alone turn a refusal into ERROR with the reply.
+
+const refusedAbove400 = <T extends { header: { status: number } } | undefined>(reply: T): T => {
+  if (reply && reply.header.status >= 400) throw new Refused(reply);
+  return reply;
+};
+
+export const createInvoice = (p: Auth & InvoicePayload) => apiThunk(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p), { field: 'json' });
+
+export const getInvoiceList = (p: Auth & InvoiceListQuery) =>
+  apiThunk(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p), { field: 'json' });
+
+export const getInvoiceSummary = (p: Auth & InvoiceSumQuery) =>
+  apiThunk(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p), { field: 'json' });
+
+export const shareInvoice = (p: Auth & { orderId: string }) => apiThunk(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p), { field: 'json' });
+
+export const settlementDuePayment = (p: Auth & SettleDues) =>
+  apiThunk(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p), { field: 'json' });
+
+export const deleteInvoice = (p: Auth & CancelInvoice) => apiThunk(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p), { field: 'json' });
+
+export const getPackages = (p: Auth & { doctorId: string }) => apiThunk(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p), { field: 'json' });
+
+export const createPackage = (p: Auth & { doctorId: string; packages: object[] }) =>
+  apiThunk(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p)), { field: 'json' });
+
+export const updatePackage = (p: Auth & Partial<ServicePackage> & { packageId: string }) =>
+  apiThunk(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p)), { field: 'json' });
+
+/** The slice drops the package named, whatever the reply's body. */
+export const deletePackage =
+  (p: Auth & { packageId: string }): AppThunk<Promise<AppAction>> =>
+  async (dispatch) => {
+    // apiThunk's shape, with the id carried in `packageId` where the slice reads it.
+    try {
+      refusedAbove400(await BillingApi.deletePackage(p));
+      return dispatch({ type: ActionTypes.DELETE_PACKAGE, packageId: p.packageId });
+    } catch (error) {
+      if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
+      return dispatch({ type: ActionTypes.ERROR, error });
+    }
+  };
+
+export { selectInvoicePatient } from './InvoiceActions';
+export const resetInvoice = (): AppAction => ({ type: ActionTypes.RESET_INVOICE });
+export const toggleInvoiceFilter = (state: boolean): AppAction => ({ type: ActionTypes.TOGGLE_INVOICE_FILTER, state });
+export const setInvoiceProps =
+  (state: Body): AppThunk<void> =>
+  (dispatch) => {
+    dispatch({ type: ActionTypes.SET_INVOICE_PROPS, state });
+  };

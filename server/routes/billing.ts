@@ -1,0 +1,215 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { actingDoctor, type Ctx } from '../context';
+import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { rewriteLiveNodes } from '../live/liveNodes';
+import { findDoctorClinic } from '../store/clinicStore';
+import { parseJson } from '../store/db';
+import { originOf, sameDoctor } from '../store/doctorStore';
+import { newId } from '../store/ids';
+import { documentRow, ownedRows, ownedRowsWith, putOwned } from '../store/ownedDocuments';
+import { findEntry, saveEntry } from '../store/serviceRequests';
+
+/** The modes the bill screens send, offline and by UPI. */
+const OFFLINE_MODES = ['upi', 'Cash', 'Paytm', 'phonepe', 'phonePe', 'gpay', 'amazonpay', 'amazonPay', 'bharatpe', 'Credit/Debit Card', 'Other'];
+
+export type InvoiceItemRecord = {
+  packageId: string;
+  packageName: string;
+  packageType: string;
+  amount: number;
+  quantity: number;
+  totalAmount: number;
+  gst_included: boolean;
+  discount: number;
+};
+
+/** A recorded transaction, as the invoice lists and the bill file read it; amounts in paise. */
+export type InvoiceRecord = {
+  orderId: string;
+  doctorId: string;
+  patientId: string;
+  clinicId: string;
+  serviceReqId?: string;
+  payment_type: string;
+  paymentStatus: 'paid' | 'due' | 'pending';
+  total_amount: number;
+  total_amount_paid: number;
+  due_amount: number;
+  discount: number;
+  transaction_items: InvoiceItemRecord[];
+  metadata?: { upi_id: string };
+  created_at: number;
+  updated_at: number;
+};
+
+type Switches = { refuseNext: number; markingsRefused: Map<string, number> };
+const switches = new WeakMap<Ctx, Switches>();
+function switchesOf(ctx: Ctx): Switches {
+  let s = switches.get(ctx);
+  if (!s) switches.set(ctx, (s = { refuseNext: 0, markingsRefused: new Map() }));
+  return s;
+}
+
+/** Test mode: whether this marking of an entry paid is to be answered status 0. */
+export function markingRefused(ctx: Ctx, doctorId: string): boolean {
+  if (!ctx.settings.testMode) return false;
+  const left = switchesOf(ctx).markingsRefused.get(doctorId) ?? 0;
+  if (left <= 0) return false;
+  switchesOf(ctx).markingsRefused.set(doctorId, left - 1);
+  return true;
+}
+
+export function clearBillingTestState(ctx: Ctx) {
+  switches.delete(ctx);
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const wholePaise = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+/** The invoice of an order, for the bill file. */
+export function invoiceOf(ctx: Ctx, orderId: string): InvoiceRecord | null {
+  const row = documentRow(ctx, 'invoice', orderId);
+  return row ? parseJson<InvoiceRecord | null>(row.data, null) : null;
+}
+
+/** The newest invoice made from a queue entry. */
+export function invoiceOfEntry(ctx: Ctx, doctorId: string, serviceReqId: string): InvoiceRecord | null {
+  const rows = ownedRowsWith(ctx, 'invoice', doctorId, 'serviceReqId', serviceReqId);
+  const last = rows.at(-1);
+  return last ? parseJson<InvoiceRecord | null>(last.data, null) : null;
+}
+
+export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
+  const packageIds = (doctorId: string) =>
+    new Set(ownedRows(ctx, 'package', doctorId).map((r) => parseJson<{ packageId?: string }>(r.data, {}).packageId));
+
+  /** The payload checked whole before anything is stored: a refusal leaves no half invoice. */
+  const checkedInvoice = (request: FastifyRequest, online: boolean): InvoiceRecord => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const body = requireFields<Record<string, unknown>>(request.body, {
+      doctorId: 'string',
+      patientId: 'string',
+      items: 'array',
+      amountPaid: 'number',
+      paymentMode: 'string',
+      clinicId: 'string',
+      serviceReqId: 'string?',
+      metadata: 'string?',
+    });
+    sameDoctor(doctorId, body.doctorId);
+    if (ctx.settings.testMode && switchesOf(ctx).refuseNext > 0) {
+      switchesOf(ctx).refuseNext -= 1;
+      throw badRequest('The payment could not be recorded. Please try again.');
+    }
+    const mode = String(body.paymentMode);
+    if (online ? mode !== 'Online' : !OFFLINE_MODES.includes(mode)) throw badRequest('paymentMode is not one this service takes');
+    if (!findDoctorClinic(ctx, doctorId, String(body.clinicId))) throw badRequest('This clinic is not one of yours');
+    const serviceReqId = body.serviceReqId === undefined ? undefined : String(body.serviceReqId);
+    if (serviceReqId !== undefined) {
+      const entry = findEntry(ctx, serviceReqId);
+      if (!entry || entry.removed || entry.provider_id !== doctorId || entry.location_id !== body.clinicId) {
+        throw badRequest('This patient is no longer in the queue');
+      }
+    }
+    const items = body.items as unknown[];
+    if (items.length === 0) throw badRequest('Please select atleast one service to generate invoice.');
+    const own = packageIds(doctorId);
+    const lines = items.map((item, i): InvoiceItemRecord => {
+      if (!isRecord(item)) throw badRequest(`items[${i}] must be an object`);
+      if (typeof item.packageId !== 'string' || !own.has(item.packageId)) throw badRequest(`items[${i}] is not one of your services`);
+      if (!wholePaise(item.amount) || !wholePaise(item.totalAmount)) throw badRequest(`items[${i}] amounts must be whole paise`);
+      if (!Number.isSafeInteger(item.quantity) || (item.quantity as number) < 1) throw badRequest(`items[${i}].quantity must be a whole number from 1`);
+      const discount = item.discount ?? 0;
+      if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0 || discount > (item.amount as number)) {
+        throw badRequest(`items[${i}].discount must be from 0 to the rate`);
+      }
+      return {
+        packageId: item.packageId,
+        packageName: String(item.packageName ?? ''),
+        packageType: String(item.packageType ?? 'other'),
+        amount: item.amount as number,
+        quantity: item.quantity as number,
+        totalAmount: item.totalAmount as number,
+        gst_included: item.gst_included === true,
+        discount,
+      };
+    });
+    const discount = body.discount ?? 0;
+    if (!wholePaise(discount) || !wholePaise(body.amountPaid)) throw badRequest('discount and amountPaid must be whole paise');
+    const total = lines.reduce((sum, l) => sum + l.totalAmount, 0) - (discount as number);
+    const paid = body.amountPaid as number;
+    if (total < 0 || paid > total) throw badRequest('amountPaid is more than the bill');
+    let metadata: InvoiceRecord['metadata'];
+    if (mode === 'upi') {
+      const meta = parseJson<unknown>(typeof body.metadata === 'string' ? body.metadata : '', null);
+      if (!isRecord(meta) || typeof meta.upi_id !== 'string' || !meta.upi_id) throw badRequest('metadata must name the upi_id');
+      metadata = { upi_id: meta.upi_id };
+    } else if (body.metadata !== undefined) throw badRequest('metadata is only for a UPI payment');
+    const now = Date.now();
+    return {
+      orderId: newId('OR'),
+      doctorId,
+      patientId: String(body.patientId),
+      clinicId: String(body.clinicId),
+      ...(serviceReqId ? { serviceReqId } : {}),
+      payment_type: online ? 'online' : mode,
+      paymentStatus: online ? 'pending' : paid < total ? 'due' : 'paid',
+      total_amount: total,
+      total_amount_paid: online ? 0 : paid,
+      due_amount: online ? total : total - paid,
+      discount: discount as number,
+      transaction_items: lines,
+      ...(metadata ? { metadata } : {}),
+      created_at: now,
+      updated_at: now,
+    };
+  };
+
+  api.post('/kelvra/v1.0/payment/transaction', async (request) => {
+    if (queryText(request.query, 'isNewApp') !== 'true') throw badRequest('isNewApp=true is required');
+    const record = checkedInvoice(request, false);
+    putOwned(ctx, 'invoice', record.orderId, record.doctorId, record);
+    return { orderId: record.orderId, message: 'Payment recorded successfully' };
+  });
+
+  api.post('/kelvra/v1.0/payment/online/transaction', async (request) => {
+    const record = checkedInvoice(request, true);
+    putOwned(ctx, 'invoice', record.orderId, record.doctorId, record);
+    return { orderId: record.orderId, message: 'Payment request created' };
+  });
+}
+
+/** Test mode: refuse the next transactions, answer markings status 0, settle an online payment. */
+export function registerBillingTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.post('/billing/refuse-transaction', async (request) => {
+    const body = requireFields<{ count?: number }>(request.body ?? {}, { count: 'number?' });
+    switchesOf(ctx).refuseNext = body.count ?? 1;
+    return { ok: true };
+  });
+
+  t.post('/billing/refuse-markings', async (request) => {
+    const body = requireFields<{ doctorId: string; count: number }>(request.body, { doctorId: 'string', count: 'number' });
+    switchesOf(ctx).markingsRefused.set(body.doctorId, body.count);
+    return { ok: true };
+  });
+
+  t.post('/billing/online-paid', async (request) => {
+    const body = requireFields<{ orderId: string }>(request.body, { orderId: 'string' });
+    const invoice = invoiceOf(ctx, body.orderId);
+    if (!invoice || invoice.payment_type !== 'online') throw notFound('No online payment with this order');
+    const paid: InvoiceRecord = { ...invoice, paymentStatus: 'paid', total_amount_paid: invoice.total_amount, due_amount: 0, updated_at: Date.now() };
+    putOwned(ctx, 'invoice', paid.orderId, paid.doctorId, paid);
+    const entry = paid.serviceReqId ? findEntry(ctx, paid.serviceReqId) : null;
+    if (entry) {
+      saveEntry(ctx, { ...entry, is_payment_done: true, billUrl: `${originOf(request)}/files/bills/${entry._id}.pdf` });
+      rewriteLiveNodes(ctx, entry.provider_id, entry.location_id);
+    }
+    return { ok: true };
+  });
+
+  t.get('/billing/invoices/:doctorId', async (request) => {
+    const { doctorId } = request.params as { doctorId: string };
+    return { invoices: ownedRows(ctx, 'invoice', doctorId).map((r) => parseJson(r.data, {})) };
+  });
+}
