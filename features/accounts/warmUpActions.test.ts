@@ -99,14 +99,17 @@ describe('warm-up requests', () => {
     expect(result).toBe(dispatched[1]);
   });
 
-  it.each([
-    [200, [T.FETCHING_PATIENT, T.GET_PATIENT]],
-    [404, [T.FETCHING_PATIENT, T.GET_PATIENT, T.ERROR]],
-  ])('getPatient answered %p dispatches %j', async (status, types) => {
-    http.mockResolvedValue(reply({ id: 'p9' }, status));
-    const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch);
-    expect(dispatched.map((a) => a.type)).toEqual(types);
-    expect(carried(result, 'json')).toEqual(reply({ id: 'p9' }, status));
-    if (status !== 200) expect(carried(dispatched[1], 'json')).toEqual({});
+  it('getPatient carries the patient read', async () => {
+    http.mockResolvedValue(reply({ userName: 'p9' }));
+    const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch, store.getState, services);
+    expect(dispatched.map((a) => a.type)).toEqual([T.FETCHING_PATIENT, T.GET_PATIENT]);
+    expect(carried(result)).toEqual({ userName: 'p9' });
+  });
+
+  it('getPatient refused ends as ERROR with the reply, the patient emptied while it ran', async () => {
+    http.mockResolvedValue(reply({ error: 'Patient not found' }, 404));
+    const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch, store.getState, services);
+    expect(dispatched.map((a) => a.type)).toEqual([T.FETCHING_PATIENT, T.ERROR]);
+    expect(carried(result, 'json')).toEqual(reply({ error: 'Patient not found' }, 404));
   });
 });

@@ -108,7 +108,7 @@ describe('the prescription road of an entry', () => {
     ['short', 'QuickEMR', true],
     ['long', 'EMR', false],
   ] as const)('the %s form opens %s for the loaded patient with the entry id', async (form, route, quick) => {
-    net.answer({ status: 200, body: { docPatMapId: 'DPM1', personalInfo: { name: 'Meera Iyer' } } });
+    net.answer({ status: 200, body: { userName: 'PT1', docPatMapId: 'DPM1', personalInfo: { name: 'Meera Iyer' } } });
     const { flow, seen } = make();
     await flow.chooseWriter(form);
     expect(seen.routes).toEqual([

@@ -1,6 +1,5 @@
 import type { UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
@@ -113,8 +112,8 @@ export function queuePrescription(deps: Deps) {
     const patientId = String(entry.recipient_info?.id ?? '');
     const action = await deps.dispatch(getPatient({ doctorId, patientId, authorization }));
     if (closed || !action || action.type === ActionTypes.ERROR) return;
-    const body = dig(carried(action, 'json'), 'data');
-    const patient = { docPatMapId: dig(body, 'docPatMapId'), personalInfo: dig(body, 'personalInfo'), doctorId, patientId, userName: patientId };
+    const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
+    const patient = { docPatMapId: body?.docPatMapId, personalInfo: body?.personalInfo, doctorId, patientId, userName: patientId };
     const quick = form === 'short';
     deps.navigate(quick ? 'QuickEMR' : 'EMR', { fromQueue: true, fromQuickEmr: quick, patient, digitalEMR: deps.digitalEMR(), serviceID: entry._id });
   }
@@ -175,7 +174,7 @@ export function queuePrescription(deps: Deps) {
       const { doctorId, authorization } = deps.session();
       const data = uploadParts(doctorId, entry, answer, kind, kind === 'pdf' ? (typeof answer.image === 'string' ? answer.image : pdf) : undefined);
       const action = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: answer.isShareWithPatient ?? false, isOrder: false, authorization }));
-      const response = action && action.type === ActionTypes.UPLOAD_RECORDS ? dig(action, 'response', 'data') : undefined;
+      const response = action && action.type === ActionTypes.UPLOAD_RECORDS ? action.response?.data : undefined;
       if (closed) return;
       if (!response) return deps.toast(UPLOAD_FAILED);
       later(STATUS_AFTER_UPLOAD_MS, () => deps.markGenerated(entry));

@@ -1,4 +1,4 @@
-import type { AppStore } from '@/app/store';
+import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { localReporting } from '@/platform/reporting/local';
@@ -7,14 +7,15 @@ import * as P from './PatientActions';
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
-const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction | undefined>) => thunk(store.dispatch);
+const run = (thunk: Thunk) => store.dispatch(thunk);
 const tok = { authorization: 'tok' };
 const ids = { doctorId: 'd1', patientId: 'p1' };
 const parts = [{ name: 'patientId', data: 'p1' }];
 
 type Sep = (sep: '?' | '&') => string;
+type Thunk = AppThunk<Promise<AppAction | undefined>>;
 // name, action, method, path with the suffix placed, body, JSON content type
-const rows: [string, () => (d: typeof store.dispatch) => Promise<AppAction | undefined>, string, (s: Sep) => string, unknown, boolean][] = [
+const rows: [string, () => Thunk, string, (s: Sep) => string, unknown, boolean][] = [
   [
     'checkStatus',
     () => P.checkStatus({ ...tok, code: '91', phoneNumber: '9000000001', doctorId: 'd1' }),
@@ -161,26 +162,26 @@ describe('thunk patterns', () => {
     store = signInAs('doctor');
   });
 
-  const byStatus: [string, () => (d: typeof store.dispatch) => Promise<AppAction | undefined>, string][] = [
-    ['getPatientList', () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 1 }), T.GET_PATIENT_LIST],
-    ['getRelations', () => P.getRelations('tok'), T.GET_RELATIONS],
-    ['addFamilyMember', () => P.addFamilyMember({ ...tok, doctorId: 'd1' }), T.ADD_FAMILY_MEMBER],
-    ['getPatientsByNumber', () => P.getPatientsByNumber({ ...tok, phoneNumber: '91-9000000002' }), T.GET_PATIENTS_BY_NUMBER],
-    ['addWhatsappOptin', () => P.addWhatsappOptin({ ...tok, patientId: 'p1', phoneNumber: '91' }), 'GET_WHATSAPP_OPTIN'],
-    ['deleteRecord', () => P.deleteRecord({ ...tok, type: 'PRESCRIPTION', recordId: 1 }), T.DELETE_RECORD],
+  // Each with a body of the shape its service sends.
+  const byStatus: [string, () => Thunk, string, unknown][] = [
+    ['getPatientList', () => P.getPatientList({ ...tok, pageCount: 20, pageNumber: 1 }), T.GET_PATIENT_LIST, { data: { data: [{ patient_id: 'P1', patient_name: 'A' }], extraInfo: { searchText: '' } } }],
+    ['getRelations', () => P.getRelations('tok'), T.GET_RELATIONS, { relation: { FATHER: 'Father' } }],
+    ['addFamilyMember', () => P.addFamilyMember({ ...tok, doctorId: 'd1' }), T.ADD_FAMILY_MEMBER, { userName: 'P2', patientId: 'P2' }],
+    ['getPatientsByNumber', () => P.getPatientsByNumber({ ...tok, phoneNumber: '91-9000000002' }), T.GET_PATIENTS_BY_NUMBER, {}],
+    ['addWhatsappOptin', () => P.addWhatsappOptin({ ...tok, patientId: 'p1', phoneNumber: '91' }), 'GET_WHATSAPP_OPTIN', { success: true }],
+    ['deleteRecord', () => P.deleteRecord({ ...tok, type: 'PRESCRIPTION', recordId: 1 }), T.DELETE_RECORD, { message: 'Deleted' }],
   ];
-  const passThrough: typeof byStatus = [
+  const passThrough: [string, () => Thunk, string][] = [
     ['addPatientsNote', () => P.addPatientsNote({ ...tok }), T.ADD_NOTES],
     ['getVaccinationDetails', () => P.getVaccinationDetails({ ...tok, patientId: 'p1' }), T.GET_VACCINE_DATA],
     ['getGrowthChartPdf', () => P.getGrowthChartPdf({ ...tok, patientId: 'p1', is_milestone: true }), T.GET_GRAPH_PDF],
   ];
-  const ok = { status: 200, body: { done: true } };
   const refused = { status: 400, body: { error: 'Refused' } };
   const expired = { status: 401, body: { error: 'x' } };
 
-  it.each(byStatus)('%s by status: 2xx, 400 with error, 401, no reply', async (_name, action, type) => {
-    net.answer(ok);
-    expect(await run(action())).toEqual({ type, json: expect.objectContaining({ data: { done: true } }) });
+  it.each(byStatus)('%s by status: 2xx, 400 with error, 401, no reply', async (_name, action, type, body) => {
+    net.answer({ status: 200, body });
+    expect(await run(action())).toEqual({ type, data: body });
     net.answer(refused);
     expect(await run(action())).toEqual({ type: T.ERROR, json: expect.objectContaining({ header: expect.objectContaining({ status: 400 }), data: { error: 'Refused' } }) });
     net.answer(expired);
@@ -190,10 +191,10 @@ describe('thunk patterns', () => {
   });
 
   it.each(passThrough)('%s passes every reply through: 2xx, 400 with error, 401, no reply', async (_name, action, type) => {
-    net.answer(ok);
-    expect(await run(action())).toMatchObject({ type, json: { data: { done: true } } });
+    net.answer({ status: 200, body: { done: true } });
+    expect(await run(action())).toMatchObject({ type, json: { done: true }, status: 200 });
     net.answer(refused);
-    expect(await run(action())).toMatchObject({ type, json: { data: { error: 'Refused' } } });
+    expect(await run(action())).toMatchObject({ type, json: { error: 'Refused' }, status: 400 });
     net.answer(expired);
     expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
     net.answer('network');
@@ -252,16 +253,14 @@ describe('thunk patterns', () => {
   });
 
   it('returns a successful upload under `response`', async () => {
-    net.answer({ status: 200, body: { id: 'r1' } });
-    expect(await run(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }))).toMatchObject({
-      type: T.UPLOAD_RECORDS,
-      response: { data: { id: 'r1' } },
-    });
+    const body = { status: 1, message: 'Record uploaded', data: { recordId: 'RX1', urls: ['/files/a.png'] } };
+    net.answer({ status: 200, body });
+    expect(await run(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }))).toEqual({ type: T.UPLOAD_RECORDS, response: body });
   });
 
   it('reads the patient after a link, and reads nothing after a refused link', async () => {
-    net.answer((call) => (call.path.includes('/map') ? { status: 200, body: {} } : { status: 200, body: { userName: 'p1' } }));
-    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.GET_PATIENT, json: { data: { userName: 'p1' } } });
+    net.answer((call) => (call.path.includes('/map') ? { status: 200, body: { success: true, patientId: 'p1' } } : { status: 200, body: { userName: 'p1' } }));
+    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.GET_PATIENT, data: { userName: 'p1' } });
     expect(net.sent.map((s) => s.path.split('?')[0])).toEqual(['kelvra/v1.0/doctor/d1/patient/p1/map', 'kelvra/v1.0/doctor/patient']);
     net.reset();
     net.answer({ status: 403, body: { error: 'Not yours' } });
@@ -271,7 +270,7 @@ describe('thunk patterns', () => {
   });
 
   it('fetches family members only after dropping the previous patient’s', async () => {
-    store.dispatch({ type: T.GET_FAMILY_MEMBERS, json: { data: { familyMembers: [{ userName: 'x' }] } } });
+    store.dispatch({ type: T.GET_FAMILY_MEMBERS, data: { familyMembers: [{ userName: 'x' }] } });
     let during: unknown;
     net.answer(() => {
       during = store.getState().patient.familyMembers;

@@ -1,7 +1,9 @@
+import type { ServerReply } from '@/app/http/HttpClient';
+import { okBody, type Guard, type Replied } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import type { ActionKey, ReplyKey } from '@/app/store/actionMap';
+import { apiThunk, apiThunkWithStatus, Refused } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { byStatus, isSuccess, passThrough, replyOf } from '@/app/store/replyPatterns';
+import { NO_REPLY } from '@/app/store/replyPatterns';
 
 import {
   PatientApi,
@@ -19,123 +21,118 @@ import {
   type UploadRequest,
   type WhatsappOptinRequest,
 } from './PatientApi';
+import {
+  isContactStatus,
+  isCreatedPatient,
+  isDone,
+  isEditedPatient,
+  isFamilyMembers,
+  isLinked,
+  isNumberFamily,
+  isPatientListPage,
+  isPatientRecord,
+  isRelations,
+  isTagList,
+  isUnlinkedUser,
+  isUploaded,
+  type PatientEdit,
+  type PatientRecord,
+} from './types';
 
 export type { PatientRequest } from './PatientApi';
 
-type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Token = { authorization: string };
 type Body = Record<string, unknown>;
 
 const T = ActionTypes;
 
-function statusThunk(type: ReplyKey, send: () => ReturnType<typeof PatientApi.getPatient>, before?: ActionKey): Thunk {
-  return async (dispatch) => {
-    if (before) dispatch({ type: before } as AppAction);
-    return byStatus(dispatch, type, send);
-  };
+/**
+ * The body of a 2xx reply that passed its guard; a refusal (or a body of another shape) is thrown
+ * as `Refused`, so the thunk answers `{ type: ERROR, json: reply }` with the service's words.
+ */
+async function proven<T extends Body>(sent: Promise<ServerReply<Replied<T>> | undefined>, guard: Guard<T>): Promise<T> {
+  const reply = await sent;
+  if (!reply) throw new Error(NO_REPLY);
+  const body = okBody(reply, guard);
+  if (body === undefined) throw new Refused(reply);
+  return body;
 }
-
-const passThunk = (type: ReplyKey, send: () => ReturnType<typeof PatientApi.getPatient>): Thunk => (dispatch) => passThrough(dispatch, type, send);
 
 export const addFamilyMember = (request: Token & { doctorId: string } & Body) =>
-  statusThunk(T.ADD_FAMILY_MEMBER, () => PatientApi.addFamilyMember(request));
-export const addPatient = (request: Token & Body) => statusThunk(T.ADD_PATIENT, () => PatientApi.addPatient(request), T.FETCHING_PATIENT);
-export const addPatientsNote = (request: Token & Body) => passThunk(T.ADD_NOTES, () => PatientApi.addPatientsNote(request));
-export const addWhatsappOptin = (request: WhatsappOptinRequest) => statusThunk(T.DO_WHATSAPP_OPTIN, () => PatientApi.addWhatsappOptin(request));
+  apiThunk(T.ADD_FAMILY_MEMBER, () => proven(PatientApi.addFamilyMember(request), isCreatedPatient));
+export const addPatient = (request: Token & Body) =>
+  apiThunk(T.ADD_PATIENT, () => proven(PatientApi.addPatient(request), isCreatedPatient), { start: T.FETCHING_PATIENT });
+export const addWhatsappOptin = (request: WhatsappOptinRequest) => apiThunk(T.DO_WHATSAPP_OPTIN, () => proven(PatientApi.addWhatsappOptin(request), isDone));
 export const checkStatus = (request: ContactCheckRequest) =>
-  statusThunk(T.CHECK_CONTACT_STATUS, () => PatientApi.checkContactStaus(request), T.FETCHING_PATIENT);
-export const deletePatient = (request: PatientRequest) => statusThunk(T.DELETE_PATIENT, () => PatientApi.deletePatient(request), T.FETCHING_PATIENT);
-export const deletePatientsNote = (request: NoteRequest) => passThunk(T.DELETE_NOTES, () => PatientApi.deletePatientsNote(request));
-export const deleteRecord = (request: DeleteRecordRequest) => statusThunk(T.DELETE_RECORD, () => PatientApi.deleteRecord(request));
+  apiThunk(T.CHECK_CONTACT_STATUS, () => proven(PatientApi.checkContactStaus(request), isContactStatus), { start: T.FETCHING_PATIENT });
+export const deletePatient = (request: PatientRequest) =>
+  apiThunk(T.DELETE_PATIENT, () => proven(PatientApi.deletePatient(request), isDone), { start: T.FETCHING_PATIENT });
+export const deleteRecord = (request: DeleteRecordRequest) => apiThunk(T.DELETE_RECORD, () => proven(PatientApi.deleteRecord(request), isDone));
 export const getFamilyMembers = (request: PatientRequest) =>
-  statusThunk(T.GET_FAMILY_MEMBERS, () => PatientApi.getFamilyMembers(request), T.ERASE_OLD_FAMILY_DATA);
-export const getGrowthChartDetailsFromKelvra = (request: Token & Body) =>
-  passThunk(T.GRAPH_DETAILS, () => PatientApi.getGrowthChartDetailsFromKelvra(request));
-export const getGrowthChartPdf = (request: GrowthPdfRequest) => passThunk(T.GET_GRAPH_PDF, () => PatientApi.getGrowthChartPdf(request));
-export const getPatientList = (request: PatientListRequest) => statusThunk(T.GET_PATIENT_LIST, () => PatientApi.getPatientList(request));
+  apiThunk(T.GET_FAMILY_MEMBERS, () => proven(PatientApi.getFamilyMembers(request), isFamilyMembers), { start: T.ERASE_OLD_FAMILY_DATA });
+export const getPatientList = (request: PatientListRequest) => apiThunk(T.GET_PATIENT_LIST, () => proven(PatientApi.getPatientList(request), isPatientListPage));
 export const getPatientsByNumber = (request: NumberRequest) =>
-  statusThunk(T.GET_PATIENTS_BY_NUMBER, () => PatientApi.getPatientsByNumber(request), T.FETCHING_PATIENT);
-export const getPatientsNotesList = (request: PatientRequest) => passThunk(T.GET_NOTES_LIST, () => PatientApi.getPatientsNotesList(request));
-export const getPdfOfVaccineChart = (request: Token & Body) => passThunk(T.GET_VACCINE_PDF, () => PatientApi.getPdfOfVaccineChart(request));
-export const getRelations = (authorization: string) => statusThunk(T.GET_RELATIONS, () => PatientApi.getRelations(authorization));
-export const getTags = (request: DoctorRequest) => statusThunk(T.GET_TAGS, () => PatientApi.getTags(request));
+  apiThunk(T.GET_PATIENTS_BY_NUMBER, () => proven(PatientApi.getPatientsByNumber(request), isNumberFamily), { start: T.FETCHING_PATIENT });
+export const getRelations = (authorization: string) => apiThunk(T.GET_RELATIONS, () => proven(PatientApi.getRelations(authorization), isRelations));
+export const getTags = (request: DoctorRequest) => apiThunk(T.GET_TAGS, () => proven(PatientApi.getTags(request), isTagList));
 export const getUnlinkPatient = (request: UnlinkedRequest) =>
-  statusThunk(T.GET_UNLINK_PATIENT, () => PatientApi.getUnlinkPatient(request), T.FETCHING_PATIENT);
-export const getVaccinationDetails = (request: Token & { patientId: string }) =>
-  passThunk(T.GET_VACCINE_DATA, () => PatientApi.getVaccinationDetails(request));
-export const saveVaccinationDetails = (request: Token & { patientId: string } & Body) =>
-  passThunk(T.SAVE_VACCINE_DATA, () => PatientApi.saveVaccinationDetails(request));
-export const sendGoogleReviewLink = (request: ReviewLinkRequest) => statusThunk(T.SEND_GOOGLE_REVIEW, () => PatientApi.sendGoogleReviewLink(request));
-export const updateGrowthChartDetailsFromKelvra = (request: Token & Body) =>
-  passThunk(T.UPDATE_GRAPH_DETAILS, () => PatientApi.updateGrowthChartDetailsFromKelvra(request));
+  apiThunk(T.GET_UNLINK_PATIENT, () => proven(PatientApi.getUnlinkPatient(request), isUnlinkedUser), { start: T.FETCHING_PATIENT });
+export const sendGoogleReviewLink = (request: ReviewLinkRequest) => apiThunk(T.SEND_GOOGLE_REVIEW, () => proven(PatientApi.sendGoogleReviewLink(request), isDone));
 export const updateLanguageOfPatient = (request: LanguageRequest) =>
-  statusThunk(T.UPDATE_LANGUAGE, () => PatientApi.updatePatientLangPreference(request));
-export const updatePatientsNote = (request: NoteRequest & Body) => passThunk(T.UPDATE_NOTES, () => PatientApi.updatePatientsNote(request));
+  apiThunk(T.UPDATE_LANGUAGE, () => proven(PatientApi.updatePatientLangPreference(request), isDone));
 
-/** A failed read leaves the current patient empty and stops the slice fetching before the failure is returned. */
-export function getPatient(request: PatientRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: T.FETCHING_PATIENT });
-    try {
-      const json = replyOf(await PatientApi.getPatient(request));
-      if (isSuccess(json)) return dispatch({ type: T.GET_PATIENT, json });
-      dispatch({ type: T.GET_PATIENT, json: {} });
-      return dispatch({ type: T.ERROR, json });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
-    }
-  };
-}
+// The vaccine, note and growth-chart replies go back whatever their status; their screens read the body's own fields.
+export const addPatientsNote = (request: Token & Body) => apiThunkWithStatus(T.ADD_NOTES, () => PatientApi.addPatientsNote(request));
+export const deletePatientsNote = (request: NoteRequest) => apiThunkWithStatus(T.DELETE_NOTES, () => PatientApi.deletePatientsNote(request));
+export const getGrowthChartDetailsFromKelvra = (request: Token & Body) =>
+  apiThunkWithStatus(T.GRAPH_DETAILS, () => PatientApi.getGrowthChartDetailsFromKelvra(request));
+export const getGrowthChartPdf = (request: GrowthPdfRequest) => apiThunkWithStatus(T.GET_GRAPH_PDF, () => PatientApi.getGrowthChartPdf(request));
+export const getPatientsNotesList = (request: PatientRequest) => apiThunkWithStatus(T.GET_NOTES_LIST, () => PatientApi.getPatientsNotesList(request));
+export const getPdfOfVaccineChart = (request: Token & Body) => apiThunkWithStatus(T.GET_VACCINE_PDF, () => PatientApi.getPdfOfVaccineChart(request));
+export const getVaccinationDetails = (request: Token & { patientId: string }) =>
+  apiThunkWithStatus(T.GET_VACCINE_DATA, () => PatientApi.getVaccinationDetails(request));
+export const saveVaccinationDetails = (request: Token & { patientId: string } & Body) =>
+  apiThunkWithStatus(T.SAVE_VACCINE_DATA, () => PatientApi.saveVaccinationDetails(request));
+export const updateGrowthChartDetailsFromKelvra = (request: Token & Body) =>
+  apiThunkWithStatus(T.UPDATE_GRAPH_DETAILS, () => PatientApi.updateGrowthChartDetailsFromKelvra(request));
+export const updatePatientsNote = (request: NoteRequest & Body) => apiThunkWithStatus(T.UPDATE_NOTES, () => PatientApi.updatePatientsNote(request));
 
-/** Keeps the current patient during the request; a 2xx with `error` is handed back without touching the slice. */
-export function editPatient(request: Token & Body): Thunk {
-  return async (dispatch) => {
-    try {
-      const json = replyOf(await PatientApi.editPatient(request));
-      // A 2xx without a readable body has saved nothing anyone can see: it is no success.
-      if (!isSuccess(json) || !json.data || typeof json.data !== 'object') return dispatch({ type: T.ERROR, json });
-      const body = json.data;
-      if (body.error) return { type: T.EDIT_PATIENT, data: { error: body.error } };
-      const metadata = request.metadata as { doctorNotes?: unknown } | undefined;
-      let personal_info = body.personalInfo;
-      if (metadata && personal_info && typeof personal_info === 'object') {
-        const { metadata: _dropped, ...rest } = personal_info as Body;
-        personal_info = rest;
-      }
-      const data: Body = { patientTagsList: body.patientTagsList, personal_info };
-      if (metadata) data.notes = metadata.doctorNotes;
-      return dispatch({ type: T.EDIT_PATIENT, data });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
+/** The patient, or a refusal; the slice holds no patient while it is read, nor after a failed read. */
+export const getPatient = (request: PatientRequest) =>
+  apiThunk(T.GET_PATIENT, () => proven(PatientApi.getPatient(request), isPatientRecord), { start: T.FETCHING_PATIENT });
+
+/** Keeps the current patient during the request; a 2xx with `error` comes back as that error, and the slice keeps the patient. */
+export const editPatient = (request: Token & Body) =>
+  apiThunk(T.EDIT_PATIENT, async (): Promise<PatientEdit> => {
+    const body = await proven(PatientApi.editPatient(request), isEditedPatient);
+    if (body.error) return { error: body.error };
+    const metadata = request.metadata as { doctorNotes?: unknown } | undefined;
+    let personal_info: unknown = body.personalInfo;
+    if (metadata && body.personalInfo) {
+      const { metadata: _dropped, ...rest } = body.personalInfo;
+      personal_info = rest;
     }
-  };
-}
+    return { patientTagsList: body.patientTagsList, personal_info, ...(metadata ? { notes: metadata.doctorNotes } : {}) };
+  });
 
 /**
  * Links a registered user to the doctor, then reads the linked patient. A refused link is
  * returned as ERROR with its reply and no patient is read.
  */
-export function linkPatientWithDoctor(request: PatientRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: T.FETCHING_PATIENT });
-    const copy = { ...request };
-    try {
-      const link = replyOf(await PatientApi.linkPatientWithDoctor(request));
-      if (!isSuccess(link)) return dispatch({ type: T.ERROR, json: link });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
-    }
-    return getPatient({ doctorId: copy.doctorId, patientId: copy.patientId, authorization: copy.authorization })(dispatch);
+export function linkPatientWithDoctor(request: PatientRequest) {
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    const link = await dispatch(apiThunk(T.LINK_PATIENT_WITH_DOCTOR, () => proven(PatientApi.linkPatientWithDoctor(request), isLinked), { start: T.FETCHING_PATIENT }));
+    if (link.type === T.ERROR) return link;
+    const { doctorId, patientId, authorization } = request;
+    return dispatch(getPatient({ doctorId, patientId, authorization }));
   };
 }
 
-/** The reply comes back under `response`; a refused or failed upload resolves with nothing. */
+/** The upload's body comes back under `response`; a refused or failed upload resolves with nothing and dispatches nothing. */
 export function uploadRecords(request: UploadRequest) {
   return async (dispatch: AppDispatch): Promise<AppAction | undefined> => {
     try {
-      const reply = await PatientApi.uploadRecords(request);
-      if (!reply || typeof reply === 'string' || !isSuccess(reply)) return undefined;
-      return dispatch({ type: T.UPLOAD_RECORDS, response: reply });
+      return dispatch({ type: T.UPLOAD_RECORDS, response: await proven(PatientApi.uploadRecords(request), isUploaded) });
     } catch {
       return undefined;
     }
@@ -145,4 +142,4 @@ export function uploadRecords(request: UploadRequest) {
 export const selectPatient = (patient: Body): AppAction => ({ type: T.SELECT_PATIENT_FOR_RECORD, patient });
 export const deselectPatient = (): AppAction => ({ type: T.DESELECT_PATIENT });
 export const setContact = (contact: string): AppAction => ({ type: T.SET_CONTACT, contact });
-export const storePatientLocally = (patient: Body): AppAction => ({ type: T.ADD_PATIENT, json: { data: patient } });
+export const storePatientLocally = (patient: PatientRecord): AppAction => ({ type: T.ADD_PATIENT, data: patient });

@@ -1,7 +1,25 @@
 import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer, fetchFormData, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
 import { isGiven as given, optional } from '@/app/http/query';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import {
+  isContactStatus,
+  isCreatedPatient,
+  isDone,
+  isEditedPatient,
+  isFamilyMembers,
+  isKeptBody,
+  isLinked,
+  isNumberFamily,
+  isPatientListPage,
+  isPatientRecord,
+  isRelations,
+  isTagList,
+  isUnlinkedUser,
+  isUploaded,
+} from './types';
 
 type Token = { authorization: string };
 type Body = Record<string, unknown>;
@@ -36,16 +54,16 @@ const json = (path: string, method: string, token: string | undefined, body?: Bo
 export class PatientApi {
   static checkContactStaus({ authorization, code, phoneNumber, doctorId }: ContactCheckRequest) {
     const path = apiPath`kelvra/v1.0/user/patient/${`${code}-${phoneNumber}`}?userIdentityType=phone_number&doctorId=${doctorId}`;
-    return json(path + getPMParams('&'), 'GET', authorization, undefined, 'kelvra/v1.0/user/patient/${phoneNumber}');
+    return json(path + getPMParams('&'), 'GET', authorization, undefined, 'kelvra/v1.0/user/patient/${phoneNumber}').then(narrow(isContactStatus));
   }
 
   static getPatient({ authorization, doctorId, patientId }: PatientRequest) {
     const query = apiPath`isNewFormat=true&patientId=${patientId}&doctorId=${doctorId}&getRecords=false`;
-    return json(`kelvra/v1.0/doctor/patient?${query}${getPMParams('&')}`, 'GET', authorization);
+    return json(`kelvra/v1.0/doctor/patient?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isPatientRecord));
   }
 
   static updatePatientLangPreference({ authorization, doctorId, patientId, ...body }: LanguageRequest) {
-    return json(apiPath`kelvra/v1.0/patient?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body);
+    return json(apiPath`kelvra/v1.0/patient?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body).then(narrow(isDone));
   }
 
   static linkPatientWithDoctor({ authorization, ...body }: PatientRequest) {
@@ -55,16 +73,16 @@ export class PatientApi {
       authorization,
       body,
       'kelvra/v1.0/doctor/${doctorId}/patient/${patientId}/map',
-    );
+    ).then(narrow(isLinked));
   }
 
   static addPatient({ authorization, ...body }: Token & Body) {
-    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body);
+    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body).then(narrow(isCreatedPatient));
   }
 
   static editPatient({ authorization, ...body }: Token & Body) {
     const query = apiPath`doctorId=${body.doctorId}&patientId=${body.patientId}&isNewFormat=false&getRecords=false`;
-    return json(`kelvra/v1.2/patient?${query}${getPMParams('&')}`, 'PUT', authorization, body);
+    return json(`kelvra/v1.2/patient?${query}${getPMParams('&')}`, 'PUT', authorization, body).then(narrow(isEditedPatient));
   }
 
   /** Tags win over text: with tags chosen, the text is not sent. */
@@ -77,11 +95,11 @@ export class PatientApi {
     query += optional('doctorId', doctorId) + optional('gender', gender);
     if (typeof ageFrom === 'number' && ageFrom >= 0) query += optional('ageFrom', ageFrom);
     if (given(ageTo) && Number(ageTo) !== 0) query += optional('ageTo', ageTo);
-    return json(`elastic/patient_list?${query}${getPMParams('&')}`, 'GET', authorization);
+    return json(`elastic/patient_list?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isPatientListPage));
   }
 
   static getUnlinkPatient({ authorization, userId }: UnlinkedRequest) {
-    return json(apiPath`kelvra/v1.0/user?userId=${userId}&isNewFormat=true` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.0/user?userId=${userId}&isNewFormat=true` + getPMParams('&'), 'GET', authorization).then(narrow(isUnlinkedUser));
   }
 
   static deletePatient({ authorization, ...body }: PatientRequest) {
@@ -91,90 +109,93 @@ export class PatientApi {
       authorization,
       body,
       'kelvra/v1.0/user/delete/${patientId}',
-    );
+    ).then(narrow(isDone));
   }
 
   static deleteRecord({ authorization, type, recordId }: DeleteRecordRequest) {
     const path = apiPath`kelvra/v1.0/user/reports/delete/${type}/${recordId}` + getPMParams('?');
-    return fetchFormData(path, 'PUT', undefined, authorization, undefined, 'kelvra/v1.0/user/reports/delete/${type}/${recordId}');
+    return fetchFormData(path, 'PUT', undefined, authorization, undefined, 'kelvra/v1.0/user/reports/delete/${type}/${recordId}').then(narrow(isDone));
   }
 
   static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {
     const query = apiPath`count=${count}&isShareWithPatient=${isShareWithPatient}` + (isOrder ? '&isOrder=true' : '');
-    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization);
+    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization).then((reply) =>
+      // A reply that is not JSON is no upload.
+      narrow(isUploaded)(typeof reply === 'string' ? undefined : reply),
+    );
   }
 
   static getTags({ authorization, doctorId }: DoctorRequest) {
-    return json(apiPath`elastic/tags?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`elastic/tags?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isTagList));
   }
 
   static getFamilyMembers({ authorization, doctorId, patientId }: PatientRequest) {
-    return json(apiPath`kelvra/v1.0/patient/familyMembers?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.0/patient/familyMembers?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization).then(narrow(isFamilyMembers));
   }
 
   static getPatientsByNumber({ authorization, phoneNumber }: NumberRequest) {
-    return json(apiPath`kelvra/v1.0/patient/family?patientIdentity=${phoneNumber}&isSameNumber=true&isUnique=true` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.0/patient/family?patientIdentity=${phoneNumber}&isSameNumber=true&isUnique=true` + getPMParams('&'), 'GET', authorization).then(narrow(isNumberFamily));
   }
 
   static addWhatsappOptin({ authorization, patientId, phoneNumber }: WhatsappOptinRequest) {
-    return json(`kelvra/v1.0/users/setAttributes${getPMParams('?')}`, 'PUT', authorization, { userId: patientId, isDND: false, whatsappNumber: phoneNumber });
+    return json(`kelvra/v1.0/users/setAttributes${getPMParams('?')}`, 'PUT', authorization, { userId: patientId, isDND: false, whatsappNumber: phoneNumber }).then(narrow(isDone));
   }
 
   static sendGoogleReviewLink({ authorization, payloadType, patientId }: ReviewLinkRequest) {
     return json(apiPath`kelvra/v1.1/user/message?payloadType=${payloadType}` + getPMParams('&'), 'PUT', authorization, {
       patientId,
       messageType: 'googleReviewMessage',
-    });
+    }).then(narrow(isDone));
   }
 
   /** Takes the token alone, not a record. */
   static getRelations(authorization: string) {
-    return json(`kelvra/v1.0/onboarding/invited/enum?relation=true${getPMParams('&')}`, 'GET', authorization);
+    return json(`kelvra/v1.0/onboarding/invited/enum?relation=true${getPMParams('&')}`, 'GET', authorization).then(narrow(isRelations));
   }
 
   /** The doctor goes in the query only. */
   static addFamilyMember({ authorization, doctorId, ...body }: Token & { doctorId: string } & Body) {
-    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${doctorId}` + getPMParams('&'), 'POST', authorization, body);
+    return json(apiPath`kelvra/v1.0/doctor/patients?isNewFormat=true&doctorId=${doctorId}` + getPMParams('&'), 'POST', authorization, body).then(narrow(isCreatedPatient));
   }
 
   static getVaccinationDetails({ authorization, patientId }: Token & { patientId: string }) {
-    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'GET', authorization).then(narrow(isKeptBody));
   }
 
   static saveVaccinationDetails({ authorization, patientId, doctorId: _doctorId, ...body }: Token & { patientId: string; doctorId?: string } & Body) {
-    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body);
+    return json(apiPath`kelvra/v1.0/vaccine/records?patientId=${patientId}` + getPMParams('&'), 'PUT', authorization, body).then(narrow(isKeptBody));
   }
 
   static getPdfOfVaccineChart({ authorization, ...body }: Token & Body) {
-    return json(`media/auth/vaccine_template_pdf${getPMParams('?')}`, 'POST', authorization, body);
+    return json(`media/auth/vaccine_template_pdf${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isKeptBody));
   }
 
   static getPatientsNotesList({ authorization, doctorId, patientId }: PatientRequest) {
-    return json(apiPath`kelvra/v1.0/patient/notes?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.0/patient/notes?doctorId=${doctorId}&patientId=${patientId}` + getPMParams('&'), 'GET', authorization).then(narrow(isKeptBody));
   }
 
   static addPatientsNote({ authorization, ...body }: Token & Body) {
-    return json(`kelvra/v1.0/patient/note${getPMParams('?')}`, 'POST', authorization, body);
+    return json(`kelvra/v1.0/patient/note${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isKeptBody));
   }
 
   static updatePatientsNote({ authorization, ...body }: NoteRequest & Body) {
-    return json(apiPath`kelvra/v1.0/patient/note?id=${body.id}` + getPMParams('&'), 'PUT', authorization, body);
+    return json(apiPath`kelvra/v1.0/patient/note?id=${body.id}` + getPMParams('&'), 'PUT', authorization, body).then(narrow(isKeptBody));
   }
 
   static deletePatientsNote({ authorization, id }: NoteRequest) {
-    return json(apiPath`kelvra/v1.0/patient/note?id=${id}` + getPMParams('&'), 'DELETE', authorization);
+    return json(apiPath`kelvra/v1.0/patient/note?id=${id}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isKeptBody));
   }
 
   // The growth-chart service takes no practice-manager suffix.
   static getGrowthChartDetailsFromKelvra({ authorization, ...body }: Token & Body) {
-    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body);
+    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body).then(narrow(isKeptBody));
   }
 
   static updateGrowthChartDetailsFromKelvra({ authorization, ...body }: Token & Body) {
-    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body);
+    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body).then(narrow(isKeptBody));
   }
 
   static getGrowthChartPdf({ authorization, patientId, is_milestone }: GrowthPdfRequest) {
-    return json(apiPath`subscription/get-growth-chart-pdf?patient_id=${patientId}&is_milestone=${is_milestone}`, 'GET', authorization);
+    return json(apiPath`subscription/get-growth-chart-pdf?patient_id=${patientId}&is_milestone=${is_milestone}`, 'GET', authorization).then(narrow(isKeptBody));
   }
 }

@@ -2,7 +2,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { asBody, dig } from '@/app/store/slices/reading';
+import { dig } from '@/app/store/slices/reading';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo } from '@/features/accounts';
@@ -19,17 +19,26 @@ type Who = { doctorId: string; patientId: string; authorization: string };
 
 const isError = (a: AppAction | undefined) => !a || a.type === ActionTypes.ERROR;
 
+/** The words of a refusal the service sent beside its status, if it sent any. */
+function refusalText(action: AppAction | undefined): string | undefined {
+  if (!action || action.type !== ActionTypes.ERROR) return undefined;
+  const error = dig(carried(action, 'json'), 'data', 'error');
+  return typeof error === 'string' && error ? error : undefined;
+}
+
 /** A reply that answers: a body without an error. An empty or unreadable 2xx is no success. */
 export function answered(a: AppAction | undefined): boolean {
   if (isError(a)) return false;
-  const body = dig(carried(a, 'json'), 'data');
-  return !!body && typeof body === 'object' && !dig(body, 'error');
+  const body = carried(a);
+  return !!body && typeof body === 'object' && !('error' in body && body.error);
 }
 
-/** The refusal's own words, else the general one. */
+/** The refusal's own words (sent with a failing status, or inside a 2xx), else the general one. */
 export function failureText(action: AppAction | undefined): string {
-  const error = dig(carried(action, 'json'), 'data', 'error');
-  return typeof error === 'string' && error ? error : I18n.t('Services_Error');
+  const body = isError(action) ? undefined : carried(action);
+  const inside = body && typeof body === 'object' && 'error' in body ? body.error : undefined;
+  const text = refusalText(action) ?? inside;
+  return typeof text === 'string' && text ? text : I18n.t('Services_Error');
 }
 
 /** How a write ended: taken, or refused with the words to show. */
@@ -37,10 +46,9 @@ export type Written = { ok: true } | { ok: false; message: string };
 
 /** An edit counts when it came back as EDIT_PATIENT without an error of its own. */
 function editWritten(action: AppAction | undefined): Written {
-  if (isError(action)) return { ok: false, message: failureText(action) };
-  const error = dig(carried(action), 'error');
-  if (!error) return { ok: true };
-  return { ok: false, message: typeof error === 'string' ? error : I18n.t('Services_Error') };
+  if (!action || action.type !== ActionTypes.EDIT_PATIENT) return { ok: false, message: failureText(action) };
+  const error = action.data?.error;
+  return error ? { ok: false, message: error } : { ok: true };
 }
 
 export type ProfileLoad = { ok: true; patient: ProfilePatient } | { ok: false; message: string };
@@ -57,7 +65,7 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who) 
     await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, authorization, cleanFetch: true }));
     void dispatch(getTags({ doctorId, authorization }));
     void dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
-    return { ok: true, patient: (asBody(dig(carried(read, 'json'), 'data')) ?? {}) as ProfilePatient };
+    return { ok: true, patient: read.type === ActionTypes.GET_PATIENT ? (read.data ?? {}) : {} };
   };
 }
 

@@ -1,44 +1,60 @@
-import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+import type { Replied } from '@/app/http/parse';
+import type { Body, NoPayload } from '@/app/store/actionMap';
 
-/** The parts of a patient an edit changes; an absent or empty one keeps the held value. */
-export type PatientEdit = { patientTagsList?: unknown; personal_info?: unknown; notes?: unknown };
+import type {
+  ContactStatus,
+  CreatedPatient,
+  Done,
+  FamilyMembers,
+  KeptBody,
+  Linked,
+  NumberFamily,
+  PatientEdit,
+  PatientListPage,
+  PatientRecord,
+  Relations,
+  TagList,
+  UnlinkedUser,
+  Uploaded,
+} from './types';
 
-// Patients, their families, records, vaccines, notes and growth charts: the `patient` slice.
-// Contact checks and links keep the whole reply, whose status the screens read.
+// Patients, their families, records, vaccines, notes and growth charts: the `patient` slice. A
+// refusal comes back as ERROR with the service's reply in `json`.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
     FETCHING_PATIENT: NoPayload;
-    GET_PATIENT_LIST: { json?: Envelope };
-    GET_PATIENT: { json?: Envelope };
-    GET_UNLINK_PATIENT: { json?: Envelope };
-    LINK_PATIENT_WITH_DOCTOR: { json?: Envelope };
-    CHECK_CONTACT_STATUS: { json?: Envelope };
+    GET_PATIENT_LIST: { data?: PatientListPage };
+    GET_PATIENT: { data?: PatientRecord };
+    GET_UNLINK_PATIENT: { data?: UnlinkedUser };
+    LINK_PATIENT_WITH_DOCTOR: { data?: Linked };
+    CHECK_CONTACT_STATUS: { data?: ContactStatus };
     SET_CONTACT: { contact?: string };
-    ADD_PATIENT: { json?: Envelope };
+    ADD_PATIENT: { data?: CreatedPatient };
     EDIT_PATIENT: { data?: PatientEdit };
-    DELETE_PATIENT: { json?: Envelope };
+    DELETE_PATIENT: { data?: Done };
     SELECT_PATIENT_FOR_RECORD: { patient?: Body };
     DESELECT_PATIENT: NoPayload;
-    GET_PATIENTS_BY_NUMBER: { json?: Envelope };
-    GET_TAGS: { json?: Envelope };
-    GET_FAMILY_MEMBERS: { json?: Envelope };
-    ADD_FAMILY_MEMBER: { json?: Envelope };
+    GET_PATIENTS_BY_NUMBER: { data?: NumberFamily };
+    GET_TAGS: { data?: TagList };
+    GET_FAMILY_MEMBERS: { data?: FamilyMembers };
+    ADD_FAMILY_MEMBER: { data?: CreatedPatient };
     ERASE_OLD_FAMILY_DATA: NoPayload;
-    GET_RELATIONS: { json?: Envelope };
-    GET_WHATSAPP_OPTIN: { json?: Envelope };
-    SEND_GOOGLE_REVIEW: { json?: Envelope };
-    UPDATE_LANGUAGE: { json?: Envelope };
-    UPLOAD_RECORDS: { response?: Envelope };
-    DELETE_RECORD: { json?: Envelope };
-    GET_VACCINE_DATA: { json?: Envelope };
-    SAVE_VACCINE_DATA: { json?: Envelope };
-    GET_VACCINE_PDF: { json?: Envelope };
-    GET_NOTES_LIST: { json?: Envelope };
-    ADD_NOTES: { json?: Envelope };
-    UPDATE_NOTES: { json?: Envelope };
-    DELETE_NOTES: { json?: Envelope };
-    GRAPH_DETAILS: { json?: Envelope };
-    UPDATE_GRAPH_DETAILS: { json?: Envelope };
-    GET_GRAPH_PDF: { json?: Envelope };
+    GET_RELATIONS: { data?: Relations };
+    GET_WHATSAPP_OPTIN: { data?: Done };
+    SEND_GOOGLE_REVIEW: { data?: Done };
+    UPDATE_LANGUAGE: { data?: Done };
+    UPLOAD_RECORDS: { response?: Uploaded };
+    DELETE_RECORD: { data?: Done };
+    // These go back whatever their status: the body, and the status beside it.
+    GET_VACCINE_DATA: { json?: Replied<KeptBody>; status?: number };
+    SAVE_VACCINE_DATA: { json?: Replied<KeptBody>; status?: number };
+    GET_VACCINE_PDF: { json?: Replied<KeptBody>; status?: number };
+    GET_NOTES_LIST: { json?: Replied<KeptBody>; status?: number };
+    ADD_NOTES: { json?: Replied<KeptBody>; status?: number };
+    UPDATE_NOTES: { json?: Replied<KeptBody>; status?: number };
+    DELETE_NOTES: { json?: Replied<KeptBody>; status?: number };
+    GRAPH_DETAILS: { json?: Replied<KeptBody>; status?: number };
+    UPDATE_GRAPH_DETAILS: { json?: Replied<KeptBody>; status?: number };
+    GET_GRAPH_PDF: { json?: Replied<KeptBody>; status?: number };
   }
 }

@@ -1,5 +1,6 @@
-import { dig, listOf } from '@/app/store/slices/reading';
 import { isValidDate, isValidPreviousDate } from '@/app/utils/dates';
+
+import type { NumberFamily } from './types';
 
 export type AddParams = {
   redirect?: string | false;
@@ -40,8 +41,8 @@ export function contactOutcome(reply: { success?: unknown; patientId?: unknown; 
 
 
 /** The add-family lookup: people already on the number other than this patient's own family lead to the pick. */
-export function familyTarget(reply: unknown, patientId: string | undefined): 'ExistingPatientConnect' | 'AddFamilyMember' {
-  const others = listOf(dig(reply, 'familyMembers')).filter((m) => m.parentId !== patientId);
+export function familyTarget(reply: NumberFamily | undefined, patientId: string | undefined): 'ExistingPatientConnect' | 'AddFamilyMember' {
+  const others = (reply?.familyMembers ?? []).filter((m) => m.parentId !== patientId);
   return others.length > 0 ? 'ExistingPatientConnect' : 'AddFamilyMember';
 }
 

@@ -7,7 +7,7 @@ export const SEARCH_DELAY_MS = 400;
 export type PatientRow = {
   patient_id: string;
   patient_name: string;
-  patient_phone_number: string;
+  patient_phone_number?: string;
   patient_uhid?: string;
   patient_gender?: string;
   patient_image_url?: string;

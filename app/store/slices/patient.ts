@@ -1,27 +1,25 @@
-import type { ActionOf, Body } from '@/app/store/actionMap';
+import type { ActionOf, Body, BodyField, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-import { dig, jsonBody } from './reading';
-
-// Patient records and replies are stored as the backend returns them.
-type Reply = unknown;
+// Patient records and replies are stored as the service's bodies; the types come from the patients' map.
+type Kept = BodyIn<'GET_VACCINE_DATA', 'json'> | unknown[];
 
 export interface PatientState {
-  contactStatus: Reply;
+  contactStatus: BodyIn<'CHECK_CONTACT_STATUS', 'data'> | Record<string, never>;
   contact: string;
-  patientLinked: Reply;
+  patientLinked: BodyIn<'LINK_PATIENT_WITH_DOCTOR', 'data'> | undefined;
   patient: Body | undefined;
-  patients: Reply;
+  patients: BodyIn<'GET_PATIENT_LIST', 'data'>['data']['data'];
   isFetching: boolean;
-  error: Reply;
-  records: Reply;
-  tags: Reply;
-  familyMembers: Reply;
-  patientsByNumber: Reply;
-  patientRelations: Reply;
-  patientRecordsList: Reply;
-  vaccineData: Reply;
-  notesList: Reply;
+  error: unknown;
+  records: BodyIn<'UPLOAD_RECORDS', 'response'>['data'] | Record<string, never>;
+  tags: BodyIn<'GET_TAGS', 'data'>['data']['data'];
+  familyMembers: BodyField<'GET_FAMILY_MEMBERS', 'data', 'familyMembers'>;
+  patientsByNumber: BodyIn<'GET_PATIENTS_BY_NUMBER', 'data'>;
+  patientRelations: BodyField<'GET_RELATIONS', 'data', 'relation'>;
+  patientRecordsList: unknown[];
+  vaccineData: Kept;
+  notesList: Kept;
 }
 
 export const initialState: PatientState = {
@@ -48,7 +46,7 @@ function given(value: unknown): boolean {
 }
 
 function editPatient(state: PatientState, data: ActionOf<'EDIT_PATIENT'>['data']): PatientState {
-  if (!data) return state;
+  if (!data || data.error) return { ...state, isFetching: false };
   const patient: Record<string, unknown> = { ...state.patient };
   if (given(data.patientTagsList)) patient.patientTagsList = data.patientTagsList;
   if (given(data.personal_info)) patient.personalInfo = data.personal_info;
@@ -57,7 +55,6 @@ function editPatient(state: PatientState, data: ActionOf<'EDIT_PATIENT'>['data']
 }
 
 export function reducer(state: PatientState = initialState, action: AppAction): PatientState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.FETCHING_PATIENT:
       return { ...state, isFetching: true, patient: {} };
@@ -67,60 +64,50 @@ export function reducer(state: PatientState = initialState, action: AppAction): 
       if (action.patient === undefined) return state;
       return { ...state, patient: action.patient };
     case ActionTypes.CHECK_CONTACT_STATUS:
-      if (!action.json) return state;
-      return { ...state, contactStatus: action.json, isFetching: false };
+      if (!action.data) return state;
+      return { ...state, contactStatus: action.data, isFetching: false };
     case ActionTypes.SET_CONTACT:
       if (action.contact === undefined) return state;
       return { ...state, contact: action.contact, isFetching: false };
     case ActionTypes.GET_PATIENT:
-      if (!action.json) return state;
-      return { ...state, patient: action.json.data ?? {}, isFetching: false };
-    case ActionTypes.LINK_PATIENT_WITH_DOCTOR:
-      if (!action.json) return state;
-      return { ...state, patientLinked: action.json, isFetching: false };
     case ActionTypes.ADD_PATIENT:
     case ActionTypes.GET_UNLINK_PATIENT:
-      if (!action.json) return state;
-      return { ...state, patient: action.json.data, isFetching: false };
+      return { ...state, patient: action.data ?? {}, isFetching: false };
+    case ActionTypes.LINK_PATIENT_WITH_DOCTOR:
+      if (!action.data) return state;
+      return { ...state, patientLinked: action.data, isFetching: false };
     case ActionTypes.EDIT_PATIENT:
       return editPatient(state, action.data);
     case ActionTypes.GET_PATIENT_LIST:
-      if (!action.json) return state;
-      return { ...state, patients: dig(body, 'data', 'data') ?? [], isFetching: false };
+      return { ...state, patients: action.data?.data.data ?? [], isFetching: false };
     case ActionTypes.DELETE_PATIENT:
       return { ...state, isFetching: false };
     case ActionTypes.UPLOAD_RECORDS:
       if (!action.response) return state;
       return { ...state, records: action.response.data, isFetching: false };
     case ActionTypes.GET_TAGS:
-      if (!action.json) return state;
-      return { ...state, tags: body, isFetching: false };
+      return { ...state, tags: action.data?.data.data ?? [], isFetching: false };
     case ActionTypes.ERROR:
       return { ...state, error: action.error, isFetching: false };
     case ActionTypes.GET_FAMILY_MEMBERS:
-      if (!action.json) return state;
-      return { ...state, familyMembers: dig(body, 'familyMembers') ?? [] };
+      return { ...state, familyMembers: action.data?.familyMembers ?? [] };
     case ActionTypes.ERASE_OLD_FAMILY_DATA:
       return { ...state, familyMembers: [] };
     case ActionTypes.GET_PATIENTS_BY_NUMBER:
-      if (!action.json) return state;
-      return { ...state, patientsByNumber: body ?? {}, isFetching: false };
+      return { ...state, patientsByNumber: action.data ?? {}, isFetching: false };
     case ActionTypes.GET_RELATIONS:
-      if (!action.json) return state;
-      return { ...state, patientRelations: dig(body, 'relation') ?? {} };
+      return { ...state, patientRelations: action.data?.relation ?? {} };
     case ActionTypes.UPDATE_LANGUAGE:
       return { ...state, isFetching: false };
     case ActionTypes.GET_VACCINE_DATA:
     case ActionTypes.SAVE_VACCINE_DATA:
     case ActionTypes.GET_VACCINE_PDF:
-      if (!action.json) return state;
-      return { ...state, vaccineData: body ?? [], isFetching: false };
+      return { ...state, vaccineData: action.json ?? [], isFetching: false };
     case ActionTypes.GET_NOTES_LIST:
     case ActionTypes.ADD_NOTES:
     case ActionTypes.UPDATE_NOTES:
     case ActionTypes.DELETE_NOTES:
-      if (!action.json) return state;
-      return { ...state, notesList: body ?? [], isFetching: false };
+      return { ...state, notesList: action.json ?? [], isFetching: false };
     case ActionTypes.GRAPH_DETAILS:
     case ActionTypes.UPDATE_GRAPH_DETAILS:
     case ActionTypes.GET_GRAPH_PDF:

@@ -1,4 +1,4 @@
-import { ActionTypes } from '@/app/store/actionTypes';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import * as appointment from './appointment';
 import * as patient from './patient';
@@ -124,7 +124,7 @@ describe('Appointment video-call validity and failures', () => {
 
 describe('patient slice', () => {
   const current = { userName: 'u1', personalInfo: { firstName: 'A' }, patientTagsList: ['old'], notes: 'n' };
-  const withPatient = patient.reducer(patient.initialState, { type: ActionTypes.ADD_PATIENT, json: reply(current) });
+  const withPatient = patient.reducer(patient.initialState, { type: ActionTypes.ADD_PATIENT, data: current });
 
   it.each([
     ['tags only', { patientTagsList: ['vip'] }, { ...current, patientTagsList: ['vip'] }],
@@ -139,21 +139,23 @@ describe('patient slice', () => {
   it('empties the current patient while a request runs and takes the reply after', () => {
     const fetching = patient.reducer(withPatient, { type: ActionTypes.FETCHING_PATIENT });
     expect(fetching).toMatchObject({ patient: {}, isFetching: true });
-    expect(patient.reducer(fetching, { type: ActionTypes.GET_PATIENT, json: {} })).toMatchObject({ patient: {}, isFetching: false });
+    expect(patient.reducer(fetching, { type: ActionTypes.GET_PATIENT })).toMatchObject({ patient: {}, isFetching: false });
   });
 
+  const row = { patient_id: 'P1', patient_name: 'A' };
   it.each([
-    [ActionTypes.GET_PATIENT_LIST, reply({ data: { data: [{ id: 1 }] } }), 'patients', [{ id: 1 }]],
-    [ActionTypes.GET_PATIENT_LIST, reply(), 'patients', []],
-    [ActionTypes.GET_FAMILY_MEMBERS, reply({ familyMembers: [{ id: 2 }] }), 'familyMembers', [{ id: 2 }]],
-    [ActionTypes.GET_FAMILY_MEMBERS, reply(), 'familyMembers', []],
-    [ActionTypes.GET_RELATIONS, reply({ relation: { F: 'Father' } }), 'patientRelations', { F: 'Father' }],
-    [ActionTypes.GET_VACCINE_DATA, reply(), 'vaccineData', []],
-    [ActionTypes.DELETE_NOTES, reply(), 'notesList', []],
+    [{ type: ActionTypes.GET_PATIENT_LIST, data: { data: { data: [row] } } }, 'patients', [row]],
+    [{ type: ActionTypes.GET_PATIENT_LIST }, 'patients', []],
+    [{ type: ActionTypes.GET_FAMILY_MEMBERS, data: { familyMembers: [{ userName: 'F2' }] } }, 'familyMembers', [{ userName: 'F2' }]],
+    [{ type: ActionTypes.GET_FAMILY_MEMBERS }, 'familyMembers', []],
+    [{ type: ActionTypes.GET_RELATIONS, data: { relation: { F: 'Father' } } }, 'patientRelations', { F: 'Father' }],
+    [{ type: ActionTypes.GET_TAGS, data: { data: { data: ['vip'] } } }, 'tags', ['vip']],
+    [{ type: ActionTypes.GET_VACCINE_DATA }, 'vaccineData', []],
+    [{ type: ActionTypes.DELETE_NOTES }, 'notesList', []],
     // A growth-chart reply leaves the notes alone.
-    [ActionTypes.GRAPH_DETAILS, reply({ status: 1 }), 'notesList', []],
-  ] as const)('%s fills %s', (type, json, field, expected) => {
-    expect(patient.reducer(patient.initialState, { type, json })[field]).toEqual(expected);
+    [{ type: ActionTypes.GRAPH_DETAILS, json: { status: 1 }, status: 200 }, 'notesList', []],
+  ] as [AppAction, keyof patient.PatientState, unknown][])('%o fills %s', (action, field, expected) => {
+    expect(patient.reducer(patient.initialState, action)[field]).toEqual(expected);
   });
 });
 

@@ -1,7 +1,5 @@
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { upcommingAppointment } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
 import { getPatient } from '@/features/patients';
@@ -42,8 +40,8 @@ export async function routeStoredPush(deps: StartDeps, stored: string, userName:
     const result = await dispatch<Promise<AppAction>>(
       getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth().authorization }),
     );
-    const patient = dig(carried(result, 'json'), 'data');
-    if (result?.type === ActionTypes.GET_PATIENT && patient) {
+    const patient = result?.type === ActionTypes.GET_PATIENT ? result.data : undefined;
+    if (patient) {
       deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
     }
     await deps.storage.setItem(NOTIFICATION_DATA_KEY, '');

@@ -138,7 +138,7 @@ beforeEach(() => {
     'kelvra/v1.1/doctor/activate/form': { status: 200, body: { status: 'VERIFIED' } },
     'appointment/v1.1/user': { status: 200, body: { appointments: [] } },
     'kelvra/v1.1/emr/enum': { status: 200, body: {} },
-    'kelvra/v1.0/doctor/patient': { status: 200, body: { patientId: 'p1', name: 'Asha' } },
+    'kelvra/v1.0/doctor/patient': { status: 200, body: { userName: 'p1', patientId: 'p1', name: 'Asha' } },
   };
 });
 
@@ -347,7 +347,7 @@ describe('what opened the app', () => {
     expect(deps.navigator.navigate).toHaveBeenCalledWith('Channel', {
       patientId: 'p1',
       chatType: 'direct',
-      patient: { patientId: 'p1', name: 'Asha' },
+      patient: { userName: 'p1', patientId: 'p1', name: 'Asha' },
     });
     expect(deps.slot.get('notificationData')).toBe('');
   });

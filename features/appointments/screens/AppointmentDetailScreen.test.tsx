@@ -32,7 +32,7 @@ type Routes = Record<string, Answer | ((call: Sent) => Answer)>;
 function serve(routes: Routes) {
   net.answer((call) => {
     const hit = Object.keys(routes).find((p) => call.path.startsWith(p));
-    const answer = hit ? routes[hit] : { status: 200, body: { personalInfo: { age: '34y', gender: 'Female' } } };
+    const answer = hit ? routes[hit] : { status: 200, body: { userName: 'PT1', personalInfo: { age: '34y', gender: 'Female' } } };
     return typeof answer === 'function' ? answer(call) : answer;
   });
 }
@@ -76,7 +76,9 @@ describe('the appointment detail', () => {
       'appointment/v1.0/A1': { status: 200, body: record({ status: 'CONFIRMED' }) },
       'kelvra/v1.0/transaction': { status: 200, body: { totalAmount: 0 } },
       'kelvra/v1.0/doctor/patient': (call) =>
-        call.path.includes('patientId=PT1&') ? { status: 200, body: { personalInfo: { age: '34y', gender: 'Female' } } } : { status: 200, body: { personalInfo: { age: '70y', gender: 'Male' } } },
+        call.path.includes('patientId=PT1&')
+          ? { status: 200, body: { userName: 'PT1', personalInfo: { age: '34y', gender: 'Female' } } }
+          : { status: 200, body: { userName: 'PT9', personalInfo: { age: '70y', gender: 'Male' } } },
     });
     open('A1', routePatient);
     await waitFor(() => expect(screen.getByText('34 years | Female')).toBeTruthy());

@@ -95,9 +95,9 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
       patientAsked.current = id;
       const result = await dispatch(getPatient({ authorization, doctorId, patientId: id }));
       if (!mounted.current || patientAsked.current !== id) return;
-      if (result.type !== ActionTypes.ERROR) {
-        const info = asBody(dig(jsonBody(result), 'personalInfo')) as { age?: string; gender?: string } | undefined;
-        setPatient({ age: info?.age, gender: info?.gender });
+      if (result.type === ActionTypes.GET_PATIENT) {
+        const info = result.data?.personalInfo;
+        setPatient({ age: typeof info?.age === 'string' ? info.age : undefined, gender: typeof info?.gender === 'string' ? info.gender : undefined });
       }
     },
     [authorization, dispatch, doctorId],

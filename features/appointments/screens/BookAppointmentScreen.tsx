@@ -6,7 +6,7 @@ import { I18n } from '@/features/appointments/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig, replyData } from '@/app/store/slices/reading';
+import { replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
@@ -108,7 +108,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     dispatch(getRelations(authorization))
       .then((action) => {
         if (action.type !== ActionTypes.GET_RELATIONS) return;
-        const next = relationsOf(action.json?.data?.relation);
+        const next = relationsOf(action.data?.relation);
         later(200, () => setRelations(next));
       })
       .catch(() => undefined);
@@ -161,7 +161,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     setBusy(true);
     const action = await dispatch(getPatientList({ doctorId: user?.userName ?? '', pageCount: 20, pageNumber: 1, searchText: sent, authorization }));
     if (!alive.current) return;
-    const found: PatientRow[] = action.type === ActionTypes.GET_PATIENT_LIST ? ((dig(replyData(action), 'data', 'data') ?? []) as PatientRow[]) : [];
+    const found: PatientRow[] = action.type === ActionTypes.GET_PATIENT_LIST ? (action.data?.data.data ?? []) : [];
     if (Array.isArray(found) && found.length > 0) {
       setRows(found.slice(0, 20));
       setMode('results');
@@ -175,7 +175,8 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     const action = await dispatch(getPatientsByNumber({ phoneNumber: fullNumber(dialCode, typed), doctorId: user?.userName, authorization }));
     // A reply for a number the field no longer holds is dropped.
     if (!alive.current || typedNumber.current !== typed) return;
-    const data = replyData(action);
+    // A refused number comes back with the service's words.
+    const data = action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : action.type === ActionTypes.ERROR ? action.json?.data : undefined;
     if (!data) {
       clearHolder();
       setBirth('age');
@@ -257,8 +258,8 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
-    const data = replyData(action);
-    if (!data || !data.userName) {
+    const data = action.type === ActionTypes.ADD_FAMILY_MEMBER ? action.data : undefined;
+    if (!data) {
       setBusy(false);
       return;
     }

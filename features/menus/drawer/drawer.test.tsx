@@ -20,7 +20,7 @@ jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), 
 jest.mock('@react-navigation/drawer', () => ({ useDrawerStatus: () => 'open' }));
 
 const net = recordingFetch();
-const PATIENT = { patientId: 'PT1601', name: 'Ravi' };
+const PATIENT = { userName: 'PT1601', patientId: 'PT1601', name: 'Ravi' };
 
 /** A push service whose deliveries the test makes. */
 function fakePush(initial: PushMessage | null = null) {

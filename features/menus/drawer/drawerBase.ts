@@ -1,8 +1,6 @@
 import { APP_LINK_SCHEME, decodeQuery } from '@/app/push/appLinkText';
 import type { AppThunk } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import type { PushData } from '@/platform/push';
 import { getPatient } from '@/features/patients';
 
@@ -17,8 +15,8 @@ export function handleNotification(map: PushData, tapped: boolean, open: RouteOp
     if (tapped && map.channelId) {
       const { user, authorization } = getState().auth;
       const result = await dispatch(getPatient({ doctorId: String(user?.userName ?? ''), patientId: String(map.patientId ?? ''), authorization }));
-      const patient = dig(carried(result, 'json'), 'data');
-      if (result.type === ActionTypes.GET_PATIENT && patient) open('Channel', { patientId: map.patientId, chatType: 'direct', patient });
+      const patient = result.type === ActionTypes.GET_PATIENT ? result.data : undefined;
+      if (patient) open('Channel', { patientId: map.patientId, chatType: 'direct', patient });
     }
     if (map.type === 'appointment' && getState().Appointment.onCall !== true) open('AgoraRinger', { ...map });
   };

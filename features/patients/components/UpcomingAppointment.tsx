@@ -1,16 +1,13 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { indiaDateOf } from '@/app/utils/indiaTime';
 import type { AppointmentRecord } from '@/features/appointments';
 import { AppointmentCard } from '@/features/appointments/parts/AppointmentCard';
 import { AppointmentStatusBadge } from '@/features/appointments/parts/AppointmentStatusBadge';
 import { NormalText } from '@/ui/texts';
 
 import type { PatientNavigation } from '../screens/navigation';
-
-dayjs.extend(customParseFormat);
 
 const UPCOMING = { text: 'Upcoming', style: 'upcomming' } as const;
 
@@ -20,11 +17,12 @@ export type UpcomingAppointmentProps = { appointment: unknown; patientId: string
 export function UpcomingAppointment({ appointment, patientId, currentTime, navigation }: UpcomingAppointmentProps) {
   const a = (appointment ?? {}) as AppointmentRecord;
   const slot = a.timeslots?.[0];
-  const day = a.displayDate ? dayjs(String(a.displayDate), 'DD-MM-YYYY') : null;
+  // The slot's own day in India, as the list's day headers read it.
+  const day = slot?.startTime ? indiaDateOf(slot.startTime, 'DD MMM YYYY') : '';
   return (
     <View style={styles.wrap} testID="profile.upcoming">
       <View style={styles.top}>
-        <NormalText>{day?.isValid() ? day.format('DD MMM YYYY') : ''}</NormalText>
+        <NormalText>{day}</NormalText>
         <AppointmentStatusBadge status={UPCOMING} testID="profile.upcoming.badge" />
       </View>
       <AppointmentCard appointment={a} startTime={slot?.startTime ?? ''} endTime={slot?.endTime ?? ''} currentTime={currentTime} patientId={patientId} navigation={navigation} />

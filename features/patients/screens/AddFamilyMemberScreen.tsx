@@ -59,7 +59,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const relationMap = useSelector((s: RootState) => s.patient.patientRelations) as Record<string, string> | undefined;
-  const vocabulary = useSelector((s: RootState) => (s.patient.tags as { data?: { data?: unknown } })?.data?.data);
+  const vocabulary = useSelector((s: RootState) => s.patient.tags);
   const [form, setForm] = useState<FamilyForm>(() => initialFamilyForm(params));
   const [mode, setMode] = useState<AgeMode>(() => initialAgeMode(initialFamilyForm(params)));
   const [unit, setUnit] = useState<AgeUnit>('year');
@@ -224,7 +224,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
         name={form.name}
         tags={[...tags, '']}
         addTag={editingTags}
-        suggestionTag={Array.isArray(vocabulary) ? (vocabulary as string[]) : []}
+        suggestionTag={vocabulary}
         onSubmit={(next) => set({ patientTags: next.join(',') })}
         onClose={() => setEditingTags(false)}
       />

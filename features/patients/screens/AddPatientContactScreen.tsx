@@ -7,7 +7,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { carried } from '@/app/store/actionMap';
-import { dig, jsonBody, replyData } from '@/app/store/slices/reading';
+import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
@@ -85,7 +85,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     }
     void dispatch(getTags({ doctorId: user?.userName ?? '', authorization }));
     void dispatch(getRelations(authorization));
-    const target = familyTarget(jsonBody(action), params.patientId);
+    const target = familyTarget(action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : undefined, params.patientId);
     const next = { ...params, selectedPatient: { phoneNumber } };
     navigation.navigate(target, target === 'AddFamilyMember' ? { ...next, pagesToPop: 2 } : next);
   };
@@ -102,7 +102,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     }
     const action = await dispatch(checkStatus({ phoneNumber: digits, code: code.replace('+', ''), doctorId: user?.userName ?? '', authorization }));
     if (!alive.current) return;
-    const reply = action.type === ActionTypes.ERROR ? undefined : replyData(action);
+    const reply = action.type === ActionTypes.CHECK_CONTACT_STATUS ? action.data : undefined;
     // A failure, or a reply that answers nothing, keeps the number and says why.
     if (!reply || typeof reply !== 'object' || (reply.success === undefined && reply.message === undefined)) {
       showLongToast(replyError(carried(action, 'json')));

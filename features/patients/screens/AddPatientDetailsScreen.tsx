@@ -8,7 +8,7 @@ import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { asBody, dig, jsonBody, listOf, replyData } from '@/app/store/slices/reading';
+import { asBody, listOf } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { setAppointmentPatient } from '@/features/appointments';
@@ -119,7 +119,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const contact = useSelector((s: RootState) => s.patient.contact) as string;
-  const vocabulary = useSelector((s: RootState) => dig(s.patient.tags, 'data', 'data')) as string[] | undefined;
+  const vocabulary = useSelector((s: RootState) => s.patient.tags);
   const doctorId = user?.userName ?? '';
 
   const [form, setForm] = useState<DetailsForm>(() => (params.patient ? editForm(params.patient) : addForm(contact)));
@@ -143,9 +143,10 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
       const digits = number.replace(/^\+?91-?/, '').replace(/\s/g, '');
       const id = ++lookups.current;
       const action = await dispatch(getPatientsByNumber({ phoneNumber: `91-${digits}`, doctorId, authorization }));
-      const reply = carried(action, 'json');
-      if (!alive.current || id !== lookups.current || !reply) return;
-      const data = asBody(dig(reply, 'data')) ?? {};
+      // A refused number comes back with the service's words.
+      const refusal = action.type === ActionTypes.ERROR && action.json ? (action.json.data ?? {}) : undefined;
+      const data = action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : refusal;
+      if (!alive.current || id !== lookups.current || !data) return;
       if (data.error) {
         showLongToast(String(data.error));
         setHolder(null);
@@ -169,8 +170,8 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const focusStep = useCallback(() => {
     dispatch(getRelations(authorization))
       .then((action) => {
-        const map = dig(jsonBody(action), 'relation');
-        if (alive.current && map && typeof map === 'object') setRelations(Object.entries(map as Record<string, string>).map(([value, label]) => ({ value, label })));
+        const map = action.type === ActionTypes.GET_RELATIONS ? action.data?.relation : undefined;
+        if (alive.current && map) setRelations(Object.entries(map).map(([value, label]) => ({ value, label: String(label) })));
       })
       .catch(() => undefined);
     if (params.patient) {
@@ -253,8 +254,8 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     if (!editing) {
       const action = await dispatch(addPatient({ ...body, authorization }));
       if (!alive.current) return;
-      const data = replyData(action);
-      if (action.type === ActionTypes.ERROR || !data || data.error) {
+      const data = action.type === ActionTypes.ADD_PATIENT ? action.data : undefined;
+      if (!data || data.error) {
         setBusy(false);
         showLongToast(replyError(carried(action, 'json')));
         return;
@@ -265,7 +266,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     }
     const action = await dispatch(editPatient({ ...body, authorization }));
     if (!alive.current) return;
-    const refused = action.type === ActionTypes.ERROR ? (dig(jsonBody(action), 'error') ?? '') : dig(carried(action), 'error');
+    const refused = action.type === ActionTypes.ERROR ? (action.json?.data?.error ?? '') : action.type === ActionTypes.EDIT_PATIENT ? action.data?.error : undefined;
     if (action.type === ActionTypes.ERROR || refused) {
       setBusy(false);
       setPhoneError(typeof refused === 'string' && refused ? refused : I18n.t('Services_Error'));

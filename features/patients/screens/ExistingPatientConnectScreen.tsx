@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { asBody, dig, jsonBody, replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments';
 import { selectInvoicePatient } from '@/features/billing';
@@ -61,14 +60,14 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
     try {
       const action = await dispatch(linkPatientWithDoctor({ doctorId: user?.userName ?? '', patientId: userId, authorization }));
       if (!alive.current) return;
-      const record = replyData(action);
+      const record = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
       // A refused link keeps this screen and says why.
-      if (action.type === ActionTypes.ERROR || !record) {
-        const refusal = dig(jsonBody(action), 'error');
+      if (!record) {
+        const refusal = action.type === ActionTypes.ERROR ? action.json?.data?.error : undefined;
         showLongToast(refusal ? String(refusal) : replyError(undefined));
         return;
       }
-      const info = asBody(record.personalInfo);
+      const info = record.personalInfo;
       popScreens(navigation, 3);
       switch (params.redirect) {
         case 'AddRecord':

@@ -18,10 +18,11 @@ import { Colors, CommonStyles } from '@/ui/theme';
 
 import type { FamilyParams } from '../familyRules';
 import { getFamilyMembers } from '../PatientActions';
+import type { FamilyMember } from '../types';
 import type { ProfilePatient } from '../profileRules';
 import type { PatientScreenProps } from './navigation';
 
-type Member = { userName: string; name?: string; age?: string; gender?: string; relation?: string; phoneNumber?: string };
+type Member = FamilyMember;
 
 export function FamilyMemberCard({ member, onPress }: { member: Member; onPress: () => void }) {
   return (
@@ -52,7 +53,7 @@ export function FamilyMemberListScreen({ navigation, route }: PatientScreenProps
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
-  const members = useSelector((s: RootState) => s.patient.familyMembers) as Member[];
+  const members = useSelector((s: RootState) => s.patient.familyMembers);
   const loaded = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig, jsonBody } from '@/app/store/slices/reading';
 import { setAppointmentPatient } from '@/features/appointments';
 import { selectInvoicePatient } from '@/features/billing';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
@@ -117,10 +116,9 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
       // Only the reply to the latest request counts; an older one would show rows for another search.
       if (!alive.current || id !== latest.current) return;
       paging.current = false;
-      const body = dig(jsonBody(action), 'data');
-      const list = dig(body, 'data');
-      const page: PatientRow[] = Array.isArray(list) ? list : [];
-      const accepted = action.type === ActionTypes.GET_PATIENT_LIST && (dig(body, 'extraInfo', 'searchText') ?? '') === (request.searchText ?? '');
+      const body = action.type === ActionTypes.GET_PATIENT_LIST ? action.data?.data : undefined;
+      const page: PatientRow[] = body?.data ?? [];
+      const accepted = !!body && (body.extraInfo?.searchText ?? '') === (request.searchText ?? '');
       if (accepted) {
         setRows((held) => (pageNumber === 1 ? page : appendRows(held, page)));
         nextPage.current = pageNumber + 1;
@@ -171,8 +169,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
       reloadAsOnFocus();
       dispatch(getTags({ doctorId, authorization }))
         .then((action) => {
-          const list = dig(jsonBody(action), 'data', 'data');
-          if (alive.current && action.type === ActionTypes.GET_TAGS && Array.isArray(list)) setVocabulary(list.filter(Boolean));
+          if (alive.current && action.type === ActionTypes.GET_TAGS && action.data) setVocabulary(action.data.data.data.filter(Boolean));
         })
         .catch(() => undefined);
       return () => {

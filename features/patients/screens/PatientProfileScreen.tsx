@@ -52,7 +52,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
-  const vocabulary = useSelector((s: RootState) => (s.patient.tags as { data?: { data?: unknown } })?.data?.data);
+  const vocabulary = useSelector((s: RootState) => s.patient.tags);
   const appointments = useSelector((s: RootState) => s.Appointment as { isFetching?: boolean; upcoming_appointments?: unknown[] });
   const { width } = useScreenSize();
   const doctorId = user?.userName ?? '';
@@ -256,7 +256,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
         >
           <PatientInfoCard
             patient={patient}
-            tags={Array.isArray(vocabulary) ? (vocabulary as string[]) : []}
+            tags={vocabulary}
             addTag={addTag}
             toggleAddTag={() => setAddTag(true)}
             closeTagModal={() => setAddTag(false)}

@@ -102,7 +102,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   useEffect(() => {
     if (params.patient || !patientId || !doctorId) return;
     void dispatch(getPatient({ doctorId, patientId, authorization })).then((action) => {
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (replyData(action) as EditorPatient | undefined) : undefined;
+      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as EditorPatient | undefined) : undefined;
       if (!gone.current && loaded && loaded.userName === patientId) setPatient(loaded);
     });
   }, [dispatch, params.patient, patientId, doctorId, authorization]);

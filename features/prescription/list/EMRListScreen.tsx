@@ -128,7 +128,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
     if (params.deepLink || !params.patient) {
       const action = await dispatch(getPatient({ doctorId, patientId, authorization }));
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (replyData(action) as ListPatient | undefined) : undefined;
+      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as ListPatient | undefined) : undefined;
       if (!gone.current && loaded?.userName) setPatient(loaded);
     }
     if (gone.current) return;

@@ -88,7 +88,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     if (!doctorId || !authorization) return;
     const patientId = String(params.patientId ?? '');
     void dispatch(getPatient({ doctorId, patientId, authorization })).then((action) => {
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (replyIn(action)?.data as SuccessPatient | undefined) : undefined;
+      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as SuccessPatient | undefined) : undefined;
       if (waiter.current.gone() || !loaded?.personalInfo || loaded.userName !== patientId) return;
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);
