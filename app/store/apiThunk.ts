@@ -1,4 +1,5 @@
 import type { ServerReply } from '@/app/http/HttpClient';
+import { okBody, type Guard, type Replied } from '@/app/http/parse';
 
 import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
 import { ActionTypes } from './actionTypes';
@@ -88,4 +89,24 @@ export function apiThunkWithStatus<K extends StatusKey, F extends Field = 'json'
       },
       type,
     ) as ReturnType<Done<K>>;
+}
+
+/**
+ * The body of a 2xx reply that passed its guard, for a call that needs it; a refusal (or a body of
+ * another shape) is thrown as `Refused`, so the thunk answers `{ type: ERROR, json: reply }` with
+ * the service's words, and no reply at all as a failure.
+ */
+export async function provenBody<T extends Record<string, unknown>>(sent: Promise<ServerReply<Replied<T>> | undefined>, guard: Guard<T>): Promise<T> {
+  const reply = await sent;
+  if (!reply) throw new Error('No reply');
+  const body = okBody(reply, guard);
+  if (body === undefined) throw new Refused(reply);
+  return body;
+}
+
+/** The body of a reply whatever its status (a refusal's fields included); no reply or body is a failure. */
+export async function repliedBody<T>(sent: Promise<ServerReply<T> | undefined>): Promise<T> {
+  const reply = await sent;
+  if (!reply || reply.data === undefined) throw new Error('No reply');
+  return reply.data;
 }

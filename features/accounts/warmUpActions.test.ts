@@ -93,9 +93,9 @@ describe('warm-up requests', () => {
   });
 
   it('upcommingAppointment empties the list, then stores the appointments', async () => {
-    http.mockResolvedValue(reply({ appointments: [{ id: 'a1' }] }));
-    const result = await upcommingAppointment({ authorization: 'tok', pageSize: 20, page: 1, flag: 'UPCOMING' })(dispatch);
-    expect(dispatched).toEqual([{ type: T.UPCOMMING_APPOINTMENT }, { type: T.UPCOMMING_APPOINTMENT, data: [{ id: 'a1' }] }]);
+    http.mockResolvedValue(reply({ appointments: [{ appointmentId: 'a1' }] }));
+    const result = await upcommingAppointment({ authorization: 'tok', pageSize: 20, page: 1, flag: 'UPCOMING' })(dispatch, store.getState, services);
+    expect(dispatched).toEqual([{ type: T.UPCOMMING_APPOINTMENT }, { type: T.UPCOMMING_APPOINTMENT, data: [{ appointmentId: 'a1' }] }]);
     expect(result).toBe(dispatched[1]);
   });
 

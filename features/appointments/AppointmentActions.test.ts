@@ -1,4 +1,4 @@
-import type { AppStore } from '@/app/store';
+import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
@@ -12,10 +12,11 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
-const run = (thunk: (d: typeof store.dispatch) => Promise<AppAction>) => thunk(store.dispatch);
+type Thunk = AppThunk<Promise<AppAction>>;
+const run = (thunk: Thunk) => store.dispatch(thunk);
 const tok = { authorization: 'tok' };
 
-type Row = [string, () => (d: typeof store.dispatch) => Promise<AppAction>, string, string | RegExp, ((s: (sep: '?' | '&') => string) => string) | null, unknown, boolean];
+type Row = [string, () => Thunk, string, string | RegExp, ((s: (sep: '?' | '&') => string) => string) | null, unknown, boolean];
 
 // name, action, method, path before the suffix (or the whole path for a fresh id), path with the suffix placed, body, JSON content type
 const rows: Row[] = [

@@ -1,8 +1,8 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import type { ActionKey, BodyKey } from '@/app/store/actionMap';
+import { apiThunk, provenBody, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { bodyOf, byStatus, isSuccess, replyOf, withBody } from '@/app/store/replyPatterns';
+import { bodyOf, byStatus, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -25,17 +25,10 @@ import {
   type UpcomingRequest,
   type ValidityRequest,
 } from './AppointmentApi';
+import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRepeatCheck, isTransaction } from './types';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
-
-/** Dispatches `before`, then the success type with the reply's body as `data`. */
-function bodyAfter(before: ActionKey, type: BodyKey, send: Parameters<typeof withBody>[2]): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: before } as AppAction);
-    return withBody(dispatch, type, send);
-  };
-}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -43,10 +36,11 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
  * Marks the first row of each day with its day key; the day is read at +05:30, so the headers
  * are the days the clinic works in wherever the phone is.
  */
-export function markDays(rows: Row[], dateOf: (row: Row) => unknown, field: string, format: string) {
+export function markDays<R extends Row>(rows: R[], dateOf: (row: R) => unknown, field: string, format: string) {
   const datesFetched: Record<string, true> = {};
   const marked = rows.map((row) => {
-    const key = indiaDateOf(dateOf(row) as string, format);
+    const at = dateOf(row);
+    const key = typeof at === 'string' ? indiaDateOf(at, format) : '';
     if (!key || datesFetched[key]) return row;
     datesFetched[key] = true;
     return { ...row, [field]: key };
@@ -63,10 +57,11 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
   return async (dispatch) => {
     if (!saveLastData) dispatch({ type: ActionTypes.FETCHING });
     try {
-      const reply = replyOf(await AppointmentApi.sortedPatientList(request));
-      const appointments = reply.data?.appointments;
-      const list: Row[] = isSuccess(reply) && Array.isArray(appointments) ? appointments : [];
-      const { marked, datesFetched } = markDays(list, (a) => dig(a, 'timeslots', '0', 'startTime'), 'displayDate', 'DD-MM-YYYY');
+      const reply = await AppointmentApi.sortedPatientList(request);
+      if (!reply) throw new Error(NO_REPLY);
+      // A refused page is an empty page.
+      const list = okBody(reply, isAppointmentList)?.appointments ?? [];
+      const { marked, datesFetched } = markDays(list, (a) => a.timeslots?.[0]?.startTime, 'displayDate', 'DD-MM-YYYY');
       const action: AppAction = {
         type: ActionTypes.SORT_PATIENT_APPOINTMENT,
         data: { appointmentList: marked, saveLastData, datesFetched, patientId: request.patientId, flag: request.flag },
@@ -80,81 +75,59 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
 }
 
 /** Empties the list first, so a screen never shows the previous page while this one loads. */
-export function upcommingAppointment(request: UpcomingRequest): Thunk {
-  return async (dispatch) => {
+export const upcommingAppointment = (request: UpcomingRequest) =>
+  apiThunk(ActionTypes.UPCOMMING_APPOINTMENT, async (_services, _state, dispatch) => {
     dispatch({ type: ActionTypes.UPCOMMING_APPOINTMENT });
-    try {
-      return dispatch({ type: ActionTypes.UPCOMMING_APPOINTMENT, data: bodyOf(await AppointmentApi.upcommingAppointment(request)).appointments });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+    return (await provenBody(AppointmentApi.upcommingAppointment(request), isAppointmentList)).appointments;
+  });
 
-export function getAppointmentDetail(request: AppointmentIdRequest): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.APPOINTMENT_DETAIL, () => AppointmentApi.getAppointmentDetail(request));
-}
+export const getAppointmentDetail = (request: AppointmentIdRequest) =>
+  apiThunk(ActionTypes.APPOINTMENT_DETAIL, () => provenBody(AppointmentApi.getAppointmentDetail(request), isAppointment), { start: ActionTypes.FETCHING });
 
-export function getParentAppointmentDetails(request: AppointmentIdRequest): Thunk {
-  return bodyAfter(ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, () => AppointmentApi.getAppointmentDetail(request));
-}
+export const getParentAppointmentDetails = (request: AppointmentIdRequest) =>
+  apiThunk(ActionTypes.GET_PARENT_APPOINTMENT_DETAILS, async (_services, _state, dispatch) => {
+    dispatch({ type: ActionTypes.GET_PARENT_APPOINTMENT_DETAILS });
+    return provenBody(AppointmentApi.getAppointmentDetail(request), isAppointment);
+  });
 
-export function getAppointmentTransactionDetails(request: AppointmentIdRequest): Thunk {
-  return (dispatch) => byStatus(dispatch, ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID, () => AppointmentApi.getAppointmentTransactionDetails(request));
-}
+export const getAppointmentTransactionDetails = (request: AppointmentIdRequest) =>
+  apiThunk(ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID, () => provenBody(AppointmentApi.getAppointmentTransactionDetails(request), isTransaction));
 
-export function getTimeSlots(request: SlotsRequest): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlots(request));
-}
+export const getTimeSlots = (request: SlotsRequest) =>
+  apiThunk(ActionTypes.TIME_SLOTS, () => provenBody(AppointmentApi.getTimeSlots(request), isDaySlots), { start: ActionTypes.FETCHING });
 
-export function getTimeSlotsAsPerSession(request: SessionSlotsRequest): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.TIME_SLOTS, () => AppointmentApi.getTimeSlotsAsPerSession(request));
-}
+export const getTimeSlotsAsPerSession = (request: SessionSlotsRequest) =>
+  apiThunk(ActionTypes.TIME_SLOTS, () => provenBody(AppointmentApi.getTimeSlotsAsPerSession(request), isDaySlots), { start: ActionTypes.FETCHING });
 
-export function getRepeatAppointment(request: RepeatRequest): Thunk {
-  return bodyAfter(ActionTypes.GET_REPEAT_APPOINTMENT, ActionTypes.GET_REPEAT_APPOINTMENT, () => AppointmentApi.getRepeatAppointment(request));
-}
+export const getRepeatAppointment = (request: RepeatRequest) =>
+  apiThunk(ActionTypes.GET_REPEAT_APPOINTMENT, async (_services, _state, dispatch) => {
+    dispatch({ type: ActionTypes.GET_REPEAT_APPOINTMENT });
+    return provenBody(AppointmentApi.getRepeatAppointment(request), isRepeatCheck);
+  });
 
-export function activatePackage(request: DoctorRequest): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.GET_ACTIVE_PACKAGE, () => AppointmentApi.activatePackage(request));
-}
+export const activatePackage = (request: DoctorRequest) =>
+  apiThunk(ActionTypes.GET_ACTIVE_PACKAGE, () => provenBody(AppointmentApi.activatePackage(request), isActivePackage), { start: ActionTypes.FETCHING });
 
-export function addAppointment(request: Parameters<typeof AppointmentApi.addAppointment>[0]): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.addAppointment(request));
-}
+/** The booking's reply body whatever its status: `bookingOutcome` reads a refusal's words from it. */
+export const addAppointment = (request: Parameters<typeof AppointmentApi.addAppointment>[0]) =>
+  apiThunk(ActionTypes.ADD_APOINTMENT, () => repliedBody(AppointmentApi.addAppointment(request)), { start: ActionTypes.FETCHING });
 
-export function editAppointment(request: EditAppointmentRequest): Thunk {
-  return bodyAfter(ActionTypes.FETCHING, ActionTypes.ADD_APOINTMENT, () => AppointmentApi.editAppointment(request));
-}
+export const editAppointment = (request: EditAppointmentRequest) =>
+  apiThunk(ActionTypes.ADD_APOINTMENT, () => repliedBody(AppointmentApi.editAppointment(request)), { start: ActionTypes.FETCHING });
 
 /** A refused change returns the reply and leaves the shown appointment as it was. */
-export function updateAppointmentStatus(request: StatusRequest): Thunk {
-  return async (dispatch) => {
-    try {
-      const reply = replyOf(await AppointmentApi.updateAppointmentStatus(request));
-      if (!isSuccess(reply)) return dispatch({ type: ActionTypes.ERROR, json: reply });
-      return dispatch({ type: ActionTypes.APPOINTMENT_DETAIL, data: bodyOf(reply) });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+export const updateAppointmentStatus = (request: StatusRequest) =>
+  apiThunk(ActionTypes.APPOINTMENT_DETAIL, () => provenBody(AppointmentApi.updateAppointmentStatus(request), isAppointment));
 
-export function getAppointmentPaymentRequest(request: PaymentRequestPreview): Thunk {
-  return bodyAfter(ActionTypes.FETCHING_PAYMENT_REQUEST, ActionTypes.APPOINTMENT_REQUEST_PAYMENT, () => AppointmentApi.getAppointmentPaymentRequest(request));
-}
+/** The preview's body whatever its status: a refusal's words are shown where the preview would be. */
+export const getAppointmentPaymentRequest = (request: PaymentRequestPreview) =>
+  apiThunk(ActionTypes.APPOINTMENT_REQUEST_PAYMENT, () => repliedBody(AppointmentApi.getAppointmentPaymentRequest(request)), {
+    start: ActionTypes.FETCHING_PAYMENT_REQUEST,
+  });
 
-/** The whole reply goes back as `data`; callers read the body's `message` under it. */
-export function sendMessageLink(request: Parameters<typeof AppointmentApi.sendMessageLink>[0]): Thunk {
-  return async (dispatch) => {
-    try {
-      const reply: ServerReply = replyOf(await AppointmentApi.sendMessageLink(request));
-      return dispatch({ type: ActionTypes.SEND_APPOINTMENT_MESSAGE, data: reply });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+/** The narrowed reply (status and body) goes back as `data`; callers read the body's `message` under it. */
+export const sendMessageLink = (request: Parameters<typeof AppointmentApi.sendMessageLink>[0]) =>
+  apiThunk(ActionTypes.SEND_APPOINTMENT_MESSAGE, async () => replyOf(await AppointmentApi.sendMessageLink(request)));
 
 /** A refusal is no error: it comes back as APPOINTMENT_VALID with the reason the call screen shows. */
 export function isAppointmentValid(request: ValidityRequest): Thunk {

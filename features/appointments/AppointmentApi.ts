@@ -1,7 +1,20 @@
 import { apiPath } from '@/app/http/apiPath';
 import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
 import { commaList, isGiven as given, optional } from '@/app/http/query';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import {
+  isActivePackage,
+  isAppointment,
+  isAppointmentList,
+  isBookingReply,
+  isDaySlots,
+  isPaymentRequest,
+  isRepeatCheck,
+  isSentMessage,
+  isTransaction,
+} from './types';
 
 type Token = { authorization: string };
 type Body = Record<string, unknown>;
@@ -64,16 +77,16 @@ export class AppointmentApi {
     if (commaList(aptType)) query += `&aptType=${commaList(aptType)}`;
     query += optional('date', date) + optional('endDate', endDate);
     if (commaList(addressId)) query += `&clinicAddressIds=${commaList(addressId)}&aptType=INCONSULT`;
-    return json(`appointment/v1.1/user?${query}&getAddressDetails=true${getPMParams('&')}`, 'GET', authorization);
+    return json(`appointment/v1.1/user?${query}&getAddressDetails=true${getPMParams('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static upcommingAppointment({ authorization, pageSize, page, flag }: UpcomingRequest) {
     const query = apiPath`pageSize=${pageSize}&flag=${flag}&page=${page}`;
-    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED${getPMParams('&')}`, 'GET', authorization);
+    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED${getPMParams('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static getAppointmentDetail({ authorization, appointmentId }: AppointmentIdRequest) {
-    return json(apiPath`appointment/v1.0/${appointmentId}` + getPMParams('?'), 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}');
+    return json(apiPath`appointment/v1.0/${appointmentId}` + getPMParams('?'), 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentTransactionDetails({ authorization, appointmentId }: AppointmentIdRequest) {
@@ -83,24 +96,24 @@ export class AppointmentApi {
       authorization,
       undefined,
       'kelvra/v1.0/transaction/appointment/${appointmentId}',
-    );
+    ).then(narrow(isTransaction));
   }
 
   static getTimeSlots({ authorization, doctorId, date }: SlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}` + getPMParams('&'), 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getTimeSlotsAsPerSession({ authorization, doctorId, date, time }: SessionSlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}` + getPMParams('&'), 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getRepeatAppointment({ authorization, doctorId, patientId, appointmentDate, consultType }: RepeatRequest) {
     const query = apiPath`doctorId=${doctorId}&patientId=${patientId}&appointmentDate=${appointmentDate}&consultType=${consultType}`;
-    return json(`appointment/v1.0/repeat/eligible?${query}${getPMParams('&')}`, 'GET', authorization);
+    return json(`appointment/v1.0/repeat/eligible?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isRepeatCheck));
   }
 
   static activatePackage({ authorization, doctorId }: DoctorRequest) {
-    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isActivePackage));
   }
 
   /** A new identifier in the path each time, so a repeated booking is never taken for a retry. */
@@ -111,25 +124,25 @@ export class AppointmentApi {
       authorization,
       body,
       'appointment/v1.1/create/${uuid}',
-    );
+    ).then(narrow(isBookingReply));
   }
 
   static editAppointment({ authorization, appointmentId, ...body }: EditAppointmentRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}');
+    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}').then(narrow(isBookingReply));
   }
 
   static updateAppointmentStatus({ authorization, appointmentId, status }: StatusRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}');
+    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentPaymentRequest(request: PaymentRequestPreview) {
     const { authorization, doctorId, patientId, messageType, appointmentId, appointmentDateTime } = request;
     const query = apiPath`userId=${doctorId}&patientId=${patientId}&messageType=${messageType}&appointmentId=${appointmentId}&appointmentDateTime=${appointmentDateTime}`;
-    return json(`kelvra/v1.0/user/message?${query}${getPMParams('&')}`, 'GET', authorization);
+    return json(`kelvra/v1.0/user/message?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isPaymentRequest));
   }
 
   static sendMessageLink({ authorization, ...body }: Token & Body) {
-    return json(`kelvra/send/links${getPMParams('?')}`, 'POST', authorization, body);
+    return json(`kelvra/send/links${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isSentMessage));
   }
 
   /** The one request without the JSON content type; it still carries the session's token. */

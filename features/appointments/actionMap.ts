@@ -1,4 +1,8 @@
+import type { ServerReply } from '@/app/http/HttpClient';
+import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+
+import type { ActivePackage, Appointment, BookingReply, DaySlots, PaymentRequest, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -23,19 +27,21 @@ export type PatientReportsPage = {
 declare module '@/app/store/actionMap' {
   interface ActionMap {
     FETCHING_PAYMENT_REQUEST: NoPayload;
-    GET_ACTIVE_PACKAGE: { data?: unknown };
+    GET_ACTIVE_PACKAGE: { data?: ActivePackage };
     APPOINTMENT_LIST: { data?: Body[]; flag?: string };
     APPOINTMENT_LIST_UPDATE: { data?: unknown };
     APPOINTMENT_SUMMARY: { data?: unknown };
-    APPOINTMENT_DETAIL: { data?: Body };
+    APPOINTMENT_DETAIL: { data?: Appointment };
     APPOINTMENT_VALID_RESET: NoPayload;
     APPOINTMENT_VALID: { data?: unknown };
     APPOINTMENT_VALIDATION_PASSED: { data?: unknown };
     VIDEO_CALL_ENDED: { data?: unknown };
     START_VIDEO_CALL: { data?: unknown };
-    APPOINTMENT_REQUEST_PAYMENT: { data?: unknown };
-    TIME_SLOTS: { data?: unknown };
-    ADD_APOINTMENT: { data?: unknown };
+    APPOINTMENT_REQUEST_PAYMENT: { data?: Replied<PaymentRequest> };
+    // `false` drops the held day slots, so the booking screens load them again.
+    TIME_SLOTS: { data?: DaySlots | false };
+    // The booking's or the change's body whatever its status.
+    ADD_APOINTMENT: { data?: Replied<BookingReply> };
     SET_APOINTMENT_PATIENT: { data?: unknown };
     SEND_APPOINTMENT_FEEDBACK: { json?: Envelope };
     SAVE_SESSION: { data?: string | number | null };
@@ -43,18 +49,19 @@ declare module '@/app/store/actionMap' {
     ON_CALL: { data?: boolean };
     FETCHING_PRESCRIPTIONS: NoPayload;
     FETCHING_RECORDS: NoPayload;
-    GET_APPOINTMENT_TRANSACTION_BY_ID: { json?: Envelope };
+    GET_APPOINTMENT_TRANSACTION_BY_ID: { data?: Transaction };
     GET_PRESCRIPTION: { json?: Envelope };
     GET_REPORTS: { json?: Envelope };
     // Sent once without data before the request, then with the reply's appointments.
-    UPCOMMING_APPOINTMENT: { data?: unknown };
+    UPCOMMING_APPOINTMENT: { data?: Appointment[] };
     SET_RECORD_PROPS: { props?: unknown };
     SET_ALL_RECORD_PROPS: { props?: unknown };
     SET_APPOINTMENT_PROPS: { props?: unknown };
     GET_PATIENTS_REPORTS: PatientReportsPage;
-    GET_REPEAT_APPOINTMENT: { data?: unknown };
-    GET_PARENT_APPOINTMENT_DETAILS: { data?: unknown };
-    SEND_APPOINTMENT_MESSAGE: { data?: unknown };
+    GET_REPEAT_APPOINTMENT: { data?: RepeatCheck };
+    GET_PARENT_APPOINTMENT_DETAILS: { data?: Appointment };
+    // The narrowed reply: its status beside the body.
+    SEND_APPOINTMENT_MESSAGE: { data?: ServerReply<Replied<SentMessage>> };
     REMINDER_APPOINTMENTS: { payload?: { data?: unknown } };
     // Weekly sessions and the clinic addresses they are held at.
     GET_SLOTS: { json?: Envelope };

@@ -1,9 +1,6 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import { okBody, type Guard, type Replied } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import { apiThunk, apiThunkWithStatus, Refused } from '@/app/store/apiThunk';
+import { apiThunk, apiThunkWithStatus, provenBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { NO_REPLY } from '@/app/store/replyPatterns';
 
 import {
   PatientApi,
@@ -46,40 +43,28 @@ type Body = Record<string, unknown>;
 
 const T = ActionTypes;
 
-/**
- * The body of a 2xx reply that passed its guard; a refusal (or a body of another shape) is thrown
- * as `Refused`, so the thunk answers `{ type: ERROR, json: reply }` with the service's words.
- */
-async function proven<T extends Body>(sent: Promise<ServerReply<Replied<T>> | undefined>, guard: Guard<T>): Promise<T> {
-  const reply = await sent;
-  if (!reply) throw new Error(NO_REPLY);
-  const body = okBody(reply, guard);
-  if (body === undefined) throw new Refused(reply);
-  return body;
-}
-
 export const addFamilyMember = (request: Token & { doctorId: string } & Body) =>
-  apiThunk(T.ADD_FAMILY_MEMBER, () => proven(PatientApi.addFamilyMember(request), isCreatedPatient));
+  apiThunk(T.ADD_FAMILY_MEMBER, () => provenBody(PatientApi.addFamilyMember(request), isCreatedPatient));
 export const addPatient = (request: Token & Body) =>
-  apiThunk(T.ADD_PATIENT, () => proven(PatientApi.addPatient(request), isCreatedPatient), { start: T.FETCHING_PATIENT });
-export const addWhatsappOptin = (request: WhatsappOptinRequest) => apiThunk(T.DO_WHATSAPP_OPTIN, () => proven(PatientApi.addWhatsappOptin(request), isDone));
+  apiThunk(T.ADD_PATIENT, () => provenBody(PatientApi.addPatient(request), isCreatedPatient), { start: T.FETCHING_PATIENT });
+export const addWhatsappOptin = (request: WhatsappOptinRequest) => apiThunk(T.DO_WHATSAPP_OPTIN, () => provenBody(PatientApi.addWhatsappOptin(request), isDone));
 export const checkStatus = (request: ContactCheckRequest) =>
-  apiThunk(T.CHECK_CONTACT_STATUS, () => proven(PatientApi.checkContactStaus(request), isContactStatus), { start: T.FETCHING_PATIENT });
+  apiThunk(T.CHECK_CONTACT_STATUS, () => provenBody(PatientApi.checkContactStaus(request), isContactStatus), { start: T.FETCHING_PATIENT });
 export const deletePatient = (request: PatientRequest) =>
-  apiThunk(T.DELETE_PATIENT, () => proven(PatientApi.deletePatient(request), isDone), { start: T.FETCHING_PATIENT });
-export const deleteRecord = (request: DeleteRecordRequest) => apiThunk(T.DELETE_RECORD, () => proven(PatientApi.deleteRecord(request), isDone));
+  apiThunk(T.DELETE_PATIENT, () => provenBody(PatientApi.deletePatient(request), isDone), { start: T.FETCHING_PATIENT });
+export const deleteRecord = (request: DeleteRecordRequest) => apiThunk(T.DELETE_RECORD, () => provenBody(PatientApi.deleteRecord(request), isDone));
 export const getFamilyMembers = (request: PatientRequest) =>
-  apiThunk(T.GET_FAMILY_MEMBERS, () => proven(PatientApi.getFamilyMembers(request), isFamilyMembers), { start: T.ERASE_OLD_FAMILY_DATA });
-export const getPatientList = (request: PatientListRequest) => apiThunk(T.GET_PATIENT_LIST, () => proven(PatientApi.getPatientList(request), isPatientListPage));
+  apiThunk(T.GET_FAMILY_MEMBERS, () => provenBody(PatientApi.getFamilyMembers(request), isFamilyMembers), { start: T.ERASE_OLD_FAMILY_DATA });
+export const getPatientList = (request: PatientListRequest) => apiThunk(T.GET_PATIENT_LIST, () => provenBody(PatientApi.getPatientList(request), isPatientListPage));
 export const getPatientsByNumber = (request: NumberRequest) =>
-  apiThunk(T.GET_PATIENTS_BY_NUMBER, () => proven(PatientApi.getPatientsByNumber(request), isNumberFamily), { start: T.FETCHING_PATIENT });
-export const getRelations = (authorization: string) => apiThunk(T.GET_RELATIONS, () => proven(PatientApi.getRelations(authorization), isRelations));
-export const getTags = (request: DoctorRequest) => apiThunk(T.GET_TAGS, () => proven(PatientApi.getTags(request), isTagList));
+  apiThunk(T.GET_PATIENTS_BY_NUMBER, () => provenBody(PatientApi.getPatientsByNumber(request), isNumberFamily), { start: T.FETCHING_PATIENT });
+export const getRelations = (authorization: string) => apiThunk(T.GET_RELATIONS, () => provenBody(PatientApi.getRelations(authorization), isRelations));
+export const getTags = (request: DoctorRequest) => apiThunk(T.GET_TAGS, () => provenBody(PatientApi.getTags(request), isTagList));
 export const getUnlinkPatient = (request: UnlinkedRequest) =>
-  apiThunk(T.GET_UNLINK_PATIENT, () => proven(PatientApi.getUnlinkPatient(request), isUnlinkedUser), { start: T.FETCHING_PATIENT });
-export const sendGoogleReviewLink = (request: ReviewLinkRequest) => apiThunk(T.SEND_GOOGLE_REVIEW, () => proven(PatientApi.sendGoogleReviewLink(request), isDone));
+  apiThunk(T.GET_UNLINK_PATIENT, () => provenBody(PatientApi.getUnlinkPatient(request), isUnlinkedUser), { start: T.FETCHING_PATIENT });
+export const sendGoogleReviewLink = (request: ReviewLinkRequest) => apiThunk(T.SEND_GOOGLE_REVIEW, () => provenBody(PatientApi.sendGoogleReviewLink(request), isDone));
 export const updateLanguageOfPatient = (request: LanguageRequest) =>
-  apiThunk(T.UPDATE_LANGUAGE, () => proven(PatientApi.updatePatientLangPreference(request), isDone));
+  apiThunk(T.UPDATE_LANGUAGE, () => provenBody(PatientApi.updatePatientLangPreference(request), isDone));
 
 // The vaccine, note and growth-chart replies go back whatever their status; their screens read the body's own fields.
 export const addPatientsNote = (request: Token & Body) => apiThunkWithStatus(T.ADD_NOTES, () => PatientApi.addPatientsNote(request));
@@ -99,12 +84,12 @@ export const updatePatientsNote = (request: NoteRequest & Body) => apiThunkWithS
 
 /** The patient, or a refusal; the slice holds no patient while it is read, nor after a failed read. */
 export const getPatient = (request: PatientRequest) =>
-  apiThunk(T.GET_PATIENT, () => proven(PatientApi.getPatient(request), isPatientRecord), { start: T.FETCHING_PATIENT });
+  apiThunk(T.GET_PATIENT, () => provenBody(PatientApi.getPatient(request), isPatientRecord), { start: T.FETCHING_PATIENT });
 
 /** Keeps the current patient during the request; a 2xx with `error` comes back as that error, and the slice keeps the patient. */
 export const editPatient = (request: Token & Body) =>
   apiThunk(T.EDIT_PATIENT, async (): Promise<PatientEdit> => {
-    const body = await proven(PatientApi.editPatient(request), isEditedPatient);
+    const body = await provenBody(PatientApi.editPatient(request), isEditedPatient);
     if (body.error) return { error: body.error };
     const metadata = request.metadata as { doctorNotes?: unknown } | undefined;
     let personal_info: unknown = body.personalInfo;
@@ -121,7 +106,7 @@ export const editPatient = (request: Token & Body) =>
  */
 export function linkPatientWithDoctor(request: PatientRequest) {
   return async (dispatch: AppDispatch): Promise<AppAction> => {
-    const link = await dispatch(apiThunk(T.LINK_PATIENT_WITH_DOCTOR, () => proven(PatientApi.linkPatientWithDoctor(request), isLinked), { start: T.FETCHING_PATIENT }));
+    const link = await dispatch(apiThunk(T.LINK_PATIENT_WITH_DOCTOR, () => provenBody(PatientApi.linkPatientWithDoctor(request), isLinked), { start: T.FETCHING_PATIENT }));
     if (link.type === T.ERROR) return link;
     const { doctorId, patientId, authorization } = request;
     return dispatch(getPatient({ doctorId, patientId, authorization }));
@@ -132,7 +117,7 @@ export function linkPatientWithDoctor(request: PatientRequest) {
 export function uploadRecords(request: UploadRequest) {
   return async (dispatch: AppDispatch): Promise<AppAction | undefined> => {
     try {
-      return dispatch({ type: T.UPLOAD_RECORDS, response: await proven(PatientApi.uploadRecords(request), isUploaded) });
+      return dispatch({ type: T.UPLOAD_RECORDS, response: await provenBody(PatientApi.uploadRecords(request), isUploaded) });
     } catch {
       return undefined;
     }

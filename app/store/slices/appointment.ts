@@ -1,4 +1,4 @@
-import type { ActionOf, Body } from '@/app/store/actionMap';
+import type { ActionOf, Body, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { type DatesFetched, dropRepeatedHeaders, mergeDates, mergePage } from './paging';
@@ -9,34 +9,34 @@ type Reply = unknown;
 export interface AppointmentState {
   appointments: Reply;
   summary: Reply;
-  appointmentDetail: Body | false;
-  appointmentRequestMessage: Reply;
+  appointmentDetail: BodyIn<'APPOINTMENT_DETAIL', 'data'> | false;
+  appointmentRequestMessage: BodyIn<'APPOINTMENT_REQUEST_PAYMENT', 'data'> | false;
   isFetchingRequestMessage: boolean;
   isFetching: boolean;
   appointmentValidity: Reply;
   appointmentValidationPassed: Reply;
   error: Reply;
-  timeSlots: Reply;
+  timeSlots: BodyIn<'TIME_SLOTS', 'data'>;
   startVideoCall: Reply;
   appointmentPatient: Reply;
-  active_package: Reply;
+  active_package: BodyIn<'GET_ACTIVE_PACKAGE', 'data'> | false;
   appointmentFeedback: Reply;
   sortPatient: Reply;
   onCall: boolean;
   prescriptions: Reply;
   reports: Reply;
-  upcommingAppointments: Reply;
+  upcommingAppointments: BodyIn<'UPCOMMING_APPOINTMENT', 'data'> | false | undefined;
   patientsWithRecordsPrescriptions: Body[];
   patientsWithRecordsReports: Body[];
   appointmentProps: Reply;
   past_appointments: Body[];
   upcoming_appointments: Body[];
-  repeatAppointments: Reply;
-  parentAppointmentDetails: Reply;
-  result: Reply;
+  repeatAppointments: BodyIn<'GET_REPEAT_APPOINTMENT', 'data'> | [] | undefined;
+  parentAppointmentDetails: BodyIn<'GET_PARENT_APPOINTMENT_DETAILS', 'data'> | [] | undefined;
+  result: BodyIn<'SEND_APPOINTMENT_MESSAGE', 'data'> | Record<string, never>;
   sessionIds?: Record<string, true>;
   datesFetched?: DatesFetched;
-  appointmentTransactionDetails?: Reply;
+  appointmentTransactionDetails?: BodyIn<'GET_APPOINTMENT_TRANSACTION_BY_ID', 'data'>;
   reportsprops?: Reply;
   allreportsprops?: Reply;
 }
@@ -202,8 +202,8 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       if (!action.json) return state;
       return { ...state, reports: action.json.data };
     case ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID:
-      if (!action.json) return state;
-      return { ...state, appointmentTransactionDetails: action.json.data };
+      if (!action.data) return state;
+      return { ...state, appointmentTransactionDetails: action.data };
     case ActionTypes.UPCOMMING_APPOINTMENT:
       // Sent once without action.data before the request, then with the reply's appointments.
       return { ...state, upcommingAppointments: action.data, isFetching: false };

@@ -7,7 +7,7 @@ import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { asBody, dig, jsonBody } from '@/app/store/slices/reading';
+import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
@@ -114,8 +114,8 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ authorization, appointmentId: record.parentAptId }));
     const transaction = await dispatch(getAppointmentTransactionDetails({ authorization, appointmentId }));
     if (!mounted.current) return;
-    if (transaction.type !== ActionTypes.ERROR) {
-      const total = Number(dig(jsonBody(transaction), 'totalAmount'));
+    if (transaction.type === ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID) {
+      const total = Number(transaction.data?.totalAmount);
       if (Number.isFinite(total)) setFee(total);
     }
     setRefreshing(false);

@@ -1,0 +1,50 @@
+import { arrayOf, isAny, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+
+// The bodies the appointment endpoints answer with, as the service sends them on success. A field
+// a screen reads is named; the rest pass through as sent.
+
+const isText = optional(isString);
+
+export const isTimeslot = shape({ startTime: isString, endTime: isString });
+
+/** One appointment, as the list, the detail, a booking and a change answer it. */
+export const isAppointment = shape({
+  appointmentId: isString,
+  patientId: isText,
+  patientName: isText,
+  status: isText,
+  appointmentType: isText,
+  timeslots: optional(arrayOf(isTimeslot)),
+});
+export type Appointment = Guarded<typeof isAppointment>;
+
+export const isAppointmentList = shape({ appointments: arrayOf(isAppointment), totalCount: optional(isNumber) });
+export type AppointmentList = Guarded<typeof isAppointmentList>;
+
+/** What the appointment's fee came to and what was paid. */
+export const isTransaction = shape({ totalAmount: optional(isNumber), amountPaid: optional(isNumber) });
+export type Transaction = Guarded<typeof isTransaction>;
+
+/** A day's slots by session; the booking screens read `userSlots`. */
+export const isDaySlots = shape({ userSlots: optional(arrayOf(isRecord)) });
+export type DaySlots = Guarded<typeof isDaySlots>;
+
+/** The doctor's packages: which online consultations may be booked ("yes"). */
+export const isActivePackage = shape({ teleconsult: isText, videoconsult: isText });
+export type ActivePackage = Guarded<typeof isActivePackage>;
+
+/** The patient's earlier appointments a booking that day may follow up. */
+export const isRepeatCheck = shape({ count: optional(isNumber), appointments: optional(arrayOf(isAppointment)) });
+export type RepeatCheck = Guarded<typeof isRepeatCheck>;
+
+/** A booking or a change: the appointment, or (still 2xx) the words of why it was not taken. */
+export const isBookingReply = oneOf(isAppointment, shape({ message: isText, error: isText, errors: optional(arrayOf(isAny)) }));
+export type BookingReply = Guarded<typeof isBookingReply>;
+
+/** The payment request the doctor reviews, or why none is needed. */
+export const isPaymentRequest = shape({ whatsapp: isText, whatsappFormatted: isText, paymentLink: isText, error: isText });
+export type PaymentRequest = Guarded<typeof isPaymentRequest>;
+
+/** A sent link answers how it went. */
+export const isSentMessage = shape({ message: isText });
+export type SentMessage = Guarded<typeof isSentMessage>;
