@@ -272,6 +272,9 @@ export const englishDefinitions: TextTable = ({ name }) => [
   ['Logo_Text', name],
   ['View_Profile', 'View Profile'],
   ['Add_Prescription', 'Add Prescription'],
+  ['Paytm', 'Paytm'],
+  ['Online', 'Online'],
+  ['Cash', 'Cash'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -3,6 +3,7 @@ import type { TextTable } from '@/app/i18n/table';
 import { unclaimedDefinitions } from '@/app/i18n/unclaimed';
 import { texts as accounts } from '@/features/accounts/texts';
 import { texts as appointments } from '@/features/appointments/texts';
+import { texts as billing } from '@/features/billing/texts';
 import { texts as doctorProfile } from '@/features/doctorProfile/texts';
 import { texts as drugEntry } from '@/features/drugEntry/texts';
 import { texts as healthRecords } from '@/features/healthRecords/texts';
@@ -22,6 +23,7 @@ export const LATER_TABLES: readonly TextTable[] = [
   unclaimedDefinitions,
   accounts,
   appointments,
+  billing,
   doctorProfile,
   drugEntry,
   healthRecords,

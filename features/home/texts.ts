@@ -4,7 +4,6 @@ import type { TextTable } from '@/app/i18n/table';
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = ({ name }) => [
   ['Add_To_Queue_Question', "Are you sure you want to add '{{name}}' to the queue?"],
-  ['Cash', 'Cash'],
   ['Logo_Text_Stagging', `${name} STAGING`],
 ];
 
