@@ -55,7 +55,6 @@ const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinn
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
 // Files that still draw a raw text field; each moves to a kit input and leaves this list.
 const rawInputFiles = [
-  'features/patients/components/TagsEditorModal.tsx',
   'features/menus/screens/FAQAndHelpScreen.tsx',
   'features/doctorProfile/components/ClinicLocationList.tsx',
   'features/doctorProfile/clinicSearch/SearchClinicScreen.tsx',

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
 
 import { I18n } from '@/features/patients/texts';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
@@ -7,6 +7,7 @@ import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
+import { PlainInput } from '@/ui/PlainInput';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { addTyped, oneLine, pickSuggestion, remainingSuggestions, removeAt, savedTags } from '../tagsRules';
@@ -80,7 +81,7 @@ export function TagsEditorModal({ name, tags, addTag, suggestionTag, onSubmit, o
                   </Touchable>
                 </View>
               ))}
-              <TextInput ref={input} autoFocus multiline value={typed} onChangeText={setTyped} style={styles.input} testID="tags.input" />
+              <PlainInput ref={input} autoFocus multiline value={typed} onChangeText={setTyped} style={styles.input} testID="tags.input" />
             </Touchable>
             <Touchable onPress={() => setList(addTyped(list))} style={styles.add} testID="tags.add" accessibilityLabel="Add tag">
               <Icon name="add" size={30} />
