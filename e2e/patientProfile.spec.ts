@@ -102,10 +102,9 @@ test('the patient preview, opened by its route, shows the card and leads to the 
   await preview.getByTestId('preview.prescription').click();
   await expect(page.getByTestId('record_sheet.digital')).toBeVisible();
   await page.getByTestId('record_sheet.digital').click();
-  // The prescription screen is still to come: its placeholder shows its name, never the patient it was given.
-  await expect(page.getByTestId('screen.EMR')).toContainText('EMRScreen to come');
-  await expect(page.getByTestId('screen.EMR')).not.toContainText('PT2103');
-  await expect(page).toHaveURL(/\/emr$/);
+  // The writer opens for the patient; the address carries the patient's id alone.
+  await expect(page.getByTestId('screen.EMR')).toContainText('Sameer Joshi');
+  await expect(page).toHaveURL(/\/emr\?patientId=PT2103$/);
   await page.goto('/patient-preview?patientId=PT2103');
   await preview.getByTestId('preview.profile').click();
   await expect(page.getByTestId('screen.PatientProfile').getByTestId('patient.card')).toContainText('UHID: DR1021-0003');

@@ -275,6 +275,9 @@ export const englishDefinitions: TextTable = ({ name }) => [
   ['Paytm', 'Paytm'],
   ['Online', 'Online'],
   ['Cash', 'Cash'],
+  ['Dosage', 'Dosage'],
+  ['Drugs', 'Drugs'],
+  ['Duration', 'Duration'],
 ];
 
 /** The table as looked up: one entry per key. */

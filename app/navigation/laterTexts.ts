@@ -13,6 +13,7 @@ import { texts as partners } from '@/features/partners/texts';
 import { texts as patients } from '@/features/patients/texts';
 import { texts as prescription } from '@/features/prescription/texts';
 import { texts as prescriptionLayout } from '@/features/prescriptionLayout/texts';
+import { texts as prescriptionWriter } from '@/features/prescriptionWriter/texts';
 
 /**
  * The rest of the text table, beyond the start's: it loads with the first screen past the start,
@@ -33,6 +34,7 @@ export const LATER_TABLES: readonly TextTable[] = [
   patients,
   prescription,
   prescriptionLayout,
+  prescriptionWriter,
 ];
 
 for (const table of LATER_TABLES) withTexts(table);

@@ -11,6 +11,7 @@ import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
+import { prescriptionWriterRoutes } from '@/features/prescriptionWriter/routes';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -48,6 +49,7 @@ const FEATURE_TABLES: ScreenTable[] = [
   patientsRoutes,
   prescriptionRoutes,
   prescriptionLayoutRoutes,
+  prescriptionWriterRoutes,
   drugEntryRoutes,
 ];
 

@@ -22,3 +22,13 @@ export async function readClinicContext(): Promise<ClinicContextRecord | null> {
     return null;
   }
 }
+
+/** Stores the clinic the day's work is in; a storage that refuses the write keeps the old one. */
+export async function writeClinicContext(record: ClinicContextRecord): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(CLINIC_DETAILS, JSON.stringify(record));
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -3,7 +3,7 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-  ['Dosage', 'Dosage'],
+
 ];
 
 /** The translator, with this feature's texts added. */

@@ -112,7 +112,7 @@ describe('the prescription road of an entry', () => {
     const { flow, seen } = make();
     await flow.chooseWriter(form);
     expect(seen.routes).toEqual([
-      [route, { fromQueue: true, fromQuickEmr: quick, serviceID: 'SR1', digitalEMR: { held: true }, patient: { docPatMapId: 'DPM1', personalInfo: { name: 'Meera Iyer' }, doctorId: 'DR9', patientId: 'PT1', userName: 'PT1' } }],
+      [route, { fromQueue: true, fromQuickEmr: quick, serviceID: 'SR1', patientId: 'PT1', digitalEMR: { held: true }, patient: { docPatMapId: 'DPM1', personalInfo: { name: 'Meera Iyer' }, doctorId: 'DR9', patientId: 'PT1', userName: 'PT1' } }],
     ]);
   });
 

@@ -115,7 +115,7 @@ export function queuePrescription(deps: Deps) {
     const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
     const patient = { docPatMapId: body?.docPatMapId, personalInfo: body?.personalInfo, doctorId, patientId, userName: patientId };
     const quick = form === 'short';
-    deps.navigate(quick ? 'QuickEMR' : 'EMR', { fromQueue: true, fromQuickEmr: quick, patient, digitalEMR: deps.digitalEMR(), serviceID: entry._id });
+    deps.navigate(quick ? 'QuickEMR' : 'EMR', { fromQueue: true, fromQuickEmr: quick, patient, patientId, digitalEMR: deps.digitalEMR(), serviceID: entry._id });
   }
 
   /** Pictures from the camera or the gallery: one is an image, several become one PDF in the order picked. */

@@ -2,3 +2,5 @@
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRecordsActions';
 export { createDrug, searchPharmaCompany } from './DrugsActions';
+export * as DigitalRecordsActions from './DigitalRecordsActions';
+export { emrValidation, type EmrCheck } from './payload/emrValidation';

@@ -44,12 +44,10 @@ export const texts: TextTable = () => [
   ['Instructions', 'Instructions'],
   ['Follow_Up_Type', 'Follow Up Type'],
   ['Done', 'Done'],
-  ['Drugs', 'Drugs'],
   ['EMR_Error', 'Something went wrong! Please try again.'],
   ['Remarks', 'Remarks'],
   ['Lab_Records', 'Health record'],
   ['Generic_Form', 'Generic Form'],
-  ['Duration', 'Duration'],
   ['DRUG_REQUIRED_FIELDS_ERROR_MESSAGE', 'Error: Mandatory fields should not be empty'],
 ];
 

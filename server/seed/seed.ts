@@ -15,6 +15,7 @@ import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
+import { seedWriterPractice } from './seedWriter';
 
 
 /**
@@ -181,6 +182,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     const [test] = generateTerms('test');
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
+    seedWriterPractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

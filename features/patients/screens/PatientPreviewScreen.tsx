@@ -142,7 +142,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
         onUploadSelect={() => navigation.navigate('AddRecord', { patient, image: [], type: sheet?.kind })}
         navigateToDigitalRecord={() => {
           setSheet(null);
-          navigation.navigate('EMR', { patient });
+          navigation.navigate('EMR', { patient, patientId: patient.userName });
         }}
         navigateToEMRTemplates={() => {
           setSheet(null);

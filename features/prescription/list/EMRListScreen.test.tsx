@@ -127,7 +127,7 @@ test('no stored prescription: the empty state, whose button opens the writer and
   fireEvent.press(screen.getByTestId('how_to_video.poster'));
   expect(screen.getByTestId('how_to_video.playing')).toBeTruthy();
   fireEvent.press(screen.getByTestId('emr_list.add_records'));
-  expect(navigation.navigate).toHaveBeenCalledWith('EMR', { patient });
+  expect(navigation.navigate).toHaveBeenCalledWith('EMR', { patient, patientId: 'PT1' });
   expect(screen.getByTestId('how_to_video.poster')).toBeTruthy();
 });
 
@@ -135,7 +135,7 @@ test('a link asking for the writer loads the patient by id and opens the writer 
   answer([]);
   const navigation = await show({ deepLink: { screen: 'AddEMR' }, patientId: 'PT1' });
   expect(net.sent.find((c) => c.path.startsWith('elastic/emr_list'))?.path).toContain('patientId=PT1');
-  expect(navigation.navigate).toHaveBeenCalledWith('EMR', { patient });
+  expect(navigation.navigate).toHaveBeenCalledWith('EMR', { patient, patientId: 'PT1' });
   expect(navigation.setParams).toHaveBeenCalledWith({ deepLink: undefined });
   await act(async () => {
     refocus();

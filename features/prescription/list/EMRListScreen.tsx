@@ -150,11 +150,11 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
   useEffect(() => {
     if (loading || deepLinked.current || params.deepLink?.screen !== 'AddEMR') return;
     deepLinked.current = true;
-    navigation.navigate('EMR', { patient });
+    navigation.navigate('EMR', { patient, patientId });
     navigation.setParams?.({ deepLink: undefined });
   }, [loading, params.deepLink, navigation, patient]);
 
-  const openWriter = () => navigation.navigate('EMR', { patient });
+  const openWriter = () => navigation.navigate('EMR', { patient, patientId });
 
   const onShare = async (id: unknown, kind: ShareKind) => {
     const invalid = invalidIdText(id);

@@ -1,0 +1,1 @@
+export { VitalsTable, type VitalRowView } from '../preview/VitalsTable';

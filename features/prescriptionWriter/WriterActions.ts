@@ -1,0 +1,46 @@
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { readClinicContext } from '@/app/utils/clinicContext';
+import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
+import { DigitalRecordsActions } from '@/features/prescription';
+
+import { isActivationForm, isCredentialsBody, type WriterLoad } from './types';
+
+type Session = { doctorId: string; authorization: string };
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** Signature ready only on a readable form that says "yes"; any other answer, or none, is not ready. */
+export function signatureOf(action: AppAction): boolean {
+  if (action.type !== ActionTypes.GET_MCI_STATUS) return false;
+  const body = action.json?.data;
+  return isActivationForm(body) && body.rxSignature === 'yes';
+}
+
+/** The education flag; a body without `headers`, or a failure, says nothing. */
+export function educationOf(action: AppAction): boolean | undefined {
+  if (action.type !== ActionTypes.GET_CREDENTIALS || !isCredentialsBody(action.data)) return undefined;
+  return given(action.data.headers.education);
+}
+
+/** The clinic list: a list with clinics replaces the held one, an empty one says there is none, a failure says nothing. */
+export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clinicPresent'> {
+  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return {};
+  const clinics = action.data.clinics;
+  return clinics.length > 0 ? { clinics, clinicPresent: true } : { clinicPresent: false };
+}
+
+/**
+ * The writer's load at every focus, one step after the other; each step fails quietly, so the
+ * screen keeps what it showed and the load always ends.
+ */
+export function loadWriter({ doctorId, authorization }: Session) {
+  return async (dispatch: AppDispatch): Promise<AppAction> => {
+    await dispatch(DigitalRecordsActions.getEnum({ authorization }));
+    const signature = signatureOf(await dispatch(getMciStatus({ doctorId, authorization })));
+    const education = educationOf(await dispatch(getCredentials({ doctorId, authorization })));
+    const stored = await readClinicContext();
+    const clinics = clinicsOf(await dispatch(getClinics({ doctorId, authorization })));
+    return dispatch({ type: ActionTypes.EMR_WRITER_LOADED, data: { signature, education, stored, ...clinics } });
+  };
+}

@@ -1,0 +1,12 @@
+import { withTexts } from '@/app/i18n';
+import type { TextTable } from '@/app/i18n/table';
+
+/** The texts only this feature shows. Placed by `npm run texts`. */
+export const texts: TextTable = () => [
+  ['Complaints_And_History', 'Complaints and History'],
+  ['Examination_And_vitals', 'Examination and vitals'],
+  ['follow_up_after', ' follow up after '],
+];
+
+/** The translator, with this feature's texts added. */
+export const I18n = withTexts(texts);

@@ -1,0 +1,80 @@
+import { setBackendEntry } from '../extraInfo';
+import { istDate } from '../istTime';
+import type { Db } from '../store/db';
+import { doctorProfile, seedPatientsOf } from './demo';
+
+/**
+ * A practice of its own for the four-step writer's roads: a doctor with two clinics whose primary
+ * one is listed second and a checked-in patient in its queue; a doctor with one clinic; and one
+ * who has set up nothing for prescriptions.
+ */
+export const WRITER_PRACTICE = {
+  twoClinics: {
+    doctor: { id: 'DR1027', mobile: '91-9876500027', name: 'Nisha Kapoor' },
+    first: { id: 'CL3027', name: 'Kapoor Skin Clinic', addressId: 'AD5027', address: 'Sector 17, Chandigarh' },
+    primary: { id: 'CL3127', name: 'Kapoor Health Centre', addressId: 'AD5127', address: 'Sector 35, Chandigarh' },
+    patient: { id: 'PT2701', name: 'Rohit Bansal', gender: 'Male', mobile: '91-9000002701', age: '38y' },
+    entry: 'SR2701',
+  },
+  oneClinic: {
+    doctor: { id: 'DR1028', mobile: '91-9876500028', name: 'Anita Desai' },
+    clinic: { id: 'CL3028', name: 'Desai Clinic', addressId: 'AD5028', address: 'FC Road, Pune' },
+    patient: { id: 'PT2801', name: 'Kiran Mehta', gender: 'Female', mobile: '91-9000002801', age: '45y' },
+  },
+  nothingSetUp: {
+    doctor: { id: 'DR1029', mobile: '91-9876500029', name: 'Manoj Tiwari' },
+    patient: { id: 'PT2901', name: 'Sunita Yadav', gender: 'Female', mobile: '91-9000002901', age: '33y' },
+  },
+} as const;
+
+type Row = Record<string, unknown>;
+
+// Onboarded, so Home shows the dashboard and its queue.
+const ONBOARDED: Row = { profileReview: 2, profileApproved: 'true', isDocumentAdded: '1', isClinicAdded: '1', isSlotsAdded: '1' };
+const SET_UP = JSON.stringify({ headers: { education: 'MBBS, MD' }, footers: { signature: 'signature.png' } });
+
+function addDoctor(db: Db, who: { id: string; mobile: string; name: string }, now: number, credentials?: string) {
+  let profile = doctorProfile(who.id, who.mobile, who.name);
+  for (const [name, value] of Object.entries(ONBOARDED)) profile = setBackendEntry(profile, name, value);
+  if (credentials) profile = setBackendEntry(profile, 'doctorCredentials', credentials);
+  db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(who.id, 'doctor', who.mobile, JSON.stringify(profile), now);
+}
+
+function addClinic(db: Db, doctorId: string, c: { id: string; name: string; addressId: string; address: string }, primary: boolean, at: number) {
+  db.prepare('INSERT INTO clinics (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)').run(
+    c.id,
+    doctorId,
+    JSON.stringify({ clinicId: c.id, clinicName: c.name, isPrimaryClinic: primary, address: { address: c.address, addressId: c.addressId } }),
+    at,
+  );
+}
+
+export function seedWriterPractice(db: Db, now: number) {
+  const { twoClinics, oneClinic, nothingSetUp } = WRITER_PRACTICE;
+  addDoctor(db, twoClinics.doctor, now, SET_UP);
+  addClinic(db, twoClinics.doctor.id, twoClinics.first, false, now);
+  addClinic(db, twoClinics.doctor.id, twoClinics.primary, true, now + 1);
+  seedPatientsOf(db, twoClinics.doctor.id, [twoClinics.patient], now);
+  const p = twoClinics.patient;
+  const entry = {
+    _id: twoClinics.entry,
+    sr_type: 'walk_in',
+    sr_status: 'checked_in',
+    is_sos: false,
+    is_payment_done: false,
+    time_slot: '10:00 AM',
+    recipient_info: { id: p.id, name: p.name, age: '38', patientAgeType: 'Y', gender: 'male', mobile_number: p.mobile },
+    location_id: twoClinics.primary.id,
+    provider_id: twoClinics.doctor.id,
+    day: istDate(now),
+    created_at: now,
+  };
+  db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run('service_request', entry._id, entry.provider_id, JSON.stringify(entry), now, now);
+
+  addDoctor(db, oneClinic.doctor, now, SET_UP);
+  addClinic(db, oneClinic.doctor.id, oneClinic.clinic, true, now);
+  seedPatientsOf(db, oneClinic.doctor.id, [oneClinic.patient], now);
+
+  addDoctor(db, nothingSetUp.doctor, now);
+  seedPatientsOf(db, nothingSetUp.doctor.id, [nothingSetUp.patient], now);
+}
