@@ -152,7 +152,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     deepLinked.current = true;
     navigation.navigate('EMR', { patient, patientId });
     navigation.setParams?.({ deepLink: undefined });
-  }, [loading, params.deepLink, navigation, patient]);
+  }, [loading, params.deepLink, navigation, patient, patientId]);
 
   const openWriter = () => navigation.navigate('EMR', { patient, patientId });
 
