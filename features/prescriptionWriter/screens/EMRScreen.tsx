@@ -55,26 +55,34 @@ type Navigation = {
 
 export const GATE_TEXT = 'Let’s get you started with setting up the look and feel of your digital prescription.';
 
-/** The patient handed over, or the one loaded by its id after a reload; null once there is none to show. */
-function usePatient(params: Params, doctorId: string, authorization: string): WriterPatient | null | undefined {
+type PatientState = { patient: WriterPatient | null | undefined; failed: boolean; retry: () => void };
+
+/**
+ * The patient handed over, or the one loaded by its id after a reload: undefined while it loads,
+ * null when there is none to show (no id, or a load that failed, which may be tried again).
+ */
+function usePatient(params: Params, doctorId: string, authorization: string): PatientState {
   const dispatch = useDispatch<AppDispatch>();
   const given = params.patient;
   const id = given?.userName ?? params.patientId;
-  const [fetched, setFetched] = useState<{ id: string; patient: WriterPatient | null } | null>(null);
+  const [fetched, setFetched] = useState<{ id: string; patient: WriterPatient | null; attempt: number } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (given || !id || !doctorId) return undefined;
     let live = true;
     void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((action) => {
       const body = action.type === ActionTypes.GET_PATIENT ? action.json?.data : undefined;
-      if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null });
+      if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
     });
     return () => {
       live = false;
     };
-  }, [dispatch, given, id, doctorId, authorization]);
-  if (given) return given;
-  if (!id) return null;
-  return fetched?.id === id ? fetched.patient : undefined;
+  }, [dispatch, given, id, doctorId, authorization, attempt]);
+  const retry = () => setAttempt((n) => n + 1);
+  if (given) return { patient: given, failed: false, retry };
+  if (!id) return { patient: null, failed: false, retry };
+  const current = fetched?.id === id && fetched.attempt === attempt ? fetched.patient : undefined;
+  return { patient: current, failed: current === null, retry };
 }
 
 /** The four-step writer: the draft in the store, the doctor's clinic, and the way to the preview. */
@@ -84,7 +92,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   const store = useStore<RootState>();
   const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
   const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
-  const patient = usePatient(params, doctorId, authorization);
+  const { patient, failed: patientFailed, retry: retryPatient } = usePatient(params, doctorId, authorization);
   const serviceID = params.serviceID ?? null;
   // After a reload only the ids are left: an entry id still says the queue opened the writer.
   const fromQueue = params.fromQueue ?? Boolean(serviceID);
@@ -193,12 +201,22 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
 
   if (patient === null) {
     return (
-      <View style={styles.screen} testID="emr">
+      <View style={styles.screen} testID="screen.EMR">
         {header}
-        <View style={styles.empty} testID="emr.no_patient">
-          <NormalText style={styles.emptyText}>No patient is chosen for this prescription.</NormalText>
-          <SmallText style={styles.emptyHint}>Open the writer again from the patient or the queue.</SmallText>
-        </View>
+        {patientFailed ? (
+          <View style={styles.empty} testID="emr.patient_failed">
+            <NormalText style={styles.emptyText}>The patient could not be loaded.</NormalText>
+            <SmallText style={styles.emptyHint}>Check the connection and try again.</SmallText>
+            <WhiteButton style={styles.retry} onPressButton={retryPatient} testID="emr.patient_retry">
+              Try again
+            </WhiteButton>
+          </View>
+        ) : (
+          <View style={styles.empty} testID="emr.no_patient">
+            <NormalText style={styles.emptyText}>No patient is chosen for this prescription.</NormalText>
+            <SmallText style={styles.emptyHint}>Open the writer again from the patient or the queue.</SmallText>
+          </View>
+        )}
       </View>
     );
   }
@@ -206,7 +224,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   const bodyProps = { navigation, patient };
   const clinicName = writer.selected?.clinic?.clinicName;
   return (
-    <View style={styles.screen} testID="emr">
+    <View style={styles.screen} testID="screen.EMR">
       {header}
       {loading || !patient ? (
         <Spinner />
@@ -275,6 +293,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: Colors.DARK_TEXT_BLUE, textAlign: 'center' },
   emptyHint: { color: Colors.BLUEISH_GRAY, marginTop: 6, textAlign: 'center' },
+  retry: { marginTop: 16, minWidth: 140 },
   clinicRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   clinicLabel: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3 },
   clinicButton: {
