@@ -54,17 +54,17 @@ test("from a checked-in patient's prescription sheet: the clinic shown and picke
   await page.getByTestId('emr.next').click();
   await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Probable diagnosis or diagnoses');
   await page.getByTestId('emr.next').click();
-  await expect(page.getByText('Mandatory field')).toBeVisible();
+  await expect(page.getByText('Mandatory field', { exact: true })).toBeVisible();
   await expect(page.getByText(/Diagnosis is a mandatory field according to the Medical Council of India/)).toBeVisible();
   await page.getByTestId('emr.mandatory.ok').click();
-  await expect(page.getByText('Mandatory field')).toHaveCount(0);
+  await expect(page.getByText('Mandatory field', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('emr_step.2')).toBeVisible();
 
   // A tab tap is never checked; Finish is.
   await page.getByTestId('emr_tabs.3').click();
   await expect(page.getByTestId('emr_card.drugs')).toContainText('Prescribe medication');
   await page.getByTestId('emr.next').click();
-  await expect(page.getByText('Mandatory field')).toBeVisible();
+  await expect(page.getByText('Mandatory field', { exact: true })).toBeVisible();
   await page.getByTestId('emr.mandatory.ok').click();
 
   // The address keeps the ids: a reload loads the patient again.

@@ -196,6 +196,15 @@ describe('steps', () => {
     }
   });
 
+  test('a complete step carries its badge only while its tab is not the active one', async () => {
+    answer();
+    const lines = jest.requireActual('@/app/store/slices/digitalRecords').initialState;
+    await show({ patient }, { digitalRecords: { ...lines, advice: ['Rest'], diagnosis: ['Flu'] } });
+    expect([0, 1, 2, 3].map((i) => !!screen.queryByTestId(`emr_tabs.${i}.done`))).toEqual([false, false, true, true]);
+    fireEvent.press(screen.getByTestId('emr_tabs.3'));
+    expect([0, 1, 2, 3].map((i) => !!screen.queryByTestId(`emr_tabs.${i}.done`))).toEqual([false, false, true, false]);
+  });
+
   test('a double Finish opens one preview; none once the writer was covered or left', async () => {
     answer();
     const { navigation, view } = await show({ patient }, diagnosis(['Fever']));
