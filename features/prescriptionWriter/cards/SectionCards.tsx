@@ -64,43 +64,49 @@ type KeyedSpec = {
   initValue?: (item: Item) => Item;
 };
 
+type Row = { key: number; content: React.ReactNode; onEdit: () => void; onDelete: () => void };
+
+/** A card with one row per item, each with its own Edit and Delete, and the add-more button under them while writing. */
+function RowsCard(props: CardProps & { name: string; title: string; subtitle: string; rows: Row[]; onOpen: () => void; addMore: { label: string; id: string; onPress: () => void } }) {
+  const { preview, readOnly, rows, name } = props;
+  const empty = rows.length === 0;
+  const id = `emr_card.${name}`;
+  return (
+    <EmrSectionCard
+      title={props.title}
+      subtitle={props.subtitle}
+      hideChildren={empty}
+      onPress={props.onOpen}
+      preview={preview}
+      readOnly={readOnly}
+      isVisible={!preview || !empty}
+      last={isLast(name, props)}
+      testID={id}
+    >
+      {rows.map((row, i) => (
+        <ItemRow key={row.key} preview={preview} readOnly={readOnly} last={i === rows.length - 1} testID={`${id}.row.${row.key}`} handleOnEdit={row.onEdit} handleOnDelete={row.onDelete}>
+          {row.content}
+        </ItemRow>
+      ))}
+      {preview || readOnly ? null : <AddMore label={props.addMore.label} accessibilityLabel={props.addMore.id} onPress={props.addMore.onPress} />}
+    </EmrSectionCard>
+  );
+}
+
 function KeyedCard({ spec, ...props }: CardProps & { spec: KeyedSpec }) {
   const dispatch = useDispatch<AppDispatch>();
   const section = useSelector((s: RootState) => s.digitalRecords[spec.section]);
   const enums = useSelector((s: RootState) => s.digitalRecords.enumsDetails);
-  const rows = useMemo(() => keyedRows(section), [section]);
-  const { navigation, preview, readOnly } = props;
-  const empty = rows.length === 0;
+  const items = useMemo(() => keyedRows(section), [section]);
+  const { navigation } = props;
   const open = () => navigation.navigate(spec.route, patientParams(props.patient));
-  const id = `emr_card.${spec.section}`;
-  return (
-    <EmrSectionCard
-      title={spec.title()}
-      subtitle={spec.subtitle}
-      hideChildren={empty}
-      onPress={open}
-      preview={preview}
-      readOnly={readOnly}
-      isVisible={!preview || !empty}
-      last={isLast(spec.section, props)}
-      testID={id}
-    >
-      {rows.map(({ key, item }, i) => (
-        <ItemRow
-          key={key}
-          preview={preview}
-          readOnly={readOnly}
-          last={i === rows.length - 1}
-          testID={`${id}.row.${key}`}
-          handleOnEdit={() => navigation.navigate(spec.route, { ...patientParams(props.patient), editId: String(key), initValue: spec.initValue ? spec.initValue(item) : item })}
-          handleOnDelete={() => confirmDelete(spec.deleteText, () => dispatch(spec.remove(key)))}
-        >
-          <spec.Row item={item} enums={enums} />
-        </ItemRow>
-      ))}
-      {preview || readOnly ? null : <AddMore label={spec.addMore} accessibilityLabel={spec.addMoreLabel} onPress={open} />}
-    </EmrSectionCard>
-  );
+  const rows = items.map(({ key, item }) => ({
+    key,
+    content: <spec.Row item={item} enums={enums} />,
+    onEdit: () => navigation.navigate(spec.route, { ...patientParams(props.patient), editId: String(key), initValue: spec.initValue ? spec.initValue(item) : item }),
+    onDelete: () => confirmDelete(spec.deleteText, () => dispatch(spec.remove(key))),
+  }));
+  return <RowsCard {...props} name={spec.section} title={spec.title()} subtitle={spec.subtitle} rows={rows} onOpen={open} addMore={{ label: spec.addMore, id: spec.addMoreLabel, onPress: open }} />;
 }
 
 const KEYED: Record<Keyed, KeyedSpec> = {
@@ -208,42 +214,34 @@ export function DiagnosisCard(props: CardProps) {
   const dispatch = useDispatch<AppDispatch>();
   const held = useSelector((s: RootState) => s.digitalRecords.diagnosis);
   const lines = useMemo(() => (Array.isArray(held) ? held : []), [held]);
-  const rows = useMemo(() => lines.map((line, index) => ({ line, index })).filter((r) => typeof r.line === 'string' && r.line.trim() !== ''), [lines]);
-  const { navigation, preview, readOnly } = props;
-  const empty = rows.length === 0;
+  const { navigation } = props;
   const base = patientParams(props.patient);
-  const id = 'emr_card.diagnosis';
+  const rows = lines.flatMap((line, index) =>
+    typeof line === 'string' && line.trim() !== ''
+      ? [
+          {
+            key: index,
+            content: (
+              <SmallText style={styles.line} numberOfLines={1}>
+                {line}
+              </SmallText>
+            ),
+            onEdit: () => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: true, initValue: line, diagnoses: lines }),
+            onDelete: () => confirmDelete('Do you want to delete this diagnosis?', () => dispatch(Records.deleteDiagnosis(lines.filter((_, j) => j !== index)))),
+          },
+        ]
+      : [],
+  );
   return (
-    <EmrSectionCard
+    <RowsCard
+      {...props}
+      name="diagnosis"
       title={I18n.t('Diagnosis')}
       subtitle="Probable diagnosis or diagnoses"
-      hideChildren={empty}
-      onPress={() => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: false })}
-      preview={preview}
-      readOnly={readOnly}
-      isVisible={!preview || !empty}
-      last={isLast('diagnosis', props)}
-      testID={id}
-    >
-      {rows.map(({ line, index }, i) => (
-        <ItemRow
-          key={index}
-          preview={preview}
-          readOnly={readOnly}
-          last={i === rows.length - 1}
-          testID={`${id}.row.${index}`}
-          handleOnEdit={() => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: true, initValue: line, diagnoses: lines })}
-          handleOnDelete={() => confirmDelete('Do you want to delete this diagnosis?', () => dispatch(Records.deleteDiagnosis(lines.filter((_, j) => j !== index))))}
-        >
-          <SmallText style={styles.line} numberOfLines={1}>
-            {line}
-          </SmallText>
-        </ItemRow>
-      ))}
-      {preview || readOnly ? null : (
-        <AddMore label="Add more diagnosis" accessibilityLabel="add_more_diagnosis" onPress={() => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: false, diagnoses: lines })} />
-      )}
-    </EmrSectionCard>
+      rows={rows}
+      onOpen={() => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: false })}
+      addMore={{ label: 'Add more diagnosis', id: 'add_more_diagnosis', onPress: () => navigation.navigate('PersistDiagnosisSearch', { ...base, isEdit: false, diagnoses: lines }) }}
+    />
   );
 }
 
