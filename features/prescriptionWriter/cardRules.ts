@@ -27,13 +27,13 @@ export function labelOf(enums: unknown, vocabulary: string, key: unknown): strin
 
 /**
  * The first line of a complaint: the name, " from last " and the number when one is given, then the
- * unit's label in lower case. A unit without a number reads "name  unit", a blank standing for the number.
+ * unit's label in lower case. A unit without a number reads "name unit", so the two never run together.
  */
 export function complaintLine(c: Item, enums: unknown): string {
   let line = asText(c.complaintName);
   const unit = labelOf(enums, 'fromUnitTypeMap', c.fromUnit).toLowerCase();
   if (shown(c.from)) line += ` from last ${String(c.from)} `;
-  else if (unit) line += '  ';
+  else if (unit) line += ' ';
   return line + unit;
 }
 
@@ -80,7 +80,8 @@ export function afterInterval(from: Date, count: unknown, unit: unknown): Date {
 
 /**
  * The follow-up's two lines. In a stored prescription the date is counted from the prescription's
- * date and worded as past or ahead; elsewhere it is counted from today. No second line without a number.
+ * date and worded as past or ahead; elsewhere it is counted from today. An empty interval counts
+ * as 0, a missing unit as days.
  */
 export function followUpLines(f: Item, scheduled: string, after: string, stored?: { emrDate: unknown; now: Date }): [string, string | undefined] {
   const count = f.followUpAfter === '' || f.followUpAfter === undefined || f.followUpAfter === null ? '0' : String(f.followUpAfter);

@@ -158,8 +158,8 @@ describe('the complaint line', () => {
   test.each<[Record<string, unknown>, string]>([
     [{ complaintName: 'Fever', from: 3, fromUnit: 'DAY' }, 'Fever from last 3 days'],
     [{ complaintName: 'Fever' }, 'Fever'],
-    // A unit without a number keeps a blank where the number would stand.
-    [{ complaintName: 'Fever', fromUnit: 'WEEK' }, 'Fever  weeks'],
+    // A unit without a number is kept apart from the name by a blank.
+    [{ complaintName: 'Fever', fromUnit: 'WEEK' }, 'Fever weeks'],
     [{ complaintName: 'Fever', from: 2, fromUnit: 'MONTH' }, 'Fever from last 2 '],
   ])('%j reads %j', (complaint, line) => {
     render({ complaints: { 1: complaint } });
