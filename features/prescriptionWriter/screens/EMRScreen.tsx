@@ -71,7 +71,7 @@ function usePatient(params: Params, doctorId: string, authorization: string): Pa
     if (given || !id || !doctorId) return undefined;
     let live = true;
     void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((action) => {
-      const body = action.type === ActionTypes.GET_PATIENT ? action.json?.data : undefined;
+      const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
       if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
     });
     return () => {
