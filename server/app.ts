@@ -13,6 +13,7 @@ import type { Ctx } from './context';
 import { HttpError } from './errors';
 import { FAULT_SCOPE_HEADER, FaultBox } from './faults';
 import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
+import { CallHub } from './live/callHub';
 import { LiveTree } from './live/live';
 import { DocumentStore } from './live/liveDocuments';
 import { rewriteAllLiveNodes } from './live/liveNodes';
@@ -24,6 +25,7 @@ import { registerUploadRoutes } from './routes/doctorProfile';
 import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
 import { registerVideoStub } from './routes/faq';
+import { registerPatientCallPage } from './routes/patientCall';
 import { registerPlaceRoutes } from './routes/places';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed/seed';
@@ -59,6 +61,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     },
     live: undefined as unknown as LiveTree,
     docs: undefined as unknown as DocumentStore,
+    calls: new CallHub(),
     reads: new ReadPool(db, settings.dbPath),
   };
   ctx.live = new LiveTree(ctx);
@@ -162,6 +165,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));
   await app.register(async (root) => registerVideoStub(root));
+  await app.register(async (root) => registerPatientCallPage(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {

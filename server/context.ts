@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerSettings } from './config';
 import { HttpError, unauthorized } from './errors';
 import type { FaultBox } from './faults';
+import type { CallHub } from './live/callHub';
 import type { LiveTree } from './live/live';
 import type { DocumentStore } from './live/liveDocuments';
 import type { RequestLog } from './requestLog';
@@ -26,6 +27,8 @@ export type Ctx = {
   log: (message: string) => void;
   live: LiveTree;
   docs: DocumentStore;
+  /** The signalling of the local video channels. */
+  calls: CallHub;
   /** Connections in threads of their own for the long list reads. */
   reads: ReadPool;
 };

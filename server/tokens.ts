@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 
-export type TokenKind = 'access' | 'refresh' | 'custom';
+export type TokenKind = 'access' | 'refresh' | 'custom' | 'link';
 
 export type TokenClaims = {
   sub: string;

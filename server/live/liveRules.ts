@@ -4,7 +4,7 @@ import { findDoctorClinic } from '../store/clinicStore';
 import { documentOwner } from '../store/ownedDocuments';
 import { patientDoctorIds } from '../store/patients';
 
-export type LiveCaller = Caller;
+export type LiveCaller = Caller & { appointmentId?: string };
 
 /** get and listen read; set, update and remove write; push appends a new child under the path. */
 export type LiveOp = 'read' | 'write' | 'append';
@@ -76,4 +76,36 @@ export function liveRefusal(ctx: Ctx, caller: LiveCaller, parts: string[], op: L
   if (!owner || !actsFor(ctx, caller, owner)) return refused;
   if (op !== 'read' && (SERVICE_NODES as readonly string[]).includes(family)) return 'This node is kept by the service and is read-only';
   return null;
+}
+
+const isRingValue = (v: unknown) => typeof v === 'boolean';
+
+/**
+ * What a patient link's holder may do to the live tree: read and write the ringing flag of its own
+ * appointment, and nothing else. Null when allowed, otherwise the reason.
+ */
+export function linkRefusal(caller: LiveCaller, parts: string[], op: string, value: unknown): string | null {
+  const refused = 'Access to this path is not allowed';
+  const [family, id, field, ...deeper] = parts;
+  if (family !== 'VideoCall' || id !== caller.appointmentId || deeper.length > 0) return refused;
+  if (field !== undefined && field !== 'isRinging') return refused;
+  switch (op) {
+    case 'get':
+    case 'listen':
+    case 'unlisten':
+    case 'remove':
+      return null;
+    case 'set':
+      if (value === null || value === undefined) return null;
+      if (field === 'isRinging') return isRingValue(value) ? null : 'isRinging is true or false';
+      return value && typeof value === 'object' && Object.keys(value).length === 1 && isRingValue((value as Record<string, unknown>).isRinging)
+        ? null
+        : 'The node holds isRinging alone';
+    case 'update':
+      return field === undefined && value && typeof value === 'object' && Object.entries(value).every(([k, v]) => k === 'isRinging' && isRingValue(v))
+        ? null
+        : 'The node holds isRinging alone';
+    default:
+      return refused;
+  }
 }

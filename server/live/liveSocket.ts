@@ -4,15 +4,17 @@ import type { WebSocket } from 'ws';
 import type { Ctx } from '../context';
 import { nestsDeeperThan } from '../inputLimits';
 import { actsFor, userExists, userHasRole } from '../store/access';
+import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
+import { LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
 import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
-import { liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
+import { linkRefusal, liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
 
 type Json = unknown;
 type Tree = Record<string, Json>;
 
-type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json };
+type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json; channel?: Json; uid?: Json; to?: Json; data?: Json; audioMuted?: Json; videoMuted?: Json };
 
 const OPS: Record<string, LiveOp> = {
   get: 'read',
@@ -30,6 +32,14 @@ function socketCaller(ctx: Ctx, token: string | undefined): (LiveCaller & { expi
   if (!claims || (claims.role !== 'doctor' && claims.role !== 'pm')) return null;
   if (!userHasRole(ctx, claims.sub, claims.role)) return null;
   return { userId: claims.sub, role: claims.role, expiresAt: claims.exp * 1000 };
+}
+
+/** The holder of a patient link: a caller of its own, held to the link's appointment. */
+function linkCaller(ctx: Ctx, link: unknown): (LiveCaller & { expiresAt: number }) | null {
+  const appointmentId = linkAppointment(ctx, link);
+  const claims = appointmentId ? ctx.signer.verify(link as string, 'link') : null;
+  if (!appointmentId || !claims) return null;
+  return { userId: `link:${appointmentId}`, role: LINK_ROLE, appointmentId, expiresAt: Math.min(claims.exp, claims.iat + PATIENT_LINK_TTL_S) * 1000 };
 }
 
 // setTimeout holds at most a signed 32-bit number of milliseconds.
@@ -69,8 +79,9 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
 
     const signIn = (raw: Buffer) => {
       clearTimeout(signInTimer);
-      const first = parseJson<{ op?: unknown; token?: unknown } | null>(raw.toString('utf8'), null);
-      const who = first?.op === 'auth' && typeof first.token === 'string' ? socketCaller(ctx, first.token) : null;
+      const first = parseJson<{ op?: unknown; token?: unknown; link?: unknown } | null>(raw.toString('utf8'), null);
+      const who =
+        first?.op !== 'auth' ? null : typeof first.token === 'string' ? socketCaller(ctx, first.token) : first.link !== undefined ? linkCaller(ctx, first.link) : null;
       if (!who) return refuse('Invalid or expired token');
       const mine = open.get(who.userId) ?? new Set<WebSocket>();
       if (mine.size >= ctx.settings.limits.liveSocketsPerUser) {
@@ -107,6 +118,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const reply = (body: object) => send({ id: message?.id, ...body });
       if (inWindow > liveMessagesPerSecond) return reply({ op: 'error', error: 'Too many messages: slow down' });
       if (now >= who.expiresAt) return refuse('The token has expired');
+      if (message && typeof message.op === 'string' && message.op.startsWith('call.')) return callOp(who, message, reply);
       const parts = message && typeof message.path === 'string' ? segments(message.path) : null;
       if (!message || typeof message.op !== 'string' || !parts) {
         return reply({ op: 'error', error: 'Each message needs an op and a valid path' });
@@ -118,8 +130,8 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       if (op.startsWith('doc.')) return documentOp(who, op, parts, message, reply);
       const kind = OPS[op];
       if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
-      const stillUser = userExists(ctx, who.userId);
-      const refusal = stillUser ? liveRefusal(ctx, who, parts, kind) : 'Unknown user';
+      const stillUser = who.role === LINK_ROLE || userExists(ctx, who.userId);
+      const refusal = !stillUser ? 'Unknown user' : who.role === LINK_ROLE ? linkRefusal(who, parts, op, value) : liveRefusal(ctx, who, parts, kind);
       // A refused listener hears why under its path, as a withdrawn one does.
       if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path } : {}), error: refusal });
       try {
@@ -132,7 +144,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
                 path,
                 tree.listen(path, (v) => {
                   // Access can be withdrawn while listening: the next change then ends the subscription.
-                  if (liveRefusal(ctx, who, parts, 'read')) {
+                  if (who.role !== LINK_ROLE && liveRefusal(ctx, who, parts, 'read')) {
                     stops.get(path)?.();
                     stops.delete(path);
                     return send({ op: 'error', path, error: 'Access to this path was withdrawn' });
@@ -169,6 +181,45 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       }
     });
     const docStops = new Map<string, () => void>();
+    // The channels this socket has joined, by channel, with the uid it joined as.
+    const joined = new Map<string, number>();
+
+    function callOp(who: LiveCaller, message: Message, reply: (body: object) => void) {
+      const channel = typeof message.channel === 'string' && /^[A-Za-z0-9_-]{1,128}$/.test(message.channel) ? message.channel : null;
+      if (!channel) return reply({ op: 'error', error: 'A call message names its channel' });
+      const key = `call:${channel}`;
+      if (!mayEnterChannel(ctx, who, channel)) return reply({ op: 'error', key, error: 'This channel is not open to you' });
+      const uid = joined.get(channel);
+      switch (message.op) {
+        case 'call.join': {
+          if (uid !== undefined) return reply({ op: 'ok', key });
+          const member = { uid: message.uid as number, audioMuted: false, videoMuted: false, send: (event: object) => send({ op: 'call', key, ...event }) };
+          const refusal = ctx.calls.join(channel, member);
+          if (refusal) return reply({ op: 'error', key, error: refusal });
+          joined.set(channel, member.uid);
+          return reply({ op: 'ok', key });
+        }
+        case 'call.leave':
+          if (uid !== undefined) ctx.calls.leave(channel, uid);
+          joined.delete(channel);
+          return reply({ op: 'ok', key });
+        case 'call.signal':
+          if (uid === undefined) return reply({ op: 'error', error: 'Join the channel first' });
+          if (JSON.stringify(message.data ?? null).length > APPEND_ENTRY_BYTES) return reply({ op: 'error', error: 'A signal is too large' });
+          return reply(ctx.calls.signal(channel, uid, message.to, message.data) ? { op: 'ok' } : { op: 'error', error: 'Nobody in the channel has that id' });
+        case 'call.mute':
+          if (uid === undefined) return reply({ op: 'error', error: 'Join the channel first' });
+          ctx.calls.mute(channel, uid, message.audioMuted === true, message.videoMuted === true);
+          return reply({ op: 'ok' });
+        case 'call.ring':
+          // The patient's "Call doctor": rings the doctor's banner through each of their devices.
+          if (who.role !== LINK_ROLE) return reply({ op: 'error', error: 'Only the patient rings the doctor' });
+          ringDoctor(ctx, tree, channel);
+          return reply({ op: 'ok' });
+        default:
+          return reply({ op: 'error', error: `Unknown op ${message.op}` });
+      }
+    }
 
     function documentOp(who: LiveCaller, op: string, parts: string[], message: Message, reply: (body: object) => void) {
       const target = validDocPath(parts);
@@ -235,6 +286,9 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       stops.clear();
       for (const stop of docStops.values()) stop();
       docStops.clear();
+      // A closed socket leaves its channels, so the others see it go offline.
+      for (const [channel, uid] of joined) ctx.calls.leave(channel, uid);
+      joined.clear();
     });
   });
 }
@@ -267,4 +321,15 @@ function trimAppended(tree: LiveTree, parts: string[]) {
   const list = tree.get('/chat_events');
   const keys = isTree(list) ? Object.keys(list).sort() : [];
   for (const key of keys.slice(0, Math.max(0, keys.length - CHAT_EVENTS_KEPT))) tree.set(`/chat_events/${key}`, null);
+}
+
+/** Sets the appointment's ringing node and hands each of the doctor's devices an incoming-call push. */
+function ringDoctor(ctx: Ctx, tree: LiveTree, appointmentId: string) {
+  const found = appointmentWithOwner(ctx, appointmentId);
+  if (!found) return;
+  const { owner, appointment } = found;
+  tree.set(`/VideoCall/${appointmentId}`, { isRinging: true });
+  const tokens = deviceTokens(ctx, owner);
+  const data = { type: 'appointment', appointmentId, patientName: String(appointment.patientName ?? ''), patientProfileUrl: '' };
+  for (const token of tokens) tree.push(`/pushInbox/${token}`, { kind: 'foreground', data, at: Date.now() });
 }

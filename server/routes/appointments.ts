@@ -10,6 +10,7 @@ import { parseJson } from '../store/db';
 import { documentOwner, heldByAnother, ownedRow, ownedRows, ownedRowsWith, ownedSet, putOwned, updateOwned } from '../store/ownedDocuments';
 import { patientOf } from '../store/patients';
 import { doctorName, doctorProfile } from '../store/users';
+import { withCallLinks } from './videoCall';
 
 const MAX_PAGE_SIZE = 100;
 const TYPES = ['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT'];
@@ -155,7 +156,7 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
     const { doctorId } = actingDoctor(ctx, request);
     const appointment = own(ctx, doctorId, idParam(request));
     if (!appointment) throw notFound('Appointment not found');
-    return appointment;
+    return withCallLinks(ctx, request, appointment);
   });
 
   // Booking: the identifier in the path makes a repeated request return the first booking.

@@ -24,6 +24,7 @@ import { registerQueueRoutes } from './queue';
 import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerVerificationRoutes } from './verification';
+import { registerVideoCallRoutes } from './videoCall';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -31,6 +32,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerCoreRoutes(api, ctx);
   registerPracticeManagerRoutes(api, ctx);
   registerDoctorRoutes(api, ctx);
+  registerVideoCallRoutes(api, ctx);
   registerAppointmentRoutes(api, ctx);
   registerAppointmentMessageRoutes(api, ctx);
   registerOutOfOfficeRoutes(api, ctx);

@@ -16,6 +16,7 @@ import { clearTables, mobileTaken } from '../store/testData';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { registerMenusTestRoutes } from './menusTestRoutes';
+import { registerVideoTestRoutes } from './videoTestRoutes';
 
 const MAX_SEEDED = 100_000;
 
@@ -37,6 +38,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     ctx.requests.clear();
     ctx.faults.clear();
     ctx.lastOtp.clear();
+    ctx.calls.reset();
     ctx.otpSends.byNumber.clear();
     ctx.otpSends.byAddress.clear();
     ctx.otpSends.wrongAtCode.clear();
@@ -97,6 +99,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerBillingTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);
   registerMenusTestRoutes(t, ctx);
+  registerVideoTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
     const { path, since } = request.query as { path?: string; since?: string };
