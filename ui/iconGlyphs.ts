@@ -94,6 +94,15 @@ export const ICON_GLYPHS = {
   emptyQueue: 'event-seat',
   upArrow: 'keyboard-arrow-up',
   drawer: 'menu',
+  mic: 'mic',
+  micOff: 'mic-off',
+  videoOff: 'videocam-off',
+  switchCamera: 'switch-camera',
+  callEnd: 'call-end',
+  star: 'star',
+  starOutline: 'star-border',
+  incomingCall: 'phone-callback',
+  chevronLeft: 'chevron-left',
 } as const;
 
 export type MaterialGlyph = (typeof ICON_GLYPHS)[keyof typeof ICON_GLYPHS];
@@ -188,6 +197,15 @@ export const MATERIAL_CODE_POINTS: Record<MaterialGlyph, number> = {
   videocam: 0xe04b,
   'volume-off': 0xe04f,
   'volume-up': 0xe050,
+  mic: 0xe029,
+  'mic-off': 0xe02b,
+  'videocam-off': 0xe04c,
+  'switch-camera': 0xe41e,
+  'call-end': 0xe0b1,
+  star: 0xe838,
+  'star-border': 0xe83a,
+  'phone-callback': 0xe649,
+  'chevron-left': 0xe5cb,
 };
 
 /** Glyphs of the brand family (FontAwesome), likewise. */

@@ -20,6 +20,9 @@ export const Colors = {
   GREEN: '#5dd39e',
   LIGHTGREEN: 'rgba(22, 203, 154, 0.1)',
   SHADOW: 'rgba(0, 0, 0, 0.07)',
+  // The faint dark veil under a modal card.
+  VEIL: 'rgba(0, 0, 0, 0.3)',
+  SLIDER_TRACK: 'rgb(229, 235, 242)',
   BORDER: '#B1BDC8',
   BUTTON_BORDER: '#DDDDDD',
   DIVIDER_BORDER: '#fafafa',

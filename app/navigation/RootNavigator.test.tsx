@@ -28,6 +28,7 @@ jest.mock('./screens', () => ({
   screenFor: () => jest.requireActual('./placeholders/PlaceholderScreen').PlaceholderScreen,
   preloadScreen: () => undefined,
   preloadWhenIdle: () => undefined,
+  IncomingCallBanner: () => null,
   TEST_PAGES: {},
 }));
 

@@ -11,10 +11,9 @@ import { reporting } from '@/platform/reporting';
 import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
-import { IncomingCallBanner } from './placeholders/overlays';
 import { lazyScreen } from './lazyScreen';
 import { LOGIN_ROUTES, WELCOME_ROUTES } from './routes';
-import { PracticeBar, preloadScreen, preloadWhenIdle, screenFor } from './screens';
+import { IncomingCallBanner, PracticeBar, preloadScreen, preloadWhenIdle, screenFor } from './screens';
 
 // The browser's Back reaches the back-key chain before the navigator's own history handling.
 installBrowserBack(() => {
@@ -79,7 +78,7 @@ function RootOverlays() {
   const signedInScreens = top !== undefined && top !== 'AuthLoadingScreen' && top !== 'LoginStack';
   return (
     <>
-      {!pmUser ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
+      {!pmUser && hasRoute && signedInScreens ? <IncomingCallBanner navigation={overlayNavigation} /> : null}
       {hasDoctors && hasRoute && signedInScreens ? <PracticeBar navigation={overlayNavigation} /> : null}
     </>
   );

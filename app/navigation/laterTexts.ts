@@ -14,6 +14,7 @@ import { texts as patients } from '@/features/patients/texts';
 import { texts as prescription } from '@/features/prescription/texts';
 import { texts as prescriptionLayout } from '@/features/prescriptionLayout/texts';
 import { texts as prescriptionWriter } from '@/features/prescriptionWriter/texts';
+import { texts as teleconsultation } from '@/features/teleconsultation/texts';
 
 /**
  * The rest of the text table, beyond the start's: it loads with the first screen past the start,
@@ -35,6 +36,7 @@ export const LATER_TABLES: readonly TextTable[] = [
   prescription,
   prescriptionLayout,
   prescriptionWriter,
+  teleconsultation,
 ];
 
 for (const table of LATER_TABLES) withTexts(table);

@@ -12,6 +12,7 @@ import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 import { prescriptionWriterRoutes } from '@/features/prescriptionWriter/routes';
+import { teleconsultationOverlays, teleconsultationRoutes } from '@/features/teleconsultation/routes';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
@@ -51,6 +52,7 @@ const FEATURE_TABLES: ScreenTable[] = [
   prescriptionLayoutRoutes,
   prescriptionWriterRoutes,
   drugEntryRoutes,
+  teleconsultationRoutes,
 ];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
@@ -73,6 +75,9 @@ const loaders = joinTables(FEATURE_TABLES);
 
 /** The receptionist's doctor bar that the root navigator lays over the signed-in screens; it loads with them. */
 export const PracticeBar = lazyOverlay('PracticeBar', loaders.PracticeBar);
+
+/** The incoming-call banner the root navigator lays over every screen while a doctor is signed in. */
+export const IncomingCallBanner = lazyOverlay('IncomingCallBanner', teleconsultationOverlays.IncomingCallBanner);
 const screens = new Map<string, LazyScreen>();
 
 /** The screen a route shows: its lazily loaded screen, or the placeholder of a screen still to come. */

@@ -17,6 +17,7 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import { reporting } from '@/platform/reporting';
 import { secureStorage } from '@/platform/secureStorage';
 import { updates } from '@/platform/updates';
+import { video } from '@/platform/video';
 import { accountsHttpHooks } from '@/features/accounts/access/reactions';
 
 export type App = StorePair & { services: AppServices };
@@ -36,6 +37,7 @@ export const defaultPorts = (): AppPorts => ({
   reporting,
   secureStorage,
   updates,
+  video,
 });
 
 /**

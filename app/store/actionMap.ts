@@ -36,10 +36,6 @@ export interface ActionMap {
   SET_NAVIGATION: { data: LogoutOperation };
 
   // Types whose feature has not landed yet; the feature moves them into its own actionMap.ts.
-  // Teleconsultation and incoming video calls: `teleConsulationFlag` and `videoCall`.
-  TELECONSULT_TOGGLE: { json?: Envelope };
-  ADD_VIDEO_CALL: { json?: Body };
-  REMOVE_VIDEO_CALL: NoPayload;
   // Chat: the `chat` slice, fed by the chat store's documents.
   GET_RECENT_CHAT: { data?: unknown[] };
   GET_RECENT_CHAT_WITH_LAST_DATA: { data?: unknown[] };

@@ -13,6 +13,7 @@ import type { RemoteConfigPort } from '@/platform/remoteConfig';
 import type { ReportingPort } from '@/platform/reporting';
 import type { SecureStoragePort } from '@/platform/secureStorage';
 import type { UpdatesPort } from '@/platform/updates';
+import type { VideoPort } from '@/platform/video';
 
 /** The outside services one app talks to, chosen once by the composition root. */
 export type AppPorts = {
@@ -30,6 +31,7 @@ export type AppPorts = {
   reporting: ReportingPort;
   secureStorage: SecureStoragePort;
   updates: UpdatesPort;
+  video: VideoPort;
 };
 
 /** What every thunk receives as redux-thunk's extra argument. */

@@ -18,7 +18,7 @@ export function registerVideoTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const { mobile } = requireFields<{ mobile: string }>(request.body, { mobile: 'string' });
     if (!/^91-\d{10}$/.test(mobile)) throw badRequest('mobile must look like 91-9876543210');
     if (mobileTaken(ctx, mobile)) throw badRequest('mobile is taken');
-    const made = inTransaction(ctx, () => seedVideoPractice(ctx.db, `V${mobile.slice(-8)}`, mobile, Date.now()));
+    const made = inTransaction(ctx, () => seedVideoPractice(ctx.db, `VC-${mobile.slice(-8)}`, mobile, Date.now()));
     return { ...made, patientLink: `/call/${made.due}?link=${signPatientLink(ctx, made.due)}` };
   });
 

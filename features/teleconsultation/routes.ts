@@ -1,0 +1,13 @@
+import type { ScreenTable } from '@/app/navigation/screenTable';
+
+/** The video call and the ringer by the route name each serves; each loads on first use. */
+export const teleconsultationRoutes: ScreenTable = {
+  Agora: () => import('./screens/VideoCallFrame').then((m) => m.VideoCallFrame),
+  // Served to the drawer beside the main stack and to the main stack after Agora.
+  AgoraRinger: () => import('./screens/CallRingerScreen').then((m) => m.CallRingerScreen),
+};
+
+/** The banner the root lays over every screen while a doctor is signed in; it loads with them. */
+export const teleconsultationOverlays: ScreenTable = {
+  IncomingCallBanner: () => import('./components/IncomingCallBanner').then((m) => m.IncomingCallBanner),
+};

@@ -1,0 +1,40 @@
+import { isString, optional, shape, type Guarded } from '@/app/http/parse';
+
+/** The validity reply that lets a call start. */
+export const isCallPermit = shape({
+  aptStartTime: optional(isString),
+  reminderToUserId: optional(isString),
+  userId: optional(isString),
+  // A channel token the video service wants at join; absent, the join goes without one.
+  channelToken: optional(isString),
+});
+export type CallPermit = Guarded<typeof isCallPermit>;
+
+/** The validity reply that refuses a call, or the end record of a finished one. */
+export const isCallRefusal = shape({
+  message: optional(isString),
+  imageUrl: optional(isString),
+  aptStartTime: optional(isString),
+});
+export type CallRefusal = Guarded<typeof isCallRefusal>;
+
+/** What the reminder reads of the appointment's detail. */
+export const isCallDetail = shape({
+  doctorId: optional(isString),
+  patientId: optional(isString),
+  patientName: optional(isString),
+  patientPhoneNumber: optional(isString),
+  patientVideoLink: optional(isString),
+  doctorVideoLink: optional(isString),
+  paymentLink: optional(isString),
+});
+export type CallDetail = Guarded<typeof isCallDetail>;
+
+/** The data of a push of type "appointment": an incoming video call. */
+export type IncomingCall = {
+  type?: string;
+  appointmentId?: string;
+  patientName?: string;
+  patientProfileUrl?: string;
+  [field: string]: unknown;
+};
