@@ -38,6 +38,8 @@ export function CallFeedbackModal({ sendFeedback, onClose }: Props) {
     try {
       const status = await sendFeedback({ rating, comment });
       if (status !== undefined && status >= 200 && status < 300) close();
+    } catch {
+      // A rating that could not be sent stays open with what was given, to be sent again.
     } finally {
       setSubmitting(false);
     }

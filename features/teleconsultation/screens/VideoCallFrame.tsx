@@ -35,6 +35,13 @@ type Props = {
   route: { params?: Params };
 };
 
+/** A reply the screen can act on: a permit with its fields, or a refusal that says why. */
+export function usableCheck(result: { type: string; data?: unknown }): boolean {
+  if (result.type === ActionTypes.APPOINTMENT_VALIDATION_PASSED) return isCallPermit(result.data) && filled(result.data);
+  if (result.type === ActionTypes.APPOINTMENT_VALID) return isCallRefusal(result.data) && typeof result.data.message === 'string' && result.data.message !== '';
+  return false;
+}
+
 const filled = (record: unknown): boolean => !!record && typeof record === 'object' && Object.keys(record).length > 0;
 const statusOf = (reply: unknown): number | undefined => {
   const header = reply && typeof reply === 'object' ? (reply as { header?: { status?: unknown } }).header : undefined;
@@ -86,7 +93,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
     async (callStart: boolean): Promise<boolean> => {
       setFailed(null);
       const result = await dispatch(isAppointmentValid({ uT: 'd', appointmentId, userId: doctorId, callStart, authorization }));
-      if (result.type === ActionTypes.ERROR) {
+      if (!usableCheck(result)) {
         setFailed({ retry: 'check', callStart });
         return false;
       }
