@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { faultMatrix, type FaultCase } from './faultMatrix';
+import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
 import { freshMobile, isolateRemoteConfig, signInDoctor } from './helpers';
 
 // Both pages get a fake camera and microphone, granted without a prompt.
@@ -124,19 +124,57 @@ test('a refused check shows the reason and its picture, without the video', asyn
   await expect(page.getByTestId('call_end.rejoin')).toHaveCount(0);
 });
 
+// Joined from the detail: the appointment list beneath keeps its own paging spinner.
 faultMatrix('video call check at Join', {
   open: async (c: FaultCase) => {
     const practice = await ownVideoPractice(c.page, c.request);
     c.state.due = practice.due;
-    await c.page.goto('/appointment');
-    await expect(c.page.getByTestId(`appointment.${practice.due}.join`)).toBeVisible();
+    await c.page.goto(`/appointment-detail?appointmentId=${practice.due}`);
+    await expect(c.page.getByTestId('appointment_detail.join')).toBeVisible();
   },
   target: () => ({ path: 'appointment/v1.0/isValidAppointment', method: 'GET' }),
-  act: ({ page, state }) => page.getByTestId(`appointment.${state.due}.join`).click(),
+  act: ({ page }) => page.getByTestId('appointment_detail.join').click(),
   success: ({ page }) => page.getByTestId('call.waiting'),
   message: ({ page }) => page.getByTestId('call.error'),
   recover: async ({ page }) => {
     await page.getByTestId('call.retry').click();
     await expect(page.getByTestId('call.waiting')).toBeVisible();
   },
+});
+
+/** The call screen opened by its address, past the check, waiting for the patient. */
+async function waitingCall(c: FaultCase) {
+  const practice = await ownVideoPractice(c.page, c.request);
+  c.state.due = practice.due;
+  await c.page.goto(`/agora?appointmentId=${practice.due}`);
+  await expect(c.page.getByTestId('call.waiting')).toBeVisible();
+}
+
+// A 2xx counts as sent whatever its body; a failed reminder says nothing and leaves the button.
+const NOT_2XX = FAULT_KINDS.filter((kind) => kind !== 'empty-2xx' && kind !== 'malformed-json');
+
+faultMatrix('video call reminder', {
+  open: waitingCall,
+  target: () => ({ path: 'kelvra/send/links', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('call.send_reminder').click(),
+  success: ({ page }) => page.getByTestId('call.reminder_sent'),
+  kinds: NOT_2XX,
+});
+
+faultMatrix('video call rating', {
+  open: async (c: FaultCase) => {
+    await waitingCall(c);
+    // A member without media joins, so the call counts as one the patient joined.
+    await c.request.post('/test/call/member', { data: { channel: c.state.due, uid: 700123, action: 'join' } });
+    await expect(c.page.getByTestId('call.waiting')).toHaveCount(0);
+    await c.page.getByTestId('call.end').click();
+    await c.page.getByTestId('call.skip').click();
+    await c.page.getByTestId('rating.star.5').click();
+    await c.page.getByTestId('call_feedback.comment').fill('Clear and on time');
+  },
+  target: () => ({ path: 'appointment/v1.0/rating', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('call_feedback.submit').click(),
+  success: ({ page }) => page.getByTestId('call_end').and(page.locator(':not(:has([data-testid="call_feedback"]))')),
+  typed: ({ page }) => [[page.getByTestId('call_feedback.comment'), 'Clear and on time']],
+  kinds: NOT_2XX,
 });
