@@ -174,7 +174,8 @@ faultMatrix('video call rating', {
   },
   target: () => ({ path: 'appointment/v1.0/rating', method: 'POST' }),
   act: ({ page }) => page.getByTestId('call_feedback.submit').click(),
-  success: ({ page }) => page.getByTestId('call_end').and(page.locator(':not(:has([data-testid="call_feedback"]))')),
+  // Done once the rating has gone and the end screen stays.
+  success: ({ page }) => page.locator('body:not(:has([data-testid="call_feedback"])) [data-testid="call_end"]'),
   typed: ({ page }) => [[page.getByTestId('call_feedback.comment'), 'Clear and on time']],
   kinds: NOT_2XX,
 });
