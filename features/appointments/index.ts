@@ -2,4 +2,5 @@
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { getAddresses } from './AddressSlotActions';
 export { getAppointmentPaymentRequest, getPrescriptions, sendMessageLink, setAppointmentPatient, setAppointmentValidReset, sortedPatientList, upcommingAppointment } from './AppointmentActions';
+export { getAppointmentDetail, isAppointmentValid, onCall, sendAppointmentFeedback, videoCallEnded } from './AppointmentActions';
 export type { AppointmentRecord } from './appointmentRules';

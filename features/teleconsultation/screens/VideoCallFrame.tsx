@@ -14,7 +14,7 @@ import {
   sendMessageLink,
   setAppointmentValidReset,
   videoCallEnded,
-} from '@/features/appointments/AppointmentActions';
+} from '@/features/appointments';
 import { BlueButton, Colors, NormalText, showAlert, Spinner, WhiteButton } from '@/ui';
 import { requestDevicePermissions } from '@/ui/permissions';
 
