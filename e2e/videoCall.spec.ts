@@ -135,9 +135,11 @@ faultMatrix('video call check at Join', {
   target: () => ({ path: 'appointment/v1.0/isValidAppointment', method: 'GET' }),
   act: ({ page }) => page.getByTestId('appointment_detail.join').click(),
   success: ({ page }) => page.getByTestId('call.waiting'),
-  message: ({ page }) => page.getByTestId('call.error'),
+  // Offline before the call screen ever loaded, its own chunk cannot load: that page says so instead.
+  message: ({ page }) => page.getByTestId('call.error').or(page.getByTestId('lazy_screen.failed')),
   recover: async ({ page }) => {
-    await page.getByTestId('call.retry').click();
+    const retry = page.getByTestId('call.retry').or(page.getByTestId('lazy_screen.retry'));
+    await retry.click();
     await expect(page.getByTestId('call.waiting')).toBeVisible();
   },
 });

@@ -7,7 +7,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { inIndia } from '@/app/utils/indiaTime';
 import type { VideoEngine } from '@/platform/video';
-import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, showAlert, SmallText, Spinner, Touchable, WhiteButton } from '@/ui';
+import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, showAlert, SmallText, Touchable, WhiteButton } from '@/ui';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 
 import { addPeer, backOutcome, callUid, joinUid, removePeer, swapToFront } from '../callRules';
@@ -263,7 +263,7 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
 
   const waiting = (
     <View style={styles.page} testID="call.waiting">
-      <Spinner size="large" />
+      <InlineSpinner size="large" testID="call.waiting.spinner" />
       <HeaderText style={styles.centre}>{I18n.t('Welcome!')}</HeaderText>
       <NormalText style={styles.centre}>{I18n.t('Appointment_Scheduled_At')}</NormalText>
       <SmallText style={[styles.centre, styles.highlight]} testID="call.start_time">
@@ -291,7 +291,7 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
 
   const left = (
     <View style={styles.page} testID="call.left">
-      <Spinner size="large" />
+      <InlineSpinner size="large" testID="call.left.spinner" />
       <NormalText style={styles.centre}>{I18n.t('Other_Participant_Left')}</NormalText>
     </View>
   );
