@@ -160,6 +160,11 @@ faultMatrix('video call reminder', {
   target: () => ({ path: 'kelvra/send/links', method: 'POST' }),
   act: ({ page }) => page.getByTestId('call.send_reminder').click(),
   success: ({ page }) => page.getByTestId('call.reminder_sent'),
+  // Offline, the appointment's detail fails first: that says so and offers Retry.
+  recover: async ({ page }) => {
+    await page.getByTestId('call.retry').or(page.getByTestId('call.send_reminder')).click();
+    await expect(page.getByTestId('call.reminder_sent')).toBeVisible();
+  },
   kinds: NOT_2XX,
 });
 
