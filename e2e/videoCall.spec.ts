@@ -52,6 +52,7 @@ test('the doctor joins from the card, the patient answers, both see each other, 
   await expect(page.getByTestId('call.waiting')).toBeVisible();
   await expect(page.getByTestId('call.start_time')).toHaveText(/\w{3}, \w{3} \d{2}, \d{4} \d{2}:\d{2}/);
   await expect.poll(() => node(request, practice.due)).toEqual({ isRinging: true });
+  await page.screenshot({ path: test.info().outputPath('waiting.png') });
 
   const patient = await patientPage(browser, practice.patientLink);
   await patient.getByText('Answer', { exact: true }).click();
@@ -79,6 +80,7 @@ test('the doctor joins from the card, the patient answers, both see each other, 
   await expect(page.getByText('Thank you!').first()).toBeVisible();
   await expect(page.getByTestId('call_end.rejoin')).toBeVisible();
   await expect(page.getByTestId('call_feedback.submit')).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('rating.png') });
   await page.getByTestId('rating.star.4').click();
   await page.getByTestId('call_feedback.submit').click();
   await expect(page.getByTestId('call_feedback')).toHaveCount(0);
@@ -122,6 +124,7 @@ test('a refused check shows the reason and its picture, without the video', asyn
   await expect(page.getByText('The time for this consultation is over.')).toBeVisible();
   await expect(page.getByTestId('call.panel')).toHaveCount(0);
   await expect(page.getByTestId('call_end.rejoin')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('refused.png') });
 });
 
 // Joined from the detail: the appointment list beneath keeps its own paging spinner.
@@ -162,7 +165,8 @@ faultMatrix('video call reminder', {
   success: ({ page }) => page.getByTestId('call.reminder_sent'),
   // Offline, the appointment's detail fails first: that says so and offers Retry.
   recover: async ({ page }) => {
-    await page.getByTestId('call.retry').or(page.getByTestId('call.send_reminder')).click();
+    const retry = page.getByTestId('call.retry');
+    await ((await retry.isVisible()) ? retry : page.getByTestId('call.send_reminder')).click();
     await expect(page.getByTestId('call.reminder_sent')).toBeVisible();
   },
   kinds: NOT_2XX,
