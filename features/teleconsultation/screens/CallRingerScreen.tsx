@@ -79,7 +79,7 @@ export function CallRingerScreen({ navigation, route }: Props) {
   const [first, second] = callerWords(params.patientName);
   const diameter = width / 2.5;
   return (
-    <View style={styles.screen} testID="ringer">
+    <View style={styles.screen} testID="screen.AgoraRinger">
       <View style={[styles.circle, { width: width * 1.6, height: width * 1.6, borderRadius: width * 0.8, left: -width * 0.3 }]} />
       <Image source={logo} style={styles.logo} resizeMode="contain" />
       <View style={[styles.ring, { width: diameter + 24, height: diameter + 24, borderRadius: (diameter + 24) / 2 }]}>

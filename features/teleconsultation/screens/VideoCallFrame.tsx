@@ -157,7 +157,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
   const record: CallRefusal = isCallRefusal(validity) ? validity : {};
 
   return (
-    <View style={styles.frame} testID="call.frame">
+    <View style={styles.frame} testID="screen.Agora">
       {filled(passed) ? (
         <VideoCallPanel
           appointmentId={appointmentId}
