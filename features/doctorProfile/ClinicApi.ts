@@ -5,7 +5,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
-import { isClinicList, isClinicWrite } from './types';
+import { isClinicList, isClinicWrite, isNearestClinics } from './types';
 
 type Auth = { authorization: string };
 
@@ -66,7 +66,7 @@ export class ClinicApi {
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
     const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + getPMParams('&');
-    return fetchDataFromServerClinic(path, 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(path, 'GET', undefined, authorization).then(narrow(isNearestClinics));
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */

@@ -1,7 +1,7 @@
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { ClinicList, ClinicWriteReply } from './types';
+import type { ClinicList, ClinicWriteReply, NearestClinics } from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -18,7 +18,7 @@ declare module '@/app/store/actionMap' {
     GET_CREDENTIALS: { data?: unknown };
     SAVE_CREDENTIALS: { data?: unknown };
     PREVIEW_CLINIC: { data?: unknown };
-    SEND_GEOLOCATION: { data?: unknown };
+    SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
     // The list's reply body; false drops the held one.
     ADDRESS_LIST: { data?: Body | false };
     AUDIT_GOOGLE_APIS: { data?: unknown };
