@@ -1,5 +1,4 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { fetchDataFromServerClinic } from '@/app/http/HttpClient';
+import { fetchDataFromServerClinic, fetchTextFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
@@ -70,12 +69,7 @@ export class ClinicApi {
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */
-  static async previewClinic({ authorization, ...body }: PreviewRequest): Promise<string> {
-    const res = await fetch(`${buildConfig.API_URL}media/auth/v1/emr_preview`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
-      body: JSON.stringify(body),
-    });
-    return res.text();
+  static previewClinic({ authorization, ...body }: PreviewRequest) {
+    return fetchTextFromServer('media/auth/v1/emr_preview', 'POST', body, authorization);
   }
 }

@@ -17,7 +17,8 @@ declare module '@/app/store/actionMap' {
     ASSIGN_CLINIC: { data?: Replied<ClinicWriteReply> };
     GET_CREDENTIALS: { data?: unknown };
     SAVE_CREDENTIALS: { data?: unknown };
-    PREVIEW_CLINIC: { data?: unknown };
+    // The rendered page as text, whatever the reply's status.
+    PREVIEW_CLINIC: { data?: string };
     SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
     // The list's reply body; false drops the held one.
     ADDRESS_LIST: { data?: Body | false };
