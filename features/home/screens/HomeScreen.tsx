@@ -6,23 +6,26 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
+import { capitalizeFirstLetter } from '@/app/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
+import { AddPrescriptionSheet } from '@/features/healthRecords/parts/AddPrescriptionSheet';
+import { UploadPrescriptionModal } from '@/features/healthRecords/parts/UploadPrescriptionModal';
+import { UploadSourceSheet } from '@/features/healthRecords/parts/UploadSourceSheet';
 import { I18n } from '@/features/home/texts';
-import { setVitalValue } from '@/features/prescription';
-import { Colors, CommonStyles, showAlert, Spinner, type MenuOption } from '@/ui';
+import { resetEMR, setVitalValue } from '@/features/prescription';
+import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
 import { ClinicSheet } from '../components/ClinicSheet';
 import { FlushDialog } from '../components/FlushDialog';
-import { HomeBody } from '../components/HomeBody';
 import { HomeHeader } from '../components/HomeHeader';
+import { OnboardingBanner } from '../components/OnboardingBanner';
 import { PatientQueueList } from '../components/PatientQueueList';
-import { QueueOverlays } from '../components/QueueOverlays';
 import { VitalsModal } from '../components/VitalsModal';
-import type { SectionContext } from '../dashboardSections';
-import { headerTitle, reviewValue } from '../homeLayout';
+import type { ClinicContext } from '../clinicContext';
+import { DashboardSections, type SectionContext } from '../dashboardSections';
+import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { buzzerMenuLabel } from '../queueBuzzer';
-import { useHomeController, type HomeNavigation } from '../useHomeController';
-import { useQueueController } from '../useQueueController';
+import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
 
 type Props = { navigation: HomeNavigation; route: { name: string } };
 
@@ -110,7 +113,100 @@ export function HomeScreen({ navigation }: Props) {
   );
 }
 
+type BodyProps = {
+  doctorName: string;
+  /** The doctor's extra-information entries; nothing is drawn until they are loaded. */
+  entries: Record<string, unknown> | null;
+  selectedClinic: ClinicContext | null;
+  context: SectionContext;
+  expandedIndex: number | null;
+  onToggle(index: number | null): void;
+  navigate(route: string, params?: Record<string, unknown>): void;
+  /** The tap on the chosen clinic's row. */
+  onClinicRow(): void;
+  /** The tap on the prompt to choose a clinic. */
+  onClinicPrompt(): void;
+};
+
+/** Home below its header: the onboarding steps, the clinic prompt, or the chosen clinic's dashboard. */
+function HomeBody({ doctorName, entries, selectedClinic, context, expandedIndex, onToggle, navigate, onClinicRow, onClinicPrompt }: BodyProps) {
+  if (!entries) return null;
+  if (!onboardingState(entries).complete) return <OnboardingBanner doctorName={doctorName} entries={entries} navigate={navigate} />;
+  if (selectedClinic) {
+    return (
+      <View testID="home.dashboard">
+        <Touchable style={styles.clinicRow} onPress={onClinicRow} testID="home.clinic.selected">
+          <Icon name="clinic" size={24} />
+          <View style={styles.grow}>
+            <NormalText>{capitalizeFirstLetter(selectedClinic.clinic.clinicName)}</NormalText>
+            <SmallText>{selectedClinic.address}</SmallText>
+          </View>
+          <Icon name="rightArrow" size={20} />
+        </Touchable>
+        <DashboardSections context={context} expandedIndex={expandedIndex} onToggle={onToggle} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Touchable style={styles.clinicRow} onPress={onClinicPrompt} testID="home.clinic.prompt">
+        <Icon name="clinic" size={24} />
+        <NormalText style={styles.grow}>Select your clinic</NormalText>
+        <Icon name="rightArrow" size={20} />
+      </Touchable>
+      <View style={styles.promptPicture}>
+        <Icon name="hospital" size={96} color={Colors.DISABLE} />
+        <SmallText>Kindly select your clinic to proceed.</SmallText>
+      </View>
+    </View>
+  );
+}
+
+type OverlayProps = Pick<QueueController, 'rx' | 'setRx' | 'prescription'> & { dispatch: AppDispatch };
+
+/** The prescription sheets a queue entry's "Write Rx" opens. */
+function QueueOverlays({ rx, setRx, prescription, dispatch }: OverlayProps) {
+  return (
+    <>
+      <AddPrescriptionSheet
+        shown={rx.chooser}
+        close={() => setRx((v) => ({ ...v, chooser: false }))}
+        title={I18n.t('Add_Prescription')}
+        onUpload={prescription.chooseUpload}
+        resetWriter={() => dispatch(resetEMR())}
+        onSelect={(form) => void prescription.chooseWriter(form)}
+      />
+      <UploadSourceSheet
+        shown={rx.source}
+        close={() => setRx((v) => ({ ...v, source: false }))}
+        title="Upload prescription"
+        multiple
+        newFeature
+        newFeatureText={'You can now upload multipage prescriptions through a series of images. To use, choose "Gallery" option and select the series of images in the correct order.'}
+        boldWord="Gallery"
+        onImages={(images) => void prescription.imagesPicked(images)}
+        onFiles={(documents) => void prescription.documentsPicked(documents)}
+      />
+      {rx.modal ? (
+        <UploadPrescriptionModal
+          shown
+          close={() => setRx((v) => ({ ...v, modal: false }))}
+          fileKind={rx.kind}
+          image={rx.image}
+          pdf={rx.pdf}
+          units={rx.units}
+          initialUnit="DAYS"
+          setImage={prescription.setImage}
+        />
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.GRAY },
   scroll: { paddingBottom: 24 },
+  clinicRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: Colors.WHITE },
+  grow: { flex: 1, marginLeft: 10 },
+  promptPicture: { alignItems: 'center', marginTop: 40 },
 });
