@@ -1,7 +1,7 @@
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { NotificationPage, NotificationsMarked } from './types';
+import type { FaqList, FeedbackSent, NotificationPage, NotificationsMarked } from './types';
 
 // The home dashboard, notifications, deep links, FAQ and feedback: the `Home` and `faqAndHelp` slices.
 declare module '@/app/store/actionMap' {
@@ -19,7 +19,8 @@ declare module '@/app/store/actionMap' {
     // The name of the screen whose guide was shown.
     SCREEN_GUIDE_DONE: { name?: string };
     GET_DEEPLINK_SCHEMA: { data?: Body | null };
-    GET_FAQ_LIST: { json?: Envelope };
-    SUBMIT_FEEDBACK: { json?: Envelope };
+    // A 2xx reply with its body; a refusal travels as ERROR.
+    GET_FAQ_LIST: { json?: Envelope<FaqList> };
+    SUBMIT_FEEDBACK: { json?: Envelope<FeedbackSent> };
   }
 }

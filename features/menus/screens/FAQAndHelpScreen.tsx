@@ -8,7 +8,8 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { ActionOf } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
 import type { FaqSection } from '@/app/store/slices/faqAndHelp';
 import { showShortToast } from '@/app/toast';
 import { dialNumber } from '@/app/utils/dial';
@@ -27,7 +28,7 @@ type Navigation = { navigate: (name: string, params?: object) => void; goBack: (
 type Props = { navigation: Navigation; route?: { params?: { isHelp?: boolean } } };
 type TabName = 'FAQ' | 'HELP';
 
-const failure = (action: AppAction) => faqFailure(action as never, I18n.t('Services_Error'));
+const failure = (action: ActionOf<'ERROR'>) => faqFailure(action, I18n.t('Services_Error'));
 
 export function FaqTab({ onHelp }: { onHelp: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
@@ -94,7 +95,7 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
 
   return (
     <SectionList<FaqEntry, FaqSection>
-      sections={sections as never}
+      sections={sections}
       keyExtractor={(item, at) => `${item.question ?? ''}-${at}`}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
