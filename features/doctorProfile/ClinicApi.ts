@@ -4,7 +4,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
-import { isClinicList, isClinicWrite, isNearestClinics } from './types';
+import { isClinicList, isClinicSearch, isClinicWrite, isNearestClinics } from './types';
 
 type Auth = { authorization: string };
 
@@ -47,7 +47,7 @@ export class ClinicApi {
   }
 
   static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
-    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isClinicSearch));
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {

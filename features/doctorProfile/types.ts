@@ -29,3 +29,18 @@ export const isNearestAddress = shape({
 });
 export const isNearestClinics = shape({ addresses: arrayOf(isNearestAddress) });
 export type NearestClinics = Guarded<typeof isNearestClinics>;
+
+/** A clinic of the directory search, with the address lines of its location when it has one. */
+export const isClinicSearchEntry = shape({
+  clinicId: isString,
+  clinicName: isString,
+  clinicTagline: isString,
+  clinicBookingNumber: optional(isString),
+  addressId: isString,
+  address: shape({
+    address: isString,
+    location_detail: optional(shape({ addressLine1: optional(isString), addressLine2: optional(isString), googleAddressText: optional(isString) })),
+  }),
+});
+export const isClinicSearch = shape({ data: arrayOf(isClinicSearchEntry) });
+export type ClinicSearch = Guarded<typeof isClinicSearch>;
