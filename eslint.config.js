@@ -55,9 +55,6 @@ const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinn
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
 // Files that still draw a raw text field; each moves to a kit input and leaves this list.
 const rawInputFiles = [
-  'features/menus/screens/FAQAndHelpScreen.tsx',
-  'features/doctorProfile/components/ClinicLocationList.tsx',
-  'features/doctorProfile/clinicSearch/SearchClinicScreen.tsx',
   'features/prescription/cardEditor/DrugCard.tsx',
   'features/accounts/components/SpecialitySearchModal.tsx',
   'features/accounts/components/ClinicMultiSelect.tsx',

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
@@ -7,6 +7,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -129,7 +130,7 @@ export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
       <ScreenHeader title="Search & Add Clinic" navigation={navigation} />
       <View style={styles.searchBox}>
         <Icon name="search" size={20} color={Colors.DISABLE} />
-        <TextInput
+        <PlainInput
           ref={input}
           style={styles.search}
           placeholder="Search clinic name or address"

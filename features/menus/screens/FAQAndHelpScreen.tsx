@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { LayoutAnimation, Linking, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { LayoutAnimation, Linking, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -15,6 +15,7 @@ import { showShortToast } from '@/app/toast';
 import { dialNumber } from '@/app/utils/dial';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { VideoEmbedSurface } from '@/ui/media/surfaces';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -72,7 +73,7 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
       </View>
       <View style={styles.searchBox}>
         <Icon name="search" size={18} color={Colors.DISABLE} />
-        <TextInput style={styles.search} placeholder="Search anything" placeholderTextColor={Colors.DISABLE} value={search} onChangeText={setSearch} allowFontScaling={false} testID="faq.search" />
+        <PlainInput style={styles.search} placeholder="Search anything" placeholderTextColor={Colors.DISABLE} value={search} onChangeText={setSearch} allowFontScaling={false} testID="faq.search" />
         {search ? (
           <Touchable onPress={() => setSearch('')} testID="faq.search.clear">
             <Icon name="close" size={16} color={Colors.DISABLE} />
@@ -181,7 +182,7 @@ export function HelpTab({ onLeave }: { onLeave?: () => void }) {
       </WhiteButton>
       <TitleText style={styles.heading}>{I18n.t('feedback')}</TitleText>
       <SmallText style={styles.text}>{I18n.t('feedback_text_1')}</SmallText>
-      <TextInput
+      <PlainInput
         style={styles.feedback}
         multiline
         placeholder="Write here"
