@@ -2,7 +2,6 @@ import { isRecord } from '@/app/http/parse';
 import type { UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { getPatient, uploadRecords } from '@/features/patients';
 
