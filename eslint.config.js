@@ -55,16 +55,13 @@ const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinn
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
 // Files that still draw a raw text field; each moves to a kit input and leaves this list.
 const rawInputFiles = [
-  'features/menus/screens/FAQAndHelpScreen.tsx',
-  'features/doctorProfile/components/ClinicLocationList.tsx',
-  'features/doctorProfile/clinicSearch/SearchClinicScreen.tsx',
   'features/prescription/cardEditor/DrugCard.tsx',
   'features/accounts/components/SpecialitySearchModal.tsx',
   'features/accounts/components/ClinicMultiSelect.tsx',
   'features/accounts/screens/VerifyOtpScreen.tsx',
 ];
 // The HTTP client itself, a local blob read on the web, and requests still to move into the client.
-const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts', 'features/doctorProfile/ClinicApi.ts', 'features/doctorProfile/AddressActions.ts', 'features/doctorProfile/placeFlows.ts'];
+const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts', 'features/doctorProfile/AddressActions.ts', 'features/doctorProfile/placeFlows.ts'];
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
 const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/laterTexts.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];

@@ -399,10 +399,12 @@ export function fetchDataFromLink(
 
 /**
  * A JSON request whose reply is kept as the text it came as, whatever its status: for pages the
- * service renders. Only the content type is sent, so no token goes with it.
+ * service renders. Only the content type is sent, and the token when the page needs a sign-in.
  */
-export function fetchTextFromServer(path: string, method: string, body: unknown): Promise<ServerReply<string> | undefined> {
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, { 'Content-Type': 'application/json' }, body);
+export function fetchTextFromServer(path: string, method: string, body: unknown, token?: string): Promise<ServerReply<string> | undefined> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, body);
   return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
 }
 

@@ -41,4 +41,9 @@ export const sendGeolocation = (args: Auth & { doctorId: string; latitude: numbe
   apiThunk(ActionTypes.SEND_GEOLOCATION, () => bodyOfAny(ClinicApi.sendGeolocation(args)));
 
 /** The preview's text of whatever reply comes; ERROR only when none came. */
-export const previewClinic = (args: PreviewRequest) => apiThunk(ActionTypes.PREVIEW_CLINIC, () => ClinicApi.previewClinic(args));
+export const previewClinic = (args: PreviewRequest) =>
+  apiThunk(ActionTypes.PREVIEW_CLINIC, async () => {
+    const reply = await ClinicApi.previewClinic(args);
+    if (!reply) throw NO_REPLY;
+    return reply.data ?? '';
+  });

@@ -1,11 +1,10 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { fetchDataFromServerClinic } from '@/app/http/HttpClient';
+import { fetchDataFromServerClinic, fetchTextFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
-import { isClinicList, isClinicWrite } from './types';
+import { isClinicList, isClinicSearch, isClinicWrite, isNearestClinics } from './types';
 
 type Auth = { authorization: string };
 
@@ -48,7 +47,7 @@ export class ClinicApi {
   }
 
   static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
-    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isClinicSearch));
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {
@@ -66,16 +65,11 @@ export class ClinicApi {
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
     const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + getPMParams('&');
-    return fetchDataFromServerClinic(path, 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(path, 'GET', undefined, authorization).then(narrow(isNearestClinics));
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */
-  static async previewClinic({ authorization, ...body }: PreviewRequest): Promise<string> {
-    const res = await fetch(`${buildConfig.API_URL}media/auth/v1/emr_preview`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
-      body: JSON.stringify(body),
-    });
-    return res.text();
+  static previewClinic({ authorization, ...body }: PreviewRequest) {
+    return fetchTextFromServer('media/auth/v1/emr_preview', 'POST', body, authorization);
   }
 }

@@ -1,7 +1,7 @@
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { ClinicList, ClinicWriteReply } from './types';
+import type { ClinicList, ClinicSearch, ClinicWriteReply, NearestClinics } from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -13,12 +13,13 @@ declare module '@/app/store/actionMap' {
     CLINIC_LIST: { data?: Replied<ClinicList> };
     ADD_CLINIC: { data?: Replied<ClinicWriteReply> };
     UPDATE_CLINIC: { data?: Replied<ClinicWriteReply> };
-    SEARCH_CLINIC: { data?: unknown };
+    SEARCH_CLINIC: { data?: Replied<ClinicSearch> };
     ASSIGN_CLINIC: { data?: Replied<ClinicWriteReply> };
     GET_CREDENTIALS: { data?: unknown };
     SAVE_CREDENTIALS: { data?: unknown };
-    PREVIEW_CLINIC: { data?: unknown };
-    SEND_GEOLOCATION: { data?: unknown };
+    // The rendered page as text, whatever the reply's status.
+    PREVIEW_CLINIC: { data?: string };
+    SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
     // The list's reply body; false drops the held one.
     ADDRESS_LIST: { data?: Body | false };
     AUDIT_GOOGLE_APIS: { data?: unknown };

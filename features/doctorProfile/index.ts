@@ -6,4 +6,4 @@ export { getSpecialities, updateExtraInfo, updateNotificationDeviceToken } from 
 export { errorText, getProfile, getStateCityBasedonPincode } from './RxProfileActions';
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';
 export { addUpiDetails, getMciStatus, getUpiDetails } from './TeleconsultSetupActions';
-export { isClinicList } from './types';
+export { isClinicList, isNearestClinics, type ClinicRow } from './types';

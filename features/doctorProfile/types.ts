@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
 
 // The bodies the profile and clinic endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.
@@ -9,8 +9,9 @@ export const isClinicRow = shape({
   clinicName: optional(isString),
   mappingId: optional(isString),
   isPrimaryClinic: optional(isBoolean),
-  address: optional(isRecord),
+  address: optional(shape({ address: optional(isString) })),
 });
+export type ClinicRow = Guarded<typeof isClinicRow>;
 
 export const isClinicList = shape({ clinics: arrayOf(isClinicRow) });
 export type ClinicList = Guarded<typeof isClinicList>;
@@ -18,3 +19,28 @@ export type ClinicList = Guarded<typeof isClinicList>;
 /** An add, edit or assignment: the service's own code beside its message. */
 export const isClinicWrite = shape({ code: optional(oneOf(isNumber, isString)), message: optional(isString), clinicId: optional(isString) });
 export type ClinicWriteReply = Guarded<typeof isClinicWrite>;
+
+/** The doctor's clinics by distance from where the phone is: the nearest one marked. */
+export const isNearestAddress = shape({
+  clinic: shape({ clinicId: isString, clinicName: optional(isString) }),
+  address: optional(isString),
+  mappingId: optional(isString),
+  isNearest: optional(isBoolean),
+});
+export const isNearestClinics = shape({ addresses: arrayOf(isNearestAddress) });
+export type NearestClinics = Guarded<typeof isNearestClinics>;
+
+/** A clinic of the directory search, with the address lines of its location when it has one. */
+export const isClinicSearchEntry = shape({
+  clinicId: isString,
+  clinicName: isString,
+  clinicTagline: isString,
+  clinicBookingNumber: optional(isString),
+  addressId: isString,
+  address: shape({
+    address: isString,
+    location_detail: optional(shape({ addressLine1: optional(isString), addressLine2: optional(isString), googleAddressText: optional(isString) })),
+  }),
+});
+export const isClinicSearch = shape({ data: arrayOf(isClinicSearchEntry) });
+export type ClinicSearch = Guarded<typeof isClinicSearch>;

@@ -1,24 +1,25 @@
 import type { ServerReply } from '@/app/http/HttpClient';
-import { I18n } from '@/features/home/texts';
+import type { Replied } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import type { ReplyKey } from '@/app/store/actionMap';
+import type { Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
+import { I18n } from '@/features/home/texts';
 
-import { QmsApi, type QueueReply } from './QmsApi';
+import { QmsApi } from './QmsApi';
+import type { QueueReplyBody } from './types';
 
 const T = ActionTypes;
-type Request<A> = (args: A) => Promise<ServerReply | undefined>;
+type Request<A, B> = (args: A) => Promise<ServerReply<B> | undefined>;
+type Args<N extends keyof typeof QmsApi> = (typeof QmsApi)[N] extends (args: infer A) => unknown ? A : never;
 
-/** `{type, json}` with the reply, whatever its `status`; a throw (a 401 among them) is ERROR. */
-function queueAction<A>(type: ReplyKey, request: Request<A>) {
-  return (args: A) => apiThunk(type, () => request(args), { field: 'json' });
-}
-
-/** The reply itself, dispatching nothing; a throw is still ERROR. */
-function rawReply<A>(request: Request<A>) {
+/**
+ * The two requests whose callers take the reply itself: nothing is dispatched on a reply, and a
+ * throw is still ERROR, as for every other queue request.
+ */
+function replyOnly<A, B>(request: Request<A, B>) {
   return (args: A) =>
-    async (dispatch: AppDispatch): Promise<ServerReply | undefined | AppAction> => {
+    async (dispatch: AppDispatch): Promise<ServerReply<B> | undefined | AppAction> => {
       try {
         return await request(args);
       } catch (error) {
@@ -27,23 +28,27 @@ function rawReply<A>(request: Request<A>) {
     };
 }
 
-export const createServiceRequests = queueAction(T.CREATE_SERVICE_REQUEST, QmsApi.createServiceRequests);
-export const addPatientInQueue = queueAction(T.ADD_PATIENT_IN_QUEUE, QmsApi.addPatientInQueue);
-export const ejectServiceRequest = queueAction(T.EJECT_SERVICE_REQUEST, QmsApi.ejectServiceRequest);
-export const updateServiceRequestStatus = rawReply(QmsApi.updateServiceRequestStatus);
-export const markSOS = rawReply(QmsApi.markSOS);
-export const getServiceRequests = queueAction(T.GET_SERVICE_REQUEST, QmsApi.getServiceRequests);
-export const updateServiceStatus = queueAction(T.UPDATE_SERVICE_STATUS, QmsApi.updateServiceStatus);
-export const getUpcomingAppointmentsFromQms = queueAction(T.PATIENTS_YET_TO_ARRIVE, QmsApi.getUpcomingAppointmentsFromQms);
-export const getFollowUpAppointmentsFromQms = queueAction(T.GET_FOLLOWUP_LIST, QmsApi.getFollowUpAppointmentsFromQms);
-export const getPendingPrescriptionsFromQms = queueAction(T.GET_PRESCRIPTION_LIST, QmsApi.getPendingPrescriptionsFromQms);
-export const getTodaysEarningsFromQms = queueAction(T.GET_TODAYS_INCOME, QmsApi.getTodaysEarningsFromQms);
+// Each action carries the narrowed reply in `json`, whatever its `status`; a throw (a 401 among them) is ERROR.
+export const createServiceRequests = (args: Args<'createServiceRequests'>) => apiThunk(T.CREATE_SERVICE_REQUEST, () => QmsApi.createServiceRequests(args), { field: 'json' });
+export const addPatientInQueue = (args: Args<'addPatientInQueue'>) => apiThunk(T.ADD_PATIENT_IN_QUEUE, () => QmsApi.addPatientInQueue(args), { field: 'json' });
+export const ejectServiceRequest = (args: Args<'ejectServiceRequest'>) => apiThunk(T.EJECT_SERVICE_REQUEST, () => QmsApi.ejectServiceRequest(args), { field: 'json' });
+export const updateServiceRequestStatus = replyOnly(QmsApi.updateServiceRequestStatus);
+export const markSOS = replyOnly(QmsApi.markSOS);
+export const getServiceRequests = (args: Args<'getServiceRequests'>) => apiThunk(T.GET_SERVICE_REQUEST, () => QmsApi.getServiceRequests(args), { field: 'json' });
+export const updateServiceStatus = (args: Args<'updateServiceStatus'>) => apiThunk(T.UPDATE_SERVICE_STATUS, () => QmsApi.updateServiceStatus(args), { field: 'json' });
+export const getUpcomingAppointmentsFromQms = (args: Args<'getUpcomingAppointmentsFromQms'>) => apiThunk(T.PATIENTS_YET_TO_ARRIVE, () => QmsApi.getUpcomingAppointmentsFromQms(args), { field: 'json' });
+export const getFollowUpAppointmentsFromQms = (args: Args<'getFollowUpAppointmentsFromQms'>) => apiThunk(T.GET_FOLLOWUP_LIST, () => QmsApi.getFollowUpAppointmentsFromQms(args), { field: 'json' });
+export const getPendingPrescriptionsFromQms = (args: Args<'getPendingPrescriptionsFromQms'>) => apiThunk(T.GET_PRESCRIPTION_LIST, () => QmsApi.getPendingPrescriptionsFromQms(args), { field: 'json' });
+export const getTodaysEarningsFromQms = (args: Args<'getTodaysEarningsFromQms'>) => apiThunk(T.GET_TODAYS_INCOME, () => QmsApi.getTodaysEarningsFromQms(args), { field: 'json' });
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The text a failed reply shows: an add-to-queue failure prefers its result's message. */
-export function queueFailureText(reply: QueueReply<{ message?: string }> | undefined, addToQueue = false): string {
+export function queueFailureText(reply: Replied<QueueReplyBody> | undefined, addToQueue = false): string {
   if (!reply) return '';
-  if (addToQueue && reply.result && typeof reply.result === 'object' && reply.result.message) return reply.result.message;
-  return reply.message ?? '';
+  const { result } = reply;
+  if (addToQueue && result && typeof result === 'object' && 'message' in result && text(result.message)) return text(result.message);
+  return text(reply.message);
 }
 
 /** How a request sent straight to the queue service ended; `lost` when nothing readable came back. */
@@ -54,17 +59,17 @@ export type DirectOutcome = { ok: true; result: unknown } | { ok: false; message
  * with its `message`, else the service error text. No reply at all, one that is not JSON or a
  * time-out is lost: the doctor is told too, so "not sent" never reads as "not yet".
  */
-export async function directQueueRequest(send: () => Promise<ServerReply | undefined>): Promise<DirectOutcome> {
+export async function directQueueRequest(send: () => Promise<Envelope<Replied<QueueReplyBody>> | undefined>): Promise<DirectOutcome> {
   const lost = { ok: false, message: I18n.t('Services_Error'), lost: true } as const;
-  let reply: ServerReply | undefined;
+  let reply: Envelope<Replied<QueueReplyBody>> | undefined;
   try {
     reply = await send();
   } catch {
     return lost;
   }
   const body = reply?.data;
-  if (!reply || !body || typeof body !== 'object') return lost;
-  const { status, message, result } = body as { status?: unknown; message?: unknown; result?: unknown };
-  if (reply.header.ok && status === 1) return { ok: true, result };
-  return { ok: false, message: typeof message === 'string' && message ? message : I18n.t('Services_Error') };
+  if (!reply?.header || !body) return lost;
+  const { status } = reply.header;
+  if (status >= 200 && status <= 299 && body.status === 1) return { ok: true, result: body.result };
+  return { ok: false, message: text(body.message) || I18n.t('Services_Error') };
 }

@@ -1,6 +1,9 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow, type Guard } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import { isFollowUpReply, isIncomeReply, isQueueReply, isQueueRows } from './types';
 
 type Auth = { authorization: string };
 
@@ -34,8 +37,6 @@ export type ServiceRequest = {
   recipient_info: RecipientInfo & { video_link?: string; is_call_joined?: boolean };
 };
 
-/** The body of every reply of the queue service. */
-export type QueueReply<T = unknown> = { status: 0 | 1; message: string; result?: T };
 
 export type CreateServiceRequest = {
   sr_type: 'in_clinic';
@@ -73,72 +74,72 @@ export type ColumnUpdate = {
 export type EntryRequest = { service_request_id: string; location_id: string; provider_id: string };
 export type FlushRequest = { location_id: string; provider_id: string; flush_type: 'both' | 'doctor_queue' };
 
-const post = (path: string, { authorization, ...body }: Auth & object, json = true) =>
-  fetchDataFromServer(path + getPMParams('?'), 'POST', body, authorization, json);
-const get = (path: string, authorization: string) => fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true);
+const post = <T>(path: string, guard: Guard<T>, { authorization, ...body }: Auth & object, json = true) =>
+  fetchDataFromServer(path + getPMParams('?'), 'POST', body, authorization, json).then(narrow(guard));
+const get = <T>(path: string, guard: Guard<T>, authorization: string) =>
+  fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true).then(narrow(guard));
+/** Sent as a screen's own request: no receptionist suffix, the doctor named only by `provider_id`. */
+const direct = (path: string, { authorization, ...body }: Auth & object) =>
+  fetchDataFromServer(path, 'POST', body, authorization, true).then(narrow(isQueueReply));
 
-/** The queue service's endpoints; every one carries the receptionist suffix. */
+/** The queue service's endpoints; every one carries the receptionist suffix but the direct ones. */
 export class QmsApi {
   static createServiceRequests(args: Auth & CreateServiceRequest) {
-    return post('qms/create-service-request', args);
+    return post('qms/create-service-request', isQueueReply, args);
   }
 
   static addPatientInQueue(args: Auth & AddToQueueRequest) {
-    return post('qms/add-service-request-to-queue', args);
+    return post('qms/add-service-request-to-queue', isQueueReply, args);
   }
 
   static ejectServiceRequest(args: Auth & EntryRequest) {
-    return post('qms/eject-abort-service-request', args);
+    return post('qms/eject-abort-service-request', isQueueReply, args);
   }
 
   static updateServiceRequestStatus(args: Auth & ColumnUpdate) {
-    return post('qms/update-service-request', args);
+    return post('qms/update-service-request', isQueueReply, args);
   }
 
   /** The older form of the column update, without the JSON content type. */
   static updateServiceStatus(args: Auth & ColumnUpdate) {
-    return post('qms/update-service-request', args, false);
+    return post('qms/update-service-request', isQueueReply, args, false);
   }
 
   static markSOS(args: Auth & EntryRequest) {
-    return post('qms/sos-service-request', args);
+    return post('qms/sos-service-request', isQueueReply, args);
   }
 
   static getServiceRequests(args: Auth & { location_id: string; provider_id: string; type: string }) {
-    return post('qms/get-service-requests', args);
+    return post('qms/get-service-requests', isQueueRows, args);
   }
 
   static getUpcomingAppointmentsFromQms({ doctorId, clinicId, authorization }: Auth & { doctorId: string; clinicId: string }) {
-    return get(apiPath`qms/appointment/upcoming?provider_id=${doctorId}&location_id=${clinicId}`, authorization);
+    return get(apiPath`qms/appointment/upcoming?provider_id=${doctorId}&location_id=${clinicId}`, isQueueRows, authorization);
   }
 
   static getFollowUpAppointmentsFromQms({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return get(apiPath`qms/clinic/followup/patients?provider_id=${doctorId}`, authorization);
+    return get(apiPath`qms/clinic/followup/patients?provider_id=${doctorId}`, isFollowUpReply, authorization);
   }
 
   static getPendingPrescriptionsFromQms({ doctorId, clinicId, authorization }: Auth & { doctorId: string; clinicId: string }) {
-    return get(apiPath`qms/pending/prescription/patients?provider_id=${doctorId}&location_id=${clinicId}`, authorization);
+    return get(apiPath`qms/pending/prescription/patients?provider_id=${doctorId}&location_id=${clinicId}`, isQueueRows, authorization);
   }
 
   static getTodaysEarningsFromQms({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return get(apiPath`qms/total/income?provider_id=${doctorId}`, authorization);
-  }
-}
-
-/**
- * The requests screens send to the same service themselves: no receptionist suffix, the doctor named
- * only by `provider_id`.
- */
-export class QmsDirect {
-  static updateServiceRequest({ authorization, ...body }: Auth & ColumnUpdate) {
-    return fetchDataFromServer('qms/update-service-request', 'POST', body, authorization, true);
+    return get(apiPath`qms/total/income?provider_id=${doctorId}`, isIncomeReply, authorization);
   }
 
-  static sosServiceRequest({ authorization, ...body }: Auth & EntryRequest) {
-    return fetchDataFromServer('qms/sos-service-request', 'POST', body, authorization, true);
+  // The requests screens send to the service themselves (check-in, SOS, flush).
+
+  static updateServiceRequest(args: Auth & ColumnUpdate) {
+    return direct('qms/update-service-request', args);
   }
 
-  static flushAllServiceRequests({ authorization, ...body }: Auth & FlushRequest) {
-    return fetchDataFromServer('qms/flush-all-service-requests', 'POST', body, authorization, true);
+  static sosServiceRequest(args: Auth & EntryRequest) {
+    return direct('qms/sos-service-request', args);
+  }
+
+  static flushAllServiceRequests(args: Auth & FlushRequest) {
+    return direct('qms/flush-all-service-requests', args);
   }
 }

@@ -1,19 +1,25 @@
+import type { Replied } from '@/app/http/parse';
 import type { Envelope } from '@/app/store/actionMap';
 
-// The clinic queue and the day's income: each carries the queue service's whole reply.
+import type { FollowUpReply, IncomeReply, QueueReplyBody, QueueRows } from './types';
+
+type Queue<T> = Envelope<Replied<T>>;
+
+// The clinic queue and the day's income: each carries the queue service's narrowed reply, whose
+// callers read its `status`, `message` and `result`.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
-    ADD_PATIENT_IN_QUEUE: { json?: Envelope };
-    CREATE_SERVICE_REQUEST: { json?: Envelope };
-    GET_SERVICE_REQUEST: { json?: Envelope };
-    UPDATE_SERVICE_STATUS: { json?: Envelope };
-    UPDATE_SERVICE_REQUEST_STATUS: { json?: Envelope };
-    MARK_SOS: { json?: Envelope };
-    EJECT_SERVICE_REQUEST: { json?: Envelope };
-    PATIENTS_YET_TO_ARRIVE: { json?: Envelope };
-    GET_FOLLOWUP_LIST: { json?: Envelope };
-    GET_PRESCRIPTION_LIST: { json?: Envelope };
-    GET_TODAYS_INCOME: { json?: Envelope };
-    GET_TODAYS_INCOME_BY_MODES: { json?: Envelope };
+    ADD_PATIENT_IN_QUEUE: { json?: Queue<QueueReplyBody> };
+    CREATE_SERVICE_REQUEST: { json?: Queue<QueueReplyBody> };
+    GET_SERVICE_REQUEST: { json?: Queue<QueueRows> };
+    UPDATE_SERVICE_STATUS: { json?: Queue<QueueReplyBody> };
+    UPDATE_SERVICE_REQUEST_STATUS: { json?: Queue<QueueReplyBody> };
+    MARK_SOS: { json?: Queue<QueueReplyBody> };
+    EJECT_SERVICE_REQUEST: { json?: Queue<QueueReplyBody> };
+    PATIENTS_YET_TO_ARRIVE: { json?: Queue<QueueRows> };
+    GET_FOLLOWUP_LIST: { json?: Queue<FollowUpReply> };
+    GET_PRESCRIPTION_LIST: { json?: Queue<QueueRows> };
+    GET_TODAYS_INCOME: { json?: Queue<IncomeReply> };
+    GET_TODAYS_INCOME_BY_MODES: { json?: Queue<IncomeReply> };
   }
 }

@@ -1,4 +1,5 @@
-import { CLINIC_DETAILS_KEY, type Clinic, type NearestClinicAddress } from '@/app/domain/clinicTypes';
+import { CLINIC_DETAILS_KEY, type NearestClinicAddress } from '@/app/domain/clinicTypes';
+import type { ClinicRow } from '@/features/doctorProfile';
 
 export { CLINIC_DETAILS_KEY };
 
@@ -30,11 +31,11 @@ export async function writeClinicContext(storage: KeyValueStorage, record: Clini
   await storage.setItem(CLINIC_DETAILS_KEY, JSON.stringify(record));
 }
 
-export function contextOfClinic(clinic: Clinic): ClinicContext {
+export function contextOfClinic(clinic: ClinicRow): ClinicContext {
   return {
-    clinic: { clinicName: clinic.clinicName, clinicId: clinic.clinicId },
+    clinic: { clinicName: clinic.clinicName ?? '', clinicId: clinic.clinicId },
     address: clinic.address?.address ?? '',
-    addressId: clinic.mappingId,
+    addressId: clinic.mappingId ?? '',
   };
 }
 

@@ -35,6 +35,7 @@ function setup(answers: Partial<Record<Op, (args: unknown) => unknown>> = {}) {
     setUserProfileData: jest.fn(),
     setPartnerData: jest.fn(),
     openQueue: jest.fn(),
+    openClinicSheet: jest.fn(),
     closeClinicSheet: jest.fn(),
   };
   let position: { latitude: number; longitude: number } | null = { latitude: 12.97, longitude: 77.6 };

@@ -1,10 +1,8 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
-import { profileInfo } from '@/features/accounts';
-import { getClinics, sendGeolocation, getMciStatus } from '@/features/doctorProfile';
-import type { Clinic } from '@/app/domain/clinicTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
+import { profileInfo } from '@/features/accounts';
+import { getClinics, getMciStatus, isClinicList, isNearestClinics, sendGeolocation, type ClinicRow } from '@/features/doctorProfile';
 import { getPartners as loadPartners } from '@/features/partners';
 
 import {
@@ -20,13 +18,47 @@ import {
 /** The clinic choices run in steps of this length, so a record is written before its listeners attach. */
 export const CLINIC_STEP_MS = 100;
 
+/**
+ * Runs steps in order, each one step after the one before has finished (a write is awaited before
+ * the next step is timed); nothing runs once closed. A failed step ends its run quietly.
+ */
+export function clinicSteps() {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let closed = false;
+  const pause = () =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, CLINIC_STEP_MS);
+      timers.add(timer);
+    });
+  return {
+    run(...steps: (() => unknown)[]) {
+      void (async () => {
+        for (const step of steps) {
+          await pause();
+          if (closed) return;
+          await step();
+        }
+      })().catch(() => undefined);
+    },
+    close() {
+      closed = true;
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
 export type HomeView = {
   setSelectedClinic(record: ClinicContext): void;
-  setClinicData(clinics: Clinic[]): void;
+  setClinicData(clinics: ClinicRow[]): void;
   setUserProfileData(entries: Record<string, unknown>): void;
   setPartnerData(partners: unknown[]): void;
   /** The queue section becomes the open one. */
   openQueue(): void;
+  openClinicSheet(): void;
   closeClinicSheet(): void;
 };
 
@@ -48,48 +80,38 @@ export type HomeDeps = {
  */
 export function homeRoutines(deps: HomeDeps) {
   const { dispatch, storage, view } = deps;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const steps = clinicSteps();
   let closed = false;
   // Set by a pick in the sheet: a position answered after it is dropped, even before the pick is stored.
   let picked = false;
 
-  const later = (fn: () => unknown) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!closed) void Promise.resolve(fn()).catch(() => undefined);
-    }, CLINIC_STEP_MS);
-    timers.add(timer);
-  };
-  const run = (action: unknown) => action as Promise<AppAction>;
-
   async function getStatus() {
     const { doctorId, authorization } = deps.session();
-    await run(dispatch(getMciStatus({ doctorId, authorization })));
+    await dispatch(getMciStatus({ doctorId, authorization }));
   }
 
   async function getProfileInfo() {
-    const action = await run(dispatch(profileInfo(deps.session().authorization)));
-    const info = action?.type === ActionTypes.UPDATE_LOGIN_DATA ? dig(action.payload.data, 'info') : undefined;
+    const action = await dispatch(profileInfo(deps.session().authorization));
+    const info = action.type === ActionTypes.UPDATE_LOGIN_DATA && action.payload.prop === 'user' ? action.payload.data?.info : undefined;
     if (!closed && Array.isArray(info)) view.setUserProfileData(extraInfoMap(info));
   }
 
   async function getClinicsList() {
     // A receptionist's doctor may not be chosen yet: the list is asked for once one is.
     if (!deps.session().doctorId) return;
-    const action = await run(dispatch(getClinics(deps.session())));
+    const action = await dispatch(getClinics(deps.session()));
     const stored = await readClinicContext(storage);
-    const clinics = action?.type === ActionTypes.CLINIC_LIST ? dig(action.data, 'clinics') : undefined;
-    if (closed || !Array.isArray(clinics)) return;
+    const clinics = action.type === ActionTypes.CLINIC_LIST && isClinicList(action.data) ? action.data.clinics : undefined;
+    if (closed || !clinics) return;
     view.setClinicData(clinics);
     // A stored clinic the list no longer holds stays stored and is not shown as chosen.
-    for (const clinic of clinics as Clinic[]) {
-      later(async () => {
-        if (!stored || stored.clinic.clinicId !== clinic.clinicId) return;
-        const record = contextOfClinic(clinic);
-        await writeClinicContext(storage, record);
-        later(() => view.setSelectedClinic(record));
-      });
-    }
+    const kept = stored && clinics.find((clinic) => clinic.clinicId === stored.clinic.clinicId);
+    if (!kept) return;
+    const record = contextOfClinic(kept);
+    steps.run(
+      () => writeClinicContext(storage, record),
+      () => view.setSelectedClinic(record),
+    );
   }
 
   async function onFocus() {
@@ -103,13 +125,13 @@ export function homeRoutines(deps: HomeDeps) {
   async function apiCallForSendGeolocation(latitude: number, longitude: number) {
     if (await choiceStands()) return;
     const { doctorId, authorization } = deps.session();
-    const action = await run(dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude })));
-    const entry = action?.type === ActionTypes.SEND_GEOLOCATION ? chooseNearest(dig(action.data, 'addresses')) : undefined;
+    const action = await dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude }));
+    const entry = action.type === ActionTypes.SEND_GEOLOCATION && isNearestClinics(action.data) ? chooseNearest(action.data.addresses) : undefined;
     // A stored choice always wins over the position, also when the reply comes late.
     if (!entry || closed || (await choiceStands())) return;
     const record = contextOfNearest(entry);
     await writeClinicContext(storage, record);
-    later(async () => {
+    steps.run(async () => {
       view.setSelectedClinic(record);
       await deps.attachListeners(record.clinic.clinicId);
     });
@@ -124,34 +146,38 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getPartners() {
-    const action = await run(dispatch(loadPartners(deps.session())));
-    if (closed || action?.type !== ActionTypes.GET_PARTNERS) return;
+    const action = await dispatch(loadPartners(deps.session()));
+    if (closed || action.type !== ActionTypes.GET_PARTNERS) return;
     view.setPartnerData(Array.isArray(action.json) ? action.json : []);
   }
 
   /** The user's pick in the clinic sheet: shown at once, stored a step later, followed a step after. */
-  function pickClinic(clinic: Clinic) {
+  function pickClinic(clinic: ClinicRow) {
     picked = true;
     const record = contextOfClinic(clinic);
     view.setSelectedClinic(record);
     view.openQueue();
-    later(async () => {
-      await writeClinicContext(storage, record);
-      later(async () => {
+    steps.run(
+      () => writeClinicContext(storage, record),
+      async () => {
         await deps.attachListeners(record.clinic.clinicId);
         view.closeClinicSheet();
-      });
-    });
+      },
+    );
     return record;
+  }
+
+  /** The tap on the chosen clinic: the sheet opens a step later, when there are clinics to pick from. */
+  function openClinicSheet(hasClinics: boolean) {
+    if (hasClinics) steps.run(view.openClinicSheet);
   }
 
   function close() {
     closed = true;
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
+    steps.close();
   }
 
-  return { onFocus, getStatus, getProfileInfo, getClinicsList, getLocation, apiCallForSendGeolocation, getPartners, pickClinic, close };
+  return { onFocus, getStatus, getProfileInfo, getClinicsList, getLocation, apiCallForSendGeolocation, getPartners, pickClinic, openClinicSheet, close };
 }
 
 export type HomeRoutines = ReturnType<typeof homeRoutines>;

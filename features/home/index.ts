@@ -2,4 +2,4 @@
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { livePorts } from './livePorts';
 export { addPatientInQueue, getUpcomingAppointmentsFromQms, updateServiceRequestStatus } from './QmsActions';
-export { type AddToQueueRequest, QmsDirect, type RecipientInfo, type ServiceRequest } from './QmsApi';
+export { type AddToQueueRequest, QmsApi, type RecipientInfo, type ServiceRequest } from './QmsApi';

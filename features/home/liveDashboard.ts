@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
-import { asBody, dig, jsonBody } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
@@ -11,7 +11,7 @@ import {
   getTodaysEarningsFromQms,
   getUpcomingAppointmentsFromQms,
 } from './QmsActions';
-import { QmsDirect, type FlushRequest, type ServiceRequest } from './QmsApi';
+import { QmsApi, type FlushRequest, type ServiceRequest } from './QmsApi';
 
 export const QUEUE_DEBOUNCE_MS = 300;
 export const NODE_DEBOUNCE_MS = 1000;
@@ -136,9 +136,9 @@ export function liveDashboard(deps: DashboardDeps) {
     for (const timer of debounces.values()) clearTimeout(timer);
     debounces.clear();
   };
-  const run = (action: unknown) => action as Promise<AppAction>;
   /** The reply's `result`, or undefined for a failed request or a reply without one. */
-  const result = (action: AppAction | undefined) => (action && action.type !== 'ERROR' ? dig(jsonBody(action), 'result') : undefined);
+  const result = (action: { type: string; json?: { data?: Record<string, unknown> } } | undefined) =>
+    action && action.type !== ActionTypes.ERROR ? action.json?.data?.result : undefined;
 
   function handleQueue(value: unknown) {
     const node = asBody(value);
@@ -246,9 +246,9 @@ export function liveDashboard(deps: DashboardDeps) {
 
   async function triggerUpcomingAndFollowupData(clinicId: string, at = generation, oneTime = false) {
     const session = deps.session();
-    const upcoming = result(await run(deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId }))));
+    const upcoming = result(await deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId })));
     fill(at, oneTime, 'upcoming', { PYA_data: rows(upcoming) });
-    const followUp = result(await run(deps.dispatch(getFollowUpAppointmentsFromQms(session))));
+    const followUp = result(await deps.dispatch(getFollowUpAppointmentsFromQms(session)));
     const groups = rows(followUp);
     fill(at, oneTime, 'followUp', { arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
   }
@@ -256,12 +256,12 @@ export function liveDashboard(deps: DashboardDeps) {
   async function getUpdatedDataForPrescription(at = generation, oneTime = false) {
     const stored = await readClinicContext(deps.storage);
     if (!stored) return;
-    const list = result(await run(deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId }))));
+    const list = result(await deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId })));
     fill(at, oneTime, 'prescriptions', { arrayTodaysPrescription: rows(list) });
   }
 
   async function getUpdatedDataForTodaysEarnings(at = generation, oneTime = false) {
-    const income = asBody(result(await run(deps.dispatch(getTodaysEarningsFromQms(deps.session())))));
+    const income = asBody(result(await deps.dispatch(getTodaysEarningsFromQms(deps.session()))));
     fill(at, oneTime, 'income', incomeFields(income ?? {}));
   }
 
@@ -295,7 +295,7 @@ export function liveDashboard(deps: DashboardDeps) {
     view.closeDialog();
     const { doctorId, authorization } = deps.session();
     const outcome = await directQueueRequest(() =>
-      QmsDirect.flushAllServiceRequests({ authorization, location_id: stored.clinic.clinicId, provider_id: doctorId, flush_type: flushType }),
+      QmsApi.flushAllServiceRequests({ authorization, location_id: stored.clinic.clinicId, provider_id: doctorId, flush_type: flushType }),
     );
     if (closed) return;
     if (outcome.ok) after(FLUSH_RELOAD_MS, view.reload, true);

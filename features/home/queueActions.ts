@@ -1,6 +1,6 @@
-import type { ServerReply } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
 import { getAppointmentPaymentRequest, sendMessageLink, setAppointmentValidReset } from '@/features/appointments';
@@ -9,7 +9,7 @@ import type { DocumentsPort } from '@/platform/documents';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
 import { directQueueRequest, ejectServiceRequest, type DirectOutcome } from './QmsActions';
-import { QmsDirect, type ColumnUpdate, type ServiceRequest } from './QmsApi';
+import { QmsApi, type ColumnUpdate, type ServiceRequest } from './QmsApi';
 import { isCheckedIn } from './queueRules';
 
 /** The list's callback follows a reply by this much, and the marks clear this much after that. */
@@ -68,7 +68,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
     const locationId = await clinic();
     if (!locationId) return null;
     const { doctorId, authorization } = deps.session();
-    return directQueueRequest(() => QmsDirect.updateServiceRequest({ authorization, ...change, location_id: locationId, provider_id: doctorId }));
+    return directQueueRequest(() => QmsApi.updateServiceRequest({ authorization, ...change, location_id: locationId, provider_id: doctorId }));
   }
 
   /** The direct status update of the list: its message, the vitals at check-out, the callback and the marks. */
@@ -106,7 +106,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
     const locationId = await clinic();
     if (!locationId) return;
     const { doctorId, authorization } = deps.session();
-    const outcome = await directQueueRequest(() => QmsDirect.sosServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
+    const outcome = await directQueueRequest(() => QmsApi.sosServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
     if (!closed && !outcome.ok) deps.alert(outcome.message);
   }
 
@@ -117,7 +117,10 @@ export function queueEntryActions(deps: QueueActionDeps) {
         if (!locationId) return;
         const { doctorId, authorization } = deps.session();
         const outcome = await directQueueRequest(
-          async () => carried(await deps.dispatch(ejectServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId })), 'json') as ServerReply | undefined,
+          async () => {
+            const action = await deps.dispatch(ejectServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
+            return action.type === ActionTypes.EJECT_SERVICE_REQUEST ? action.json : undefined;
+          },
         );
         if (closed) return;
         deps.alert(outcome.ok ? 'Patient removed from queue.' : outcome.message);

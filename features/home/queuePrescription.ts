@@ -1,7 +1,7 @@
+import { isRecord } from '@/app/http/parse';
 import type { UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { getPatient, uploadRecords } from '@/features/patients';
 
@@ -19,10 +19,10 @@ export type UploadAnswer = { image: PickedImage | string | undefined; notes?: st
 export type PickedDocument = { uri: string; type?: string; name?: string };
 
 /** The follow-up units of the enum dictionary, in its order; none without the map. */
-export function followUpUnits(body: unknown): { value: string; label: string }[] {
-  const map = dig(body, 'followUpAfterUnit');
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return [];
-  return Object.entries(map as Record<string, unknown>).map(([value, label]) => ({ value, label: String(label) }));
+export function followUpUnits(body: Record<string, unknown> | undefined): { value: string; label: string }[] {
+  const map = body?.followUpAfterUnit;
+  if (!isRecord(map)) return [];
+  return Object.entries(map).map(([value, label]) => ({ value, label: String(label) }));
 }
 
 /** The multipart parts of a prescription uploaded for a queue visit, in their order. */

@@ -4,7 +4,7 @@ import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/re
 import { getPartners } from '@/features/partners/PartnerActions';
 
 import * as Q from './QmsActions';
-import { QmsDirect, type RecipientInfo } from './QmsApi';
+import { QmsApi, type RecipientInfo } from './QmsApi';
 
 jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
@@ -46,9 +46,9 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
   });
 
   it.each([
-    ['the column update', () => QmsDirect.updateServiceRequest({ ...column, authorization: auth }), 'qms/update-service-request', column],
-    ['the SOS mark', () => QmsDirect.sosServiceRequest({ service_request_id: 's1', ...at, authorization: auth }), 'qms/sos-service-request', { service_request_id: 's1', ...at }],
-    ['the flush', () => QmsDirect.flushAllServiceRequests({ ...at, flush_type: 'both', authorization: auth }), 'qms/flush-all-service-requests', { ...at, flush_type: 'both' }],
+    ['the column update', () => QmsApi.updateServiceRequest({ ...column, authorization: auth }), 'qms/update-service-request', column],
+    ['the SOS mark', () => QmsApi.sosServiceRequest({ service_request_id: 's1', ...at, authorization: auth }), 'qms/sos-service-request', { service_request_id: 's1', ...at }],
+    ['the flush', () => QmsApi.flushAllServiceRequests({ ...at, flush_type: 'both', authorization: auth }), 'qms/flush-all-service-requests', { ...at, flush_type: 'both' }],
   ])('%s sent directly carries no suffix', async (_name, run, path, body) => {
     http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
     await run();
@@ -81,7 +81,7 @@ describe('queue replies', () => {
     const answer = reply({ status: 1, message: 'ok' });
     http.fetchDataFromServer.mockResolvedValue(answer);
     const { dispatch, dispatched } = recordingDispatch();
-    expect(await run()(dispatch)).toBe(answer);
+    expect(await run()(dispatch)).toEqual(answer);
     expect(dispatched).toEqual([]);
   });
 

@@ -1,13 +1,22 @@
-import type { AppDispatch } from '@/app/store';
+import type { ServerReply } from '@/app/http/HttpClient';
+import { okBody, type Guard, type Replied } from '@/app/http/parse';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { byStatus } from '@/app/store/replyPatterns';
+import { apiThunk, Refused } from '@/app/store/apiThunk';
 
 import { FaqApi } from './FaqApi';
+import { isFaqList, isFeedbackSent } from './types';
 
-export function getFAQList(args: { authorization: string }) {
-  return (dispatch: AppDispatch) => byStatus(dispatch, ActionTypes.GET_FAQ_LIST, () => FaqApi.getFAQList(args));
+/** A 2xx with its body; any other reply is ERROR with it, whose words a 400 carries; none at all is ERROR. */
+async function accepted<T extends Record<string, unknown>>(request: Promise<ServerReply<Replied<T>> | undefined>, guard: Guard<T>) {
+  const reply = await request;
+  if (!reply || reply.data === undefined) throw new Error('No reply from the server');
+  const body = okBody(reply, guard);
+  if (body === undefined) throw new Refused(reply);
+  return { header: reply.header, data: body };
 }
 
-export function submitFeedback(args: { details: string; authorization: string }) {
-  return (dispatch: AppDispatch) => byStatus(dispatch, ActionTypes.SUBMIT_FEEDBACK, () => FaqApi.submitFeedback(args));
-}
+export const getFAQList = (args: { authorization: string }) =>
+  apiThunk(ActionTypes.GET_FAQ_LIST, () => accepted(FaqApi.getFAQList(args), isFaqList), { field: 'json' });
+
+export const submitFeedback = (args: { details: string; authorization: string }) =>
+  apiThunk(ActionTypes.SUBMIT_FEEDBACK, () => accepted(FaqApi.submitFeedback(args), isFeedbackSent), { field: 'json' });

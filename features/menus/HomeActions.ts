@@ -1,34 +1,32 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { okBody } from '@/app/http/parse';
+import { apiThunk, Refused } from '@/app/store/apiThunk';
 import type { LogoutOperation } from '@/app/store/logoutRegistry';
 
 import { HomeApi } from './HomeApi';
+import { isNotificationPage } from './types';
 
 const ok = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export function getNotifications(args: { doctorId: string; pageNumber: number; pageSize: number; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
+/** The page's reply; any other (a refusal, a body that is no page) is ERROR with it, whose `error` the list shows. */
+export const getNotifications = (args: { doctorId: string; pageNumber: number; pageSize: number; authorization: string }) =>
+  apiThunk(
+    ActionTypes.GET_NOTIFICATIONS,
+    async () => {
       const json = await HomeApi.getNotifications(args);
-      if (!json) return dispatch({ type: ActionTypes.ERROR, error: 'No reply from the server' });
-      return dispatch({ type: ok(json.header?.status) ? ActionTypes.GET_NOTIFICATIONS : ActionTypes.ERROR, json });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+      if (!json) throw 'No reply from the server';
+      const page = okBody(json, isNotificationPage);
+      if (!page) throw new Refused(json);
+      return { header: json.header, data: page };
+    },
+    { field: 'json' },
+  );
 
 /** Its result is not judged: a failed mark shows again as unread on the next page load. */
-export function markReadNotification(args: { doctorId: string; notificationId?: string; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      return dispatch({ type: ActionTypes.MARK_READ_NOTIFICATION, json: await HomeApi.markReadNotification(args) });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+export const markReadNotification = (args: { doctorId: string; notificationId?: string; authorization: string }) =>
+  apiThunk(ActionTypes.MARK_READ_NOTIFICATION, () => HomeApi.markReadNotification(args), { field: 'json' });
 
 /** Refreshes the deep-link schema kept in the `Home` slice; anything but a JSON object keeps the stored copy. */
 export function getDeeplinksSchema() {

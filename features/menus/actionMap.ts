@@ -1,4 +1,7 @@
+import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
+
+import type { FaqList, FeedbackSent, NotificationPage, NotificationsMarked } from './types';
 
 // The home dashboard, notifications, deep links, FAQ and feedback: the `Home` and `faqAndHelp` slices.
 declare module '@/app/store/actionMap' {
@@ -9,13 +12,15 @@ declare module '@/app/store/actionMap' {
     HOME_WEEK_PATIENT_COUNT: { data?: unknown };
     HOME_INVOICE_COUNT: { data?: unknown };
     OVER_APP_PERMISSION: { data?: boolean };
-    GET_NOTIFICATIONS: { json?: Envelope };
-    MARK_READ_NOTIFICATION: { json?: Envelope };
+    // The page's reply; a refusal travels as ERROR.
+    GET_NOTIFICATIONS: { json?: Envelope<NotificationPage> };
+    MARK_READ_NOTIFICATION: { json?: Envelope<Replied<NotificationsMarked>> };
     CLEAR_ALL_NOTIFICATIONS: { json?: Envelope };
     // The name of the screen whose guide was shown.
     SCREEN_GUIDE_DONE: { name?: string };
     GET_DEEPLINK_SCHEMA: { data?: Body | null };
-    GET_FAQ_LIST: { json?: Envelope };
-    SUBMIT_FEEDBACK: { json?: Envelope };
+    // A 2xx reply with its body; a refusal travels as ERROR.
+    GET_FAQ_LIST: { json?: Envelope<FaqList> };
+    SUBMIT_FEEDBACK: { json?: Envelope<FeedbackSent> };
   }
 }

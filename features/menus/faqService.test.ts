@@ -14,10 +14,10 @@ describe.each(['doctor', 'receptionist'] as const)('FAQ requests of a %s', (role
   });
 
   it.each([
-    ['the list', () => getFAQList({ authorization: 'tok' }), 'GET', 'kelvra/v1.0/faq/list', undefined],
-    ['feedback, as typed', () => submitFeedback({ details: ' Nice ', authorization: 'tok' }), 'POST', 'kelvra/v1.0/contact_us', { details: ' Nice ' }],
-  ])('%s', async (_what, action, method, path, body) => {
-    await store.dispatch(action());
+    ['the list', () => store.dispatch(getFAQList({ authorization: 'tok' })), 'GET', 'kelvra/v1.0/faq/list', undefined],
+    ['feedback, as typed', () => store.dispatch(submitFeedback({ details: ' Nice ', authorization: 'tok' })), 'POST', 'kelvra/v1.0/contact_us', { details: ' Nice ' }],
+  ])('%s', async (_what, send, method, path, body) => {
+    await send();
     expect(net.last()).toMatchObject({ method, path: `${path}${suffixFor(role)('?')}`, headers: { authorization: 'Bearer tok' } });
     if (body) expect(net.last().body).toEqual(body);
   });

@@ -9,6 +9,8 @@ jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/Ht
 
 const http = Http as unknown as Record<string, jest.Mock>;
 const auth = 'tok';
+/** A thunk run with a recording dispatch; these read neither the state nor the services. */
+const go = (thunk: (...args: any[]) => unknown) => thunk(recordingDispatch().dispatch, () => ({}), undefined);
 
 beforeEach(() => {
   http.fetchDataFromServer.mockReset();
@@ -24,7 +26,7 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
     ['all read', () => markReadNotification({ doctorId: 'd5', authorization: auth }), 'kelvra/v1.0/user/notification?userId=d5', 'PUT', { isRead: true }],
   ])('%s goes to the doctor acted for', async (_name, run, path, method, body) => {
     http.fetchDataFromServer.mockResolvedValue(reply({ entities: [] }));
-    await run()(recordingDispatch().dispatch);
+    await go(run());
     expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, '&'), method, body, auth, true);
   });
 });
@@ -37,14 +39,14 @@ describe('notification results', () => {
     ['a refusal', reply({ error: 'Bad page' }, 400), T.ERROR],
   ])('%s comes back with the reply', async (_name, answer, type) => {
     http.fetchDataFromServer.mockResolvedValue(answer);
-    expect(await getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth })(recordingDispatch().dispatch)).toEqual({ type, json: answer });
+    expect(await go(getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth }))).toEqual({ type, json: answer });
   });
 
   it('a mark-read answers MARK_READ_NOTIFICATION whatever came back, a throw ERROR', async () => {
     http.fetchDataFromServer.mockResolvedValueOnce(undefined);
-    expect(await markReadNotification({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.MARK_READ_NOTIFICATION, json: undefined });
+    expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.MARK_READ_NOTIFICATION, json: undefined });
     http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await markReadNotification({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 });
 

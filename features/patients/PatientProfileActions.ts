@@ -7,7 +7,7 @@ import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo } from '@/features/accounts';
 import { updateExtraInfo } from '@/features/doctorProfile';
-import { QmsDirect } from '@/features/home';
+import { QmsApi } from '@/features/home';
 import { getPartners } from '@/features/partners';
 import { getEnum } from '@/features/prescription';
 
@@ -99,7 +99,7 @@ export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, pa
     const clinic = await readClinicContext();
     const clinicId = clinic?.clinic?.clinicId;
     if (clinicId) {
-      await QmsDirect.updateServiceRequest({
+      await QmsApi.updateServiceRequest({
         authorization,
         service_request_id: patientId,
         column_name: 'isVaccinationEnrolled',

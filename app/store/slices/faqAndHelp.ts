@@ -1,8 +1,12 @@
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
+type FaqCategories = NonNullable<BodyIn<'GET_FAQ_LIST', 'json'>['data']>;
+export type FaqEntry = NonNullable<FaqCategories[string]['faqDetailList']>[number];
 
 export interface FaqSection {
   title: string;
-  data: unknown[];
+  data: FaqEntry[];
 }
 
 export interface FaqAndHelpState {
@@ -14,12 +18,8 @@ export const initialState: FaqAndHelpState = {
 };
 
 /** One section per category, in the body's key order. */
-export function faqSections(body: unknown): FaqSection[] {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
-  return Object.entries(body as Record<string, { faqDetailList?: unknown } | undefined>).map(([title, category]) => ({
-    title,
-    data: Array.isArray(category?.faqDetailList) ? category.faqDetailList : [],
-  }));
+export function faqSections(body: FaqCategories | undefined): FaqSection[] {
+  return Object.entries(body ?? {}).map(([title, category]) => ({ title, data: category.faqDetailList ?? [] }));
 }
 
 export function reducer(state: FaqAndHelpState = initialState, action: AppAction): FaqAndHelpState {

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -16,6 +16,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { AddClinicForm } from '@/features/prescriptionLayout/parts/AddClinicForm';
 
 import { searchClinic } from '../ClinicActions';
+import { isClinicSearch } from '../types';
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 import type { ProfileScreenProps } from '../screens/navigation';
 import { AssignClinicForm } from './AssignClinicForm';
@@ -69,14 +70,14 @@ export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
     const action = await dispatch(searchClinic({ searchText: next.toLowerCase(), authorization }));
     // Only the reply to the text now in the field counts; an earlier one is dropped.
     if (latest.current !== next) return;
-    const list = action.type === ActionTypes.ERROR ? undefined : dig(action, 'data', 'data');
-    if (!Array.isArray(list)) {
+    const list = action.type === ActionTypes.SEARCH_CLINIC && isClinicSearch(action.data) ? action.data.data : undefined;
+    if (!list) {
       setSearching(false);
       return;
     }
     later(() => {
       if (latest.current !== next) return;
-      setResults(list as ClinicSearchEntry[]);
+      setResults(list);
       setSearching(false);
     }, RESULTS_DELAY_MS);
   };
@@ -129,7 +130,7 @@ export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
       <ScreenHeader title="Search & Add Clinic" navigation={navigation} />
       <View style={styles.searchBox}>
         <Icon name="search" size={20} color={Colors.DISABLE} />
-        <TextInput
+        <PlainInput
           ref={input}
           style={styles.search}
           placeholder="Search clinic name or address"

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
@@ -9,6 +9,7 @@ import { showShortToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
@@ -115,7 +116,7 @@ export function ClinicLocationList(props: ClinicLocationListProps) {
         />
         {parts.search ? (
           <View style={styles.searchRow}>
-            <TextInput
+            <PlainInput
               style={styles.searchInput}
               multiline
               placeholder="Search Location"

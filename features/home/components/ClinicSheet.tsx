@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Clinic } from '@/app/domain/clinicTypes';
+import type { ClinicRow } from '@/features/doctorProfile';
 import { BottomSheetModal, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
 
-type Props = { open: boolean; clinics: Clinic[]; selectedId: string | undefined; onPick(clinic: Clinic): void; onClose(): void };
+type Props = { open: boolean; clinics: ClinicRow[]; selectedId: string | undefined; onPick(clinic: ClinicRow): void; onClose(): void };
 
 /** The doctor's clinics to pick the one they sit in. */
 export function ClinicSheet({ open, clinics, selectedId, onPick, onClose }: Props) {

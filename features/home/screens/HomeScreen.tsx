@@ -1,196 +1,43 @@
-import { DrawerActions, type NavigationAction } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { DrawerActions } from '@react-navigation/native';
+import React from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
-import { I18n } from '@/features/home/texts';
-import { logger } from '@/app/logger';
-import { showLongToast } from '@/app/toast';
-import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { dig } from '@/app/store/slices/reading';
-import type { PickedImage } from '@/app/utils/imagePicking';
 import { capitalizeFirstLetter } from '@/app/utils/text';
-import { useExitOnBack } from '@/app/navigation/useExitOnBack';
-import type { Clinic } from '@/app/domain/clinicTypes';
-import { updateNotificationDeviceToken } from '@/features/doctorProfile';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
-import { getDeeplinksSchema } from '@/features/menus';
 import { AddPrescriptionSheet } from '@/features/healthRecords/parts/AddPrescriptionSheet';
 import { UploadPrescriptionModal } from '@/features/healthRecords/parts/UploadPrescriptionModal';
 import { UploadSourceSheet } from '@/features/healthRecords/parts/UploadSourceSheet';
-import { getEnum, resetEMR, setVitalValue } from '@/features/prescription';
+import { I18n } from '@/features/home/texts';
+import { resetEMR, setVitalValue } from '@/features/prescription';
 import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
 import { ClinicSheet } from '../components/ClinicSheet';
 import { FlushDialog } from '../components/FlushDialog';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
-import { PatientQueueList, type QueueHandlers } from '../components/PatientQueueList';
+import { PatientQueueList } from '../components/PatientQueueList';
 import { VitalsModal } from '../components/VitalsModal';
-import { DashboardSections, sectionReopenedAsQueue, type SectionContext } from '../dashboardSections';
+import type { ClinicContext } from '../clinicContext';
+import { DashboardSections, type SectionContext } from '../dashboardSections';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
-import { readClinicContext, type ClinicContext } from '../clinicContext';
-import { homeDevice } from '../homeDevice';
-import { CLINIC_STEP_MS, homeRoutines, type HomeRoutines } from '../homeRoutines';
-import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from '../liveDashboard';
-import { livePorts } from '../livePorts';
-import { queueEntryActions } from '../queueActions';
-import { queueVitals } from '../queueVitals';
-import { followUpUnits, queuePrescription, type FileKind } from '../queuePrescription';
-import { BUZZER_KEY, buzzerMenuLabel, queueBuzzer, toggledBuzzer } from '../queueBuzzer';
-import type { CardButton } from '../queueRules';
+import { buzzerMenuLabel } from '../queueBuzzer';
+import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
 
-type Navigation = {
-  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
-  canGoBack(): boolean;
-  navigate(route: string, params?: Record<string, unknown>): void;
-  dispatch?(action: NavigationAction): void;
-};
-
-type Props = { navigation: Navigation; route: { name: string } };
+type Props = { navigation: HomeNavigation; route: { name: string } };
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [selectedClinic, setSelectedClinic] = useState<ClinicContext | null>(null);
-  const [clinicData, setClinicData] = useState<Clinic[]>([]);
-  const [userProfileData, setUserProfileData] = useState<Record<string, unknown> | null>(null);
-  const [partnerData, setPartnerData] = useState<unknown[]>([]);
-  const [expandedIndex, setOpenSection] = useState<number | null>(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [flushModal, setFlushModal] = useState(false);
-  const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
-  const routines = useRef<HomeRoutines | null>(null);
-  const live = useRef<LiveDashboard | null>(null);
-  const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
+  const home = useHomeController(navigation);
+  const queue = useQueueController(navigation, store, dispatch);
   const isPracticeManager = useSelector((state: RootState) => !!state.auth.pm_user);
-
-  useExitOnBack(() => navigation.canGoBack());
-
-  useEffect(() => {
-    const device = homeDevice();
-    const session = () => {
-      const { auth } = store.getState();
-      return { doctorId: String(auth.user?.userName ?? auth.doctorId ?? ''), authorization: auth.authorization };
-    };
-    const { realtime } = dispatch(livePorts());
-    const buzzer = queueBuzzer({
-      realtime,
-      storage: device.storage,
-      isReceptionist: () => !!store.getState().auth.pm_user,
-      doctorId: () => session().doctorId,
-      // The sound and speech modules load the first time the buzzer rings.
-      playSound: () => import('../buzzerSound').then((m) => m.playSound()),
-    });
-    const dashboardData = liveDashboard({
-      realtime,
-      dispatch,
-      session,
-      storage: device.storage,
-      onChange: setDashboard,
-      checkBuzzer: buzzer.checkAndTriggerAudioBuzzer,
-    });
-    // The receptionist's menu names the buzzer's state; it is on until turned off.
-    if (store.getState().auth.pm_user) {
-      void (async () => {
-        let stored = await device.storage.getItem(BUZZER_KEY).catch(() => null);
-        if (stored === null) {
-          stored = 'true';
-          await device.storage.setItem(BUZZER_KEY, stored).catch(() => undefined);
-        }
-        setBuzzerStored(stored);
-      })();
-    }
-    live.current = dashboardData;
-    const home = homeRoutines({
-      dispatch,
-      session,
-      storage: device.storage,
-      currentPosition: device.currentPosition,
-      requestDevicePermissions: device.requestDevicePermissions,
-      lockPortrait: device.lockPortrait,
-      attachListeners: (clinicId) => dashboardData.fetchQueueDetailsOfClinic(clinicId),
-      view: {
-        setSelectedClinic,
-        setClinicData,
-        setUserProfileData,
-        setPartnerData,
-        openQueue: () => setOpenSection(0),
-        closeClinicSheet: () => setSheetOpen(false),
-      },
-    });
-    routines.current = home;
-
-    // Mount: these start together, none waiting for another.
-    void device.requestNotificationPermission();
-    void dispatch(getDeeplinksSchema());
-    void home.onFocus();
-    void home.getLocation();
-    void home.getPartners();
-
-    // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
-    let leftSinceMount = false;
-    const offFocus = navigation.addListener('focus', () => {
-      if (!leftSinceMount) return;
-      void home.onFocus();
-      setOpenSection((open) => (open === sectionReopenedAsQueue(!!store.getState().auth.pm_user) ? 0 : open));
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      leftSinceMount = true;
-      dashboardData.unsubscribe();
-    });
-
-    // The token is registered as the doctor's, also on a receptionist's device, whose doctor's
-    // profile may still be loading: the registration then waits for it.
-    let stopWaiting = () => undefined as void;
-    const doctorKnown = new Promise<void>((resolve) => {
-      if (session().doctorId) return resolve();
-      const off = store.subscribe(() => {
-        if (!session().doctorId) return;
-        off();
-        resolve();
-      });
-      stopWaiting = off;
-    });
-    Promise.all([device.getPushToken(), doctorKnown])
-      .then(([token]) => {
-        const { doctorId, authorization } = session();
-        if (!token || !doctorId) return;
-        return dispatch(updateNotificationDeviceToken({ authorization, userId: doctorId, userType: 'doctor', token }));
-      })
-      .catch(() => logger.warn('push token registration failed'));
-
-    return () => {
-      stopWaiting();
-      offFocus();
-      offBlur();
-      dashboardData.close();
-      buzzer.close();
-      home.close();
-      routines.current = null;
-      live.current = null;
-    };
-  }, [dispatch, navigation, store]);
-
-  const queue = useQueueHandlers(navigation, store, dispatch);
-  const reloadUpcoming = useCallback(() => void live.current?.getUpdatedDataForUpcomingAppointments(), []);
-  const reloadPrescriptions = useCallback(() => void live.current?.getUpdatedDataForPrescription(), []);
   const user = useSelector((state: RootState) => state.auth.user);
   const vitalRows = useSelector((state: RootState) => state.digitalRecords.vitals);
-  const userName = user?.userName;
-  const profileLoaded = userProfileData !== null;
-  // A receptionist's doctor may still be loading when the first focus asks for the entries: ask again once it is.
-  const doctorAtMount = useRef(userName);
-  useEffect(() => {
-    if (userName && userName !== doctorAtMount.current && !profileLoaded) void routines.current?.getProfileInfo();
-    if (userName && !doctorAtMount.current) void routines.current?.getClinicsList();
-    doctorAtMount.current = userName;
-  }, [userName, profileLoaded]);
-  const shareMessage = useSelector((state: RootState) => dig(state.mci.status, 'consultMessageFromApp'));
+  const shareMessage = useSelector((state: RootState) => state.mci.status?.consultMessageFromApp);
 
   if (!user) {
     return (
@@ -200,75 +47,28 @@ export function HomeScreen({ navigation }: Props) {
     );
   }
 
-  const doctorEntries = extraInfoMap(Array.isArray(user.info) ? user.info : []);
+  const doctorEntries = extraInfoMap(user.info);
   const showShare = String(doctorEntries.profileApproved ?? '') === 'true' && reviewValue(doctorEntries) === 2;
-  const openSheetLater = () => setTimeout(() => clinicData.length && setSheetOpen(true), CLINIC_STEP_MS);
-  const options: MenuOption[] = [{ label: 'Flush data', action: () => setFlushModal(true) }];
-  if (isPracticeManager && buzzerStored !== undefined) {
-    options.push({
-      label: buzzerMenuLabel(buzzerStored),
-      action: () => {
-        const next = toggledBuzzer(buzzerStored);
-        setBuzzerStored(next);
-        void homeDevice().storage.setItem(BUZZER_KEY, next).catch(() => undefined);
-      },
-    });
-  }
+  const options: MenuOption[] = [{ label: 'Flush data', action: home.flush.show }];
+  if (isPracticeManager && home.buzzer.stored !== undefined) options.push({ label: buzzerMenuLabel(home.buzzer.stored), action: home.buzzer.toggle });
   const context: SectionContext = {
-    fields: dashboard,
+    fields: home.dashboard,
     navigation,
     isPracticeManager,
-    partnerData,
+    partnerData: home.partnerData,
     queue: (
       <PatientQueueList
-        queueData={dashboard.queueData ?? []}
+        queueData={home.dashboard.queueData ?? []}
         isPracticeManager={isPracticeManager}
-        nextPatientBlinker={dashboard.nextPatientBlinker}
+        nextPatientBlinker={home.dashboard.nextPatientBlinker}
         handlers={queue.handlers}
         checkInPosition={queue.checkInPosition}
         vaccinationMark={queue.vaccinationMark}
       />
     ),
-    reloadUpcoming,
-    reloadPrescriptions,
+    reloadUpcoming: home.reloadUpcoming,
+    reloadPrescriptions: home.reloadPrescriptions,
   };
-
-  let body: React.ReactNode = null;
-  if (userProfileData && !onboardingState(userProfileData).complete) {
-    body = <OnboardingBanner doctorName={String(user.name ?? '')} entries={userProfileData} navigate={navigation.navigate} />;
-  } else if (userProfileData && selectedClinic) {
-    body = (
-      <View testID="home.dashboard">
-        <Touchable style={styles.clinicRow} onPress={openSheetLater} testID="home.clinic.selected">
-          <Icon name="clinic" size={24} />
-          <View style={styles.grow}>
-            <NormalText>{capitalizeFirstLetter(selectedClinic.clinic.clinicName)}</NormalText>
-            <SmallText>{selectedClinic.address}</SmallText>
-          </View>
-          <Icon name="rightArrow" size={20} />
-        </Touchable>
-        <DashboardSections context={context} expandedIndex={expandedIndex} onToggle={setOpenSection} />
-      </View>
-    );
-  } else if (userProfileData) {
-    body = (
-      <View>
-        <Touchable
-          style={styles.clinicRow}
-          onPress={() => (clinicData.length ? setSheetOpen(true) : navigation.navigate('RxEmrProfile'))}
-          testID="home.clinic.prompt"
-        >
-          <Icon name="clinic" size={24} />
-          <NormalText style={styles.grow}>Select your clinic</NormalText>
-          <Icon name="rightArrow" size={20} />
-        </Touchable>
-        <View style={styles.promptPicture}>
-          <Icon name="hospital" size={96} color={Colors.DISABLE} />
-          <SmallText>Kindly select your clinic to proceed.</SmallText>
-        </View>
-      </View>
-    );
-  }
 
   return (
     <View style={[CommonStyles.safearea, styles.frame]} testID="screen.Home">
@@ -280,15 +80,27 @@ export function HomeScreen({ navigation }: Props) {
         onShare={() => void Share.share({ message: typeof shareMessage === 'string' ? shareMessage : '' }).catch(() => undefined)}
         onHelp={() => navigation.navigate('FAQAndHelp')}
       />
-      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <HomeBody
+          doctorName={String(user.name ?? '')}
+          entries={home.userProfileData}
+          selectedClinic={home.selectedClinic}
+          context={context}
+          expandedIndex={home.sections.expandedIndex}
+          onToggle={home.sections.toggle}
+          navigate={navigation.navigate}
+          onClinicRow={home.clinicSheet.openLater}
+          onClinicPrompt={() => (home.clinicData.length ? home.clinicSheet.show() : navigation.navigate('RxEmrProfile'))}
+        />
+      </ScrollView>
       <ClinicSheet
-        open={sheetOpen}
-        clinics={clinicData}
-        selectedId={selectedClinic?.clinic.clinicId}
-        onPick={(clinic) => routines.current?.pickClinic(clinic)}
-        onClose={() => setSheetOpen(false)}
+        open={home.clinicSheet.open}
+        clinics={home.clinicData}
+        selectedId={home.selectedClinic?.clinic.clinicId}
+        onPick={home.clinicSheet.pick}
+        onClose={home.clinicSheet.close}
       />
-      {queue.rxElements}
+      <QueueOverlays rx={queue.rx} setRx={queue.setRx} prescription={queue.prescription} dispatch={dispatch} />
       <VitalsModal
         alertVisible={queue.vitalsModal.open}
         cancel={queue.vitalsModal.close}
@@ -296,137 +108,65 @@ export function HomeScreen({ navigation }: Props) {
         setVitalValue={(itemKey, value) => dispatch(setVitalValue(itemKey, value))}
         saveVitals={queue.vitalsModal.save}
       />
-      <FlushDialog
-        visible={flushModal}
-        onClose={() => setFlushModal(false)}
-        onFlush={(type) =>
-          void live.current?.apiCallForFlushQueue(type, {
-            closeDialog: () => setFlushModal(false),
-            reload: () => void routines.current?.onFocus(),
-            alert: (message) => showAlert('', message),
-          })
-        }
-      />
+      <FlushDialog visible={home.flush.open} onClose={home.flush.close} onFlush={(type) => home.flush.run(type, (message) => showAlert('', message))} />
     </View>
   );
 }
 
-type RxView = {
-  chooser: boolean;
-  source: boolean;
-  modal: boolean;
-  kind: FileKind;
-  image: PickedImage | undefined;
-  pdf: string | undefined;
-  units: { value: string; label: string }[];
+type BodyProps = {
+  doctorName: string;
+  /** The doctor's extra-information entries; nothing is drawn until they are loaded. */
+  entries: Record<string, unknown> | null;
+  selectedClinic: ClinicContext | null;
+  context: SectionContext;
+  expandedIndex: number | null;
+  onToggle(index: number | null): void;
+  navigate(route: string, params?: Record<string, unknown>): void;
+  /** The tap on the chosen clinic's row. */
+  onClinicRow(): void;
+  /** The tap on the prompt to choose a clinic. */
+  onClinicPrompt(): void;
 };
 
-/** The queue list's controls over the entry actions, built once per screen. */
-function useQueueHandlers(navigation: Navigation, store: { getState(): RootState }, dispatch: AppDispatch) {
-  const [checkInPosition, setCheckIn] = useState(-1);
-  const [vaccinationMark, setVaccination] = useState('');
-  const [vitalsOpen, setVitalsOpen] = useState(false);
-  const [rx, setRx] = useState<RxView>({ chooser: false, source: false, modal: false, kind: 'image', image: undefined, pdf: undefined, units: [] });
-  const [vitals] = useState(() =>
-    queueVitals({
-      dispatch,
-      documents: dispatch(livePorts()).documents,
-      rows: () => store.getState().digitalRecords.vitals,
-      doctorId: () => String(store.getState().auth.user?.userName ?? ''),
-      show: setVitalsOpen,
-      toast: showLongToast,
-    }),
+/** Home below its header: the onboarding steps, the clinic prompt, or the chosen clinic's dashboard. */
+function HomeBody({ doctorName, entries, selectedClinic, context, expandedIndex, onToggle, navigate, onClinicRow, onClinicPrompt }: BodyProps) {
+  if (!entries) return null;
+  if (!onboardingState(entries).complete) return <OnboardingBanner doctorName={doctorName} entries={entries} navigate={navigate} />;
+  if (selectedClinic) {
+    return (
+      <View testID="home.dashboard">
+        <Touchable style={styles.clinicRow} onPress={onClinicRow} testID="home.clinic.selected">
+          <Icon name="clinic" size={24} />
+          <View style={styles.grow}>
+            <NormalText>{capitalizeFirstLetter(selectedClinic.clinic.clinicName)}</NormalText>
+            <SmallText>{selectedClinic.address}</SmallText>
+          </View>
+          <Icon name="rightArrow" size={20} />
+        </Touchable>
+        <DashboardSections context={context} expandedIndex={expandedIndex} onToggle={onToggle} />
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Touchable style={styles.clinicRow} onPress={onClinicPrompt} testID="home.clinic.prompt">
+        <Icon name="clinic" size={24} />
+        <NormalText style={styles.grow}>Select your clinic</NormalText>
+        <Icon name="rightArrow" size={20} />
+      </Touchable>
+      <View style={styles.promptPicture}>
+        <Icon name="hospital" size={96} color={Colors.DISABLE} />
+        <SmallText>Kindly select your clinic to proceed.</SmallText>
+      </View>
+    </View>
   );
-  const [actions] = useState(() =>
-    queueEntryActions({
-      dispatch,
-      documents: dispatch(livePorts()).documents,
-      storage: homeDevice().storage,
-      session: () => {
-        const { auth } = store.getState();
-        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? ''), authorization: auth.authorization };
-      },
-      navigate: (route, params) => navigation.navigate(route, params),
-      marks: { setCheckIn, setVaccination },
-      // The list's change callback: Home's does nothing, the node redraws the entry.
-      onChange: () => undefined,
-      alert: (message) => showAlert('', message),
-      confirm: (message, onYes) => showAlert('', message, [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]),
-      toast: showLongToast,
-      dial: dialPhoneCallToPatient,
-    }),
-  );
-  const [prescription] = useState(() =>
-    queuePrescription({
-      dispatch,
-      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? ''), authorization: store.getState().auth.authorization }),
-      digitalEMR: () => store.getState().DigitalEMR,
-      navigate: (route, params) => navigation.navigate(route, params),
-      view: {
-        chooser: (open) => setRx((v) => ({ ...v, chooser: open })),
-        source: (open) => setRx((v) => ({ ...v, source: open })),
-        modal: (open) => setRx((v) => ({ ...v, modal: open, ...(open ? {} : { image: undefined, pdf: undefined }) })),
-        setKind: (kind) => setRx((v) => ({ ...v, kind })),
-        setImage: (image) => setRx((v) => ({ ...v, image })),
-        setPdf: (pdf) => setRx((v) => ({ ...v, pdf })),
-      },
-      toast: showLongToast,
-      markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
-      // The PDF maker and the file reader load when a prescription is first uploaded.
-      files: {
-        imagesToPdf: (images) => import('@/app/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
-        readBase64: (path) => import('@/app/utils/files').then((m) => m.getPdfFileBase64(path)),
-      },
-    }),
-  );
-  // The follow-up units of the upload, loaded once.
-  useEffect(() => {
-    void Promise.resolve(dispatch(getEnum({ authorization: store.getState().auth.authorization })))
-      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(dig(carried(action, 'json'), 'data')) })))
-      .catch(() => undefined);
-  }, [dispatch, store]);
-  useEffect(
-    () => () => {
-      actions.close();
-      vitals.close();
-      prescription.close();
-    },
-    [actions, vitals, prescription],
-  );
-  const handlers = useMemo<QueueHandlers>(
-    () => ({
-      checkIn: (entry, position) => actions.checkIn(entry, position),
-      checkOut: (entry) => actions.checkOut(entry),
-      enrollVaccination: (entry, value) => actions.enrollVaccination(entry, value),
-      press: (button, entry, position) => {
-        const run: Partial<Record<CardButton, () => unknown>> = {
-          vitals: () => vitals.open(entry),
-          writeRx: () => prescription.writeRx(entry),
-          records: () => actions.records(entry),
-          requestPaymentAudio: () => actions.requestOnlinePayment(entry),
-          requestPaymentVideo: () => actions.requestOnlinePayment(entry),
-          call: () => actions.call(entry, position),
-          join: () => actions.join(entry),
-          vaccineChart: () => actions.vaccineChart(entry),
-          growthChart: () => actions.growthChart(entry),
-          requestPaymentBill: () => actions.bill(entry),
-          sos: () => actions.sos(entry),
-          exited: () => actions.exited(entry),
-        };
-        void run[button]?.();
-      },
-      openProfile: (entry) => navigation.navigate('PatientProfile', { patientId: entry.recipient_info?.id, comingFrom: 'Home' }),
-      addPatient: () => {
-        void readClinicContext(homeDevice().storage).then((stored) => {
-          if (!stored) return;
-          setTimeout(() => navigation.navigate('BookAppointment', { fromQueue: true, addressId: stored.addressId }), CLINIC_STEP_MS);
-        });
-      },
-    }),
-    [actions, navigation, vitals, prescription],
-  );
-  const vitalsModal = { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void vitals.save() };
-  const rxElements = (
+}
+
+type OverlayProps = Pick<QueueController, 'rx' | 'setRx' | 'prescription'> & { dispatch: AppDispatch };
+
+/** The prescription sheets a queue entry's "Write Rx" opens. */
+function QueueOverlays({ rx, setRx, prescription, dispatch }: OverlayProps) {
+  return (
     <>
       <AddPrescriptionSheet
         shown={rx.chooser}
@@ -461,7 +201,6 @@ function useQueueHandlers(navigation: Navigation, store: { getState(): RootState
       ) : null}
     </>
   );
-  return { handlers, checkInPosition, vaccinationMark, vitalsModal, rxElements };
 }
 
 const styles = StyleSheet.create({

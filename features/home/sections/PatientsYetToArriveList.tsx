@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/home/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import type { AppAction } from '@/app/store/actionTypes';
+import type { ActionOf } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner } from '@/ui/buttons';
@@ -27,12 +27,12 @@ type Navigation = { navigate(route: string, params?: Record<string, unknown>): v
 export type PatientsYetToArriveListProps = { data: BookedRow[]; navigation: Navigation; markAsArrived: () => void };
 
 /** How a create request ended: added, refused with the service's words, or no answer to speak of. */
-function outcomeOf(action: AppAction | undefined): { ok: true } | { ok: false; message?: string } {
-  const reply = carried(action, 'json') as { header?: { ok?: boolean; status?: number }; data?: { status?: unknown; message?: unknown } } | undefined;
+function outcomeOf(action: ActionOf<'CREATE_SERVICE_REQUEST'> | ActionOf<'ERROR'>): { ok: true } | { ok: false; message?: string } {
+  const reply = action.type === ActionTypes.CREATE_SERVICE_REQUEST ? action.json : undefined;
   const body = reply?.data;
-  if (!reply || !body || typeof body !== 'object') return { ok: false };
-  const twoHundred = reply.header?.ok ?? (Number(reply.header?.status) >= 200 && Number(reply.header?.status) < 300);
-  if (twoHundred && body.status === 1) return { ok: true };
+  if (!reply || !body) return { ok: false };
+  const status = reply.header?.status ?? 0;
+  if (status >= 200 && status < 300 && body.status === 1) return { ok: true };
   return { ok: false, message: typeof body.message === 'string' && body.message ? body.message : I18n.t('Services_Error') };
 }
 

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { LayoutAnimation, Linking, RefreshControl, SectionList, StyleSheet, TextInput, View } from 'react-native';
+import { LayoutAnimation, Linking, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -8,12 +8,14 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { ActionOf } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
 import type { FaqSection } from '@/app/store/slices/faqAndHelp';
 import { showShortToast } from '@/app/toast';
 import { dialNumber } from '@/app/utils/dial';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { VideoEmbedSurface } from '@/ui/media/surfaces';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -27,7 +29,7 @@ type Navigation = { navigate: (name: string, params?: object) => void; goBack: (
 type Props = { navigation: Navigation; route?: { params?: { isHelp?: boolean } } };
 type TabName = 'FAQ' | 'HELP';
 
-const failure = (action: AppAction) => faqFailure(action as never, I18n.t('Services_Error'));
+const failure = (action: ActionOf<'ERROR'>) => faqFailure(action, I18n.t('Services_Error'));
 
 export function FaqTab({ onHelp }: { onHelp: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
@@ -71,7 +73,7 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
       </View>
       <View style={styles.searchBox}>
         <Icon name="search" size={18} color={Colors.DISABLE} />
-        <TextInput style={styles.search} placeholder="Search anything" placeholderTextColor={Colors.DISABLE} value={search} onChangeText={setSearch} allowFontScaling={false} testID="faq.search" />
+        <PlainInput style={styles.search} placeholder="Search anything" placeholderTextColor={Colors.DISABLE} value={search} onChangeText={setSearch} allowFontScaling={false} testID="faq.search" />
         {search ? (
           <Touchable onPress={() => setSearch('')} testID="faq.search.clear">
             <Icon name="close" size={16} color={Colors.DISABLE} />
@@ -94,7 +96,7 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
 
   return (
     <SectionList<FaqEntry, FaqSection>
-      sections={sections as never}
+      sections={sections}
       keyExtractor={(item, at) => `${item.question ?? ''}-${at}`}
       ListHeaderComponent={header}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}
@@ -180,7 +182,7 @@ export function HelpTab({ onLeave }: { onLeave?: () => void }) {
       </WhiteButton>
       <TitleText style={styles.heading}>{I18n.t('feedback')}</TitleText>
       <SmallText style={styles.text}>{I18n.t('feedback_text_1')}</SmallText>
-      <TextInput
+      <PlainInput
         style={styles.feedback}
         multiline
         placeholder="Write here"

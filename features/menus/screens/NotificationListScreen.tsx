@@ -8,7 +8,6 @@ import { I18n } from '@/features/menus/texts';
 import { deeplinkNavigate, type DeeplinkSchema } from '@/app/navigation/deeplinkNavigate';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -27,17 +26,18 @@ export const PAGE_SIZE = 10;
 type Mode = 'spinner' | 'pull' | 'silent' | 'next';
 type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
 
+type Replied = { json?: { header?: { status: number }; data?: Record<string, unknown> } };
+
 /** The failure's words: the reply's own error when it has one. */
-function failureText(action: unknown): string {
-  const error = dig(action, 'json', 'data', 'error');
+function failureText(action: Replied): string {
+  const error = action.json?.data?.error;
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 }
 
 /** The service said the notifications were marked: a 2xx with a body that carries no error. */
-function markedRead(action: unknown): boolean {
-  const status = Number(dig(action, 'json', 'header', 'status') ?? 0);
-  const body = dig(action, 'json', 'data');
-  return status >= 200 && status <= 299 && !!body && typeof body === 'object' && !dig(body, 'error');
+function markedRead(action: Replied): boolean {
+  const status = action.json?.header?.status ?? 0;
+  return status >= 200 && status <= 299 && !!action.json?.data && !action.json.data.error;
 }
 
 export function NotificationListScreen({ navigation }: Props) {
@@ -87,17 +87,18 @@ export function NotificationListScreen({ navigation }: Props) {
         showLongToast(failureText(action));
         return;
       }
-      const entities = dig(action, 'json', 'data', 'entities');
-      if (!Array.isArray(entities)) {
+      const body = action.json?.data;
+      if (!body) {
         showLongToast(I18n.t('Services_Error'));
         return;
       }
+      const { entities } = body;
       nextPage.current = page + 1;
-      moreRef.current = dig(action, 'json', 'data', 'hasNextPage') === true;
+      moreRef.current = body.hasNextPage === true;
       hasPage.current = true;
       setLoaded(true);
       setMore(moreRef.current);
-      setList((held) => (mode === 'next' ? [...held, ...(entities as NotificationRecord[])] : (entities as NotificationRecord[])));
+      setList((held) => (mode === 'next' ? [...held, ...entities] : entities));
     },
     [dispatch],
   );

@@ -1,6 +1,6 @@
-import type { FaqSection } from '@/app/store/slices/faqAndHelp';
+import type { FaqEntry, FaqSection } from '@/app/store/slices/faqAndHelp';
 
-export type FaqEntry = { question?: string; answer?: string; youtube_url?: string };
+export type { FaqEntry };
 
 /** The sections with only the entries whose question or answer holds the trimmed, lower-cased text. */
 export function filterFaq(sections: FaqSection[], typed: string): FaqSection[] {
@@ -9,7 +9,7 @@ export function filterFaq(sections: FaqSection[], typed: string): FaqSection[] {
   return sections
     .map((section) => ({
       ...section,
-      data: (section.data as FaqEntry[]).filter((entry) => `${entry.question ?? ''}`.toLowerCase().includes(needle) || `${entry.answer ?? ''}`.toLowerCase().includes(needle)),
+      data: section.data.filter((entry) => `${entry.question ?? ''}`.toLowerCase().includes(needle) || `${entry.answer ?? ''}`.toLowerCase().includes(needle)),
     }))
     .filter((section) => section.data.length > 0);
 }
@@ -25,8 +25,8 @@ export const embedUrl = (host: string, id: string) => `${host.replace(/\/+$/, ''
 export const titleCase = (title: string) => title.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
 /** A failed FAQ request's words: a 400's own error, else the general one. */
-export function faqFailure(action: { json?: { header?: { status?: number }; data?: unknown } }, general: string): string {
+export function faqFailure(action: { json?: { header?: { status?: number }; data?: Record<string, unknown> } }, general: string): string {
   const status = action.json?.header?.status;
-  const error = action.json?.data && typeof action.json.data === 'object' ? (action.json.data as { error?: unknown }).error : undefined;
+  const error = action.json?.data?.error;
   return status === 400 && typeof error === 'string' && error ? error : general;
 }

@@ -1,19 +1,11 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
+import type { NotificationRecord } from '../types';
+
 dayjs.extend(relativeTime);
 
-export type NotificationRecord = {
-  notifId?: string;
-  notificationTitle?: string;
-  notificationBody?: string;
-  isRead?: boolean;
-  createdAt?: number;
-  media?: string;
-  mediaType?: string;
-  thumbnail?: string;
-  payload?: Record<string, unknown> & { data?: Record<string, unknown> };
-};
+export type { NotificationRecord } from '../types';
 
 export type Target = Record<string, unknown> & { screen: string };
 
@@ -21,9 +13,9 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** Where a notification leads and the icon it shows; a record without either gives nothing of it. */
 export function notificationTarget(record: NotificationRecord): { target: Target | null; icon: string } {
-  const payload = record.payload && typeof record.payload === 'object' ? record.payload : undefined;
-  if (payload && text(payload.screen)) return { target: payload as Target, icon: text(payload.iconUrl) };
-  const data = payload?.data && typeof payload.data === 'object' ? payload.data : undefined;
+  const { payload } = record;
+  if (payload?.screen) return { target: { ...payload, screen: payload.screen }, icon: text(payload.iconUrl) };
+  const data = payload?.data;
   const icon = text(data?.iconUrl);
   switch (data?.notificationType) {
     case 'sendMessage':

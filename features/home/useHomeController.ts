@@ -1,0 +1,342 @@
+import type { NavigationAction } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { logger } from '@/app/logger';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
+import type { AppDispatch, RootState } from '@/app/store';
+import { replyData } from '@/app/store/slices/reading';
+import { showLongToast } from '@/app/toast';
+import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
+import type { PickedImage } from '@/app/utils/imagePicking';
+import { updateNotificationDeviceToken, type ClinicRow } from '@/features/doctorProfile';
+import { getDeeplinksSchema } from '@/features/menus';
+import { getEnum } from '@/features/prescription';
+import { showAlert } from '@/ui/alert';
+
+import { readClinicContext, type ClinicContext } from './clinicContext';
+import type { QueueHandlers } from './components/PatientQueueList';
+import { sectionReopenedAsQueue } from './dashboardSections';
+import { homeDevice } from './homeDevice';
+import { clinicSteps, homeRoutines, type HomeRoutines } from './homeRoutines';
+import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from './liveDashboard';
+import { livePorts } from './livePorts';
+import { queueEntryActions } from './queueActions';
+import { BUZZER_KEY, queueBuzzer, toggledBuzzer } from './queueBuzzer';
+import { followUpUnits, queuePrescription, type FileKind } from './queuePrescription';
+import type { CardButton } from './queueRules';
+import { queueVitals } from './queueVitals';
+
+export type HomeNavigation = {
+  addListener(event: 'focus' | 'blur', handler: () => void): () => void;
+  canGoBack(): boolean;
+  navigate(route: string, params?: Record<string, unknown>): void;
+  dispatch?(action: NavigationAction): void;
+};
+
+/** The doctor of the signed-in record, or the receptionist's doctor, and the token. */
+const sessionOf = (state: RootState) => ({ doctorId: String(state.auth.user?.userName ?? state.auth.doctorId ?? ''), authorization: state.auth.authorization });
+
+/**
+ * Home's flows: the services of the route (live dashboard, buzzer, routines) built once for its
+ * life, what they show, and what the user's taps start. The screen draws what this hands it.
+ */
+export function useHomeController(navigation: HomeNavigation) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [selectedClinic, setSelectedClinic] = useState<ClinicContext | null>(null);
+  const [clinicData, setClinicData] = useState<ClinicRow[]>([]);
+  const [userProfileData, setUserProfileData] = useState<Record<string, unknown> | null>(null);
+  const [partnerData, setPartnerData] = useState<unknown[]>([]);
+  const [expandedIndex, setOpenSection] = useState<number | null>(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [flushOpen, setFlushOpen] = useState(false);
+  const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
+  const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
+  const routines = useRef<HomeRoutines | null>(null);
+  const live = useRef<LiveDashboard | null>(null);
+
+  useExitOnBack(() => navigation.canGoBack());
+
+  useEffect(() => {
+    const device = homeDevice();
+    const session = () => sessionOf(store.getState());
+    const { realtime } = dispatch(livePorts());
+    const buzzer = queueBuzzer({
+      realtime,
+      storage: device.storage,
+      isReceptionist: () => !!store.getState().auth.pm_user,
+      doctorId: () => session().doctorId,
+      // The sound and speech modules load the first time the buzzer rings.
+      playSound: () => import('./buzzerSound').then((m) => m.playSound()),
+    });
+    const dashboardData = liveDashboard({
+      realtime,
+      dispatch,
+      session,
+      storage: device.storage,
+      onChange: setDashboard,
+      checkBuzzer: buzzer.checkAndTriggerAudioBuzzer,
+    });
+    // The receptionist's menu names the buzzer's state; it is on until turned off.
+    if (store.getState().auth.pm_user) {
+      void (async () => {
+        let stored = await device.storage.getItem(BUZZER_KEY).catch(() => null);
+        if (stored === null) {
+          stored = 'true';
+          await device.storage.setItem(BUZZER_KEY, stored).catch(() => undefined);
+        }
+        setBuzzerStored(stored);
+      })();
+    }
+    live.current = dashboardData;
+    const home = homeRoutines({
+      dispatch,
+      session,
+      storage: device.storage,
+      currentPosition: device.currentPosition,
+      requestDevicePermissions: device.requestDevicePermissions,
+      lockPortrait: device.lockPortrait,
+      attachListeners: (clinicId) => dashboardData.fetchQueueDetailsOfClinic(clinicId),
+      view: {
+        setSelectedClinic,
+        setClinicData,
+        setUserProfileData,
+        setPartnerData,
+        openQueue: () => setOpenSection(0),
+        openClinicSheet: () => setSheetOpen(true),
+        closeClinicSheet: () => setSheetOpen(false),
+      },
+    });
+    routines.current = home;
+
+    // Mount: these start together, none waiting for another.
+    void device.requestNotificationPermission();
+    void dispatch(getDeeplinksSchema());
+    void home.onFocus();
+    void home.getLocation();
+    void home.getPartners();
+
+    // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
+    let leftSinceMount = false;
+    const offFocus = navigation.addListener('focus', () => {
+      if (!leftSinceMount) return;
+      void home.onFocus();
+      setOpenSection((open) => (open === sectionReopenedAsQueue(!!store.getState().auth.pm_user) ? 0 : open));
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      leftSinceMount = true;
+      dashboardData.unsubscribe();
+    });
+
+    // The token is registered as the doctor's, also on a receptionist's device, whose doctor's
+    // profile may still be loading: the registration then waits for it.
+    let stopWaiting = () => undefined as void;
+    const doctorKnown = new Promise<void>((resolve) => {
+      if (session().doctorId) return resolve();
+      const off = store.subscribe(() => {
+        if (!session().doctorId) return;
+        off();
+        resolve();
+      });
+      stopWaiting = off;
+    });
+    Promise.all([device.getPushToken(), doctorKnown])
+      .then(([token]) => {
+        const { doctorId, authorization } = session();
+        if (!token || !doctorId) return;
+        return dispatch(updateNotificationDeviceToken({ authorization, userId: doctorId, userType: 'doctor', token }));
+      })
+      .catch(() => logger.warn('push token registration failed'));
+
+    return () => {
+      stopWaiting();
+      offFocus();
+      offBlur();
+      dashboardData.close();
+      buzzer.close();
+      home.close();
+      routines.current = null;
+      live.current = null;
+    };
+  }, [dispatch, navigation, store]);
+
+  const userName = useSelector((state: RootState) => state.auth.user?.userName);
+  const profileLoaded = userProfileData !== null;
+  // A receptionist's doctor may still be loading when the first focus asks for the entries: ask again once it is.
+  const doctorAtMount = useRef(userName);
+  useEffect(() => {
+    if (userName && userName !== doctorAtMount.current && !profileLoaded) void routines.current?.getProfileInfo();
+    if (userName && !doctorAtMount.current) void routines.current?.getClinicsList();
+    doctorAtMount.current = userName;
+  }, [userName, profileLoaded]);
+
+  const reloadUpcoming = useCallback(() => void live.current?.getUpdatedDataForUpcomingAppointments(), []);
+  const reloadPrescriptions = useCallback(() => void live.current?.getUpdatedDataForPrescription(), []);
+  const toggleBuzzer = () => {
+    const next = toggledBuzzer(buzzerStored ?? null);
+    setBuzzerStored(next);
+    void homeDevice().storage.setItem(BUZZER_KEY, next).catch(() => undefined);
+  };
+
+  return {
+    dashboard,
+    selectedClinic,
+    clinicData,
+    userProfileData,
+    partnerData,
+    sections: { expandedIndex, toggle: setOpenSection },
+    clinicSheet: {
+      open: sheetOpen,
+      /** The tap on the chosen clinic's row. */
+      openLater: () => routines.current?.openClinicSheet(clinicData.length > 0),
+      show: () => setSheetOpen(true),
+      close: () => setSheetOpen(false),
+      pick: (clinic: ClinicRow) => routines.current?.pickClinic(clinic),
+    },
+    buzzer: { stored: buzzerStored, toggle: toggleBuzzer },
+    flush: {
+      open: flushOpen,
+      show: () => setFlushOpen(true),
+      close: () => setFlushOpen(false),
+      run: (type: 'both' | 'doctor_queue', alert: (message: string) => void) =>
+        void live.current?.apiCallForFlushQueue(type, {
+          closeDialog: () => setFlushOpen(false),
+          reload: () => void routines.current?.onFocus(),
+          alert,
+        }),
+    },
+    reloadUpcoming,
+    reloadPrescriptions,
+  };
+}
+
+export type HomeController = ReturnType<typeof useHomeController>;
+
+export type RxView = {
+  chooser: boolean;
+  source: boolean;
+  modal: boolean;
+  kind: FileKind;
+  image: PickedImage | undefined;
+  pdf: string | undefined;
+  units: { value: string; label: string }[];
+};
+
+/** The queue list's controls over the entry actions, the vitals and the prescription upload, built once per screen. */
+export function useQueueController(navigation: HomeNavigation, store: { getState(): RootState }, dispatch: AppDispatch) {
+  const [checkInPosition, setCheckIn] = useState(-1);
+  const [vaccinationMark, setVaccination] = useState('');
+  const [vitalsOpen, setVitalsOpen] = useState(false);
+  const [rx, setRx] = useState<RxView>({ chooser: false, source: false, modal: false, kind: 'image', image: undefined, pdf: undefined, units: [] });
+  const [steps] = useState(clinicSteps);
+  const [vitals] = useState(() =>
+    queueVitals({
+      dispatch,
+      documents: dispatch(livePorts()).documents,
+      rows: () => store.getState().digitalRecords.vitals,
+      doctorId: () => String(store.getState().auth.user?.userName ?? ''),
+      show: setVitalsOpen,
+      toast: showLongToast,
+    }),
+  );
+  const [actions] = useState(() =>
+    queueEntryActions({
+      dispatch,
+      documents: dispatch(livePorts()).documents,
+      storage: homeDevice().storage,
+      session: () => {
+        const { auth } = store.getState();
+        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? ''), authorization: auth.authorization };
+      },
+      navigate: (route, params) => navigation.navigate(route, params),
+      marks: { setCheckIn, setVaccination },
+      // The list's change callback: Home's does nothing, the node redraws the entry.
+      onChange: () => undefined,
+      alert: (message) => showAlert('', message),
+      confirm: (message, onYes) => showAlert('', message, [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]),
+      toast: showLongToast,
+      dial: dialPhoneCallToPatient,
+    }),
+  );
+  const [prescription] = useState(() =>
+    queuePrescription({
+      dispatch,
+      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? ''), authorization: store.getState().auth.authorization }),
+      digitalEMR: () => store.getState().DigitalEMR,
+      navigate: (route, params) => navigation.navigate(route, params),
+      view: {
+        chooser: (open) => setRx((v) => ({ ...v, chooser: open })),
+        source: (open) => setRx((v) => ({ ...v, source: open })),
+        modal: (open) => setRx((v) => ({ ...v, modal: open, ...(open ? {} : { image: undefined, pdf: undefined }) })),
+        setKind: (kind) => setRx((v) => ({ ...v, kind })),
+        setImage: (image) => setRx((v) => ({ ...v, image })),
+        setPdf: (pdf) => setRx((v) => ({ ...v, pdf })),
+      },
+      toast: showLongToast,
+      markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
+      // The PDF maker and the file reader load when a prescription is first uploaded.
+      files: {
+        imagesToPdf: (images) => import('@/app/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
+        readBase64: (path) => import('@/app/utils/files').then((m) => m.getPdfFileBase64(path)),
+      },
+    }),
+  );
+  // The follow-up units of the upload, loaded once.
+  useEffect(() => {
+    void Promise.resolve(dispatch(getEnum({ authorization: store.getState().auth.authorization })))
+      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(replyData(action)) })))
+      .catch(() => undefined);
+  }, [dispatch, store]);
+  useEffect(
+    () => () => {
+      actions.close();
+      vitals.close();
+      prescription.close();
+      steps.close();
+    },
+    [actions, vitals, prescription, steps],
+  );
+  const handlers = useMemo<QueueHandlers>(
+    () => ({
+      checkIn: (entry, position) => actions.checkIn(entry, position),
+      checkOut: (entry) => actions.checkOut(entry),
+      enrollVaccination: (entry, value) => actions.enrollVaccination(entry, value),
+      press: (button, entry, position) => {
+        const run: Partial<Record<CardButton, () => unknown>> = {
+          vitals: () => vitals.open(entry),
+          writeRx: () => prescription.writeRx(entry),
+          records: () => actions.records(entry),
+          requestPaymentAudio: () => actions.requestOnlinePayment(entry),
+          requestPaymentVideo: () => actions.requestOnlinePayment(entry),
+          call: () => actions.call(entry, position),
+          join: () => actions.join(entry),
+          vaccineChart: () => actions.vaccineChart(entry),
+          growthChart: () => actions.growthChart(entry),
+          requestPaymentBill: () => actions.bill(entry),
+          sos: () => actions.sos(entry),
+          exited: () => actions.exited(entry),
+        };
+        void run[button]?.();
+      },
+      openProfile: (entry) => navigation.navigate('PatientProfile', { patientId: entry.recipient_info?.id, comingFrom: 'Home' }),
+      addPatient: () => {
+        void readClinicContext(homeDevice().storage).then((stored) => {
+          if (stored) steps.run(() => navigation.navigate('BookAppointment', { fromQueue: true, addressId: stored.addressId }));
+        });
+      },
+    }),
+    [actions, navigation, vitals, prescription, steps],
+  );
+  return {
+    handlers,
+    checkInPosition,
+    vaccinationMark,
+    vitalsModal: { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void vitals.save() },
+    rx,
+    setRx,
+    prescription,
+  };
+}
+
+export type QueueController = ReturnType<typeof useQueueController>;
