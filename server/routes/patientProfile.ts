@@ -6,11 +6,11 @@ import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
 import { parseJson } from '../store/db';
-import { insertDocument, patientDocumentsPage } from '../store/ownedDocuments';
+import { originOf } from '../store/doctorStore';
+import { insertDocument, patientPrescriptionsPage, patientReportsPage } from '../store/ownedDocuments';
 import { cleanPhone, deletePatient, familyOf, type PatientModel, patientOf, RELATIONS } from '../store/patients';
 import { doctorProfile } from '../store/users';
 
-const RECORDS_KIND = 'patient_record';
 const MAX_PAGE = 50;
 
 const objectBody = (body: unknown): Record<string, unknown> => {
@@ -105,15 +105,54 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     return { success: true, message: 'Message sent' };
   });
 
-  // The patient's records, newest first: app-written prescriptions, uploaded ones and reports.
+  // The patient's prescriptions, newest first: app-written ones and uploaded ones ("emr" keeps the app-written).
   api.get('/elastic/prescriptions', async (request) => {
     const { doctorId } = ownDoctor(ctx, request, 'doctorId');
     const patient = ownPatient(ctx, doctorId, queryText(request.query, 'patientId'));
     const pageCount = Math.min(pageParam(request.query, 'pageCount', 30), MAX_PAGE);
     const pageNumber = pageParam(request.query, 'pageNumber', 1);
-    const rows = patientDocumentsPage(ctx, RECORDS_KIND, doctorId, patient.userName, pageCount, (pageNumber - 1) * pageCount);
+    const presType = queryText(request.query, 'presType') ?? '';
+    if (presType !== '' && presType !== 'emr') throw badRequest('presType must be emr or left out');
+    const rows = patientPrescriptionsPage(ctx, doctorId, patient.userName, presType === 'emr', pageCount, (pageNumber - 1) * pageCount);
+    const origin = originOf(request);
+    return { data: { data: rows.map((r) => (r.kind === 'emr' ? writtenEntry(parseJson(r.data, {}), origin) : parseJson(r.data, {}))), pageNumber, pageCount } };
+  });
+
+  // Health records and certificates, newest first; another doctor's patient is refused with 400.
+  api.get('/elastic/reports', async (request, reply) => {
+    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
+    const patientId = queryText(request.query, 'patientId');
+    if (!patientId) return reply.status(400).send({ error: 'patientId is required' });
+    const patient = patientOf(ctx, doctorId, patientId);
+    if (!patient) return reply.status(400).send({ error: 'This patient is not in your practice' });
+    const filterBy = (queryText(request.query, 'filterBy') ?? '').toUpperCase();
+    if (filterBy !== '' && !REPORT_FILTERS.includes(filterBy)) return reply.status(400).send({ error: 'filterBy must be LAB_REPORT, CERTIFICATE or empty' });
+    const pageCount = Math.min(pageParam(request.query, 'pageCount', 25), MAX_PAGE);
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
+    const rows = patientReportsPage(ctx, doctorId, patient.userName, filterBy ? [filterBy] : REPORT_FILTERS, pageCount, (pageNumber - 1) * pageCount);
     return { data: { data: rows.map((r) => parseJson(r.data, {})), pageNumber, pageCount } };
   });
+}
+
+const REPORT_FILTERS = ['LAB_REPORT', 'CERTIFICATE'];
+
+/** A prescription written in the app as the record lists give it: its rendered PDF is its one document. */
+function writtenEntry(emr: Record<string, unknown>, origin: string) {
+  const created = Number(emr.createdAt) || 0;
+  const url = `${origin}/files/emr/${String(emr.pdfKey ?? '')}.pdf`;
+  const { pdfKey: _key, ...sections } = emr;
+  return {
+    ...sections,
+    id: String(emr.emrId ?? ''),
+    emr_id: String(emr.emrId ?? ''),
+    type: 'emr',
+    report_type: 'PRESCRIPTION',
+    emr_type: emr.format === 'econ' ? 'SHORT_EMR' : 'LONG_EMR',
+    emr_date: new Date(created).toISOString(),
+    created_at: new Date(created).toISOString(),
+    prescriptions: [{ url, thumbnail: '', doc_id: String(emr.emrId ?? '') }],
+    reports: [],
+  };
 }
 
 /** "7y" from a date of birth, for members the family list shows by age. */

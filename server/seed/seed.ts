@@ -14,6 +14,7 @@ import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
+import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedWriterPractice } from './seedWriter';
 
@@ -190,6 +191,14 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedAppointments(db, now, testMode);
     seedSchedulePractice(db, schedulePractice(), now, testMode);
     seedSlotsPractice(db, slotsPractice(), now);
+    seedRecordsPractice(db, now, {
+      doctorProfile: (id, mobile, name) => doctorProfile(id, mobile, name),
+      seedPatientsOf,
+      seedReceptionistFor: (desk) => {
+        pm(desk.id, desk.mobile, desk.name);
+        grant(desk.id, RECORDS_PRACTICE.doctor.id, '#4A90E2', [RECORDS_PRACTICE.clinic.id]);
+      },
+    });
   })();
   return true;
 }

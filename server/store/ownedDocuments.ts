@@ -109,13 +109,6 @@ export function ownedRecordRow(ctx: Store, owner: string, id: string): DataRow |
   return ctx.db.prepare("SELECT data FROM documents WHERE kind IN ('emr', 'patient_record') AND owner = ? AND id = ?").get(owner, id) as DataRow | undefined;
 }
 
-/** A page of the owner's documents of a kind about one patient, newest first. */
-export function patientDocumentsPage(ctx: Store, kind: string, owner: string, patientId: string, limit: number, offset: number): DataRow[] {
-  return ctx.db
-    .prepare("SELECT data FROM documents WHERE kind = ? AND owner = ? AND json_extract(data, '$.patientId') = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?")
-    .all(kind, owner, patientId, limit, offset) as DataRow[];
-}
-
 /** Whether the owner holds a successful lookup of the patient written after the time given. */
 export function lookupFoundSince(ctx: Store, kind: string, owner: string, patientId: string, since: number): boolean {
   return !!ctx.db
@@ -126,4 +119,35 @@ export function lookupFoundSince(ctx: Store, kind: string, owner: string, patien
 /** The doctor's follow-ups by the date they are due. */
 export function followUpRows(ctx: Store, owner: string): DataRow[] {
   return ctx.db.prepare("SELECT data FROM documents WHERE kind = 'followup' AND owner = ? ORDER BY json_extract(data, '$.date'), rowid").all(owner) as DataRow[];
+}
+
+// The health-record kinds; every other record of a patient is listed among the prescriptions.
+const HEALTH_KINDS = "('LAB_REPORT', 'CERTIFICATE')";
+const reportTypeOf = "coalesce(upper(json_extract(data, '$.report_type')), '')";
+
+/** A page of a patient's prescriptions, newest first: app-written ones and uploaded ones; `emrOnly` keeps the app-written ones. */
+export function patientPrescriptionsPage(ctx: Store, owner: string, patientId: string, emrOnly: boolean, limit: number, offset: number): { kind: string; data: string }[] {
+  const which = emrOnly ? "(kind = 'emr' OR json_extract(data, '$.type') = 'emr')" : `(kind = 'emr' OR ${reportTypeOf} NOT IN ${HEALTH_KINDS})`;
+  return ctx.db
+    .prepare(
+      `SELECT kind, data FROM documents WHERE kind IN ('emr', 'patient_record') AND owner = ? AND json_extract(data, '$.patientId') = ? AND ${which}
+       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(owner, patientId, limit, offset) as { kind: string; data: string }[];
+}
+
+/** A page of a patient's health records and certificates, newest first, of the report types given. */
+export function patientReportsPage(ctx: Store, owner: string, patientId: string, reportTypes: readonly string[], limit: number, offset: number): DataRow[] {
+  const marks = reportTypes.map(() => '?').join(', ');
+  return ctx.db
+    .prepare(
+      `SELECT data FROM documents WHERE kind = 'patient_record' AND owner = ? AND json_extract(data, '$.patientId') = ? AND ${reportTypeOf} IN (${marks})
+       ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(owner, patientId, ...reportTypes, limit, offset) as DataRow[];
+}
+
+/** Removes one of the owner's patient records by its id; the number of rows removed. */
+export function deletePatientRecord(ctx: Store, owner: string, id: string): number {
+  return ctx.db.prepare("DELETE FROM documents WHERE kind = 'patient_record' AND owner = ? AND (id = ? OR CAST(json_extract(data, '$.id') AS TEXT) = ?)").run(owner, id, id).changes;
 }
