@@ -3,7 +3,7 @@ import { buildTable, type TableSettings, type TextTable } from './table';
 export type { Definition, TableSettings, TextTable } from './table';
 
 /** The texts of the start: those the core and the kit show and those several features share. Placed by `npm run texts`. */
-export const englishDefinitions: TextTable = ({ name }) => [
+export const englishDefinitions: TextTable = ({ name, feedbackEmail }) => [
   ['Force_Update_Text', `This version of ${name} is outdated. Allow us a few moments as we update it for you to the latest version!`],
   ['Soft_Update_Text', `${name} recommends that you update the application. This update provides critical fixes to increase reliability of your ${name} app.`],
   ['experiencing_downTime', 'Looks like we are experiencing some downtime'],
@@ -278,6 +278,21 @@ export const englishDefinitions: TextTable = ({ name }) => [
   ['Dosage', 'Dosage'],
   ['Drugs', 'Drugs'],
   ['Duration', 'Duration'],
+  ['fill_details', 'Fill in your basic details to get started.'],
+  ['fees_payment_status', 'Fees and payment status'],
+  ['fees_status', 'Consultation fees will be paid at the clinic '],
+  ['followup_appointment', 'This is a follow up appointment'],
+  ['faq', 'FAQs & Help'],
+  ['faq_header', 'Get all your questions answered'],
+  ['feedback_text_2', 'If you have more detailed feedback to share - good or bad - we want it all. Just drop us an email on'],
+  ['feedback_text_1', 'Tell us what you love about the app or what we could be doing better'],
+  ['feedback_email', feedbackEmail],
+  ['family_member', 'Family members'],
+  ['Mobile', 'Mobile'],
+  ['Add_Lab_Records', 'Add Health Records'],
+  ['Digital_Records', 'Digital Records'],
+  ['Follow_Up', 'Follow Up'],
+  ['Lab_Records', 'Health record'],
 ];
 
 /** The table as looked up: one entry per key. */

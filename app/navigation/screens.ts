@@ -4,6 +4,7 @@ import { billingRoutes } from '@/features/billing/routes';
 import { doctorProfileRoutes } from '@/features/doctorProfile/routes';
 import { doctorProfileTestPages } from '@/features/doctorProfile/testPages';
 import { drugEntryRoutes } from '@/features/drugEntry/routes';
+import { healthRecordsRoutes } from '@/features/healthRecords/routes';
 import { homeRoutes } from '@/features/home/routes';
 import { menusRoutes } from '@/features/menus/routes';
 import { messagingRoutes } from '@/features/messaging/routes';
@@ -53,6 +54,7 @@ const FEATURE_TABLES: ScreenTable[] = [
   prescriptionWriterRoutes,
   drugEntryRoutes,
   teleconsultationRoutes,
+  healthRecordsRoutes,
 ];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */

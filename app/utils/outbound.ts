@@ -20,3 +20,20 @@ export async function shareText(message: string): Promise<void> {
 export async function printPdf(uri: string): Promise<void> {
   await Print.printAsync({ uri }).catch(() => undefined);
 }
+
+/** A file handed to the share sheet: its content as a data address, and a name for it. */
+export type SharedFile = { dataUrl: string; name: string };
+
+/** The phone's share sheet with each file in turn, the message as its title; a closed sheet is no failure. */
+export async function shareFiles(message: string, files: SharedFile[]): Promise<void> {
+  const { cacheDirectory, writeAsStringAsync } = await import('expo-file-system/legacy');
+  const Sharing = await import('expo-sharing');
+  if (!files.length || !cacheDirectory || !(await Sharing.isAvailableAsync())) return shareText(message);
+  for (const file of files) {
+    const match = /^data:([^;,]+)?;base64,(.*)$/s.exec(file.dataUrl);
+    if (!match) continue;
+    const uri = `${cacheDirectory}${file.name}`;
+    await writeAsStringAsync(uri, match[2], { encoding: 'base64' });
+    await Sharing.shareAsync(uri, { mimeType: match[1] || 'application/octet-stream', dialogTitle: message }).catch(() => undefined);
+  }
+}

@@ -35,3 +35,30 @@ export async function shareText(message: string): Promise<void> {
 export async function printPdf(uri: string): Promise<void> {
   openTab(uri);
 }
+
+export type SharedFile = { dataUrl: string; name: string };
+
+function fileOf({ dataUrl, name }: SharedFile): File | null {
+  const match = /^data:([^;,]+)?;base64,(.*)$/s.exec(dataUrl);
+  if (!match) return null;
+  const bytes = Uint8Array.from(atob(match[2]), (c) => c.charCodeAt(0));
+  return new File([bytes], name, { type: match[1] || 'application/octet-stream' });
+}
+
+/** The browser's file share where it takes files; otherwise each file is downloaded and the message shared. */
+export async function shareFiles(message: string, files: SharedFile[]): Promise<void> {
+  const made = files.map(fileOf).filter((f): f is File => !!f);
+  const nav = window.navigator as Navigator & { canShare?: (data: { files: File[] }) => boolean; share?: (data: { text: string; files?: File[] }) => Promise<void> };
+  if (made.length && typeof nav.share === 'function' && nav.canShare?.({ files: made })) {
+    await nav.share({ text: message, files: made }).catch(() => undefined);
+    return;
+  }
+  for (const file of made) {
+    const link = document.createElement('a');
+    link.href = URL.createObjectURL(file);
+    link.download = file.name;
+    link.click();
+    setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
+  }
+  await shareText(message);
+}

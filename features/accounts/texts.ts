@@ -26,7 +26,6 @@ export const texts: TextTable = ({ name }) => [
   ['invalid_number', 'Please enter a valid mobile number'],
   ['invalid_otp', 'Please enter valid OTP'],
   ['create_account', 'Create your doctor account'],
-  ['fill_details', 'Fill in your basic details to get started.'],
   ['Practice_manager', 'Receptionist'],
   ['No_practice_manager_found', 'No receptionist found'],
   ['Manager_list_title', 'You have added the following staff members'],

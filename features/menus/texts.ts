@@ -2,19 +2,14 @@ import { withTexts } from '@/app/i18n';
 import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
-export const texts: TextTable = ({ contactNumber, feedbackEmail }) => [
+export const texts: TextTable = ({ contactNumber }) => [
   ['Logout', 'Logout'],
   ['Patients', 'Patients'],
   ['HOME', 'Home'],
   ['CHAT', 'Chat'],
-  ['faq', 'FAQs & Help'],
-  ['faq_header', 'Get all your questions answered'],
   ['contact_us_mobile_no', `+91-${contactNumber}`],
   ['contact_us', 'Contact Us'],
   ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
-  ['feedback_text_2', 'If you have more detailed feedback to share - good or bad - we want it all. Just drop us an email on'],
-  ['feedback_text_1', 'Tell us what you love about the app or what we could be doing better'],
-  ['feedback_email', feedbackEmail],
   ['Mark_all_read', 'Mark all as read'],
   ['Account_Verification_Pending', 'Account Verification Pending'],
   ['Account_Verification_Text', 'You can use this feature once your profile has been verified'],

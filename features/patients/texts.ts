@@ -20,7 +20,6 @@ export const texts: TextTable = ({ name }) => [
   ['No_Record_Found', 'No records found'],
   ['Patient_Search_Failed', 'The search could not be done. Please try again.'],
   ['No_Suggestion_Tags_Found', 'No suggestions found'],
-  ['family_member', 'Family members'],
   ['no_family', 'No family members added'],
   ['add_family', 'Add Family Member'],
   ['phoneNumber_invalid', 'Please enter valid mobile number'],
@@ -41,8 +40,6 @@ export const texts: TextTable = ({ name }) => [
   ['Prescription_Required', 'A prescription is required to refer the patient to a partner'],
   ['Enroll_for_vaccination', 'Enroll for vaccination'],
   ['Add_Patient', 'Add patient'],
-  ['Mobile', 'Mobile'],
-  ['Add_Lab_Records', 'Add Health Records'],
   ['Add_Tag', 'Add Tag'],
   ['Locality', 'Locality'],
 ];

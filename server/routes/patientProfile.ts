@@ -115,7 +115,7 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     if (presType !== '' && presType !== 'emr') throw badRequest('presType must be emr or left out');
     const rows = patientPrescriptionsPage(ctx, doctorId, patient.userName, presType === 'emr', pageCount, (pageNumber - 1) * pageCount);
     const origin = originOf(request);
-    return { data: { data: rows.map((r) => (r.kind === 'emr' ? writtenEntry(parseJson(r.data, {}), origin) : parseJson(r.data, {}))), pageNumber, pageCount } };
+    return { data: { data: rows.map((r) => (r.kind === 'emr' ? writtenEntry(parseJson(r.data, {}), origin) : withOrigin(parseJson(r.data, {}), origin))), pageNumber, pageCount } };
   });
 
   // Health records and certificates, newest first; another doctor's patient is refused with 400.
@@ -130,11 +130,21 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     const pageCount = Math.min(pageParam(request.query, 'pageCount', 25), MAX_PAGE);
     const pageNumber = pageParam(request.query, 'pageNumber', 1);
     const rows = patientReportsPage(ctx, doctorId, patient.userName, filterBy ? [filterBy] : REPORT_FILTERS, pageCount, (pageNumber - 1) * pageCount);
-    return { data: { data: rows.map((r) => parseJson(r.data, {})), pageNumber, pageCount } };
+    const origin = originOf(request);
+    return { data: { data: rows.map((r) => withOrigin(parseJson(r.data, {}), origin)), pageNumber, pageCount } };
   });
 }
 
 const REPORT_FILTERS = ['LAB_REPORT', 'CERTIFICATE'];
+
+/** Seeded documents name the service's own files by path; the lists give whole addresses. */
+function withOrigin(record: Record<string, unknown>, origin: string) {
+  const full = (docs: unknown) =>
+    Array.isArray(docs) ? docs.map((d: Record<string, unknown>) => ({ ...d, url: absolute(d.url, origin), thumbnail: absolute(d.thumbnail, origin) })) : docs;
+  return { ...record, prescriptions: full(record.prescriptions), reports: full(record.reports) };
+}
+
+const absolute = (link: unknown, origin: string) => (typeof link === 'string' && link.startsWith('/') ? `${origin}${link}` : link);
 
 /** A prescription written in the app as the record lists give it: its rendered PDF is its one document. */
 function writtenEntry(emr: Record<string, unknown>, origin: string) {

@@ -1,17 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheetModal, Icon, NormalText, Touchable, type IconName } from '@/ui';
+import { useDispatch } from 'react-redux';
+
+import type { AppDispatch } from '@/app/store';
+import { resetEMR } from '@/features/prescription';
+import { BottomSheetModal, Colors, Icon, NormalText, SmallText, Touchable, type IconName } from '@/ui';
 
 type Props = {
   shown: boolean;
   close(): void;
   title: string;
+  subtitle?: string;
+  footer?: React.ReactNode;
   /** "docs" offers the upload alone. */
   type?: string;
   onUpload(): void;
   /** Resets the prescription writer's state before a digital choice is reported. */
-  resetWriter(): void;
+  resetWriter?(): void;
   onSelect(form: 'short' | 'long'): void;
 };
 
@@ -25,9 +31,11 @@ function Choice({ icon, text, onPress, testID }: { icon: IconName; text: string;
 }
 
 /** How a prescription is added: uploaded, or written in the short or the long form. */
-export function AddPrescriptionSheet({ shown, close, title, type, onUpload, resetWriter, onSelect }: Props) {
+export function AddPrescriptionSheet({ shown, close, title, subtitle, footer, type, onUpload, resetWriter, onSelect }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
   const digital = (form: 'short' | 'long') => () => {
-    resetWriter();
+    if (resetWriter) resetWriter();
+    else dispatch(resetEMR());
     onSelect(form);
   };
   return (
@@ -39,6 +47,8 @@ export function AddPrescriptionSheet({ shown, close, title, type, onUpload, rese
       testID="add_prescription"
       bodyContainer={
         <View>
+          {subtitle ? <SmallText>{subtitle}</SmallText> : null}
+          <View style={styles.row}>
           <Choice
             icon="camera"
             text="Upload Rx"
@@ -54,6 +64,8 @@ export function AddPrescriptionSheet({ shown, close, title, type, onUpload, rese
               <Choice icon="notes" text="Long-form Rx" onPress={digital('long')} testID="add_prescription.long" />
             </>
           )}
+          </View>
+          {footer ? <View style={styles.footer}>{footer}</View> : null}
         </View>
       }
     />
@@ -61,6 +73,8 @@ export function AddPrescriptionSheet({ shown, close, title, type, onUpload, rese
 }
 
 const styles = StyleSheet.create({
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  text: { marginLeft: 12 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  choice: { alignItems: 'center', paddingVertical: 12 },
+  text: { marginTop: 6 },
+  footer: { borderTopWidth: 0.5, borderTopColor: Colors.BUTTON_BORDER, paddingTop: 8 },
 });

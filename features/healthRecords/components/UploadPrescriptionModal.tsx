@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { AlertModal, Colors, FloatingLabelInput, MultilineInput, SmallText, Touchable } from '@/ui';
+import { AlertModal } from '@/ui/AlertModal';
+import { showAlert } from '@/ui/alert';
+import { BlueButton } from '@/ui/buttons';
+import { PdfSurface } from '@/ui/media/surfaces';
+import { NormalText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
 
-export type UploadPrescriptionAnswer = {
-  image: PickedImage | string | undefined;
-  notes: string;
-  isShareWithPatient: boolean;
-  isFollowUp: boolean;
-  reviewAfter?: string;
-  duration?: string;
-};
+import { EMPTY_UPLOAD, uploadDetails, type UploadDetails } from '../recordRules';
+import { FollowUpInput, NotesInput, ShareWithPatientToggle, type FollowUpUnitOption } from './uploadFields';
+
+export type UploadPrescriptionAnswer = UploadDetails;
 
 type Props = {
   shown: boolean;
@@ -19,24 +20,34 @@ type Props = {
   fileKind: 'image' | 'pdf';
   image?: PickedImage;
   pdf?: string;
-  units: { value: string; label: string }[];
+  units: FollowUpUnitOption[];
   initialUnit: string;
   initialInterval?: string;
   initialNotes?: string;
-  setImage(answer: UploadPrescriptionAnswer): void;
+  disableBackgroundClose?: boolean;
+  setImage(answer: UploadPrescriptionAnswer): void | Promise<void>;
 };
+
+/** The picture or PDF of a picked prescription as the dialog previews it. */
+export function previewUri(image: PickedImage | undefined): string | undefined {
+  if (!image) return undefined;
+  if (image.path) return image.path;
+  return image.data ? `data:${image.type || image.mime || 'image/jpeg'};base64,${image.data}` : undefined;
+}
 
 /** The picked prescription with its follow-up, notes and sharing, until "Upload"; the caller closes it. */
 export function UploadPrescriptionModal(props: Props) {
-  const { shown, close, fileKind, image, pdf, units, initialUnit, initialInterval, initialNotes, setImage } = props;
+  const { shown, close, fileKind, image, pdf, units, initialUnit, initialInterval, initialNotes, setImage, disableBackgroundClose } = props;
   const [interval, setInterval] = useState(initialInterval ?? '');
   const [unit, setUnit] = useState(initialUnit);
   const [notes, setNotes] = useState(initialNotes ?? '');
   const [share, setShare] = useState(true);
   const file = fileKind === 'pdf' ? pdf : image;
+  const shownImage = fileKind === 'pdf' ? undefined : previewUri(image);
   const upload = () => {
-    const followUp = interval.trim() !== '' && !!unit;
-    setImage({ image: file, notes, isShareWithPatient: share, isFollowUp: followUp, ...(followUp ? { reviewAfter: interval.trim(), duration: unit } : {}) });
+    // A PDF that could not be read, or no picture: nothing would be filed.
+    if (!file || (fileKind !== 'pdf' && !image?.data && !image?.path)) return showAlert('', EMPTY_UPLOAD);
+    void setImage(uploadDetails({ interval, unit, notes, share, image: file }));
   };
   return (
     <AlertModal
@@ -46,45 +57,31 @@ export function UploadPrescriptionModal(props: Props) {
       removeCancel
       removeOk
       cancel={close}
+      disableBackgroundClose={disableBackgroundClose}
       testID="upload_prescription"
       alertView={
-        <View>
-          {fileKind === 'image' && image?.data ? (
-            <Image source={{ uri: image.path || `data:image/jpeg;base64,${image.data}` }} style={styles.preview} />
-          ) : (
-            <SmallText testID="upload_prescription.file">{file ? (fileKind === 'pdf' ? 'PDF ready to upload' : 'Image ready to upload') : 'Preparing the document…'}</SmallText>
-          )}
-          <FloatingLabelInput label="Follow-up after" keyboardType="numeric" value={interval} onChangeText={(t) => setInterval(t.replace(/[^0-9]/g, ''))} testID="upload_prescription.interval" />
-          <View style={styles.units}>
-            {units.map((u) => (
-              <Touchable key={u.value} style={[styles.unit, u.value === unit && styles.unitOn]} onPress={() => setUnit(u.value)} testID={`upload_prescription.unit.${u.value}`}>
-                <SmallText style={u.value === unit ? styles.unitTextOn : undefined}>{u.label}</SmallText>
-              </Touchable>
-            ))}
-          </View>
-          <MultilineInput label="Notes" value={notes} onChangeText={setNotes} testID="upload_prescription.notes" />
-          <View style={styles.share}>
-            <SmallText style={styles.grow}>Share with patient</SmallText>
-            <Switch value={share} onValueChange={setShare} testID="upload_prescription.share" />
-          </View>
-          <Touchable style={[styles.button, !file && styles.buttonOff]} disabled={!file} onPress={upload} testID="upload_prescription.upload">
-            <SmallText style={styles.buttonText}>Upload</SmallText>
-          </Touchable>
-        </View>
+        <KeyboardAvoidingView behavior="padding">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <View style={styles.preview} testID="upload_prescription.file">
+              {shownImage ? <Image source={{ uri: shownImage }} style={styles.fill} /> : null}
+              {fileKind === 'pdf' && pdf ? <PdfSurface url={`data:application/pdf;base64,${pdf}`} /> : null}
+            </View>
+            <FollowUpInput followUpTypeList={units} reviewAfter={interval} setReviewAfter={setInterval} duration={unit} setDuration={setUnit} testID="upload_prescription.follow_up" />
+            <NotesInput notes={notes} setNotes={setNotes} testID="upload_prescription.notes" />
+            <ShareWithPatientToggle value={share} onPress={setShare} testID="upload_prescription.share" />
+            <BlueButton onPressButton={upload} style={styles.button} testID="upload_prescription.upload">
+              <NormalText style={styles.buttonText}>Upload</NormalText>
+            </BlueButton>
+          </ScrollView>
+        </KeyboardAvoidingView>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  preview: { width: '100%', height: 180, resizeMode: 'contain', marginBottom: 8 },
-  units: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 6 },
-  unit: { borderRadius: 14, borderWidth: 1, borderColor: Colors.PRIMARY, paddingHorizontal: 10, paddingVertical: 4, margin: 3 },
-  unitOn: { backgroundColor: Colors.PRIMARY },
-  unitTextOn: { color: Colors.WHITE },
-  share: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  grow: { flex: 1 },
-  button: { marginTop: 12, alignSelf: 'center', borderRadius: 18, backgroundColor: Colors.PRIMARY, paddingHorizontal: 20, paddingVertical: 10 },
-  buttonOff: { opacity: 0.5 },
+  preview: { height: 300, borderWidth: 1, borderColor: Colors.BORDER, marginBottom: 8 },
+  fill: { flex: 1, resizeMode: 'contain' },
+  button: { marginTop: 12, alignSelf: 'center', justifyContent: 'center' },
   buttonText: { color: Colors.WHITE },
 });

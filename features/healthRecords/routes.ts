@@ -1,0 +1,8 @@
+import type { ScreenTable } from '@/app/navigation/screenTable';
+
+/** The health-record screens, each loaded on first use. */
+export const healthRecordsRoutes: ScreenTable = {
+  RecordsView: () => import('./screens/RecordsViewScreen').then((m) => m.RecordsViewScreen),
+  AddRecord: () => import('./screens/AddRecordScreen').then((m) => m.AddRecordScreen),
+  DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
+};
