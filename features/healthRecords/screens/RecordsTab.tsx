@@ -54,10 +54,10 @@ export function usePagedRecords(load: (pageNumber: number, first: boolean) => Pr
   return { ...page, running, fetchPage };
 }
 
-type Props = { kind: RecordKind; focused: boolean; patient: RecordPatient; receptionist: boolean; onAddCertificate: () => void };
+type Props = { kind: RecordKind; focused: boolean; focusCount?: number; patient: RecordPatient; receptionist: boolean; onAddCertificate: () => void };
 
 /** One tab of a patient's records: its pages, its rows and its add buttons. */
-export function RecordsTab({ kind, focused, patient, receptionist, onAddCertificate }: Props) {
+export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionist, onAddCertificate }: Props) {
   const ctx = useRecordsContext();
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
@@ -92,7 +92,7 @@ export function RecordsTab({ kind, focused, patient, receptionist, onAddCertific
     shared.setActiveTab(kind);
     shared.setFilter(kind === RecordTypes.LAB_RECORD);
     void fetchFirst('first');
-  }, [focused, kind]);
+  }, [focused, kind, focusCount]);
 
   const reload = () => setTimeout(() => void fetchPage('first'), RELOAD_AFTER_DELETE_MS[kind]);
   const [deleting, setDeleting] = useState(false);

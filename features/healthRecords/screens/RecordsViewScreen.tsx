@@ -104,9 +104,14 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
   useEffect(() => {
     focusRef.current = onFocus;
   });
+  // Each return to the screen asks again, as do its tabs.
+  const [focusCount, setFocusCount] = useState(0);
   useEffect(() => {
     void focusRef.current();
-    return navigation.addListener?.('focus', () => void focusRef.current());
+    return navigation.addListener?.('focus', () => {
+      setFocusCount((n) => n + 1);
+      void focusRef.current();
+    });
   }, [navigation, patientId]);
 
   // Back on the second tab goes to the first.
@@ -223,7 +228,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
         </View>
         {TABS.map((kind, i) => (
           <View key={kind} style={[styles.grow, tab === i ? null : styles.hidden]}>
-            <RecordsTab kind={kind} focused={tab === i} patient={patient} receptionist={receptionist} onAddCertificate={() => setChooser(true)} />
+            <RecordsTab kind={kind} focused={tab === i} focusCount={focusCount} patient={patient} receptionist={receptionist} onAddCertificate={() => setChooser(true)} />
           </View>
         ))}
       </View>

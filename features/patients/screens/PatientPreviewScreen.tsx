@@ -9,6 +9,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
+import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -44,6 +45,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [confirm, setConfirm] = useState(false);
   const [sheet, setSheet] = useState<{ title: string; kind: Kind } | null>(null);
+  const upload = useRecordUpload(navigation, patient?.userName);
   const doctorId = user?.userName ?? '';
 
   useFocusEffect(
@@ -139,7 +141,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
         patient={patient}
         multiple
         DigitalRecords={sheet?.kind === 'Prescription'}
-        onUploadSelect={() => navigation.navigate('AddRecord', { patient, image: [], type: sheet?.kind })}
+        onUploadSelect={() => upload.start(sheet?.kind === 'Prescription' ? 'prescription' : 'labRecord')}
         navigateToDigitalRecord={() => {
           setSheet(null);
           navigation.navigate('EMR', { patient, patientId: patient.userName });
@@ -149,6 +151,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
           navigation.navigate('EMRTemplates', { patient });
         }}
       />
+      {upload.sheet}
     </View>
   );
 }

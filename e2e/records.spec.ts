@@ -1,0 +1,139 @@
+import zlib from 'node:zlib';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { faultMatrix } from './faultMatrix';
+import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+
+// The records practice: its doctor signs in nowhere else, and its roads' patient is Omkar Joshi.
+const DOCTOR = { id: 'DR1048', mobile: '9876500048', name: 'Rhea Kapoor' };
+const PATIENT = 'PT4803';
+
+// One code per number at a time: the roads of this file run one after another.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+let crcTable: number[] | null = null;
+function crc32(bytes: Buffer): number {
+  crcTable ??= Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  let crc = 0xffffffff;
+  for (const b of bytes) crc = crcTable[(crc ^ b) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** A small PNG of one colour, as a phone's gallery would hand it over. */
+function png(rgb: [number, number, number]): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(16, 0);
+  header.writeUInt32BE(16, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.concat([Buffer.from([0]), ...Array.from({ length: 16 }, () => Buffer.from(rgb))]);
+  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: 16 }, () => line)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function pickFromGallery(page: Page, count: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload_source.gallery').click();
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `page-${i + 1}.png`, mimeType: 'image/png', buffer: png([40 * i, 120, 200]) })));
+}
+
+async function openRecords(page: Page, type = '') {
+  await page.goto(`/records-view?patientId=${PATIENT}${type ? `&type=${type}` : ''}`);
+  await expect(page.getByText("Omkar's Records")).toBeVisible();
+}
+
+test('a doctor files gallery pictures as a health record from the profile, pages them and deletes the record', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/patient-profile?patientId=${PATIENT}`);
+  await page.getByTestId('profile.tile.Records').click();
+  await expect(page.getByText("Omkar's Records")).toBeVisible();
+  await expect(page.getByTestId('records.prescription.empty')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('records-prescriptions.png') });
+
+  await page.getByTestId('records.tab.labRecord').click();
+  const health = page.getByTestId('records.labRecord');
+  await expect(health.getByTestId(/^record\.\d+$/).first()).toBeVisible();
+  await health.getByTestId('records.labRecord.add').click();
+  await pickFromGallery(page, 2);
+  await expect(page.getByTestId('add_record')).toBeVisible();
+  await expect(page.getByTestId(/^add_record\.image\.\d$/)).toHaveCount(2);
+  await page.screenshot({ path: test.info().outputPath('add-record.png') });
+  await page.getByTestId('add_record.save').click();
+  await expect(page.getByText('Health record added successfully')).toBeVisible();
+  await expect(page.getByText('The record has been sent to the patient')).toBeVisible();
+  const sent = (await recordedRequests(request, '/api/kelvra/v1.0/reports/upload')).at(-1);
+  expect(sent?.query).toMatchObject({ count: '2', isShareWithPatient: 'true' });
+  await page.getByTestId('record_sent.close').click();
+
+  const newest = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first();
+  await expect(newest.getByTestId(/\.second$/)).toHaveText('2 Documents');
+  await page.screenshot({ path: test.info().outputPath('records-health.png') });
+  await newest.getByTestId(/\.open$/).click();
+  const pager = page.getByTestId('record_pager');
+  await expect(pager.getByTestId('record_pager.page')).toHaveText(/^1 \/ \d+$/);
+  await pager.getByTestId('record_pager.next').click();
+  await expect(pager.getByTestId('record_pager.page')).toHaveText(/^2 \/ \d+$/);
+  await page.screenshot({ path: test.info().outputPath('pager.png') });
+  await pager.getByTestId('record_pager.close').click();
+
+  const id = (await newest.getAttribute('data-testid'))?.split('.')[1];
+  await newest.getByTestId(/\.menu$/).click();
+  await page.getByTestId(`record.${id}.menu.Delete`).click();
+  await expect(page.getByText('Do you want to delete this record?')).toBeVisible();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(page.getByText('A record has been deleted successfully')).toBeVisible();
+  await expect(page.getByTestId(`record.${id}`)).toHaveCount(0);
+  const deleted = (await recordedRequests(request, '/api/kelvra/v1.0/user/reports/delete')).at(-1);
+  expect(deleted?.path).toContain(`/LAB_REPORT/${id}`);
+});
+
+faultMatrix('saving a record', {
+  open: async ({ page, request }) => {
+    await signInDoctor(page, request, DOCTOR);
+    await openRecords(page);
+    await page.getByTestId('records.prescription.add').click();
+    await page.getByTestId('record_sheet.upload').click();
+    await pickFromGallery(page, 1);
+    await expect(page.getByTestId('add_record')).toBeVisible();
+    await page.getByTestId('add_record.notes').fill('After food, twice a day');
+  },
+  target: () => ({ path: 'kelvra/v1.0/reports/upload', method: 'POST' }),
+  act: ({ page }) => page.getByTestId('add_record.save').click(),
+  success: ({ page }) => page.getByText('Prescription added successfully'),
+  message: ({ page }) => page.getByText(/Unable to upload records, please try again\.|An error occurred while uploading records/),
+  typed: ({ page }) => [[page.getByTestId('add_record.notes'), 'After food, twice a day']],
+});
+
+faultMatrix('deleting a record', {
+  open: async ({ page, request }) => {
+    await signInDoctor(page, request, DOCTOR);
+    await openRecords(page, 'labRecord');
+    await expect(page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first()).toBeVisible();
+  },
+  target: () => ({ path: 'kelvra/v1.0/user/reports/delete', method: 'PUT' }),
+  act: async ({ page }) => {
+    const first = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first();
+    const id = (await first.getAttribute('data-testid'))?.split('.')[1];
+    await first.getByTestId(/\.menu$/).click();
+    await page.getByTestId(`record.${id}.menu.Delete`).click();
+    await page.getByText('Delete', { exact: true }).last().click();
+  },
+  success: ({ page }) => page.getByText('A record has been deleted successfully'),
+  message: ({ page }) => page.getByText('Something went wrong! Please try again.'),
+});

@@ -1,0 +1,1 @@
+export { useRecordUpload } from '../components/useRecordUpload';
