@@ -1,6 +1,4 @@
-import zlib from 'node:zlib';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
@@ -16,41 +14,18 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
-let crcTable: number[] | null = null;
-function crc32(bytes: Buffer): number {
-  crcTable ??= Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  let crc = 0xffffffff;
-  for (const b of bytes) crc = crcTable[(crc ^ b) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
+// The pictures a phone's gallery would hand over: the service's own seeded ones.
+async function pictures(request: APIRequestContext, count: number) {
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => ({ name: `page-${i + 1}.png`, mimeType: 'image/png', buffer: await (await request.get(`/files/uploads/seed-record-${i + 1}.png`)).body() })),
+  );
 }
 
-/** A small PNG of one colour, as a phone's gallery would hand it over. */
-function png(rgb: [number, number, number]): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(16, 0);
-  header.writeUInt32BE(16, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.concat([Buffer.from([0]), ...Array.from({ length: 16 }, () => Buffer.from(rgb))]);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: 16 }, () => line)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
-
-async function pickFromGallery(page: Page, count: number) {
+async function pickFromGallery(page: Page, request: APIRequestContext, count: number) {
+  const files = await pictures(request, count);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload_source.gallery').click();
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `page-${i + 1}.png`, mimeType: 'image/png', buffer: png([40 * i, 120, 200]) })));
+  await (await chooser).setFiles(files);
 }
 
 async function openRecords(page: Page, type = '') {
@@ -70,7 +45,7 @@ test('a doctor files gallery pictures as a health record from the profile, pages
   const health = page.getByTestId('records.labRecord');
   await expect(health.getByTestId(/^record\.\d+$/).first()).toBeVisible();
   await health.getByTestId('records.labRecord.add').click();
-  await pickFromGallery(page, 2);
+  await pickFromGallery(page, request, 2);
   await expect(page.getByTestId('add_record')).toBeVisible();
   await expect(page.getByTestId(/^add_record\.image\.\d$/)).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('add-record.png') });
@@ -109,7 +84,7 @@ faultMatrix('saving a record', {
     await openRecords(page);
     await page.getByTestId('records.prescription.add').click();
     await page.getByTestId('record_sheet.upload').click();
-    await pickFromGallery(page, 1);
+    await pickFromGallery(page, request, 1);
     await expect(page.getByTestId('add_record')).toBeVisible();
     await page.getByTestId('add_record.notes').fill('After food, twice a day');
   },

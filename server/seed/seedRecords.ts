@@ -10,9 +10,9 @@ import { seedClinic } from './seedPractice';
  * records the browser roads file and delete.
  */
 export const RECORDS_PRACTICE = {
-  doctor: { id: 'DR1048', mobile: '91-9876500048', name: 'Rhea Kapoor' },
-  desk: { id: 'PM2048', mobile: '91-9123456748', name: 'Manoj Tiwari' },
-  clinic: { id: 'CL3048', name: 'Kapoor Clinic', addressId: 'AD5048' },
+  doctor: { id: 'DR1049', mobile: '91-9876500049', name: 'Rhea Kapoor' },
+  desk: { id: 'PM2049', mobile: '91-9123456749', name: 'Manoj Tiwari' },
+  clinic: { id: 'CL3049', name: 'Kapoor Clinic', addressId: 'AD5049' },
   withRecords: 'PT4801',
   withoutRecords: 'PT4802',
   forRoads: 'PT4803',
