@@ -43,7 +43,7 @@ test('a doctor files gallery pictures as a health record from the profile, pages
 
   await page.getByTestId('records.tab.labRecord').click();
   const health = page.getByTestId('records.labRecord');
-  await expect(health.getByTestId(/^record\.\d+$/).first()).toBeVisible();
+  await expect(health.getByTestId(/^record\.\d+$/).filter({ visible: true }).first()).toBeVisible();
   await health.getByTestId('records.labRecord.add').click();
   await pickFromGallery(page, request, 2);
   await expect(page.getByTestId('add_record')).toBeVisible();
@@ -56,7 +56,7 @@ test('a doctor files gallery pictures as a health record from the profile, pages
   expect(sent?.query).toMatchObject({ count: '2', isShareWithPatient: 'true' });
   await page.getByTestId('record_sent.close').click();
 
-  const newest = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first();
+  const newest = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first();
   await expect(newest.getByTestId(/\.second$/)).toHaveText('2 Documents');
   await page.screenshot({ path: test.info().outputPath('records-health.png') });
   await newest.getByTestId(/\.open$/).click();
@@ -99,11 +99,11 @@ faultMatrix('deleting a record', {
   open: async ({ page, request }) => {
     await signInDoctor(page, request, DOCTOR);
     await openRecords(page, 'labRecord');
-    await expect(page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first()).toBeVisible();
+    await expect(page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first()).toBeVisible();
   },
   target: () => ({ path: 'kelvra/v1.0/user/reports/delete', method: 'PUT' }),
   act: async ({ page }) => {
-    const first = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).first();
+    const first = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first();
     const id = (await first.getAttribute('data-testid'))?.split('.')[1];
     await first.getByTestId(/\.menu$/).click();
     await page.getByTestId(`record.${id}.menu.Delete`).click();

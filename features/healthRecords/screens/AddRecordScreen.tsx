@@ -24,7 +24,7 @@ import { EMPTY_UPLOAD, isEmptyUpload, kindOf, recordUpload, RecordTypes, syncDel
 import { useRecordPatient } from '../useRecordPatient';
 
 type Params = { patientId?: string; type?: string; fileId?: string; isCertificate?: boolean; hideFollowup?: boolean };
-type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
+type Navigation = { navigate: (route: string, params?: object) => void; popTo?: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -86,7 +86,9 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
         await wait(syncDelay(delayTime, buildConfig.Sync_Delay));
         busy.current = false;
         setSaving(false);
-        return navigation.navigate('RecordsView', { patientId: patient.userName, type: kind, showAddRecord: true, showPopUp: share });
+        // Back to the records it was opened from, not a second copy of them.
+        const back = navigation.popTo ?? navigation.navigate;
+        return back('RecordsView', { patientId: patient.userName, type: kind, showAddRecord: true, showPopUp: share });
       }
       showLongToast('Unable to upload records, please try again.');
     } catch (error) {
