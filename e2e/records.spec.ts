@@ -78,6 +78,41 @@ test('a doctor files gallery pictures as a health record from the profile, pages
   expect(deleted?.path).toContain(`/LAB_REPORT/${id}`);
 });
 
+test('a doctor pages a patient’s prescriptions, views a three-page one and opens a certificate through the filter', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto('/records-view?patientId=PT4801');
+  await expect(page.getByText("Nisha's Records")).toBeVisible();
+  const list = page.getByTestId('records.prescription');
+  const rows = list.getByTestId(/^record\.\d+$/).filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+  await expect(list.getByText('Digital Records').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('prescriptions.png') });
+  await list.getByText('3 Documents').first().click();
+  const viewer = page.getByTestId('record_viewer');
+  await expect(viewer.getByTestId('record_viewer.page')).toHaveText(/^\d+ \/ \d+$/);
+  const [at] = (await viewer.getByTestId('record_viewer.page').innerText()).split(' / ');
+  await viewer.getByTestId('record_viewer.next').click();
+  await expect(viewer.getByTestId('record_viewer.page')).toHaveText(new RegExp(`^${Number(at) + 1} / `));
+  await page.screenshot({ path: test.info().outputPath('viewer.png') });
+  await viewer.getByTestId('Back_Button').click();
+  await expect(viewer).toHaveCount(0);
+
+  await page.getByTestId('records.tab.labRecord').click();
+  await page.getByTestId('records.filter').click();
+  await page.getByTestId('filter.Type.1').click();
+  await page.getByTestId('filter.apply').click();
+  await expect(page.getByTestId('records.filter.dot')).toBeVisible();
+  const certificate = page.getByTestId('records.labRecord').getByText('1 Certificate').first();
+  await expect(certificate).toBeVisible();
+  await expect(page.getByTestId('records.labRecord').getByText(/Documents?$/)).toHaveCount(0);
+  await certificate.click();
+  await expect(page.getByText('Certificate details')).toBeVisible();
+  await expect(page.getByTestId('detail.print')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('certificate.png') });
+  const asked = (await recordedRequests(request, '/api/elastic/reports')).at(-1);
+  expect(asked?.query).toMatchObject({ filterBy: 'CERTIFICATE', pageCount: '25' });
+});
+
 faultMatrix('saving a record', {
   open: async ({ page, request }) => {
     await signInDoctor(page, request, DOCTOR);
@@ -95,19 +130,33 @@ faultMatrix('saving a record', {
   typed: ({ page }) => [[page.getByTestId('add_record.notes'), 'After food, twice a day']],
 });
 
+async function openHealthRecords(page: Page) {
+  await openRecords(page, 'labRecord');
+  await expect(page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first()).toBeVisible();
+}
+
+async function deleteFirstRecord(page: Page) {
+  const first = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first();
+  const id = (await first.getAttribute('data-testid'))?.split('.')[1];
+  await first.getByTestId(/\.menu$/).click();
+  await page.getByTestId(`record.${id}.menu.Delete`).click();
+  await page.getByText('Delete', { exact: true }).last().click();
+}
+
 faultMatrix('deleting a record', {
   open: async ({ page, request }) => {
     await signInDoctor(page, request, DOCTOR);
-    await openRecords(page, 'labRecord');
-    await expect(page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first()).toBeVisible();
+    await openHealthRecords(page);
   },
   target: () => ({ path: 'kelvra/v1.0/user/reports/delete', method: 'PUT' }),
-  act: async ({ page }) => {
-    const first = page.getByTestId('records.labRecord').getByTestId(/^record\.\d+$/).filter({ visible: true }).first();
-    const id = (await first.getAttribute('data-testid'))?.split('.')[1];
-    await first.getByTestId(/\.menu$/).click();
-    await page.getByTestId(`record.${id}.menu.Delete`).click();
-    await page.getByText('Delete', { exact: true }).last().click();
+  act: ({ page }) => deleteFirstRecord(page),
+  // A late reply may have deleted the row after the list was read again: the list is read afresh first.
+  recover: async ({ page, kind }) => {
+    // The late request ends two seconds past the app's time-out.
+    if (kind === 'timeout') await page.waitForTimeout(3000);
+    await openHealthRecords(page);
+    await deleteFirstRecord(page);
+    await expect(page.getByText('A record has been deleted successfully')).toBeVisible();
   },
   success: ({ page }) => page.getByText('A record has been deleted successfully'),
   message: ({ page }) => page.getByText('Something went wrong! Please try again.'),
