@@ -4,7 +4,7 @@ import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The records practice: its doctor signs in nowhere else, and its roads' patient is Omkar Joshi.
-const DOCTOR = { id: 'DR1048', mobile: '9876500048', name: 'Rhea Kapoor' };
+const DOCTOR = { id: 'DR1049', mobile: '9876500049', name: 'Rhea Kapoor' };
 const PATIENT = 'PT4803';
 
 // One code per number at a time: the roads of this file run one after another.
