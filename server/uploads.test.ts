@@ -10,7 +10,8 @@ import { startServer, type TestServer } from './test/testing';
 const { doctor, patients } = QUEUE_PRACTICE;
 const CHUNK = Buffer.alloc(64 * 1024, 0x41);
 
-type Part = { name: string; value?: string; type?: string; bytes?: number; endless?: boolean };
+// `head` opens a file part, so it reads as the kind of file it claims.
+type Part = { name: string; value?: string; type?: string; bytes?: number; endless?: boolean; head?: string };
 
 /**
  * Posts a multipart body written part by part, file parts as streamed filler. An endless part
@@ -51,6 +52,10 @@ function upload(server: TestServer, urlPath: string, token: string, parts: Part[
         }
         request.write(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="f"\r\nContent-Type: ${part.type ?? 'image/jpeg'}\r\n\r\n`);
         let sent = 0;
+        if (part.head) {
+          request.write(part.head);
+          sent = part.head.length;
+        }
         while (!finished && (part.endless || sent < (part.bytes ?? 1))) {
           const slice = part.endless ? CHUNK : CHUNK.subarray(0, Math.min(CHUNK.length, (part.bytes ?? 1) - sent));
           sent += slice.length;
@@ -109,7 +114,7 @@ describe('uploads', () => {
   });
 
   it('stores a file read through a temporary file, and removes that file', async () => {
-    const res = await upload(server, REPORT, own(), [...recordFields(), { name: 'image1', bytes: 300_000 }]);
+    const res = await upload(server, REPORT, own(), [...recordFields(), { name: 'image1', bytes: 300_000, head: '%PDF-1.4\n', type: 'application/pdf' }]);
     expect(res.status).toBe(200);
     const file = await fetch(res.body.data.urls[0].replace(/^https?:\/\/[^/]+/, server.url));
     expect((await file.arrayBuffer()).byteLength).toBe(300_000);
