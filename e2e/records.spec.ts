@@ -46,7 +46,7 @@ test('a doctor files gallery pictures as a health record from the profile, pages
   await expect(health.getByTestId(/^record\.\d+$/).filter({ visible: true }).first()).toBeVisible();
   await health.getByTestId('records.labRecord.add').click();
   await pickFromGallery(page, request, 2);
-  await expect(page.getByTestId('add_record')).toBeVisible();
+  await expect(page.getByTestId('screen.AddRecord')).toBeVisible();
   await expect(page.getByTestId(/^add_record\.image\.\d$/)).toHaveCount(2);
   await page.screenshot({ path: test.info().outputPath('add-record.png') });
   await page.getByTestId('add_record.save').click();
@@ -120,7 +120,7 @@ faultMatrix('saving a record', {
     await page.getByTestId('records.prescription.add').click();
     await page.getByTestId('record_sheet.upload').click();
     await pickFromGallery(page, request, 1);
-    await expect(page.getByTestId('add_record')).toBeVisible();
+    await expect(page.getByTestId('screen.AddRecord')).toBeVisible();
     await page.getByTestId('add_record.notes').fill('After food, twice a day');
   },
   target: () => ({ path: 'kelvra/v1.0/reports/upload', method: 'POST' }),

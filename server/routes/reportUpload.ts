@@ -8,7 +8,7 @@ import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { istDate } from '../istTime';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { storeUpload, UPLOAD_KINDS, withUpload, type ReceivedFile } from '../store/doctorStore';
-import { deletePatientRecord, insertDocument } from '../store/ownedDocuments';
+import { deletePatientRecord, documentOwner, insertDocument } from '../store/ownedDocuments';
 import { patientOf } from '../store/patients';
 import { findEntry, saveEntry } from '../store/serviceRequests';
 
@@ -77,8 +77,9 @@ export function registerReportUploadRoutes(api: FastifyInstance, ctx: Ctx) {
       return { fields, entry, reportType, date, urls: checked.map((c) => storeUpload(ctx, request, doctorId, c.type, c.bytes)) };
     });
     const patientId = fields.patientId ?? '';
-    // Numeric, as the app sends it back to delete the record or to open it.
-    const id = crypto.randomInt(1, 2 ** 47);
+    // Numeric, as the app sends it back to delete the record or to open it; short of a phone number's length.
+    let id = crypto.randomInt(100_000_000, 1_000_000_000);
+    while (documentOwner(ctx, 'patient_record', String(id)) !== null) id = crypto.randomInt(100_000_000, 1_000_000_000);
     const documents = urls.map((url, i) => ({ url, thumbnail: url, doc_id: id * 100 + i + 1 }));
     const isPrescription = reportType === 'PRESCRIPTION';
     const notes = fields.notes ?? '';

@@ -101,7 +101,7 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
 
   const ready = !!files && !!patient && !loading;
   return (
-    <View style={styles.screen} testID="add_record">
+    <View style={styles.screen} testID="screen.AddRecord">
       <ScreenHeader navigation={navigation} title={prescription ? I18n.t('Add_Prescription') : I18n.t('Add_Lab_Records')} />
       {!ready ? (
         status === 'failed' ? (

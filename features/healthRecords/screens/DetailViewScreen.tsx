@@ -154,7 +154,7 @@ export function DetailViewScreen({ navigation, route }: { navigation: Navigation
   const reviewAfter = record?.metadata?.reviewAfter;
 
   return (
-    <View style={styles.screen} testID="detail_view">
+    <View style={styles.screen} testID="screen.DetailView">
       <ScreenHeader navigation={navigation} title={title} right={right} />
       {deleting || status === 'loading' || !record ? <Spinner withBackground /> : null}
       {patient && record ? (

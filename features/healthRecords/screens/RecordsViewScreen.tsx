@@ -200,7 +200,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
 
   if (!patient) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="screen.RecordsView">
         {header}
         {status === 'loading' ? <Spinner /> : null}
         {status === 'failed' && !refusal && patientId ? (
@@ -217,7 +217,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
 
   return (
     <RecordsContext.Provider value={context}>
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="screen.RecordsView">
         {header}
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((kind, i) => (
