@@ -80,7 +80,7 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
     try {
       const request = recordUpload({ kind, files: current, date, doctorId, patient: { userName: patient.userName, name: patient.personalInfo?.name ?? '', patientTags: patient.patientTags }, interval, unit, notes, share });
       const result = await dispatch(uploadRecords({ ...request, authorization }));
-      const body = result && 'response' in result ? result.response?.data : undefined;
+      const body = result && 'response' in result ? result.response : undefined;
       if (body) {
         showLongToast(`${prescription ? I18n.t('Prescription') : I18n.t('Lab_Records')} ${I18n.t('Added_Successfully')}`);
         await wait(syncDelay(delayTime, buildConfig.Sync_Delay));

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/healthRecords/texts';
 import { buildConfig } from '@/app/config/buildConfig';
 import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
@@ -111,8 +112,8 @@ export function DetailViewScreen({ navigation, route }: { navigation: Navigation
     if (!record) return;
     setDeleting(true);
     const result = await dispatch(deleteRecord({ type: 'PRESCRIPTION', recordId: recordIdOf(record.id), authorization }));
-    const body = (carried(result, 'json') as { data?: unknown } | undefined)?.data;
-    if (isDeleted(body) && body.success === true) {
+    const body = carried(result, 'data');
+    if (result.type === ActionTypes.DELETE_RECORD && isDeleted(body) && body.success === true) {
       await wait(syncDelay(delayTime, buildConfig.Sync_Delay));
       showLongToast('A record has been deleted successfully');
       setDeleting(false);
