@@ -293,6 +293,7 @@ export const englishDefinitions: TextTable = ({ name, feedbackEmail }) => [
   ['Digital_Records', 'Digital Records'],
   ['Follow_Up', 'Follow Up'],
   ['Lab_Records', 'Health record'],
+  ['follow_up_after', ' follow up after '],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -3,7 +3,6 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-  ['follow_up_after', ' follow up after '],
   ['Lab_REPORTS', 'HEALTH RECORDS'],
   ['No_Prescription_Found', 'No prescription found'],
   ['No_Lab_Record_Found', 'No health records & certtificates found'],

@@ -5,7 +5,6 @@ import type { TextTable } from '@/app/i18n/table';
 export const texts: TextTable = () => [
   ['Complaints_And_History', 'Complaints and History'],
   ['Examination_And_vitals', 'Examination and vitals'],
-  ['follow_up_after', ' follow up after '],
 ];
 
 /** The translator, with this feature's texts added. */
