@@ -1,3 +1,4 @@
+import { setBackendEntry } from '../extraInfo';
 import type { Db } from '../store/db';
 import { seedPatientsOf, type SeedPatient } from './demo';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
@@ -89,7 +90,12 @@ export function seedInvoicePractice(db: Db, now: number, doctorProfile: (id: str
   const { doctor, otherDoctor, receptionist, clinic, otherClinic, upi, patients } = INVOICE_PRACTICE;
   const user = db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)');
   const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const who of [doctor, otherDoctor]) user.run(who.id, 'doctor', who.mobile, JSON.stringify(doctorProfile(who.id, who.mobile, who.name)), now);
+  // Onboarded and verified, so the drawer offers Services and Billing.
+  const flags: Row = { profileReview: 2, profileApproved: 'true', isDocumentAdded: '1', isClinicAdded: '1', isSlotsAdded: '1' };
+  for (const who of [doctor, otherDoctor]) {
+    const profile = Object.entries(flags).reduce((p, [name, value]) => setBackendEntry(p, name, value), doctorProfile(who.id, who.mobile, who.name));
+    user.run(who.id, 'doctor', who.mobile, JSON.stringify(profile), now);
+  }
   seedClinic(db, doctor.id, { ...clinic, city: 'Pune', address: 'FC Road, Pune' }, now);
   seedClinic(db, otherDoctor.id, { ...otherClinic, city: 'Pune', address: 'Baner Road, Pune' }, now);
   seedReceptionist(db, receptionist, now);
