@@ -109,7 +109,7 @@ faultMatrix('saving a bill for a chosen patient', {
   open: openPayment,
   target: () => ({ path: 'kelvra/v1.0/payment/transaction', method: 'POST' }),
   act: ({ page }) => page.getByTestId('payment.confirm').click(),
-  success: ({ page }) => page.getByTestId('invoice.screen'),
+  success: ({ page }) => page.getByTestId('invoice.screen').filter({ visible: true }),
   message: ({ page }) => page.getByTestId('payment.error'),
   typed: ({ page }) => [[page.getByTestId('payment.collected'), '100.25']],
 });
@@ -141,13 +141,13 @@ faultMatrix('adding a service', {
   },
   target: () => ({ path: 'kelvra/v1.1/payment/package', method: 'POST' }),
   act: ({ page }) => page.getByTestId('add_services.save').click(),
-  success: ({ page }) => page.getByTestId('services.screen'),
+  success: ({ page }) => page.getByTestId('services.screen').filter({ visible: true }),
   typed: ({ page }) => [[page.getByTestId('add_services.kind.Procedures.form.amount'), '450']],
   // A late reply has stored the service: the same name again is refused as it should be.
   recover: async ({ page, state }) => {
     await page.getByTestId('add_services.kind.Procedures.form.name').fill(`${state.name} b`);
     await page.getByTestId('add_services.save').click();
-    await expect(page.getByTestId('services.screen')).toBeVisible();
+    await expect(page.getByTestId('services.screen').filter({ visible: true })).toBeVisible();
   },
 });
 

@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   headAmount: { flex: 2, textAlign: 'right', marginRight: 24 },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   rupee: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  amountField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, minWidth: 110 },
+  amountField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, width: 150 },
   amountError: { borderColor: Colors.ERROR },
   amountInput: { flex: 1, paddingVertical: 4 },
   error: { color: Colors.ERROR, textAlign: 'center', marginTop: 12 },

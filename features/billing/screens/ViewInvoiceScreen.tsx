@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   gst: { flex: 1, textAlign: 'center' },
   amount: { flex: 2, textAlign: 'right' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, minWidth: 110 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, width: 150 },
   fieldError: { borderColor: Colors.ERROR },
   input: { flex: 1, paddingVertical: 4 },
   settle: { width: 120, alignSelf: 'flex-end', marginTop: 6 },
