@@ -278,6 +278,7 @@ export const englishDefinitions: TextTable = ({ name }) => [
   ['Dosage', 'Dosage'],
   ['Drugs', 'Drugs'],
   ['Duration', 'Duration'],
+  ['Paid', 'Paid'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -65,7 +65,6 @@ export const texts: TextTable = () => [
   ['Mark_Confirm_Appointment_Message', 'Are you sure to confirm {{name}}\'s appointment?'],
   ['followup_appointment', 'This is a follow up appointment'],
   ['by_location', 'By clinic'],
-  ['Paid', 'Paid'],
   ['Confirm', 'Confirm'],
   ['Are_You_Sure', 'Are you sure?'],
   ['Fees', 'Fees'],
