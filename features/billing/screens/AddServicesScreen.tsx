@@ -14,7 +14,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { createPackage } from '../BillingActions';
 import { ServiceRow } from '../components/services/ServiceRow';
 import { createPayload, formOf, gstOptions, SERVICE_KINDS, type KindEntry } from '../rules/serviceRules';
-import { isServicePackage, type ServicePackage } from '../types';
+import { isCreatedPackages, isServicePackage, type ServicePackage } from '../types';
 import { refusalText } from './serviceReplies';
 
 type Props = { navigation: KitNavigation };
@@ -49,7 +49,9 @@ export function AddServicesScreen({ navigation }: Props) {
     const action = await dispatch(createPackage({ authorization, doctorId, packages: payload.ok }));
     if (!alive.current) return;
     setSaving(false);
-    if (action.type !== ActionTypes.CREATE_PACKAGE) return showLongToast(refusalText(action));
+    // Only the created services prove the save: no reply, or one without them, is a failure.
+    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json?.data : undefined;
+    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
     navigation.goBack();
   };
 

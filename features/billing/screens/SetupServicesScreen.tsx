@@ -16,7 +16,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { deletePackage, getPackages, updatePackage } from '../BillingActions';
 import { ServiceRow } from '../components/services/ServiceRow';
 import { formOf, gstOptions, shownPackages, updateBody, type ServiceFormData } from '../rules/serviceRules';
-import { isServicePackage } from '../types';
+import { isPackageWrite, isServicePackage } from '../types';
 import { refusalText } from './serviceReplies';
 
 type Props = { navigation: KitNavigation };
@@ -80,7 +80,7 @@ export function SetupServicesScreen({ navigation }: Props) {
     const action = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
     if (!alive.current) return;
     setBusyId('');
-    if (action.type !== ActionTypes.UPDATE_PACKAGE) return showShortToast(refusalText(action));
+    if (action.type !== ActionTypes.UPDATE_PACKAGE || !isPackageWrite(action.json?.data)) return showShortToast(refusalText(action));
     showShortToast('updated successfully');
     open('');
     void load(false);
