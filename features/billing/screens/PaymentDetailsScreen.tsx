@@ -17,6 +17,7 @@ import { createInvoice } from '../BillingActions';
 import { billTotal, changeLineDiscount, changeLineQuantity, type BillLine } from '../billLines';
 import { InvoiceHeaderCard } from '../components/payment/InvoiceHeaderCard';
 import { PaymentModeChooser } from '../components/payment/PaymentModeChooser';
+import { BillLinesHead } from '../components/BillLinesHead';
 import { RenderChargesItem } from '../components/RenderChargesItem';
 import { SetUpiIdSheet } from '../components/SetUpiIdSheet';
 import { UpiQrDialog } from '../components/UpiQrDialog';
@@ -24,18 +25,13 @@ import { createOutcome } from '../invoiceFlow';
 import { rupeesText } from '../money';
 import type { BillPatient, ChosenClinic } from '../rules/newInvoiceRules';
 import { collectedOf, paymentBody, paymentView, writeDelay } from '../rules/paymentRules';
-import { upiRequest, type UpiInfo, type UpiPaymentRequest } from '../upiLink';
+import { upiInfoOf, upiRequest, type UpiPaymentRequest } from '../upiLink';
 
 type Navigation = KitNavigation & { pop?: (count?: number) => void };
 export type InvoiceDetails = { patient: BillPatient; clinicAddressInfo: ChosenClinic; packages: BillLine[] };
 type Props = { navigation: Navigation; route: { params?: { invoiceDetails?: InvoiceDetails } } };
 
 const INVOICE_ERROR = 'Something went wrong! Please try again.';
-
-const upiOf = (info: unknown): UpiInfo | null => {
-  const details = (info as UpiInfo | undefined)?.doctorUpiDetails;
-  return details && typeof details.upiId === 'string' && details.upiId ? (info as UpiInfo) : null;
-};
 
 /** The bill of a chosen patient: lines, amount collected and mode; Confirm saves it as an invoice. */
 export function PaymentDetailsScreen({ navigation, route }: Props) {
@@ -79,7 +75,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
 
   const loadUpi = useCallback(async () => {
     const action = await dispatch(getUpiDetails({ doctorId, authorization }));
-    const info = upiOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
+    const info = upiInfoOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
     if (alive.current && info) setUpi(upiRequest(info, 0, ''));
     return info;
   }, [dispatch, doctorId, authorization]);
@@ -169,12 +165,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
         <InvoiceHeaderCard patient={details.patient} doctor={user} clinicAddressInfo={details.clinicAddressInfo} />
         <View style={styles.table}>
           <NormalText style={styles.title}>Bill Details</NormalText>
-          <View style={styles.head}>
-            <SmallText style={styles.headName}>Service Name</SmallText>
-            <SmallText style={styles.headRate}>{'Rate    x    Qty'}</SmallText>
-            <SmallText style={styles.headGst}>GST(%)</SmallText>
-            <SmallText style={styles.headAmount}>Amount</SmallText>
-          </View>
+          <BillLinesHead />
           {lines.map((line, index) => (
             <RenderChargesItem
               key={line.packageId}
@@ -257,11 +248,6 @@ const styles = StyleSheet.create({
   content: { padding: 12, paddingBottom: 40 },
   table: { borderWidth: 1, borderColor: Colors.LIGHT_GRAY, borderRadius: 6, padding: 8, marginTop: 12 },
   title: { color: Colors.PRIMARY, marginBottom: 6 },
-  head: { flexDirection: 'row', paddingVertical: 4 },
-  headName: { flex: 3 },
-  headRate: { flex: 4 },
-  headGst: { flex: 1, textAlign: 'center' },
-  headAmount: { flex: 2, textAlign: 'right', marginRight: 24 },
   total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   rupee: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   amountField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, width: 150 },
