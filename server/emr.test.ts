@@ -45,10 +45,10 @@ describe('prescription service', () => {
   });
 
   describe('the enum dictionary', () => {
-    it('serves the eleven dictionaries with the keys the app names', async () => {
+    it('serves the twelve dictionaries with the keys the app names', async () => {
       const { body } = await server.request('GET', '/api/kelvra/v1.1/emr/enum', { token: doctor });
       expect(Object.keys(body).sort()).toEqual(
-        ['dayFrequency', 'dosageUnit', 'drugDurationType', 'drugType', 'emrLanguages', 'followUpAfterUnit', 'followUpType',
+        ['allGstPercentages', 'dayFrequency', 'dosageUnit', 'drugDurationType', 'drugType', 'emrLanguages', 'followUpAfterUnit', 'followUpType',
           'fromUnitTypeMap', 'intake', 'intakeFreqPerDay', 'severity'].sort(),
       );
       expect(body.intakeFreqPerDay.AS_REQUIRED).toBe('As required');

@@ -61,6 +61,8 @@ export const EMR_ENUM: Record<string, Record<string, string>> = {
   drugDurationType: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
   followUpType: { REMOTE: 'Remote', INCLINIC: 'In Clinic', AUDIO: 'Audio', VIDEO: 'Video' },
   followUpAfterUnit: { DAYS: 'Days', WEEKS: 'Weeks', MONTHS: 'Months' },
+  // The rate as its code; a fractional one keeps its decimals.
+  allGstPercentages: { '0': '0%', '0.25': '0.25%', '3': '3%', '5': '5%', '12': '12%', '18': '18%', '28': '28%', '2.5': '2.5%' },
   emrLanguages: { en: 'English', hi: 'Hindi', kn: 'Kannada', ta: 'Tamil', te: 'Telugu', ml: 'Malayalam', mr: 'Marathi' },
 };
 

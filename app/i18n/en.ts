@@ -294,6 +294,7 @@ export const englishDefinitions: TextTable = ({ name, feedbackEmail }) => [
   ['Follow_Up', 'Follow Up'],
   ['Lab_Records', 'Health record'],
   ['follow_up_after', ' follow up after '],
+  ['Paid', 'Paid'],
 ];
 
 /** The table as looked up: one entry per key. */

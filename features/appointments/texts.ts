@@ -62,7 +62,6 @@ export const texts: TextTable = () => [
   ['appointment_complete_text', 'Patient will be informed via text message if you reschedule or cancel the appointment.'],
   ['Mark_Confirm_Appointment_Message', 'Are you sure to confirm {{name}}\'s appointment?'],
   ['by_location', 'By clinic'],
-  ['Paid', 'Paid'],
   ['Confirm', 'Confirm'],
   ['Are_You_Sure', 'Are you sure?'],
   ['Fees', 'Fees'],

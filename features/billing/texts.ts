@@ -2,7 +2,12 @@ import { withTexts } from '@/app/i18n';
 import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
-export const texts: TextTable = () => [];
+export const texts: TextTable = () => [
+  ['Balance', 'Balance'],
+  ['Due', 'Due'],
+  ['Add_New_Invoice', 'Add New Invoice'],
+  ['Offline', 'Offline'],
+];
 
 /** The translator, with this feature's texts added. */
 export const I18n = withTexts(texts);

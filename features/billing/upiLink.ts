@@ -20,3 +20,9 @@ export function upiRequest(info: UpiInfo, paise: number, note: string): UpiPayme
 
 /** A UPI id in the form the service accepts. */
 export const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
+
+/** The UPI details of a reply's body, when they name an id. */
+export function upiInfoOf(info: unknown): UpiInfo | null {
+  const details = (info as UpiInfo | undefined)?.doctorUpiDetails;
+  return details && typeof details.upiId === 'string' && details.upiId ? (info as UpiInfo) : null;
+}

@@ -3,6 +3,18 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
+  ['followup_consult_fee', 'Want to setup follow up consult fee?'],
+  ['followup_consult_fee_subtitle', 'Patients will pay the follow up fee for each appointment booked in the follow up period'],
+  ['followup_duration_lable', 'Follow up duration (in days)'],
+  ['followup_fees_label', 'Video and audio consultation follow up fee'],
+  ['followup_error', 'Follow up fee should be less than primary fee'],
+  ['Prescriptions', 'prescriptions'],
+  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
+  ['Document', 'Document'],
+  ['finding_notes', 'finding notes'],
+  ['Digital', 'Digital'],
+  ['followup_chat_subttitle', 'followup chat subttitle'],
+  ['Prescription_Message_Text', 'Dear %Patient Name%, your prescription from Dr. %Name% is ready. Click here to view'],
   ['Lab_REPORTS', 'HEALTH RECORDS'],
   ['No_Prescription_Found', 'No prescription found'],
   ['No_Lab_Record_Found', 'No health records & certtificates found'],
@@ -13,19 +25,7 @@ export const texts: TextTable = () => [
   ['Documents', 'Documents'],
   ['Delete_Presctiption_Message', 'Do you want to delete this prescription?'],
   ['Record_sent', 'The record has been sent to the patient'],
-  ['followup_consult_fee', 'Want to setup follow up consult fee?'],
-  ['followup_consult_fee_subtitle', 'Patients will pay the follow up fee for each appointment booked in the follow up period'],
-  ['followup_duration_lable', 'Follow up duration (in days)'],
-  ['followup_fees_label', 'Video and audio consultation follow up fee'],
-  ['followup_error', 'Follow up fee should be less than primary fee'],
-  ['Prescriptions', 'prescriptions'],
   ['Add_More', 'Add More'],
-  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
-  ['Document', 'Document'],
-  ['finding_notes', 'finding notes'],
-  ['Digital', 'Digital'],
-  ['followup_chat_subttitle', 'followup chat subttitle'],
-  ['Prescription_Message_Text', 'Dear %Patient Name%, your prescription from Dr. %Name% is ready. Click here to view'],
 ];
 
 /** The translator, with this feature's texts added. */

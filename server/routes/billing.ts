@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { rewriteLiveNodes } from '../live/liveNodes';
-import { findDoctorClinic } from '../store/clinicStore';
+import { doctorClinics, findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { originOf, sameDoctor } from '../store/doctorStore';
 import { newId } from '../store/ids';
+import { insertInvoices } from '../seed/seedInvoices';
 import { documentRow, ownedRows, ownedRowsWith, putOwned } from '../store/ownedDocuments';
 import { findEntry, saveEntry } from '../store/serviceRequests';
 
@@ -21,6 +22,8 @@ export type InvoiceItemRecord = {
   quantity: number;
   totalAmount: number;
   gst_included: boolean;
+  /** The service's rate when billed, for the invoice view. */
+  gstPercentage?: number;
   discount: number;
 };
 
@@ -41,6 +44,7 @@ export type InvoiceRecord = {
   metadata?: { upi_id: string };
   created_at: number;
   updated_at: number;
+  cancelled_at?: number;
 };
 
 type Switches = { refuseNext: number; markingsRefused: Map<string, number> };
@@ -81,8 +85,13 @@ export function invoiceOfEntry(ctx: Ctx, doctorId: string, serviceReqId: string)
 }
 
 export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
-  const packageIds = (doctorId: string) =>
-    new Set(ownedRows(ctx, 'package', doctorId).map((r) => parseJson<{ packageId?: string }>(r.data, {}).packageId));
+  const packageRates = (doctorId: string) =>
+    new Map(
+      ownedRows(ctx, 'package', doctorId).map((r) => {
+        const p = parseJson<{ packageId?: string; gstPercentage?: unknown }>(r.data, {});
+        return [p.packageId, typeof p.gstPercentage === 'number' ? p.gstPercentage : 0] as const;
+      }),
+    );
 
   /** The payload checked whole before anything is stored: a refusal leaves no half invoice. */
   const checkedInvoice = (request: FastifyRequest, online: boolean): InvoiceRecord => {
@@ -91,7 +100,7 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
       doctorId: 'string',
       patientId: 'string',
       items: 'array',
-      amountPaid: 'number',
+      amountPaid: 'number?',
       paymentMode: 'string',
       clinicId: 'string',
       serviceReqId: 'string?',
@@ -114,7 +123,7 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const items = body.items as unknown[];
     if (items.length === 0) throw badRequest('Please select atleast one service to generate invoice.');
-    const own = packageIds(doctorId);
+    const own = packageRates(doctorId);
     const lines = items.map((item, i): InvoiceItemRecord => {
       if (!isRecord(item)) throw badRequest(`items[${i}] must be an object`);
       if (typeof item.packageId !== 'string' || !own.has(item.packageId)) throw badRequest(`items[${i}] is not one of your services`);
@@ -132,13 +141,16 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
         quantity: item.quantity as number,
         totalAmount: item.totalAmount as number,
         gst_included: item.gst_included === true,
+        gstPercentage: own.get(item.packageId),
         discount,
       };
     });
     const discount = body.discount ?? 0;
-    if (!wholePaise(discount) || !wholePaise(body.amountPaid)) throw badRequest('discount and amountPaid must be whole paise');
+    // An emptied "Amount Collected" is sent as null: nothing collected, the whole bill due.
+    const paidGiven = body.amountPaid ?? 0;
+    if (!wholePaise(discount) || !wholePaise(paidGiven)) throw badRequest('discount and amountPaid must be whole paise');
+    const paid = paidGiven as number;
     const total = lines.reduce((sum, l) => sum + l.totalAmount, 0) - (discount as number);
-    const paid = body.amountPaid as number;
     if (total < 0 || paid > total) throw badRequest('amountPaid is more than the bill');
     let metadata: InvoiceRecord['metadata'];
     if (mode === 'upi') {
@@ -205,6 +217,16 @@ export function registerBillingTestRoutes(t: FastifyInstance, ctx: Ctx) {
       saveEntry(ctx, { ...entry, is_payment_done: true, billUrl: `${originOf(request)}/files/bills/${entry._id}.pdf` });
       rewriteLiveNodes(ctx, entry.provider_id, entry.location_id);
     }
+    return { ok: true };
+  });
+
+  t.post('/billing/more-invoices', async (request) => {
+    const body = requireFields<{ doctorId: string; count: number }>(request.body, { doctorId: 'string', count: 'number' });
+    if (!Number.isSafeInteger(body.count) || body.count < 1 || body.count > 5000) throw badRequest('count must be from 1 to 5000');
+    const clinic = doctorClinics(ctx, body.doctorId)[0]?.record.clinicId;
+    if (!clinic) throw notFound('No clinic for this doctor');
+    const from = ownedRows(ctx, 'invoice', body.doctorId).length + 1000;
+    insertInvoices(ctx.db, body.doctorId, clinic, from, body.count, Date.now());
     return { ok: true };
   });
 

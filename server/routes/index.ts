@@ -6,6 +6,7 @@ import { registerAddressRoutes } from './addresses';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';
 import { registerAppointmentRoutes } from './appointments';
 import { registerBillingRoutes } from './billing';
+import { registerInvoiceRoutes } from './invoices';
 import { registerClickToCallRoutes } from './clickToCall';
 import { registerClinicRoutes } from './clinics';
 import { registerCoreRoutes } from './core';
@@ -46,6 +47,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);
   registerBillingRoutes(api, ctx);
+  registerInvoiceRoutes(api, ctx);
   registerAddressRoutes(api, ctx);
   registerHomeServiceRoutes(api, ctx);
   registerQmsRoutes(api, ctx);

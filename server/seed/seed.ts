@@ -6,6 +6,7 @@ import { MAX_RECEPTIONISTS, PM_COLORS } from '../store/receptionists';
 import { DEMO, DEMO_PATIENTS, doctorProfile, seedModel, seedPatientsOf, type SeedPatient } from './demo';
 import { schedulePractice, seedAppointments, seedSchedulePractice } from './seedAppointments';
 import { seedBillingPractice } from './seedBilling';
+import { seedInvoicePractice } from './seedInvoices';
 import { seedMenusPractice } from './seedDoctorMenus';
 import { seedDrugEntry } from './seedDrugEntry';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
@@ -159,6 +160,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedMenusPractice(db, now);
     seedQueuePractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedBillingPractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
+    seedInvoicePractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;
     for (const [who, clinicId, clinicName] of [
       [faultDoctor, 'CL3005', 'Pillai Clinic'],

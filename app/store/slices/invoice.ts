@@ -16,6 +16,8 @@ export interface InvoiceState {
   settle_dues: Reply;
   fliter: boolean;
   invoiceProps: Reply;
+  /** The doctor the bills are made for; a switch to another drops the patient picked for the last. */
+  billingDoctor: string;
 }
 
 export const initialState: InvoiceState = {
@@ -28,6 +30,7 @@ export const initialState: InvoiceState = {
   settle_dues: {},
   fliter: false,
   invoiceProps: {},
+  billingDoctor: '',
 };
 
 function heldPackages(state: InvoiceState): Body[] {
@@ -72,6 +75,12 @@ export function reducer(state: InvoiceState = initialState, action: AppAction): 
       return { ...state, invoiceProps: action.state };
     case ActionTypes.RESET_INVOICE:
       return initialState;
+    case ActionTypes.UPDATE_LOGIN_DATA: {
+      if (action.payload.prop !== 'user') return state;
+      const id = (action.payload.data as { userName?: unknown } | undefined)?.userName;
+      if (typeof id !== 'string' || !id || id === state.billingDoctor) return state;
+      return { ...state, billingDoctor: id, selectedPatient: state.billingDoctor ? undefined : state.selectedPatient };
+    }
     default:
       return state;
   }

@@ -22,6 +22,7 @@ import { addServiceLine, billTotal, changeLineDiscount, changeLineQuantity, invo
 import { AddServiceDialog } from '../components/AddServiceDialog';
 import { OfflinePaymentDialog } from '../components/OfflinePaymentDialog';
 import { OnlinePaymentWaitDialog } from '../components/OnlinePaymentWaitDialog';
+import { BillLinesHead } from '../components/BillLinesHead';
 import { RenderChargesItem } from '../components/RenderChargesItem';
 import { SetUpiIdSheet } from '../components/SetUpiIdSheet';
 import { UpiQrDialog } from '../components/UpiQrDialog';
@@ -29,7 +30,7 @@ import { createOutcome, entryInNode, markOutcome, paidInNode } from '../invoiceF
 import { rupeesText } from '../money';
 import { isCreatedPackages, isPackageList, type NewPackage, type ServicePackage } from '../types';
 import { I18n } from '../texts';
-import { upiRequest, type UpiInfo, type UpiPaymentRequest } from '../upiLink';
+import { upiInfoOf, upiRequest, type UpiPaymentRequest } from '../upiLink';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void; canGoBack?: () => boolean };
 type Patient = Pick<RecipientInfo, 'id' | 'name' | 'gender' | 'age' | 'patientAgeType'>;
@@ -45,11 +46,6 @@ function patientLine(p: Patient | null): string {
   const gender = p.gender ? String(p.gender)[0].toUpperCase() : '';
   return [age, gender].filter(Boolean).join(' | ');
 }
-
-const upiOf = (info: unknown): UpiInfo | null => {
-  const details = (info as UpiInfo | undefined)?.doctorUpiDetails;
-  return details && typeof details.upiId === 'string' && details.upiId ? (info as UpiInfo) : null;
-};
 
 /** The bill of one queue entry: services, quantities and discounts, then payment by UPI or offline. */
 export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
@@ -90,7 +86,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
 
   const loadUpi = useCallback(async () => {
     const action = await dispatch(getUpiDetails({ doctorId, authorization }));
-    const info = upiOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
+    const info = upiInfoOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
     if (alive.current) setUpi(info ? upiRequest(info, 0, '') : null);
     return info;
   }, [dispatch, doctorId, authorization]);
@@ -313,12 +309,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
         </View>
         {lines.length > 0 ? (
           <View>
-            <View style={styles.head}>
-              <SmallText style={styles.headName}>Service Name</SmallText>
-              <SmallText style={styles.headRate}>{'Rate    x    Qty'}</SmallText>
-              <SmallText style={styles.headGst}>GST(%)</SmallText>
-              <SmallText style={styles.headAmount}>Amount</SmallText>
-            </View>
+            <BillLinesHead />
             {lines.map((line, index) => (
               <RenderChargesItem
                 key={line.packageId}
@@ -409,11 +400,6 @@ const styles = StyleSheet.create({
   strong: { color: Colors.PRIMARY },
   band: { backgroundColor: Colors.LIGHT_GRAY, padding: 8, marginVertical: 10 },
   bandText: { color: Colors.PRIMARY },
-  head: { flexDirection: 'row', paddingVertical: 4 },
-  headName: { flex: 3 },
-  headRate: { flex: 4 },
-  headGst: { flex: 1, textAlign: 'center' },
-  headAmount: { flex: 2, textAlign: 'right', marginRight: 24 },
   total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
   searchHint: { marginVertical: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },

@@ -1,0 +1,221 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { printPdf } from '@/app/utils/outbound';
+import { showAlert } from '@/ui/alert';
+import { InlineSpinner, Spinner } from '@/ui/buttons';
+import { FilterSheet } from '@/ui/filter/FilterSheet';
+import type { FilterResult } from '@/ui/filter/filterRules';
+import type { KitNavigation } from '@/ui/ScreenHeader';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+
+import { deleteInvoice, getInvoiceList, toggleInvoiceFilter } from '../../BillingActions';
+import {
+  applyFilter,
+  cancelQuestion,
+  dayHeading,
+  FILTERS,
+  listQuery,
+  mergeDays,
+  NO_FILTER,
+  pageEnds,
+  printable,
+  rowOptions,
+  type DayGroup,
+  type ListFilter,
+} from '../../rules/invoiceListRules';
+import { plainRupees } from '../../rules/paymentRules';
+import { I18n } from '../../texts';
+import { isInvoicePage, type InvoiceRecord } from '../../types';
+import { InvoiceRowView } from './InvoiceRowView';
+
+export type InvoiceListProps = {
+  onlyDue: boolean;
+  patientId?: string;
+  navigation: KitNavigation;
+  filterIndicator: (on: boolean) => void;
+};
+
+type Item = { kind: 'day'; date: string } | { kind: 'row'; invoice: InvoiceRecord };
+
+const itemsOf = (groups: DayGroup[]): Item[] =>
+  groups.flatMap((g) => [{ kind: 'day' as const, date: g.date }, ...g.invoices.map((invoice) => ({ kind: 'row' as const, invoice }))]);
+
+/** One tab's invoices by day, paged; only the reply to the latest request of the tab is shown. */
+export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }: InvoiceListProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
+  const sheetOpen = useSelector((s: RootState) => s.Invoice.fliter);
+  const [groups, setGroups] = useState<DayGroup[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [fetching, setFetching] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [totals, setTotals] = useState({ amount: 0, due: 0 });
+  const [filters, setFilters] = useState(FILTERS);
+  const state = useRef({ page: 1, more: true, filter: NO_FILTER as ListFilter, generation: 0, busy: false });
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  useEffect(() => {
+    alive.current = true;
+    const held = timers.current;
+    return () => {
+      alive.current = false;
+      held.forEach(clearTimeout);
+    };
+  }, []);
+
+  /** Asks for a page; a reply for a superseded tab, filter or range is dropped. */
+  const request = useCallback(
+    async (page: number, replace: boolean) => {
+      const s = state.current;
+      const generation = s.generation;
+      s.busy = true;
+      if (!replace) setFetching(true);
+      const action = await dispatch(getInvoiceList({ authorization, ...listQuery(doctorId, page, onlyDue, s.filter, patientId) }));
+      if (!alive.current || generation !== state.current.generation) return;
+      s.busy = false;
+      setFetching(false);
+      setRefreshing(false);
+      setLoading(false);
+      const body = action.type === ActionTypes.GET_INVOICES_LIST ? action.json?.data : undefined;
+      const page_ = isInvoicePage(body) ? body.data : undefined;
+      const rows = page_?.data ?? null;
+      if (!rows) return;
+      s.page = page;
+      if (pageEnds(rows)) s.more = false;
+      setTotals({ amount: page_?.extraInfo?.totalAmount ?? 0, due: page_?.extraInfo?.totalDueAmount ?? 0 });
+      setGroups((held) => mergeDays(replace ? [] : held, rows));
+    },
+    [dispatch, authorization, doctorId, onlyDue, patientId],
+  );
+
+  const reload = useCallback(
+    (pull: boolean) => {
+      const s = state.current;
+      s.generation += 1;
+      s.page = 1;
+      s.more = true;
+      s.busy = true;
+      if (pull) setRefreshing(true);
+      else {
+        setGroups([]);
+        setLoading(true);
+      }
+      later(300, () => void request(1, true));
+    },
+    [request],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      state.current.filter = NO_FILTER;
+      setFilters(FILTERS);
+      reload(false);
+      return () => {
+        // A filter holds only while its tab is in view.
+        state.current.filter = NO_FILTER;
+        state.current.generation += 1;
+        filterIndicator(false);
+      };
+    }, [reload, filterIndicator]),
+  );
+
+  const nextPage = () => {
+    const s = state.current;
+    if (!s.more || s.busy || loading) return;
+    void request(s.page + 1, false);
+  };
+
+  const onApply = (result: FilterResult) => {
+    dispatch(toggleInvoiceFilter(false));
+    const applied = applyFilter(result);
+    state.current.filter = applied.filter;
+    setFilters(applied.filters);
+    filterIndicator(applied.filter.on);
+    reload(false);
+  };
+
+  const cancel = (r: InvoiceRecord) => {
+    if (!r.transaction_id) return;
+    showAlert('', cancelQuestion(r), [
+      { text: 'No', style: 'cancel' },
+      {
+        text: 'Yes',
+        onPress: async () => {
+          setLoading(true);
+          const action = await dispatch(deleteInvoice({ authorization, doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
+          if (!alive.current) return;
+          const reply = action.type === ActionTypes.DELETE_INVOICE ? action.json : undefined;
+          const data = reply?.data as { data?: unknown; error?: unknown } | undefined;
+          if (reply && reply.header && reply.header.status < 300 && data?.data) {
+            showLongToast('Invoice cancelled');
+            return later(2000, () => later(3000, () => reload(false)));
+          }
+          setLoading(false);
+          showLongToast(typeof data?.error === 'string' && data.error ? data.error : I18n.t('Services_Error'));
+        },
+      },
+    ], { testID: 'invoice.cancel_confirm' });
+  };
+
+  const options = (r: InvoiceRecord) =>
+    rowOptions(r).map((label) => ({
+      label,
+      action: () => {
+        if (label === 'Settle Dues' && r.transaction_id) navigation.navigate('ViewInvoice', { invoice: r });
+        if (label === 'Print' && printable(r.bill_url)) later(300, () => void printPdf(String(r.bill_url)));
+        if (label === 'Cancel Invoice') cancel(r);
+      },
+    }));
+
+  const items = itemsOf(groups);
+  return (
+    <View style={styles.list}>
+      <View style={styles.totalLine}>
+        <NormalText>{onlyDue ? 'Total due balance' : 'Total billing'}</NormalText>
+        <View testID={onlyDue ? 'invoice.total_due' : 'invoice.total_billing'}>
+          <NormalText style={styles.total}>{`₹${plainRupees(onlyDue ? totals.due : totals.amount)}`}</NormalText>
+        </View>
+      </View>
+      {loading ? (
+        <Spinner />
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={(item, i) => (item.kind === 'day' ? `day-${item.date}-${i}` : `row-${item.invoice.transaction_id ?? i}`)}
+          renderItem={({ item }) =>
+            item.kind === 'day' ? (
+              <SmallText style={styles.day}>{dayHeading(item.date)}</SmallText>
+            ) : (
+              <InvoiceRowView invoice={item.invoice} onlyDue={onlyDue} onOpen={() => navigation.navigate('ViewInvoice', { invoice: item.invoice })} options={options(item.invoice)} />
+            )
+          }
+          onEndReachedThreshold={0.5}
+          onEndReached={nextPage}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => reload(true)} />}
+          ListEmptyComponent={<NormalText style={styles.empty}>{fetching ? 'Fetching your invoices' : 'No Invoice Found'}</NormalText>}
+          ListFooterComponent={fetching ? <InlineSpinner style={styles.more} /> : null}
+          testID={onlyDue ? 'invoice.balance_list' : 'invoice.billing_list'}
+        />
+      )}
+      <FilterSheet isOpen={sheetOpen} filters={filters} onApply={onApply} onClose={() => dispatch(toggleInvoiceFilter(false))} navigation={navigation} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  totalLine: { flexDirection: 'row', justifyContent: 'space-between', padding: 10, backgroundColor: Colors.LIGHT_GRAY },
+  total: { color: Colors.PRIMARY },
+  day: { paddingHorizontal: 10, paddingVertical: 6, color: Colors.TEXTGRAY },
+  empty: { textAlign: 'center', margin: 30, color: Colors.TEXTGRAY },
+  more: { margin: 12 },
+});

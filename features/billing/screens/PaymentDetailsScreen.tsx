@@ -1,0 +1,260 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { buildConfig } from '@/app/config/buildConfig';
+import type { AppDispatch, RootState } from '@/app/store';
+import { carried } from '@/app/store/actionMap';
+import { showShortToast } from '@/app/toast';
+import { getUpiDetails } from '@/features/doctorProfile';
+import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
+import { PlainInput } from '@/ui/PlainInput';
+import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, CommonStyles } from '@/ui/theme';
+
+import { createInvoice } from '../BillingActions';
+import { billTotal, changeLineDiscount, changeLineQuantity, type BillLine } from '../billLines';
+import { InvoiceHeaderCard } from '../components/payment/InvoiceHeaderCard';
+import { PaymentModeChooser } from '../components/payment/PaymentModeChooser';
+import { BillLinesHead } from '../components/BillLinesHead';
+import { RenderChargesItem } from '../components/RenderChargesItem';
+import { SetUpiIdSheet } from '../components/SetUpiIdSheet';
+import { UpiQrDialog } from '../components/UpiQrDialog';
+import { createOutcome } from '../invoiceFlow';
+import { rupeesText } from '../money';
+import type { BillPatient, ChosenClinic } from '../rules/newInvoiceRules';
+import { collectedOf, paymentBody, paymentView, writeDelay } from '../rules/paymentRules';
+import { upiInfoOf, upiRequest, type UpiPaymentRequest } from '../upiLink';
+
+type Navigation = KitNavigation & { pop?: (count?: number) => void };
+export type InvoiceDetails = { patient: BillPatient; clinicAddressInfo: ChosenClinic; packages: BillLine[] };
+type Props = { navigation: Navigation; route: { params?: { invoiceDetails?: InvoiceDetails } } };
+
+const INVOICE_ERROR = 'Something went wrong! Please try again.';
+
+/** The bill of a chosen patient: lines, amount collected and mode; Confirm saves it as an invoice. */
+export function PaymentDetailsScreen({ navigation, route }: Props) {
+  const details = route.params?.invoiceDetails;
+  // Opened by its address the bill is gone: back to the lists.
+  useEffect(() => {
+    if (!details) navigation.navigate('Invoice');
+  }, [details, navigation]);
+  if (!details) return <View style={CommonStyles.safeareaFull} />;
+  return <PaymentDetails navigation={navigation} details={details} />;
+}
+
+function PaymentDetails({ navigation, details }: { navigation: Navigation; details: InvoiceDetails }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
+  const delayTime = useSelector((s: RootState) => (s.auth as { delayTime?: unknown }).delayTime);
+  const doctorId = String(user?.userName ?? '');
+  const [lines, setLines] = useState<BillLine[]>(() => details.packages.map((l) => ({ ...l })));
+  const [collected, setCollected] = useState<number | null>(() => billTotal(details.packages));
+  const [typed, setTyped] = useState(() => rupeesText(billTotal(details.packages)));
+  const [mode, setMode] = useState('');
+  const [offlineMode, setOfflineMode] = useState(false);
+  const [fieldShown, setFieldShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [invoiceError, setInvoiceError] = useState(false);
+  const [upi, setUpi] = useState<UpiPaymentRequest | null>(null);
+  const [dialog, setDialog] = useState<'none' | 'qr' | 'setUpi'>('none');
+  const alive = useRef(true);
+  const saving = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const view = paymentView({ lines, collected, mode, fieldShown, submitting });
+
+  /** Every totalling sets the collected amount back to the new total. */
+  const totalled = (next: BillLine[]) => {
+    const total = billTotal(next);
+    setCollected(total);
+    setTyped(rupeesText(total));
+    return total;
+  };
+
+  const loadUpi = useCallback(async () => {
+    const action = await dispatch(getUpiDetails({ doctorId, authorization }));
+    const info = upiInfoOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
+    if (alive.current && info) setUpi(upiRequest(info, 0, ''));
+    return info;
+  }, [dispatch, doctorId, authorization]);
+  useEffect(() => {
+    alive.current = true;
+    void loadUpi();
+    const held = timers.current;
+    return () => {
+      alive.current = false;
+      held.forEach(clearTimeout);
+    };
+  }, [loadUpi]);
+
+  const save = async (savedMode: string, amount: number | null) => {
+    if (saving.current) return;
+    saving.current = true;
+    setInvoiceError(false);
+    setSubmitting(true);
+    const body = paymentBody(
+      { lines, collected: amount, mode: savedMode },
+      { doctorId, patientId: details.patient.patient_id, clinicId: details.clinicAddressInfo.clinicId, upiId: upi?.info.doctorUpiDetails?.upiId },
+    );
+    const action = await dispatch(createInvoice({ authorization, ...body }));
+    if (!alive.current) return;
+    const outcome = createOutcome(action);
+    if ('failure' in outcome) {
+      saving.current = false;
+      setSubmitting(false);
+      setInvoiceError(true);
+      return;
+    }
+    // Confirm stays off through the wait, so the bill cannot be saved twice.
+    timers.current.push(
+      setTimeout(() => {
+        navigation.pop?.(2);
+        navigation.navigate('Invoice');
+      }, writeDelay(delayTime, buildConfig.Sync_Delay)),
+    );
+  };
+
+  const changeMode = (next: string) => {
+    setMode(next);
+    totalled(lines);
+    if (offlineMode) setFieldShown(true);
+  };
+  const payUpi = () => {
+    setOfflineMode(false);
+    if (!(view.total > 0)) return showShortToast('Payable amount should be greater than 0.');
+    if (upi) {
+      setUpi(upiRequest(upi.info, view.total, 'fee'));
+      setDialog('qr');
+    } else setDialog('setUpi');
+  };
+  const upiAnswered = (paid: boolean) => {
+    if (paid && mode !== 'upi') {
+      setMode('upi');
+      void save('upi', totalled(lines));
+    } else if (!paid) showShortToast('Unable to proceed with UPI, please try with another payment mode.');
+    timers.current.push(setTimeout(() => setDialog((d) => (d === 'qr' ? 'none' : d)), 300));
+  };
+  const upiSaved = async () => {
+    setDialog('none');
+    const info = await loadUpi();
+    if (!info) return;
+    timers.current.push(
+      setTimeout(() => {
+        setUpi(upiRequest(info, view.total, ''));
+        setDialog('qr');
+      }, 1000),
+    );
+  };
+  const typeCollected = (text: string) => {
+    const paise = collectedOf(text);
+    if (paise === undefined) return;
+    setTyped(text);
+    setCollected(paise);
+  };
+  const changeLines = (next: BillLine[]) => {
+    setLines(next);
+    totalled(next);
+  };
+
+  return (
+    <View style={[CommonStyles.safeareaFull, styles.screen]} testID="payment.screen">
+      <ScreenHeader navigation={navigation} title="Payment Details" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <InvoiceHeaderCard patient={details.patient} doctor={user} clinicAddressInfo={details.clinicAddressInfo} />
+        <View style={styles.table}>
+          <NormalText style={styles.title}>Bill Details</NormalText>
+          <BillLinesHead />
+          {lines.map((line, index) => (
+            <RenderChargesItem
+              key={line.packageId}
+              item={{ item: line }}
+              index={index}
+              onChangeQty={(text, id) => changeLines(changeLineQuantity(lines, id, text))}
+              onChangeRate={(_rate, id, text) => {
+                const outcome = changeLineDiscount(lines, id, text);
+                if (outcome.kind === 'refused') showShortToast('The discount amount must be less than the service rate.');
+                if (outcome.kind !== 'applied') return false;
+                changeLines(outcome.lines);
+                return true;
+              }}
+            />
+          ))}
+          <View style={styles.total}>
+            <NormalText>Total Amount</NormalText>
+            <View style={styles.rupee} testID="payment.total">
+              <NormalText>₹</NormalText>
+              <NormalText>{rupeesText(view.total)}</NormalText>
+            </View>
+          </View>
+        </View>
+        <View style={styles.table}>
+          {fieldShown ? (
+            <View style={styles.total}>
+              <NormalText>Amount Collected</NormalText>
+              <View style={[styles.amountField, view.amountError ? styles.amountError : null]}>
+                <NormalText>₹</NormalText>
+                <PlainInput value={typed} onChangeText={typeCollected} placeholder="0" keyboardType="numeric" autoFocus style={styles.amountInput} testID="payment.collected" />
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.total}>
+            <NormalText>Payable amount</NormalText>
+            <View style={styles.rupee} testID="payment.payable">
+              <NormalText>₹</NormalText>
+              <NormalText>{view.payable}</NormalText>
+            </View>
+          </View>
+        </View>
+        <PaymentModeChooser
+          mode={mode}
+          offlineMode={offlineMode}
+          onPayUpi={payUpi}
+          onPayOffline={() => {
+            setOfflineMode(true);
+            setMode('');
+          }}
+          onChange={changeMode}
+        />
+        {invoiceError ? (
+          <View testID="payment.error">
+            <SmallText style={styles.error}>{INVOICE_ERROR}</SmallText>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <WhiteButton style={styles.footerButton} onPressButton={() => navigation.goBack()} testID="payment.cancel">
+          Cancel
+        </WhiteButton>
+        <BlueButton
+          style={[styles.footerButton, view.canConfirm ? null : styles.disabled]}
+          disabled={!view.canConfirm}
+          onPressButton={() => void save(mode, collected)}
+          testID="payment.confirm"
+        >
+          Confirm
+        </BlueButton>
+      </View>
+      {upi ? <UpiQrDialog visible={dialog === 'qr'} upiDetails={upi} onClose={() => setDialog('none')} onSuccess={upiAnswered} /> : null}
+      {!upi ? <SetUpiIdSheet visible={dialog === 'setUpi'} onSave={() => void upiSaved()} onDismiss={() => setDialog('none')} /> : null}
+      {submitting ? <Spinner withBackground /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Colors.WHITE },
+  content: { padding: 12, paddingBottom: 40 },
+  table: { borderWidth: 1, borderColor: Colors.LIGHT_GRAY, borderRadius: 6, padding: 8, marginTop: 12 },
+  title: { color: Colors.PRIMARY, marginBottom: 6 },
+  total: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
+  rupee: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  amountField: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, paddingHorizontal: 6, width: 150 },
+  amountError: { borderColor: Colors.ERROR },
+  amountInput: { flex: 1, paddingVertical: 4 },
+  error: { color: Colors.ERROR, textAlign: 'center', marginTop: 12 },
+  footer: { flexDirection: 'row', padding: 10, gap: 10 },
+  footerButton: { flex: 1 },
+  disabled: { backgroundColor: Colors.DISABLE },
+});
