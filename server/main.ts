@@ -15,7 +15,7 @@ async function main() {
   const panel = await buildPanel({ appOrigin: `http://${settings.host}:${port}`, testMode: settings.testMode });
   const panelPort = settings.panelPort ?? port + 1;
   await panel.listen({ host: settings.host, port: panelPort });
-  ctx.log(`web panel stand-in on http://${settings.host}:${panelPort}/panel/`);
+  ctx.log(`web panel stand-in on http://${settings.host}:${panelPort}/panel/ (the app's WEB_URL)`);
   ctx.log(`listening on ${address}${settings.testMode ? ' (test mode)' : ''}`);
   ctx.log(`data file: ${settings.dbPath}`);
   if (!settings.serviceLogin) ctx.log('service sign-in is off (no Service_Login_* settings): first logins cannot be activated');

@@ -129,10 +129,10 @@ describe('the web panel stand-in', () => {
     clearPanelRecords();
     const panel = await buildPanel({ appOrigin: APP, testMode });
     const at = await panel.listen({ host: '127.0.0.1', port: 0 });
-    const page = await fetch(`${at}/panel/`);
+    const page = await fetch(`${at}/panel/panel/`);
     expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors ${APP}`);
     expect(await page.text()).toContain(`data-app-origin="${APP}"`);
-    const sent = await fetch(`${at}/panel/received`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ userInfo: { userName: 'DR1' } }) });
+    const sent = await fetch(`${at}/received`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: JSON.stringify({ userInfo: { userName: 'DR1' } }) });
     expect(sent.status).toBe(204);
     expect(receivedRecords()).toHaveLength(testMode ? 1 : 0);
     await panel.close();

@@ -27,10 +27,10 @@ const BALANCE = page(
     '<div class="card"><div>SMS</div><div class="figure" id="sms">1200</div></div>' +
     '<div class="card"><div>WhatsApp</div><div class="figure" id="wa">300</div></div>' +
     '<p><a id="signin" href="/login">Sign in again</a></p>',
-  '/panel/panel.js',
+  '/assets/panel.js',
 );
 
-const LOGIN = page('Sign in', '<h1>Sign in to the panel</h1><p>Open the panel from the app to sign in.</p>', '/panel/login.js');
+const LOGIN = page('Sign in', '<h1>Sign in to the panel</h1><p>Open the panel from the app to sign in.</p>', '/assets/login.js');
 
 // The page takes a record handed in by the app and says whom it shows.
 const PANEL_SCRIPT = `(function () {
@@ -40,7 +40,7 @@ const PANEL_SCRIPT = `(function () {
     try { record = JSON.parse(text); } catch (e) { return; }
     var info = record && record.userInfo ? record.userInfo : {};
     document.getElementById('who').textContent = 'Signed in as Dr. ' + (info.name || '');
-    fetch('/panel/received', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: text });
+    fetch('/received', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: text });
   };
   window.addEventListener('message', function (event) {
     if (event.origin !== appOrigin || !event.data || event.data.type !== 'receiveMessage' || typeof event.data.record !== 'string') return;
@@ -67,11 +67,13 @@ export async function buildPanel({ appOrigin, testMode }: PanelOptions): Promise
     return payload;
   });
   const html = (text: string) => text.replace(/%APP%/g, appOrigin.replace(/[^a-zA-Z0-9:/.\-]/g, ''));
+  // The app opens the balance page under its panel address (`WEB_URL` + "panel/").
   app.get('/panel/', async (_request, reply) => reply.type('text/html').send(html(BALANCE)));
+  app.get('/panel/*', async (_request, reply) => reply.type('text/html').send(html(BALANCE)));
   app.get('/login', async (_request, reply) => reply.type('text/html').send(html(LOGIN)));
-  app.get('/panel/panel.js', async (_request, reply) => reply.type('application/javascript').send(PANEL_SCRIPT));
-  app.get('/panel/login.js', async (_request, reply) => reply.type('application/javascript').send(LOGIN_SCRIPT));
-  app.post('/panel/received', async (request, reply) => {
+  app.get('/assets/panel.js', async (_request, reply) => reply.type('application/javascript').send(PANEL_SCRIPT));
+  app.get('/assets/login.js', async (_request, reply) => reply.type('application/javascript').send(LOGIN_SCRIPT));
+  app.post('/received', async (request, reply) => {
     if (typeof request.body !== 'string' || request.body.length > 200_000) return reply.status(400).send({ error: 'Expected the record as text' });
     if (testMode) {
       try {
