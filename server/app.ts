@@ -168,7 +168,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (root) => registerVideoStub(root));
   await app.register(async (root) => registerPatientCallPage(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
-  if (settings.testMode) await app.register(async (t) => registerVyoraTestRoutes(t), { prefix: '/test' });
+  if (settings.testMode) await app.register(async (t) => registerVyoraTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {
     await app.register(fastifyStatic, { root: settings.filesDir, prefix: '/files/', decorateReply: false });

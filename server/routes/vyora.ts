@@ -100,7 +100,13 @@ export function registerVyoraRoutes(api: FastifyInstance, ctx: Ctx) {
 }
 
 /** Test mode: read a doctor's renders and the records the panel got, and refuse or allow renders. */
-export function registerVyoraTestRoutes(t: FastifyInstance) {
+export function registerVyoraTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.get('/vyora/doctor', async (request) => {
+    const mobile = queryText(request.query, 'mobile') ?? '';
+    const row = ctx.db.prepare("SELECT id FROM users WHERE mobile = ? AND role = 'doctor'").get(mobile) as { id: string } | undefined;
+    if (!row) throw badRequest('No doctor on that number');
+    return { doctorId: row.id };
+  });
   t.get('/vyora/panel-records', async (request) => {
     const doctorId = queryText(request.query, 'doctorId') ?? '';
     const mine = receivedRecords().filter((r) => isRecord(r) && isRecord(r.userInfo) && r.userInfo.userName === doctorId);
