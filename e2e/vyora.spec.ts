@@ -135,7 +135,10 @@ faultMatrix('greeting card share', {
 faultMatrix('greeting templates', {
   open: async ({ page, request }) => {
     await ownDoctor(page, request, 'Mira Ghosh');
-    await page.goto('/vyora');
+    // Once opened, the cards' screen is loaded, so an offline tap fails on the request alone.
+    await openCards(page);
+    await page.goBack();
+    await expect(page.getByTestId('vyora.ecards')).toBeVisible();
   },
   target: () => ({ path: 'kelvra/v1.0/vyora/templates', method: 'GET' }),
   act: ({ page }) => page.getByTestId('vyora.ecards').click(),
