@@ -2,6 +2,7 @@ import { buildConfig } from '@/app/config/buildConfig';
 import type { UploadFile } from '@/app/http/HttpClient';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
+import { originOf } from './panelSession';
 import { isLoadingRow, type CardEntry, type Template, type Variant } from './types';
 
 export const PAGE_SIZE = 5;
@@ -47,11 +48,6 @@ export function aspectOf(variant: Variant): number {
 export function cardScript(values: Record<string, string>): string {
   const json = JSON.stringify(values).replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029').replace(/</g, '\\u003c');
   return `updateData(${json});`;
-}
-
-function originOf(url: string): string | null {
-  const match = /^(https?:\/\/[^/?#]+)(?:[/?#]|$)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
 }
 
 /** Only pages on the configured content host load in a card. */
