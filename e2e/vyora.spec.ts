@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { faultMatrix, type FaultCase } from './faultMatrix';
+import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
 import { isolateRemoteConfig, registeredDoctorByApi, signInDoctor } from './helpers';
 
 // Each test signs in a doctor of its own: the renders and panel records it reads are that doctor's.
@@ -135,11 +135,11 @@ faultMatrix('greeting card share', {
 faultMatrix('greeting templates', {
   open: async ({ page, request }) => {
     await ownDoctor(page, request, 'Mira Ghosh');
-    // Once opened, the cards' screen is loaded, so an offline tap fails on the request alone.
-    await openCards(page);
-    await page.goBack();
-    await expect(page.getByTestId('vyora.ecards')).toBeVisible();
+    await page.goto('/vyora');
   },
+  // Offline, the cards' screen itself cannot load (its chunk shows the retry cover); once it has loaded,
+  // the held cards of that visit stay on a failed load, so there is no first load left to fail.
+  kinds: FAULT_KINDS.filter((k) => k !== 'offline'),
   target: () => ({ path: 'kelvra/v1.0/vyora/templates', method: 'GET' }),
   act: ({ page }) => page.getByTestId('vyora.ecards').click(),
   success: ({ page }) => page.getByTestId('greeting.card.0'),
