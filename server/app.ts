@@ -27,6 +27,7 @@ import { registerEmrFiles } from './routes/emr';
 import { registerVideoStub } from './routes/faq';
 import { registerPatientCallPage } from './routes/patientCall';
 import { registerPlaceRoutes } from './routes/places';
+import { registerVyoraTestRoutes } from './routes/vyora';
 import { addSecurityHeaders } from './securityHeaders';
 import { seed } from './seed/seed';
 import { seedClinicalIndex } from './store/clinicalIndex';
@@ -92,7 +93,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
   await app.register(websocket, { options: { maxPayload: settings.limits.liveMessageBytes } });
 
-  addSecurityHeaders(app);
+  addSecurityHeaders(app, settings.panelPort);
 
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error instanceof HttpError) {
@@ -167,6 +168,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (root) => registerVideoStub(root));
   await app.register(async (root) => registerPatientCallPage(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
+  if (settings.testMode) await app.register(async (t) => registerVyoraTestRoutes(t, ctx), { prefix: '/test' });
 
   if (fs.existsSync(settings.filesDir)) {
     await app.register(fastifyStatic, { root: settings.filesDir, prefix: '/files/', decorateReply: false });

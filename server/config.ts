@@ -4,6 +4,8 @@ import path from 'node:path';
 export type ServerSettings = {
   host: string;
   port: number;
+  /** The web panel stand-in's own port; null: the one after `port`. */
+  panelPort: number | null;
   dbPath: string;
   webDir: string;
   filesDir: string;
@@ -75,6 +77,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
   return {
     host: env.SANVIRA_HOST || '127.0.0.1',
     port,
+    panelPort: portSetting(env.SANVIRA_PANEL_PORT),
     dbPath: path.resolve(env.SANVIRA_DB || path.join(root, '.data', 'sanvira.db')),
     webDir: path.resolve(env.SANVIRA_WEB_DIR || path.join(root, 'dist')),
     filesDir: path.resolve(env.SANVIRA_FILES_DIR || path.join(root, 'server', 'files')),
@@ -88,6 +91,13 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     serviceLogin: serviceLoginFromEnv(env),
     limits: testMode ? raised(LIMITS) : { ...LIMITS },
   };
+}
+
+function portSetting(value: string | undefined): number | null {
+  if (value === undefined || value === '') return null;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`SANVIRA_PANEL_PORT must be a port number, got "${value}"`);
+  return port;
 }
 
 // The same names as the app's build settings, so one environment configures both sides.

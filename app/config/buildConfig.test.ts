@@ -7,7 +7,8 @@ describe('build configuration', () => {
       API_URL: 'http://127.0.0.1:8080/api/',
       IMAGE_URL_PREFIX: 'http://127.0.0.1:8080/files/',
       DURUVERI: 'http://127.0.0.1:8080/duruveri/',
-      WEB_URL: 'http://127.0.0.1:8080/panel/',
+      // The panel stand-in has an origin of its own: the service's next port.
+      WEB_URL: 'http://127.0.0.1:8081/panel/',
       Service_Login_password: '',
       Sync_Delay: 1000,
     });

@@ -51,6 +51,14 @@ export function localOrigin(): string {
   return 'http://127.0.0.1:8080';
 }
 
+/** The web panel stand-in runs beside the local service, on the next port: an origin of its own. */
+export function nextPort(origin: string): string {
+  const match = /^(https?):\/\/([^/:]+)(?::(\d+))?$/.exec(origin);
+  if (!match) return origin;
+  const port = Number(match[3] ?? (match[1] === 'https' ? 443 : 80));
+  return `${match[1]}://${match[2]}:${port + 1}`;
+}
+
 function given(): Record<string, string> {
   const extra = (Constants.expoConfig?.extra ?? {}) as { build?: Record<string, string> };
   return extra.build ?? {};
@@ -70,7 +78,7 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     Sync_Delay: Number.isFinite(delay) && values.Sync_Delay !== undefined ? delay : 1000,
     Sentry_Project_URL: pick('Sentry_Project_URL', ''),
     DURUVERI: pick('DURUVERI', `${origin}/duruveri/`),
-    WEB_URL: pick('WEB_URL', `${origin}/panel/`),
+    WEB_URL: pick('WEB_URL', `${nextPort(origin)}/panel/`),
     deeplink_version: pick('deeplink_version', '1'),
     AGORA_APP_ID: pick('AGORA_APP_ID', ''),
     Service_Login_phoneNumber: pick('Service_Login_phoneNumber', ''),

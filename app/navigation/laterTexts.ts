@@ -9,6 +9,7 @@ import { texts as drugEntry } from '@/features/drugEntry/texts';
 import { texts as healthRecords } from '@/features/healthRecords/texts';
 import { texts as home } from '@/features/home/texts';
 import { texts as menus } from '@/features/menus/texts';
+import { texts as messaging } from '@/features/messaging/texts';
 import { texts as partners } from '@/features/partners/texts';
 import { texts as patients } from '@/features/patients/texts';
 import { texts as prescription } from '@/features/prescription/texts';
@@ -31,6 +32,7 @@ export const LATER_TABLES: readonly TextTable[] = [
   healthRecords,
   home,
   menus,
+  messaging,
   partners,
   patients,
   prescription,

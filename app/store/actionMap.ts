@@ -58,9 +58,6 @@ export interface ActionMap {
   ADD_QUICK_REPLIES: { data?: unknown };
   PUT_QUICK_REPLIES: { data?: unknown };
   DELETET_QUICK_REPLIES: { data?: unknown };
-  // E-cards: a template page and whether it continues the held ones.
-  GET_ECARD_TEMPLATES: { data?: { data?: Body; isSave?: boolean } };
-  GENERATE_ECARD: { data?: unknown };
 }
 
 export type ActionKey = keyof ActionMap;

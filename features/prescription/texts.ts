@@ -41,7 +41,6 @@ export const texts: TextTable = () => [
   ['You_can_refer_patient_details_and_prescription_with_only_one_partner', 'You can share contact details of the patient with single partner at a time'],
   ['Instructions', 'Instructions'],
   ['Follow_Up_Type', 'Follow Up Type'],
-  ['Done', 'Done'],
   ['EMR_Error', 'Something went wrong! Please try again.'],
   ['Remarks', 'Remarks'],
   ['Generic_Form', 'Generic Form'],

@@ -44,6 +44,13 @@ const BLOCKED: { name: string; reason: string }[] = [
 /** Links the app opens from outside: pushes and messages open `com-tovaniapp-vyora://notification?…`. */
 const LINKS = [{ scheme: 'com-tovaniapp-vyora', host: 'notification' }];
 
+/** Apps the app asks Android about by package name (Android 11 and later hide the rest). */
+const QUERIES: { name: string; reason: string }[] = [
+  { name: 'com.whatsapp', reason: 'the greeting card share tray checks WhatsApp is installed before sharing to it' },
+  { name: 'com.instagram.android', reason: 'the greeting card share tray checks Instagram is installed before sharing to it' },
+  { name: 'com.linkedin.android', reason: 'the greeting card share tray checks LinkedIn is installed before sharing to it' },
+];
+
 const PACKAGE = 'com.tovaniapp.vyora';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
@@ -125,6 +132,11 @@ describe('the generated Android project', () => {
         filter.data?.some((d) => d.$['android:scheme'] === scheme && d.$['android:host'] === host),
     );
     expect(opens).toBe(true);
+  });
+
+  it.each(QUERIES)('may ask whether $name is installed', ({ name }) => {
+    const queries = app.manifest.queries ?? [];
+    expect(queries.flatMap((q) => q.package ?? []).map((p) => p.$['android:name'])).toContain(name);
   });
 
   it('is the package the store knows', () => {

@@ -14,6 +14,7 @@ export type AndroidManifest = {
     'uses-permission'?: Element[];
     'uses-permission-sdk-23'?: Element[];
     application?: Application[];
+    queries?: { package?: Element[] }[];
   };
 };
 

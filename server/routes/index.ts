@@ -26,6 +26,7 @@ import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerVerificationRoutes } from './verification';
 import { registerVideoCallRoutes } from './videoCall';
+import { registerVyoraRoutes } from './vyora';
 
 /** Every API route, mounted under /api. */
 export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
@@ -54,4 +55,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerPartnerRoutes(api, ctx);
   registerRxProfileRoutes(api, ctx);
   registerFaqRoutes(api, ctx);
+  registerVyoraRoutes(api, ctx);
 }

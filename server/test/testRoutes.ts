@@ -7,7 +7,9 @@ import { rewriteAllLiveNodes } from '../live/liveNodes';
 import { clearBillingTestState, registerBillingTestRoutes } from '../routes/billing';
 import { registerCoreTestRoutes } from '../routes/core';
 import { clearEmrTestState, registerEmrTestRoutes } from '../routes/emr';
+import { clearPanelRecords } from '../panel/panel';
 import { clearPartnerTestState, registerPartnerTestRoutes } from '../routes/partners';
+import { clearVyoraTestState } from '../routes/vyora';
 import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
@@ -47,6 +49,8 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     clearGateSwitches(ctx);
     clearBillingTestState(ctx);
     clearPartnerTestState();
+    clearVyoraTestState();
+    clearPanelRecords();
     ctx.live.reload();
     rewriteAllLiveNodes(ctx);
     return { ok: true };

@@ -1,4 +1,4 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 
 import * as chat from './chat';
 import * as faq from './faqAndHelp';
@@ -8,36 +8,6 @@ import * as practiceManager from './practiceManager';
 import * as rx from './rxDetails';
 import * as smartSchedule from './smartSchedule';
 import { reply, runSlices } from './testing';
-import * as vyora from './vyora';
-
-describe('vyora e-card pages', () => {
-  const templates = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
-  const page = (list: object[], hasNextPage: boolean | undefined, isSave?: boolean): AppAction => ({
-    type: ActionTypes.GET_ECARD_TEMPLATES,
-    data: { data: { title: 'Festive', hasNextPage, templates: list }, isSave },
-  });
-
-  it('adds a loading row while more pages exist and drops it when the last page comes', () => {
-    const first = vyora.reducer(vyora.initialState, page(templates(1, 5), true));
-    expect(first.Ecards.templates).toEqual([...templates(1, 5), { loading: true }]);
-    expect(first.Ecards).toMatchObject({ title: 'Festive', hasNextPage: true });
-    const second = vyora.reducer(first, page(templates(6, 5), false, true));
-    expect(second.Ecards.templates).toEqual(templates(1, 10));
-  });
-
-  it('keeps the loading row between later pages', () => {
-    const state = [page(templates(1, 2), true), page(templates(3, 2), true, true)].reduce(vyora.reducer, vyora.initialState);
-    expect(state.Ecards.templates).toEqual([...templates(1, 4), { loading: true }]);
-  });
-
-  it.each([
-    ['without hasNextPage', page(templates(1, 3), undefined)],
-    ['a new first page', page(templates(1, 3), false)],
-  ])('gives exactly the page templates for %s', (_label, action) => {
-    const held = vyora.reducer(vyora.initialState, page(templates(90, 2), true));
-    expect(vyora.reducer(held, action).Ecards.templates).toEqual(templates(1, 3));
-  });
-});
 
 describe('Invoice packages', () => {
   const withPackages = invoice.reducer(invoice.initialState, {

@@ -1,34 +1,29 @@
-import type { ActionOf, Body } from '@/app/store/actionMap';
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// A template page keeps every field of its reply body.
+type Page = NonNullable<BodyIn<'GET_ECARD_TEMPLATES', 'data'>['data']>;
+type LoadingRow = { loading: true };
+/** The held templates, ended by a loading row while more pages exist. */
+export type HeldEntry = Page['templates'][number] | LoadingRow;
+
+// The last page's fields, with the templates of every page so far.
 export interface VyoraState {
-  Ecards: Body;
+  Ecards: Partial<Omit<Page, 'templates'>> & { templates?: HeldEntry[] };
 }
 
 export const initialState: VyoraState = {
   Ecards: {},
 };
 
-export const LOADING_ROW = { loading: true } as const;
+const isLoadingRow = (entry: HeldEntry | undefined) => !!entry && !Array.isArray(entry) && entry.loading === true;
 
-function isLoadingRow(entry: unknown): boolean {
-  return !!entry && typeof entry === 'object' && (entry as Body).loading === true;
-}
-
-function templatePage(state: VyoraState, data: ActionOf<'GET_ECARD_TEMPLATES'>['data']): VyoraState {
+function templatePage(state: VyoraState, data: BodyIn<'GET_ECARD_TEMPLATES', 'data'> | undefined): VyoraState {
   const page = data?.data;
-  if (!page || typeof page !== 'object') return state;
-  const pageTemplates: unknown[] = Array.isArray(page.templates) ? page.templates : [];
-  let templates: unknown[];
-  if (data.isSave) {
-    const held: unknown[] = Array.isArray(state.Ecards?.templates) ? state.Ecards.templates : [];
-    const withoutLoading = held.length > 0 && isLoadingRow(held[held.length - 1]) ? held.slice(0, -1) : held;
-    templates = [...withoutLoading, ...pageTemplates];
-  } else {
-    templates = [...pageTemplates];
-  }
-  if (page.hasNextPage === true) templates.push({ ...LOADING_ROW });
+  if (!page) return state;
+  const held = state.Ecards.templates ?? [];
+  const kept = isLoadingRow(held[held.length - 1]) ? held.slice(0, -1) : held;
+  const templates: HeldEntry[] = data.isSave ? [...kept, ...page.templates] : [...page.templates];
+  if (page.hasNextPage === true) templates.push({ loading: true });
   return { ...state, Ecards: { ...page, templates } };
 }
 

@@ -1,0 +1,31 @@
+import type { AppDispatch } from '@/app/store';
+import type { PickedImage } from '@/app/utils/imagePicking';
+
+import { profileInfo } from '@/features/accounts';
+import { editProfile, updateProfileImage } from '@/features/doctorProfile';
+
+import { photoUpload, profileUpdateOf, type ProfileRecord } from './greetingRules';
+import type { Variant } from './types';
+
+const statusOf = (result: unknown) =>
+  result && typeof result === 'object' && 'status' in result && typeof result.status === 'number' ? result.status : undefined;
+
+/**
+ * The personalised name (and the photo picked here) applied to the doctor's own profile; failures
+ * are not reported, the profile is then simply not reloaded.
+ */
+export async function runProfileUpdate(
+  dispatch: AppDispatch,
+  { variant, user, authorization, photo }: { variant: Variant; user: (ProfileRecord & { userName?: unknown }) | undefined; authorization: string; photo: PickedImage | null },
+): Promise<void> {
+  if (!user) return;
+  // A card without a second value has no name to give.
+  const fields = profileUpdateOf(variant, user);
+  if (!fields) return;
+  const saved = await dispatch(editProfile({ authorization, ...fields }));
+  if (statusOf(saved) === 200 && !photo) await dispatch(profileInfo(authorization));
+  if (photo) {
+    const uploaded = await dispatch(updateProfileImage({ authorization, doctorId: String(user.userName ?? ''), image: photoUpload(photo) }));
+    if (statusOf(uploaded) === 200) await dispatch(profileInfo(authorization));
+  }
+}
