@@ -6,6 +6,7 @@ import { registerAddressRoutes } from './addresses';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';
 import { registerAppointmentRoutes } from './appointments';
 import { registerBillingRoutes } from './billing';
+import { registerChatRoutes } from './chat';
 import { registerInvoiceRoutes } from './invoices';
 import { registerClickToCallRoutes } from './clickToCall';
 import { registerClinicRoutes } from './clinics';
@@ -54,4 +55,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerPartnerRoutes(api, ctx);
   registerRxProfileRoutes(api, ctx);
   registerFaqRoutes(api, ctx);
+  registerChatRoutes(api, ctx);
 }
