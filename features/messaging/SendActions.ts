@@ -12,11 +12,11 @@ export function putMessage(message: ChatMessage): AppThunk<void> {
   };
 }
 
-/** Marks the held copy of a message, unless the stored copy came back meanwhile. */
+/** Marks the held copy of a message; one removed meanwhile stays removed. */
 function markFailed(msgId: string, failed: boolean): AppThunk<void> {
   return (dispatch, getState) => {
     const held = getState().chat.chatMessages[msgId];
-    if (!held || (held.timestamp !== undefined && !held.failed)) return;
+    if (!held || !!held.failed === failed) return;
     dispatch({ type: ActionTypes.UPDATE_CHAT_MESSAGES, messages: { ...getState().chat.chatMessages, [msgId]: { ...held, failed } } });
   };
 }
@@ -36,8 +36,7 @@ export function removeMessage(msgId: string): AppThunk<void> {
  */
 export function deliverMessage(out: OutgoingMessage, options: { newChannel: boolean; retry?: boolean }): AppThunk<Promise<{ sent: boolean; channelExists: boolean }>> {
   return async (dispatch, _getState, { ports }) => {
-    const { timestamp: _none, failed: _was, ...copy } = { ...(out as unknown as ChatMessage), timestamp: undefined, failed: undefined };
-    dispatch(putMessage(copy as ChatMessage));
+    dispatch(putMessage({ ...out }));
     const write = async () => {
       const base = `/channels/${out.channelId}`;
       if (options.retry && (await ports.realtime.get(`${base}/messages/${out.msgId}`)) !== null) return;

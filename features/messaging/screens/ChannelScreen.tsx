@@ -94,7 +94,10 @@ export function ChannelScreen({ navigation, route }: Props) {
         pending.current[message.msgId] = message;
         return;
       }
-      dispatch(setUpdateChatMessages({ ...store.getState().chat.chatMessages, [message.msgId]: message }));
+      const held = store.getState().chat.chatMessages;
+      // A copy marked "Not sent" keeps its mark until a retry goes through.
+      const next = held[message.msgId]?.failed ? { ...message, failed: true } : message;
+      dispatch(setUpdateChatMessages({ ...held, [message.msgId]: next }));
     },
     [dispatch, store],
   );
