@@ -6,6 +6,7 @@ import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
 import { channelOwner } from '../live/channelRules';
 import { isTree } from '../live/live';
+import { mixedMessages } from '../seed/seedChat';
 
 const SENDER_KINDS = ['patient', 'DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT', 'appointment'] as const;
 
@@ -29,6 +30,19 @@ export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
           : { sender: kind, senderName: kind, message: text };
     ctx.live.set(`/channels/${channelId}/messages/${msgId}`, { ...message, msgId, timestamp: Date.now() });
     return { msgId };
+  });
+
+  // A long conversation for the benchmark: count mixed messages ending now, replacing the channel's.
+  t.post('/test/chat/fill', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const channelId = typeof body.channelId === 'string' ? body.channelId : '';
+    const owner = channelOwner(ctx, channelId);
+    if (!owner) throw notFound('No such channel');
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count > 0 && body.count <= 5000 ? body.count : null;
+    if (!count) throw badRequest('count is a whole number from 1 to 5000');
+    const patientId = channelId.slice(channelId.indexOf('_') + 1);
+    ctx.live.set(`/channels/${channelId}/messages`, mixedMessages(owner, patientId, count, Date.now() - count * 60_000));
+    return { count };
   });
 
   t.post('/test/chat/heartbeat', async (request) => {
