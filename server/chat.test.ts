@@ -204,3 +204,20 @@ describe('chat service', () => {
     expect(body.url).toMatch(/\/files\/uploads\/[0-9a-f]{16}\.(jpeg|pdf)$/);
   });
 });
+
+describe('chat presence', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+
+  it("the doctor's side hears the patient's heartbeat", async () => {
+    const client = await socket(server, server.tokenFor(doctor.id));
+    await client.ask({ op: 'listen', path: `/users/${busy}/statusInfo` });
+    await server.request('POST', '/test/chat/heartbeat', { body: { userId: busy } });
+    const heard = await client.waitFor((m) => m.op === 'value' && m.path === `/users/${busy}/statusInfo` && m.value?.status === 'online');
+    expect(typeof heard.value.timestamp).toBe('number');
+    client.ws.close();
+  });
+});

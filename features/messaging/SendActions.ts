@@ -45,7 +45,13 @@ export function deliverMessage(out: OutgoingMessage, options: { newChannel: bool
       if (step.op === 'set') await ports.realtime.set(step.path, step.value);
       else await ports.realtime.update(step.path, step.value as Record<string, unknown>);
     };
-    const [written, called] = await Promise.allSettled([write(), ChatApi.sendChatMessage(ports, out)]);
+    // The first failure marks the copy at once, without waiting for the other to settle.
+    const markOnFailure = (step: Promise<unknown>) =>
+      step.catch((error: unknown) => {
+        dispatch(markFailed(out.msgId, true));
+        throw error;
+      });
+    const [written, called] = await Promise.allSettled([markOnFailure(write()), markOnFailure(ChatApi.sendChatMessage(ports, out))]);
     const sent = written.status === 'fulfilled' && called.status === 'fulfilled';
     dispatch(markFailed(out.msgId, !sent));
     return { sent, channelExists: written.status === 'fulfilled' };

@@ -12,7 +12,7 @@ const SENDER_KINDS = ['patient', 'DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT
 
 /** Test mode: a conversation's other side, a message of any sender kind, a heartbeat, a block. */
 export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
-  t.post('/test/chat/message', async (request) => {
+  t.post('/chat/message', async (request) => {
     const body = isTree(request.body) ? request.body : {};
     const channelId = typeof body.channelId === 'string' ? body.channelId : '';
     const owner = channelOwner(ctx, channelId);
@@ -33,7 +33,7 @@ export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
   });
 
   // A long conversation for the benchmark: count mixed messages ending now, replacing the channel's.
-  t.post('/test/chat/fill', async (request) => {
+  t.post('/chat/fill', async (request) => {
     const body = isTree(request.body) ? request.body : {};
     const channelId = typeof body.channelId === 'string' ? body.channelId : '';
     const owner = channelOwner(ctx, channelId);
@@ -45,7 +45,7 @@ export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
     return { count };
   });
 
-  t.post('/test/chat/heartbeat', async (request) => {
+  t.post('/chat/heartbeat', async (request) => {
     const body = isTree(request.body) ? request.body : {};
     if (typeof body.userId !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(body.userId)) throw badRequest('userId is required');
     const timestamp = typeof body.timestamp === 'number' ? body.timestamp : Date.now();
@@ -53,7 +53,7 @@ export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
     return { timestamp };
   });
 
-  t.post('/test/chat/blocked', async (request) => {
+  t.post('/chat/blocked', async (request) => {
     const body = isTree(request.body) ? request.body : {};
     const channelId = typeof body.channelId === 'string' ? body.channelId : '';
     if (!channelOwner(ctx, channelId)) throw notFound('No such channel');
