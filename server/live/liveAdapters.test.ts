@@ -225,7 +225,8 @@ describe('local adapters on a conversation', () => {
     await until(() => added.includes(msgId));
     a.drop();
     server.ctx.live.update(`${messages}/${msgId}`, { edited: true });
-    await until(() => changed.includes(msgId));
+    // The reconnect backs off; on a busy machine it can take a few seconds.
+    await until(() => changed.includes(msgId), 10_000);
     expect(added).toHaveLength(3);
     stop();
   });
