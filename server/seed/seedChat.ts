@@ -18,6 +18,10 @@ export const CHAT_PRACTICE = {
 } as const;
 
 type Row = Record<string, unknown>;
+
+/** A one-pixel JPEG the seeded photos point at, kept as an upload of the chat doctor. */
+const SEED_PHOTO_ID = 'chatseedphoto01.jpeg';
+const SEED_PHOTO = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AVN//2Q==';
 type Person = { id: string; name: string; gender: 'Male' | 'Female'; mobile: string; age?: string };
 type ModelOf = (p: Person, uhid: string, now: number) => PatientModel;
 
@@ -36,7 +40,7 @@ export function mixedMessages(doctorId: string, patientId: string, count: number
     let message: Row;
     if (kind === 3) message = { message: 'Patient booked a follow-up', sender: 'EVENT', senderName: 'EVENT' };
     else if (kind === 5) message = { message: 'Hello! How can I help you today?', sender: 'CHATBOT', senderName: 'Chatbot' };
-    else if (kind === 7) message = { message: 'image', sender: patientId, senderName: 'Patient', metadata: { url: '/files/samples/record-1.jpg', mediaType: 'image' } };
+    else if (kind === 7) message = { message: 'image', sender: patientId, senderName: 'Patient', metadata: { url: `/files/uploads/${SEED_PHOTO_ID}`, mediaType: 'image' } };
     else if (i % 2 === 0) message = { message: `Doctor note ${i + 1}`, sender: doctorId, senderName: 'Dr. Rohan Kapoor', sentToServer: true };
     else message = { message: `Patient message ${i + 1}`, sender: patientId, senderName: 'Patient' };
     out[msgId] = { ...message, msgId, timestamp };
@@ -51,6 +55,7 @@ export function seedChatPractice(db: Db, now: number, patientModel: ModelOf, doc
   const patient = db.prepare('INSERT INTO patients (id, doctor_id, data, created_at) VALUES (?, ?, ?, ?)');
   const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
   const live = db.prepare('INSERT INTO live_nodes (path, value) VALUES (?, ?)');
+  doc.run('upload', SEED_PHOTO_ID, doctor.id, JSON.stringify({ type: 'image/jpeg', base64: SEED_PHOTO }), now, now);
   const people: Person[] = Array.from({ length: CHAT_PRACTICE.channels }, (_, i) => ({
     id: chatPatientId(i),
     name: chatPatientName(i),

@@ -420,8 +420,8 @@ const styles = StyleSheet.create({
   olderSpinner: { position: 'absolute', top: 8, alignSelf: 'center' },
   inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, backgroundColor: Colors.WHITE },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.LIGHT_BLUE_GRAY, borderRadius: 20, paddingHorizontal: 12 },
-  inputContainer: { flex: 1, borderWidth: 0, minHeight: 0, padding: 0, margin: 0 },
-  input: { maxHeight: 140, minHeight: 36, paddingVertical: 8 },
+  inputContainer: { flex: 1, borderWidth: 0, paddingHorizontal: 0, paddingVertical: 0 },
+  input: { height: 40, maxHeight: 140, paddingVertical: 10, marginTop: 0 },
   panel: { flexDirection: 'row', gap: 32, padding: 12, backgroundColor: Colors.WHITE },
   panelItem: { alignItems: 'center', gap: 4 },
 });
