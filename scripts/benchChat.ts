@@ -36,8 +36,7 @@ async function signedInChannel(browser: Browser, appUrl: string, mobile: string,
   const page = await context.newPage();
   await page.addInitScript({ content: WATCHER });
   await page.goto(appUrl);
-  await page.getByTestId('launch.login').click();
-  if (asDesk) await page.getByText('Login as receptionist').click();
+  await page.getByText(asDesk ? 'Login as receptionist' : 'Login or Register').click();
   await page.getByTestId('send_otp.phone').pressSequentially(mobile);
   await page.getByText('Send OTP').click();
   await page.getByTestId('verify_otp.screen').waitFor();
