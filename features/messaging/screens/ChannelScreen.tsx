@@ -85,6 +85,8 @@ export function ChannelScreen({ navigation, route }: Props) {
   const newChannel = useRef(false);
   const pending = useRef<MessageMap>({});
   const outgoing = useRef<Record<string, OutgoingMessage>>({});
+  // Sends that failed stay marked across a reload of the page, so a lost call is never shown as sent.
+  const failedIds = useRef(new Set<string>());
   const replier = chatDetail?.tovaniChatReplier;
 
   // Live deliveries merge by id whenever they come; those before the newest page are held until it lands.
@@ -149,9 +151,13 @@ export function ChannelScreen({ navigation, route }: Props) {
       Promise.allSettled(steps).then(() => {
         if (!live) return;
         loadDone.current = true;
-        const held = pending.current;
+        const held: MessageMap = { ...store.getState().chat.chatMessages, ...pending.current };
         pending.current = {};
-        if (Object.keys(held).length) dispatch(setUpdateChatMessages({ ...store.getState().chat.chatMessages, ...held }));
+        for (const msgId of failedIds.current) {
+          const out = outgoing.current[msgId];
+          if (out) held[msgId] = { ...(held[msgId] ?? out), failed: true };
+        }
+        dispatch(setUpdateChatMessages(held));
         setLoading(false);
       });
       return () => {
@@ -192,7 +198,10 @@ export function ChannelScreen({ navigation, route }: Props) {
     outgoing.current[out.msgId] = out;
     const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry }));
     if (done.channelExists) newChannel.current = false;
-    if (done.sent) delete outgoing.current[out.msgId];
+    if (done.sent) {
+      delete outgoing.current[out.msgId];
+      failedIds.current.delete(out.msgId);
+    } else failedIds.current.add(out.msgId);
   };
 
   const sendText = (typed: string) => {
@@ -304,7 +313,11 @@ export function ChannelScreen({ navigation, route }: Props) {
                   onSelect={setSelected}
                   onClearSelection={() => setSelected(undefined)}
                   onRetry={retry}
-                  onRemove={(msgId) => dispatch(removeMessage(msgId))}
+                  onRemove={(msgId) => {
+                    failedIds.current.delete(msgId);
+                    delete outgoing.current[msgId];
+                    dispatch(removeMessage(msgId));
+                  }}
                   onOpenImage={setGallery}
                   onOpenPdf={setPdfUrl}
                   onDownload={async (url) => {
