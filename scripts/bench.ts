@@ -12,6 +12,7 @@ import { settingsFromEnv } from '../server/config';
 import { registerWebApp } from '../server/webApp';
 
 import { measureAndroidBundles } from './benchAndroid';
+import { CHAT_MESSAGES, measureChat } from './benchChat';
 import { CPU_SLOWDOWN } from './benchCpu';
 import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
@@ -322,6 +323,13 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const chatFigures = await measureChat(browser, appUrl, lastCode);
+    out(`\nOne conversation of ${CHAT_MESSAGES} messages in two pages taking turns, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
+    for (const f of chatFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     const serviceFigures = await measureService();
     out(`\nThe clinic service with ${SERVICE_PATIENTS} patients, loopback, in a process of its own:`);
     for (const f of serviceFigures) {
@@ -353,6 +361,7 @@ async function main() {
       patientList: { seeded: SEEDED, figures: listFigures },
       drugLine: { figures: drugLineFigures },
       liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
+      chat: { messages: CHAT_MESSAGES, figures: chatFigures },
       drugSearch: { figures: drugSearchFigures },
       service: { patients: SERVICE_PATIENTS, figures: serviceFigures },
       startScriptParts: parts,

@@ -3,7 +3,7 @@ import { buildTable, type TableSettings, type TextTable } from './table';
 export type { Definition, TableSettings, TextTable } from './table';
 
 /** The texts of the start: those the core and the kit show and those several features share. Placed by `npm run texts`. */
-export const englishDefinitions: TextTable = ({ name, feedbackEmail }) => [
+export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEmail, feedbackEmail, downloadLink }) => [
   ['Force_Update_Text', `This version of ${name} is outdated. Allow us a few moments as we update it for you to the latest version!`],
   ['Soft_Update_Text', `${name} recommends that you update the application. This update provides critical fixes to increase reliability of your ${name} app.`],
   ['experiencing_downTime', 'Looks like we are experiencing some downtime'],
@@ -295,6 +295,23 @@ export const englishDefinitions: TextTable = ({ name, feedbackEmail }) => [
   ['Lab_Records', 'Health record'],
   ['follow_up_after', ' follow up after '],
   ['Paid', 'Paid'],
+  ['clinic_title', 'Clinic setup'],
+  ['clinic_subtitle', 'Add your clinic address and timings'],
+  ['contactSupport', 'Contact Support'],
+  ['contact_us_email', contactUsEmail],
+  ['contentShareMesaage', `Hi! Check out this <type> on <title> from ${name}. I'm using ${name} to remain connected with my patients. It might help you too. Download ${downloadLink}`],
+  ['cityInput', 'city input'],
+  ['chat_fee_title', 'chat fee title'],
+  ['chat_fee_subtitle', 'chat fee subtitle'],
+  ['chat_followup_label', 'chat followup label'],
+  ['create_account', 'Create your doctor account'],
+  ['Offline', 'Offline'],
+  ['Document', 'Document'],
+  ['contact_us_mobile_no', `+91-${contactNumber}`],
+  ['contact_us', 'Contact Us'],
+  ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
+  ['Edit_Quick_Reply', 'Edit Quick Replies'],
+  ['Add_Patient', 'Add patient'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -5,6 +5,7 @@ import { clickToCall } from '@/platform/clickToCall';
 import { documents } from '@/platform/documents';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
+import { functions } from '@/platform/functions';
 import { identity } from '@/platform/identity';
 import { setLiveTokenSource } from '@/platform/liveSocket';
 import { maps } from '@/platform/maps';
@@ -27,6 +28,7 @@ export const defaultPorts = (): AppPorts => ({
   documents,
   dynamicLinks,
   engagement,
+  functions,
   identity,
   maps,
   network,

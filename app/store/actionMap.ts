@@ -36,28 +36,6 @@ export interface ActionMap {
   SET_NAVIGATION: { data: LogoutOperation };
 
   // Types whose feature has not landed yet; the feature moves them into its own actionMap.ts.
-  // Chat: the `chat` slice, fed by the chat store's documents.
-  GET_RECENT_CHAT: { data?: unknown[] };
-  GET_RECENT_CHAT_WITH_LAST_DATA: { data?: unknown[] };
-  GET_BROADCAST_CHAT: { data?: unknown[] };
-  GET_BROADCAST_CHAT_WITH_LAST_DATA: { data?: unknown[] };
-  CLEAR_CHAT: NoPayload;
-  // A page of messages by id; `saveLastData` merges it into the held ones.
-  GET_CHAT_MESSAGES: { data?: Record<string, unknown>; saveLastData?: boolean };
-  UPDATE_CHAT_MESSAGES: { messages?: Record<string, unknown> };
-  SEND_MESSAGE: { data?: unknown };
-  EDIT_MESSAGE: { data?: unknown };
-  DELETE_MESSAGE: { data?: unknown };
-  UPLOAD_CHAT_MEDIA: { json?: Envelope };
-  IS_CHAT_BLOCKED: { blocked?: unknown };
-  BLOCK_CHAT: { data?: unknown };
-  SET_DOCTOR_STATUS: { data?: unknown };
-  GET_PATIENT_STATUS: { data?: unknown };
-  GET_UNREAD_COUNT_FOR_HOME_PAGE: { data?: unknown };
-  GET_QUICK_REPLIES: { data?: unknown };
-  ADD_QUICK_REPLIES: { data?: unknown };
-  PUT_QUICK_REPLIES: { data?: unknown };
-  DELETET_QUICK_REPLIES: { data?: unknown };
 }
 
 export type ActionKey = keyof ActionMap;

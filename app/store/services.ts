@@ -3,6 +3,7 @@ import type { ClickToCallPort } from '@/platform/clickToCall';
 import type { DocumentsPort } from '@/platform/documents';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { EngagementPort } from '@/platform/engagement';
+import type { FunctionsPort } from '@/platform/functions';
 import type { IdentityPort } from '@/platform/identity';
 import type { MapsLookupPort } from '@/platform/maps';
 import type { NetworkPort } from '@/platform/network';
@@ -21,6 +22,7 @@ export type AppPorts = {
   documents: DocumentsPort;
   dynamicLinks: DynamicLinksPort;
   engagement: EngagementPort;
+  functions: FunctionsPort;
   identity: IdentityPort;
   maps: MapsLookupPort;
   network: NetworkPort;

@@ -1,5 +1,9 @@
-import type { DocumentData, DocumentsPort, StoredDocument } from '@/platform/documents';
-import type { RealtimePort } from '@/platform/realtime';
+import type { DocumentData, DocumentFilter, DocumentQueryOptions, DocumentsPort, StoredDocument } from '@/platform/documents';
+import { selectDocuments } from '@/platform/documents/select';
+import type { ChildListeners, RealtimePort, RealtimeQuery } from '@/platform/realtime';
+import { childDiffer } from '@/platform/realtime/local';
+import { orderedPushId } from '@/platform/realtime/pushId';
+import { selectChildren } from '@/platform/realtime/select';
 
 const clean = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
 
@@ -25,6 +29,19 @@ export function createMemoryRealtime(initial: Record<string, unknown> = {}) {
     async get(path: string) {
       return values.get(clean(path)) ?? null;
     },
+    async query(path: string, query: RealtimeQuery) {
+      return selectChildren(values.get(clean(path)), query);
+    },
+    onChild(path: string, query: RealtimeQuery, childListeners: ChildListeners): () => void {
+      const differ = childDiffer(childListeners);
+      const key = clean(path);
+      const listener = (value: unknown) => differ(selectChildren(value, query));
+      if (!listeners.has(key)) listeners.set(key, new Set());
+      listeners.get(key)!.add(listener);
+      listener(values.get(key) ?? null);
+      return () => void listeners.get(key)?.delete(listener);
+    },
+    pushId: () => orderedPushId(),
     async set(path: string, value: unknown) {
       writes.push({ op: 'set', path: clean(path), value });
       values.set(clean(path), value);
@@ -33,7 +50,18 @@ export function createMemoryRealtime(initial: Record<string, unknown> = {}) {
     async update(path: string, children: Record<string, unknown>) {
       writes.push({ op: 'update', path: clean(path), value: children });
       const base = values.get(clean(path));
-      values.set(clean(path), { ...(base && typeof base === 'object' ? base : {}), ...children });
+      const next: Record<string, unknown> = { ...(base && typeof base === 'object' ? base : {}) };
+      // A key "a/b" writes that deeper child, as the real update does.
+      for (const [key, value] of Object.entries(children)) {
+        const [first, ...rest] = key.split('/').filter(Boolean);
+        if (rest.length === 0) next[first] = value;
+        else {
+          let node = (next[first] = { ...((next[first] as Record<string, unknown>) ?? {}) }) as Record<string, unknown>;
+          for (const part of rest.slice(0, -1)) node = node[part] = { ...((node[part] as Record<string, unknown>) ?? {}) };
+          node[rest[rest.length - 1]] = value;
+        }
+      }
+      values.set(clean(path), next);
       tell(clean(path));
     },
     async push(path: string, value: unknown) {
@@ -69,11 +97,12 @@ export function createMemoryDocuments() {
   const check = (op: string) => {
     if (failing.has(op)) throw new Error(`${op} failed`);
   };
-  const matching = (collection: string, filters: { field: string; equals: unknown }[]): StoredDocument[] =>
-    [...store]
-      .filter(([k]) => k.startsWith(`${collection}/`))
-      .map(([k, data]) => ({ id: k.slice(collection.length + 1), data }))
-      .filter((d) => filters.every((f) => d.data[f.field] === f.equals));
+  const matching = (collection: string, filters: DocumentFilter[], options?: DocumentQueryOptions): StoredDocument[] =>
+    selectDocuments(
+      [...store].filter(([k]) => k.startsWith(`${collection}/`)).map(([k, data]) => ({ id: k.slice(collection.length + 1), data })),
+      filters,
+      options,
+    );
   const port = {
     async get(collection: string, id: string) {
       check('get');
@@ -93,11 +122,15 @@ export function createMemoryDocuments() {
       check('delete');
       store.delete(key(collection, id));
     },
-    async query(collection: string, filters: { field: string; equals: string | number | boolean }[]) {
+    async query(collection: string, filters: DocumentFilter[], options?: DocumentQueryOptions) {
       check('query');
-      return matching(collection, filters);
+      return matching(collection, filters, options);
     },
-    onQuery(collection: string, filters: { field: string; equals: string | number | boolean }[], listener: (docs: StoredDocument[]) => void) {
+    async count(collection: string, filters: DocumentFilter[]) {
+      check('count');
+      return matching(collection, filters).length;
+    },
+    onQuery(collection: string, filters: DocumentFilter[], listener: (docs: StoredDocument[]) => void) {
       listener(matching(collection, filters));
       return () => undefined;
     },

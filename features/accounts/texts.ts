@@ -25,7 +25,6 @@ export const texts: TextTable = ({ name }) => [
   ['register_subtitle', 'Mobile number linked with whatsApp is preferred'],
   ['invalid_number', 'Please enter a valid mobile number'],
   ['invalid_otp', 'Please enter valid OTP'],
-  ['create_account', 'Create your doctor account'],
   ['Practice_manager', 'Receptionist'],
   ['No_practice_manager_found', 'No receptionist found'],
   ['Manager_list_title', 'You have added the following staff members'],

@@ -6,7 +6,6 @@ export const texts: TextTable = () => [
   ['Balance', 'Balance'],
   ['Due', 'Due'],
   ['Add_New_Invoice', 'Add New Invoice'],
-  ['Offline', 'Offline'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -10,7 +10,6 @@ export const texts: TextTable = () => [
   ['followup_error', 'Follow up fee should be less than primary fee'],
   ['Prescriptions', 'prescriptions'],
   ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
-  ['Document', 'Document'],
   ['finding_notes', 'finding notes'],
   ['Digital', 'Digital'],
   ['followup_chat_subttitle', 'followup chat subttitle'],

@@ -2,14 +2,11 @@ import { withTexts } from '@/app/i18n';
 import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
-export const texts: TextTable = ({ contactNumber }) => [
+export const texts: TextTable = () => [
   ['Logout', 'Logout'],
   ['Patients', 'Patients'],
   ['HOME', 'Home'],
   ['CHAT', 'Chat'],
-  ['contact_us_mobile_no', `+91-${contactNumber}`],
-  ['contact_us', 'Contact Us'],
-  ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
   ['Mark_all_read', 'Mark all as read'],
   ['Account_Verification_Pending', 'Account Verification Pending'],
   ['Account_Verification_Text', 'You can use this feature once your profile has been verified'],

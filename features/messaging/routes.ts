@@ -1,8 +1,13 @@
 import type { ScreenTable } from '@/app/navigation/screenTable';
 
-/** The messaging screens built so far by route name. */
+/** The messaging screens by route name. */
 export const messagingRoutes: ScreenTable = {
-  Chat: () => import('./screens/ChatStandIn').then((m) => m.ChatStandIn),
+  Chat: () => import('./screens/ChatScreen').then((m) => m.ChatScreen),
+  Channel: () => import('./screens/ChannelScreen').then((m) => m.ChannelScreen),
+  ChatHome: () => import('./screens/ChatScreen').then((m) => m.ChatHome),
+  EmptyChatHome: () => import('./screens/ChatScreen').then((m) => m.EmptyChatHome),
+  ChatMedia: () => import('./screens/ChatPlaceholders').then((m) => m.ChatMediaScreen),
+  ChatPatientDetail: () => import('./screens/ChatPlaceholders').then((m) => m.ChatPatientDetailScreen),
   Vyora: () => import('./vyora/screens/VyoraScreen').then((m) => m.VyoraScreen),
   SmsWAHistory: () => import('./vyora/screens/SmsWAHistoryScreen').then((m) => m.SmsWAHistoryScreen),
   GreetingCard: () => import('./vyora/screens/GreetingCardScreen').then((m) => m.GreetingCardScreen),

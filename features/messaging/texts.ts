@@ -68,6 +68,14 @@ export const texts: TextTable = () => [
   ['Most_Popular', 'Most Popular'],
   ['vyora_title', 'Connect with your patients to grow your practice'],
   ['Hello_Dr', 'Hello Dr. {doctorName}'],
+  ['No_message_found', 'No messages found'],
+  ['No_message_found_sub_message', 'You haven\'t started any discussion with Patient'],
+  ['Quick_Replies', 'Quick Replies'],
+  ['EDITED', '(edited)'],
+  ['Media', 'Media'],
+  ['Add_Quick_Reply', 'Add Quick Replies'],
+  ['Image', 'Image'],
+  ['Blocked_Chat_Text', 'You can\'t send messages to blocked patients.'],
 ];
 
 /** The translator, with this feature's texts added. */

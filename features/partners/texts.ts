@@ -17,7 +17,6 @@ export const texts: TextTable = () => [
   ['Delete_Partner', 'Are you sure you want to delete this partner?'],
   ['integrated_pharmacy_through_Sanvira', 'Are you running an integrated pharmacy through Sanvira?'],
   ['Edit_Digital_Records_Signature', 'Edit Rx Signature'],
-  ['Edit_Quick_Reply', 'Edit Quick Replies'],
   ['Edit_Number', 'Edit Number'],
   ['Edit_Complaint', 'Edit Complaint'],
   ['Edit_Message_here', 'Edit Message here'],

@@ -39,7 +39,6 @@ export const texts: TextTable = ({ name }) => [
   ['Patient_referred', 'Patient referred successfully'],
   ['Prescription_Required', 'A prescription is required to refer the patient to a partner'],
   ['Enroll_for_vaccination', 'Enroll for vaccination'],
-  ['Add_Patient', 'Add patient'],
   ['Add_Tag', 'Add Tag'],
   ['Locality', 'Locality'],
 ];

@@ -3,21 +3,27 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
+  getCountFromServer,
   getDoc,
   getDocs,
   getFirestore,
+  limit,
   onSnapshot,
+  orderBy,
   query,
   setDoc,
+  startAfter,
   updateDoc,
   where,
   type Firestore,
+  type QueryConstraint,
   type QuerySnapshot,
 } from 'firebase/firestore';
 
 import { buildConfig } from '@/app/config/buildConfig';
 
-import type { DocumentFilter, DocumentsPort } from './types';
+import type { DocumentFilter, DocumentQueryOptions, DocumentsPort } from './types';
 
 let firestore: Firestore | null = null;
 function fs(): Firestore {
@@ -28,8 +34,20 @@ function fs(): Firestore {
   return firestore;
 }
 
-const filtered = (name: string, filters: DocumentFilter[]) =>
-  query(collection(fs(), name), ...filters.map((f) => where(f.field, '==', f.equals)));
+const conditions = (filters: DocumentFilter[]) => filters.map((f) => ('greaterThan' in f ? where(f.field, '>', f.greaterThan) : where(f.field, '==', f.equals)));
+const filtered = (name: string, filters: DocumentFilter[]) => query(collection(fs(), name), ...conditions(filters));
+
+// Ties in the order go by document id, so a page that starts after a document skips none that share its value.
+// The channel list needs two composite indexes: (doctorId, type, lastMessageTimestamp desc, __name__) and (doctorId, doctorUnreadCount).
+function paged(name: string, filters: DocumentFilter[], options: DocumentQueryOptions) {
+  const constraints: QueryConstraint[] = conditions(filters);
+  if (options.orderBy) {
+    constraints.push(orderBy(options.orderBy.field, options.orderBy.direction), orderBy(documentId(), 'asc'));
+    if (options.startAfter) constraints.push(startAfter(options.startAfter.data[options.orderBy.field], options.startAfter.id));
+  }
+  if (options.limit) constraints.push(limit(options.limit));
+  return query(collection(fs(), name), ...constraints);
+}
 const documentsOf = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => ({ id: d.id, data: d.data() }));
 
 export const deviceDocuments = {
@@ -46,8 +64,11 @@ export const deviceDocuments = {
   async delete(name, id) {
     await deleteDoc(doc(fs(), name, id));
   },
-  async query(name, filters) {
-    return documentsOf(await getDocs(filtered(name, filters)));
+  async query(name, filters, options) {
+    return documentsOf(await getDocs(options ? paged(name, filters, options) : filtered(name, filters)));
+  },
+  async count(name, filters) {
+    return (await getCountFromServer(filtered(name, filters))).data().count;
   },
   onQuery(name, filters, listener, onError) {
     return onSnapshot(

@@ -13,7 +13,8 @@ function deferredDocuments(): DocumentsPort {
     set: async (collection, id, data) => (await adapter.ready()).set(collection, id, data),
     update: async (collection, id, data) => (await adapter.ready()).update(collection, id, data),
     delete: async (collection, id) => (await adapter.ready()).delete(collection, id),
-    query: async (collection, filters) => (await adapter.ready()).query(collection, filters),
+    query: async (collection, filters, options) => (await adapter.ready()).query(collection, filters, options),
+    count: async (collection, filters) => (await adapter.ready()).count(collection, filters),
     onQuery(collection, filters, listener, onError) {
       let stop: (() => void) | null = null;
       let stopped = false;
@@ -31,4 +32,4 @@ function deferredDocuments(): DocumentsPort {
 // Decided when the bundle is built: without a Firebase project documents come over the local socket.
 export const documents: DocumentsPort = process.env.SANVIRA_WITH_FIREBASE ? deferredDocuments() : localDocuments;
 
-export type { DocumentData, DocumentFilter, DocumentsPort, StoredDocument } from './types';
+export type { DocumentData, DocumentFilter, DocumentQueryOptions, DocumentsPort, StoredDocument } from './types';

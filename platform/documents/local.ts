@@ -26,9 +26,15 @@ export function createLocalDocuments(connection: LiveConnection): DocumentsPort 
     async delete(collection, id) {
       await connection.request({ op: 'doc.delete', path: path(collection, id) });
     },
-    async query(collection, filters) {
-      const reply = await connection.request({ op: 'doc.query', path: collection, where: filters });
+    async query(collection, filters, options) {
+      const { startAfter, ...rest } = options ?? {};
+      const edge = startAfter && rest.orderBy ? { value: startAfter.data[rest.orderBy.field], id: startAfter.id } : undefined;
+      const reply = await connection.request({ op: 'doc.query', path: collection, where: filters, options: { ...rest, ...(edge ? { startAfter: edge } : {}) } });
       return asDocuments(reply.value);
+    },
+    async count(collection, filters) {
+      const reply = await connection.request({ op: 'doc.count', path: collection, where: filters });
+      return typeof reply.value === 'number' ? reply.value : 0;
     },
     onQuery(collection, filters, listener, onError) {
       nextKey += 1;

@@ -21,4 +21,7 @@ export function setLiveTokenSource(source: () => string | undefined) {
   tokenSource = source;
 }
 
+/** The signed-in user's token, which the local functions present as well. */
+export const liveToken = () => tokenSource();
+
 export { createLiveConnection, type LiveConnection, type LiveMessage } from './connection';

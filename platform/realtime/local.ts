@@ -1,6 +1,26 @@
 import type { LiveConnection } from '../liveSocket/connection';
 
-import type { RealtimePort } from './types';
+import { orderedPushId } from './pushId';
+import type { ChildListeners, RealtimePort } from './types';
+
+const asChildren = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+/** Tells child listeners what entered a query's window and what changed in it since the last value. */
+export function childDiffer(listeners: ChildListeners) {
+  let held = new Map<string, string>();
+  return (value: unknown) => {
+    const next = new Map<string, string>();
+    for (const [key, child] of Object.entries(asChildren(value))) {
+      const text = JSON.stringify(child);
+      next.set(key, text);
+      const before = held.get(key);
+      if (before === undefined) listeners.added?.(key, child);
+      else if (before !== text) listeners.changed?.(key, child);
+    }
+    held = next;
+  };
+}
 
 const clean = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
 
@@ -14,6 +34,7 @@ export function createLocalRealtime(connection: LiveConnection): RealtimePort {
   const byPath = new Map<string, Followed>();
 
   const write = async (op: string, path: string, value?: unknown) => connection.request({ op, path: clean(path), value });
+  let nextKey = 0;
 
   return {
     onValue(path, onValue, onError) {
@@ -55,6 +76,27 @@ export function createLocalRealtime(connection: LiveConnection): RealtimePort {
       const reply = await write('get', path);
       return reply.value ?? null;
     },
+    async query(path, query) {
+      const reply = await connection.request({ op: 'get', path: clean(path), query });
+      const value = reply.value;
+      return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    },
+    onChild(path, query, listeners, onError) {
+      nextKey += 1;
+      const key = `c${nextKey}`;
+      const at = clean(path);
+      const differ = childDiffer(listeners);
+      // A new subscription after a reconnect hears the window whole again; the differ tells only what is new.
+      return connection.subscribe(key, {
+        start: { op: 'listen', path: at, key, query },
+        stop: { op: 'unlisten', path: at, key },
+        onMessage: (message) => {
+          if (message.op === 'value') differ(message.value ?? null);
+        },
+        onError,
+      });
+    },
+    pushId: () => orderedPushId(),
     async set(path, value) {
       await write('set', path, value ?? null);
     },

@@ -94,19 +94,19 @@ describe('live socket', () => {
   it('tells listeners of changes at, under and above their path, and stops after unlisten', async () => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     await client.next((m) => m.op === 'ready');
-    await client.ask('listen', '/channels/CH1/messages');
-    await client.ask('set', '/channels/CH1/messages/m1', { text: 'hello' });
-    await client.next((m) => m.op === 'value' && m.path === '/channels/CH1/messages' && m.value?.m1?.text === 'hello');
-    await client.ask('update', '/channels/CH1', { info: { unread: 1 } });
-    expect((await client.ask('get', '/channels/CH1')).value).toEqual({ info: { unread: 1 }, messages: { m1: { text: 'hello' } } });
-    await client.ask('set', '/channels/CH1', { messages: { m2: { text: 'again' } } });
-    await client.next((m) => m.op === 'value' && m.path === '/channels/CH1/messages' && m.value?.m2?.text === 'again');
+    await client.ask('listen', '/VideoCall/AP1/messages');
+    await client.ask('set', '/VideoCall/AP1/messages/m1', { text: 'hello' });
+    await client.next((m) => m.op === 'value' && m.path === '/VideoCall/AP1/messages' && m.value?.m1?.text === 'hello');
+    await client.ask('update', '/VideoCall/AP1', { call: { ringing: 1 } });
+    expect((await client.ask('get', '/VideoCall/AP1')).value).toEqual({ call: { ringing: 1 }, messages: { m1: { text: 'hello' } } });
+    await client.ask('set', '/VideoCall/AP1', { messages: { m2: { text: 'again' } } });
+    await client.next((m) => m.op === 'value' && m.path === '/VideoCall/AP1/messages' && m.value?.m2?.text === 'again');
 
-    await client.ask('unlisten', '/channels/CH1/messages');
+    await client.ask('unlisten', '/VideoCall/AP1/messages');
     const before = client.seen.length;
-    await client.ask('remove', '/channels/CH1/messages');
+    await client.ask('remove', '/VideoCall/AP1/messages');
     expect(client.seen.slice(before).filter((m) => m.op === 'value')).toEqual([]);
-    expect((await client.ask('get', '/channels/CH1/messages')).value).toBeNull();
+    expect((await client.ask('get', '/VideoCall/AP1/messages')).value).toBeNull();
     client.ws.close();
   });
 
@@ -124,7 +124,7 @@ describe('live socket', () => {
     ['a path into object internals', { op: 'set', path: '/__proto__/x', value: 1 }],
     ['no op', { path: '/a' }],
     ['an unknown op', { op: 'explode', path: '/a' }],
-    ['an update that is not an object', { op: 'update', path: '/channels/CH1', value: 3 }],
+    ['an update that is not an object', { op: 'update', path: '/VideoCall/AP1', value: 3 }],
   ])('answers %s with an error and keeps the connection', async (_label, message) => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     client.ws.send(JSON.stringify({ id: 99, ...message }));
@@ -183,16 +183,16 @@ describe('live socket', () => {
   });
 
   it('changes neither memory, file nor listeners when a save fails', async () => {
-    server.ctx.live.set('/channels/CH1/info', { title: 'kept' });
+    server.ctx.live.set('/VideoCall/AP1/info', { title: 'kept' });
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
-    await client.ask('listen', '/channels/CH1');
+    await client.ask('listen', '/VideoCall/AP1');
     const rowsBefore = server.ctx.db.prepare('SELECT path, value FROM live_nodes ORDER BY path').all();
     server.ctx.db.exec("CREATE TRIGGER live_fail BEFORE INSERT ON live_nodes BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     try {
       const valuesBefore = client.seen.filter((m) => m.op === 'value').length;
-      expect(await client.ask('set', '/channels/CH1/info', { title: 'lost' })).toMatchObject({ op: 'error' });
-      expect(() => server.ctx.live.set('/channels/CH1/info/title', 'lost')).toThrow();
-      expect(server.ctx.live.get('/channels/CH1/info')).toEqual({ title: 'kept' });
+      expect(await client.ask('set', '/VideoCall/AP1/info', { title: 'lost' })).toMatchObject({ op: 'error' });
+      expect(() => server.ctx.live.set('/VideoCall/AP1/info/title', 'lost')).toThrow();
+      expect(server.ctx.live.get('/VideoCall/AP1/info')).toEqual({ title: 'kept' });
       expect(client.seen.filter((m) => m.op === 'value').length).toBe(valuesBefore);
       expect(server.ctx.db.prepare('SELECT path, value FROM live_nodes ORDER BY path').all()).toEqual(rowsBefore);
     } finally {
@@ -207,7 +207,7 @@ describe('live socket', () => {
     server.ctx.live.reload();
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     server.ctx.live.set(QUEUE, { active_queue: [] });
-    await client.ask('set', '/channels/CH1/messages/m1', { text: 'a' });
+    await client.ask('set', '/VideoCall/AP1/messages/m1', { text: 'a' });
     await client.ask('set', '/users/DR1001/statusInfo', { state: 'online' });
     const rows = () =>
       Object.fromEntries(
@@ -218,10 +218,10 @@ describe('live socket', () => {
       );
     expect(rows()).toEqual({
       'qms_serviceQueue/CL3001': { DR1001: { active_queue: [] } },
-      'channels/CH1': { messages: { m1: { text: 'a' } } },
+      'VideoCall/AP1': { messages: { m1: { text: 'a' } } },
       'users/DR1001': { statusInfo: { state: 'online' } },
     });
-    await client.ask('remove', '/channels/CH1/messages/m1');
+    await client.ask('remove', '/VideoCall/AP1/messages/m1');
     expect(Object.keys(rows()).sort()).toEqual(['qms_serviceQueue/CL3001', 'users/DR1001']);
     client.ws.close();
   });
@@ -288,8 +288,10 @@ describe('live access rules', () => {
     ['frontDesk', 'get', '/VideoCall/AP1', ALLOWED],
     ['otherDoctor', 'set', '/VideoCall/AP1/isRinging', REFUSED],
     ['doctor', 'set', '/VideoCall/AP404/isRinging', REFUSED],
-    ['doctor', 'push', '/channels/CH1/messages', ALLOWED],
-    ['doctor', 'update', '/channels/CH1/info', ALLOWED],
+    ['doctor', 'get', '/channels/CH1/messages', ALLOWED],
+    // The app only adds messages to a channel, checked field by field in the chat rules.
+    ['doctor', 'push', '/channels/CH1/messages', REFUSED],
+    ['doctor', 'update', '/channels/CH1/info', REFUSED],
     ['otherDoctor', 'get', '/channels/CH1', REFUSED],
     ['unattached', 'push', '/channels/CH1/messages', REFUSED],
     ['doctor', 'get', '/channels/CH404', REFUSED],
@@ -423,10 +425,10 @@ describe('live socket limits', () => {
     it('refuses an entry over the size cap on any appended path', async () => {
       addRecords(server);
       const client = await connect(server, server.tokenFor(DEMO.doctor.id));
-      const answer = await client.ask('push', '/channels/CH1/messages', { text: 'x'.repeat(APPEND_ENTRY_BYTES) });
+      const answer = await client.ask('push', '/VideoCall/AP1/log', { text: 'x'.repeat(APPEND_ENTRY_BYTES) });
       expect(answer.error).toMatch(/at most 16 KB/);
-      expect(server.ctx.live.get('/channels/CH1')).toBeNull();
-      expect((await client.ask('push', '/channels/CH1/messages', { text: 'hello' })).op).toBe('ok');
+      expect(server.ctx.live.get('/VideoCall/AP1')).toBeNull();
+      expect((await client.ask('push', '/VideoCall/AP1/log', { text: 'hello' })).op).toBe('ok');
       client.ws.close();
     });
   });

@@ -90,7 +90,7 @@ export class LiveTree {
     this.notify(parts);
   }
 
-  /** Merges values into the node at path; a null value removes that child. */
+  /** Merges values into the node at path; a null value removes that child; a key "a/b" writes that deeper child. */
   update(path: string, values: Tree) {
     const base = this.get(path);
     this.set(path, withValues(isTree(base) ? base : {}, values));
@@ -144,9 +144,14 @@ export class LiveTree {
 }
 
 function withValues(base: Tree, values: Tree): Tree {
-  const out: Tree = { ...base };
+  let out: Tree = { ...base };
   for (const [key, value] of Object.entries(values)) {
-    if (value === null) delete out[key];
+    const parts = segments(key);
+    if (!parts || parts.length === 0) throw new Error('bad path');
+    if (parts.length > 1) {
+      const next = withValue(out, parts, value ?? null);
+      out = isTree(next) ? next : {};
+    } else if (value === null) delete out[key];
     else out[key] = value;
   }
   return out;

@@ -4,6 +4,7 @@ import { createLocalDocuments } from '../../platform/documents/local';
 import { createLiveConnection, type SocketFactory } from '../../platform/liveSocket/connection';
 import { createLocalRealtime } from '../../platform/realtime/local';
 
+import { CHAT_PRACTICE } from '../seed/seedChat';
 import { DEMO } from '../seed/demo';
 import { resetServiceEachTest, type TestServer } from '../test/testing';
 
@@ -197,5 +198,49 @@ describe('local documents adapter and the vitals rules', () => {
     const { documents } = make(DEMO.doctor.id, 'doctor');
     await expect(documents.set('Vitals', 'SR10', data())).rejects.toThrow(error);
     await expect(documents.set('Elsewhere', 'SR10', vitals(DEMO.doctor.id))).rejects.toThrow(/Unknown collection/);
+  });
+});
+
+describe('local adapters on a conversation', () => {
+  let server: TestServer;
+  const open: ReturnType<typeof adapters>[] = [];
+  resetServiceEachTest((s) => {
+    server = s;
+  });
+  afterEach(() => {
+    for (const a of open.splice(0)) a.close();
+  });
+  const { doctor, busy } = CHAT_PRACTICE;
+  const messages = `/channels/${doctor.id}_${busy}/messages`;
+
+  it('hears the two newest as added, then a new one as added and an edit as changed, across a drop', async () => {
+    const a = adapters(server, doctor.id, 'doctor');
+    open.push(a);
+    const added: string[] = [];
+    const changed: string[] = [];
+    const stop = a.realtime.onChild(messages, { orderByChild: 'timestamp', limitToLast: 2 }, { added: (k) => added.push(k), changed: (k) => changed.push(k) });
+    await until(() => added.length === 2);
+    const msgId = a.realtime.pushId();
+    await a.realtime.set(`${messages}/${msgId}`, { message: 'Noted', msgId, sender: doctor.id, senderName: 'Dr. Rohan Kapoor', sentToServer: true, timestamp: Date.now() });
+    await until(() => added.includes(msgId));
+    a.drop();
+    server.ctx.live.update(`${messages}/${msgId}`, { edited: true });
+    // The reconnect backs off; on a busy machine it can take a few seconds.
+    await until(() => changed.includes(msgId), 10_000);
+    expect(added).toHaveLength(3);
+    stop();
+  });
+
+  it('pages documents after a tie and counts them', async () => {
+    const a = adapters(server, doctor.id, 'doctor');
+    open.push(a);
+    const where = [{ field: 'doctorId', equals: doctor.id }, { field: 'type', equals: 'direct' }];
+    const orderBy = { field: 'lastMessageTimestamp', direction: 'desc' as const };
+    const first = await a.documents.query('channels', where, { orderBy, limit: 20 });
+    const next = await a.documents.query('channels', where, { orderBy, limit: 15, startAfter: first[19] });
+    expect(new Set([...first, ...next].map((d) => d.id)).size).toBe(CHAT_PRACTICE.channels);
+    expect(await a.documents.count('channels', [{ field: 'doctorId', equals: doctor.id }])).toBe(CHAT_PRACTICE.channels + 1);
+    const page = await a.realtime.query(messages, { orderByChild: 'timestamp', limitToLast: 15, endAt: 0 });
+    expect(page).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { actsFor, type Caller, userHasRole } from '../store/access';
 import { findDoctorClinic } from '../store/clinicStore';
 import { documentOwner } from '../store/ownedDocuments';
 import { patientDoctorIds } from '../store/patients';
+import { channelOwner } from './channelRules';
 
 export type LiveCaller = Caller & { appointmentId?: string };
 
@@ -34,7 +35,7 @@ export function nodeOwner(ctx: Ctx, parts: string[]): string | null {
     case 'VideoCall':
       return parts.length >= 2 ? documentOwner(ctx, 'appointment', first) : null;
     case 'channels':
-      return parts.length >= 2 ? documentOwner(ctx, 'channel', first) : null;
+      return parts.length >= 2 ? channelOwner(ctx, first) : null;
     default:
       return null;
   }

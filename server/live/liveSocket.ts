@@ -8,13 +8,18 @@ import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
 import { LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
-import { validDocPath, validFilters, type DocumentStore } from './liveDocuments';
-import { linkRefusal, liveRefusal, type LiveCaller, type LiveOp } from './liveRules';
+import { channelWriteRefusal } from './channelRules';
+import { queryRefusal, validDocPath, validFilters, validQueryOptions, type DocumentStore } from './liveDocuments';
+import { queried, validLiveQuery } from './liveQuery';
+import { linkRefusal, liveRefusal, nodeOwner, type LiveCaller, type LiveOp } from './liveRules';
+
+const listenKey = (message: Message): { key?: string } =>
+  typeof message.key === 'string' && /^[A-Za-z0-9_:-]{1,64}$/.test(message.key) ? { key: message.key } : {};
 
 type Json = unknown;
 type Tree = Record<string, Json>;
 
-type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json; channel?: Json; uid?: Json; to?: Json; data?: Json; audioMuted?: Json; videoMuted?: Json };
+type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json; channel?: Json; uid?: Json; to?: Json; data?: Json; audioMuted?: Json; videoMuted?: Json; options?: Json; query?: Json };
 
 const OPS: Record<string, LiveOp> = {
   get: 'read',
@@ -133,30 +138,42 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const stillUser = who.role === LINK_ROLE || userExists(ctx, who.userId);
       const refusal = !stillUser ? 'Unknown user' : who.role === LINK_ROLE ? linkRefusal(who, parts, op, value) : liveRefusal(ctx, who, parts, kind);
       // A refused listener hears why under its path, as a withdrawn one does.
-      if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path } : {}), error: refusal });
+      if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path, ...listenKey(message) } : {}), error: refusal });
+      if (kind !== 'read' && parts[0] === 'channels') {
+        const owner = nodeOwner(ctx, parts);
+        const refused = owner ? channelWriteRefusal(ctx, owner, parts, op, value, (p) => tree.get(p)) : 'Access to this path is not allowed';
+        if (refused) return reply({ op: 'error', error: refused });
+      }
+      const query = validLiveQuery(message.query);
+      if (!query) return reply({ op: 'error', error: 'query holds orderByChild, limitToLast (1 to 500) and endAt' });
+      const view = (v: Json) => (query.orderByChild ? queried(v, query) : v);
+      // A listener of a query is told apart from the plain one of its path by the key the app gave it.
+      const stopKey = listenKey(message).key ?? path;
       try {
         switch (op) {
           case 'get':
-            return reply({ op: 'value', path, value: tree.get(path) });
+            return reply({ op: 'value', path, value: view(tree.get(path)) });
           case 'listen':
-            if (!stops.has(path)) {
+            if (!stops.has(stopKey)) {
+              if (stops.size >= 200) return reply({ op: 'error', error: 'Too many listeners' });
+              const extra = listenKey(message);
               stops.set(
-                path,
+                stopKey,
                 tree.listen(path, (v) => {
                   // Access can be withdrawn while listening: the next change then ends the subscription.
                   if (who.role !== LINK_ROLE && liveRefusal(ctx, who, parts, 'read')) {
-                    stops.get(path)?.();
-                    stops.delete(path);
-                    return send({ op: 'error', path, error: 'Access to this path was withdrawn' });
+                    stops.get(stopKey)?.();
+                    stops.delete(stopKey);
+                    return send({ op: 'error', path, ...extra, error: 'Access to this path was withdrawn' });
                   }
-                  send({ op: 'value', path, value: v });
+                  send({ op: 'value', path, ...extra, value: view(v) });
                 }),
               );
             }
             return reply({ op: 'ok' });
           case 'unlisten':
-            stops.get(path)?.();
-            stops.delete(path);
+            stops.get(stopKey)?.();
+            stops.delete(stopKey);
             return reply({ op: 'ok' });
           case 'set':
             tree.set(path, value ?? null);
@@ -227,7 +244,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       if (!userExists(ctx, who.userId)) return reply({ op: 'error', error: 'Unknown user' });
       const { collection, id } = target;
       try {
-        if (op === 'doc.query' || op === 'doc.listen' || op === 'doc.unlisten') {
+        if (op === 'doc.query' || op === 'doc.count' || op === 'doc.listen' || op === 'doc.unlisten') {
           if (id !== undefined) return reply({ op: 'error', error: 'A query names a collection' });
           const key = typeof message.key === 'string' && message.key.length <= 64 ? message.key : null;
           if (op === 'doc.unlisten') {
@@ -236,16 +253,27 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
             return reply({ op: 'ok' });
           }
           const filters = validFilters(message.where);
-          if (!filters) return reply({ op: 'error', error: 'where must be a list of {field, equals}' });
-          if (op === 'doc.query') return reply({ op: 'value', path: collection, value: docs.query(who, collection, filters) });
+          if (!filters) return reply({ op: 'error', error: 'where must be a list of {field, equals} or {field, greaterThan}' });
+          const options = validQueryOptions(message.options);
+          if (!options) return reply({ op: 'error', error: 'options hold orderBy {field, direction}, limit (1 to 500) and startAfter {value, id}' });
+          const queryRefused = queryRefusal(ctx, who, collection, filters);
+          if (queryRefused) return reply({ op: 'error', ...(op === 'doc.listen' && key ? { key } : {}), error: queryRefused });
+          if (op === 'doc.query') return reply({ op: 'value', path: collection, value: docs.query(who, collection, filters, options) });
+          if (op === 'doc.count') return reply({ op: 'value', path: collection, value: docs.query(who, collection, filters).length });
           if (!key) return reply({ op: 'error', error: 'A listener needs a key' });
           if (!docStops.has(key)) {
             if (docStops.size >= 100) return reply({ op: 'error', error: 'Too many listeners' });
-            docStops.set(key, docs.listen(who, collection, filters, (list) => send({ op: 'docs', key, path: collection, value: list })));
+            docStops.set(key, docs.listen(who, collection, filters, (list) => send({ op: 'docs', key, path: collection, value: list }), options));
           }
           return reply({ op: 'ok' });
         }
         if (id === undefined) return reply({ op: 'error', error: 'A document op names a document' });
+        if (docs.isServiceKept(collection)) {
+          const refused = op === 'doc.update' ? docs.unreadResetRefusal(who, collection, id, message.value) : 'Access to this document is not allowed';
+          if (refused) return reply({ op: 'error', error: refused });
+          if (!docs.update(collection, id, message.value as Tree)) return reply({ op: 'error', error: 'No such document' });
+          return reply({ op: 'ok' });
+        }
         const next = op === 'doc.set' ? message.value : undefined;
         if (op === 'doc.set' && !isTree(next)) return reply({ op: 'error', error: 'set needs an object value' });
         if (op === 'doc.update' && !isTree(message.value)) return reply({ op: 'error', error: 'update needs an object value' });

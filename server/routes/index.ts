@@ -6,6 +6,7 @@ import { registerAddressRoutes } from './addresses';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';
 import { registerAppointmentRoutes } from './appointments';
 import { registerBillingRoutes } from './billing';
+import { registerChatRoutes } from './chat';
 import { registerInvoiceRoutes } from './invoices';
 import { registerClickToCallRoutes } from './clickToCall';
 import { registerClinicRoutes } from './clinics';
@@ -56,4 +57,5 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerRxProfileRoutes(api, ctx);
   registerFaqRoutes(api, ctx);
   registerVyoraRoutes(api, ctx);
+  registerChatRoutes(api, ctx);
 }

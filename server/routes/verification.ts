@@ -8,6 +8,7 @@ import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KI
 import { newId } from '../store/ids';
 import { deleteOwned, documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
+import { CHAT_MEDIA, storeChatMedia } from './chat';
 import { signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
@@ -258,6 +259,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       sameDoctor(doctorId, fields.doctorId);
       const media = files.find((f) => f.name === 'media');
       if (!media) throw badRequest('The media part is missing');
+      if (fields.messageType === CHAT_MEDIA) return storeChatMedia(ctx, request, doctorId, fields, media);
       return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
     });
   });

@@ -13,6 +13,7 @@ import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { seedMenus, seedMenusDay } from './seedMenus';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { seedPrescriptionPractice } from './seedPrescriptions';
+import { seedChatPractice } from './seedChat';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
@@ -201,6 +202,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
         grant(desk.id, RECORDS_PRACTICE.doctor.id, '#4A90E2', [RECORDS_PRACTICE.clinic.id]);
       },
     });
+    seedChatPractice(db, now, seedModel, doctorProfile);
   })();
   return true;
 }

@@ -16,6 +16,7 @@ import { registerSlotsTestRoutes } from '../seed/seedSlots';
 import { inTransaction, migrate } from '../store/db';
 import { clearTables, mobileTaken } from '../store/testData';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
+import { registerChatTestRoutes } from './chatTestRoutes';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { registerMenusTestRoutes } from './menusTestRoutes';
 import { registerVideoTestRoutes } from './videoTestRoutes';
@@ -101,6 +102,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerPartnerTestRoutes(t);
   registerHomeTestRoutes(t, ctx);
   registerBillingTestRoutes(t, ctx);
+  registerChatTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);
   registerMenusTestRoutes(t, ctx);
   registerVideoTestRoutes(t, ctx);

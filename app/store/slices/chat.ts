@@ -1,20 +1,21 @@
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Channel documents and messages keep the shapes of the chat store.
 type Reply = unknown;
+type Channels = BodyIn<'GET_RECENT_CHAT', 'data'>;
 
 export interface ChatState {
-  recentChat: Reply;
-  broadcastChat: Reply;
-  chatMessages: Record<string, Reply>;
+  recentChat: Channels;
+  broadcastChat: Channels;
+  chatMessages: BodyIn<'UPDATE_CHAT_MESSAGES', 'messages'>;
   message: Reply;
   deleteMessage: Reply;
-  chatMedia: Reply;
+  chatMedia: BodyIn<'UPLOAD_CHAT_MEDIA', 'data'> | undefined;
   docStatus: Reply;
-  patientStatus: Reply;
-  blockChat: Reply;
-  unreadCountForHomePage: Reply;
-  quickReplies: Reply;
+  patientStatus: number | undefined;
+  blockChat: boolean | undefined;
+  unreadCountForHomePage: number | undefined;
+  quickReplies: BodyIn<'GET_QUICK_REPLIES', 'data'> | undefined;
 }
 
 export const initialState: ChatState = {
@@ -23,7 +24,7 @@ export const initialState: ChatState = {
   chatMessages: {},
   message: '',
   deleteMessage: undefined,
-  chatMedia: [],
+  chatMedia: undefined,
   docStatus: undefined,
   patientStatus: undefined,
   blockChat: undefined,
@@ -31,21 +32,21 @@ export const initialState: ChatState = {
   quickReplies: undefined,
 };
 
-function appended(held: Reply, page: unknown): Reply[] | undefined {
+function appended(held: Channels, page: Channels | undefined): Channels | undefined {
   if (!Array.isArray(page)) return undefined;
-  return [...(Array.isArray(held) ? held : []), ...page];
+  return [...held, ...page];
 }
 
 export function reducer(state: ChatState = initialState, action: AppAction): ChatState {
   switch (action.type) {
     case ActionTypes.GET_RECENT_CHAT:
-      return { ...state, recentChat: action.data };
+      return { ...state, recentChat: action.data ?? [] };
     case ActionTypes.GET_RECENT_CHAT_WITH_LAST_DATA: {
       const recentChat = appended(state.recentChat, action.data);
       return recentChat ? { ...state, recentChat } : state;
     }
     case ActionTypes.GET_BROADCAST_CHAT:
-      return { ...state, broadcastChat: action.data };
+      return { ...state, broadcastChat: action.data ?? [] };
     case ActionTypes.GET_BROADCAST_CHAT_WITH_LAST_DATA: {
       const broadcastChat = appended(state.broadcastChat, action.data);
       return broadcastChat ? { ...state, broadcastChat } : state;
@@ -66,7 +67,7 @@ export function reducer(state: ChatState = initialState, action: AppAction): Cha
     case ActionTypes.BLOCK_CHAT:
       return { ...state, blockChat: action.data };
     case ActionTypes.UPLOAD_CHAT_MEDIA:
-      return { ...state, chatMedia: action.json?.data };
+      return { ...state, chatMedia: action.data };
     case ActionTypes.GET_PATIENT_STATUS:
       return { ...state, patientStatus: action.data };
     case ActionTypes.GET_UNREAD_COUNT_FOR_HOME_PAGE:

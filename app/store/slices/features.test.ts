@@ -55,20 +55,20 @@ describe('faqAndHelp sections', () => {
 });
 
 describe('chat messages', () => {
-  const first = chat.reducer(chat.initialState, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m1: { t: 'a' }, m2: { t: 'b' } } });
+  const first = chat.reducer(chat.initialState, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m1: { msgId: 'm1', message: 'a' }, m2: { msgId: 'm2', message: 'b' } } });
 
   it('merges an older page by message id', () => {
     const state = chat.reducer(first, {
       type: ActionTypes.GET_CHAT_MESSAGES,
-      data: { m2: { t: 'B' }, m0: { t: 'z' } },
+      data: { m2: { msgId: 'm2', message: 'B' }, m0: { msgId: 'm0', message: 'z' } },
       saveLastData: true,
     });
-    expect(state.chatMessages).toEqual({ m1: { t: 'a' }, m2: { t: 'B' }, m0: { t: 'z' } });
+    expect(state.chatMessages).toEqual({ m1: { msgId: 'm1', message: 'a' }, m2: { msgId: 'm2', message: 'B' }, m0: { msgId: 'm0', message: 'z' } });
   });
 
   it('replaces the messages with a first page and empties them on CLEAR_CHAT', () => {
-    const state = chat.reducer(first, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m9: { t: 'new' } } });
-    expect(state.chatMessages).toEqual({ m9: { t: 'new' } });
+    const state = chat.reducer(first, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m9: { msgId: 'm9', message: 'new' } } });
+    expect(state.chatMessages).toEqual({ m9: { msgId: 'm9', message: 'new' } });
     expect(chat.reducer(state, { type: ActionTypes.CLEAR_CHAT }).chatMessages).toEqual({});
   });
 

@@ -1,0 +1,63 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, notFound } from '../errors';
+import { channelOwner } from '../live/channelRules';
+import { isTree } from '../live/live';
+import { mixedMessages } from '../seed/seedChat';
+
+const SENDER_KINDS = ['patient', 'DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT', 'appointment'] as const;
+
+/** Test mode: a conversation's other side, a message of any sender kind, a heartbeat, a block. */
+export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.post('/chat/message', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const channelId = typeof body.channelId === 'string' ? body.channelId : '';
+    const owner = channelOwner(ctx, channelId);
+    if (!owner) throw notFound('No such channel');
+    const kind = typeof body.kind === 'string' ? body.kind : 'patient';
+    if (!(SENDER_KINDS as readonly string[]).includes(kind)) throw badRequest(`kind is one of ${SENDER_KINDS.join(', ')}`);
+    const patientId = channelId.slice(channelId.indexOf('_') + 1);
+    const msgId = crypto.randomUUID();
+    const text = typeof body.message === 'string' ? body.message : 'Hello doctor';
+    const message =
+      kind === 'patient'
+        ? { sender: patientId, senderName: 'Patient', message: text }
+        : kind === 'appointment'
+          ? { sender: 'DOCTOR', senderName: 'TOVANI_AUTO_GENERATED', message: 'APPOINTMENT', metadata: { status: 'CONFIRMED', startTime: Date.now() + 3_600_000, endTime: Date.now() + 4_200_000, appointmentType: 'VIDEOCONSULT' } }
+          : { sender: kind, senderName: kind, message: text };
+    ctx.live.set(`/channels/${channelId}/messages/${msgId}`, { ...message, msgId, timestamp: Date.now() });
+    return { msgId };
+  });
+
+  // A long conversation for the benchmark: count mixed messages ending now, replacing the channel's.
+  t.post('/chat/fill', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const channelId = typeof body.channelId === 'string' ? body.channelId : '';
+    const owner = channelOwner(ctx, channelId);
+    if (!owner) throw notFound('No such channel');
+    const count = typeof body.count === 'number' && Number.isInteger(body.count) && body.count > 0 && body.count <= 5000 ? body.count : null;
+    if (!count) throw badRequest('count is a whole number from 1 to 5000');
+    const patientId = channelId.slice(channelId.indexOf('_') + 1);
+    ctx.live.set(`/channels/${channelId}/messages`, mixedMessages(owner, patientId, count, Date.now() - count * 60_000));
+    return { count };
+  });
+
+  t.post('/chat/heartbeat', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    if (typeof body.userId !== 'string' || !/^[A-Za-z0-9_-]{1,64}$/.test(body.userId)) throw badRequest('userId is required');
+    const timestamp = typeof body.timestamp === 'number' ? body.timestamp : Date.now();
+    ctx.live.update(`/users/${body.userId}/statusInfo`, { timestamp, status: 'online' });
+    return { timestamp };
+  });
+
+  t.post('/chat/blocked', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const channelId = typeof body.channelId === 'string' ? body.channelId : '';
+    if (!channelOwner(ctx, channelId)) throw notFound('No such channel');
+    ctx.live.update(`/channels/${channelId}/info`, { blocked: body.blocked === true });
+    return { blocked: body.blocked === true };
+  });
+}
