@@ -61,7 +61,7 @@ const rawInputFiles = [
   'features/accounts/screens/VerifyOtpScreen.tsx',
 ];
 // The HTTP client itself, a local blob read on the web, and requests still to move into the client.
-const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts', 'features/doctorProfile/AddressActions.ts', 'features/doctorProfile/placeFlows.ts'];
+const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts'];
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
 const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/laterTexts.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];

@@ -235,6 +235,17 @@ describe('request outcomes', () => {
     expect(downtime()).toBe(false);
   });
 
+  it('a quiet record sends only the headers it is given, and its failure raises no toast, downtime flag or report', async () => {
+    const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
+    const sent = await client.fetchQuietly(`${g.__apiUrl}echo/json`, 'POST', headers, { apiName: 'x' });
+    expect(sent?.data).toMatchObject({ method: 'POST', body: { apiName: 'x' }, headers: { authorization: `Bearer ${TOKEN}` } });
+    await arm('echo/json', '503-html');
+    expect((await client.fetchQuietly(`${g.__apiUrl}echo/json`, 'POST', headers, {}))?.header.status).toBe(503);
+    expect(downtime()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(reporting.recorded().exceptions).toEqual([]);
+  });
+
   it('the service re-check lowers a raised flag once the service answers well, and not before', async () => {
     setDowntime(true);
     await arm(client.RECHECK_PATH, '503-html');

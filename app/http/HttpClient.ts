@@ -63,6 +63,8 @@ type Job = {
   imageKind?: boolean;
   /** A call the user did not ask for: its server error must not cover the screen. */
   background?: boolean;
+  /** A record the app sends for itself (a usage record, an outside lookup): no downtime flag, no error report. */
+  quiet?: boolean;
 };
 
 let timeoutMs = buildConfig.Request_Timeout_Ms;
@@ -157,7 +159,7 @@ function checkAccess(status: number, body: unknown, refusal: AccessRefusal) {
 async function run(job: Job): Promise<ServerReply | string | undefined> {
   const { family, trace } = job;
   // Whatever a write changes, no read from before it may answer a read after it.
-  if ((job.init.method ?? 'GET').toUpperCase() !== 'GET') readSharing.written();
+  if (!job.quiet && (job.init.method ?? 'GET').toUpperCase() !== 'GET') readSharing.written();
   let finished = false;
   const finish = () => {
     if (!finished) reporting.finishTransaction(trace);
@@ -165,7 +167,7 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   };
   const fail = () => {
     finish();
-    reporting.captureException(`api failure: ${trace}`);
+    if (!job.quiet) reporting.captureException(`api failure: ${trace}`);
   };
   const toast = () => {
     if (family === 'link' && !job.silent) showLongToast(LINK_FAILURE_TOAST);
@@ -196,6 +198,9 @@ async function exchange(
   deadline: Promise<never>,
 ): Promise<ServerReply | string | undefined> {
   const { family, trace } = job;
+  const downtime = (down: boolean) => {
+    if (!job.quiet) setDowntime(down);
+  };
   reporting.startTransaction(trace, trace, job.tags);
   const logId = networkLog.begin({
     method: job.init.method,
@@ -224,7 +229,7 @@ async function exchange(
       fail();
       throw SESSION_EXPIRED;
     }
-    if (res.status >= 500 && !job.background) setDowntime(true);
+    if (res.status >= 500 && !job.background) downtime(true);
     if (res.status < 200 || res.status > 299) {
       networkLog.end(logId, { status: res.status });
       fail();
@@ -266,7 +271,7 @@ async function exchange(
     throw SESSION_EXPIRED;
   }
   if (res.status >= 500) {
-    if (!job.background) setDowntime(true);
+    if (!job.background) downtime(true);
     if (isUpload) {
       fail();
       return undefined;
@@ -291,11 +296,11 @@ async function exchange(
 
   finish();
   if (res.status >= 200 && res.status <= 299) {
-    setDowntime(false);
+    downtime(false);
   } else {
     const body = family === 'file' || family === 'text' ? (parseJson(text) as { value?: unknown }).value : data;
     checkAccess(res.status, body, { sentAt, doctorId });
-    reporting.captureException(`api failure: ${trace}`);
+    if (!job.quiet) reporting.captureException(`api failure: ${trace}`);
     toast();
   }
   // The body as the service sent it; each reader narrows what it takes.
@@ -360,6 +365,16 @@ export function fetchInBackground(...args: Parameters<typeof fetchDataFromServer
 export function fetchDirect(path: string, method: string, headers: Record<string, string>): Promise<ServerReply | undefined> {
   const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, undefined);
   return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
+}
+
+/**
+ * A record the app sends for itself, to an absolute address with exactly the headers it gives: timed
+ * and logged masked as every request, but it raises no toast, no downtime flag and no error report,
+ * since no screen waits on it.
+ */
+export function fetchQuietly(url: string, method: string, headers: Record<string, string>, body?: unknown): Promise<ServerReply | undefined> {
+  const job = jsonJob('json', url, cutQuery(url), method, headers, body);
+  return run({ ...job, quiet: true }) as Promise<ServerReply | undefined>;
 }
 
 /** A light public request the downtime cover sends to learn whether the service is back. */
@@ -532,6 +547,7 @@ export const HttpClient = {
   fetchFormDataFromServer,
   fetchFormDataImageFromServer,
   fetchTextFromServer,
+  fetchQuietly,
   create_UUID,
 };
 

@@ -1,6 +1,9 @@
 import { apiPath } from '@/app/http/apiPath';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import { isBlockedSlotList, isPeriodWrite } from './types';
 
 type Token = { authorization: string };
 export type PeriodBody = { doctorId: string; startDateTime: string; endDateTime: string; aptType: string; action: string };
@@ -14,18 +17,18 @@ const json = (path: string, method: string, token: string, body?: Record<string,
 /** The doctor's out-of-office periods. */
 export class OutOfOfficeApi {
   static blockSlot({ authorization, ...body }: PeriodRequest) {
-    return json(apiPath`v1.0/user/blockedSlots?doctorId=${body.doctorId}`, 'POST', authorization, body);
+    return json(apiPath`v1.0/user/blockedSlots?doctorId=${body.doctorId}`, 'POST', authorization, body).then(narrow(isPeriodWrite));
   }
 
   static getBlockedSlots({ authorization, doctorId }: Token & { doctorId: string }) {
-    return json(apiPath`v1.0/user/blockedSlots?doctorId=${doctorId}`, 'GET', authorization);
+    return json(apiPath`v1.0/user/blockedSlots?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isBlockedSlotList));
   }
 
   static editBlockedSlot({ authorization, ...body }: EditPeriodRequest) {
-    return json(apiPath`v1.0/user/blockedSlots/${body.slotId}?doctorId=${body.doctorId}`, 'PUT', authorization, body);
+    return json(apiPath`v1.0/user/blockedSlots/${body.slotId}?doctorId=${body.doctorId}`, 'PUT', authorization, body).then(narrow(isPeriodWrite));
   }
 
   static deleteBlockedSlot({ authorization, doctorId, slotId }: PeriodIdRequest) {
-    return json(apiPath`v1.0/user/blockedSlots/${slotId}?doctorId=${doctorId}`, 'DELETE', authorization);
+    return json(apiPath`v1.0/user/blockedSlots/${slotId}?doctorId=${doctorId}`, 'DELETE', authorization).then(narrow(isPeriodWrite));
   }
 }

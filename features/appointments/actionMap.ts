@@ -2,7 +2,7 @@ import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
 
-import type { ActivePackage, Appointment, BookingReply, DaySlots, PaymentRequest, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -72,10 +72,11 @@ declare module '@/app/store/actionMap' {
     // Sent once without a reply before the request, then with it.
     ADD_ADDRESS: { json?: Envelope; error?: unknown };
     DELETE_ADDRESS: { json?: Envelope; error?: unknown };
-    GET_BLOCKED_SLOTES: { json?: Envelope };
+    // Out-of-office periods: the body, and its status for the screen that wrote.
+    GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };
     GET_BLOCKED_SLOTES_COUNT: { json?: Envelope };
-    BLOCK_SLOTE: { json?: Envelope };
-    EDIT_BLOCKED_SLOTE: { json?: Envelope };
-    DELETE_BLOCKED_SLOTE: { json?: Envelope };
+    BLOCK_SLOTE: { json?: Replied<PeriodWrite>; status?: number };
+    EDIT_BLOCKED_SLOTE: { json?: Replied<PeriodWrite>; status?: number };
+    DELETE_BLOCKED_SLOTE: { json?: Replied<PeriodWrite>; status?: number };
   }
 }

@@ -207,6 +207,9 @@ describe('what a write came to', () => {
     ['a server failure, whose words are not for the user', reply(500, { error: 'Internal error' }), false, FALLBACK],
     ['a thrown failure with its text', { type: 'ERROR', error: 'Oops! Session Expired' }, false, 'Oops! Session Expired'],
     ['a thrown error object', { type: 'ERROR', error: new Error('No reply') }, false, FALLBACK],
+    ['a body with its status beside', { type: 'BLOCK_SLOTE', json: { slots: [] }, status: 200 }, true, FALLBACK],
+    ['a refusal with its status beside', { type: 'BLOCK_SLOTE', json: { message: 'This period overlaps another. Change the dates.' }, status: 400 }, false, 'This period overlaps another'],
+    ['no reply, with the status field empty', { type: 'BLOCK_SLOTE', json: undefined, status: undefined }, false, FALLBACK],
   ])('%s', (_what, result, done, text) => {
     expect(writeDone(result)).toBe(done);
     if (!done) expect(writeFailureText(result, FALLBACK, firstOnly)).toBe(text);

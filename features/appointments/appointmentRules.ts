@@ -251,14 +251,17 @@ export function hiddenByFilter(a: AppointmentRecord, filters: Pick<ListFilters, 
   return Array.isArray(consultationTypes) && !consultationTypes.includes(String(a.appointmentType).toUpperCase());
 }
 
-/** A write's outcome as its thunk hands it back: the reply under `json`, or the thrown failure under `error`. */
-/** A write's action, whatever its type; the reply it carries in `json` is read field by field. */
-export type WriteResult = { type: string; json?: unknown; error?: unknown };
+/**
+ * A write's action, whatever its type: the body in `json` with its `status` beside, or (older
+ * thunks) the whole reply in `json`; the thrown failure under `error`.
+ */
+export type WriteResult = { type: string; json?: unknown; status?: number; error?: unknown };
 
 const statusOf = (result: WriteResult) => {
-  const status = dig(result.json, 'header', 'status');
+  const status = 'status' in result ? result.status : dig(result.json, 'header', 'status');
   return typeof status === 'number' ? status : 0;
 };
+const bodyOf = (result: WriteResult) => ('status' in result ? result.json : dig(result.json, 'data'));
 
 /** A write the service took: any 2xx, whatever its body, since nothing of the body is read; no reply is no success. */
 export function writeDone(result: WriteResult): boolean {
@@ -272,7 +275,7 @@ export function writeFailureText(result: WriteResult, fallback: string, shown: (
   const status = statusOf(result);
   if (status >= 400 && status <= 499) {
     for (const key of ['error', 'message']) {
-      const text = dig(result.json, 'data', key);
+      const text = dig(bodyOf(result), key);
       if (typeof text === 'string' && text.trim()) return shown(text.trim()) || fallback;
     }
   }

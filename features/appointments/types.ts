@@ -48,3 +48,11 @@ export type PaymentRequest = Guarded<typeof isPaymentRequest>;
 /** A sent link answers how it went. */
 export const isSentMessage = shape({ message: isText });
 export type SentMessage = Guarded<typeof isSentMessage>;
+
+/** An out-of-office period, and the list every write but a delete answers with. */
+export const isBlockedSlot = shape({ id: isString, startDateTime: isString, endDateTime: isString, aptType: isString });
+export const isBlockedSlotList = shape({ slots: arrayOf(isBlockedSlot) });
+export type BlockedSlotList = Guarded<typeof isBlockedSlotList>;
+/** A period's write: the period, and the list after it where the service sends one. */
+export const isPeriodWrite = shape({ message: optional(isString), slots: optional(arrayOf(isBlockedSlot)) });
+export type PeriodWrite = Guarded<typeof isPeriodWrite>;

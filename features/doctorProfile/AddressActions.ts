@@ -1,5 +1,7 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import type { AppDispatch, AppServices, AppThunk } from '@/app/store';
+import { fetchQuietly } from '@/app/http/HttpClient';
+import type { AppDispatch } from '@/app/store';
+import { apiThunk } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { LocationApi } from './LocationApi';
@@ -32,51 +34,30 @@ export function getAddress(args: { doctorId: string; authorization: string }) {
   };
 }
 
-/** The reply as it came, or ERROR when the request threw. */
-async function passThrough(request: () => Promise<unknown>): Promise<unknown> {
-  try {
-    return await request();
-  } catch (error) {
-    return { type: ActionTypes.ERROR, error };
-  }
-}
-
 export function editAddress(args: { authorization: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
-  return () => passThrough(() => SlotAddressApi.editAddress(args));
+  return apiThunk(ActionTypes.EDIT_ADDRESS, () => SlotAddressApi.editAddress(args));
 }
 
 /** The lookups go where the app's maps port points: Google's services or the local place directory. */
-const lookup =
-  (request: (services: AppServices) => Promise<unknown>): AppThunk<Promise<unknown>> =>
-  (_dispatch, _getState, services) =>
-    passThrough(() => request(services));
-
 export function getGoogleSearch({ query, language }: { query: string; language?: string }) {
-  return lookup(({ ports }) => LocationApi.getGoogleSearch(ports.maps, query, language));
+  return apiThunk(ActionTypes.PLACE_SEARCH, async ({ ports }) => (await LocationApi.getGoogleSearch(ports.maps, query, language))?.data);
 }
 
 export function getAddressByPlaceId({ placeId }: { placeId: string }) {
-  return lookup(({ ports }) => LocationApi.getAddressByPlaceId(ports.maps, placeId));
+  return apiThunk(ActionTypes.PLACE_DETAILS, async ({ ports }) => (await LocationApi.getAddressByPlaceId(ports.maps, placeId))?.data);
 }
 
 export function getLocationAddress({ latlng }: { latlng: string }) {
-  return lookup(({ ports }) => LocationApi.getLocationAddress(ports.maps, latlng));
+  return apiThunk(ActionTypes.GEOCODE, async ({ ports }) => (await LocationApi.getLocationAddress(ports.maps, latlng))?.data);
 }
 
-/**
- * Records a Google call. Goes straight to the network, not through the HTTP client, so it raises no
- * toast, downtime or report; it never fails its caller.
- */
+/** Records a Google call: quietly (no toast, downtime or report), and it never fails its caller. */
 export function audit_google_api_call({ authorization, ...record }: GoogleApiAudit & { authorization: string }) {
   return async (): Promise<unknown> => {
     try {
-      const res = await fetch(`${buildConfig.API_URL}elastic/audit_google_api_call`, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
-        body: JSON.stringify(record),
-      });
-      if (res.status < 200 || res.status > 299) return undefined;
-      return await res.json();
+      const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` };
+      const reply = await fetchQuietly(`${buildConfig.API_URL}elastic/audit_google_api_call`, 'POST', headers, record);
+      return reply && reply.header.ok ? reply.data : undefined;
     } catch {
       return undefined;
     }

@@ -1,8 +1,11 @@
 import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
 import type { LocationDetails } from '@/app/domain/clinicTypes';
+
+import { isAddressWrite } from './types';
 
 type Auth = { authorization: string };
 
@@ -60,7 +63,7 @@ export class SlotAddressApi {
   }
 
   static editAddress({ authorization, ...body }: Auth & { mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + getPMParams('&'), 'PUT', authorization, body);
+    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + getPMParams('&'), 'PUT', authorization, body).then(narrow(isAddressWrite));
   }
 
   static deleteAddress({ authorization, doctorId, address }: Auth & { doctorId: string; address: SavedAddress }) {

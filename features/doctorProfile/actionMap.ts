@@ -1,7 +1,8 @@
+import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { ClinicList, ClinicSearch, ClinicWriteReply, NearestClinics } from './types';
+import type { AddressWrite, ClinicList, ClinicSearch, ClinicWriteReply, Geocode, NearestClinics, PlaceDetails, PlaceSearch } from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -23,6 +24,12 @@ declare module '@/app/store/actionMap' {
     // The list's reply body; false drops the held one.
     ADDRESS_LIST: { data?: Body | false };
     AUDIT_GOOGLE_APIS: { data?: unknown };
+    // The edit's whole reply: its caller judges the status.
+    EDIT_ADDRESS: { data?: ServerReply<Replied<AddressWrite>> };
+    // The map lookups' bodies; callers read `predictions`, `result` or `results`.
+    PLACE_SEARCH: { data?: Replied<PlaceSearch> };
+    PLACE_DETAILS: { data?: Replied<PlaceDetails> };
+    GEOCODE: { data?: Replied<Geocode> };
     // Verification and payouts keep the whole reply; the reducer stores its body.
     ADD_DOCTOR_INFO: { json?: Envelope };
     CREATE_MCI_INFO: { json?: Envelope };

@@ -88,6 +88,7 @@ describe('Google results into address fields', () => {
 });
 
 describe('the Google audit', () => {
+  const answer = (status: number, text: string) => ({ status, ok: status >= 200 && status <= 299, url: '', headers: { forEach: () => undefined }, text: async () => text });
   const record = { userId: 'd1', appEnv: 'production' as const, appFlow: 'google map location', apiType: 'reverse-geocode' as const, providerName: 'Google' as const, apiName: 'maps/api/geocode' };
   const fetchMock = jest.fn();
   beforeEach(() => {
@@ -96,7 +97,7 @@ describe('the Google audit', () => {
   });
 
   it('posts the record without the token in the body', async () => {
-    fetchMock.mockResolvedValue({ status: 200, json: async () => ({ message: 'Audit recorded' }) });
+    fetchMock.mockResolvedValue(answer(200, JSON.stringify({ message: 'Audit recorded' })));
     expect(await audit_google_api_call({ ...record, authorization: 'tok' })()).toEqual({ message: 'Audit recorded' });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toMatch(/elastic\/audit_google_api_call$/);
@@ -105,9 +106,10 @@ describe('the Google audit', () => {
   });
 
   it.each([
-    ['a 500', () => fetchMock.mockResolvedValue({ status: 500, json: async () => ({}) })],
+    ['a 500', () => fetchMock.mockResolvedValue(answer(500, '{}'))],
+    ['an expired session', () => fetchMock.mockResolvedValue(answer(401, '{}'))],
     ['no reply', () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch'))],
-    ['a body that is not JSON', () => fetchMock.mockResolvedValue({ status: 200, json: async () => Promise.reject(new SyntaxError('x')) })],
+    ['a body that is not JSON', () => fetchMock.mockResolvedValue(answer(200, '<html>'))],
   ])('never fails its caller after %s', async (_name, arrange) => {
     arrange();
     await expect(audit_google_api_call({ ...record, authorization: 'tok' })()).resolves.toBeUndefined();

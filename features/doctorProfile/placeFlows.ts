@@ -1,15 +1,23 @@
+import { okBody, type Guard } from '@/app/http/parse';
 import type { AppThunk } from '@/app/store';
-import { dig, listOf } from '@/app/store/slices/reading';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
 
 import { audit_google_api_call, auditEnvironment, getAddressByPlaceId, getGoogleSearch, getLocationAddress, type GoogleApiAudit } from './AddressActions';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
+import { LocationApi } from './LocationApi';
+import { isGeocode, isLatLng, isPlaceDetails, isPlaceSearch, type Prediction } from './types';
 
 /** Who asks and in which flow, for the record kept of each Google call. */
 export type AuditContext = { userId: string; authorization: string; appFlow: string };
 export type Lines = { addressLine1: string; addressLine2: string };
-export type Prediction = { description?: string; place_id?: string };
+export type { Prediction } from './types';
+
+/** A lookup's body when it has the shape asked for; a failed lookup has none. */
+function bodyOf<T>(reply: object, guard: Guard<T>): T | undefined {
+  const data = 'data' in reply ? reply.data : undefined;
+  return guard(data) ? data : undefined;
+}
 
 /** The most search results a list shows. */
 export const MAX_PREDICTIONS = 8;
@@ -37,10 +45,10 @@ export function auditStep(ctx: AuditContext, kind: AuditKind): AppThunk<Promise<
 export function searchPlaces(text: string, ctx: AuditContext): AppThunk<Promise<Prediction[] | null>> {
   return async (dispatch) => {
     const reply = await dispatch(getGoogleSearch({ query: text }));
-    const predictions = dig(reply, 'data', 'predictions');
-    if (!Array.isArray(predictions)) return null;
+    const found = bodyOf(reply, isPlaceSearch);
+    if (!found) return null;
     await dispatch(auditStep(ctx, AUTOCOMPLETE));
-    return predictions as Prediction[];
+    return found.predictions;
   };
 }
 
@@ -50,30 +58,26 @@ export type ChosenPlace = { address: string; locationDetails: LocationDetails };
 export function placeOfPrediction(placeId: string, lines: Lines, ctx: AuditContext): AppThunk<Promise<ChosenPlace | null>> {
   return async (dispatch) => {
     const reply = await dispatch(getAddressByPlaceId({ placeId }));
-    const result = dig(reply, 'data', 'result');
-    if (!dig(result, 'adr_address')) return null;
-    const chosen = { address: String(dig(result, 'formatted_address') ?? ''), locationDetails: locationFromPlaceDetails(result, lines) };
+    const result = bodyOf(reply, isPlaceDetails)?.result;
+    if (!result?.adr_address) return null;
+    const chosen = { address: result.formatted_address ?? '', locationDetails: locationFromPlaceDetails(result, lines) };
     await dispatch(auditStep(ctx, DETAILS));
     return chosen;
   };
 }
 
-const positionOf = (location: unknown): MapPosition | null => {
-  const latitude = dig(location, 'lat');
-  const longitude = dig(location, 'lng');
-  return typeof latitude === 'number' && typeof longitude === 'number' ? { latitude, longitude } : null;
-};
+const positionOf = (location: unknown): MapPosition | null => (isLatLng(location) ? { latitude: location.lat, longitude: location.lng } : null);
 
 /** Where the search finds a saved address's text, or nothing when it does not. */
 export function locateSavedText(address: string, ctx: AuditContext): AppThunk<Promise<MapPosition | null>> {
   return async (dispatch) => {
     await dispatch(auditStep(ctx, AUTOCOMPLETE));
     const reply = await dispatch(getGoogleSearch({ query: address }));
-    const first = listOf(dig(reply, 'data', 'predictions'))[0];
+    const first = bodyOf(reply, isPlaceSearch)?.predictions[0];
     if (!first) return null;
     await dispatch(auditStep(ctx, DETAILS));
-    const details = await dispatch(getAddressByPlaceId({ placeId: String(dig(first, 'place_id') ?? '') }));
-    return positionOf(dig(details, 'data', 'result', 'geometry', 'location'));
+    const details = await dispatch(getAddressByPlaceId({ placeId: first.place_id ?? '' }));
+    return positionOf(bodyOf(details, isPlaceDetails)?.result?.geometry?.location);
   };
 }
 
@@ -88,10 +92,10 @@ const latlngOf = (p: MapPosition) => `${p.latitude},${p.longitude}`;
 export function addressAtPosition(position: MapPosition, ctx: Omit<AuditContext, 'appFlow'>): AppThunk<Promise<ShownAddress | null>> {
   return async (dispatch) => {
     const reply = await dispatch(getLocationAddress({ latlng: latlngOf(position) }));
-    const results = listOf(dig(reply, 'data', 'results'));
+    const results = bodyOf(reply, isGeocode)?.results ?? [];
     if (results.length === 0) return null;
     const found = locationFromGeocoding(results, '');
-    const placeId = String(dig(results[0], 'place_id') ?? '');
+    const placeId = results[0].place_id ?? '';
     const details = await dispatch(getAddressByPlaceId({ placeId }));
     const shown = {
       address: found.googleAddressText,
@@ -99,7 +103,7 @@ export function addressAtPosition(position: MapPosition, ctx: Omit<AuditContext,
       state: found.state,
       zipCode: found.zipCode,
       placeId,
-      googleMapUrl: String(dig(details, 'data', 'result', 'url') ?? ''),
+      googleMapUrl: bodyOf(details, isPlaceDetails)?.result?.url ?? '',
     };
     await dispatch(auditStep({ ...ctx, appFlow: 'google map location' }, { apiType: 'place_details', apiName: 'maps/api/place/details' }));
     return shown;
@@ -107,27 +111,25 @@ export function addressAtPosition(position: MapPosition, ctx: Omit<AuditContext,
 }
 
 /**
- * The location to save for the marker: its place found again by a geocoding of its own, sent straight
- * to the network, then that place's map link. Nothing when either step fails.
+ * The location to save for the marker: its place found again by a geocoding of its own, sent quietly,
+ * then that place's map link. Nothing when either step fails.
  */
 export function locationToSave(position: MapPosition, shown: ShownAddress, lines: Lines): AppThunk<Promise<LocationDetails | null>> {
   return async (dispatch, _getState, { ports }) => {
     let placeId = '';
     try {
-      const res = await fetch(ports.maps.geocodeUrl(latlngOf(position)));
-      if (!res.ok) return null;
-      const body: unknown = JSON.parse(await res.text());
-      const first = listOf(dig(body, 'results'))[0];
-      if (dig(body, 'status') !== 'OK' || !first) return null;
-      placeId = String(dig(first, 'place_id') ?? '');
+      const body = okBody(await LocationApi.geocodeQuietly(ports.maps, latlngOf(position)), isGeocode);
+      const first = body?.results[0];
+      if (body?.status !== 'OK' || !first) return null;
+      placeId = first.place_id ?? '';
     } catch {
       return null;
     }
     const details = await dispatch(getAddressByPlaceId({ placeId }));
-    const result = dig(details, 'data', 'result');
+    const result = bodyOf(details, isPlaceDetails)?.result;
     if (!result) return null;
     return {
-      googleMapUrl: String(dig(result, 'url') ?? ''),
+      googleMapUrl: result.url ?? '',
       state: shown.state,
       district: shown.district,
       zipCode: shown.zipCode,

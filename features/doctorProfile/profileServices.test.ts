@@ -168,12 +168,12 @@ describe('what reaches the caller', () => {
     expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
-  it("the Google lookups go where the app's maps port points, and return the reply as it came or ERROR when it throws", async () => {
+  it("the Google lookups go where the app's maps port points, and carry the reply's body in `data` or ERROR when it throws", async () => {
     const maps = { geocodeUrl: (l: string) => `geo:${l}`, autocompleteUrl: (q: string) => `search:${q}`, placeDetailsUrl: (id: string) => `place:${id}` };
     const { store } = createTestApp({ ports: { maps } });
     const found = reply({ predictions: [{ place_id: 'p1' }] });
     http.fetchDataFromLink.mockResolvedValueOnce(found);
-    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toBe(found);
+    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toMatchObject({ data: { predictions: [{ place_id: 'p1' }] } });
     http.fetchDataFromLink.mockResolvedValueOnce(reply({ results: [] }));
     await store.dispatch(Address.getLocationAddress({ latlng: '12.9,77.6' }));
     http.fetchDataFromLink.mockRejectedValueOnce(new Error('offline'));

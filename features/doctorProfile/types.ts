@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
 
 // The bodies the profile and clinic endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.
@@ -44,3 +44,37 @@ export const isClinicSearchEntry = shape({
 });
 export const isClinicSearch = shape({ data: arrayOf(isClinicSearchEntry) });
 export type ClinicSearch = Guarded<typeof isClinicSearch>;
+
+// The map lookups answer as the public services do: a status text beside the list, never an HTTP
+// error for "nothing found". A missing list is a failed lookup; an empty one found nothing.
+
+export const isPrediction = shape({ description: optional(isString), place_id: optional(isString) });
+export type Prediction = Guarded<typeof isPrediction>;
+export const isPlaceSearch = shape({ status: optional(isString), predictions: arrayOf(isPrediction) });
+export type PlaceSearch = Guarded<typeof isPlaceSearch>;
+
+/** A position as the lookups give it; read where used, so an odd one loses no other field. */
+export const isLatLng = shape({ lat: isNumber, lng: isNumber });
+
+/** A place's details; a place the service does not know comes without `result`. */
+export const isPlaceDetails = shape({
+  status: optional(isString),
+  result: optional(
+    shape({
+      adr_address: optional(isString),
+      formatted_address: optional(isString),
+      url: optional(isString),
+      geometry: optional(shape({ location: optional(isRecord) })),
+      address_components: optional(arrayOf(isRecord)),
+    }),
+  ),
+});
+export type PlaceDetails = Guarded<typeof isPlaceDetails>;
+
+export const isGeocodeResult = shape({ place_id: optional(isString), formatted_address: optional(isString), address_components: optional(arrayOf(isRecord)) });
+export const isGeocode = shape({ status: optional(isString), results: arrayOf(isGeocodeResult) });
+export type Geocode = Guarded<typeof isGeocode>;
+
+/** A saved address's edit: the service's message. */
+export const isAddressWrite = shape({ message: optional(isString) });
+export type AddressWrite = Guarded<typeof isAddressWrite>;

@@ -1,12 +1,11 @@
+import type { BodyField } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { dig, jsonBody } from './reading';
 
-// Out-of-office periods are stored as the backend returns them.
-type Reply = unknown;
-
 export interface SmartScheduleState {
-  blockedSlots: Reply;
+  /** The doctor's out-of-office periods as the last list or create answered them. */
+  blockedSlots: BodyField<'GET_BLOCKED_SLOTES', 'json', 'slots'>;
   blockedSlotsCount: unknown;
 }
 
@@ -16,15 +15,16 @@ export const initialState: SmartScheduleState = {
 };
 
 export function reducer(state: SmartScheduleState = initialState, action: AppAction): SmartScheduleState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.BLOCK_SLOTE:
-    case ActionTypes.GET_BLOCKED_SLOTES:
-      // No reply keeps the list shown; a reply without a body empties it.
-      if (!action.json) return state;
-      return { ...state, blockedSlots: body ?? [] };
+    case ActionTypes.GET_BLOCKED_SLOTES: {
+      // No reply keeps the list shown; a reply without the list empties it.
+      if (action.status === undefined) return state;
+      const slots = action.json?.slots;
+      return { ...state, blockedSlots: Array.isArray(slots) ? slots : [] };
+    }
     case ActionTypes.GET_BLOCKED_SLOTES_COUNT:
-      return { ...state, blockedSlotsCount: dig(body, 'count') };
+      return { ...state, blockedSlotsCount: dig(jsonBody(action), 'count') };
     default:
       return state;
   }

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig, jsonBody } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -32,7 +32,6 @@ import {
   pickTimeTo,
   TYPE_NEEDED,
   typeChosen,
-  type BlockedSlot,
   type OutOfOfficeForm,
 } from '../outOfOfficeRules';
 
@@ -145,8 +144,8 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     if (loaded) return;
     void dispatch(getBlockedSlots({ authorization, doctorId })).then((result) => {
       if (!mounted.current) return;
-      const slots = dig(jsonBody(result), 'slots');
-      const slot = Array.isArray(slots) ? (slots as BlockedSlot[]).find((one) => one.id === editId) : undefined;
+      const slots = result.type === ActionTypes.GET_BLOCKED_SLOTES ? result.json?.slots : undefined;
+      const slot = Array.isArray(slots) ? slots.find((one) => one.id === editId) : undefined;
       if (!slot) {
         showLongToast(I18n.t('Services_Error'));
         navigation.goBack();
@@ -164,7 +163,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     if (!valid) return;
     setBusy(true);
     const body = { authorization, ...periodBody(form, doctorId, AppConfig.multipleSchedule) };
-    const result = await dispatch(editId ? editBlockedSlot({ ...body, slotId: editId }) : blockSlot(body));
+    const result = await (editId ? dispatch(editBlockedSlot({ ...body, slotId: editId })) : dispatch(blockSlot(body)));
     if (!mounted.current) return;
     setConfirming(false);
     if (writeDone(result)) {

@@ -28,8 +28,7 @@ export function SmartSchedulerScreen({ navigation }: { navigation: KitNavigation
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const delayTime = useSelector((s: RootState) => s.auth.delayTime);
-  const stored = useSelector((s: RootState) => s.smartSchedule.blockedSlots) as { slots?: BlockedSlot[] } | unknown[];
-  const slots = (!Array.isArray(stored) && Array.isArray(stored?.slots) ? stored.slots : []) as BlockedSlot[];
+  const slots = useSelector((s: RootState) => s.smartSchedule.blockedSlots);
   const [loading, setLoading] = useState(false);
   const [deleting, setDeleting] = useState<BlockedSlot | null>(null);
   const mounted = useRef(true);
