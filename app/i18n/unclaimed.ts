@@ -23,7 +23,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber }) => [
   ['Age_Range', 'Age Range'],
   ['Drug', 'Drug'],
   ['Result', 'Result'],
-  ['Frequently_Used_By_You', 'Frequently used by you'],
   ['Add_Address', 'Add Address'],
   ['Add_Your_Clinic_Logo', 'Add your clinic\'s logo'],
   ['Clinic_Subheading', 'Clinic Subheading'],

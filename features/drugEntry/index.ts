@@ -21,3 +21,4 @@ export type { IndexDrug } from './types';
 export { chipsText, capitalizeFirstLetter, vocabularyFromEnums, type DrugRecord, type Stage, type Category } from './drugLine/drugLine';
 export { DrugLineEditor, MESSAGES as DRUG_LINE_MESSAGES, type LineHost, type SearchResult } from './drugLine/lineEditor';
 export { lineQuantityGroup, modalQuantityRule, quantityRuleToast, validateDrugQuantity } from './drugLine/quantityRules';
+export { PausedSearch, SEARCH_PAUSE_MS } from './search/drugSuggestions';

@@ -5,6 +5,7 @@ import type { TextTable } from '@/app/i18n/table';
 export const texts: TextTable = () => [
   ['Complaints_And_History', 'Complaints and History'],
   ['Examination_And_vitals', 'Examination and vitals'],
+  ['Frequently_Used_By_You', 'Frequently used by you'],
 ];
 
 /** The translator, with this feature's texts added. */

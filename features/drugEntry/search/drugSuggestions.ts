@@ -76,6 +76,8 @@ export class PausedSearch<T> {
   constructor(
     private ask: (text: string) => Promise<T | undefined> = async () => undefined,
     private show: (reply: T, text: string) => void = () => undefined,
+    /** A list that an emptied box reloads sends the empty text too. */
+    private sendsEmpty = false,
   ) {}
 
   /** The component that draws the replies hands over its current callbacks after each of its renders. */
@@ -100,7 +102,7 @@ export class PausedSearch<T> {
   }
 
   async run(text: string) {
-    if (!text.trim()) return;
+    if (!this.sendsEmpty && !text.trim()) return;
     const mine = ++this.sent;
     const reply = await this.ask(text).catch(() => undefined);
     if (this.disposed || mine !== this.sent || reply === undefined) return;
