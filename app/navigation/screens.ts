@@ -12,7 +12,7 @@ import { partnersRoutes } from '@/features/partners/routes';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
-import { prescriptionWriterRoutes } from '@/features/prescriptionWriter/routes';
+import { prescriptionWriterRoutes, prescriptionWriterTestPages } from '@/features/prescriptionWriter/routes';
 import { teleconsultationOverlays, teleconsultationRoutes } from '@/features/teleconsultation/routes';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
@@ -58,7 +58,7 @@ const FEATURE_TABLES: ScreenTable[] = [
 ];
 
 /** Pages outside the route table, in the builds whose setting asks for them. */
-export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages, ...doctorProfileTestPages };
+export const TEST_PAGES: ScreenTable = { ...prescriptionTestPages, ...doctorProfileTestPages, ...prescriptionWriterTestPages };
 
 /** Joins the tables; a route no navigator knows, or one served twice, is a fault in a table. */
 export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = KNOWN_ROUTES): ScreenTable {

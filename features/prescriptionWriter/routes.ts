@@ -10,3 +10,8 @@ export const prescriptionWriterRoutes: ScreenTable = {
   PersistProcedure: () => import('./forms/LineListForm').then((m) => m.PersistProcedure),
   PersistDiagnosis: () => import('./forms/LineListForm').then((m) => m.PersistDiagnosis),
 };
+
+/** Pages of the test and benchmark builds only; other builds carry none of their code. */
+export const prescriptionWriterTestPages: ScreenTable = process.env.SANVIRA_WITH_TEST_PAGES
+  ? { SectionSearchBench: () => import('./workbench/SectionSearchBench').then((m) => m.SectionSearchBench) }
+  : {};

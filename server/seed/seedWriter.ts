@@ -6,7 +6,7 @@ import { doctorProfile, seedPatientsOf } from './demo';
 /**
  * A practice of its own for the four-step writer's roads: a doctor with two clinics whose primary
  * one is listed second and a checked-in patient in its queue; a doctor with one clinic; and one
- * who has set up nothing for prescriptions.
+ * who has set up nothing for prescriptions; and two for the section forms' roads.
  */
 export const WRITER_PRACTICE = {
   twoClinics: {
@@ -25,6 +25,12 @@ export const WRITER_PRACTICE = {
     doctor: { id: 'DR1029', mobile: '91-9876500029', name: 'Manoj Tiwari' },
     patient: { id: 'PT2901', name: 'Sunita Yadav', gender: 'Female', mobile: '91-9000002901', age: '33y' },
   },
+  forms: {
+    doctor: { id: 'DR1091', mobile: '91-9876500091', name: 'Farah Siddiqui' },
+    clinic: { id: 'CL3091', name: 'Siddiqui Family Clinic', addressId: 'AD5091', address: 'Hazratganj, Lucknow' },
+    patient: { id: 'PT9101', name: 'Imran Qureshi', gender: 'Male', mobile: '91-9000009101', age: '52y' },
+  },
+  formSearch: { doctor: { id: 'DR1092', mobile: '91-9876500092', name: 'Zoya Ansari' } },
 } as const;
 
 type Row = Record<string, unknown>;
@@ -50,7 +56,7 @@ function addClinic(db: Db, doctorId: string, c: { id: string; name: string; addr
 }
 
 export function seedWriterPractice(db: Db, now: number) {
-  const { twoClinics, oneClinic, nothingSetUp } = WRITER_PRACTICE;
+  const { twoClinics, oneClinic, nothingSetUp, forms, formSearch } = WRITER_PRACTICE;
   addDoctor(db, twoClinics.doctor, now, SET_UP);
   addClinic(db, twoClinics.doctor.id, twoClinics.first, false, now);
   addClinic(db, twoClinics.doctor.id, twoClinics.primary, true, now + 1);
@@ -77,4 +83,9 @@ export function seedWriterPractice(db: Db, now: number) {
 
   addDoctor(db, nothingSetUp.doctor, now);
   seedPatientsOf(db, nothingSetUp.doctor.id, [nothingSetUp.patient], now);
+
+  addDoctor(db, forms.doctor, now, SET_UP);
+  addClinic(db, forms.doctor.id, forms.clinic, true, now);
+  seedPatientsOf(db, forms.doctor.id, [forms.patient], now);
+  addDoctor(db, formSearch.doctor, now, SET_UP);
 }
