@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { inTransaction, parseJson } from '../store/db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
-import { deleteOwned, documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
 import { CHAT_MEDIA, storeChatMedia } from './chat';
 import { signatureSwitch } from '../test/gateSwitches';
@@ -51,7 +51,18 @@ function packageFields(body: Record<string, unknown>, base: Partial<Package> = {
       delete out.displayRepeatAmount;
     }
   }
+  feeRefusal(out);
   return out as Omit<Package, 'packageId'>;
+}
+
+/** A fee of 0, or a follow-up fee not below its fee, is refused with a text key the app looks up. */
+function feeRefusal(fields: Record<string, unknown>) {
+  if (fields.packageType === 'chat') return;
+  const refuse = (key: string) => {
+    throw new HttpError(400, key, { error: key });
+  };
+  if (Number(fields.amount) === 0) refuse('Fee_Zero_Error');
+  if (fields.repeatAmount !== undefined && Number(fields.repeatAmount) >= Number(fields.amount)) refuse('followup_error');
 }
 
 /** A billable service: a name, whole paise, and its GST rate and flags. */
@@ -168,7 +179,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     comboFlag(request);
     const { packageId } = request.params as { packageId: string };
     const existing = packages(doctorId).find((p) => p.packageId === packageId);
-    if (!existing) throw notFound('Package not found');
+    if (!existing) throw documentRow(ctx, 'package', packageId) ? forbidden("Another doctor's package") : notFound('Package not found');
     const body = requireFields<Record<string, unknown>>(request.body, {});
     sameDoctor(doctorId, body.doctorId);
     if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
@@ -223,7 +234,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     const refusal = !name
       ? 'Please enter the account holder name'
       : !IFSC.test(ifsc)
-        ? 'Please enter a valid IFSC code'
+        ? `Invalid IFSC code=${ifsc}`
         : !/^\d{9,18}$/.test(number)
           ? 'Please enter a valid account number'
           : !(body.accountType ?? '').trim()
@@ -252,6 +263,27 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     return { success: 'UPI id saved successfully' };
   });
 
+  // Teleconsultation turns on only with fees, numbers and a payout account; off cancels what patients booked online.
+  api.post('/kelvra/add-teleconsult-flag', async (request, reply) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    const body = requireFields<{ doctorId: string; teleConsultation: boolean }>(request.body, { doctorId: 'string', teleConsultation: 'boolean' });
+    sameDoctor(doctorId, body.doctorId);
+    const profile = loadDoctor(ctx, doctorId);
+    if (body.teleConsultation) {
+      const fees = packages(doctorId).some((p) => p.packageType === 'teleconsult' || p.packageType === 'videoconsult');
+      const numbers = infoValue(profile, 'teleConsultNumbers');
+      const listed = isRecord(numbers) && Array.isArray(numbers.teleConsultNumbers) && numbers.teleConsultNumbers.length > 0;
+      const paid = payout(doctorId);
+      const account = Boolean(paid.doctorUpiDetails?.upiId || paid.doctorBankDetails?.bankAccountNumber);
+      const missing = !fees ? 'Please set your consultation fees first' : !listed ? 'Please add your contact numbers first' : !account ? 'Please add a payout account first' : '';
+      if (missing) return reply.status(400).send({ error: missing });
+    } else {
+      cancelOnlineAppointments(ctx, doctorId);
+    }
+    saveDoctor(ctx, doctorId, { ...profile, teleConsulation: String(body.teleConsultation) });
+    return { message: body.teleConsultation ? 'Teleconsultation enabled' : 'Teleconsultation disabled' };
+  });
+
   api.post('/kelvra/v1.0/media/upload', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     const rule = { reads: (name: string) => name === 'media', kinds: Object.keys(UPLOAD_KINDS), maxFiles: 1, beforeFiles: (f: Record<string, string>) => sameDoctor(doctorId, f.doctorId) };
@@ -263,4 +295,16 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
     });
   });
+}
+
+/** The doctor's upcoming audio and video appointments, cancelled. */
+function cancelOnlineAppointments(ctx: Ctx, doctorId: string) {
+  const now = Date.now();
+  for (const row of ownedRows(ctx, 'appointment', doctorId)) {
+    const a = parseJson<Record<string, unknown> & { timeslots?: { endTime?: string }[] }>(row.data, {});
+    if (a.appointmentType !== 'TELECONSULT' && a.appointmentType !== 'VIDEOCONSULT') continue;
+    if (a.status !== 'TENTATIVE' && a.status !== 'CONFIRMED') continue;
+    if (Date.parse(a.timeslots?.[0]?.endTime ?? '') < now) continue;
+    updateOwned(ctx, 'appointment', row.id, doctorId, { ...a, status: 'CANCELLED' });
+  }
 }
