@@ -238,6 +238,40 @@ describe('doctor profile, clinics, verification and addresses', () => {
       await api('DELETE', `kelvra/v1.0/user/bankAccount?doctorId=${D}`);
       expect((await api('GET', `kelvra/v1.1/user/bankAccount?doctorId=${D}`)).body.doctorBankDetails).toBeUndefined();
     });
+
+    it.each([
+      ['a zero fee', { packageType: 'teleconsult', amount: 0 }, 'Fee_Zero_Error'],
+      ['a follow-up equal to the fee', { packageType: 'teleconsult', amount: 50000, repeatAmount: 50000 }, 'followup_error'],
+    ])('refuses %s with a text key', async (_name, pkg, key) => {
+      const res = await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ ...pkg, doctorId: D }] });
+      expect([res.status, res.body.error]).toEqual([400, key]);
+    });
+
+    it('names the refused IFSC code after "="', async () => {
+      const res = await api('POST', `kelvra/v1.0/user/bankAccount?doctorId=${D}`, { doctorId: D, nameOnAccount: 'Asha Menon', bankIfscCode: 'hdfc12', bankAccountNumber: '501000123', accountType: 'saving' });
+      expect(res.body.error).toBe('Invalid IFSC code=HDFC12');
+    });
+
+    it('turns teleconsultation on only with fees, numbers and a payout account, and off cancelling upcoming online bookings', async () => {
+      const flag = (on: boolean) => api('POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: on });
+      const fresh = server.tokenFor(DEMO.otherDoctor.id);
+      const refused = await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: DEMO.otherDoctor.id, teleConsultation: true }, fresh);
+      expect(refused.status).toBe(400);
+      expect(refused.body.error).toEqual(expect.any(String));
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ packageType: 'teleconsult', amount: 50000, doctorId: D }] });
+      await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, { doctorId: D, info: [{ name: 'teleConsultNumbers', value: { teleConsultNumbers: ['98765 43210'] } }] });
+      await api('POST', `kelvra/v1.0/doctor/upi?doctorId=${D}&upiId=${encodeURIComponent('asha@okhdfc')}`, {});
+      expect((await flag(true)).status).toBe(200);
+      expect((await profile()).teleConsulation).toBe('true');
+      expect((await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: 'yes' })).status).toBe(400);
+      expect((await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: DEMO.otherDoctor.id, teleConsultation: false })).status).not.toBe(200);
+      const upcoming = async () =>
+        ((await api('GET', `appointment/v1.1/user?doctorId=${D}&flag=UPCOMING&pageSize=100`)).body.appointments as { appointmentType: string; status: string }[])
+          .filter((a) => a.appointmentType !== 'INCONSULT' && a.status !== 'CANCELLED' && a.status !== 'COMPLETE').length;
+      expect((await flag(false)).status).toBe(200);
+      expect(await upcoming()).toBe(0);
+      expect((await profile()).teleConsulation).toBe('false');
+    });
   });
 
   describe('addresses, sessions, places and the audit', () => {

@@ -1,8 +1,7 @@
 import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from './bankRules';
 import { changeEntry, contactSubmission, invalidEntries } from './contactRules';
 import { applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, hoursOverlap, shownClock, takesNumber } from './feeRules';
-import { numberLists } from './setupRules';
-import { cleanRegistrationNumber, kycImageProblem, kycSubmission, startStep, stepTap, teleconsultOn } from './setupRules';
+import { cleanRegistrationNumber, numberLists, kycImageProblem, kycSubmission, startStep, stepTap, teleconsultOn } from './setupRules';
 import { summaryLayout, summaryValues } from './summaryRules';
 
 const ids = { doctorId: 'DR1', authorization: 't' };

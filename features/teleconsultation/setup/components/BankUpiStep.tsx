@@ -10,7 +10,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from '../bankRules';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 import { UPI_ERROR, type PayoutSubmission } from '../wizardFlow';
 
 export type BankUpiStepProps = {

@@ -11,7 +11,7 @@ import { Colors } from '@/ui/theme';
 
 import { changeEntry, contactSubmission, invalidEntries, listReady } from '../contactRules';
 import { numberLists } from '../setupRules';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 
 export type ContactNumbersStepProps = {
   userDetails: unknown;

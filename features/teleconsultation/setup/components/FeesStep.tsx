@@ -10,7 +10,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 import type { FeeSubmission } from '../wizardFlow';
 
 export type FeesStepProps = {

@@ -11,7 +11,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 
 import { cleanRegistrationNumber, kycImageProblem, kycSubmission, kycValues } from '../setupRules';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 import { ImageViewerModal } from './ImageViewerModal';
 
 type Kind = 'aadhar' | 'mci';

@@ -6,7 +6,7 @@ import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 
 const ITEMS: { step: 1 | 2 | 3; key: string; id: string; icon: IconName }[] = [
   { step: 1, key: 'Fees', id: 'Fees_Info', icon: 'payment' },

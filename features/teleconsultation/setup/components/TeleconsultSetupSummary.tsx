@@ -12,7 +12,7 @@ import { Colors } from '@/ui/theme';
 
 import { setupService } from '../setupService';
 import { summaryLayout, summaryValues } from '../summaryRules';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 
 export type TeleconsultSetupSummaryProps = {
   visible: boolean;

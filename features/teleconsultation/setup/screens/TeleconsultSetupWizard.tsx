@@ -23,7 +23,7 @@ import { TeleconsultSetupSummary } from '../components/TeleconsultSetupSummary';
 import { setupService, uploadKycImage } from '../setupService';
 import { feePackages, numberLists, numbersAdded, reviewState, startStep, stepTap, teleconsultOn } from '../setupRules';
 import { toggleTeleConsulation } from '../TeleconsultFlagActions';
-import { I18n } from '../texts';
+import { I18n } from '@/features/teleconsultation/texts';
 import {
   reloadAll,
   reloadThree,
