@@ -36,6 +36,7 @@ describe('the wizard\'s submissions', () => {
     ['a refusal with words', refused('Number taken'), { ok: false, error: 'Number taken' }],
     ['a refusal without words', refused(), { ok: false, error: undefined }],
     ['no reply', { status: undefined }, { ok: false, error: undefined }],
+    ['an unreadable 2xx', { status: 200 }, { ok: false, error: undefined }],
     ['a thrown request', { error: true }, { ok: false, error: undefined }],
   ])('keeps KYC and contacts on their step after %s', async (_name, answer, expected) => {
     const kyc = recording({ createMciInfo: answer });

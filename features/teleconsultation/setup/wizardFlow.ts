@@ -28,13 +28,14 @@ const caller = (service: SetupService): Call => (name, args) => (service[name] a
 
 export type Ids = { doctorId: string; authorization: string };
 
-/** How a reply ended: a 2xx is the only success; the service's words when it gave any. */
+/** How a reply ended: a 2xx with a readable body is the only success; the service's words when it gave any. */
 export function outcome(action: unknown): { ok: boolean; status?: number; error?: string } {
   const json = isRecord(action) && isRecord(action.json) ? action.json : undefined;
   const status = json && isRecord(json.header) && typeof json.header.status === 'number' ? json.header.status : undefined;
   const error = json && isRecord(json.data) && typeof json.data.error === 'string' ? json.data.error : undefined;
   const failed = isRecord(action) && action.type === 'ERROR';
-  return { ok: !failed && status !== undefined && status >= 200 && status < 300, status, error };
+  const read = Boolean(json && isRecord(json.data));
+  return { ok: !failed && read && status !== undefined && status >= 200 && status < 300, status, error };
 }
 
 /** The three loads a submission waits for before it moves on. */

@@ -166,7 +166,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
       await reloadThree(service, ids);
       const flag = await setTeleconsultation(service, ids, true);
       if (flag.ok) setSummary(true);
-      else if (flag.replied) showLongToast(flag.error ?? GENERAL_ERROR());
+      else showLongToast(flag.error ?? GENERAL_ERROR());
     });
   };
 
@@ -190,7 +190,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
   const onDisable = async () => {
     const flag = await setTeleconsultation(service, ids, false);
     if (flag.ok) setSwitchOn(false);
-    else if (flag.replied) showLongToast(flag.error ?? GENERAL_ERROR());
+    else showLongToast(flag.error ?? GENERAL_ERROR());
     setDisableOpen(false);
   };
 
@@ -251,7 +251,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
           )}
         </View>
       ) : (
-        <View style={styles.fill} />
+        <View style={styles.fill} testID="mci.steps_off" />
       )}
       {step > 0 && !switchOn && fromGetStarted ? (
         <View style={styles.footer}>
