@@ -2,6 +2,7 @@ import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
 import { likePattern } from './routes/clinics';
 import { DEMO } from './seed/demo';
+import { TELECONSULT_PRACTICE } from './seed/seedTeleconsult';
 import { CLINIC_POSITIONS } from './seed/seedHome';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
@@ -245,6 +246,16 @@ describe('doctor profile, clinics, verification and addresses', () => {
     ])('refuses %s with a text key', async (_name, pkg, key) => {
       const res = await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ ...pkg, doctorId: D }] });
       expect([res.status, res.body.error]).toEqual([400, key]);
+    });
+
+    it('seeds the set-up practice: both fees, the audio fee alone, and office hours read back wrapped', async () => {
+      const { verified, audioOnly, officeHours } = TELECONSULT_PRACTICE;
+      const types = async (id: string) =>
+        ((await api('GET', `kelvra/v1.0/payment/package?doctorId=${id}&packageTypes=chat,teleconsult,videoconsult`, undefined, server.tokenFor(id))).body.packages as { packageType: string }[]).map((p) => p.packageType);
+      expect(await types(verified.id)).toEqual(['teleconsult', 'videoconsult']);
+      expect(await types(audioOnly.id)).toEqual(['teleconsult']);
+      const hours = (await api('GET', 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo', undefined, server.tokenFor(officeHours.id))).body;
+      expect(info(hours)).toMatchObject({ chatOfficeHours: { chatOfficeHours: ['10 am-1 PM', '2:30 pm-6 pm'] }, freeChatDays: '3' });
     });
 
     it('names the refused IFSC code after "="', async () => {
