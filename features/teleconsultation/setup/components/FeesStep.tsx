@@ -55,10 +55,12 @@ function SwitchRow(props: { title: string; subtitle: string; value: boolean; onC
 export function FeesStep(props: FeesStepProps) {
   const { packages, userDetails, loading, edit } = props;
   const [form, setForm] = useState<FeeForm>(() => applyStored(EMPTY_FEES, packages, userDetails));
-  const [shownFor, setShownFor] = useState({ packages, userDetails });
-  // Fresh stored values are applied over the form, as on the first drawing.
-  if (shownFor.packages !== packages || shownFor.userDetails !== userDetails) {
-    setShownFor({ packages, userDetails });
+  // Stored values that changed are applied over the form; a reload that brings the same ones (after a
+  // refused save) keeps what was typed.
+  const stored = JSON.stringify([packages, userDetails]);
+  const [shownFor, setShownFor] = useState(stored);
+  if (shownFor !== stored) {
+    setShownFor(stored);
     setForm(applyStored(form, packages, userDetails));
   }
 
