@@ -12,9 +12,11 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 type Doctor = { mobile: string; id: string; token: string };
 
-/** A newly registered doctor of this test alone, with what `ready` sets up through the service first. */
-async function newDoctor(request: APIRequestContext, ready: (d: Doctor, api: (method: string, path: string, data?: unknown) => Promise<unknown>) => Promise<void> = async () => undefined) {
+/** A newly registered doctor of this test alone, signed in, with what `ready` then sets up through the service. */
+async function newDoctor(page: Page, request: APIRequestContext, ready: (d: Doctor, api: (method: string, path: string, data?: unknown) => Promise<unknown>) => Promise<void> = async () => undefined) {
   const mobile = await registeredDoctorByApi(request, 'Tara Nair');
+  // The first sign-in activates the account; only then does the service hand out a token for it.
+  await signInDoctor(page, request, { id: '', mobile, name: 'Tara Nair' });
   const token = await doctorTokenByApi(request, mobile);
   const headers = { authorization: `Bearer ${token}` };
   const me = await request.get('/api/kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo', { headers });
@@ -48,8 +50,7 @@ const withUpi = async (d: Doctor, api: (m: string, p: string, b?: unknown) => Pr
   await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: d.id, teleConsultation: true });
 };
 
-async function openWizard(page: Page, request: APIRequestContext, doctor: Doctor, address: string) {
-  await signInDoctor(page, request, { id: doctor.id, mobile: doctor.mobile, name: 'Tara Nair' });
+async function openWizard(page: Page, address: string) {
   await page.goto(address);
   await expect(page.getByTestId('mci.screen')).toBeVisible();
 }
@@ -63,8 +64,7 @@ async function pickImage(page: Page, kind: 'aadhar' | 'mci') {
 }
 
 test('a new doctor sets up teleconsultation from the banner and changes a fee from the summary', async ({ page, request }) => {
-  const doctor = await newDoctor(request);
-  await signInDoctor(page, request, { id: doctor.id, mobile: doctor.mobile, name: 'Tara Nair' });
+  await newDoctor(page, request);
   await page.getByTestId('home.onboarding.next').click();
   await expect(page.getByText('Setup KYC')).toBeVisible();
   await expect(page.getByTestId('mci.online_switch')).toHaveCount(0);
@@ -109,8 +109,8 @@ test('a new doctor sets up teleconsultation from the banner and changes a fee fr
 });
 
 test('turning the switch off asks first, and "Yes" hides the steps', async ({ page, request }) => {
-  const doctor = await newDoctor(request, withUpi);
-  await openWizard(page, request, doctor, '/mci?type=1');
+  await newDoctor(page, request, withUpi);
+  await openWizard(page, '/mci?type=1');
   await expect(page.getByTestId('Fees_Info')).toBeVisible();
   await page.getByTestId('mci.online_switch').click();
   await expect(page.getByText('Disable Teleconsulation')).toBeVisible();
@@ -123,8 +123,8 @@ test('turning the switch off asks first, and "Yes" hides the steps', async ({ pa
 });
 
 test('a refused IFSC code shows on the payout step up to "=" and nothing turns on', async ({ page, request }) => {
-  const doctor = await newDoctor(request, withNumbers);
-  await openWizard(page, request, doctor, '/mci?type=1');
+  await newDoctor(page, request, withNumbers);
+  await openWizard(page, '/mci?type=1');
   await page.getByTestId('mci.online_switch').click();
   await page.getByTestId('Bank_Info').click();
   await page.getByTestId('payout.bank_switch').click();
@@ -149,8 +149,8 @@ async function retry(c: FaultCase, act: () => Promise<void>, success: () => Retu
 
 const kyc = {
   open: async ({ page, request }: FaultCase) => {
-    const doctor = await newDoctor(request);
-    await openWizard(page, request, doctor, '/mci?type=0&from=get_started');
+    await newDoctor(page, request);
+    await openWizard(page, '/mci?type=0&from=get_started');
     await page.getByTestId('kyc.number').fill('KMC/2020/7');
   },
   act: ({ page }: FaultCase) => page.getByTestId('kyc.submit').click(),
@@ -166,8 +166,8 @@ faultMatrix('KYC save', {
 
 const fees = {
   open: async ({ page, request }: FaultCase) => {
-    const doctor = await newDoctor(request);
-    await openWizard(page, request, doctor, '/mci?type=1');
+    await newDoctor(page, request);
+    await openWizard(page, '/mci?type=1');
     await page.getByTestId('mci.online_switch').click();
     await page.getByTestId('fees.audio').fill('400');
   },
@@ -184,8 +184,8 @@ faultMatrix('fee submission', {
 
 const contacts = {
   open: async ({ page, request }: FaultCase) => {
-    const doctor = await newDoctor(request, withFees);
-    await openWizard(page, request, doctor, '/mci?type=2');
+    await newDoctor(page, request, withFees);
+    await openWizard(page, '/mci?type=2');
     await page.getByTestId('mci.online_switch').click();
     await page.getByTestId('contacts.tele.0').pressSequentially('9876543210');
     await page.getByTestId('contacts.booking.0').pressSequentially('9123456789');
@@ -203,8 +203,8 @@ faultMatrix('contact save', {
 
 const payout = {
   open: async ({ page, request }: FaultCase) => {
-    const doctor = await newDoctor(request, withNumbers);
-    await openWizard(page, request, doctor, '/mci?type=3');
+    await newDoctor(page, request, withNumbers);
+    await openWizard(page, '/mci?type=3');
     await page.getByTestId('mci.online_switch').click();
     await page.getByTestId('payout.upi').fill('tara@okaxis');
   },
@@ -221,8 +221,8 @@ faultMatrix('payout save', {
 
 const disable = {
   open: async ({ page, request }: FaultCase) => {
-    const doctor = await newDoctor(request, withUpi);
-    await openWizard(page, request, doctor, '/mci?type=1');
+    await newDoctor(page, request, withUpi);
+    await openWizard(page, '/mci?type=1');
     await page.getByTestId('mci.online_switch').click();
   },
   act: ({ page }: FaultCase) => page.getByText('Yes', { exact: true }).click(),
