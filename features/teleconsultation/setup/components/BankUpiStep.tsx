@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
+import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
 import { RadioGroup } from '@/ui/RadioGroup';
@@ -11,6 +11,8 @@ import { Colors } from '@/ui/theme';
 
 import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from '../bankRules';
 import { I18n } from '@/features/teleconsultation/texts';
+
+import { StepFooter } from './StepFrame';
 import { UPI_ERROR, type PayoutSubmission } from '../wizardFlow';
 
 export type BankUpiStepProps = {
@@ -145,19 +147,13 @@ export function BankUpiStep(props: BankUpiStepProps) {
           </View>
         ) : null}
       </ScrollView>
-      <View style={styles.footer}>
-        <WhiteButton style={styles.half} onPressButton={props.prevState} testID="payout.back">
-          {I18n.t('Back')}
-        </WhiteButton>
-        <BlueButton
-          style={[styles.half, enabled ? null : styles.off]}
-          disabled={!enabled}
-          onPressButton={() => props.submit(payoutSubmission(form, stored.upiStored, props))}
-          testID="payout.submit"
-        >
-          {edit ? I18n.t('Save') : I18n.t('Submit')}
-        </BlueButton>
-      </View>
+      <StepFooter
+        id="payout"
+        label={edit ? I18n.t('Save') : I18n.t('Submit')}
+        disabled={!enabled}
+        onBack={props.prevState}
+        onPress={() => props.submit(payoutSubmission(form, stored.upiStored, props))}
+      />
     </View>
   );
 }
@@ -170,7 +166,4 @@ const styles = StyleSheet.create({
   guide: { color: Colors.DARK_GRAY },
   error: { color: Colors.ERROR },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  footer: { flexDirection: 'row', gap: 12, padding: 16 },
-  half: { flex: 1 },
-  off: { backgroundColor: Colors.DISABLE },
 });

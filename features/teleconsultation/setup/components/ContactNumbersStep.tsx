@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showShortToast } from '@/app/toast';
-import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
@@ -12,6 +11,8 @@ import { Colors } from '@/ui/theme';
 import { changeEntry, contactSubmission, invalidEntries, listReady } from '../contactRules';
 import { numberLists } from '../setupRules';
 import { I18n } from '@/features/teleconsultation/texts';
+
+import { BusyCover, StepFooter } from './StepFrame';
 
 export type ContactNumbersStepProps = {
   userDetails: unknown;
@@ -130,25 +131,17 @@ export function ContactNumbersStep(props: ContactNumbersStepProps) {
           footer={<SmallText style={styles.hint}>{I18n.t('Appointment_Booking_Subtext')}</SmallText>}
         />
       </ScrollView>
-      {loading ? (
-        <View style={styles.cover}>
-          <Spinner />
-        </View>
-      ) : null}
-      <View style={styles.footer}>
-        <WhiteButton style={styles.half} onPressButton={props.prevState} testID="contacts.back">
-          {I18n.t('Back')}
-        </WhiteButton>
-        <BlueButton
-          style={[styles.half, disabled ? styles.off : null]}
-          onPressButton={() =>
-            disabled ? showShortToast('Please submit fees & contact details to proceed') : props.submit(contactSubmission(props.doctorId, props.authorization, tele, booking))
-          }
-          testID="contacts.submit"
-        >
-          {edit ? I18n.t('Save') : I18n.t('Proceed')}
-        </BlueButton>
-      </View>
+      <BusyCover loading={loading} />
+      <StepFooter
+        id="contacts"
+        label={edit ? I18n.t('Save') : I18n.t('Proceed')}
+        disabled={disabled}
+        refuseTap
+        onBack={props.prevState}
+        onPress={() =>
+          disabled ? showShortToast('Please submit fees & contact details to proceed') : props.submit(contactSubmission(props.doctorId, props.authorization, tele, booking))
+        }
+      />
     </View>
   );
 }
@@ -164,8 +157,4 @@ const styles = StyleSheet.create({
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   addText: { color: Colors.PRIMARY },
   hint: { color: Colors.ERROR },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', gap: 12, padding: 16 },
-  half: { flex: 1 },
-  off: { backgroundColor: Colors.DISABLE },
 });

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { showShortToast } from '@/app/toast';
-import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
@@ -11,6 +10,8 @@ import { Colors } from '@/ui/theme';
 
 import { applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
 import { I18n } from '@/features/teleconsultation/texts';
+
+import { BusyCover, StepFooter } from './StepFrame';
 import type { FeeSubmission } from '../wizardFlow';
 
 export type FeesStepProps = {
@@ -152,23 +153,15 @@ export function FeesStep(props: FeesStepProps) {
           ) : null}
         </CollapsibleCard>
       </ScrollView>
-      {loading ? (
-        <View style={styles.cover}>
-          <Spinner />
-        </View>
-      ) : null}
-      <View style={styles.footer}>
-        <WhiteButton style={styles.half} onPressButton={props.prevState} testID="fees.back">
-          {I18n.t('Back')}
-        </WhiteButton>
-        <BlueButton
-          style={[styles.half, disabled ? styles.off : null]}
-          onPressButton={() => (disabled ? showShortToast('Please submit fees details to proceed') : props.submit(buildFeeSubmission(form, packages, props)))}
-          testID="fees.submit"
-        >
-          {edit ? I18n.t('Save') : I18n.t('Proceed')}
-        </BlueButton>
-      </View>
+      <BusyCover loading={loading} />
+      <StepFooter
+        id="fees"
+        label={edit ? I18n.t('Save') : I18n.t('Proceed')}
+        disabled={disabled}
+        refuseTap
+        onBack={props.prevState}
+        onPress={() => (disabled ? showShortToast('Please submit fees details to proceed') : props.submit(buildFeeSubmission(form, packages, props)))}
+      />
     </View>
   );
 }
@@ -182,8 +175,4 @@ const styles = StyleSheet.create({
   error: { color: Colors.ERROR },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   grow: { flex: 1 },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },
-  footer: { flexDirection: 'row', gap: 12, padding: 16 },
-  half: { flex: 1 },
-  off: { backgroundColor: Colors.DISABLE },
 });

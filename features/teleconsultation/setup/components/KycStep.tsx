@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PickResult } from '@/app/utils/imagePicking';
-import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
+import { InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
@@ -13,6 +13,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { cleanRegistrationNumber, kycImageProblem, kycSubmission, kycValues } from '../setupRules';
 import { I18n } from '@/features/teleconsultation/texts';
 import { ImageViewerModal } from './ImageViewerModal';
+import { BusyCover, StepFooter } from './StepFrame';
 
 type Kind = 'aadhar' | 'mci';
 export type UploadResult = { url?: string };
@@ -156,21 +157,13 @@ export function KycStep(props: KycStepProps) {
           </SmallText>
         ) : null}
       </ScrollView>
-      {loading ? (
-        <View style={styles.cover}>
-          <Spinner />
-        </View>
-      ) : null}
-      <View style={styles.footer}>
-        <BlueButton
-          disabled={disabled}
-          style={disabled ? styles.off : null}
-          onPressButton={() => props.submit(kycSubmission(props.doctorId, props.authorization, number, links.aadhar, links.mci))}
-          testID="kyc.submit"
-        >
-          {edit ? I18n.t('Save') : I18n.t('Proceed')}
-        </BlueButton>
-      </View>
+      <BusyCover loading={loading} />
+      <StepFooter
+        id="kyc"
+        label={edit ? I18n.t('Save') : I18n.t('Proceed')}
+        disabled={disabled}
+        onPress={() => props.submit(kycSubmission(props.doctorId, props.authorization, number, links.aadhar, links.mci))}
+      />
       <ImagePickerSheet
         isOpen={sheet !== undefined}
         title={sheet === 'aadhar' ? 'Select images' : 'Select image'}
@@ -199,7 +192,4 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   divider: { height: 1, backgroundColor: Colors.BORDER },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.6)', alignItems: 'center', justifyContent: 'center' },
-  footer: { padding: 16, backgroundColor: Colors.WHITE },
-  off: { backgroundColor: Colors.DISABLE },
 });
