@@ -3,6 +3,9 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { faultMatrix, type FaultCase } from './faultMatrix';
 import { doctorTokenByApi, isolateRemoteConfig, registeredDoctorByApi, signInDoctor } from './helpers';
 
+// Every test signs in a doctor of its own and scopes its faults to its page.
+test.describe.configure({ mode: 'parallel' });
+
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
