@@ -50,6 +50,11 @@ export function packageOf(reply: unknown, kind: 'teleconsult' | 'videoconsult' |
 
 /** The form with the stored values applied over what it held. */
 export function applyStored(form: FeeForm, packagesReply: unknown, userDetails: unknown): FeeForm {
+  return applyInfo(applyPackages(form, packagesReply), userDetails);
+}
+
+/** The fee fields from the stored packages. */
+export function applyPackages(form: FeeForm, packagesReply: unknown): FeeForm {
   const audio = packageOf(packagesReply, 'teleconsult');
   const video = packageOf(packagesReply, 'videoconsult');
   const chat = packageOf(packagesReply, 'chat');
@@ -64,6 +69,12 @@ export function applyStored(form: FeeForm, packagesReply: unknown, userDetails: 
   next.followUp = audio?.displayRepeatAmount !== undefined && audio.displayRepeatAmount !== null;
   next.chatFee = rupees(chat?.displayAmount);
   next.chatDuration = asText(chat?.duration);
+  return next;
+}
+
+/** The chat settings from the stored entries, which the step sends back as read. */
+export function applyInfo(form: FeeForm, userDetails: unknown): FeeForm {
+  const next: FeeForm = { ...form };
   const hours = entryValue(userDetails, 'chatOfficeHours');
   if (hours !== undefined) {
     const list = isRecord(hours) && Array.isArray(hours.chatOfficeHours) ? hours.chatOfficeHours : [];

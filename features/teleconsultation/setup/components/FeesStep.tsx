@@ -8,7 +8,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
+import { applyInfo, applyPackages, applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
 import { I18n } from '@/features/teleconsultation/texts';
 
 import { BusyCover, StepFooter } from './StepFrame';
@@ -56,13 +56,17 @@ function SwitchRow(props: { title: string; subtitle: string; value: boolean; onC
 export function FeesStep(props: FeesStepProps) {
   const { packages, userDetails, loading, edit } = props;
   const [form, setForm] = useState<FeeForm>(() => applyStored(EMPTY_FEES, packages, userDetails));
-  // Stored values that changed are applied over the form; a reload that brings the same ones (after a
-  // refused save) keeps what was typed.
-  const stored = JSON.stringify([packages, userDetails]);
-  const [shownFor, setShownFor] = useState(stored);
-  if (shownFor !== stored) {
-    setShownFor(stored);
-    setForm(applyStored(form, packages, userDetails));
+  // Only stored values that changed are applied over the form: a reload after a refused save brings
+  // the same packages (and new chat entries), and keeps the fees typed.
+  const storedPackages = JSON.stringify(packages);
+  const storedInfo = JSON.stringify(userDetails);
+  const [shownFor, setShownFor] = useState({ storedPackages, storedInfo });
+  if (shownFor.storedPackages !== storedPackages || shownFor.storedInfo !== storedInfo) {
+    setShownFor({ storedPackages, storedInfo });
+    let next = form;
+    if (shownFor.storedPackages !== storedPackages) next = applyPackages(next, packages);
+    if (shownFor.storedInfo !== storedInfo) next = applyInfo(next, userDetails);
+    setForm(next);
   }
 
   const numeric = (field: keyof FeeForm) => (text: string) => {

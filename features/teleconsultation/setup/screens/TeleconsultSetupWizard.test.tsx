@@ -28,6 +28,8 @@ const STORED = {
 function serve(over: Record<string, Answer> = {}) {
   net.answer((call: Sent) => {
     for (const [prefix, answer] of Object.entries(over)) if (call.path.startsWith(prefix) && call.method !== 'GET') return answer;
+    // A saved entry shows in the next profile read, as the service does.
+    if (call.path.startsWith('kelvra/v1.1/doctor/add/extrainfo')) STORED.info = [...STORED.info, { name: 'saved', value: STORED.info.length }];
     if (call.path.startsWith('kelvra/v1.0/payment/package')) return { status: 200, body: { packages: STORED.packages } };
     if (call.path.startsWith('kelvra/v1.0/user?')) return { status: 200, body: { userName: D, info: STORED.info } };
     if (call.path.startsWith('kelvra/v1.1/user/bankAccount')) return { status: 200, body: STORED.payout };
@@ -91,7 +93,7 @@ describe('the set-up wizard', () => {
     fireEvent.changeText(screen.getByTestId('fees.audio'), '500');
     await act(async () => fireEvent.press(screen.getByTestId('fees.submit')));
     expect(toast).toHaveBeenCalledWith('Follow up fee should be less than primary fee');
-    expect(screen.getByTestId('fees.submit')).toBeTruthy();
+    expect(screen.getByTestId('fees.audio').props.value).toBe('500');
     serve();
     await act(async () => fireEvent.press(screen.getByTestId('fees.submit')));
     expect(screen.getByTestId('contacts.submit')).toBeTruthy();
