@@ -212,8 +212,8 @@ describe('doctor profile, clinics, verification and addresses', () => {
         { packageType: 'teleconsult', packageName: 'teleconsult', amount: 50000, doctorId: D },
         { packageType: 'videoconsult', packageName: 'videoconsult', amount: 70000, doctorId: D, repeatAmount: 30000, repeatValidDuration: 7 },
       ];
-      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages });
-      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages: [{ ...packages[0], amount: 60000 }] });
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=false`, { doctorId: D, isComboUpdate: false, packages });
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=false`, { doctorId: D, isComboUpdate: false, packages: [{ ...packages[0], amount: 60000 }] });
       const list = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=chat,teleconsult,videoconsult`)).body.packages;
       expect(list).toEqual([
         expect.objectContaining({ packageType: 'teleconsult', displayAmount: 60000 }),
@@ -223,6 +223,15 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(edit.body).toMatchObject({ displayAmount: 80000 });
       expect(edit.body.displayRepeatAmount).toBeUndefined();
       expect((await api('POST', `kelvra/v1.0/payment/package?userId=${D}`, { packageType: 'chat', amount: 10.5 })).status).toBe(400);
+    });
+
+    it('gives the video package the audio fee when one fee serves both', async () => {
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages: [{ packageType: 'teleconsult', amount: 45000, doctorId: D }] });
+      const list = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=teleconsult,videoconsult`)).body.packages as { packageType: string; displayAmount: number; packageId: string }[];
+      expect(list.map((p) => [p.packageType, p.displayAmount])).toEqual([['teleconsult', 45000], ['videoconsult', 45000]]);
+      await api('PUT', `kelvra/v1.1/payment/package/${list[0].packageId}?isComboUpdate=true`, { packageType: 'teleconsult', amount: 65000 });
+      const after = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=videoconsult`)).body.packages as { displayAmount: number }[];
+      expect(after[0].displayAmount).toBe(65000);
     });
 
     it('saves, reads and deletes the bank account, and takes a UPI id from the query', async () => {

@@ -115,6 +115,15 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   const comboFlag = (request: FastifyRequest) => {
     const flag = queryText(request.query, 'isComboUpdate');
     if (flag !== undefined && flag !== 'true' && flag !== 'false') throw badRequest('isComboUpdate must be true or false');
+    return flag === 'true';
+  };
+
+  /** One fee for audio and video: the audio package's fee is the video package's too. */
+  const mirrorCombo = (doctorId: string, audio: Package) => {
+    if (audio.packageType !== 'teleconsult') return;
+    const { packageId: _id, doctorId: _owner, ...fields } = audio;
+    const video = packages(doctorId).find((p) => p.packageType === 'videoconsult');
+    upsertPackage(doctorId, { ...fields, packageType: 'videoconsult', packageName: 'videoconsult' } as Omit<Package, 'packageId'>, video?.packageId);
   };
 
   api.get('/kelvra/v1.1/doctor/activate/form', async (request) => {
@@ -152,7 +161,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   api.post('/kelvra/v1.1/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'userId');
-    comboFlag(request);
+    const combo = comboFlag(request);
     const body = requireFields<{ doctorId: string; packages: unknown[] }>(request.body, { doctorId: 'string', packages: 'array' });
     sameDoctor(doctorId, body.doctorId);
     if (body.packages.length === 0) throw badRequest('packages must hold at least one package');
@@ -162,28 +171,38 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       return packageFields(p);
     });
     // The created packages themselves, which a bill adds as they are.
-    return inTransaction(ctx, () => checked.map((fields) => upsertPackage(doctorId, fields)));
+    return inTransaction(ctx, () =>
+      checked.map((fields) => {
+        const saved = upsertPackage(doctorId, fields);
+        if (combo) mirrorCombo(doctorId, saved);
+        return saved;
+      }),
+    );
   });
 
   api.post('/kelvra/v1.0/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'userId');
-    comboFlag(request);
+    const combo = comboFlag(request);
     const body = requireFields<Record<string, unknown>>(request.body, { packageType: 'string' });
     sameDoctor(doctorId, body.doctorId);
-    return { message: 'Package saved successfully', ...upsertPackage(doctorId, packageFields(body)) };
+    const saved = upsertPackage(doctorId, packageFields(body));
+    if (combo) mirrorCombo(doctorId, saved);
+    return { message: 'Package saved successfully', ...saved };
   });
 
   api.put('/kelvra/v1.1/payment/package/:packageId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    comboFlag(request);
+    const combo = comboFlag(request);
     const { packageId } = request.params as { packageId: string };
     const existing = packages(doctorId).find((p) => p.packageId === packageId);
     if (!existing) throw documentRow(ctx, 'package', packageId) ? forbidden("Another doctor's package") : notFound('Package not found');
     const body = requireFields<Record<string, unknown>>(request.body, {});
     sameDoctor(doctorId, body.doctorId);
     if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
-    return { message: 'Package updated successfully', ...upsertPackage(doctorId, packageFields(body, existing), packageId) };
+    const saved = upsertPackage(doctorId, packageFields(body, existing), packageId);
+    if (combo) mirrorCombo(doctorId, saved);
+    return { message: 'Package updated successfully', ...saved };
   });
 
   /** Another doctor's package, or none, is refused as the billing screens read a refusal. */

@@ -68,6 +68,11 @@ describe('the wizard\'s submissions', () => {
     expect(calls).toEqual(['createMciFreeChat']);
   });
 
+  it('takes the created packages, a list, as a saved reply', async () => {
+    const { service } = recording({ createMultiplePackage: { status: 200, data: [{ packageId: 'P1' }] as never } });
+    expect(await submitFees(service, fees())).toEqual({ failed: false, errors: [] });
+  });
+
   it('runs every fee request after a refusal and reports it', async () => {
     const { service, calls } = recording({ createMultiplePackage: refused('followup_error') });
     expect(await submitFees(service, fees())).toEqual({ failed: true, errors: ['followup_error'] });

@@ -34,7 +34,7 @@ export function outcome(action: unknown): { ok: boolean; status?: number; error?
   const status = json && isRecord(json.header) && typeof json.header.status === 'number' ? json.header.status : undefined;
   const error = json && isRecord(json.data) && typeof json.data.error === 'string' ? json.data.error : undefined;
   const failed = isRecord(action) && action.type === 'ERROR';
-  const read = Boolean(json && isRecord(json.data));
+  const read = Boolean(json && (isRecord(json.data) || Array.isArray(json.data)));
   return { ok: !failed && read && status !== undefined && status >= 200 && status < 300, status, error };
 }
 
