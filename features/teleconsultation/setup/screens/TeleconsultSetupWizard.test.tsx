@@ -15,7 +15,7 @@ const net = recordingFetch();
 const toast = showLongToast as jest.Mock;
 const D = 'DR7';
 
-const STORED = {
+const STORED: { packages: object[]; info: { name: string; value: unknown }[]; payout: object } = {
   packages: [{ packageId: 'PA', packageType: 'teleconsult', displayAmount: 50000 }],
   info: [
     { name: 'teleConsultNumbers', value: { teleConsultNumbers: ['98765 43210'] } },
