@@ -81,7 +81,12 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
     },
     [service, ids, routeStep],
   );
-  useFocusEffect(useCallback(() => reload(), [reload]));
+  // Each focus reloads; a new token (a refresh after a refused request) is no new visit and keeps what was typed.
+  const latestReload = useRef(reload);
+  useEffect(() => {
+    latestReload.current = reload;
+  }, [reload]);
+  useFocusEffect(useCallback(() => latestReload.current(), []));
 
   const packages = useMemo(() => feePackages(mci.packages), [mci.packages]);
   const feesDone = feesSaved || packages.length > 0;
