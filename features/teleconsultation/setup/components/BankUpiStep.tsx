@@ -90,7 +90,8 @@ export function BankUpiStep(props: BankUpiStepProps) {
             />
             {holderWarning ? <SmallText style={styles.error}>{I18n.t('HolderName_Error')}</SmallText> : null}
             <FloatingLabelInput
-              label={`${I18n.t('Account_Number')} (9 characters or more)`}
+              label={I18n.t('Account_Number')}
+              placeholder={`${I18n.t('Account_Number')} (9 characters or more)`}
               placeholderAsLabel
               required
               secureTextEntry

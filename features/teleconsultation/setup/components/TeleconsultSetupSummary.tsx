@@ -20,6 +20,8 @@ export type TeleconsultSetupSummaryProps = {
   setState: (step: number) => void;
   setEdit: (edit: boolean) => void;
   onGetStarted: () => void;
+  /** Load the fee packages too, when no wizard has loaded them. */
+  withFees?: boolean;
 };
 
 function SetupSummaryCard({ title, step, navigateTo, children }: { title: string; step: number; navigateTo: () => void; children: React.ReactNode }) {
@@ -46,7 +48,7 @@ function Row({ label, value, money, testID }: { label: string; value?: string | 
   );
 }
 
-export function TeleconsultSetupSummary({ visible, onClose, setState, setEdit, onGetStarted }: TeleconsultSetupSummaryProps) {
+export function TeleconsultSetupSummary({ visible, onClose, setState, setEdit, onGetStarted, withFees = false }: TeleconsultSetupSummaryProps) {
   const dispatch = useDispatch<AppDispatch>();
   const mci = useSelector((s: RootState) => s.mci);
   const doctorId = useSelector((s: RootState) => s.auth.user?.userName ?? '');
@@ -60,11 +62,13 @@ export function TeleconsultSetupSummary({ visible, onClose, setState, setEdit, o
       void Promise.all([
         service.getMciUserDetails({ isNewFormat: true, userId: doctorId, infoType: 'profileinfo', authorization } as never),
         service.getMciBankDetails({ doctorId, authorization } as never),
+        // Opened by its route name, nothing has loaded the fees yet.
+        withFees ? service.getMciPackages({ doctorId, packageTypes: 'chat,teleconsult,videoconsult', authorization } as never) : undefined,
       ]).finally(() => live && setSpinning(false));
       return () => {
         live = false;
       };
-    }, [dispatch, doctorId, authorization]),
+    }, [dispatch, doctorId, authorization, withFees]),
   );
   const v = useMemo(() => summaryValues(mci.packages, mci.userDetails, mci.bankDetail), [mci.packages, mci.userDetails, mci.bankDetail]);
   const show = summaryLayout(v);

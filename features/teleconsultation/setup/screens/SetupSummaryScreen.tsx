@@ -14,6 +14,7 @@ export function SetupSummaryScreen({ navigation }: { navigation: Navigation }) {
     <View style={{ flex: 1 }}>
       <TeleconsultSetupSummary
         visible
+        withFees
         onClose={() => navigation.navigate('MCI', { type: step.current })}
         setState={(s) => {
           step.current = s;

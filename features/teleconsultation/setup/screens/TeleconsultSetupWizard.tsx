@@ -279,6 +279,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
         body="By disabling this, you agree to delete all video and audio consultation slots & appointments. Do you wish to continue?"
         backText="No"
         okText="Yes"
+        bottomCloseButton
         squareCloseButton
         onAction={() => void onDisable()}
         testID="mci.disable_dialog"
