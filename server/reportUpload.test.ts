@@ -101,7 +101,8 @@ describe("a patient's records", () => {
     const served = await Promise.all(documents.map((d: { url: string }) => fetch(d.url.replace(/^https?:\/\/[^/]+/, server.url))));
     expect(served.map((r) => r.headers.get('content-type'))).toEqual(types);
     // Stored under names the service chose, never the ones sent.
-    expect(documents.map((d: { url: string }) => d.url).join(' ')).not.toMatch(/f1|prescription\.pdf/);
+    const stored = documents.map((d: { url: string }) => d.url.split('/').pop());
+    expect(stored.filter((name: string) => /^(f\d|prescription)(\.|$)/.test(name))).toEqual([]);
     const other = reportType === 'PRESCRIPTION' ? 'reports' : 'prescriptions';
     expect(await ids(other)).not.toContain(record.id);
   });
