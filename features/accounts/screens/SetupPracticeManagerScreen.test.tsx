@@ -17,6 +17,8 @@ jest.mock('@/features/accounts/PracticeManagerActions', () => ({ getPMlist: jest
 const toast = showLongToast as jest.Mock;
 const receptionist = (n: number) => ({ id: `P${n}`, name: `Staff ${n}`, phone: `91-98765432${String(n).padStart(2, '0')}`, clinicDetails: [{ clinicId: 'C1' }] });
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Long enough that a loaded machine still sees the spinner held through the delay.
+const DELAY_MS = 500;
 
 let held: ReturnType<typeof receptionist>[] = [];
 function listIs(records: ReturnType<typeof receptionist>[]) {
@@ -31,7 +33,7 @@ const openMenu = (id: string) =>
 
 async function show(params: Record<string, unknown> = {}) {
   const navigation = mockNavigation();
-  renderWithApp(<SetupPracticeManagerScreen navigation={navigation} route={{ params }} />, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt', delayTime: 60 } } });
+  renderWithApp(<SetupPracticeManagerScreen navigation={navigation} route={{ params }} />, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt', delayTime: DELAY_MS } } });
   await act(async () => undefined);
   return navigation;
 }
@@ -96,7 +98,7 @@ describe('delete', () => {
     });
     expect(deletePMProfile).toHaveBeenCalledWith({ authorization: 'jwt', id: 'P1' });
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    await pause(100);
+    await pause(DELAY_MS + 100);
     expect(toast).toHaveBeenCalledWith('Receptionist deleted successfully');
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(screen.queryByText('Staff 1')).toBeNull();
@@ -117,7 +119,7 @@ describe('delete', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('receptionists.row.P1.menu.Delete'));
     });
-    await pause(100);
+    await pause(DELAY_MS + 100);
     expect(toast).toHaveBeenCalledWith(text);
     expect(toast).not.toHaveBeenCalledWith('Receptionist deleted successfully');
     expect(screen.queryByTestId('spinner')).toBeNull();
