@@ -137,3 +137,21 @@ describe('the post-consultation screen', () => {
     expect(net.sent[0].path.startsWith(`appointment/v1.0/${ID}`)).toBe(true);
   });
 });
+
+describe('the post-consultation screen without its appointment', () => {
+  it('says so, loads nothing more, and a retry that gets the appointment shows the page', async () => {
+    let down = true;
+    net.answer((call) => {
+      if (down && call.path.startsWith(`appointment/v1.0/${ID}`)) return { status: 500, body: { message: 'down' } };
+      if (call.path.startsWith(`appointment/v1.0/${ID}`)) return { status: 200, body: { appointmentId: ID, patientId: 'PT5', patientName: 'Rohan Mehta', status: 'CONFIRMED', appointmentType: 'VIDEOCONSULT' } };
+      if (call.path.startsWith('kelvra/v1.0/doctor/patient')) return { status: 200, body: PATIENT };
+      return { status: 200, body: { data: { data: [] } } };
+    });
+    open();
+    expect(await screen.findByTestId('post_consultation.error')).toBeTruthy();
+    expect(net.sent.map((s) => s.path.split('?')[0])).toEqual([`appointment/v1.0/${ID}`]);
+    down = false;
+    fireEvent.press(screen.getByTestId('post_consultation.retry'));
+    expect(await screen.findByText('Rohan Mehta')).toBeTruthy();
+  });
+});

@@ -47,6 +47,7 @@ export function PostConsultationScreen({ navigation, route }: Props) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [loading, setLoading] = useState(true);
   const [appointment, setAppointment] = useState<ConsultAppointment>({});
+  const [failed, setFailed] = useState(false);
   const patientIdRef = useRef('');
 
   const loadPrescriptions = useCallback(async () => {
@@ -56,29 +57,36 @@ export function PostConsultationScreen({ navigation, route }: Props) {
     setLoading(false);
   }, [dispatch, doctorId, authorization]);
 
+  const load = useCallback(
+    async (live: () => boolean) => {
+      setLoading(true);
+      try {
+        const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
+        const record: ConsultAppointment = detail.type === ActionTypes.APPOINTMENT_DETAIL && isConsultAppointment(detail.data) ? detail.data : {};
+        if (!live()) return;
+        // Without the appointment there is no patient to show: say so and offer another try.
+        setFailed(!record.patientId);
+        setAppointment(record);
+        const patientId = record.patientId ?? '';
+        patientIdRef.current = patientId;
+        if (!patientId) return;
+        await dispatch(getPatient({ authorization, doctorId, patientId }));
+        await Promise.all([dispatch(getReports({ patientId, ...PAGE, doctorId, authorization, filterBy: '' })), loadPrescriptions()]);
+      } finally {
+        if (live()) setLoading(false);
+      }
+    },
+    [dispatch, authorization, appointmentId, doctorId, loadPrescriptions],
+  );
+
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void (async () => {
-        setLoading(true);
-        try {
-          const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
-          const record: ConsultAppointment = detail.type === ActionTypes.APPOINTMENT_DETAIL && isConsultAppointment(detail.data) ? detail.data : {};
-          if (!live) return;
-          setAppointment(record);
-          const patientId = record.patientId ?? '';
-          patientIdRef.current = patientId;
-          if (!patientId) return;
-          await dispatch(getPatient({ authorization, doctorId, patientId }));
-          await Promise.all([dispatch(getReports({ patientId, ...PAGE, doctorId, authorization, filterBy: '' })), loadPrescriptions()]);
-        } finally {
-          if (live) setLoading(false);
-        }
-      })();
+      void load(() => live);
       return () => {
         live = false;
       };
-    }, [dispatch, authorization, appointmentId, doctorId, loadPrescriptions]),
+    }, [load]),
   );
 
   // The store may still hold the patient of an earlier screen: only this appointment's patient is shown.
@@ -97,6 +105,19 @@ export function PostConsultationScreen({ navigation, route }: Props) {
   };
 
   if (loading) return <Spinner />;
+  if (failed) {
+    return (
+      <View style={styles.screen} testID="post_consultation">
+        <ScreenHeader navigation={navigation} title={I18n.t('Video_Consultation')} goBack={leave} />
+        <View style={styles.empty} testID="post_consultation.error">
+          <NormalText style={styles.center}>{I18n.t('Services_Error')}</NormalText>
+          <BlueButton onPressButton={() => void load(() => true)} style={styles.addButton} testID="post_consultation.retry">
+            <NormalText style={styles.white}>Retry</NormalText>
+          </BlueButton>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen} testID="post_consultation">
       <ScreenHeader navigation={navigation} title={I18n.t('Video_Consultation')} goBack={leave} />
