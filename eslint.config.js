@@ -72,6 +72,20 @@ module.exports = defineConfig([
     ignores: ['*.json', 'bench/**', 'dist/*', 'dist-test/*', 'dist-dev/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.data/*', 'coverage/*'],
   },
   {
+    rules: {
+      // Packages, then the app's own modules, then the folder's neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
     rules: {
       // Logs go through the app's logger; alerts through the interface kit (Alert.alert is a no-op on the web).

@@ -1,9 +1,9 @@
 // First, before any module asks for a chunk: the chunk that lazily loaded screens share comes with the first.
-import { deferSharedChunk } from './sharedChunk';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
+import { deferSharedChunk } from './sharedChunk';
 import { buildConfig } from './config/buildConfig';
 import { HeadlessCheck, withUpdateCheck } from './HeadlessCheck';
 import { preloadScreen } from './navigation/screens';

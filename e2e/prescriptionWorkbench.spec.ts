@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-
 import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, openTestPage, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
 
 test.beforeEach(async ({ page }) => {

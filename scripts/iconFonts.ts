@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { BRAND_CODE_POINTS, MATERIAL_CODE_POINTS } from '../ui/iconGlyphs';
-
 import { subsetFont } from './fontSubset';
 
 const FONTS_DIR = path.join('assets', 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');

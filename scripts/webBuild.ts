@@ -4,7 +4,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { THEME_FONT_FACES } from '../ui/fontFaces';
-
 import { compressAssets } from './compressAssets';
 import { cutIconFonts } from './iconFonts';
 

@@ -5,7 +5,6 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { compressAssets } from '../scripts/compressAssets';
-
 import { startServer, type TestServer } from './test/testing';
 
 const SCRIPT = '/_expo/static/js/web/index-0123abcd.js';

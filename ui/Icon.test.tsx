@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-
 import materialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import brandGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json';
 

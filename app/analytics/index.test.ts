@@ -1,9 +1,9 @@
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { localEngagement } from '@/platform/engagement/local';
+import { createTestApp } from '@/app/testing/app';
 
 import { trackEmrSetupStart } from './index';
-import { createTestApp } from '@/app/testing/app';
 
 beforeEach(() => {
   createTestApp();

@@ -1,3 +1,5 @@
+// Loaded before the app's modules, so the held logout is the one they register with.
+// eslint-disable-next-line import/order
 import { heldLogout } from '@/app/store/logoutRegistry';
 import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,14 +9,14 @@ import { Provider } from 'react-redux';
 
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
+import { createTestApp, settleAnimations } from '@/app/testing/app';
 
 import { deeplinkNavigate } from './deeplinkNavigate';
 import { navigate, navigation, navigationRef } from './navigationService';
 import { drawerContentFor } from './HomeStack';
 import { RootNavigator } from './RootNavigator';
-import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
 import { MAIN_ROUTES } from './routes';
-import { createTestApp, settleAnimations } from '@/app/testing/app';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));

@@ -14,12 +14,12 @@ import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescripti
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 import { prescriptionWriterRoutes, prescriptionWriterTestPages } from '@/features/prescriptionWriter/routes';
 import { teleconsultationOverlays, teleconsultationRoutes } from '@/features/teleconsultation/routes';
+import { whenIdle } from '@/app/utils/whenIdle';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
 import type { Screen, ScreenTable } from './screenTable';
-import { whenIdle } from '@/app/utils/whenIdle';
 
 /** Every route name the navigators know. */
 export const KNOWN_ROUTES: ReadonlySet<string> = new Set<string>([

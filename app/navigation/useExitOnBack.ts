@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { exitApp, onBackKey } from './backKey';
 import { showAlert } from '@/ui/alert';
+
+import { exitApp, onBackKey } from './backKey';
 
 /** At the bottom of a stack, the back key asks before closing the app; above it, it goes back. */
 export function useExitOnBack(canGoBack: () => boolean) {

@@ -5,10 +5,10 @@ import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { localNetwork } from '@/platform/network/local';
+import { createTestApp } from '@/app/testing/app';
 
 import { AppRoot } from './AppRoot';
 import { RECOVERY_RESTART, RECOVERY_TITLE } from './RenderErrorBoundary';
-import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

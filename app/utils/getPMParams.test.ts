@@ -1,9 +1,9 @@
 import type { AuthField } from '@/app/store/slices/auth';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 
 import { getPMParams } from './getPMParams';
-import { createTestApp } from '@/app/testing/app';
 
 const set = (prop: string, data: unknown) =>
   getStore().store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop, data } as AuthField });

@@ -1,6 +1,5 @@
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-
 import type { ServiceRequest } from '@/features/home';
 
 /** The queue node's lists an entry may stand in. */

@@ -3,10 +3,10 @@ import { fetchQuietly } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { apiThunk } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { LocationApi } from './LocationApi';
 import { SlotAddressApi } from './SlotAddressApi';
-import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 export type GoogleApiAudit = {
   userId: string;

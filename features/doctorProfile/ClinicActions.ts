@@ -1,9 +1,9 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
+import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
-import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 type Auth = { authorization: string };
 

@@ -2,8 +2,8 @@ import { fetchDataFromServerClinic, fetchTextFromServer } from '@/app/http/HttpC
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
+
 import { isClinicList, isClinicSearch, isClinicWrite, isNearestClinics } from './types';
 
 type Auth = { authorization: string };

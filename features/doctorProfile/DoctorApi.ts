@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { fetchDataFromServer, fetchFormDataFromServer, fetchInBackground, type UploadFile } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 export type ProfileFields = {

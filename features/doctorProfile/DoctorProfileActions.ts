@@ -2,9 +2,9 @@ import type { ReplyHeader, ServerReply, UploadFile } from '@/app/http/HttpClient
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { whileBusy } from '@/app/store/busy';
+import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 import { DoctorApi, type ProfileFields, type PushTokenRequest } from './DoctorApi';
-import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 const NO_REPLY = 'No reply from the server';
 

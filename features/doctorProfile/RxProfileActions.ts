@@ -4,8 +4,8 @@ import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { dig } from '@/app/store/slices/reading';
-
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
+
 import { RxProfileApi, type PreviewRequest } from './RxProfileApi';
 
 const NO_REPLY = 'No reply from the server';

@@ -1,7 +1,6 @@
 import { fetchDataFromServer, fetchFormDataImageFromServer, fetchTextFromServer, type UploadPart } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 /** The header and footer of the prescription PDF as the backend lays it out. */

@@ -2,7 +2,6 @@ import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { isAddressWrite } from './types';

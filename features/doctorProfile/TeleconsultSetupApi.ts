@@ -1,7 +1,6 @@
 import { fetchDataFromServer, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 type Auth = { authorization: string };

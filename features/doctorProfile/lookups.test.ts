@@ -1,5 +1,6 @@
-import { auditEnvironment, audit_google_api_call } from './AddressActions';
 import { aptBookingNumbers, emrTemplateVersion, extraInfoMap, isProfileVerified, type DoctorRecord } from '@/app/domain/doctorRecord';
+
+import { auditEnvironment, audit_google_api_call } from './AddressActions';
 import { adrSpan, cleanGeocodedAddress, locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
 
 const doctor = (info: { name: string; value: unknown }[]): DoctorRecord => ({ userName: 'd1', info });

@@ -1,9 +1,9 @@
 import { okBody, type Guard } from '@/app/http/parse';
 import type { AppThunk } from '@/app/store';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { audit_google_api_call, auditEnvironment, getAddressByPlaceId, getGoogleSearch, getLocationAddress, type GoogleApiAudit } from './AddressActions';
-import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping';
 import { LocationApi } from './LocationApi';
 import { isGeocode, isLatLng, isPlaceDetails, isPlaceSearch, type Prediction } from './types';

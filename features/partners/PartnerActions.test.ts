@@ -1,9 +1,9 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import * as P from './PartnerActions';
-import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');

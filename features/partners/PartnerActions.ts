@@ -1,8 +1,8 @@
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { apiThunkWithStatus } from '@/app/store/apiThunk';
+import type { OnboardingMessage, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
-import type { OnboardingMessage, ReferralRequest } from '@/app/domain/partnerTypes';
 
 type Token = { authorization: string };
 

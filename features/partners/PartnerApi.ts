@@ -2,7 +2,6 @@ import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
-
 import type { OnboardingMessage, PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import { isFacilityConnected, isFacilityList, isPartnerList, isPartnerSaved, isReferralReply } from './types';

@@ -3,7 +3,6 @@ import { queryOf } from '@/app/http/query';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { I18n } from '@/features/partners/texts';
-
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';
 
 import type { PartnerSaved, ReferralReply } from './types';

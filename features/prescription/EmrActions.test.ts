@@ -1,9 +1,9 @@
 import { asAction } from '@/app/store/slices/testing';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { initialState } from '@/app/store/slices/digitalRecords';
+import { createTestApp } from '@/app/testing/app';
 
 import { resetEMR } from './EmrActions';
-import { createTestApp } from '@/app/testing/app';
 
 describe('resetEMR', () => {
   it("returns the written prescription to empty values in the app's store", () => {

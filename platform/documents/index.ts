@@ -1,6 +1,5 @@
 import { deferred } from '../deferred';
 import { liveConnection } from '../liveSocket';
-
 import { createLocalDocuments } from './local';
 import type { DocumentsPort } from './types';
 

@@ -1,5 +1,4 @@
 import type { LiveConnection } from '../liveSocket/connection';
-
 import type { DocumentData, DocumentsPort, StoredDocument } from './types';
 
 const asDocuments = (value: unknown): StoredDocument[] =>

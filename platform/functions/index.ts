@@ -1,5 +1,4 @@
 import { deferred } from '../deferred';
-
 import { localFunctions } from './local';
 import type { FunctionsPort } from './types';
 

@@ -1,5 +1,4 @@
 import { deferred } from '../deferred';
-
 import { localIdentity } from './local';
 import type { IdentityPort } from './types';
 

@@ -1,5 +1,4 @@
 import { deferred } from '../deferred';
-
 import { localPush } from './local';
 import type { PushPort } from './types';
 

@@ -1,6 +1,5 @@
 import { deferred } from '../deferred';
 import { liveConnection } from '../liveSocket';
-
 import { createLocalRealtime } from './local';
 import { orderedPushId } from './pushId';
 import type { RealtimePort } from './types';

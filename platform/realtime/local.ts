@@ -1,5 +1,4 @@
 import type { LiveConnection } from '../liveSocket/connection';
-
 import { orderedPushId } from './pushId';
 import type { ChildListeners, RealtimePort } from './types';
 

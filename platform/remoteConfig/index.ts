@@ -1,5 +1,4 @@
 import { deferred } from '../deferred';
-
 import { localRemoteConfig } from './local';
 import type { RemoteConfigPort } from './types';
 

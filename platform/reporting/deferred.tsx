@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { deferred } from '../deferred';
-
 import type { ReportingPort } from './types';
 
 /** Reporting through an adapter that loads on first use; reports made meanwhile wait for it. */

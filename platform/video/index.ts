@@ -1,5 +1,4 @@
 import { liveConnection } from '../liveSocket';
-
 import { createLocalVideo } from './local';
 import type { VideoPort } from './types';
 

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import { spawnSync } from 'node:child_process';
 
 import { PRIMARY } from './drawIcons';

@@ -3,7 +3,6 @@ import WebSocket from 'ws';
 import { createLocalDocuments } from '../../platform/documents/local';
 import { createLiveConnection, type SocketFactory } from '../../platform/liveSocket/connection';
 import { createLocalRealtime } from '../../platform/realtime/local';
-
 import { CHAT_PRACTICE } from '../seed/seedChat';
 import { DEMO } from '../seed/demo';
 import { resetServiceEachTest, type TestServer } from '../test/testing';

@@ -1,6 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { randomUUID } from 'node:crypto';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, queryText } from '../errors';

@@ -1,6 +1,7 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
-import { randomUUID } from 'node:crypto';
 
 import type { Ctx } from '../context';
 import { badRequest, requireFields } from '../errors';

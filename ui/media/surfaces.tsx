@@ -3,7 +3,6 @@ import { ActivityIndicator, Linking, StyleSheet, View, type StyleProp, type View
 import { WebView } from 'react-native-webview';
 
 import { Colors } from '../theme';
-
 import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoEmbedSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 /** Backend HTML runs no script and gets no bridge; nothing is read from or written to the cache. */

@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NormalText } from '../texts';
 import { Colors } from '../theme';
-
 import type { HtmlSurfaceProps, PageSurfaceProps, PdfSurfaceProps, VideoEmbedSurfaceProps, VideoSurfaceProps } from './surfaceTypes';
 
 const frame = { border: 0, width: '100%', height: '100%' } as const;

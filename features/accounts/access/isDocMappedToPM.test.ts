@@ -1,6 +1,6 @@
-import type { AuthField } from '@/app/store/slices/auth';
 import Toast from 'react-native-toast-message';
 
+import type { AuthField } from '@/app/store/slices/auth';
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppStore } from '@/app/store';

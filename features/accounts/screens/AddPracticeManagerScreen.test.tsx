@@ -4,9 +4,9 @@ import React from 'react';
 import { showLongToast } from '@/app/toast';
 import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
 import { getClinics } from '@/features/doctorProfile/ClinicActions';
+import { renderWithApp } from '@/app/testing/app';
 
 import { AddPracticeManagerScreen } from './AddPracticeManagerScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from './testing';
 
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Linking } from 'react-native';
 
-import { LaunchScreen } from './LaunchScreen';
 import { renderWithApp } from '@/app/testing/app';
+
+import { LaunchScreen } from './LaunchScreen';
 import { mockNavigation } from './testing';
 
 const shownSlide = () => [1, 2, 3, 4].find((n) => screen.getByTestId(`launch.dot.${n}`).props.accessibilityState.selected);

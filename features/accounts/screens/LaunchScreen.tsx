@@ -10,10 +10,10 @@ import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
 import { Icon, type IconName } from '@/ui/Icon';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 import type { ScreenProps } from './navigationTypes';
 import { parseLinkQuery } from './signInRules';
-import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 const SLIDES = 4;
 const START_DELAY_MS = 500;

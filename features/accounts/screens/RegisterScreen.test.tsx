@@ -6,9 +6,9 @@ import { showLongToast } from '@/app/toast';
 import { register } from '@/features/accounts/AuthActions';
 import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
 import { getStateCityBasedonPincode } from '@/features/doctorProfile/RxProfileActions';
+import { renderWithApp } from '@/app/testing/app';
 
 import { RegisterScreen } from './RegisterScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { showLongToast } from '@/app/toast';
 import { sendOtp } from '@/features/accounts/AuthActions';
+import { renderWithApp } from '@/app/testing/app';
 
 import { SendOtpScreen } from './SendOtpScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation, refocus } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());

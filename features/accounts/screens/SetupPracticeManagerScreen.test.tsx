@@ -4,9 +4,9 @@ import React from 'react';
 import { showLongToast } from '@/app/toast';
 import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerActions';
 import { shareMessage } from '@/features/accounts/components/shareMessage';
+import { renderWithApp } from '@/app/testing/app';
 
 import { SetupPracticeManagerScreen } from './SetupPracticeManagerScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation, refocus } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());

@@ -20,7 +20,6 @@ import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerA
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 
 import type { Receptionist } from '../types';
-
 import type { ScreenProps } from './navigationTypes';
 import { lastTen, listLoaded, MAX_RECEPTIONISTS, replyDone, replyFailureText } from './receptionistRules';
 

@@ -5,9 +5,9 @@ import { showLongToast } from '@/app/toast';
 import { reporting } from '@/platform/reporting';
 import { activateDoctor, sendOtp, verifyOtp, type ActivationOutcome } from '@/features/accounts/AuthActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
+import { renderWithApp } from '@/app/testing/app';
 
 import { VerifyOtpScreen } from './VerifyOtpScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/DoctorProfileActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
+import { renderWithApp } from '@/app/testing/app';
 
 import { WelcomeScreen } from './WelcomeScreen';
-import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from './testing';
 
 jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({

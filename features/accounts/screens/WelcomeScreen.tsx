@@ -13,10 +13,10 @@ import { Colors } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { sessionServices } from '@/features/accounts/components/sessionServices';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile';
+import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 import type { ScreenProps } from './navigationTypes';
 import { resetRoot } from './rootNavigation';
-import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 /** Greets a doctor after the code step, registers the phone for pushes and leads into the app. */
 export function WelcomeScreen({ navigation }: ScreenProps) {

@@ -1,4 +1,5 @@
 import { asAction } from '@/app/store/slices/testing';
+
 import {
   applyPinLookup,
   canContinue,

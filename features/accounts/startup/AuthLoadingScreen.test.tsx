@@ -6,10 +6,10 @@ import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { localEngagement } from '@/platform/engagement/local';
 import { refocus } from '@/features/accounts/screens/testing';
+import { createTestApp } from '@/app/testing/app';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { stopLinkListener } from './startSequence';
-import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -3,6 +3,7 @@ import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { createLocalDynamicLinks } from '@/platform/dynamicLinks/local';
 import type { IdentityPort } from '@/platform/identity';
+import { createTestApp } from '@/app/testing/app';
 
 import {
   CLEAR_CATCH_ERROR_MS,
@@ -14,7 +15,6 @@ import {
   stopLinkListener,
   type StartDeps,
 } from './startSequence';
-import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -13,7 +13,6 @@ import { showAlert } from '@/ui/alert';
 import type { IconName } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import type { ClinicOption } from '@/ui/SelectClinics';
-
 import { getAddress } from '@/features/doctorProfile';
 
 import { getAddresses } from '../AddressSlotActions';

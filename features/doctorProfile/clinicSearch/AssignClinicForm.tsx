@@ -12,9 +12,9 @@ import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
+import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 
 import { assignClinic } from '../ClinicActions';
-import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '../components/ClinicLocationField';
 import { ASSIGN_FAILED, assignOutcome, assignProblem, bookingNumberOf, filterMargin, finishMargin } from './clinicSearchRules';
 

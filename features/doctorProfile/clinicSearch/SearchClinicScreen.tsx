@@ -14,10 +14,10 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { AddClinicForm } from '@/features/prescriptionLayout/parts/AddClinicForm';
+import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 
 import { searchClinic } from '../ClinicActions';
 import { isClinicSearch } from '../types';
-import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 import type { ProfileScreenProps } from '../screens/navigation';
 import { AssignClinicForm } from './AssignClinicForm';
 import { entryAddress, MIN_SEARCH_LENGTH } from './clinicSearchRules';

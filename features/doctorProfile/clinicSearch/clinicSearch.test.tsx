@@ -5,8 +5,8 @@ import { recordingFetch, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 import { showAlert } from '@/ui/alert';
-
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
+
 import { AssignClinicForm } from './AssignClinicForm';
 import { assignOutcome, assignProblem, bookingNumberOf, entryAddress, filterMargin, finishMargin, type AssignForm } from './clinicSearchRules';
 import { SearchClinicScreen } from './SearchClinicScreen';

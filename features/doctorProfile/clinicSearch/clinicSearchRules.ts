@@ -1,5 +1,4 @@
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
-
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 
 /** Texts this short are not searched. */

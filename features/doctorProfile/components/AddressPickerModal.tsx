@@ -7,11 +7,10 @@ import type { AppDispatch } from '@/app/store';
 import { location } from '@/platform/location';
 import type { MapPosition } from '@/platform/maps/MapSurface';
 import { ModalToastHost } from '@/ui/toastStyle';
-
 import type { LocationDetails } from '@/app/domain/clinicTypes';
+
 import { locateSavedText, type Lines } from '../placeFlows';
 import type { SavedAddress } from '../SlotAddressApi';
-
 import { ClinicLocationList, type ListChoice, type PickerNavigation } from './ClinicLocationList';
 import { MapLocationPicker } from './MapLocationPicker';
 

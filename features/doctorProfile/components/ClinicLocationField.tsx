@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors } from '@/ui/theme';
-
 import type { LocationDetails } from '@/app/domain/clinicTypes';
-import type { SavedAddress } from '../SlotAddressApi';
 
+import type { SavedAddress } from '../SlotAddressApi';
 import { AddressPickerModal } from './AddressPickerModal';
 import type { PickerNavigation } from './ClinicLocationList';
 

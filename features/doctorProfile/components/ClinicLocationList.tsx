@@ -14,8 +14,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, Fonts, FontSizes, FormColors } from '@/ui/theme';
-
 import type { LocationDetails } from '@/app/domain/clinicTypes';
+
 import { MAX_PREDICTIONS, placeOfPrediction, searchPlaces, type AuditContext, type Lines, type Prediction } from '../placeFlows';
 import type { SavedAddress } from '../SlotAddressApi';
 

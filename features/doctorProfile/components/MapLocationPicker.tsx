@@ -14,8 +14,8 @@ import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
-
 import type { LocationDetails } from '@/app/domain/clinicTypes';
+
 import { addressAtPosition, auditSavedLocation, locationToSave, NO_ADDRESS, type Lines, type ShownAddress } from '../placeFlows';
 import type { SavedAddress } from '../SlotAddressApi';
 

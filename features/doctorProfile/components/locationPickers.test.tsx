@@ -8,7 +8,6 @@ import { location } from '@/platform/location';
 import { localMaps } from '@/platform/maps/local';
 
 import type { SavedAddress } from '../SlotAddressApi';
-
 import { ClinicLocationField, type ClinicLocationFieldProps } from './ClinicLocationField';
 import { MAP_SHOW_MS } from './MapLocationPicker';
 

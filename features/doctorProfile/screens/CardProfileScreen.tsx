@@ -11,9 +11,9 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
+import { reviewState, VERIFIED_REVIEW, type DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { ProfilePhoto } from '../components/ProfilePhoto';
-import { reviewState, VERIFIED_REVIEW, type DoctorRecord } from '@/app/domain/doctorRecord';
 import { useProfileReload } from './ProfileViewScreen';
 import type { ProfileScreenProps } from './navigation';
 

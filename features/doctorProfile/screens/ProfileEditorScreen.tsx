@@ -24,11 +24,11 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { profileInfo } from '@/features/accounts';
 import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/parts/SpecialitySearchModal';
+import type { DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';
 import { ProfilePhoto } from '../components/ProfilePhoto';
 import { editProfile, getSpecialities, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
-import type { DoctorRecord } from '@/app/domain/doctorRecord';
 import { errorText, getStateCityBasedonPincode } from '../RxProfileActions';
 import {
   extraInfoEntries,

@@ -14,9 +14,9 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { profileInfo } from '@/features/accounts';
+import type { DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { ProfilePhoto } from '../components/ProfilePhoto';
-import type { DoctorRecord } from '@/app/domain/doctorRecord';
 import { degreesOf, profileRows } from './profileRules';
 import type { ProfileScreenProps } from './navigation';
 

@@ -7,9 +7,9 @@ import { dig, listOf } from '@/app/store/slices/reading';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { CommonStyles } from '@/ui/theme';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { getAddress } from '../AddressActions';
-import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '../components/ClinicLocationField';
 import { isPlaceAddress, type SavedAddress } from '../SlotAddressApi';
 

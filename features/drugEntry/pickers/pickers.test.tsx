@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-
 import { Provider } from 'react-redux';
 
 import { renderWithApp } from '@/app/testing/app';

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';

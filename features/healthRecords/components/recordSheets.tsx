@@ -9,9 +9,9 @@ import { RadioOption } from '@/ui/RadioOption';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { inIndia } from '@/app/utils/indiaTime';
 
 import { shownDate } from '../recordRules';
-import { inIndia } from '@/app/utils/indiaTime';
 import type { CertificateTemplate, RecordEntry } from '../types';
 
 function Choice({ icon, text, onPress, testID }: { icon: IconName; text: string; onPress: () => void; testID: string }) {

@@ -17,7 +17,6 @@ import { Colors } from '@/ui/theme';
 
 import { readClinicContext } from '../clinicContext';
 import { createServiceRequests } from '../QmsActions';
-
 import { arrivalRequest, slotText, type BookedRow } from './sectionRules';
 
 export const ADDED_TOAST_DELAY_MS = 300;

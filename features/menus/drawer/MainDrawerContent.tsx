@@ -10,8 +10,8 @@ import { Icon } from '@/ui/Icon';
 import { SmallSubText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
-
 import { logoutSequence } from '@/features/accounts';
+
 import { DrawerRow } from './DrawerRow';
 import { openFromDrawer } from './openRoute';
 import { SlideIn } from './SlideIn';

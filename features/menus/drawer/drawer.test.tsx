@@ -6,7 +6,6 @@ import { navigation as resetTo } from '@/app/navigation/navigationService';
 import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { recordingFetch } from '@/app/testing/recordingFetch';
 import type { ForegroundPush, LocalNotification, PushData, PushMessage, PushPort } from '@/platform/push';
-
 import { logoutSequence } from '@/features/accounts';
 
 import { handleDeepLink, handleNotification, ownLinkQuery } from './drawerBase';

@@ -3,10 +3,9 @@ import type { AppDispatch, AppServices, AppThunk, RootState } from '@/app/store'
 import type { AppAction } from '@/app/store/actionTypes';
 import { getMciStatus } from '@/features/doctorProfile';
 import { addVideoCall } from '@/features/teleconsultation';
+import { logoutSequence } from '@/features/accounts';
 
 import { setNavigation } from '../HomeActions';
-
-import { logoutSequence } from '@/features/accounts';
 import { handleDeepLink, handleNotification, type RouteOpener } from './drawerBase';
 
 export const PRESENCE_INTERVAL_MS = 55000;

@@ -1,6 +1,5 @@
 import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/app/utils/imagePicking';
-
 import { profileInfo } from '@/features/accounts';
 import { editProfile, updateProfileImage } from '@/features/doctorProfile';
 

@@ -7,9 +7,9 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
+import type { Partner } from '@/app/domain/partnerTypes';
 
 import { partnerAddressLine } from '../partnerRules';
-import type { Partner } from '@/app/domain/partnerTypes';
 
 export type PartnerCardProps = {
   partner: Partner;

@@ -5,7 +5,6 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
 import type { PartnerRef } from '@/app/domain/partnerTypes';
 
 export type PartnerOptionProps = {

@@ -2,7 +2,6 @@ import React from 'react';
 
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
-
 import type { PlaceRecord } from '@/app/domain/partnerTypes';
 
 /** The place record of a pick, every field a text. */

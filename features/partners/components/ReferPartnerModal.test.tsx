@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithApp, settleAnimations } from '@/app/testing/app';
-
 import type { Partner } from '@/app/domain/partnerTypes';
+
 import { isPdfDocument, referralFromHandOver, ReferPartnerModal, type ReferPartnerModalProps } from './ReferPartnerModal';
 
 jest.mock('@/ui/media/surfaces', () => ({ PdfSurface: () => null }));

@@ -12,9 +12,9 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import type { Partner, RecipientInfo, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import { INVALID_PATIENT_PHONE, isWebAddress, referralMobile, servicesError, splitPartners } from '../partnerRules';
-import type { Partner, RecipientInfo, ReferralRequest } from '@/app/domain/partnerTypes';
 import { PartnerOption } from './PartnerOption';
 
 /** What the dialog hands its caller for one referral. */

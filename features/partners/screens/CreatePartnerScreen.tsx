@@ -17,10 +17,10 @@ import { OptionButtons } from '@/ui/OptionButtons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
+import type { PartnerType } from '@/app/domain/partnerTypes';
 
 import { PartnerPlaceField } from '../components/PartnerPlaceField';
 import { legacyPartnersToWrite, nextPhoneText, servicesError, storedLegacyPartners } from '../partnerRules';
-import type { PartnerType } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type LegacyParams = {

@@ -13,10 +13,10 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
+import { withoutKey, type PartnerRef } from '@/app/domain/partnerTypes';
 
 import { getPartners } from '../PartnerActions';
 import { invitationText, onboardingPageLink, partnersIn, whatsAppNumber } from '../partnerRules';
-import { withoutKey, type PartnerRef } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 /** Opens WhatsApp with the invitation to the partner's own number. */

@@ -14,6 +14,7 @@ import { OptionButtons } from '@/ui/OptionButtons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
+import type { Partner, PartnerRef, PartnerType } from '@/app/domain/partnerTypes';
 
 import { PartnerPlaceField } from '../components/PartnerPlaceField';
 import { createPartner, getPartners, updatePartner } from '../PartnerActions';
@@ -30,7 +31,6 @@ import {
   servicesError,
   type PartnerForm,
 } from '../partnerRules';
-import type { Partner, PartnerRef, PartnerType } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { mode?: PartnerType; partner?: PartnerRef; partnerId?: string; addAddress?: boolean };

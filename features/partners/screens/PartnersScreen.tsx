@@ -15,11 +15,11 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
+import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
 import { partnersIn, servicesError, splitPartners } from '../partnerRules';
-import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];

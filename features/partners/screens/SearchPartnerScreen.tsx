@@ -13,11 +13,11 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
+import { withoutKey, type FacilityRow, type PartnerRef } from '@/app/domain/partnerTypes';
 
 import { OnboardPartnerModal } from '../components/OnboardPartnerModal';
 import { connectPartner, getPartners, searchPartner, sendMessageToOnboardPartner } from '../PartnerActions';
 import { onboardingMessage, partnersIn, partnerSignUpLink, servicesError, succeededBody } from '../partnerRules';
-import { withoutKey, type FacilityRow, type PartnerRef } from '@/app/domain/partnerTypes';
 import type { PartnerScreenProps } from './navigation';
 
 type Params = { partner?: PartnerRef; partnerId?: string };

@@ -10,11 +10,11 @@ import { VitalsTable } from '@/features/prescription/parts/VitalsTable';
 import { WhiteButton } from '@/ui/buttons';
 import { SmallText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
+import { I18n } from '@/features/prescriptionWriter/texts';
 
 import { filledLines, keyedRows, type Item } from '../cardRules';
 import { confirmDelete, EmrSectionCard, ItemRow, type CardMode } from '../components/EmrSectionCard';
 import { BulletLineList, ComplaintItem, DrugItem, FollowUpSummary, TwoLineItem } from '../components/rows';
-import { I18n } from '@/features/prescriptionWriter/texts';
 
 export type CardNavigation = { navigate(route: string, params?: object): void };
 

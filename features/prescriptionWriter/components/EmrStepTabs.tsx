@@ -6,8 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-
 import { I18n } from '@/features/prescriptionWriter/texts';
+
 import { StepPicture } from './StepPicture';
 
 const TITLES = ['Complaints_And_History', 'Examination_And_vitals', 'Diagnosis', 'Advice'] as const;

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
+import { I18n } from '@/features/prescriptionWriter/texts';
 
 import { complaintLine, drugLayout, followUpLines, labelOf, severityTone, shown, type Item } from '../cardRules';
-import { I18n } from '@/features/prescriptionWriter/texts';
 
 const TONES = {
   low: { color: Colors.DARK_GREEN, background: Colors.LIGHT_GREEN },

@@ -1,6 +1,5 @@
 import type { AppAction } from '@/app/store/actionTypes';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
-
 import { I18n } from '@/features/prescriptionWriter/texts';
 
 export type LineSection = 'medicalHistory' | 'personalNotes' | 'examination' | 'advice' | 'procedure' | 'diagnosis';

@@ -8,8 +8,8 @@ import { PausedSearch } from '@/features/drugEntry';
 import { BlueButton } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { Colors } from '@/ui/theme';
-
 import { I18n } from '@/features/prescriptionWriter/texts';
+
 import { collectedBy, type SectionSearch } from './capturedSearch';
 import { SectionSearchList, type SearchListsProps } from './SectionSearchList';
 

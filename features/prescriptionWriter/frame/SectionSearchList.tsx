@@ -7,8 +7,8 @@ import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-
 import { I18n } from '@/features/prescriptionWriter/texts';
+
 import { isStocked, mainRows, newItemRow, shownFavourites, FOLDED_FAVOURITES, type SearchRow } from './searchRows';
 
 export type SearchListsProps = {

@@ -17,11 +17,11 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
+import { I18n } from '@/features/prescriptionWriter/texts';
 
 import { ClinicSheet } from '../components/ClinicSheet';
 import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
-import { I18n } from '@/features/prescriptionWriter/texts';
 import { isWriterPatient, type WriterClinic, type WriterPatient } from '../types';
 import { loadWriter } from '../WriterActions';
 import {

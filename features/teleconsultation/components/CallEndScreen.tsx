@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Colors, HeaderText, Icon, NormalText, Touchable, WhiteButton } from '@/ui';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { endScreenView } from '../callRules';
-import { I18n } from '@/features/teleconsultation/texts';
 import type { CallRefusal } from '../types';
 import { CallFeedbackModal, type RatingBody } from './CallFeedbackModal';
 

@@ -5,8 +5,8 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, SmallText, Touchable } from '@/ui';
 import { MultilineInput } from '@/ui/MultilineInput';
-
 import { I18n } from '@/features/teleconsultation/texts';
+
 import { StarRating } from './StarRating';
 
 const picture = require('@/assets/images/call_feedback.png');

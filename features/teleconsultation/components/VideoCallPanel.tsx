@@ -9,9 +9,9 @@ import { inIndia } from '@/app/utils/indiaTime';
 import type { VideoEngine } from '@/platform/video';
 import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, showAlert, SmallText, Touchable, WhiteButton } from '@/ui';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { addPeer, backOutcome, callUid, joinUid, removePeer, swapToFront } from '../callRules';
-import { I18n } from '@/features/teleconsultation/texts';
 import type { CallPermit } from '../types';
 import { videoPort } from '../VideoCallActions';
 

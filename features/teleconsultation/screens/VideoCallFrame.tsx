@@ -17,13 +17,13 @@ import {
 } from '@/features/appointments';
 import { BlueButton, Colors, NormalText, showAlert, Spinner, WhiteButton } from '@/ui';
 import { requestDevicePermissions } from '@/ui/permissions';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { focusPlan, reminderRecord } from '../callRules';
 import { CallEndScreen } from '../components/CallEndScreen';
 import type { RatingBody } from '../components/CallFeedbackModal';
 import { VideoCallPanel, type EndRecord } from '../components/VideoCallPanel';
 import { stopRingtone } from '../ringtone';
-import { I18n } from '@/features/teleconsultation/texts';
 import { isCallDetail, isCallPermit, isCallRefusal, type CallPermit, type CallRefusal } from '../types';
 import { addVideoCallNode, removeVideoCallNode, watchRingingFalse } from '../VideoCallActions';
 

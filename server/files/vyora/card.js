@@ -1,7 +1,7 @@
 // A greeting card: shows the values it is handed by updateData, from the app's script or its message.
 (function () {
-  var query = new URLSearchParams(window.location.search);
-  var card = Math.max(1, Math.min(99, Number(query.get('card')) || 1));
+  let query = new URLSearchParams(window.location.search);
+  let card = Math.max(1, Math.min(99, Number(query.get('card')) || 1));
   document.getElementById('card').style.backgroundImage = 'url(cards/card-' + card + '.jpg)';
 
   function isPicture(value) {
@@ -11,10 +11,10 @@
   window.updateData = function (values) {
     if (!values || typeof values !== 'object') return;
     Object.keys(values).forEach(function (name) {
-      var value = String(values[name]);
-      var nodes = document.querySelectorAll('[data-var]');
-      for (var i = 0; i < nodes.length; i += 1) {
-        var node = nodes[i];
+      let value = String(values[name]);
+      let nodes = document.querySelectorAll('[data-var]');
+      for (let i = 0; i < nodes.length; i += 1) {
+        let node = nodes[i];
         if (node.getAttribute('data-var') !== name) continue;
         if (node.tagName === 'IMG') {
           if (isPicture(value)) node.src = value;
@@ -27,7 +27,7 @@
   };
 
   window.addEventListener('message', function (event) {
-    var data = event.data;
+    let data = event.data;
     if (data && data.type === 'updateData') window.updateData(data.values);
   });
 })();

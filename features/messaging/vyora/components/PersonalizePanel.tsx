@@ -7,7 +7,6 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
 import { I18n } from '@/features/messaging/texts';
 
 import type { Variant } from '../types';

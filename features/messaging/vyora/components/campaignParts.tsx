@@ -6,7 +6,6 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
 import { I18n } from '@/features/messaging/texts';
 
 import { SAMPLE_ORDER_ID, SAMPLE_ORDER_TIME, statusLook, type CampaignRecord } from '../campaignSamples';

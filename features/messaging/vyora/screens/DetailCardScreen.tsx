@@ -10,7 +10,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
-
 import { I18n } from '@/features/messaging/texts';
 
 import type { VyoraScreenProps } from './navigation';

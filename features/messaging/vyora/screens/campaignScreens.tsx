@@ -14,7 +14,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { HeaderText, NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
-
 import { I18n } from '@/features/messaging/texts';
 
 import { CAMPAIGN_KINDS, CREDIT_PLANS, HISTORY_SAMPLES, PRE_APPROVED, PURCHASES, SAMPLE_CAMPAIGN_TEXT, SAMPLE_PREVIEW_SMS, type CreditPlan } from '../campaignSamples';

@@ -11,7 +11,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
-
 import { I18n } from '@/features/messaging/texts';
 
 import { CONSULTATION_PERIODS, SAMPLE_TAGS, SELECT_PATIENT_ROWS, samplePatients, VISIT_PERIODS, type SamplePatient } from '../campaignSamples';

@@ -8,10 +8,9 @@ import { RadioGroup } from '@/ui/RadioGroup';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
-import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from '../bankRules';
 import { I18n } from '@/features/teleconsultation/texts';
 
+import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from '../bankRules';
 import { StepFooter } from './StepFrame';
 import { UPI_ERROR, type PayoutSubmission } from '../wizardFlow';
 

@@ -7,11 +7,10 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { changeEntry, contactSubmission, invalidEntries, listReady } from '../contactRules';
 import { numberLists } from '../setupRules';
-import { I18n } from '@/features/teleconsultation/texts';
-
 import { BusyCover, StepFooter } from './StepFrame';
 
 export type ContactNumbersStepProps = {

@@ -7,10 +7,9 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
-import { applyInfo, applyPackages, applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
 import { I18n } from '@/features/teleconsultation/texts';
 
+import { applyInfo, applyPackages, applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
 import { BusyCover, StepFooter } from './StepFrame';
 import type { FeeSubmission } from '../wizardFlow';
 

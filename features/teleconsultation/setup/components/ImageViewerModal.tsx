@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Spinner } from '@/ui/buttons';
-
 import { fetchImage } from '@/ui/media/fetchImage';
 import { Icon } from '@/ui/Icon';
 import { Touchable } from '@/ui/Touchable';

@@ -9,9 +9,9 @@ import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { cleanRegistrationNumber, kycImageProblem, kycSubmission, kycValues } from '../setupRules';
-import { I18n } from '@/features/teleconsultation/texts';
 import { ImageViewerModal } from './ImageViewerModal';
 import { BusyCover, StepFooter } from './StepFrame';
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { Colors } from '@/ui/theme';
-
 import { I18n } from '@/features/teleconsultation/texts';
 
 /** The light cover over a step while the wizard's request runs. */

@@ -5,7 +5,6 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-
 import { I18n } from '@/features/teleconsultation/texts';
 
 const ITEMS: { step: 1 | 2 | 3; key: string; id: string; icon: IconName }[] = [

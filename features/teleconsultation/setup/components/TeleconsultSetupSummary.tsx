@@ -9,10 +9,10 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { setupService } from '../setupService';
 import { summaryLayout, summaryValues } from '../summaryRules';
-import { I18n } from '@/features/teleconsultation/texts';
 
 export type TeleconsultSetupSummaryProps = {
   visible: boolean;

@@ -13,6 +13,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
+import { I18n } from '@/features/teleconsultation/texts';
 
 import { BankUpiStep } from '../components/BankUpiStep';
 import { ContactNumbersStep } from '../components/ContactNumbersStep';
@@ -23,7 +24,6 @@ import { TeleconsultSetupSummary } from '../components/TeleconsultSetupSummary';
 import { setupService, uploadKycImage } from '../setupService';
 import { feePackages, numberLists, numbersAdded, reviewState, startStep, stepTap, teleconsultOn } from '../setupRules';
 import { toggleTeleConsulation } from '../TeleconsultFlagActions';
-import { I18n } from '@/features/teleconsultation/texts';
 import {
   reloadAll,
   reloadThree,
