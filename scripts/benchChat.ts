@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { percentile } from './benchStats';
 
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { mobile: '9876500053' };
@@ -25,11 +26,6 @@ const WATCHER = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 async function signedInChannel(browser: Browser, appUrl: string, mobile: string, asDesk: boolean, lastCode: (mobile: string) => Promise<string>) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });

@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { percentile } from './benchStats';
 
 export type DrugLineFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
@@ -41,11 +42,6 @@ const WATCH = `(() => {
 })();`;
 
 type Key = { script: number; paint: number };
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** Whole drug lines typed key by key into the workbench's drug line at a phone's CPU speed, in a signed-in context. */
 export async function measureDrugLine(context: BrowserContext, appUrl: string): Promise<DrugLineFigure[]> {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { percentile } from './benchStats';
 
 export type DrugSearchFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
@@ -33,11 +34,6 @@ const WATCH = `(() => {
 })();`;
 
 type Sample = { draw: number; requests: number; index: number[] };
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
-}
 
 /** Each word's prefixes of one to six letters. */
 export function prefixesOf(words: string[]): string[] {

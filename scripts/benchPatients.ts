@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { percentile } from './benchStats';
 
 export const SEEDED = 5000;
 const PHONE = { width: 412, height: 915 };
@@ -26,11 +27,6 @@ const WATCH = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /**
  * The patient list at scale, in a signed-in context against a service holding SEEDED extra patients:

@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { percentile } from './benchStats';
 
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { id: 'DR1015', mobile: '9876500015' };
@@ -22,11 +23,6 @@ const WATCHER = `(() => {
   };
   requestAnimationFrame(check);
 })();`;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /**
  * A doctor's Home following a queue of QUEUE_SIZE entries: the service changes one entry at a time,

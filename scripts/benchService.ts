@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signIn } from './benchPatients';
+import { percentile } from './benchStats';
 
 /** Patients of the demo doctor the service figures are measured at. */
 export const SERVICE_PATIENTS = 50_000;
@@ -19,12 +20,6 @@ const START_TIMEOUT_MS = 60_000;
 export type ServiceFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
 const root = path.resolve(__dirname, '..');
-
-function percentile(values: number[], p: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 
 const spread = (values: number[]) =>
   `median ${percentile(values, 50).toFixed(1)} ms, p99 ${percentile(values, 99).toFixed(1)} ms, max ${Math.max(...values).toFixed(1)} ms over ${values.length} requests`;
