@@ -324,8 +324,6 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Add_More', 'Add More'],
   ['Contact', 'Contact'],
   ['Fee_Zero_Error', 'Consultation fee should be more than 0'],
-  ['Prescriptions', 'prescriptions'],
-  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -67,12 +67,6 @@ export const texts: TextTable = ({ name }) => [
   ['Get_Started', 'Get Started'],
   ['Chat_Fees', 'Chat Fees'],
   ['Video_Consultation', 'Video Consultation'],
-  ['Upload_Text', 'You can upload your health records and prescriptions'],
-  ['Upload_Text2', 'and share it with your Patient after the video consultation.'],
-  ['Add_More_Prescriptions', 'Add another prescription'],
-  ['Formats', 'JPG, PNG & PDF formats'],
-  ['Rejoin_Video_Call', 'Rejoin Video Call'],
-  ['View_All', 'View All'],
 ];
 
 /** The translator, with this feature's texts added. */

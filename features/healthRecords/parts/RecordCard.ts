@@ -1,1 +1,0 @@
-export { RecordCard } from '../components/RecordCard';
