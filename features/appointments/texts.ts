@@ -64,6 +64,7 @@ export const texts: TextTable = () => [
   ['by_location', 'By clinic'],
   ['Confirm', 'Confirm'],
   ['Are_You_Sure', 'Are you sure?'],
+  ['Fees', 'Fees'],
   ['Out_of_office', 'Out of office'],
   ['Completed', 'Completed'],
   ['Cancelled', 'Cancelled'],
