@@ -3,11 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkAndroidBundle } from './android/bundleStep';
 import { findChromium } from './chromium';
 import { withServiceLoginDefaults } from './demoServiceAccount';
 import { findVendorCode } from './vendorCheck';
-import { buildWeb } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const out = (line: string) => process.stdout.write(`${line}\n`);
@@ -29,6 +27,31 @@ function run(label: string, cmd: string, args: string[], env: Record<string, str
   const ok = result.status === 0;
   if (!ok) problems.push(label);
   return ok;
+}
+
+/**
+ * A step run beside others: its output goes to a file and is printed whole when it ends, so the
+ * log reads step by step however they interleave.
+ */
+function runBeside(tmp: string, label: string, cmd: string, args: string[], env: Record<string, string> = {}): Promise<boolean> {
+  const log = path.join(tmp, `${label.replace(/[^a-z0-9]+/gi, '-')}.log`);
+  const fd = fs.openSync(log, 'w');
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, stdio: ['ignore', fd, fd], env: { ...process.env, ...env } });
+    const done = (ok: boolean) => {
+      fs.closeSync(fd);
+      out(`\n=== ${label} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+      process.stdout.write(fs.readFileSync(log, 'utf8'));
+      if (!ok) problems.push(label);
+      resolve(ok);
+    };
+    child.on('error', (error) => {
+      fs.writeSync(fd, `${error.message}\n`);
+      done(false);
+    });
+    child.on('exit', (code) => done(code === 0));
+  });
 }
 
 function readJson<T>(file: string): T | null {
@@ -105,18 +128,59 @@ async function startServer({ webDir, db, testMode }: ServerRun): Promise<{ url: 
   return { url, stop };
 }
 
+/** Playwright workers: a few per core group, so a bigger machine finishes sooner. */
+function browserWorkers(): string {
+  if (process.env.E2E_WORKERS) return process.env.E2E_WORKERS;
+  return String(Math.max(2, Math.min(5, Math.floor(os.cpus().length / 3))));
+}
+
+type PlaywrightSuite = { title: string; suites?: PlaywrightSuite[]; specs?: { title: string; file: string; line: number; tests: { status: string }[] }[] };
+type PlaywrightReport = { stats: { expected: number; unexpected: number; flaky: number; skipped: number }; suites?: PlaywrightSuite[] };
+
+function flakyTests(suites: PlaywrightSuite[], trail: string[] = []): string[] {
+  return suites.flatMap((suite) => {
+    const here = suite.title.endsWith('.ts') ? trail : [...trail, suite.title];
+    const own = (suite.specs ?? [])
+      .filter((spec) => spec.tests.some((t) => t.status === 'flaky'))
+      .map((spec) => `${spec.file}:${spec.line} › ${[...here, spec.title].join(' › ')}`);
+    return [...own, ...flakyTests(suite.suites ?? [], here)];
+  });
+}
+
 async function main() {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-run-'));
   const chromium = ensureChromium();
 
-  run('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json']);
-  run('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
-  run('typecheck (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']);
-  run('lint', 'npx', ['tsx', 'scripts/lint.ts']);
-  run('Expo module versions', 'npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1', CI: '1' });
+  // The browser tests walk a doctor's first sign-in with the service account `npm start` gives,
+  // unless the environment names one: what a fresh clone does is what is tested.
+  withServiceLoginDefaults(process.env);
 
+  // The test build, and only it, carries the test-only pages the browser tests open and the short
+  // waits; the running `npm start` build keeps a phone's.
+  const testEnv: Record<string, string> = { TEST_PAGES: process.env.TEST_PAGES || '1' };
+  for (const [key, value] of Object.entries(TEST_TIMINGS)) testEnv[key] = process.env[key] || value;
+
+  // The checks, the unit tests and the builds run side by side; the builds one after another, as
+  // they share the bundler's cache.
   const jestJson = path.join(tmp, 'jest.json');
-  run('unit, component and server tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+  const builds = (async () => {
+    const web =
+      (await runBeside(tmp, 'web build (npm start)', 'npx', ['tsx', 'scripts/testBuilds.ts', 'web', LIVE_WEB_DIR, '--if-missing'])) &&
+      (await runBeside(tmp, 'web build (tests)', 'npx', ['tsx', 'scripts/testBuilds.ts', 'web', TEST_WEB_DIR], testEnv));
+    if (!web) problems.push('web build');
+    if (!(await runBeside(tmp, 'Android bundle (export and Hermes)', 'npx', ['tsx', 'scripts/testBuilds.ts', 'android', tmp]))) {
+      problems.push('Android bundle');
+    }
+  })();
+  await Promise.all([
+    runBeside(tmp, 'typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json']),
+    runBeside(tmp, 'typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']),
+    runBeside(tmp, 'typecheck (server)', 'npx', ['tsc', '-p', 'server/tsconfig.json']),
+    runBeside(tmp, 'lint', 'npx', ['tsx', 'scripts/lint.ts']),
+    runBeside(tmp, 'Expo module versions', 'npx', ['expo', 'install', '--check'], { EXPO_OFFLINE: '1', CI: '1' }),
+    runBeside(tmp, 'unit, component and server tests', 'npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`]),
+    builds,
+  ]);
   const jest = readJson<{ numPassedTests: number; numFailedTests: number; numPendingTests: number; numRuntimeErrorTestSuites: number }>(jestJson);
   if (jest) {
     tally.passed += jest.numPassedTests;
@@ -124,36 +188,19 @@ async function main() {
     tally.skipped += jest.numPendingTests;
   }
 
-  // The browser tests walk a doctor's first sign-in with the service account `npm start` gives,
-  // unless the environment names one: what a fresh clone does is what is tested.
-  withServiceLoginDefaults(process.env);
-
   // A running `npm start` beside this run: its build, served as it serves it, with a page's bundle
-  // noted before the test build, to show afterwards that the open page still gets its files.
-  // An existing build is only read (it may be serving a page right now); a missing one is made.
+  // noted, to show afterwards that the open page still gets its files.
   let live: { url: string; stop: () => void; bundle: string } | null = null;
-  out('\n=== web build');
-  try {
-    if (!fs.existsSync(path.join(LIVE_WEB_DIR, 'index.html'))) buildWeb(LIVE_WEB_DIR);
-    const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
-    const page = await (await fetch(server.url)).text();
-    live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };
-    // The test build, and only it, carries the test-only pages the browser tests open and the short
-    // waits; the running `npm start` build keeps a phone's.
-    const given = process.env.TEST_PAGES;
-    process.env.TEST_PAGES = given || '1';
-    for (const [key, value] of Object.entries(TEST_TIMINGS)) process.env[key] ||= value;
+  if (!problems.includes('web build')) {
     try {
-      buildWeb(TEST_WEB_DIR);
-    } finally {
-      if (given === undefined) delete process.env.TEST_PAGES;
+      const server = await startServer({ webDir: LIVE_WEB_DIR, db: path.join(tmp, 'live.db'), testMode: false });
+      const page = await (await fetch(server.url)).text();
+      live = { ...server, bundle: /<script[^>]+src="([^"]+)"/.exec(page)?.[1] ?? '' };
+    } catch (error) {
+      problems.push('web build');
+      out(String(error));
     }
-  } catch (error) {
-    problems.push('web build');
-    out(String(error));
   }
-
-  if (!checkAndroidBundle(tmp, out)) problems.push('Android bundle');
 
   if (!problems.includes('web build')) {
     // A vendor SDK the build is not configured for must not be in any of its scripts.
@@ -175,7 +222,7 @@ async function main() {
     const server = await startServer({ webDir: TEST_WEB_DIR, db: path.join(tmp, 'e2e.db'), testMode: true });
     const pwJson = path.join(tmp, 'playwright.json');
     try {
-      run('browser tests', 'npx', ['playwright', 'test'], {
+      run('browser tests', 'npx', ['playwright', 'test', `--workers=${browserWorkers()}`, '--retries=1'], {
         SANVIRA_E2E_URL: server.url,
         SANVIRA_LIVE_URL: live?.url ?? '',
         SANVIRA_LIVE_BUNDLE: live?.bundle ?? '',
@@ -186,8 +233,11 @@ async function main() {
       server.stop();
       live?.stop();
     }
-    const pw = readJson<{ stats: { expected: number; unexpected: number; flaky: number; skipped: number } }>(pwJson);
+    const pw = readJson<PlaywrightReport>(pwJson);
     if (pw) {
+      // A test that passed only on its second run still counts, and is named, to be looked into.
+      const flaky = flakyTests(pw.suites ?? []);
+      if (flaky.length) out(`\nPassed on a second run (flaky): ${flaky.length}\n${flaky.map((t) => `  ~ ${t}`).join('\n')}`);
       tally.passed += pw.stats.expected + pw.stats.flaky;
       tally.failed += pw.stats.unexpected;
       tally.skipped += pw.stats.skipped;

@@ -15,15 +15,47 @@ describe('the browser back key chain', () => {
     stopNew();
   });
 
-  it('gives an open dialog the press before any screen listener', () => {
-    const listener = jest.fn(() => true);
-    const stop = onBackKey(listener);
-    const escapes = jest.fn();
-    document.addEventListener('keyup', (event) => event.key === 'Escape' && escapes());
-    document.body.innerHTML = '<div aria-modal="true" role="dialog"></div>';
-    pressBack();
-    expect(escapes).toHaveBeenCalledTimes(1);
-    expect(listener).not.toHaveBeenCalled();
-    stop();
+  describe('an open dialog', () => {
+    let escapes: jest.Mock;
+    const onKey = (event: KeyboardEvent) => event.key === 'Escape' && escapes();
+    beforeEach(() => {
+      jest.useFakeTimers();
+      escapes = jest.fn();
+      document.addEventListener('keyup', onKey);
+    });
+    afterEach(() => {
+      document.removeEventListener('keyup', onKey);
+      jest.useRealTimers();
+    });
+
+    it('gets the press before any screen listener, once it has stayed open a moment', () => {
+      const listener = jest.fn(() => true);
+      const stop = onBackKey(listener);
+      document.body.innerHTML = '<div aria-modal="true" role="dialog"></div>';
+      pressBack();
+      // Its Escape listener goes on just after it turns "dialog": not yet.
+      expect(escapes).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1000);
+      expect(escapes).toHaveBeenCalledTimes(1);
+      expect(listener).not.toHaveBeenCalled();
+      stop();
+    });
+
+    it('still sliding in gets one Escape when it opens, and none if it goes first', () => {
+      document.body.innerHTML = '<div aria-modal="true"></div>';
+      pressBack();
+      jest.advanceTimersByTime(300);
+      expect(escapes).not.toHaveBeenCalled();
+      document.querySelector('div')!.setAttribute('role', 'dialog');
+      jest.advanceTimersByTime(5000);
+      expect(escapes).toHaveBeenCalledTimes(1);
+
+      escapes.mockClear();
+      document.body.innerHTML = '<div aria-modal="true"></div>';
+      pressBack();
+      document.body.innerHTML = '';
+      jest.advanceTimersByTime(5000);
+      expect(escapes).not.toHaveBeenCalled();
+    });
   });
 });

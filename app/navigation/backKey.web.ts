@@ -26,14 +26,24 @@ export function exitApp(): void {
 }
 
 const DIALOG_SETTLE_MS = 50;
-const DIALOG_SETTLE_TRIES = 20;
+const DIALOG_SETTLE_TRIES = 40;
 
-// The page's dialogs answer Escape once open (role "dialog"); one still sliding in gets it when it is.
-function escapeWhenOpen(tries: number) {
-  if (document.querySelector('[aria-modal="true"][role="dialog"]')) {
+const topDialog = (): Element | undefined => {
+  const open = document.querySelectorAll('[aria-modal="true"][role="dialog"]');
+  return open[open.length - 1];
+};
+
+/*
+ * The page's dialogs answer Escape once open (role "dialog"); one still sliding in gets it when it
+ * is. A dialog turns "dialog" a moment before its Escape listener is on, so it gets the key only
+ * when it is seen open a second time.
+ */
+function escapeWhenOpen(tries: number, seen?: Element) {
+  const open = topDialog();
+  if (open && (open === seen || tries <= 0)) {
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  } else if (tries > 0 && document.querySelector('[aria-modal="true"]')) {
-    setTimeout(() => escapeWhenOpen(tries - 1), DIALOG_SETTLE_MS);
+  } else if (open || (tries > 0 && document.querySelector('[aria-modal="true"]'))) {
+    setTimeout(() => escapeWhenOpen(tries - 1, open), DIALOG_SETTLE_MS);
   }
 }
 

@@ -37,6 +37,14 @@ function appended(held: Channels, page: Channels | undefined): Channels | undefi
   return [...held, ...page];
 }
 
+type Messages = ChatState['chatMessages'];
+
+function mergedPage(held: Messages, page: NonNullable<BodyIn<'GET_CHAT_MESSAGES', 'data'>>): Messages {
+  const merged = { ...held };
+  for (const [id, message] of Object.entries(page)) merged[id] = held[id]?.failed ? { ...message, failed: true } : message;
+  return merged;
+}
+
 export function reducer(state: ChatState = initialState, action: AppAction): ChatState {
   switch (action.type) {
     case ActionTypes.GET_RECENT_CHAT:
@@ -54,12 +62,10 @@ export function reducer(state: ChatState = initialState, action: AppAction): Cha
     case ActionTypes.CLEAR_CHAT:
       return { ...state, chatMessages: {} };
     case ActionTypes.GET_CHAT_MESSAGES:
-      // Older pages merge by message id, so a message loaded twice is held once.
-      if (action.saveLastData) {
-        if (!action.data || typeof action.data !== 'object') return state;
-        return { ...state, chatMessages: { ...state.chatMessages, ...action.data } };
-      }
-      return { ...state, chatMessages: action.data ?? {} };
+      // Pages merge by message id, so a message loaded twice is held once; one sent while the page
+      // loaded stays, and a copy marked "Not sent" keeps its mark.
+      if (!action.data || typeof action.data !== 'object') return state;
+      return { ...state, chatMessages: mergedPage(state.chatMessages, action.data) };
     case ActionTypes.UPDATE_CHAT_MESSAGES:
       return { ...state, chatMessages: action.messages ?? {} };
     case ActionTypes.IS_CHAT_BLOCKED:

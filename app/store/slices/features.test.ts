@@ -66,9 +66,16 @@ describe('chat messages', () => {
     expect(state.chatMessages).toEqual({ m1: { msgId: 'm1', message: 'a' }, m2: { msgId: 'm2', message: 'B' }, m0: { msgId: 'm0', message: 'z' } });
   });
 
-  it('replaces the messages with a first page and empties them on CLEAR_CHAT', () => {
-    const state = chat.reducer(first, { type: ActionTypes.GET_CHAT_MESSAGES, data: { m9: { msgId: 'm9', message: 'new' } } });
-    expect(state.chatMessages).toEqual({ m9: { msgId: 'm9', message: 'new' } });
+  it('keeps a message sent while the first page loaded, with its "Not sent" mark, and empties all on CLEAR_CHAT', () => {
+    const sending = chat.reducer(chat.initialState, {
+      type: ActionTypes.UPDATE_CHAT_MESSAGES,
+      messages: { out1: { msgId: 'out1', message: 'typed', failed: true } },
+    });
+    const state = chat.reducer(sending, {
+      type: ActionTypes.GET_CHAT_MESSAGES,
+      data: { m9: { msgId: 'm9', message: 'new' }, out1: { msgId: 'out1', message: 'typed' } },
+    });
+    expect(state.chatMessages).toEqual({ m9: { msgId: 'm9', message: 'new' }, out1: { msgId: 'out1', message: 'typed', failed: true } });
     expect(chat.reducer(state, { type: ActionTypes.CLEAR_CHAT }).chatMessages).toEqual({});
   });
 

@@ -49,6 +49,12 @@ function patientView(record: unknown): { name?: string; imageUrl?: string; thumb
 }
 
 /** The doctor's conversation with one patient: newest at the bottom, live, with sending and quick replies. */
+
+/** A live copy of a message the app marked "Not sent" keeps the mark: the mark goes only with a retry. */
+function keepFailedMark(held: MessageMap, message: ChatMessage): ChatMessage {
+  return held[message.msgId]?.failed && !message.failed ? { ...message, failed: true } : message;
+}
+
 export function ChannelScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
@@ -92,13 +98,13 @@ export function ChannelScreen({ navigation, route }: Props) {
   // Live deliveries merge by id whenever they come; those before the newest page are held until it lands.
   const merge = useCallback(
     (message: ChatMessage) => {
-      if (!loadDone.current) {
-        pending.current[message.msgId] = message;
-        return;
-      }
       const held = store.getState().chat.chatMessages;
       // A copy marked "Not sent" keeps its mark until a retry goes through.
-      const next = held[message.msgId]?.failed ? { ...message, failed: true } : message;
+      const next = keepFailedMark(held, message);
+      if (!loadDone.current) {
+        pending.current[message.msgId] = next;
+        return;
+      }
       dispatch(setUpdateChatMessages({ ...held, [message.msgId]: next }));
     },
     [dispatch, store],
@@ -151,7 +157,9 @@ export function ChannelScreen({ navigation, route }: Props) {
       Promise.allSettled(steps).then(() => {
         if (!live) return;
         loadDone.current = true;
-        const held: MessageMap = { ...store.getState().chat.chatMessages, ...pending.current };
+        const shown = store.getState().chat.chatMessages;
+        const held: MessageMap = { ...shown };
+        for (const message of Object.values(pending.current)) held[message.msgId] = keepFailedMark(shown, message);
         pending.current = {};
         for (const msgId of failedIds.current) {
           const out = outgoing.current[msgId];
