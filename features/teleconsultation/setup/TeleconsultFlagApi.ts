@@ -1,0 +1,10 @@
+import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
+
+export type FlagRequest = { doctorId: string; teleConsultation: boolean; authorization: string };
+
+export class TeleconsultFlagApi {
+  static toggleTeleConsulation({ authorization, ...body }: FlagRequest) {
+    return fetchDataFromServer(`kelvra/add-teleconsult-flag${getPMParams('?')}`, 'POST', body, authorization, true);
+  }
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
+import { renderWithApp } from '@/app/testing/app';
+import { showLongToast } from '@/app/toast';
+import { mockNavigation } from '@/features/accounts/screens/testing';
+
+import { TeleconsultSetupWizard } from './TeleconsultSetupWizard';
+
+jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+
+const net = recordingFetch();
+const toast = showLongToast as jest.Mock;
+const D = 'DR7';
+
+const STORED: { packages: object[]; info: { name: string; value: unknown }[]; payout: object } = {
+  packages: [{ packageId: 'PA', packageType: 'teleconsult', displayAmount: 50000 }],
+  info: [
+    { name: 'teleConsultNumbers', value: { teleConsultNumbers: ['98765 43210'] } },
+    { name: 'aptBookingNumber', value: ['91234 56789'] },
+  ],
+  payout: { doctorUpiDetails: { upiId: 'a@okaxis' } },
+};
+
+/** Answers by path; anything not named gets the stored set-up. */
+function serve(over: Record<string, Answer> = {}) {
+  net.answer((call: Sent) => {
+    for (const [prefix, answer] of Object.entries(over)) if (call.path.startsWith(prefix) && call.method !== 'GET') return answer;
+    // A saved entry shows in the next profile read, as the service does.
+    if (call.path.startsWith('kelvra/v1.1/doctor/add/extrainfo')) STORED.info = [...STORED.info, { name: 'saved', value: STORED.info.length }];
+    if (call.path.startsWith('kelvra/v1.0/payment/package')) return { status: 200, body: { packages: STORED.packages } };
+    if (call.path.startsWith('kelvra/v1.0/user?')) return { status: 200, body: { userName: D, info: STORED.info } };
+    if (call.path.startsWith('kelvra/v1.1/user/bankAccount')) return { status: 200, body: STORED.payout };
+    return { status: 200, body: {} };
+  });
+}
+
+async function open(type: number, teleConsulation = 'true') {
+  const navigation = mockNavigation();
+  renderWithApp(<TeleconsultSetupWizard navigation={navigation as never} route={{ params: { type } }} />, {
+    state: { auth: { user: { userName: D, teleConsulation, info: [] }, authorization: 'tok' } } as never,
+  });
+  await act(async () => undefined);
+  return navigation;
+}
+
+const written = () => net.sent.filter((c) => c.method !== 'GET').map((c) => `${c.method} ${c.path.split('?')[0]}`);
+
+beforeEach(() => {
+  net.reset();
+  toast.mockReset();
+});
+
+describe('the set-up wizard', () => {
+  it('turns teleconsultation on after a clean payout save and shows the summary only after the 200', async () => {
+    serve({ 'kelvra/add-teleconsult-flag': { status: 400, body: { error: 'Please add a payout account first' } } });
+    await open(3);
+    await act(async () => fireEvent.press(screen.getByTestId('payout.submit')));
+    expect(written()).toEqual(['POST kelvra/v1.0/doctor/upi', 'POST kelvra/add-teleconsult-flag']);
+    expect(net.last().body).toEqual({ doctorId: D, teleConsultation: true });
+    expect(toast).toHaveBeenCalledWith('Please add a payout account first');
+    expect(screen.queryByText('Details Successfully')).toBeNull();
+
+    serve();
+    await act(async () => fireEvent.press(screen.getByTestId('payout.submit')));
+    expect(screen.getByText('Details Successfully')).toBeTruthy();
+  });
+
+  it('keeps the payout step on a refused UPI id, its percent-encoded value sent, and turns nothing on', async () => {
+    serve({ 'kelvra/v1.0/doctor/upi': { status: 400, body: { error: 'Please enter a valid UPI id' } } });
+    await open(3);
+    fireEvent.changeText(screen.getByTestId('payout.upi'), 'a&b#c@ok');
+    await act(async () => fireEvent.press(screen.getByTestId('payout.submit')));
+    expect(net.sent.find((c) => c.path.startsWith('kelvra/v1.0/doctor/upi'))?.path).toContain('upiId=a%26b%23c%40ok');
+    expect(screen.getByTestId('payout.upi_error')).toHaveTextContent('Please enter a valid UPI id');
+    expect(written()).not.toContain('POST kelvra/add-teleconsult-flag');
+  });
+
+  it('keeps a refused contact save on its step with the service\'s words', async () => {
+    serve({ 'kelvra/v1.1/doctor/add/extrainfo': { status: 400, body: { error: 'Number not allowed' } } });
+    await open(2);
+    await act(async () => fireEvent.press(screen.getByTestId('contacts.submit')));
+    expect(screen.getByTestId('mci.step_error')).toHaveTextContent('Number not allowed');
+    expect(screen.getByTestId('contacts.submit')).toBeTruthy();
+  });
+
+  it('keeps Contact closed after a refused fee save, and opens it after a clean one', async () => {
+    STORED.packages = [];
+    serve({ 'kelvra/v1.1/payment/package': { status: 400, body: { error: 'followup_error' } } });
+    await open(1);
+    fireEvent.changeText(screen.getByTestId('fees.audio'), '500');
+    await act(async () => fireEvent.press(screen.getByTestId('fees.submit')));
+    expect(toast).toHaveBeenCalledWith('Follow up fee should be less than primary fee');
+    expect(screen.getByTestId('fees.audio').props.value).toBe('500');
+    serve();
+    await act(async () => fireEvent.press(screen.getByTestId('fees.submit')));
+    expect(screen.getByTestId('contacts.submit')).toBeTruthy();
+    STORED.packages = [{ packageId: 'PA', packageType: 'teleconsult', displayAmount: 50000 }];
+  });
+
+  it('asks before turning teleconsultation off, and only a 200 hides the steps', async () => {
+    serve({ 'kelvra/add-teleconsult-flag': { status: 500, body: { error: 'Try later' } } });
+    await open(1);
+    await act(async () => fireEvent(screen.getByTestId('mci.online_switch'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByTestId('mci.disable_dialog.close')));
+    expect(written()).toEqual([]);
+    await act(async () => fireEvent(screen.getByTestId('mci.online_switch'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(toast).toHaveBeenCalledWith('Try later');
+    expect(screen.getByTestId('Fees_Info')).toBeTruthy();
+    serve();
+    await act(async () => fireEvent(screen.getByTestId('mci.online_switch'), 'valueChange', false));
+    await act(async () => fireEvent.press(screen.getByText('Yes')));
+    expect(screen.queryByTestId('Fees_Info')).toBeNull();
+    expect(net.last().body).toEqual({ doctorId: D, teleConsultation: false });
+  });
+});
