@@ -267,6 +267,23 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(info(hours)).toMatchObject({ chatOfficeHours: { chatOfficeHours: ['10 am-1 PM', '2:30 pm-6 pm'] }, freeChatDays: '3' });
     });
 
+    it.each([
+      ['a PNG named as a JPEG', Buffer.from('89504e470d0a1a0a0000', 'hex'), 'image/jpeg', 200, 'png'],
+      ['a JPEG', Buffer.from('ffd8ffe00010', 'hex'), 'image/jpeg', 200, 'jpeg'],
+      ['a page named as a JPEG', Buffer.from('<html></html>'), 'image/jpeg', 415, undefined],
+    ])('keeps a KYC upload, sent with no patient, as %s says by its bytes', async (_name, bytes, type, status, ext) => {
+      const form = new FormData();
+      form.append('doctorId', D);
+      form.append('messageType', 'MEDIA_SHARED_ON_CHAT');
+      form.append('media', new Blob([new Uint8Array(bytes)], { type }), 'aadharImage.jpeg');
+      const res = await fetch(`${server.url}/api/kelvra/v1.0/media/upload`, { method: 'POST', headers: { authorization: `Bearer ${doctor}` }, body: form });
+      expect(res.status).toBe(status);
+      if (!ext) return;
+      const { url } = (await res.json()) as { url: string };
+      expect(url).toMatch(new RegExp(`/files/uploads/[0-9a-f]{16}\\.${ext}$`));
+      expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(bytes);
+    });
+
     it('names the refused IFSC code after "="', async () => {
       const res = await api('POST', `kelvra/v1.0/user/bankAccount?doctorId=${D}`, { doctorId: D, nameOnAccount: 'Asha Menon', bankIfscCode: 'hdfc12', bankAccountNumber: '501000123', accountType: 'saving' });
       expect(res.body.error).toBe('Invalid IFSC code=HDFC12');

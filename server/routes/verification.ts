@@ -1,14 +1,16 @@
+import fs from 'node:fs';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { inTransaction, parseJson } from '../store/db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeUpload, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
 import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
-import { CHAT_MEDIA, storeChatMedia } from './chat';
+import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
 import { signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
@@ -310,8 +312,12 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       sameDoctor(doctorId, fields.doctorId);
       const media = files.find((f) => f.name === 'media');
       if (!media) throw badRequest('The media part is missing');
-      if (fields.messageType === CHAT_MEDIA) return storeChatMedia(ctx, request, doctorId, fields, media);
-      return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
+      // The set-up wizard's KYC photos carry the chat's message type too; only a chat upload names a patient.
+      if (fields.messageType === CHAT_MEDIA && fields.patientId) return storeChatMedia(ctx, request, doctorId, fields, media);
+      const bytes = fs.readFileSync(media.path);
+      const kind = sniffKind(bytes);
+      if (!kind) throw new HttpError(415, 'Only JPEG and PNG photos and PDF documents can be uploaded');
+      return { url: storeUpload(ctx, request, doctorId, kind.type, bytes), messageType: fields.messageType ?? '' };
     });
   });
 }
