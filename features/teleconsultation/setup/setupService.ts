@@ -1,5 +1,10 @@
+import { isRecord } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
 import { TeleconsultSetupActions as A } from '@/features/doctorProfile';
+
+import { outcome } from './wizardFlow';
+
+export type Uploaded = { url: string; error?: undefined } | { url?: undefined; error?: string };
 
 /** The verification and payout actions bound to the store, by the names the wizard uses. */
 export function setupService(dispatch: AppDispatch) {
@@ -26,11 +31,11 @@ export function setupService(dispatch: AppDispatch) {
   };
 }
 
-/** Uploads a picked KYC image; resolves to the stored link, or nothing when the upload gave none. */
+/** Uploads a picked KYC image; resolves to the stored link, or to the service's words (if any) when refused. */
 export async function uploadKycImage(
   dispatch: AppDispatch,
   { doctorId, authorization, fileName, image }: { doctorId: string; authorization: string; fileName: string; image: { mime: string; data: string } },
-): Promise<string | undefined> {
+): Promise<Uploaded> {
   const action: unknown = await A.mediaUpload({
     authorization,
     data: [
@@ -39,8 +44,8 @@ export async function uploadKycImage(
       { name: 'media', data: image.data, filename: fileName, type: image.mime },
     ],
   })(dispatch);
-  const json = typeof action === 'object' && action !== null && 'json' in action ? action.json : undefined;
-  const data = typeof json === 'object' && json !== null && 'data' in json ? json.data : undefined;
-  const url = typeof data === 'object' && data !== null && 'url' in data ? data.url : undefined;
-  return typeof url === 'string' && url ? url : undefined;
+  const result = outcome(action);
+  const json = isRecord(action) && isRecord(action.json) ? action.json : undefined;
+  const url = result.ok && json && isRecord(json.data) ? json.data.url : undefined;
+  return typeof url === 'string' && url ? { url } : { error: result.error };
 }

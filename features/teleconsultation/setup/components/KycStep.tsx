@@ -12,6 +12,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { I18n } from '@/features/teleconsultation/texts';
 
 import { cleanRegistrationNumber, kycImageProblem, kycSubmission, kycValues } from '../setupRules';
+import type { Uploaded } from '../setupService';
 import { ImageViewerModal } from './ImageViewerModal';
 import { BusyCover, StepFooter } from './StepFrame';
 
@@ -22,8 +23,8 @@ export type KycStepProps = {
   userDetails: unknown;
   doctorId: string;
   authorization: string;
-  /** Uploads one picked image; resolves to the stored link, or nothing when refused. */
-  upload: (kind: Kind, image: { mime: string; data: string }) => Promise<string | undefined>;
+  /** Uploads one picked image; resolves to the stored link, or the service's words when refused. */
+  upload: (kind: Kind, image: { mime: string; data: string }) => Promise<Uploaded>;
   submit: (value: ReturnType<typeof kycSubmission>) => void;
   loading: boolean;
   edit: boolean;
@@ -65,8 +66,9 @@ export function KycStep(props: KycStepProps) {
     if (problem) return;
     setRunning(kind);
     try {
-      const url = await props.upload(kind, image);
+      const { url, error } = await props.upload(kind, image);
       if (url) setLinks((held) => ({ ...held, [kind]: url }));
+      else setImageError(error ?? I18n.t('Services_Error'));
     } finally {
       setRunning(undefined);
     }

@@ -4,12 +4,14 @@ import React from 'react';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
+import { onOpenGellery } from '@/app/utils/imagePicking';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { TeleconsultSetupWizard } from './TeleconsultSetupWizard';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/app/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;
@@ -54,6 +56,25 @@ beforeEach(() => {
 });
 
 describe('the set-up wizard', () => {
+  it('shows why a picked ID proof was refused, keeps no thumbnail, and shows it once an upload is kept', async () => {
+    const photo = { path: 'p', data: 'iVBORw0KGgo=', mime: 'image/png', type: 'image/png', size: 8, width: 1, height: 1, modificationDate: '', fileName: 'p.png' };
+    (onOpenGellery as jest.Mock).mockImplementation((_m, _c, _crop, _o, done: (p: unknown) => void) => done(photo));
+    const pick = async () => {
+      fireEvent.press(screen.getByTestId('kyc.aadhar.pick'));
+      await act(async () => fireEvent.press(screen.getByTestId('image_picker.gallery')));
+    };
+    serve({ 'kelvra/v1.0/media/upload': { status: 415, body: { error: 'Only JPEG and PNG photos and PDF documents can be uploaded' } } });
+    await open(0, 'false');
+    await pick();
+    expect(screen.getByTestId('kyc.image_error')).toHaveTextContent('Only JPEG and PNG photos and PDF documents can be uploaded');
+    expect(screen.queryByTestId('kyc.aadhar.image')).toBeNull();
+
+    serve({ 'kelvra/v1.0/media/upload': { status: 200, body: { url: 'http://svc/files/uploads/a.png' } } });
+    await pick();
+    expect(screen.queryByTestId('kyc.image_error')).toBeNull();
+    expect(screen.getByTestId('kyc.aadhar.image').props.source).toEqual({ uri: 'http://svc/files/uploads/a.png' });
+  });
+
   it('turns teleconsultation on after a clean payout save and shows the summary only after the 200', async () => {
     serve({ 'kelvra/add-teleconsult-flag': { status: 400, body: { error: 'Please add a payout account first' } } });
     await open(3);
