@@ -1,20 +1,8 @@
-import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { apiThunkWithStatus } from '@/app/store/apiThunk';
+import { ActionTypes } from '@/app/store/actionTypes';
 
 import { TeleconsultFlagApi, type FlagRequest } from './TeleconsultFlagApi';
 
-/**
- * Resolves to `{type: TELECONSULT_TOGGLE, json}` with the reply whatever its status (no `json`
- * without a reply), or `{type: ERROR, error}` when the client threw (a 401); shows nothing.
- */
-export const toggleTeleConsulation =
-  (request: FlagRequest) =>
-  async (dispatch: AppDispatch): Promise<AppAction> => {
-    dispatch({ type: ActionTypes.FETCHING });
-    try {
-      const reply = await TeleconsultFlagApi.toggleTeleConsulation(request);
-      return dispatch({ type: ActionTypes.TELECONSULT_TOGGLE, json: reply && typeof reply === 'object' ? reply : undefined });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+/** `{type: TELECONSULT_TOGGLE, json, status}` whatever the status (neither without a reply), or ERROR when the client threw; shows nothing. */
+export const toggleTeleConsulation = (request: FlagRequest) =>
+  apiThunkWithStatus(ActionTypes.TELECONSULT_TOGGLE, () => TeleconsultFlagApi.toggleTeleConsulation(request), { start: ActionTypes.FETCHING });

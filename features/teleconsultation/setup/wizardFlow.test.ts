@@ -11,6 +11,8 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
     void args;
     const answer = answers[name] ?? ok;
     if (answer.error) return { type: 'ERROR', error: new Error('x') };
+    // The switch's action carries the body beside the status; the others the whole reply.
+    if (name === 'toggleTeleConsulation') return { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
     return { type: name.toUpperCase(), json: answer.status === undefined ? undefined : { header: { status: answer.status }, data: answer.data } };
   };
   const names: (keyof SetupService)[] = [
@@ -102,6 +104,8 @@ describe('the wizard\'s submissions', () => {
     ['400 with words', refused('Please add a payout account first'), { ok: false, error: 'Please add a payout account first', replied: true }],
     ['201', { status: 201, data: {} }, { ok: false, replied: true }],
     ['no reply', { status: undefined }, { ok: false, replied: false }],
+    ['200 with a body it could not read', { status: 200 }, { ok: false, replied: true }],
+    ['a thrown 401', { error: true }, { ok: false, replied: false }],
   ])('the flag request answered %s', async (_name, answer, expected) => {
     const { service } = recording({ toggleTeleConsulation: answer });
     expect(await setTeleconsultation(service, ids, true)).toMatchObject(expected);

@@ -132,8 +132,11 @@ export async function submitPayout(service: SetupService, value: PayoutSubmissio
   return {};
 }
 
-/** The flag request: on only with a 200; the service's words otherwise. */
+/** The flag request: on only with a 200 and its body; the service's words otherwise. Its action carries the body beside the status. */
 export async function setTeleconsultation(service: SetupService, ids: Ids, on: boolean): Promise<{ ok: boolean; error?: string; replied: boolean }> {
-  const result = outcome(await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization }));
-  return { ok: result.status === 200 && result.ok, error: result.error, replied: result.status !== undefined };
+  const action = await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization });
+  const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
+  const body = isRecord(action) && action.type !== 'ERROR' && isRecord(action.json) ? action.json : undefined;
+  const error = body && typeof body.error === 'string' ? body.error : undefined;
+  return { ok: status === 200 && body !== undefined, error, replied: status !== undefined };
 }
