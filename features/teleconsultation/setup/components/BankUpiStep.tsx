@@ -11,7 +11,7 @@ import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/teleconsultation/texts';
 
 import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from '../bankRules';
-import { StepFooter } from './StepFrame';
+import { StepFooter, stepStyles } from './StepFrame';
 import { UPI_ERROR, type PayoutSubmission } from '../wizardFlow';
 
 export type BankUpiStepProps = {
@@ -41,27 +41,27 @@ export function BankUpiStep(props: BankUpiStepProps) {
   const enabled = bankSubmitEnabled(form, loading);
   const radio = form.accountType === 'saving' || form.accountType === 'current' ? form.accountType : '';
   return (
-    <View style={styles.fill}>
+    <View style={stepStyles.fill}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SmallText style={styles.guide}>{I18n.t('Guide_Text')}</SmallText>
-        <View style={styles.card}>
+        <SmallText style={stepStyles.guide}>{I18n.t('Guide_Text')}</SmallText>
+        <View style={stepStyles.card}>
           {loading ? <Spinner /> : null}
           <NormalText style={styles.title}>{I18n.t('UPI_Text')}</NormalText>
-          <SmallText style={styles.guide}>{I18n.t('UPI_Sub_Text')}</SmallText>
+          <SmallText style={stepStyles.guide}>{I18n.t('UPI_Sub_Text')}</SmallText>
           <FloatingLabelInput label={I18n.t('Enter_VPA')} value={form.upiId} onChangeText={(upiId) => change({ upiId })} autoCapitalize="none" testID="payout.upi" />
           {errorMessage === UPI_ERROR && props.upiError ? (
             <SmallText style={styles.error} testID="payout.upi_error">
               {props.upiError}
             </SmallText>
           ) : null}
-          <SmallText style={styles.guide}>{I18n.t('UPI_Id_Message')}</SmallText>
+          <SmallText style={stepStyles.guide}>{I18n.t('UPI_Id_Message')}</SmallText>
         </View>
         <View style={styles.switchRow}>
           <NormalText>Dont have UPI ID?</NormalText>
           <Switch value={bankOpen} onValueChange={setBankOpen} testID="payout.bank_switch" />
         </View>
         {bankOpen ? (
-          <View style={styles.card}>
+          <View style={stepStyles.card}>
             {loading ? <Spinner /> : null}
             <View style={styles.switchRow}>
               <NormalText style={styles.title}>{I18n.t('Guide_Text_Heading')}</NormalText>
@@ -159,11 +159,8 @@ export function BankUpiStep(props: BankUpiStepProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
-  card: { borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 8, padding: 16, gap: 8 },
   title: { color: Colors.PRIMARY, flex: 1 },
-  guide: { color: Colors.DARK_GRAY },
   error: { color: Colors.ERROR },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

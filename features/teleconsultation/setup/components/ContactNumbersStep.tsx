@@ -11,7 +11,7 @@ import { I18n } from '@/features/teleconsultation/texts';
 
 import { changeEntry, contactSubmission, invalidEntries, listReady } from '../contactRules';
 import { numberLists } from '../setupRules';
-import { BusyCover, StepFooter } from './StepFrame';
+import { BusyCover, StepFooter, stepStyles } from './StepFrame';
 
 export type ContactNumbersStepProps = {
   userDetails: unknown;
@@ -42,9 +42,9 @@ function PhoneNumberList({ id, title, subTitle, values, onChange, setValidation,
     return bad;
   };
   return (
-    <View style={styles.card}>
-      <NormalText style={styles.title}>{title}</NormalText>
-      <SmallText style={styles.guide}>{subTitle}</SmallText>
+    <View style={stepStyles.card}>
+      <NormalText style={stepStyles.title}>{title}</NormalText>
+      <SmallText style={stepStyles.guide}>{subTitle}</SmallText>
       {values.map((value, i) => (
         <FloatingLabelInput
           key={i}
@@ -110,7 +110,7 @@ export function ContactNumbersStep(props: ContactNumbersStepProps) {
   }
   const disabled = loading || teleBad || bookingBad || !listReady(tele) || !listReady(booking);
   return (
-    <View style={styles.fill}>
+    <View style={stepStyles.fill}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <PhoneNumberList
           id="contacts.tele"
@@ -146,11 +146,7 @@ export function ContactNumbersStep(props: ContactNumbersStepProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 16, gap: 16, paddingBottom: 32 },
-  card: { borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 8, padding: 16, gap: 8 },
-  title: { color: Colors.PRIMARY },
-  guide: { color: Colors.DARK_GRAY },
   field: { marginTop: 4 },
   delete: { color: Colors.ERROR, alignSelf: 'flex-end' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -10,7 +10,7 @@ import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/teleconsultation/texts';
 
 import { applyInfo, applyPackages, applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
-import { BusyCover, StepFooter } from './StepFrame';
+import { BusyCover, StepFooter, stepStyles } from './StepFrame';
 import type { FeeSubmission } from '../wizardFlow';
 
 export type FeesStepProps = {
@@ -27,11 +27,11 @@ export type FeesStepProps = {
 function CollapsibleCard({ title, subTitle, children }: { title: string; subTitle: string; children: React.ReactNode }) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.card}>
+    <View style={stepStyles.card}>
       <Touchable style={styles.row} onPress={() => setOpen((o) => !o)} testID="fees.followup_card">
         <View style={styles.grow}>
-          <NormalText style={styles.title}>{title}</NormalText>
-          {open ? null : <SmallText style={styles.guide}>{subTitle}</SmallText>}
+          <NormalText style={stepStyles.title}>{title}</NormalText>
+          {open ? null : <SmallText style={stepStyles.guide}>{subTitle}</SmallText>}
         </View>
         <Icon name={open ? 'upArrow' : 'downArrow'} size={22} color={Colors.PRIMARY} />
       </Touchable>
@@ -47,7 +47,7 @@ function SwitchRow(props: { title: string; subtitle: string; value: boolean; onC
         <SmallText style={styles.grow}>{props.title}</SmallText>
         <Switch value={props.value} onValueChange={props.onChange} accessibilityLabel={props.accessibilityLabel} testID={props.testID} />
       </View>
-      <SmallText style={styles.guide}>{props.subtitle}</SmallText>
+      <SmallText style={stepStyles.guide}>{props.subtitle}</SmallText>
     </View>
   );
 }
@@ -96,18 +96,18 @@ export function FeesStep(props: FeesStepProps) {
   );
   const warning = <SmallText style={styles.error}>{I18n.t('followup_error')}</SmallText>;
   return (
-    <View style={styles.fill}>
+    <View style={stepStyles.fill}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <NormalText style={styles.title}>{I18n.t('Video_And_Audio_Consultation_Fees')}</NormalText>
+        <View style={stepStyles.card}>
+          <NormalText style={stepStyles.title}>{I18n.t('Video_And_Audio_Consultation_Fees')}</NormalText>
           <View style={styles.row}>
             <SmallText style={styles.grow}>{I18n.t('teleconsult_fees')}</SmallText>
             <Switch value={form.sameFee} onValueChange={(sameFee) => setForm((f) => ({ ...f, sameFee }))} testID="fees.same_fee" />
           </View>
           {form.sameFee ? null : feeField('video', I18n.t('video_consult_fee'))}
           {feeField('audio', form.sameFee ? I18n.t('Consultation_Fees_Message') : I18n.t('audio_consult_fee'))}
-          <SmallText style={styles.guide}>{'\u2022 '}{I18n.t('Fees_Subtitle1')}</SmallText>
-          <SmallText style={styles.guide}>{'\u2022 '}{I18n.t('Fees_Subtitle2')}</SmallText>
+          <SmallText style={stepStyles.guide}>{'\u2022 '}{I18n.t('Fees_Subtitle1')}</SmallText>
+          <SmallText style={stepStyles.guide}>{'\u2022 '}{I18n.t('Fees_Subtitle2')}</SmallText>
         </View>
         <CollapsibleCard title={I18n.t('repeat_fee_title')} subTitle={I18n.t('repeat_fee_subtitle')}>
           <SwitchRow
@@ -170,11 +170,7 @@ export function FeesStep(props: FeesStepProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 16, gap: 12, paddingBottom: 32 },
-  card: { borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 8, padding: 16, gap: 8 },
-  title: { color: Colors.PRIMARY },
-  guide: { color: Colors.DARK_GRAY },
   error: { color: Colors.ERROR },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   grow: { flex: 1 },

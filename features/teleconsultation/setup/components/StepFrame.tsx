@@ -46,3 +46,11 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   off: { backgroundColor: Colors.DISABLE },
 });
+
+/** What the steps share: the filling column, its bordered cards, their titles and guide lines. */
+export const stepStyles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 8, padding: 16, gap: 8 },
+  title: { color: Colors.PRIMARY },
+  guide: { color: Colors.DARK_GRAY },
+});
