@@ -100,11 +100,13 @@ export function ContactNumbersStep(props: ContactNumbersStepProps) {
   const { userDetails, loading, edit } = props;
   const [tele, setTele] = useState<string[]>(() => numberLists(userDetails).tele);
   const [booking, setBooking] = useState<string[]>(() => numberLists(userDetails).booking);
-  const [shownFor, setShownFor] = useState(userDetails);
   const [teleBad, setTeleBad] = useState(false);
   const [bookingBad, setBookingBad] = useState(false);
-  if (shownFor !== userDetails) {
-    setShownFor(userDetails);
+  // Only stored numbers that changed replace what was typed: a repeated load of the same ones keeps it.
+  const stored = JSON.stringify(numberLists(userDetails));
+  const [shownFor, setShownFor] = useState(stored);
+  if (shownFor !== stored) {
+    setShownFor(stored);
     setTele(numberLists(userDetails).tele);
     setBooking(numberLists(userDetails).booking);
   }

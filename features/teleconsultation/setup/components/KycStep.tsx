@@ -44,15 +44,16 @@ export function KycStep(props: KycStepProps) {
   const { userDetails, loading, edit, verified } = props;
   const [number, setNumber] = useState(() => kycValues(userDetails).number);
   const [links, setLinks] = useState<Record<Kind, string | undefined>>(() => storedLinks(userDetails));
-  const [shownFor, setShownFor] = useState(userDetails);
+  const stored = JSON.stringify(kycValues(userDetails));
+  const [shownFor, setShownFor] = useState(stored);
   const [running, setRunning] = useState<Kind | undefined>();
   const [sheet, setSheet] = useState<Kind | undefined>();
   const [viewer, setViewer] = useState<{ open: boolean; link?: string }>({ open: false });
   const [imageError, setImageError] = useState<string | undefined>();
 
-  // Fresh stored values replace what was typed and picked.
-  if (shownFor !== userDetails) {
-    setShownFor(userDetails);
+  // Stored values that changed replace what was typed and picked; a repeated load of the same ones keeps it.
+  if (shownFor !== stored) {
+    setShownFor(stored);
     setNumber(kycValues(userDetails).number);
     setLinks(storedLinks(userDetails));
   }

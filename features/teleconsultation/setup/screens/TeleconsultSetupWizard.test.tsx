@@ -26,17 +26,37 @@ const STORED: { packages: object[]; info: { name: string; value: unknown }[]; pa
   payout: { doctorUpiDetails: { upiId: 'a@okaxis' } },
 };
 
+/** The stored set-up's answer to a request. */
+function storedAnswer(call: Sent): Answer {
+  // A saved entry shows in the next profile read, as the service does.
+  if (call.path.startsWith('kelvra/v1.1/doctor/add/extrainfo')) STORED.info = [...STORED.info, { name: 'saved', value: STORED.info.length }];
+  if (call.path.startsWith('kelvra/v1.0/payment/package')) return { status: 200, body: { packages: STORED.packages } };
+  if (call.path.startsWith('kelvra/v1.0/user?')) return { status: 200, body: { userName: D, info: STORED.info } };
+  if (call.path.startsWith('kelvra/v1.1/user/bankAccount')) return { status: 200, body: STORED.payout };
+  return { status: 200, body: {} };
+}
+
 /** Answers by path; anything not named gets the stored set-up. */
 function serve(over: Record<string, Answer> = {}) {
   net.answer((call: Sent) => {
     for (const [prefix, answer] of Object.entries(over)) if (call.path.startsWith(prefix) && call.method !== 'GET') return answer;
-    // A saved entry shows in the next profile read, as the service does.
-    if (call.path.startsWith('kelvra/v1.1/doctor/add/extrainfo')) STORED.info = [...STORED.info, { name: 'saved', value: STORED.info.length }];
-    if (call.path.startsWith('kelvra/v1.0/payment/package')) return { status: 200, body: { packages: STORED.packages } };
-    if (call.path.startsWith('kelvra/v1.0/user?')) return { status: 200, body: { userName: D, info: STORED.info } };
-    if (call.path.startsWith('kelvra/v1.1/user/bankAccount')) return { status: 200, body: STORED.payout };
-    return { status: 200, body: {} };
+    return storedAnswer(call);
   });
+}
+
+/**
+ * The stored set-up, with profile read number `held` answered only on `release`. A visit reads twice:
+ * the wizard's loads (0), then the hidden summary's own (1).
+ */
+function serveHolding(held: number) {
+  let release = () => undefined as void;
+  const late = new Promise<void>((done) => (release = done));
+  let reads = 0;
+  net.answer(async (call: Sent) => {
+    if (call.path.startsWith('kelvra/v1.0/user?') && reads++ === held) await late;
+    return storedAnswer(call);
+  });
+  return async () => act(async () => release());
 }
 
 async function open(type: number, teleConsulation = 'true') {
@@ -56,6 +76,18 @@ beforeEach(() => {
 });
 
 describe('the set-up wizard', () => {
+  it.each([
+    ['registration number', 0, 'kyc.number', 'KMC/2020/7', 'KMC/2020/7'],
+    ['contact number', 2, 'contacts.tele.1', '9123456780', '91234 56780'],
+  ])('keeps a typed %s when the summary\'s load of the same values lands after the cover', async (_name, step, field, typed, shown) => {
+    const release = serveHolding(1);
+    await open(step);
+    if (step === 2) fireEvent.press(screen.getByTestId('contacts.tele.add'));
+    fireEvent.changeText(screen.getByTestId(field), typed);
+    await release();
+    expect(screen.getByTestId(field).props.value).toBe(shown);
+  });
+
   it('shows why a picked ID proof was refused, keeps no thumbnail, and shows it once an upload is kept', async () => {
     const photo = { path: 'p', data: 'iVBORw0KGgo=', mime: 'image/png', type: 'image/png', size: 8, width: 1, height: 1, modificationDate: '', fileName: 'p.png' };
     (onOpenGellery as jest.Mock).mockImplementation((_m, _c, _crop, _o, done: (p: unknown) => void) => done(photo));
