@@ -142,6 +142,20 @@ test('a refused IFSC code shows on the payout step up to "=" and nothing turns o
   await expect(page.getByTestId('payout.holder')).toHaveValue('Tara Nair');
 });
 
+test('a refused switch after a clean payout save says why, shows no summary, and the next save turns it on', async ({ page, request }) => {
+  const doctor = await newDoctor(page, request, withNumbers);
+  await request.post('/test/doctor-gates', { data: { doctorId: doctor.id, refuseNext: 'flag' } });
+  await openWizard(page, '/mci?type=3');
+  await page.getByTestId('mci.online_switch').click();
+  await page.getByTestId('payout.upi').fill('tara@okaxis');
+  await page.getByTestId('payout.submit').click();
+  await expect(page.getByTestId('toast')).toContainText('Refused in test mode');
+  await expect(page.getByText('Details Successfully')).toHaveCount(0);
+  await expect(page.getByTestId('payout.upi')).toHaveValue('tara@okaxis');
+  await page.getByTestId('payout.submit').click();
+  await expect(page.getByText('Details Successfully')).toBeVisible();
+});
+
 /** A 401 alerts through the action; the alert goes before the action is tried again. */
 async function retry(c: FaultCase, act: () => Promise<void>, success: () => ReturnType<Page['getByTestId']>) {
   const alert = c.page.getByTestId('alert.ok');

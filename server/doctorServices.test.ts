@@ -289,6 +289,24 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(res.body.error).toBe('Invalid IFSC code=HDFC12');
     });
 
+    it.each([
+      ['fee', 'POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ packageType: 'teleconsult', amount: 50000, doctorId: D }] }],
+      ['bank', 'POST', `kelvra/v1.0/user/bankAccount?doctorId=${D}`, { doctorId: D, nameOnAccount: 'Asha Menon', bankIfscCode: 'HDFC0001234', bankAccountNumber: '501000123', accountType: 'saving' }],
+      ['upi', 'POST', `kelvra/v1.0/doctor/upi?doctorId=${D}&upiId=asha%40okhdfc`, {}],
+      ['flag', 'POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: false }],
+    ])('in test mode refuses the next %s write of that doctor once, and no other', async (write, method, path, body) => {
+      expect((await server.request('POST', '/test/doctor-gates', { body: { doctorId: D, refuseNext: write } })).status).toBe(200);
+      const other = server.tokenFor(DEMO.otherDoctor.id);
+      const othersWrite = JSON.parse(JSON.stringify({ path, body }).split(D).join(DEMO.otherDoctor.id)) as { path: string; body: unknown };
+      expect((await api(method, othersWrite.path, othersWrite.body, other)).status).not.toBe(400);
+      expect(await api(method, path, body)).toMatchObject({ status: 400, body: { error: 'Refused in test mode' } });
+      expect((await api(method, path, body)).status).toBe(200);
+    });
+
+    it('refuses a refusal of a write it does not know', async () => {
+      expect((await server.request('POST', '/test/doctor-gates', { body: { doctorId: D, refuseNext: 'clinic' } })).status).toBe(400);
+    });
+
     it('turns teleconsultation on only with fees, numbers and a payout account, and off cancelling upcoming online bookings', async () => {
       const flag = (on: boolean) => api('POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: on });
       const fresh = server.tokenFor(DEMO.otherDoctor.id);

@@ -11,7 +11,7 @@ import { newId } from '../store/ids';
 import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
 import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
-import { signatureSwitch } from '../test/gateSwitches';
+import { refusedOnce, signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 /** Billable services, many per doctor, by the type as the app may spell it. */
@@ -20,6 +20,7 @@ const isBillingType = (type: unknown) => typeof type === 'string' && Object.valu
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 /** The app checks an id in this same form before it sends one. */
 export const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
+const TEST_REFUSAL = 'Refused in test mode';
 
 type Package = Record<string, unknown> & { packageId: string; packageType: string };
 type Payout = { doctorUpiDetails?: { upiId: string; nameOnAccount: string }; doctorBankDetails?: Record<string, string> };
@@ -162,6 +163,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.1/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'userId');
     const combo = comboFlag(request);
     const body = requireFields<{ doctorId: string; packages: unknown[] }>(request.body, { doctorId: 'string', packages: 'array' });
@@ -184,6 +186,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'userId');
     const combo = comboFlag(request);
     const body = requireFields<Record<string, unknown>>(request.body, { packageType: 'string' });
@@ -195,6 +198,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.put('/kelvra/v1.1/payment/package/:packageId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
     const combo = comboFlag(request);
     const { packageId } = request.params as { packageId: string };
     const existing = packages(doctorId).find((p) => p.packageId === packageId);
@@ -240,6 +244,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/user/bankAccount', async (request, reply) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'bank')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'doctorId');
     const body = requireFields<Record<string, string>>(request.body, {
       doctorId: 'string?',
@@ -277,6 +282,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/doctor/upi', async (request, reply) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'upi')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'doctorId');
     const upiId = (queryText(request.query, 'upiId') ?? '').trim();
     if (!UPI_ID.test(upiId)) return reply.status(400).send({ error: 'Please enter a valid UPI id' });
@@ -287,6 +293,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   // Teleconsultation turns on only with fees, numbers and a payout account; off cancels what patients booked online.
   api.post('/kelvra/add-teleconsult-flag', async (request, reply) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'flag')) throw badRequest(TEST_REFUSAL);
     const body = requireFields<{ doctorId: string; teleConsultation: boolean }>(request.body, { doctorId: 'string', teleConsultation: 'boolean' });
     sameDoctor(doctorId, body.doctorId);
     const profile = loadDoctor(ctx, doctorId);
