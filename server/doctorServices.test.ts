@@ -2,6 +2,7 @@ import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
 import { likePattern } from './routes/clinics';
 import { DEMO } from './seed/demo';
+import { TELECONSULT_PRACTICE } from './seed/seedTeleconsult';
 import { CLINIC_POSITIONS } from './seed/seedHome';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
@@ -211,8 +212,8 @@ describe('doctor profile, clinics, verification and addresses', () => {
         { packageType: 'teleconsult', packageName: 'teleconsult', amount: 50000, doctorId: D },
         { packageType: 'videoconsult', packageName: 'videoconsult', amount: 70000, doctorId: D, repeatAmount: 30000, repeatValidDuration: 7 },
       ];
-      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages });
-      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages: [{ ...packages[0], amount: 60000 }] });
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=false`, { doctorId: D, isComboUpdate: false, packages });
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=false`, { doctorId: D, isComboUpdate: false, packages: [{ ...packages[0], amount: 60000 }] });
       const list = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=chat,teleconsult,videoconsult`)).body.packages;
       expect(list).toEqual([
         expect.objectContaining({ packageType: 'teleconsult', displayAmount: 60000 }),
@@ -222,6 +223,15 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(edit.body).toMatchObject({ displayAmount: 80000 });
       expect(edit.body.displayRepeatAmount).toBeUndefined();
       expect((await api('POST', `kelvra/v1.0/payment/package?userId=${D}`, { packageType: 'chat', amount: 10.5 })).status).toBe(400);
+    });
+
+    it('gives the video package the audio fee when one fee serves both', async () => {
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, isComboUpdate: true, packages: [{ packageType: 'teleconsult', amount: 45000, doctorId: D }] });
+      const list = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=teleconsult,videoconsult`)).body.packages as { packageType: string; displayAmount: number; packageId: string }[];
+      expect(list.map((p) => [p.packageType, p.displayAmount])).toEqual([['teleconsult', 45000], ['videoconsult', 45000]]);
+      await api('PUT', `kelvra/v1.1/payment/package/${list[0].packageId}?isComboUpdate=true`, { packageType: 'teleconsult', amount: 65000 });
+      const after = (await api('GET', `kelvra/v1.0/payment/package?doctorId=${D}&packageTypes=videoconsult`)).body.packages as { displayAmount: number }[];
+      expect(after[0].displayAmount).toBe(65000);
     });
 
     it('saves, reads and deletes the bank account, and takes a UPI id from the query', async () => {
@@ -237,6 +247,85 @@ describe('doctor profile, clinics, verification and addresses', () => {
       });
       await api('DELETE', `kelvra/v1.0/user/bankAccount?doctorId=${D}`);
       expect((await api('GET', `kelvra/v1.1/user/bankAccount?doctorId=${D}`)).body.doctorBankDetails).toBeUndefined();
+    });
+
+    it.each([
+      ['a zero fee', { packageType: 'teleconsult', amount: 0 }, 'Fee_Zero_Error'],
+      ['a follow-up equal to the fee', { packageType: 'teleconsult', amount: 50000, repeatAmount: 50000 }, 'followup_error'],
+    ])('refuses %s with a text key', async (_name, pkg, key) => {
+      const res = await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ ...pkg, doctorId: D }] });
+      expect([res.status, res.body.error]).toEqual([400, key]);
+    });
+
+    it('seeds the set-up practice: both fees, the audio fee alone, and office hours read back wrapped', async () => {
+      const { verified, audioOnly, officeHours } = TELECONSULT_PRACTICE;
+      const types = async (id: string) =>
+        ((await api('GET', `kelvra/v1.0/payment/package?doctorId=${id}&packageTypes=chat,teleconsult,videoconsult`, undefined, server.tokenFor(id))).body.packages as { packageType: string }[]).map((p) => p.packageType);
+      expect(await types(verified.id)).toEqual(['teleconsult', 'videoconsult']);
+      expect(await types(audioOnly.id)).toEqual(['teleconsult']);
+      const hours = (await api('GET', 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo', undefined, server.tokenFor(officeHours.id))).body;
+      expect(info(hours)).toMatchObject({ chatOfficeHours: { chatOfficeHours: ['10 am-1 PM', '2:30 pm-6 pm'] }, freeChatDays: '3' });
+    });
+
+    it.each([
+      ['a PNG named as a JPEG', Buffer.from('89504e470d0a1a0a0000', 'hex'), 'image/jpeg', 200, 'png'],
+      ['a JPEG', Buffer.from('ffd8ffe00010', 'hex'), 'image/jpeg', 200, 'jpeg'],
+      ['a page named as a JPEG', Buffer.from('<html></html>'), 'image/jpeg', 415, undefined],
+    ])('keeps a KYC upload, sent with no patient, as %s says by its bytes', async (_name, bytes, type, status, ext) => {
+      const form = new FormData();
+      form.append('doctorId', D);
+      form.append('messageType', 'MEDIA_SHARED_ON_CHAT');
+      form.append('media', new Blob([new Uint8Array(bytes)], { type }), 'aadharImage.jpeg');
+      const res = await fetch(`${server.url}/api/kelvra/v1.0/media/upload`, { method: 'POST', headers: { authorization: `Bearer ${doctor}` }, body: form });
+      expect(res.status).toBe(status);
+      if (!ext) return;
+      const { url } = (await res.json()) as { url: string };
+      expect(url).toMatch(new RegExp(`/files/uploads/[0-9a-f]{16}\\.${ext}$`));
+      expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(bytes);
+    });
+
+    it('names the refused IFSC code after "="', async () => {
+      const res = await api('POST', `kelvra/v1.0/user/bankAccount?doctorId=${D}`, { doctorId: D, nameOnAccount: 'Asha Menon', bankIfscCode: 'hdfc12', bankAccountNumber: '501000123', accountType: 'saving' });
+      expect(res.body.error).toBe('Invalid IFSC code=HDFC12');
+    });
+
+    it.each([
+      ['fee', 'POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ packageType: 'teleconsult', amount: 50000, doctorId: D }] }],
+      ['bank', 'POST', `kelvra/v1.0/user/bankAccount?doctorId=${D}`, { doctorId: D, nameOnAccount: 'Asha Menon', bankIfscCode: 'HDFC0001234', bankAccountNumber: '501000123', accountType: 'saving' }],
+      ['upi', 'POST', `kelvra/v1.0/doctor/upi?doctorId=${D}&upiId=asha%40okhdfc`, {}],
+      ['flag', 'POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: false }],
+    ])('in test mode refuses the next %s write of that doctor once, and no other', async (write, method, path, body) => {
+      expect((await server.request('POST', '/test/doctor-gates', { body: { doctorId: D, refuseNext: write } })).status).toBe(200);
+      const other = server.tokenFor(DEMO.otherDoctor.id);
+      const othersWrite = JSON.parse(JSON.stringify({ path, body }).split(D).join(DEMO.otherDoctor.id)) as { path: string; body: unknown };
+      expect((await api(method, othersWrite.path, othersWrite.body, other)).status).not.toBe(400);
+      expect(await api(method, path, body)).toMatchObject({ status: 400, body: { error: 'Refused in test mode' } });
+      expect((await api(method, path, body)).status).toBe(200);
+    });
+
+    it('refuses a refusal of a write it does not know', async () => {
+      expect((await server.request('POST', '/test/doctor-gates', { body: { doctorId: D, refuseNext: 'clinic' } })).status).toBe(400);
+    });
+
+    it('turns teleconsultation on only with fees, numbers and a payout account, and off cancelling upcoming online bookings', async () => {
+      const flag = (on: boolean) => api('POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: on });
+      const fresh = server.tokenFor(DEMO.otherDoctor.id);
+      const refused = await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: DEMO.otherDoctor.id, teleConsultation: true }, fresh);
+      expect(refused.status).toBe(400);
+      expect(refused.body.error).toEqual(expect.any(String));
+      await api('POST', `kelvra/v1.1/payment/package?userId=${D}&isComboUpdate=true`, { doctorId: D, packages: [{ packageType: 'teleconsult', amount: 50000, doctorId: D }] });
+      await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, { doctorId: D, info: [{ name: 'teleConsultNumbers', value: { teleConsultNumbers: ['98765 43210'] } }] });
+      await api('POST', `kelvra/v1.0/doctor/upi?doctorId=${D}&upiId=${encodeURIComponent('asha@okhdfc')}`, {});
+      expect((await flag(true)).status).toBe(200);
+      expect((await profile()).teleConsulation).toBe('true');
+      expect((await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: D, teleConsultation: 'yes' })).status).toBe(400);
+      expect((await api('POST', 'kelvra/add-teleconsult-flag', { doctorId: DEMO.otherDoctor.id, teleConsultation: false })).status).not.toBe(200);
+      const upcoming = async () =>
+        ((await api('GET', `appointment/v1.1/user?doctorId=${D}&flag=UPCOMING&pageSize=100`)).body.appointments as { appointmentType: string; status: string }[])
+          .filter((a) => a.appointmentType !== 'INCONSULT' && a.status !== 'CANCELLED' && a.status !== 'COMPLETE').length;
+      expect((await flag(false)).status).toBe(200);
+      expect(await upcoming()).toBe(0);
+      expect((await profile()).teleConsulation).toBe('false');
     });
   });
 

@@ -76,7 +76,7 @@ describe("another doctor's ids", () => {
       api('PUT', `v1.0/user/blockedSlots/${ids.period}?doctorId=${B}`, {
         doctorId: B, startDateTime: day(41, '09:00'), endDateTime: day(41, '12:00'), aptType: 'INCONSULT', action: 'cancel',
       }, B), 404],
-    ['edits her package', doc('package', () => ids.package), () => api('PUT', `kelvra/v1.1/payment/package/${ids.package}?isComboUpdate=false`, { amount: 1 }, B), 404],
+    ['edits her package', doc('package', () => ids.package), () => api('PUT', `kelvra/v1.1/payment/package/${ids.package}?isComboUpdate=false`, { amount: 1 }, B), 403],
     ['edits her partner', doc('partner', 'PR6001'), () => api('PUT', 'kelvra/v1.0/partner', { partnerId: 'PR6001', name: 'Taken', partnerType: 'pharmacy', phoneNumber: '91-9845011111', address: 'x' }, B), 404],
     ['marks her notification read', doc('notification', 'NT001'), () => api('PUT', `kelvra/v1.0/user/notification?notifId=NT001&userId=${B}`, { isRead: true }, B), 404],
     ['edits her clinic', () => ({ table: 'clinics', id: 'CL3001' }), () => api('PUT', 'clinic/update', { doctorId: B, clinicId: 'CL3001', clinic: { clinicName: 'Taken' } }, B), 404],

@@ -312,6 +312,18 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
   ['Edit_Quick_Reply', 'Edit Quick Replies'],
   ['Add_Patient', 'Add patient'],
+  ['Change', 'Change'],
+  ['Fees', 'Fees'],
+  ['Appointment_Booking_Subtext', ' In case of landline number please enter the state code without \'0\' ex. 2234343434'],
+  ['Appointment_Booking_Number', 'Appointment Booking Number'],
+  ['followup_consult_fee', 'Want to setup follow up consult fee?'],
+  ['followup_consult_fee_subtitle', 'Patients will pay the follow up fee for each appointment booked in the follow up period'],
+  ['followup_duration_lable', 'Follow up duration (in days)'],
+  ['followup_fees_label', 'Video and audio consultation follow up fee'],
+  ['followup_error', 'Follow up fee should be less than primary fee'],
+  ['Add_More', 'Add More'],
+  ['Contact', 'Contact'],
+  ['Fee_Zero_Error', 'Consultation fee should be more than 0'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -34,7 +34,6 @@ export const texts: TextTable = ({ name }) => [
   ['Login_as_Practice_Manager', 'Login as receptionist'],
   ['No_practice_manager_found_subtext', 'Here you will be able to setup receptionist to manage your doctor appointments, setup practice'],
   ['Manager_Edit_Info_Text', 'The staff member will be able to add patients, manage appointments, create invoices and upload records.'],
-  ['Change', 'Change'],
   ['Error_Select_Terms', 'Please check the T&C and privacy policy before proceeding'],
 ];
 

@@ -64,7 +64,6 @@ export const texts: TextTable = () => [
   ['by_location', 'By clinic'],
   ['Confirm', 'Confirm'],
   ['Are_You_Sure', 'Are you sure?'],
-  ['Fees', 'Fees'],
   ['Out_of_office', 'Out of office'],
   ['Completed', 'Completed'],
   ['Cancelled', 'Cancelled'],

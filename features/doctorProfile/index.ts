@@ -7,3 +7,4 @@ export { errorText, getProfile, getStateCityBasedonPincode } from './RxProfileAc
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';
 export { addUpiDetails, getMciStatus, getUpiDetails } from './TeleconsultSetupActions';
 export { isClinicList, isNearestClinics, type ClinicRow } from './types';
+export * as TeleconsultSetupActions from './TeleconsultSetupActions';

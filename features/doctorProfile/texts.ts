@@ -24,10 +24,8 @@ export const texts: TextTable = () => [
   ['billing_title', 'Billing services setup'],
   ['no_clinic_found', 'No clinic found'],
   ['Address', 'Address'],
-  ['Appointment_Booking_Subtext', ' In case of landline number please enter the state code without \'0\' ex. 2234343434'],
   ['Experience', 'Experience'],
   ['billing_subtitle', 'Consultation, tests, Repeat Visits, Medicines'],
-  ['Appointment_Booking_Number', 'Appointment Booking Number'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -3,11 +3,6 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-  ['followup_consult_fee', 'Want to setup follow up consult fee?'],
-  ['followup_consult_fee_subtitle', 'Patients will pay the follow up fee for each appointment booked in the follow up period'],
-  ['followup_duration_lable', 'Follow up duration (in days)'],
-  ['followup_fees_label', 'Video and audio consultation follow up fee'],
-  ['followup_error', 'Follow up fee should be less than primary fee'],
   ['Prescriptions', 'prescriptions'],
   ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
   ['finding_notes', 'finding notes'],
@@ -24,7 +19,6 @@ export const texts: TextTable = () => [
   ['Documents', 'Documents'],
   ['Delete_Presctiption_Message', 'Do you want to delete this prescription?'],
   ['Record_sent', 'The record has been sent to the patient'],
-  ['Add_More', 'Add More'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -4,7 +4,6 @@ import type { TextTable } from '@/app/i18n/table';
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
   ['Personalize', 'Personalize'],
-  ['Contact', 'Contact'],
   ['Personalize_Template', 'Personalize template'],
   ['personalize_template_switch_text', 'Apply same changes to your account'],
   ['INR', 'INR'],

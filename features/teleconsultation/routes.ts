@@ -1,10 +1,12 @@
 import type { ScreenTable } from '@/app/navigation/screenTable';
 
-/** The video call and the ringer by the route name each serves; each loads on first use. */
+/** The video call, the ringer and the set-up wizard by the route name each serves; each loads on first use. */
 export const teleconsultationRoutes: ScreenTable = {
   Agora: () => import('./screens/VideoCallFrame').then((m) => m.VideoCallFrame),
   // Served to the drawer beside the main stack and to the main stack after Agora.
   AgoraRinger: () => import('./screens/CallRingerScreen').then((m) => m.CallRingerScreen),
+  MCI: () => import('./setup/screens/TeleconsultSetupWizard').then((m) => m.TeleconsultSetupWizard),
+  MCIPreview: () => import('./setup/screens/SetupSummaryScreen').then((m) => m.SetupSummaryScreen),
 };
 
 /** The banner the root lays over every screen while a doctor is signed in; it loads with them. */

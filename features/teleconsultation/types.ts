@@ -38,3 +38,7 @@ export type IncomingCall = {
   patientProfileUrl?: string;
   [field: string]: unknown;
 };
+
+/** The switch's reply: `message` on a change, `error` when turning on was refused. */
+export const isFlagReply = shape({ message: optional(isString) });
+export type FlagReply = Guarded<typeof isFlagReply>;

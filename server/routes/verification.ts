@@ -1,15 +1,17 @@
+import fs from 'node:fs';
+
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
 import { infoValue } from '../extraInfo';
 import { inTransaction, parseJson } from '../store/db';
-import { loadDoctor, originOf, queryDoctor, sameDoctor, storeReceived, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
+import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeUpload, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
-import { deleteOwned, documentRow, ownedRows, putOwned } from '../store/ownedDocuments';
+import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
-import { CHAT_MEDIA, storeChatMedia } from './chat';
-import { signatureSwitch } from '../test/gateSwitches';
+import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
+import { refusedOnce, signatureSwitch } from '../test/gateSwitches';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 /** Billable services, many per doctor, by the type as the app may spell it. */
@@ -18,6 +20,7 @@ const isBillingType = (type: unknown) => typeof type === 'string' && Object.valu
 const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
 /** The app checks an id in this same form before it sends one. */
 export const UPI_ID = /^[A-Za-z0-9._-]{2,256}@[A-Za-z]{2,64}$/;
+const TEST_REFUSAL = 'Refused in test mode';
 
 type Package = Record<string, unknown> & { packageId: string; packageType: string };
 type Payout = { doctorUpiDetails?: { upiId: string; nameOnAccount: string }; doctorBankDetails?: Record<string, string> };
@@ -51,7 +54,18 @@ function packageFields(body: Record<string, unknown>, base: Partial<Package> = {
       delete out.displayRepeatAmount;
     }
   }
+  feeRefusal(out);
   return out as Omit<Package, 'packageId'>;
+}
+
+/** A fee of 0, or a follow-up fee not below its fee, is refused with a text key the app looks up. */
+function feeRefusal(fields: Record<string, unknown>) {
+  if (fields.packageType === 'chat') return;
+  const refuse = (key: string) => {
+    throw new HttpError(400, key, { error: key });
+  };
+  if (Number(fields.amount) === 0) refuse('Fee_Zero_Error');
+  if (fields.repeatAmount !== undefined && Number(fields.repeatAmount) >= Number(fields.amount)) refuse('followup_error');
 }
 
 /** A billable service: a name, whole paise, and its GST rate and flags. */
@@ -104,6 +118,15 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
   const comboFlag = (request: FastifyRequest) => {
     const flag = queryText(request.query, 'isComboUpdate');
     if (flag !== undefined && flag !== 'true' && flag !== 'false') throw badRequest('isComboUpdate must be true or false');
+    return flag === 'true';
+  };
+
+  /** One fee for audio and video: the audio package's fee is the video package's too. */
+  const mirrorCombo = (doctorId: string, audio: Package) => {
+    if (audio.packageType !== 'teleconsult') return;
+    const { packageId: _id, doctorId: _owner, ...fields } = audio;
+    const video = packages(doctorId).find((p) => p.packageType === 'videoconsult');
+    upsertPackage(doctorId, { ...fields, packageType: 'videoconsult', packageName: 'videoconsult' } as Omit<Package, 'packageId'>, video?.packageId);
   };
 
   api.get('/kelvra/v1.1/doctor/activate/form', async (request) => {
@@ -140,8 +163,9 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.1/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'userId');
-    comboFlag(request);
+    const combo = comboFlag(request);
     const body = requireFields<{ doctorId: string; packages: unknown[] }>(request.body, { doctorId: 'string', packages: 'array' });
     sameDoctor(doctorId, body.doctorId);
     if (body.packages.length === 0) throw badRequest('packages must hold at least one package');
@@ -151,28 +175,40 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       return packageFields(p);
     });
     // The created packages themselves, which a bill adds as they are.
-    return inTransaction(ctx, () => checked.map((fields) => upsertPackage(doctorId, fields)));
+    return inTransaction(ctx, () =>
+      checked.map((fields) => {
+        const saved = upsertPackage(doctorId, fields);
+        if (combo) mirrorCombo(doctorId, saved);
+        return saved;
+      }),
+    );
   });
 
   api.post('/kelvra/v1.0/payment/package', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'userId');
-    comboFlag(request);
+    const combo = comboFlag(request);
     const body = requireFields<Record<string, unknown>>(request.body, { packageType: 'string' });
     sameDoctor(doctorId, body.doctorId);
-    return { message: 'Package saved successfully', ...upsertPackage(doctorId, packageFields(body)) };
+    const saved = upsertPackage(doctorId, packageFields(body));
+    if (combo) mirrorCombo(doctorId, saved);
+    return { message: 'Package saved successfully', ...saved };
   });
 
   api.put('/kelvra/v1.1/payment/package/:packageId', async (request) => {
     const { doctorId } = actingDoctor(ctx, request);
-    comboFlag(request);
+    if (refusedOnce(ctx, doctorId, 'fee')) throw badRequest(TEST_REFUSAL);
+    const combo = comboFlag(request);
     const { packageId } = request.params as { packageId: string };
     const existing = packages(doctorId).find((p) => p.packageId === packageId);
-    if (!existing) throw notFound('Package not found');
+    if (!existing) throw documentRow(ctx, 'package', packageId) ? forbidden("Another doctor's package") : notFound('Package not found');
     const body = requireFields<Record<string, unknown>>(request.body, {});
     sameDoctor(doctorId, body.doctorId);
     if (body.packageId !== undefined && body.packageId !== packageId) throw badRequest('packageId in the body does not match the path');
-    return { message: 'Package updated successfully', ...upsertPackage(doctorId, packageFields(body, existing), packageId) };
+    const saved = upsertPackage(doctorId, packageFields(body, existing), packageId);
+    if (combo) mirrorCombo(doctorId, saved);
+    return { message: 'Package updated successfully', ...saved };
   });
 
   /** Another doctor's package, or none, is refused as the billing screens read a refusal. */
@@ -208,6 +244,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/user/bankAccount', async (request, reply) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'bank')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'doctorId');
     const body = requireFields<Record<string, string>>(request.body, {
       doctorId: 'string?',
@@ -223,7 +260,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     const refusal = !name
       ? 'Please enter the account holder name'
       : !IFSC.test(ifsc)
-        ? 'Please enter a valid IFSC code'
+        ? `Invalid IFSC code=${ifsc}`
         : !/^\d{9,18}$/.test(number)
           ? 'Please enter a valid account number'
           : !(body.accountType ?? '').trim()
@@ -245,11 +282,34 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/doctor/upi', async (request, reply) => {
     const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'upi')) throw badRequest(TEST_REFUSAL);
     queryDoctor(request, doctorId, 'doctorId');
     const upiId = (queryText(request.query, 'upiId') ?? '').trim();
     if (!UPI_ID.test(upiId)) return reply.status(400).send({ error: 'Please enter a valid UPI id' });
     savePayout(doctorId, { ...payout(doctorId), doctorUpiDetails: { upiId, nameOnAccount: doctorName(loadDoctor(ctx, doctorId)) } });
     return { success: 'UPI id saved successfully' };
+  });
+
+  // Teleconsultation turns on only with fees, numbers and a payout account; off cancels what patients booked online.
+  api.post('/kelvra/add-teleconsult-flag', async (request, reply) => {
+    const { doctorId } = actingDoctor(ctx, request);
+    if (refusedOnce(ctx, doctorId, 'flag')) throw badRequest(TEST_REFUSAL);
+    const body = requireFields<{ doctorId: string; teleConsultation: boolean }>(request.body, { doctorId: 'string', teleConsultation: 'boolean' });
+    sameDoctor(doctorId, body.doctorId);
+    const profile = loadDoctor(ctx, doctorId);
+    if (body.teleConsultation) {
+      const fees = packages(doctorId).some((p) => p.packageType === 'teleconsult' || p.packageType === 'videoconsult');
+      const numbers = infoValue(profile, 'teleConsultNumbers');
+      const listed = isRecord(numbers) && Array.isArray(numbers.teleConsultNumbers) && numbers.teleConsultNumbers.length > 0;
+      const paid = payout(doctorId);
+      const account = Boolean(paid.doctorUpiDetails?.upiId || paid.doctorBankDetails?.bankAccountNumber);
+      const missing = !fees ? 'Please set your consultation fees first' : !listed ? 'Please add your contact numbers first' : !account ? 'Please add a payout account first' : '';
+      if (missing) return reply.status(400).send({ error: missing });
+    } else {
+      cancelOnlineAppointments(ctx, doctorId);
+    }
+    saveDoctor(ctx, doctorId, { ...profile, teleConsulation: String(body.teleConsultation) });
+    return { message: body.teleConsultation ? 'Teleconsultation enabled' : 'Teleconsultation disabled' };
   });
 
   api.post('/kelvra/v1.0/media/upload', async (request) => {
@@ -259,8 +319,24 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       sameDoctor(doctorId, fields.doctorId);
       const media = files.find((f) => f.name === 'media');
       if (!media) throw badRequest('The media part is missing');
-      if (fields.messageType === CHAT_MEDIA) return storeChatMedia(ctx, request, doctorId, fields, media);
-      return { url: storeReceived(ctx, request, doctorId, media), messageType: fields.messageType ?? '' };
+      // The set-up wizard's KYC photos carry the chat's message type too; only a chat upload names a patient.
+      if (fields.messageType === CHAT_MEDIA && fields.patientId) return storeChatMedia(ctx, request, doctorId, fields, media);
+      const bytes = fs.readFileSync(media.path);
+      const kind = sniffKind(bytes);
+      if (!kind) throw new HttpError(415, 'Only JPEG and PNG photos and PDF documents can be uploaded');
+      return { url: storeUpload(ctx, request, doctorId, kind.type, bytes), messageType: fields.messageType ?? '' };
     });
   });
+}
+
+/** The doctor's upcoming audio and video appointments, cancelled. */
+function cancelOnlineAppointments(ctx: Ctx, doctorId: string) {
+  const now = Date.now();
+  for (const row of ownedRows(ctx, 'appointment', doctorId)) {
+    const a = parseJson<Record<string, unknown> & { timeslots?: { endTime?: string }[] }>(row.data, {});
+    if (a.appointmentType !== 'TELECONSULT' && a.appointmentType !== 'VIDEOCONSULT') continue;
+    if (a.status !== 'TENTATIVE' && a.status !== 'CONFIRMED') continue;
+    if (Date.parse(a.timeslots?.[0]?.endTime ?? '') < now) continue;
+    updateOwned(ctx, 'appointment', row.id, doctorId, { ...a, status: 'CANCELLED' });
+  }
 }

@@ -8,6 +8,7 @@ import { schedulePractice, seedAppointments, seedSchedulePractice } from './seed
 import { seedBillingPractice } from './seedBilling';
 import { seedInvoicePractice } from './seedInvoices';
 import { seedMenusPractice } from './seedDoctorMenus';
+import { seedTeleconsultPractice } from './seedTeleconsult';
 import { seedDrugEntry } from './seedDrugEntry';
 import { CLINIC_POSITIONS, seedHome } from './seedHome';
 import { seedMenus, seedMenusDay } from './seedMenus';
@@ -159,6 +160,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedPatients(db, now);
     seedProfilePractice(db, now, seedModel);
     seedMenusPractice(db, now);
+    seedTeleconsultPractice(db, now);
     seedQueuePractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedBillingPractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedInvoicePractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));

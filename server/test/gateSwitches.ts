@@ -5,16 +5,20 @@ import { badRequest } from '../errors';
 
 /**
  * Test-mode stand-ins for a doctor's set-up, so the browser roads can meet every gate of the
- * prescription card editor: the signature status and the kinds of address the doctor has.
+ * prescription card editor (the signature status and the kinds of address the doctor has), and
+ * refusals of the teleconsultation set-up's writes.
  */
 export type AddressKinds = 'none' | 'online' | 'physical';
-type GateState = { signature: Map<string, 'yes' | 'no'>; addresses: Map<string, AddressKinds> };
+/** The teleconsultation set-up's writes a test can have refused once. */
+export const SETUP_WRITES = ['fee', 'bank', 'upi', 'flag'] as const;
+export type SetupWrite = (typeof SETUP_WRITES)[number];
+type GateState = { signature: Map<string, 'yes' | 'no'>; addresses: Map<string, AddressKinds>; refuseNext: Map<string, Set<SetupWrite>> };
 
 const states = new WeakMap<Ctx, GateState>();
 function stateOf(ctx: Ctx): GateState {
   let state = states.get(ctx);
   if (!state) {
-    state = { signature: new Map(), addresses: new Map() };
+    state = { signature: new Map(), addresses: new Map(), refuseNext: new Map() };
     states.set(ctx, state);
   }
   return state;
@@ -37,9 +41,15 @@ export function switchedAddresses<A extends { address: string }>(ctx: Ctx, docto
   return all;
 }
 
+/** Whether a test asked for this doctor's next write of this kind to be refused; asking once refuses once. */
+export function refusedOnce(ctx: Ctx, doctorId: string, write: SetupWrite): boolean {
+  if (!ctx.settings.testMode) return false;
+  return stateOf(ctx).refuseNext.get(doctorId)?.delete(write) ?? false;
+}
+
 export function registerGateTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/doctor-gates', async (request) => {
-    const body = (request.body ?? {}) as { doctorId?: unknown; rxSignature?: unknown; addresses?: unknown };
+    const body = (request.body ?? {}) as { doctorId?: unknown; rxSignature?: unknown; addresses?: unknown; refuseNext?: unknown };
     if (typeof body.doctorId !== 'string' || !body.doctorId) throw badRequest('doctorId is required');
     const state = stateOf(ctx);
     if (body.rxSignature !== undefined) {
@@ -51,6 +61,12 @@ export function registerGateTestRoutes(t: FastifyInstance, ctx: Ctx) {
       if (body.addresses !== 'none' && body.addresses !== 'online' && body.addresses !== 'physical') throw badRequest('addresses must be none, online or physical');
       state.addresses.set(body.doctorId, body.addresses);
     }
+    if (body.refuseNext !== undefined) {
+      const write = SETUP_WRITES.find((w) => w === body.refuseNext);
+      if (!write) throw badRequest(`refuseNext must be one of ${SETUP_WRITES.join(', ')}`);
+      const held = state.refuseNext.get(body.doctorId) ?? new Set<SetupWrite>();
+      state.refuseNext.set(body.doctorId, held.add(write));
+    }
     return { ok: true };
   });
 }
@@ -59,4 +75,5 @@ export function clearGateSwitches(ctx: Ctx) {
   const state = stateOf(ctx);
   state.signature.clear();
   state.addresses.clear();
+  state.refuseNext.clear();
 }

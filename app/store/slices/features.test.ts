@@ -120,8 +120,8 @@ describe('reply bodies of the other slices', () => {
   });
 
   it('ends the teleconsultation flag on its reply or an ERROR', () => {
-    const toggled = runSlices([{ type: ActionTypes.FETCHING }, { type: ActionTypes.TELECONSULT_TOGGLE, json: reply({ on: true }) }]);
-    expect(toggled.teleConsulationFlag).toMatchObject({ isFetching: false, teleConsultStatus: reply({ on: true }) });
+    const toggled = runSlices([{ type: ActionTypes.FETCHING }, { type: ActionTypes.TELECONSULT_TOGGLE, json: { message: 'Teleconsultation enabled' }, status: 200 }]);
+    expect(toggled.teleConsulationFlag).toMatchObject({ isFetching: false, teleConsultStatus: { message: 'Teleconsultation enabled' } });
     const failed = runSlices([{ type: ActionTypes.FETCHING }, { type: ActionTypes.ERROR, error: 'e' }]);
     expect(failed.teleConsulationFlag).toMatchObject({ isFetching: false, error: 'e' });
   });

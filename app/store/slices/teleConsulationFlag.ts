@@ -1,12 +1,11 @@
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// The switch reply is stored whole.
-type Reply = unknown;
-
 export interface TeleConsulationFlagState {
-  teleConsultStatus: Reply;
+  /** The switch's last reply body, or a refusal's fields. */
+  teleConsultStatus: BodyIn<'TELECONSULT_TOGGLE', 'json'> | undefined;
   isFetching: boolean;
-  error: Reply;
+  error: unknown;
 }
 
 export const initialState: TeleConsulationFlagState = {

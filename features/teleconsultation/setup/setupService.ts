@@ -1,0 +1,51 @@
+import { isRecord } from '@/app/http/parse';
+import type { AppDispatch } from '@/app/store';
+import { TeleconsultSetupActions as A } from '@/features/doctorProfile';
+
+import { outcome } from './wizardFlow';
+
+export type Uploaded = { url: string; error?: undefined } | { url?: undefined; error?: string };
+
+/** The verification and payout actions bound to the store, by the names the wizard uses. */
+export function setupService(dispatch: AppDispatch) {
+  const bind =
+    <T,>(action: (args: T) => (d: AppDispatch) => Promise<unknown>) =>
+    (args: never) =>
+      action(args as T)(dispatch);
+  return {
+    getMciPackages: bind(A.getMciPackages),
+    getMciUserDetails: bind(A.getMciUserDetails),
+    getMciStatus: bind(A.getMciStatus),
+    getUpiDetails: bind(A.getUpiDetails),
+    getMciBankDetails: bind(A.getMciBankDetails),
+    createMciInfo: bind(A.createMciInfo),
+    createMultiplePackage: bind(A.createMultiplePackage),
+    editeleconsult: bind(A.editeleconsult),
+    ediFreeChat: bind(A.ediFreeChat),
+    createTeleconsult: bind(A.createTeleconsult),
+    createMciFreeChat: bind(A.createMciFreeChat),
+    createMciTeleconsultDetails: bind(A.createMciTeleconsultDetails),
+    createUpsertBankDetail: bind(A.createUpsertBankDetail),
+    addUpiDetails: bind(A.addUpiDetails),
+    deleteBackAccountDetails: bind(A.deleteBackAccountDetails),
+  };
+}
+
+/** Uploads a picked KYC image; resolves to the stored link, or to the service's words (if any) when refused. */
+export async function uploadKycImage(
+  dispatch: AppDispatch,
+  { doctorId, authorization, fileName, image }: { doctorId: string; authorization: string; fileName: string; image: { mime: string; data: string } },
+): Promise<Uploaded> {
+  const action: unknown = await A.mediaUpload({
+    authorization,
+    data: [
+      { name: 'doctorId', data: doctorId },
+      { name: 'messageType', data: 'MEDIA_SHARED_ON_CHAT' },
+      { name: 'media', data: image.data, filename: fileName, type: image.mime },
+    ],
+  })(dispatch);
+  const result = outcome(action);
+  const json = isRecord(action) && isRecord(action.json) ? action.json : undefined;
+  const url = result.ok && json && isRecord(json.data) ? json.data.url : undefined;
+  return typeof url === 'string' && url ? { url } : { error: result.error };
+}
