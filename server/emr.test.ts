@@ -3,6 +3,7 @@ import { PDFDocument } from 'pdf-lib';
 import { EMR_ENUM } from './reference';
 import { DEMO } from './seed/demo';
 import { PRESCRIPTION_PRACTICE } from './seed/seedPrescriptions';
+import { TODAYS_RX_PRACTICE } from './seed/seedTodaysRx';
 import { DRUG_COUNT } from './store/clinicalIndex';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
@@ -220,7 +221,7 @@ describe('prescription service', () => {
       expect([400, 403, 404]).toContain(res.status);
       expect(res.body.error).toEqual(expect.any(String));
       // The seed's stored prescriptions aside, nothing was stored.
-      expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr' AND owner <> ?").get(PRESCRIPTION_PRACTICE.doctor.id)).toEqual({ n: 0 });
+      expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr' AND owner NOT IN (?, ?)").get(PRESCRIPTION_PRACTICE.doctor.id, TODAYS_RX_PRACTICE.doctor.id)).toEqual({ n: 0 });
     });
 
     it('refuses a body that is not JSON', async () => {

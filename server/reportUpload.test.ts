@@ -34,13 +34,14 @@ describe('record upload', () => {
       ([name, data]) => ({ name, data }),
     );
 
-  it("keeps the file and names the record in the queue entry's pending-prescription row", async () => {
+  it("keeps the file and names the record in the queue entry's pending-prescription row, which it finishes", async () => {
+    await server.request('POST', '/test/queue/entry', { body: { id: entryId, changes: { sr_status: 'checked_in' } } });
     const res = await upload([...fields({ serviceReqId: entryId, reviewAfter: '5 days' }), { name: 'image1', data: JPEG, filename: 'prescriptionImage.jpg', type: 'image/jpeg' }]);
     expect(res.status).toBe(200);
     const { recordId, urls } = res.body.data;
     const node = await server.request('GET', `/test/live?path=${encodeURIComponent(`/qms_serviceQueue/${clinic.id}/${doctor.id}`)}`);
     const row = node.body.value.pendingPrescriptions.find((r: { serviceReqId: string }) => r.serviceReqId === entryId);
-    expect(row).toMatchObject({ emrId: recordId, emrType: 'UPLOAD', images: urls });
+    expect(row).toMatchObject({ emrId: recordId, emrType: 'REPORT', images: urls, isPrescriptionPending: false });
     const file = await fetch(urls[0].replace(/^https?:\/\/[^/]+/, server.url));
     expect(file.status).toBe(200);
   });

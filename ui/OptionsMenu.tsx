@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { SmallText } from './texts';
 import { Touchable } from './Touchable';
 import { Colors, CommonStyles } from './theme';
@@ -12,24 +12,27 @@ export type OptionsMenuProps = {
   options: MenuOption[];
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** The panel's width; its left edge stands this far left of the finger. */
+  width?: number;
+  icon?: IconName;
 };
 
 const PANEL_WIDTH = 150;
 
 /** Three-dot menu that opens to the left of the finger. */
-export function OptionsMenu({ options, labelStyle, testID = 'options_menu' }: OptionsMenuProps) {
+export function OptionsMenu({ options, labelStyle, testID = 'options_menu', width = PANEL_WIDTH, icon = 'menu' }: OptionsMenuProps) {
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
   const open = (event: GestureResponderEvent) => setPoint({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
   const close = () => setPoint(null);
   return (
     <>
       <Touchable onPress={open} style={styles.trigger} testID={testID} accessibilityLabel="Options">
-        <Icon name="menu" size={15} color={Colors.SECONDARY} />
+        <Icon name={icon} size={15} color={Colors.SECONDARY} />
       </Touchable>
       <Modal transparent visible={point !== null} onRequestClose={close} animationType="none">
         <Pressable style={styles.layer} onPress={close} testID={`${testID}.outside`} />
         {point ? (
-          <View style={[styles.panel, { left: point.x - PANEL_WIDTH, top: point.y - 10 }]} testID={`${testID}.panel`}>
+          <View style={[styles.panel, { width, left: point.x - width, top: point.y - 10 }]} testID={`${testID}.panel`}>
             {options.map((option) => (
               <Touchable
                 key={option.label}
@@ -56,7 +59,6 @@ const styles = StyleSheet.create({
   panel: {
     ...CommonStyles.shadow,
     position: 'absolute',
-    width: PANEL_WIDTH,
     backgroundColor: Colors.WHITE,
     borderRadius: 5,
     paddingVertical: 5,

@@ -46,6 +46,9 @@ export function reviewAfterValue(interval: string, unit: string): string | undef
   return interval ? `${interval} ${(unit || 'DAYS').toLowerCase()}` : undefined;
 }
 
+export const JOIN_FAILED = 'These pictures could not be joined into one PDF. Please pick them again.';
+export const READ_FAILED = 'This file could not be read. Please pick it again.';
+
 /** What has to be filed: the picked pictures or one PDF. */
 export type PickedFiles = { kind: 'image'; images: PickedImage[]; intentType?: string } | { kind: 'pdf'; pdf: string };
 

@@ -1,7 +1,8 @@
 // What other features may take from prescription: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { getCertificateTypes } from './DigitalEMRActions';
+export { getCertificateTypes, shareEMR } from './DigitalEMRActions';
 export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRecordsActions';
 export { createDrug, searchPharmaCompany } from './DrugsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';
+export { fetchShareData, screenWaiter, type ShareData, type ShareOutcome, type Waiter } from './success/shareData';

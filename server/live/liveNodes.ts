@@ -41,7 +41,8 @@ export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
     patientId: e.recipient_info?.id ?? '',
     doctorId,
     serviceReqId: e._id,
-    isPrescriptionPending: e.sr_status === 'checked_in',
+    // A prescription filed against the entry finishes it, whatever the entry's status.
+    isPrescriptionPending: e.sr_status === 'checked_in' && !e.emrId,
     emrType: e.emrType ?? (e.sr_status === 'emr_generated' ? 'REPORT' : ''),
     emrId: e.emrId ?? '',
     images: e.images ?? [],

@@ -101,7 +101,7 @@ export function registerReportUploadRoutes(api: FastifyInstance, ctx: Ctx) {
     };
     insertDocument(ctx, 'patient_record', String(id), doctorId, record, now);
     if (entry) {
-      saveEntry(ctx, { ...entry, emrType: 'UPLOAD', emrId: String(id), images: urls });
+      saveEntry(ctx, { ...entry, emrType: 'REPORT', emrId: String(id), images: urls });
       rewriteLiveNodes(ctx, doctorId, entry.location_id);
     }
     return { status: 1, message: 'Record uploaded', data: { recordId: String(id), urls } };

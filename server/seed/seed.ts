@@ -17,6 +17,7 @@ import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedChatPractice } from './seedChat';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
+import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedWriterPractice } from './seedWriter';
@@ -162,6 +163,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedMenusPractice(db, now);
     seedTeleconsultPractice(db, now);
     seedQueuePractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
+    seedTodaysRxPractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedBillingPractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedInvoicePractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;

@@ -10,6 +10,7 @@ import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { loadDoctor, saveDoctor } from '../store/doctorStore';
 import { documentRow } from '../store/ownedDocuments';
+import { patientRow } from '../store/patients';
 import { entriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { pushTokenRows } from '../store/testData';
 
@@ -78,6 +79,42 @@ export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
     }
     rewriteLiveNodes(ctx, body.doctorId, body.clinicId);
     return { ids: entriesOf(ctx, body.doctorId, body.clinicId).filter((e) => !e.removed).map((e) => e._id) };
+  });
+
+  // The day's prescription rows of a clinic: each a checked-in entry of a stored patient, due, written in the app or uploaded.
+  t.post('/queue/prescriptions', async (request) => {
+    const body = requireFields<{ doctorId: string; clinicId: string; rows: { patientId: string; emrType?: string; emrId?: string; images?: string[] }[] }>(request.body, {
+      doctorId: 'string',
+      clinicId: 'string',
+    });
+    if (!Array.isArray(body.rows) || body.rows.length > 100) throw badRequest('rows must be a list of at most 100');
+    if (!doctorClinics(ctx, body.doctorId).some((c) => c.record.clinicId === body.clinicId)) throw notFound('Clinic not found');
+    for (const e of entriesOf(ctx, body.doctorId, body.clinicId)) saveEntry(ctx, { ...e, removed: true });
+    const now = Date.now();
+    const ids = body.rows.map((row, i) => {
+      const stored = patientRow(ctx, body.doctorId, String(row.patientId));
+      if (!stored) throw notFound(`Patient ${String(row.patientId)} not found`);
+      const info = parseJson<{ personalInfo?: Record<string, string> }>(stored.data, {}).personalInfo ?? {};
+      const written = typeof row.emrId === 'string' && row.emrId !== '';
+      const entry: ServiceRequest = {
+        _id: `SRP${now.toString(36)}${String(i).padStart(3, '0')}`,
+        sr_type: 'walk_in',
+        sr_status: written ? 'emr_generated' : 'checked_in',
+        is_sos: false,
+        is_payment_done: false,
+        time_slot: '10:00 AM',
+        recipient_info: { id: row.patientId, name: info.name ?? '', age: info.age ?? '', gender: info.gender ?? '', mobile_number: String(info.phoneNumber ?? '').replace(/^\+/, '') },
+        location_id: body.clinicId,
+        provider_id: body.doctorId,
+        day: istDate(now),
+        created_at: now + i,
+        ...(written ? { emrType: row.emrType ?? 'PRESCRIPTION', emrId: row.emrId, images: Array.isArray(row.images) ? row.images : [] } : {}),
+      };
+      saveEntry(ctx, entry);
+      return entry._id;
+    });
+    rewriteLiveNodes(ctx, body.doctorId, body.clinicId);
+    return { ids };
   });
 
   // Writes of the queue node in a row, as a busy backend does: each names the head differently, the stored data stays.

@@ -1,10 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
+import { isRecord } from '@/app/http/parse';
 import { onBackKey } from '@/app/navigation/backKey';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { getPatient } from '@/features/patients';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText } from '@/ui/texts';
@@ -18,6 +21,30 @@ type RoutePatient = { userName?: string; personalInfo?: { name?: string; phoneNu
 type Params = { patient?: RoutePatient; patientId?: string; tab?: string; searchButton?: boolean };
 type Props = { navigation: KitNavigation; route: { params?: Params } };
 
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** The patient of the route: as handed over, else loaded by its id (an address carries the id alone). */
+function useRoutePatient(given: RoutePatient | undefined, patientId: string | undefined): RoutePatient | undefined {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [loaded, setLoaded] = useState<RoutePatient | undefined>(undefined);
+  const handed = !!given?.personalInfo;
+  useEffect(() => {
+    if (!patientId || handed) return undefined;
+    let current = true;
+    const { auth } = store.getState();
+    void dispatch(getPatient({ doctorId: String(auth.user?.userName ?? ''), patientId, authorization: auth.authorization })).then((action) => {
+      if (!current || action.type !== ActionTypes.GET_PATIENT || action.data?.userName !== patientId) return;
+      const info = isRecord(action.data.personalInfo) ? action.data.personalInfo : {};
+      setLoaded({ userName: patientId, personalInfo: { name: text(info.name), phoneNumber: text(info.phoneNumber), gender: text(info.gender), dateOfBirth: text(info.dateOfBirth) } });
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, store, patientId, handed]);
+  return handed ? given : loaded;
+}
+
 const TABS = [
   { name: 'Total Billing', onlyDue: false },
   { name: 'Balance', onlyDue: true },
@@ -28,8 +55,8 @@ export function InvoiceScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const given = route.params;
   const params: Params = given ?? {};
-  const patient = params.patient;
-  const patientId = patient?.userName || params.patientId || undefined;
+  const patientId = params.patient?.userName || params.patientId || undefined;
+  const patient = useRoutePatient(params.patient, patientId);
   const [tab, setTab] = useState(params.tab === 'Balance' ? 1 : 0);
   const [dot, setDot] = useState(false);
 
@@ -65,7 +92,7 @@ export function InvoiceScreen({ navigation, route }: Props) {
     <View style={[CommonStyles.safeareaFull, styles.screen]} testID="invoice.screen">
       <ScreenHeader
         navigation={navigation}
-        title={patient?.userName ? (patient.personalInfo?.name ?? '') : 'Billing'}
+        title={patientId ? (patient?.personalInfo?.name ?? '') : 'Billing'}
         right={
           <View style={styles.icons}>
             {params.searchButton ? (

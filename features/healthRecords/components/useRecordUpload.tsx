@@ -6,7 +6,7 @@ import type { PickedImage } from '@/app/utils/imagePicking';
 import { convertBase64ToPDF } from '@/app/utils/pdf';
 
 import { holdFiles } from '../pickedFiles';
-import { RecordTypes, type PickedFiles, type RecordKind } from '../recordRules';
+import { JOIN_FAILED, READ_FAILED, RecordTypes, type PickedFiles, type RecordKind } from '../recordRules';
 import { UploadSourceSheet } from './UploadSourceSheet';
 
 // A made PDF is read back a moment after it is written, and the add screen opens a moment after that.
@@ -41,7 +41,7 @@ export function useRecordUpload(navigation: Navigation, patientId: string | unde
       try {
         path = await convertBase64ToPDF(images.map((i) => i.data));
       } catch {
-        return showLongToast('These pictures could not be joined into one PDF. Please pick them again.');
+        return showLongToast(JOIN_FAILED);
       }
       await wait(MADE_PDF_MS);
       return readPdf(path);
@@ -53,7 +53,7 @@ export function useRecordUpload(navigation: Navigation, patientId: string | unde
     if (!file) return;
     if (file.type === 'application/pdf') return readPdf(file.uri);
     const data = await getPdfFileBase64(file.uri);
-    if (!data) return showLongToast('This file could not be read. Please pick it again.');
+    if (!data) return showLongToast(READ_FAILED);
     const type = file.type ?? 'image/jpeg';
     const image: PickedImage = { data, type, mime: type, fileName: file.name ?? '', path: file.uri, size: 0, width: 0, height: 0, modificationDate: '' };
     open({ kind: 'image', images: [image], intentType: 'camera' });

@@ -182,7 +182,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
         navigation.navigate('RecordsView', { patientId: patient.userName, type: 'prescription', showPopUp: false });
         return;
       case 'Invoice':
-        navigation.navigate('Invoice', { patient });
+        navigation.navigate('Invoice', { patientId: patient.userName });
         return;
       case 'VaccineChart':
         push('VaccinationChart', { patientId, name: info.name, phoneNumber: info.phoneNumber, comingFrom: 'PatientProfile' });

@@ -60,13 +60,13 @@ export function screenWaiter(): Waiter & { close: () => void } {
 }
 
 /**
- * Asks for the share data the way one press does: first after 300 ms, then up to three more times
+ * Asks for the share data the way one press does: first after 300 ms (or `firstAskMs`), then up to three more times
  * 3000 ms apart while the PDF is not ready. The count belongs to this press alone.
  */
-export async function fetchShareData(emrId: unknown, ask: () => Promise<AppAction>, waiter: Waiter, retries = MORE_ASKS): Promise<ShareOutcome> {
+export async function fetchShareData(emrId: unknown, ask: () => Promise<AppAction>, waiter: Waiter, retries = MORE_ASKS, firstAskMs = FIRST_ASK_MS): Promise<ShareOutcome> {
   if (emrId === null || emrId === undefined) return { kind: 'refused', message: 'Invalid emrId.' };
   if (emrId === '') return { kind: 'refused', message: 'EmrId is not allowed to be empty.' };
-  if (!(await waiter.wait(FIRST_ASK_MS))) return { kind: 'gone' };
+  if (!(await waiter.wait(firstAskMs))) return { kind: 'gone' };
   for (let asked = 0; ; asked += 1) {
     const action = await ask();
     if (waiter.gone()) return { kind: 'gone' };

@@ -1,0 +1,1 @@
+export { ReferPartnerModal, referralFromHandOver, type ReferralHandOver } from '../components/ReferPartnerModal';
