@@ -312,6 +312,9 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
   ['Edit_Quick_Reply', 'Edit Quick Replies'],
   ['Add_Patient', 'Add patient'],
+  ['Instructions', 'Instructions'],
+  ['Follow_Up_Type', 'Follow Up Type'],
+  ['Remarks', 'Remarks'],
 ];
 
 /** The table as looked up: one entry per key. */
