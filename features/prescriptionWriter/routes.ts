@@ -20,5 +20,8 @@ export const prescriptionWriterRoutes: ScreenTable = {
 
 /** Pages of the test and benchmark builds only; other builds carry none of their code. */
 export const prescriptionWriterTestPages: ScreenTable = process.env.SANVIRA_WITH_TEST_PAGES
-  ? { SectionSearchBench: () => import('./workbench/SectionSearchBench').then((m) => m.SectionSearchBench) }
+  ? {
+      SectionSearchBench: () => import('./workbench/SectionSearchBench').then((m) => m.SectionSearchBench),
+      WriterVitalsBench: () => import('./workbench/WriterVitalsBench').then((m) => m.WriterVitalsBench),
+    }
   : {};
