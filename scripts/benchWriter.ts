@@ -1,6 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
+import { FRAME_MS, keyTimingScript, timedKeys } from './benchKeys';
 import { percentile } from './benchStats';
 
 export type WriterFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
@@ -8,42 +9,15 @@ export type WriterFigure = { name: string; value: number; target: number; holds:
 // Typed into the vitals rows in turn; each text passes the vitals rule, so every key is taken.
 const VALUES = ['98.6', '172', '68.5', '97', '120', '80', '72', '16', '110', '48'];
 const ROUNDS = 3;
-const FRAME_MS = 1000 / 60;
 const SCRIPT_TARGET_MS = 8;
 const PAINT_TARGET_FRAMES = 2;
 const BOUND_MS = 120_000;
-
-/** Each key on the page's clock: to the last change of the vitals form before the next frame, and to that frame. */
-const WATCH = `(() => {
-  window.__keys = [];
-  let pressedAt = null;
-  let committedAt = null;
-  window.addEventListener('keydown', (event) => { pressedAt = event.timeStamp; committedAt = null; }, true);
-  const watch = () => new MutationObserver((records) => {
-    const inForm = records.some((r) => {
-      const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;
-      return node && node.closest && node.closest('[data-testid="vitals_form"]');
-    });
-    if (inForm) committedAt = performance.now();
-  }).observe(document.documentElement, { subtree: true, childList: true, characterData: true, attributes: true });
-  if (document.documentElement) watch();
-  else document.addEventListener('DOMContentLoaded', watch);
-  window.addEventListener('input', () => {
-    const from = pressedAt;
-    if (from === null) return;
-    pressedAt = null;
-    const inputAt = performance.now();
-    requestAnimationFrame((frameAt) => window.__keys.push({ script: (committedAt ?? inputAt) - from, paint: frameAt - from }));
-  });
-})();`;
-
-type Key = { script: number; paint: number };
 
 /** Vitals typed key by key with the writer holding a full draft beneath the form, at a phone's CPU speed. */
 export async function measureWriter(context: BrowserContext, appUrl: string): Promise<WriterFigure[]> {
   const page = await context.newPage();
   const started = Date.now();
-  await page.addInitScript({ content: WATCH });
+  await page.addInitScript({ content: keyTimingScript('vitals_form') });
   await slowCpu(context, page);
   await page.goto(appUrl);
   await page.getByTestId('screen.Home').waitFor();
@@ -63,7 +37,7 @@ export async function measureWriter(context: BrowserContext, appUrl: string): Pr
     }
   }
   const drugs = await page.getByTestId(/^emr_card\.drugs\.row\.\d+$/).count().catch(() => 0);
-  const timed = (await page.evaluate(() => (window as unknown as { __keys: Key[] }).__keys)) as Key[];
+  const timed = await timedKeys(page);
   await page.close();
   const enough = timed.length >= keys * 0.9;
   const script = timed.map((k) => k.script);
