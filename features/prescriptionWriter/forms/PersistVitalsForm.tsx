@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
@@ -30,10 +30,13 @@ export function PersistVitals({ navigation, route }: Props) {
     };
   }, [dispatch, store, serviceID]);
 
-  const set = (itemKey: string, value: string) => {
-    noteTypedVital(serviceID, itemKey);
-    dispatch(setVitalValue(itemKey, value));
-  };
+  const set = useCallback(
+    (itemKey: string, value: string) => {
+      noteTypedVital(serviceID, itemKey);
+      dispatch(setVitalValue(itemKey, value));
+    },
+    [dispatch, serviceID],
+  );
 
   return (
     <SectionFormFrame title="Vitals" navigation={navigation} hideSearchSection selectedItem isValid onSave={() => navigation.goBack()} testID="vitals_form">
