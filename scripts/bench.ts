@@ -18,6 +18,7 @@ import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
 import { measureLiveQueue, QUEUE_SIZE } from './benchQueue';
 import { measureService, SERVICE_PATIENTS } from './benchService';
+import { measureWriter } from './benchWriter';
 import { startScriptParts } from './bundleParts';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
@@ -285,6 +286,13 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    const writerFigures = await measureWriter(signedIn, appUrl);
+    out(`\nFour-step writer with a full draft, vitals typed, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
+    for (const f of writerFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     const indexSize = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ref_drugs').get() as { n: number }).n;
     // Rare names: the first drug of a few beginnings that few names share.
     const rare = ['qui', 'ul', 'zo', 'fla']
@@ -359,6 +367,7 @@ async function main() {
       figures,
       patientList: { seeded: SEEDED, figures: listFigures },
       drugLine: { figures: drugLineFigures },
+      writer: { figures: writerFigures },
       liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
       chat: { messages: CHAT_MESSAGES, figures: chatFigures },
       drugSearch: { figures: drugSearchFigures },

@@ -324,6 +324,9 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Add_More', 'Add More'],
   ['Contact', 'Contact'],
   ['Fee_Zero_Error', 'Consultation fee should be more than 0'],
+  ['Instructions', 'Instructions'],
+  ['Follow_Up_Type', 'Follow Up Type'],
+  ['Remarks', 'Remarks'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -21,8 +21,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber }) => [
   ['Add_notes', 'Add notes'],
   ['Add_notes_placeholder', 'Add your notes here'],
   ['Age_Range', 'Age Range'],
-  ['Drug', 'Drug'],
-  ['Result', 'Result'],
   ['Add_Address', 'Add Address'],
   ['Add_Your_Clinic_Logo', 'Add your clinic\'s logo'],
   ['Clinic_Subheading', 'Clinic Subheading'],

@@ -17,8 +17,8 @@ export { DurationPicker, type DurationPickerProps } from './pickers/DurationPick
 export { WhenToTakePicker } from './pickers/WhenToTakePicker';
 export { dictionaryEntries, useDictionary, type DictionaryEntry } from './pickers/dictionaries';
 export { DrugEntryApi } from './DrugEntryApi';
-export type { IndexDrug } from './types';
+export type { IndexDrug, PartnerMedicine } from './types';
 export { chipsText, capitalizeFirstLetter, vocabularyFromEnums, type DrugRecord, type Stage, type Category } from './drugLine/drugLine';
 export { DrugLineEditor, MESSAGES as DRUG_LINE_MESSAGES, type LineHost, type SearchResult } from './drugLine/lineEditor';
-export { lineQuantityGroup, modalQuantityRule, quantityRuleToast, validateDrugQuantity } from './drugLine/quantityRules';
+export { lineQuantityGroup, modalQuantityRule, quantityRuleToast, validateDrugQuantity, QUANTITY_PATTERNS, type QuantityGroup } from './drugLine/quantityRules';
 export { PausedSearch, SEARCH_PAUSE_MS } from './search/drugSuggestions';

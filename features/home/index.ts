@@ -3,3 +3,5 @@
 export { livePorts } from './livePorts';
 export { addPatientInQueue, getUpcomingAppointmentsFromQms, updateServiceRequestStatus } from './QmsActions';
 export { type AddToQueueRequest, QmsApi, type RecipientInfo, type ServiceRequest } from './QmsApi';
+export { acceptsVitalText, storedVitalValues } from './vitals';
+export { VITALS_COLLECTION } from './queueActions';

@@ -9,9 +9,19 @@ export const prescriptionWriterRoutes: ScreenTable = {
   PersistAdvice: () => import('./forms/LineListForm').then((m) => m.PersistAdvice),
   PersistProcedure: () => import('./forms/LineListForm').then((m) => m.PersistProcedure),
   PersistDiagnosis: () => import('./forms/LineListForm').then((m) => m.PersistDiagnosis),
+  PersistComplaints: () => import('./forms/TermForms').then((m) => m.PersistComplaints),
+  PersistTestResults: () => import('./forms/TermForms').then((m) => m.PersistTestResults),
+  PersistTestOrders: () => import('./forms/TermForms').then((m) => m.PersistTestOrders),
+  PersistDiagnosisSearch: () => import('./forms/TermForms').then((m) => m.PersistDiagnosisSearch),
+  PersistFollowUp: () => import('./forms/FollowUpForm').then((m) => m.PersistFollowUp),
+  PersistDrugs: () => import('./forms/DrugForm').then((m) => m.PersistDrugs),
+  PersistVitals: () => import('./forms/PersistVitalsForm').then((m) => m.PersistVitals),
 };
 
 /** Pages of the test and benchmark builds only; other builds carry none of their code. */
 export const prescriptionWriterTestPages: ScreenTable = process.env.SANVIRA_WITH_TEST_PAGES
-  ? { SectionSearchBench: () => import('./workbench/SectionSearchBench').then((m) => m.SectionSearchBench) }
+  ? {
+      SectionSearchBench: () => import('./workbench/SectionSearchBench').then((m) => m.SectionSearchBench),
+      WriterVitalsBench: () => import('./workbench/WriterVitalsBench').then((m) => m.WriterVitalsBench),
+    }
   : {};

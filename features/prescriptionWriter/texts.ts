@@ -6,6 +6,8 @@ export const texts: TextTable = () => [
   ['Complaints_And_History', 'Complaints and History'],
   ['Examination_And_vitals', 'Examination and vitals'],
   ['Frequently_Used_By_You', 'Frequently used by you'],
+  ['Drug', 'Drug'],
+  ['Result', 'Result'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -12,6 +12,7 @@ import { accessCheck } from '../store/access';
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
 import { ownClinicRow } from '../store/clinicStore';
 import { parseJson } from '../store/db';
+import { partnerFrequentDrugs } from '../store/drugPartner';
 import { newId } from '../store/ids';
 import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { patientRow } from '../store/patients';
@@ -365,8 +366,8 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const source = queryText(request.query, 'source') ?? 'sanvira';
     if (source !== 'sanvira' && source !== 'duruveri') throw badRequest('source must be sanvira or duruveri');
     if (source === 'duruveri') {
-      namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
-      return { data: [], favorites: [] };
+      const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+      return { data: partnerFrequentDrugs(doctorProfile(ctx, doctorId)), favorites: favourites('fav_drug', doctorId) };
     }
     return drugRead(request);
   });

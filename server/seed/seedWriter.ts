@@ -1,5 +1,6 @@
 import { setBackendEntry } from '../extraInfo';
 import { istDate } from '../istTime';
+import { generateDrugs, generateTerms } from '../store/clinicalIndex';
 import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf } from './demo';
 
@@ -31,7 +32,23 @@ export const WRITER_PRACTICE = {
     patient: { id: 'PT9101', name: 'Imran Qureshi', gender: 'Male', mobile: '91-9000009101', age: '52y' },
   },
   formSearch: { doctor: { id: 'DR1092', mobile: '91-9876500092', name: 'Zoya Ansari' } },
+  // The picked-entry forms' roads: a checked-in entry and more favourites than the list folds.
+  sections: {
+    doctor: { id: 'DR1093', mobile: '91-9876500093', name: 'Kabir Malhotra' },
+    clinic: { id: 'CL3093', name: 'Malhotra Care Clinic', addressId: 'AD5093', address: 'Civil Lines, Jaipur' },
+    patient: { id: 'PT9301', name: 'Meera Joshi', gender: 'Female', mobile: '91-9000009301', age: '41y' },
+    entry: 'SR9301',
+  },
+  sectionFaults: {
+    doctor: { id: 'DR1094', mobile: '91-9876500094', name: 'Tara Menon' },
+    clinic: { id: 'CL3094', name: 'Menon Clinic', addressId: 'AD5094', address: 'MG Road, Kochi' },
+    patient: { id: 'PT9401', name: 'Arjun Nair', gender: 'Male', mobile: '91-9000009401', age: '36y' },
+    entry: 'SR9401',
+  },
 } as const;
+
+/** Favourites the section forms list: six of each, one more than the folded list shows. */
+export const WRITER_FAVOURITES = 6;
 
 type Row = Record<string, unknown>;
 
@@ -56,26 +73,12 @@ function addClinic(db: Db, doctorId: string, c: { id: string; name: string; addr
 }
 
 export function seedWriterPractice(db: Db, now: number) {
-  const { twoClinics, oneClinic, nothingSetUp, forms, formSearch } = WRITER_PRACTICE;
+  const { twoClinics, oneClinic, nothingSetUp, forms, formSearch, sections, sectionFaults } = WRITER_PRACTICE;
   addDoctor(db, twoClinics.doctor, now, SET_UP);
   addClinic(db, twoClinics.doctor.id, twoClinics.first, false, now);
   addClinic(db, twoClinics.doctor.id, twoClinics.primary, true, now + 1);
   seedPatientsOf(db, twoClinics.doctor.id, [twoClinics.patient], now);
-  const p = twoClinics.patient;
-  const entry = {
-    _id: twoClinics.entry,
-    sr_type: 'walk_in',
-    sr_status: 'checked_in',
-    is_sos: false,
-    is_payment_done: false,
-    time_slot: '10:00 AM',
-    recipient_info: { id: p.id, name: p.name, age: '38', patientAgeType: 'Y', gender: 'male', mobile_number: p.mobile },
-    location_id: twoClinics.primary.id,
-    provider_id: twoClinics.doctor.id,
-    day: istDate(now),
-    created_at: now,
-  };
-  db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run('service_request', entry._id, entry.provider_id, JSON.stringify(entry), now, now);
+  addEntry(db, twoClinics.doctor.id, twoClinics.primary.id, twoClinics.patient, twoClinics.entry, now);
 
   addDoctor(db, oneClinic.doctor, now, SET_UP);
   addClinic(db, oneClinic.doctor.id, oneClinic.clinic, true, now);
@@ -88,4 +91,40 @@ export function seedWriterPractice(db: Db, now: number) {
   addClinic(db, forms.doctor.id, forms.clinic, true, now);
   seedPatientsOf(db, forms.doctor.id, [forms.patient], now);
   addDoctor(db, formSearch.doctor, now, SET_UP);
+
+  for (const who of [sections, sectionFaults]) {
+    addDoctor(db, who.doctor, now, SET_UP);
+    addClinic(db, who.doctor.id, who.clinic, true, now);
+    seedPatientsOf(db, who.doctor.id, [who.patient], now);
+    addEntry(db, who.doctor.id, who.clinic.id, who.patient, who.entry, now);
+    addFavourites(db, who.doctor.id, now);
+  }
+}
+
+function addEntry(db: Db, doctorId: string, clinicId: string, p: { id: string; name: string; mobile: string; age: string; gender: string }, id: string, now: number) {
+  const entry = {
+    _id: id,
+    sr_type: 'walk_in',
+    sr_status: 'checked_in',
+    is_sos: false,
+    is_payment_done: false,
+    time_slot: '10:00 AM',
+    recipient_info: { id: p.id, name: p.name, age: p.age.replace(/\D/g, ''), patientAgeType: 'Y', gender: p.gender.toLowerCase(), mobile_number: p.mobile },
+    location_id: clinicId,
+    provider_id: doctorId,
+    day: istDate(now),
+    created_at: now,
+  };
+  db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run('service_request', entry._id, entry.provider_id, JSON.stringify(entry), now, now);
+}
+
+function addFavourites(db: Db, doctorId: string, now: number) {
+  const favourite = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  for (const drug of generateDrugs(WRITER_FAVOURITES)) favourite.run('fav_drug', `${doctorId}:${drug.drugId}`, doctorId, JSON.stringify(drug), now, now);
+  generateTerms('test')
+    .slice(0, WRITER_FAVOURITES)
+    .forEach((testName, i) => {
+      const testOrderId = `TO${String(i + 1).padStart(4, '0')}`;
+      favourite.run('fav_test', `${doctorId}:${testOrderId}`, doctorId, JSON.stringify({ testOrderId, testName }), now, now);
+    });
 }

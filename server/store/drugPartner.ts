@@ -98,3 +98,26 @@ export function knownKey(db: Db, key: string): boolean {
     .get(key);
   return !!row;
 }
+
+const FREQUENT_COUNT = 10;
+
+/**
+ * A linked doctor's frequently used drugs: the pharmacy's own medicines, stocked first, in the
+ * drug list's shape; none for a doctor who is not linked.
+ */
+export function partnerFrequentDrugs(profile: Record<string, unknown> | null | undefined): Record<string, unknown>[] {
+  const key = profile?.duruveRi && typeof profile.apiKey === 'string' ? profile.apiKey : '';
+  if (!key) return [];
+  const shelf = catalogueFor(key);
+  const stockedFirst = [...shelf.filter((m) => m.is_inventory_available === 'yes'), ...shelf.filter((m) => m.is_inventory_available !== 'yes')];
+  return stockedFirst.slice(0, FREQUENT_COUNT).map((m) => ({
+    medicineId: m.medicine_id,
+    drugName: m.medicine_name,
+    drugType: m.dosage_type ? m.dosage_type.toUpperCase() : 'CUSTOM',
+    dosageQty: m.size,
+    dosageUnit: 'NA',
+    source: 'duruveri',
+    available_for_patient: m.available_for_patient,
+    is_inventory_available: m.is_inventory_available,
+  }));
+}

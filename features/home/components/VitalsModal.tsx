@@ -28,21 +28,27 @@ export function VitalInputRow({ label, placeholder, fullKeyboard, value, onChang
   );
 }
 
+// A row redraws only when its own value changes, given a setter that stays the same.
+const VitalField = React.memo(function VitalField({ row, setVitalValue }: { row: VitalRow; setVitalValue(itemKey: string, value: string): void }) {
+  return (
+    <VitalInputRow
+      label={row.label}
+      placeholder={row.placeholder}
+      fullKeyboard={!row.placeholder}
+      value={row.value ?? ''}
+      testID={`vitals.${row.itemKey}`}
+      onChangeText={(text) => {
+        if (acceptsVitalText(text)) setVitalValue(row.itemKey, text);
+      }}
+    />
+  );
+});
+
 export function VitalsForm({ vitals, setVitalValue }: { vitals: VitalRow[]; setVitalValue(itemKey: string, value: string): void }) {
   return (
     <View>
       {vitals.map((row) => (
-        <VitalInputRow
-          key={row.itemKey}
-          label={row.label}
-          placeholder={row.placeholder}
-          fullKeyboard={!row.placeholder}
-          value={row.value ?? ''}
-          testID={`vitals.${row.itemKey}`}
-          onChangeText={(text) => {
-            if (acceptsVitalText(text)) setVitalValue(row.itemKey, text);
-          }}
-        />
+        <VitalField key={row.itemKey} row={row} setVitalValue={setVitalValue} />
       ))}
     </View>
   );

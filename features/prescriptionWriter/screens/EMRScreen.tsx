@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
@@ -161,8 +161,8 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   useCloseOnBackKey(gateShown, leaveGate);
   useCloseOnBackKey(diagnosisMessage !== '', () => setDiagnosisMessage(''));
 
-  const draft = useSelector((s: RootState) => s.digitalRecords);
-  const complete = useMemo(() => stepsComplete(draft), [draft]);
+  // Only a step's badge redraws the writer: a keystroke in a form over it changes none.
+  const complete = useSelector((s: RootState) => stepsComplete(s.digitalRecords), shallowEqual);
 
   const pickClinic = (clinic: WriterClinic) => {
     const record: ClinicContextRecord = contextOf(clinic);

@@ -1,0 +1,1 @@
+export { VitalsForm } from '../components/VitalsModal';
