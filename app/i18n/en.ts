@@ -312,6 +312,8 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['contact_us_text', 'We\'re happy to help. Please call us anytime between <TIME_START> and <TIME_END> Monday to Saturday'],
   ['Edit_Quick_Reply', 'Edit Quick Replies'],
   ['Add_Patient', 'Add patient'],
+  ['Prescriptions', 'prescriptions'],
+  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
 ];
 
 /** The table as looked up: one entry per key. */

@@ -8,8 +8,6 @@ export const texts: TextTable = () => [
   ['followup_duration_lable', 'Follow up duration (in days)'],
   ['followup_fees_label', 'Video and audio consultation follow up fee'],
   ['followup_error', 'Follow up fee should be less than primary fee'],
-  ['Prescriptions', 'prescriptions'],
-  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
   ['finding_notes', 'finding notes'],
   ['Digital', 'Digital'],
   ['followup_chat_subttitle', 'followup chat subttitle'],

@@ -5,6 +5,7 @@ export const teleconsultationRoutes: ScreenTable = {
   Agora: () => import('./screens/VideoCallFrame').then((m) => m.VideoCallFrame),
   // Served to the drawer beside the main stack and to the main stack after Agora.
   AgoraRinger: () => import('./screens/CallRingerScreen').then((m) => m.CallRingerScreen),
+  PostConsultation: () => import('./postConsultation/PostConsultationScreen').then((m) => m.PostConsultationScreen),
 };
 
 /** The banner the root lays over every screen while a doctor is signed in; it loads with them. */

@@ -10,6 +10,13 @@ export const texts: TextTable = ({ name }) => [
   ['Video_Call_Feedback', `For using ${name} app for video consultation`],
   ['Video_Call_Feedback_Text', 'It would be great if you could rate your experience with us'],
   ['Chat_With_Us', 'Chat With Us'],
+  ['Upload_Text', 'You can upload your health records and prescriptions'],
+  ['Upload_Text2', 'and share it with your Patient after the video consultation.'],
+  ['Add_More_Prescriptions', 'Add another prescription'],
+  ['Formats', 'JPG, PNG & PDF formats'],
+  ['Rejoin_Video_Call', 'Rejoin Video Call'],
+  ['View_All', 'View All'],
+  ['Video_Consultation', 'Video Consultation'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -1,4 +1,4 @@
-import { isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
 /** The validity reply that lets a call start. */
 export const isCallPermit = shape({
@@ -38,3 +38,12 @@ export type IncomingCall = {
   patientProfileUrl?: string;
   [field: string]: unknown;
 };
+
+/** The appointment as the post-consultation screen reads it. */
+export const isConsultAppointment = shape({
+  appointmentId: optional(isString),
+  patientId: optional(isString),
+  eventTime: optional(isString),
+  timeslots: optional(arrayOf(shape({ startTime: optional(isString) }))),
+});
+export type ConsultAppointment = Guarded<typeof isConsultAppointment>;
