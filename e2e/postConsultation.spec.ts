@@ -23,8 +23,10 @@ test.beforeEach(async ({ page }) => {
 
 test('opened by its address the page reads the appointment, keeps the follow-up to three digits, offers the add sheet, and its back arrow ends the ring', async ({ page, request }) => {
   const practice = await ownVideoPractice(page, request);
-  // The doctor starting the call rings the patient; leaving the page afterwards must end that ring.
-  await page.goto(`/agora?appointmentId=${practice.due}`);
+  // The appointment still rings; leaving the page must end that ring. The ring is set as the
+  // patient's side sets it, so the road does not hang on the call screen of an earlier page.
+  const rang = await request.post('/test/call/ring', { data: { channel: practice.due, value: true } });
+  expect(rang.ok(), await rang.text()).toBeTruthy();
   await expect.poll(() => node(request, practice.due)).toEqual({ isRinging: true });
 
   await page.goto(`/post-consultation?appointmentId=${practice.due}`);
