@@ -5,3 +5,4 @@ export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRec
 export { createDrug, searchPharmaCompany } from './DrugsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';
+export { saveEconPrescription, type EconInput } from './payload/econPayload';
