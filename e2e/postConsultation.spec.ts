@@ -42,8 +42,10 @@ test('opened by its address the page reads the appointment, keeps the follow-up 
   await expect(field).toHaveValue('12');
   await page.getByTestId('post_consultation.unit.weeks').click();
 
+  // The patient's two health records with documents show, each with Share alone.
   await page.getByTestId('post_consultation.tab.labRecord').click();
-  await expect(page.getByTestId('post_consultation.empty.labRecord')).toBeVisible();
+  await expect(page.getByTestId(/^record\..+\.menu$/)).toHaveCount(2);
+  await expect(page.getByTestId('post_consultation.empty.labRecord')).toHaveCount(0);
   await page.getByTestId('post_consultation.tab.prescription').click();
   await page.getByTestId('post_consultation.add').or(page.getByTestId('post_consultation.add_more')).click();
   await expect(page.getByTestId('record_sheet.upload')).toBeVisible();

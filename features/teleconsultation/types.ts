@@ -1,4 +1,4 @@
-import { arrayOf, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
 /** The validity reply that lets a call start. */
 export const isCallPermit = shape({
@@ -47,3 +47,6 @@ export const isConsultAppointment = shape({
   timeslots: optional(arrayOf(shape({ startTime: optional(isString) }))),
 });
 export type ConsultAppointment = Guarded<typeof isConsultAppointment>;
+
+/** The patient's earlier prescriptions as the list answers them; the tab reads each record itself. */
+export const isPrescriptionPage = shape({ data: shape({ data: arrayOf(isRecord) }) });

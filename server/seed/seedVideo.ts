@@ -1,3 +1,4 @@
+import { setBackendEntry } from '../extraInfo';
 import { istDate } from '../istTime';
 import type { Db } from '../store/db';
 import { schedulePracticeCopy, seedSchedulePractice } from './seedAppointments';
@@ -32,6 +33,11 @@ export function seedVideoPractice(db: Db, key: string, mobile: string, now: numb
   for (const a of [video('VIDEO-LATER', now + 5 * 60 * MINUTE), video('VIDEO-OVER', now - 5 * 60 * MINUTE)]) {
     doc.run(a.appointmentId, practice.doctor.id, JSON.stringify(a), now, now);
   }
+  // Onboarded, so the home dashboard shows the day's queue.
+  const flags: Record<string, unknown> = { profileReview: 2, profileApproved: 'true', isDocumentAdded: '1', isClinicAdded: '1', isSlotsAdded: '1' };
+  const row = db.prepare('SELECT data FROM users WHERE id = ?').get(practice.doctor.id) as { data: string };
+  const profile = Object.entries(flags).reduce((p, [name, value]) => setBackendEntry(p, name, value), JSON.parse(row.data) as Record<string, unknown>);
+  db.prepare('UPDATE users SET data = ? WHERE id = ?').run(JSON.stringify(profile), practice.doctor.id);
   const due = `${key}-SOON-1`;
   const [clinic] = practice.clinics;
   // The due video consultation waits, paid, in the first clinic's queue.

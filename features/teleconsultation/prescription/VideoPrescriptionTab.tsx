@@ -10,7 +10,6 @@ import { inIndia } from '@/app/utils/indiaTime';
 import { getPrevPrescriptions, updateAppointmentStatus } from '@/features/appointments';
 import { getClinics, getCredentials, isClinicList, type ClinicRow } from '@/features/doctorProfile';
 import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '@/features/drugEntry';
-import { isRecordPage } from '@/features/healthRecords';
 import { directQueueRequest, QmsApi } from '@/features/home';
 import { getEnum, saveEconPrescription } from '@/features/prescription';
 import { EMRPreviewNew } from '@/features/prescription/parts/EconPreview';
@@ -18,7 +17,7 @@ import { getPatient } from '@/features/patients';
 import { I18n } from '@/features/teleconsultation/texts';
 import { AlertModal, BlueButton, BottomSheetModal, Colors, ConfirmAlertModal, FontSizes, Icon, MultilineInput, NormalText, PlainInput, RadioOption, showAlert, SmallText, TitleText, Touchable, WhiteButton } from '@/ui';
 
-import type { CallPermit } from '../types';
+import { isPrescriptionPage, type CallPermit } from '../types';
 import {
   ADVICE_MAX,
   afterSavePlan,
@@ -121,7 +120,7 @@ export function VideoPrescriptionTab(props: VideoPrescriptionTabProps) {
         showLongToast(error);
       } else if (listed.type === ActionTypes.GET_PRESCRIPTION) {
         const body = (listed.json as { data?: unknown } | undefined)?.data;
-        if (isRecordPage(body)) setPrevious(previousEmrs(body.data.data));
+        if (isPrescriptionPage(body)) setPrevious(previousEmrs(body.data.data));
       }
       const stored = await readClinicContext();
       if (live && stored) setSelectedClinic(stored);
