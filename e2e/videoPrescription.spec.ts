@@ -28,6 +28,7 @@ async function ownVideoPractice(page: Page, request: APIRequestContext): Promise
 
 /** A participant without media joins, so the call counts as one the patient joined. */
 async function patientJoins(page: Page, request: APIRequestContext, due: string) {
+  await expect(page.getByTestId('call.waiting')).toBeVisible();
   await request.post('/test/call/member', { data: { channel: due, uid: 700123, action: 'join' } });
   await expect(page.getByTestId('call.waiting')).toHaveCount(0);
 }

@@ -22,7 +22,7 @@ describe("the due video patient's records", () => {
     const ids = all.map((r) => String(r.id).replace(/^.*-REC-/, ''));
     expect(all.filter((r) => r.type === 'emr').map((r) => String(r.id).replace(/^.*-REC-/, ''))).toEqual(['2', '5', '6', '9']);
     expect(all.some((r) => Array.isArray(r.prescriptions) && r.prescriptions.length === 0)).toBe(true);
-    expect(ids).not.toContain('3');
+    expect(ids).toEqual(['1', '2', '4', '5', '6', '8', '9']);
     const written = (await list('&presType=emr')).body.data.data as Record<string, unknown>[];
     expect(written).toHaveLength(4);
   });
@@ -79,5 +79,13 @@ describe("the due video patient's records", () => {
     const complete = () => server.request('PUT', `/api/appointment/v1.1/${made.due}`, { token, body: { status: 'COMPLETE' } });
     expect((await complete()).status).toBe(200);
     expect((await complete()).status).toBe(400);
+  });
+});
+
+describe("the due video patient's health records", () => {
+  it('lists the groups of health records, those without documents among them', async () => {
+    const reports = await server.request('GET', `/api/elastic/reports?patientId=${patientId}&doctorId=${made.doctorId}&pageNumber=1&pageCount=30&filterBy=`, { token });
+    const groups = reports.body.data.data as { id: string; reports: unknown[] }[];
+    expect(groups.map((g) => [String(g.id).replace(/^.*-REC-/, ''), g.reports.length])).toEqual([['3', 1], ['7', 1], ['10', 0]]);
   });
 });

@@ -89,6 +89,13 @@ const WRITTEN: Record<number, Record<string, unknown>> = {
   9: { diagnosis: ['Gastritis'], drugs: [] },
 };
 
+// Of the uploaded ones, the third, seventh and tenth are health records; the fourth and tenth have no documents.
+function uploaded(i: number, date: string, docs: unknown[]) {
+  const health = [3, 7, 10].includes(i);
+  const shown = [4, 10].includes(i) ? [] : docs;
+  return { type: 'prescription', report_type: health ? 'LAB_REPORT' : 'PRESCRIPTION', document_date: date, prescriptions: health ? [] : shown, reports: health ? shown : [] };
+}
+
 /** Ten records of the due patient, newest first: four written in the app, some groups without documents. */
 function seedVideoRecords(db: Db, key: string, doctorId: string, patientId: string, now: number) {
   const doc = db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('patient_record', ?, ?, ?, ?, ?)");
@@ -103,7 +110,7 @@ function seedVideoRecords(db: Db, key: string, doctorId: string, patientId: stri
     const written = WRITTEN[i];
     const record = written
       ? { type: 'emr', report_type: 'PRESCRIPTION', emr_id: `${key}-EMR-${i}`, emr_type: 'SHORT_EMR', emr_date: new Date(at).toISOString(), created_at: new Date(at).toISOString(), prescriptions: pdf(i), reports: [], ...written }
-      : { type: 'prescription', report_type: i % 3 === 0 ? 'LAB_REPORT' : 'PRESCRIPTION', document_date: new Date(at).toISOString(), prescriptions: i % 3 === 0 || i === 4 ? [] : pdf(i), reports: i % 3 === 0 ? pdf(i) : [] };
+      : uploaded(i, new Date(at).toISOString(), pdf(i));
     doc.run(id, doctorId, JSON.stringify({ id, patientId, doctorId, ...record }), at, at);
   }
 }
