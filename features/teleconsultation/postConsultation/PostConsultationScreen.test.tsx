@@ -107,6 +107,16 @@ describe('the post-consultation screen', () => {
     }
   });
 
+  it('Upload Rx opens the picker sheet; "View all" opens the records of the patient and tab', async () => {
+    answerWith([group('b', 1)]);
+    const { navigation } = open();
+    fireEvent.press(await screen.findByTestId('post_consultation.add_more'));
+    fireEvent.press(screen.getByTestId('record_sheet.upload'));
+    expect(await screen.findByTestId('upload_source.camera')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post_consultation.view_all'));
+    expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT5', type: 'prescription', showPopUp: false });
+  });
+
   it('keeps the follow-up field to one to three digits above zero', async () => {
     answerWith([]);
     open();

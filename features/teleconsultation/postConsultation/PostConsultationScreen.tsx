@@ -8,6 +8,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { getAppointmentDetail, getPrescriptions, getReports } from '@/features/appointments';
 import { isRecordPage, isRecordPatient, kindOf, RecordTypes, type RecordKind, type RecordPatient } from '@/features/healthRecords';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
+import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
 import { RecordCard } from '@/features/healthRecords/parts/RecordCard';
 import { getPatient } from '@/features/patients';
 import { I18n } from '@/features/teleconsultation/texts';
@@ -99,6 +100,8 @@ export function PostConsultationScreen({ navigation, route }: Props) {
   const when = appointmentTime(appointment.eventTime ?? appointment.timeslots?.[0]?.startTime);
   const editorParams = { patientId: patient.userName, comingFrom: COMING_FROM, appointment: { appointmentId }, type: kind };
 
+  const upload = useRecordUpload(navigation, patient.userName);
+
   const leave = () => {
     void dispatch(removeVideoCallNode(appointmentId));
     navigation.goBack();
@@ -168,7 +171,11 @@ export function PostConsultationScreen({ navigation, route }: Props) {
                 getPrescriptiondata={() => void loadPrescriptions()}
               />
             ))}
-            <Touchable style={styles.pill} onPress={() => undefined} testID="post_consultation.view_all">
+            <Touchable
+              style={styles.pill}
+              onPress={() => navigation.navigate('RecordsView', { patientId: patient.userName, type: kind, showPopUp: false })}
+              testID="post_consultation.view_all"
+            >
               <SmallText style={styles.primary}>{I18n.t('View_All')}</SmallText>
             </Touchable>
           </View>
@@ -211,6 +218,10 @@ export function PostConsultationScreen({ navigation, route }: Props) {
         isOpen={sheetOpen}
         onClose={() => setSheetOpen(false)}
         DigitalRecords={!receptionist && prescription}
+        onUploadSelect={() => {
+          setSheetOpen(false);
+          upload.start(kind);
+        }}
         navigateToDigitalRecord={() => {
           setSheetOpen(false);
           navigation.navigate('EMR', editorParams);
@@ -220,6 +231,7 @@ export function PostConsultationScreen({ navigation, route }: Props) {
           navigation.navigate('EMRTemplates', editorParams);
         }}
       />
+      {upload.sheet}
     </View>
   );
 }
