@@ -464,7 +464,7 @@ const styles = StyleSheet.create({
   grey: { color: Colors.TEXTGRAY },
   title: { marginTop: 12, marginBottom: 4, fontSize: FontSizes.Heading2 },
   followBox: { marginTop: 12, padding: 10, borderWidth: 1, borderColor: Colors.BORDER_GRAY, borderRadius: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4, gap: 16 },
   number: { width: 60, marginLeft: 10, borderBottomWidth: 1, borderColor: Colors.BORDER_GRAY, textAlign: 'center' },
   spacer: { height: 150 },
   bar: { flexDirection: 'row', padding: 8, borderTopWidth: 1, borderColor: Colors.BORDER_GRAY },
