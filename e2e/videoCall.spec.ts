@@ -77,6 +77,7 @@ test('the doctor joins from the card, the patient answers, both see each other, 
   // Back asks first; after ending and skipping, the end screen thanks and asks for a rating.
   await page.getByTestId('call.end').click();
   await page.getByTestId('call.skip').click();
+  await page.getByTestId('video_rx.skip_dialog.yes').click();
   await expect(page.getByText('Thank you!').first()).toBeVisible();
   await expect(page.getByTestId('call_end.rejoin')).toBeVisible();
   await expect(page.getByTestId('call_feedback.submit')).toBeDisabled();
@@ -180,6 +181,7 @@ faultMatrix('video call rating', {
     await expect(c.page.getByTestId('call.waiting')).toHaveCount(0);
     await c.page.getByTestId('call.end').click();
     await c.page.getByTestId('call.skip').click();
+    await c.page.getByTestId('video_rx.skip_dialog.yes').click();
     await c.page.getByTestId('rating.star.5').click();
     await c.page.getByTestId('call_feedback.comment').fill('Clear and on time');
   },

@@ -327,6 +327,8 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Instructions', 'Instructions'],
   ['Follow_Up_Type', 'Follow Up Type'],
   ['Remarks', 'Remarks'],
+  ['Prescriptions', 'prescriptions'],
+  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
 ];
 
 /** The table as looked up: one entry per key. */

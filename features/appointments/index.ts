@@ -2,5 +2,5 @@
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { getAddresses } from './AddressSlotActions';
 export { getAppointmentPaymentRequest, getPrescriptions, getPrevPrescriptions, getReports, sendMessageLink, setAppointmentPatient, setAppointmentValidReset, setRecordsProps, sortedPatientList, upcommingAppointment } from './AppointmentActions';
-export { getAppointmentDetail, isAppointmentValid, onCall, sendAppointmentFeedback, videoCallEnded } from './AppointmentActions';
+export { getAppointmentDetail, isAppointmentValid, onCall, sendAppointmentFeedback, updateAppointmentStatus, videoCallEnded } from './AppointmentActions';
 export type { AppointmentRecord } from './appointmentRules';

@@ -3,8 +3,6 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-  ['Prescriptions', 'prescriptions'],
-  ['Follow_Up_Info', 'You can schedule an in-clinic Follow-up for the patient.'],
   ['finding_notes', 'finding notes'],
   ['Digital', 'Digital'],
   ['followup_chat_subttitle', 'followup chat subttitle'],

@@ -7,6 +7,7 @@ export const teleconsultationRoutes: ScreenTable = {
   AgoraRinger: () => import('./screens/CallRingerScreen').then((m) => m.CallRingerScreen),
   MCI: () => import('./setup/screens/TeleconsultSetupWizard').then((m) => m.TeleconsultSetupWizard),
   MCIPreview: () => import('./setup/screens/SetupSummaryScreen').then((m) => m.SetupSummaryScreen),
+  PostConsultation: () => import('./postConsultation/PostConsultationScreen').then((m) => m.PostConsultationScreen),
 };
 
 /** The banner the root lays over every screen while a doctor is signed in; it loads with them. */

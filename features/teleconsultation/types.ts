@@ -1,4 +1,4 @@
-import { isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
 /** The validity reply that lets a call start. */
 export const isCallPermit = shape({
@@ -42,3 +42,14 @@ export type IncomingCall = {
 /** The switch's reply: `message` on a change, `error` when turning on was refused. */
 export const isFlagReply = shape({ message: optional(isString) });
 export type FlagReply = Guarded<typeof isFlagReply>;
+/** The appointment as the post-consultation screen reads it. */
+export const isConsultAppointment = shape({
+  appointmentId: optional(isString),
+  patientId: optional(isString),
+  eventTime: optional(isString),
+  timeslots: optional(arrayOf(shape({ startTime: optional(isString) }))),
+});
+export type ConsultAppointment = Guarded<typeof isConsultAppointment>;
+
+/** The patient's earlier prescriptions as the list answers them; the tab reads each record itself. */
+export const isPrescriptionPage = shape({ data: shape({ data: arrayOf(isRecord) }) });

@@ -153,6 +153,7 @@ function writtenEntry(emr: Record<string, unknown>, origin: string) {
   const { pdfKey: _key, ...sections } = emr;
   return {
     ...sections,
+    ...listSections(emr),
     id: String(emr.emrId ?? ''),
     emr_id: String(emr.emrId ?? ''),
     type: 'emr',
@@ -162,6 +163,54 @@ function writtenEntry(emr: Record<string, unknown>, origin: string) {
     created_at: new Date(created).toISOString(),
     prescriptions: [{ url, thumbnail: '', doc_id: String(emr.emrId ?? '') }],
     reports: [],
+  };
+}
+
+const rows = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter((v) => !!v && typeof v === 'object') : []);
+const flag = (value: unknown) => (value === true || value === 1 || value === '1' || value === 'true' ? '1' : '0');
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A drug's three doses as texts: from the typed "1-0-0.5", else from the stored numbers. */
+function doses(drug: Record<string, unknown>): [string, string, string] {
+  const typed = typeof drug.quantity === 'string' ? drug.quantity.split('-') : [];
+  if (typed.length === 3) return [typed[0], typed[1], typed[2]];
+  return [textOf(drug.morningDosage ?? 0), textOf(drug.afternoonDosage ?? 0), textOf(drug.eveningDosage ?? 0)];
+}
+
+/** The sections of a written prescription in the record list's own shape: keys for labels, flags as "1"/"0". */
+function listSections(emr: Record<string, unknown>) {
+  const adviceTexts = Array.isArray(emr.adviceTexts) ? emr.adviceTexts.map(textOf).filter((a) => a !== '') : [];
+  const procedure = Array.isArray(emr.procedure) ? emr.procedure.map(textOf).filter((p) => p.trim() !== '') : [];
+  return {
+    complaints: rows(emr.complaints).map((c) => ({ complaint_id: c.complaintId ?? null, complaint: textOf(c.complaintName) })),
+    diagnosis: (Array.isArray(emr.diagnosis) ? emr.diagnosis : []).map((d) => (d && typeof d === 'object' ? textOf((d as { detail?: unknown }).detail) : textOf(d))),
+    emr_test: rows(emr.testOrders).map((t) => ({ test_id: t.testOrderId ?? null, test: textOf(t.testName), instruction: textOf(t.instructions) })),
+    advices: adviceTexts.map((advice) => ({ advice })),
+    procedure: procedure.map((emrProcedure) => ({ emrProcedure })),
+    follow_up_type: textOf(emr.followUpType),
+    review_after_unit: textOf(emr.followUpAfterUnit),
+    review_after: textOf(emr.followUpAfter),
+    drugs: rows(emr.drugs).map((d) => {
+      const [morning, afternoon, evening] = doses(d);
+      return {
+        drug_id: textOf(d.drugId),
+        drug_name: textOf(d.drugName),
+        drug_type: textOf(d.drugType),
+        notes: textOf(d.notes),
+        sosDrug: flag(d.sosDrug),
+        statDrug: flag(d.statDrug),
+        untilNextVisit: flag(d.untilNextVisit),
+        dayFrequency: textOf(d.dayFrequency),
+        duration: textOf(d.duration ?? d.durationDays),
+        durationType: textOf(d.durationType),
+        intake: textOf(d.intake),
+        intakeFreqPerDay: textOf(d.intakeFreqPerDay),
+        intakeQuantity: textOf(d.intakeQuantity),
+        morning_dosage: morning,
+        afternoon_dosage: afternoon,
+        evening_dosage: evening,
+      };
+    }),
   };
 }
 

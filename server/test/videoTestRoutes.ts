@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, requireFields } from '../errors';
 import { signPatientLink } from '../live/callHub';
+import { rewriteLiveNodes } from '../live/liveNodes';
 import { seedVideoPractice } from '../seed/seedVideo';
 import { inTransaction } from '../store/db';
 import { mobileTaken } from '../store/testData';
@@ -19,6 +20,8 @@ export function registerVideoTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (!/^91-\d{10}$/.test(mobile)) throw badRequest('mobile must look like 91-9876543210');
     if (mobileTaken(ctx, mobile)) throw badRequest('mobile is taken');
     const made = inTransaction(ctx, () => seedVideoPractice(ctx.db, `VC-${mobile.slice(-8)}`, mobile, Date.now()));
+    // The queue shows what the live tree holds: its entry is published as the service's own writes are.
+    rewriteLiveNodes(ctx, made.doctorId, made.clinicId);
     return { ...made, patientLink: `/call/${made.due}?link=${signPatientLink(ctx, made.due)}` };
   });
 

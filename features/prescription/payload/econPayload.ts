@@ -111,7 +111,13 @@ export function drugsWithKeys(drugs: Item[], dictionaries: Dictionaries): { drug
 export const labelProblemText = ({ drugName, field, label }: LabelProblem) =>
   `${drugName}: the ${field} "${label}" is not in the list. Please edit the drug and choose one from the list.`;
 
-export type EconDeps = { dispatch: AppDispatch; getState: () => RootState; authorization: string };
+export type EconDeps = {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  authorization: string;
+  /** Ids already given to advice lines, by line number and text, so a retry sends only the rest. */
+  adviceIds?: Map<string, string>;
+};
 export type EconResult = { ok: true; emrId: string } | { ok: false };
 
 /** Dictionaries that can turn every drug label: each one the drugs name is there. */
@@ -133,9 +139,23 @@ async function loadedDictionaries({ dispatch, getState, authorization }: EconDep
  */
 export async function saveEconPrescription(input: EconInput, deps: EconDeps): Promise<EconResult> {
   const body = econBody(input);
+  // The dictionaries first: a save that cannot turn its labels registers no advice either.
+  const dictionaries = await loadedDictionaries(deps);
+  if (!dictionaries) {
+    showLongToast(SAVE_FAILED);
+    return { ok: false };
+  }
   if (input.advice.trim()) {
     const ids: string[] = [];
-    for (const advice of input.advice.split(/\r?\n/)) {
+    const lines = input.advice.split(/\r?\n/);
+    for (const [at, advice] of lines.entries()) {
+      // The call's advice keeps blank lines in the notes only.
+      if (input.host === 'video' && !advice.trim()) continue;
+      const held = deps.adviceIds?.get(`${at}:${advice}`);
+      if (held) {
+        ids.push(held);
+        continue;
+      }
       let id: unknown;
       try {
         id = (await EmrApi.addAdvice({ authorization: deps.authorization, advice }))?.data?.adviceId;
@@ -148,13 +168,9 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
         return { ok: false };
       }
       ids.push(String(id));
+      deps.adviceIds?.set(`${at}:${advice}`, String(id));
     }
     body.advices = ids;
-  }
-  const dictionaries = await loadedDictionaries(deps);
-  if (!dictionaries) {
-    showLongToast(SAVE_FAILED);
-    return { ok: false };
   }
   const converted = drugsWithKeys(input.drugs, dictionaries);
   if ('problem' in converted) {

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { buildConfig } from '@/app/config/buildConfig';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
+import { showLongToast } from '@/app/toast';
 import { inIndia } from '@/app/utils/indiaTime';
 import type { VideoEngine } from '@/platform/video';
 import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, showAlert, SmallText, Touchable, WhiteButton } from '@/ui';
@@ -12,6 +13,8 @@ import { useScreenSize } from '@/ui/phone/useScreenSize';
 import { I18n } from '@/features/teleconsultation/texts';
 
 import { addPeer, backOutcome, callUid, joinUid, removePeer, swapToFront } from '../callRules';
+import { VideoPrescriptionTab } from '../prescription/VideoPrescriptionTab';
+import { TEXTS } from '../prescription/videoRxRules';
 import type { CallPermit } from '../types';
 import { videoPort } from '../VideoCallActions';
 
@@ -55,19 +58,20 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
   const [loading, setLoading] = useState(false);
   const [joinFailed, setJoinFailed] = useState(false);
   const [remoteMuted, setRemoteMuted] = useState<Record<number, boolean>>({});
-  const emrSubmitted = false;
+  const [emrSubmitted, setEmrSubmitted] = useState(false);
+  const [emrCompleted, setEmrCompleted] = useState(false);
 
   const engine = useRef<VideoEngine | null>(null);
   const inChannel = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const live = useRef(true);
-  const later = (ms: number, run: () => void) => {
+  const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       if (live.current) run();
     }, ms);
     timers.current.add(timer);
-  };
+  }, []);
   // The latest props for the engine's handlers, which are registered once per join.
   const latest = useRef(props);
   useEffect(() => {
@@ -154,7 +158,7 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
       setBottomBtn(true);
       void engine.current?.startPreview();
     });
-  }, [allowPrescription, emrSubmitted]);
+  }, [allowPrescription, emrSubmitted, later]);
 
   const skipEMR = useCallback(() => {
     void engine.current?.stopPreview();
@@ -249,13 +253,19 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
     return vidMute ? <View style={[styles.bubble, styles.blank]} testID="call.self_off" /> : <LocalView mode="hidden" style={styles.bubble} testID="call.self" />;
   };
 
+  const openPrescription = () => {
+    if (!allowPrescription) showAlert('', TEXTS.notJoined);
+    else if (emrSubmitted) showLongToast(TEXTS.alreadyShared);
+    else setActiveIndex(1);
+  };
+
   const header = (
     <View style={styles.header}>
       <Touchable onPress={() => setActiveIndex(0)} style={styles.tab} testID="call.tab_video">
         <NormalText style={[styles.tabText, activeIndex === 0 ? styles.tabActive : null]}>VIDEO</NormalText>
       </Touchable>
       {bubble()}
-      <Touchable onPress={() => allowPrescription && setActiveIndex(1)} style={styles.tab} testID="call.tab_emr">
+      <Touchable onPress={openPrescription} style={styles.tab} testID="call.tab_emr">
         <NormalText style={[styles.tabText, { color: emrSubmitted ? Colors.CHAT_CS_BG : Colors.PRIMARY }, activeIndex === 1 ? styles.tabActive : null]}>EMR</NormalText>
       </Touchable>
     </View>
@@ -299,17 +309,25 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
   const rejoinPage = (
     <View style={styles.page} testID="call.rejoin_page">
       <Image source={thanks} style={styles.thanks} />
-      <HeaderText style={styles.centre}>{I18n.t('Thank_You')}</HeaderText>
-      <NormalText style={[styles.centre, styles.grey]}>{I18n.t('Thank_You_Video_Call_end')}</NormalText>
+      {emrCompleted ? null : <HeaderText style={styles.centre}>{I18n.t('Thank_You')}</HeaderText>}
+      <View testID="call.rejoin_text">
+        <NormalText style={[styles.centre, styles.grey]}>{emrCompleted ? TEXTS.completed : I18n.t('Thank_You_Video_Call_end')}</NormalText>
+      </View>
       {fromQueue ? (
         <>
-          <WhiteButton style={styles.action} onPressButton={() => void rejoin()} testID="call.rejoin">
-            {I18n.t('Re_Join_Call')}
-          </WhiteButton>
+          {emrCompleted ? null : (
+            <WhiteButton style={styles.action} onPressButton={() => void rejoin()} testID="call.rejoin">
+              {I18n.t('Re_Join_Call')}
+            </WhiteButton>
+          )}
           <WhiteButton style={styles.action} onPressButton={() => later(200, () => navigation.goBack())} testID="call.go_back">
             Go To Back
           </WhiteButton>
         </>
+      ) : emrCompleted ? (
+        <WhiteButton style={styles.action} onPressButton={() => navigation.navigate('Home')} testID="call.go_home">
+          Go To Home
+        </WhiteButton>
       ) : (
         <WhiteButton style={styles.action} onPressButton={() => void rejoin()} testID="call.rejoin">
           {I18n.t('Re_Join_Call')}
@@ -371,18 +389,6 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
     </View>
   );
 
-  // The prescription beside the call comes next; until then its tab leads on to the end of the consultation.
-  const prescriptionTab = (
-    <View style={styles.page} testID="call.prescription">
-      <NormalText style={styles.centre}>Prescription</NormalText>
-      {isCallEnded ? (
-        <BlueButton style={styles.action} onPressButton={skipEMR} testID="call.skip">
-          SKIP
-        </BlueButton>
-      ) : null}
-    </View>
-  );
-
   return (
     <View style={styles.panel} testID="call.panel">
       {loading ? (
@@ -391,7 +397,26 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
         </View>
       ) : null}
       {header}
-      {activeIndex === 0 ? videoTab : prescriptionTab}
+      {activeIndex === 0 ? videoTab : null}
+      {/* Kept while the doctor looks at the video, so nothing typed is lost. */}
+      <View style={activeIndex === 1 ? styles.fill : styles.hidden}>
+        <VideoPrescriptionTab
+          appointmentId={appointmentId}
+          permit={permit}
+          fromQueue={fromQueue}
+          serviceId={props.serviceId}
+          isCallEnded={isCallEnded}
+          later={later}
+          navigation={navigation}
+          onSkip={skipEMR}
+          onSaved={() => {
+            setEmrSubmitted(true);
+            setActiveIndex(0);
+            setIsCallEnded(false);
+          }}
+          onCompleted={() => setEmrCompleted(true)}
+        />
+      </View>
     </View>
   );
 }
@@ -399,6 +424,7 @@ export function VideoCallPanel(props: VideoCallPanelProps) {
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.WHITE },
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   loading: { height: 35, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: 6, backgroundColor: Colors.WHITE },
   tab: { paddingHorizontal: 16, paddingVertical: 8 },

@@ -1,0 +1,1 @@
+export { EMRPreviewNew, type EMRPreviewNewProps } from '../preview/EMRPreviewNew';
