@@ -8,7 +8,6 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
-import { getPatient } from '@/features/patients';
 import { emrValidation } from '@/features/prescription';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
@@ -22,7 +21,8 @@ import { I18n } from '@/features/prescriptionWriter/texts';
 import { ClinicSheet } from '../components/ClinicSheet';
 import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
-import { isWriterPatient, type WriterClinic, type WriterPatient } from '../types';
+import { type WriterClinic, type WriterPatient } from '../types';
+import { usePatient } from '../usePatient';
 import { loadWriter } from '../WriterActions';
 import {
   applyLoad,
@@ -54,36 +54,6 @@ type Navigation = {
 };
 
 export const GATE_TEXT = 'Let’s get you started with setting up the look and feel of your digital prescription.';
-
-type PatientState = { patient: WriterPatient | null | undefined; failed: boolean; retry: () => void };
-
-/**
- * The patient handed over, or the one loaded by its id after a reload: undefined while it loads,
- * null when there is none to show (no id, or a load that failed, which may be tried again).
- */
-function usePatient(params: Params, doctorId: string, authorization: string): PatientState {
-  const dispatch = useDispatch<AppDispatch>();
-  const given = params.patient;
-  const id = given?.userName ?? params.patientId;
-  const [fetched, setFetched] = useState<{ id: string; patient: WriterPatient | null; attempt: number } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (given || !id || !doctorId) return undefined;
-    let live = true;
-    void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((action) => {
-      const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
-      if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, given, id, doctorId, authorization, attempt]);
-  const retry = () => setAttempt((n) => n + 1);
-  if (given) return { patient: given, failed: false, retry };
-  if (!id) return { patient: null, failed: false, retry };
-  const current = fetched?.id === id && fetched.attempt === attempt ? fetched.patient : undefined;
-  return { patient: current, failed: current === null, retry };
-}
 
 /** The four-step writer: the draft in the store, the doctor's clinic, and the way to the preview. */
 export function EMRScreen({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
