@@ -40,7 +40,8 @@ describe('prescription templates', () => {
   const create = (b: Record<string, unknown>, token = doctor) => server.request('POST', `/api/kelvra/v1.0/emr?doctorIdO=${DOCTOR}`, { token, body: b });
   const list = (token = doctor, doctorId = DOCTOR, page = 1) =>
     server.request('GET', `/api/kelvra/v1.0/emr/templates?doctorId=${doctorId}&pageNumber=${page}&pageSize=30`, { token });
-  const own = async () => ((await list()).body.templates as { doctorId: string }[]).filter((t) => t.doctorId === DOCTOR);
+  type Stored = { templateId: string; templateName: string; doctorId: string; emrBody: string };
+  const own = async () => ((await list()).body.templates as Stored[]).filter((t) => t.doctorId === DOCTOR);
 
   it('lists the suggested templates beside the own, counting both', async () => {
     const { body: page } = await list();
@@ -57,7 +58,7 @@ describe('prescription templates', () => {
     const advice = await server.request('POST', '/api/kelvra/v1.0/advice/add', { token: doctor, body: { advice: 'Steam <twice>' } });
     const made = await create(body({ saveAsNewTemplate: true, overrideExisting: false, templateName: ' Cold ' }, { advices: [advice.body.adviceId] }));
     expect(made.status).toBe(200);
-    const [template] = (await own()) as { templateName: string; emrBody: string }[];
+    const [template] = await own();
     expect(template.templateName).toBe('Cold');
     const stored = JSON.parse(template.emrBody);
     expect(stored.advices).toEqual([{ advice: 'Steam <twice>' }]);
@@ -87,10 +88,10 @@ describe('prescription templates', () => {
 
   it('overwrites only a template of the doctor', async () => {
     await create(body({ saveAsNewTemplate: true, overrideExisting: false, templateName: 'Cold' }));
-    const [mine] = (await own()) as { templateId: string }[];
+    const [mine] = await own();
     const changed = await create(body({ saveAsNewTemplate: false, overrideExisting: true, templateId: mine.templateId, templateName: 'Cold' }, { diagnosis: [{ detail: 'Flu' }] }));
     expect(changed.status).toBe(200);
-    const after = (await own()) as { templateId: string; emrBody: string }[];
+    const after = await own();
     expect(after).toHaveLength(1);
     expect(JSON.parse(after[0].emrBody).diagnosis).toEqual([{ detail: 'Flu' }]);
 
