@@ -112,11 +112,8 @@ async function addChip(page: Page, type: 'complaints' | 'diagnosis' | 'investiga
 
 test('the quick road from a queue entry: two advice lines in order, one econ create for the entry, and the way back Home', async ({ page, request }) => {
   await signInDoctor(page, request, QUICK_DOCTOR);
-  const prompt = page.getByTestId('home.clinic.prompt');
-  if (await prompt.isVisible().catch(() => false)) {
-    await prompt.click();
-    await page.getByTestId('home.clinic.option.CL3144').click();
-  }
+  await page.getByTestId('home.clinic.prompt').click();
+  await page.getByTestId('home.clinic.option.CL3144').click();
   await expect(page.getByTestId('queue.entry.0.card')).toContainText('Deepak Menon');
   await page.getByTestId('queue.entry.0.writeRx').click();
   await page.getByTestId('add_prescription.short').click();
