@@ -4,13 +4,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, type Ctx } from '../context';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
-import { renderEmrPdf } from '../emrPdf';
+import { renderEmrPdf, type PdfDoctor } from '../emrPdf';
+import { infoValue } from '../extraInfo';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM, SUGGESTED_TEMPLATES_DOCTOR } from '../reference';
 import { accessCheck } from '../store/access';
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
-import { ownClinicRow } from '../store/clinicStore';
+import { doctorClinics } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { partnerFrequentDrugs } from '../store/drugPartner';
 import { newId } from '../store/ids';
@@ -440,6 +441,27 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   });
 }
 
+/** The doctor block of a printed prescription; the clinic it names, else the doctor's primary or first. */
+export function pdfDoctor(ctx: Ctx, doctorId: string, clinicId: unknown): PdfDoctor {
+  const profile = doctorProfile(ctx, doctorId) ?? {};
+  const clinics = doctorClinics(ctx, doctorId).map((c) => c.record);
+  const named = typeof clinicId === 'string' && clinicId ? clinics.find((c) => c.clinicId === clinicId) : undefined;
+  const clinic = named ?? clinics.find((c) => c.isPrimaryClinic === true) ?? clinics[0];
+  const credentials = parseJson<{ headers?: { education?: unknown } }>(String(infoValue(profile, 'doctorCredentials') ?? ''), {});
+  const version = infoValue(profile, 'emrTemplateVersion');
+  const versionText = version && typeof version === 'object' ? (version as { emrTemplateVersion?: unknown }).emrTemplateVersion : version;
+  const registration = infoValue(profile, 'mciRegistrationNumber') ?? profile.registrationNumber;
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
+  return {
+    name: doctorName(profile),
+    clinicName: text(clinic?.clinicName),
+    speciality: text(profile.specialityName),
+    registration: text(registration),
+    education: text(credentials.headers?.education),
+    templateVersion: versionText === 'v2' ? 'v2' : 'v1',
+  };
+}
+
 /** The stored files behind the share links: rendered when asked, never written into the files folder. */
 export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   // A link names its document by a random key, so links cannot be guessed from record ids.
@@ -452,11 +474,10 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   const pdf = (reply: FastifyReply, bytes: Uint8Array) => reply.type('application/pdf').send(Buffer.from(bytes));
 
   app.get('/files/emr/:file', async (request, reply) => {
-    const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
+    const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const clinic = emr.clinicId ? read(ownClinicRow(ctx, emr.clinicId, owner)) : {};
-    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    return pdf(reply, await renderEmrPdf(emr, pdfDoctor(ctx, owner, emr.clinicId), String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
