@@ -187,7 +187,8 @@ for (const target of [
     target: () => target,
     act: ({ page }) => page.getByTestId('emr_preview.save').click(),
     success: ({ page }) => page.getByTestId('screen.EMRSuccess'),
-    message: ({ page }) => page.getByTestId('toast').or(page.getByTestId('alert')),
+    // An expired session says so beside the save's own message.
+    message: ({ page }) => page.getByTestId('toast').or(page.getByTestId('alert')).first(),
     recover: async ({ page }) => {
       await expect(page.getByTestId('emr_preview')).toContainText('Otitis media');
       await page.getByTestId('emr_preview.save').click();
