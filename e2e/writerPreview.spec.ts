@@ -58,7 +58,8 @@ test('the four-step road: the preview saves a template with the prescription, wh
   await page.getByTestId('emr_preview_page.template_name').fill(name);
   await expect(save).toBeEnabled();
   const since = Date.now() - 1000;
-  await save.click();
+  // A second tap while the creation runs writes no second prescription.
+  await save.dblclick();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
   const sent = await created(request, 'kelvra/v1.0/emr', since);
   expect(sent).toHaveLength(1);
