@@ -189,7 +189,7 @@ for (const target of [
     act: ({ page }) => page.getByTestId('emr_preview.save').click(),
     success: ({ page }) => page.getByTestId('screen.EMRSuccess'),
     // An expired session says so beside the save's own message.
-    message: ({ page }) => page.getByTestId('toast').or(page.getByTestId('alert')).first(),
+    message: ({ page }) => page.getByTestId('toast').or(page.getByTestId('alert')).filter({ hasText: /\S/ }).first(),
     recover: async ({ page }) => {
       await expect(page.getByTestId('emr_preview')).toContainText('Otitis media');
       await page.getByTestId('emr_preview.save').click();

@@ -11,7 +11,6 @@ import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '
 import { deleteVitalValue, getEnum, markNotFromAddPartner, saveEconPrescription, type FollowUpBox } from '@/features/prescription';
 import { EMRPreviewNew } from '@/features/prescription/parts/EMRPreviewNew';
 import { showAlert } from '@/ui/alert';
-import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { MultilineInput } from '@/ui/MultilineInput';
@@ -23,7 +22,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 
 import { ClinicSheet } from '../components/ClinicSheet';
-import { GATE_TEXT } from '../screens/EMRScreen';
+import { SetupGate } from '../components/SetupGate';
 import type { WriterClinic, WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
 import { CLINIC_WRITE_MS, contextOf, defaultClinic } from '../writerRules';
@@ -305,16 +304,13 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
         </KeyboardAvoidingView>
       )}
       <ClinicSheet open={sheetOpen} clinics={clinics ?? []} selectedId={selected?.clinic?.clinicId} onPick={pickClinic} onClose={() => setSheetOpen(false)} />
-      <BottomSheetDialog
+      <SetupGate
         open={gateOpen}
-        body={GATE_TEXT}
-        cancelButtonVisible={false}
-        okText="Ok"
-        onAction={() => {
+        onSetUp={() => {
           setGateOpen(false);
           navigation.navigate('RxEmrProfile');
         }}
-        onClose={leave}
+        onLeave={leave}
         testID="quick_emr.gate"
       />
     </View>

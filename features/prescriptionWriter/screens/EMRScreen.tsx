@@ -19,6 +19,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionWriter/texts';
 
 import { ClinicSheet } from '../components/ClinicSheet';
+import { SetupGate } from '../components/SetupGate';
 import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
 import { type WriterClinic, type WriterPatient } from '../types';
@@ -52,8 +53,6 @@ type Navigation = {
   goBack(): void;
   addListener?(event: 'blur', handler: () => void): () => void;
 };
-
-export const GATE_TEXT = 'Let’s get you started with setting up the look and feel of your digital prescription.';
 
 /** The four-step writer: the draft in the store, the doctor's clinic, and the way to the preview. */
 export function EMRScreen({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
@@ -229,16 +228,13 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
         </>
       )}
       <ClinicSheet open={sheetOpen} clinics={writer.clinics} selectedId={writer.selected?.clinic?.clinicId} onPick={pickClinic} onClose={() => setSheetOpen(false)} />
-      <BottomSheetDialog
+      <SetupGate
         open={gateShown}
-        body={GATE_TEXT}
-        cancelButtonVisible={false}
-        okText="Ok"
-        onAction={() => {
+        onSetUp={() => {
           setGateOpen(false);
           navigation.navigate('RxEmrProfile');
         }}
-        onClose={leaveGate}
+        onLeave={leaveGate}
         testID="emr.gate"
       />
       <BottomSheetDialog
