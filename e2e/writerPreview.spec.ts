@@ -86,6 +86,28 @@ test('the four-step road: the preview saves a template with the prescription, wh
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
   const [second] = await created(request, 'kelvra/v1.0/emr', again);
   expect(second.body).toMatchObject({ consultationType: 'teleconsult', templateInfo: { saveAsNewTemplate: false, overrideExisting: false, templateName: name } });
+
+  // A changed template asks what to do with it; a new one needs its name before Save acts.
+  await page.goto(`/emr-templates?patientId=${PREVIEW_PATIENT}`);
+  await page.getByTestId('emr_templates.own').getByText(name).click();
+  await page.getByTestId('emr_preview_page.teleconsult.back').click();
+  await page.getByTestId('emr_card.procedure.open').click();
+  await page.getByTestId('line_list.procedure.0').fill('Nebulisation');
+  await page.getByTestId('section_form.procedure.save').click();
+  await expect(page.getByTestId('emr_card.procedure')).toContainText('Nebulisation');
+  await page.getByTestId('emr_preview_page.save').click();
+  await expect(page.getByText('We found some changes in this template by you.')).toBeVisible();
+  await page.getByTestId('emr_preview_page.action.SAVE_AS_NEW').click();
+  const dialogSave = page.getByTestId('emr_preview_page.changed.ok');
+  await expect(dialogSave).toBeDisabled();
+  await page.getByTestId('emr_preview_page.new_name').fill(`${name} with nebulisation`);
+  const third = Date.now() - 1000;
+  await dialogSave.click();
+  await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
+  const [withNew] = await created(request, 'kelvra/v1.0/emr', third);
+  expect(withNew.body).toMatchObject({ procedure: ['Nebulisation'], templateInfo: { saveAsNewTemplate: true, overrideExisting: false, templateName: `${name} with nebulisation` } });
+  await page.goto(`/emr-templates?patientId=${PREVIEW_PATIENT}`);
+  await expect(page.getByTestId('emr_templates.own')).toContainText(`${name} with nebulisation`);
 });
 
 faultMatrix('creating from the preview', {
@@ -191,6 +213,9 @@ for (const target of [
     // An expired session says so beside the save's own message.
     message: ({ page }) => page.getByTestId('toast').or(page.getByTestId('alert')).filter({ hasText: /\S/ }).first(),
     recover: async ({ page }) => {
+      // A failure told in an alert waits for its OK.
+      const alert = page.getByTestId('alert');
+      if (await alert.count()) await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByTestId('emr_preview')).toContainText('Otitis media');
       await page.getByTestId('emr_preview.save').click();
       await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
