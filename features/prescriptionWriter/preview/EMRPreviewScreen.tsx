@@ -82,7 +82,8 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
   const details = params.templateDetails ?? (params.templateId ? { templateId: params.templateId } : undefined);
   const templateMode = !!params.templates || !!details;
   const serviceID = params.trackData?.serviceID ?? params.serviceID ?? null;
-  const fromQueue = params.trackData?.fromQueue ?? false;
+  // After a reload only the entry's id is left: it still says the queue opened the writer.
+  const fromQueue = params.trackData?.fromQueue ?? Boolean(serviceID);
 
   const [choice, setChoice] = useState(() => initialChoice(details));
   const [busy, setBusy] = useState(false);

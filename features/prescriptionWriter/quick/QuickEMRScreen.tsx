@@ -71,7 +71,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
   // The store's patient serves when it is this one; after a reload it is loaded by its id.
   const given: WriterPatient | undefined = held && held.userName === patientId && typeof held.userName === 'string' ? { ...held, userName: held.userName } : undefined;
   const { patient } = usePatient({ patient: given, patientId: patientId || undefined }, doctorId, authorization);
-  const fromQueue = params.fromQueue ?? false;
+  const fromQueue = params.fromQueue ?? Boolean(params.serviceID);
   const serviceID = params.serviceID ?? null;
 
   const [complaints, setComplaints] = useState<TermChip[]>([]);
