@@ -12,15 +12,14 @@ import { deleteVitalValue, getEnum, markNotFromAddPartner, saveEconPrescription,
 import { EMRPreviewNew } from '@/features/prescription/parts/EMRPreviewNew';
 import { showAlert } from '@/ui/alert';
 import { BlueButton } from '@/ui/buttons';
-import { Icon } from '@/ui/Icon';
 import { MultilineInput } from '@/ui/MultilineInput';
 import { PlainInput } from '@/ui/PlainInput';
 import { RadioGroup } from '@/ui/RadioGroup';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
-import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes } from '@/ui/theme';
+import { Colors } from '@/ui/theme';
 
+import { ClinicButton } from '../components/ClinicButton';
 import { ClinicSheet } from '../components/ClinicSheet';
 import { SetupGate } from '../components/SetupGate';
 import type { WriterClinic, WriterPatient } from '../types';
@@ -227,12 +226,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
                 <TitleText>{typeof info?.name === 'string' ? info.name : ''}</TitleText>
                 <SmallText testID="quick_emr.age">{ageGenderText(info)}</SmallText>
               </View>
-              <Touchable style={styles.clinicButton} onPress={() => (clinics?.length ?? 0) > 1 && setSheetOpen(true)} testID="quick_emr.clinic">
-                <SmallText style={styles.clinicName} numberOfLines={1} testID="quick_emr.clinic.name">
-                  {selected?.clinic?.clinicName ? selected.clinic.clinicName : 'Select your clinic '}
-                </SmallText>
-                <Icon name="downArrow" size={18} color={Colors.PRIMARY} />
-              </Touchable>
+              <ClinicButton clinicName={selected?.clinic?.clinicName} onPress={() => (clinics?.length ?? 0) > 1 && setSheetOpen(true)} testID="quick_emr.clinic" />
             </View>
             <View style={styles.divider} />
             <TermChipsSection userData={userData} type="complaints" initialValues={complaints} handleInputData={setComplaints} endEditing={setAllDone} />
@@ -322,18 +316,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, paddingBottom: 150 },
   patientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   patientSide: { flex: 1, marginRight: 8 },
-  clinicButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Colors.BORDER,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  clinicName: { flex: 1, color: Colors.PRIMARY, fontSize: FontSizes.Heading3 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER, marginVertical: 12 },
   title: { marginTop: 16, marginBottom: 6 },
   followUp: { marginTop: 16, padding: 12, borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 5 },

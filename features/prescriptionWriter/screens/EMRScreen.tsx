@@ -18,6 +18,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionWriter/texts';
 
+import { ClinicButton } from '../components/ClinicButton';
 import { ClinicSheet } from '../components/ClinicSheet';
 import { SetupGate } from '../components/SetupGate';
 import { EmrStepTabs } from '../components/EmrStepTabs';
@@ -201,12 +202,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
         <>
           <View style={styles.clinicRow}>
             <SmallText style={styles.clinicLabel}>Clinic name : </SmallText>
-            <Touchable style={styles.clinicButton} onPress={() => writer.clinics.length > 1 && setSheetOpen(true)} testID="emr.clinic">
-              <SmallText style={styles.clinicName} numberOfLines={1} testID="emr.clinic.name">
-                {clinicName ? clinicName : 'Select your clinic '}
-              </SmallText>
-              <Icon name="downArrow" size={18} color={Colors.PRIMARY} />
-            </Touchable>
+            <ClinicButton style={styles.clinicButton} clinicName={clinicName} onPress={() => writer.clinics.length > 1 && setSheetOpen(true)} testID="emr.clinic" />
           </View>
           <EmrStepTabs step={step} complete={complete} onSelect={setStep} />
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -262,19 +258,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16, minWidth: 140 },
   clinicRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   clinicLabel: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3 },
-  clinicButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Colors.BORDER,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginLeft: 6,
-  },
-  clinicName: { flex: 1, color: Colors.PRIMARY, fontSize: FontSizes.Heading3 },
+  clinicButton: { marginLeft: 6 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER },
