@@ -289,7 +289,9 @@ describe('prescription service', () => {
   describe('templates, favourites and certificates', () => {
     it('pages templates, deletes a favourite once, and renders a certificate', async () => {
       const templates = await server.request('GET', `/api/kelvra/v1.0/emr/templates?doctorId=${DEMO.doctor.id}&pageNumber=1&pageSize=10`, { token: doctor });
-      expect(templates.body).toEqual({ templates: [], totalCount: 0 });
+      // The demo doctor has none of his own: only the suggested ones every doctor is offered.
+      expect(templates.body.totalCount).toBe(2);
+      expect(templates.body.templates.every((t: { doctorId: string }) => t.doctorId !== DEMO.doctor.id)).toBe(true);
       const remove = () => server.request('DELETE', `/api/kelvra/v1.0/favorite/drugs?doctorId=${DEMO.doctor.id}&drugId=DG00001`, { token: doctor });
       expect((await remove()).status).toBe(200);
       expect((await remove()).status).toBe(404);

@@ -8,36 +8,73 @@ const printable = (text: unknown) => String(text ?? '').replace(/[^\x20-\x7E\xA0
 const names = (list: unknown, field: string): string[] =>
   Array.isArray(list) ? list.map((item) => printable((item as Record_)?.[field])).filter((t) => t.trim()) : [];
 
+export const SOS_TEXT = 'SOS - Take as per need';
+export const STAT_TEXT = 'STAT - Take immediately';
+
+const dosage = (drug: Record_) => drug.quantity ?? (drug.intakeFreqPerDay || [drug.morningDosage, drug.afternoonDosage, drug.eveningDosage].join('-'));
+const duration = (drug: Record_) =>
+  drug.untilNextVisit ? 'Until next visit' : drug.duration !== undefined && drug.duration !== null ? `${drug.duration} ${drug.durationType ?? ''}` : drug.durationDays !== undefined ? `${drug.durationDays} days` : '';
+
+/** One drug as the columns of the tabular layout: name, dosage, frequency, when, duration. */
+export function drugColumns(drug: Record_): string[] {
+  const name = [drug.drugName, drug.drugType].map(printable).filter((t) => t.trim()).join(' ');
+  if (drug.sosDrug) return [name, printable(drug.drugQuantity), SOS_TEXT, '', ''];
+  if (drug.statDrug) return [name, printable(drug.drugQuantity), STAT_TEXT, '', ''];
+  return [name, printable(dosage(drug)), printable(drug.dayFrequency), printable(drug.intake), printable(duration(drug))];
+}
+
 function drugLine(drug: Record_): string {
   const parts = [drug.drugName, drug.drugType, drug.drugQuantity];
-  if (drug.sosDrug) parts.push('SOS');
-  else if (drug.statDrug) parts.push('STAT');
-  else {
-    parts.push(drug.quantity ?? (drug.intakeFreqPerDay || [drug.morningDosage, drug.afternoonDosage, drug.eveningDosage].join('-')));
-    parts.push(drug.dayFrequency, drug.intake);
-    parts.push(drug.untilNextVisit ? 'Until next visit' : drug.duration !== undefined ? `${drug.duration} ${drug.durationType ?? ''}` : drug.durationDays !== undefined ? `${drug.durationDays} days` : '');
-  }
+  if (drug.sosDrug) parts.push(SOS_TEXT);
+  else if (drug.statDrug) parts.push(STAT_TEXT);
+  else parts.push(dosage(drug), drug.dayFrequency, drug.intake, duration(drug));
   parts.push(drug.notes);
   return parts.map(printable).filter((t) => t.trim()).join(', ');
 }
 
-/** One page or more of the prescription: letterhead line, patient, sections, signature line. */
-export async function renderEmrPdf(emr: Record_, doctor: { name: string; clinicName?: string }, patientName: string): Promise<Uint8Array> {
+export type PdfDoctor = { name: string; clinicName?: string; speciality?: string; registration?: string; education?: string; templateVersion?: string };
+
+const values = (section: unknown): unknown => (section && typeof section === 'object' && !Array.isArray(section) ? (section as Record_).values : section);
+
+/** The lines of the prescription as printed, in order; personal notes are the doctor's own and never printed. */
+export function pdfSections(emr: Record_): [string, string[]][] {
+  const followUp = emr.followUpAfter
+    ? [`After ${printable(emr.followUpAfter)} ${printable(emr.followUpAfterUnit).toLowerCase()}${emr.followUpType ? ` (${printable(emr.followUpType).toLowerCase()})` : ''}`]
+    : [];
+  return [
+    ['Vitals', names(emr.vitals, 'key').map((k, i) => `${k}: ${printable(emr.vitals[i]?.value)}`)],
+    ['Complaints', names(emr.complaints, 'complaintName')],
+    ['Medical history', names(values(emr.medicalHistory), 'detail')],
+    ['Test results', Array.isArray(emr.testResults) ? emr.testResults.map((t: Record_) => [t?.testName, t?.result].map(printable).filter((x) => x.trim()).join(': ')).filter((x: string) => x) : []],
+    ['Examination', names(emr.examination, 'detail')],
+    ['Diagnosis', names(emr.diagnosis, 'detail')],
+    ['Investigations', names(emr.testOrders, 'testName')],
+    ['Advice', (emr.adviceTexts ?? []).map(printable).filter((t: string) => t.trim())],
+    ['Procedure', Array.isArray(emr.procedure) ? emr.procedure.map(printable).filter((t: string) => t.trim()) : []],
+    ['Follow up', followUp],
+  ];
+}
+
+/** One page or more of the prescription: doctor block, patient, sections, drugs as a table ("v2") or as lines. */
+export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName: string): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(`Prescription ${printable(emr.emrId)}`);
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
   let page: PDFPage = pdf.addPage([595, 842]);
   let y = 800;
+  const room = (needed: number) => {
+    if (y - needed < 60) {
+      page = pdf.addPage([595, 842]);
+      y = 800;
+    }
+  };
   const line = (text: string, f: PDFFont = font, size = 11) => {
     const width = 515;
     const words = printable(text).split(' ');
     let current = '';
     const flush = () => {
-      if (y < 60) {
-        page = pdf.addPage([595, 842]);
-        y = 800;
-      }
+      room(0);
       page.drawText(current, { x: 40, y, size, font: f, color: rgb(0.04, 0.14, 0.39) });
       y -= size + 5;
       current = '';
@@ -51,7 +88,26 @@ export async function renderEmrPdf(emr: Record_, doctor: { name: string; clinicN
     }
     flush();
   };
+  // A cell keeps to its column: a text too wide is cut, never drawn over the next one.
+  const cell = (text: string, x: number, width: number, f: PDFFont, size: number) => {
+    let shown = printable(text);
+    while (shown && f.widthOfTextAtSize(shown, size) > width - 4) shown = shown.slice(0, -1);
+    page.drawText(shown, { x, y, size, font: f, color: rgb(0.04, 0.14, 0.39) });
+  };
+  const COLUMNS: [string, number][] = [['Medicine', 170], ['Dosage', 80], ['Frequency', 110], ['When', 75], ['Duration', 80]];
+  const row = (texts: string[], f: PDFFont) => {
+    room(14);
+    let x = 40;
+    texts.forEach((text, i) => {
+      cell(text, x, COLUMNS[i][1], f, 10);
+      x += COLUMNS[i][1];
+    });
+    y -= 15;
+  };
   line(`Dr. ${doctor.name}`, bold, 16);
+  if (doctor.education) line(doctor.education);
+  if (doctor.speciality) line(doctor.speciality);
+  if (doctor.registration) line(`Doctor Registration no. - ${doctor.registration}`);
   if (doctor.clinicName) line(doctor.clinicName, font, 11);
   y -= 8;
   line(`Patient: ${patientName}`, bold);
@@ -61,16 +117,23 @@ export async function renderEmrPdf(emr: Record_, doctor: { name: string; clinicN
     if (!rows.length) return;
     y -= 4;
     line(title, bold, 12);
-    for (const row of rows) line(`- ${row}`);
+    for (const text of rows) line(`- ${text}`);
   };
-  section('Vitals', names(emr.vitals, 'key').map((k, i) => `${k}: ${printable(emr.vitals[i]?.value)}`));
-  section('Complaints', names(emr.complaints, 'complaintName'));
-  section('Diagnosis', names(emr.diagnosis, 'detail'));
-  section('Examination', names(emr.examination, 'detail'));
-  section('Medicines', Array.isArray(emr.drugs) ? emr.drugs.map(drugLine) : []);
-  section('Investigations', names(emr.testOrders, 'testName'));
-  section('Advice', (emr.adviceTexts ?? []).map(printable).filter((t: string) => t.trim()));
-  section('Procedure', Array.isArray(emr.procedure) ? emr.procedure.map(printable).filter((t: string) => t.trim()) : []);
-  if (emr.followUpAfter) section('Follow up', [`After ${emr.followUpAfter} ${printable(emr.followUpAfterUnit).toLowerCase()}`]);
+  const sections = pdfSections(emr);
+  const drugs: Record_[] = Array.isArray(emr.drugs) ? emr.drugs : [];
+  for (const [title, rows] of sections) {
+    section(title, rows);
+    // The medicines follow the diagnosis.
+    if (title !== 'Diagnosis' || !drugs.length) continue;
+    if (doctor.templateVersion === 'v2') {
+      y -= 4;
+      line('Medicines', bold, 12);
+      row(COLUMNS.map(([name]) => name), bold);
+      for (const drug of drugs) {
+        row(drugColumns(drug), font);
+        if (drug.notes) line(`  ${printable(drug.notes)}`, font, 9);
+      }
+    } else section('Medicines', drugs.map(drugLine));
+  }
   return pdf.save();
 }

@@ -79,3 +79,6 @@ export const CERTIFICATE_TEMPLATES = [
     html_content: '<p>This is to certify that {{patientName}} was under my treatment and is advised rest for {{days}} days.</p>',
   },
 ];
+
+/** The doctor whose prescription templates every doctor is offered. */
+export const SUGGESTED_TEMPLATES_DOCTOR = 'd0db140f-b31a-4e11-9e5d-42db67a86949';

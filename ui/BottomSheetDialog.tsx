@@ -26,6 +26,8 @@ export type BottomSheetDialogProps = {
   backText?: string;
   okText?: string;
   hideOk?: boolean;
+  /** The main button greyed and inert. */
+  disabled?: boolean;
   onAction?: () => void;
   mainContainer?: StyleProp<ViewStyle>;
   headerCustomContainer?: StyleProp<ViewStyle>;

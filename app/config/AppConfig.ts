@@ -23,6 +23,8 @@ export type AppConfigShape = {
   bottomNavigation: readonly string[];
   multipleSchedule: boolean;
   customShareTray: boolean;
+  /** The doctor whose templates every doctor is offered. */
+  suggestedTemplatesDoctorId: string;
 };
 
 function deepFreeze<T extends object>(value: T): Readonly<T> {
@@ -55,6 +57,7 @@ export function createAppConfig(build: BuildConfig): Readonly<AppConfigShape> {
     bottomNavigation: ['Home', 'Appointment', 'Patient', 'Record'],
     multipleSchedule: true,
     customShareTray: false,
+    suggestedTemplatesDoctorId: 'd0db140f-b31a-4e11-9e5d-42db67a86949',
   });
 }
 

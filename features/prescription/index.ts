@@ -6,4 +6,6 @@ export { createDrug, searchPharmaCompany } from './DrugsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';
 export { fetchShareData, screenWaiter, type ShareData, type ShareOutcome, type Waiter } from './success/shareData';
-export { saveEconPrescription, type EconInput } from './payload/econPayload';
+export { createEmrPayload, PayloadStopped, type PayloadPatient, type TemplateInfo } from './payload/createEmrPayload';
+export { econBody, followUpCount, saveEconPrescription, type EconInput, type FollowUpBox } from './payload/econPayload';
+export { markNotFromAddPartner } from './payload/clinicContext';

@@ -16,6 +16,9 @@ export const prescriptionWriterRoutes: ScreenTable = {
   PersistFollowUp: () => import('./forms/FollowUpForm').then((m) => m.PersistFollowUp),
   PersistDrugs: () => import('./forms/DrugForm').then((m) => m.PersistDrugs),
   PersistVitals: () => import('./forms/PersistVitalsForm').then((m) => m.PersistVitals),
+  EMRPreview: () => import('./preview/EMRPreviewScreen').then((m) => m.EMRPreviewScreen),
+  EMRTemplates: () => import('./templates/EMRTemplatesScreen').then((m) => m.EMRTemplatesScreen),
+  QuickEMR: () => import('./quick/QuickEMRScreen').then((m) => m.QuickEMRScreen),
 };
 
 /** Pages of the test and benchmark builds only; other builds carry none of their code. */

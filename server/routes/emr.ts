@@ -4,13 +4,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, type Ctx } from '../context';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
-import { renderEmrPdf } from '../emrPdf';
+import { renderEmrPdf, type PdfDoctor } from '../emrPdf';
+import { infoValue } from '../extraInfo';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
-import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
+import { CERTIFICATE_TEMPLATES, EMR_ENUM, SUGGESTED_TEMPLATES_DOCTOR } from '../reference';
 import { accessCheck } from '../store/access';
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
-import { ownClinicRow } from '../store/clinicStore';
+import { doctorClinics } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { partnerFrequentDrugs } from '../store/drugPartner';
 import { newId } from '../store/ids';
@@ -196,6 +197,45 @@ function practiceDrugs(ctx: Ctx, doctorId: string, search: string): Record<strin
     .slice(0, SUGGESTION_LIMIT);
 }
 
+const TEMPLATE = 'emr_template';
+
+/** The template body: the prescription as written, its advices as texts. */
+function templateBody(body: Record<string, unknown>, adviceTexts: string[]) {
+  const { templateInfo: _info, authorization: _auth, serviceReqId: _entry, advices: _ids, ...rest } = body;
+  return JSON.stringify({ ...rest, advices: adviceTexts.map((advice) => ({ advice })) });
+}
+
+/**
+ * What the creation's `templateInfo` asks of the templates: a new one, or the doctor's own one
+ * replaced. Checked before the prescription is stored, written after, so a refusal stores nothing.
+ */
+function templateChange(ctx: Ctx, doctorId: string, body: Record<string, unknown>, adviceTexts: string[]): (() => void) | undefined {
+  const info = body.templateInfo as Record<string, unknown> | undefined;
+  if (!info) return undefined;
+  const name = typeof info.templateName === 'string' ? info.templateName.trim() : '';
+  if (info.saveAsNewTemplate === true) {
+    if (!name) throw badRequest('A template needs a name');
+    const templateId = newId('TPL', 6);
+    return () => putOwned(ctx, TEMPLATE, templateId, doctorId, { templateId, templateName: name, doctorId, createdAt: Date.now(), emrBody: templateBody(body, adviceTexts) });
+  }
+  if (info.overrideExisting === true) {
+    const templateId = typeof info.templateId === 'string' ? info.templateId : '';
+    const row = templateId ? ownedRow(ctx, TEMPLATE, templateId, doctorId) : undefined;
+    if (!row) throw badRequest('Only a template of your own can be overwritten');
+    const held = parseJson<Record<string, unknown>>(row.data, {});
+    return () => putOwned(ctx, TEMPLATE, templateId, doctorId, { ...held, templateName: name || held.templateName, emrBody: templateBody(body, adviceTexts) });
+  }
+  return undefined;
+}
+
+/** Drugs and test orders marked as favourites join the doctor's favourites. */
+function addFavourites(ctx: Ctx, doctorId: string, body: Record<string, unknown>) {
+  const marked = (list: unknown, idField: string) =>
+    (Array.isArray(list) ? list : []).filter((item) => item && typeof item === 'object' && item.isFavourite === true && typeof item[idField] === 'string');
+  for (const drug of marked(body.drugs, 'drugId')) putOwned(ctx, 'fav_drug', `${doctorId}:${drug.drugId}`, doctorId, drug);
+  for (const test of marked(body.testOrders, 'testOrderId')) putOwned(ctx, 'fav_test', `${doctorId}:${test.testOrderId}`, doctorId, test);
+}
+
 export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   const testing = emrTestState(ctx);
 
@@ -220,7 +260,10 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
       if (!row) throw badRequest(`Unknown advice id ${id}`);
       return String(parseJson<{ advice?: string }>(row.data, {}).advice ?? '');
     });
+    const templateWrite = format === 'v2' ? templateChange(ctx, doctorId, body, adviceTexts) : undefined;
     const emrId = newId('EMR', 6);
+    templateWrite?.();
+    if (format === 'v2') addFavourites(ctx, doctorId, body);
     putOwned(ctx, 'emr', emrId, doctorId, {
       ...body,
       emrId,
@@ -304,7 +347,9 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const doctorId = namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
     const pageNumber = pageParam(request.query, 'pageNumber', 1);
     const pageSize = Math.min(pageParam(request.query, 'pageSize', 10), 100);
-    const all = ownDocuments(ctx, 'emr_template', doctorId);
+    // Every doctor is offered the suggested doctor's templates beside their own.
+    const suggested = doctorId === SUGGESTED_TEMPLATES_DOCTOR ? [] : ownDocuments(ctx, TEMPLATE, SUGGESTED_TEMPLATES_DOCTOR);
+    const all = [...ownDocuments(ctx, TEMPLATE, doctorId), ...suggested];
     return { templates: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length };
   });
 
@@ -396,6 +441,27 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   });
 }
 
+/** The doctor block of a printed prescription; the clinic it names, else the doctor's primary or first. */
+export function pdfDoctor(ctx: Ctx, doctorId: string, clinicId: unknown): PdfDoctor {
+  const profile = doctorProfile(ctx, doctorId) ?? {};
+  const clinics = doctorClinics(ctx, doctorId).map((c) => c.record);
+  const named = typeof clinicId === 'string' && clinicId ? clinics.find((c) => c.clinicId === clinicId) : undefined;
+  const clinic = named ?? clinics.find((c) => c.isPrimaryClinic === true) ?? clinics[0];
+  const credentials = parseJson<{ headers?: { education?: unknown } }>(String(infoValue(profile, 'doctorCredentials') ?? ''), {});
+  const version = infoValue(profile, 'emrTemplateVersion');
+  const versionText = version && typeof version === 'object' ? (version as { emrTemplateVersion?: unknown }).emrTemplateVersion : version;
+  const registration = infoValue(profile, 'mciRegistrationNumber') ?? profile.registrationNumber;
+  const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
+  return {
+    name: doctorName(profile),
+    clinicName: text(clinic?.clinicName),
+    speciality: text(profile.specialityName),
+    registration: text(registration),
+    education: text(credentials.headers?.education),
+    templateVersion: versionText === 'v2' ? 'v2' : 'v1',
+  };
+}
+
 /** The stored files behind the share links: rendered when asked, never written into the files folder. */
 export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   // A link names its document by a random key, so links cannot be guessed from record ids.
@@ -408,11 +474,10 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
   const pdf = (reply: FastifyReply, bytes: Uint8Array) => reply.type('application/pdf').send(Buffer.from(bytes));
 
   app.get('/files/emr/:file', async (request, reply) => {
-    const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
+    const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const clinic = emr.clinicId ? read(ownClinicRow(ctx, emr.clinicId, owner)) : {};
-    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    return pdf(reply, await renderEmrPdf(emr, pdfDoctor(ctx, owner, emr.clinicId), String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
@@ -425,7 +490,19 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
 export function registerEmrTestRoutes(t: FastifyInstance, ctx: Ctx) {
   const testing = emrTestState(ctx);
   t.post('/emr', async (request) => {
-    const body = (request.body ?? {}) as { refuseCreates?: unknown; refuseAdvice?: unknown; pdfPending?: unknown };
+    const body = (request.body ?? {}) as { refuseCreates?: unknown; refuseAdvice?: unknown; pdfPending?: unknown; templates?: unknown };
+    if (body.templates !== undefined) {
+      const asked = body.templates as { doctorId?: unknown; count?: unknown };
+      if (typeof asked?.doctorId !== 'string' || !Number.isInteger(asked.count) || (asked.count as number) < 0 || (asked.count as number) > 500) {
+        throw badRequest('templates needs doctorId and a count up to 500');
+      }
+      const start = ownedRows(ctx, TEMPLATE, asked.doctorId).length;
+      for (let i = 0; i < (asked.count as number); i += 1) {
+        const templateId = newId('TPL', 6);
+        const emrBody = JSON.stringify({ diagnosis: [{ detail: `Condition ${start + i + 1}` }], complaints: [], drugs: [], testOrders: [], advices: [] });
+        putOwned(ctx, TEMPLATE, templateId, asked.doctorId, { templateId, templateName: `Template ${start + i + 1}`, doctorId: asked.doctorId, createdAt: Date.now(), emrBody });
+      }
+    }
     if (body.refuseCreates !== undefined) {
       if (!Number.isInteger(body.refuseCreates)) throw badRequest('refuseCreates must be a whole number');
       testing.refuseCreates = body.refuseCreates as number;

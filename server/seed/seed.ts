@@ -21,6 +21,7 @@ import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedWriterPractice } from './seedWriter';
+import { seedWriterPreviewPractice } from './seedWriterPreview';
 
 
 /**
@@ -191,6 +192,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
     seedWriterPractice(db, now);
+    seedWriterPreviewPractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

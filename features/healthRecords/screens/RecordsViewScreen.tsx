@@ -244,6 +244,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
           setDigitalSheet(true);
         }}
         navigateToEMRTemplates={() => {
+          dispatch(resetEMR());
           setAddSheet(false);
           navigation.navigate('EMRTemplates', { patientId });
         }}

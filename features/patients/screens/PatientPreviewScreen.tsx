@@ -8,6 +8,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments';
+import { resetEMR } from '@/features/prescription';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
 import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -147,8 +148,9 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
           navigation.navigate('EMR', { patient, patientId: patient.userName });
         }}
         navigateToEMRTemplates={() => {
+          dispatch(resetEMR());
           setSheet(null);
-          navigation.navigate('EMRTemplates', { patient });
+          navigation.navigate('EMRTemplates', { patient, patientId: patient.userName });
         }}
       />
       {upload.sheet}

@@ -7,7 +7,8 @@ import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingF
 import { refocus } from '@/features/accounts/screens/testing';
 import { clearAlerts } from '@/ui/alert';
 
-import { EMRScreen, GATE_TEXT } from './EMRScreen';
+import { GATE_TEXT } from '../components/SetupGate';
+import { EMRScreen } from './EMRScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 

@@ -8,7 +8,6 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
-import { getPatient } from '@/features/patients';
 import { emrValidation } from '@/features/prescription';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
@@ -19,10 +18,13 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionWriter/texts';
 
+import { ClinicButton } from '../components/ClinicButton';
 import { ClinicSheet } from '../components/ClinicSheet';
+import { SetupGate } from '../components/SetupGate';
 import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
-import { isWriterPatient, type WriterClinic, type WriterPatient } from '../types';
+import { type WriterClinic, type WriterPatient } from '../types';
+import { usePatient } from '../usePatient';
 import { loadWriter } from '../WriterActions';
 import {
   applyLoad,
@@ -52,38 +54,6 @@ type Navigation = {
   goBack(): void;
   addListener?(event: 'blur', handler: () => void): () => void;
 };
-
-export const GATE_TEXT = 'Let’s get you started with setting up the look and feel of your digital prescription.';
-
-type PatientState = { patient: WriterPatient | null | undefined; failed: boolean; retry: () => void };
-
-/**
- * The patient handed over, or the one loaded by its id after a reload: undefined while it loads,
- * null when there is none to show (no id, or a load that failed, which may be tried again).
- */
-function usePatient(params: Params, doctorId: string, authorization: string): PatientState {
-  const dispatch = useDispatch<AppDispatch>();
-  const given = params.patient;
-  const id = given?.userName ?? params.patientId;
-  const [fetched, setFetched] = useState<{ id: string; patient: WriterPatient | null; attempt: number } | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (given || !id || !doctorId) return undefined;
-    let live = true;
-    void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((action) => {
-      const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
-      if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
-    });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, given, id, doctorId, authorization, attempt]);
-  const retry = () => setAttempt((n) => n + 1);
-  if (given) return { patient: given, failed: false, retry };
-  if (!id) return { patient: null, failed: false, retry };
-  const current = fetched?.id === id && fetched.attempt === attempt ? fetched.patient : undefined;
-  return { patient: current, failed: current === null, retry };
-}
 
 /** The four-step writer: the draft in the store, the doctor's clinic, and the way to the preview. */
 export function EMRScreen({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
@@ -232,12 +202,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
         <>
           <View style={styles.clinicRow}>
             <SmallText style={styles.clinicLabel}>Clinic name : </SmallText>
-            <Touchable style={styles.clinicButton} onPress={() => writer.clinics.length > 1 && setSheetOpen(true)} testID="emr.clinic">
-              <SmallText style={styles.clinicName} numberOfLines={1} testID="emr.clinic.name">
-                {clinicName ? clinicName : 'Select your clinic '}
-              </SmallText>
-              <Icon name="downArrow" size={18} color={Colors.PRIMARY} />
-            </Touchable>
+            <ClinicButton style={styles.clinicButton} clinicName={clinicName} onPress={() => writer.clinics.length > 1 && setSheetOpen(true)} testID="emr.clinic" />
           </View>
           <EmrStepTabs step={step} complete={complete} onSelect={setStep} />
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -259,16 +224,13 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
         </>
       )}
       <ClinicSheet open={sheetOpen} clinics={writer.clinics} selectedId={writer.selected?.clinic?.clinicId} onPick={pickClinic} onClose={() => setSheetOpen(false)} />
-      <BottomSheetDialog
+      <SetupGate
         open={gateShown}
-        body={GATE_TEXT}
-        cancelButtonVisible={false}
-        okText="Ok"
-        onAction={() => {
+        onSetUp={() => {
           setGateOpen(false);
           navigation.navigate('RxEmrProfile');
         }}
-        onClose={leaveGate}
+        onLeave={leaveGate}
         testID="emr.gate"
       />
       <BottomSheetDialog
@@ -296,19 +258,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16, minWidth: 140 },
   clinicRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   clinicLabel: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3 },
-  clinicButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Colors.BORDER,
-    borderRadius: 5,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginLeft: 6,
-  },
-  clinicName: { flex: 1, color: Colors.PRIMARY, fontSize: FontSizes.Heading3 },
+  clinicButton: { marginLeft: 6 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER },

@@ -1,0 +1,1 @@
+export { EMRPreviewNew, type EconPreviewData, type EMRPreviewNewProps } from '../preview/EMRPreviewNew';

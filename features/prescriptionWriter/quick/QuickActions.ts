@@ -1,0 +1,87 @@
+import type { AppDispatch } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { readClinicContext } from '@/app/utils/clinicContext';
+import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
+
+import { isActivationForm, isCredentialsBody, type WriterClinic } from '../types';
+
+type Session = { doctorId: string; authorization: string };
+
+/** The quick writer counts the signature as set up unless the form says "no", a failure included. */
+export function quickSignatureOf(action: AppAction): boolean {
+  if (action.type !== ActionTypes.GET_MCI_STATUS) return true;
+  const body = action.json?.data;
+  return !(isActivationForm(body) && body.rxSignature === 'no');
+}
+
+/** The education text, when the credentials carry headers; nothing learnt otherwise. */
+export function quickEducationOf(action: AppAction): string | undefined {
+  if (action.type !== ActionTypes.GET_CREDENTIALS || !isCredentialsBody(action.data)) return undefined;
+  const education = action.data.headers.education;
+  return typeof education === 'string' ? education : '';
+}
+
+/** A list with clinics; an empty list or a failure says there is none. */
+export function quickClinicsOf(action: AppAction): WriterClinic[] | null {
+  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return null;
+  return action.data.clinics.length > 0 ? action.data.clinics : null;
+}
+
+export type QuickLoad = {
+  mciStatus: boolean;
+  education?: string;
+  clinics: WriterClinic[] | null;
+  stored: Awaited<ReturnType<typeof readClinicContext>>;
+};
+
+/** The focus loads of the quick writer, all in flight at once; resolves once the slowest has answered. */
+export function loadQuick({ doctorId, authorization }: Session) {
+  return async (dispatch: AppDispatch): Promise<QuickLoad> => {
+    const [signature, credentials, clinics, stored] = await Promise.all([
+      dispatch(getMciStatus({ doctorId, authorization })),
+      dispatch(getCredentials({ doctorId, authorization })),
+      dispatch(getClinics({ doctorId, authorization })),
+      readClinicContext(),
+    ]);
+    return { mciStatus: quickSignatureOf(signature), education: quickEducationOf(credentials), clinics: quickClinicsOf(clinics), stored };
+  };
+}
+
+export type QuickFlags = { mciStatus: boolean; clinicAdded: boolean; credentialsAdded: boolean };
+
+/** The flags after one focus: credentials that said nothing keep what was held. */
+export function flagsAfter(held: QuickFlags, load: QuickLoad): QuickFlags {
+  return {
+    mciStatus: load.mciStatus,
+    clinicAdded: !!load.clinics,
+    credentialsAdded: load.education === undefined ? held.credentialsAdded : load.education.trim() !== '',
+  };
+}
+
+/**
+ * One focus: the loads, then the gate's check a moment after the slowest has answered. A load that
+ * throws ends the focus without a check. Returns the cancel for a focus that ends first.
+ */
+export function focusThenCheck(
+  loads: Promise<QuickLoad>,
+  onLoaded: (load: QuickLoad) => void,
+  check: () => void,
+  delayMs: number,
+): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  loads.then(
+    (load) => {
+      if (!live) return;
+      onLoaded(load);
+      timer = setTimeout(() => {
+        if (live) check();
+      }, delayMs);
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    if (timer) clearTimeout(timer);
+  };
+}

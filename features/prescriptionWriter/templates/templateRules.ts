@@ -1,0 +1,135 @@
+import { DigitalRecordsActions as Records } from '@/features/prescription';
+import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+
+type Item = Record<string, unknown>;
+
+export const PAGE_SIZE = 30;
+
+/** A stored template as the list reads it; `emrBody` is the prescription body as JSON text. */
+export const isTemplate = shape({
+  templateId: isString,
+  templateName: optional(isString),
+  doctorId: optional(isString),
+  createdAt: optional(oneOf(isString, isNumber)),
+  emrBody: optional(isString),
+});
+export type Template = Guarded<typeof isTemplate>;
+
+export const isTemplatePage = shape({ templates: arrayOf(isTemplate), totalCount: optional(isNumber) });
+export type TemplatePage = Guarded<typeof isTemplatePage>;
+
+export type TemplateSections = {
+  complaints: Record<number, Item>;
+  diagnosis: string[];
+  advice: string[];
+  testOrders: Record<number, Item>;
+  drugs: Record<number, Item>;
+};
+
+const listOf = (value: unknown): Item[] => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+const keyed = (items: Item[], entry: (item: Item) => Item): Record<number, Item> =>
+  Object.fromEntries(items.map((item, i) => [i + 1, entry(item)]));
+
+const textsOf = (items: Item[], field: string): string[] => {
+  const lines = items.map((item) => item[field]).filter(isString);
+  return lines.length ? lines : [''];
+};
+
+/** The five draft sections a template fills; a section it lacks starts empty (one empty line for lines). */
+export function templatePayload(body: unknown): TemplateSections {
+  const b = isRecord(body) ? body : {};
+  return {
+    complaints: keyed(listOf(b.complaints), (c) => ({ ...c, remarks: c.implications })),
+    diagnosis: textsOf(listOf(b.diagnosis), 'detail'),
+    advice: textsOf(listOf(b.advices), 'advice'),
+    testOrders: keyed(listOf(b.testOrders), (t) => ({ ...t, isFavourite: t.isFavourite ?? false })),
+    drugs: keyed(listOf(b.drugs), (d) => ({ ...d })),
+  };
+}
+
+/** The stored body read back; nothing when it is not a JSON object. */
+export function parsedBody(template: Template): Item | null {
+  try {
+    const value: unknown = JSON.parse(template.emrBody ?? '');
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The template as the preview is told of it: all but its body. */
+export function detailsOf({ emrBody: _body, ...details }: Template) {
+  return details;
+}
+
+export type PagerState = { page: number; loading: boolean; refreshing: boolean; more: boolean; templates: Template[] };
+
+export const initialPager: PagerState = { page: 1, loading: true, refreshing: false, more: true, templates: [] };
+
+type Load = (page: number) => Promise<TemplatePage | undefined>;
+
+/**
+ * One tab's pages: page 1 at first and on a pull, the next only at the list's end while none is
+ * loading and more may come. A page stops the paging once every counted template has arrived or it
+ * brings less than a full page, so an end that never comes is never asked for.
+ */
+export class TemplatePager {
+  state: PagerState = initialPager;
+  private running = false;
+
+  constructor(
+    private readonly load: Load,
+    private readonly changed: (state: PagerState) => void,
+  ) {}
+
+  private set(next: Partial<PagerState>) {
+    this.state = { ...this.state, ...next };
+    this.changed(this.state);
+  }
+
+  private async fetch(page: number, refreshing: boolean) {
+    this.running = true;
+    this.set({ loading: true, refreshing });
+    let reply: TemplatePage | undefined;
+    try {
+      reply = await this.load(page);
+    } catch {
+      reply = undefined;
+    }
+    this.running = false;
+    if (!reply) {
+      this.set({ loading: false, refreshing: false });
+      return;
+    }
+    const templates = page === 1 ? reply.templates : [...this.state.templates, ...reply.templates];
+    const total = reply.totalCount;
+    const more = reply.templates.length >= PAGE_SIZE && (total === undefined || (total >= PAGE_SIZE && templates.length < total));
+    this.set({ page, templates, more, loading: false, refreshing: false });
+  }
+
+  first() {
+    if (this.running) return Promise.resolve();
+    return this.fetch(1, false);
+  }
+
+  refresh() {
+    if (this.running) return Promise.resolve();
+    return this.fetch(1, true);
+  }
+
+  next() {
+    if (this.running || !this.state.more) return Promise.resolve();
+    return this.fetch(this.state.page + 1, false);
+  }
+}
+
+/** One page of the templates list; nothing when the reply is not a page. */
+export const templatePageLoader =
+  ({ authorization, doctorId }: { authorization: string; doctorId: string }) =>
+  async (pageNumber: number): Promise<TemplatePage | undefined> => {
+    const reply = await Records.getTemplates({ authorization, doctorId, pageNumber, pageSize: PAGE_SIZE });
+    const json = reply?.json;
+    const body = isRecord(json) ? json.data : undefined;
+    return isTemplatePage(body) ? body : undefined;
+  };
