@@ -66,15 +66,6 @@ export type FaultScreen = {
   quiet?: (c: FaultCase) => Promise<void>;
 };
 
-/** How long an offline case waits for the action's request to fail before going back online. */
-const OFFLINE_WAIT_MS = 4_000;
-
-function matchesTarget(url: string, method: string, target: { path: string; method: string }): boolean {
-  const path = new URL(url).pathname.replace(/^\/+/, '').replace(/^api\//, '');
-  const want = target.path.replace(/^\/+/, '').replace(/^api\//, '');
-  return method.toUpperCase() === target.method.toUpperCase() && path.startsWith(want);
-}
-
 async function arm(c: FaultCase, target: { path: string; method: string }, scope: string) {
   const { path, method } = target;
   const fault =
@@ -129,13 +120,8 @@ export function faultMatrix(name: string, screen: FaultScreen) {
         await screen.open(c);
         if (kind === 'offline') {
           await context.setOffline(true);
-          // Back online only once the action's request has failed: a busy page may send it late.
-          const failed = page
-            .waitForEvent('requestfailed', { predicate: (r) => matchesTarget(r.url(), r.method(), screen.target(c)), timeout: OFFLINE_WAIT_MS })
-            .catch(() => undefined);
           await screen.act(c);
-          await failed;
-          // The app's network poll then covers the screen until it is back.
+          // The request fails at once; the app's network poll then covers the screen until it is back.
           await page.waitForTimeout(500);
           await context.setOffline(false);
         } else {
