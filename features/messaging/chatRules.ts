@@ -119,7 +119,7 @@ export function oldestTimestamp(messages: MessageMap): number | undefined {
 export type DayGroup = { day: string; label: string; messages: ChatMessage[] };
 
 /** Messages by local day, newest day first, each day in time order; one being sent counts as now. */
-export function groupByDay(messages: MessageMap, now: number): DayGroup[] {
+export function groupByDay(messages: MessageMap, now = Date.now()): DayGroup[] {
   const at = (m: ChatMessage) => m.timestamp ?? now;
   const sorted = Object.values(messages).sort((a, b) => at(b) - at(a));
   const groups = new Map<string, DayGroup>();

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -37,6 +37,8 @@ type Props = {
 };
 
 type Row = { key: string; kind: 'day'; label: string } | { key: string; kind: 'message'; message: ChatMessage };
+
+const rowKey = (row: Row) => row.key;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -79,7 +81,6 @@ export function ChannelScreen({ navigation, route }: Props) {
   const [firstSpinner, setFirstSpinner] = useState(true);
   const [olderSpinner, setOlderSpinner] = useState(false);
   const [statusTime, setStatusTime] = useState<number | undefined>();
-  const [now, setNow] = useState(() => Date.now());
   const [input, setInput] = useState('');
   const [panel, setPanel] = useState(false);
   const [quickOpen, setQuickOpen] = useState(false);
@@ -120,10 +121,14 @@ export function ChannelScreen({ navigation, route }: Props) {
     return dispatch(followPresence(patientId, setStatusTime));
   }, [patientId, dispatch]);
 
+  // Checked every second, but the screen draws again only when the flag flips.
+  const [online, setOnline] = useState(false);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
+    const check = () => setOnline(isOnline(statusTime, Date.now()));
+    check();
+    const timer = setInterval(check, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [statusTime]);
 
   useFocusEffect(
     useCallback(() => {
@@ -239,16 +244,58 @@ export function ChannelScreen({ navigation, route }: Props) {
   const rows: Row[] = useMemo(() => {
     const out: Row[] = [];
     // The list is drawn from the bottom up: the newest day first, its newest message lowest.
-    for (const group of groupByDay(messages, now)) {
+    for (const group of groupByDay(messages)) {
       for (const m of [...group.messages].reverse()) out.push({ key: m.msgId, kind: 'message', message: m });
       out.push({ key: `day.${group.day}`, kind: 'day', label: group.label });
     }
     return out;
-    // The clock only matters for messages being sent, which a change of the map redraws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messages]);
 
-  const online = isOnline(statusTime, now);
+  // Rows get the same callbacks on every draw, so a memoised bubble draws again only for its own change.
+  const latestRetry = useRef(retry);
+  useLayoutEffect(() => {
+    latestRetry.current = retry;
+  });
+  const onRetry = useCallback((msgId: string) => latestRetry.current(msgId), []);
+  const onRemove = useCallback(
+    (msgId: string) => {
+      failedIds.current.delete(msgId);
+      delete outgoing.current[msgId];
+      dispatch(removeMessage(msgId));
+    },
+    [dispatch],
+  );
+  const onClearSelection = useCallback(() => setSelected(undefined), []);
+  const onDownload = useCallback(async (url: string) => {
+    try {
+      const path = await downloadFile(url);
+      showLongToast(`File: ${path} downloaded`);
+    } catch (error) {
+      showLongToast(error instanceof Error ? error.message : 'The download failed');
+      throw error;
+    }
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'day' ? (
+        <SmallText style={styles.day}>{item.label}</SmallText>
+      ) : (
+        <MessageBubble
+          message={item.message}
+          doctorId={doctorId}
+          selected={selected === item.message.msgId}
+          onSelect={setSelected}
+          onClearSelection={onClearSelection}
+          onRetry={onRetry}
+          onRemove={onRemove}
+          onOpenImage={setGallery}
+          onOpenPdf={setPdfUrl}
+          onDownload={onDownload}
+        />
+      ),
+    [doctorId, selected, onClearSelection, onRetry, onRemove, onDownload],
+  );
+
   const name = chatDetail?.patientName || patient.name || chatDetail?.boradcastName || '';
   const picture = pictureUrl(chatDetail ? chatDetail.patientThumbnail || chatDetail.patientImageUrl : patient.thumbnail || patient.imageUrl, buildConfig.IMAGE_URL_PREFIX);
 
@@ -304,42 +351,13 @@ export function ChannelScreen({ navigation, route }: Props) {
           <FlatList
             inverted
             data={rows}
-            keyExtractor={(row) => row.key}
+            keyExtractor={rowKey}
             onEndReached={() => void loadOlder()}
             onEndReachedThreshold={0.1}
             initialNumToRender={20}
             windowSize={7}
             testID="channel.list"
-            renderItem={({ item }) =>
-              item.kind === 'day' ? (
-                <SmallText style={styles.day}>{item.label}</SmallText>
-              ) : (
-                <MessageBubble
-                  message={item.message}
-                  doctorId={doctorId}
-                  selectedId={selected}
-                  onSelect={setSelected}
-                  onClearSelection={() => setSelected(undefined)}
-                  onRetry={retry}
-                  onRemove={(msgId) => {
-                    failedIds.current.delete(msgId);
-                    delete outgoing.current[msgId];
-                    dispatch(removeMessage(msgId));
-                  }}
-                  onOpenImage={setGallery}
-                  onOpenPdf={setPdfUrl}
-                  onDownload={async (url) => {
-                    try {
-                      const path = await downloadFile(url);
-                      showLongToast(`File: ${path} downloaded`);
-                    } catch (error) {
-                      showLongToast(error instanceof Error ? error.message : 'The download failed');
-                      throw error;
-                    }
-                  }}
-                />
-              )
-            }
+            renderItem={renderItem}
           />
         )}
         {olderSpinner ? (
