@@ -186,6 +186,24 @@ describe('paging, merging and sending against the ports', () => {
     expect(!!held.failed).toBe(failed);
   });
 
+  it("a late failure of an attempt a retry overtook leaves the retry's outcome standing", async () => {
+    const { app, realtime } = setup();
+    // The first live write hangs (a socket gone offline) and fails only after the retry went through.
+    let failFirst: (error: Error) => void = () => undefined;
+    const set = realtime.set.bind(realtime);
+    realtime.set = () => new Promise<void>((_resolve, reject) => (failFirst = reject));
+    const out = buildOutgoing({ text: 'Hello' }, sender, direct, 'm-late');
+    const first = app.store.dispatch(deliverMessage(out, { newChannel: false }));
+    await new Promise((r) => setTimeout(r, 0));
+    const hang = failFirst;
+    realtime.set = set;
+    const retried = await app.store.dispatch(deliverMessage(out, { newChannel: false, retry: true }));
+    expect(retried).toMatchObject({ sent: true, overtaken: false });
+    hang(new Error('the live service did not answer'));
+    expect(await first).toMatchObject({ sent: false, overtaken: true });
+    expect(app.store.getState().chat.chatMessages['m-late'].failed).toBeFalsy();
+  });
+
   it('a first message keeps a patient message written meanwhile, and writes info only while absent', async () => {
     const { app, realtime } = setup();
     realtime.write('/channels/d1_p7', { messages: { p1: { msgId: 'p1', message: 'Hi doctor', sender: 'p7', timestamp: 3 } } });

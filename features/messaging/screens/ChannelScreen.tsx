@@ -209,8 +209,10 @@ export function ChannelScreen({ navigation, route }: Props) {
 
   const send = async (out: OutgoingMessage, retry = false) => {
     outgoing.current[out.msgId] = out;
-    const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry }));
+    // Marked at the first failure, so a reload meanwhile keeps the mark.
+    const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry, onFailure: () => failedIds.current.add(out.msgId) }));
     if (done.channelExists) newChannel.current = false;
+    if (done.overtaken) return;
     if (done.sent) {
       delete outgoing.current[out.msgId];
       failedIds.current.delete(out.msgId);
