@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, REQUEST_TIMEOUT_MS } from './faultMatrix';
 import { signInDoctor } from './helpers';
 
 // The chat practice of the service's seed: 25 direct channels, one of 100 mixed messages.
@@ -47,6 +47,8 @@ test.describe('chat', () => {
     await openChannel(page, patientId);
     await expect(page.getByText('Doctor note 99')).toBeVisible();
     await expect(page.getByTestId('channel.status')).toHaveText('Offline');
+    await expect(page.getByTestId('channel.records')).toBeVisible();
+    await expect(page.getByTestId('channel.prescription')).toBeVisible();
 
     // The patient opens their side from the link; the page signs in with the link alone.
     const linked = await request.post('/test/chat/link', { data: { channelId: channel(patientId) } });
@@ -113,9 +115,17 @@ faultMatrix('chat send', {
   success: ({ page, state }) => bubble(page, state.text).filter({ hasNotText: 'Not sent' }),
   // The bubble stays with its text, marked.
   message: ({ page, state }) => bubble(page, state.text).filter({ hasText: 'Not sent' }),
-  recover: async ({ page, state }) => {
-    await bubble(page, state.text).getByText('Retry').click();
+  recover: async ({ page, state, kind }) => {
+    const marked = bubble(page, state.text).filter({ hasText: 'Not sent' });
+    await expect(marked).toBeVisible();
+    await marked.getByText('Retry').click();
     await expect(bubble(page, state.text).filter({ hasNotText: 'Not sent' })).toBeVisible();
+    // An attempt the retry overtook may still end late (a live write held while offline): its
+    // failure must not mark the message again.
+    if (kind === 'offline' || kind === 'timeout') {
+      await page.waitForTimeout(REQUEST_TIMEOUT_MS + 1000);
+      await expect(bubble(page, state.text).filter({ hasNotText: 'Not sent' })).toBeVisible();
+    }
   },
 });
 
