@@ -62,6 +62,9 @@ describe('chat service', () => {
     ['otherDoctor', 'get', `/channels/${OWN}/messages`, undefined, false],
     ['otherDesk', 'get', `/channels/${OWN}`, undefined, false],
     ['doctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1'), true],
+    // A push id's letters include the underscore.
+    ['doctor', 'set', `/channels/${OWN}/messages/-Nq_8aZ`, message('-Nq_8aZ'), true],
+    ['doctor', 'set', `/channels/${OWN}/messages/m.1`, message('m.1'), false],
     ['desk', 'set', `/channels/${OWN}/messages/m-1`, message('m-1'), true],
     ['otherDoctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1', DEMO.doctor.id), false],
     ['doctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1', busy), false],

@@ -10,6 +10,8 @@ export const SERVICE_SENDERS = ['DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT'
 export const AUTO_SENDER_NAME = 'TOVANI_AUTO_GENERATED';
 
 const ID = /^[A-Za-z0-9-]{1,64}$/;
+/** A message id: a UUID, or a push id, whose letters include the underscore. */
+export const MESSAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MESSAGE_FIELDS = new Set(['message', 'msgId', 'sender', 'senderName', 'sentToServer', 'timestamp', 'metadata']);
 
 /** The doctor and patient a direct channel id names ("<doctor>_<patient>"), when the patient is that doctor's. */
@@ -32,7 +34,7 @@ export function channelOwner(ctx: Ctx, channelId: string): string | null {
 
 /** Why a message the app or the patient writes is refused, or null: the writer's own new text with nothing the service alone sets. */
 export function messageRefusal(sender: string, msgId: string, value: unknown, stored: unknown): string | null {
-  if (!ID.test(msgId)) return 'A message id is letters, digits and dashes';
+  if (!MESSAGE_ID.test(msgId)) return 'A message id is letters, digits, dashes and underscores';
   if (stored !== null && stored !== undefined) return 'A message is written once';
   if (!isTree(value)) return 'A message is an object';
   if (Object.keys(value).some((k) => !MESSAGE_FIELDS.has(k))) return 'A message holds message, msgId, sender, senderName, sentToServer, timestamp and metadata';
