@@ -29,6 +29,11 @@ export type ChannelHeaderProps = {
   onVideoCall: (appointmentId: string) => void;
 };
 
+const NOTICES: Record<string, { icon: IconName; text: string }> = {
+  CHATBOT: { icon: 'chatOutline', text: 'The conversation is being handled by the chatbot' },
+  CUSTOMER_SUPPORT: { icon: 'support', text: 'The conversation is being handled by Tovani support' },
+};
+
 const TYPE_ICON: Record<string, IconName> = { VIDEOCONSULT: 'video', TELECONSULT: 'voiceCall', INCONSULT: 'inClinic' };
 
 /**
@@ -103,16 +108,10 @@ export const ChannelHeader = React.memo(function ChannelHeader(props: ChannelHea
           <SmallText style={styles.appointmentText}>{`${I18n.t('Consultation_start')} ${startsIn(appointment, now)}`}</SmallText>
         </View>
       ) : null}
-      {replier === 'CHATBOT' ? (
+      {replier && NOTICES[replier] ? (
         <View style={styles.notice}>
-          <Icon name="chatOutline" size={18} color={Colors.BLUE_GRAY} />
-          <SmallText style={styles.noticeText}>The conversation is being handled by the chatbot</SmallText>
-        </View>
-      ) : null}
-      {replier === 'CUSTOMER_SUPPORT' ? (
-        <View style={styles.notice}>
-          <Icon name="support" size={18} color={Colors.BLUE_GRAY} />
-          <SmallText style={styles.noticeText}>The conversation is being handled by Tovani support</SmallText>
+          <Icon name={NOTICES[replier].icon} size={18} color={Colors.BLUE_GRAY} />
+          <SmallText style={styles.noticeText}>{NOTICES[replier].text}</SmallText>
         </View>
       ) : null}
     </>
