@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, REQUEST_TIMEOUT_MS } from './faultMatrix';
 import { signInDoctor } from './helpers';
 
 // The chat practice of the service's seed: 25 direct channels, one of 100 mixed messages.
@@ -41,30 +41,45 @@ test.describe('chat', () => {
     await expect(page.getByTestId(`chat.card.${channel('PT5399')}`)).toContainText('Welcome to the clinic chat');
   });
 
-  test("in a seeded channel the patient's message arrives live, the status follows the heartbeat, and a text and a photo go out", async ({ page, request }) => {
+  test("in a seeded channel the patient's message arrives live from the patient's page, the status follows its heartbeat, and a text and a photo reach that page", async ({ page, request }) => {
     await signInDoctor(page, request, CHAT_DOCTOR);
     const patientId = patient(1);
     await openChannel(page, patientId);
     await expect(page.getByText('Doctor note 99')).toBeVisible();
     await expect(page.getByTestId('channel.status')).toHaveText('Offline');
-    await request.post('/test/chat/heartbeat', { data: { userId: patientId } });
+    await expect(page.getByTestId('channel.records')).toBeVisible();
+    await expect(page.getByTestId('channel.prescription')).toBeVisible();
+
+    // The patient opens their side from the link; the page signs in with the link alone.
+    const linked = await request.post('/test/chat/link', { data: { channelId: channel(patientId) } });
+    expect(linked.ok()).toBeTruthy();
+    const patientPage = await page.context().newPage();
+    await patientPage.goto((await linked.json()).path);
+    await expect(patientPage.getByRole('status')).toHaveText('Connected');
     await expect(page.getByTestId('channel.status')).toHaveText('Online');
-    await request.post('/test/chat/message', { data: { channelId: channel(patientId), message: 'My fever is down today' } });
+    await patientPage.getByLabel('Message').fill('My fever is down today');
+    await patientPage.getByRole('button', { name: 'Send' }).click();
     await expect(bubble(page, 'My fever is down today')).toBeVisible();
 
     await page.getByTestId('channel.input').fill('Good, keep resting');
     await page.getByTestId('channel.send').click();
     await expect(bubble(page, 'Good, keep resting')).toBeVisible();
-    const stored = await request.get(`/test/live?path=${encodeURIComponent(`/channels/${channel(patientId)}/messages`)}`);
-    if (stored.ok()) expect(JSON.stringify(await stored.json())).toContain('Good, keep resting');
+    await expect(bubble(patientPage, 'Good, keep resting')).toBeVisible();
 
+    const images = page.locator('[data-testid^="chat.message."][data-testid$=".image"]');
+    const before = new Set(await images.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))));
     await page.getByTestId('channel.attach').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('channel.gallery').click();
     // A tiny JPEG: the service keeps a file by what its bytes are.
     await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AVN//2Q==', 'base64') });
-    await expect(page.locator('[data-testid$=".image"]').last()).toBeVisible({ timeout: 15_000 });
+    await expect.poll(async () => (await images.count()) > before.size, { timeout: 15_000 }).toBe(true);
     await expect(page.getByText('Not sent')).toHaveCount(0);
+    // The photo the doctor sent is drawn in the patient's page under the same message id.
+    const sentPhoto = (await images.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))).find((id) => !before.has(id));
+    expect(sentPhoto).toBeTruthy();
+    await expect(patientPage.getByTestId(String(sentPhoto).replace(/\.image$/, '')).locator('img')).toBeVisible();
+    await patientPage.close();
   });
 
   test('quick replies: add one, send it, and the booking link goes as the link', async ({ page, request }) => {
@@ -100,9 +115,17 @@ faultMatrix('chat send', {
   success: ({ page, state }) => bubble(page, state.text).filter({ hasNotText: 'Not sent' }),
   // The bubble stays with its text, marked.
   message: ({ page, state }) => bubble(page, state.text).filter({ hasText: 'Not sent' }),
-  recover: async ({ page, state }) => {
-    await bubble(page, state.text).getByText('Retry').click();
+  recover: async ({ page, state, kind }) => {
+    const marked = bubble(page, state.text).filter({ hasText: 'Not sent' });
+    await expect(marked).toBeVisible();
+    await marked.getByText('Retry').click();
     await expect(bubble(page, state.text).filter({ hasNotText: 'Not sent' })).toBeVisible();
+    // An attempt the retry overtook may still end late (a live write held while offline): its
+    // failure must not mark the message again.
+    if (kind === 'offline' || kind === 'timeout') {
+      await page.waitForTimeout(REQUEST_TIMEOUT_MS + 1000);
+      await expect(bubble(page, state.text).filter({ hasNotText: 'Not sent' })).toBeVisible();
+    }
   },
 });
 

@@ -5,7 +5,6 @@ import { percentile } from './benchStats';
 
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { mobile: '9876500053' };
-const DESK = { mobile: '9123456753' };
 const CHANNEL = { doctorId: 'DR1053', patientId: 'PT5302' };
 export const CHAT_MESSAGES = 1000;
 const MAX_RUNS = 30;
@@ -15,8 +14,12 @@ export const CHAT_TARGET_MS = 100;
 
 export type ChatFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
 
-/** Notes on the wall clock, every frame, when a bubble holding the awaited text is drawn. */
+/**
+ * Notes on the wall clock, every frame, when a bubble holding the awaited text is drawn, and when
+ * the last tap reached the page: the send starts there, after the driver's own checks of the button.
+ */
 const WATCHER = `(() => {
+  document.addEventListener('pointerdown', () => { window.__tapAt = Date.now(); }, { capture: true });
   const check = () => {
     const want = window.__chatWant;
     if (want && !want.seenAt) {
@@ -27,12 +30,17 @@ const WATCHER = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-async function signedInChannel(browser: Browser, appUrl: string, mobile: string, asDesk: boolean, lastCode: (mobile: string) => Promise<string>) {
+async function phonePage(browser: Browser) {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   const page = await context.newPage();
   await page.addInitScript({ content: WATCHER });
+  return { context, page };
+}
+
+async function signedInChannel(browser: Browser, appUrl: string, mobile: string, lastCode: (mobile: string) => Promise<string>) {
+  const { context, page } = await phonePage(browser);
   await page.goto(appUrl);
-  await page.getByText(asDesk ? 'Login as receptionist' : 'Login or Register').click();
+  await page.getByText('Login or Register').click();
   await page.getByTestId('send_otp.phone').pressSequentially(mobile);
   await page.getByText('Send OTP').click();
   await page.getByTestId('verify_otp.screen').waitFor();
@@ -44,54 +52,82 @@ async function signedInChannel(browser: Browser, appUrl: string, mobile: string,
   if (!code) throw new Error('The clinic service sent no code to sign in with.');
   await page.getByTestId('verify_otp.code').fill(code);
   await page.getByTestId('verify_otp.screen').getByText('Login', { exact: true }).click();
-  if (!asDesk) await page.getByTestId('welcome.next').click();
+  await page.getByTestId('welcome.next').click();
   await page.getByTestId('screen.Home').waitFor({ timeout: 60_000 });
   await page.goto(`${appUrl}channel?patientId=${CHANNEL.patientId}`);
   await page.getByTestId('channel.input').waitFor({ timeout: 60_000 });
   await slowCpu(context, page);
-  return { context, page };
+  return { context, page, input: page.getByTestId('channel.input'), send: page.getByTestId('channel.send') };
 }
 
-async function sendAndSee(from: Page, to: Page, text: string): Promise<number> {
+/** The patient's page of the same conversation, opened from its link. */
+async function patientChannel(browser: Browser, appUrl: string, channelId: string) {
+  const res = await fetch(`${appUrl}test/chat/link`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channelId }) });
+  if (!res.ok) throw new Error(`test/chat/link answered ${res.status}`);
+  const { path } = (await res.json()) as { path: string };
+  const { context, page } = await phonePage(browser);
+  await page.goto(new URL(path, appUrl).toString());
+  await page.getByRole('status').getByText('Connected').waitFor({ timeout: 30_000 });
+  await slowCpu(context, page);
+  return { context, page, input: page.getByLabel('Message'), send: page.getByRole('button', { name: 'Send' }) };
+}
+
+type ChatPage = Awaited<ReturnType<typeof patientChannel>>;
+
+type Seen = { fromTap: number; fromDriver: number };
+
+async function sendAndSee(from: ChatPage, to: Page, text: string): Promise<Seen> {
   await to.evaluate((want) => Object.assign(window, { __chatWant: want }), { text, seenAt: 0 });
-  await from.getByTestId('channel.input').fill(text);
-  const sentAt = await from.evaluate(() => Date.now());
-  await from.getByTestId('channel.send').click();
+  await from.input.fill(text);
+  const sentAt = await from.page.evaluate(() => Date.now());
+  await from.send.click();
   const seen = await to.waitForFunction(() => (window as unknown as { __chatWant?: { seenAt: number } }).__chatWant?.seenAt, undefined, { timeout: 10_000, polling: 10 });
-  return Number(await seen.jsonValue()) - sentAt;
+  const seenAt = Number(await seen.jsonValue());
+  const tapAt = await from.page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt ?? 0);
+  if (!tapAt || tapAt < sentAt) throw new Error('The tap on Send was not seen by the page.');
+  return { fromTap: seenAt - tapAt, fromDriver: seenAt - sentAt };
 }
 
 /**
- * One conversation of CHAT_MESSAGES messages open in two pages of the doctor's side (the doctor and
- * their receptionist, who acts as the doctor), taking turns: the time runs from a send in one page
- * to its bubble drawn in the other, both at a phone's CPU.
+ * One conversation of CHAT_MESSAGES messages open in the doctor's Channel and in the patient's page,
+ * taking turns: the time runs from a send in one page to its bubble drawn in the other, both at a
+ * phone's CPU.
  */
 export async function measureChat(browser: Browser, appUrl: string, lastCode: (mobile: string) => Promise<string>): Promise<ChatFigure[]> {
-  const res = await fetch(`${appUrl}test/chat/fill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channelId: `${CHANNEL.doctorId}_${CHANNEL.patientId}`, count: CHAT_MESSAGES }) });
+  const channelId = `${CHANNEL.doctorId}_${CHANNEL.patientId}`;
+  const res = await fetch(`${appUrl}test/chat/fill`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ channelId, count: CHAT_MESSAGES }) });
   if (!res.ok) throw new Error(`test/chat/fill answered ${res.status}`);
-  const doctor = await signedInChannel(browser, appUrl, DOCTOR.mobile, false, lastCode);
-  const desk = await signedInChannel(browser, appUrl, DESK.mobile, true, lastCode);
+  const doctor = await signedInChannel(browser, appUrl, DOCTOR.mobile, lastCode);
+  const patient = await patientChannel(browser, appUrl, channelId);
   try {
-    const there: number[] = [];
-    const back: number[] = [];
+    const there: Seen[] = [];
+    const back: Seen[] = [];
     const started = Date.now();
     for (let run = 0; run < MAX_RUNS && Date.now() - started < BUDGET_MS; run++) {
-      there.push(await sendAndSee(doctor.page, desk.page, `Bench doctor ${run}`));
-      await desk.page.waitForTimeout(300);
-      back.push(await sendAndSee(desk.page, doctor.page, `Bench desk ${run}`));
+      there.push(await sendAndSee(doctor, patient.page, `Bench doctor ${run}`));
+      await patient.page.waitForTimeout(300);
+      back.push(await sendAndSee(patient, doctor.page, `Bench patient ${run}`));
       await doctor.page.waitForTimeout(300);
     }
-    const figure = (name: string, values: number[]): ChatFigure => {
+    const figure = (name: string, runs: Seen[]): ChatFigure => {
+      const values = runs.map((r) => r.fromTap);
       const p50 = percentile(values, 50);
       const p95 = percentile(values, 95);
-      return { name, value: p95, target: CHAT_TARGET_MS, holds: p95 <= CHAT_TARGET_MS, detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${values.length} runs` };
+      const driver = percentile(runs.map((r) => r.fromDriver), 95);
+      return {
+        name,
+        value: p95,
+        target: CHAT_TARGET_MS,
+        holds: p95 <= CHAT_TARGET_MS,
+        detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${runs.length} runs (p95 ${driver.toFixed(0)} ms counted from the driver's click call)`,
+      };
     };
     return [
-      figure(`chat of ${CHAT_MESSAGES}: send to bubble drawn in the other page, one way, p95 (ms)`, there),
-      figure(`chat of ${CHAT_MESSAGES}: send to bubble drawn in the other page, the other way, p95 (ms)`, back),
+      figure(`chat of ${CHAT_MESSAGES}: doctor's send to bubble drawn in the patient's page, p95 (ms)`, there),
+      figure(`chat of ${CHAT_MESSAGES}: patient's send to bubble drawn in the doctor's Channel, p95 (ms)`, back),
     ];
   } finally {
     await doctor.context.close();
-    await desk.context.close();
+    await patient.context.close();
   }
 }

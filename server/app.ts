@@ -26,6 +26,7 @@ import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
 import { registerVideoStub } from './routes/faq';
 import { registerPatientCallPage } from './routes/patientCall';
+import { registerPatientChatPage } from './routes/patientChat';
 import { registerPlaceRoutes } from './routes/places';
 import { registerVyoraTestRoutes } from './routes/vyora';
 import { addSecurityHeaders } from './securityHeaders';
@@ -167,6 +168,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (root) => registerUploadRoutes(root, ctx));
   await app.register(async (root) => registerVideoStub(root));
   await app.register(async (root) => registerPatientCallPage(root, ctx));
+  await app.register(async (root) => registerPatientChatPage(root, ctx));
   if (settings.testMode) await app.register(async (t) => registerTestRoutes(t, ctx), { prefix: '/test' });
   if (settings.testMode) await app.register(async (t) => registerVyoraTestRoutes(t, ctx), { prefix: '/test' });
 

@@ -1,5 +1,7 @@
 import WebSocket from 'ws';
 
+import { CHAT_LINK_ROLE, signChatLink } from './live/channelRules';
+import { signPatientLink } from './live/callHub';
 import { CHAT_PRACTICE, chatPatientId } from './seed/seedChat';
 import { DEMO } from './seed/demo';
 import { startServer, type TestServer } from './test/testing';
@@ -10,12 +12,12 @@ const { doctor, receptionist, busy, fresh } = CHAT_PRACTICE;
 const OWN = `${doctor.id}_${busy}`;
 const NEW = `${doctor.id}_${fresh}`;
 
-async function socket(server: TestServer, token: string) {
+async function socket(server: TestServer, auth: string | { link: string }) {
   const ws = new WebSocket(`${server.url.replace('http', 'ws')}/live`);
   const seen: Msg[] = [];
   ws.on('message', (raw) => seen.push(JSON.parse(raw.toString())));
   await new Promise((resolve) => ws.once('open', resolve));
-  ws.send(JSON.stringify({ op: 'auth', token }));
+  ws.send(JSON.stringify(typeof auth === 'string' ? { op: 'auth', token: auth } : { op: 'auth', ...auth }));
   let id = 0;
   const waitFor = async (test: (m: Msg) => boolean) => {
     for (let i = 0; i < 300; i += 1) {
@@ -25,7 +27,7 @@ async function socket(server: TestServer, token: string) {
     }
     throw new Error(`nothing matched; seen ${JSON.stringify(seen).slice(0, 500)}`);
   };
-  await waitFor((m) => m.op === 'ready');
+  await waitFor((m) => m.op === 'ready' || m.op === 'error');
   const ask = (message: Msg) => {
     id += 1;
     const mine = id;
@@ -60,6 +62,9 @@ describe('chat service', () => {
     ['otherDoctor', 'get', `/channels/${OWN}/messages`, undefined, false],
     ['otherDesk', 'get', `/channels/${OWN}`, undefined, false],
     ['doctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1'), true],
+    // A push id's letters include the underscore.
+    ['doctor', 'set', `/channels/${OWN}/messages/-Nq_8aZ`, message('-Nq_8aZ'), true],
+    ['doctor', 'set', `/channels/${OWN}/messages/m.1`, message('m.1'), false],
     ['desk', 'set', `/channels/${OWN}/messages/m-1`, message('m-1'), true],
     ['otherDoctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1', DEMO.doctor.id), false],
     ['doctor', 'set', `/channels/${OWN}/messages/m-1`, message('m-1', busy), false],
@@ -219,5 +224,78 @@ describe('chat presence', () => {
     const heard = await client.waitFor((m) => m.op === 'value' && m.path === `/users/${busy}/statusInfo` && m.value?.status === 'online');
     expect(typeof heard.value.timestamp).toBe('number');
     client.ws.close();
+  });
+});
+
+describe('the patient chat link', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+  afterEach(() => server.request('POST', '/test/reset'));
+
+  const OTHER = `${doctor.id}_${chatPatientId(1)}`;
+  const own = (msgId: string, extra: Msg = {}) => message(msgId, busy, { senderName: 'Asha', ...extra });
+
+  // The link's holder is that channel's patient: its conversation, its own new messages, its heartbeat.
+  it.each([
+    ['get', `/channels/${OWN}/messages`, undefined, true],
+    ['listen', `/channels/${OWN}/info`, undefined, true],
+    ['get', `/channels/${OTHER}/messages`, undefined, false],
+    ['set', `/channels/${OWN}/messages/p-9`, own('p-9'), true],
+    ['set', `/channels/${OTHER}/messages/p-9`, own('p-9'), false],
+    ['set', `/channels/${OWN}/messages/p-9`, message('p-9'), false],
+    ['set', `/channels/${OWN}/messages/p-9`, own('p-9', { sender: 'CHATBOT' }), false],
+    ['set', `/channels/${OWN}/messages/p-9`, own('p-9', { senderName: 'TOVANI_AUTO_GENERATED' }), false],
+    ['set', `/channels/${OWN}/messages/p-9`, own('p-9', { message: ' ' }), false],
+    ['set', `/channels/${OWN}/messages/seed-${busy}-0000`, own(`seed-${busy}-0000`), false],
+    ['update', `/channels/${OWN}`, { 'messages/p-9': own('p-9') }, false],
+    ['set', `/channels/${OWN}/info/blocked`, false, false],
+    ['remove', `/channels/${OWN}/messages`, undefined, false],
+    ['update', `/users/${busy}/statusInfo`, { timestamp: 5, status: 'online' }, true],
+    ['update', `/users/${busy}/statusInfo`, { timestamp: 'now' }, false],
+    ['update', `/users/${doctor.id}/statusInfo`, { timestamp: 5, status: 'online' }, false],
+    ['get', `/users/${doctor.id}/statusInfo`, undefined, false],
+    ['get', '/qms_serviceQueue', undefined, false],
+    ['push', '/chat_events', { actionType: 'registerSeen', actionBody: { channelId: OWN, userId: doctor.id } }, false],
+    ['doc.query', '/channels', undefined, false],
+  ])('%s %s %j → allowed %s', async (op, path, value, allowed) => {
+    const client = await socket(server, { link: signChatLink(server.ctx, OWN) });
+    const before = JSON.stringify(server.ctx.live.get('/'));
+    const answer = await client.ask({ op, path, value, where: [{ field: 'doctorId', equals: doctor.id }], key: 'k' });
+    expect(answer.op === 'error' ? 'refused' : 'allowed').toBe(allowed ? 'allowed' : 'refused');
+    if (!allowed) expect(JSON.stringify(server.ctx.live.get('/'))).toBe(before);
+    client.ws.close();
+  });
+
+  it.each([
+    ['forged', () => `${signChatLink(server.ctx, OWN).slice(0, -2)}xx`],
+    ['expired', () => server.ctx.signer.sign(OWN, CHAT_LINK_ROLE, 'link', -10)],
+    ["another practice's channel", () => signChatLink(server.ctx, `${DEMO.doctor.id}_${busy}`)],
+    ['a video call link', () => signPatientLink(server.ctx, 'AP1')],
+  ])('a %s link opens neither the page nor the conversation', async (_name, link) => {
+    const page = await fetch(`${server.url}/patient-chat/${OWN}?link=${encodeURIComponent(link())}`);
+    expect(page.status).toBe(403);
+    const client = await socket(server, { link: link() });
+    if (!client.seen.some((m) => m.op === 'error')) expect((await client.ask({ op: 'get', path: `/channels/${OWN}/messages` })).op).toBe('error');
+    client.ws.close();
+  });
+
+  it("opens the page at the link, the doctor hears the patient's message live, and a blocked chat takes none", async () => {
+    const link = signChatLink(server.ctx, OWN);
+    const page = await fetch(`${server.url}/patient-chat/${OWN}?link=${encodeURIComponent(link)}`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(`data-patient="${busy}"`);
+    const doctorSide = await socket(server, server.tokenFor(doctor.id));
+    await doctorSide.ask({ op: 'listen', path: `/channels/${OWN}/messages/p-1` });
+    const patientSide = await socket(server, { link });
+    expect((await patientSide.ask({ op: 'set', path: `/channels/${OWN}/messages/p-1`, value: own('p-1', { message: 'Fever is down' }) })).op).toBe('ok');
+    await doctorSide.waitFor((m) => m.op === 'value' && m.value?.message === 'Fever is down');
+    server.ctx.live.update(`/channels/${OWN}/info`, { blocked: true });
+    const refused = await patientSide.ask({ op: 'set', path: `/channels/${OWN}/messages/p-2`, value: own('p-2') });
+    expect(refused.error).toBe('This chat is blocked');
+    patientSide.ws.close();
+    doctorSide.ws.close();
   });
 });

@@ -3,7 +3,10 @@ import net from 'node:net';
 import { buildServer } from './app';
 import { settingsFromEnv } from './config';
 import { buildPanel } from './panel/panel';
+import { signChatLink } from './live/channelRules';
+import { patientChatPath } from './routes/patientChat';
 import { DEMO } from './seed/demo';
+import { CHAT_PRACTICE } from './seed/seedChat';
 
 async function main() {
   const settings = settingsFromEnv();
@@ -23,7 +26,10 @@ async function main() {
   process.stdout.write(`SANVIRA_READY http://${settings.host}:${port}\n`);
   if (!settings.quiet) {
     process.stdout.write(`\n  Open http://${settings.host}:${port}/ in a browser.\n`);
-    process.stdout.write(`  Demo doctor's mobile number: ${DEMO.doctor.mobile.replace(/^91-/, '')}\n\n`);
+    process.stdout.write(`  Demo doctor's mobile number: ${DEMO.doctor.mobile.replace(/^91-/, '')}\n`);
+    // The chat practice's first patient, whose side of the conversation opens in a browser of its own.
+    const chatChannel = `${CHAT_PRACTICE.doctor.id}_${CHAT_PRACTICE.busy}`;
+    process.stdout.write(`  Demo patient's chat page (Dr. ${CHAT_PRACTICE.doctor.name}, ${CHAT_PRACTICE.doctor.mobile.replace(/^91-/, '')}): http://${settings.host}:${port}${patientChatPath(chatChannel, signChatLink(ctx, chatChannel))}\n\n`);
   }
   const stop = async () => {
     await panel.close();

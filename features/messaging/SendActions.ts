@@ -28,14 +28,24 @@ export function removeMessage(msgId: string): AppThunk<void> {
   };
 }
 
+// The latest attempt of each message being sent: an attempt overtaken by a retry leaves the mark to it.
+const attempts = new Map<string, number>();
+
 /**
  * Sends one message: shown at once, then the function and the live write side by side. The first
  * message of a new direct channel writes its info with it in one update, and only while no info
  * is there. A failure of either marks the copy "Not sent" and keeps its text; a retry writes only
- * what is still missing. Resolves whether the channel now exists.
+ * what is still missing, and a late outcome of an earlier attempt no longer changes the mark.
+ * Resolves whether it was sent, whether the channel now exists and whether a retry overtook it.
  */
-export function deliverMessage(out: OutgoingMessage, options: { newChannel: boolean; retry?: boolean }): AppThunk<Promise<{ sent: boolean; channelExists: boolean }>> {
+export function deliverMessage(
+  out: OutgoingMessage,
+  options: { newChannel: boolean; retry?: boolean; onFailure?: () => void },
+): AppThunk<Promise<{ sent: boolean; channelExists: boolean; overtaken: boolean }>> {
   return async (dispatch, _getState, { ports }) => {
+    const attempt = (attempts.get(out.msgId) ?? 0) + 1;
+    attempts.set(out.msgId, attempt);
+    const current = () => attempts.get(out.msgId) === attempt;
     dispatch(putMessage({ ...out }));
     const write = async () => {
       const base = `/channels/${out.channelId}`;
@@ -48,12 +58,19 @@ export function deliverMessage(out: OutgoingMessage, options: { newChannel: bool
     // The first failure marks the copy at once, without waiting for the other to settle.
     const markOnFailure = (step: Promise<unknown>) =>
       step.catch((error: unknown) => {
-        dispatch(markFailed(out.msgId, true));
+        if (current()) {
+          dispatch(markFailed(out.msgId, true));
+          options.onFailure?.();
+        }
         throw error;
       });
     const [written, called] = await Promise.allSettled([markOnFailure(write()), markOnFailure(ChatApi.sendChatMessage(ports, out))]);
     const sent = written.status === 'fulfilled' && called.status === 'fulfilled';
-    dispatch(markFailed(out.msgId, !sent));
-    return { sent, channelExists: written.status === 'fulfilled' };
+    const overtaken = !current();
+    if (!overtaken) {
+      dispatch(markFailed(out.msgId, !sent));
+      attempts.delete(out.msgId);
+    }
+    return { sent, channelExists: written.status === 'fulfilled', overtaken };
   };
 }

@@ -3,9 +3,11 @@ import { createApp } from '@/app/root/createApp';
 
 import { getChatMessages, getUnreadCountForHomePage } from './ChatActions';
 import {
+  appointmentRow,
   buildOutgoing,
   cardTimeLabel,
   groupByDay,
+  headerAppointments,
   isOnline,
   mediaDrawing,
   mediaFileName,
@@ -186,6 +188,24 @@ describe('paging, merging and sending against the ports', () => {
     expect(!!held.failed).toBe(failed);
   });
 
+  it("a late failure of an attempt a retry overtook leaves the retry's outcome standing", async () => {
+    const { app, realtime } = setup();
+    // The first live write hangs (a socket gone offline) and fails only after the retry went through.
+    let failFirst: (error: Error) => void = () => undefined;
+    const set = realtime.set.bind(realtime);
+    realtime.set = () => new Promise<void>((_resolve, reject) => (failFirst = reject));
+    const out = buildOutgoing({ text: 'Hello' }, sender, direct, 'm-late');
+    const first = app.store.dispatch(deliverMessage(out, { newChannel: false }));
+    await new Promise((r) => setTimeout(r, 0));
+    const hang = failFirst;
+    realtime.set = set;
+    const retried = await app.store.dispatch(deliverMessage(out, { newChannel: false, retry: true }));
+    expect(retried).toMatchObject({ sent: true, overtaken: false });
+    hang(new Error('the live service did not answer'));
+    expect(await first).toMatchObject({ sent: false, overtaken: true });
+    expect(app.store.getState().chat.chatMessages['m-late'].failed).toBeFalsy();
+  });
+
   it('a first message keeps a patient message written meanwhile, and writes info only while absent', async () => {
     const { app, realtime } = setup();
     realtime.write('/channels/d1_p7', { messages: { p1: { msgId: 'p1', message: 'Hi doctor', sender: 'p7', timestamp: 3 } } });
@@ -194,5 +214,33 @@ describe('paging, merging and sending against the ports', () => {
     const node = (await realtime.get('/channels/d1_p7')) as Record<string, Record<string, unknown>>;
     expect(Object.keys(node.messages).sort()).toEqual(['m1', 'p1']);
     expect(node.info).toMatchObject({ owner: DOCTOR, users: { [DOCTOR]: true, p7: true } });
+  });
+});
+
+describe('the header appointment', () => {
+  const NOW = Date.UTC(2026, 0, 10, 6, 0);
+  const MIN = 60_000;
+  const slot = (startMin: number, endMin: number) => [{ startTime: new Date(NOW + startMin * MIN).toISOString(), endTime: new Date(NOW + endMin * MIN).toISOString() }];
+
+  it('keeps confirmed appointments ending more than 10 whole minutes from now, in the order received', () => {
+    const list = [
+      { appointmentId: 'a1', status: 'CANCELLED', timeslots: slot(60, 75) },
+      { appointmentId: 'a2', status: 'CONFIRMED', timeslots: slot(-5, 10) },
+      { appointmentId: 'a3', status: 'CONFIRMED', timeslots: slot(-20, 11.5) },
+      { appointmentId: 'a4', status: 'CONFIRMED', appointmentType: 'VIDEOCONSULT', timeslots: slot(120, 135) },
+      { appointmentId: 'a5', status: 'CONFIRMED' },
+    ];
+    expect(headerAppointments(list, NOW).map((a) => a.appointmentId)).toEqual(['a3', 'a4']);
+  });
+
+  it.each([
+    ['a video consultation that started 20 minutes ago', 'VIDEOCONSULT', -20, 'videoCall'],
+    ['a video consultation 10 minutes ahead', 'VIDEOCONSULT', 10, 'videoCall'],
+    ['a video consultation 11 minutes ahead', 'VIDEOCONSULT', 11, 'startsIn'],
+    ['an audio consultation that started 5 minutes ago', 'TELECONSULT', -5, 'startsIn'],
+    ['an in-clinic visit 3 days ahead', 'INCONSULT', 3 * 1440, 'startsIn'],
+    ['a visit a whole day past', 'INCONSULT', -1440, 'none'],
+  ])('%s: %s %s → %s', (_name, appointmentType, startMin, row) => {
+    expect(appointmentRow({ appointmentId: 'a', appointmentType, startTime: NOW + startMin * MIN }, NOW)).toBe(row);
   });
 });

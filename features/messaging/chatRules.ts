@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 
 import type { ChannelDocument, ChannelInfo, ChatMessage, MediaMetadata, MessageMap, OutgoingMessage } from './types';
 
@@ -10,6 +11,8 @@ export const SERVICE_SENDERS = ['DOCTOR', 'CUSTOMER_SUPPORT', 'CHATBOT'];
 export const AUTO_SENDER_NAME = 'TOVANI_AUTO_GENERATED';
 export const BOOKING_LINK_TEXT = 'APPOINTMENT_URL';
 const ONLINE_MS = 60_000;
+
+dayjs.extend(relativeTime);
 
 export type MessageKind = 'hidden' | 'event' | 'appointment' | 'outgoing' | 'incoming';
 
@@ -119,7 +122,7 @@ export function oldestTimestamp(messages: MessageMap): number | undefined {
 export type DayGroup = { day: string; label: string; messages: ChatMessage[] };
 
 /** Messages by local day, newest day first, each day in time order; one being sent counts as now. */
-export function groupByDay(messages: MessageMap, now: number): DayGroup[] {
+export function groupByDay(messages: MessageMap, now = Date.now()): DayGroup[] {
   const at = (m: ChatMessage) => m.timestamp ?? now;
   const sorted = Object.values(messages).sort((a, b) => at(b) - at(a));
   const groups = new Map<string, DayGroup>();
@@ -210,3 +213,39 @@ export function messageWrite(out: OutgoingMessage, timestamp: number, newChannel
   if (!newChannel) return { op: 'set', path: `${base}/messages/${out.msgId}`, value: message };
   return { op: 'update', path: base, value: { info: newChannelInfo(out.doctorId, out.patientId, timestamp), [`messages/${out.msgId}`]: message } };
 }
+
+/** The header's appointment: its id and type, and the start of its first time slot. */
+export type HeaderAppointment = { appointmentId: string; appointmentType?: string; startTime: number };
+
+const MINUTE_MS = 60_000;
+
+type Slotted = { appointmentId: string; appointmentType?: string; status?: string; timeslots?: { startTime: string; endTime: string }[] };
+
+const slotTime = (value: string | undefined) => (value ? dayjs(Number.isNaN(Number(value)) ? value : Number(value)).valueOf() : NaN);
+
+/** The patient's upcoming appointments the header shows: confirmed, ending more than 10 whole minutes from now, in the order received. */
+export function headerAppointments(list: readonly Slotted[], now: number): HeaderAppointment[] {
+  const out: HeaderAppointment[] = [];
+  for (const a of list) {
+    const start = slotTime(a.timeslots?.[0]?.startTime);
+    const end = slotTime(a.timeslots?.[0]?.endTime);
+    if (a.status !== 'CONFIRMED' || Number.isNaN(start) || Number.isNaN(end)) continue;
+    if (Math.trunc((end - now) / MINUTE_MS) > 10) out.push({ appointmentId: a.appointmentId, appointmentType: a.appointmentType, startTime: start });
+  }
+  return out;
+}
+
+
+/**
+ * What the appointment row under the header shows: nothing once the start is a day or more past;
+ * the video-call button from 10 whole minutes before a video consultation on; otherwise when it starts.
+ */
+export function appointmentRow(appointment: HeaderAppointment | undefined, now: number): 'none' | 'videoCall' | 'startsIn' {
+  if (!appointment) return 'none';
+  if (Math.trunc((appointment.startTime - now) / 86_400_000) < 0) return 'none';
+  const minutes = Math.trunc((appointment.startTime - now) / MINUTE_MS);
+  return minutes <= 10 && appointment.appointmentType === 'VIDEOCONSULT' ? 'videoCall' : 'startsIn';
+}
+
+/** When the appointment starts, in the date library's words ("in 2 hours", "5 minutes ago"). */
+export const startsIn = (appointment: HeaderAppointment, now: number) => dayjs(appointment.startTime).from(now);

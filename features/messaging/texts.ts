@@ -75,6 +75,9 @@ export const texts: TextTable = () => [
   ['Add_Quick_Reply', 'Add Quick Replies'],
   ['Image', 'Image'],
   ['Blocked_Chat_Text', 'You can\'t send messages to blocked patients.'],
+  ['Consultation_start', 'Your Consultation will start'],
+  ['You_Can_Start', 'you can now start consultation'],
+  ['Leave_Chat', 'Leave Chat'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -10,8 +10,8 @@ export const SERVICE_SENDERS = ['DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT'
 export const AUTO_SENDER_NAME = 'TOVANI_AUTO_GENERATED';
 
 const ID = /^[A-Za-z0-9-]{1,64}$/;
-// Message ids are the app's UUIDs or the live store's push ids, which use "_" as well.
-const MESSAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** A message id: a UUID, or a push id, whose letters include the underscore. */
+export const MESSAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MESSAGE_FIELDS = new Set(['message', 'msgId', 'sender', 'senderName', 'sentToServer', 'timestamp', 'metadata']);
 
 /** The doctor and patient a direct channel id names ("<doctor>_<patient>"), when the patient is that doctor's. */
@@ -32,16 +32,16 @@ export function channelOwner(ctx: Ctx, channelId: string): string | null {
   return documentOwner(ctx, 'doc:channels', channelId) ?? documentOwner(ctx, 'channel', channelId) ?? directPair(ctx, channelId)?.doctorId ?? null;
 }
 
-/** Why a message the app writes is refused, or null: the doctor's own new text with nothing the service alone sets. */
-export function messageRefusal(owner: string, msgId: string, value: unknown, stored: unknown): string | null {
+/** Why a message the app or the patient writes is refused, or null: the writer's own new text with nothing the service alone sets. */
+export function messageRefusal(sender: string, msgId: string, value: unknown, stored: unknown): string | null {
   if (!MESSAGE_ID.test(msgId)) return 'A message id is letters, digits, dashes and underscores';
   if (stored !== null && stored !== undefined) return 'A message is written once';
   if (!isTree(value)) return 'A message is an object';
   if (Object.keys(value).some((k) => !MESSAGE_FIELDS.has(k))) return 'A message holds message, msgId, sender, senderName, sentToServer, timestamp and metadata';
   if (value.msgId !== msgId) return 'A message is stored under its msgId';
-  if (value.sender !== owner) return "A message's sender is the channel's doctor";
+  if (value.sender !== sender) return "A message's sender is the one who writes it";
   if (typeof value.message !== 'string' || value.message.trim() === '') return 'A message needs a text';
-  if (typeof value.senderName !== 'string' || value.senderName === AUTO_SENDER_NAME) return 'A message needs the sender name of the doctor';
+  if (typeof value.senderName !== 'string' || value.senderName === AUTO_SENDER_NAME) return "A message needs its writer's name";
   if (typeof value.timestamp !== 'number' || !Number.isFinite(value.timestamp)) return 'A message needs its timestamp';
   if (value.metadata !== undefined && !isTree(value.metadata)) return 'A message metadata is an object';
   return null;
@@ -84,4 +84,47 @@ export function channelWriteRefusal(ctx: Ctx, owner: string, parts: string[], op
     return null;
   }
   return 'The app adds only new messages to a channel';
+}
+
+/** A patient chat link's holder: the patient of one direct channel, and nothing else. */
+export const CHAT_LINK_ROLE = 'chatPatient';
+
+/** How long a patient chat link opens its conversation. */
+export const CHAT_LINK_TTL_S = 7 * 24 * 3600;
+
+export function signChatLink(ctx: Pick<Ctx, 'signer'>, channelId: string): string {
+  return ctx.signer.sign(channelId, CHAT_LINK_ROLE, 'link', CHAT_LINK_TTL_S);
+}
+
+/** The direct channel a patient chat link opens, or null for a forged, expired or unknown one. */
+export function chatLinkChannel(ctx: Ctx, link: unknown): { channelId: string; doctorId: string; patientId: string; exp: number } | null {
+  if (typeof link !== 'string') return null;
+  const claims = ctx.signer.verify(link, 'link');
+  if (!claims || claims.role !== CHAT_LINK_ROLE) return null;
+  const pair = directPair(ctx, claims.sub);
+  return pair ? { channelId: claims.sub, ...pair, exp: claims.exp } : null;
+}
+
+/**
+ * What a patient chat link's holder may do to the live tree: read its own conversation, add its own
+ * new messages while the chat is not blocked, and keep its own heartbeat. Null when allowed.
+ */
+export function chatLinkRefusal(caller: { userId: string; channelId?: string }, parts: string[], op: string, value: unknown, read: (path: string) => unknown): string | null {
+  const refused = 'Access to this path is not allowed';
+  const [family, id, child, msgId, ...deeper] = parts;
+  const reads = op === 'get' || op === 'listen' || op === 'unlisten';
+  if (family === 'users') {
+    if (id !== caller.userId || child !== 'statusInfo' || msgId !== undefined) return refused;
+    if (reads) return null;
+    if (op !== 'update' && op !== 'set') return refused;
+    return isTree(value) && typeof value.timestamp === 'number' && Number.isFinite(value.timestamp) && Object.keys(value).every((k) => k === 'timestamp' || k === 'status')
+      ? null
+      : 'A heartbeat holds timestamp and status';
+  }
+  if (family !== 'channels' || !caller.channelId || id !== caller.channelId) return refused;
+  if (reads) return null;
+  if (op !== 'set' || child !== 'messages' || !msgId || deeper.length > 0) return 'The patient adds only new messages to the conversation';
+  const info = read(`/channels/${id}/info`);
+  if (isTree(info) && info.blocked === true) return 'This chat is blocked';
+  return messageRefusal(caller.userId, msgId, value, read(`/channels/${id}/messages/${msgId}`));
 }

@@ -5,7 +5,7 @@ import { documentOwner } from '../store/ownedDocuments';
 import { patientDoctorIds } from '../store/patients';
 import { channelOwner } from './channelRules';
 
-export type LiveCaller = Caller & { appointmentId?: string };
+export type LiveCaller = Caller & { appointmentId?: string; channelId?: string };
 
 /** get and listen read; set, update and remove write; push appends a new child under the path. */
 export type LiveOp = 'read' | 'write' | 'append';

@@ -8,7 +8,7 @@ import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
 import { LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
-import { channelWriteRefusal } from './channelRules';
+import { CHAT_LINK_ROLE, chatLinkChannel, chatLinkRefusal, channelWriteRefusal } from './channelRules';
 import { queryRefusal, validDocPath, validFilters, validQueryOptions, type DocumentStore } from './liveDocuments';
 import { queried, validLiveQuery } from './liveQuery';
 import { linkRefusal, liveRefusal, nodeOwner, type LiveCaller, type LiveOp } from './liveRules';
@@ -46,6 +46,15 @@ function linkCaller(ctx: Ctx, link: unknown): (LiveCaller & { expiresAt: number 
   if (!appointmentId || !claims) return null;
   return { userId: `link:${appointmentId}`, role: LINK_ROLE, appointmentId, expiresAt: Math.min(claims.exp, claims.iat + PATIENT_LINK_TTL_S) * 1000 };
 }
+
+/** The holder of a patient chat link: that channel's patient, held to its conversation and heartbeat. */
+function chatLinkCaller(ctx: Ctx, link: unknown): (LiveCaller & { expiresAt: number }) | null {
+  const opened = chatLinkChannel(ctx, link);
+  return opened ? { userId: opened.patientId, role: CHAT_LINK_ROLE, channelId: opened.channelId, expiresAt: opened.exp * 1000 } : null;
+}
+
+// Doctors and receptionists are held to their practice on every operation; link holders to their link.
+const isLinkHolder = (caller: LiveCaller) => caller.role === LINK_ROLE || caller.role === CHAT_LINK_ROLE;
 
 // setTimeout holds at most a signed 32-bit number of milliseconds.
 const MAX_TIMER_MS = 2 ** 31 - 1;
@@ -86,7 +95,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       clearTimeout(signInTimer);
       const first = parseJson<{ op?: unknown; token?: unknown; link?: unknown } | null>(raw.toString('utf8'), null);
       const who =
-        first?.op !== 'auth' ? null : typeof first.token === 'string' ? socketCaller(ctx, first.token) : first.link !== undefined ? linkCaller(ctx, first.link) : null;
+        first?.op !== 'auth' ? null : typeof first.token === 'string' ? socketCaller(ctx, first.token) : first.link !== undefined ? (linkCaller(ctx, first.link) ?? chatLinkCaller(ctx, first.link)) : null;
       if (!who) return refuse('Invalid or expired token');
       const mine = open.get(who.userId) ?? new Set<WebSocket>();
       if (mine.size >= ctx.settings.limits.liveSocketsPerUser) {
@@ -123,7 +132,9 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const reply = (body: object) => send({ id: message?.id, ...body });
       if (inWindow > liveMessagesPerSecond) return reply({ op: 'error', error: 'Too many messages: slow down' });
       if (now >= who.expiresAt) return refuse('The token has expired');
-      if (message && typeof message.op === 'string' && message.op.startsWith('call.')) return callOp(who, message, reply);
+      if (message && typeof message.op === 'string' && message.op.startsWith('call.')) {
+        return who.role === CHAT_LINK_ROLE ? reply({ op: 'error', error: 'Access to this path is not allowed' }) : callOp(who, message, reply);
+      }
       const parts = message && typeof message.path === 'string' ? segments(message.path) : null;
       if (!message || typeof message.op !== 'string' || !parts) {
         return reply({ op: 'error', error: 'Each message needs an op and a valid path' });
@@ -132,14 +143,20 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const path = message.path as string;
       const writes = op === 'doc.set' || op === 'doc.update' || op === 'doc.delete' || (OPS[op] !== undefined && OPS[op] !== 'read');
       if (writes && ++writesInWindow > liveWritesPerSecond) return reply({ op: 'error', error: 'Too many writes: slow down' });
-      if (op.startsWith('doc.')) return documentOp(who, op, parts, message, reply);
+      if (op.startsWith('doc.')) return isLinkHolder(who) ? reply({ op: 'error', error: 'Access to this path is not allowed' }) : documentOp(who, op, parts, message, reply);
       const kind = OPS[op];
       if (!kind) return reply({ op: 'error', error: `Unknown op ${op}` });
-      const stillUser = who.role === LINK_ROLE || userExists(ctx, who.userId);
-      const refusal = !stillUser ? 'Unknown user' : who.role === LINK_ROLE ? linkRefusal(who, parts, op, value) : liveRefusal(ctx, who, parts, kind);
+      const stillUser = isLinkHolder(who) || userExists(ctx, who.userId);
+      const refusal = !stillUser
+        ? 'Unknown user'
+        : who.role === LINK_ROLE
+          ? linkRefusal(who, parts, op, value)
+          : who.role === CHAT_LINK_ROLE
+            ? chatLinkRefusal(who, parts, op, value, (p) => tree.get(p))
+            : liveRefusal(ctx, who, parts, kind);
       // A refused listener hears why under its path, as a withdrawn one does.
       if (refusal && op !== 'unlisten') return reply({ op: 'error', ...(op === 'listen' ? { path, ...listenKey(message) } : {}), error: refusal });
-      if (kind !== 'read' && parts[0] === 'channels') {
+      if (kind !== 'read' && parts[0] === 'channels' && who.role !== CHAT_LINK_ROLE) {
         const owner = nodeOwner(ctx, parts);
         const refused = owner ? channelWriteRefusal(ctx, owner, parts, op, value, (p) => tree.get(p)) : 'Access to this path is not allowed';
         if (refused) return reply({ op: 'error', error: refused });
@@ -161,7 +178,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
                 stopKey,
                 tree.listen(path, (v) => {
                   // Access can be withdrawn while listening: the next change then ends the subscription.
-                  if (who.role !== LINK_ROLE && liveRefusal(ctx, who, parts, 'read')) {
+                  if (!isLinkHolder(who) && liveRefusal(ctx, who, parts, 'read')) {
                     stops.get(stopKey)?.();
                     stops.delete(stopKey);
                     return send({ op: 'error', path, ...extra, error: 'Access to this path was withdrawn' });

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, type Ctx } from '../context';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { channelOwner, directPair } from '../live/channelRules';
+import { channelOwner, directPair, MESSAGE_ID } from '../live/channelRules';
 import { isTree } from '../live/live';
 import { actsFor, type Caller } from '../store/access';
 import { type ReceivedFile, storeUpload } from '../store/doctorStore';
@@ -88,7 +88,7 @@ export const CALLABLES: Record<string, Callable> = {
     const doctorId = text(data.doctorId);
     if (!doctorId || !actsFor(ctx, caller, doctorId)) throw forbidden('doctorId is not a doctor you work for');
     if (data.sender !== doctorId) throw badRequest('sender is the doctor');
-    if (typeof data.msgId !== 'string' || !/^[A-Za-z0-9-]{1,64}$/.test(data.msgId)) throw badRequest('msgId is required');
+    if (typeof data.msgId !== 'string' || !MESSAGE_ID.test(data.msgId)) throw badRequest('msgId is required');
     const message = text(data.message);
     if (!message.trim()) throw badRequest('A message needs a text');
     if (message.length > MAX_MESSAGE) throw badRequest(`A message holds at most ${MAX_MESSAGE} characters`);
@@ -100,14 +100,14 @@ export const CALLABLES: Record<string, Callable> = {
   deleteMessage(ctx, caller, data) {
     const { channelId } = ownChannel(ctx, caller, data.channelId);
     const msgId = text(data.msgId);
-    if (!/^[A-Za-z0-9-]{1,64}$/.test(msgId) || !isTree(ctx.live.get(`/channels/${channelId}/messages/${msgId}`))) throw notFound('No such message');
+    if (!MESSAGE_ID.test(msgId) || !isTree(ctx.live.get(`/channels/${channelId}/messages/${msgId}`))) throw notFound('No such message');
     ctx.live.update(`/channels/${channelId}/messages/${msgId}`, { delete: true });
     return { ok: true };
   },
   editMessage(ctx, caller, data) {
     const { channelId, owner } = ownChannel(ctx, caller, data.channelId);
     const msgId = text(data.msgId);
-    const stored = /^[A-Za-z0-9-]{1,64}$/.test(msgId) ? ctx.live.get(`/channels/${channelId}/messages/${msgId}`) : null;
+    const stored = MESSAGE_ID.test(msgId) ? ctx.live.get(`/channels/${channelId}/messages/${msgId}`) : null;
     if (!isTree(stored)) throw notFound('No such message');
     if (stored.sender !== owner) throw forbidden("Only the doctor's own messages can be edited");
     const message = text(data.message);

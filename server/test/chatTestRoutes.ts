@@ -4,30 +4,36 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest, notFound } from '../errors';
-import { channelOwner } from '../live/channelRules';
+import { channelOwner, directPair, signChatLink } from '../live/channelRules';
 import { isTree } from '../live/live';
+import { patientChatPath } from '../routes/patientChat';
 import { mixedMessages } from '../seed/seedChat';
 
-const SENDER_KINDS = ['patient', 'DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT', 'appointment'] as const;
+const SENDER_KINDS = ['DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT', 'appointment'] as const;
 
-/** Test mode: a conversation's other side, a message of any sender kind, a heartbeat, a block. */
+/** Test mode: a direct channel's patient link, a message of each service sender kind, a heartbeat, a block. */
 export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
+  t.post('/chat/link', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const channelId = typeof body.channelId === 'string' ? body.channelId : '';
+    if (!directPair(ctx, channelId)) throw notFound('No such direct channel');
+    const link = signChatLink(ctx, channelId);
+    return { link, path: patientChatPath(channelId, link) };
+  });
+
   t.post('/chat/message', async (request) => {
     const body = isTree(request.body) ? request.body : {};
     const channelId = typeof body.channelId === 'string' ? body.channelId : '';
     const owner = channelOwner(ctx, channelId);
     if (!owner) throw notFound('No such channel');
-    const kind = typeof body.kind === 'string' ? body.kind : 'patient';
+    const kind = typeof body.kind === 'string' ? body.kind : 'DOCTOR';
     if (!(SENDER_KINDS as readonly string[]).includes(kind)) throw badRequest(`kind is one of ${SENDER_KINDS.join(', ')}`);
-    const patientId = channelId.slice(channelId.indexOf('_') + 1);
     const msgId = crypto.randomUUID();
-    const text = typeof body.message === 'string' ? body.message : 'Hello doctor';
+    const text = typeof body.message === 'string' ? body.message : 'Hello';
     const message =
-      kind === 'patient'
-        ? { sender: patientId, senderName: 'Patient', message: text }
-        : kind === 'appointment'
-          ? { sender: 'DOCTOR', senderName: 'TOVANI_AUTO_GENERATED', message: 'APPOINTMENT', metadata: { status: 'CONFIRMED', startTime: Date.now() + 3_600_000, endTime: Date.now() + 4_200_000, appointmentType: 'VIDEOCONSULT' } }
-          : { sender: kind, senderName: kind, message: text };
+      kind === 'appointment'
+        ? { sender: 'DOCTOR', senderName: 'TOVANI_AUTO_GENERATED', message: 'APPOINTMENT', metadata: { status: 'CONFIRMED', startTime: Date.now() + 3_600_000, endTime: Date.now() + 4_200_000, appointmentType: 'VIDEOCONSULT' } }
+        : { sender: kind, senderName: kind, message: text };
     ctx.live.set(`/channels/${channelId}/messages/${msgId}`, { ...message, msgId, timestamp: Date.now() });
     return { msgId };
   });

@@ -15,7 +15,8 @@ import type { ChatMessage } from '../types';
 export type BubbleProps = {
   message: ChatMessage;
   doctorId: string;
-  selectedId?: string;
+  /** Held by a long press; only the row whose flag flips draws again. */
+  selected?: boolean;
   onSelect: (msgId: string) => void;
   onClearSelection: () => void;
   onRetry: (msgId: string) => void;
@@ -56,9 +57,8 @@ function FileRow({ message, own, onDownload }: { message: ChatMessage; own: bool
   );
 }
 
-/** One message of a conversation, drawn by who wrote it and what it holds. */
-export function MessageBubble(props: BubbleProps) {
-  const { message, doctorId, selectedId, onSelect, onClearSelection } = props;
+function Bubble(props: BubbleProps) {
+  const { message, doctorId, onSelect, onClearSelection } = props;
   const { width, height } = useWindowDimensions();
   const kind = messageKind(message, doctorId);
   if (kind === 'hidden') return null;
@@ -69,7 +69,7 @@ export function MessageBubble(props: BubbleProps) {
       </View>
     );
   }
-  const selected = selectedId === message.msgId ? styles.selected : null;
+  const selected = props.selected ? styles.selected : null;
   if (kind === 'appointment') {
     const meta = message.metadata ?? {};
     return (
@@ -151,6 +151,12 @@ export function MessageBubble(props: BubbleProps) {
     </Touchable>
   );
 }
+
+/**
+ * One message of a conversation, drawn by who wrote it and what it holds. Drawn again only when its
+ * own message or flags change, so a delivery redraws one row of a long conversation, not all.
+ */
+export const MessageBubble = React.memo(Bubble);
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 4 },

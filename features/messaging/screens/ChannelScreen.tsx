@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
@@ -9,20 +9,22 @@ import { create_UUID } from '@/app/http/HttpClient';
 import { I18n } from '@/features/messaging/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
-import { Avatar } from '@/ui/Avatar';
-import { Spinner } from '@/ui/buttons';
+import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { PdfViewerModal } from '@/ui/media/PdfViewerModal';
 import { ImageGalleryModal } from '@/ui/media/ImageGalleryModal';
-import { NormalText, SmallText } from '@/ui/texts';
+import { SmallText } from '@/ui/texts';
 import { MultilineInput } from '@/ui/MultilineInput';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
+import { sortedPatientList } from '@/features/appointments';
 import { getPatient } from '@/features/patients';
+import { resetEMR } from '@/features/prescription';
 
 import { clearChat, deleteChatMessage, getChatMessages, getPatientStatus, isChatBlocked, resetUnreadCount, setUpdateChatMessages } from '../ChatActions';
-import { buildOutgoing, directChannelId, groupByDay, isOnline, OLDER_PAGE, oldestTimestamp, pictureUrl, type Conversation } from '../chatRules';
+import { buildOutgoing, directChannelId, groupByDay, headerAppointments, OLDER_PAGE, oldestTimestamp, pictureUrl, type Conversation, type HeaderAppointment } from '../chatRules';
 import { channelExists, followLiveMessages, followPresence } from '../LiveActions';
+import { ChannelHeader } from '../components/ChannelHeader';
 import { MessageBubble } from '../components/MessageBubble';
 import { QuickRepliesModal } from '../components/QuickRepliesModal';
 import { downloadFile } from '../download';
@@ -37,6 +39,8 @@ type Props = {
 };
 
 type Row = { key: string; kind: 'day'; label: string } | { key: string; kind: 'message'; message: ChatMessage };
+
+const rowKey = (row: Row) => row.key;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -79,12 +83,14 @@ export function ChannelScreen({ navigation, route }: Props) {
   const [firstSpinner, setFirstSpinner] = useState(true);
   const [olderSpinner, setOlderSpinner] = useState(false);
   const [statusTime, setStatusTime] = useState<number | undefined>();
-  const [now, setNow] = useState(() => Date.now());
   const [input, setInput] = useState('');
   const [panel, setPanel] = useState(false);
   const [quickOpen, setQuickOpen] = useState(false);
   const [selected, setSelected] = useState<string | undefined>();
   const [gallery, setGallery] = useState<ChatMessage | null>(null);
+  const [appointment, setAppointment] = useState<HeaderAppointment | undefined>();
+  // What the doctor asked of the chatbot's hand-over; recorded here, acted on by nothing yet.
+  const [, setTakeOverRequest] = useState<'TAKEOVER' | 'LEAVE' | undefined>();
   const [pdfUrl, setPdfUrl] = useState<string | null>(null);
   const loadDone = useRef(false);
   const morePages = useRef(true);
@@ -120,10 +126,6 @@ export function ChannelScreen({ navigation, route }: Props) {
     return dispatch(followPresence(patientId, setStatusTime));
   }, [patientId, dispatch]);
 
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(timer);
-  }, []);
 
   useFocusEffect(
     useCallback(() => {
@@ -141,6 +143,11 @@ export function ChannelScreen({ navigation, route }: Props) {
           if (!direct) setFirstSpinner(false);
         }),
       ];
+      // The patient's next confirmed appointment, for the header; the page is read, never stored in the appointments list.
+      dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then((done) => {
+        const list = done && 'data' in done && done.data && typeof done.data === 'object' && 'appointmentList' in done.data ? done.data.appointmentList : undefined;
+        if (live) setAppointment(Array.isArray(list) ? headerAppointments(list, Date.now())[0] : undefined);
+      });
       if (direct) {
         steps.push(
           dispatch(getPatient({ doctorId, patientId, authorization })),
@@ -204,8 +211,10 @@ export function ChannelScreen({ navigation, route }: Props) {
 
   const send = async (out: OutgoingMessage, retry = false) => {
     outgoing.current[out.msgId] = out;
-    const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry }));
+    // Marked at the first failure, so a reload meanwhile keeps the mark.
+    const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry, onFailure: () => failedIds.current.add(out.msgId) }));
     if (done.channelExists) newChannel.current = false;
+    if (done.overtaken) return;
     if (done.sent) {
       delete outgoing.current[out.msgId];
       failedIds.current.delete(out.msgId);
@@ -239,62 +248,92 @@ export function ChannelScreen({ navigation, route }: Props) {
   const rows: Row[] = useMemo(() => {
     const out: Row[] = [];
     // The list is drawn from the bottom up: the newest day first, its newest message lowest.
-    for (const group of groupByDay(messages, now)) {
+    for (const group of groupByDay(messages)) {
       for (const m of [...group.messages].reverse()) out.push({ key: m.msgId, kind: 'message', message: m });
       out.push({ key: `day.${group.day}`, kind: 'day', label: group.label });
     }
     return out;
-    // The clock only matters for messages being sent, which a change of the map redraws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [messages]);
 
-  const online = isOnline(statusTime, now);
+  // Rows get the same callbacks on every draw, so a memoised bubble draws again only for its own change.
+  const latestRetry = useRef(retry);
+  useLayoutEffect(() => {
+    latestRetry.current = retry;
+  });
+  const onRetry = useCallback((msgId: string) => latestRetry.current(msgId), []);
+  const onRemove = useCallback(
+    (msgId: string) => {
+      failedIds.current.delete(msgId);
+      delete outgoing.current[msgId];
+      dispatch(removeMessage(msgId));
+    },
+    [dispatch],
+  );
+  const onClearSelection = useCallback(() => setSelected(undefined), []);
+  const onDownload = useCallback(async (url: string) => {
+    try {
+      const path = await downloadFile(url);
+      showLongToast(`File: ${path} downloaded`);
+    } catch (error) {
+      showLongToast(error instanceof Error ? error.message : 'The download failed');
+      throw error;
+    }
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'day' ? (
+        <SmallText style={styles.day}>{item.label}</SmallText>
+      ) : (
+        <MessageBubble
+          message={item.message}
+          doctorId={doctorId}
+          selected={selected === item.message.msgId}
+          onSelect={setSelected}
+          onClearSelection={onClearSelection}
+          onRetry={onRetry}
+          onRemove={onRemove}
+          onOpenImage={setGallery}
+          onOpenPdf={setPdfUrl}
+          onDownload={onDownload}
+        />
+      ),
+    [doctorId, selected, onClearSelection, onRetry, onRemove, onDownload],
+  );
+
+  const onBack = useCallback(() => navigation.goBack(), [navigation]);
+  const onDelete = useCallback(() => {
+    if (selected) void dispatch(deleteChatMessage({ channelId, msgId: selected }));
+    setSelected(undefined);
+  }, [dispatch, channelId, selected]);
+  const onLeave = useCallback(() => setTakeOverRequest('LEAVE'), []);
+  const onOpenRecords = useCallback(() => navigation.navigate('RecordsView', { patientId, type: 'prescription', commingFrom: 'chat' }), [navigation, patientId]);
+  const onVideoCall = useCallback((appointmentId: string) => navigation.navigate('Agora', { appointmentId }), [navigation]);
+  const openPrescription = () => {
+    dispatch(resetEMR());
+    navigation.navigate('EMR', { patientId });
+  };
+
   const name = chatDetail?.patientName || patient.name || chatDetail?.boradcastName || '';
   const picture = pictureUrl(chatDetail ? chatDetail.patientThumbnail || chatDetail.patientImageUrl : patient.thumbnail || patient.imageUrl, buildConfig.IMAGE_URL_PREFIX);
 
   return (
     <View style={styles.screen} testID="screen.Channel">
-      <View style={styles.header}>
-        <Touchable onPress={() => navigation.goBack()} accessibilityLabel="Back" testID="channel.back">
-          <Icon name="backArrow" size={24} color={Colors.PRIMARY} />
-        </Touchable>
-        {selected ? (
-          <>
-            <NormalText style={styles.headerName}>{`1 ${I18n.t('Selected')}`}</NormalText>
-            <Touchable
-              accessibilityLabel="Delete"
-              testID="channel.delete"
-              onPress={() => {
-                void dispatch(deleteChatMessage({ channelId, msgId: selected }));
-                setSelected(undefined);
-              }}
-            >
-              <Icon name="delete" size={24} color={Colors.PRIMARY} />
-            </Touchable>
-          </>
-        ) : (
-          <>
-            <View>
-              {picture ? <Image source={{ uri: picture }} style={styles.avatar} /> : <Avatar size={40} name={name} />}
-              {online ? <View style={styles.dot} testID="channel.online" /> : null}
-            </View>
-            <View style={styles.headerText}>
-              <NormalText numberOfLines={1} style={styles.headerName}>
-                {name}
-              </NormalText>
-              {direct ? (
-                <SmallText style={{ color: online ? Colors.GREEN_1 : Colors.BLUE_GRAY }} testID="channel.status">
-                  {I18n.t(online ? 'Online' : 'Offline')}
-                </SmallText>
-              ) : (
-                <SmallText>{`${chatDetail?.users?.length ?? 0} ${I18n.t('Patient')}`}</SmallText>
-              )}
-            </View>
-          </>
-        )}
-      </View>
-      {replier === 'CHATBOT' ? <SmallText style={styles.notice}>The conversation is being handled by the chatbot</SmallText> : null}
-      {replier === 'CUSTOMER_SUPPORT' ? <SmallText style={styles.notice}>The conversation is being handled by Tovani support</SmallText> : null}
+      <ChannelHeader
+        name={name}
+        picture={picture}
+        direct={direct}
+        memberCount={chatDetail?.users?.length ?? 0}
+        statusTime={statusTime}
+        appointment={direct ? appointment : undefined}
+        replier={replier}
+        takingOver={false}
+        selected={!!selected}
+        onBack={onBack}
+        onDelete={onDelete}
+        onLeave={onLeave}
+        onOpenRecords={onOpenRecords}
+        onVideoCall={onVideoCall}
+      />
       <View style={styles.messages}>
         {firstSpinner ? (
           <Spinner />
@@ -304,42 +343,13 @@ export function ChannelScreen({ navigation, route }: Props) {
           <FlatList
             inverted
             data={rows}
-            keyExtractor={(row) => row.key}
+            keyExtractor={rowKey}
             onEndReached={() => void loadOlder()}
             onEndReachedThreshold={0.1}
             initialNumToRender={20}
             windowSize={7}
             testID="channel.list"
-            renderItem={({ item }) =>
-              item.kind === 'day' ? (
-                <SmallText style={styles.day}>{item.label}</SmallText>
-              ) : (
-                <MessageBubble
-                  message={item.message}
-                  doctorId={doctorId}
-                  selectedId={selected}
-                  onSelect={setSelected}
-                  onClearSelection={() => setSelected(undefined)}
-                  onRetry={retry}
-                  onRemove={(msgId) => {
-                    failedIds.current.delete(msgId);
-                    delete outgoing.current[msgId];
-                    dispatch(removeMessage(msgId));
-                  }}
-                  onOpenImage={setGallery}
-                  onOpenPdf={setPdfUrl}
-                  onDownload={async (url) => {
-                    try {
-                      const path = await downloadFile(url);
-                      showLongToast(`File: ${path} downloaded`);
-                    } catch (error) {
-                      showLongToast(error instanceof Error ? error.message : 'The download failed');
-                      throw error;
-                    }
-                  }}
-                />
-              )
-            }
+            renderItem={renderItem}
           />
         )}
         {olderSpinner ? (
@@ -348,12 +358,23 @@ export function ChannelScreen({ navigation, route }: Props) {
           </View>
         ) : null}
       </View>
-      {replier && replier !== 'DOCTOR' ? null : (
+      {replier && replier !== 'DOCTOR' ? (
+        <View style={styles.takeOver}>
+          <BlueButton onPressButton={() => setTakeOverRequest('TAKEOVER')} testID="channel.takeOver">
+            Take over chat
+          </BlueButton>
+        </View>
+      ) : (
         <View>
           <View style={styles.inputBar}>
             <Touchable onPress={() => setPanel(!panel)} accessibilityLabel={panel ? 'Chat_Document_Open' : 'Chat_Document_Close'} testID="channel.attach">
               <Icon name={panel ? 'closeSquare' : 'add'} size={26} color={Colors.PRIMARY} />
             </Touchable>
+            {direct ? (
+              <Touchable onPress={openPrescription} accessibilityLabel="Write prescription" testID="channel.prescription">
+                <Icon name="notes" size={24} color={Colors.PRIMARY} />
+              </Touchable>
+            ) : null}
             <View style={styles.inputBox}>
               <MultilineInput
                 value={input}
@@ -429,16 +450,11 @@ export function ChannelScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.GRAY },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, backgroundColor: Colors.WHITE },
-  headerText: { flex: 1 },
-  headerName: { fontWeight: 'bold' },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.GREEN_1, borderWidth: 1, borderColor: Colors.WHITE },
-  notice: { backgroundColor: Colors.WHITE, color: Colors.BLUE_GRAY, paddingHorizontal: 12, paddingBottom: 8 },
   messages: { flex: 1 },
   blocked: { textAlign: 'center', marginTop: 24, color: Colors.BLUE_GRAY },
   day: { alignSelf: 'center', marginVertical: 8, color: Colors.BLUE_GRAY },
   olderSpinner: { position: 'absolute', top: 8, alignSelf: 'center' },
+  takeOver: { padding: 8, backgroundColor: Colors.WHITE },
   inputBar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, backgroundColor: Colors.WHITE },
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: Colors.LIGHT_BLUE_GRAY, borderRadius: 20, paddingHorizontal: 12 },
   inputContainer: { flex: 1, borderWidth: 0, paddingHorizontal: 0, paddingVertical: 0 },
