@@ -4,5 +4,6 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 export const healthRecordsRoutes: ScreenTable = {
   RecordsView: () => import('./screens/RecordsViewScreen').then((m) => m.RecordsViewScreen),
   AddRecord: () => import('./screens/AddRecordScreen').then((m) => m.AddRecordScreen),
+  AddCertificate: () => import('./screens/AddCertificateScreen').then((m) => m.AddCertificateScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

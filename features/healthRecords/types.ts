@@ -40,9 +40,12 @@ export const isRecordPatient = shape({
 export type RecordPatient = Guarded<typeof isRecordPatient>;
 
 /** A certificate template of the doctor. */
-export const isCertificateTemplate = shape({ _id: isString, template_name: optional(isString) });
+export const isCertificateTemplate = shape({ _id: isString, template_name: optional(isString), html_content: optional(isString), tags_info: optional(isAny) });
 export const isTemplatePage = shape({ data: shape({ data: arrayOf(isCertificateTemplate) }) });
 export type CertificateTemplate = Guarded<typeof isCertificateTemplate>;
+
+/** The rendered certificate's link. */
+export const isCertificatePdf = shape({ data: shape({ printUrl: isString }) });
 
 /** The deletion's answer. */
 export const isDeleted = shape({ success: optional(isAny) });

@@ -1,9 +1,10 @@
 // What other features may take from prescription: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { getCertificateTypes, shareEMR } from './DigitalEMRActions';
+export { generateCertificatePdf, getCertificateTypes, shareEMR } from './DigitalEMRActions';
 export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRecordsActions';
 export { createDrug, searchPharmaCompany } from './DrugsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';
 export { fetchShareData, screenWaiter, type ShareData, type ShareOutcome, type Waiter } from './success/shareData';
 export { saveEconPrescription, type EconInput } from './payload/econPayload';
+export { readClinicContext } from './payload/clinicContext';
