@@ -249,6 +249,8 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
                         list={similar(optionsOf(f.key), f.value)}
                         onSearchText={(text) => onText(f, text)}
                         onSelect={(choice) => onPick(f, typeof choice === 'string' ? choice : choice.text)}
+                        relative
+                        autoFocus={false}
                         testID={`certificate.field.${f.key}`}
                       />
                     ) : (
