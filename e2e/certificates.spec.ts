@@ -27,7 +27,7 @@ async function pickDay(page: Page, key: string, day: string) {
   await page.getByTestId('certificate.date_picker.confirm').click();
 }
 
-test.fixme('a doctor issues a leave certificate with a from-date and a duration and finds it under health records', async ({ page, request }) => {
+test('a doctor issues a leave certificate with a from-date and a duration and finds it under health records', async ({ page, request }) => {
   await signInDoctor(page, request, DOCTOR);
   await page.goto(`/records-view?patientId=${PATIENT}&type=labRecord`);
   await page.getByTestId('records.labRecord.add_certificate').click();
@@ -46,7 +46,7 @@ test.fixme('a doctor issues a leave certificate with a from-date and a duration 
   await field(page, '{{DURATION}}').fill('2');
   await pickOption(page, '{{WORK/SCHOOL/COLLEGE}}', 'wo');
   await expect(preview.getByText(/daughter of Ravi nair/)).toBeVisible();
-  await expect(preview.getByText(/resume her duties at work/)).toBeVisible();
+  await expect(preview.getByText(/resume her duties\s+at work/)).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('certificate-form.png'), fullPage: true });
 
   await page.getByTestId('certificate.confirm').click();
