@@ -1,7 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 
+import { FRAMED_SCRIPTS } from '@/app/config/framedScripts';
+
 /** The page asks its height once, 500 ms after loading, and says nothing else. */
-const MEASURE = '<script>setTimeout(function(){parent.postMessage({certificateHeight:document.body.scrollHeight},"*")},500)</script>';
+const MEASURE = `<script>${FRAMED_SCRIPTS.certificateHeight}</script>`;
 
 /** The filled certificate in a sandboxed frame: its scripts run, but it reaches nothing of the app. */
 export function CertificatePreview({ html }: { html: string }) {
