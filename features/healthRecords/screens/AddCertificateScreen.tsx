@@ -3,6 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -171,7 +172,9 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       if (reply.type === ActionTypes.ERROR || !isCertificatePdf(json?.data) || (typeof status === 'number' && (status < 200 || status > 299))) {
         finish();
         const error = (json?.data as { error?: unknown } | undefined)?.error;
-        return showLongToast(status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error'));
+        // An expired sign-in says so; else the service's refusal or the general message.
+        const expired = reply.type === ActionTypes.ERROR && reply.error === SESSION_EXPIRED;
+        return showLongToast(expired ? SESSION_EXPIRED : (status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error')));
       }
       const pdf = await fetchImage(json.data.data.printUrl).catch((e: unknown) => {
         if (e instanceof ImageFetchError) return undefined;
