@@ -5,5 +5,6 @@ export const healthRecordsRoutes: ScreenTable = {
   RecordsView: () => import('./screens/RecordsViewScreen').then((m) => m.RecordsViewScreen),
   AddRecord: () => import('./screens/AddRecordScreen').then((m) => m.AddRecordScreen),
   AddCertificate: () => import('./screens/AddCertificateScreen').then((m) => m.AddCertificateScreen),
+  PatientRecords: () => import('./screens/PatientRecordsScreen').then((m) => m.PatientRecordsScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

@@ -49,3 +49,24 @@ export const isCertificatePdf = shape({ data: shape({ printUrl: isString }) });
 
 /** The deletion's answer. */
 export const isDeleted = shape({ success: optional(isAny) });
+
+/** One patient of the records of all patients, with that patient's newest records. */
+export const isPatientWithRecords = shape({
+  patient_id: isString,
+  patient_name: optional(isString),
+  patient_image_url: optional(isString),
+  patient_thumbnail: optional(isString),
+  patient_phone_number: optional(isString),
+  patient_gender: optional(isString),
+  patient_state: optional(isString),
+  patient_city: optional(isString),
+  patient_email: optional(isString),
+  doctor_id: optional(isString),
+  docPatMapId: optional(isAny),
+  dob: optional(isString),
+  age: optional(isAny),
+  dr_mapping_patient_tags: optional(isAny),
+  dr_mapping_updated_at: optional(isString),
+  records: optional(arrayOf(isRecordEntry)),
+});
+export type PatientWithRecords = Guarded<typeof isPatientWithRecords>;

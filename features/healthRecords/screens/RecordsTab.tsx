@@ -22,14 +22,14 @@ import { isRecordPage, type RecordDocument, type RecordEntry, type RecordPatient
 export const PAGE_SIZE: Record<RecordKind, number> = { prescription: 20, labRecord: 25 };
 const RELOAD_AFTER_DELETE_MS: Record<RecordKind, number> = { prescription: 0, labRecord: 1000 };
 
-type Page = { rows: RecordEntry[]; next: number; more: boolean };
+type Page<T> = { rows: T[]; next: number; more: boolean };
 
 /**
  * A list's paging: a first page replaces the rows, a next page is appended, a short page ends the
  * paging; only the reply to the latest request is taken, and a failed page keeps the rows.
  */
-export function usePagedRecords(load: (pageNumber: number, first: boolean) => Promise<RecordEntry[] | null>, pageSize: number) {
-  const [page, setPage] = useState<Page>({ rows: [], next: 1, more: true });
+export function usePagedRows<T>(load: (pageNumber: number, first: boolean) => Promise<T[] | null>, pageSize: number) {
+  const [page, setPage] = useState<Page<T>>({ rows: [], next: 1, more: true });
   const [running, setRunning] = useState<'first' | 'pull' | 'next' | null>(null);
   const latest = useRef(0);
   const pageRef = useRef(page);
@@ -53,6 +53,8 @@ export function usePagedRecords(load: (pageNumber: number, first: boolean) => Pr
   );
   return { ...page, running, fetchPage };
 }
+
+export const usePagedRecords = (load: (pageNumber: number, first: boolean) => Promise<RecordEntry[] | null>, pageSize: number) => usePagedRows(load, pageSize);
 
 type Props = { kind: RecordKind; focused: boolean; focusCount?: number; patient: RecordPatient; receptionist: boolean; onAddCertificate: () => void };
 
