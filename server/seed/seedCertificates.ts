@@ -1,6 +1,7 @@
 import type { Db } from '../store/db';
 import { istDate } from '../istTime';
 import { seedClinic } from './seedPractice';
+import { newChart } from '../routes/vaccines';
 import { plainPdf } from './seedRecords';
 
 /** A practice of its own for the certificate roads: a doctor, a desk, and one patient of each gender. */
@@ -10,6 +11,8 @@ export const CERTIFICATES_PRACTICE = {
   clinic: { id: 'CL3050', name: 'Menon Clinic', addressId: 'AD5050' },
   patient: 'PT5001',
   other: 'PT5002',
+  /** Eight weeks old and enrolled: a chart with passed, present, coming and untimed sections. */
+  child: 'PT5003',
   /** 60 patients with records: a prescription each, every third a health record too. */
   withRecords: { first: 5101, count: 60 },
 } as const;
@@ -23,7 +26,7 @@ export const recordsPatientName = (n: number) => `${FIRST[n % 10]} ${LAST[Math.f
 type Row = Record<string, unknown>;
 type Helpers = {
   doctorProfile: (id: string, mobile: string, name: string) => Row;
-  seedPatientsOf: (db: Db, doctorId: string, list: { id: string; name: string; gender: 'Male' | 'Female'; mobile: string; age: string }[], now: number) => void;
+  seedPatientsOf: (db: Db, doctorId: string, list: { id: string; name: string; gender: 'Male' | 'Female'; mobile: string; age?: string; dob?: string; vaccination?: boolean }[], now: number) => void;
   seedReceptionistFor: (desk: { id: string; mobile: string; name: string }) => void;
 };
 
@@ -38,6 +41,7 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
     [
       { id: CERTIFICATES_PRACTICE.patient, name: 'Leela Nair', gender: 'Female', mobile: '91-9000005001', age: '29y' },
       { id: CERTIFICATES_PRACTICE.other, name: 'Arjun Pillai', gender: 'Male', mobile: '91-9000005002', age: '41y' },
+      { id: CERTIFICATES_PRACTICE.child, name: 'Anaya Menon', gender: 'Female', mobile: '91-9000005003', dob: istDate(now - 8 * 7 * 86_400_000), vaccination: true },
       ...Array.from({ length: CERTIFICATES_PRACTICE.withRecords.count }, (_, n) => ({
         id: `PT${CERTIFICATES_PRACTICE.withRecords.first + n}`,
         name: recordsPatientName(n),
@@ -49,6 +53,17 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
     now,
   );
   seedRecordsOfAll(db, doctor.id, now);
+  seedChildChart(db, doctor.id, now);
+}
+
+/** The child's chart: at birth given, then the schedule, and an untimed section no one edits. */
+function seedChildChart(db: Db, doctorId: string, now: number) {
+  const child = db.prepare('SELECT data FROM patients WHERE id = ? AND doctor_id = ?').get(CERTIFICATES_PRACTICE.child, doctorId) as { data: string };
+  const chart = newChart(JSON.parse(child.data), now);
+  const birth = istDate(now - 8 * 7 * 86_400_000).split('-').reverse().join('/');
+  chart[0].vaccines = chart[0].vaccines.map((v) => ({ ...v, givenDate: birth, isCompleted: true, comments: v.vaccineCode === 'BCG' ? 'Left arm' : '' }));
+  chart.push({ title: 'Optional', vaccineDateType: null, isActiveIndex: false, vaccineRecordId: 'VS99', vaccines: [{ vaccineId: 'V99-1', vaccineRecordId: 'VR99-1', vaccineCode: 'Rotavirus', givenDate: '', isCompleted: false, comments: '' }] });
+  db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run('vaccine_chart', `${doctorId}:${CERTIFICATES_PRACTICE.child}`, doctorId, JSON.stringify(chart), now, now);
 }
 
 /** Four patients a day, newest first, so the list has day headings that run across its pages. */
