@@ -19,6 +19,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { ageAndGender, ALL_RECORDS_PAGE, listTypeOf, rowPatient, searchFor, withHeadings, type HeadedRow } from '../allRecordsRules';
+import { CertificateNotice } from '../components/CertificateNotice';
 import { RecordCard } from '../components/RecordCard';
 import { RecordViewer } from '../components/RecordViewer';
 import { RecordTypes, type RecordKind } from '../recordRules';
@@ -158,14 +159,7 @@ function PatientRecordsTab({ kind, focused, focusCount, search, navigation, addR
   return (
     <View style={styles.grow} testID={`all_records.${kind}`}>
       {!prescription && !receptionist ? (
-        <View style={styles.notice}>
-          <Icon name="info" size={18} color={Colors.DARK_GREEN} />
-          <NormalText style={styles.noticeText}>
-            {'Now you can issue preset certificate templates to your patients by using the '}
-            <NormalText style={styles.bold}>Add Certificates</NormalText>
-            {' button below. To issue a custom certificate, contact Sales.'}
-          </NormalText>
-        </View>
+        <CertificateNotice />
       ) : null}
       {headed.length ? (
         <FlatList
@@ -260,9 +254,6 @@ const styles = StyleSheet.create({
   tabOn: { borderBottomColor: Colors.PRIMARY },
   tabText: { color: Colors.TEXTGRAY },
   tabTextOn: { color: Colors.PRIMARY },
-  notice: { flexDirection: 'row', backgroundColor: Colors.LIGHTGREEN, padding: 10, margin: 10, borderRadius: 6 },
-  noticeText: { flex: 1, marginLeft: 6 },
-  bold: { fontWeight: '700' },
   heading: { marginHorizontal: 14, marginTop: 12, color: Colors.TEXTGRAY },
   card: { backgroundColor: Colors.WHITE, marginHorizontal: 10, marginTop: 8, borderRadius: 8, padding: 10 },
   person: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },

@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import { CertificateNotice } from '../components/CertificateNotice';
 import { RecordCard } from '../components/RecordCard';
 import { RecordViewer } from '../components/RecordViewer';
 import { RecordTypes, type RecordKind } from '../recordRules';
@@ -118,14 +119,7 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
   return (
     <View style={styles.tab} testID={`records.${kind}`}>
       {!prescription && !receptionist ? (
-        <View style={styles.notice}>
-          <Icon name="info" size={18} color={Colors.DARK_GREEN} />
-          <NormalText style={styles.noticeText}>
-            {'Now you can issue preset certificate templates to your patients by using the '}
-            <NormalText style={styles.bold}>Add Certificates</NormalText>
-            {' button below. To issue a custom certificate, contact Sales.'}
-          </NormalText>
-        </View>
+        <CertificateNotice />
       ) : null}
       {busy ? <Spinner withBackground /> : null}
       {paged.rows.length ? (
@@ -171,9 +165,6 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  notice: { flexDirection: 'row', backgroundColor: Colors.LIGHTGREEN, padding: 10, margin: 10, borderRadius: 6 },
-  noticeText: { flex: 1, marginLeft: 6 },
-  bold: { fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'center', padding: 12, gap: 10 },
   button: { paddingHorizontal: 16, justifyContent: 'center' },
   white: { color: Colors.WHITE },
