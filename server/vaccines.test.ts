@@ -41,7 +41,7 @@ describe('vaccination chart', () => {
     expect(after.find((v) => v.vaccineRecordId === 'VR1-1')).toEqual(flat.find((v) => v.vaccineRecordId === 'VR1-1'));
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, RegExp]>([
     ['a day that does not exist', { givenDate: '31/04/2024' }, /not a valid date/],
     ['a day after today', { givenDate: 'TOMORROW' }, /cannot be in the future/],
     ['a date in another form', { givenDate: '2024-04-01' }, /not a valid date/],

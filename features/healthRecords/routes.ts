@@ -6,5 +6,7 @@ export const healthRecordsRoutes: ScreenTable = {
   AddRecord: () => import('./screens/AddRecordScreen').then((m) => m.AddRecordScreen),
   AddCertificate: () => import('./screens/AddCertificateScreen').then((m) => m.AddCertificateScreen),
   PatientRecords: () => import('./screens/PatientRecordsScreen').then((m) => m.PatientRecordsScreen),
+  VaccinationChart: () => import('./screens/VaccinationChartScreen').then((m) => m.VaccinationChartScreen),
+  VaccinationSuccess: () => import('./screens/VaccinationSuccessScreen').then((m) => m.VaccinationSuccessScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

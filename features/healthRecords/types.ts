@@ -29,14 +29,18 @@ export type RecordEntry = Guarded<typeof isRecordEntry>;
 /** A page of a list: the records under `data.data`. */
 export const isRecordPage = shape({ data: shape({ data: arrayOf(isRecordEntry) }) });
 
-/** The patient as the record screens read it. */
-export const isRecordPatient = shape({
-  userName: isString,
-  patientTags: optional(isAny),
-  personalInfo: optional(
-    shape({ name: optional(isString), phoneNumber: optional(isString), age: optional(isString), gender: optional(isString), dateOfBirth: optional(isString), imageUrl: optional(isString) }),
-  ),
+/** The patient's own details as the record screens read them. */
+export const isRecordPatientInfo = shape({
+  name: optional(isString),
+  phoneNumber: optional(isString),
+  age: optional(isString),
+  gender: optional(isString),
+  dateOfBirth: optional(isString),
+  imageUrl: optional(isString),
 });
+
+/** The patient as the record screens read it. */
+export const isRecordPatient = shape({ userName: isString, patientTags: optional(isAny), personalInfo: optional(isRecordPatientInfo) });
 export type RecordPatient = Guarded<typeof isRecordPatient>;
 
 /** A certificate template of the doctor. */
@@ -70,3 +74,9 @@ export const isPatientWithRecords = shape({
   records: optional(arrayOf(isRecordEntry)),
 });
 export type PatientWithRecords = Guarded<typeof isPatientWithRecords>;
+
+const isVaccine = shape({ vaccineCode: optional(isString), givenDate: optional(oneOf(isString, isAny)), isCompleted: optional(isAny), comments: optional(isAny) });
+/** A vaccination chart: titled sections of vaccines; fields not named travel back as sent. */
+export const isVaccineChart = arrayOf(shape({ title: isString, vaccineDateType: optional(isAny), isActiveIndex: optional(isAny), vaccines: arrayOf(isVaccine) }));
+/** A save's answer. */
+export const isVaccineSaved = shape({ success: optional(isAny), error: optional(isAny) });

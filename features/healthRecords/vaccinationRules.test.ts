@@ -1,4 +1,4 @@
-import { BAD_DATE, BLANK_DATE, checkSave, FUTURE_DATE, isEditable, loadedSections, NOT_A_DATE, tick, typeDate, type VaccineSection } from './vaccinationRules';
+import { BAD_DATE, BLANK_DATE, chartSubtitle, checkSave, maskDay, FUTURE_DATE, isEditable, loadedSections, NOT_A_DATE, tick, typeDate, type VaccineSection } from './vaccinationRules';
 
 const TODAY = '2026-12-29';
 const open = { vaccineId: 1, vaccineRecordId: 'r1', vaccineCode: 'BCG', givenDate: '', isCompleted: false, comments: '' };
@@ -80,4 +80,22 @@ it('trims comments and clears the marks on load, keeping fields it does not know
     { ...open, comments: 'dose 1', isInvalidDate: false, errorMessage: '', isFocus: false, lot: 'L7' },
     { vaccineId: 9, comments: '', isInvalidDate: false, errorMessage: '', isFocus: false },
   ]);
+});
+
+it.each([
+  ['12', '12'],
+  ['120', '12/0'],
+  ['12052024', '12/05/2024'],
+  ['12/05/2024', '12/05/2024'],
+  ['1a2-05x20249', '12/05/2024'],
+])('a date field shows %j as %j', (typed, shown) => {
+  expect(maskDay(typed)).toBe(shown);
+});
+
+it.each([
+  [undefined, ''],
+  [{ name: 'Anaya Menon', age: '8w', gender: 'female' }, 'Anaya Menon (8w | F)'],
+  [{ name: 'Anaya Menon' }, 'Anaya Menon ( )'],
+])('the header reads %j as %j', (info, line) => {
+  expect(chartSubtitle(info)).toBe(line);
 });

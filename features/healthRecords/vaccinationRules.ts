@@ -100,3 +100,16 @@ export function checkSave(sections: VaccineSection[]): SaveCheck {
   });
   return { ok: false, sections: marked, errorSections };
 }
+
+/** Digits typed into a date field, shown as DD/MM/YYYY with the slashes put in while typing. */
+export function maskDay(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 8);
+  return [digits.slice(0, 2), digits.slice(2, 4), digits.slice(4)].filter(Boolean).join('/');
+}
+
+/** "Anaya Menon (8w | F)": the header's line once the patient is loaded. */
+export function chartSubtitle(info: { name?: string; age?: string; gender?: string } | undefined): string {
+  if (!info) return '';
+  const gender = info.gender ? `| ${info.gender.charAt(0).toUpperCase()}` : '';
+  return `${info.name ?? ''} (${info.age ?? ''} ${gender})`;
+}

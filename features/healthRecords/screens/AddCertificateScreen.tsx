@@ -10,9 +10,8 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
-import { getClinics } from '@/features/doctorProfile';
 import { uploadRecords } from '@/features/patients';
-import { generateCertificatePdf, getCertificateTypes, readClinicContext } from '@/features/prescription';
+import { generateCertificatePdf, getCertificateTypes } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
 import { AutocompleteInput } from '@/ui/AutocompleteInput';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
@@ -39,6 +38,7 @@ import {
   type CertificateState,
   type Outcome,
 } from '../certificateForm';
+import { chosenClinic } from '../chosenClinic';
 import { CertificatePreview } from '../components/CertificatePreview';
 import { isCertificatePdf, isTemplatePage, type CertificateTemplate } from '../types';
 import { useRecordPatient } from '../useRecordPatient';
@@ -54,18 +54,6 @@ const DOCTORS_ONLY = 'Only the doctor can issue certificates.';
 
 const later = (action: () => void) => setTimeout(action, LATER);
 const similar = (options: string[], typed: string) => options.filter((o) => o.toLowerCase().includes(typed.trim().toLowerCase()));
-
-/** The clinic the certificate is issued from: the stored one, else the primary, else the first. */
-async function chosenClinic(dispatch: AppDispatch, doctorId: string, authorization: string): Promise<string> {
-  const stored = await readClinicContext();
-  if (stored?.clinic?.clinicId) return stored.clinic.clinicId;
-  const reply = await dispatch(getClinics({ doctorId, authorization }));
-  const clinics = (carried(reply, 'data') as { clinics?: unknown } | undefined)?.clinics;
-  if (!Array.isArray(clinics)) return '';
-  const list = clinics.filter((c): c is { clinicId?: unknown; isPrimaryClinic?: unknown } => !!c && typeof c === 'object');
-  const pick = list.find((c) => c.isPrimaryClinic === true) ?? list[0];
-  return typeof pick?.clinicId === 'string' ? pick.clinicId : '';
-}
 
 /** Turns one of the doctor's certificate templates into a certificate filed among the patient's records. */
 export function AddCertificateScreen({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
