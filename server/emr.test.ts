@@ -1,6 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
 import { EMR_ENUM } from './reference';
+import { plainText } from './routes/emr';
 import { DEMO } from './seed/demo';
 import { PRESCRIPTION_PRACTICE } from './seed/seedPrescriptions';
 import { TODAYS_RX_PRACTICE } from './seed/seedTodaysRx';
@@ -297,13 +298,32 @@ describe('prescription service', () => {
       expect((await remove()).status).toBe(404);
       expect((await server.request('DELETE', `/api/kelvra/v1.0/favorite/testOrders?doctorId=${DEMO.doctor.id}&testOrderId=TO0001`, { token: doctor })).status).toBe(200);
       const types = await server.request('GET', `/api/elastic/user_template?doctorId=${DEMO.doctor.id}`, { token: doctor });
-      expect(types.body.data.data[0]).toMatchObject({ title: expect.any(String), html_content: expect.any(String) });
+      expect(types.body.data.data[0]).toMatchObject({ _id: expect.any(String), template_name: expect.any(String), html_content: expect.any(String) });
+      for (const t of types.body.data.data) expect(Array.isArray(JSON.parse(t.tags_info))).toBe(true);
       const made = await server.request('POST', '/api/media/auth/user_template_pdf', {
         token: doctor,
         body: { doctorId: DEMO.doctor.id, clinicId: 'CL3001', templateData: { title: 'Fitness', html_content: '<p>Fit</p>' } },
       });
       const file = await fetch(made.body.data.printUrl);
       expect(file.headers.get('content-type')).toBe('application/pdf');
+    });
+
+    it('refuses a receptionist the certificate templates and the render', async () => {
+      const pm = `pm_call=true&pm_doctor_id=${DEMO.doctor.id}`;
+      expect((await server.request('GET', `/api/elastic/user_template?doctorId=${DEMO.doctor.id}&${pm}`, { token: desk })).status).toBe(403);
+      const made = await server.request('POST', `/api/media/auth/user_template_pdf?${pm}`, {
+        token: desk,
+        body: { doctorId: DEMO.doctor.id, clinicId: 'CL3001', templateData: { title: 'Fitness', html_content: '<p>Fit</p>' } },
+      });
+      expect(made.status).toBe(403);
+    });
+
+    it.each([
+      ['<p>A &lt;b&gt; &amp; B</p>', 'A <b> & B'],
+      ['<p>x</p>\n<p>y</p>', 'x y'],
+      ['&amp;lt;', '&lt;'],
+    ])('prints %j as %j', (html, text) => {
+      expect(plainText(html)).toBe(text);
     });
   });
 });

@@ -67,16 +67,49 @@ export const EMR_ENUM: Record<string, Record<string, string>> = {
 };
 
 /** Certificate templates every doctor starts with. */
+const tags = (list: object[]) => JSON.stringify(list);
+const page = (body: string) => `<html><body style="font-family:sans-serif;padding:16px"><h3>{{DOCTOR_NAME}}</h3><p>Date:{{DATE}}</p>${body}</body></html>`;
+
+/** The practice's certificate templates: every placeholder kind, presets, and one without the on/from choice. */
 export const CERTIFICATE_TEMPLATES = [
   {
-    templateId: 'CT01',
-    title: 'Medical Fitness Certificate',
-    html_content: '<p>This is to certify that {{patientName}} has been examined and is medically fit to resume duties.</p>',
+    _id: '1',
+    template_name: 'Medical Leave Certificate',
+    html_content: page(
+      '<p>This is to certify that {{MR/MS}} {{PATIENT_NAME}}, {{SON/DAUGHTER}} of {{GUARDIAN_NAME}}, was under my treatment for {{DIAGNOSIS}} {{ON/FROM}} {{FROM_DATE}} to {{TO_DATE}}. {{HE/SHE}} was advised rest for {{DURATION}} {{DAY/MONTH}} and may resume {{HIS/HER}} {{DUTIES/SCHOOL/COLLEGE}} at {{WORK/SCHOOL/COLLEGE}} from {{RESUME_FROM_DATE}}.</p>',
+    ),
+    tags_info: tags([
+      { key: '{{GUARDIAN_NAME}}', type: 'input', capitalize: true, width: '100%' },
+      { key: '{{DIAGNOSIS}}', type: 'input', capitalize: true, value: 'Viral fever' },
+      { key: '{{ON/FROM}}', type: 'drop-down', width: '50%' },
+      { key: '{{FROM_DATE}}', type: 'date-picker', width: '50%' },
+      { key: '{{TO_DATE}}', type: 'date-picker', width: '50%' },
+      { key: '{{DURATION}}', type: 'input', isNumeric: true, width: '50%' },
+      { key: '{{DAY/MONTH}}', type: 'drop-down', width: '50%' },
+      { key: '{{WORK/SCHOOL/COLLEGE}}', type: 'drop-down', width: '50%' },
+      { key: '{{DUTIES/SCHOOL/COLLEGE}}', type: 'drop-down', width: '50%' },
+      { key: '{{RESUME_FROM_DATE}}', type: 'date-picker' },
+      { key: '{{HE/SHE}}' },
+      { key: '{{HIS/HER}}' },
+      { key: '{{SON/DAUGHTER}}' },
+    ]),
   },
   {
-    templateId: 'CT02',
-    title: 'Sick Leave Certificate',
-    html_content: '<p>This is to certify that {{patientName}} was under my treatment and is advised rest for {{days}} days.</p>',
+    _id: '2',
+    template_name: 'Medical Fitness Certificate',
+    html_content: page('<p>This is to certify that {{MR/MS}} {{PATIENT_NAME}} has been examined and is medically fit for {{PURPOSE}}.</p>'),
+    tags_info: tags([{ key: '{{PURPOSE}}', type: 'input', value: 'work' }]),
+  },
+  {
+    _id: '3',
+    template_name: 'Sick Leave Certificate',
+    html_content: page('<p>{{MR/MS}} {{PATIENT_NAME}} was unwell from {{FROM_DATE}} to {{TO_DATE}} and was advised rest. {{HE/SHE}} may resume from {{RESUME_FROM_DATE}}.</p>'),
+    tags_info: tags([
+      { key: '{{FROM_DATE}}', type: 'date-picker', width: '50%' },
+      { key: '{{TO_DATE}}', type: 'date-picker', width: '50%' },
+      { key: '{{RESUME_FROM_DATE}}', type: 'date-picker' },
+      { key: '{{HE/SHE}}' },
+    ]),
   },
 ];
 

@@ -36,7 +36,8 @@ describe('security headers', () => {
     const directives = Object.fromEntries((policy ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
     expect(directives).toMatchObject({
       'default-src': ["'self'"],
-      'script-src': ["'self'"],
+      // No inline script but the certificate frame's height message, by its hash.
+      'script-src': ["'self'", "'sha256-HF45NbKlLuwdRybWiyRXeIl5y51I7l61snpFP3YEYzE='"],
       'img-src': ["'self'", 'data:', 'blob:'],
       'connect-src': ["'self'", `ws://${host}`, `wss://${host}`],
       'frame-src': expect.arrayContaining(['blob:']),

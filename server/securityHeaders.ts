@@ -1,4 +1,13 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
+
+import { FRAMED_SCRIPTS } from '../app/config/framedScripts';
+
+// The app's own frame scripts, by hash: a frame written from text runs under the page's policy.
+const framedHashes = Object.values(FRAMED_SCRIPTS)
+  .map((script) => ` 'sha256-${crypto.createHash('sha256').update(script).digest('base64')}'`)
+  .join('');
 
 /**
  * What the app's pages may load: their own scripts and styles (the style sheets react-native-web
@@ -10,7 +19,7 @@ export function pagePolicy(host: string | undefined, panelPort: number | null = 
   const panel = host ? ` ${panelOrigin(host, panelPort)}` : '';
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${framedHashes}`,
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",

@@ -1,8 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FloatingLabelInput } from './FloatingLabelInput';
 import { Icon } from './Icon';
+import { revealInView } from './revealInView';
 import { SmallText } from './texts';
 import { Touchable } from './Touchable';
 import { Colors, CommonStyles } from './theme';
@@ -102,6 +103,12 @@ export function AutocompleteInput(props: AutocompleteInputProps) {
 
   const showList = open && !!list && (text !== '' || !!openDefault) && !selectedValue;
   const listTop = Math.max(46, height);
+  const listRef = useRef<View>(null);
+  const rows = showList ? list!.length : 0;
+  // A list that opens under the fold or a footer bar takes the tap meant for its rows elsewhere.
+  useEffect(() => {
+    if (rows > 0) revealInView(listRef.current);
+  }, [rows]);
 
   return (
     <View style={[styles.wrap, Platform.OS === 'ios' ? styles.raised : null]}>
@@ -138,7 +145,7 @@ export function AutocompleteInput(props: AutocompleteInputProps) {
         ) : null}
       </View>
       {showList ? (
-        <View style={[styles.list, relative ? null : [styles.floating, { top: listTop }]]} testID={`${id}.list`}>
+        <View ref={listRef} style={[styles.list, relative ? null : [styles.floating, { top: listTop }]]} testID={`${id}.list`}>
           <ScrollView keyboardShouldPersistTaps="always" nestedScrollEnabled>
             {list!.map((item, index) => {
               const isNew = typeof item !== 'string' && item.new && item.text;

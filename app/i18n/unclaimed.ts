@@ -359,7 +359,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber }) => [
   ['Manage_partners', 'Manage partners'],
   ['Clinic_Details', 'Clinic Details'],
   ['Upcoming_Appointment', 'Upcoming Appointments'],
-  ['Add_Health_Records', 'Add Health Records'],
   ['Bill_Details', 'Bill Details'],
   ['No_Invoice_Found', 'No Invoice Found'],
   ['Payable_Amount', 'Payable amount'],

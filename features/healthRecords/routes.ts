@@ -4,5 +4,9 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 export const healthRecordsRoutes: ScreenTable = {
   RecordsView: () => import('./screens/RecordsViewScreen').then((m) => m.RecordsViewScreen),
   AddRecord: () => import('./screens/AddRecordScreen').then((m) => m.AddRecordScreen),
+  AddCertificate: () => import('./screens/AddCertificateScreen').then((m) => m.AddCertificateScreen),
+  PatientRecords: () => import('./screens/PatientRecordsScreen').then((m) => m.PatientRecordsScreen),
+  VaccinationChart: () => import('./screens/VaccinationChartScreen').then((m) => m.VaccinationChartScreen),
+  VaccinationSuccess: () => import('./screens/VaccinationSuccessScreen').then((m) => m.VaccinationSuccessScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

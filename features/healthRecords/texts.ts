@@ -17,6 +17,7 @@ export const texts: TextTable = () => [
   ['Documents', 'Documents'],
   ['Delete_Presctiption_Message', 'Do you want to delete this prescription?'],
   ['Record_sent', 'The record has been sent to the patient'],
+  ['Add_Health_Records', 'Add Health Records'],
 ];
 
 /** The translator, with this feature's texts added. */

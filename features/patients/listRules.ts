@@ -128,6 +128,8 @@ export type ListParams = {
   chatType?: string;
   delete_patient_id?: string;
   existingPatinet?: boolean;
+  /** Adding a certificate: the patient's records open on the certificate chooser. */
+  isCertificate?: boolean | string;
 };
 
 /** What a tap on a row does in each mode: what is stored, whether the list is popped, what opens. */
@@ -140,7 +142,7 @@ export type TapEffect = {
 export function tapEffect(params: ListParams, row: PatientRow): TapEffect {
   const { redirect } = params;
   if (redirect === 'AddRecord') {
-    return { store: 'record', back: true, open: { route: 'RecordsView', params: { patientId: row.patient_id, type: params.type, showAddRecord: true, showPopUp: false } } };
+    return { store: 'record', back: true, open: { route: 'RecordsView', params: { patientId: row.patient_id, type: params.type, showAddRecord: true, showPopUp: false, ...(params.isCertificate ? { isCertificate: true } : {}) } } };
   }
   if (redirect === 'Channel') {
     return { back: true, open: { route: 'Channel', params: { patient: row, chatType: params.chatType, patientId: row.patient_id } } };

@@ -9,7 +9,7 @@ export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR
 export const createEMRWithEcon = (p: EmrParams<'createEMRWithEcon'>) =>
   replyAction(T.CREATE_EMR_ECON, () => EmrApi.createEMRWithEcon(p), true);
 export const generateCertificatePdf = (p: EmrParams<'generateCertificatePdf'>) =>
-  replyAction(T.GENERATE_CERTIFICATE_PDF, () => EmrApi.generateCertificatePdf(p), true);
+  replyAction(T.GENERATE_CERTIFICATE_PDF, () => EmrApi.generateCertificatePdf(p), false);
 export const getCertificateTypes = (p: EmrParams<'getCertificateTypes'>) =>
   replyAction(T.GET_CERTIFICATE_TYPES, () => EmrApi.getCertificateTypes(p), true);
 export const getEMR = (p: EmrParams<'getEMR'>) => replyAction(T.GET_EMR, () => EmrApi.getEMR(p), true);

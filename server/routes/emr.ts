@@ -363,14 +363,22 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   api.delete('/kelvra/v1.0/favorite/drugs', deleteFavourite('fav_drug', 'drugId'));
   api.delete('/kelvra/v1.0/favorite/testOrders', deleteFavourite('fav_test', 'testOrderId'));
 
+  // Certificates are the doctor's own act: a receptionist is refused both the templates and the render.
+  const certifyingDoctor = (request: FastifyRequest) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    if (caller.role !== 'doctor') throw forbidden('Only the doctor can issue certificates');
+    return doctorId;
+  };
   api.get('/elastic/user_template', async (request) => {
-    namedDoctor(ctx, request, queryText(request.query, 'doctorId'));
+    const doctorId = certifyingDoctor(request);
+    const named = queryText(request.query, 'doctorId');
+    if (named && named !== doctorId) throw forbidden('Not this practice');
     return { data: { data: CERTIFICATE_TEMPLATES } };
   });
 
   api.post('/media/auth/user_template_pdf', async (request) => {
     const body = request.body as { doctorId?: unknown; clinicId?: unknown; templateData?: { title?: unknown; html_content?: unknown } } | undefined;
-    const doctorId = ownDoctor(ctx, request);
+    const doctorId = certifyingDoctor(request);
     if (!body || typeof body !== 'object' || !body.templateData || typeof body.templateData.title !== 'string') {
       throw badRequest('templateData.title is required');
     }
@@ -378,7 +386,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
     const pdfKey = crypto.randomBytes(16).toString('hex');
     putOwned(ctx, 'certificate', newId('CERT', 6), doctorId, {
       title: body.templateData.title,
-      text: html.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').trim(),
+      text: plainText(html),
       pdfKey,
     });
     return { data: { printUrl: `${origin(request)}/files/certificates/${pdfKey}.pdf` } };
@@ -485,6 +493,15 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     return pdf(reply, await renderEmrPdf({ emrId: cert.title, adviceTexts: [cert.text ?? ''] }, { name: doctor, clinicName: cert.title }, ''));
   });
 }
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'", nbsp: ' ' };
+/** The certificate's words as the PDF prints them: tags dropped, then the escapes read back. */
+export const plainText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&(amp|lt|gt|quot|#39|nbsp);/g, (_, name: string) => ENTITIES[name])
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** Test-mode switches for the prescription service. */
 export function registerEmrTestRoutes(t: FastifyInstance, ctx: Ctx) {

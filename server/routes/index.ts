@@ -27,6 +27,7 @@ import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerVerificationRoutes } from './verification';
 import { registerVideoCallRoutes } from './videoCall';
+import { registerVaccineRoutes } from './vaccines';
 import { registerVyoraRoutes } from './vyora';
 
 /** Every API route, mounted under /api. */
@@ -45,6 +46,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerPatientProfileRoutes(api, ctx);
   registerQueueRoutes(api, ctx);
   registerReportUploadRoutes(api, ctx);
+  registerVaccineRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);

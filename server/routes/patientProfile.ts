@@ -7,9 +7,10 @@ import { badRequest, forbidden, notFound, queryText } from '../errors';
 import { pageParam } from '../paging';
 import { parseJson } from '../store/db';
 import { originOf } from '../store/doctorStore';
-import { insertDocument, patientPrescriptionsPage, patientReportsPage } from '../store/ownedDocuments';
+import { insertDocument, patientPrescriptionsPage, patientReportsPage, patientsWithRecordsPage } from '../store/ownedDocuments';
 import { cleanPhone, deletePatient, familyOf, type PatientModel, patientOf, RELATIONS } from '../store/patients';
 import { doctorProfile } from '../store/users';
+import { likePattern } from './clinics';
 
 const MAX_PAGE = 50;
 
@@ -133,6 +134,59 @@ export function registerPatientProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     const origin = originOf(request);
     return { data: { data: rows.map((r) => withOrigin(parseJson(r.data, {}), origin)), pageNumber, pageCount } };
   });
+
+  // The doctor's patients with prescriptions or with health records, the latest record first, each with
+  // its newest few records; the search is a bound value on the name, the number or the UHID.
+  api.get('/elastic/patients_with_records', async (request, reply) => {
+    const { doctorId } = ownDoctor(ctx, request, 'doctorId');
+    const type = queryText(request.query, 'type');
+    if (type !== 'prescriptions' && type !== 'reports') return reply.status(400).send({ error: 'type must be prescriptions or reports' });
+    const pageCount = Math.min(pageParam(request.query, 'pageCount', 20), MAX_PAGE);
+    const pageNumber = pageParam(request.query, 'pageNumber', 1);
+    const typed = (queryText(request.query, 'search') ?? '').trim();
+    // A number is stored without its blanks or dashes.
+    const pattern = typed === '' ? null : likePattern(/^[\d\s+-]+$/.test(typed) ? typed.replace(/[\s+-]/g, '') : typed);
+    const rows = patientsWithRecordsPage(ctx, doctorId, type === 'reports', pattern, pageCount, (pageNumber - 1) * pageCount);
+    const origin = originOf(request);
+    const data = rows.map(({ data: stored, latest }) => {
+      const patient = parseJson<PatientModel | null>(stored, null);
+      if (!patient) return null;
+      const records =
+        type === 'reports'
+          ? patientReportsPage(ctx, doctorId, patient.userName, REPORT_FILTERS, RECORDS_PER_ROW, 0).map((r) => withOrigin(parseJson(r.data, {}), origin))
+          : patientPrescriptionsPage(ctx, doctorId, patient.userName, false, RECORDS_PER_ROW, 0).map((r) =>
+              r.kind === 'emr' ? writtenEntry(parseJson(r.data, {}), origin) : withOrigin(parseJson(r.data, {}), origin),
+            );
+      return withRecords(patient, doctorId, new Date(latest).toISOString(), records);
+    });
+    return { data: { data: data.filter((row) => row !== null), pageNumber, pageCount } };
+  });
+}
+
+// A row shows the newest few; "View all" opens the rest.
+const RECORDS_PER_ROW = 5;
+
+/** One row of the patients-with-records list. */
+function withRecords(patient: PatientModel, doctorId: string, latest: string, records: unknown[]) {
+  const info = patient.personalInfo;
+  return {
+    patient_id: patient.userName,
+    patient_name: info.name,
+    patient_image_url: info.imageUrl ?? '',
+    patient_thumbnail: info.imageUrl ?? '',
+    patient_phone_number: info.phoneNumber,
+    patient_gender: info.gender,
+    patient_state: info.state ?? '',
+    patient_city: info.city ?? '',
+    patient_email: info.email ?? '',
+    doctor_id: doctorId,
+    docPatMapId: patient.docPatMapId,
+    dob: info.dateOfBirth ?? '',
+    age: info.age ?? '',
+    dr_mapping_patient_tags: patient.patientTagsList ?? [],
+    dr_mapping_updated_at: latest,
+    records,
+  };
 }
 
 const REPORT_FILTERS = ['LAB_REPORT', 'CERTIFICATE'];

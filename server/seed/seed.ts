@@ -15,6 +15,7 @@ import { seedMenus, seedMenusDay } from './seedMenus';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedChatPractice } from './seedChat';
+import { CERTIFICATES_PRACTICE, seedCertificatesPractice } from './seedCertificates';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
 import { seedTodaysRxPractice } from './seedTodaysRx';
@@ -209,6 +210,14 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       },
     });
     seedChatPractice(db, now, seedModel, doctorProfile);
+    seedCertificatesPractice(db, now, {
+      doctorProfile: (id, mobile, name) => doctorProfile(id, mobile, name),
+      seedPatientsOf,
+      seedReceptionistFor: (desk) => {
+        pm(desk.id, desk.mobile, desk.name);
+        grant(desk.id, CERTIFICATES_PRACTICE.doctor.id, '#4A90E2', [CERTIFICATES_PRACTICE.clinic.id]);
+      },
+    });
   })();
   return true;
 }

@@ -151,3 +151,34 @@ export function patientReportsPage(ctx: Store, owner: string, patientId: string,
 export function deletePatientRecord(ctx: Store, owner: string, id: string): number {
   return ctx.db.prepare("DELETE FROM documents WHERE kind = 'patient_record' AND owner = ? AND (id = ? OR CAST(json_extract(data, '$.id') AS TEXT) = ?)").run(owner, id, id).changes;
 }
+
+/**
+ * A page of the owner's patients who have prescriptions (`reports` false) or health records, newest
+ * record first, with the time of that record. `pattern` is a LIKE pattern (backslash escapes) on the
+ * name, the number or the UHID.
+ */
+export function patientsWithRecordsPage(
+  ctx: Store,
+  owner: string,
+  reports: boolean,
+  pattern: string | null,
+  limit: number,
+  offset: number,
+): { data: string; latest: number }[] {
+  const which = reports
+    ? `kind = 'patient_record' AND ${reportTypeOf} IN ${HEALTH_KINDS}`
+    : `(kind = 'emr' OR ${reportTypeOf} NOT IN ${HEALTH_KINDS})`;
+  const search = pattern === null ? '' : "AND (p.search_name LIKE :pattern ESCAPE '\\' OR p.search_uhid LIKE :pattern ESCAPE '\\' OR p.search_phone LIKE :pattern ESCAPE '\\')";
+  return ctx.db
+    .prepare(
+      `WITH latest AS (
+         SELECT json_extract(data, '$.patientId') AS patient_id, max(created_at) AS latest
+         FROM documents WHERE kind IN ('emr', 'patient_record') AND owner = :owner AND ${which}
+         GROUP BY patient_id
+       )
+       SELECT p.data AS data, latest.latest AS latest FROM latest JOIN patients p ON p.doctor_id = :owner AND p.id = latest.patient_id
+       WHERE 1 ${search}
+       ORDER BY latest.latest DESC, p.id LIMIT :limit OFFSET :offset`,
+    )
+    .all({ owner, limit, offset, ...(pattern === null ? {} : { pattern }) }) as { data: string; latest: number }[];
+}

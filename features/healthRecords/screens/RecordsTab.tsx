@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import { CertificateNotice } from '../components/CertificateNotice';
 import { RecordCard } from '../components/RecordCard';
 import { RecordViewer } from '../components/RecordViewer';
 import { RecordTypes, type RecordKind } from '../recordRules';
@@ -22,14 +23,14 @@ import { isRecordPage, type RecordDocument, type RecordEntry, type RecordPatient
 export const PAGE_SIZE: Record<RecordKind, number> = { prescription: 20, labRecord: 25 };
 const RELOAD_AFTER_DELETE_MS: Record<RecordKind, number> = { prescription: 0, labRecord: 1000 };
 
-type Page = { rows: RecordEntry[]; next: number; more: boolean };
+type Page<T> = { rows: T[]; next: number; more: boolean };
 
 /**
  * A list's paging: a first page replaces the rows, a next page is appended, a short page ends the
  * paging; only the reply to the latest request is taken, and a failed page keeps the rows.
  */
-export function usePagedRecords(load: (pageNumber: number, first: boolean) => Promise<RecordEntry[] | null>, pageSize: number) {
-  const [page, setPage] = useState<Page>({ rows: [], next: 1, more: true });
+export function usePagedRows<T>(load: (pageNumber: number, first: boolean) => Promise<T[] | null>, pageSize: number) {
+  const [page, setPage] = useState<Page<T>>({ rows: [], next: 1, more: true });
   const [running, setRunning] = useState<'first' | 'pull' | 'next' | null>(null);
   const latest = useRef(0);
   const pageRef = useRef(page);
@@ -53,6 +54,8 @@ export function usePagedRecords(load: (pageNumber: number, first: boolean) => Pr
   );
   return { ...page, running, fetchPage };
 }
+
+export const usePagedRecords = (load: (pageNumber: number, first: boolean) => Promise<RecordEntry[] | null>, pageSize: number) => usePagedRows(load, pageSize);
 
 type Props = { kind: RecordKind; focused: boolean; focusCount?: number; patient: RecordPatient; receptionist: boolean; onAddCertificate: () => void };
 
@@ -116,14 +119,7 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
   return (
     <View style={styles.tab} testID={`records.${kind}`}>
       {!prescription && !receptionist ? (
-        <View style={styles.notice}>
-          <Icon name="info" size={18} color={Colors.DARK_GREEN} />
-          <NormalText style={styles.noticeText}>
-            {'Now you can issue preset certificate templates to your patients by using the '}
-            <NormalText style={styles.bold}>Add Certificates</NormalText>
-            {' button below. To issue a custom certificate, contact Sales.'}
-          </NormalText>
-        </View>
+        <CertificateNotice />
       ) : null}
       {busy ? <Spinner withBackground /> : null}
       {paged.rows.length ? (
@@ -169,9 +165,6 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
 
 const styles = StyleSheet.create({
   tab: { flex: 1 },
-  notice: { flexDirection: 'row', backgroundColor: Colors.LIGHTGREEN, padding: 10, margin: 10, borderRadius: 6 },
-  noticeText: { flex: 1, marginLeft: 6 },
-  bold: { fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'center', padding: 12, gap: 10 },
   button: { paddingHorizontal: 16, justifyContent: 'center' },
   white: { color: Colors.WHITE },

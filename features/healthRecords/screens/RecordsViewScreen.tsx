@@ -68,6 +68,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
   const [chooser, setChooser] = useState(false);
   const [chosen, setChosen] = useState<string>();
   const upload = useRecordUpload(navigation, patientId, { isCertificate: yes(params.isCertificate) });
+  const certificateFirst = useRef(yes(params.isCertificate) && !receptionist);
 
   // The popup and the tab follow their parameters each time those change.
   const [seen, setSeen] = useState({ popUp: params.showPopUp, type: params.type });
@@ -98,7 +99,13 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
     else showLongToast(I18n.t('Services_Error'));
     if (templatesReply.type === ActionTypes.ERROR) return showLongToast(I18n.t('Services_Error'));
     const templatesBody = (carried(templatesReply, 'json') as { data?: unknown } | undefined)?.data;
-    setTemplates(isTemplatePage(templatesBody) ? templatesBody.data.data : []);
+    const list = isTemplatePage(templatesBody) ? templatesBody.data.data : [];
+    setTemplates(list);
+    // Reached to add a certificate: the chooser opens once, as soon as there is something to choose.
+    if (certificateFirst.current && list.length) {
+      certificateFirst.current = false;
+      setChooser(true);
+    }
   }, [dispatch, patientId, doctorId, authorization]);
   const focusRef = useRef(onFocus);
   useEffect(() => {
