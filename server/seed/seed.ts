@@ -20,6 +20,7 @@ import { seedQueuePractice } from './seedQueue';
 import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
+import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 
 
@@ -191,6 +192,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     favourite.run('fav_test', `${doctor.id}:TO0001`, doctor.id, JSON.stringify({ testOrderId: 'TO0001', testName: test }), now, now);
     seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
     seedWriterPractice(db, now);
+    seedRxLayoutPractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);
