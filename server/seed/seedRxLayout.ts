@@ -67,6 +67,7 @@ export function seedRxLayoutPractice(db: Db, now: number) {
       clinicName: shared.name,
       tagline: 'Care for all',
       phoneNumber: shared.phoneNumber,
+      image: TRANSPARENT_PNG.toString('base64'),
       isPrimaryClinic: true,
       createdBy: owner.id,
       address: { address: 'Jubilee Hills, Hyderabad', addressId: shared.addressId },

@@ -26,7 +26,7 @@ export type MyClinicsListProps = {
 
 export const LIST_FAILED = 'Services_Error';
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; clinics: ClinicRow[] };
+type Load = { state: 'idle' } | { state: 'loading' } | { state: 'failed' } | { state: 'shown'; clinics: ClinicRow[] };
 
 /** The doctor's clinics as cards; a card opens its edit form in a sheet. */
 export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
@@ -35,7 +35,7 @@ export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const userName = String(user?.userName ?? '');
   const { height } = useScreenSize();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [load, setLoad] = useState<Load>({ state: 'idle' });
   const [selected, setSelected] = useState<ClinicRow | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const logoChanged = useRef(false);
@@ -83,6 +83,8 @@ export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
     </BlueButton>
   );
 
+  // Nothing until the tab is first shown: a hidden tab keeps no spinner running.
+  if (load.state === 'idle') return <View style={styles.fill} />;
   if (load.state === 'loading') {
     return (
       <View style={styles.fill} testID="my_clinics.loading">
