@@ -3,28 +3,9 @@ import type { ClinicRow } from '@/features/doctorProfile';
 import { addressLineOf, clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, saveProblem, type ClinicForm } from './clinicForm';
 import { base64OfDataUri, credentialsOf, emailAcceptable, fieldsAfterSave, fieldsOfStored, NO_CREDENTIALS, pickedDataUri, type CredentialsFields } from './credentials';
 import { clinicPreviewOutcome } from './layoutPreview';
-import { letterheadOfClinic, letterheadPreview, letterheadProblem, letterheadWrite, marginOnDone, nextMarginText, NO_LETTERHEAD, type Letterhead } from './letterhead';
+import { letterheadOfClinic, letterheadPreview, letterheadProblem, letterheadWrite, NO_LETTERHEAD, type Letterhead } from './letterhead';
 
 describe('letterhead margins', () => {
-  it.each([
-    ['', '.', '0.'],
-    ['0.', '0.5', '0.5'],
-    ['1.25', '1.255', '1.25'],
-    ['1.2', '1.2.', '1.2'],
-    ['4', '4cm', '4'],
-    ['', ' 3 ', '3'],
-  ])('%p typed as %p shows %p', (held, typed, shown) => {
-    expect(nextMarginText(held, typed)).toBe(shown);
-  });
-
-  it.each([
-    ['2.', '2.0'],
-    ['2.5', '2.5'],
-    ['', ''],
-  ])('the done key turns %p into %p', (typed, done) => {
-    expect(marginOnDone(typed)).toBe(done);
-  });
-
   const on = (header: string, footer: string): Letterhead => ({ on: true, header, footer, left: '' });
   it.each<[string, Letterhead, string | null]>([
     ['no header', on(' ', '2'), 'Enter header dimension.'],

@@ -26,6 +26,7 @@ import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocati
 
 import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';
 import { clinicPreviewOutcome } from '../layoutPreview';
+import { BookingNumberInput } from './BookingNumberInput';
 import { LetterheadBlock } from './LetterheadBlock';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -216,16 +217,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
           testID="clinic_location_modal"
         />
       </View>
-      <FloatingLabelInput
-        style={styles.field}
-        label={I18n.t('rx_setup_textinput_4')}
-        required
-        keyboardType="numeric"
-        maxLength={10}
-        value={form.phoneNumber}
-        onChangeText={(phoneNumber) => set({ phoneNumber })}
-        testID="clinic_edit.booking"
-      />
+      <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="clinic_edit.booking" />
       <FloatingLabelInput
         style={styles.field}
         label="GST Number"
