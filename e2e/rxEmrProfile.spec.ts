@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { doctorTokenByApi, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The set-up's own practice (server/seed/seedRxLayout.ts): a clinic of hers and one another doctor created.
 const DOCTOR = { id: 'DR1064', mobile: '9876500064', name: 'Kavya Reddy' };
 const OWN = 'CL3064';
 const SHARED = 'CL3065';
 
-// A 1 by 1 PNG, as a phone's gallery would hand over a photographed signature.
+// A 1 by 1 PNG, as a phone's gallery would hand over a photographed signature or a logo.
 const SIGNATURE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test.describe.configure({ mode: 'serial' });
@@ -141,5 +141,41 @@ faultMatrix('saving the credentials', {
     await page.getByTestId('alert').getByText('OK', { exact: true }).click();
     await page.getByTestId('credentials.save').click();
     await expect(page.getByText('Your credentials saved successfully.')).toBeVisible();
+  },
+});
+
+// The picker hands every picture over as a JPEG; the seeded logo is a PNG.
+const newLogo = (page: Page) => page.locator('[data-testid="clinic_edit.logo.image"] img[src^="data:image/jpeg;base64,/9j/"]');
+
+async function pickLogo(page: Page) {
+  await page.getByTestId('clinic_edit.logo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image_picker.gallery').click();
+  await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: SIGNATURE_PNG });
+}
+
+faultMatrix('uploading a clinic logo', {
+  target: () => ({ path: 'clinic/update', method: 'PUT' }),
+  open: async ({ page, request }) => {
+    // Each case starts from the seeded logo, whatever the one before uploaded.
+    const token = await doctorTokenByApi(request, DOCTOR.mobile);
+    const seeded = (await request.get(`/api/clinic/${DOCTOR.id}`, { headers: { authorization: `Bearer ${token}` } }).then((r) => r.json())) as { clinics: { clinicId: string; image?: string }[] };
+    const original = seeded.clinics.find((c) => c.clinicId === OWN)?.image;
+    if (!original?.startsWith('iVBOR')) {
+      const reset = await request.put('/api/clinic/update', { headers: { authorization: `Bearer ${token}` }, data: { doctorId: DOCTOR.id, clinicId: OWN, clinic: { image: SIGNATURE_PNG.toString('base64') } } });
+      expect(reset.ok()).toBeTruthy();
+    }
+    await signInDoctor(page, request, DOCTOR);
+    await openSetUp(page);
+    await openClinic(page, OWN);
+    await expect(page.getByTestId('clinic_edit.logo.image')).toBeVisible();
+  },
+  act: ({ page }) => pickLogo(page),
+  success: ({ page }) => newLogo(page),
+  message: ({ page }) => page.getByTestId('alert').getByText('Something went wrong'),
+  recover: async ({ page }) => {
+    await page.getByTestId('alert').getByText('OK', { exact: true }).click();
+    await pickLogo(page);
+    await expect(newLogo(page)).toBeVisible();
   },
 });

@@ -176,7 +176,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="clinic_edit.form">
       <Touchable style={styles.logo} onPress={() => owner && setPicker(true)} activeOpacity={owner ? 0.6 : 1} testID="clinic_edit.logo" accessibilityLabel="Clinic Logo">
         {busy.logo ? (
-          <InlineSpinner size="small" testID="clinic_edit.logo.spinner" />
+          <InlineSpinner size="small" testID="spinner" />
         ) : form.logo ? (
           <Image source={{ uri: `data:image/jpeg;base64,${form.logo}` }} style={styles.logoImage} testID="clinic_edit.logo.image" />
         ) : (
