@@ -6,11 +6,11 @@ import { actingDoctor, authenticate, type Ctx } from '../context';
 import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf } from '../emrPdf';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { pageLayoutOf } from '../pageLayout';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM } from '../reference';
 import { accessCheck } from '../store/access';
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
-import { ownClinicRow } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { partnerFrequentDrugs } from '../store/drugPartner';
 import { newId } from '../store/ids';
@@ -411,8 +411,8 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const { owner, data: emr, doctor } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const clinic = emr.clinicId ? read(ownClinicRow(ctx, emr.clinicId, owner)) : {};
-    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName: clinic.clinicName }, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    const { clinicName, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
+    return pdf(reply, await renderEmrPdf(emr, { name: doctor, clinicName, layout }, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
