@@ -10,6 +10,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext, writeClinicContext } from '@/app/utils/clinicContext';
 import type { PickResult } from '@/app/utils/imagePicking';
+import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -73,11 +74,9 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
   const [picker, setPicker] = useState(false);
   const [preview, setPreview] = useState({ open: false, html: '' });
   const running = useRef({ save: false, preview: false });
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useLater();
   const set = (changes: Partial<ClinicForm>) => setForm((held) => ({ ...held, ...changes }));
   const flag = (changes: Partial<typeof busy>) => alive.current && setBusy((held) => ({ ...held, ...changes }));
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(() => alive.current && run(), ms));
   const owner = form.owner;
 
   const geocode = (text: string) => {
@@ -88,7 +87,6 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
   };
 
   useEffect(() => {
-    alive.current = true;
     geocode(clinic.address?.address ?? '');
     void (async () => {
       await dispatch(getAddresses({ doctorId: userName, authorization }));
@@ -96,11 +94,6 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
       const stored = action.type === ActionTypes.GET_CREDENTIALS ? action.data?.footers : undefined;
       if (alive.current && stored && typeof stored === 'object' && 'signature' in stored && typeof stored.signature === 'string') setSignature(stored.signature);
     })();
-    const held = timers.current;
-    return () => {
-      alive.current = false;
-      held.forEach(clearTimeout);
-    };
     // Once per opening of the sheet: the form is made afresh from the record each time.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { useLater } from '@/app/utils/useLater';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { useScreenSize } from '@/ui/phone/useScreenSize';
@@ -40,32 +41,22 @@ export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const logoChanged = useRef(false);
   const latest = useRef(0);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useLater();
 
-  const reload = useCallback(async () => {
+  const reload = async () => {
     const asked = ++latest.current;
     setLoad({ state: 'loading' });
     const action = await dispatch(getClinics({ doctorId: userName, authorization }));
     if (!alive.current || asked !== latest.current) return;
     const body = action.type === ActionTypes.CLINIC_LIST ? action.data : undefined;
     setLoad(isClinicList(body) ? { state: 'shown', clinics: body.clinics } : { state: 'failed' });
-  }, [dispatch, userName, authorization]);
-
-  useEffect(() => {
-    alive.current = true;
-    const held = timers.current;
-    return () => {
-      alive.current = false;
-      held.forEach(clearTimeout);
-    };
-  }, []);
+  };
 
   useEffect(() => {
     if (focused) void Promise.resolve().then(reload);
-  }, [focused, reload]);
-
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(() => alive.current && run(), ms));
+    // Each time the tab gains focus, and only then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
 
   const open = (clinic: ClinicRow) => {
     setSelected(clinic);
