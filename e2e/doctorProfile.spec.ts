@@ -64,7 +64,8 @@ faultMatrix('saving the profile', {
 test('a doctor finds a clinic of the directory, assigns it with a booking number and sees it on home', async ({ page, request }) => {
   await signInDoctor(page, request, DOCTOR);
   await page.goto('/rx-emr-profile');
-  await page.getByTestId('rx_profile.search_clinic').click();
+  await page.getByTestId('rx_profile.tab.clinics').click();
+  await page.getByTestId('my_clinics.search').click();
   const search = page.getByTestId('search_clinic.screen');
   await expect(search.getByTestId('search_clinic.prompt')).toHaveText('Search your clinic');
   await search.getByTestId('search_clinic.input').fill('LO');

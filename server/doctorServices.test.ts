@@ -1,6 +1,7 @@
 import { readBack } from './extraInfo';
 import { NOWHERE } from './places';
 import { likePattern } from './routes/clinics';
+import { TRANSPARENT_PNG } from './routes/rxProfile';
 import { DEMO } from './seed/demo';
 import { TELECONSULT_PRACTICE } from './seed/seedTeleconsult';
 import { CLINIC_POSITIONS } from './seed/seedHome';
@@ -105,7 +106,7 @@ describe('doctor profile, clinics, verification and addresses', () => {
     });
 
     it('saves the credentials, reads them back whole, and refuses a third experience', async () => {
-      const credentials = { headers: { email: 'a@b.in', education: 'MBBS', experiences: ['AIIMS'], certificates: [] }, footers: { signature: Buffer.from('sig').toString('base64') } };
+      const credentials = { headers: { email: 'a@b.in', education: 'MBBS', experiences: ['AIIMS'], certificates: [] }, footers: { signature: TRANSPARENT_PNG.toString('base64') } };
       const save = await api('POST', `kelvra/v1.0/doctor/add/credentials?doctorId=${D}`, { info: [{ name: 'doctorCredentials', value: credentials }] });
       expect(save.body.error).toBeUndefined();
       const read = (await api('GET', `kelvra/v1.0/doctor/credentials?doctorIdO=${D}`)).body;
@@ -116,6 +117,20 @@ describe('doctor profile, clinics, verification and addresses', () => {
         info: [{ name: 'doctorCredentials', value: { headers: { experiences: ['a', 'b', 'c'] }, footers: {} } }],
       });
       expect(refused.body.error).toMatch(/experiences/);
+    });
+
+    it.each([
+      ['text that is no base64', 'not an image!'],
+      ['base64 of a text file', Buffer.from('just some words').toString('base64')],
+      ['base64 of a PDF', Buffer.from('%PDF-1.4 fake').toString('base64')],
+    ])('refuses a signature that is %s, keeping the stored credentials', async (_name, signature) => {
+      const before = (await api('GET', `kelvra/v1.0/doctor/credentials?doctorIdO=${D}`)).body;
+      const res = await api('POST', `kelvra/v1.0/doctor/add/credentials?doctorId=${D}`, {
+        info: [{ name: 'doctorCredentials', value: { headers: { education: 'MBBS' }, footers: { signature } } }],
+      });
+      expect(res.status).toBe(400);
+      expect(res.body.error).toMatch(/JPEG or PNG/);
+      expect((await api('GET', `kelvra/v1.0/doctor/credentials?doctorIdO=${D}`)).body).toEqual(before);
     });
   });
 
@@ -138,8 +153,20 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(list.filter((c) => c.isPrimaryClinic).map((c) => c.clinicId)).toEqual([res.body.clinicId]);
       const added = list.find((c) => c.clinicId === res.body.clinicId)!;
       expect(added).toMatchObject({ tagline: 'Skin care', phoneNumber: '9876512345', address: { address: 'ITPL Road, Whitefield', addressId: added.mappingId } });
-      await api('PUT', 'clinic/update', { doctorId: D, clinicId: res.body.clinicId, clinic: { image: 'BASE64' } });
-      expect((await clinics()).find((c) => c.clinicId === res.body.clinicId)).toMatchObject({ image: 'BASE64', clinicName: 'Whitefield Clinic' });
+      const logo = TRANSPARENT_PNG.toString('base64');
+      await api('PUT', 'clinic/update', { doctorId: D, clinicId: res.body.clinicId, clinic: { image: logo } });
+      expect((await clinics()).find((c) => c.clinicId === res.body.clinicId)).toMatchObject({ image: logo, clinicName: 'Whitefield Clinic' });
+    });
+
+    it.each([
+      ['no base64', 'BASE64!'],
+      ['a text', Buffer.from('hello there').toString('base64')],
+      ['too large', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(2 * 1024 * 1024)]).toString('base64')],
+    ])('refuses a logo that is %s and keeps the old one', async (_name, image) => {
+      const before = (await clinics()).find((c) => c.clinicId === 'CL3001');
+      const res = await api('PUT', 'clinic/update', { doctorId: D, clinicId: 'CL3001', clinic: { image } });
+      expect(res.body).toEqual({ code: 400, message: expect.stringMatching(/logo/) });
+      expect((await clinics()).find((c) => c.clinicId === 'CL3001')).toEqual(before);
     });
 
     it.each([
@@ -188,6 +215,16 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect(res.text).toContain('{{LOGO}}');
       expect(res.text).toContain('{{SIGNATURE}}');
       expect(res.text).not.toContain('<script>x');
+    });
+
+    it("answers a preview of another doctor's clinic with an error, and a receptionist's credentials save with a refusal", async () => {
+      const res = await api('POST', 'media/auth/v1/emr_preview', { doctorId: D, doctorName: 'Asha', clinicId: 'CL3003', clinicName: 'Rao Clinic', template: 'v1', address: { address: 'x' } });
+      expect(res.status).toBe(400);
+      expect(res.body).toEqual({ error: expect.any(String) });
+      const pm = server.tokenFor(DEMO.receptionist.id, 'pm');
+      const save = await api('POST', `kelvra/v1.0/doctor/add/credentials?doctorId=${D}&pm_call=true&pm_doctor_id=${D}`, { info: [{ name: 'doctorCredentials', value: { headers: { education: 'Forged' }, footers: {} } }] }, pm);
+      expect(save.status).toBe(403);
+      expect((await api('GET', `kelvra/v1.0/doctor/credentials?doctorIdO=${D}`)).body.headers?.education).not.toBe('Forged');
     });
   });
 

@@ -32,7 +32,55 @@ function drugLine(drug: Record_): string {
   return parts.map(printable).filter((t) => t.trim()).join(', ');
 }
 
-export type PdfDoctor = { name: string; clinicName?: string; speciality?: string; registration?: string; education?: string; templateVersion?: string };
+export type PdfDoctor = {
+  name: string;
+  clinicName?: string;
+  speciality?: string;
+  registration?: string;
+  education?: string;
+  templateVersion?: string;
+  layout?: PageLayout;
+};
+
+/** What the doctor set up for the printed page: the clinic's logo and letterhead margins, the credentials. */
+export type PageLayout = {
+  logo?: string;
+  /** Centimetres of printed letterhead to keep free, only while the doctor uses letterhead paper. */
+  letterhead?: { header: number; footer: number; left: number };
+  education?: string;
+  certificates?: string[];
+  experiences?: string[];
+  signature?: string;
+};
+
+const POINTS_PER_CM = 72 / 2.54;
+
+/** The letterhead margins of a clinic record's JSON text, when switched on. */
+export function letterheadMargins(stored: unknown): PageLayout['letterhead'] {
+  if (typeof stored !== 'string') return undefined;
+  try {
+    const info = JSON.parse(stored) as Record_;
+    if (String(info?.is_active) !== '1') return undefined;
+    const cm = (v: unknown) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Math.min(Number(v), 12) : 0);
+    return { header: cm(info.header), footer: cm(info.footer), left: cm(info.left) };
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored picture, or nothing when it is no JPEG or PNG pdf-lib can read. */
+async function embedImage(pdf: PDFDocument, base64: string | undefined) {
+  if (!base64) return undefined;
+  const bytes = Buffer.from(base64, 'base64');
+  try {
+    if (bytes[0] === 0xff && bytes[1] === 0xd8) return await pdf.embedJpg(bytes);
+    if (bytes[0] === 0x89 && bytes[1] === 0x50) return await pdf.embedPng(bytes);
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
 
 const values = (section: unknown): unknown => (section && typeof section === 'object' && !Array.isArray(section) ? (section as Record_).values : section);
 
@@ -55,27 +103,36 @@ export function pdfSections(emr: Record_): [string, string[]][] {
   ];
 }
 
-/** One page or more of the prescription: doctor block, patient, sections, drugs as a table ("v2") or as lines. */
+/** One page or more of the prescription: doctor block, patient, sections, drugs as a table ("v2") or as lines, signature. */
 export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName: string): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(`Prescription ${printable(emr.emrId)}`);
   const font = await pdf.embedFont(StandardFonts.Helvetica);
   const bold = await pdf.embedFont(StandardFonts.HelveticaBold);
+  const layout = doctor.layout ?? {};
+  const margins = layout.letterhead ?? { header: 0, footer: 0, left: 0 };
+  const top = 800 - margins.header * POINTS_PER_CM;
+  const bottom = 60 + margins.footer * POINTS_PER_CM;
+  const left = 40 + margins.left * POINTS_PER_CM;
   let page: PDFPage = pdf.addPage([595, 842]);
-  let y = 800;
+  const firstPage = page;
+  let y = top;
   const room = (needed: number) => {
-    if (y - needed < 60) {
+    if (y - needed < bottom) {
       page = pdf.addPage([595, 842]);
-      y = 800;
+      y = top;
     }
   };
+  const logo = await embedImage(pdf, layout.logo);
+  if (logo) page.drawImage(logo, { x: 595 - 40 - 50, y: top - 40, width: 50, height: 50 });
   const line = (text: string, f: PDFFont = font, size = 11) => {
-    const width = 515;
+    // Beside the logo the lines stop short of it.
+    const width = 555 - left - (logo && page === firstPage && y > top - 60 ? 60 : 0);
     const words = printable(text).split(' ');
     let current = '';
     const flush = () => {
       room(0);
-      page.drawText(current, { x: 40, y, size, font: f, color: rgb(0.04, 0.14, 0.39) });
+      page.drawText(current, { x: left, y, size, font: f, color: rgb(0.04, 0.14, 0.39) });
       y -= size + 5;
       current = '';
     };
@@ -97,15 +154,18 @@ export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName:
   const COLUMNS: [string, number][] = [['Medicine', 170], ['Dosage', 80], ['Frequency', 110], ['When', 75], ['Duration', 80]];
   const row = (texts: string[], f: PDFFont) => {
     room(14);
-    let x = 40;
+    let x = left;
     texts.forEach((text, i) => {
-      cell(text, x, COLUMNS[i][1], f, 10);
+      // The last columns give way to a left letterhead margin rather than run off the page.
+      cell(text, x, Math.min(COLUMNS[i][1], 555 - x), f, 10);
       x += COLUMNS[i][1];
     });
     y -= 15;
   };
   line(`Dr. ${doctor.name}`, bold, 16);
-  if (doctor.education) line(doctor.education);
+  const education = doctor.education ?? layout.education;
+  if (education) line(education);
+  for (const extra of [...(layout.certificates ?? []), ...(layout.experiences ?? [])]) line(extra, font, 9);
   if (doctor.speciality) line(doctor.speciality);
   if (doctor.registration) line(`Doctor Registration no. - ${doctor.registration}`);
   if (doctor.clinicName) line(doctor.clinicName, font, 11);
@@ -134,6 +194,11 @@ export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName:
         if (drug.notes) line(`  ${printable(drug.notes)}`, font, 9);
       }
     } else section('Medicines', drugs.map(drugLine));
+  }
+  const signature = await embedImage(pdf, layout.signature);
+  if (signature) {
+    room(50);
+    page.drawImage(signature, { x: 555 - 120, y: y - 45, width: 120, height: 40 });
   }
   return pdf.save();
 }

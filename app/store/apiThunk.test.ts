@@ -37,7 +37,7 @@ describe('apiThunk', () => {
       types.push(action.type);
       return app.store.dispatch(action);
     });
-    const thunk = apiThunk(ActionTypes.GET_CREDENTIALS, call, { start: ActionTypes.FETCHING });
+    const thunk = apiThunk(ActionTypes.GET_CREDENTIALS, call as never, { start: ActionTypes.FETCHING });
     const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
     expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.GET_CREDENTIALS]);
     expect(carried(action)).toBe(app.services);

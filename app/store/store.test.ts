@@ -67,7 +67,7 @@ describe('root reducer', () => {
 
   it('returns every slice unchanged for a type no slice answers to', () => {
     const before = used();
-    const after = rootReducer(before, { type: ActionTypes.GET_CREDENTIALS, data: [1] });
+    const after = rootReducer(before, { type: ActionTypes.GET_CREDENTIALS, data: { headers: { education: 'MBBS' } } });
     for (const name of SLICES) expect(after[name as keyof typeof after]).toBe(before[name as keyof typeof before]);
   });
 

@@ -1,6 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { apiThunk } from '@/app/store/apiThunk';
+import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
@@ -35,15 +35,27 @@ export const assignClinic = (args: AssignRequest) => apiThunk(ActionTypes.ASSIGN
 export const getCredentials = (args: Auth & { doctorId: string }) => apiThunk(ActionTypes.GET_CREDENTIALS, () => bodyOfAny(ClinicApi.getCredentials(args)));
 
 export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) =>
-  apiThunk(ActionTypes.SAVE_CREDENTIALS, () => bodyOfAny(ClinicApi.saveCredentials(args)));
+  apiThunkWithStatus(
+    ActionTypes.SAVE_CREDENTIALS,
+    async () => {
+      const reply = await ClinicApi.saveCredentials(args);
+      if (!reply) throw NO_REPLY;
+      return reply;
+    },
+    { field: 'data' },
+  );
 
 export const sendGeolocation = (args: Auth & { doctorId: string; latitude: number; longitude: number }) =>
   apiThunk(ActionTypes.SEND_GEOLOCATION, () => bodyOfAny(ClinicApi.sendGeolocation(args)));
 
-/** The preview's text of whatever reply comes; ERROR only when none came. */
+/** The preview's text and status of whatever reply comes; ERROR only when none came. */
 export const previewClinic = (args: PreviewRequest) =>
-  apiThunk(ActionTypes.PREVIEW_CLINIC, async () => {
-    const reply = await ClinicApi.previewClinic(args);
-    if (!reply) throw NO_REPLY;
-    return reply.data ?? '';
-  });
+  apiThunkWithStatus(
+    ActionTypes.PREVIEW_CLINIC,
+    async () => {
+      const reply = await ClinicApi.previewClinic(args);
+      if (!reply) throw NO_REPLY;
+      return { ...reply, data: reply.data ?? '' };
+    },
+    { field: 'data' },
+  );

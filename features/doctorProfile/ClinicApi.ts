@@ -4,7 +4,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
-import { isClinicList, isClinicSearch, isClinicWrite, isNearestClinics } from './types';
+import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave, isNearestClinics } from './types';
 
 type Auth = { authorization: string };
 
@@ -27,7 +27,8 @@ export type PreviewRequest = Auth & {
   address: { address: string; locationDetails?: unknown };
   isClinicLogo: boolean;
   isPrimary: boolean;
-  letteheadInfo: { is_active: 0 | 1; header: string; footer: string; left: string };
+  /** Only while the letterhead is on; the template sample sends it switched off. */
+  letteheadInfo?: { is_active: boolean | 0 | 1; header: string | number; footer: string | number; left: string | number };
 };
 
 /** Requests of the clinic records service, all with the JSON content type. */
@@ -55,12 +56,12 @@ export class ClinicApi {
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return fetchDataFromServerClinic(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization);
+    return fetchDataFromServerClinic(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isCredentialsReply));
   }
 
   static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
     const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}` + getPMParams('&');
-    return fetchDataFromServerClinic(path, 'POST', { info }, authorization);
+    return fetchDataFromServerClinic(path, 'POST', { info }, authorization).then(narrow(isCredentialsSave));
   }
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {

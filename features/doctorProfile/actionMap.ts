@@ -2,7 +2,7 @@ import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { AddressWrite, ClinicList, ClinicSearch, ClinicWriteReply, Geocode, NearestClinics, PlaceDetails, PlaceSearch } from './types';
+import type { AddressWrite, ClinicList, ClinicSearch, ClinicWriteReply, CredentialsReply, CredentialsSave, Geocode, NearestClinics, PlaceDetails, PlaceSearch } from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -16,10 +16,10 @@ declare module '@/app/store/actionMap' {
     UPDATE_CLINIC: { data?: Replied<ClinicWriteReply> };
     SEARCH_CLINIC: { data?: Replied<ClinicSearch> };
     ASSIGN_CLINIC: { data?: Replied<ClinicWriteReply> };
-    GET_CREDENTIALS: { data?: unknown };
-    SAVE_CREDENTIALS: { data?: unknown };
+    GET_CREDENTIALS: { data?: Replied<CredentialsReply> };
+    SAVE_CREDENTIALS: { data?: Replied<CredentialsSave>; status?: number };
     // The rendered page as text, whatever the reply's status.
-    PREVIEW_CLINIC: { data?: string };
+    PREVIEW_CLINIC: { data?: string; status?: number };
     SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
     // The list's reply body; false drops the held one.
     ADDRESS_LIST: { data?: Body | false };

@@ -1,10 +1,13 @@
 // What other features may take from doctorProfile: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { getAddress, getAddressByPlaceId, getGoogleSearch } from './AddressActions';
-export { addClinic, getClinics, getCredentials, sendGeolocation } from './ClinicActions';
+export { addClinic, getClinics, getCredentials, previewClinic, saveCredentials, sendGeolocation, updateClinic } from './ClinicActions';
+export type { PreviewRequest } from './ClinicApi';
 export { editProfile, getSpecialities, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';
-export { errorText, getProfile, getStateCityBasedonPincode } from './RxProfileActions';
+export { errorText, fillPreview, getProfile, getStateCityBasedonPincode, previewRefusal } from './RxProfileActions';
+export { filterMargin, finishMargin } from './clinicSearch/clinicSearchRules';
+export { locateSavedText } from './placeFlows';
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';
 export { addUpiDetails, getMciStatus, getUpiDetails } from './TeleconsultSetupActions';
-export { isClinicList, isNearestClinics, type ClinicRow } from './types';
+export { isClinicList, isCredentialsReply, isNearestClinics, type ClinicRow, type CredentialsReply } from './types';
 export * as TeleconsultSetupActions from './TeleconsultSetupActions';

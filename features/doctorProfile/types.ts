@@ -9,7 +9,26 @@ export const isClinicRow = shape({
   clinicName: optional(isString),
   mappingId: optional(isString),
   isPrimaryClinic: optional(isBoolean),
-  address: optional(shape({ address: optional(isString) })),
+  tagline: optional(isString),
+  phoneNumber: optional(isString),
+  gstNumber: optional(isString),
+  image: optional(isString),
+  createdBy: optional(isString),
+  letterHeadInfo: optional(isString),
+  address: optional(
+    shape({
+      address: optional(isString),
+      addressId: optional(isString),
+      locationDetails: optional(
+        shape({
+          googleAddressText: optional(isString),
+          googleMapUrl: optional(isString),
+          addressLine1: optional(isString),
+          addressLine2: optional(isString),
+        }),
+      ),
+    }),
+  ),
 });
 export type ClinicRow = Guarded<typeof isClinicRow>;
 
@@ -19,6 +38,24 @@ export type ClinicList = Guarded<typeof isClinicList>;
 /** An add, edit or assignment: the service's own code beside its message. */
 export const isClinicWrite = shape({ code: optional(oneOf(isNumber, isString)), message: optional(isString), clinicId: optional(isString) });
 export type ClinicWriteReply = Guarded<typeof isClinicWrite>;
+
+/** The credentials the backend prints: an empty record says none are stored. */
+export const isCredentialsReply = shape({
+  headers: optional(
+    shape({
+      email: optional(isString),
+      education: optional(isString),
+      experiences: optional(arrayOf(isString)),
+      certificates: optional(arrayOf(isString)),
+    }),
+  ),
+  footers: optional(shape({ signature: optional(isString), signature_url: optional(isString) })),
+});
+export type CredentialsReply = Guarded<typeof isCredentialsReply>;
+
+/** A credentials save: a refusal names its reason in `error`. */
+export const isCredentialsSave = shape({ message: optional(isString), error: optional(isString) });
+export type CredentialsSave = Guarded<typeof isCredentialsSave>;
 
 /** The doctor's clinics by distance from where the phone is: the nearest one marked. */
 export const isNearestAddress = shape({

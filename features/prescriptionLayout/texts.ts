@@ -3,7 +3,10 @@ import type { TextTable } from '@/app/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-
+  ['rx_setup_textinput_5', 'Email'],
+  ['rx_setup_textinput_6', 'Educational qualifications (eg. MBBS, MS, M.Ch.)'],
+  ['rx_setup_textinput_7', 'Certifications & Fellowships'],
+  ['rx_setup_textinput_8', 'Past Experience (eg. Ex-Resident in Cardiac Surgery)'],
 ];
 
 /** The translator, with this feature's texts added. */

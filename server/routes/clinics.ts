@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, forbidden, queryText, requireFields } from '../errors';
+import { imageOfBase64 } from '../imageCheck';
 import { addMapping, type ClinicData, clinicRow, distanceMetres, doctorClinics, findDoctorClinic, insertClinic, publicClinic, saveClinic, searchClinics, setPrimary, updateMapping } from '../store/clinicStore';
 import { inTransaction, parseJson } from '../store/db';
 import { queryDoctor, sameDoctor } from '../store/doctorStore';
@@ -34,7 +35,11 @@ function clinicChanges(clinic: Record<string, unknown>, creating: boolean): Part
     out.phoneNumber = digits;
   }
   if (clinic.gstNumber !== undefined) out.gstNumber = clinic.gstNumber as string;
-  if (clinic.image !== undefined) out.image = clinic.image as string;
+  if (clinic.image !== undefined && clinic.image !== '') {
+    const logo = imageOfBase64(clinic.image as string, 'The clinic logo');
+    if ('problem' in logo) return logo.problem;
+    out.image = clinic.image as string;
+  } else if (clinic.image === '') out.image = '';
   if (clinic.isPrimaryClinic !== undefined) {
     if (typeof clinic.isPrimaryClinic !== 'boolean') return 'isPrimaryClinic must be true or false';
     out.isPrimaryClinic = clinic.isPrimaryClinic;
@@ -222,6 +227,9 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
     const body = requireFields<Record<string, unknown>>(request.body, { clinicName: 'string', template: 'string?' });
     sameDoctor(doctorId, body.doctorId);
     if (body.template !== undefined && body.template !== 'v1' && body.template !== 'v2') throw badRequest('template must be v1 or v2');
+    if (typeof body.clinicId === 'string' && body.clinicId && !findDoctorClinic(ctx, doctorId, body.clinicId)) {
+      return reply.status(400).send({ error: 'This clinic is not in your practice' });
+    }
     const address = isRecord(body.address) ? body.address.address : '';
     const letterhead = isRecord(body.letteheadInfo) ? body.letteheadInfo : {};
     const margin = (v: unknown) => `${Number.isFinite(Number(v)) ? Number(v) : 0}cm`;
@@ -229,11 +237,11 @@ export function registerClinicRoutes(api: FastifyInstance, ctx: Ctx) {
     const html = `<!doctype html><html><head><meta charset="utf-8"><title>Prescription preview</title>
 <style>body{font-family:sans-serif;margin:${top} 1cm 1cm ${Number(letterhead.is_active) === 1 ? margin(letterhead.left) : '1cm'}}</style></head>
 <body class="template-${escapeHtml(body.template ?? 'v1')}">
-<header>${body.isClinicLogo ? '<img alt="logo" src="{{LOGO}}" height="60">' : ''}
+<header>${body.isClinicLogo ? '<img alt="logo" src="data:image/jpeg;base64,{{LOGO}}" height="60">' : ''}
 <h1>${escapeHtml(body.clinicName)}</h1><p>${escapeHtml(body.clinicSubheading)}</p>
 <p>${escapeHtml(address)}</p><p>${escapeHtml(body.phoneNumber)}</p></header>
 <section><h2>Dr. ${escapeHtml(body.doctorName)}</h2><p>Rx</p></section>
-<footer><img alt="signature" src="{{SIGNATURE}}" height="40"></footer></body></html>`;
+<footer><img alt="signature" src="data:image/png;base64,{{SIGNATURE}}" height="40"></footer></body></html>`;
     return reply.type('text/html; charset=utf-8').send(html);
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { checkEntries, infoValue, mergeInfo } from '../extraInfo';
+import { imageOfBase64 } from '../imageCheck';
 import { SPECIALITIES } from '../reference';
 import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../store/doctorStore';
 import { normaliseMobile } from '../store/users';
@@ -123,7 +124,9 @@ export function registerDoctorProfileRoutes(api: FastifyInstance, ctx: Ctx) {
   });
 
   api.post('/kelvra/v1.0/doctor/add/credentials', async (request, reply) => {
-    const { doctorId } = actingDoctor(ctx, request);
+    const { doctorId, caller } = actingDoctor(ctx, request);
+    // The credentials print under the doctor's own name: only the doctor sets them.
+    if (caller.role !== 'doctor') return reply.status(403).send({ error: 'Only the doctor can change their credentials' });
     queryDoctor(request, doctorId, 'doctorId');
     const body = requireFields<{ info: unknown[] }>(request.body, { info: 'array' });
     const entry = body.info.length === 1 ? (body.info[0] as { name?: unknown; value?: unknown }) : undefined;
@@ -138,8 +141,9 @@ export function registerDoctorProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     }
     const footers = { ...credentials.footers };
     if (typeof footers.signature === 'string' && footers.signature) {
-      const bytes = Buffer.from(footers.signature, 'base64');
-      footers.signature_url = storeUpload(ctx, request, doctorId, 'image/png', bytes);
+      const image = imageOfBase64(footers.signature, 'The signature');
+      if ('problem' in image) return reply.status(400).send({ error: image.problem });
+      footers.signature_url = storeUpload(ctx, request, doctorId, image.type, image.bytes);
     }
     writeInfo(ctx, doctorId, [{ name: 'doctorCredentials', value: { headers: credentials.headers, footers } }]);
     return { message: 'Credentials saved successfully' };

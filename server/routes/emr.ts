@@ -7,6 +7,7 @@ import { validateEmrBody, type EmrFormat } from '../emrBodies';
 import { renderEmrPdf, type PdfDoctor } from '../emrPdf';
 import { infoValue } from '../extraInfo';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { pageLayoutOf } from '../pageLayout';
 import { pageParam } from '../paging';
 import { CERTIFICATE_TEMPLATES, EMR_ENUM, SUGGESTED_TEMPLATES_DOCTOR } from '../reference';
 import { accessCheck } from '../store/access';
@@ -485,7 +486,8 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    return pdf(reply, await renderEmrPdf(emr, pdfDoctor(ctx, owner, emr.clinicId), String(patient.personalInfo?.name ?? patient.name ?? '')));
+    const { layout } = pageLayoutOf(ctx, owner, emr.clinicId);
+    return pdf(reply, await renderEmrPdf(emr, { ...pdfDoctor(ctx, owner, emr.clinicId), layout }, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {

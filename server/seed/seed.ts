@@ -21,6 +21,7 @@ import { seedQueuePractice } from './seedQueue';
 import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
+import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 import { seedWriterPreviewPractice } from './seedWriterPreview';
 
@@ -194,6 +195,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
     seedWriterPractice(db, now);
     seedWriterPreviewPractice(db, now);
+    seedRxLayoutPractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

@@ -16,6 +16,8 @@ import { addClinic } from '@/features/doctorProfile';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
+import { BookingNumberInput } from './BookingNumberInput';
+
 export type AddClinicFormProps = {
   clinicName: string;
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -99,16 +101,7 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
           testID="add_clinic.address"
         />
       </View>
-      <FloatingLabelInput
-        style={styles.field}
-        label={I18n.t('rx_setup_textinput_4')}
-        required
-        keyboardType="numeric"
-        maxLength={10}
-        value={form.phoneNumber}
-        onChangeText={(phoneNumber) => set({ phoneNumber })}
-        testID="add_clinic.booking"
-      />
+      <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="add_clinic.booking" />
       <TickBox style={styles.field} checked={form.isPrimaryClinic} onChange={(isPrimaryClinic) => set({ isPrimaryClinic })} label="Set as primary clinic" testID="add_clinic.primary" />
       <BlueButton style={styles.add} onPressButton={() => void onAdd()} testID="add_clinic.add">
         {sending ? <InlineSpinner size="small" color={Colors.WHITE} /> : <NormalText style={styles.addText}>Add</NormalText>}

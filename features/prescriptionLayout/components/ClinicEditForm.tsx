@@ -1,0 +1,270 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { I18n } from '@/features/prescriptionLayout/texts';
+import type { LocationDetails } from '@/app/domain/clinicTypes';
+import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { showLongToast } from '@/app/toast';
+import { readClinicContext, writeClinicContext } from '@/app/utils/clinicContext';
+import type { PickResult } from '@/app/utils/imagePicking';
+import { useLater } from '@/app/utils/useLater';
+import { showAlert } from '@/ui/alert';
+import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
+import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { Icon } from '@/ui/Icon';
+import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
+import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';
+import { NormalText, SmallText } from '@/ui/texts';
+import { TickBox } from '@/ui/TickBox';
+import { Touchable } from '@/ui/Touchable';
+import { Colors, FontSizes } from '@/ui/theme';
+import { getAddresses } from '@/features/appointments';
+import { getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
+import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
+
+import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';
+import { clinicPreviewOutcome } from '../layoutPreview';
+import { BookingNumberInput } from './BookingNumberInput';
+import { LetterheadBlock } from './LetterheadBlock';
+
+type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
+
+export type ClinicEditFormProps = {
+  clinic: ClinicRow;
+  navigation: Navigation;
+  onSave: (saved: true) => void;
+  onLogoUpdate: (changed: true) => void;
+};
+
+export const LOGO_FAILED = 'Something went wrong';
+
+/** A write the service took: its code below 400. A refusal, an unreadable or a missing body is not. */
+export function writeAccepted(action: AppAction): boolean {
+  if (action.type !== ActionTypes.UPDATE_CLINIC || !action.data) return false;
+  const code = Number(action.data.code);
+  return action.data.code !== undefined && action.data.code !== '' && Number.isFinite(code) && code < 400;
+}
+
+/** The service's words of a refused write, when it gave any. */
+function refusalText(action: AppAction): string {
+  const body = action.type === ActionTypes.UPDATE_CLINIC ? action.data : undefined;
+  return typeof body?.message === 'string' && body.message ? body.message : SAVE_FAILED;
+}
+
+/** Rewrites the stored clinic context only when it names the clinic just saved. */
+export async function refreshClinicContext(form: ClinicForm): Promise<void> {
+  const stored = await readClinicContext();
+  if (!stored || stored.clinic?.clinicId !== form.clinicId) return;
+  await writeClinicContext({ clinic: { clinicName: form.clinicName, clinicId: form.clinicId }, address: form.address, addressId: form.addressId });
+  await AsyncStorage.setItem('isClinicUpdate', JSON.stringify(true)).catch(() => undefined);
+}
+
+/** One clinic of the doctor's, as the printed prescription needs it; created afresh each time its sheet opens. */
+export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: ClinicEditFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((state: RootState) => state.auth.user);
+  const authorization = useSelector((state: RootState) => state.auth.authorization);
+  const userName = String(user?.userName ?? '');
+  const [form, setForm] = useState<ClinicForm>(() => formOfClinic(clinic, userName));
+  const [signature, setSignature] = useState('');
+  const [busy, setBusy] = useState({ logo: false, save: false, preview: false });
+  const [picker, setPicker] = useState(false);
+  const [preview, setPreview] = useState({ open: false, html: '' });
+  const running = useRef({ save: false, preview: false });
+  const { alive, later } = useLater();
+  const set = (changes: Partial<ClinicForm>) => setForm((held) => ({ ...held, ...changes }));
+  const flag = (changes: Partial<typeof busy>) => alive.current && setBusy((held) => ({ ...held, ...changes }));
+  const owner = form.owner;
+
+  const geocode = (text: string) => {
+    if (!text) return;
+    void dispatch(locateSavedText(text, { userId: userName, authorization, appFlow: 'get lat-long by address' })).then((position) => {
+      if (alive.current && position) set({ latitude: position.latitude, longitude: position.longitude });
+    });
+  };
+
+  useEffect(() => {
+    geocode(clinic.address?.address ?? '');
+    void (async () => {
+      await dispatch(getAddresses({ doctorId: userName, authorization }));
+      const action = await dispatch(getCredentials({ doctorId: userName, authorization }));
+      const stored = action.type === ActionTypes.GET_CREDENTIALS ? action.data?.footers : undefined;
+      if (alive.current && stored && typeof stored === 'object' && 'signature' in stored && typeof stored.signature === 'string') setSignature(stored.signature);
+    })();
+    // Once per opening of the sheet: the form is made afresh from the record each time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLogo = async (picked: PickResult) => {
+    const image = Array.isArray(picked) ? picked[0] : picked;
+    if (!image?.data) return;
+    flag({ logo: true });
+    const action = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: { image: image.data } }));
+    if (!writeAccepted(action)) {
+      flag({ logo: false });
+      showAlert('', LOGO_FAILED);
+      return;
+    }
+    later(300, () => {
+      onLogoUpdate(true);
+      flag({ logo: false });
+      set({ logo: image.data });
+    });
+  };
+
+  const onSavePress = async () => {
+    if (running.current.save) return;
+    const problem = saveProblem(form);
+    if (problem) {
+      showAlert('', problem);
+      return;
+    }
+    const write = clinicWriteOf(form);
+    if (write === INVALID_LOCATION) {
+      showAlert('', INVALID_LOCATION);
+      return;
+    }
+    running.current.save = true;
+    flag({ save: true });
+    try {
+      const action = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: write }));
+      if (!writeAccepted(action)) {
+        showAlert('', refusalText(action));
+        return;
+      }
+      await refreshClinicContext(form);
+      later(500, () => onSave(true));
+    } catch (error) {
+      showAlert('', String(error));
+    } finally {
+      running.current.save = false;
+      flag({ save: false });
+    }
+  };
+
+  const onPreviewPress = async () => {
+    if (running.current.preview) return;
+    const problem = previewProblem(form);
+    if (problem) {
+      showAlert('', problem);
+      return;
+    }
+    running.current.preview = true;
+    flag({ preview: true });
+    const request = previewRequestOf(form, { userName, firstName: String(user?.firstName ?? ''), info: user?.info, authorization });
+    const action = await dispatch(previewClinic(request));
+    running.current.preview = false;
+    flag({ preview: false });
+    if (action.type !== ActionTypes.PREVIEW_CLINIC || !alive.current) return;
+    const outcome = clinicPreviewOutcome(action.data ?? '', action.status ?? 0, form.logo, signature);
+    if ('html' in outcome) setPreview({ open: true, html: outcome.html });
+    else if (outcome.message) showLongToast(I18n.t(outcome.message));
+  };
+
+  const readOnly = owner ? undefined : Colors.BLUE_GRAY;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="clinic_edit.form">
+      <Touchable style={styles.logo} onPress={() => owner && setPicker(true)} activeOpacity={owner ? 0.6 : 1} testID="clinic_edit.logo" accessibilityLabel="Clinic Logo">
+        {busy.logo ? (
+          <InlineSpinner size="small" testID="spinner" />
+        ) : form.logo ? (
+          <Image source={{ uri: `data:image/jpeg;base64,${form.logo}` }} style={styles.logoImage} testID="clinic_edit.logo.image" />
+        ) : (
+          <Icon name="gallery" size={28} color={Colors.PRIMARY} />
+        )}
+      </Touchable>
+      <SmallText style={styles.logoLabel}>
+        Clinic Logo<SmallText style={styles.star}> *</SmallText>
+      </SmallText>
+      <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required editable={owner} textColor={readOnly} value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="clinic_edit.name" />
+      <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} editable={owner} textColor={readOnly} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="clinic_edit.tagline" />
+      {form.locationDetails ? (
+        <>
+          <FloatingLabelInput style={styles.field} label="Shop / Block No." editable={owner} textColor={readOnly} value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} testID="clinic_edit.line1" />
+          <FloatingLabelInput style={styles.field} label="Road / Area" editable={owner} textColor={readOnly} value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} testID="clinic_edit.line2" />
+        </>
+      ) : null}
+      <View style={styles.field}>
+        <ClinicLocationField
+          label="Clinic Location"
+          value={form.address}
+          hideNew
+          isClickable={owner}
+          addresseslist={[]}
+          flowName="search while update clinic"
+          userId={userName}
+          authorization={authorization}
+          locationDetails={form.locationDetails}
+          addressLine1={form.addressLine1}
+          addressLine2={form.addressLine2}
+          navigation={navigation}
+          onSlelectAddress={(_address, details: Partial<LocationDetails> | undefined, addressId) => {
+            const text = details?.googleAddressText ?? _address;
+            geocode(text);
+            set({ address: text, locationDetails: details, addressId, addressLine1: details?.addressLine1 ?? '', addressLine2: details?.addressLine2 ?? '' });
+          }}
+          onChangeAddressLines={(addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 }))}
+          testID="clinic_location_modal"
+        />
+      </View>
+      <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="clinic_edit.booking" />
+      <FloatingLabelInput
+        style={styles.field}
+        label="GST Number"
+        maxLength={20}
+        autoCapitalize="characters"
+        editable={owner}
+        textColor={readOnly}
+        value={form.gstNumber}
+        onChangeText={(gstNumber) => set({ gstNumber: gstNumber.toUpperCase() })}
+        testID="clinic_edit.gst"
+      />
+      <LetterheadBlock value={form.letterhead} onChange={(letterhead) => set({ letterhead })} testID="clinic_edit.letterhead" />
+      <TickBox style={styles.field} checked={form.primary} onChange={(primary) => set({ primary })} label="Set as primary clinic" testID="clinic_edit.primary" />
+      <View style={styles.note}>
+        <Icon name="info" size={16} color={Colors.DARK_GREEN} />
+        <SmallText style={styles.noteText}>To see how your prescription will look like, press &apos;Preview Rx&apos;</SmallText>
+      </View>
+      <View style={styles.buttons}>
+        <WhiteButton style={styles.button} onPressButton={() => void onPreviewPress()} testID="clinic_edit.preview">
+          {busy.preview ? <InlineSpinner size="small" /> : <NormalText style={styles.previewText}>Preview Rx</NormalText>}
+        </WhiteButton>
+        <BlueButton style={styles.button} onPressButton={() => void onSavePress()} testID="clinic_edit.save">
+          {busy.save ? <InlineSpinner size="small" color={Colors.WHITE} testID="spinner" /> : <NormalText style={styles.saveText}>Save</NormalText>}
+        </BlueButton>
+      </View>
+      <ImagePickerSheet title="Select image" isOpen={picker} onClose={() => setPicker(false)} onImageSelect={(image) => void onLogo(image)} resetEMR={() => undefined} />
+      <HtmlPreviewModal visible={preview.open} html={preview.html} onClose={() => setPreview((held) => ({ ...held, open: false }))} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, paddingBottom: 100 },
+  logo: {
+    alignSelf: 'center',
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 1,
+    borderColor: Colors.PRIMARY,
+    backgroundColor: Colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoImage: { width: 70, height: 70 },
+  logoLabel: { alignSelf: 'center', marginTop: 6, color: Colors.DARK_GRAY },
+  star: { color: Colors.RED },
+  field: { marginTop: 14 },
+  note: { flexDirection: 'row', alignItems: 'center', marginTop: 16, padding: 10, borderRadius: 6, backgroundColor: Colors.LIGHTGREEN },
+  noteText: { flex: 1, marginLeft: 8, color: Colors.DARK_GRAY, fontSize: FontSizes.Heading4 },
+  buttons: { flexDirection: 'row', marginTop: 20 },
+  button: { flex: 1, marginHorizontal: 4 },
+  previewText: { color: Colors.PRIMARY, fontWeight: '600' },
+  saveText: { color: Colors.WHITE, fontWeight: '600' },
+});
