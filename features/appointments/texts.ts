@@ -26,7 +26,6 @@ export const texts: TextTable = () => [
   ['Appointment_Updated', 'Appointment updated'],
   ['Appointment_Cancelled', 'Appointment cancelled'],
   ['Mins_Slot_Duration', 'mins Slot Duration'],
-  ['Videoconsultation', 'Videoconsultation'],
   ['Delete_Session', 'Session deleted'],
   ['Cancel_Appointment_Subtitle', 'The money will be refunded to the patient\'s account in 5-10 business days'],
   ['Cancel_Tentative_Appointment', 'Are you sure you would like to cancel this appointment?'],
