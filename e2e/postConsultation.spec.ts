@@ -1,19 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
-import { freshMobile, isolateRemoteConfig, signInDoctor } from './helpers';
+import { isolateRemoteConfig } from './helpers';
+import { ownVideoPractice } from './videoPractice';
 
 type Practice = { doctorId: string; due: string };
-
-/** A video practice of this test's own, signed in as its doctor. */
-async function ownVideoPractice(page: Page, request: APIRequestContext): Promise<Practice> {
-  const mobile = freshMobile('94');
-  const res = await request.post('/test/video-practice', { data: { mobile: `91-${mobile}` } });
-  expect(res.ok(), await res.text()).toBeTruthy();
-  const made = (await res.json()) as Practice;
-  await signInDoctor(page, request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
-  return made;
-}
 
 const node = async (request: APIRequestContext, id: string) => (await (await request.get(`/test/live?path=/VideoCall/${id}`)).json()).value;
 
@@ -22,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('opened by its address the page reads the appointment, keeps the follow-up to three digits, offers the add sheet, and its back arrow ends the ring', async ({ page, request }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request, '94');
   // The appointment still rings; leaving the page must end that ring. The ring is set as the
   // patient's side sets it, so the road does not hang on the call screen of an earlier page.
   const rang = await request.post('/test/call/ring', { data: { channel: practice.due, value: true } });
@@ -59,7 +50,7 @@ test('opened by its address the page reads the appointment, keeps the follow-up 
 });
 
 test('Rejoin Video Call opens the call of the same appointment', async ({ page, request }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request, '94');
   await page.goto(`/post-consultation?appointmentId=${practice.due}`);
   await page.getByTestId('post_consultation.rejoin').click();
   await expect(page).toHaveURL(new RegExp(`/agora\\?appointmentId=${practice.due}`));
@@ -68,7 +59,7 @@ test('Rejoin Video Call opens the call of the same appointment', async ({ page, 
 // Opened by its address, the page first reads its appointment; offline, the app itself cannot load.
 faultMatrix('post-consultation page reading its appointment', {
   open: async (c: FaultCase) => {
-    const practice = await ownVideoPractice(c.page, c.request);
+    const practice = await ownVideoPractice<Practice>(c.page, c.request, '94');
     c.state.due = practice.due;
   },
   target: (c) => ({ path: `appointment/v1.0/${c.state.due}`, method: 'GET' }),

@@ -1,26 +1,12 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
-import { freshMobile, isolateRemoteConfig, signInDoctor } from './helpers';
+import { isolateRemoteConfig } from './helpers';
+import { FAKE_MEDIA, ownVideoPractice } from './videoPractice';
 
-// Both pages get a fake camera and microphone, granted without a prompt.
-const MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] },
-});
+test.use(FAKE_MEDIA);
 
 type Practice = { doctorId: string; due: string; later: string; over: string; patientLink: string; mobile: string };
-
-/** A video practice of this test's own, signed in as its doctor. */
-async function ownVideoPractice(page: Page, request: APIRequestContext): Promise<Practice> {
-  const mobile = freshMobile('93');
-  const res = await request.post('/test/video-practice', { data: { mobile: `91-${mobile}` } });
-  expect(res.ok(), await res.text()).toBeTruthy();
-  const made = (await res.json()) as Omit<Practice, 'mobile'>;
-  await signInDoctor(page, request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
-  return { ...made, mobile };
-}
 
 async function patientPage(browser: Browser, link: string): Promise<Page> {
   const context = await browser.newContext({ permissions: ['camera', 'microphone'], baseURL: test.info().project.use.baseURL });
@@ -47,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the doctor joins from the card, the patient answers, both see each other, a mute shows, End Call, Rejoin, then the rating', async ({ page, request, browser }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   await joinFromCard(page, practice.due);
   await expect(page.getByTestId('call.waiting')).toBeVisible();
   await expect(page.getByTestId('call.start_time')).toHaveText(/\w{3}, \w{3} \d{2}, \d{4} \d{2}:\d{2}/);
@@ -89,7 +75,7 @@ test('the doctor joins from the card, the patient answers, both see each other, 
 });
 
 test('"Call doctor" rings the banner; Accept opens the call without ringing again and the node is gone', async ({ page, request, browser }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   const patient = await patientPage(browser, practice.patientLink);
   await patient.getByText('Call doctor', { exact: true }).click();
   const banner = page.getByTestId('incoming_call');
@@ -108,7 +94,7 @@ test('"Call doctor" rings the banner; Accept opens the call without ringing agai
 });
 
 test('the patient gives up: the banner stops', async ({ page, request, browser }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   const patient = await patientPage(browser, practice.patientLink);
   await patient.getByText('Call doctor', { exact: true }).click();
   await expect(page.getByTestId('incoming_call')).toBeVisible();
@@ -119,7 +105,7 @@ test('the patient gives up: the banner stops', async ({ page, request, browser }
 });
 
 test('a refused check shows the reason and its picture, without the video', async ({ page, request }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   await page.goto(`/agora?appointmentId=${practice.over}`);
   await expect(page.getByTestId('call_end')).toBeVisible();
   await expect(page.getByText('The time for this consultation is over.')).toBeVisible();
@@ -131,7 +117,7 @@ test('a refused check shows the reason and its picture, without the video', asyn
 // Joined from the detail: the appointment list beneath keeps its own paging spinner.
 faultMatrix('video call check at Join', {
   open: async (c: FaultCase) => {
-    const practice = await ownVideoPractice(c.page, c.request);
+    const practice = await ownVideoPractice<Practice>(c.page, c.request);
     c.state.due = practice.due;
     await c.page.goto(`/appointment-detail?appointmentId=${practice.due}`);
     await expect(c.page.getByTestId('appointment_detail.join')).toBeVisible();
@@ -150,7 +136,7 @@ faultMatrix('video call check at Join', {
 
 /** The call screen opened by its address, past the check, waiting for the patient. */
 async function waitingCall(c: FaultCase) {
-  const practice = await ownVideoPractice(c.page, c.request);
+  const practice = await ownVideoPractice<Practice>(c.page, c.request);
   c.state.due = practice.due;
   await c.page.goto(`/agora?appointmentId=${practice.due}`);
   await expect(c.page.getByTestId('call.waiting')).toBeVisible();

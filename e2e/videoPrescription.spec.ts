@@ -2,29 +2,16 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { stageChip } from './drugLine';
 import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
-import { freshMobile, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests } from './helpers';
+import { FAKE_MEDIA, ownVideoPractice } from './videoPractice';
 
-const MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
-test.use({
-  permissions: ['camera', 'microphone'],
-  launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: ['--disable-gpu', '--no-first-run', ...MEDIA_ARGS] },
-});
+test.use(FAKE_MEDIA);
 
 type Practice = { doctorId: string; due: string; serviceId: string; clinicId: string };
 
 const CREATED = 'EMR created successfully.';
 const COMPLETED = 'Appointment is completed and prescription sent to the patient.';
 const FAILED = 'Something went wrong! Please try again.';
-
-/** A video practice of this test's own, signed in as its doctor. */
-async function ownVideoPractice(page: Page, request: APIRequestContext): Promise<Practice> {
-  const mobile = freshMobile('93');
-  const res = await request.post('/test/video-practice', { data: { mobile: `91-${mobile}` } });
-  expect(res.ok(), await res.text()).toBeTruthy();
-  const made = (await res.json()) as Practice;
-  await signInDoctor(page, request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
-  return made;
-}
 
 /** A participant without media joins, so the call counts as one the patient joined. */
 async function patientJoins(page: Page, request: APIRequestContext, due: string) {
@@ -58,7 +45,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('from the queue the doctor joins, writes and shares the prescription; the queue entry and the appointment follow', async ({ page, request }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   await page.getByTestId('home.clinic.prompt').click();
   await page.getByTestId(`home.clinic.option.${practice.clinicId}`).click();
   await page.getByTestId('queue.entry.0.open').click();
@@ -125,7 +112,7 @@ test('from the queue the doctor joins, writes and shares the prescription; the q
 });
 
 test('a previous prescription fills every section; undo empties them but the procedure', async ({ page, request }) => {
-  const practice = await ownVideoPractice(page, request);
+  const practice = await ownVideoPractice<Practice>(page, request);
   await page.goto(`/agora?appointmentId=${practice.due}`);
   await patientJoins(page, request, practice.due);
   await page.getByTestId('call.tab_emr').click();
@@ -144,7 +131,7 @@ test('a previous prescription fills every section; undo empties them but the pro
 
 /** The tab during the call, a diagnosis typed, in the preview. */
 async function inPreview(c: FaultCase) {
-  const practice = await ownVideoPractice(c.page, c.request);
+  const practice = await ownVideoPractice<Practice>(c.page, c.request);
   c.state.due = practice.due;
   await c.page.goto(`/agora?appointmentId=${practice.due}`);
   await patientJoins(c.page, c.request, practice.due);
