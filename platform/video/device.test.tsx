@@ -35,6 +35,7 @@ jest.mock('react-native-agora', () => {
     RtcSurfaceView: (props: Record<string, unknown>) => <View testID={props.testID as string} {...{ canvas: props.canvas, connection: props.connection }} />,
     ChannelProfileType: { ChannelProfileCommunication: 0 },
     ClientRoleType: { ClientRoleBroadcaster: 1 },
+    ConnectionChangedReasonType: { ConnectionChangedLeaveChannel: 5 },
     ConnectionStateType: { ConnectionStateDisconnected: 1, ConnectionStateConnected: 3, ConnectionStateFailed: 5 },
     OrientationMode: { OrientationModeAdaptive: 0 },
     RenderModeType: { RenderModeHidden: 1, RenderModeFit: 2 },
@@ -156,6 +157,14 @@ describe('the device video adapter', () => {
       fake.emit('onConnectionStateChanged', channel, state, 8);
       await expect(join).rejects.toThrow('refused the join');
       expect(names().at(-1)).toBe('leaveChannel');
+    });
+
+    it("the previous channel's leave, reported late, does not fail a rejoin", async () => {
+      const engine = await deviceVideo.createEngine('app-1');
+      const join = engine.joinChannel(null, '5f1c', null, 417001);
+      fake.emit('onConnectionStateChanged', channel, 1, 5);
+      fake.emit('onJoinChannelSuccess', { ...channel, localUid: 417001 }, 30);
+      await expect(join).resolves.toBeUndefined();
     });
 
     it('a join that gets no answer fails after a while', async () => {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import {
   ChannelProfileType,
   ClientRoleType,
+  ConnectionChangedReasonType,
   ConnectionStateType,
   createAgoraRtcEngine,
   OrientationMode,
@@ -36,7 +37,9 @@ function wrap(sdk: IRtcEngine): VideoEngine {
     },
     onConnectionStateChanged: (connection, state, reason) => {
       if (!pending || connection.channelId !== pending.channel) return;
-      if (state === ConnectionStateType.ConnectionStateFailed || state === ConnectionStateType.ConnectionStateDisconnected) {
+      // A disconnect left over from the previous channel's leave is not this join's answer.
+      const dropped = state === ConnectionStateType.ConnectionStateDisconnected && reason !== ConnectionChangedReasonType.ConnectionChangedLeaveChannel;
+      if (state === ConnectionStateType.ConnectionStateFailed || dropped) {
         pending.settle(new Error(`The call service refused the join (${reason})`));
       }
     },
