@@ -2,7 +2,12 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { vendorFlags } = require('./scripts/babel/vendorFlags');
+
 const config = getDefaultConfig(__dirname);
+
+// The vendor flags are decided in the transform, so a transform cached under other flags is not reused.
+config.cacheVersion = JSON.stringify(vendorFlags());
 
 // A module runs when its export is first used, not when the bundle starts: the first screen does not
 // pay for the code of the screens and stores it never touches.

@@ -18,6 +18,7 @@ describe('the vendor check of an exported web build', () => {
     '_expo/static/js/web/index-1.js': 'var a=1;',
     '_expo/static/js/web/device-2.js': 'g.__SENTRY__=g.__SENTRY__||{};',
     '_expo/static/js/web/device-3.js': 'throw new FirebaseError("auth/invalid-custom-token")',
+    '_expo/static/js/web/device-4.js': 'new E(n).addListener("AgoraRtcNg:onEvent",h)',
     'assets/notes.txt': '@firebase/app',
   });
   const found = (env: Record<string, string | undefined>) => Object.fromEntries(findVendorCode(dir, env).map((f) => [f.vendor, f]));
@@ -26,6 +27,7 @@ describe('the vendor check of an exported web build', () => {
     const result = found({});
     expect(result['reporting SDK (Sentry)'].files).toEqual(['_expo/static/js/web/device-2.js']);
     expect(result['Firebase identity'].files).toEqual(['_expo/static/js/web/device-3.js']);
+    expect(result['video SDK (react-native-agora)'].files).toEqual(['_expo/static/js/web/device-4.js']);
     // Only scripts count: a note that names an SDK is not the SDK.
     expect(result['Firebase core'].files).toEqual([]);
     expect(Object.values(result).every((f) => f.checked)).toBe(true);
@@ -35,5 +37,9 @@ describe('the vendor check of an exported web build', () => {
     const result = found({ Sentry_Project_URL: 'https://key@reports.example/1' });
     expect(result['reporting SDK (Sentry)']).toMatchObject({ checked: false, files: [] });
     expect(result['Firebase identity'].checked).toBe(true);
+  });
+
+  it('leaves out the video SDK once the build has a video-call app id', () => {
+    expect(found({ AGORA_APP_ID: 'app-1' })['video SDK (react-native-agora)']).toMatchObject({ checked: false, files: [] });
   });
 });

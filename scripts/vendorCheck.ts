@@ -11,6 +11,7 @@ export const VENDOR_MARKERS = [
   { vendor: 'Firebase remote configuration', marker: 'firebaseremoteconfig.googleapis.com', flag: 'SANVIRA_WITH_FIREBASE' },
   { vendor: 'push SDK (expo-notifications)', marker: '[expo-notifications]', flag: 'SANVIRA_WITH_FIREBASE' },
   { vendor: 'map SDK (react-native-maps)', marker: 'RNMapsGoogleMapView', flag: 'SANVIRA_WITH_GOOGLE_MAPS' },
+  { vendor: 'video SDK (react-native-agora)', marker: 'AgoraRtcNg:onEvent', flag: 'SANVIRA_WITH_AGORA' },
 ] as const;
 
 export type VendorFinding = { vendor: string; checked: boolean; files: string[] };

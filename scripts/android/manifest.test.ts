@@ -22,21 +22,22 @@ import { linkedModules, prebuildAndroid, root } from './project';
 const PERMISSIONS: { name: string; reason: string; maxSdk?: number }[] = [
   { name: 'android.permission.INTERNET', reason: 'the clinic service, the live socket, files and images' },
   { name: 'android.permission.ACCESS_NETWORK_STATE', reason: 'the offline cover polls the network state (netinfo); expo-updates and Sentry check it before sending' },
-  { name: 'android.permission.ACCESS_WIFI_STATE', reason: 'netinfo reports the Wi-Fi link with the network state' },
-  { name: 'android.permission.CAMERA', reason: 'photos from the camera in the image picker sheet; the device permission request asks for it' },
+  { name: 'android.permission.ACCESS_WIFI_STATE', reason: 'netinfo reports the Wi-Fi link with the network state; react-native-agora reads it to pick its route' },
+  { name: 'android.permission.CAMERA', reason: 'photos from the camera in the image picker sheet and the doctor\'s picture in a video call; the device permission request asks for it' },
+  { name: 'android.permission.RECORD_AUDIO', reason: 'the doctor\'s voice in a video call (react-native-agora); the device permission request asks for it' },
+  { name: 'android.permission.BLUETOOTH', reason: 'react-native-agora plays a video call through a Bluetooth headset on Android 11 and older' },
   { name: 'android.permission.ACCESS_FINE_LOCATION', reason: 'the home dashboard reads the phone\'s position; the device permission request asks for it' },
   { name: 'android.permission.ACCESS_COARSE_LOCATION', reason: 'Android 12 and later grant precise location only together with approximate (expo-location)' },
   { name: 'android.permission.POST_NOTIFICATIONS', reason: 'the push permission asked at launch; Android 13 and later show no notification without it' },
   { name: 'android.permission.RECEIVE_BOOT_COMPLETED', reason: 'expo-notifications keeps scheduled notifications across a restart' },
   { name: 'android.permission.VIBRATE', reason: 'notifications on the TOVANI channel vibrate' },
-  { name: 'android.permission.MODIFY_AUDIO_SETTINGS', reason: 'expo-audio, linked for the queue buzzer, routes its playback' },
+  { name: 'android.permission.MODIFY_AUDIO_SETTINGS', reason: 'expo-audio, linked for the queue buzzer, routes its playback; react-native-agora switches a call between speaker and earpiece' },
   { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32, reason: 'expo-image-picker and expo-file-system read picked and saved files on Android 12 and older' },
   { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdk: 32, reason: 'expo-image-picker and expo-file-system write photos and saved files on Android 12 and older' },
 ];
 
 /** Permissions a linked module or the template would add that nothing in the app uses. */
 const BLOCKED: { name: string; reason: string }[] = [
-  { name: 'android.permission.RECORD_AUDIO', reason: 'nothing records sound until the video call lands; its row then moves to the table above' },
   { name: 'android.permission.SYSTEM_ALERT_WINDOW', reason: 'no screen draws over other apps' },
 ];
 

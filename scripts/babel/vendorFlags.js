@@ -5,6 +5,7 @@ const FLAGS = {
   SANVIRA_WITH_REPORTING: ['Sentry_Project_URL'],
   SANVIRA_WITH_FIREBASE: ['FIREBASE_CONFIG'],
   SANVIRA_WITH_GOOGLE_MAPS: ['Google_Api_Key'],
+  SANVIRA_WITH_AGORA: ['AGORA_APP_ID'],
   // Not a vendor: the test-only pages, in the builds of the tests and the benchmark.
   SANVIRA_WITH_TEST_PAGES: ['TEST_PAGES'],
 };
