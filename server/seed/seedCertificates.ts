@@ -41,7 +41,7 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
     [
       { id: CERTIFICATES_PRACTICE.patient, name: 'Leela Nair', gender: 'Female', mobile: '91-9000005001', age: '29y' },
       { id: CERTIFICATES_PRACTICE.other, name: 'Arjun Pillai', gender: 'Male', mobile: '91-9000005002', age: '41y' },
-      { id: CERTIFICATES_PRACTICE.child, name: 'Anaya Menon', gender: 'Female', mobile: '91-9000005003', dob: istDate(now - 8 * 7 * 86_400_000), vaccination: true },
+      { id: CERTIFICATES_PRACTICE.child, name: 'Anaya Menon', gender: 'Female', mobile: '91-9000005003', age: '8w', dob: istDate(now - 8 * 7 * 86_400_000), vaccination: true },
       ...Array.from({ length: CERTIFICATES_PRACTICE.withRecords.count }, (_, n) => ({
         id: `PT${CERTIFICATES_PRACTICE.withRecords.first + n}`,
         name: recordsPatientName(n),
