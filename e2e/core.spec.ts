@@ -1,13 +1,13 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-async function publish(request: APIRequestContext, values: Record<string, string>) {
-  const res = await request.post('/test/remote-config', { data: values });
+import { scopeFaultsToPage } from './faultMatrix';
+
+/** Publishes version keys for this page alone: the other browser tests running meanwhile never see them. */
+async function publish(page: Page, request: APIRequestContext, values: Record<string, string>) {
+  const scope = await scopeFaultsToPage(page);
+  const res = await request.post(`/test/remote-config?scope=${scope}`, { data: values });
   expect(res.ok()).toBeTruthy();
 }
-
-test.afterEach(async ({ request }) => {
-  await request.delete('/test/remote-config');
-});
 
 test('the web app loads from the clinic service, restores its store, then shows the first screen of the root stack', async ({ page }) => {
   await page.goto('/');
@@ -36,7 +36,7 @@ test('the deep-link schema is served from the clinic service files in the schema
 });
 
 test('a minimum version above the app shows the forced "Update" alert without Cancel', async ({ page, request }) => {
-  await publish(request, { android_doctor_minimum_required_build_version: '999.0' });
+  await publish(page, request, { android_doctor_minimum_required_build_version: '999.0' });
   await page.goto('/');
   const alert = page.getByTestId('update');
   await expect(alert.getByText('Update').first()).toBeVisible();
@@ -45,7 +45,7 @@ test('a minimum version above the app shows the forced "Update" alert without Ca
 });
 
 test('a latest version above the app offers a soft update that Cancel closes', async ({ page, request }) => {
-  await publish(request, { android_doctor_latest_build_version: '999.0' });
+  await publish(page, request, { android_doctor_latest_build_version: '999.0' });
   await page.goto('/');
   await expect(page.getByText(/recommends that you update/)).toBeVisible();
   await page.getByText('Cancel').click();

@@ -62,6 +62,19 @@ describe('clinic service core', () => {
     await server.request('POST', '/test/reset');
   });
 
+  it('publishes a test remote configuration to one page scope only, until it is taken back', async () => {
+    const key = 'android_doctor_latest_build_version';
+    const published = await server.request('POST', '/test/remote-config?scope=page-a', { body: { [key]: '999.0' } });
+    expect(published.status).toBe(200);
+    const seenBy = async (scope?: string) =>
+      (await server.request('GET', '/api/remote-config', { headers: scope ? { 'x-test-fault-scope': scope } : {} })).body[key];
+    expect(await seenBy('page-a')).toBe('999.0');
+    expect(await seenBy('page-b')).not.toBe('999.0');
+    expect(await seenBy()).not.toBe('999.0');
+    await server.request('DELETE', '/test/remote-config?scope=page-a');
+    expect(await seenBy('page-a')).not.toBe('999.0');
+  });
+
   describe('injected faults', () => {
     it.each([
       ['401', 401, 'application/json'],

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
 import { badRequest } from '../errors';
+import { FAULT_SCOPE_HEADER } from '../faults';
 
 /** The four version keys the app reads at start; an empty value switches its check off. */
 export const REMOTE_CONFIG_KEYS = [
@@ -16,8 +17,20 @@ type RemoteConfig = Record<(typeof REMOTE_CONFIG_KEYS)[number], string>;
 const emptyConfig = (): RemoteConfig =>
   Object.fromEntries(REMOTE_CONFIG_KEYS.map((k) => [k, ''])) as RemoteConfig;
 
+// What test mode published: for every page, or for one page's test scope only, so browser tests
+// running side by side never see each other's update prompts.
 const remoteConfigs = new WeakMap<Ctx, RemoteConfig>();
-const configOf = (ctx: Ctx) => remoteConfigs.get(ctx) ?? emptyConfig();
+const scopedConfigs = new WeakMap<Ctx, Map<string, RemoteConfig>>();
+const scopesOf = (ctx: Ctx) => scopedConfigs.get(ctx) ?? scopedConfigs.set(ctx, new Map()).get(ctx)!;
+const configOf = (ctx: Ctx, scope?: string) => (scope ? scopesOf(ctx).get(scope) : undefined) ?? remoteConfigs.get(ctx) ?? emptyConfig();
+const scopeOf = (request: FastifyRequest): string | undefined => {
+  const value = request.headers[FAULT_SCOPE_HEADER];
+  return typeof value === 'string' && value ? value : undefined;
+};
+const queryScope = (request: FastifyRequest): string | undefined => {
+  const value = (request.query as { scope?: unknown } | undefined)?.scope;
+  return typeof value === 'string' && value ? value : undefined;
+};
 
 // A 1x1 PNG, the image that the image echo answers with.
 const PIXEL = Buffer.from(
@@ -53,7 +66,7 @@ function echoedHeaders(request: FastifyRequest) {
 }
 
 export function registerCoreRoutes(api: FastifyInstance, ctx: Ctx) {
-  api.get('/remote-config', async () => configOf(ctx));
+  api.get('/remote-config', async (request) => configOf(ctx, scopeOf(request)));
 
   if (!ctx.settings.testMode) return;
 
@@ -92,17 +105,21 @@ export function registerCoreTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/remote-config', async (request) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('Request body must be a JSON object');
-    const next = { ...configOf(ctx) };
+    const scope = queryScope(request);
+    const next = { ...configOf(ctx, scope) };
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
       if (!(REMOTE_CONFIG_KEYS as readonly string[]).includes(key)) throw badRequest(`Unknown key ${key}`);
       if (typeof value !== 'string') throw badRequest(`${key} must be a string`);
       next[key as keyof RemoteConfig] = value;
     }
-    remoteConfigs.set(ctx, next);
+    if (scope) scopesOf(ctx).set(scope, next);
+    else remoteConfigs.set(ctx, next);
     return next;
   });
-  t.delete('/remote-config', async () => {
-    remoteConfigs.set(ctx, emptyConfig());
-    return configOf(ctx);
+  t.delete('/remote-config', async (request) => {
+    const scope = queryScope(request);
+    if (scope) scopesOf(ctx).delete(scope);
+    else remoteConfigs.set(ctx, emptyConfig());
+    return configOf(ctx, scope);
   });
 }
