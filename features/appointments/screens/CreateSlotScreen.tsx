@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { daysOption } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';
@@ -92,7 +92,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       else setLoading(true);
       const result = await dispatch(getAddresses({ doctorId, authorization }));
       if (!mounted.current) return;
-      const addresses = dig('json' in result ? result.json : undefined, 'data', 'addresses');
+      const addresses = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
       const next = editorChoices(addresses, params.slotType, user?.info);
       const slot = params.slot;
       if (slot) {

@@ -189,7 +189,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       if (!doctorId) return;
       void dispatch(getAddresses({ doctorId, authorization })).then((result) => {
         if (!mounted.current) return;
-        const list = addressesOf(dig('json' in result ? result.json : undefined, 'data'));
+        const list = result.type === ActionTypes.GET_ADDRESSES ? (result.data?.addresses ?? []) : [];
         if (!list.length) return;
         const options = clinicOptions(list);
         setClinics(options);

@@ -72,8 +72,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     void loadServices();
     void (async () => {
       const action = await dispatch(getAddresses({ doctorId, authorization }));
-      const json = action.type === ActionTypes.GET_ADDRESSES ? action.json : undefined;
-      const list = clinicOptions((json?.data as { addresses?: unknown } | undefined)?.addresses);
+      const list = clinicOptions(action.type === ActionTypes.GET_ADDRESSES ? action.data?.addresses : undefined);
       if (!alive.current || list.length === 0) return;
       setOptions(list);
       const stored = await readClinicContext();

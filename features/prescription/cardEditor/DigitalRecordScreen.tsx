@@ -115,7 +115,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       const status = await dispatch(getMciStatus({ doctorId, authorization }));
       const addresses = await dispatch(getAddresses({ doctorId, authorization }));
       if (gone.current) return;
-      if (onlyOnlineAddresses(replyData(addresses))) setNoPhysicalAddress(true);
+      if (onlyOnlineAddresses(addresses.type === ActionTypes.GET_ADDRESSES ? addresses.data : undefined)) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
       if (signatureReady(replyData(status))) {
         setSetupPrompt(false);
