@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BulletListEditor } from './BulletListEditor';
+import { chooseClinic, offerClinics, takeChosenClinic } from './clinicChoice';
 import { SelectClinics } from './SelectClinics';
 
 const lines = (count: number) => Array.from({ length: count }, (_, index) => ({ id: index + 1, detail: `Line ${index + 1}` }));
@@ -78,24 +79,34 @@ describe('BulletListEditor', () => {
 describe('SelectClinics', () => {
   const clinic = { clinicName: 'sunrise health care', label: '12 MG Road, Pune', value: 'm1', clinicId: 'c1' };
 
-  it('hands the tapped clinic back before returning', () => {
-    const order: string[] = [];
-    const navigation = { goBack: jest.fn(() => order.push('back')), navigate: jest.fn() };
-    const onGoBack = jest.fn(() => order.push('chosen'));
-    render(<SelectClinics navigation={navigation} route={{ params: { addresses: [clinic], onGoBack } }} />);
+  it('leaves the tapped clinic for the opener, once, before returning', () => {
+    const navigation = { goBack: jest.fn(() => expect(takeChosenClinic('Opener')).toEqual(clinic)), navigate: jest.fn() };
+    render(<SelectClinics navigation={navigation} route={{ params: offerClinics('Opener', [clinic]) }} />);
     expect(screen.getByText('Clinic list')).toBeTruthy();
     expect(screen.getByText('Sunrise Health Care')).toBeTruthy();
     fireEvent.press(screen.getByText('12 MG Road, Pune'));
-    expect(onGoBack).toHaveBeenCalledWith(clinic);
-    expect(order).toEqual(['chosen', 'back']);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(takeChosenClinic('Opener')).toBeUndefined();
   });
 
-  it('with no clinics shows only the header, and back returns without a choice', () => {
+  it.each<[string, { choiceId: string } | undefined, () => unknown]>([
+    ['with no clinics offered', { choiceId: 'Empty' }, () => offerClinics('Empty', [])],
+    ['opened by its address with a key nothing was offered under', { choiceId: 'Reloaded' }, () => undefined],
+    ['opened with no key', undefined, () => undefined],
+  ])('%s shows only the header, and back returns without a choice', (_name, params, offer) => {
+    offer();
     const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-    const onGoBack = jest.fn();
-    render(<SelectClinics navigation={navigation} route={{ params: { addresses: [], onGoBack } }} />);
+    render(<SelectClinics navigation={navigation} route={{ params }} />);
+    expect(screen.queryByTestId(`select_clinics.${clinic.value}`)).toBeNull();
     fireEvent.press(screen.getByTestId('Back_Button'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(onGoBack).not.toHaveBeenCalled();
+    expect(takeChosenClinic('Empty')).toBeUndefined();
+  });
+
+  it('a new offer drops a choice the opener never read', () => {
+    offerClinics('Opener', [clinic]);
+    chooseClinic('Opener', clinic);
+    offerClinics('Opener', [clinic]);
+    expect(takeChosenClinic('Opener')).toBeUndefined();
   });
 });

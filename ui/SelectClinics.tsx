@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { chooseClinic, offeredClinics, type ClinicOption } from './clinicChoice';
 import { ScreenHeader, type KitNavigation } from './ScreenHeader';
 import { SmallText } from './texts';
 import { Touchable } from './Touchable';
 import { Colors, CommonStyles } from './theme';
 
-export type ClinicOption = { clinicName: string; label: string; value: string | number; clinicId: string | number };
+export type { ClinicOption } from './clinicChoice';
 
-export type SelectClinicsParams = { addresses?: ClinicOption[]; onGoBack?: (clinic: ClinicOption) => void };
+/** The key the opener offered its clinics under (`offerClinics`). */
+export type SelectClinicsParams = { choiceId?: string };
 
 export type SelectClinicsProps = {
   navigation: KitNavigation;
@@ -17,11 +19,12 @@ export type SelectClinicsProps = {
 
 const titleCase = (text: string) => text.replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1));
 
-/** The clinic picker screen: hands the tapped clinic to the opening screen, then returns. */
+/** The clinic picker screen: leaves the tapped clinic for the opening screen, then returns. */
 export function SelectClinics({ navigation, route }: SelectClinicsProps) {
-  const [clinics] = useState<ClinicOption[]>(() => route.params?.addresses ?? []);
+  const key = route.params?.choiceId;
+  const [clinics] = useState(() => offeredClinics(key));
   const choose = (clinic: ClinicOption) => {
-    route.params?.onGoBack?.(clinic);
+    if (key) chooseClinic(key, clinic);
     navigation.goBack();
   };
   return (

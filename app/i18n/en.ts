@@ -357,6 +357,12 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Video_Consultation', 'Video Consultation'],
   ['Video_And_Audio_Consultation_Fees', 'Video and Audio consultation fee'],
   ['View_All', 'View All'],
+  ['Patients', 'Patients'],
+  ['HOME', 'Home'],
+  ['CHAT', 'Chat'],
+  ['Account_Verification_Pending', 'Account Verification Pending'],
+  ['Account_Verification_Text', 'You can use this feature once your profile has been verified'],
+  ['kydSupportMessage', 'Hi Support team, i want to check on the status of my profile verification'],
 ];
 
 /** The table as looked up: one entry per key. */

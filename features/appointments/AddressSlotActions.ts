@@ -2,27 +2,29 @@ import type { AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { replyOf } from '@/app/store/replyPatterns';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
-import { SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
+import { okBody } from '@/app/http/parse';
+import { apiThunk } from '@/app/store/apiThunk';
+import { isAddressList, SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
 type Auth = { authorization: string };
 type Thunk = AppThunk<Promise<AppAction>>;
 type Changed = typeof T.CREATE_SLOT | typeof T.EDIT_SLOT | typeof T.DELETE_SLOT | typeof T.ADD_ADDRESS | typeof T.DELETE_ADDRESS;
 
 /**
- * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a failure ends
- * the fetching as ERROR and shows nothing. Never throws.
+ * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
+ * unreadable reply is an empty list, a thrown failure ERROR. Never throws.
  */
-export function getAddresses(args: { doctorId: string; authorization: string }): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: T.FETCHING });
-    try {
-      const json = replyOf(await SlotAddressApi.getAddresses(args));
-      return dispatch({ type: T.GET_ADDRESSES, json });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
-    }
-  };
-}
+export const getAddresses = (args: { doctorId: string; authorization: string }) =>
+  apiThunk(
+    T.GET_ADDRESSES,
+    async () => {
+      const reply = await SlotAddressApi.getAddresses(args);
+      // No reply keeps the list shown; a refusal empties it.
+      if (!reply) throw new Error('No reply');
+      return okBody(reply, isAddressList);
+    },
+    { start: T.FETCHING },
+  );
 
 export function getSlots(args: { doctorId: string; authorization: string }): Thunk {
   return async (dispatch) => {

@@ -1,6 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+import type { AddressList } from '@/features/doctorProfile';
 
 import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
 
@@ -68,7 +69,7 @@ declare module '@/app/store/actionMap' {
     CREATE_SLOT: { json?: Envelope };
     EDIT_SLOT: { json?: Envelope };
     DELETE_SLOT: { json?: Envelope };
-    GET_ADDRESSES: { json?: Envelope };
+    GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
     ADD_ADDRESS: { json?: Envelope; error?: unknown };
     DELETE_ADDRESS: { json?: Envelope; error?: unknown };

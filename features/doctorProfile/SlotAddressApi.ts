@@ -4,7 +4,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
-import { isAddressWrite } from './types';
+import { isAddressList, isAddressWrite } from './types';
 
 type Auth = { authorization: string };
 
@@ -42,7 +42,7 @@ export class SlotAddressApi {
   }
 
   static getAddresses({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isAddressList));
   }
 
   static createSlot({ authorization, ...session }: Auth & SessionFields) {

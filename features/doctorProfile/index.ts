@@ -9,5 +9,5 @@ export { filterMargin, finishMargin } from './clinicSearch/clinicSearchRules';
 export { locateSavedText } from './placeFlows';
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';
 export { addUpiDetails, getMciStatus, getUpiDetails } from './TeleconsultSetupActions';
-export { isClinicList, isCredentialsReply, isNearestClinics, type ClinicRow, type CredentialsReply } from './types';
+export { isAddressList, isClinicList, isCredentialsReply, isNearestClinics, type AddressList, type ClinicRow, type CredentialsReply, type ListedAddress } from './types';
 export * as TeleconsultSetupActions from './TeleconsultSetupActions';

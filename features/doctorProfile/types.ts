@@ -114,4 +114,14 @@ export type Geocode = Guarded<typeof isGeocode>;
 
 /** A saved address's edit: the service's message. */
 export const isAddressWrite = shape({ message: optional(isString) });
+/** One of the addresses a doctor holds sessions at: a clinic's, a saved place, or an online one. */
+export const isListedAddress = shape({
+  address: isString,
+  mappingId: isString,
+  id: optional(isString),
+  clinic: optional(shape({ clinicId: optional(isString), clinicName: optional(isString) })),
+});
+export type ListedAddress = Guarded<typeof isListedAddress>;
+export const isAddressList = shape({ addresses: arrayOf(isListedAddress) });
+export type AddressList = Guarded<typeof isAddressList>;
 export type AddressWrite = Guarded<typeof isAddressWrite>;

@@ -8,7 +8,7 @@ import { getPrevPrescriptions } from '@/features/appointments';
 import { referPartner, referralOutcome } from '@/features/partners';
 import { referralFromHandOver, type ReferralHandOver } from '@/features/partners/parts/ReferPartnerModal';
 import { getPatient, uploadRecords } from '@/features/patients';
-import { deleteVitalValue, fetchShareData, resetEMR, setVitalValue, shareEMR, type ShareData, type Waiter } from '@/features/prescription';
+import { alertThrown, deleteVitalValue, fetchShareData, resetEMR, setVitalValue, shareEMR, type ShareData, type Waiter } from '@/features/prescription';
 
 import { JOIN_FAILED, READ_FAILED, type UploadDetails } from './recordRules';
 import { isRecordPage, type RecordEntry } from './types';
@@ -296,7 +296,7 @@ export function todaysPrescriptions(deps: TodaysDeps) {
   async function withPdf(row: PrescriptionRow, action: PdfAction) {
     choose(row);
     const { authorization } = deps.session();
-    const outcome = await fetchShareData(row.emrId, () => deps.dispatch(shareEMR({ emrId: row.emrId ?? '', authorization })), deps.waiter, undefined, 0);
+    const outcome = await fetchShareData(row.emrId, () => deps.dispatch(shareEMR({ emrId: row.emrId ?? '', authorization })).then(alertThrown), deps.waiter, undefined, 0);
     if (outcome.kind === 'gone') return;
     if (outcome.kind === 'ready') {
       try {

@@ -6,30 +6,30 @@ import { DrugsApi, type DrugsParams } from './DrugsApi';
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
 import { replyAction, searchType } from './emrAction';
 
-// The four-step writer's actions: a thrown failure returns ERROR without an alert.
-export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p), false);
-export const getEnum = (p: EmrParams<'getEnum'>) => replyAction(T.GET_EMR_ENUM, () => EmrApi.getEnum(p), false);
+// The four-step writer's actions: a thrown failure returns ERROR, and the writer shows no alert for it.
+export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p));
+export const getEnum = (p: EmrParams<'getEnum'>) => replyAction(T.GET_EMR_ENUM, () => EmrApi.getEnum(p));
 
 export const getComplaints = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p), false);
+  replyAction(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
 export const getDiagnosis = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p), false);
+  replyAction(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p));
 export const getDrugs = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p), false);
+  replyAction(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p));
 /** Where frequent drugs come from: the pharmacy software for a doctor linked to it with a key. */
 export const frequentDrugSource = (doctor: { duruveRi?: unknown; apiKey?: unknown } | null | undefined): 'duruveri' | 'sanvira' =>
   doctor?.duruveRi && typeof doctor.apiKey === 'string' && doctor.apiKey !== '' ? 'duruveri' : 'sanvira';
 
 export const getFrequentDrugs = (p: FrequentDrugParams) =>
-  replyAction(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p), false);
+  replyAction(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p));
 export const getTestOrders = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p), false);
+  replyAction(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p));
 /** Test results are suggested from the test catalogue. */
 export const getTestResults = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p), false);
+  replyAction(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
 /** The makers come from the drug catalogue's service. */
 export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) =>
-  replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p), false);
+  replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
 
 /** A page of the doctor's templates as `{json}`; nothing when the request throws. */
 export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {

@@ -4,9 +4,9 @@ import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { DrugsApi, type DrugsParams } from './DrugsApi';
 import { replyAction } from './emrAction';
 
-// The catalogue's actions return their failure as ERROR without an alert.
-export const createDrug = (p: DrugsParams<'createDrug'>) => replyAction(T.CREATE_DRUG, () => DrugsApi.createDrug(p), false);
-export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) => replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p), false);
+// The catalogue's actions return their failure as ERROR; the forms show no alert for it.
+export const createDrug = (p: DrugsParams<'createDrug'>) => replyAction(T.CREATE_DRUG, () => DrugsApi.createDrug(p));
+export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) => replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
 
 /** Empties the catalogue slice: the last created drug and the maker list. */
 export function resetNewDrugs() {

@@ -1,25 +1,14 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { ReplyKey } from '@/app/store/actionMap';
 import { apiThunk } from '@/app/store/apiThunk';
-import { showAlert } from '@/ui/alert';
-
-export const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * One request as an action carrying the whole reply as `json` (the slices and the callers read its
  * status and body; nothing when no reply came); a thrown failure becomes `{type: ERROR, error}`,
- * alerted first when asked.
+ * which the screen that asked alerts (`alertThrown`).
  */
-export function replyAction(type: ReplyKey, request: () => Promise<ServerReply | undefined>, alertFailure: boolean) {
-  const call = async () => {
-    try {
-      return await request();
-    } catch (error) {
-      if (alertFailure) showAlert('', failureText(error));
-      throw error;
-    }
-  };
-  return apiThunk<ReplyKey, 'json'>(type, call, { field: 'json' });
+export function replyAction(type: ReplyKey, request: () => Promise<ServerReply | undefined>) {
+  return apiThunk<ReplyKey, 'json'>(type, () => request(), { field: 'json' });
 }
 
 /** The search type only for a search text that is not empty. */

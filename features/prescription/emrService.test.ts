@@ -7,6 +7,7 @@ import { showAlert } from '@/ui/alert';
 import * as Emr from './DigitalEMRActions';
 import * as Records from './DigitalRecordsActions';
 import { EmrApi } from './EmrApi';
+import { alertThrown } from './failureAlert';
 
 jest.mock('@/app/http/HttpClient', () => ({
   ...jest.requireActual('@/app/http/HttpClient'),
@@ -130,17 +131,26 @@ describe('prescription actions', () => {
   });
 
   it.each([
-    ['Emr.createEMRWithEcon', () => Emr.createEMRWithEcon({ ...auth, patientId: 'p9' }), true],
-    ['Emr.createEMR', () => Emr.createEMR({ ...auth, doctorId: 'd5' }), true],
-    ['Records.createEMR', () => Records.createEMR({ ...auth, doctorId: 'd5' }), false],
-    ['Emr.getEnum', () => Emr.getEnum(auth), false],
-    ['Records.getEnum', () => Records.getEnum(auth), false],
-    ['Records.getDrugs', () => Records.getDrugs({ ...auth, doctorId: 'd5', search: 'x' }), false],
-  ])('%s on an expired session returns ERROR, alerting: %s', async (_name, action, alerts) => {
+    ['Emr.createEMRWithEcon', () => Emr.createEMRWithEcon({ ...auth, patientId: 'p9' })],
+    ['Emr.createEMR', () => Emr.createEMR({ ...auth, doctorId: 'd5' })],
+    ['Records.createEMR', () => Records.createEMR({ ...auth, doctorId: 'd5' })],
+    ['Emr.getEnum', () => Emr.getEnum(auth)],
+    ['Records.getEnum', () => Records.getEnum(auth)],
+    ['Records.getDrugs', () => Records.getDrugs({ ...auth, doctorId: 'd5', search: 'x' })],
+  ])('%s on an expired session returns ERROR and leaves the alert to the screen', async (_name, action) => {
     http.mockRejectedValue(SESSION_EXPIRED);
-    expect(await store.dispatch(action())).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
-    if (alerts) expect(alert).toHaveBeenCalledWith('', SESSION_EXPIRED);
-    else expect(alert).not.toHaveBeenCalled();
+    const done = await store.dispatch(action());
+    expect(done).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
+    expect(alert).not.toHaveBeenCalled();
+    expect(alertThrown(done)).toBe(done);
+    expect(alert).toHaveBeenCalledWith('', SESSION_EXPIRED);
+  });
+
+  it('a screen alerts only a thrown failure, never a reply', async () => {
+    http.mockResolvedValue(reply({ error: 'Invalid drug' }, 400));
+    alertThrown(await store.dispatch(Emr.createEMR({ ...auth, doctorId: 'd5' })));
+    alertThrown({ type: T.ERROR, json: reply({ error: 'Invalid drug' }, 400) });
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('a request that got no reply returns the type without json', async () => {

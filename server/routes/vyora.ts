@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest, queryText } from '../errors';
 import { receivedRecords } from '../panel/panel';
+import { findUser } from '../store/users';
 import { CARDS_PATH, festiveTemplates, findVariant } from '../vyora/templates';
 
 const CATEGORIES = ['FESTIVE'];
@@ -103,7 +104,7 @@ export function registerVyoraRoutes(api: FastifyInstance, ctx: Ctx) {
 export function registerVyoraTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.get('/vyora/doctor', async (request) => {
     const mobile = queryText(request.query, 'mobile') ?? '';
-    const row = ctx.db.prepare("SELECT id FROM users WHERE mobile = ? AND role = 'doctor'").get(mobile) as { id: string } | undefined;
+    const row = findUser(ctx, 'doctor', mobile);
     if (!row) throw badRequest('No doctor on that number');
     return { doctorId: row.id };
   });

@@ -1,3 +1,4 @@
+import type { BodyField } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { dig, jsonBody } from './reading';
@@ -7,7 +8,7 @@ type Reply = unknown;
 
 export interface SlotsState {
   slots: Reply;
-  addresses: Reply;
+  addresses: BodyField<'GET_ADDRESSES', 'data', 'addresses'>;
   slot: Reply;
   isFetching: boolean;
   error: Reply;
@@ -35,8 +36,7 @@ export function reducer(state: SlotsState = initialState, action: AppAction): Sl
       if (!action.json) return state;
       return { ...state, slot: dig(body, 'slots') ?? [], isFetching: false };
     case ActionTypes.GET_ADDRESSES:
-      if (!action.json) return state;
-      return { ...state, addresses: dig(body, 'addresses') ?? [], isFetching: false };
+      return { ...state, addresses: action.data?.addresses ?? [], isFetching: false };
     case ActionTypes.ADD_ADDRESS:
     case ActionTypes.DELETE_ADDRESS:
       // Sent once without a reply before the request, then with it.

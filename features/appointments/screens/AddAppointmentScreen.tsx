@@ -90,7 +90,7 @@ export function AddAppointmentScreen({ navigation, route }: Props) {
               <ClinicChoice
                 clinicName={b.address.clinicName}
                 text={b.address.text}
-                onPress={() => navigation.navigate('SelectClinics', { addresses: b.clinics, onGoBack: b.pickClinic })}
+                onPress={b.openClinics}
               />
             ) : null}
             <CardSection>

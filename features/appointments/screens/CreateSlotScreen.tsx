@@ -4,8 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
+import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { daysOption } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';
@@ -13,7 +14,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { OptionButtons } from '@/ui/OptionButtons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
-import type { ClinicOption } from '@/ui/SelectClinics';
+import { offerClinics, type ClinicOption } from '@/ui/clinicChoice';
 import { SmallText, TitleText } from '@/ui/texts';
 import { TimeField } from '@/ui/TimeField';
 import { Touchable } from '@/ui/Touchable';
@@ -41,6 +42,8 @@ type User = { userName?: string; info?: unknown };
 
 const NO_CLINIC_TOAST = 'No clinic(s) added yet. Kindly add your clinic to create sessions.';
 const TO_PROFILE_MS = 500;
+/** The key this editor offers its clinics to the picker under. */
+const CLINIC_CHOICE = 'CreateSlot';
 const truthy = (v: unknown) => v === true || v === 'true';
 
 const dateOf = (clock: Clock | null) => {
@@ -89,7 +92,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       else setLoading(true);
       const result = await dispatch(getAddresses({ doctorId, authorization }));
       if (!mounted.current) return;
-      const addresses = dig('json' in result ? result.json : undefined, 'data', 'addresses');
+      const addresses = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
       const next = editorChoices(addresses, params.slotType, user?.info);
       const slot = params.slot;
       if (slot) {
@@ -119,12 +122,16 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       timer.current = setTimeout(() => navigation.navigate('RxEmrProfile'), TO_PROFILE_MS);
       return;
     }
-    navigation.navigate('SelectClinics', {
-      addresses: choices.clinics,
-      onGoBack: (picked: ClinicOption) =>
-        setForm((f) => ({ ...f, address: { mappingId: String(picked.value), address: picked.label, clinicName: picked.clinicName, clinicId: String(picked.clinicId) } })),
-    });
+    navigation.navigate('SelectClinics', offerClinics(CLINIC_CHOICE, choices.clinics));
   };
+  useChosenClinic(
+    CLINIC_CHOICE,
+    useCallback(
+      (picked: ClinicOption) =>
+        setForm((f) => ({ ...f, address: { mappingId: String(picked.value), address: picked.label, clinicName: picked.clinicName, clinicId: String(picked.clinicId) } })),
+      [],
+    ),
+  );
 
   const save = async () => {
     if (!form.start || !form.end || saving) return;

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { asBody, dig } from '@/app/store/slices/reading';
+import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { indiaClockOf, indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -100,8 +100,8 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
       setLoading(true);
       setFailed(false);
       void dispatch(getAddresses({ doctorId, authorization })).then((result) => {
-        const list = dig('json' in result ? result.json : undefined, 'data', 'addresses');
-        if (mounted.current && Array.isArray(list) && list.length) setClinicAddresses((list as Address[]).filter((a) => !isOnlineAddress(a.address)));
+        const list = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
+        if (mounted.current && list?.length) setClinicAddresses(list.filter((a) => !isOnlineAddress(a.address)));
       });
       void dispatch(getAppointmentDetail({ authorization, appointmentId })).then(async (result) => {
         if (!mounted.current || asked !== load.current) return;

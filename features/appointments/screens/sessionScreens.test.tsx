@@ -5,6 +5,7 @@ import { recordingFetch, signInAs, type Sent } from '@/app/testing/recordingFetc
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
+import { chooseClinic, offeredClinics } from '@/ui/clinicChoice';
 
 import { CreateSlotScreen } from './CreateSlotScreen';
 import { SlotsScreen } from './SlotsScreen';
@@ -58,8 +59,9 @@ it('keeps what was changed when a clinic is picked and the editor loads again, a
   fireEvent.press(screen.getByTestId('create_slot.clinic'));
   const [route, params] = navigation.navigate.mock.calls.at(-1)!;
   expect(route).toBe('SelectClinics');
-  expect(params.addresses.map((a: { value: string }) => a.value)).toEqual(['AD1', 'AD2']);
-  act(() => params.onGoBack(params.addresses[1]));
+  const offered = offeredClinics(params.choiceId);
+  expect(offered.map((a) => a.value)).toEqual(['AD1', 'AD2']);
+  chooseClinic(params.choiceId, offered[1]);
   await act(async () => refocus());
   await waitFor(() => expect(net.sent.filter((s) => s.method === 'GET')).toHaveLength(2));
   expect(screen.getByTestId('create_slot.length').props.value).toBe('20');

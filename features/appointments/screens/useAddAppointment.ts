@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
+import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
@@ -12,7 +13,7 @@ import { indiaClockOf, indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 import type { IconName } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
-import type { ClinicOption } from '@/ui/SelectClinics';
+import { offerClinics, type ClinicOption } from '@/ui/clinicChoice';
 import { getAddress } from '@/features/doctorProfile';
 
 import { getAddresses } from '../AddressSlotActions';
@@ -44,6 +45,8 @@ import { clinicChoiceOf, infoValue, isOnlineAddress } from '../sessionRules';
 
 export const APPOINTMENT_TYPE_KEY = 'appointmentType';
 export const SELECTED_ADDRESS_KEY = 'selectedAppointmentAddressId';
+/** The key the booking offers its clinics to the picker under. */
+const CLINIC_CHOICE = 'AddAppointment';
 const WAITING = 'Please wait while your appointment is being confirmed.';
 const MODES: Mode[] = ['INCONSULT', 'TELECONSULT', 'VIDEOCONSULT'];
 
@@ -179,13 +182,14 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
     setAddress(chosenOf(option));
     void AsyncStorage.setItem(SELECTED_ADDRESS_KEY, String(option.value));
   }, []);
+  useChosenClinic(CLINIC_CHOICE, pickClinic);
 
   useFocusEffect(
     useCallback(() => {
       if (!doctorId) return;
       void dispatch(getAddresses({ doctorId, authorization })).then((result) => {
         if (!mounted.current) return;
-        const list = addressesOf(dig('json' in result ? result.json : undefined, 'data'));
+        const list = result.type === ActionTypes.GET_ADDRESSES ? (result.data?.addresses ?? []) : [];
         if (!list.length) return;
         const options = clinicOptions(list);
         setClinics(options);
@@ -353,6 +357,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
     chooseMode: (next: Mode) => changeAppointmentType(next, now.current),
     tapMode: (next: Mode) => now.current.mode !== next && changeAppointmentType(next, now.current),
     pickClinic,
+    openClinics: () => navigation.navigate('SelectClinics', offerClinics(CLINIC_CHOICE, clinics)),
     pickSlot: (start: string, end: string) => setChosen(changeSlotTime(date, start, end)),
     confirm: isValidAppointment,
     closeConfirm: () => setConfirming(false),

@@ -2,12 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getAddresses } from '@/features/appointments';
 import { getClinics } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
+import { offerClinics, type ClinicOption as PickedClinic } from '@/ui/clinicChoice';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
@@ -31,6 +33,8 @@ import { isPackageList, isServicePackage, type ServicePackage } from '../types';
 
 type Props = { navigation: KitNavigation; route: { params?: { patient?: unknown } } };
 
+/** The key this form offers its clinics to the picker under. */
+const CLINIC_CHOICE = 'AddInvoice';
 const gstText = (p: ServicePackage) =>
   p.gstIncluded === true ? `(Incl. ${p.gstPercentage ?? 0}% GST)` : (p.gstPercentage ?? 0) > 0 ? `(Excl. ${p.gstPercentage}% GST)` : '';
 
@@ -68,8 +72,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     void loadServices();
     void (async () => {
       const action = await dispatch(getAddresses({ doctorId, authorization }));
-      const json = action.type === ActionTypes.GET_ADDRESSES ? action.json : undefined;
-      const list = clinicOptions((json?.data as { addresses?: unknown } | undefined)?.addresses);
+      const list = clinicOptions(action.type === ActionTypes.GET_ADDRESSES ? action.data?.addresses : undefined);
       if (!alive.current || list.length === 0) return;
       setOptions(list);
       const stored = await readClinicContext();
@@ -87,14 +90,14 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     };
   }, [dispatch, doctorId, authorization, loadServices]);
 
-  const pickClinic = () =>
-    navigation.navigate('SelectClinics', {
-      addresses: options,
-      onGoBack: (o: ClinicOption) => {
-        picked.current = true;
-        setClinic({ addressId: o.value, addressText: o.label, clinicName: o.clinicName, clinicId: o.clinicId });
-      },
-    });
+  const pickClinic = () => navigation.navigate('SelectClinics', offerClinics(CLINIC_CHOICE, options));
+  useChosenClinic(
+    CLINIC_CHOICE,
+    useCallback((o: PickedClinic) => {
+      picked.current = true;
+      setClinic({ addressId: String(o.value), addressText: o.label, clinicName: o.clinicName, clinicId: String(o.clinicId) });
+    }, []),
+  );
   const canProceed = Boolean(patient && clinic && chosen.length > 0);
   const proceed = () => {
     if (!canProceed) return;

@@ -11,7 +11,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
 import { uploadRecords } from '@/features/patients';
-import { generateCertificatePdf, getCertificateTypes } from '@/features/prescription';
+import { alertThrown, generateCertificatePdf, getCertificateTypes } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
 import { AutocompleteInput } from '@/ui/AutocompleteInput';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
@@ -84,7 +84,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
 
   const loadTemplate = useCallback(async () => {
     if (!doctorId || receptionist) return;
-    const reply = await dispatch(getCertificateTypes({ doctorId, authorization }));
+    const reply = alertThrown(await dispatch(getCertificateTypes({ doctorId, authorization })));
     const body = (carried(reply, 'json') as { data?: unknown } | undefined)?.data;
     if (reply.type === ActionTypes.ERROR || !isTemplatePage(body)) {
       showLongToast(I18n.t('Services_Error'));

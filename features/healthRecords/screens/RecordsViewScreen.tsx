@@ -9,7 +9,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { getPrevPrescriptions, setRecordsProps } from '@/features/appointments';
-import { getCertificateTypes, resetEMR } from '@/features/prescription';
+import { alertThrown, getCertificateTypes, resetEMR } from '@/features/prescription';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FilterSheet } from '@/ui/filter/FilterSheet';
 import { Icon } from '@/ui/Icon';
@@ -92,7 +92,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
     if (!patientId || !doctorId) return;
     const [previousReply, templatesReply] = await Promise.all([
       dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 20, doctorId, authorization, cleanFetch: true, presType: 'emr' })),
-      dispatch(getCertificateTypes({ doctorId, authorization })),
+      dispatch(getCertificateTypes({ doctorId, authorization })).then(alertThrown),
     ]);
     const prevBody = (carried(previousReply, 'json') as { data?: unknown } | undefined)?.data;
     if (previousReply.type !== ActionTypes.ERROR && isRecordPage(prevBody)) setPrevious(prevBody.data.data.filter((r) => r.type === 'emr').slice(0, 3));

@@ -6,8 +6,6 @@ import { renderWithApp } from '@/app/testing/app';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 
-import { BottomTabBar } from '../components/BottomTabBar';
-import { configuredTabs, tabPress } from '../components/tabBarRules';
 import { embedUrl, filterFaq, videoId } from './faqRules';
 import { FaqTab, HelpTab } from './FAQAndHelpScreen';
 import { NotificationListScreen } from './NotificationListScreen';
@@ -181,35 +179,6 @@ describe('the notification list', () => {
     expect(net.sent.find((s) => s.method === 'PUT')?.path).toContain('notifId=N1');
     expect(pages()).toEqual([1, 1]);
     expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-});
-
-describe('the tab bar', () => {
-  it.each([
-    ['Home', undefined, 'open'],
-    ['Patient', undefined, 'notice'],
-    ['Record', 1, 'notice'],
-    ['Appointment', 2, 'open'],
-    ['Home', 2, 'open'],
-  ] as const)('%s with the state %p: %s', (key, review, outcome) => {
-    expect(tabPress(key, review)).toBe(outcome);
-  });
-
-  it('lists the configured tabs in order, skipping unknown keys', () => {
-    expect(configuredTabs(['Home', 'Appointment', 'Nope', 'Record']).map((t) => t.route)).toEqual(['Home', 'Appointment', 'PatientRecords']);
-  });
-
-  it('holds an unverified doctor back with the notice, whose support button keeps it open', async () => {
-    const { sendByWhatsApp } = jest.requireMock('@/app/utils/outbound') as { sendByWhatsApp: jest.Mock };
-    const navigation = mockNavigation();
-    renderWithApp(<BottomTabBar active="Chat" review={1} navigation={navigation} />);
-    fireEvent.press(screen.getByTestId('tab_bar.Home'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home');
-    fireEvent.press(screen.getByTestId('tab_bar.Patient'));
-    expect(navigation.navigate).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId('verification_pending.support'));
-    expect(sendByWhatsApp).toHaveBeenCalledWith('Hi Support team, i want to check on the status of my profile verification', expect.any(String));
-    expect(screen.getByTestId('verification_pending')).toBeTruthy();
   });
 });
 

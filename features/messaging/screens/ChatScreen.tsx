@@ -16,7 +16,7 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
-import { BottomTabBar } from '@/features/menus/parts/BottomTabBar';
+import { BottomTabBar } from '@/app/navigation/tabBar/BottomTabBar';
 
 import { clearChat, getChatHome, getUnreadCountForHomePage } from '../ChatActions';
 import { CHANNEL_PAGE, cardTimeLabel, NEXT_CHANNEL_PAGE, pictureUrl } from '../chatRules';

@@ -14,6 +14,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { getComplaints, setComplaint } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { type Item, labelOf, nextId, text, upsert, without } from './draft';
 import { type SectionProps, listOfItems, useSaveRequest, useSearchIdentity } from './sectionEditor';
 
@@ -87,7 +88,7 @@ export function ComplaintCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getComplaints({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true }));
+    if (value) void dispatch(getComplaints({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

@@ -14,6 +14,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { createEMR } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { type Draft, type Item, flagSet, labelOf, text } from './draft';
 import { sosText } from './drugRules';
 import { created, creationBody, creationDelay, patientLine } from './editorRules';
@@ -112,7 +113,7 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     }
     setBusy(true);
     const body = creationBody(EMR, { doctorId: text(doctor?.userName), authorization, patientId, docPatMapId: patient?.docPatMapId }, consultationType);
-    const action = await dispatch(createEMR(body as Parameters<typeof createEMR>[0]));
+    const action = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
     if (!created('json' in action ? action.json : undefined)) {
       setBusy(false);
       setFailed(I18n.t('EMR_Error'));

@@ -32,7 +32,7 @@ function answer({ signature = 'yes', addresses = ['MG Road'], create = [{ status
   let creates = 0;
   net.answer((call: Sent) => {
     if (call.path.startsWith('kelvra/v1.1/doctor/activate/form')) return signature === null ? { status: 200, text: '' } : { status: 200, body: { rxSignature: signature } };
-    if (call.path.startsWith('v1.3/user/address')) return { status: 200, body: { addresses: addresses.map((address) => ({ address })) } };
+    if (call.path.startsWith('v1.3/user/address')) return { status: 200, body: { addresses: addresses.map((address, at) => ({ address, mappingId: `AD${at}` })) } };
     if (call.path.startsWith('kelvra/v1.1/emr/enum')) return { status: 200, body: ENUM };
     if (call.path.startsWith('kelvra/v1.0/emr/drug')) return { status: 200, body: { drugId: 'N1', drugName: 'Zincovit', drugType: 'TABLET', intakeQuantity: 1 } };
     if (call.path.startsWith('elastic/drugs')) return { status: 200, body: { data: [{ drugId: 'D1', drugName: 'Paracetamol', dosageQty: 500, dosageUnit: 'MG', drugType: 'TABLET' }] } };

@@ -35,6 +35,7 @@ import {
   setTestOrder,
   setTestResult,
 } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { ComplaintCard } from './ComplaintCard';
 import { DigitalRecordPreview } from './DigitalRecordPreview';
 import { type Draft, emptyDraft, followUpValid, hasItems, text } from './draft';
@@ -114,7 +115,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       const status = await dispatch(getMciStatus({ doctorId, authorization }));
       const addresses = await dispatch(getAddresses({ doctorId, authorization }));
       if (gone.current) return;
-      if (onlyOnlineAddresses(replyData(addresses))) setNoPhysicalAddress(true);
+      if (onlyOnlineAddresses(addresses.type === ActionTypes.GET_ADDRESSES ? addresses.data : undefined)) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
       if (signatureReady(replyData(status))) {
         setSetupPrompt(false);
@@ -124,7 +125,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       }
       await dispatch(getEnum({ authorization }));
       const ids = { doctorId, authorization, patientId };
-      await Promise.all([dispatch(getComplaints(ids)), dispatch(getDrugs(ids)), dispatch(getTestOrders(ids))]);
+      await Promise.all([dispatch(getComplaints(ids)), dispatch(getDrugs(ids)), dispatch(getTestOrders(ids))].map((sent) => sent.then(alertThrown)));
       if (gone.current) return;
       setEditorVisible(true);
       setSwitching((s) => ({ ...s, previewOpen: false }));

@@ -19,6 +19,7 @@ import { Colors } from '@/ui/theme';
 
 import { AddNewDrugModal } from '../catalogue/AddNewDrugModal';
 import { getDrugs, setDrug } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { sectionStyles } from './ComplaintCard';
 import { type Item, entriesOf, flagSet, labelOf, text, without } from './draft';
 import { type DrugField, checkDrug, chosenDrug, committedDrugs, createdDrug, drugTag, drugTitle, perDayMode, sosText, suggestionTags, toggledSos, typedDuration } from './drugRules';
@@ -145,7 +146,7 @@ export function DrugCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getDrugs({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true }));
+    if (value) void dispatch(getDrugs({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

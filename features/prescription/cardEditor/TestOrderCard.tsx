@@ -13,6 +13,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { getTestOrders, setTestOrder } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { sectionStyles } from './ComplaintCard';
 import { type Item, nextId, text, without } from './draft';
 import { type SectionProps, listOfItems, useSaveRequest, useSearchIdentity } from './sectionEditor';
@@ -52,7 +53,7 @@ export function TestOrderCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getTestOrders({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true }));
+    if (value) void dispatch(getTestOrders({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

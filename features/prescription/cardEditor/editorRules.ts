@@ -32,11 +32,11 @@ export function reportSave(s: Switching, ok: boolean): Switching {
 }
 
 /** Every address is an online pseudo-address, and there is at least one. */
-export function onlyOnlineAddresses(reply: unknown): boolean {
-  const list = dig(reply, 'addresses');
-  if (!Array.isArray(list) || list.length === 0) return false;
+export function onlyOnlineAddresses(reply: { addresses: readonly { address: string }[] } | undefined): boolean {
+  const list = reply?.addresses ?? [];
+  if (list.length === 0) return false;
   return list.every((entry) => {
-    const kind = text(dig(entry, 'address')).toLowerCase();
+    const kind = entry.address.toLowerCase();
     return kind === 'teleconsult' || kind === 'videoconsult';
   });
 }

@@ -25,6 +25,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { type Item, text } from '../cardEditor/draft';
 import { RecordSectionCard } from '../cardEditor/RecordSectionCard';
 import { getComplaints, getDrugs, getEnum, getTestOrders, listEMR, resetDigitalEMR, shareEMR } from '../DigitalEMRActions';
+import { alertThrown } from '../failureAlert';
 import { NOT_READY } from '../success/shareData';
 import { EmrDetailsView } from './EmrDetailsView';
 import { HowToVideoPlayer } from './HowToVideoPlayer';
@@ -122,7 +123,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     setLoading(true);
     dispatch(resetDigitalEMR());
     await dispatch(getEnum({ authorization }));
-    await dispatch(listEMR({ authorization, userId: doctorId, patientId }));
+    alertThrown(await dispatch(listEMR({ authorization, userId: doctorId, patientId })));
     const profile = await dispatch(getProfile({ doctorId, authorization }));
     if (profile.type === ActionTypes.ERROR && !gone.current) showAlert('', errorText(profile.error));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
@@ -135,9 +136,9 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     setLoading(false);
     setGeneration((g) => g + 1);
     const ids = { doctorId, authorization, patientId };
-    void dispatch(getComplaints(ids));
-    void dispatch(getDrugs(ids));
-    void dispatch(getTestOrders(ids));
+    void dispatch(getComplaints(ids)).then(alertThrown);
+    void dispatch(getDrugs(ids)).then(alertThrown);
+    void dispatch(getTestOrders(ids)).then(alertThrown);
   }, [dispatch, authorization, doctorId, patientId, params.deepLink, params.patient]);
 
   useFocusEffect(
@@ -160,7 +161,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     const invalid = invalidIdText(id);
     if (invalid) return showLongToast(invalid);
     setSharing(true);
-    const action = await dispatch(shareEMR({ emrId: String(id), authorization }));
+    const action = alertThrown(await dispatch(shareEMR({ emrId: String(id), authorization })));
     if (gone.current) return undefined;
     setSharing(false);
     const data = dig(replyData(action), 'data') as { sms?: unknown; printUrl?: unknown } | undefined;

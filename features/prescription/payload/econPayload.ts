@@ -6,7 +6,7 @@ import { showAlert } from '@/ui/alert';
 
 import { createEMRWithEcon } from '../DigitalEMRActions';
 import { getEnum } from '../DigitalRecordsActions';
-import { failureText } from '../emrAction';
+import { alertThrown, failureText } from '../failureAlert';
 import { EmrApi } from '../EmrApi';
 import { ADVICE_FAILED } from './createEmrPayload';
 
@@ -177,7 +177,7 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     showAlert('', labelProblemText(converted.problem));
     return { ok: false };
   }
-  const action = await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization }));
+  const action = alertThrown(await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization })));
   const reply = action.json;
   const emrId = dig(reply, 'data', 'emrId');
   if (emrId) return { ok: true, emrId: String(emrId) };

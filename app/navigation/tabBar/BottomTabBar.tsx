@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/features/menus/texts';
+import { I18n } from '@/app/i18n';
 import type { RootState } from '@/app/store';
 import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/features/menus/texts';
+import { I18n } from '@/app/i18n';
 import { sendByWhatsApp } from '@/app/utils/outbound';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -1,1 +1,0 @@
-export { BottomTabBar } from '../components/BottomTabBar';
