@@ -19,6 +19,7 @@ export const prescriptionWriterRoutes: ScreenTable = {
   EMRPreview: () => import('./preview/EMRPreviewScreen').then((m) => m.EMRPreviewScreen),
   EMRTemplates: () => import('./templates/EMRTemplatesScreen').then((m) => m.EMRTemplatesScreen),
   QuickEMR: () => import('./quick/QuickEMRScreen').then((m) => m.QuickEMRScreen),
+  DrugModal: () => import('./pick/SearchAndPickList').then((m) => m.SearchAndPickList),
 };
 
 /** Pages of the test and benchmark builds only; other builds carry none of their code. */

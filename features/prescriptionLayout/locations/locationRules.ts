@@ -1,0 +1,30 @@
+import { arrayOf, isString, optional, shape, isAny, isRecord, type Guarded } from '@/app/http/parse';
+import type { AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
+
+export const isListedAddress = shape({ address: isString, mappingId: isString, locationDetails: optional(isAny) });
+export type ListedAddress = Guarded<typeof isListedAddress>;
+
+const isAddressBody = shape({ addresses: arrayOf(isRecord) });
+
+/** The places of an address-list reply, online consultations left out; nothing for a failed load. */
+export function physicalAddresses(action: AppAction): ListedAddress[] | undefined {
+  if (action.type !== ActionTypes.GET_ADDRESSES) return undefined;
+  const body = action.json?.data;
+  if (!isAddressBody(body)) return undefined;
+  return body.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
+}
+
+/** A map location is set once it holds anything. */
+export function hasLocation(address: ListedAddress): boolean {
+  const place = address.locationDetails;
+  return !!place && typeof place === 'object' && Object.keys(place).length > 0;
+}
+
+/** The service took the delete only when it answered it with a 2xx status. */
+export function deleteTaken(action: AppAction): boolean {
+  if (action.type !== ActionTypes.DELETE_ADDRESS) return false;
+  const status = action.json?.header?.status;
+  return typeof status === 'number' && status >= 200 && status < 300;
+}
