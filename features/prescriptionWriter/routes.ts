@@ -19,6 +19,7 @@ export const prescriptionWriterRoutes: ScreenTable = {
   EMRPreview: () => import('./preview/EMRPreviewScreen').then((m) => m.EMRPreviewScreen),
   EMRTemplates: () => import('./templates/EMRTemplatesScreen').then((m) => m.EMRTemplatesScreen),
   QuickEMR: () => import('./quick/QuickEMRScreen').then((m) => m.QuickEMRScreen),
+  EMRView: () => import('./view/StoredPrescriptionView').then((m) => m.StoredPrescriptionView),
   DrugModal: () => import('./pick/SearchAndPickList').then((m) => m.SearchAndPickList),
 };
 
