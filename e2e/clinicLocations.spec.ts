@@ -47,11 +47,13 @@ test('a doctor opens the address list by link and picks a place for the prescrip
 
 test('the stored view, the pick list and the partners page open bare by link and keep nothing', async ({ page, request }) => {
   await readyForLinks(page, request);
-  for (const name of ['EMRView', 'DrugModal', 'SearchedPartnersList']) {
+  for (const name of ['DrugModal', 'SearchedPartnersList', 'EMRView']) {
+    await page.reload();
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await page.waitForLoadState('networkidle');
     await openLink(page, `screen=${name}&version=1`);
     await expect(page.getByTestId(`screen.${name}`)).toBeVisible();
   }
-  await openLink(page, 'screen=EMRView&version=1');
   await page.getByTestId('emr_view.share').click();
   await expect(page.getByText('Invalid emrId.')).toBeVisible();
 });

@@ -30,12 +30,15 @@ describe('address list rules', () => {
     expect(physicalAddresses(action as never)).toBeUndefined();
   });
 
+  const still = [{ address: '12 MG Road', mappingId: 'M1' }];
   it.each([
-    [{ type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, true],
-    [{ type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 500 } } }, false],
-    [{ type: ActionTypes.ERROR, error: new Error('x') }, false],
-  ])('delete %j taken: %s', (action, taken) => {
-    expect(deleteTaken(action as never)).toBe(taken);
+    ['a 200 and the address gone', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, [], true],
+    ['a 200 and no list to read', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, undefined, true],
+    ['a 200 with the address still listed', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, still, false],
+    ['a 500', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 500 } } }, [], false],
+    ['a failed request', { type: ActionTypes.ERROR, error: new Error('x') }, [], false],
+  ])('delete with %s taken: %s', (_, action, reloaded, taken) => {
+    expect(deleteTaken(action as never, 'M1', reloaded)).toBe(taken);
   });
 });
 
@@ -67,9 +70,12 @@ describe('ClinicLocations', () => {
     ['taken', 200, 'Address deleted'],
     ['refused', 500, 'Something went wrong! Please try again.'],
   ])('a delete %s reloads and says so', async (_, status, toast) => {
-    fetchMock.mockImplementation(async (url: string, init: { method?: string }) =>
-      init?.method === 'DELETE' ? answer(status, {}) : answer(200, { addresses: listed }),
-    );
+    let deleted = false;
+    fetchMock.mockImplementation(async (url: string, init: { method?: string }) => {
+      if (init?.method !== 'DELETE') return answer(200, { addresses: deleted ? listed.filter((a) => a.mappingId !== 'M1') : listed });
+      deleted = status === 200;
+      return answer(status, {});
+    });
     renderWithApp(<ClinicLocations navigation={{ goBack: jest.fn(), navigate: jest.fn() }} />, { state });
     fireEvent.press(await screen.findByTestId('locations.M1.delete'));
     await waitFor(() => expect(showLongToast).toHaveBeenCalledWith(toast));

@@ -42,6 +42,7 @@ export function ClinicLocations({ navigation }: { navigation: Navigation }) {
   const load = useCallback(async () => {
     const listed = physicalAddresses(await dispatch(getAddresses({ doctorId, authorization })));
     if (alive.current && listed) setAddresses(listed);
+    return listed;
   }, [dispatch, doctorId, authorization]);
 
   // The first display loads once even when its focus event comes while that load runs.
@@ -65,9 +66,9 @@ export function ClinicLocations({ navigation }: { navigation: Navigation }) {
     if (deleting) return;
     setDeleting(true);
     const action = await dispatch(deleteAddress({ doctorId, authorization, address: { address: address.address, mappingId: address.mappingId, id: address.mappingId, clinic: { clinicId: '', clinicName: '' } } }));
-    await load();
+    const listed = await load();
     if (!alive.current) return;
-    showLongToast(I18n.t(deleteTaken(action) ? 'Address_Deleted' : 'Services_Error'));
+    showLongToast(I18n.t(deleteTaken(action, address.mappingId, listed) ? 'Address_Deleted' : 'Services_Error'));
     setDeleting(false);
   };
 

@@ -22,9 +22,13 @@ export function hasLocation(address: ListedAddress): boolean {
   return !!place && typeof place === 'object' && Object.keys(place).length > 0;
 }
 
-/** The service took the delete only when it answered it with a 2xx status. */
-export function deleteTaken(action: AppAction): boolean {
+/**
+ * The service took the delete when it answered with a 2xx and the list read after it no longer holds
+ * the address: an empty or unreadable 2xx alone proves nothing.
+ */
+export function deleteTaken(action: AppAction, mappingId: string, reloaded: ListedAddress[] | undefined): boolean {
   if (action.type !== ActionTypes.DELETE_ADDRESS) return false;
   const status = action.json?.header?.status;
-  return typeof status === 'number' && status >= 200 && status < 300;
+  if (typeof status !== 'number' || status < 200 || status >= 300) return false;
+  return reloaded ? !reloaded.some((a) => a.mappingId === mappingId) : true;
 }
