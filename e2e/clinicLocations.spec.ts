@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix, type FaultCase } from './faultMatrix';
-import { doctorTokenByApi, isolateRemoteConfig, openLink, signInDoctor } from './helpers';
+import { doctorTokenByApi, isolateRemoteConfig, openLink, signInForLinks } from './helpers';
 
 // The address list's own practice (server/seed/seedRxSetup.ts).
 const DOCTOR = { id: 'DR1046', mobile: '9876500046', name: 'Isha Varma' };
@@ -17,15 +17,9 @@ async function addPlace(request: APIRequestContext, text: string): Promise<strin
   return id;
 }
 
-/** Signed in with the deep-link schema loaded, as a link finds the app. */
 async function readyForLinks(page: Page, request: APIRequestContext) {
   await isolateRemoteConfig(page);
-  const schemaLoaded = page.waitForResponse('**/files/deeplink_schema/deeplink.json');
-  await signInDoctor(page, request, DOCTOR);
-  await schemaLoaded;
-  await page.reload();
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await signInForLinks(page, request, DOCTOR);
 }
 
 async function openList(page: Page, request: APIRequestContext) {
