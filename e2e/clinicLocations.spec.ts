@@ -42,7 +42,8 @@ test('a doctor opens the address list by link and picks a place for the prescrip
 test('the stored view, the pick list and the partners page open bare by link and keep nothing', async ({ page, request }) => {
   await readyForLinks(page, request);
   for (const name of ['DrugModal', 'SearchedPartnersList', 'EMRView']) {
-    await page.reload();
+    // Each from Home, as a link finds the app; a reload would restore the last route instead.
+    await page.goto('/');
     await expect(page.getByTestId('screen.Home')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await openLink(page, `screen=${name}&version=1`);
