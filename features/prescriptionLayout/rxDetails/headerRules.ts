@@ -14,7 +14,8 @@ export type RxHeader = {
   useLocal?: boolean;
 };
 
-const FIELDS = ['clinicName', 'clinicSubheading', 'address', 'email', 'phoneNumber', 'website', 'pincode', 'state', 'city', 'image', 'customText'] as const;
+const EMPTY = { clinicName: '', clinicSubheading: '', address: '', email: '', phoneNumber: '', website: '', pincode: '', state: '', city: '', image: '', customText: '' };
+const FIELDS = Object.keys(EMPTY) as (keyof typeof EMPTY)[];
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -27,7 +28,8 @@ export function headerSource(kept: unknown, details: unknown): Record<string, un
 
 /** Every field of the form from one source; what it lacks is empty. */
 export function headerFields(source: Record<string, unknown>): RxHeader {
-  const fields = Object.fromEntries(FIELDS.map((f) => [f, text(source[f])])) as Record<(typeof FIELDS)[number], string>;
+  const fields = { ...EMPTY };
+  for (const f of FIELDS) fields[f] = text(source[f]);
   return { ...fields, image: fields.image.replace(/^data:image\/jpeg;base64,/, ''), phoneNumber: phoneField(fields.phoneNumber) };
 }
 
