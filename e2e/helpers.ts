@@ -190,3 +190,16 @@ export async function signInOwnPractice(page: Page, request: APIRequestContext):
   await signInDoctor(page, request, { id: made.doctorId, mobile, name: 'Kabir Sethi' });
   return { ...made, mobile };
 }
+
+/**
+ * A doctor signed in with the deep-link schema loaded and the start restored, as on a phone that reopens
+ * the app: the link listener is added once the start's warm-up requests are answered.
+ */
+export async function signInForLinks(page: Page, request: APIRequestContext, doctor = DOCTOR) {
+  const schemaLoaded = page.waitForResponse('**/files/deeplink_schema/deeplink.json');
+  await signInDoctor(page, request, doctor);
+  await schemaLoaded;
+  await page.reload();
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}

@@ -73,7 +73,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber }) => [
   ['Payment_Status', 'Payment Status'],
   ['Amount_Error', 'Please enter a valid amount'],
   ['Appointments_Completed', 'Appointments Completed'],
-  ['Address_Deleted', 'Address deleted'],
   ['verification_text', 'Please complete your verification to activate your account'],
   ['rx_setup_textinput_1', 'Primary clinic name'],
   ['rx_setup_textinput_2', 'Primary clinic tagline'],

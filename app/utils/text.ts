@@ -19,7 +19,7 @@ export function capitalizeFirstLetter<T extends string | null | undefined>(text:
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
 
-type PatientLike = {
+export type PatientLike = {
   name?: string;
   patient_name?: string;
   patient_gender?: string;

@@ -2,5 +2,7 @@ import type { ScreenTable } from '@/app/navigation/screenTable';
 
 /** The prescription layout set-up's screens by route name. */
 export const prescriptionLayoutRoutes: ScreenTable = {
+  ClinicLocations: () => import('./locations/ClinicLocations').then((m) => m.ClinicLocations),
+  SearchedPartnersList: () => import('./blank/SearchedPartnersList').then((m) => m.SearchedPartnersList),
   RxEmrProfile: () => import('./screens/RxEmrProfileScreen').then((m) => m.RxEmrProfileScreen),
 };

@@ -7,6 +7,8 @@ export const texts: TextTable = () => [
   ['rx_setup_textinput_6', 'Educational qualifications (eg. MBBS, MS, M.Ch.)'],
   ['rx_setup_textinput_7', 'Certifications & Fellowships'],
   ['rx_setup_textinput_8', 'Past Experience (eg. Ex-Resident in Cardiac Surgery)'],
+  ['Add_Google_Maps_Location', 'Please add Google Maps location'],
+  ['Address_Deleted', 'Address deleted'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -19,6 +19,8 @@ export const prescriptionWriterRoutes: ScreenTable = {
   EMRPreview: () => import('./preview/EMRPreviewScreen').then((m) => m.EMRPreviewScreen),
   EMRTemplates: () => import('./templates/EMRTemplatesScreen').then((m) => m.EMRTemplatesScreen),
   QuickEMR: () => import('./quick/QuickEMRScreen').then((m) => m.QuickEMRScreen),
+  EMRView: () => import('./view/StoredPrescriptionView').then((m) => m.StoredPrescriptionView),
+  DrugModal: () => import('./pick/SearchAndPickList').then((m) => m.SearchAndPickList),
 };
 
 /** Pages of the test and benchmark builds only; other builds carry none of their code. */

@@ -18,6 +18,7 @@ import { seedChatPractice } from './seedChat';
 import { CERTIFICATES_PRACTICE, seedCertificatesPractice } from './seedCertificates';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
+import { seedRxSetupPractice } from './seedRxSetup';
 import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
@@ -167,6 +168,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedTeleconsultPractice(db, now);
     seedQueuePractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedTodaysRxPractice(db, now, seedModel, (id, mobile, name) => doctorProfile(id, mobile, name));
+    seedRxSetupPractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedBillingPractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     seedInvoicePractice(db, now, (id, mobile, name) => doctorProfile(id, mobile, name));
     const { faultDoctor, faultOtherDoctor, faultDesk } = DEMO;

@@ -14,6 +14,7 @@ import { I18n } from '@/features/prescriptionWriter/texts';
 
 import { filledLines, keyedRows, type Item } from '../cardRules';
 import { confirmDelete, EmrSectionCard, ItemRow, type CardMode } from '../components/EmrSectionCard';
+import { useDraftSection } from './draftSource';
 import { BulletLineList, ComplaintItem, DrugItem, FollowUpSummary, TwoLineItem } from '../components/rows';
 
 export type CardNavigation = { navigate(route: string, params?: object): void };
@@ -95,7 +96,7 @@ function RowsCard(props: CardProps & { name: string; title: string; subtitle: st
 
 function KeyedCard({ spec, ...props }: CardProps & { spec: KeyedSpec }) {
   const dispatch = useDispatch<AppDispatch>();
-  const section = useSelector((s: RootState) => s.digitalRecords[spec.section]);
+  const section = useDraftSection(spec.section);
   const enums = useSelector((s: RootState) => s.digitalRecords.enumsDetails);
   const items = useMemo(() => keyedRows(section), [section]);
   const { navigation } = props;
@@ -167,7 +168,7 @@ type LineSpec = { section: Lines; title: () => string; subtitle: string; route: 
 /** A section edited as a whole: its lines, with Edit and Delete on the card itself. */
 function LineCard({ spec, ...props }: CardProps & { spec: LineSpec }) {
   const dispatch = useDispatch<AppDispatch>();
-  const held = useSelector((s: RootState) => s.digitalRecords[spec.section]);
+  const held = useDraftSection(spec.section);
   const lines = useMemo(() => filledLines(held), [held]);
   const { navigation, preview, readOnly } = props;
   const empty = lines.length === 0;
@@ -212,7 +213,7 @@ export const ProcedureCard = (p: CardProps) => <LineCard {...p} spec={LINES.proc
 /** One row per diagnosis line; a deletion keeps the other lines. */
 export function DiagnosisCard(props: CardProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const held = useSelector((s: RootState) => s.digitalRecords.diagnosis);
+  const held = useDraftSection('diagnosis');
   const lines = useMemo(() => (Array.isArray(held) ? held : []), [held]);
   const { navigation } = props;
   const base = patientParams(props.patient);
@@ -249,7 +250,7 @@ const hasValue = (rows: DigitalRecordsState['vitals']) => Array.isArray(rows) &&
 
 export function VitalsCard(props: CardProps & { serviceID?: string | null }) {
   const dispatch = useDispatch<AppDispatch>();
-  const vitals = useSelector((s: RootState) => s.digitalRecords.vitals);
+  const vitals = useDraftSection('vitals');
   const { navigation, preview, readOnly } = props;
   const empty = !hasValue(vitals);
   const open = () => navigation.navigate('PersistVitals', { serviceID: props.serviceID ?? null });
@@ -279,7 +280,7 @@ const followUpOf = (value: unknown): Item | undefined => (value && typeof value 
 
 export function FollowUpCard(props: CardProps & { isDetails?: boolean; emrDate?: unknown }) {
   const dispatch = useDispatch<AppDispatch>();
-  const followUp = followUpOf(useSelector((s: RootState) => s.digitalRecords.followUp));
+  const followUp = followUpOf(useDraftSection('followUp'));
   const { navigation, preview, readOnly } = props;
   const empty = !followUp;
   const edit = () => navigation.navigate('PersistFollowUp', { edit: true, initValue: followUp });

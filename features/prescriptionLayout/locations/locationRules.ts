@@ -1,0 +1,34 @@
+import { arrayOf, isString, optional, shape, isAny, isRecord, type Guarded } from '@/app/http/parse';
+import type { AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
+
+export const isListedAddress = shape({ address: isString, mappingId: isString, locationDetails: optional(isAny) });
+export type ListedAddress = Guarded<typeof isListedAddress>;
+
+const isAddressBody = shape({ addresses: arrayOf(isRecord) });
+
+/** The places of an address-list reply, online consultations left out; nothing for a failed load. */
+export function physicalAddresses(action: AppAction): ListedAddress[] | undefined {
+  if (action.type !== ActionTypes.GET_ADDRESSES) return undefined;
+  const body = action.json?.data;
+  if (!isAddressBody(body)) return undefined;
+  return body.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
+}
+
+/** A map location is set once it holds anything. */
+export function hasLocation(address: ListedAddress): boolean {
+  const place = address.locationDetails;
+  return !!place && typeof place === 'object' && Object.keys(place).length > 0;
+}
+
+/**
+ * The service took the delete when it answered with a 2xx and the list read after it no longer holds
+ * the address: an empty or unreadable 2xx alone proves nothing.
+ */
+export function deleteTaken(action: AppAction, mappingId: string, reloaded: ListedAddress[] | undefined): boolean {
+  if (action.type !== ActionTypes.DELETE_ADDRESS) return false;
+  const status = action.json?.header?.status;
+  if (typeof status !== 'number' || status < 200 || status >= 300) return false;
+  return reloaded ? !reloaded.some((a) => a.mappingId === mappingId) : true;
+}
