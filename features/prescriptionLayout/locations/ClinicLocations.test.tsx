@@ -16,7 +16,7 @@ const listed = [
   { address: 'VIDEOCONSULT', mappingId: 'M2' },
   { address: 'Shop 4, Baner', mappingId: 'M3', locationDetails: {} },
 ];
-const got = (data: unknown) => ({ type: ActionTypes.GET_ADDRESSES, json: { header: { status: 200 }, data } }) as never;
+const got = (data: unknown) => ({ type: ActionTypes.GET_ADDRESSES, data }) as never;
 
 describe('address list rules', () => {
   it('keeps places in order and drops online consultations', () => {
@@ -25,7 +25,7 @@ describe('address list rules', () => {
 
   it.each([
     ['a failed load', { type: ActionTypes.ERROR, error: new Error('x') }],
-    ['a reply without addresses', got({})],
+    ['a reply the list could not read', got(undefined)],
   ])('%s changes nothing', (_, action) => {
     expect(physicalAddresses(action as never)).toBeUndefined();
   });

@@ -1,4 +1,4 @@
-import { arrayOf, isString, optional, shape, isAny, isRecord, type Guarded } from '@/app/http/parse';
+import { isAny, isString, optional, shape, type Guarded } from '@/app/http/parse';
 import type { AppAction } from '@/app/store/actionTypes';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
@@ -6,14 +6,11 @@ import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
 export const isListedAddress = shape({ address: isString, mappingId: isString, locationDetails: optional(isAny) });
 export type ListedAddress = Guarded<typeof isListedAddress>;
 
-const isAddressBody = shape({ addresses: arrayOf(isRecord) });
-
 /** The places of an address-list reply, online consultations left out; nothing for a failed load. */
 export function physicalAddresses(action: AppAction): ListedAddress[] | undefined {
   if (action.type !== ActionTypes.GET_ADDRESSES) return undefined;
-  const body = action.json?.data;
-  if (!isAddressBody(body)) return undefined;
-  return body.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
+  if (!action.data) return undefined;
+  return action.data.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
 }
 
 /** A map location is set once it holds anything. */
