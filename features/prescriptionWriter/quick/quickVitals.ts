@@ -1,5 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
+import { laterTimers } from '@/app/utils/laterTimers';
 import { storedVitalValues, VITALS_COLLECTION } from '@/features/home';
 import { deleteVitalValue, setVitalValue } from '@/features/prescription';
 import type { DocumentsPort } from '@/platform/documents';
@@ -28,15 +29,7 @@ export type QuickVitalsDeps = {
 
 /** The queue entry's vitals in the quick writer: the store rows are the working copy, the document the shared one. */
 export function quickVitals(deps: QuickVitalsDeps) {
-  let closed = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      if (!closed) fn();
-    }, ms);
-    timers.add(timer);
-  };
+  const { later, isClosed, close } = laterTimers();
 
   async function read() {
     if (!deps.serviceID) return;
@@ -47,7 +40,7 @@ export function quickVitals(deps: QuickVitalsDeps) {
       // Not read: what is shown stays.
       return;
     }
-    if (closed) return;
+    if (isClosed()) return;
     if (!stored) return deps.shown([], '');
     const values = storedVitalValues(deps.rows(), stored.vitals_data);
     for (const { itemKey, value } of values) deps.dispatch(setVitalValue(itemKey, value));
@@ -73,7 +66,7 @@ export function quickVitals(deps: QuickVitalsDeps) {
         deps.dispatch(deleteVitalValue());
         if (!deps.todays && deps.serviceID) {
           deps.documents.delete(VITALS_COLLECTION, deps.serviceID).catch(() => {
-            if (!closed) deps.failed();
+            if (!isClosed()) deps.failed();
           });
           void read();
         }
@@ -93,7 +86,7 @@ export function quickVitals(deps: QuickVitalsDeps) {
         vitals_data: rows.map(({ label, itemKey, placeholder, value }) => ({ label, itemKey, placeholder, value: value ?? '' })),
       });
     } catch {
-      if (!closed) deps.failed();
+      if (!isClosed()) deps.failed();
       return;
     }
     await read();
@@ -104,9 +97,6 @@ export function quickVitals(deps: QuickVitalsDeps) {
     add,
     edit,
     save,
-    close() {
-      closed = true;
-      for (const timer of timers) clearTimeout(timer);
-    },
+    close,
   };
 }
