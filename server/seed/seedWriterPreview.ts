@@ -22,6 +22,8 @@ export const PREVIEW_PRACTICE = {
     patient: { id: 'PT4401', name: 'Deepak Menon', gender: 'Male', mobile: '91-9000004401', age: '2y,3m' },
     other: { id: 'PT4402', name: 'Geeta Pillai', gender: 'Female', mobile: '91-9000004402', age: '5m' },
     entry: 'SR4401',
+    // Five app-written prescriptions, newest first by their number.
+    earlier: { id: 'PT4403', name: 'Kiran Das', gender: 'Male', mobile: '91-9000004403', age: '30y', emrIds: ['EMR44031', 'EMR44032', 'EMR44033', 'EMR44034', 'EMR44035'] },
   },
   suggested: [
     { templateId: 'TPL900001', templateName: 'Common cold (suggested)' },
@@ -60,7 +62,27 @@ export function seedWriterPreviewPractice(db: Db, now: number) {
 
   addDoctor(db, quick.doctor, now, { emr_procedure: true }, {});
   addClinic(db, quick.doctor.id, quick.clinic, now);
-  seedPatientsOf(db, quick.doctor.id, [quick.patient, quick.other], now);
+  seedPatientsOf(db, quick.doctor.id, [quick.patient, quick.other, quick.earlier], now);
+  quick.earlier.emrIds.forEach((emrId, i) => {
+    const n = i + 1;
+    document(db, 'emr', emrId, quick.doctor.id, {
+      emrId,
+      patientId: quick.earlier.id,
+      doctorId: quick.doctor.id,
+      format: 'econ',
+      createdAt: now - n * 86_400_000,
+      complaints: [{ complaintId: null, complaintName: `Complaint ${n}` }],
+      diagnosis: [{ detail: `Diagnosis ${n}` }],
+      adviceTexts: [`Advice ${n}`],
+      testOrders: [],
+      procedure: [],
+      vitals: [{ key: 'Temp (F)', value: `9${n}` }],
+      drugs: [{ drugId: `${4400 + n}`, drugName: `Drug ${n}`, drugType: 'TABLET', sosDrug: true, statDrug: false, drugQuantity: `${n}` }],
+      followUpType: 'INCLINIC',
+      followUpAfterUnit: 'WEEKS',
+      followUpAfter: n,
+    }, now - n * 86_400_000);
+  });
   const p = quick.patient;
   document(db, 'service_request', quick.entry, quick.doctor.id, {
     _id: quick.entry,

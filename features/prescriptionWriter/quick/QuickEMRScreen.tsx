@@ -3,14 +3,21 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { showLongToast } from '@/app/toast';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
+import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { calculateFutureDate } from '@/app/utils/dates';
+import { getPrevPrescriptions } from '@/features/appointments';
 import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '@/features/drugEntry';
-import { deleteVitalValue, getEnum, markNotFromAddPartner, saveEconPrescription, type FollowUpBox } from '@/features/prescription';
+import { VitalsModal } from '@/features/home/parts/VitalsModal';
+import { deleteVitalValue, getEnum, setVitalValue, markNotFromAddPartner, saveEconPrescription, type FollowUpBox } from '@/features/prescription';
 import { EMRPreviewNew } from '@/features/prescription/parts/EMRPreviewNew';
+import { documents } from '@/platform/documents';
 import { showAlert } from '@/ui/alert';
+import { Icon } from '@/ui/Icon';
+import { Touchable } from '@/ui/Touchable';
 import { BlueButton } from '@/ui/buttons';
 import { MultilineInput } from '@/ui/MultilineInput';
 import { PlainInput } from '@/ui/PlainInput';
@@ -19,12 +26,28 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import { I18n } from '../texts';
 import { ClinicButton } from '../components/ClinicButton';
 import { ClinicSheet } from '../components/ClinicSheet';
 import { SetupGate } from '../components/SetupGate';
 import type { WriterClinic, WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
 import { CLINIC_WRITE_MS, contextOf, defaultClinic } from '../writerRules';
+import {
+  clearedDraft,
+  CLEAR_EARLIER,
+  dotDate,
+  EARLIER_CLEAR_MS,
+  EARLIER_LOAD_MS,
+  EARLIER_SHOWN,
+  EARLIER_VITALS_MS,
+  earlierPage,
+  loadEarlier,
+  namedEarlier,
+  NO_EARLIER,
+  vitalsFromEarlier,
+  type QuickDraft,
+} from './earlierRules';
 import { flagsAfter, focusThenCheck, loadQuick, type QuickFlags } from './QuickActions';
 import {
   ADVICE_MAX,
@@ -41,6 +64,7 @@ import {
   quickGateWanted,
   vitalSummary,
 } from './quickRules';
+import { quickVitals } from './quickVitals';
 
 type Params = {
   patient?: { patientId?: string; userName?: string };
@@ -93,6 +117,118 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
   const gone = useRef(false);
   const vitals = useSelector((s: RootState) => s.digitalRecords.vitals);
   const digitalEMR = useSelector((s: RootState) => s.DigitalEMR);
+  const isTodays = params.isTodaysPrescription === true;
+  const emrId = params.emrId;
+  const [vitalData, setVitalData] = useState<VitalRow[]>([]);
+  const [vitalString, setVitalString] = useState('');
+  const [vitalsOpen, setVitalsOpen] = useState(false);
+  const [earlier, setEarlier] = useState<Record<string, unknown>[]>([]);
+  const [afterEarlier, setAfterEarlier] = useState(false);
+  const [earlierIndex, setEarlierIndex] = useState(-1);
+  // A named prescription fills the form once: a return to the screen keeps what was typed since.
+  const namedLoaded = useRef(false);
+  const draftRef = useRef<QuickDraft | null>(null);
+  useEffect(() => {
+    draftRef.current = { complaints, diagnosis, investigations, drugs, advice, procedure, followUp };
+  });
+  const [quickVitalsCtl] = useState(() =>
+    quickVitals({
+      dispatch,
+      documents,
+      rows: () => store.getState().digitalRecords.vitals,
+      doctorId,
+      patientId,
+      serviceID,
+      todays: isTodays,
+      shown: (rows, summary) => {
+        setVitalData(rows);
+        setVitalString(summary);
+      },
+      open: setVitalsOpen,
+      confirm: (message, onYes) => showAlert('', message, [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]),
+      failed: () => showLongToast(I18n.t('Services_Error')),
+    }),
+  );
+  useEffect(() => () => quickVitalsCtl.close(), [quickVitalsCtl]);
+
+  const applyDraft = (next: QuickDraft) => {
+    setComplaints(next.complaints);
+    setDiagnosis(next.diagnosis);
+    setInvestigations(next.investigations);
+    setDrugs(next.drugs);
+    setAdvice(next.advice);
+    setProcedure(next.procedure);
+    setFollowUp(next.followUp);
+  };
+
+  const loadSelected = (record: Record<string, unknown>) => {
+    if (gone.current || !draftRef.current) return;
+    if (isTodays) {
+      if (Array.isArray(record.vitals) && record.vitals.length > 0) {
+        dispatch(deleteVitalValue());
+        setTimeout(() => {
+          if (gone.current) return;
+          const rows = vitalsFromEarlier(store.getState().digitalRecords.vitals, record.vitals);
+          for (const row of rows) dispatch(setVitalValue(row.itemKey, row.value));
+          setVitalData(rows);
+          setVitalString(vitalSummary(rows));
+        }, EARLIER_VITALS_MS);
+      } else {
+        setVitalData([]);
+        setVitalString('');
+      }
+    }
+    applyDraft(loadEarlier(record, draftRef.current, store.getState().digitalRecords.enumsDetails));
+  };
+
+  const loadEarlierList = async () => {
+    try {
+      const result = earlierPage(
+        await dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 10, doctorId, authorization, cleanFetch: true, presType: 'emr' })),
+      );
+      if (gone.current) return;
+      if (!result.ok) {
+        showLongToast(result.message === 'Services_Error' ? I18n.t('Services_Error') : result.message);
+        return;
+      }
+      setEarlier(result.taken.slice(0, EARLIER_SHOWN));
+      setAfterEarlier(true);
+      const named = namedLoaded.current ? undefined : namedEarlier(result.taken, emrId);
+      if (named) {
+        namedLoaded.current = true;
+        setTimeout(() => loadSelected(named), EARLIER_LOAD_MS);
+      }
+    } catch (error) {
+      if (!gone.current) showAlert('Error', `Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const pickEarlier = (index: number) => {
+    setEarlierIndex(index);
+    loadSelected(earlier[index]);
+  };
+
+  const clearEarlier = () => {
+    if (earlierIndex < 0) return;
+    showAlert(
+      '',
+      CLEAR_EARLIER,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          style: 'destructive',
+          onPress: () =>
+            setTimeout(() => {
+              if (gone.current || !draftRef.current) return;
+              setEarlierIndex(-1);
+              applyDraft(clearedDraft(draftRef.current));
+            }, EARLIER_CLEAR_MS),
+        },
+      ],
+      { cancelable: false },
+    );
+  };
 
   // Once: nothing of another patient's prescription, vitals included, goes out with this one.
   useEffect(() => {
@@ -111,6 +247,13 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
   useFocusEffect(
     useCallback(() => {
       if (!patientId) return undefined;
+      if (fromQueue) void quickVitalsCtl.read();
+      if (isTodays && !emrId) {
+        const rows = store.getState().digitalRecords.vitals;
+        setVitalData(rows);
+        setVitalString(vitalSummary(rows));
+      }
+      void loadEarlierList();
       return focusThenCheck(
         dispatch(loadQuick({ doctorId, authorization })),
         (load) => {
@@ -124,6 +267,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
         () => setGateOpen(quickGateWanted(flags.current)),
         GATE_CHECK_MS,
       );
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [dispatch, doctorId, authorization, patientId]),
   );
 
@@ -209,7 +353,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
       <ScreenHeader navigation={navigation} title="Quick EMR" goBack={headerBack} />
       {previewing ? (
         <EMRPreviewNew
-          data={{ ...form, notes: advice, vitalString: vitalSummary(vitals) }}
+          data={{ ...form, notes: advice, vitalString }}
           emrType=""
           loading={saving}
           selectedClinicDetails={selected}
@@ -228,7 +372,53 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
               </View>
               <ClinicButton clinicName={selected?.clinic?.clinicName} onPress={() => (clinics?.length ?? 0) > 1 && setSheetOpen(true)} testID="quick_emr.clinic" />
             </View>
+            {afterEarlier ? (
+              <View style={styles.dots} testID="quick_emr.earlier">
+                {earlier.length > 0 ? (
+                  <>
+                    <SmallText>Select Previous</SmallText>
+                    {earlier.map((record, index) => (
+                      <Touchable
+                        key={String(record.emr_id ?? index)}
+                        style={[styles.dot, index === earlierIndex && styles.dotOn]}
+                        onPress={() => pickEarlier(index)}
+                        testID={`quick_emr.earlier.${index + 1}`}
+                      >
+                        <SmallText style={index === earlierIndex ? styles.dotOnText : undefined}>{index === earlierIndex ? dotDate(record.emr_date) : String(index + 1)}</SmallText>
+                      </Touchable>
+                    ))}
+                  </>
+                ) : (
+                  <SmallText style={styles.noEarlier}>{NO_EARLIER}</SmallText>
+                )}
+                <Touchable style={styles.clear} onPress={clearEarlier} testID="quick_emr.earlier.clear">
+                  <Icon name="refresh" size={20} color={Colors.PRIMARY} />
+                </Touchable>
+              </View>
+            ) : null}
             <View style={styles.divider} />
+            {fromQueue ? (
+              <View testID="quick_emr.vitals">
+                <TitleText style={styles.title}>Vitals</TitleText>
+                {vitalString.trim() === '' ? (
+                  <Touchable style={styles.vitalsRow} onPress={() => quickVitalsCtl.add()} testID="quick_emr.vitals.empty">
+                    <NormalText style={styles.vitalsHint}>Enter vitals here</NormalText>
+                    <Touchable style={styles.outlined} onPress={() => quickVitalsCtl.add()} testID="quick_emr.vitals.add">
+                      <SmallText style={styles.outlinedText}>Add</SmallText>
+                    </Touchable>
+                  </Touchable>
+                ) : (
+                  <View style={styles.vitalsRow}>
+                    <View style={styles.vitalsText} testID="quick_emr.vitals.summary">
+                      <NormalText>{vitalString}</NormalText>
+                    </View>
+                    <Touchable style={styles.outlined} onPress={() => quickVitalsCtl.edit(vitalData)} testID="quick_emr.vitals.edit">
+                      <SmallText style={styles.outlinedText}>Edit</SmallText>
+                    </Touchable>
+                  </View>
+                )}
+              </View>
+            ) : null}
             <TermChipsSection userData={userData} type="complaints" initialValues={complaints} handleInputData={setComplaints} endEditing={setAllDone} />
             <TermChipsSection userData={userData} type="diagnosis" initialValues={diagnosis} handleInputData={setDiagnosis} endEditing={setAllDone} />
             <DrugsSection navigation={navigation} digitalEMR={digitalEMR} userData={userData} initialValues={drugs} handleDrugData={setDrugs} endEditing={setAllDone} />
@@ -297,6 +487,13 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
           </View>
         </KeyboardAvoidingView>
       )}
+      <VitalsModal
+        alertVisible={vitalsOpen}
+        cancel={() => setVitalsOpen(false)}
+        vitals={vitals}
+        setVitalValue={(itemKey, value) => dispatch(setVitalValue(itemKey, value))}
+        saveVitals={() => void quickVitalsCtl.save()}
+      />
       <ClinicSheet open={sheetOpen} clinics={clinics ?? []} selectedId={selected?.clinic?.clinicId} onPick={pickClinic} onClose={() => setSheetOpen(false)} />
       <SetupGate
         open={gateOpen}
@@ -323,6 +520,17 @@ const styles = StyleSheet.create({
   count: { width: 56, borderWidth: 1, borderColor: Colors.BORDER, borderRadius: 5, paddingVertical: 4 },
   kindLabel: { marginTop: 8, color: Colors.DARK_TEXT_BLUE },
   date: { marginTop: 8, color: Colors.BLUEISH_GRAY },
+  dots: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  dot: { minWidth: 28, height: 28, borderRadius: 14, borderWidth: 1, borderColor: Colors.PRIMARY, alignItems: 'center', justifyContent: 'center', marginLeft: 8, paddingHorizontal: 6 },
+  dotOn: { backgroundColor: Colors.PRIMARY },
+  dotOnText: { color: Colors.WHITE },
+  noEarlier: { flex: 1, textAlign: 'center' },
+  clear: { marginLeft: 'auto', padding: 4 },
+  vitalsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  vitalsHint: { flex: 1, color: Colors.BLUEISH_GRAY },
+  vitalsText: { flex: 1, marginRight: 8 },
+  outlined: { borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 4 },
+  outlinedText: { color: Colors.PRIMARY },
   bar: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: Colors.WHITE },

@@ -1,0 +1,1 @@
+export { VitalsModal } from '../components/VitalsModal';
