@@ -28,8 +28,9 @@ export function freshMobile(prefix = '97'): string {
   return `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-export async function recordedRequests(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  const res = await request.get(`/test/requests?path=${encodeURIComponent(path)}`);
+/** The requests the service logged on a path; with `scope`, only those of the page tied to it (`scopeFaultsToPage`). */
+export async function recordedRequests(request: APIRequestContext, path: string, scope?: string): Promise<Recorded[]> {
+  const res = await request.get(`/test/requests?path=${encodeURIComponent(path)}${scope ? `&scope=${encodeURIComponent(scope)}` : ''}`);
   expect(res.ok()).toBeTruthy();
   return ((await res.json()) as { requests: Recorded[] }).requests;
 }

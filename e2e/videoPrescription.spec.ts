@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { stageChip } from './drugLine';
-import { FAULT_KINDS, faultMatrix, type FaultCase } from './faultMatrix';
+import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests } from './helpers';
 import { FAKE_MEDIA, ownVideoPractice } from './videoPractice';
 
@@ -45,6 +45,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('from the queue the doctor joins, writes and shares the prescription; the queue entry and the appointment follow', async ({ page, request }) => {
+  // Only this page's requests are read back: other tests write appointments and queues meanwhile.
+  const scope = await scopeFaultsToPage(page);
   const practice = await ownVideoPractice<Practice>(page, request);
   await page.getByTestId('home.clinic.prompt').click();
   await page.getByTestId(`home.clinic.option.${practice.clinicId}`).click();
@@ -85,10 +87,10 @@ test('from the queue the doctor joins, writes and shares the prescription; the q
   await expect(page.getByTestId('call.prescription')).toBeHidden();
 
   const after = (r: { at: number }) => r.at >= since;
-  await expect.poll(async () => (await recordedRequests(request, 'appointment/v1.1/')).filter(after).length).toBe(1);
-  const advice = (await recordedRequests(request, 'kelvra/v1.0/advice/add')).filter(after);
+  await expect.poll(async () => (await recordedRequests(request, 'appointment/v1.1/', scope)).filter(after).length).toBe(1);
+  const advice = (await recordedRequests(request, 'kelvra/v1.0/advice/add', scope)).filter(after);
   expect(advice.map((r) => r.body)).toEqual([{ advice: 'Drink plenty of water' }, { advice: 'Rest for two days' }]);
-  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter(after);
+  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emrv1', scope)).filter(after);
   expect(create.body).toMatchObject({
     diagnosis: [{ detail: 'Viral fever' }],
     notes: 'Drink plenty of water\n\nRest for two days',
@@ -99,9 +101,10 @@ test('from the queue the doctor joins, writes and shares the prescription; the q
     serviceReqId: practice.serviceId,
     drugs: [expect.objectContaining({ drugName: 'Crocin', intake: 'AFTER_FOOD', dayFrequency: 'DAILY', durationType: 'DAYS' })],
   });
-  const queue = (await recordedRequests(request, 'qms/update-service-request')).filter(after);
-  expect(queue.map((r) => r.body)).toEqual([expect.objectContaining({ service_request_id: practice.serviceId, value: 'emr_generated', location_id: practice.clinicId, emrType: 'PRESCRIPTION' })]);
-  const [complete] = (await recordedRequests(request, 'appointment/v1.1/')).filter(after);
+  const queueUpdates = async () => (await recordedRequests(request, 'qms/update-service-request', scope)).filter(after);
+  await expect.poll(async () => (await queueUpdates()).length).toBeGreaterThan(0);
+  expect((await queueUpdates()).map((r) => r.body)).toEqual([expect.objectContaining({ service_request_id: practice.serviceId, value: 'emr_generated', location_id: practice.clinicId, emrType: 'PRESCRIPTION' })]);
+  const [complete] = (await recordedRequests(request, 'appointment/v1.1/', scope)).filter(after);
   expect(complete).toMatchObject({ method: 'PUT', status: 200, body: { status: 'COMPLETE' } });
 
   await page.getByTestId('call.tab_emr').click();

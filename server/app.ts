@@ -156,6 +156,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
       query: (request.query ?? {}) as Record<string, string>,
       status: reply.statusCode,
       body: request.isMultipart() ? '[multipart]' : request.body,
+      scope: typeof request.headers[FAULT_SCOPE_HEADER] === 'string' ? (request.headers[FAULT_SCOPE_HEADER] as string) : undefined,
     });
   });
 

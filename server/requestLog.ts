@@ -7,6 +7,8 @@ export type LoggedRequest = {
   query: Record<string, string>;
   status: number;
   body?: unknown;
+  /** The browser test page that sent it, when a test tied its requests to one. */
+  scope?: string;
 };
 
 const SECRET_QUERY = /^(apikey|api_key|key|token|newToken|otp|password)$/i;
@@ -50,9 +52,12 @@ export class RequestLog {
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit);
   }
 
-  list(filter?: { path?: string; since?: number }): LoggedRequest[] {
+  list(filter?: { path?: string; since?: number; scope?: string }): LoggedRequest[] {
     return this.entries.filter(
-      (e) => (!filter?.path || e.path.includes(filter.path)) && (!filter?.since || e.at >= filter.since),
+      (e) =>
+        (!filter?.path || e.path.includes(filter.path)) &&
+        (!filter?.since || e.at >= filter.since) &&
+        (!filter?.scope || e.scope === filter.scope),
     );
   }
 

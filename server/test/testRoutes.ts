@@ -108,8 +108,8 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerVideoTestRoutes(t, ctx);
 
   t.get('/requests', async (request) => {
-    const { path, since } = request.query as { path?: string; since?: string };
-    return { requests: ctx.requests.list({ path, since: since ? Number(since) : undefined }) };
+    const { path, since, scope } = request.query as { path?: string; since?: string; scope?: string };
+    return { requests: ctx.requests.list({ path, since: since ? Number(since) : undefined, scope }) };
   });
 
   // What a node of the live tree holds now, so a browser test can check what the service wrote.
