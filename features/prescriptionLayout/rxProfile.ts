@@ -17,7 +17,8 @@ export type RxProfileForm = CredentialsFields & {
 };
 
 export type StoredRxProfile = {
-  headers?: Partial<Record<'clinicName' | 'clinicSubheading' | 'addressId' | 'city' | 'state' | 'pincode' | 'email' | 'phoneNumber' | 'image' | 'education', string>> & {
+  headers?: Partial<Pick<RxProfileForm, 'clinicName' | 'clinicSubheading' | 'addressId' | 'city' | 'state' | 'email' | 'phoneNumber' | 'image' | 'education'>> & {
+    pincode?: string;
     certificates?: string[];
     experiences?: string[];
   };
