@@ -22,6 +22,7 @@ import { seedRxSetupPractice } from './seedRxSetup';
 import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
+import { seedRxFormatPractice } from './seedRxFormat';
 import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 import { seedWriterPreviewPractice } from './seedWriterPreview';
@@ -198,6 +199,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedWriterPractice(db, now);
     seedWriterPreviewPractice(db, now);
     seedRxLayoutPractice(db, now);
+    seedRxFormatPractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

@@ -19,7 +19,7 @@ export const RX_LAYOUT_PRACTICE = {
 
 const ONBOARDED: Record<string, unknown> = { profileReview: 2, profileApproved: 'true', isDocumentAdded: '1', isClinicAdded: '1', isSlotsAdded: '1' };
 
-function addDoctor(db: Db, who: { id: string; mobile: string; name: string }, now: number) {
+export function addDoctor(db: Db, who: { id: string; mobile: string; name: string }, now: number) {
   let profile = doctorProfile(who.id, who.mobile, who.name);
   for (const [name, value] of Object.entries(ONBOARDED)) profile = setBackendEntry(profile, name, value);
   db.prepare('INSERT INTO users (id, role, mobile, data, created_at) VALUES (?, ?, ?, ?, ?)').run(who.id, 'doctor', who.mobile, JSON.stringify(profile), now);

@@ -1,0 +1,1 @@
+export { OutOfOfficeBanner } from '../components/OutOfOfficeBanner';
