@@ -3,8 +3,6 @@ import { PDFDocument } from 'pdf-lib';
 import { EMR_ENUM } from './reference';
 import { plainText } from './routes/emr';
 import { DEMO } from './seed/demo';
-import { PRESCRIPTION_PRACTICE } from './seed/seedPrescriptions';
-import { TODAYS_RX_PRACTICE } from './seed/seedTodaysRx';
 import { DRUG_COUNT } from './store/clinicalIndex';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
@@ -218,11 +216,13 @@ describe('prescription service', () => {
       ['an advice id of nobody', { ...econ(), advices: ['ADV0'] }],
       ['another doctor named in the body', { ...econ(), doctorId: DEMO.otherDoctor.id }],
     ])('refuses %s with 400 and a message', async (_what, body) => {
+      const stored = () => server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr'").get();
+      const before = stored();
       const res = await server.request('POST', '/api/kelvra/v1.0/emrv1', { token: doctor, body });
       expect([400, 403, 404]).toContain(res.status);
       expect(res.body.error).toEqual(expect.any(String));
-      // The seed's stored prescriptions aside, nothing was stored.
-      expect(server.ctx.db.prepare("SELECT COUNT(*) AS n FROM documents WHERE kind = 'emr' AND owner NOT IN (?, ?)").get(PRESCRIPTION_PRACTICE.doctor.id, TODAYS_RX_PRACTICE.doctor.id)).toEqual({ n: 0 });
+      // Nothing was stored beside the seed's prescriptions.
+      expect(stored()).toEqual(before);
     });
 
     it('refuses a body that is not JSON', async () => {
