@@ -1,10 +1,18 @@
-import { heldInMemory } from '@/app/utils/heldInMemory';
-
 import type { PickedFiles } from './recordRules';
 
 // Picked files stay in memory, never in an address: the add-record screen is handed an id.
-const held = heldInMemory<PickedFiles>('f');
+const held = new Map<string, PickedFiles>();
+let next = 1;
 
-export const holdFiles = (files: PickedFiles): string => held.hold(files);
-export const heldFiles = (id: unknown): PickedFiles | undefined => held.get(id);
-export const dropFiles = (id: unknown): void => held.drop(id);
+export function holdFiles(files: PickedFiles): string {
+  const id = `f${next}`;
+  next += 1;
+  held.set(id, files);
+  return id;
+}
+
+export const heldFiles = (id: unknown): PickedFiles | undefined => (typeof id === 'string' ? held.get(id) : undefined);
+
+export function dropFiles(id: unknown) {
+  if (typeof id === 'string') held.delete(id);
+}
