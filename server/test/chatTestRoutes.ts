@@ -8,10 +8,14 @@ import { channelOwner, directPair, signChatLink } from '../live/channelRules';
 import { isTree } from '../live/live';
 import { patientChatPath } from '../routes/patientChat';
 import { mixedMessages } from '../seed/seedChat';
+import { documentRow, updateOwned } from '../store/ownedDocuments';
 
 const SENDER_KINDS = ['DOCTOR', 'CHATBOT', 'CUSTOMER_SUPPORT', 'EVENT', 'appointment'] as const;
 
-/** Test mode: a direct channel's patient link, a message of each service sender kind, a heartbeat, a block. */
+/**
+ * Test mode: a direct channel's patient link, a message of each service sender kind, a heartbeat, a
+ * block, and an appointment moved to start some minutes from now (the conversation's header row).
+ */
 export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
   t.post('/chat/link', async (request) => {
     const body = isTree(request.body) ? request.body : {};
@@ -49,6 +53,20 @@ export function registerChatTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const patientId = channelId.slice(channelId.indexOf('_') + 1);
     ctx.live.set(`/channels/${channelId}/messages`, mixedMessages(owner, patientId, count, Date.now() - count * 60_000));
     return { count };
+  });
+
+  t.post('/chat/appointment', async (request) => {
+    const body = isTree(request.body) ? request.body : {};
+    const appointmentId = typeof body.appointmentId === 'string' ? body.appointmentId : '';
+    const minutes = body.startsInMinutes;
+    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || Math.abs(minutes) > 10_000) throw badRequest('startsInMinutes is a whole number of minutes');
+    const row = appointmentId ? documentRow(ctx, 'appointment', appointmentId) : undefined;
+    if (!row) throw notFound('No such appointment');
+    const appointment = JSON.parse(row.data) as Record<string, unknown>;
+    const start = Date.now() + minutes * 60_000;
+    const timeslots = [{ startTime: new Date(start).toISOString(), endTime: new Date(start + 15 * 60_000).toISOString() }];
+    updateOwned(ctx, 'appointment', appointmentId, row.owner, { ...appointment, timeslots });
+    return { startTime: timeslots[0].startTime };
   });
 
   t.post('/chat/heartbeat', async (request) => {
