@@ -63,7 +63,7 @@ export function seedChatRoadsPractices(db: Db, now: number, patientModel: (p: Pe
     };
     doc.run('appointment', id, doctor.id, JSON.stringify(a), now, now);
   };
-  const text = (p: Person, n: number, message: string, sender: string, at: number): Row => ({ msgId: `seed-${p.id}-${n}`, message, sender, senderName: sender === p.id ? 'Patient' : 'Doctor', timestamp: at });
+  const text = (p: Person, n: number, message: string, sender: string, at: number): Row => ({ msgId: `seed-${p.id}-${n}`, message, sender, senderName: sender === p.id ? 'Patient' : `Dr. ${media.doctor.name}`, timestamp: at });
 
   for (const practice of [media, faults]) {
     const { doctor, clinic } = practice;
