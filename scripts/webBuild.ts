@@ -100,6 +100,19 @@ function filesUnder(dir: string, base = dir, out: string[] = []): string[] {
   return out;
 }
 
+/**
+ * The PDF renderer's worker, which the bundler cannot make: copied beside the bundle under its
+ * version, where the chat's first-page previews ask for it.
+ */
+export function copyPdfWorker(outDir: string): string {
+  const pkg = path.dirname(require.resolve('pdfjs-dist/package.json', { paths: [root] }));
+  const { version } = JSON.parse(fs.readFileSync(path.join(pkg, 'package.json'), 'utf8')) as { version: string };
+  const target = path.join(outDir, '_expo', 'static', 'pdfjs', `pdf.worker-${version}.js`);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  fs.copyFileSync(path.join(pkg, 'build', 'pdf.worker.min.mjs'), target);
+  return target;
+}
+
 /** Exports the web app into `outDir` (dist/ for `npm start`) unless its sources are unchanged since its last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
   const stamp = path.join(outDir, '.source-hash');
@@ -119,6 +132,7 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
   fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
   cutIconFonts(outDir);
+  copyPdfWorker(outDir);
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }

@@ -11,7 +11,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerSettings } from './config';
 import type { Ctx } from './context';
 import { HttpError } from './errors';
-import { FAULT_SCOPE_HEADER, FaultBox } from './faults';
+import { FAULT_SCOPE_HEADER, FaultBox, type LiveFaultKind } from './faults';
 import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './inputLimits';
 import { CallHub } from './live/callHub';
 import { LiveTree } from './live/live';
@@ -55,6 +55,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     signer,
     requests: new RequestLog(),
     faults: new FaultBox(),
+    liveFaults: new FaultBox<LiveFaultKind>(),
     lastOtp: new Map(),
     otpKey: secret(keyFile('otpkey')),
     otpSends: sendLimiters({ settings }),

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ServerSettings } from './config';
 import { HttpError, unauthorized } from './errors';
-import type { FaultBox } from './faults';
+import type { FaultBox, LiveFaultKind } from './faults';
 import type { CallHub } from './live/callHub';
 import type { LiveTree } from './live/live';
 import type { DocumentStore } from './live/liveDocuments';
@@ -19,6 +19,8 @@ export type Ctx = {
   signer: TokenSigner;
   requests: RequestLog;
   faults: FaultBox;
+  /** Test mode: faults of the live socket's writes, by the signed-in caller. */
+  liveFaults: FaultBox<LiveFaultKind>;
   /** Last one-time code sent to each number, kept only so test mode can read it back. */
   lastOtp: Map<string, string>;
   /** The key stored codes are hashed under, kept beside the signing key. */

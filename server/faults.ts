@@ -11,28 +11,35 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
+/**
+ * What a live socket's write can meet: an error answer, no answer, the socket closed under it, or
+ * its answer (and the write itself) late.
+ */
+export const LIVE_FAULT_KINDS = ['refuse', 'unanswered', 'drop', 'delay'] as const;
+export type LiveFaultKind = (typeof LIVE_FAULT_KINDS)[number];
+
 /** The longest delay a test may ask for, so a forgotten fault cannot hold a reply for good. */
 export const MAX_DELAY_MS = 60_000;
 
 /** The request header that ties a fault to one browser page, so tests running at once never share one. */
 export const FAULT_SCOPE_HEADER = 'x-test-fault-scope';
 
-export type ArmedFault = { kind: FaultKind; delayMs: number };
+export type ArmedFault<K extends string = FaultKind> = { kind: K; delayMs: number };
 /** Which requests a fault may hit: any method and scope unless named. */
 export type FaultTarget = { method?: string; scope?: string };
-type Fault = ArmedFault & FaultTarget & { path: string; remaining: number };
+type Fault<K extends string> = ArmedFault<K> & FaultTarget & { path: string; remaining: number };
 
 /** One-shot faults for the next replies on a path, so the app's failure handling can be driven. */
-export class FaultBox {
-  private faults: Fault[] = [];
+export class FaultBox<K extends string = FaultKind> {
+  private faults: Fault<K>[] = [];
 
-  add(path: string, kind: FaultKind, times = 1, delayMs = 0, target: FaultTarget = {}) {
+  add(path: string, kind: K, times = 1, delayMs = 0, target: FaultTarget = {}) {
     const method = target.method?.toUpperCase();
     this.faults.push({ path: normalise(path), kind, remaining: times, delayMs, method, scope: target.scope });
   }
 
   /** Takes the fault armed for this path, if any. */
-  take(urlPath: string, request: FaultTarget = {}): ArmedFault | null {
+  take(urlPath: string, request: FaultTarget = {}): ArmedFault<K> | null {
     const target = normalise(urlPath);
     const fault = this.faults.find(
       (f) =>

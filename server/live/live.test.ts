@@ -110,6 +110,65 @@ describe('live socket', () => {
     client.ws.close();
   });
 
+  describe('armed write faults', () => {
+    const NODE = '/VideoCall/AP1/messages/m1';
+    const arm = (body: Record<string, unknown>) => server.request('POST', '/test/live-fault', { body: { path: '/VideoCall/AP1', userId: DEMO.doctor.id, ...body } });
+    const silentFor = (client: Client, id: number, ms: number) => expect(client.next((m) => m.id === id, ms)).rejects.toThrow('no matching message');
+
+    it.each([
+      ['refuse', {}, async (client: Client) => {
+        expect(await client.ask('set', NODE, { text: 'a' })).toMatchObject({ op: 'error', error: 'The change could not be saved' });
+        expect(server.ctx.live.get(NODE)).toBeNull();
+      }],
+      ['unanswered', {}, async (client: Client) => {
+        client.ws.send(JSON.stringify({ id: 99, op: 'set', path: NODE, value: { text: 'a' } }));
+        await silentFor(client, 99, 400);
+        expect(server.ctx.live.get(NODE)).toBeNull();
+      }],
+      ['drop', {}, async (client: Client) => {
+        client.ws.send(JSON.stringify({ id: 99, op: 'set', path: NODE, value: { text: 'a' } }));
+        await client.closing;
+        expect(server.ctx.live.get(NODE)).toBeNull();
+      }],
+      ['delay', { ms: 600 }, async (client: Client) => {
+        client.ws.send(JSON.stringify({ id: 99, op: 'set', path: NODE, value: { text: 'a' } }));
+        await silentFor(client, 99, 300);
+        expect(server.ctx.live.get(NODE)).toBeNull();
+        expect(await client.next((m) => m.id === 99, 2000)).toMatchObject({ op: 'ok' });
+        expect(server.ctx.live.get(NODE)).toEqual({ text: 'a' });
+      }],
+    ] as const)('%s: hits the armed write once, and only that caller\'s', async (kind, extra, check) => {
+      // Another caller's fault on the same path is not this caller's.
+      expect((await arm({ kind: 'refuse', userId: 'DR1053' })).status).toBe(200);
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      await client.next((m) => m.op === 'ready');
+      expect(await client.ask('set', NODE, { text: 'first' })).toMatchObject({ op: 'ok' });
+      server.ctx.live.set(NODE, null);
+      expect((await arm({ kind, ...extra })).status).toBe(200);
+      // Reads pass.
+      expect((await client.ask('get', NODE)).op).toBe('value');
+      await check(client);
+      const again = kind === 'drop' ? await connect(server, server.tokenFor(DEMO.doctor.id)) : client;
+      if (kind === 'drop') await again.next((m) => m.op === 'ready');
+      expect(await again.ask('set', NODE, { text: 'b' })).toMatchObject({ op: 'ok' });
+      expect(server.ctx.live.get(NODE)).toEqual({ text: 'b' });
+      again.ws.close();
+      client.ws.close();
+    });
+
+    it.each([
+      [{ kind: 'late' }, 'kind is one of'],
+      [{ kind: 'delay' }, 'a delay needs ms'],
+      [{ kind: 'drop', op: 'get' }, 'op is set'],
+      [{ kind: 'drop', userId: '' }, 'userId is required'],
+      [{ kind: 'drop', times: 0 }, 'times is a whole number'],
+    ])('refuses a malformed fault %j', async (body, error) => {
+      const res = await arm(body);
+      expect(res.status).toBe(400);
+      expect(JSON.stringify(res.body)).toContain(error);
+    });
+  });
+
   it('gives pushed events distinct keys in order', async () => {
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
     const seen = (channelId: string) => ({ actionType: 'registerSeen', actionBody: { channelId, userId: DEMO.doctor.id } });

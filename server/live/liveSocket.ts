@@ -166,53 +166,65 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const view = (v: Json) => (query.orderByChild ? queried(v, query) : v);
       // A listener of a query is told apart from the plain one of its path by the key the app gave it.
       const stopKey = listenKey(message).key ?? path;
-      try {
-        switch (op) {
-          case 'get':
-            return reply({ op: 'value', path, value: view(tree.get(path)) });
-          case 'listen':
-            if (!stops.has(stopKey)) {
-              if (stops.size >= 200) return reply({ op: 'error', error: 'Too many listeners' });
-              const extra = listenKey(message);
-              stops.set(
-                stopKey,
-                tree.listen(path, (v) => {
-                  // Access can be withdrawn while listening: the next change then ends the subscription.
-                  if (!isLinkHolder(who) && liveRefusal(ctx, who, parts, 'read')) {
-                    stops.get(stopKey)?.();
-                    stops.delete(stopKey);
-                    return send({ op: 'error', path, ...extra, error: 'Access to this path was withdrawn' });
-                  }
-                  send({ op: 'value', path, ...extra, value: view(v) });
-                }),
-              );
+      const run = () => {
+        try {
+          switch (op) {
+            case 'get':
+              return reply({ op: 'value', path, value: view(tree.get(path)) });
+            case 'listen':
+              if (!stops.has(stopKey)) {
+                if (stops.size >= 200) return reply({ op: 'error', error: 'Too many listeners' });
+                const extra = listenKey(message);
+                stops.set(
+                  stopKey,
+                  tree.listen(path, (v) => {
+                    // Access can be withdrawn while listening: the next change then ends the subscription.
+                    if (!isLinkHolder(who) && liveRefusal(ctx, who, parts, 'read')) {
+                      stops.get(stopKey)?.();
+                      stops.delete(stopKey);
+                      return send({ op: 'error', path, ...extra, error: 'Access to this path was withdrawn' });
+                    }
+                    send({ op: 'value', path, ...extra, value: view(v) });
+                  }),
+                );
+              }
+              return reply({ op: 'ok' });
+            case 'unlisten':
+              stops.get(stopKey)?.();
+              stops.delete(stopKey);
+              return reply({ op: 'ok' });
+            case 'set':
+              tree.set(path, value ?? null);
+              return reply({ op: 'ok' });
+            case 'update':
+              if (!isTree(value)) return reply({ op: 'error', error: 'update needs an object value' });
+              tree.update(path, value);
+              return reply({ op: 'ok' });
+            case 'push': {
+              const entryRefusal = appendRefusal(ctx, who, parts, value);
+              if (entryRefusal) return reply({ op: 'error', error: entryRefusal });
+              const key = tree.push(path, value ?? null);
+              trimAppended(tree, parts);
+              return reply({ op: 'ok', key });
             }
-            return reply({ op: 'ok' });
-          case 'unlisten':
-            stops.get(stopKey)?.();
-            stops.delete(stopKey);
-            return reply({ op: 'ok' });
-          case 'set':
-            tree.set(path, value ?? null);
-            return reply({ op: 'ok' });
-          case 'update':
-            if (!isTree(value)) return reply({ op: 'error', error: 'update needs an object value' });
-            tree.update(path, value);
-            return reply({ op: 'ok' });
-          case 'push': {
-            const entryRefusal = appendRefusal(ctx, who, parts, value);
-            if (entryRefusal) return reply({ op: 'error', error: entryRefusal });
-            const key = tree.push(path, value ?? null);
-            trimAppended(tree, parts);
-            return reply({ op: 'ok', key });
+            case 'remove':
+              tree.set(path, null);
+              return reply({ op: 'ok' });
           }
-          case 'remove':
-            tree.set(path, null);
-            return reply({ op: 'ok' });
+        } catch {
+          return reply({ op: 'error', error: 'The change could not be saved' });
         }
-      } catch {
-        return reply({ op: 'error', error: 'The change could not be saved' });
+      };
+      // Test mode: a write of this caller armed to fail, go unanswered, lose its socket or come late.
+      const fault = writes && ctx.settings.testMode ? ctx.liveFaults.take(path, { method: op, scope: who.userId }) : null;
+      if (fault?.kind === 'refuse') return reply({ op: 'error', error: 'The change could not be saved' });
+      if (fault?.kind === 'unanswered') return undefined;
+      if (fault?.kind === 'drop') return socket.terminate();
+      if (fault?.kind === 'delay') {
+        setTimeout(run, fault.delayMs);
+        return undefined;
       }
+      return run();
     });
     const docStops = new Map<string, () => void>();
     // The channels this socket has joined, by channel, with the uid it joined as.

@@ -15,6 +15,7 @@ import { seedMenus, seedMenusDay } from './seedMenus';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';
 import { seedPrescriptionPractice } from './seedPrescriptions';
 import { seedChatPractice } from './seedChat';
+import { seedChatRoadsPractices } from './seedChatRoads';
 import { CERTIFICATES_PRACTICE, seedCertificatesPractice } from './seedCertificates';
 import { seedProfilePractice, seedRecords } from './seedProfile';
 import { seedQueuePractice } from './seedQueue';
@@ -216,6 +217,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
       },
     });
     seedChatPractice(db, now, seedModel, doctorProfile);
+    seedChatRoadsPractices(db, now, seedModel, doctorProfile);
     seedCertificatesPractice(db, now, {
       doctorProfile: (id, mobile, name) => doctorProfile(id, mobile, name),
       seedPatientsOf,

@@ -40,6 +40,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     seed(ctx.db, Date.now(), true);
     ctx.requests.clear();
     ctx.faults.clear();
+    ctx.liveFaults.clear();
     ctx.lastOtp.clear();
     ctx.calls.reset();
     ctx.otpSends.byNumber.clear();

@@ -11,6 +11,7 @@ import { Touchable } from '@/ui/Touchable';
 
 import { mediaDrawing, mediaFileName, messageKind } from '../chatRules';
 import type { ChatMessage } from '../types';
+import { PdfPreview } from './PdfPreview';
 
 export type BubbleProps = {
   message: ChatMessage;
@@ -98,10 +99,13 @@ function Bubble(props: BubbleProps) {
   );
   const pdf = (
     <Touchable onPress={() => url && props.onOpenPdf(url)} style={[styles.pdf, { width: width / 1.4 }, own ? styles.own : styles.theirs]} testID={`chat.message.${message.msgId}.pdf`}>
-      <Icon name="pdf" size={20} color={own ? Colors.WHITE : Colors.BLUE_GRAY} />
-      <SmallText style={{ color: own ? Colors.WHITE : Colors.BLUE_GRAY }} numberOfLines={1}>
-        {mediaFileName(url)}
-      </SmallText>
+      {url ? <PdfPreview url={url} width={width / 1.4} height={height / 6} testID={`chat.message.${message.msgId}.pdfPage`} /> : null}
+      <View style={styles.pdfName}>
+        <Icon name="pdf" size={20} color={own ? Colors.WHITE : Colors.BLUE_GRAY} />
+        <SmallText style={{ color: own ? Colors.WHITE : Colors.BLUE_GRAY }} numberOfLines={1}>
+          {mediaFileName(url)}
+        </SmallText>
+      </View>
     </Touchable>
   );
   let content: React.ReactNode = null;
@@ -178,7 +182,8 @@ const styles = StyleSheet.create({
   eventText: { color: Colors.SECONDARY, fontSize: FontSizes.Heading4 },
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 8, marginTop: 4, minWidth: 180 },
   fileName: { flex: 1 },
-  pdf: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 8, padding: 10, marginTop: 4 },
+  pdf: { borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  pdfName: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10 },
   failed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 2 },
   failedText: { color: Colors.RED_COLOR.main },
   action: { color: Colors.PRIMARY, fontWeight: 'bold' },

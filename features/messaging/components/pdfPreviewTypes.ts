@@ -1,0 +1,1 @@
+export type PdfPreviewProps = { url: string; width: number; height: number; testID?: string };
