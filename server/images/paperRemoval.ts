@@ -1,3 +1,4 @@
+/// <reference path="./jimp-compact.d.ts" />
 import Jimp from 'jimp-compact';
 
 /** Photos larger than this are refused rather than decoded: a phone's crop is far smaller. */
