@@ -1,6 +1,7 @@
 import Jimp from 'jimp-compact';
 
 import { DEMO } from './seed/demo';
+import { RX_PROFILE_PRACTICE } from './seed/seedRxProfile';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;
@@ -50,6 +51,16 @@ describe('prescription profile service', () => {
     expect(res.status).toBe(403);
     expect(res.body.error).toEqual(expect.any(String));
     expect(await storedName()).toBeUndefined();
+  });
+
+  it("reads back the seeded full profile with its three certifications, and the practice's places", async () => {
+    const { stored } = RX_PROFILE_PRACTICE;
+    const token = server.tokenFor(stored.id);
+    const profile = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${stored.id}`, undefined, token);
+    expect(profile.body.headers).toMatchObject({ addressId: stored.clinic.addressId, certificates: [expect.any(String), expect.any(String), expect.any(String)] });
+    expect(profile.body.letterHeadInfo).toEqual({ is_active: 1, header: '3', footer: '2', left: '' });
+    const list = await api('GET', `v1.3/user/address?doctorId=${stored.id}`, undefined, token);
+    expect(list.body.addresses.map((a: { mappingId: string }) => a.mappingId)).toEqual(expect.arrayContaining([stored.clinic.addressId, 'AD61452']));
   });
 
   it("refuses another doctor's profile and a caller without a token", async () => {
