@@ -271,10 +271,11 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
           {busy.save ? <InlineSpinner size="small" color={Colors.WHITE} testID="spinner" /> : <NormalText style={styles.saveText}>Save</NormalText>}
         </BlueButton>
       </View>
-      <ImagePickerSheet
+      {modal === 'logoSheet' ? (
+        <ImagePickerSheet
         title="Select image"
         cropping
-        isOpen={modal === 'logoSheet'}
+        isOpen
         onClose={() => setModal(null)}
         onImageSelect={onLogoPicked}
         isDeletable={Boolean(form.image)}
@@ -282,6 +283,7 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
         onPressDelete={() => set({ image: '' })}
         resetEMR={() => undefined}
       />
+      ) : null}
       {modal === 'logoView' ? <ImageGalleryModal isOpen urls={[{ url: `data:image/jpeg;base64,${form.image}` }]} isLocal disableShare onClose={() => setModal(null)} /> : null}
       <SignatureViewModal isOpen={modal === 'signatureView'} imageLink={form.signature} onClose={() => setModal(null)} />
       <SignatureUploadFlow signature={form.signature} setSignature={(signature) => set({ signature: signature ?? '' })} showSignatureModal={signatureFlow} toggleSignatureModal={setSignatureFlow} />

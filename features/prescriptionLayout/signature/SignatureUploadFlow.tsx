@@ -86,10 +86,11 @@ export function SignatureUploadFlow({ signature, setSignature, showSignatureModa
 
   return (
     <>
-      <ImagePickerSheet
+      {stage === 'sheet' ? (
+        <ImagePickerSheet
         title="Select image"
         cropping
-        isOpen={stage === 'sheet'}
+        isOpen
         onClose={() => move('sheetClosed')}
         onImageSelect={(result) => void onPicked(result)}
         isDeletable={Boolean(signature)}
@@ -101,6 +102,7 @@ export function SignatureUploadFlow({ signature, setSignature, showSignatureModa
         footer={footer}
         resetEMR={() => undefined}
       />
+      ) : null}
       <SignaturePreviewModal
         isOpen={stage === 'preview'}
         imageLink={candidate}
