@@ -7,13 +7,17 @@ import { grantAccess, seedReceptionist } from './seedPractice';
 /**
  * Practices of their own for the one-page prescription profile's roads: a doctor with nothing
  * stored yet, and two with a full profile (three certifications stored, a letterhead) whose saves
- * and signature uploads the fault roads drive, one with a receptionist who may only look.
+ * and signature uploads the fault roads drive, one with a receptionist who may only look, and two
+ * who add clinics.
  */
 export const RX_PROFILE_PRACTICE = {
   fresh: { id: 'DR1451', mobile: '91-9876514501', name: 'Nandini Rao', clinic: { id: 'CL3451', name: 'Rao Eye Care', addressId: 'AD5451', address: 'Koramangala, Bengaluru' } },
   stored: { id: 'DR1452', mobile: '91-9876514502', name: 'Kiran Shetty', clinic: { id: 'CL3452', name: 'Shetty Clinic', addressId: 'AD5452', address: 'Malleshwaram, Bengaluru' } },
   upload: { id: 'DR1453', mobile: '91-9876514503', name: 'Farhan Ali', clinic: { id: 'CL3453', name: 'Ali Family Clinic', addressId: 'AD5453', address: 'Indiranagar, Bengaluru' } },
   receptionist: { id: 'PM2452', mobile: '91-9876514552', name: 'Deepa Kamath' },
+  /** Two doctors who add clinics of their own from the clinic search. */
+  adding: { id: 'DR1454', mobile: '91-9876514504', name: 'Sunita Hegde', clinic: { id: 'CL3454', name: 'Hegde Bone Clinic', addressId: 'AD5454', address: 'Basavanagudi, Bengaluru' } },
+  addingFaults: { id: 'DR1455', mobile: '91-9876514505', name: 'Vinay Kulkarni', clinic: { id: 'CL3455', name: 'Kulkarni Clinic', addressId: 'AD5455', address: 'Whitefield, Bengaluru' } },
 } as const;
 
 type Practice = { id: string; mobile: string; name: string; clinic: { id: string; name: string; addressId: string; address: string } };
@@ -73,8 +77,10 @@ function addPractice(db: Db, who: Practice, now: number, stored: boolean) {
 }
 
 export function seedRxProfilePractice(db: Db, now: number) {
-  const { fresh, stored, upload, receptionist } = RX_PROFILE_PRACTICE;
+  const { fresh, stored, upload, receptionist, adding, addingFaults } = RX_PROFILE_PRACTICE;
   addPractice(db, fresh, now, false);
+  addPractice(db, adding, now, false);
+  addPractice(db, addingFaults, now, false);
   addPractice(db, stored, now, true);
   addPractice(db, upload, now, true);
   seedReceptionist(db, receptionist, now);

@@ -42,6 +42,7 @@ describe('a profile save', () => {
     ['a 2xx body naming an error', reply(200, { error: 'Refused in test mode' }), { message: 'Refused in test mode' }],
     ['a refusal with its message', reply(403, { message: 'Not yours' }), { message: 'Not yours' }],
     ['a refusal without words', reply(500), { key: 'Services_Error' }],
+    ["a server fault's own words", reply(500, { error: 'Internal error' }), { key: 'Services_Error' }],
     ['an empty 2xx', reply(200), { key: 'Services_Error' }],
     ['a request that threw', { type: T.ERROR, error: new Error('offline') }, { key: 'Services_Error' }],
   ])('after %s', (_what, action, outcome) => {
