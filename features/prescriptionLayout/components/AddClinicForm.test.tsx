@@ -57,7 +57,9 @@ describe('the add-clinic form', () => {
   const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
   const auth = { state: { auth: { authorization: 'tok', user: { userName: 'DR1', info: [] } } } as never };
 
+  afterEach(() => jest.useRealTimers());
   beforeEach(() => {
+    jest.useFakeTimers();
     net.reset();
     alert.mockClear();
   });
