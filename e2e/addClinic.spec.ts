@@ -66,7 +66,8 @@ test('a doctor adds a clinic with its logo, address lines, GST and letterhead, a
 
   await expect(page.getByTestId('my_clinics').getByText('Hegde Ortho Centre')).toBeVisible();
   const added = (await clinicsOf(request, ADDING)).find((c) => c.clinicName === 'Hegde Ortho Centre');
-  expect(added).toMatchObject({ image: LOGO_PNG.toString('base64'), gstNumber: '29ABCDE1234F1Z5', phoneNumber: '9876514540' });
+  // The picked logo goes as the picker made it (a JPEG after its crop and compression).
+  expect(added).toMatchObject({ image: expect.stringMatching(/^(\/9j\/|iVBOR)/), gstNumber: '29ABCDE1234F1Z5', phoneNumber: '9876514540' });
   expect(JSON.stringify(added)).toContain('Shop 9');
 });
 
