@@ -63,6 +63,16 @@ describe('prescription profile service', () => {
     expect(list.body.addresses.map((a: { mappingId: string }) => a.mappingId)).toEqual(expect.arrayContaining([stored.clinic.addressId, 'AD61452']));
   });
 
+  it('counts the signature of a saved one-page profile as the prescription set-up done', async () => {
+    const { fresh } = RX_PROFILE_PRACTICE;
+    const token = server.tokenFor(fresh.id);
+    const status = async () => (await api('GET', `kelvra/v1.1/doctor/activate/form?doctorId=${fresh.id}`, undefined, token)).body.rxSignature;
+    expect(await status()).toBe('no');
+    const info = [{ name: 'emrProfile', value: { headers: { clinicName: 'Rao Eye Care' }, footers: { signature: 'U0lHTg' } } }];
+    expect((await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${fresh.id}`, { doctorId: fresh.id, info }, token)).status).toBe(200);
+    expect(await status()).toBe('yes');
+  });
+
   it("refuses another doctor's profile and a caller without a token", async () => {
     expect((await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${DEMO.otherDoctor.id}`)).status).toBe(403);
     expect((await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`, undefined, '')).status).toBe(401);

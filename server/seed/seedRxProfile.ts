@@ -1,6 +1,7 @@
 import { setBackendEntry } from '../extraInfo';
 import { TRANSPARENT_PNG } from '../routes/rxProfile';
 import type { Db } from '../store/db';
+import { seedPatientsOf } from './demo';
 import { addDoctor } from './seedRxLayout';
 import { grantAccess, seedReceptionist } from './seedPractice';
 
@@ -13,7 +14,7 @@ import { grantAccess, seedReceptionist } from './seedPractice';
 export const RX_PROFILE_PRACTICE = {
   fresh: { id: 'DR1451', mobile: '91-9876514501', name: 'Nandini Rao', clinic: { id: 'CL3451', name: 'Rao Eye Care', addressId: 'AD5451', address: 'Koramangala, Bengaluru' } },
   stored: { id: 'DR1452', mobile: '91-9876514502', name: 'Kiran Shetty', clinic: { id: 'CL3452', name: 'Shetty Clinic', addressId: 'AD5452', address: 'Malleshwaram, Bengaluru' } },
-  upload: { id: 'DR1453', mobile: '91-9876514503', name: 'Farhan Ali', clinic: { id: 'CL3453', name: 'Ali Family Clinic', addressId: 'AD5453', address: 'Indiranagar, Bengaluru' } },
+  upload: { id: 'DR1453', mobile: '91-9876514503', name: 'Farhan Ali', clinic: { id: 'CL3453', name: 'Ali Family Clinic', addressId: 'AD5453', address: 'HSR Layout, Bengaluru' } },
   receptionist: { id: 'PM2452', mobile: '91-9876514552', name: 'Deepa Kamath' },
   /** Two doctors who add clinics of their own from the clinic search. */
   adding: { id: 'DR1454', mobile: '91-9876514504', name: 'Sunita Hegde', clinic: { id: 'CL3454', name: 'Hegde Bone Clinic', addressId: 'AD5454', address: 'Basavanagudi, Bengaluru' } },
@@ -79,6 +80,8 @@ function addPractice(db: Db, who: Practice, now: number, stored: boolean) {
 export function seedRxProfilePractice(db: Db, now: number) {
   const { fresh, stored, upload, receptionist, adding, addingFaults } = RX_PROFILE_PRACTICE;
   addPractice(db, fresh, now, false);
+  // Her patient, whose prescription card editor asks her to set up the prescription first.
+  seedPatientsOf(db, fresh.id, [{ id: 'PT14511', name: 'Ravi Shankar', gender: 'Male', mobile: '91-9876514590', age: '46y' }], now);
   addPractice(db, adding, now, false);
   addPractice(db, addingFaults, now, false);
   addPractice(db, stored, now, true);
