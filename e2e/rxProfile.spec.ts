@@ -50,9 +50,14 @@ async function takeSignature(page: Page) {
   await pickFromGallery(page, 'signature.png', await signaturePhoto());
 }
 
-test('a doctor sets up the one-page profile: logo, a cleaned-up signature, a saved location, preview and save', async ({ page, request }) => {
+test('from the card editor a doctor sets up the one-page profile: logo, a cleaned-up signature, a saved location, preview and save', async ({ page, request }) => {
   await signInDoctor(page, request, FRESH);
-  await openProfile(page);
+  // Her patient's card editor asks for the set-up first.
+  await page.goto('/digital-record?patientId=PT14511');
+  await page.getByTestId('rx_setup_prompt.ok').click();
+  await expect(page.getByTestId('screen.RxDetailsNew')).toBeVisible();
+  await expect(page.getByText('EMR Setup')).toBeVisible();
+  await expect(page.getByTestId('rx_profile.save')).toBeDisabled();
 
   await page.getByTestId('rx_profile.logo').click();
   await pickFromGallery(page, 'logo.png', LOGO_PNG);
@@ -90,7 +95,9 @@ test('a doctor sets up the one-page profile: logo, a cleaned-up signature, a sav
 
   await page.getByTestId('rx_profile.save').click();
   await expect(page.getByText('EMR setup done successfully')).toBeVisible();
-  await expect(page.getByTestId('screen.Home')).toBeVisible({ timeout: 5000 });
+  // Back at the card editor, which no longer asks for the set-up.
+  await expect(page.getByTestId('digital_record.switch_dialog')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('rx_setup_prompt')).toHaveCount(0);
 
   const saved = (await recordedRequests(request, `/api/${SAVE}`)).at(-1)?.body as { info: { name: string; value: { headers?: Record<string, unknown>; footers?: { signature?: string } } }[] };
   expect(saved.info.map((e) => e.name)).toEqual(['emrProfile', 'letterheadInfo']);

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
@@ -10,11 +10,9 @@ import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
-import { Icon } from '@/ui/Icon';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
-import { NormalText, SmallText } from '@/ui/texts';
+import { NormalText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
-import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 import { getAddresses } from '@/features/appointments';
 import { addClinic, locateSavedText } from '@/features/doctorProfile';
@@ -23,6 +21,7 @@ import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocati
 
 import { addClinicProblem, clinicWriteOf, INVALID_LOCATION, newClinicForm, type ClinicForm } from '../clinicForm';
 import { BookingNumberInput } from './BookingNumberInput';
+import { ClinicLogo } from './ClinicLogo';
 import { LetterheadBlock } from './LetterheadBlock';
 
 export type AddClinicFormProps = {
@@ -98,12 +97,7 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="always" testID="add_clinic.form">
-      <Touchable style={styles.logo} onPress={() => setPicker(true)} testID="add_clinic.logo" accessibilityLabel="Clinic Logo">
-        {form.logo ? <Image source={{ uri: `data:image/jpeg;base64,${form.logo}` }} style={styles.logoImage} testID="add_clinic.logo.image" /> : <Icon name="gallery" size={28} color={Colors.PRIMARY} />}
-      </Touchable>
-      <SmallText style={styles.logoLabel}>
-        Clinic Logo<SmallText style={styles.star}> *</SmallText>
-      </SmallText>
+      <ClinicLogo logo={form.logo} onPress={() => setPicker(true)} testID="add_clinic.logo" />
       <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="add_clinic.name" />
       <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="add_clinic.tagline" />
       {form.locationDetails ? (
@@ -156,21 +150,6 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
-  logo: {
-    alignSelf: 'center',
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    borderWidth: 1,
-    borderColor: Colors.PRIMARY,
-    backgroundColor: Colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoImage: { width: 70, height: 70 },
-  logoLabel: { alignSelf: 'center', marginTop: 6, color: Colors.DARK_GRAY },
-  star: { color: Colors.RED },
   field: { marginTop: 14 },
   add: { marginTop: 24 },
   addText: { color: Colors.WHITE, fontWeight: '600' },

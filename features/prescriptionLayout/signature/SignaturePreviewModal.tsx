@@ -11,6 +11,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionLayout/texts';
 
+import { frameStyles } from './frameStyles';
 import { pngUri } from './signatureFlow';
 
 export type SignaturePreviewModalProps = {
@@ -28,7 +29,7 @@ export function SignaturePreviewModal({ isOpen, imageLink, onClose, setSignature
   useCloseOnBackKey(isOpen, onClose);
   return (
     <Modal visible={isOpen} onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
-      <SafeBox style={styles.screen}>
+      <SafeBox style={frameStyles.screen}>
         <View style={styles.header} testID="signature_preview">
           <View style={styles.side} />
           <NormalText style={styles.title}>{I18n.t('Signature_Preview')}</NormalText>
@@ -36,9 +37,9 @@ export function SignaturePreviewModal({ isOpen, imageLink, onClose, setSignature
             <Icon name="closeSquare" size={22} color={Colors.PRIMARY} />
           </Touchable>
         </View>
-        <View style={styles.middle}>
-          <View style={[styles.frame, { width: side, height: side }]}>
-            {imageLink ? <Image source={{ uri: pngUri(imageLink) }} style={styles.image} testID="signature_preview.image" /> : null}
+        <View style={frameStyles.middle}>
+          <View style={[frameStyles.frame, { width: side, height: side }]}>
+            {imageLink ? <Image source={{ uri: pngUri(imageLink) }} style={frameStyles.image} testID="signature_preview.image" /> : null}
           </View>
           <View style={[styles.buttons, { width: side }]}>
             <Button style={[styles.button, styles.reject]} onPressButton={onClose} testID="signature_preview.reject">
@@ -62,13 +63,9 @@ export function SignaturePreviewModal({ isOpen, imageLink, onClose, setSignature
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   side: { width: 32, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', color: Colors.PRIMARY, fontWeight: '600' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 10, padding: 8, backgroundColor: Colors.WHITE },
-  image: { flex: 1, resizeMode: 'contain' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 24 },
   button: { width: '47%', alignItems: 'center', justifyContent: 'center', height: 44 },
   reject: { backgroundColor: Colors.TEXTGRAY },

@@ -8,6 +8,7 @@ import { SafeBox } from '@/ui/SafeBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
+import { frameStyles } from './frameStyles';
 import { pngUri } from './signatureFlow';
 
 export type SignatureViewModalProps = { isOpen: boolean; imageLink: string; onClose: () => void };
@@ -18,15 +19,15 @@ export function SignatureViewModal({ isOpen, imageLink, onClose }: SignatureView
   useCloseOnBackKey(isOpen, onClose);
   return (
     <Modal visible={isOpen} onRequestClose={onClose} supportedOrientations={['portrait', 'landscape']}>
-      <SafeBox style={styles.screen}>
+      <SafeBox style={frameStyles.screen}>
         <View style={styles.header} testID="signature_view">
           <Touchable onPress={onClose} accessibilityLabel="Close" testID="signature_view.close">
             <Icon name="closeSquare" size={22} color={Colors.PRIMARY} />
           </Touchable>
         </View>
-        <View style={styles.middle}>
-          <View style={[styles.frame, { width: Math.max(width - 95, 80), height: Math.max(height - 550, 120) }]}>
-            {imageLink ? <Image source={{ uri: pngUri(imageLink) }} style={styles.image} testID="signature_view.image" /> : null}
+        <View style={frameStyles.middle}>
+          <View style={[frameStyles.frame, { width: Math.max(width - 95, 80), height: Math.max(height - 550, 120) }]}>
+            {imageLink ? <Image source={{ uri: pngUri(imageLink) }} style={frameStyles.image} testID="signature_view.image" /> : null}
           </View>
         </View>
       </SafeBox>
@@ -35,9 +36,5 @@ export function SignatureViewModal({ isOpen, imageLink, onClose }: SignatureView
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.WHITE },
   header: { alignItems: 'flex-end', padding: 16 },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  frame: { borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 10, padding: 8 },
-  image: { flex: 1, resizeMode: 'contain' },
 });
