@@ -145,6 +145,8 @@ describe('prescription profile service', () => {
     ['no image part', (f: FormData) => f.append('other', 'x')],
     ['a file that is no picture', (f: FormData) => f.append('image', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf')],
     ['bytes that only claim to be a photo', (f: FormData) => f.append('image', new Blob(['fake-jpeg'], { type: 'image/jpeg' }), 'image.jpeg')],
+    // A PNG header claiming 60000 by 60000 pixels is refused before anything is decoded.
+    ['a header claiming a huge picture', (f: FormData) => f.append('image', new Blob([new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAA6mAAAOpgCAYAAAA', 'base64'))], { type: 'image/png' }), 'image.png')],
   ])('refuses a signature with %s', async (_what, fill) => {
     const form = new FormData();
     fill(form);

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
-import { removePaper, UnreadableImage } from '../images/paperRemoval';
+import { MAX_PHOTO_BYTES, removePaper, UnreadableImage } from '../images/paperRemoval';
 import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -89,6 +89,7 @@ export function registerRxProfileRoutes(api: FastifyInstance, ctx: Ctx) {
       const photo = files.find((f) => f.name === 'image');
       if (!photo) throw badRequest('The image part is missing');
       try {
+        if (fs.statSync(photo.path).size > MAX_PHOTO_BYTES) throw new UnreadableImage('The image is too large');
         return reply.type('image/png').send(await removePaper(fs.readFileSync(photo.path)));
       } catch (error) {
         if (error instanceof UnreadableImage) throw badRequest(error.message);
