@@ -71,6 +71,8 @@ test('from the card editor a doctor sets up the one-page profile: logo, a cleane
   await page.getByTestId('signature_preview.reject').click();
   await expect(page.getByTestId('rx_profile.signature.image')).toHaveCount(0);
   await takeSignature(page);
+  await expect(page.getByTestId('signature_preview.image')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('signature-preview.png') });
   await page.getByTestId('signature_preview.approve').click();
   await expect(page.getByTestId('rx_profile.signature.image')).toBeVisible();
   const sent = await recordedRequests(request, `/api/${CLEAN_UP}`);
@@ -122,6 +124,7 @@ test('a stored profile with three certifications fills the first two, and a rece
   await expect(page.getByTestId('rx_profile.clinic_name')).not.toBeEditable();
   await expect(page.getByTestId('rx_profile.certificate.more')).toHaveCount(0);
   await expect(page.getByTestId('rx_profile.save')).toBeDisabled();
+  await page.screenshot({ path: test.info().outputPath('receptionist.png') });
 });
 
 async function openStored(page: Page) {
