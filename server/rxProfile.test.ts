@@ -1,5 +1,7 @@
-import { TRANSPARENT_PNG } from './routes/rxProfile';
+import Jimp from 'jimp-compact';
+
 import { DEMO } from './seed/demo';
+import { RX_PROFILE_PRACTICE } from './seed/seedRxProfile';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;
@@ -29,6 +31,46 @@ describe('prescription profile service', () => {
     expect(saved.status).toBe(200);
     const after = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`);
     expect(after.body).toEqual({ headers, footers: { timings: '9-1' }, letterHeadInfo: { is_active: 1, header: '3', footer: '2', left: '1.5' } });
+  });
+
+  const profileSave = (clinicName: string, token: string = doctor, suffix = '') =>
+    api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}${suffix}`, { doctorId: D, info: [{ name: 'emrProfile', value: { headers: { clinicName }, footers: {} } }] }, token);
+  const storedName = async () => (await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`)).body.headers?.clinicName;
+
+  it('in test mode answers the next profile save with an error and stores nothing, then saves again', async () => {
+    expect((await server.request('POST', '/test/doctor-gates', { body: { doctorId: D, refuseNext: 'profile' } })).status).toBe(200);
+    expect(await profileSave('Refused Clinic')).toMatchObject({ status: 200, body: { error: 'Refused in test mode' } });
+    expect(await storedName()).toBeUndefined();
+    expect((await profileSave('Menon Clinic')).body.error).toBeUndefined();
+    expect(await storedName()).toBe('Menon Clinic');
+  });
+
+  it("refuses a receptionist's profile save, leaving the doctor's profile as it was", async () => {
+    const pm = server.tokenFor(DEMO.receptionist.id, 'pm');
+    const res = await profileSave('Forged Clinic', pm, `&pm_call=true&pm_doctor_id=${D}`);
+    expect(res.status).toBe(403);
+    expect(res.body.error).toEqual(expect.any(String));
+    expect(await storedName()).toBeUndefined();
+  });
+
+  it("reads back the seeded full profile with its three certifications, and the practice's places", async () => {
+    const { stored } = RX_PROFILE_PRACTICE;
+    const token = server.tokenFor(stored.id);
+    const profile = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${stored.id}`, undefined, token);
+    expect(profile.body.headers).toMatchObject({ addressId: stored.clinic.addressId, certificates: [expect.any(String), expect.any(String), expect.any(String)] });
+    expect(profile.body.letterHeadInfo).toEqual({ is_active: 1, header: '3', footer: '2', left: '' });
+    const list = await api('GET', `v1.3/user/address?doctorId=${stored.id}`, undefined, token);
+    expect(list.body.addresses.map((a: { mappingId: string }) => a.mappingId)).toEqual(expect.arrayContaining([stored.clinic.addressId, 'AD61452']));
+  });
+
+  it('counts the signature of a saved one-page profile as the prescription set-up done', async () => {
+    const { fresh } = RX_PROFILE_PRACTICE;
+    const token = server.tokenFor(fresh.id);
+    const status = async () => (await api('GET', `kelvra/v1.1/doctor/activate/form?doctorId=${fresh.id}`, undefined, token)).body.rxSignature;
+    expect(await status()).toBe('no');
+    const info = [{ name: 'emrProfile', value: { headers: { clinicName: 'Rao Eye Care' }, footers: { signature: 'U0lHTg' } } }];
+    expect((await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${fresh.id}`, { doctorId: fresh.id, info }, token)).status).toBe(200);
+    expect(await status()).toBe('yes');
   });
 
   it("refuses another doctor's profile and a caller without a token", async () => {
@@ -71,18 +113,40 @@ describe('prescription profile service', () => {
   const upload = (form: FormData) =>
     fetch(`${server.url}/api/kelvra/v1.0/image/transparent`, { method: 'POST', headers: { authorization: `Bearer ${doctor}` }, body: form });
 
-  it('gives back the signature as a transparent PNG', async () => {
+  /** A small photo of a signature: slightly grey paper under uneven light, one dark stroke across it. */
+  async function signaturePhoto(): Promise<Buffer> {
+    const photo = new Jimp(40, 20, 0xe4e0dcff);
+    const { data, width } = photo.bitmap;
+    for (let x = 0; x < width; x++) {
+      const shade = Math.round((x / width) * 20);
+      for (let y = 0; y < 20; y++) {
+        const at = (y * width + x) * 4;
+        const ink = y >= 9 && y <= 11 && x >= 5 && x < 35;
+        data.set(ink ? [20, 25, 60] : [228 - shade, 224 - shade, 220 - shade], at);
+      }
+    }
+    return photo.getBufferAsync('image/jpeg');
+  }
+
+  it('gives back the photo as a PNG whose paper is transparent and whose ink stays', async () => {
     const form = new FormData();
-    form.append('image', new Blob([Buffer.from('fake-jpeg')], { type: 'image/jpeg' }), 'image.jpeg');
+    form.append('image', new Blob([new Uint8Array(await signaturePhoto())], { type: 'image/jpeg' }), 'image.jpeg');
     const res = await upload(form);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await res.arrayBuffer())).toEqual(TRANSPARENT_PNG);
+    const out = await Jimp.read(Buffer.from(await res.arrayBuffer()));
+    const alpha = (x: number, y: number) => out.bitmap.data[(y * out.bitmap.width + x) * 4 + 3];
+    expect([out.bitmap.width, out.bitmap.height]).toEqual([40, 20]);
+    expect([alpha(1, 1), alpha(38, 18), alpha(20, 3)]).toEqual([0, 0, 0]);
+    expect([alpha(10, 10), alpha(30, 10)]).toEqual([255, 255]);
   });
 
   it.each([
     ['no image part', (f: FormData) => f.append('other', 'x')],
     ['a file that is no picture', (f: FormData) => f.append('image', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf')],
+    ['bytes that only claim to be a photo', (f: FormData) => f.append('image', new Blob(['fake-jpeg'], { type: 'image/jpeg' }), 'image.jpeg')],
+    // A PNG header claiming 60000 by 60000 pixels is refused before anything is decoded.
+    ['a header claiming a huge picture', (f: FormData) => f.append('image', new Blob([new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAA6mAAAOpgCAYAAAA', 'base64'))], { type: 'image/png' }), 'image.png')],
   ])('refuses a signature with %s', async (_what, fill) => {
     const form = new FormData();
     fill(form);

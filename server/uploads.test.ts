@@ -134,11 +134,13 @@ describe('uploads', () => {
     const sampler = setInterval(() => (peak = Math.max(peak, process.memoryUsage().rss)), 10);
     const MB = 1024 * 1024;
     try {
-      // Ten accepted 19 MB images at once, and ten requests of unread parts: 380 MB sent in all.
-      const accepted = Array.from({ length: 10 }, () => upload(server, '/api/kelvra/v1.0/image/transparent', own(), [{ name: 'image', bytes: 19 * MB }]));
+      // Ten 19 MB images read whole at once (the signature clean-up then finds them too large to clean),
+      // and ten requests of unread parts: 380 MB sent in all.
+      const read = Array.from({ length: 10 }, () => upload(server, '/api/kelvra/v1.0/image/transparent', own(), [{ name: 'image', bytes: 19 * MB }]));
       const unread = Array.from({ length: 10 }, () => upload(server, PHOTO, own(), [{ name: 'junk', bytes: 19 * MB }]));
-      const results = await Promise.all([...accepted, ...unread]);
-      expect(results.map((r) => r.status)).toEqual([...Array(10).fill(200), ...Array(10).fill(400)]);
+      const results = await Promise.all([...read, ...unread]);
+      expect(results.slice(0, 10).map((r) => [r.status, r.body.error, r.stillSending])).toEqual(Array(10).fill([400, 'The image is too large', false]));
+      expect(results.slice(10).map((r) => r.status)).toEqual(Array(10).fill(400));
     } finally {
       clearInterval(sampler);
     }

@@ -1,10 +1,10 @@
 // What other features may take from doctorProfile: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { getAddress, getAddressByPlaceId, getGoogleSearch } from './AddressActions';
+export { editAddress, getAddress, getAddressByPlaceId, getGoogleSearch } from './AddressActions';
 export { addClinic, getClinics, getCredentials, previewClinic, saveCredentials, sendGeolocation, updateClinic } from './ClinicActions';
 export type { PreviewRequest } from './ClinicApi';
 export { editProfile, getSpecialities, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';
-export { errorText, fillPreview, getProfile, getStateCityBasedonPincode, previewRefusal } from './RxProfileActions';
+export { errorText, fillPreview, getImagePreview, getPreview, getProfile, getStateCityBasedonPincode, previewRefusal, setProfile, signaturePart } from './RxProfileActions';
 export { filterMargin, finishMargin } from './clinicSearch/clinicSearchRules';
 export { locateSavedText } from './placeFlows';
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';

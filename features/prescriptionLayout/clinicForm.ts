@@ -2,7 +2,7 @@ import type { ClinicWrite, LocationDetails } from '@/app/domain/clinicTypes';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import type { ClinicRow, PreviewRequest } from '@/features/doctorProfile';
 
-import { letterheadOfClinic, letterheadPreview, letterheadProblem, letterheadWrite, type Letterhead } from './letterhead';
+import { letterheadOfClinic, letterheadPreview, letterheadProblem, letterheadWrite, NO_LETTERHEAD, type Letterhead } from './letterhead';
 
 /** The clinic edit form's values, filled once from the clinic record when its sheet opens. */
 export type ClinicForm = {
@@ -65,6 +65,35 @@ export function saveProblem(form: ClinicForm): string | null {
   if (!form.logo) return 'Upload clinic logo.';
   return previewProblem(form);
 }
+
+/** The first problem that stops adding a new clinic, or null: no check of the address, the service decides. */
+export function addClinicProblem(form: ClinicForm): string | null {
+  const phone = form.phoneNumber.trim();
+  if (!form.logo && !form.clinicName.trim() && !form.address.trim() && !phone) return 'Enter all required details.';
+  if (!form.logo) return 'Upload clinic logo.';
+  if (!form.clinicName.trim()) return 'Enter clinic name.';
+  if (!phone) return 'Enter appointment booking number.';
+  if (phone.length < 10 || !validatePhoneNumberForKnowlarity(phone)) return 'Enter valid booking number.';
+  return letterheadProblem(form.letterhead);
+}
+
+/** A new clinic's form: every field empty but the name the search was for, and every field the doctor's to fill. */
+export const newClinicForm = (clinicName: string): ClinicForm => ({
+  owner: true,
+  clinicId: '',
+  clinicName,
+  tagline: '',
+  addressLine1: '',
+  addressLine2: '',
+  address: '',
+  latitude: '',
+  longitude: '',
+  phoneNumber: '',
+  gstNumber: '',
+  logo: '',
+  primary: false,
+  letterhead: NO_LETTERHEAD,
+});
 
 export const INVALID_LOCATION = 'Unable to add your clinic due to invalid location details.';
 

@@ -6,4 +6,5 @@ export const prescriptionLayoutRoutes: ScreenTable = {
   SearchedPartnersList: () => import('./blank/SearchedPartnersList').then((m) => m.SearchedPartnersList),
   Settings: () => import('./screens/SettingsScreen').then((m) => m.SettingsScreen),
   RxEmrProfile: () => import('./screens/RxEmrProfileScreen').then((m) => m.RxEmrProfileScreen),
+  RxDetailsNew: () => import('./screens/RxDetailsNewScreen').then((m) => m.RxDetailsNewScreen),
 };

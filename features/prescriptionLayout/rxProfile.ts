@@ -2,6 +2,7 @@ import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 import { emailAcceptable, type CredentialsFields } from './credentials';
 import type { Letterhead } from './letterhead';
+import type { StoredRxProfileReply } from './types';
 
 /** The one-page profile's texts beside the credentials-like lines; city, state and pin only carried over. */
 export type RxProfileForm = CredentialsFields & {
@@ -16,15 +17,7 @@ export type RxProfileForm = CredentialsFields & {
   pincode: string;
 };
 
-export type StoredRxProfile = {
-  headers?: Partial<Pick<RxProfileForm, 'clinicName' | 'clinicSubheading' | 'addressId' | 'city' | 'state' | 'email' | 'phoneNumber' | 'image' | 'education'>> & {
-    pincode?: string;
-    certificates?: string[];
-    experiences?: string[];
-  };
-  footers?: { signature?: string };
-  letterHeadInfo?: { is_active?: unknown; header?: unknown; footer?: unknown; left?: unknown };
-};
+export type StoredRxProfile = StoredRxProfileReply;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
 

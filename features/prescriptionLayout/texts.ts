@@ -9,6 +9,13 @@ export const texts: TextTable = () => [
   ['rx_setup_textinput_8', 'Past Experience (eg. Ex-Resident in Cardiac Surgery)'],
   ['Add_Google_Maps_Location', 'Please add Google Maps location'],
   ['Address_Deleted', 'Address deleted'],
+  ['REJECT', 'Reject'],
+  ['APPROVE', 'Approve'],
+  ['Remove_Signature', 'Remove Signature'],
+  ['Remove_ClinicLogo', 'Remove clinic\'s logo'],
+  ['rx_setup_note', 'NOTE : Accepted image formats - JPEG, PNG'],
+  ['rx_setup_textinput_1', 'Primary clinic name'],
+  ['rx_setup_textinput_2', 'Primary clinic tagline'],
 ];
 
 /** The translator, with this feature's texts added. */

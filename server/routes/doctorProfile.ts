@@ -7,6 +7,7 @@ import { imageOfBase64 } from '../imageCheck';
 import { SPECIALITIES } from '../reference';
 import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../store/doctorStore';
 import { normaliseMobile } from '../store/users';
+import { refusedOnce } from '../test/gateSwitches';
 
 const TEXT_FIELDS = ['firstName', 'middleName', 'lastName', 'email', 'registrationNumber', 'city', 'state', 'emergencyContactNumber'];
 
@@ -85,14 +86,18 @@ export function registerDoctorProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     return { message: 'Profile updated successfully', userName: doctorId };
   });
 
-  api.post('/kelvra/v1.1/doctor/add/extrainfo', async (request) => {
-    const { doctorId } = actingDoctor(ctx, request);
+  api.post('/kelvra/v1.1/doctor/add/extrainfo', async (request, reply) => {
+    const { doctorId, caller } = actingDoctor(ctx, request);
     queryDoctor(request, doctorId, 'userId');
     const body = requireFields<{ doctorId: string; info: unknown }>(request.body, { doctorId: 'string', info: 'array' });
     sameDoctor(doctorId, body.doctorId);
     const entries = checkEntries(body.info);
     if (typeof entries === 'string') throw badRequest(entries);
     if (entries.some((e) => e.name === 'doctorCredentials')) throw badRequest('Credentials are saved through their own request');
+    const profile = entries.some((e) => e.name === 'emrProfile');
+    // What prints on the doctor's prescriptions is the doctor's own to change, as the credentials are.
+    if (profile && caller.role !== 'doctor') return reply.status(403).send({ error: 'Only the doctor can change the prescription profile' });
+    if (profile && refusedOnce(ctx, doctorId, 'profile')) return { error: 'Refused in test mode' };
     writeInfo(ctx, doctorId, entries);
     return { message: 'Doctor info updated successfully' };
   });

@@ -486,8 +486,9 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const { layout } = pageLayoutOf(ctx, owner, emr.clinicId);
-    return pdf(reply, await renderEmrPdf(emr, { ...pdfDoctor(ctx, owner, emr.clinicId), layout }, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    const { clinicName, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
+    const doctor = { ...pdfDoctor(ctx, owner, emr.clinicId), ...(clinicName ? { clinicName } : {}), layout };
+    return pdf(reply, await renderEmrPdf(emr, doctor, String(patient.personalInfo?.name ?? patient.name ?? '')));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {

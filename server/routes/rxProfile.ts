@@ -1,8 +1,11 @@
+import fs from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../context';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
+import { MAX_PHOTO_BYTES, removePaper, UnreadableImage } from '../images/paperRemoval';
 import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -10,7 +13,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 const escapeHtml = (text: unknown) =>
   String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-/** A one-pixel transparent PNG: what the signature clean-up gives back here. */
+/** A one-pixel transparent PNG: the seed's stand-in logo and signature. */
 export const TRANSPARENT_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
@@ -82,9 +85,16 @@ export function registerRxProfileRoutes(api: FastifyInstance, ctx: Ctx) {
 
   api.post('/kelvra/v1.0/image/transparent', async (request, reply) => {
     actingDoctor(ctx, request);
-    return withUpload(ctx, request, { reads: (name) => name === 'image', kinds: IMAGE_TYPES, maxFiles: 1 }, ({ files }) => {
-      if (!files.some((f) => f.name === 'image')) throw badRequest('The image part is missing');
-      return reply.type('image/png').send(TRANSPARENT_PNG);
+    return withUpload(ctx, request, { reads: (name) => name === 'image', kinds: IMAGE_TYPES, maxFiles: 1 }, async ({ files }) => {
+      const photo = files.find((f) => f.name === 'image');
+      if (!photo) throw badRequest('The image part is missing');
+      try {
+        if (fs.statSync(photo.path).size > MAX_PHOTO_BYTES) throw new UnreadableImage('The image is too large');
+        return reply.type('image/png').send(await removePaper(fs.readFileSync(photo.path)));
+      } catch (error) {
+        if (error instanceof UnreadableImage) throw badRequest(error.message);
+        throw error;
+      }
     });
   });
 }

@@ -137,7 +137,9 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       String(infoValue(profile, 'doctorCredentials') ?? ''),
       {},
     );
-    const signed = Boolean(credentials.footers?.signature || credentials.footers?.signature_url);
+    // A signature of the one-page prescription profile prints as well as the credentials' one.
+    const page = infoValue(profile, 'emrProfile') as { footers?: { signature?: unknown } } | undefined;
+    const signed = Boolean(credentials.footers?.signature || credentials.footers?.signature_url || (typeof page?.footers?.signature === 'string' && page.footers.signature));
     const sefUrl = `${originOf(request)}/consult/${encodeURIComponent(doctorId)}`;
     return {
       doctorId,

@@ -24,6 +24,7 @@ import { seedTodaysRxPractice } from './seedTodaysRx';
 import { RECORDS_PRACTICE, seedRecordsPractice } from './seedRecords';
 import { seedSlotsPractice, slotsPractice } from './seedSlots';
 import { seedRxFormatPractice } from './seedRxFormat';
+import { seedRxProfilePractice } from './seedRxProfile';
 import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 import { seedWriterPreviewPractice } from './seedWriterPreview';
@@ -201,6 +202,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedWriterPreviewPractice(db, now);
     seedRxLayoutPractice(db, now);
     seedRxFormatPractice(db, now);
+    seedRxProfilePractice(db, now);
     seedHome(db, now);
     seedMenus(db, now);
     seedDrugEntry(db, now, doctorProfile);

@@ -9,8 +9,8 @@ import { badRequest } from '../errors';
  * refusals of the teleconsultation set-up's writes.
  */
 export type AddressKinds = 'none' | 'online' | 'physical';
-/** The teleconsultation set-up's writes a test can have refused once. */
-export const SETUP_WRITES = ['fee', 'bank', 'upi', 'flag'] as const;
+/** The set-up writes a test can have refused once: the teleconsultation's, and the prescription profile's (a reply naming `error`). */
+export const SETUP_WRITES = ['fee', 'bank', 'upi', 'flag', 'profile'] as const;
 export type SetupWrite = (typeof SETUP_WRITES)[number];
 type GateState = { signature: Map<string, 'yes' | 'no'>; addresses: Map<string, AddressKinds>; refuseNext: Map<string, Set<SetupWrite>> };
 

@@ -1,22 +1,28 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { PickResult } from '@/app/utils/imagePicking';
+import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
+import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { NormalText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
-import { addClinic } from '@/features/doctorProfile';
+import { getAddresses } from '@/features/appointments';
+import { addClinic, locateSavedText } from '@/features/doctorProfile';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
+import { addClinicProblem, clinicWriteOf, INVALID_LOCATION, newClinicForm, type ClinicForm } from '../clinicForm';
 import { BookingNumberInput } from './BookingNumberInput';
+import { ClinicLogo } from './ClinicLogo';
+import { LetterheadBlock } from './LetterheadBlock';
 
 export type AddClinicFormProps = {
   clinicName: string;
@@ -24,88 +30,119 @@ export type AddClinicFormProps = {
   onClinicAdded: (added: boolean) => void;
 };
 
-export const ADD_FAILED = 'Unable to add clinic. Please try again.';
+export const ADD_FAILED = 'Unable to add your clinic, please try again.';
 
-/** The first problem with a new clinic, or null. */
-export function addClinicProblem(form: { clinicName: string; address: string; phoneNumber: string }): string | null {
-  if (!form.clinicName.trim()) return 'Enter clinic name.';
-  if (!form.address.trim()) return 'Enter clinic address.';
-  if (!form.phoneNumber.trim()) return 'Enter appointment booking number.';
-  if (!validatePhoneNumberForKnowlarity(form.phoneNumber.trim())) return 'Enter valid booking number.';
-  return null;
+/** The service took the new clinic: a readable code below 400. Otherwise its words, when it gave any. */
+export function addOutcome(action: AppAction): 'added' | string {
+  const body = action.type === ActionTypes.ADD_CLINIC ? action.data : undefined;
+  const code = Number(body?.code);
+  if (body && body.code !== undefined && body.code !== '' && Number.isFinite(code) && code < 400) return 'added';
+  return typeof body?.message === 'string' && body.message ? body.message : ADD_FAILED;
 }
 
-/** Adds a clinic of the doctor's own; it reports its own failures and its success to the owner. */
+/** Adds a clinic of the doctor's own, with what the printed prescription needs of it; it reports its own failures. */
 export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdded }: AddClinicFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
   const authorization = useSelector((state: RootState) => state.auth.authorization);
-  const [form, setForm] = useState({ clinicName: initialName, clinicSubheading: '', address: '', phoneNumber: '', isPrimaryClinic: false });
-  const [location, setLocation] = useState<Partial<LocationDetails> | undefined>(undefined);
+  const userName = String(user?.userName ?? '');
+  const [form, setForm] = useState<ClinicForm>(() => newClinicForm(initialName));
   const [sending, setSending] = useState(false);
+  const [picker, setPicker] = useState(false);
   const busy = useRef(false);
-  const set = (changes: Partial<typeof form>) => setForm((held) => ({ ...held, ...changes }));
+  const { alive, later } = useLater();
+  const set = (changes: Partial<ClinicForm>) => setForm((held) => ({ ...held, ...changes }));
+
+  useEffect(() => {
+    // Refreshes the doctor's address list in the store; nothing of it is shown here.
+    void dispatch(getAddresses({ doctorId: userName, authorization }));
+    // Once, when the sheet shows the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const geocode = (text: string) => {
+    if (!text) return;
+    void dispatch(locateSavedText(text, { userId: userName, authorization, appFlow: 'search while add clinic' })).then((position) => {
+      if (alive.current && position) set({ latitude: position.latitude, longitude: position.longitude });
+    });
+  };
+
+  const onLogo = (picked: PickResult) => {
+    const image = Array.isArray(picked) ? picked[0] : picked;
+    if (image?.data) set({ logo: image.data });
+  };
 
   const onAdd = async () => {
-    if (busy.current) return;
     const problem = addClinicProblem(form);
     if (problem) {
       showAlert('', problem);
       return;
     }
-    busy.current = true;
-    setSending(true);
-    const action = await dispatch(
-      addClinic({
-        doctorId: String(user?.userName ?? ''),
-        authorization,
-        clinic: {
-          clinicName: form.clinicName.trim(),
-          clinicSubheading: form.clinicSubheading,
-          phoneNumber: form.phoneNumber.trim(),
-          isPrimaryClinic: form.isPrimaryClinic,
-          letterheadInfo: { header: '', footer: '', left: '', is_active: 0 },
-          gstNumber: '',
-          address: { address: form.address.trim(), ...(location?.googleMapUrl ? { locationDetails: location as LocationDetails } : {}) },
-        },
-      }),
-    );
-    busy.current = false;
-    setSending(false);
-    const body = action.type === ActionTypes.ADD_CLINIC ? action.data : undefined;
-    const code = Number(body?.code);
-    if (body && Number.isFinite(code) && code < 400) {
-      onClinicAdded(true);
+    const write = clinicWriteOf(form);
+    if (write === INVALID_LOCATION) {
+      showAlert('', INVALID_LOCATION);
       return;
     }
-    showAlert('', typeof body?.message === 'string' && body.message ? body.message : ADD_FAILED);
+    if (busy.current) return;
+    busy.current = true;
+    setSending(true);
+    const action = await dispatch(addClinic({ doctorId: userName, authorization, clinic: { ...write, image: form.logo } }));
+    busy.current = false;
+    if (!alive.current) return;
+    setSending(false);
+    const outcome = addOutcome(action);
+    if (outcome === 'added') onClinicAdded(true);
+    else showAlert('', outcome);
   };
 
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="add_clinic.form">
+    <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="always" testID="add_clinic.form">
+      <ClinicLogo logo={form.logo} onPress={() => setPicker(true)} testID="add_clinic.logo" />
       <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="add_clinic.name" />
-      <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} value={form.clinicSubheading} onChangeText={(clinicSubheading) => set({ clinicSubheading })} testID="add_clinic.tagline" />
+      <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="add_clinic.tagline" />
+      {form.locationDetails ? (
+        <>
+          <FloatingLabelInput style={styles.field} label="Shop / Block No." value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} testID="add_clinic.line1" />
+          <FloatingLabelInput style={styles.field} label="Road / Area" value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} testID="add_clinic.line2" />
+        </>
+      ) : null}
       <View style={styles.field}>
         <ClinicLocationField
           label="Clinic Location"
           value={form.address}
           hideNew
-          flowName="add clinic"
-          userId={String(user?.userName ?? '')}
+          addresseslist={[]}
+          flowName="search while add clinic"
+          userId={userName}
           authorization={authorization}
+          locationDetails={form.locationDetails}
+          addressLine1={form.addressLine1}
+          addressLine2={form.addressLine2}
           navigation={navigation}
-          onSlelectAddress={(address, details) => {
-            set({ address });
-            setLocation(details);
+          onSlelectAddress={(address, details: Partial<LocationDetails> | undefined) => {
+            geocode(address);
+            set({ address, locationDetails: details, addressLine1: details?.addressLine1 ?? '', addressLine2: details?.addressLine2 ?? '' });
           }}
+          onChangeAddressLines={(addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 }))}
           testID="add_clinic.address"
         />
       </View>
       <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="add_clinic.booking" />
-      <TickBox style={styles.field} checked={form.isPrimaryClinic} onChange={(isPrimaryClinic) => set({ isPrimaryClinic })} label="Set as primary clinic" testID="add_clinic.primary" />
+      <FloatingLabelInput
+        style={styles.field}
+        label="GST Number"
+        maxLength={20}
+        autoCapitalize="characters"
+        value={form.gstNumber}
+        onChangeText={(gstNumber) => set({ gstNumber: gstNumber.toUpperCase() })}
+        testID="add_clinic.gst"
+      />
+      <LetterheadBlock value={form.letterhead} onChange={(letterhead) => set({ letterhead })} testID="add_clinic.letterhead" />
+      <TickBox style={styles.field} checked={form.primary} onChange={(primary) => set({ primary })} label="Set as primary clinic" testID="add_clinic.primary" />
       <BlueButton style={styles.add} onPressButton={() => void onAdd()} testID="add_clinic.add">
-        {sending ? <InlineSpinner size="small" color={Colors.WHITE} /> : <NormalText style={styles.addText}>Add</NormalText>}
+        {sending ? <InlineSpinner size="small" color={Colors.WHITE} testID="spinner" /> : <NormalText style={styles.addText}>Add Clinic</NormalText>}
       </BlueButton>
+      <ImagePickerSheet title="Select image" isOpen={picker} onClose={() => setPicker(false)} onImageSelect={onLogo} resetEMR={() => undefined} />
     </ScrollView>
   );
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
@@ -19,7 +19,6 @@ import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';
 import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
-import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import { getAddresses } from '@/features/appointments';
 import { getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
@@ -28,6 +27,7 @@ import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocati
 import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';
 import { clinicPreviewOutcome } from '../layoutPreview';
 import { BookingNumberInput } from './BookingNumberInput';
+import { ClinicLogo } from './ClinicLogo';
 import { LetterheadBlock } from './LetterheadBlock';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -167,18 +167,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
   const readOnly = owner ? undefined : Colors.BLUE_GRAY;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="clinic_edit.form">
-      <Touchable style={styles.logo} onPress={() => owner && setPicker(true)} activeOpacity={owner ? 0.6 : 1} testID="clinic_edit.logo" accessibilityLabel="Clinic Logo">
-        {busy.logo ? (
-          <InlineSpinner size="small" testID="spinner" />
-        ) : form.logo ? (
-          <Image source={{ uri: `data:image/jpeg;base64,${form.logo}` }} style={styles.logoImage} testID="clinic_edit.logo.image" />
-        ) : (
-          <Icon name="gallery" size={28} color={Colors.PRIMARY} />
-        )}
-      </Touchable>
-      <SmallText style={styles.logoLabel}>
-        Clinic Logo<SmallText style={styles.star}> *</SmallText>
-      </SmallText>
+      <ClinicLogo logo={form.logo} busy={busy.logo} active={owner} onPress={() => setPicker(true)} testID="clinic_edit.logo" />
       <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required editable={owner} textColor={readOnly} value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="clinic_edit.name" />
       <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} editable={owner} textColor={readOnly} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="clinic_edit.tagline" />
       {form.locationDetails ? (
@@ -245,21 +234,6 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 100 },
-  logo: {
-    alignSelf: 'center',
-    width: 70,
-    height: 70,
-    borderRadius: 35,
-    borderWidth: 1,
-    borderColor: Colors.PRIMARY,
-    backgroundColor: Colors.WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoImage: { width: 70, height: 70 },
-  logoLabel: { alignSelf: 'center', marginTop: 6, color: Colors.DARK_GRAY },
-  star: { color: Colors.RED },
   field: { marginTop: 14 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 16, padding: 10, borderRadius: 6, backgroundColor: Colors.LIGHTGREEN },
   noteText: { flex: 1, marginLeft: 8, color: Colors.DARK_GRAY, fontSize: FontSizes.Heading4 },

@@ -1,0 +1,1 @@
+export { AddressPickerModal } from '../components/AddressPickerModal';
