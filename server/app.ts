@@ -144,7 +144,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   });
 
   app.addHook('preValidation', async (request) => {
-    if (request.body !== undefined && !request.isMultipart()) checkLengths(request.body);
+    // A route whose body carries a page of its own (a note with its pictures) checks its lengths itself.
+    const bulk = (request.routeOptions.config as { bulkBody?: boolean } | undefined)?.bulkBody === true;
+    if (request.body !== undefined && !request.isMultipart() && !bulk) checkLengths(request.body);
   });
 
   app.addHook('onResponse', async (request, reply) => {

@@ -16,6 +16,7 @@ import { registerDoctorProfileRoutes } from './doctorProfile';
 import { registerEmrRoutes } from './emr';
 import { registerFaqRoutes } from './faq';
 import { registerHomeServiceRoutes } from './homeService';
+import { registerNoteRoutes } from './notes';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
 import { registerPartnerRoutes } from './partners';
 import { registerPatientProfileRoutes } from './patientProfile';
@@ -47,6 +48,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerQueueRoutes(api, ctx);
   registerReportUploadRoutes(api, ctx);
   registerVaccineRoutes(api, ctx);
+  registerNoteRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);
