@@ -15,6 +15,7 @@ import { registerDoctorRoutes } from './doctor';
 import { registerDoctorProfileRoutes } from './doctorProfile';
 import { registerEmrRoutes } from './emr';
 import { registerFaqRoutes } from './faq';
+import { registerGrowthRoutes } from './growth';
 import { registerHomeServiceRoutes } from './homeService';
 import { registerNoteRoutes } from './notes';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
@@ -49,6 +50,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerReportUploadRoutes(api, ctx);
   registerVaccineRoutes(api, ctx);
   registerNoteRoutes(api, ctx);
+  registerGrowthRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);

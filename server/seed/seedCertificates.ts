@@ -13,6 +13,8 @@ export const CERTIFICATES_PRACTICE = {
   other: 'PT5002',
   /** Eight weeks old and enrolled: a chart with passed, present, coming and untimed sections. */
   child: 'PT5003',
+  /** Two years old, eligible for growth standards, with three growth records; `child` has none. */
+  toddler: 'PT5004',
   /** Three notes, the newest with a picture; `other` has none. */
   notes: ['NT5001A', 'NT5001B', 'NT5001C'],
   /** 60 patients with records: a prescription each, every third a health record too. */
@@ -44,6 +46,7 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
       { id: CERTIFICATES_PRACTICE.patient, name: 'Leela Nair', gender: 'Female', mobile: '91-9000005001', age: '29y' },
       { id: CERTIFICATES_PRACTICE.other, name: 'Arjun Pillai', gender: 'Male', mobile: '91-9000005002', age: '41y' },
       { id: CERTIFICATES_PRACTICE.child, name: 'Anaya Menon', gender: 'Female', mobile: '91-9000005003', age: '8w', dob: istDate(now - 8 * 7 * 86_400_000), vaccination: true },
+      { id: CERTIFICATES_PRACTICE.toddler, name: 'Vihaan Menon', gender: 'Male', mobile: '91-9000005004', age: '2y', dob: istDate(now - 730 * 86_400_000) },
       ...Array.from({ length: CERTIFICATES_PRACTICE.withRecords.count }, (_, n) => ({
         id: `PT${CERTIFICATES_PRACTICE.withRecords.first + n}`,
         name: recordsPatientName(n),
@@ -57,6 +60,7 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
   seedRecordsOfAll(db, doctor.id, now);
   seedChildChart(db, doctor.id, now);
   seedNotes(db, doctor.id, now);
+  seedGrowth(db, doctor.id, now);
 }
 
 /** The child's chart: at birth given, then the schedule, and an untimed section no one edits. */
@@ -101,5 +105,19 @@ function seedNotes(db: Db, doctorId: string, now: number) {
     const [y, m, d] = istDate(at).split('-');
     const note = { _id: id, patientId: CERTIFICATES_PRACTICE.patient, doctorId, notes: bodies[n], journalEntryDate: `${d}-${m}-${y}`, createdDate: `${d} ${months[Number(m) - 1]} ${y}`, createdTime: istClock(at), savedAt: at };
     doc.run('patient_note', id, doctorId, JSON.stringify(note), at, at);
+  });
+}
+
+/** The toddler's height, weight and head circumference at one year, eighteen months and last month. */
+function seedGrowth(db: Db, doctorId: string, now: number) {
+  const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const rows: [number, number, number, number][] = [
+    [365, 75, 9.6, 46],
+    [180, 82, 11, 47.5],
+    [30, 86.5, 12.1, 48.2],
+  ];
+  rows.forEach(([daysAgo, height, weight, head], n) => {
+    const at = now - daysAgo * 86_400_000;
+    doc.run('growth_record', `GR5004${n}`, doctorId, JSON.stringify({ patientId: CERTIFICATES_PRACTICE.toddler, at, height, weight, head }), at, at);
   });
 }
