@@ -10,5 +10,6 @@ export const healthRecordsRoutes: ScreenTable = {
   VaccinationSuccess: () => import('./screens/VaccinationSuccessScreen').then((m) => m.VaccinationSuccessScreen),
   NotesListing: () => import('./screens/NotesListingScreen').then((m) => m.NotesListingScreen),
   NotesDetails: () => import('./screens/NotesDetailsScreen').then((m) => m.NotesDetailsScreen),
+  GrowthChart: () => import('./screens/GrowthChartScreen').then((m) => m.GrowthChartScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

@@ -1,6 +1,6 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
-import { Colors } from '@/ui/theme';
+import { Colors, FontSizes } from '@/ui/theme';
 
 import { sanitiseNote } from './noteSanitiser';
 import { isBlankNote } from './noteRules';
@@ -93,5 +93,5 @@ export const NoteEditor = forwardRef<NoteEditorHandle, NoteEditorProps>(function
 const styles: Record<string, React.CSSProperties> = {
   frame: { position: 'relative', flex: 1, minHeight: 200, display: 'flex', backgroundColor: Colors.WHITE },
   placeholder: { position: 'absolute', top: 12, left: 12, color: Colors.TEXTGRAY, pointerEvents: 'none', fontFamily: 'sans-serif' },
-  box: { flex: 1, minHeight: 200, padding: 12, outline: 'none', overflowY: 'auto', fontFamily: 'sans-serif', fontSize: 15, lineHeight: 1.5, color: Colors.BLACK, wordBreak: 'break-word' },
+  box: { flex: 1, minHeight: 200, padding: 12, outline: 'none', overflowY: 'auto', fontFamily: 'sans-serif', fontSize: FontSizes.Heading3, lineHeight: 1.5, color: Colors.BLACK, wordBreak: 'break-word' },
 };
