@@ -43,6 +43,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
   const [saving, setSaving] = useState(false);
   const [typed, setTyped] = useState<[string, string, string]>(['', '', '']);
   const [making, setMaking] = useState<PdfKind>();
+  const [plotted, setPlotted] = useState(false);
   const [viewer, setViewer] = useState(false);
   const [page, setPage] = useState(0);
   const mounted = useRef(true);
@@ -100,6 +101,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     if (outcome.kind === 'failed' || reply.type === ActionTypes.ERROR) return showLongToast(outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart');
     if (!outcome.charts) return;
     setCharts(outcome.charts);
+    setPlotted(true);
     setTyped(['', '', '']);
   };
 
@@ -167,7 +169,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
             ))}
           </View>
           <View style={styles.pane} testID="growth.pane">
-            {loading ? <Spinner /> : uri ? <Image source={{ uri }} resizeMode="stretch" style={styles.chart} testID="growth.chart" /> : null}
+            {loading ? <Spinner /> : uri ? <Image source={{ uri }} resizeMode="stretch" style={styles.chart} testID="growth.chart" accessibilityLabel={`${TABS[tab]} chart${plotted ? ", with today's values" : ''}`} /> : null}
           </View>
         </View>
         <ScrollView style={styles.form} contentContainerStyle={styles.formBody} keyboardShouldPersistTaps="handled">
