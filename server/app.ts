@@ -25,6 +25,7 @@ import { registerUploadRoutes } from './routes/doctorProfile';
 import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
 import { registerGrowthFiles } from './routes/growth';
+import { registerVaccineFiles } from './routes/vaccineFiles';
 import { registerVideoStub } from './routes/faq';
 import { registerPatientCallPage } from './routes/patientCall';
 import { registerPatientChatPage } from './routes/patientChat';
@@ -169,6 +170,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (files) => registerEmrFiles(files, ctx));
   await app.register(async (files) => registerBillFiles(files, ctx));
   await app.register(async (files) => registerGrowthFiles(files, ctx));
+  await app.register(async (files) => registerVaccineFiles(files, ctx));
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));

@@ -29,6 +29,7 @@ import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerVerificationRoutes } from './verification';
 import { registerVideoCallRoutes } from './videoCall';
+import { registerVaccinePdfRoute } from './vaccineFiles';
 import { registerVaccineRoutes } from './vaccines';
 import { registerVyoraRoutes } from './vyora';
 
@@ -49,6 +50,7 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerQueueRoutes(api, ctx);
   registerReportUploadRoutes(api, ctx);
   registerVaccineRoutes(api, ctx);
+  registerVaccinePdfRoute(api, ctx);
   registerNoteRoutes(api, ctx);
   registerGrowthRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
