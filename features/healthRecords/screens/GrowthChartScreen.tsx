@@ -163,7 +163,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
         <View style={styles.chartArea}>
           <View style={styles.tabs}>
             {TABS.map((label, i) => (
-              <Touchable key={label} onPress={() => setTab(i)} style={[styles.tab, tab === i ? styles.tabOn : null]} testID={`growth.tab.${i}`} accessibilityState={{ selected: tab === i }}>
+              <Touchable key={label} onPress={() => setTab(i)} style={[styles.tab, i === 2 ? styles.wideTab : null, tab === i ? styles.tabOn : null]} testID={`growth.tab.${i}`} accessibilityState={{ selected: tab === i }}>
                 <SmallText style={tab === i ? styles.tabTextOn : styles.tabText}>{label}</SmallText>
               </Touchable>
             ))}
@@ -203,15 +203,16 @@ const styles = StyleSheet.create({
   headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   headerIcon: { padding: 6 },
   body: { flex: 1, flexDirection: 'row' },
-  chartArea: { flex: 2, padding: 8 },
+  chartArea: { flex: 3, padding: 8 },
   tabs: { flexDirection: 'row', gap: 4 },
   tab: { flex: 1, paddingVertical: 6, paddingHorizontal: 2, borderWidth: 1, borderColor: Colors.PRIMARY, borderRadius: 4, alignItems: 'center' },
+  wideTab: { flex: 1.5 },
   tabOn: { backgroundColor: Colors.PRIMARY },
   tabText: { color: Colors.PRIMARY, textAlign: 'center' },
   tabTextOn: { color: Colors.WHITE, textAlign: 'center' },
   pane: { flex: 1, marginTop: 8, borderWidth: 1, borderColor: Colors.BORDER_GRAY, borderRadius: 4, overflow: 'hidden', minHeight: 160 },
   chart: { width: '100%', height: '100%' },
-  form: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.BORDER_GRAY },
+  form: { flex: 2, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.BORDER_GRAY },
   formBody: { padding: 8, gap: 8 },
   field: { marginTop: 4 },
   visualize: { backgroundColor: Colors.PRIMARY, borderRadius: 5, height: 40, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
