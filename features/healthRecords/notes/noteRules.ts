@@ -9,19 +9,12 @@ export const notesTitle = (name?: string) => (name ? `${name}'s Notes` : 'Notes'
 /** The note's day and time, either alone when the other is missing. */
 export const noteSubtitle = (note?: Pick<PatientNote, 'createdDate' | 'createdTime'>) => [note?.createdDate, note?.createdTime].filter(Boolean).join(' ');
 
+const ENTITIES: Record<string, string> = { nbsp: ' ', lt: '<', gt: '>', quot: '"', '#39': "'", amp: '&' };
+/** Markup taken out of a note (each tag as `gap`), and the entities the editor writes read back. */
+export const textOfNote = (html: string, gap = ' ') => html.replace(/<[^>]*>?/g, gap).replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (_, name: string) => ENTITIES[name]);
+
 /** The text a note reads as, on one line: markup, entities and runs of blanks taken out. */
-export function noteLine(html: string): string {
-  return html
-    .replace(/<[^>]*>?/g, ' ')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ')
-    .trim();
-}
+export const noteLine = (html: string) => textOfNote(html).replace(/\s+/g, ' ').trim();
 
 /** A note with no text and no picture is blank, however much empty markup the editor left. */
 export const isBlankNote = (html: string) => !noteLine(html) && !/<img\b/i.test(html);

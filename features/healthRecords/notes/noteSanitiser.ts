@@ -1,4 +1,5 @@
 import { escapeHtml } from '../certificateForm';
+import { textOfNote } from './noteRules';
 
 export const NOTE_TAGS = ['b', 'i', 'u', 'p', 'div', 'br', 'ul', 'ol', 'li', 'img'];
 
@@ -7,14 +8,6 @@ export const NOTE_TAGS = ['b', 'i', 'u', 'p', 'div', 'br', 'ul', 'ol', 'li', 'im
  * read here can reach a page. The editor page keeps the formatting with its own parser.
  */
 export function sanitiseNote(html: string): string {
-  const text = html
-    .replace(/<(br|\/div|\/p|\/li)\b[^>]*>/gi, '\n')
-    .replace(/<[^>]*>?/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
+  const text = textOfNote(html.replace(/<(br|\/div|\/p|\/li)\b[^>]*>/gi, '\n'), '');
   return escapeHtml(text.replace(/\n+$/, '')).replace(/\n/g, '<br>');
 }
