@@ -69,6 +69,8 @@ test('a doctor plots today’s weight, shares and prints the chart and pages the
   await page.getByTestId('growth.reference').click();
   await expect(page.getByTestId('growth.viewer.title')).toHaveText('Height-Age Chart');
   await expect(page.getByTestId('growth.viewer.image').locator('img').first()).toHaveAttribute('src', /\/files\/growth-chart\/boy\/height-chart\.png$/);
+  // The picture fills the viewer, not a frame of no size.
+  expect((await page.getByTestId('growth.viewer.image').boundingBox())?.height ?? 0).toBeGreaterThan(300);
   await page.getByTestId('growth.viewer.next').click();
   await expect(page.getByTestId('growth.viewer.title')).toHaveText('Weight-Age Chart');
   await page.getByTestId('growth.viewer.close').click();

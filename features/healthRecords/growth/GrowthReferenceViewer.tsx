@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.BLACK },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 14 },
   title: { color: Colors.WHITE, fontWeight: '600', fontSize: FontSizes.Heading2 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  arrow: { width: 48, alignItems: 'center' },
+  body: { flex: 1, flexDirection: 'row' },
+  arrow: { width: 48, alignItems: 'center', justifyContent: 'center' },
   image: { flex: 1 },
 });
