@@ -30,6 +30,8 @@ const KEYS = [
   'APP_DOWNLOAD_URL',
   'FIREBASE_CONFIG',
   'HOW_TO_EMR_VIDEO',
+  'GROWTH_CHARTS_URL',
+  'LINK_SHORTENER_URL',
   'Request_Timeout_Ms',
   'Downtime_Recheck_Ms',
   'GOOGLE_MAPS_HOST',

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
 
 // The certificates practice's enrolled child, eight weeks old: "10 weeks" is the present section.
 const DOCTOR = { id: 'DR1050', mobile: '9876500050', name: 'Ira Menon' };
@@ -58,6 +58,34 @@ test('a doctor dates, ticks and comments vaccines, is stopped by a missing date,
   // Back on the chart, it reads what was stored.
   await page.goBack();
   await expect(page.getByTestId('vaccines.2.0.comments')).toHaveValue('Right thigh');
+});
+
+test('the saved chart goes to the patient by WhatsApp and print through a short link, from the chart and the success screen', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await openChart(page);
+  await expect(page.getByText('Anaya Menon', { exact: false })).toBeVisible();
+
+  // WhatsApp from the chart's header: the message and the number travel encoded, with the short link.
+  const chat = await openedLink(page, () => page.getByTestId('vaccines.whatsapp').click());
+  expect(chat.searchParams.get('phone')).toBe('+91-9000005003');
+  const text = chat.searchParams.get('text') ?? '';
+  expect(text).toMatch(/^Hi, here is your vaccine chart\. You can view it by clicking the link {2}http:\/\/[^ ]+\/s\/[A-Za-z0-9]{8}$/);
+  const sent = (await recordedRequests(request, '/api/media/auth/vaccine_template_pdf')).at(-1);
+  expect(sent?.body).toMatchObject({ doctorId: DOCTOR.id, patientId: CHILD, clinicId: 'CL3050' });
+
+  // The short link leads to the chart's PDF, and print opens it there.
+  const short = new URL(text.split(' ').at(-1) ?? '');
+  const hop = await request.get(short.pathname, { maxRedirects: 0 });
+  expect(hop.status()).toBe(302);
+  expect(hop.headers().location).toMatch(/^\/files\/vaccine-charts\/[a-f0-9]{32}\.pdf$/);
+
+  await page.getByTestId('vaccines.2.2.comments').fill('Left thigh');
+  await page.getByTestId('vaccines.save').click();
+  await expect(page.getByText(SAVED)).toBeVisible();
+  await expect(page.getByTestId('vaccines.success.print')).toBeVisible();
+  const printed = await openedLink(page, () => page.getByTestId('vaccines.success.print').click());
+  expect(printed.pathname).toMatch(/^\/files\/vaccine-charts\/[a-f0-9]{32}\.pdf$/);
+  await page.screenshot({ path: test.info().outputPath('vaccination-success.png') });
 });
 
 faultMatrix('saving a vaccination chart', {

@@ -16,6 +16,7 @@ import { CPU_SLOWDOWN } from './benchCpu';
 import { measureDrugLine } from './benchDrugLine';
 import { measureDrugSearch } from './benchDrugSearch';
 import { measurePatientList, SEEDED, signIn } from './benchPatients';
+import { measureAllRecords, PATIENTS_WITH_RECORDS, seedPatientsWithRecords } from './benchRecords';
 import { measureLiveQueue, QUEUE_SIZE } from './benchQueue';
 import { measureService, SERVICE_PATIENTS } from './benchService';
 import { measureWriter } from './benchWriter';
@@ -323,6 +324,17 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
+    // The records of all patients, over the patients just added.
+    const withRecords = await seedPatientsWithRecords(appUrl);
+    const recordsContext = await signedInContext(browser, appUrl, lastCode);
+    const recordsFigures = await measureAllRecords(recordsContext, appUrl, withRecords);
+    await recordsContext.close();
+    out(`\nRecords of all patients with ${withRecords} patients with records, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
+    for (const f of recordsFigures) {
+      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+      out(`      ${f.detail}`);
+    }
+
     const queueFigures = await measureLiveQueue(browser, appUrl, lastCode);
     out(`\nLive queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
     for (const f of queueFigures) {
@@ -366,6 +378,7 @@ async function main() {
       runs: RUNS,
       figures,
       patientList: { seeded: SEEDED, figures: listFigures },
+      allRecords: { patients: PATIENTS_WITH_RECORDS, figures: recordsFigures },
       drugLine: { figures: drugLineFigures },
       writer: { figures: writerFigures },
       liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },

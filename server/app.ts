@@ -24,6 +24,8 @@ import { registerBillFiles } from './routes/billFiles';
 import { registerUploadRoutes } from './routes/doctorProfile';
 import { registerDrugPartnerRoutes } from './routes/duruveri';
 import { registerEmrFiles } from './routes/emr';
+import { registerGrowthFiles } from './routes/growth';
+import { registerVaccineFiles } from './routes/vaccineFiles';
 import { registerVideoStub } from './routes/faq';
 import { registerPatientCallPage } from './routes/patientCall';
 import { registerPatientChatPage } from './routes/patientChat';
@@ -144,7 +146,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   });
 
   app.addHook('preValidation', async (request) => {
-    if (request.body !== undefined && !request.isMultipart()) checkLengths(request.body);
+    // A route whose body carries a page of its own (a note with its pictures) checks its lengths itself.
+    const bulk = (request.routeOptions.config as { bulkBody?: boolean } | undefined)?.bulkBody === true;
+    if (request.body !== undefined && !request.isMultipart() && !bulk) checkLengths(request.body);
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -165,6 +169,8 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   await app.register(async (live) => registerLiveSocket(live, ctx, ctx.live, ctx.docs));
   await app.register(async (files) => registerEmrFiles(files, ctx));
   await app.register(async (files) => registerBillFiles(files, ctx));
+  await app.register(async (files) => registerGrowthFiles(files, ctx));
+  await app.register(async (files) => registerVaccineFiles(files, ctx));
   await app.register(async (places) => registerPlaceRoutes(places, ctx), { prefix: '/places' });
   await app.register(async (partner) => registerDrugPartnerRoutes(partner, ctx), { prefix: '/duruveri' });
   await app.register(async (root) => registerUploadRoutes(root, ctx));

@@ -103,6 +103,13 @@ export const ICON_GLYPHS = {
   starOutline: 'star-border',
   incomingCall: 'phone-callback',
   chevronLeft: 'chevron-left',
+  formatBold: 'format-bold',
+  formatItalic: 'format-italic',
+  formatUnderlined: 'format-underlined',
+  bulletedList: 'format-list-bulleted',
+  numberedList: 'format-list-numbered',
+  insertPhoto: 'insert-photo',
+  plus: 'add',
 } as const;
 
 export type MaterialGlyph = (typeof ICON_GLYPHS)[keyof typeof ICON_GLYPHS];
@@ -113,7 +120,14 @@ export type MaterialGlyph = (typeof ICON_GLYPHS)[keyof typeof ICON_GLYPHS];
  */
 export const MATERIAL_CODE_POINTS: Record<MaterialGlyph, number> = {
   'access-time': 0xe192,
+  add: 0xe145,
   'add-circle': 0xe147,
+  'format-bold': 0xe238,
+  'format-italic': 0xe23f,
+  'format-underlined': 0xe249,
+  'format-list-bulleted': 0xe241,
+  'format-list-numbered': 0xe242,
+  'insert-photo': 0xe251,
   'arrow-back': 0xe5c4,
   'arrow-back-ios': 0xe5e0,
   'arrow-forward': 0xe5c8,

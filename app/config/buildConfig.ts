@@ -41,6 +41,10 @@ export type BuildConfig = {
   VIDEO_EMBED_HOST: string;
   /** The short video that shows how to write a prescription. */
   HOW_TO_EMR_VIDEO: string;
+  /** Where the reference growth charts are kept (their paths under it are fixed). */
+  GROWTH_CHARTS_URL: string;
+  /** The link shortener a shared document's link goes through. */
+  LINK_SHORTENER_URL: string;
 };
 
 /** The local clinic service's origin: the page's own on the web, the default address elsewhere. */
@@ -106,6 +110,8 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     GOOGLE_REVIEW_HOST: pick('GOOGLE_REVIEW_HOST', 'https://search.google.com'),
     VIDEO_EMBED_HOST: pick('VIDEO_EMBED_HOST', `${origin}/videos`),
     HOW_TO_EMR_VIDEO: pick('HOW_TO_EMR_VIDEO', `${origin}/files/videos/how-to-add-emr.mp4`),
+    GROWTH_CHARTS_URL: pick('GROWTH_CHARTS_URL', `${origin}/files/`),
+    LINK_SHORTENER_URL: pick('LINK_SHORTENER_URL', `${origin}/s`),
   };
 }
 

@@ -423,6 +423,12 @@ export function fetchTextFromServer(path: string, method: string, body: unknown,
   return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
 }
 
+/** A GET to an outside service's address whose reply is plain text (a link shortener's): no header of ours. */
+export function fetchTextFromLink(url: string): Promise<ServerReply<string> | undefined> {
+  const job = jsonJob('link', url, cutQuery(url), 'GET', {}, undefined, true);
+  return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
+}
+
 function describeForm(form?: FormData): string {
   const names: string[] = [];
   if (!form) return JSON.stringify({ form: names });

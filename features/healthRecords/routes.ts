@@ -8,5 +8,8 @@ export const healthRecordsRoutes: ScreenTable = {
   PatientRecords: () => import('./screens/PatientRecordsScreen').then((m) => m.PatientRecordsScreen),
   VaccinationChart: () => import('./screens/VaccinationChartScreen').then((m) => m.VaccinationChartScreen),
   VaccinationSuccess: () => import('./screens/VaccinationSuccessScreen').then((m) => m.VaccinationSuccessScreen),
+  NotesListing: () => import('./screens/NotesListingScreen').then((m) => m.NotesListingScreen),
+  NotesDetails: () => import('./screens/NotesDetailsScreen').then((m) => m.NotesDetailsScreen),
+  GrowthChart: () => import('./screens/GrowthChartScreen').then((m) => m.GrowthChartScreen),
   DetailView: () => import('./screens/DetailViewScreen').then((m) => m.DetailViewScreen),
 };

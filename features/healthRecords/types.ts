@@ -80,3 +80,8 @@ const isVaccine = shape({ vaccineCode: optional(isString), givenDate: optional(o
 export const isVaccineChart = arrayOf(shape({ title: isString, vaccineDateType: optional(isAny), isActiveIndex: optional(isAny), vaccines: arrayOf(isVaccine) }));
 /** A save's answer. */
 export const isVaccineSaved = shape({ success: optional(isAny), error: optional(isAny) });
+
+/** One of a patient's notes: its HTML, and the day and time the service shows it under. */
+export const isPatientNote = shape({ _id: isString, notes: optional(isString), createdDate: optional(isString), createdTime: optional(isString) });
+export type PatientNote = Guarded<typeof isPatientNote>;
+export const isNoteList = arrayOf(isPatientNote);

@@ -1,4 +1,5 @@
 import {
+  recordsAfterAdd,
   ageParts,
   cleanName,
   contactComplete,
@@ -150,5 +151,15 @@ describe('the contact check', () => {
     ['nobody', {}, 'AddFamilyMember'],
   ])('the add-family lookup with %s opens %s', (_what, reply, target) => {
     expect(familyTarget(reply, 'PT1')).toBe(target);
+  });
+});
+
+describe('after adding a patient from the record pick', () => {
+  it.each([
+    [{ type: 'labRecord', isCertificate: true }, { patientId: 'PT1', type: 'labRecord', showAddRecord: true, isCertificate: true }],
+    [{ type: 'labRecord', isCertificate: 'true' }, { patientId: 'PT1', type: 'labRecord', showAddRecord: true, isCertificate: true }],
+    [{ type: 'prescription' }, { patientId: 'PT1', type: 'prescription', showAddRecord: true }],
+  ])('opens the records of the new patient for %j', (params, opened) => {
+    expect(recordsAfterAdd(params, 'PT1')).toEqual(opened);
   });
 });

@@ -10,8 +10,16 @@ export type AddParams = {
   patientId?: string;
   name?: string;
   phoneNumber?: string;
+  /** Adding a certificate: the new patient's records open on the certificate chooser. */
+  isCertificate?: boolean | string;
   [more: string]: unknown;
 };
+
+/** The records screen a patient added or connected from the record pick opens on, by the patient's id. */
+export function recordsAfterAdd(params: AddParams, patientId: string) {
+  const certificate = params.isCertificate === true || params.isCertificate === 'true';
+  return { patientId, type: params.type, showAddRecord: true, ...(certificate ? { isCertificate: true } : {}) };
+}
 
 /** Next on the contact check: five digits, a blank and five digits starting 6 to 9 for India, else five characters. */
 export function contactComplete(code: string, text: string): boolean {

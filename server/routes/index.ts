@@ -15,7 +15,9 @@ import { registerDoctorRoutes } from './doctor';
 import { registerDoctorProfileRoutes } from './doctorProfile';
 import { registerEmrRoutes } from './emr';
 import { registerFaqRoutes } from './faq';
+import { registerGrowthRoutes } from './growth';
 import { registerHomeServiceRoutes } from './homeService';
+import { registerNoteRoutes } from './notes';
 import { registerOutOfOfficeRoutes } from './outOfOffice';
 import { registerPartnerRoutes } from './partners';
 import { registerPatientProfileRoutes } from './patientProfile';
@@ -27,6 +29,7 @@ import { registerReportUploadRoutes } from './reportUpload';
 import { registerRxProfileRoutes } from './rxProfile';
 import { registerVerificationRoutes } from './verification';
 import { registerVideoCallRoutes } from './videoCall';
+import { registerVaccinePdfRoute } from './vaccineFiles';
 import { registerVaccineRoutes } from './vaccines';
 import { registerVyoraRoutes } from './vyora';
 
@@ -47,6 +50,9 @@ export function registerRoutes(api: FastifyInstance, ctx: Ctx) {
   registerQueueRoutes(api, ctx);
   registerReportUploadRoutes(api, ctx);
   registerVaccineRoutes(api, ctx);
+  registerVaccinePdfRoute(api, ctx);
+  registerNoteRoutes(api, ctx);
+  registerGrowthRoutes(api, ctx);
   registerDoctorProfileRoutes(api, ctx);
   registerClinicRoutes(api, ctx);
   registerVerificationRoutes(api, ctx);

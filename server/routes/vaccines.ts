@@ -23,7 +23,7 @@ const COMMENT_LIMIT = 500;
 const WEEK_MS = 7 * 86_400_000;
 
 /** Age in weeks from a date of birth, or from an age typed with its unit. */
-function ageInWeeks(patient: PatientModel, now: number): number {
+export function ageInWeeks(patient: PatientModel, now: number): number {
   const { dateOfBirth, age } = patient.personalInfo;
   if (dateOfBirth) return Math.max(0, Math.floor((now - Date.parse(dateOfBirth)) / WEEK_MS));
   const match = /^(\d+)\s*([ymwd])/i.exec(age ?? '');

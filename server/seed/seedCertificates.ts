@@ -1,8 +1,8 @@
 import type { Db } from '../store/db';
-import { istDate } from '../istTime';
+import { istClock, istDate } from '../istTime';
 import { seedClinic } from './seedPractice';
 import { newChart } from '../routes/vaccines';
-import { plainPdf } from './seedRecords';
+import { plainPdf, plainPng } from './seedRecords';
 
 /** A practice of its own for the certificate roads: a doctor, a desk, and one patient of each gender. */
 export const CERTIFICATES_PRACTICE = {
@@ -13,6 +13,10 @@ export const CERTIFICATES_PRACTICE = {
   other: 'PT5002',
   /** Eight weeks old and enrolled: a chart with passed, present, coming and untimed sections. */
   child: 'PT5003',
+  /** Two years old, eligible for growth standards, with three growth records; `child` has none. */
+  toddler: 'PT5004',
+  /** Three notes, the newest with a picture; `other` has none. */
+  notes: ['NT5001A', 'NT5001B', 'NT5001C'],
   /** 60 patients with records: a prescription each, every third a health record too. */
   withRecords: { first: 5101, count: 60 },
 } as const;
@@ -42,6 +46,7 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
       { id: CERTIFICATES_PRACTICE.patient, name: 'Leela Nair', gender: 'Female', mobile: '91-9000005001', age: '29y' },
       { id: CERTIFICATES_PRACTICE.other, name: 'Arjun Pillai', gender: 'Male', mobile: '91-9000005002', age: '41y' },
       { id: CERTIFICATES_PRACTICE.child, name: 'Anaya Menon', gender: 'Female', mobile: '91-9000005003', age: '8w', dob: istDate(now - 8 * 7 * 86_400_000), vaccination: true },
+      { id: CERTIFICATES_PRACTICE.toddler, name: 'Vihaan Menon', gender: 'Male', mobile: '91-9000005004', age: '2y', dob: istDate(now - 730 * 86_400_000) },
       ...Array.from({ length: CERTIFICATES_PRACTICE.withRecords.count }, (_, n) => ({
         id: `PT${CERTIFICATES_PRACTICE.withRecords.first + n}`,
         name: recordsPatientName(n),
@@ -54,6 +59,8 @@ export function seedCertificatesPractice(db: Db, now: number, { doctorProfile, s
   );
   seedRecordsOfAll(db, doctor.id, now);
   seedChildChart(db, doctor.id, now);
+  seedNotes(db, doctor.id, now);
+  seedGrowth(db, doctor.id, now);
 }
 
 /** The child's chart: at birth given, then the schedule, and an untimed section no one edits. */
@@ -81,4 +88,36 @@ function seedRecordsOfAll(db: Db, doctorId: string, now: number) {
     put(5100000 + n, { report_type: 'PRESCRIPTION', notes: [''], prescriptions: [{ url, thumbnail: '', doc_id: 510000000 + n }], reports: [] });
     if (n % 3 === 0) put(5200000 + n, { report_type: 'LAB_REPORT', notes: 'Blood count', prescriptions: [], reports: [{ url, thumbnail: '', doc_id: 520000000 + n }] });
   }
+}
+
+/** The first patient's notes, a day apart: plain text, a list, then bold text with a picture. */
+function seedNotes(db: Db, doctorId: string, now: number) {
+  const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const picture = `data:image/png;base64,${plainPng([40, 120, 200]).toString('base64')}`;
+  const bodies = [
+    '<div>Complains of a dry cough for a week.</div>',
+    '<div>Advised:</div><ul><li>Steam twice a day</li><li>Warm fluids</li></ul>',
+    `<div><b>Rash</b> on the left forearm, healing.</div><div><img src="${picture}"></div>`,
+  ];
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  CERTIFICATES_PRACTICE.notes.forEach((id, n) => {
+    const at = now - (bodies.length - n) * 86_400_000;
+    const [y, m, d] = istDate(at).split('-');
+    const note = { _id: id, patientId: CERTIFICATES_PRACTICE.patient, doctorId, notes: bodies[n], journalEntryDate: `${d}-${m}-${y}`, createdDate: `${d} ${months[Number(m) - 1]} ${y}`, createdTime: istClock(at), savedAt: at };
+    doc.run('patient_note', id, doctorId, JSON.stringify(note), at, at);
+  });
+}
+
+/** The toddler's height, weight and head circumference at one year, eighteen months and last month. */
+function seedGrowth(db: Db, doctorId: string, now: number) {
+  const doc = db.prepare('INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)');
+  const rows: [number, number, number, number][] = [
+    [365, 75, 9.6, 46],
+    [180, 82, 11, 47.5],
+    [30, 86.5, 12.1, 48.2],
+  ];
+  rows.forEach(([daysAgo, height, weight, head], n) => {
+    const at = now - daysAgo * 86_400_000;
+    doc.run('growth_record', `GR5004${n}`, doctorId, JSON.stringify({ patientId: CERTIFICATES_PRACTICE.toddler, at, height, weight, head }), at, at);
+  });
 }

@@ -19,6 +19,7 @@ import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerChatTestRoutes } from './chatTestRoutes';
 import { registerHomeTestRoutes } from './homeTestRoutes';
 import { registerMenusTestRoutes } from './menusTestRoutes';
+import { registerRecordsTestRoutes } from './recordsTestRoutes';
 import { registerVideoTestRoutes } from './videoTestRoutes';
 
 const MAX_SEEDED = 100_000;
@@ -104,6 +105,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
   registerHomeTestRoutes(t, ctx);
   registerBillingTestRoutes(t, ctx);
   registerChatTestRoutes(t, ctx);
+  registerRecordsTestRoutes(t, ctx);
   registerSlotsTestRoutes(t, ctx);
   registerMenusTestRoutes(t, ctx);
   registerVideoTestRoutes(t, ctx);

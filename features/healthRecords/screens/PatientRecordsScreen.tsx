@@ -165,7 +165,7 @@ function PatientRecordsTab({ kind, focused, focusCount, search, navigation, addR
         <FlatList
           data={headed}
           keyExtractor={(h) => h.row.patient_id}
-          initialNumToRender={6}
+          initialNumToRender={3}
           maxToRenderPerBatch={6}
           windowSize={5}
           removeClippedSubviews

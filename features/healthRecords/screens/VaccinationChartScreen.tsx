@@ -16,7 +16,9 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { chosenClinic } from '../chosenClinic';
+import { ChartSendIcons } from '../components/ChartSendIcons';
 import { isRecordPatientInfo, isVaccineChart, isVaccineSaved } from '../types';
+import { useChartSend } from '../vaccinePdf';
 import { chartSubtitle, checkSave, isEditable, loadedSections, maskDay, MISSING_DATA, tick, typeDate, type VaccineEntry, type VaccineSection } from '../vaccinationRules';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
@@ -31,13 +33,14 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
   const authorization = useSelector((s: RootState) => s.auth.authorization);
-  const [info, setInfo] = useState<{ name?: string; age?: string; gender?: string }>();
+  const [info, setInfo] = useState<{ name?: string; age?: string; gender?: string; phoneNumber?: string }>();
   const [sections, setSections] = useState<VaccineSection[]>([]);
   const [openIndex, setOpenIndex] = useState<number>();
   const [errorSections, setErrorSections] = useState<number[]>([]);
   const [saving, setSaving] = useState(false);
   const clinicId = useRef('');
   const mounted = useRef(true);
+  const chart = useChartSend(patientId, info?.phoneNumber);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -102,7 +105,13 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
 
   return (
     <View style={styles.screen} testID="screen.VaccinationChart">
-      <ScreenHeader navigation={navigation} title="Vaccine Chart" subtitle={chartSubtitle(info)} navigate={comingFrom === 'Home' ? 'Home' : 'PatientProfile'} />
+      <ScreenHeader
+        navigation={navigation}
+        title="Vaccine Chart"
+        subtitle={chartSubtitle(info)}
+        navigate={comingFrom === 'Home' ? 'Home' : 'PatientProfile'}
+        right={<ChartSendIcons busy={chart.busy} onSend={(kind) => void chart.send(kind, clinicId.current)} />}
+      />
       <View style={styles.banner}>
         <SmallText>
           <SmallText style={styles.bold}>{'Notes: '}</SmallText>

@@ -33,6 +33,7 @@ import {
   fromIsoDate,
   maskDate,
   patientPayload,
+  recordsAfterAdd,
   type AddParams,
   type AgeType,
   type DetailsForm,
@@ -215,9 +216,10 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const handOn = async (data: Record<string, unknown>) => {
     const redirect = params.redirect;
     if (redirect === 'AddRecord') {
-      await dispatch(getPatient({ doctorId, patientId: String(data.patientId ?? data.userName), authorization }));
+      const patientId = String(data.patientId ?? data.userName);
+      await dispatch(getPatient({ doctorId, patientId, authorization }));
       popScreens(navigation, 3);
-      navigation.navigate('RecordsView', { type: params.type, showAddRecord: true });
+      navigation.navigate('RecordsView', recordsAfterAdd(params, patientId));
     } else if (redirect === 'AddAppointment') {
       dispatch(setAppointmentPatient(createdRecipient(data)));
       navigation.navigate('AddAppointment');

@@ -15,7 +15,7 @@ import { FooterBar } from '@/ui/FooterBar';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { CommonStyles } from '@/ui/theme';
 
-import type { AddParams } from '../addRules';
+import { recordsAfterAdd, type AddParams } from '../addRules';
 import { SelectablePatientCard, type CardPerson } from '../components/SelectablePatientCard';
 import { getUnlinkPatient, linkPatientWithDoctor } from '../PatientActions';
 import { replyError } from './AddPatientContactScreen';
@@ -71,7 +71,7 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
       popScreens(navigation, 3);
       switch (params.redirect) {
         case 'AddRecord':
-          navigation.navigate('RecordsView', { type: params.type, showAddRecord: true });
+          navigation.navigate('RecordsView', recordsAfterAdd(params, userId));
           break;
         case 'Channel':
           navigation.navigate('Channel', { patient: { ...record, patient_id: userId }, patientId: userId, chatType: params.chatType });
