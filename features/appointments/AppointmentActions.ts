@@ -5,7 +5,6 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, byStatus, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
-import { showAlert } from '@/ui/alert';
 
 import {
   AppointmentApi,
@@ -30,7 +29,6 @@ import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRepeat
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Marks the first row of each day with its day key; the day is read at +05:30, so the headers
@@ -68,7 +66,6 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
       };
       return isCurrent() ? dispatch(action) : action;
     } catch (error) {
-      showAlert('', errorText(error));
       return dispatch({ type: ActionTypes.ERROR, error });
     }
   };
