@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
-import type { AddressList } from '@/features/doctorProfile';
+import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
 
 import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
 
@@ -65,13 +65,13 @@ declare module '@/app/store/actionMap' {
     SEND_APPOINTMENT_MESSAGE: { data?: ServerReply<Replied<SentMessage>> };
     REMINDER_APPOINTMENTS: { payload?: { data?: unknown } };
     // Weekly sessions and the clinic addresses they are held at.
-    GET_SLOTS: { json?: Envelope };
-    CREATE_SLOT: { json?: Envelope };
-    EDIT_SLOT: { json?: Envelope };
-    DELETE_SLOT: { json?: Envelope };
+    GET_SLOTS: { json?: Replied<SessionList>; status?: number };
+    CREATE_SLOT: { json?: Replied<SessionWrite>; status?: number };
+    EDIT_SLOT: { json?: Replied<SessionWrite>; status?: number };
+    DELETE_SLOT: { json?: Replied<SessionWrite>; status?: number };
     GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
-    ADD_ADDRESS: { json?: Envelope; error?: unknown };
+    ADD_ADDRESS: { json?: Replied<AddressAdded>; status?: number; error?: unknown };
     DELETE_ADDRESS: { json?: Envelope; error?: unknown };
     // Out-of-office periods: the body, and its status for the screen that wrote.
     GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };
