@@ -3,7 +3,7 @@ import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
 import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -44,7 +44,7 @@ declare module '@/app/store/actionMap' {
     // The booking's or the change's body whatever its status.
     ADD_APOINTMENT: { data?: Replied<BookingReply> };
     SET_APOINTMENT_PATIENT: { data?: unknown };
-    SEND_APPOINTMENT_FEEDBACK: { json?: Envelope };
+    SEND_APPOINTMENT_FEEDBACK: { json?: Replied<FeedbackSent>; status?: number };
     SAVE_SESSION: { data?: string | number | null };
     SORT_PATIENT_APPOINTMENT: { data?: AppointmentPage };
     ON_CALL: { data?: boolean };
