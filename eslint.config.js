@@ -53,13 +53,6 @@ const rawKitImport = (name, use) => ({
 });
 const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinner')];
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
-// Files that still draw a raw text field; each moves to a kit input and leaves this list.
-const rawInputFiles = [
-  'features/prescription/cardEditor/DrugCard.tsx',
-  'features/accounts/components/SpecialitySearchModal.tsx',
-  'features/accounts/components/ClinicMultiSelect.tsx',
-  'features/accounts/screens/VerifyOtpScreen.tsx',
-];
 // The HTTP client itself, a local blob read on the web, and requests still to move into the client.
 const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts'];
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
@@ -107,7 +100,6 @@ module.exports = defineConfig([
   // The kit's media module reads the bytes of images it is handed by link.
   { files: ['ui/**'], ignores: [...testFiles, 'ui/media/**'], rules: syntax(alertSyntax, logSyntax, fetchSyntax) },
   { files: ['features/**', 'app/**'], ignores: testFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax, inputSyntax) },
-  { files: rawInputFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax) },
   { files: fetchOwners, rules: syntax(alertSyntax, logSyntax, spinnerSyntax, inputSyntax) },
   {
     // Reply bodies are `unknown` or `Body` and narrowed where read; tests and fixtures may stay loose.

@@ -89,7 +89,7 @@ describe('warm-up requests', () => {
   it('getMciStatus and getEnum return the whole reply', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_MCI_STATUS, json: reply({ status: 'APPROVED' }) });
-    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: reply({ status: 'APPROVED' }) });
+    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 
   it('upcommingAppointment empties the list, then stores the appointments', async () => {

@@ -1,14 +1,14 @@
 import type { AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import { replyOf } from '@/app/store/replyPatterns';
+import { NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { okBody } from '@/app/http/parse';
-import { apiThunk } from '@/app/store/apiThunk';
+import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { isAddressList, SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
 type Auth = { authorization: string };
 type Thunk = AppThunk<Promise<AppAction>>;
-type Changed = typeof T.CREATE_SLOT | typeof T.EDIT_SLOT | typeof T.DELETE_SLOT | typeof T.ADD_ADDRESS | typeof T.DELETE_ADDRESS;
+type Dispatch = (action: AppAction) => AppAction;
 
 /**
  * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
@@ -26,40 +26,54 @@ export const getAddresses = (args: { doctorId: string; authorization: string }) 
     { start: T.FETCHING },
   );
 
-export function getSlots(args: { doctorId: string; authorization: string }): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: T.FETCHING });
-    try {
-      const json = replyOf(await SlotAddressApi.getSlots(args));
-      return dispatch({ type: T.GET_SLOTS, json });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
-    }
-  };
+/** A reply that must come: none at all is a failure (ERROR), as a thrown one is. */
+async function came<R>(sent: Promise<R | undefined>): Promise<R> {
+  const reply = await sent;
+  if (!reply) throw new Error(NO_REPLY);
+  return reply;
 }
+
+export const getSlots = (args: { doctorId: string; authorization: string }) =>
+  apiThunkWithStatus(T.GET_SLOTS, () => came(SlotAddressApi.getSlots(args)), { start: T.FETCHING });
 
 /**
- * A change of a session or an address: whatever the reply, the booking screens' cached address
- * list and day slots are dropped, so they load again.
+ * Whatever a change of a session or an address answers, the booking screens' cached address list
+ * and day slots are dropped, so they load again.
  */
-function change(type: Changed, send: () => ReturnType<typeof SlotAddressApi.getSlots>, start: AppAction = { type: T.FETCHING }): Thunk {
+async function changed<R>(dispatch: Dispatch, sent: Promise<R | undefined>): Promise<R> {
+  const reply = await came(sent);
+  dispatch({ type: T.ADDRESS_LIST, data: false });
+  dispatch({ type: T.TIME_SLOTS, data: false });
+  return reply;
+}
+
+export const createSlot = (session: Auth & SessionFields) =>
+  apiThunkWithStatus(T.CREATE_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.createSlot(session)), { start: T.FETCHING });
+export const editSlot = (session: Auth & SessionFields & { slotId: string }) =>
+  apiThunkWithStatus(T.EDIT_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.editSlot(session)), { start: T.FETCHING });
+export const deleteSlot = (args: Auth & { slotId: string; mappingId: string }) =>
+  apiThunkWithStatus(T.DELETE_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.deleteSlot(args)), { start: T.FETCHING });
+/** Sent once without a reply before the request (the slice's in-progress mark), then with it. */
+export const addAddress = (args: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) =>
+  apiThunkWithStatus(T.ADD_ADDRESS, (_s, _g, dispatch) => {
+    dispatch({ type: T.ADD_ADDRESS });
+    return changed(dispatch, SlotAddressApi.addAddress(args));
+  });
+
+/**
+ * The address removal keeps the whole reply in `json`, as the clinic locations screen reads it;
+ * it drops the cached lists as the other changes do.
+ */
+export function deleteAddress(args: Auth & { doctorId: string; address: SavedAddress }): Thunk {
   return async (dispatch) => {
-    dispatch(start);
+    dispatch({ type: T.DELETE_ADDRESS });
     try {
-      const json = replyOf(await send());
+      const json = replyOf(await SlotAddressApi.deleteAddress(args));
       dispatch({ type: T.ADDRESS_LIST, data: false });
       dispatch({ type: T.TIME_SLOTS, data: false });
-      return dispatch({ type, json } as AppAction);
+      return dispatch({ type: T.DELETE_ADDRESS, json });
     } catch (error) {
       return dispatch({ type: T.ERROR, error });
     }
   };
 }
-
-export const createSlot = (session: Auth & SessionFields) => change(T.CREATE_SLOT, () => SlotAddressApi.createSlot(session));
-export const editSlot = (session: Auth & SessionFields & { slotId: string }) => change(T.EDIT_SLOT, () => SlotAddressApi.editSlot(session));
-export const deleteSlot = (args: Auth & { slotId: string; mappingId: string }) => change(T.DELETE_SLOT, () => SlotAddressApi.deleteSlot(args));
-export const addAddress = (args: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) =>
-  change(T.ADD_ADDRESS, () => SlotAddressApi.addAddress(args), { type: T.ADD_ADDRESS });
-export const deleteAddress = (args: Auth & { doctorId: string; address: SavedAddress }) =>
-  change(T.DELETE_ADDRESS, () => SlotAddressApi.deleteAddress(args), { type: T.DELETE_ADDRESS });

@@ -1,6 +1,7 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showAlert } from '@/ui/alert';
 
 import * as A from './AppointmentActions';
@@ -261,9 +262,12 @@ describe('appointment actions', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('alerts a list request that fails without a reply', async () => {
+  it('ends a list request that fails without a reply in ERROR, which the screen alerts', async () => {
     net.answer('network');
-    expect((await run(A.sortedPatientList({ ...tok, pageSize: 10, flag: 'PAST', page: 1 }))).type).toBe(T.ERROR);
+    const result = await run(A.sortedPatientList({ ...tok, pageSize: 10, flag: 'PAST', page: 1 }));
+    expect(result.type).toBe(T.ERROR);
+    expect(showAlert).not.toHaveBeenCalled();
+    alertThrown(result);
     expect(showAlert).toHaveBeenCalledWith('', expect.any(String));
   });
 

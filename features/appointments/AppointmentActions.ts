@@ -1,11 +1,10 @@
 import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import { apiThunk, provenBody, repliedBody } from '@/app/store/apiThunk';
+import { apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, byStatus, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
-import { showAlert } from '@/ui/alert';
 
 import {
   AppointmentApi,
@@ -30,7 +29,6 @@ import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRepeat
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Marks the first row of each day with its day key; the day is read at +05:30, so the headers
@@ -68,7 +66,6 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
       };
       return isCurrent() ? dispatch(action) : action;
     } catch (error) {
-      showAlert('', errorText(error));
       return dispatch({ type: ActionTypes.ERROR, error });
     }
   };
@@ -143,9 +140,14 @@ export function isAppointmentValid(request: ValidityRequest): Thunk {
   };
 }
 
-export function sendAppointmentFeedback(request: Parameters<typeof AppointmentApi.sendVideoCallFeedback>[0]): Thunk {
-  return (dispatch) => byStatus(dispatch, ActionTypes.SEND_APPOINTMENT_FEEDBACK, () => AppointmentApi.sendVideoCallFeedback(request));
-}
+/** A stored rating carries its body and status; a refusal ends in `{ type: ERROR, json }`, no reply in ERROR. */
+export const sendAppointmentFeedback = (request: Parameters<typeof AppointmentApi.sendVideoCallFeedback>[0]) =>
+  apiThunkWithStatus(ActionTypes.SEND_APPOINTMENT_FEEDBACK, async () => {
+    const reply = await AppointmentApi.sendVideoCallFeedback(request);
+    if (!reply || reply.data === undefined) throw new Error(NO_REPLY);
+    if (reply.header.status < 200 || reply.header.status > 299) throw new Refused(reply);
+    return reply;
+  });
 
 export function videoCallEnded(record: unknown): Thunk {
   return async (dispatch) => {

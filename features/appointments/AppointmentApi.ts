@@ -10,6 +10,7 @@ import {
   isAppointmentList,
   isBookingReply,
   isDaySlots,
+  isFeedbackSent,
   isPaymentRequest,
   isRepeatCheck,
   isSentMessage,
@@ -152,7 +153,7 @@ export class AppointmentApi {
   }
 
   static sendVideoCallFeedback({ authorization, ...body }: Token & Body) {
-    return json(`appointment/v1.0/rating${getPMParams('?')}`, 'POST', authorization, body);
+    return json(`appointment/v1.0/rating${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isFeedbackSent));
   }
 
   static getPrescriptions(request: RecordsRequest) {

@@ -1,9 +1,9 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
-import type { AddressList } from '@/features/doctorProfile';
+import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -44,7 +44,7 @@ declare module '@/app/store/actionMap' {
     // The booking's or the change's body whatever its status.
     ADD_APOINTMENT: { data?: Replied<BookingReply> };
     SET_APOINTMENT_PATIENT: { data?: unknown };
-    SEND_APPOINTMENT_FEEDBACK: { json?: Envelope };
+    SEND_APPOINTMENT_FEEDBACK: { json?: Replied<FeedbackSent>; status?: number };
     SAVE_SESSION: { data?: string | number | null };
     SORT_PATIENT_APPOINTMENT: { data?: AppointmentPage };
     ON_CALL: { data?: boolean };
@@ -65,13 +65,13 @@ declare module '@/app/store/actionMap' {
     SEND_APPOINTMENT_MESSAGE: { data?: ServerReply<Replied<SentMessage>> };
     REMINDER_APPOINTMENTS: { payload?: { data?: unknown } };
     // Weekly sessions and the clinic addresses they are held at.
-    GET_SLOTS: { json?: Envelope };
-    CREATE_SLOT: { json?: Envelope };
-    EDIT_SLOT: { json?: Envelope };
-    DELETE_SLOT: { json?: Envelope };
+    GET_SLOTS: { json?: Replied<SessionList>; status?: number };
+    CREATE_SLOT: { json?: Replied<SessionWrite>; status?: number };
+    EDIT_SLOT: { json?: Replied<SessionWrite>; status?: number };
+    DELETE_SLOT: { json?: Replied<SessionWrite>; status?: number };
     GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
-    ADD_ADDRESS: { json?: Envelope; error?: unknown };
+    ADD_ADDRESS: { json?: Replied<AddressAdded>; status?: number; error?: unknown };
     DELETE_ADDRESS: { json?: Envelope; error?: unknown };
     // Out-of-office periods: the body, and its status for the screen that wrote.
     GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };

@@ -127,13 +127,13 @@ describe('the session form', () => {
 });
 
 it.each([
-  ['a 2xx', { type: 'CREATE_SLOT', json: { header: { status: 200 }, data: {} } }, { kind: 'saved' }],
-  ['errors', { type: 'CREATE_SLOT', json: { header: { status: 400 }, data: { errors: ['timeOverlapError'] } } }, { kind: 'refused', text: 'timeOverlapError' }],
-  ['a duplicate', { type: 'CREATE_SLOT', json: { header: { status: 400 }, data: { error: 'Slot already exists' } } }, { kind: 'duplicate' }],
-  ['another refusal with a reason', { type: 'CREATE_SLOT', json: { header: { status: 403 }, data: { error: 'Forbidden' } } }, { kind: 'failed', text: 'Forbidden' }],
-  ['a server error', { type: 'CREATE_SLOT', json: { header: { status: 500 }, data: { error: 'Internal error' } } }, { kind: 'failed' }],
+  ['a 2xx', { type: 'CREATE_SLOT', json: {}, status: 200 }, { kind: 'saved' }],
+  ['errors', { type: 'CREATE_SLOT', json: { errors: ['timeOverlapError'] }, status: 400 }, { kind: 'refused', text: 'timeOverlapError' }],
+  ['a duplicate', { type: 'CREATE_SLOT', json: { error: 'Slot already exists' }, status: 400 }, { kind: 'duplicate' }],
+  ['another refusal with a reason', { type: 'CREATE_SLOT', json: { error: 'Forbidden' }, status: 403 }, { kind: 'failed', text: 'Forbidden' }],
+  ['a server error', { type: 'CREATE_SLOT', json: { error: 'Internal error' }, status: 500 }, { kind: 'failed' }],
   ['no reply', { type: 'ERROR' }, { kind: 'failed' }],
-  ['a 2xx without a body', { type: 'CREATE_SLOT', json: { header: { status: 200 } } }, { kind: 'failed' }],
+  ['a 2xx without a body', { type: 'CREATE_SLOT', status: 200 }, { kind: 'failed' }],
 ])('reads a save reply: %s', (_what, action, expected) => {
   expect(saveOutcome(action)).toEqual(expected);
 });

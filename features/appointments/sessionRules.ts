@@ -1,4 +1,3 @@
-import { asBody, dig } from '@/app/store/slices/reading';
 import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
 
 /** A weekly consultation session as the session list gives it. */
@@ -179,14 +178,15 @@ export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } 
  * How the editor reads a save's reply: a 2xx saved, then `errors`, then a 400; any other reply
  * says why when it can, and no reply is a failure the screen reports itself.
  */
-export function saveOutcome(action: { type: string; json?: unknown }): SaveOutcome {
-  const status = Number(dig(action.json, 'header', 'status') ?? 0);
+export function saveOutcome(action: { type: string; json?: Record<string, unknown>; status?: number }): SaveOutcome {
+  const status = action.status ?? 0;
+  const body = action.json;
   // A 2xx without a readable body is no proof the session was stored.
-  if (!action.json || dig(action.json, 'data') === undefined) return { kind: 'failed' };
+  if (!body) return { kind: 'failed' };
   if (status >= 200 && status <= 299) return { kind: 'saved' };
-  const errors = dig(asBody(dig(action.json, 'data')), 'errors');
+  const { errors } = body;
   if (Array.isArray(errors) && errors.length) return { kind: 'refused', text: String(errors[0]) };
   if (status === 400) return { kind: 'duplicate' };
-  const reason = dig(action.json, 'data', 'message') ?? dig(action.json, 'data', 'error');
+  const reason = body.message ?? body.error;
   return typeof reason === 'string' && reason && status < 500 ? { kind: 'failed', text: reason } : { kind: 'failed' };
 }

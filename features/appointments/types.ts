@@ -56,3 +56,7 @@ export type BlockedSlotList = Guarded<typeof isBlockedSlotList>;
 /** A period's write: the period, and the list after it where the service sends one. */
 export const isPeriodWrite = shape({ message: optional(isString), slots: optional(arrayOf(isBlockedSlot)) });
 export type PeriodWrite = Guarded<typeof isPeriodWrite>;
+
+/** A call rating stored: the service's thanks. */
+export const isFeedbackSent = shape({ message: optional(isString) });
+export type FeedbackSent = Guarded<typeof isFeedbackSent>;

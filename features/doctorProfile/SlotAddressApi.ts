@@ -4,7 +4,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
-import { isAddressList, isAddressWrite } from './types';
+import { isAddressAdded, isAddressList, isAddressWrite, isSessionList, isSessionWrite } from './types';
 
 type Auth = { authorization: string };
 
@@ -38,7 +38,7 @@ export const isPlaceAddress = (a: { address?: string }) => !ONLINE_ADDRESS_TEXTS
 /** Weekly sessions and saved clinic addresses; a new record gets a fresh id at each call. */
 export class SlotAddressApi {
   static getSlots({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization);
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isSessionList));
   }
 
   static getAddresses({ doctorId, authorization }: Auth & { doctorId: string }) {
@@ -46,19 +46,19 @@ export class SlotAddressApi {
   }
 
   static createSlot({ authorization, ...session }: Auth & SessionFields) {
-    return json(apiPath`v1.0/user/slots/${create_UUID()}` + getPMParams('?'), 'POST', authorization, session);
+    return json(apiPath`v1.0/user/slots/${create_UUID()}` + getPMParams('?'), 'POST', authorization, session).then(narrow(isSessionWrite));
   }
 
   static editSlot({ authorization, ...session }: Auth & SessionFields & { slotId: string }) {
-    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + getPMParams('&'), 'PUT', authorization, session);
+    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + getPMParams('&'), 'PUT', authorization, session).then(narrow(isSessionWrite));
   }
 
   static deleteSlot({ authorization, slotId, mappingId }: Auth & { slotId: string; mappingId: string }) {
-    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + getPMParams('&'), 'DELETE', authorization);
+    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isSessionWrite));
   }
 
   static addAddress({ authorization, ...body }: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + getPMParams('&'), 'POST', authorization, body);
+    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + getPMParams('&'), 'POST', authorization, body).then(narrow(isAddressAdded));
   }
 
   static editAddress({ authorization, ...body }: Auth & { mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {

@@ -125,3 +125,13 @@ export type ListedAddress = Guarded<typeof isListedAddress>;
 export const isAddressList = shape({ addresses: arrayOf(isListedAddress) });
 export type AddressList = Guarded<typeof isAddressList>;
 export type AddressWrite = Guarded<typeof isAddressWrite>;
+
+/** The doctor's weekly sessions, each with the text and clinic of its address. */
+export const isSessionList = shape({ slots: arrayOf(isRecord) });
+export type SessionList = Guarded<typeof isSessionList>;
+/** A session stored, changed or removed: the service's message, and the session's id. */
+export const isSessionWrite = shape({ message: optional(isString), slotId: optional(isString) });
+export type SessionWrite = Guarded<typeof isSessionWrite>;
+/** A saved address: its new id. */
+export const isAddressAdded = shape({ id: optional(isString), message: optional(isString) });
+export type AddressAdded = Guarded<typeof isAddressAdded>;

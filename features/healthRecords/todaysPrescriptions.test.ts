@@ -26,8 +26,8 @@ jest.mock('@/features/prescription', () => ({
 type Ask = { ask: string; p: Record<string, unknown> };
 type Answer = (a: Ask) => unknown;
 
-const notReady = { type: 'SHARE_EMR', json: { header: { status: 202 }, data: { error: 'The prescription PDF is being prepared' } } };
-const ready = { type: 'SHARE_EMR', json: { header: { status: 200 }, data: { data: { sms: 'Your prescription: https://x.test/rx.pdf', printUrl: 'https://x.test/rx.pdf' } } } };
+const notReady = { type: 'SHARE_EMR', json: { error: 'The prescription PDF is being prepared' }, status: 202 };
+const ready = { type: 'SHARE_EMR', json: { data: { sms: 'Your prescription: https://x.test/rx.pdf', printUrl: 'https://x.test/rx.pdf' } }, status: 200 };
 const patient = (id: string) => ({ type: ActionTypes.GET_PATIENT, data: { userName: id, docPatMapId: `MAP-${id}`, personalInfo: { name: `Patient ${id}` } } });
 
 function setUp(answers: Partial<Record<string, Answer>> = {}, partners = [{ partnerId: 'PH1', partnerType: 'pharmacy' }]) {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { logger } from '@/app/logger';
 import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { AppDispatch, RootState } from '@/app/store';
-import { replyData } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { PickedImage } from '@/app/utils/imagePicking';
@@ -285,7 +285,7 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
   // The follow-up units of the upload, loaded once.
   useEffect(() => {
     void Promise.resolve(dispatch(getEnum({ authorization: store.getState().auth.authorization })))
-      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(replyData(action)) })))
+      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined) })))
       .catch(() => undefined);
   }, [dispatch, store]);
   useEffect(

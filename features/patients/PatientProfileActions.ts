@@ -51,7 +51,8 @@ function editWritten(action: AppAction | undefined): Written {
   return error ? { ok: false, message: error } : { ok: true };
 }
 
-export type ProfileLoad = { ok: true; patient: ProfilePatient } | { ok: false; message: string };
+/** `upcoming` is the next-appointment read, still running, for the screen to alert its failure. */
+export type ProfileLoad = { ok: true; patient: ProfilePatient; upcoming: Promise<AppAction> } | { ok: false; message: string };
 
 /**
  * The profile's load: the patient, then the prescription vocabularies whatever the patient read
@@ -64,8 +65,8 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who) 
     if (isError(read)) return { ok: false, message: failureText(read) };
     await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, authorization, cleanFetch: true }));
     void dispatch(getTags({ doctorId, authorization }));
-    void dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
-    return { ok: true, patient: read.type === ActionTypes.GET_PATIENT ? (read.data ?? {}) : {} };
+    const upcoming = dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
+    return { ok: true, patient: read.type === ActionTypes.GET_PATIENT ? (read.data ?? {}) : {}, upcoming };
   };
 }
 

@@ -1,27 +1,28 @@
+import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import * as Records from './DigitalRecordsActions';
 import { EmrApi, type EmrParams, type SuggestionParams } from './EmrApi';
-import { replyAction, searchType } from './emrAction';
+import { searchType } from './emrAction';
 
 // A thrown failure returns ERROR; the screen that asked alerts it (`alertThrown`).
-export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p));
+export const createEMR = (p: EmrParams<'createEMR'>) => apiThunkWithStatus(T.CREATE_EMR, () => EmrApi.createEMR(p));
 export const createEMRWithEcon = (p: EmrParams<'createEMRWithEcon'>) =>
-  replyAction(T.CREATE_EMR_ECON, () => EmrApi.createEMRWithEcon(p));
+  apiThunkWithStatus(T.CREATE_EMR_ECON, () => EmrApi.createEMRWithEcon(p));
 export const generateCertificatePdf = (p: EmrParams<'generateCertificatePdf'>) =>
-  replyAction(T.GENERATE_CERTIFICATE_PDF, () => EmrApi.generateCertificatePdf(p));
+  apiThunkWithStatus(T.GENERATE_CERTIFICATE_PDF, () => EmrApi.generateCertificatePdf(p));
 export const getCertificateTypes = (p: EmrParams<'getCertificateTypes'>) =>
-  replyAction(T.GET_CERTIFICATE_TYPES, () => EmrApi.getCertificateTypes(p));
-export const getEMR = (p: EmrParams<'getEMR'>) => replyAction(T.GET_EMR, () => EmrApi.getEMR(p));
-export const listEMR = (p: EmrParams<'listEMR'>) => replyAction(T.GET_EMR_LIST, () => EmrApi.listEMR(p));
-export const shareEMR = (p: EmrParams<'shareEMR'>) => replyAction(T.SHARE_EMR, () => EmrApi.shareEMR(p));
+  apiThunkWithStatus(T.GET_CERTIFICATE_TYPES, () => EmrApi.getCertificateTypes(p));
+export const getEMR = (p: EmrParams<'getEMR'>) => apiThunkWithStatus(T.GET_EMR, () => EmrApi.getEMR(p));
+export const listEMR = (p: EmrParams<'listEMR'>) => apiThunkWithStatus(T.GET_EMR_LIST, () => EmrApi.listEMR(p));
+export const shareEMR = (p: EmrParams<'shareEMR'>) => apiThunkWithStatus(T.SHARE_EMR, () => EmrApi.shareEMR(p));
 
 export const getComplaints = (params: SuggestionParams) =>
-  replyAction(searchType(params, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(params));
+  apiThunkWithStatus(searchType(params, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(params));
 export const getDrugs = (params: SuggestionParams) =>
-  replyAction(searchType(params, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(params));
+  apiThunkWithStatus(searchType(params, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(params));
 export const getTestOrders = (params: SuggestionParams) =>
-  replyAction(searchType(params, T.SEARCH_TESTORDERS, T.GET_TESTORDERS), () => EmrApi.getTestOrders(params));
+  apiThunkWithStatus(searchType(params, T.SEARCH_TESTORDERS, T.GET_TESTORDERS), () => EmrApi.getTestOrders(params));
 
 /** The same action as the four-step writer's: the vocabularies load silently. */
 export const getEnum = Records.getEnum;

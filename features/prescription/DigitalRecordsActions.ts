@@ -1,35 +1,37 @@
 import type { AppDispatch } from '@/app/store';
 import type { ActionKey } from '@/app/store/actionMap';
+import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 
 import { DrugsApi, type DrugsParams } from './DrugsApi';
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
-import { replyAction, searchType } from './emrAction';
+import { searchType } from './emrAction';
 
 // The four-step writer's actions: a thrown failure returns ERROR, and the writer shows no alert for it.
-export const createEMR = (p: EmrParams<'createEMR'>) => replyAction(T.CREATE_EMR, () => EmrApi.createEMR(p));
-export const getEnum = (p: EmrParams<'getEnum'>) => replyAction(T.GET_EMR_ENUM, () => EmrApi.getEnum(p));
+export const createEMR = (p: EmrParams<'createEMR'>) => apiThunkWithStatus(T.CREATE_EMR, () => EmrApi.createEMR(p));
+export const getEnum = (p: EmrParams<'getEnum'>) => apiThunkWithStatus(T.GET_EMR_ENUM, () => EmrApi.getEnum(p));
 
 export const getComplaints = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
 export const getDiagnosis = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p));
 export const getDrugs = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p));
 /** Where frequent drugs come from: the pharmacy software for a doctor linked to it with a key. */
 export const frequentDrugSource = (doctor: { duruveRi?: unknown; apiKey?: unknown } | null | undefined): 'duruveri' | 'sanvira' =>
   doctor?.duruveRi && typeof doctor.apiKey === 'string' && doctor.apiKey !== '' ? 'duruveri' : 'sanvira';
 
 export const getFrequentDrugs = (p: FrequentDrugParams) =>
-  replyAction(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p));
 export const getTestOrders = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p));
 /** Test results are suggested from the test catalogue. */
 export const getTestResults = (p: SuggestionParams) =>
-  replyAction(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
+  apiThunkWithStatus(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
 /** The makers come from the drug catalogue's service. */
 export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) =>
-  replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
+  apiThunkWithStatus(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
 
 /** A page of the doctor's templates as `{json}`; nothing when the request throws. */
 export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {
@@ -77,7 +79,7 @@ export const deleteVitalValue = (): AppAction => ({ type: T.DELETE_VITAL });
 export const setDrug = withData(T.SET_DRUG);
 export const setLastLine = withData(T.SET_LAST_LINE);
 export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
-export const setTempleteData = withData(T.SET_EMR_TEMPLETE_DATA);
+export const setTempleteData = (data: Partial<DigitalRecordsState>): AppAction => ({ type: T.SET_EMR_TEMPLETE_DATA, data });
 
 /** Starts the four-step writer from an empty prescription; it cannot fail. */
 export function resetEMR() {

@@ -1,12 +1,12 @@
 import type { AppDispatch } from '@/app/store';
+import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import { DrugsApi, type DrugsParams } from './DrugsApi';
-import { replyAction } from './emrAction';
 
 // The catalogue's actions return their failure as ERROR; the forms show no alert for it.
-export const createDrug = (p: DrugsParams<'createDrug'>) => replyAction(T.CREATE_DRUG, () => DrugsApi.createDrug(p));
-export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) => replyAction(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
+export const createDrug = (p: DrugsParams<'createDrug'>) => apiThunkWithStatus(T.CREATE_DRUG, () => DrugsApi.createDrug(p));
+export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) => apiThunkWithStatus(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
 
 /** Empties the catalogue slice: the last created drug and the maker list. */
 export function resetNewDrugs() {

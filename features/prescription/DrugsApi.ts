@@ -1,6 +1,9 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import { isCreatedDrug, isMakerList } from './types';
 
 type Auth = { authorization: string };
 
@@ -19,7 +22,9 @@ export type NewDrug = {
 /** The drug catalogue: the token goes into the header, never into a body. */
 export class DrugsApi {
   static createDrug({ authorization, ...body }: Auth & NewDrug) {
-    return fetchDataFromServer(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + getPMParams('&'), 'POST', body, authorization, true);
+    return fetchDataFromServer(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + getPMParams('&'), 'POST', body, authorization, true).then(
+      narrow(isCreatedDrug),
+    );
   }
 
   /** The query names the doctor as the patient too, whatever patient the caller has. */
@@ -30,7 +35,7 @@ export class DrugsApi {
       undefined,
       authorization,
       true,
-    );
+    ).then(narrow(isMakerList));
   }
 }
 

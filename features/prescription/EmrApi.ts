@@ -1,6 +1,21 @@
 import { fetchDataFromServer } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
+import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
+
+import {
+  isAdviceAdded,
+  isCertificatePdf,
+  isCertificateTypes,
+  isCreatedEmr,
+  isEmrEnum,
+  isEmrListPage,
+  isEmrRecord,
+  isEmrShare,
+  isFavouriteRemoved,
+  isTemplatePage,
+  isTermList,
+} from './types';
 
 type Auth = { authorization: string };
 type Body = Record<string, unknown>;
@@ -18,77 +33,77 @@ const post = (path: string, body: unknown, authorization: string) => fetchDataFr
 /** Every prescription request: the token goes into the header, never into a body. */
 export class EmrApi {
   static createEMR({ authorization, ...body }: Auth & Body & { doctorId: string }) {
-    return post(apiPath`kelvra/v1.0/emr?doctorIdO=${body.doctorId}` + getPMParams('&'), body, authorization);
+    return post(apiPath`kelvra/v1.0/emr?doctorIdO=${body.doctorId}` + getPMParams('&'), body, authorization).then(narrow(isCreatedEmr));
   }
 
   /** The one prescription request without the receptionist suffix: the body names the doctor. */
   static createEMRWithEcon({ authorization, ...body }: Auth & Body) {
-    return post('kelvra/v1.0/emrv1', body, authorization);
+    return post('kelvra/v1.0/emrv1', body, authorization).then(narrow(isCreatedEmr));
   }
 
   static getEnum({ authorization }: Auth) {
-    return get(`kelvra/v1.1/emr/enum${getPMParams('?')}`, authorization);
+    return get(`kelvra/v1.1/emr/enum${getPMParams('?')}`, authorization).then(narrow(isEmrEnum));
   }
 
   static getEMR({ authorization, emrId }: Auth & { emrId: string }) {
-    return get(apiPath`kelvra/v1.0/emr?emrId=${emrId}` + getPMParams('&'), authorization);
+    return get(apiPath`kelvra/v1.0/emr?emrId=${emrId}` + getPMParams('&'), authorization).then(narrow(isEmrRecord));
   }
 
   static deleteFavoriteTestOrder({ authorization, doctorId, id }: Auth & { doctorId: string; id: string }) {
-    return del(apiPath`kelvra/v1.0/favorite/testOrders?doctorId=${doctorId}&testOrderId=${id}` + getPMParams('&'), authorization);
+    return del(apiPath`kelvra/v1.0/favorite/testOrders?doctorId=${doctorId}&testOrderId=${id}` + getPMParams('&'), authorization).then(narrow(isFavouriteRemoved));
   }
 
   static deleteFavoriteDrug({ authorization, doctorId, id }: Auth & { doctorId: string; id: string }) {
-    return del(apiPath`kelvra/v1.0/favorite/drugs?doctorId=${doctorId}&drugId=${id}` + getPMParams('&'), authorization);
+    return del(apiPath`kelvra/v1.0/favorite/drugs?doctorId=${doctorId}&drugId=${id}` + getPMParams('&'), authorization).then(narrow(isFavouriteRemoved));
   }
 
   static getTemplates({ authorization, doctorId, pageNumber, pageSize }: Auth & { doctorId: string; pageNumber: number; pageSize: number }) {
     return get(
       apiPath`kelvra/v1.0/emr/templates?doctorId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + getPMParams('&'),
       authorization,
-    );
+    ).then(narrow(isTemplatePage));
   }
 
   static addAdvice({ authorization, advice }: Auth & { advice: string }) {
-    return post(`kelvra/v1.0/advice/add${getPMParams('?')}`, { advice }, authorization);
+    return post(`kelvra/v1.0/advice/add${getPMParams('?')}`, { advice }, authorization).then(narrow(isAdviceAdded));
   }
 
   /** The only suggestion read that names the patient. */
   static getComplaints({ authorization, doctorId, patientId, search }: SuggestionParams) {
-    return get(apiPath`elastic/complaints?doctorId=${doctorId}&patientId=${patientId}` + searchPart(search) + getPMParams('&'), authorization);
+    return get(apiPath`elastic/complaints?doctorId=${doctorId}&patientId=${patientId}` + searchPart(search) + getPMParams('&'), authorization).then(narrow(isTermList));
   }
 
   // The drug, diagnosis and test reads send the doctor's id as the patient's, whatever is passed.
   static getDrugs({ authorization, doctorId, search }: SuggestionParams) {
-    return get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+    return get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization).then(narrow(isTermList));
   }
 
   static getFrequentDrugs({ authorization, doctorId, source, search }: FrequentDrugParams) {
-    return get(apiPath`elastic/frequent_drugs?doctorId=${doctorId}&source=${source}` + searchPart(search) + getPMParams('&'), authorization);
+    return get(apiPath`elastic/frequent_drugs?doctorId=${doctorId}&source=${source}` + searchPart(search) + getPMParams('&'), authorization).then(narrow(isTermList));
   }
 
   static getDiagnosis({ authorization, doctorId, search }: SuggestionParams) {
-    return get(apiPath`elastic/diagnosis?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+    return get(apiPath`elastic/diagnosis?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization).then(narrow(isTermList));
   }
 
   static getTestOrders({ authorization, doctorId, search }: SuggestionParams) {
-    return get(apiPath`elastic/test_orders?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization);
+    return get(apiPath`elastic/test_orders?doctorId=${doctorId}&patientId=${doctorId}` + searchPart(search) + getPMParams('&'), authorization).then(narrow(isTermList));
   }
 
   static listEMR({ authorization, userId, patientId }: Auth & { userId: string; patientId: string }) {
-    return get(apiPath`elastic/emr_list?doctorId=${userId}&patientId=${patientId}` + getPMParams('&'), authorization);
+    return get(apiPath`elastic/emr_list?doctorId=${userId}&patientId=${patientId}` + getPMParams('&'), authorization).then(narrow(isEmrListPage));
   }
 
   static shareEMR({ authorization, emrId }: Auth & { emrId: string }) {
-    return get(apiPath`elastic/auth/emr_pdf?emrId=${emrId}` + getPMParams('&'), authorization);
+    return get(apiPath`elastic/auth/emr_pdf?emrId=${emrId}` + getPMParams('&'), authorization).then(narrow(isEmrShare));
   }
 
   static getCertificateTypes({ authorization, doctorId }: Auth & { doctorId: string }) {
-    return get(apiPath`elastic/user_template?doctorId=${doctorId}` + getPMParams('&'), authorization);
+    return get(apiPath`elastic/user_template?doctorId=${doctorId}` + getPMParams('&'), authorization).then(narrow(isCertificateTypes));
   }
 
   static generateCertificatePdf({ authorization, ...body }: Auth & { doctorId: string; clinicId: string; templateData: { title: string; html_content: string } }) {
-    return post(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization);
+    return post(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization).then(narrow(isCertificatePdf));
   }
 }
 

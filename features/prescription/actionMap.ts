@@ -1,4 +1,8 @@
-import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+import type { Replied } from '@/app/http/parse';
+import type { Body, NoPayload } from '@/app/store/actionMap';
+import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+
+import type { CertificatePdf, CertificateTypes, CreatedDrug, CreatedEmr, EmrEnum, EmrListPage, EmrRecord, EmrShare, MakerList, TermList } from './types';
 
 /** A section entry's key, as a number or its text. */
 type EntryId = string | number;
@@ -8,21 +12,21 @@ type EntryId = string | number;
 // shapes of the writer's forms; a line section is a list of texts.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
-    CREATE_EMR: { json?: Envelope };
-    CREATE_EMR_ECON: { json?: Envelope };
-    GET_EMR_ENUM: { json?: Envelope };
-    GET_EMR_LIST: { json?: Envelope };
-    GET_EMR: { json?: Envelope };
-    SHARE_EMR: { json?: Envelope };
-    GET_CERTIFICATE_TYPES: { json?: Envelope };
-    GENERATE_CERTIFICATE_PDF: { json?: Envelope };
-    GET_COMPLAINTS: { json?: Envelope };
-    SEARCH_COMPLAINTS: { json?: Envelope };
-    GET_DRUGS: { json?: Envelope };
+    CREATE_EMR: { json?: Replied<CreatedEmr>; status?: number };
+    CREATE_EMR_ECON: { json?: Replied<CreatedEmr>; status?: number };
+    GET_EMR_ENUM: { json?: Replied<EmrEnum>; status?: number };
+    GET_EMR_LIST: { json?: Replied<EmrListPage>; status?: number };
+    GET_EMR: { json?: Replied<EmrRecord>; status?: number };
+    SHARE_EMR: { json?: Replied<EmrShare>; status?: number };
+    GET_CERTIFICATE_TYPES: { json?: Replied<CertificateTypes>; status?: number };
+    GENERATE_CERTIFICATE_PDF: { json?: Replied<CertificatePdf>; status?: number };
+    GET_COMPLAINTS: { json?: Replied<TermList>; status?: number };
+    SEARCH_COMPLAINTS: { json?: Replied<TermList>; status?: number };
+    GET_DRUGS: { json?: Replied<TermList>; status?: number };
     // Also every frequent-drug search (SEARCH_FREQUENT_DRUGS).
-    SEARCH_DRUGS: { json?: Envelope };
-    GET_TESTORDERS: { json?: Envelope };
-    SEARCH_TESTORDERS: { json?: Envelope };
+    SEARCH_DRUGS: { json?: Replied<TermList>; status?: number };
+    GET_TESTORDERS: { json?: Replied<TermList>; status?: number };
+    SEARCH_TESTORDERS: { json?: Replied<TermList>; status?: number };
     SET_COMPLAINT: { data?: unknown };
     SET_EXAMINATION: { data?: unknown };
     SET_DIAGNOSIS: { data?: unknown };
@@ -34,7 +38,7 @@ declare module '@/app/store/actionMap' {
     RESET_DIGITAL_EMR: NoPayload;
     RESET_EMR: NoPayload;
     SET_EMR_CONSULT_TYPE: NoPayload;
-    SET_EMR_TEMPLETE_DATA: { data?: unknown };
+    SET_EMR_TEMPLETE_DATA: { data?: Partial<DigitalRecordsState> };
     ADD_COMPLAINT: { data?: Body };
     EDIT_COMPLAINT: { id?: EntryId; data?: Body };
     DELETE_COMPLAINT: { id?: EntryId };
@@ -47,18 +51,18 @@ declare module '@/app/store/actionMap' {
     ADD_DIAGNOSIS: { data?: unknown };
     EDIT_DIAGNOSIS: { data?: unknown };
     DELETE_DIAGNOSIS: { data?: unknown };
-    GET_DIAGNOSIS: { json?: Envelope };
-    SEARCH_DIAGNOSIS: { json?: Envelope };
+    GET_DIAGNOSIS: { json?: Replied<TermList>; status?: number };
+    SEARCH_DIAGNOSIS: { json?: Replied<TermList>; status?: number };
     ADD_TEST_RESULT: { data?: Body };
     EDIT_TEST_RESULT: { id?: EntryId; data?: Body };
     DELETE_TEST_RESULT: { id?: EntryId };
-    GET_TEST_RESULTS: { json?: Envelope };
-    SEARCH_TEST_RESULTS: { json?: Envelope };
+    GET_TEST_RESULTS: { json?: Replied<TermList>; status?: number };
+    SEARCH_TEST_RESULTS: { json?: Replied<TermList>; status?: number };
     ADD_TEST_ORDER: { data?: Body };
     EDIT_TEST_ORDER: { id?: EntryId; data?: Body };
     DELETE_TEST_ORDER: { id?: EntryId };
-    GET_TEST_ORDERS: { json?: Envelope };
-    SEARCH_TEST_ORDERS: { json?: Envelope };
+    GET_TEST_ORDERS: { json?: Replied<TermList>; status?: number };
+    SEARCH_TEST_ORDERS: { json?: Replied<TermList>; status?: number };
     ADD_DRUG: { data?: Body };
     EDIT_DRUG: { id?: EntryId; data?: Body };
     DELETE_DRUG: { id?: EntryId };
@@ -67,9 +71,9 @@ declare module '@/app/store/actionMap' {
     ADD_FOLLOWUP: { data?: unknown };
     DELETE_FOLLOWUP: NoPayload;
     DRUGS_LIST: { data?: unknown };
-    CREATE_DRUG: { json?: Envelope };
-    SEARCH_PHARMACOMPANY: { json?: Envelope };
+    CREATE_DRUG: { json?: Replied<CreatedDrug>; status?: number };
+    SEARCH_PHARMACOMPANY: { json?: Replied<MakerList>; status?: number };
     RESET_DRUG: NoPayload;
-    GET_FREQUENT_DRUGS: { json?: Envelope };
+    GET_FREQUENT_DRUGS: { json?: Replied<TermList>; status?: number };
   }
 }

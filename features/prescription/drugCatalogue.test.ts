@@ -57,7 +57,7 @@ describe('DrugsActions', () => {
   it('carries the created drug into the slice and hands the reply back', async () => {
     http.mockResolvedValue(reply({ drugId: 'DGP1', drugName: 'Zincovit' }));
     const action = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
-    expect(action).toEqual({ type: T.CREATE_DRUG, json: reply({ drugId: 'DGP1', drugName: 'Zincovit' }) });
+    expect(action).toEqual({ type: T.CREATE_DRUG, json: { drugId: 'DGP1', drugName: 'Zincovit' }, status: 200 });
     expect(store.getState().drugs.createDrug).toEqual({ drugId: 'DGP1', drugName: 'Zincovit' });
   });
 

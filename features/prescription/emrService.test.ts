@@ -102,11 +102,12 @@ describe('prescription actions', () => {
 
   it.each(suggestions)('%s returns the search type only for a non-empty text', async (_name, action, searchType, listType) => {
     signIn(null);
+    http.mockResolvedValue(reply({ data: [] }));
     const params = { ...auth, doctorId: 'd5', patientId: 'p9', source: 'sanvira' };
     expect((await store.dispatch(action({ ...params, search: '' }))).type).toBe(listType);
     expect((await store.dispatch(action(params))).type).toBe(listType);
     const found = await store.dispatch(action({ ...params, search: 'ab', isSearch: true }));
-    expect(found).toEqual({ type: searchType, json: reply({}) });
+    expect(found).toEqual({ type: searchType, json: { data: [] }, status: 200 });
   });
 
   it.each([
@@ -126,11 +127,11 @@ describe('prescription actions', () => {
   it('a refused econ create is a result, returned with its reply and never alerted', async () => {
     http.mockResolvedValue(reply({ error: 'Invalid drug' }, 400));
     const action = await store.dispatch(Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' }));
-    expect(action).toEqual({ type: T.CREATE_EMR_ECON, json: reply({ error: 'Invalid drug' }, 400) });
+    expect(action).toEqual({ type: T.CREATE_EMR_ECON, json: { error: 'Invalid drug' }, status: 400 });
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, () => AppThunk<Promise<AppAction>>]>([
     ['Emr.createEMRWithEcon', () => Emr.createEMRWithEcon({ ...auth, patientId: 'p9' })],
     ['Emr.createEMR', () => Emr.createEMR({ ...auth, doctorId: 'd5' })],
     ['Records.createEMR', () => Records.createEMR({ ...auth, doctorId: 'd5' })],

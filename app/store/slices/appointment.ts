@@ -182,7 +182,7 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       return { ...state, appointmentPatient: action.data };
     case ActionTypes.SEND_APPOINTMENT_FEEDBACK:
       if (!action.json) return state;
-      return { ...state, appointmentFeedback: action.json.data };
+      return { ...state, appointmentFeedback: action.json };
     case ActionTypes.SAVE_SESSION:
       if (action.data === undefined || action.data === null) return state;
       return { ...state, sessionIds: { ...(state.sessionIds ?? {}), [String(action.data)]: true } };

@@ -1,35 +1,37 @@
+import type { Body, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { enumReply } from './digitalRecords';
-import { dig, jsonBody } from './reading';
+import { isObject, listOf, rowsOrNone } from './reading';
 
-// Replies and editor entries keep the backend's shapes.
-type Reply = unknown;
+// Editor entries keep the shapes of the card editor's forms.
+type Entry = unknown;
+type Rows = Body[] | undefined;
 
 export interface SectionLists {
-  complaints: Reply;
-  drugs: Reply;
-  testOrders: Reply;
+  complaints: Rows;
+  drugs: Rows;
+  testOrders: Rows;
 }
 
 export interface DigitalEMRState {
-  createEMR: Reply;
-  createEMREcon: Reply;
-  enum: Reply;
-  EMRList: Reply;
-  certificateTypes: Reply;
-  certificatePdf: Reply;
-  EMR: Reply;
+  createEMR: BodyIn<'CREATE_EMR', 'json'> | Body | undefined;
+  createEMREcon: BodyIn<'CREATE_EMR_ECON', 'json'> | Body | undefined;
+  enum: BodyIn<'GET_EMR_ENUM', 'json'>;
+  EMRList: Body[];
+  certificateTypes: Body[];
+  certificatePdf: Body | undefined;
+  EMR: BodyIn<'GET_EMR', 'json'> | Body | undefined;
   suggestion: SectionLists;
   search: SectionLists;
-  emrShare: Reply;
-  complaint: Reply;
-  examinationList: Reply;
-  diagnosisList: Reply;
-  findingNotesList: Reply;
-  testResult: Reply;
-  drug: Reply;
-  testOrder: Reply;
+  emrShare: Body | undefined;
+  complaint: Entry;
+  examinationList: Entry;
+  diagnosisList: Entry;
+  findingNotesList: Entry;
+  testResult: Entry;
+  drug: Entry;
+  testOrder: Entry;
   lastLine: string | undefined;
 }
 
@@ -54,37 +56,44 @@ export const initialState: DigitalEMRState = {
   lastLine: '',
 };
 
+/** `body[field]` when the body holds an object there. */
+const inner = (body: unknown, field: string): Body | undefined => {
+  const value = isObject(body) ? body[field] : undefined;
+  return isObject(value) ? value : undefined;
+};
+
 export function reducer(state: DigitalEMRState = initialState, action: AppAction): DigitalEMRState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.CREATE_EMR:
       return { ...state, createEMR: action.json };
     case ActionTypes.CREATE_EMR_ECON:
       return { ...state, createEMREcon: action.json };
-    case ActionTypes.GET_EMR_ENUM:
-      return enumReply(action) ? { ...state, enum: body } : state;
+    case ActionTypes.GET_EMR_ENUM: {
+      const dictionary = enumReply(action);
+      return dictionary ? { ...state, enum: dictionary } : state;
+    }
     case ActionTypes.GET_EMR_LIST:
-      return { ...state, EMRList: body ? dig(body, 'data', 'data') : [] };
+      return { ...state, EMRList: listOf(inner(action.json, 'data')?.data) };
     case ActionTypes.GET_EMR:
       return { ...state, EMR: action.json };
     case ActionTypes.GET_CERTIFICATE_TYPES:
-      return { ...state, certificateTypes: body ? dig(body, 'data', 'data') : [] };
+      return { ...state, certificateTypes: listOf(inner(action.json, 'data')?.data) };
     case ActionTypes.GENERATE_CERTIFICATE_PDF:
-      return { ...state, certificatePdf: body ? dig(body, 'data', 'data') : [] };
+      return { ...state, certificatePdf: inner(action.json, 'data') };
     case ActionTypes.GET_COMPLAINTS:
-      return { ...state, suggestion: { ...state.suggestion, complaints: dig(body, 'data') } };
+      return { ...state, suggestion: { ...state.suggestion, complaints: rowsOrNone(action.json?.data) } };
     case ActionTypes.SEARCH_COMPLAINTS:
-      return { ...state, search: { ...state.search, complaints: dig(body, 'data') } };
+      return { ...state, search: { ...state.search, complaints: rowsOrNone(action.json?.data) } };
     case ActionTypes.GET_DRUGS:
-      return { ...state, suggestion: { ...state.suggestion, drugs: dig(body, 'data') } };
+      return { ...state, suggestion: { ...state.suggestion, drugs: rowsOrNone(action.json?.data) } };
     case ActionTypes.SEARCH_DRUGS:
-      return { ...state, search: { ...state.search, drugs: dig(body, 'data') } };
+      return { ...state, search: { ...state.search, drugs: rowsOrNone(action.json?.data) } };
     case ActionTypes.GET_TESTORDERS:
-      return { ...state, suggestion: { ...state.suggestion, testOrders: dig(body, 'data') } };
+      return { ...state, suggestion: { ...state.suggestion, testOrders: rowsOrNone(action.json?.data) } };
     case ActionTypes.SEARCH_TESTORDERS:
-      return { ...state, search: { ...state.search, testOrders: dig(body, 'data') } };
+      return { ...state, search: { ...state.search, testOrders: rowsOrNone(action.json?.data) } };
     case ActionTypes.SHARE_EMR:
-      return { ...state, emrShare: dig(body, 'data') };
+      return { ...state, emrShare: inner(action.json, 'data') };
     case ActionTypes.SET_COMPLAINT:
       return { ...state, complaint: action.data };
     case ActionTypes.SET_EXAMINATION:

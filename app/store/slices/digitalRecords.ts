@@ -1,10 +1,11 @@
-import { type Body, isOneOf } from '@/app/store/actionMap';
+import { type ActionOf, type Body, type BodyIn, isOneOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-import { dig, jsonBody } from './reading';
+import { isObject, listOf, okJson } from './reading';
 
-// Entries keep the shapes the writer's forms and the backend give them.
-type Reply = unknown;
+// Entries keep the shapes the writer's forms give them.
+type Entry = unknown;
+type EmrEnum = BodyIn<'GET_EMR_ENUM', 'json'>;
 
 /** A section keyed 1, 2, 3, ... in the order its entries were added. */
 export type KeyedSection = Record<number, Body>;
@@ -40,31 +41,31 @@ export interface DigitalRecordsState {
   testResults: KeyedSection;
   drugs: KeyedSection;
   testOrders: KeyedSection;
-  complaintsSuggestions: Reply;
-  diagnosisSuggestions: Reply;
-  testResultsSuggestions: Reply;
-  testOrdersSuggestions: Reply;
-  drugsSuggestion: Reply;
-  complaintsSearch: Reply;
-  testResultsSearch: Reply;
-  diagnosisSearch: Reply;
-  testOrderSearch: Reply;
-  drugsSearch: Reply;
+  complaintsSuggestions: Body[];
+  diagnosisSuggestions: Body[];
+  testResultsSuggestions: Body[];
+  testOrdersSuggestions: Body[];
+  drugsSuggestion: Body[];
+  complaintsSearch: Body[];
+  testResultsSearch: Body[];
+  diagnosisSearch: Body[];
+  testOrderSearch: Body[];
+  drugsSearch: Body[];
   medicalHistory: string[];
   personalNotes: string[];
   examination: string[];
   diagnosis: string[];
   advice: string[];
-  followUp: Reply;
-  enumsDetails: Reply;
+  followUp: Entry;
+  enumsDetails: EmrEnum | undefined;
   lastLine: string | undefined;
   vitals: VitalRow[];
-  favouriteDrugs: Reply;
-  favouriteTestOrders: Reply;
+  favouriteDrugs: Body[];
+  favouriteTestOrders: Body[];
   consultationType: boolean | undefined;
   editTemplate: boolean;
-  drugsSearchSuggestion: Reply;
-  pharmaCompany: Reply;
+  drugsSearchSuggestion: string;
+  pharmaCompany: string[];
   procedure: string[];
 }
 
@@ -105,12 +106,10 @@ function freshState(): DigitalRecordsState {
 
 export const initialState: DigitalRecordsState = freshState();
 
-/** A vocabulary reply worth keeping: a 2xx reply with an object body; anything else keeps the held one. */
-export function enumReply(action: AppAction): boolean {
-  const json = 'json' in action ? action.json : undefined;
-  const status = dig(json, 'header', 'status');
-  const body = dig(json, 'data');
-  return typeof status === 'number' && status >= 200 && status <= 299 && !!body && typeof body === 'object' && !Array.isArray(body);
+/** The vocabularies of a reply worth keeping: a 2xx reply with an object body; anything else keeps the held one. */
+export function enumReply(action: ActionOf<'GET_EMR_ENUM'>): EmrEnum | undefined {
+  const body = okJson(action);
+  return isObject(body) ? body : undefined;
 }
 
 /** The keys of a section, ascending: the order entries are listed and sent in. */
@@ -123,7 +122,8 @@ export function sectionKeys(section: KeyedSection | undefined): number[] {
 
 /** The entries of a section in ascending key order. */
 export function sectionEntries(section: KeyedSection | undefined): Body[] {
-  return sectionKeys(section).map((key) => (section as KeyedSection)[key]);
+  const held = section ?? {};
+  return sectionKeys(held).map((key) => held[key]);
 }
 
 /** One more than the largest key, so an entry added after a removal still comes last. */
@@ -217,16 +217,20 @@ function heldVitals(state: DigitalRecordsState): VitalRow[] {
   return Array.isArray(state.vitals) ? state.vitals : defaultVitals();
 }
 
-function templateData(state: DigitalRecordsState, data: unknown): DigitalRecordsState {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return state;
-  return { ...state, ...(data as Partial<DigitalRecordsState>) };
+function templateData(state: DigitalRecordsState, data: Partial<DigitalRecordsState> | undefined): DigitalRecordsState {
+  if (!isObject(data) || Array.isArray(data)) return state;
+  return { ...state, ...data };
+}
+
+/** The maker names of a reply; anything else empties the list. */
+export function makers(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
 }
 
 export function reducer(state: DigitalRecordsState = initialState, action: AppAction): DigitalRecordsState {
   const keyed = keyedSectionChange(state, action);
   if (keyed) return keyed;
 
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.RESET_EMR:
       return freshState();
@@ -272,30 +276,34 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
       return { ...state, vitals: defaultVitals() };
     case ActionTypes.SET_LAST_LINE:
       return { ...state, lastLine: action.data };
-    case ActionTypes.GET_EMR_ENUM:
-      return enumReply(action) ? { ...state, enumsDetails: body } : state;
+    case ActionTypes.GET_EMR_ENUM: {
+      const dictionary = enumReply(action);
+      return dictionary ? { ...state, enumsDetails: dictionary } : state;
+    }
     case ActionTypes.GET_COMPLAINTS:
-      return { ...state, complaintsSuggestions: dig(body, 'data') ?? [] };
+      return { ...state, complaintsSuggestions: listOf(action.json?.data) };
     case ActionTypes.SEARCH_COMPLAINTS:
-      return { ...state, complaintsSearch: dig(body, 'data') ?? [] };
+      return { ...state, complaintsSearch: listOf(action.json?.data) };
     case ActionTypes.GET_DIAGNOSIS:
-      return { ...state, diagnosisSuggestions: dig(body, 'data') ?? [] };
+      return { ...state, diagnosisSuggestions: listOf(action.json?.data) };
     case ActionTypes.SEARCH_DIAGNOSIS:
-      return { ...state, diagnosisSearch: dig(body, 'data') ?? [] };
+      return { ...state, diagnosisSearch: listOf(action.json?.data) };
     case ActionTypes.GET_TEST_RESULTS:
-      return { ...state, testResultsSuggestions: dig(body, 'data') ?? [] };
+      return { ...state, testResultsSuggestions: listOf(action.json?.data) };
     case ActionTypes.SEARCH_TEST_RESULTS:
-      return { ...state, testResultsSearch: dig(body, 'data') ?? [] };
+      return { ...state, testResultsSearch: listOf(action.json?.data) };
     case ActionTypes.GET_TEST_ORDERS:
-      return { ...state, testOrdersSuggestions: dig(body, 'data') ?? [], favouriteTestOrders: dig(body, 'favorites') ?? [] };
+      return { ...state, testOrdersSuggestions: listOf(action.json?.data), favouriteTestOrders: listOf(action.json?.favorites) };
     case ActionTypes.SEARCH_TEST_ORDERS:
-      return { ...state, testOrderSearch: dig(body, 'data') ?? [] };
+      return { ...state, testOrderSearch: listOf(action.json?.data) };
     case ActionTypes.GET_DRUGS:
-      return { ...state, drugsSuggestion: dig(body, 'data') ?? [], favouriteDrugs: dig(body, 'favorites') ?? [] };
-    case ActionTypes.SEARCH_DRUGS:
-      return { ...state, drugsSearch: dig(body, 'data') ?? [], drugsSearchSuggestion: dig(body, 'suggestions') ?? '' };
+      return { ...state, drugsSuggestion: listOf(action.json?.data), favouriteDrugs: listOf(action.json?.favorites) };
+    case ActionTypes.SEARCH_DRUGS: {
+      const suggestions = action.json?.suggestions;
+      return { ...state, drugsSearch: listOf(action.json?.data), drugsSearchSuggestion: typeof suggestions === 'string' ? suggestions : '' };
+    }
     case ActionTypes.SEARCH_PHARMACOMPANY:
-      return { ...state, pharmaCompany: dig(body, 'data') ?? [] };
+      return { ...state, pharmaCompany: makers(action.json?.data) };
     default:
       return state;
   }

@@ -1,12 +1,12 @@
+import type { Body, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Catalogue replies keep the backend's shapes.
-type Reply = unknown;
+import { makers } from './digitalRecords';
 
 export interface DrugsState {
-  createDrug: Reply;
-  drugs: Reply[];
-  pharmaCompany: Reply;
+  createDrug: BodyIn<'CREATE_DRUG', 'json'> | Body | undefined;
+  drugs: unknown[];
+  pharmaCompany: string[];
 }
 
 export const initialState: DrugsState = {
@@ -18,10 +18,10 @@ export const initialState: DrugsState = {
 export function reducer(state: DrugsState = initialState, action: AppAction): DrugsState {
   switch (action.type) {
     case ActionTypes.CREATE_DRUG:
-      return { ...state, createDrug: action.json?.data };
+      return { ...state, createDrug: action.json };
     case ActionTypes.SEARCH_PHARMACOMPANY:
       // A reply without a list of names empties the list.
-      return { ...state, pharmaCompany: Array.isArray(action.json?.data?.data) ? action.json.data.data : [] };
+      return { ...state, pharmaCompany: makers(action.json?.data) };
     case ActionTypes.RESET_DRUG:
       return initialState;
     case ActionTypes.DRUGS_LIST:

@@ -1,14 +1,13 @@
+import type { Body } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-import { dig, jsonBody } from './reading';
-
-type Reply = unknown;
+import { rowsOrNone } from './reading';
 
 export interface FrequentDrugsState {
-  suggestion: { drugs: Reply };
-  search: { drugs: Reply };
+  suggestion: { drugs: Body[] | undefined };
+  search: { drugs: Body[] | undefined };
   loading: boolean;
-  error: Reply;
+  error: unknown;
 }
 
 export const initialState: FrequentDrugsState = {
@@ -19,13 +18,12 @@ export const initialState: FrequentDrugsState = {
 };
 
 export function reducer(state: FrequentDrugsState = initialState, action: AppAction): FrequentDrugsState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.GET_FREQUENT_DRUGS:
-      return { ...state, suggestion: { ...state.suggestion, drugs: dig(body, 'data') } };
+      return { ...state, suggestion: { ...state.suggestion, drugs: rowsOrNone(action.json?.data) } };
     // One value with SEARCH_DRUGS: every drug search lands here too.
     case ActionTypes.SEARCH_FREQUENT_DRUGS:
-      return { ...state, search: { ...state.search, drugs: dig(body, 'data') } };
+      return { ...state, search: { ...state.search, drugs: rowsOrNone(action.json?.data) } };
     case ActionTypes.ERROR:
       return { ...state, loading: false, error: action.error };
     default:

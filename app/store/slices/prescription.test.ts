@@ -3,7 +3,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import * as digitalEMR from './digitalEMR';
 import * as records from './digitalRecords';
 import * as drugs from './drugs';
-import { asAction, reply, runSlices } from './testing';
+import { asAction, replied, runSlices } from './testing';
 
 const run = (...actions: AppAction[]) => actions.reduce((held, action) => records.reducer(held, asAction(action)), records.initialState);
 
@@ -56,7 +56,7 @@ describe('digitalRecords keyed sections', () => {
 
   it('keeps editTemplate until RESET_EMR and empties diagnosis suggestions on delete', () => {
     const changed = run(
-      { type: ActionTypes.GET_DIAGNOSIS, json: reply({ data: [{ id: 'dx' }] }) },
+      { type: ActionTypes.GET_DIAGNOSIS, ...replied({ data: [{ id: 'dx' }] }) },
       { type: ActionTypes.ADD_ADVICE, data: ['rest'] },
       { type: ActionTypes.DELETE_DIAGNOSIS, data: [''] },
     );
@@ -106,7 +106,7 @@ describe('digitalRecords vitals', () => {
 describe('prescription slices across one dispatch', () => {
   it('fills every drug-search field from one SEARCH_DRUGS, under either name', () => {
     for (const type of [ActionTypes.SEARCH_DRUGS, ActionTypes.SEARCH_FREQUENT_DRUGS]) {
-      const state = runSlices([{ type, json: reply({ data: [{ name: 'Para' }], suggestions: 'Paracetamol' }) }]);
+      const state = runSlices([{ type, ...replied({ data: [{ name: 'Para' }], suggestions: 'Paracetamol' }) }]);
       expect(state.DigitalEMR.search.drugs).toEqual([{ name: 'Para' }]);
       expect(state.digitalRecords.drugsSearch).toEqual([{ name: 'Para' }]);
       expect(state.digitalRecords.drugsSearchSuggestion).toBe('Paracetamol');
@@ -115,26 +115,26 @@ describe('prescription slices across one dispatch', () => {
   });
 
   it('gives an empty suggestion text when the search reply has none', () => {
-    const state = runSlices([{ type: ActionTypes.SEARCH_DRUGS, json: reply({ data: [] }) }]);
+    const state = runSlices([{ type: ActionTypes.SEARCH_DRUGS, ...replied({ data: [] }) }]);
     expect(state.digitalRecords.drugsSearchSuggestion).toBe('');
   });
 
   it('keeps the complaint search when a drug search follows', () => {
     const state = runSlices([
-      { type: ActionTypes.SEARCH_COMPLAINTS, json: reply({ data: [{ c: 1 }] }) },
-      { type: ActionTypes.SEARCH_DRUGS, json: reply({ data: [{ d: 1 }] }) },
+      { type: ActionTypes.SEARCH_COMPLAINTS, ...replied({ data: [{ c: 1 }] }) },
+      { type: ActionTypes.SEARCH_DRUGS, ...replied({ data: [{ d: 1 }] }) },
     ]);
     expect(state.DigitalEMR.search).toEqual({ complaints: [{ c: 1 }], drugs: [{ d: 1 }], testOrders: [] });
     expect(state.digitalRecords.complaintsSearch).toEqual([{ c: 1 }]);
   });
 
   it.each([
-    ['no reply', undefined],
-    ['a reply without a body', { header: { status: 200 } }],
-    ['a refusal', reply({ error: 'Internal error' }, 500)],
-  ])('keeps the held dictionaries on %s', (_what, json) => {
+    ['no reply', {}],
+    ['a reply without a body', replied(undefined)],
+    ['a refusal', replied({ error: 'Internal error' }, 500)],
+  ])('keeps the held dictionaries on %s', (_what, reply) => {
     const dictionary = { severity: { MILD: 'Mild' } };
-    const state = runSlices([{ type: ActionTypes.GET_EMR_ENUM, json: reply(dictionary) }, { type: ActionTypes.GET_EMR_ENUM, json }]);
+    const state = runSlices([{ type: ActionTypes.GET_EMR_ENUM, ...replied(dictionary) }, { type: ActionTypes.GET_EMR_ENUM, ...reply }]);
     expect(state.digitalRecords.enumsDetails).toEqual(dictionary);
     expect(state.DigitalEMR.enum).toEqual(dictionary);
   });
@@ -142,8 +142,8 @@ describe('prescription slices across one dispatch', () => {
   it('keeps the enum dictionary across RESET_DIGITAL_EMR and empties the rest', () => {
     const dictionary = { severity: { MILD: 'Mild' } };
     const state = runSlices([
-      { type: ActionTypes.GET_EMR_ENUM, json: reply(dictionary) },
-      { type: ActionTypes.GET_EMR_LIST, json: reply({ data: { data: [{ id: 'rx1' }] } }) },
+      { type: ActionTypes.GET_EMR_ENUM, ...replied(dictionary) },
+      { type: ActionTypes.GET_EMR_LIST, ...replied({ data: { data: [{ id: 'rx1' }] } }) },
       { type: ActionTypes.SET_LAST_LINE, data: 'typed' },
     ]);
     expect(state.digitalRecords).toMatchObject({ enumsDetails: dictionary, lastLine: 'typed' });
@@ -152,14 +152,14 @@ describe('prescription slices across one dispatch', () => {
   });
 
   it('fills the pharmaceutical companies of both slices and resets the catalogue slice', () => {
-    const state = runSlices([{ type: ActionTypes.SEARCH_PHARMACOMPANY, json: reply({ data: ['Acme'] }) }]);
+    const state = runSlices([{ type: ActionTypes.SEARCH_PHARMACOMPANY, ...replied({ data: ['Acme'] }) }]);
     expect(state.drugs.pharmaCompany).toEqual(['Acme']);
     expect(state.digitalRecords.pharmaCompany).toEqual(['Acme']);
     expect(drugs.reducer(state.drugs, { type: ActionTypes.RESET_DRUG })).toEqual(drugs.initialState);
   });
 
   it('records an ERROR in frequentDrugs and leaves the other prescription slices', () => {
-    const before = runSlices([{ type: ActionTypes.GET_DRUGS, json: reply({ data: [1], favorites: [2] }) }]);
+    const before = runSlices([{ type: ActionTypes.GET_DRUGS, ...replied({ data: [1], favorites: [2] }) }]);
     const after = runSlices([{ type: ActionTypes.ERROR, error: 'failed' }], before);
     expect(after.frequentDrugs).toMatchObject({ loading: false, error: 'failed' });
     expect(after.DigitalEMR).toBe(before.DigitalEMR);

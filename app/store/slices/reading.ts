@@ -1,7 +1,7 @@
 import type { Body } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
 
-const isObject = (value: unknown): value is Body => !!value && typeof value === 'object';
+export const isObject = (value: unknown): value is Body => !!value && typeof value === 'object';
 
 /** The body of the reply an action carries in `json`, if it carries one. */
 export function jsonBody(action: AppAction): unknown {
@@ -31,4 +31,15 @@ export function asBody(value: unknown): Body | undefined {
 /** The body of the whole reply an action carries in `json`, when it is an object. */
 export function replyData(action: AppAction | undefined | void): Body | undefined {
   return action ? asBody(jsonBody(action)) : undefined;
+}
+
+/** The body a reply action carries in `json` when its status is a success, else undefined. */
+export function okJson<T>(action: { json?: T; status?: number }): T | undefined {
+  const { status } = action;
+  return typeof status === 'number' && status >= 200 && status <= 299 ? action.json : undefined;
+}
+
+/** The value when it is a list, else undefined (a failed read keeps no list). */
+export function rowsOrNone(value: unknown): Body[] | undefined {
+  return Array.isArray(value) ? value : undefined;
 }

@@ -163,13 +163,13 @@ describe('slots slice', () => {
   it('holds the address reply after the second ADD_ADDRESS', () => {
     const before = slots.reducer(slots.initialState, { type: ActionTypes.ADD_ADDRESS });
     expect(before.address).toBeUndefined();
-    const after = slots.reducer(before, { type: ActionTypes.ADD_ADDRESS, json: reply({ ok: true }) });
-    expect(after.address).toEqual(reply({ ok: true }));
+    const after = slots.reducer(before, { type: ActionTypes.ADD_ADDRESS, json: { id: 'A1' }, status: 200 });
+    expect(after.address).toEqual({ id: 'A1' });
   });
 
   it('keeps the sessions on DELETE_SLOT and puts the reply in `slot`', () => {
-    const loaded = slots.reducer(slots.initialState, { type: ActionTypes.GET_SLOTS, json: reply({ slots: [{ id: 's1' }] }) });
-    const deleted = slots.reducer(loaded, { type: ActionTypes.DELETE_SLOT, json: reply({ slots: [] }) });
+    const loaded = slots.reducer(slots.initialState, { type: ActionTypes.GET_SLOTS, json: { slots: [{ id: 's1' }] }, status: 200 });
+    const deleted = slots.reducer(loaded, { type: ActionTypes.DELETE_SLOT, json: { slots: [] }, status: 200 });
     expect(deleted.slots).toEqual([{ id: 's1' }]);
     expect(deleted.slot).toEqual([]);
   });

@@ -1,18 +1,16 @@
-import type { BodyField } from '@/app/store/actionMap';
+import type { Body, BodyField } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-import { dig, jsonBody } from './reading';
-
-// Sessions and addresses are stored as the backend returns them.
-type Reply = unknown;
+import { listOf } from './reading';
 
 export interface SlotsState {
-  slots: Reply;
+  slots: Body[];
   addresses: BodyField<'GET_ADDRESSES', 'data', 'addresses'>;
-  slot: Reply;
+  slot: Body[] | Body;
   isFetching: boolean;
-  error: Reply;
-  address?: Reply;
+  error: unknown;
+  // The last address write's reply, as its action carries it.
+  address?: unknown;
 }
 
 export const initialState: SlotsState = {
@@ -24,17 +22,17 @@ export const initialState: SlotsState = {
 };
 
 export function reducer(state: SlotsState = initialState, action: AppAction): SlotsState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.FETCHING:
       return { ...state, isFetching: true };
+    // A write answers no list: the sessions are emptied until the screen reads them again.
     case ActionTypes.GET_SLOTS:
     case ActionTypes.CREATE_SLOT:
-      if (!action.json) return state;
-      return { ...state, slots: dig(body, 'slots') ?? [], isFetching: false };
+      if (action.status === undefined) return state;
+      return { ...state, slots: listOf(action.json?.slots), isFetching: false };
     case ActionTypes.DELETE_SLOT:
-      if (!action.json) return state;
-      return { ...state, slot: dig(body, 'slots') ?? [], isFetching: false };
+      if (action.status === undefined) return state;
+      return { ...state, slot: listOf(action.json?.slots), isFetching: false };
     case ActionTypes.GET_ADDRESSES:
       return { ...state, addresses: action.data?.addresses ?? [], isFetching: false };
     case ActionTypes.ADD_ADDRESS:

@@ -25,3 +25,8 @@ export function runSlices(actions: LooseAction[], start: Partial<SliceStates> = 
 export function reply(data?: unknown, status = 200): Envelope<never> {
   return (data === undefined ? { header: { status } } : { header: { status }, data }) as Envelope<never>;
 }
+
+/** What a reply action carries: the reply's body and its status, spread into the action. */
+export function replied(data?: unknown, status = 200): { json?: never; status: number } {
+  return (data === undefined ? { status } : { json: data, status }) as { json?: never; status: number };
+}

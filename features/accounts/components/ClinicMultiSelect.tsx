@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SmallText } from '@/ui/texts';
+import { PlainInput } from '@/ui/PlainInput';
 import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
+import { Colors, FontSizes, FormColors } from '@/ui/theme';
 import { Icon } from '@/ui/Icon';
 import { filterOptions } from '@/features/accounts/screens/receptionistRules';
 
@@ -119,15 +120,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
     top = (
       <View style={[styles.box, styles.searchRow]}>
         {props.searchicon ?? <Icon name="search" size={20} color={Colors.SECONDARY} />}
-        <TextInput
-          allowFontScaling={false}
-          style={[InputStyles.text, styles.searchInput]}
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder={searchPlaceholder}
-          placeholderTextColor={FormColors.placeholder}
-          testID={`${testID}.search`}
-        />
+        <PlainInput style={styles.searchInput} value={searchText} onChangeText={setSearchText} placeholder={searchPlaceholder} testID={`${testID}.search`} />
         <Touchable onPress={() => slide(false)} testID={`${testID}.close`} accessibilityLabel="Close">
           {props.closeicon ?? <Icon name="closeSquare" size={20} color={Colors.SECONDARY} />}
         </Touchable>

@@ -1,11 +1,12 @@
 import React, { useEffect } from 'react';
-import { FlatList, Keyboard, Modal, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/accounts/texts';
 import { Icon } from '@/ui/Icon';
+import { PlainInput } from '@/ui/PlainInput';
 import { NormalText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes, FormColors, InputStyles } from '@/ui/theme';
+import { Colors, FontSizes, FormColors } from '@/ui/theme';
 import { SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';
 
 export type SpecialityEntry = { id?: string | number; name?: string };
@@ -55,15 +56,7 @@ export function SpecialitySearchModal({
       <View style={styles.screen} testID="speciality_picker">
         <View style={styles.searchRow}>
           <Icon name="search" size={20} color={Colors.SECONDARY} />
-          <TextInput
-            allowFontScaling={false}
-            style={[InputStyles.text, styles.search]}
-            value={value}
-            onChangeText={searchSpeciality}
-            placeholder={I18n.t('Search_Speciality')}
-            placeholderTextColor={FormColors.placeholder}
-            testID="speciality_picker.search"
-          />
+          <PlainInput style={styles.search} value={value} onChangeText={searchSpeciality} placeholder={I18n.t('Search_Speciality')} testID="speciality_picker.search" />
           <Touchable onPress={toggleModal} testID="speciality_picker.close" accessibilityLabel={I18n.t('Close')}>
             <Icon name="closeSquare" size={20} color={Colors.SECONDARY} />
           </Touchable>

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
@@ -8,6 +8,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { reporting } from '@/platform/reporting';
 import { showAlert } from '@/ui/alert';
+import { PlainInput } from '@/ui/PlainInput';
 import { Spinner } from '@/ui/buttons';
 import { FooterBar } from '@/ui/FooterBar';
 import { NormalText, SmallText } from '@/ui/texts';
@@ -206,14 +207,13 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
               <NormalText style={styles.cellText}>{otp[at] ?? ''}</NormalText>
             </View>
           ))}
-          <TextInput
-            allowFontScaling={false}
+          <PlainInput
             style={[styles.codeInput, InputStyles.noRing]}
             value={otp}
             onChangeText={onChangeCode}
             autoFocus
             keyboardType="number-pad"
-            maxLength={CODE_LENGTH}
+            // No field cap: it would cut a pasted "1.234" before the code rule drops the dot; the rule keeps four digits.
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
             caretHidden

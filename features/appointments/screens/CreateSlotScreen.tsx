@@ -142,7 +142,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
     }
     const body = { authorization, ...sessionBody(form, doctorId, choices, params.slot?.slotId) };
     setSaving(true);
-    const result = await dispatch(editing && params.slot ? editSlot({ ...body, slotId: params.slot.slotId }) : createSlot(body));
+    const result = await (editing && params.slot ? dispatch(editSlot({ ...body, slotId: params.slot.slotId })) : dispatch(createSlot(body)));
     if (!mounted.current) return;
     setSaving(false);
     const outcome = saveOutcome(result);

@@ -7,7 +7,6 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
@@ -58,9 +57,8 @@ export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
 
   const handleDelete = async (slot: ConsultationSession) => {
     const result = await dispatch(deleteSlot({ authorization, slotId: slot.slotId, mappingId: slot.mappingId }));
-    const reply = result.type === ActionTypes.DELETE_SLOT ? result.json : undefined;
     // Deleted on any 2xx: the body is not read.
-    const status = Number(dig(reply, 'header', 'status') ?? 0);
+    const status = result.type === ActionTypes.DELETE_SLOT ? (result.status ?? 0) : 0;
     if (!mounted.current) return;
     // A refusal is said, so a session that stays is never taken for one deleted.
     showLongToast(status >= 200 && status <= 299 ? I18n.t('Delete_Session') : I18n.t('Services_Error'));

@@ -50,9 +50,9 @@ export type Creation = { ok: true; drug: Record<string, unknown> } | { ok: false
 
 /** The created drug from a `createDrug` result, or the words to show for a refusal, no reply or a 401. */
 export function creationOf(action: AppAction | undefined | void): Creation {
-  const reply = action?.type === ActionTypes.CREATE_DRUG ? action.json : undefined;
-  const status = reply?.header?.status ?? 0;
-  const body = reply?.data;
+  const created = action?.type === ActionTypes.CREATE_DRUG ? action : undefined;
+  const status = created?.status ?? 0;
+  const body = created?.json;
   if (status >= 200 && status < 300 && isRecord(body) && body.error === undefined) return { ok: true, drug: body };
   return { ok: false, message: refusalText(body) };
 }

@@ -121,9 +121,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     editor.clear();
     void dispatch(getEnum({ authorization: userData.auth })).then((action) => {
       if (!live) return;
-      const reply = action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
-      const status = reply?.header?.status ?? 0;
-      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? reply?.data : undefined));
+      const reply = action.type === ActionTypes.GET_EMR_ENUM ? action : undefined;
+      const status = reply?.status ?? 0;
+      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? reply?.json : undefined));
     });
     return () => {
       live = false;

@@ -65,7 +65,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
     mounted.current = true;
     void dispatch(getEnum({ authorization })).then((action) => {
       if (!mounted.current) return;
-      setLists(editLists(action.type === ActionTypes.GET_EMR_ENUM ? action.json?.data : undefined));
+      setLists(editLists(action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined));
     });
     return () => {
       mounted.current = false;

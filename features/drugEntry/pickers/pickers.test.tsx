@@ -16,7 +16,7 @@ const ENUMS = {
   followUpAfterUnit: { DAYS: 'Days', WEEKS: 'Weeks' },
   intake: { AFTER_FOOD: 'After food', BLANK: '', BED_TIME: 'At bed time' },
 };
-const withEnums = (ui: React.ReactElement, enums: unknown = ENUMS) => renderWithApp(ui, { state: { digitalRecords: { enumsDetails: enums } } });
+const withEnums = (ui: React.ReactElement, enums: Record<string, unknown> | null = ENUMS) => renderWithApp(ui, { state: { digitalRecords: { enumsDetails: enums ?? undefined } } });
 
 const dosageProps = {
   onChangeMorningDosage: jest.fn(),

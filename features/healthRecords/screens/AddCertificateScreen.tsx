@@ -85,7 +85,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
   const loadTemplate = useCallback(async () => {
     if (!doctorId || receptionist) return;
     const reply = alertThrown(await dispatch(getCertificateTypes({ doctorId, authorization })));
-    const body = (carried(reply, 'json') as { data?: unknown } | undefined)?.data;
+    const body = carried(reply, 'json');
     if (reply.type === ActionTypes.ERROR || !isTemplatePage(body)) {
       showLongToast(I18n.t('Services_Error'));
       return setTemplate(null);
@@ -155,16 +155,15 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
     };
     try {
       const reply = await dispatch(generateCertificatePdf({ doctorId, authorization, clinicId, templateData: { title, html_content: renderPreview(form) } }));
-      const json = carried(reply, 'json') as { header?: { status?: unknown }; data?: unknown } | undefined;
-      const status = json?.header?.status;
-      if (reply.type === ActionTypes.ERROR || !isCertificatePdf(json?.data) || (typeof status === 'number' && (status < 200 || status > 299))) {
+      const { json, status } = reply.type === ActionTypes.GENERATE_CERTIFICATE_PDF ? reply : { json: undefined, status: undefined };
+      if (reply.type === ActionTypes.ERROR || !isCertificatePdf(json) || (typeof status === 'number' && (status < 200 || status > 299))) {
         finish();
-        const error = (json?.data as { error?: unknown } | undefined)?.error;
+        const error = json?.error;
         // An expired sign-in says so; else the service's refusal or the general message.
         const expired = reply.type === ActionTypes.ERROR && reply.error === SESSION_EXPIRED;
         return showLongToast(expired ? SESSION_EXPIRED : (status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error')));
       }
-      const pdf = await fetchImage(json.data.data.printUrl).catch((e: unknown) => {
+      const pdf = await fetchImage(json.data.printUrl).catch((e: unknown) => {
         if (e instanceof ImageFetchError) return undefined;
         throw e;
       });

@@ -98,7 +98,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
     if (previousReply.type !== ActionTypes.ERROR && isRecordPage(prevBody)) setPrevious(prevBody.data.data.filter((r) => r.type === 'emr').slice(0, 3));
     else showLongToast(I18n.t('Services_Error'));
     if (templatesReply.type === ActionTypes.ERROR) return showLongToast(I18n.t('Services_Error'));
-    const templatesBody = (carried(templatesReply, 'json') as { data?: unknown } | undefined)?.data;
+    const templatesBody = carried(templatesReply, 'json');
     const list = isTemplatePage(templatesBody) ? templatesBody.data.data : [];
     setTemplates(list);
     // Reached to add a certificate: the chooser opens once, as soon as there is something to choose.

@@ -8,6 +8,7 @@ import type { DoctorRecord } from '@/app/domain/doctorRecord';
 import { create_UUID } from '@/app/http/HttpClient';
 import { I18n } from '@/features/messaging/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -144,7 +145,7 @@ export function ChannelScreen({ navigation, route }: Props) {
         }),
       ];
       // The patient's next confirmed appointment, for the header; the page is read, never stored in the appointments list.
-      dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then((done) => {
+      dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then(alertThrown).then((done) => {
         const list = done && 'data' in done && done.data && typeof done.data === 'object' && 'appointmentList' in done.data ? done.data.appointmentList : undefined;
         if (live) setAppointment(Array.isArray(list) ? headerAppointments(list, Date.now())[0] : undefined);
       });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/features/appointments';
 import { Spinner } from '@/ui/buttons';
@@ -77,6 +78,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     setLoading(true);
     try {
       const load = await dispatch(loadPatientProfile({ doctorId, patientId, authorization }));
+      if (load.ok) void load.upcoming.then(alertThrown);
       if (!alive.current) return;
       if (!load.ok) {
         showLongToast(load.message);

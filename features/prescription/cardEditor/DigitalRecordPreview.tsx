@@ -7,6 +7,7 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -114,7 +115,7 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     setBusy(true);
     const body = creationBody(EMR, { doctorId: text(doctor?.userName), authorization, patientId, docPatMapId: patient?.docPatMapId }, consultationType);
     const action = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
-    if (!created('json' in action ? action.json : undefined)) {
+    if (!created(action.type === ActionTypes.CREATE_EMR ? action : undefined)) {
       setBusy(false);
       setFailed(I18n.t('EMR_Error'));
       return;

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
@@ -7,6 +7,7 @@ import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
+import { PlainInput } from '@/ui/PlainInput';
 import { BlueButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
@@ -168,7 +169,7 @@ export function DrugCard(props: SectionProps) {
   const perDay = !!drug && perDayMode(drug);
   const mark = (field: DrugField) => (marked === field ? styles.marked : null);
   const doseField = (field: 'morningDosage' | 'afternoonDosage' | 'eveningDosage', label: string) => (
-    <TextInput
+    <PlainInput
       key={field}
       accessibilityLabel={label}
       testID={`drug.${field}`}
@@ -177,7 +178,6 @@ export function DrugCard(props: SectionProps) {
       value={text(drug?.[field])}
       onChangeText={(value) => clearMark({ [field]: value })}
       style={[styles.dose, mark(field)]}
-      allowFontScaling={false}
     />
   );
 
@@ -239,14 +239,13 @@ export function DrugCard(props: SectionProps) {
                 <View>
                   {perDay ? (
                     <View style={styles.doseRow}>
-                      <TextInput
+                      <PlainInput
                         testID="drug.intakeQuantity"
                         keyboardType="numeric"
                         placeholder={I18n.t('One')}
                         value={text(drug.intakeQuantity)}
                         onChangeText={(value) => clearMark({ intakeQuantity: value })}
                         style={[styles.dose, mark('intakeQuantity')]}
-                        allowFontScaling={false}
                       />
                       <SmallText style={styles.flex}>{labelOf(enumsData, 'intakeFreqPerDay', drug.intakeFreqPerDay)}</SmallText>
                       <Touchable onPress={() => { const { intakeFreqPerDay: _f, intakeQuantity: _q, ...rest } = drug; dispatch(setDrug(rest)); }} testID="drug.remove_per_day">

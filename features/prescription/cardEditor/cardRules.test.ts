@@ -218,9 +218,9 @@ describe('draft and creation', () => {
   });
 
   test.each([
-    [{ header: { status: 200 }, data: { emrId: 'E1' } }, true],
-    [{ header: { status: 400 }, data: { error: 'refused' } }, false],
-    [{ header: { status: 200 } }, false],
+    [{ status: 200, json: { emrId: 'E1' } }, true],
+    [{ status: 400, json: { error: 'refused' } }, false],
+    [{ status: 200 }, false],
     [undefined, false],
   ])('reply %j counts as created: %s', (reply, ok) => expect(created(reply)).toBe(ok));
 

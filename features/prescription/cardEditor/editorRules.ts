@@ -90,10 +90,10 @@ export function creationBody(
   return body;
 }
 
-/** A reply body without `error` is a created prescription; no body is a failure. */
-export function created(reply: unknown): boolean {
-  const body = dig(reply, 'data');
-  return !!body && typeof body === 'object' && dig(body, 'error') === undefined;
+/** A 2xx reply whose body has no `error` is a created prescription; no body is a failure. */
+export function created(reply: { json?: Record<string, unknown>; status?: number } | undefined): boolean {
+  const status = reply?.status ?? 0;
+  return status >= 200 && status <= 299 && !!reply?.json && reply.json.error === undefined;
 }
 
 /** The write-then-read wait: the session's delay, else the build's, in whole milliseconds. */

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { makers } from '@/app/store/slices/digitalRecords';
 import { dig } from '@/app/store/slices/reading';
 import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
 import { InlineSpinner } from '@/ui/buttons';
@@ -94,8 +95,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     if (text === '') return;
     const action = await dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
     if (asked !== lastSearch.current) return;
-    const names = dig(carried(action, 'json'), 'data', 'data');
-    setFound(Array.isArray(names) ? names : []);
+    setFound(action.type === ActionTypes.SEARCH_PHARMACOMPANY ? makers(action.json?.data) : []);
   };
 
   const empty = () => {
@@ -126,10 +126,10 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
       }),
     );
     setBusy(false);
-    const reply = carried(action, 'json');
-    const status = Number(dig(reply, 'header', 'status'));
-    const body = dig(reply, 'data');
-    const stored = status >= 200 && status < 300 && !!body && typeof body === 'object' && dig(body, 'error') === undefined;
+    const reply = action.type === ActionTypes.CREATE_DRUG ? action : undefined;
+    const status = reply?.status ?? 0;
+    const body = reply?.json;
+    const stored = status >= 200 && status < 300 && !!body && body.error === undefined;
     if (!stored) {
       // A refused drug keeps everything typed, so the doctor can mend it and save again.
       setFailure(refusalText(body));

@@ -7,7 +7,7 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig, replyData } from '@/app/store/slices/reading';
+import { isRecord } from '@/app/http/parse';
 import { showLongToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { errorText, getProfile } from '@/features/doctorProfile';
@@ -164,8 +164,8 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     const action = alertThrown(await dispatch(shareEMR({ emrId: String(id), authorization })));
     if (gone.current) return undefined;
     setSharing(false);
-    const data = dig(replyData(action), 'data') as { sms?: unknown; printUrl?: unknown } | undefined;
-    if (!data || typeof data !== 'object') return showLongToast(NOT_READY);
+    const data = action.type === ActionTypes.SHARE_EMR && isRecord(action.json?.data) ? action.json.data : undefined;
+    if (!data) return showLongToast(NOT_READY);
     const sms = text(data.sms);
     if (kind === 'share') return void shareText(sms);
     if (kind === 'print') {

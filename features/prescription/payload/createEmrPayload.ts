@@ -1,7 +1,9 @@
+import { okBody } from '@/app/http/parse';
 import { sectionEntries, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { showLongToast } from '@/app/toast';
 
 import { EmrApi } from '../EmrApi';
+import { isAdviceAdded } from '../types';
 import { readClinicContext } from './clinicContext';
 
 type Item = Record<string, unknown>;
@@ -85,12 +87,12 @@ export function writerDrug(d: Item): Item {
  */
 async function registerAdvice(lines: string[], authorization: string): Promise<string[]> {
   const replies = await Promise.all(lines.map((advice) => EmrApi.addAdvice({ authorization, advice })));
-  const ids = replies.map((reply) => reply?.data?.adviceId as string | undefined);
-  if (ids.some((id) => !id)) {
+  const ids = replies.map((reply) => okBody(reply, isAdviceAdded)?.adviceId).filter((id): id is string => !!id);
+  if (ids.length < replies.length) {
     showLongToast(ADVICE_FAILED);
     throw new PayloadStopped(ADVICE_FAILED);
   }
-  return ids as string[];
+  return ids;
 }
 
 export type PayloadPatient = { docPatMapId?: string; patient_id?: string; patientId?: string; userName?: string };

@@ -48,7 +48,7 @@ const sent = (path: string) => http.mock.calls.filter((c) => c[0].startsWith(pat
 
 beforeEach(() => {
   store = createTestApp().store;
-  store.dispatch({ type: T.GET_EMR_ENUM, json: { header: { status: 200 }, data: DICTIONARIES } });
+  store.dispatch({ type: T.GET_EMR_ENUM, json: DICTIONARIES, status: 200 });
   toast.mockClear();
   alert.mockClear();
   let n = 0;
@@ -148,7 +148,7 @@ describe('saving an econ prescription', () => {
     routes['kelvra/v1.1/emr/enum'] = () => undefined;
     expect(await save()).toEqual({ ok: false });
     expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
-    store.dispatch({ type: T.GET_EMR_ENUM, json: { header: { status: 200 }, data: DICTIONARIES } });
+    store.dispatch({ type: T.GET_EMR_ENUM, json: DICTIONARIES, status: 200 });
     expect(await save({ drugs: [chip({ dayFrequency: 'Hourly' })] })).toEqual({ ok: false });
     expect(alert.mock.calls[0][1]).toMatch(/Paracetamol.*frequency.*Hourly/);
     expect(sent('kelvra/v1.0/emrv1')).toEqual([]);

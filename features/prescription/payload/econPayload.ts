@@ -1,5 +1,6 @@
+import { okBody } from '@/app/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';
@@ -8,6 +9,7 @@ import { createEMRWithEcon } from '../DigitalEMRActions';
 import { getEnum } from '../DigitalRecordsActions';
 import { alertThrown, failureText } from '../failureAlert';
 import { EmrApi } from '../EmrApi';
+import { isAdviceAdded } from '../types';
 import { ADVICE_FAILED } from './createEmrPayload';
 
 type Item = Record<string, unknown>;
@@ -128,8 +130,8 @@ async function loadedDictionaries({ dispatch, getState, authorization }: EconDep
   const held = getState().digitalRecords.enumsDetails;
   if (usable(held)) return held;
   const action = await dispatch(getEnum({ authorization }));
-  const status = Number(dig(action.json, 'header', 'status'));
-  const body = status >= 200 && status < 300 ? dig(action.json, 'data') : undefined;
+  const status = action.type === ActionTypes.GET_EMR_ENUM ? (action.status ?? 0) : 0;
+  const body = status >= 200 && status < 300 && action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
   return usable(body) ? body : null;
 }
 
@@ -158,7 +160,7 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
       }
       let id: unknown;
       try {
-        id = (await EmrApi.addAdvice({ authorization: deps.authorization, advice }))?.data?.adviceId;
+        id = okBody(await EmrApi.addAdvice({ authorization: deps.authorization, advice }), isAdviceAdded)?.adviceId;
       } catch (error) {
         showAlert('', failureText(error));
         return { ok: false };
@@ -178,10 +180,10 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     return { ok: false };
   }
   const action = alertThrown(await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization })));
-  const reply = action.json;
-  const emrId = dig(reply, 'data', 'emrId');
+  const reply = action.type === ActionTypes.CREATE_EMR_ECON ? action.json : undefined;
+  const emrId = reply?.emrId;
   if (emrId) return { ok: true, emrId: String(emrId) };
-  const error = dig(reply, 'data', 'error');
+  const error = reply?.error;
   if (typeof error === 'string' && error) showLongToast(input.host === 'quick' ? String(capitalizeFirstLetter(error)) : error);
   else if (action.type !== 'ERROR') showLongToast(SAVE_FAILED);
   return { ok: false };

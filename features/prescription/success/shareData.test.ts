@@ -3,8 +3,8 @@ import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { fetchShareData, NOT_READY, screenWaiter } from './shareData';
 import { languageBody, languageItems, whatsAppNumber } from './successRules';
 
-const ready = (): AppAction => ({ type: T.SHARE_EMR, json: { header: { status: 200 }, data: { data: { sms: 'Hi', printUrl: 'http://x/p.pdf', pdf: 'http://x/p.pdf' } } } });
-const pending = (body: Record<string, unknown> = { error: 'Still rendering' }): AppAction => ({ type: T.SHARE_EMR, json: { header: { status: 202 }, data: body } });
+const ready = (): AppAction => ({ type: T.SHARE_EMR, json: { data: { sms: 'Hi', printUrl: 'http://x/p.pdf', pdf: 'http://x/p.pdf' } }, status: 200 });
+const pending = (body: Record<string, unknown> = { error: 'Still rendering' }): AppAction => ({ type: T.SHARE_EMR, json: body, status: 202 });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,7 +44,7 @@ describe('the share data of one press', () => {
   });
 
   it('counts for its own press only: a new press after a 200 without data asks four times again', async () => {
-    const first = press([pending, pending, () => ({ type: T.SHARE_EMR, json: { header: { status: 200 }, data: {} } })]);
+    const first = press([pending, pending, () => ({ type: T.SHARE_EMR, json: {}, status: 200 })]);
     await jest.advanceTimersByTimeAsync(10_000);
     await expect(first.outcome).resolves.toEqual({ kind: 'empty' });
     const second = press([pending]);

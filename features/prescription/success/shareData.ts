@@ -1,5 +1,5 @@
-import type { AppAction } from '@/app/store/actionTypes';
-import { replyIn } from '@/app/domain/partnerTypes';
+import { isRecord } from '@/app/http/parse';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 /** The prescription's share data: the patient's message, the address to print and the PDF for partners. */
 export type ShareData = { sms?: string; printUrl?: string; pdf?: string };
@@ -15,11 +15,13 @@ export const RETRY_MS = 3000;
 export const MORE_ASKS = 3;
 export const NOT_READY = 'Pdf copy of prescription is under process. Please try after some time!';
 
+/** The share reply of an action, or nothing for another action (a failure). */
+const shareReply = (action: AppAction | undefined) => (action?.type === ActionTypes.SHARE_EMR ? action : undefined);
+
 /** The service's own words for a PDF not ready yet, or the general text. */
 function notReadyText(action: AppAction | undefined): string {
-  const body = replyIn(action)?.data as { error?: unknown; message?: unknown } | undefined;
-  const error = body?.error as { message?: unknown } | string | undefined;
-  if (error && typeof error === 'object' && typeof error.message === 'string' && error.message) return error.message;
+  const error = shareReply(action)?.json?.error;
+  if (isRecord(error) && typeof error.message === 'string' && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return NOT_READY;
 }
@@ -70,9 +72,9 @@ export async function fetchShareData(emrId: unknown, ask: () => Promise<AppActio
   for (let asked = 0; ; asked += 1) {
     const action = await ask();
     if (waiter.gone()) return { kind: 'gone' };
-    const status = replyIn(action)?.header?.status;
-    const data = (replyIn(action)?.data as { data?: ShareData } | undefined)?.data;
-    if (status === 200) return data ? { kind: 'ready', data } : { kind: 'empty' };
+    const reply = shareReply(action);
+    const data = reply?.json?.data;
+    if (reply?.status === 200) return isRecord(data) ? { kind: 'ready', data } : { kind: 'empty' };
     if (asked >= retries) return { kind: 'refused', message: notReadyText(action) };
     if (!(await waiter.wait(RETRY_MS))) return { kind: 'gone' };
   }

@@ -18,8 +18,7 @@ export function savedAddressId(action: AppAction, editedId?: string): string | n
     return reply && ok(reply.header.status) && idIn(reply.data) ? editedId : null;
   }
   if (action.type === ActionTypes.ADD_ADDRESS && !editedId) {
-    const reply = action.json;
-    return reply && ok(reply.header?.status) ? (idIn(reply.data) ?? null) : null;
+    return ok(action.status) ? (idIn(action.json) ?? null) : null;
   }
   return null;
 }

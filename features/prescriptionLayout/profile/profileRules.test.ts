@@ -60,7 +60,7 @@ describe('a profile save', () => {
 
 describe('an address saved from the picker', () => {
   const edit = (status: number, data?: Record<string, unknown>): AppAction => ({ type: T.EDIT_ADDRESS, data: { header: { status, ok: status < 300, url: '', headers: {} }, data } });
-  const add = (status: number, data?: Record<string, unknown>): AppAction => ({ type: T.ADD_ADDRESS, json: { header: { status }, data } });
+  const add = (status: number, data?: Record<string, unknown>): AppAction => ({ type: T.ADD_ADDRESS, json: data, status });
   it.each<[string, AppAction, string | undefined, string | null]>([
     ['an edit keeps its own id', edit(200, { id: 'AD9' }), 'AD1', 'AD1'],
     ['an edit without an id in its reply', edit(200, { message: 'ok' }), 'AD1', null],

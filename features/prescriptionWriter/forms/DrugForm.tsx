@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { AddDrugForm, DosageInput, DrugEntryApi, DrugModeToggle, DurationPicker, FrequencyPicker, isDoseText, WhenToTakePicker } from '@/features/drugEntry';
@@ -31,8 +30,7 @@ export const DRUG_FAVOURITE_RELOAD_MS = 1000;
 /** The frequently used list a reply carries; none when it failed or holds no list. */
 function frequentRows(action: AppAction): SearchRow[] {
   if (action.type !== ActionTypes.GET_FREQUENT_DRUGS) return [];
-  const body = action.json?.data;
-  return isRecord(body) ? rowsOf(body.data, 'drugName', 'drugId') : [];
+  return rowsOf(action.json?.data, 'drugName', 'drugId');
 }
 
 export function FavouriteSwitch({ value, onChange }: { value: boolean; onChange: () => void }) {

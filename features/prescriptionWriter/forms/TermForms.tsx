@@ -4,7 +4,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
-import type { AppDispatch, RootState } from '@/app/store';
+import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -108,7 +108,7 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
   const searchList = useMemo(() => rowsOf(found, 'testName', 'testOrderId'), [found]);
   const favouriteRows = useMemo(() => rowsOf(favourites, 'testName', 'testOrderId'), [favourites]);
   const load = useCallback(
-    (search?: string) => {
+    (search?: string): AppThunk<Promise<unknown>> | undefined => {
       if (!authorization) return undefined;
       const p = { authorization, doctorId, patientId, search };
       return order ? Records.getTestOrders(p) : Records.getTestResults(p);

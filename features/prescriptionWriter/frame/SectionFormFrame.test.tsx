@@ -24,7 +24,7 @@ function Host(props: Partial<SectionFormFrameProps> & { sent: Pending[]; onPick?
         text,
         answer: async (rows) => {
           const type = text ? T.SEARCH_COMPLAINTS : T.GET_COMPLAINTS;
-          resolve(dispatch(rows ? { type, json: { header: { status: 200 }, data: { data: rows } } } : { type: T.ERROR, error: new Error('offline') }));
+          resolve(dispatch(rows ? { type, json: { data: rows }, status: 200 } : { type: T.ERROR, error: new Error('offline') }));
         },
       });
     });

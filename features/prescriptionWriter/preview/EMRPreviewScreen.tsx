@@ -120,7 +120,7 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
       const records = store.getState().digitalRecords;
       const body = await createEmrPayload(patient, { userName: doctorId }, records, info, serviceID, authorization);
       const done = await dispatch(Records.createEMR({ ...body, doctorId, authorization }));
-      const reply = done.type === ActionTypes.CREATE_EMR ? done.json?.data : undefined;
+      const reply = done.type === ActionTypes.CREATE_EMR ? done.json : undefined;
       const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR));
       if (outcome.ok) {
         await markNotFromAddPartner();

@@ -100,7 +100,7 @@ export function VideoPrescriptionTab(props: VideoPrescriptionTabProps) {
     const held = store.getState().digitalRecords.enumsDetails;
     if (usableDictionaries(held)) return held;
     const action = await dispatch(getEnum({ authorization }));
-    const body = action.type === ActionTypes.GET_EMR_ENUM ? (action.json as { data?: unknown } | undefined)?.data : undefined;
+    const body = action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
     return usableDictionaries(body) ? body : null;
   }, [authorization, dispatch, store]);
 

@@ -151,7 +151,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
 
   const sendFeedback = async ({ rating, comment }: RatingBody) => {
     const result = await dispatch(sendAppointmentFeedback({ userId: doctorId, appointmentId, rating, comment, authorization }));
-    return result.type === ActionTypes.SEND_APPOINTMENT_FEEDBACK ? statusOf(result.json) : undefined;
+    return result.type === ActionTypes.SEND_APPOINTMENT_FEEDBACK ? result.status : undefined;
   };
 
   const record: CallRefusal = isCallRefusal(validity) ? validity : {};
