@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
+import { clearAlerts } from '@/ui/alert';
 
 import { FooterForm } from './FooterForm';
 
@@ -24,6 +25,7 @@ const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
 
 beforeEach(() => {
   fetchMock.mockReset();
+  clearAlerts();
   global.fetch = fetchMock as never;
 });
 
