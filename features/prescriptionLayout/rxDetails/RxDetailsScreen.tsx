@@ -19,7 +19,7 @@ import { RxHeaderForm } from './RxHeaderForm';
 type Navigation = {
   goBack: () => void;
   navigate(...args: unknown[]): void;
-  addListener?: (event: 'focus', handler: () => void) => () => void;
+  addListener?: (event: 'focus' | 'blur', handler: () => void) => () => void;
 };
 
 const online = (text: unknown) => ONLINE_ADDRESS_TEXTS.includes(String(text ?? '').toLowerCase());
@@ -42,7 +42,7 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
   const [footer, setFooter] = useState<{ shown: boolean; header?: Record<string, unknown> }>({ shown: false });
   const [refreshing, setRefreshing] = useState(false);
   const [returns, setReturns] = useState(0);
-  const shownOnce = useRef(false);
+  const left = useRef(false);
   const title = I18n.t(signed ? 'Edit_Digital_Records_Signature' : 'Setup_Rx_Signature');
 
   const load = useCallback(async () => {
@@ -63,19 +63,27 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
     }
   }, [dispatch, doctorId, authorization, headerData, navigation]);
 
+  const latestLoad = useRef(load);
   useEffect(() => {
-    const focus = () => {
-      if (shownOnce.current) setReturns((n) => n + 1);
-      shownOnce.current = true;
-      void load();
+    latestLoad.current = load;
+  });
+
+  // The first display loads at once; a focus after a blur is a return from another screen.
+  useEffect(() => {
+    void latestLoad.current();
+    const offBlur = navigation.addListener?.('blur', () => {
+      left.current = true;
+    });
+    const offFocus = navigation.addListener?.('focus', () => {
+      if (!left.current) return;
+      left.current = false;
+      setReturns((n) => n + 1);
+      void latestLoad.current();
+    });
+    return () => {
+      offBlur?.();
+      offFocus?.();
     };
-    if (!navigation.addListener) {
-      focus();
-      return undefined;
-    }
-    return navigation.addListener('focus', focus);
-    // Each focus; the load reads the kept header afresh through its own identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 
   useEffect(() => {
