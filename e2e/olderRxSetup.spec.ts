@@ -16,6 +16,8 @@ async function openByLink(page: Page, request: APIRequestContext, doctor: typeof
   await signInForLinks(page, request, doctor);
   await openLink(page, `screen=${screen}&version=1`);
   await expect(page.getByTestId(`screen.${screen}`)).toBeVisible();
+  // The stored profile and the addresses come first; they fill the form.
+  await page.waitForLoadState('networkidle');
 }
 
 async function pickImage(page: Page, opener: string) {
@@ -47,6 +49,7 @@ test('a doctor sets up the header and footer by link, previews, saves and reads 
   await expect(page.getByTestId('header.logo.image')).toBeVisible();
   await page.getByTestId('header.clinicName').fill('Kale Family Clinic');
   await page.getByTestId('header.address').click();
+  await expect(page.getByTestId('header.address.list')).toBeVisible();
   await page.getByTestId('header.address.list').getByText('Canal Road, Pune').click();
   await page.getByTestId('header.phone').fill('9876512345');
   await page.getByTestId('header.email').fill('kale@clinic');
