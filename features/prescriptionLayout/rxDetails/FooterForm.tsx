@@ -91,15 +91,21 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
     navigation.goBack();
   };
 
-  const runPreview = async (held: Lists) => {
+  /** Preview and save need a timing: without one the timings open instead and nothing is sent. */
+  const start = (held: Lists) => {
     if (needsTiming(held)) {
       setMissing(true);
       setOpen('timing');
-      return;
+      return false;
     }
     setMissing(false);
     setFailed(false);
     setBusy(true);
+    return true;
+  };
+
+  const runPreview = async (held: Lists) => {
+    if (!start(held)) return;
     const body = previewBody(header, details, held, { doctorId, doctorName: String(user?.name ?? '') });
     const action = await dispatch(getPreview(body));
     if (!alive.current) return;
@@ -112,14 +118,7 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
   };
 
   const runSave = async (held: Lists) => {
-    if (needsTiming(held)) {
-      setMissing(true);
-      setOpen('timing');
-      return;
-    }
-    setMissing(false);
-    setFailed(false);
-    setBusy(true);
+    if (!start(held)) return;
     const action = await dispatch(setProfile({ doctorId, authorization, info: [{ name: 'emrProfile', value: savedProfile(header, details, held) }] }));
     if (!alive.current) return;
     setBusy(false);
