@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
@@ -59,5 +59,34 @@ describe('RxDetails', () => {
     expect(screen.getByTestId('header.clinicName').props.value).toBe('Kept Clinic');
     await new Promise((r) => setTimeout(r, 50));
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe('the pincode on a return from another screen', () => {
+    const listening = () => {
+      const handlers: Record<string, () => void> = {};
+      const addListener = (event: string, handler: () => void) => {
+        handlers[event] = handler;
+        return () => undefined;
+      };
+      return { nav: { goBack: jest.fn(), navigate: jest.fn(), addListener }, back: () => { handlers.blur(); handlers.focus(); } };
+    };
+    const kept = (pincode: string) => ({ ...profile.headers, pincode, state: 'Old State', city: 'Old City', useLocal: true });
+    const lookups = () => fetchMock.mock.calls.filter(([url]) => String(url).includes('city/state'));
+
+    it.each([
+      ['a six-character pincode takes the place the service names', '411001', { state: 'Maharashtra', city: 'Pune' }, { state: 'Maharashtra', city: 'Pune' }, 1],
+      ['the service refusing it keeps the place', '411009', { Failed: 'Invalid Pin Code=411009' }, { state: 'Old State', city: 'Old City' }, 1],
+      ['five characters empty the place without asking', '41100', undefined, { state: '', city: '' }, 0],
+    ])('%s', async (_, pincode, reply, place, asked) => {
+      fetchMock.mockResolvedValue(answer(200, reply ?? {}));
+      const { nav, back } = listening();
+      const { store } = renderWithApp(<RxDetails navigation={nav} />, { state: { auth, RxDetails: { headerData: kept(pincode) } } as never });
+      expect(lookups()).toHaveLength(0);
+      await act(async () => back());
+      await waitFor(() => expect(lookups()).toHaveLength(asked));
+      await screen.findByTestId('header.continue');
+      fireEvent.press(screen.getByTestId('header.continue'));
+      await waitFor(() => expect(store.getState().RxDetails.headerData).toMatchObject({ pincode, ...place }));
+    });
   });
 });
