@@ -91,6 +91,17 @@ describe('FooterForm', () => {
     expect(saves()[0].info[0].value.headers).toEqual(stored.headers);
   });
 
+  it('opened alone it sends nothing before the stored header came, even with a signature', async () => {
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    renderWithApp(<FooterForm navigation={navigation()} />, { state: state({ footers: stored.footers }) });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await screen.findByTestId('signature.shown');
+    fireEvent.press(screen.getByTestId('footer.save'));
+    fireEvent.press(screen.getByTestId('footer.preview'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(saves()).toHaveLength(0);
+  });
+
   it('a line typed in the services and not submitted goes to the services when the facilities open', async () => {
     fetchMock.mockResolvedValue(answer(200, { message: 'ok' }));
     renderWithApp(<FooterForm navigation={navigation()} header={header} onClose={jest.fn()} />, { state: state(stored) });

@@ -164,7 +164,9 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
     lastLine,
     onLastLine: setLastLine,
   });
-  const disabled = busy || !lists.signature;
+  // Opened alone, nothing leaves before the stored header came: a save without it would erase it.
+  const headerKnown = !alone || (!!details && typeof details === 'object' && 'headers' in details);
+  const disabled = busy || !lists.signature || !headerKnown;
 
   return (
     <View style={styles.screen} testID="screen.FooterForm">
