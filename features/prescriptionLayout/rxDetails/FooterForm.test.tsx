@@ -102,6 +102,17 @@ describe('FooterForm', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('a receptionist sees the footer and opens no section and saves nothing', async () => {
+    const desk = { auth: { authorization: 'T', user: { userName: 'DOC1' }, pm_user: { id: 'PM1' } }, RxDetails: { details: stored } } as never;
+    renderWithApp(<FooterForm navigation={navigation()} header={header} onClose={jest.fn()} />, { state: desk });
+    expect(screen.getByText('9:00 am - 12:00 pm')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('footer.service.bar'));
+    fireEvent.press(screen.getByTestId('footer.save'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.queryByTestId('services.done')).toBeNull();
+    expect(saves()).toHaveLength(0);
+  });
+
   it('a line typed in the services and not submitted goes to the services when the facilities open', async () => {
     fetchMock.mockResolvedValue(answer(200, { message: 'ok' }));
     renderWithApp(<FooterForm navigation={navigation()} header={header} onClose={jest.fn()} />, { state: state(stored) });
