@@ -101,7 +101,7 @@ test('from the card editor a doctor sets up the one-page profile: logo, a cleane
   await expect(page.getByTestId('digital_record.switch_dialog')).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId('rx_setup_prompt')).toHaveCount(0);
 
-  const saved = (await recordedRequests(request, `/api/${SAVE}`)).at(-1)?.body as { info: { name: string; value: { headers?: Record<string, unknown>; footers?: { signature?: string } } }[] };
+  const saved = (await recordedRequests(request, `/api/${SAVE}`)).filter((r) => r.query.userId === FRESH.id).at(-1)?.body as { info: { name: string; value: { headers?: Record<string, unknown>; footers?: { signature?: string } } }[] };
   expect(saved.info.map((e) => e.name)).toEqual(['emrProfile', 'letterheadInfo']);
   expect(saved.info[0].value.headers).toMatchObject({ useLocal: true, addressId: 'AD5451', clinicName: 'Rao Eye Care', certificates: ['FRCS'], experiences: ['Ex-Resident, Minto Eye Hospital', 'Consultant, Narayana Nethralaya'] });
   // The signature saved is the service's clean-up, not the photo: its paper is transparent, its ink is not.

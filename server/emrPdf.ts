@@ -51,6 +51,8 @@ export type PageLayout = {
   certificates?: string[];
   experiences?: string[];
   signature?: string;
+  /** The clinic's timings, services and facilities, printed at the foot. */
+  footer?: string[];
 };
 
 const POINTS_PER_CM = 72 / 2.54;
@@ -199,6 +201,9 @@ export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName:
   if (signature) {
     room(50);
     page.drawImage(signature, { x: 555 - 120, y: y - 45, width: 120, height: 40 });
+    y -= 50;
   }
+  if (layout.footer?.length) y -= 6;
+  for (const text of layout.footer ?? []) line(text, font, 9);
   return pdf.save();
 }

@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { letterheadMargins, type PageLayout } from './emrPdf';
 import { infoValue } from './extraInfo';
+import { footerLines } from './rxFooter';
 import { doctorClinics, findDoctorClinic } from './store/clinicStore';
 import { parseJson } from './store/db';
 import { doctorProfile } from './store/users';
@@ -10,6 +11,7 @@ type Record_ = Record<string, unknown>;
 const isRecord = (v: unknown): v is Record_ => typeof v === 'object' && v !== null && !Array.isArray(v);
 const texts = (list: unknown) => (Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string' && t.trim() !== '') : []);
 const text = (value: unknown) => (typeof value === 'string' && value ? value : undefined);
+const footersOf = (saved: unknown) => (isRecord(saved) ? saved.footers : undefined);
 
 /** The one-page profile, when one was saved with its header filled in. */
 function storedProfile(profile: Record_): { headers: Record_; footers: Record_; letterhead?: string } | undefined {
@@ -42,6 +44,7 @@ export function pageLayoutOf(ctx: Ctx, doctorId: string, clinicId: unknown): { c
       certificates: texts(lines.certificates),
       experiences: texts(lines.experiences),
       signature: text(credentials.footers?.signature) ?? text(page?.footers.signature),
+      footer: footerLines(footersOf(infoValue(profile, 'emrProfile'))),
     },
   };
 }

@@ -5,6 +5,7 @@ import { RX_PROFILE_PRACTICE } from './seed/seedRxProfile';
 import { resetServiceEachTest, type TestServer } from './test/testing';
 
 const D = DEMO.doctor.id;
+const MORNING = { session: 'MORNING', from: '9:00 am', to: '12:00 pm', days: ['MONDAY', 'TUESDAY'], id: 1 };
 
 describe('prescription profile service', () => {
   let server: TestServer;
@@ -24,13 +25,40 @@ describe('prescription profile service', () => {
     const saved = await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, {
       doctorId: D,
       info: [
-        { name: 'emrProfile', value: { headers, footers: { timings: '9-1' } } },
+        { name: 'emrProfile', value: { headers, footers: { timings: [MORNING] } } },
         { name: 'letterheadInfo', value: { letterHeadInfos: [{ is_active: 1, header: '3', footer: '2', left: '1.5' }] } },
       ],
     });
     expect(saved.status).toBe(200);
     const after = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`);
-    expect(after.body).toEqual({ headers, footers: { timings: '9-1' }, letterHeadInfo: { is_active: 1, header: '3', footer: '2', left: '1.5' } });
+    expect(after.body).toEqual({ headers, footers: { timings: [MORNING] }, letterHeadInfo: { is_active: 1, header: '3', footer: '2', left: '1.5' } });
+  });
+
+  it('keeps the footer lists a save leaves out, and prints them in the preview', async () => {
+    const save = (value: unknown) => api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, { doctorId: D, info: [{ name: 'emrProfile', value }] });
+    const footers = { timings: [MORNING], services: ['X-ray'], facilities: ['Parking'], signature: 'U0lH' };
+    expect((await save({ headers: { clinicName: 'A' }, footers })).status).toBe(200);
+    // The one-page profile sends the signature alone.
+    expect((await save({ headers: { clinicName: 'B' }, footers: { signature: 'TkVX' } })).status).toBe(200);
+    const after = await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`);
+    expect(after.body.footers).toEqual({ ...footers, signature: 'TkVX' });
+    // A list named, even empty, replaces the stored one.
+    expect((await save({ headers: {}, footers: { ...footers, services: [] } })).status).toBe(200);
+    expect((await api('GET', `kelvra/v1.0/emr/profile?doctorIdO=${D}`)).body.footers.services).toEqual([]);
+    const page = await api('POST', 'media/unauth/emr_pdf_preview', { doctorId: D, doctorName: 'A', headers: {}, footers }, '');
+    expect(page.text).toContain('MORNING 9:00 am - 12:00 pm (Mon, Tue)');
+    expect(page.text).toContain('Services: X-ray');
+  });
+
+  it.each([
+    ['services that are not texts', { services: [1] }],
+    ['seven facilities', { facilities: ['1', '2', '3', '4', '5', '6', '7'] }],
+    ['a timing without days', { timings: [{ from: '9:00 am', to: '10:00 am' }] }],
+    ['footers that are not an object', 'x'],
+  ])('refuses a footer with %s', async (_, footers) => {
+    const res = await api('POST', `kelvra/v1.1/doctor/add/extrainfo?userId=${D}`, { doctorId: D, info: [{ name: 'emrProfile', value: { headers: {}, footers } }] });
+    expect(res.status).toBe(400);
+    expect(res.body.error).toBeTruthy();
   });
 
   const profileSave = (clinicName: string, token: string = doctor, suffix = '') =>

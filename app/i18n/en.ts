@@ -363,6 +363,9 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Account_Verification_Pending', 'Account Verification Pending'],
   ['Account_Verification_Text', 'You can use this feature once your profile has been verified'],
   ['kydSupportMessage', 'Hi Support team, i want to check on the status of my profile verification'],
+  ['Address', 'Address'],
+  ['Edit_Digital_Records_Signature', 'Edit Rx Signature'],
+  ['EMR_Error', 'Something went wrong! Please try again.'],
 ];
 
 /** The table as looked up: one entry per key. */

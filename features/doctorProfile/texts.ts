@@ -23,7 +23,6 @@ export const texts: TextTable = () => [
   ['digital_emr_subtitle', 'Give digital prescriptions to your patients'],
   ['billing_title', 'Billing services setup'],
   ['no_clinic_found', 'No clinic found'],
-  ['Address', 'Address'],
   ['Experience', 'Experience'],
   ['billing_subtitle', 'Consultation, tests, Repeat Visits, Medicines'],
 ];

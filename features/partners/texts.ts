@@ -16,7 +16,6 @@ export const texts: TextTable = () => [
   ['No_Partner_Text', 'Add pharmacy and lab partners here.\nRefer patients to partners to strengthen and grow your relationships.'],
   ['Delete_Partner', 'Are you sure you want to delete this partner?'],
   ['integrated_pharmacy_through_Sanvira', 'Are you running an integrated pharmacy through Sanvira?'],
-  ['Edit_Digital_Records_Signature', 'Edit Rx Signature'],
   ['Edit_Number', 'Edit Number'],
   ['Edit_Complaint', 'Edit Complaint'],
   ['Edit_Message_here', 'Edit Message here'],

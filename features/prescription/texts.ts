@@ -39,7 +39,6 @@ export const texts: TextTable = () => [
   ['More', 'MORE'],
   ['REMOVE', 'REMOVE'],
   ['You_can_refer_patient_details_and_prescription_with_only_one_partner', 'You can share contact details of the patient with single partner at a time'],
-  ['EMR_Error', 'Something went wrong! Please try again.'],
   ['Generic_Form', 'Generic Form'],
   ['DRUG_REQUIRED_FIELDS_ERROR_MESSAGE', 'Error: Mandatory fields should not be empty'],
 ];

@@ -5,6 +5,7 @@ import { badRequest, notFound, queryText, requireFields } from '../errors';
 import { checkEntries, infoValue, mergeInfo } from '../extraInfo';
 import { imageOfBase64 } from '../imageCheck';
 import { SPECIALITIES } from '../reference';
+import { footerProblem, withKeptFooter } from '../rxFooter';
 import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../store/doctorStore';
 import { normaliseMobile } from '../store/users';
 import { refusedOnce } from '../test/gateSwitches';
@@ -98,7 +99,9 @@ export function registerDoctorProfileRoutes(api: FastifyInstance, ctx: Ctx) {
     // What prints on the doctor's prescriptions is the doctor's own to change, as the credentials are.
     if (profile && caller.role !== 'doctor') return reply.status(403).send({ error: 'Only the doctor can change the prescription profile' });
     if (profile && refusedOnce(ctx, doctorId, 'profile')) return { error: 'Refused in test mode' };
-    writeInfo(ctx, doctorId, entries);
+    const footer = footerProblem(entries);
+    if (footer) throw badRequest(footer);
+    writeInfo(ctx, doctorId, withKeptFooter(infoValue(loadDoctor(ctx, doctorId), 'emrProfile'), entries));
     return { message: 'Doctor info updated successfully' };
   });
 

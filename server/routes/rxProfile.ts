@@ -6,6 +6,7 @@ import { actingDoctor, type Ctx } from '../context';
 import { badRequest } from '../errors';
 import { infoValue } from '../extraInfo';
 import { MAX_PHOTO_BYTES, removePaper, UnreadableImage } from '../images/paperRemoval';
+import { footerLines } from '../rxFooter';
 import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -47,7 +48,7 @@ function previewPage(body: Record<string, unknown>): string {
 <header><img alt="logo" src="{{LOGO}}" height="60"><h1>${escapeHtml(headers.clinicName)}</h1>${line(headers.clinicSubheading)}
 ${line(headers.address)}${line([headers.city, headers.state, headers.pincode].filter(Boolean).join(', '))}${line(headers.phoneNumber)}${line(headers.email)}</header>
 <section><h2>Dr. ${escapeHtml(body.doctorName)}</h2>${line(headers.education)}${list(headers.certificates).map(line).join('')}${list(headers.experiences).map(line).join('')}<p>Rx</p></section>
-<footer><img alt="signature" src="{{SIGNATURE}}" height="40">${line(footers.timings)}${line(footers.services)}${line(footers.facilities)}</footer>
+<footer><img alt="signature" src="{{SIGNATURE}}" height="40">${footerLines(footers).map(line).join('')}</footer>
 </body></html>`;
 }
 

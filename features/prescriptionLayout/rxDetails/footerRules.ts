@@ -1,3 +1,5 @@
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+
 import { commitPending, nextSession, type Timing, type TimingError } from './timingRules';
 
 export type FooterSection = 'timing' | 'service' | 'facility' | 'signature';
@@ -52,4 +54,36 @@ export function savedProfile(header: unknown, details: unknown, draft: Pick<Foot
   const stored = details && typeof details === 'object' ? (details as { headers?: unknown }).headers : undefined;
   const headers = header && typeof header === 'object' ? header : stored && typeof stored === 'object' ? stored : {};
   return { headers, footers: { timings: draft.timings, signature: draft.signature, services: draft.services, facilities: draft.facilities } };
+}
+
+const texts = (v: unknown) => (Array.isArray(v) ? v.filter((t): t is string => typeof t === 'string') : []);
+const isTiming = (v: unknown): v is Timing =>
+  !!v && typeof v === 'object' && typeof (v as Timing).from === 'string' && typeof (v as Timing).to === 'string' && Array.isArray((v as Timing).days);
+
+/** The four footer values of the stored profile; what it lacks is empty. */
+export function footerOfDetails(details: unknown): Pick<FooterDraft, 'timings' | 'services' | 'facilities' | 'signature'> {
+  const footers = details && typeof details === 'object' ? (details as { footers?: unknown }).footers : undefined;
+  const f = footers && typeof footers === 'object' ? (footers as Record<string, unknown>) : {};
+  const timings = Array.isArray(f.timings) ? f.timings.filter(isTiming).map((t) => ({ ...t, session: t.session ?? '', days: texts(t.days) })) : [];
+  return { timings, services: texts(f.services), facilities: texts(f.facilities), signature: typeof f.signature === 'string' ? f.signature : '' };
+}
+
+const PREVIEWED = ['clinicName', 'clinicSubheading', 'address', 'email', 'phoneNumber', 'website', 'state', 'city', 'image', 'customText'] as const;
+
+/** What the preview is sent: the header's printed fields and the footer without its signature. */
+export function previewBody(header: unknown, details: unknown, draft: Pick<FooterDraft, 'timings' | 'services' | 'facilities'>, doctor: { doctorId: string; doctorName: string }) {
+  const { headers } = savedProfile(header, details, { ...draft, signature: '' });
+  const source = headers as Record<string, unknown>;
+  const picked = Object.fromEntries(PREVIEWED.map((f) => [f, typeof source[f] === 'string' ? source[f] : ''])) as Record<(typeof PREVIEWED)[number], string>;
+  return { headers: picked, footers: { timings: draft.timings, services: draft.services, facilities: draft.facilities }, ...doctor };
+}
+
+/** A save took only with a 2xx body naming no error: an empty or unreadable reply is no success. */
+export function saveTaken(action: AppAction): boolean {
+  if (action.type !== ActionTypes.SET_RX_PROFILE || !action.json) return false;
+  const status = action.json.header?.status ?? 0;
+  const data = action.json.data;
+  if (status < 200 || status > 299 || !data || typeof data !== 'object') return false;
+  const error = (data as { error?: unknown }).error;
+  return error === undefined || error === null || error === '';
 }

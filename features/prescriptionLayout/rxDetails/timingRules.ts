@@ -74,3 +74,12 @@ export function commitPending(list: readonly Timing[], entry: Timing, editId?: n
   if (error) return { goOn: false, error };
   return { goOn: true, list: addTiming(list, entry, editId), added: true };
 }
+
+/** A stored "h:mm am" as today's clock time, for the time fields to show. */
+export function clockDate(text: string): Date | undefined {
+  const minutes = clockMinutes(text);
+  if (minutes === undefined) return undefined;
+  const at = new Date();
+  at.setHours(Math.floor(minutes / 60), minutes % 60, 0, 0);
+  return at;
+}
