@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { faultMatrix, type FaultCase } from './faultMatrix';
+import { faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
 import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor, signInReceptionist } from './helpers';
 
 // The day's prescriptions' own practice (server/seed/seedTodaysRx.ts): each road lays its clinic's queue afresh.
@@ -46,6 +46,8 @@ test("a doctor's day: pending and finished rows, Print that prints once the PDF 
     { patientId: 'PT6301', emrType: 'PRESCRIPTION', emrId: EMR_ID },
     { patientId: 'PT6303', emrType: 'REPORT', emrId: '9001', images: [picture] },
   ]);
+  // Other tests print too: read back only this page's asks.
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, DOCTOR);
   await openSection(page);
   await expect(page.getByTestId('home.section.prescriptions.count')).toHaveText('3');
@@ -65,17 +67,17 @@ test("a doctor's day: pending and finished rows, Print that prints once the PDF 
   await expect(page.getByTestId('add_prescription.short')).toHaveCount(0);
 
   // The PDF is still being made at the first ask.
-  const before = (await recordedRequests(request, '/api/elastic/auth/emr_pdf')).length;
+  const before = (await recordedRequests(request, '/api/elastic/auth/emr_pdf', scope)).length;
   await request.post('/test/emr', { data: { pdfPending: { emrId: EMR_ID, count: 1 } } });
   await page.getByTestId(`todays_rx.row.${written}.menu`).click();
   const printed = await openedLink(page, () => page.getByTestId(`todays_rx.row.${written}.menu.Print`).click());
   expect(printed.pathname).toMatch(/^\/files\/emr\/[0-9a-f]+\.pdf$/);
-  const asked = (await recordedRequests(request, '/api/elastic/auth/emr_pdf')).slice(before);
+  const asked = (await recordedRequests(request, '/api/elastic/auth/emr_pdf', scope)).slice(before);
   expect(asked).toHaveLength(2);
   expect(asked.every((r) => r.query?.emrId === EMR_ID)).toBeTruthy();
   // No more asks after the link came.
   await page.waitForTimeout(3500);
-  expect((await recordedRequests(request, '/api/elastic/auth/emr_pdf')).slice(before)).toHaveLength(2);
+  expect((await recordedRequests(request, '/api/elastic/auth/emr_pdf', scope)).slice(before)).toHaveLength(2);
 
   // An uploaded prescription is referred as its first document.
   await page.getByTestId(`todays_rx.row.${uploaded}.refer`).click();
@@ -85,6 +87,7 @@ test("a doctor's day: pending and finished rows, Print that prints once the PDF 
 
 test('a receptionist uploads a pending prescription, which turns finished for its own visit', async ({ page, request }) => {
   const [first, second] = await lay(request, [{ patientId: 'PT6302' }, { patientId: 'PT6304' }]);
+  const scope = await scopeFaultsToPage(page);
   await signInReceptionist(page, request, DESK);
   await openSection(page);
   await expect(page.getByTestId(`todays_rx.row.${first}.edit`)).toHaveCount(0);
@@ -93,7 +96,7 @@ test('a receptionist uploads a pending prescription, which turns finished for it
   await page.getByTestId('upload_prescription.upload').click();
   await expect(page.getByTestId(`todays_rx.row.${second}.refer`)).toBeVisible({ timeout: 15_000 });
   await expect(row(page, first).getByText('Upload Rx')).toBeVisible();
-  const sent = (await recordedRequests(request, '/api/kelvra/v1.0/reports/upload')).at(-1);
+  const sent = (await recordedRequests(request, '/api/kelvra/v1.0/reports/upload', scope)).at(-1);
   expect(sent?.query).toMatchObject({ count: '1', isShareWithPatient: 'true' });
 });
 
