@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { line, openWorkbench, stageChip } from './drugLine';
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
 import { DOCTOR, isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 /** Linked to the pharmacy software; kept for these roads: no other file signs this doctor in. */
@@ -26,6 +26,7 @@ async function finishTabletLine(page: Page) {
 }
 
 test('a linked doctor sees the pharmacy’s stocked medicines first, picks one and adds the line; the key goes in the form alone', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, LINKED_DOCTOR);
   await openWorkbench(page);
   const since = Date.now();
@@ -37,11 +38,11 @@ test('a linked doctor sees the pharmacy’s stocked medicines first, picks one a
   expect(borders[0]).toBe(borders[1]);
   expect(borders[2]).toBe(PLAIN);
   expect(borders[0]).not.toBe(PLAIN);
-  const searches = (await recordedRequests(request, '/duruveri/v1/doctor/medicines/search')).filter((r) => r.at >= since);
+  const searches = (await recordedRequests(request, '/duruveri/v1/doctor/medicines/search', scope)).filter((r) => r.at >= since);
   expect(searches).toHaveLength(1);
   expect(searches[0]).toMatchObject({ method: 'POST', status: 200, body: '[multipart]' });
   // Other roads search the index for their own doctors at the same time.
-  const indexSearches = (await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since && r.query.doctorId === LINKED_DOCTOR.id);
+  const indexSearches = (await recordedRequests(request, 'elastic/drugs', scope)).filter((r) => r.at >= since && r.query.doctorId === LINKED_DOCTOR.id);
   expect(indexSearches).toHaveLength(0);
 
   await page.getByText('Paracetamol 650', { exact: true }).click();
@@ -51,18 +52,20 @@ test('a linked doctor sees the pharmacy’s stocked medicines first, picks one a
 });
 
 test('a doctor not linked to the pharmacy is offered the drug index', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, DOCTOR);
   await openWorkbench(page);
   const since = Date.now();
   await line(page).pressSequentially('amlo');
   await expect(page.getByText('Amlodipine', { exact: true })).toBeVisible();
-  expect((await recordedRequests(request, '/duruveri/')).filter((r) => r.at >= since)).toHaveLength(0);
-  const index = (await recordedRequests(request, 'elastic/drugs')).filter((r) => r.at >= since && r.query.doctorId === DOCTOR.id);
+  expect((await recordedRequests(request, '/duruveri/', scope)).filter((r) => r.at >= since)).toHaveLength(0);
+  const index = (await recordedRequests(request, 'elastic/drugs', scope)).filter((r) => r.at >= since && r.query.doctorId === DOCTOR.id);
   expect(index.map((r) => r.query.search)).toEqual(['amlo']);
 });
 
 test('a missing drug created through "Add Drug" is found by the next search', async ({ page, request }) => {
   const name = `Zorvexa ${Date.now().toString(36)}`;
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, LINKED_DOCTOR);
   await openWorkbench(page);
   await line(page).pressSequentially(name);
@@ -82,7 +85,7 @@ test('a missing drug created through "Add Drug" is found by the next search', as
   await expect(page.getByTestId('add_drug')).toHaveCount(0);
   await expect(line(page)).toHaveValue(`${name}, `);
   await expect(stageChip(page, 'Tablet')).toBeVisible();
-  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emr/drug')).filter((r) => r.at >= since);
+  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emr/drug', scope)).filter((r) => r.at >= since);
   expect(create.body).toEqual({ drugName: name, drugType: 'TABLET', dosageQty: 12, genericName: '', pharmaCompanyName: '', addedBy: LINKED_DOCTOR.id, userId: LINKED_DOCTOR.id });
 
   // The pharmacy lacks it, so the index answers, the doctor's own drug among its drugs.
@@ -95,6 +98,7 @@ test('a missing drug created through "Add Drug" is found by the next search', as
 });
 
 test('SAVE & SHARE sends the typed drugs with their keys and the three kinds of terms', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, DOCTOR);
   await openWorkbench(page);
   await line(page).pressSequentially('amlo');
@@ -117,7 +121,7 @@ test('SAVE & SHARE sends the typed drugs with their keys and the three kinds of 
   await page.getByTestId('workbench.preview_quick').click();
   await page.getByText('SAVE & SHARE').click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible();
-  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.at >= since);
+  const [create] = (await recordedRequests(request, 'kelvra/v1.0/emrv1', scope)).filter((r) => r.at >= since);
   const body = create.body as Record<string, any>;
   expect(body.complaints.map((c: { complaintName: string }) => c.complaintName)).toEqual(['Fever', 'Body ache', 'Cough']);
   expect(body.complaints[2].complaintId).toMatch(/^CP/);
