@@ -1,28 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import Jimp from 'jimp-compact';
+import { expect, test } from '@playwright/test';
 
 import { isolateRemoteConfig, openLink, recordedRequests, signInForLinks } from './helpers';
+import { LOGO_PNG, pickFromGallery, signaturePhoto } from './profileImages';
 
 // Her own practice (server/seed/seedRxProfile.ts): a clinic address pinned on the map, nothing stored yet.
 const DOCTOR = { id: 'DR1471', mobile: '9876514701', name: 'Lakshmi Iyer' };
 const CLINIC_ADDRESS = { id: 'AD5471', text: 'Indiranagar, Bengaluru' };
 const SAVE = 'kelvra/v1.1/doctor/add/extrainfo';
-
-const LOGO_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-/** A photographed signature: off-white paper with one dark stroke across it. */
-async function signaturePhoto(): Promise<Buffer> {
-  const photo = new Jimp(120, 60, 0xe6e2deff);
-  const { data, width } = photo.bitmap;
-  for (let y = 27; y <= 33; y++) for (let x = 15; x < 105; x++) data.set([25, 30, 70], (y * width + x) * 4);
-  return photo.getBufferAsync('image/png');
-}
-
-async function pickFromGallery(page: Page, name: string, buffer: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image_picker.gallery').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
-}
 
 test('a doctor taps a saved address in the address list and the one-page profile saves it as its location', async ({ page, request }) => {
   await isolateRemoteConfig(page);
