@@ -3,6 +3,7 @@ import Jimp from 'jimp-compact';
 
 import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor, signInReceptionist } from './helpers';
+import { LOGO_PNG, pickFromGallery, signaturePhoto } from './profileImages';
 
 // The one-page profile's own practices (server/seed/seedRxProfile.ts).
 const FRESH = { id: 'DR1451', mobile: '9876514501', name: 'Nandini Rao' };
@@ -12,17 +13,6 @@ const DESK = { id: 'PM2452', mobile: '9876514552', name: 'Deepa Kamath' };
 const SAVE = 'kelvra/v1.1/doctor/add/extrainfo';
 const CLEAN_UP = 'kelvra/v1.0/image/transparent';
 const FAILED = /Something went wrong! Please try again\.|Session Expired/;
-
-// A 1 by 1 PNG, as a phone's gallery would hand over a logo.
-const LOGO_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
-
-/** A photographed signature: off-white paper with one dark stroke across it. */
-async function signaturePhoto(): Promise<Buffer> {
-  const photo = new Jimp(120, 60, 0xe6e2deff);
-  const { data, width } = photo.bitmap;
-  for (let y = 27; y <= 33; y++) for (let x = 15; x < 105; x++) data.set([25, 30, 70], (y * width + x) * 4);
-  return photo.getBufferAsync('image/png');
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -35,12 +25,6 @@ async function openProfile(page: Page) {
   await expect(page.getByTestId('screen.RxDetailsNew')).toBeVisible();
   await expect(page.getByText('EMR Setup')).toBeVisible();
   await expect(page.getByText('NOTE : Accepted image formats - JPEG, PNG')).toBeVisible();
-}
-
-async function pickFromGallery(page: Page, name: string, buffer: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('image_picker.gallery').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
 }
 
 async function takeSignature(page: Page) {

@@ -19,6 +19,8 @@ export const RX_PROFILE_PRACTICE = {
   /** Two doctors who add clinics of their own from the clinic search. */
   adding: { id: 'DR1454', mobile: '91-9876514504', name: 'Sunita Hegde', clinic: { id: 'CL3454', name: 'Hegde Bone Clinic', addressId: 'AD5454', address: 'Basavanagudi, Bengaluru' } },
   addingFaults: { id: 'DR1455', mobile: '91-9876514505', name: 'Vinay Kulkarni', clinic: { id: 'CL3455', name: 'Kulkarni Clinic', addressId: 'AD5455', address: 'Whitefield, Bengaluru' } },
+  /** A doctor who picks her clinic's address from the address list into the profile. */
+  picking: { id: 'DR1471', mobile: '91-9876514701', name: 'Lakshmi Iyer', clinic: { id: 'CL3471', name: 'Iyer Child Clinic', addressId: 'AD5471', address: 'Indiranagar, Bengaluru' } },
 } as const;
 
 type Practice = { id: string; mobile: string; name: string; clinic: { id: string; name: string; addressId: string; address: string } };
@@ -78,12 +80,13 @@ function addPractice(db: Db, who: Practice, now: number, stored: boolean) {
 }
 
 export function seedRxProfilePractice(db: Db, now: number) {
-  const { fresh, stored, upload, receptionist, adding, addingFaults } = RX_PROFILE_PRACTICE;
+  const { fresh, stored, upload, receptionist, adding, addingFaults, picking } = RX_PROFILE_PRACTICE;
   addPractice(db, fresh, now, false);
   // Her patient, whose prescription card editor asks her to set up the prescription first.
   seedPatientsOf(db, fresh.id, [{ id: 'PT14511', name: 'Ravi Shankar', gender: 'Male', mobile: '91-9876514590', age: '46y' }], now);
   addPractice(db, adding, now, false);
   addPractice(db, addingFaults, now, false);
+  addPractice(db, picking, now, false);
   addPractice(db, stored, now, true);
   addPractice(db, upload, now, true);
   seedReceptionist(db, receptionist, now);

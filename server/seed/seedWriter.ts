@@ -45,6 +45,12 @@ export const WRITER_PRACTICE = {
     patient: { id: 'PT9401', name: 'Arjun Nair', gender: 'Male', mobile: '91-9000009401', age: '36y' },
     entry: 'SR9401',
   },
+  // A draft that a stored prescription view opened by link must leave alone.
+  linkedView: {
+    doctor: { id: 'DR1472', mobile: '91-9876514702', name: 'Gaurav Saxena' },
+    clinic: { id: 'CL3472', name: 'Saxena Clinic', addressId: 'AD5472', address: 'Gomti Nagar, Lucknow' },
+    patient: { id: 'PT14721', name: 'Pooja Verma', gender: 'Female', mobile: '91-9876514790', age: '29y' },
+  },
 } as const;
 
 /** Favourites the section forms list: six of each, one more than the folded list shows. */
@@ -73,7 +79,7 @@ function addClinic(db: Db, doctorId: string, c: { id: string; name: string; addr
 }
 
 export function seedWriterPractice(db: Db, now: number) {
-  const { twoClinics, oneClinic, nothingSetUp, forms, formSearch, sections, sectionFaults } = WRITER_PRACTICE;
+  const { twoClinics, oneClinic, nothingSetUp, forms, formSearch, sections, sectionFaults, linkedView } = WRITER_PRACTICE;
   addDoctor(db, twoClinics.doctor, now, SET_UP);
   addClinic(db, twoClinics.doctor.id, twoClinics.first, false, now);
   addClinic(db, twoClinics.doctor.id, twoClinics.primary, true, now + 1);
@@ -91,6 +97,9 @@ export function seedWriterPractice(db: Db, now: number) {
   addClinic(db, forms.doctor.id, forms.clinic, true, now);
   seedPatientsOf(db, forms.doctor.id, [forms.patient], now);
   addDoctor(db, formSearch.doctor, now, SET_UP);
+  addDoctor(db, linkedView.doctor, now, SET_UP);
+  addClinic(db, linkedView.doctor.id, linkedView.clinic, true, now);
+  seedPatientsOf(db, linkedView.doctor.id, [linkedView.patient], now);
 
   for (const who of [sections, sectionFaults]) {
     addDoctor(db, who.doctor, now, SET_UP);
