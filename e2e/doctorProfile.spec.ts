@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The profile and clinic practice: its doctor signs in nowhere else.
@@ -21,6 +21,8 @@ async function openEditor(page: Page) {
 }
 
 test('a doctor edits the profile, the PIN code fills state and city, and the profile view shows it', async ({ page, request }) => {
+  // Other roads save profiles at the same time: read back only this page's.
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, DOCTOR);
   await page.goto('/profile');
   await expect(page.getByTestId('profile.view')).toContainText('Dr. Neha Kulkarni');
@@ -44,7 +46,7 @@ test('a doctor edits the profile, the PIN code fills state and city, and the pro
   await expect(view.getByTestId('profile.row.booking')).toContainText('98450 00017');
   await expect(view.getByTestId('profile.row.address')).toContainText('Bengaluru Karnataka');
   // The service records a request once its reply has gone out, which may be just after the app has it.
-  const saved = async () => (await recordedRequests(request, '/api/kelvra/v1.0/doctor')).filter((r) => r.method === 'PUT').at(-1)?.body;
+  const saved = async () => (await recordedRequests(request, '/api/kelvra/v1.0/doctor', scope)).filter((r) => r.method === 'PUT').at(-1)?.body;
   await expect.poll(saved).toMatchObject({ firstName: 'Neha Kulkarni', zip: 560038, city: 'Bengaluru', state: 'Karnataka' });
 });
 
@@ -62,6 +64,7 @@ faultMatrix('saving the profile', {
 });
 
 test('a doctor finds a clinic of the directory, assigns it with a booking number and sees it on home', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, DOCTOR);
   await page.goto('/rx-emr-profile');
   await page.getByTestId('rx_profile.tab.clinics').click();
@@ -89,7 +92,7 @@ test('a doctor finds a clinic of the directory, assigns it with a booking number
   await expect(page.getByText('Clinic assigned successfully.')).toBeVisible();
   await page.getByTestId('alert').getByText('OK', { exact: true }).click();
   await expect(page.getByTestId('screen.RxEmrProfile')).toBeVisible();
-  const mapped = (await recordedRequests(request, '/api/clinic/map/doctor')).at(-1);
+  const mapped = (await recordedRequests(request, '/api/clinic/map/doctor', scope)).at(-1);
   expect(mapped?.body).toMatchObject({ clinicId: 'CL3117', phoneNumber: '9845017117', letterHeadInfo: { header: '3', footer: '2.5', is_active: 1 } });
 
   // Her documents are pending, so Home shows the onboarding banner rather than her clinics.

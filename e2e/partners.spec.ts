@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
 import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
 
 /** A doctor no other browser test signs in; this file alone adds, connects and deletes partners. */
@@ -177,6 +177,8 @@ test('the onboarding page, opened by its address with the partner id, frames the
 });
 
 test('the older partner form, opened by its address, picks the place and writes the partner list', async ({ page, request }) => {
+  // Other roads save doctors' extra info at the same time: read back only this page's.
+  const scope = await scopeFaultsToPage(page);
   await openPartners(page, request);
   await page.goto('/create-partner');
   await expect(page.getByTestId('create_partner.screen')).toBeVisible();
@@ -187,7 +189,7 @@ test('the older partner form, opened by its address, picks the place and writes 
   const since = Date.now();
   await page.getByTestId('create_partner.save').click();
   await expect(page.getByTestId('partners.screen')).toBeVisible();
-  const written = (await recordedRequests(request, 'kelvra/v1.1/doctor/add/extrainfo')).filter((r) => r.at >= since).at(-1);
+  const written = (await recordedRequests(request, 'kelvra/v1.1/doctor/add/extrainfo', scope)).filter((r) => r.at >= since).at(-1);
   const entries = (written?.body as { info: { name: string; value: { partnerInfos: Record<string, string>[] } }[] }).info[0].value.partnerInfos;
   expect(entries.at(-1)).toEqual({ partnerName: name, partnerType: 'pharmacy', locationUrl: expect.stringContaining('PLC-JANPATH'), phoneNumber: '91-9845022222', address: JANPATH });
 });
