@@ -2,7 +2,7 @@ import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
 import { apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { bodyOf, byStatus, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
+import { bodyOf, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
@@ -24,7 +24,7 @@ import {
   type UpcomingRequest,
   type ValidityRequest,
 } from './AppointmentApi';
-import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRepeatCheck, isTransaction } from './types';
+import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRecordPage, isRepeatCheck, isTransaction } from './types';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
@@ -166,26 +166,24 @@ export function setAppointmentValidReset(): Thunk {
 
 type CleanFetch = { cleanFetch?: boolean };
 
-export function getPrescriptions(request: RecordsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_PRESCRIPTIONS });
-    return byStatus(dispatch, ActionTypes.GET_PRESCRIPTION, () => AppointmentApi.getPrescriptions(request));
-  };
-}
+/** The page's body; a refusal ends in `{ type: ERROR, json: reply }`, whose 400 carries the service's words. */
+export const getPrescriptions = (request: RecordsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_PRESCRIPTION, () => provenBody(AppointmentApi.getPrescriptions(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_PRESCRIPTIONS : undefined,
+  });
 
-export function getPrevPrescriptions(request: PrevPrescriptionsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_PRESCRIPTIONS });
-    return byStatus(dispatch, ActionTypes.GET_PRESCRIPTION, () => AppointmentApi.getPrevPrescriptions(request));
-  };
-}
+export const getPrevPrescriptions = (request: PrevPrescriptionsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_PRESCRIPTION, () => provenBody(AppointmentApi.getPrevPrescriptions(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_PRESCRIPTIONS : undefined,
+  });
 
-export function getReports(request: ReportsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_RECORDS });
-    return byStatus(dispatch, ActionTypes.GET_REPORTS, () => AppointmentApi.getReports(request));
-  };
-}
+export const getReports = (request: ReportsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_REPORTS, () => provenBody(AppointmentApi.getReports(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_RECORDS : undefined,
+  });
 
 /** A page of patients with prescriptions or with records, one date header per day. */
 export function getPatientsWithRecords(request: PatientsWithRecordsRequest & { isCleanFetch?: boolean }): Thunk {

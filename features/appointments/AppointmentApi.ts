@@ -12,6 +12,7 @@ import {
   isDaySlots,
   isFeedbackSent,
   isPaymentRequest,
+  isRecordPage,
   isRepeatCheck,
   isSentMessage,
   isTransaction,
@@ -157,15 +158,15 @@ export class AppointmentApi {
   }
 
   static getPrescriptions(request: RecordsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/prescriptions?${records(request)}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPrevPrescriptions(request: PrevPrescriptionsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getReports(request: ReportsRequest) {
-    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPatientsWithRecords({ authorization, doctorId, pageNumber, pageCount, type, search }: PatientsWithRecordsRequest) {

@@ -3,7 +3,7 @@ import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
 import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -51,8 +51,8 @@ declare module '@/app/store/actionMap' {
     FETCHING_PRESCRIPTIONS: NoPayload;
     FETCHING_RECORDS: NoPayload;
     GET_APPOINTMENT_TRANSACTION_BY_ID: { data?: Transaction };
-    GET_PRESCRIPTION: { json?: Envelope };
-    GET_REPORTS: { json?: Envelope };
+    GET_PRESCRIPTION: { json?: RecordPage };
+    GET_REPORTS: { json?: RecordPage };
     // Sent once without data before the request, then with the reply's appointments.
     UPCOMMING_APPOINTMENT: { data?: Appointment[] };
     SET_RECORD_PROPS: { props?: unknown };

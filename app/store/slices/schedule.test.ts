@@ -3,7 +3,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import * as appointment from './appointment';
 import * as patient from './patient';
 import * as slots from './slots';
-import { asAction, type LooseAction, reply, runSlices } from './testing';
+import { asAction, type LooseAction, runSlices } from './testing';
 
 const runAppointment = (...actions: LooseAction[]) => actions.reduce((held, action) => appointment.reducer(held, asAction(action)), appointment.initialState);
 
@@ -117,8 +117,8 @@ describe('Appointment video-call validity and failures', () => {
     );
     expect(state.prescriptions).toEqual({ data: { data: [] } });
     expect(state.reports).toEqual({ data: { data: [] } });
-    const loaded = appointment.reducer(state, { type: ActionTypes.GET_PRESCRIPTION, json: reply({ data: { data: [1] } }) });
-    expect(loaded.prescriptions).toEqual({ data: { data: [1] } });
+    const loaded = appointment.reducer(state, { type: ActionTypes.GET_PRESCRIPTION, json: { data: { data: [{ id: 'r1' }] } } });
+    expect(loaded.prescriptions).toEqual({ data: { data: [{ id: 'r1' }] } });
   });
 });
 
