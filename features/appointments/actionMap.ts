@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
-import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
+import type { AddressAdded, AddressList, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 
 import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
@@ -72,7 +72,7 @@ declare module '@/app/store/actionMap' {
     GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
     ADD_ADDRESS: { json?: Replied<AddressAdded>; status?: number; error?: unknown };
-    DELETE_ADDRESS: { json?: Envelope; error?: unknown };
+    DELETE_ADDRESS: { json?: Replied<AddressRemoved>; status?: number; error?: unknown };
     // Out-of-office periods: the body, and its status for the screen that wrote.
     GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };
     GET_BLOCKED_SLOTES_COUNT: { json?: Envelope };
