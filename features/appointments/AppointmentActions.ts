@@ -3,7 +3,6 @@ import type { AppDispatch } from '@/app/store';
 import { apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
-import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
 import {
@@ -24,7 +23,7 @@ import {
   type UpcomingRequest,
   type ValidityRequest,
 } from './AppointmentApi';
-import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRecordPage, isRepeatCheck, isTransaction } from './types';
+import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isPatientsWithRecordsPage, isRecordPage, isRepeatCheck, isTransaction } from './types';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
@@ -186,25 +185,15 @@ export const getReports = (request: ReportsRequest & CleanFetch) =>
   });
 
 /** A page of patients with prescriptions or with records, one date header per day. */
-export function getPatientsWithRecords(request: PatientsWithRecordsRequest & { isCleanFetch?: boolean }): Thunk {
-  return async (dispatch) => {
+export const getPatientsWithRecords = (request: PatientsWithRecordsRequest & { isCleanFetch?: boolean }) =>
+  apiThunk(ActionTypes.GET_PATIENTS_REPORTS, async (_services, _state, dispatch) => {
     const isCleanFetch = request.isCleanFetch === true;
     const reportType = request.type;
-    if (isCleanFetch) {
-      dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, responseData: [], datesFetched: {}, isCleanFetch, reportType });
-    }
-    try {
-      const reply = replyOf(await AppointmentApi.getPatientsWithRecords(request));
-      if (!isSuccess(reply)) return dispatch({ type: ActionTypes.ERROR, json: reply });
-      const list = dig(reply.data, 'data', 'data');
-      const rows: Row[] = Array.isArray(list) ? list : [];
-      const { marked, datesFetched } = markDays(rows, (r) => r.dr_mapping_updated_at, 'date', 'DD MMM YYYY');
-      return dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, responseData: marked, datesFetched, isCleanFetch, reportType });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+    if (isCleanFetch) dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, data: { responseData: [], datesFetched: {}, isCleanFetch, reportType } });
+    const rows = (await provenBody(AppointmentApi.getPatientsWithRecords(request), isPatientsWithRecordsPage)).data.data;
+    const { marked, datesFetched } = markDays(rows, (r) => r.dr_mapping_updated_at, 'date', 'DD MMM YYYY');
+    return { responseData: marked, datesFetched, isCleanFetch, reportType };
+  });
 
 export const setAppointmentPatient = (patient: unknown): AppAction => ({ type: ActionTypes.SET_APOINTMENT_PATIENT, data: patient });
 export const setAppointmentProps = (props: unknown): AppAction => ({ type: ActionTypes.SET_APPOINTMENT_PROPS, props });

@@ -11,6 +11,7 @@ import {
   isBookingReply,
   isDaySlots,
   isFeedbackSent,
+  isPatientsWithRecordsPage,
   isPaymentRequest,
   isRecordPage,
   isRepeatCheck,
@@ -172,6 +173,6 @@ export class AppointmentApi {
   static getPatientsWithRecords({ authorization, doctorId, pageNumber, pageCount, type, search }: PatientsWithRecordsRequest) {
     const query = apiPath`doctorId=${doctorId}&pageNumber=${pageNumber}&pageCount=${pageCount}&type=${type}`;
     // The search follows the suffix, as the record screens have always sent it.
-    return json(`elastic/patients_with_records?${query}${getPMParams('&')}${optional('search', search)}`, 'GET', authorization);
+    return json(`elastic/patients_with_records?${query}${getPMParams('&')}${optional('search', search)}`, 'GET', authorization).then(narrow(isPatientsWithRecordsPage));
   }
 }

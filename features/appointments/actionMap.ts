@@ -58,7 +58,8 @@ declare module '@/app/store/actionMap' {
     SET_RECORD_PROPS: { props?: unknown };
     SET_ALL_RECORD_PROPS: { props?: unknown };
     SET_APPOINTMENT_PROPS: { props?: unknown };
-    GET_PATIENTS_REPORTS: PatientReportsPage;
+    // Sent with an empty page before a clean fetch, then with the page.
+    GET_PATIENTS_REPORTS: { data?: PatientReportsPage };
     GET_REPEAT_APPOINTMENT: { data?: RepeatCheck };
     GET_PARENT_APPOINTMENT_DETAILS: { data?: Appointment };
     // The narrowed reply: its status beside the body.

@@ -88,3 +88,8 @@ export type RecordEntry = Guarded<typeof isRecordEntry>;
 /** A page of a patient's prescriptions or reports: the records under `data.data`. */
 export const isRecordPage = shape({ data: shape({ data: arrayOf(isRecordEntry), pageNumber: optional(isNumber), pageCount: optional(isNumber) }) });
 export type RecordPage = Guarded<typeof isRecordPage>;
+
+/** One patient of the patients-with-records list; the list screen reads the row's details itself. */
+export const isPatientWithRecordsRow = shape({ dr_mapping_updated_at: optional(isString) });
+/** A page of the doctor's patients with prescriptions or with records, under `data.data`. */
+export const isPatientsWithRecordsPage = shape({ data: shape({ data: arrayOf(isPatientWithRecordsRow) }) });

@@ -98,8 +98,8 @@ function sortPatientAppointment(state: AppointmentState, data: ActionOf<'SORT_PA
   };
 }
 
-function patientsReports(state: AppointmentState, action: ActionOf<'GET_PATIENTS_REPORTS'>): AppointmentState {
-  if (!Array.isArray(action.responseData)) return state;
+function patientsReports(state: AppointmentState, action: ActionOf<'GET_PATIENTS_REPORTS'>['data']): AppointmentState {
+  if (!action || !Array.isArray(action.responseData)) return state;
   const append = action.isCleanFetch !== true;
   const held = state.datesFetched ?? {};
   const page = append ? dropRepeatedHeaders(action.responseData, 'date', held) : action.responseData;
@@ -219,7 +219,7 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       if (action.props === undefined) return state;
       return { ...state, appointmentProps: action.props };
     case ActionTypes.GET_PATIENTS_REPORTS:
-      return patientsReports(state, action);
+      return patientsReports(state, action.data);
     case ActionTypes.GET_REPEAT_APPOINTMENT:
       return { ...state, repeatAppointments: action.data };
     case ActionTypes.GET_PARENT_APPOINTMENT_DETAILS:

@@ -51,10 +51,7 @@ describe('Appointment paged lists', () => {
 
   const reports = (responseData: object[], isCleanFetch: boolean, dates: string[], reportType?: string) => ({
     type: ActionTypes.GET_PATIENTS_REPORTS,
-    responseData,
-    isCleanFetch,
-    datesFetched: Object.fromEntries(dates.map((d) => [d, true])),
-    reportType,
+    data: { responseData, isCleanFetch, datesFetched: Object.fromEntries(dates.map((d) => [d, true])), reportType },
   });
 
   it.each([
