@@ -1,13 +1,11 @@
-import type { AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import { NO_REPLY, replyOf } from '@/app/store/replyPatterns';
+import { NO_REPLY } from '@/app/store/replyPatterns';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { okBody } from '@/app/http/parse';
 import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { isAddressList, SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
 type Auth = { authorization: string };
-type Thunk = AppThunk<Promise<AppAction>>;
 type Dispatch = (action: AppAction) => AppAction;
 
 /**
@@ -60,20 +58,9 @@ export const addAddress = (args: Auth & { address: string; userId: string; locat
     return changed(dispatch, SlotAddressApi.addAddress(args));
   });
 
-/**
- * The address removal keeps the whole reply in `json`, as the clinic locations screen reads it;
- * it drops the cached lists as the other changes do.
- */
-export function deleteAddress(args: Auth & { doctorId: string; address: SavedAddress }): Thunk {
-  return async (dispatch) => {
+/** Sent once without a reply before the request, then with its body and status, which the clinic locations screen reads. */
+export const deleteAddress = (args: Auth & { doctorId: string; address: SavedAddress }) =>
+  apiThunkWithStatus(T.DELETE_ADDRESS, (_s, _g, dispatch) => {
     dispatch({ type: T.DELETE_ADDRESS });
-    try {
-      const json = replyOf(await SlotAddressApi.deleteAddress(args));
-      dispatch({ type: T.ADDRESS_LIST, data: false });
-      dispatch({ type: T.TIME_SLOTS, data: false });
-      return dispatch({ type: T.DELETE_ADDRESS, json });
-    } catch (error) {
-      return dispatch({ type: T.ERROR, error });
-    }
-  };
-}
+    return changed(dispatch, SlotAddressApi.deleteAddress(args));
+  });

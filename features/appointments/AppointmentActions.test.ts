@@ -292,8 +292,8 @@ describe('appointment actions', () => {
   });
 
   it('empties only the prescriptions list on a clean fetch of patients with prescriptions', async () => {
-    store.dispatch({ type: T.GET_PATIENTS_REPORTS, responseData: [{ id: 'r' }], datesFetched: {}, isCleanFetch: true, reportType: 'reports' });
-    store.dispatch({ type: T.GET_PATIENTS_REPORTS, responseData: [{ id: 'p' }], datesFetched: {}, isCleanFetch: true, reportType: 'prescriptions' });
+    store.dispatch({ type: T.GET_PATIENTS_REPORTS, data: { responseData: [{ id: 'r' }], datesFetched: {}, isCleanFetch: true, reportType: 'reports' } });
+    store.dispatch({ type: T.GET_PATIENTS_REPORTS, data: { responseData: [{ id: 'p' }], datesFetched: {}, isCleanFetch: true, reportType: 'prescriptions' } });
     net.answer({ status: 200, body: { data: { data: [{ id: 'p2', dr_mapping_updated_at: '2024-05-01T20:00:00Z' }] } } });
     await run(A.getPatientsWithRecords({ ...tok, doctorId: 'd1', pageNumber: 1, pageCount: 20, type: 'prescriptions', isCleanFetch: true }));
     const state = store.getState().Appointment;

@@ -2,8 +2,7 @@ import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
 import { apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { bodyOf, byStatus, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
-import { dig } from '@/app/store/slices/reading';
+import { bodyOf, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
 import {
@@ -24,7 +23,7 @@ import {
   type UpcomingRequest,
   type ValidityRequest,
 } from './AppointmentApi';
-import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isRepeatCheck, isTransaction } from './types';
+import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isPatientsWithRecordsPage, isRecordPage, isRepeatCheck, isTransaction } from './types';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
@@ -166,47 +165,35 @@ export function setAppointmentValidReset(): Thunk {
 
 type CleanFetch = { cleanFetch?: boolean };
 
-export function getPrescriptions(request: RecordsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_PRESCRIPTIONS });
-    return byStatus(dispatch, ActionTypes.GET_PRESCRIPTION, () => AppointmentApi.getPrescriptions(request));
-  };
-}
+/** The page's body; a refusal ends in `{ type: ERROR, json: reply }`, whose 400 carries the service's words. */
+export const getPrescriptions = (request: RecordsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_PRESCRIPTION, () => provenBody(AppointmentApi.getPrescriptions(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_PRESCRIPTIONS : undefined,
+  });
 
-export function getPrevPrescriptions(request: PrevPrescriptionsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_PRESCRIPTIONS });
-    return byStatus(dispatch, ActionTypes.GET_PRESCRIPTION, () => AppointmentApi.getPrevPrescriptions(request));
-  };
-}
+export const getPrevPrescriptions = (request: PrevPrescriptionsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_PRESCRIPTION, () => provenBody(AppointmentApi.getPrevPrescriptions(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_PRESCRIPTIONS : undefined,
+  });
 
-export function getReports(request: ReportsRequest & CleanFetch): Thunk {
-  return async (dispatch) => {
-    if (request.cleanFetch) dispatch({ type: ActionTypes.FETCHING_RECORDS });
-    return byStatus(dispatch, ActionTypes.GET_REPORTS, () => AppointmentApi.getReports(request));
-  };
-}
+export const getReports = (request: ReportsRequest & CleanFetch) =>
+  apiThunk(ActionTypes.GET_REPORTS, () => provenBody(AppointmentApi.getReports(request), isRecordPage), {
+    field: 'json',
+    start: request.cleanFetch ? ActionTypes.FETCHING_RECORDS : undefined,
+  });
 
 /** A page of patients with prescriptions or with records, one date header per day. */
-export function getPatientsWithRecords(request: PatientsWithRecordsRequest & { isCleanFetch?: boolean }): Thunk {
-  return async (dispatch) => {
+export const getPatientsWithRecords = (request: PatientsWithRecordsRequest & { isCleanFetch?: boolean }) =>
+  apiThunk(ActionTypes.GET_PATIENTS_REPORTS, async (_services, _state, dispatch) => {
     const isCleanFetch = request.isCleanFetch === true;
     const reportType = request.type;
-    if (isCleanFetch) {
-      dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, responseData: [], datesFetched: {}, isCleanFetch, reportType });
-    }
-    try {
-      const reply = replyOf(await AppointmentApi.getPatientsWithRecords(request));
-      if (!isSuccess(reply)) return dispatch({ type: ActionTypes.ERROR, json: reply });
-      const list = dig(reply.data, 'data', 'data');
-      const rows: Row[] = Array.isArray(list) ? list : [];
-      const { marked, datesFetched } = markDays(rows, (r) => r.dr_mapping_updated_at, 'date', 'DD MMM YYYY');
-      return dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, responseData: marked, datesFetched, isCleanFetch, reportType });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+    if (isCleanFetch) dispatch({ type: ActionTypes.GET_PATIENTS_REPORTS, data: { responseData: [], datesFetched: {}, isCleanFetch, reportType } });
+    const rows = (await provenBody(AppointmentApi.getPatientsWithRecords(request), isPatientsWithRecordsPage)).data.data;
+    const { marked, datesFetched } = markDays(rows, (r) => r.dr_mapping_updated_at, 'date', 'DD MMM YYYY');
+    return { responseData: marked, datesFetched, isCleanFetch, reportType };
+  });
 
 export const setAppointmentPatient = (patient: unknown): AppAction => ({ type: ActionTypes.SET_APOINTMENT_PATIENT, data: patient });
 export const setAppointmentProps = (props: unknown): AppAction => ({ type: ActionTypes.SET_APPOINTMENT_PROPS, props });

@@ -11,7 +11,9 @@ import {
   isBookingReply,
   isDaySlots,
   isFeedbackSent,
+  isPatientsWithRecordsPage,
   isPaymentRequest,
+  isRecordPage,
   isRepeatCheck,
   isSentMessage,
   isTransaction,
@@ -157,20 +159,20 @@ export class AppointmentApi {
   }
 
   static getPrescriptions(request: RecordsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/prescriptions?${records(request)}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPrevPrescriptions(request: PrevPrescriptionsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getReports(request: ReportsRequest) {
-    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${getPMParams('&')}`, 'GET', request.authorization);
+    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPatientsWithRecords({ authorization, doctorId, pageNumber, pageCount, type, search }: PatientsWithRecordsRequest) {
     const query = apiPath`doctorId=${doctorId}&pageNumber=${pageNumber}&pageCount=${pageCount}&type=${type}`;
     // The search follows the suffix, as the record screens have always sent it.
-    return json(`elastic/patients_with_records?${query}${getPMParams('&')}${optional('search', search)}`, 'GET', authorization);
+    return json(`elastic/patients_with_records?${query}${getPMParams('&')}${optional('search', search)}`, 'GET', authorization).then(narrow(isPatientsWithRecordsPage));
   }
 }

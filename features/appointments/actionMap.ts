@@ -1,9 +1,9 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
-import type { AddressAdded, AddressList, SessionList, SessionWrite } from '@/features/doctorProfile';
+import type { AddressAdded, AddressList, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -51,14 +51,15 @@ declare module '@/app/store/actionMap' {
     FETCHING_PRESCRIPTIONS: NoPayload;
     FETCHING_RECORDS: NoPayload;
     GET_APPOINTMENT_TRANSACTION_BY_ID: { data?: Transaction };
-    GET_PRESCRIPTION: { json?: Envelope };
-    GET_REPORTS: { json?: Envelope };
+    GET_PRESCRIPTION: { json?: RecordPage };
+    GET_REPORTS: { json?: RecordPage };
     // Sent once without data before the request, then with the reply's appointments.
     UPCOMMING_APPOINTMENT: { data?: Appointment[] };
     SET_RECORD_PROPS: { props?: unknown };
     SET_ALL_RECORD_PROPS: { props?: unknown };
     SET_APPOINTMENT_PROPS: { props?: unknown };
-    GET_PATIENTS_REPORTS: PatientReportsPage;
+    // Sent with an empty page before a clean fetch, then with the page.
+    GET_PATIENTS_REPORTS: { data?: PatientReportsPage };
     GET_REPEAT_APPOINTMENT: { data?: RepeatCheck };
     GET_PARENT_APPOINTMENT_DETAILS: { data?: Appointment };
     // The narrowed reply: its status beside the body.
@@ -72,7 +73,7 @@ declare module '@/app/store/actionMap' {
     GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
     ADD_ADDRESS: { json?: Replied<AddressAdded>; status?: number; error?: unknown };
-    DELETE_ADDRESS: { json?: Envelope; error?: unknown };
+    DELETE_ADDRESS: { json?: Replied<AddressRemoved>; status?: number; error?: unknown };
     // Out-of-office periods: the body, and its status for the screen that wrote.
     GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };
     GET_BLOCKED_SLOTES_COUNT: { json?: Envelope };

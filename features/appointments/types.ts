@@ -60,3 +60,36 @@ export type PeriodWrite = Guarded<typeof isPeriodWrite>;
 /** A call rating stored: the service's thanks. */
 export const isFeedbackSent = shape({ message: optional(isString) });
 export type FeedbackSent = Guarded<typeof isFeedbackSent>;
+
+const isRecordId = oneOf(isString, isNumber);
+
+/** One document of a record: a picture or a PDF. */
+export const isRecordDocument = shape({ url: optional(isString), thumbnail: optional(isString), doc_id: optional(isRecordId), created_at: optional(isRecordId) });
+export type RecordDocument = Guarded<typeof isRecordDocument>;
+
+/** One record of a patient's prescriptions or reports: one written in the app, or uploaded. */
+export const isRecordEntry = shape({
+  id: isRecordId,
+  type: optional(isString),
+  report_type: optional(isString),
+  prescriptions: optional(arrayOf(isRecordDocument)),
+  reports: optional(arrayOf(isRecordDocument)),
+  metadata: optional(shape({ dateOfReport: optional(isString), reviewAfter: optional(isString) })),
+  document_date: optional(isString),
+  emr_date: optional(isString),
+  date_of_report: optional(isString),
+  created_at: optional(isString),
+  notes: optional(isAny),
+  emr_id: optional(isRecordId),
+  emr_type: optional(isString),
+});
+export type RecordEntry = Guarded<typeof isRecordEntry>;
+
+/** A page of a patient's prescriptions or reports: the records under `data.data`. */
+export const isRecordPage = shape({ data: shape({ data: arrayOf(isRecordEntry), pageNumber: optional(isNumber), pageCount: optional(isNumber) }) });
+export type RecordPage = Guarded<typeof isRecordPage>;
+
+/** One patient of the patients-with-records list; the list screen reads the row's details itself. */
+export const isPatientWithRecordsRow = shape({ dr_mapping_updated_at: optional(isString) });
+/** A page of the doctor's patients with prescriptions or with records, under `data.data`. */
+export const isPatientsWithRecordsPage = shape({ data: shape({ data: arrayOf(isPatientWithRecordsRow) }) });

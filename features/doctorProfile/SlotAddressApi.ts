@@ -4,7 +4,7 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
-import { isAddressAdded, isAddressList, isAddressWrite, isSessionList, isSessionWrite } from './types';
+import { isAddressAdded, isAddressList, isAddressRemoved, isAddressWrite, isSessionList, isSessionWrite } from './types';
 
 type Auth = { authorization: string };
 
@@ -66,6 +66,6 @@ export class SlotAddressApi {
   }
 
   static deleteAddress({ authorization, doctorId, address }: Auth & { doctorId: string; address: SavedAddress }) {
-    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + getPMParams('&'), 'DELETE', authorization);
+    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isAddressRemoved));
   }
 }

@@ -10,5 +10,5 @@ export { locateSavedText } from './placeFlows';
 export { ONLINE_ADDRESS_TEXTS, type SavedAddress, type SessionFields, SlotAddressApi } from './SlotAddressApi';
 export { addUpiDetails, getMciStatus, getUpiDetails } from './TeleconsultSetupActions';
 export { isAddressList, isClinicList, isCredentialsReply, isNearestClinics, type AddressList, type ClinicRow, type CredentialsReply, type ListedAddress } from './types';
-export type { AddressAdded, SessionList, SessionWrite } from './types';
+export type { AddressAdded, AddressRemoved, SessionList, SessionWrite } from './types';
 export * as TeleconsultSetupActions from './TeleconsultSetupActions';

@@ -135,3 +135,6 @@ export type SessionWrite = Guarded<typeof isSessionWrite>;
 /** A saved address: its new id. */
 export const isAddressAdded = shape({ id: optional(isString), message: optional(isString) });
 export type AddressAdded = Guarded<typeof isAddressAdded>;
+/** An address removed: the service's message. */
+export const isAddressRemoved = shape({ message: optional(isString) });
+export type AddressRemoved = Guarded<typeof isAddressRemoved>;

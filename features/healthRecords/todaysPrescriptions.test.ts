@@ -280,7 +280,7 @@ describe('uploading for a pending row', () => {
 });
 
 describe('opening a writer', () => {
-  const prevList = (list: unknown[]) => () => ({ type: 'GET_PRESCRIPTION', json: { header: { status: 200 }, data: { data: { data: list } } } });
+  const prevList = (list: unknown[]) => () => ({ type: 'GET_PRESCRIPTION', json: { data: { data: list } } });
 
   it.each([
     [[{ id: 1, emr_type: 'LONG_EMR', emr_id: 'E1' }, { id: 2, emr_type: 'SHORT_EMR' }], 'EMR'],

@@ -11,7 +11,7 @@ import { getPatient, uploadRecords } from '@/features/patients';
 import { alertThrown, deleteVitalValue, fetchShareData, resetEMR, setVitalValue, shareEMR, type ShareData, type Waiter } from '@/features/prescription';
 
 import { JOIN_FAILED, READ_FAILED, type UploadDetails } from './recordRules';
-import { isRecordPage, type RecordEntry } from './types';
+import type { RecordEntry } from './types';
 
 /** One row of the day's prescriptions as the dashboard hands it over, its fields read as text. */
 export type PrescriptionRow = {
@@ -195,13 +195,11 @@ export function todaysPrescriptions(deps: TodaysDeps) {
     const { authorization } = deps.session();
     const action = await deps.dispatch(getPrevPrescriptions({ patientId: row.patientId, pageNumber: 1, pageCount: 2, doctorId: row.doctorId, authorization, cleanFetch: true, presType: 'emr' }));
     if (deps.waiter.gone()) return;
-    const json = action.type === ActionTypes.ERROR || action.type === ActionTypes.GET_PRESCRIPTION ? action.json : undefined;
     if (action.type === ActionTypes.ERROR) {
-      if (json) deps.toast(deps.servicesError());
+      if (action.json) deps.toast(deps.servicesError());
       return;
     }
-    const list = isRecordPage(json?.data) ? json.data.data.data : [];
-    const [first] = list;
+    const [first] = action.json?.data.data ?? [];
     if (first) await openWriter(row, first.emr_type || 'SHORT_EMR', row.emrId, first);
   }
 

@@ -1,33 +1,9 @@
-import { arrayOf, isAny, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { isRecordEntry } from '@/features/appointments';
 
 // The record bodies the list endpoints answer with; fields the screens read are named, the rest pass through.
-
-const isId = oneOf(isString, isNumber);
-
-/** One document of a record: a picture or a PDF. */
-export const isRecordDocument = shape({ url: optional(isString), thumbnail: optional(isString), doc_id: optional(isId), created_at: optional(isId) });
-export type RecordDocument = Guarded<typeof isRecordDocument>;
-
-/** One record of a patient's lists. */
-export const isRecordEntry = shape({
-  id: isId,
-  type: optional(isString),
-  report_type: optional(isString),
-  prescriptions: optional(arrayOf(isRecordDocument)),
-  reports: optional(arrayOf(isRecordDocument)),
-  metadata: optional(shape({ dateOfReport: optional(isString), reviewAfter: optional(isString) })),
-  document_date: optional(isString),
-  emr_date: optional(isString),
-  date_of_report: optional(isString),
-  created_at: optional(isString),
-  notes: optional(isAny),
-  emr_id: optional(isId),
-  emr_type: optional(isString),
-});
-export type RecordEntry = Guarded<typeof isRecordEntry>;
-
-/** A page of a list: the records under `data.data`. */
-export const isRecordPage = shape({ data: shape({ data: arrayOf(isRecordEntry) }) });
+// The record lists themselves are the appointment service's replies (`getPrescriptions`, `getReports`).
+export { isRecordDocument, isRecordEntry, isRecordPage, type RecordDocument, type RecordEntry } from '@/features/appointments';
 
 /** The patient's own details as the record screens read them. */
 export const isRecordPatientInfo = shape({

@@ -5,6 +5,8 @@ import { type DatesFetched, dropRepeatedHeaders, mergeDates, mergePage } from '.
 
 // Lists and details are stored as the backend returns them.
 type Reply = unknown;
+/** A page of records as the service sent it; empty (`{}`) before the first, `{ data: { data: [] } }` while one loads. */
+type RecordsHeld = BodyIn<'GET_PRESCRIPTION', 'json'> | Record<string, never>;
 
 export interface AppointmentState {
   appointments: Reply;
@@ -23,8 +25,8 @@ export interface AppointmentState {
   appointmentFeedback: Reply;
   sortPatient: Reply;
   onCall: boolean;
-  prescriptions: Reply;
-  reports: Reply;
+  prescriptions: RecordsHeld;
+  reports: RecordsHeld;
   upcommingAppointments: BodyIn<'UPCOMMING_APPOINTMENT', 'data'> | false | undefined;
   patientsWithRecordsPrescriptions: Body[];
   patientsWithRecordsReports: Body[];
@@ -96,8 +98,8 @@ function sortPatientAppointment(state: AppointmentState, data: ActionOf<'SORT_PA
   };
 }
 
-function patientsReports(state: AppointmentState, action: ActionOf<'GET_PATIENTS_REPORTS'>): AppointmentState {
-  if (!Array.isArray(action.responseData)) return state;
+function patientsReports(state: AppointmentState, action: ActionOf<'GET_PATIENTS_REPORTS'>['data']): AppointmentState {
+  if (!action || !Array.isArray(action.responseData)) return state;
   const append = action.isCleanFetch !== true;
   const held = state.datesFetched ?? {};
   const page = append ? dropRepeatedHeaders(action.responseData, 'date', held) : action.responseData;
@@ -195,12 +197,12 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       return { ...state, prescriptions: { data: { data: [] } } };
     case ActionTypes.GET_PRESCRIPTION:
       if (!action.json) return state;
-      return { ...state, prescriptions: action.json.data };
+      return { ...state, prescriptions: action.json };
     case ActionTypes.FETCHING_RECORDS:
       return { ...state, reports: { data: { data: [] } } };
     case ActionTypes.GET_REPORTS:
       if (!action.json) return state;
-      return { ...state, reports: action.json.data };
+      return { ...state, reports: action.json };
     case ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID:
       if (!action.data) return state;
       return { ...state, appointmentTransactionDetails: action.data };
@@ -217,7 +219,7 @@ export function reducer(state: AppointmentState = initialState, action: AppActio
       if (action.props === undefined) return state;
       return { ...state, appointmentProps: action.props };
     case ActionTypes.GET_PATIENTS_REPORTS:
-      return patientsReports(state, action);
+      return patientsReports(state, action.data);
     case ActionTypes.GET_REPEAT_APPOINTMENT:
       return { ...state, repeatAppointments: action.data };
     case ActionTypes.GET_PARENT_APPOINTMENT_DETAILS:

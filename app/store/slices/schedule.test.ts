@@ -3,7 +3,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import * as appointment from './appointment';
 import * as patient from './patient';
 import * as slots from './slots';
-import { asAction, type LooseAction, reply, runSlices } from './testing';
+import { asAction, type LooseAction, runSlices } from './testing';
 
 const runAppointment = (...actions: LooseAction[]) => actions.reduce((held, action) => appointment.reducer(held, asAction(action)), appointment.initialState);
 
@@ -51,10 +51,7 @@ describe('Appointment paged lists', () => {
 
   const reports = (responseData: object[], isCleanFetch: boolean, dates: string[], reportType?: string) => ({
     type: ActionTypes.GET_PATIENTS_REPORTS,
-    responseData,
-    isCleanFetch,
-    datesFetched: Object.fromEntries(dates.map((d) => [d, true])),
-    reportType,
+    data: { responseData, isCleanFetch, datesFetched: Object.fromEntries(dates.map((d) => [d, true])), reportType },
   });
 
   it.each([
@@ -117,8 +114,8 @@ describe('Appointment video-call validity and failures', () => {
     );
     expect(state.prescriptions).toEqual({ data: { data: [] } });
     expect(state.reports).toEqual({ data: { data: [] } });
-    const loaded = appointment.reducer(state, { type: ActionTypes.GET_PRESCRIPTION, json: reply({ data: { data: [1] } }) });
-    expect(loaded.prescriptions).toEqual({ data: { data: [1] } });
+    const loaded = appointment.reducer(state, { type: ActionTypes.GET_PRESCRIPTION, json: { data: { data: [{ id: 'r1' }] } } });
+    expect(loaded.prescriptions).toEqual({ data: { data: [{ id: 'r1' }] } });
   });
 });
 

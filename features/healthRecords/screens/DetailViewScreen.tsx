@@ -25,7 +25,7 @@ import { useScreenSize } from '@/ui/phone/useScreenSize';
 
 import { heldRecord, holdRecord } from '../heldRecords';
 import { documentsOf, kindOf, recordIdOf, safeLink, SHARE_CERTIFICATE, SHARE_PRESCRIPTIONS, SHARE_RECORDS, shownDate, syncDelay } from '../recordRules';
-import { isDeleted, isRecordPage, type RecordEntry } from '../types';
+import { isDeleted, type RecordEntry } from '../types';
 import { useRecordPatient } from '../useRecordPatient';
 
 type Params = { patientId?: string; recordId?: string; type?: string; report_type?: string };
@@ -61,9 +61,9 @@ function useRecord(params: Params) {
       const health = params.report_type === 'LAB_REPORT' || params.report_type === 'CERTIFICATE';
       for (let pageNumber = 1; pageNumber <= 4 && live; pageNumber += 1) {
         const request = { patientId: String(params.patientId), pageNumber, pageCount: 50, doctorId, authorization };
-        const result = await dispatch(health ? getReports({ ...request, filterBy: params.report_type }) : getPrescriptions(request));
-        const body = (carried(result, 'json') as { data?: unknown } | undefined)?.data;
-        if (!isRecordPage(body)) break;
+        const result = health ? await dispatch(getReports({ ...request, filterBy: params.report_type })) : await dispatch(getPrescriptions(request));
+        const body = result.type === ActionTypes.ERROR ? undefined : result.json;
+        if (!body) break;
         const found = body.data.data.find((r) => String(r.id) === params.recordId);
         if (found) {
           holdRecord(found);

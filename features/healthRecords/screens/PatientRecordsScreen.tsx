@@ -133,8 +133,8 @@ function PatientRecordsTab({ kind, focused, focusCount, search, navigation, addR
       const result = await dispatch(
         getPatientsWithRecords({ doctorId, authorization, pageNumber, pageCount: ALL_RECORDS_PAGE, type: listTypeOf(kind), isCleanFetch: first, search: searchFor(kind, search) }),
       );
-      if (result?.type !== ActionTypes.GET_PATIENTS_REPORTS || !Array.isArray(result.responseData)) return null;
-      return result.responseData.filter(isPatientWithRecords);
+      if (result.type !== ActionTypes.GET_PATIENTS_REPORTS || !Array.isArray(result.data?.responseData)) return null;
+      return result.data.responseData.filter(isPatientWithRecords);
     },
     [dispatch, doctorId, authorization, kind, search],
   );

@@ -3,7 +3,6 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
-import { carried } from '@/app/store/actionMap';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -18,7 +17,7 @@ import { RecordCard } from '../components/RecordCard';
 import { RecordViewer } from '../components/RecordViewer';
 import { RecordTypes, type RecordKind } from '../recordRules';
 import { useRecordsContext } from '../recordsContext';
-import { isRecordPage, type RecordDocument, type RecordEntry, type RecordPatient } from '../types';
+import { type RecordDocument, type RecordEntry, type RecordPatient } from '../types';
 
 export const PAGE_SIZE: Record<RecordKind, number> = { prescription: 20, labRecord: 25 };
 const RELOAD_AFTER_DELETE_MS: Record<RecordKind, number> = { prescription: 0, labRecord: 1000 };
@@ -71,10 +70,9 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
   const load = useCallback(
     async (pageNumber: number, first: boolean) => {
       const request = { patientId, pageNumber, pageCount: PAGE_SIZE[kind], doctorId, authorization, cleanFetch: first };
-      const result = await dispatch(kind === RecordTypes.PRESCRIPTION ? getPrescriptions(request) : getReports({ ...request, filterBy: ctx.filterBy }));
+      const result = kind === RecordTypes.PRESCRIPTION ? await dispatch(getPrescriptions(request)) : await dispatch(getReports({ ...request, filterBy: ctx.filterBy }));
       if (result.type === ActionTypes.ERROR) return null;
-      const body = (carried(result, 'json') as { data?: unknown } | undefined)?.data;
-      return isRecordPage(body) ? body.data.data : null;
+      return result.json?.data.data ?? null;
     },
     [dispatch, patientId, kind, doctorId, authorization, ctx.filterBy],
   );

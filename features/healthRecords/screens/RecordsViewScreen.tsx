@@ -23,7 +23,7 @@ import { DigitalRxSheet, PreviousRxDialog, RecordSentPopup, TemplateChooserSheet
 import { useRecordUpload } from '../components/useRecordUpload';
 import { kindOf, RecordTypes, type RecordKind } from '../recordRules';
 import { RecordsContext, type RecordsContextValue } from '../recordsContext';
-import { isRecordPage, isTemplatePage, type CertificateTemplate, type RecordEntry } from '../types';
+import { isTemplatePage, type CertificateTemplate, type RecordEntry } from '../types';
 import { useRecordPatient } from '../useRecordPatient';
 import { RecordsTab } from './RecordsTab';
 
@@ -94,8 +94,8 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
       dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 20, doctorId, authorization, cleanFetch: true, presType: 'emr' })),
       dispatch(getCertificateTypes({ doctorId, authorization })).then(alertThrown),
     ]);
-    const prevBody = (carried(previousReply, 'json') as { data?: unknown } | undefined)?.data;
-    if (previousReply.type !== ActionTypes.ERROR && isRecordPage(prevBody)) setPrevious(prevBody.data.data.filter((r) => r.type === 'emr').slice(0, 3));
+    const prevBody = previousReply.type === ActionTypes.ERROR ? undefined : previousReply.json;
+    if (prevBody) setPrevious(prevBody.data.data.filter((r) => r.type === 'emr').slice(0, 3));
     else showLongToast(I18n.t('Services_Error'));
     if (templatesReply.type === ActionTypes.ERROR) return showLongToast(I18n.t('Services_Error'));
     const templatesBody = carried(templatesReply, 'json');

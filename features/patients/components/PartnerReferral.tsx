@@ -51,7 +51,7 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
   const dispatch = useDispatch<AppDispatch>();
   const { height } = useWindowDimensions();
   const doctor = useSelector((s: RootState) => s.auth.user) as { name?: string } | undefined;
-  const records = useSelector((s: RootState) => (s.Appointment as { prescriptions?: { data?: { data?: unknown } } }).prescriptions?.data?.data);
+  const records = useSelector((s: RootState) => s.Appointment.prescriptions.data?.data);
   const pm = useSelector((s: RootState) => !!s.auth.pm_user);
   const [partnerSheet, setPartnerSheet] = useState(false);
   const [partner, setPartner] = useState<Partner | undefined>();

@@ -32,10 +32,10 @@ describe('address list rules', () => {
 
   const still = [{ address: '12 MG Road', mappingId: 'M1' }];
   it.each([
-    ['a 200 and the address gone', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, [], true],
-    ['a 200 and no list to read', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, undefined, true],
-    ['a 200 with the address still listed', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 200 } } }, still, false],
-    ['a 500', { type: ActionTypes.DELETE_ADDRESS, json: { header: { status: 500 } } }, [], false],
+    ['a 200 and the address gone', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, [], true],
+    ['a 200 and no list to read', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, undefined, true],
+    ['a 200 with the address still listed', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, still, false],
+    ['a 500', { type: ActionTypes.DELETE_ADDRESS, json: { error: 'boom' }, status: 500 }, [], false],
     ['a failed request', { type: ActionTypes.ERROR, error: new Error('x') }, [], false],
   ])('delete with %s taken: %s', (_, action, reloaded, taken) => {
     expect(deleteTaken(action as never, 'M1', reloaded)).toBe(taken);

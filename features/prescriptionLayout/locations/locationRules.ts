@@ -25,7 +25,7 @@ export function hasLocation(address: ListedAddress): boolean {
  */
 export function deleteTaken(action: AppAction, mappingId: string, reloaded: ListedAddress[] | undefined): boolean {
   if (action.type !== ActionTypes.DELETE_ADDRESS) return false;
-  const status = action.json?.header?.status;
+  const { status } = action;
   if (typeof status !== 'number' || status < 200 || status >= 300) return false;
   return reloaded ? !reloaded.some((a) => a.mappingId === mappingId) : true;
 }

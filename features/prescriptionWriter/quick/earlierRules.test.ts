@@ -106,7 +106,7 @@ describe('the named prescription', () => {
 
 describe('the list reply', () => {
   it('takes only app-written prescriptions, in reply order', () => {
-    const json = { header: { status: 200 }, data: { data: { data: [{ type: 'emr', id: 'A' }, { type: 'report', id: 'B' }, { type: 'emr', id: 'C' }] } } };
+    const json = { data: { data: [{ type: 'emr', id: 'A' }, { type: 'report', id: 'B' }, { type: 'emr', id: 'C' }] } };
     expect(earlierPage({ type: 'GET_PRESCRIPTION', json })).toEqual({ ok: true, taken: [{ type: 'emr', id: 'A' }, { type: 'emr', id: 'C' }] });
   });
 

@@ -148,9 +148,7 @@ const isItem = (value: unknown): value is Item => !!value && typeof value === 'o
 /** The list's reply: the page's app-written prescriptions, or the message its failure toasts. */
 export function earlierPage(action: AppAction): EarlierPage {
   if (action.type === ActionTypes.GET_PRESCRIPTION) {
-    const body = action.json?.data;
-    const inner = isItem(body) ? body.data : undefined;
-    return { ok: true, taken: earlierOf(isItem(inner) ? inner.data : undefined) };
+    return { ok: true, taken: earlierOf(action.json?.data.data) };
   }
   if (action.type === ActionTypes.ERROR && action.json?.header?.status === 400) {
     const body = action.json.data;

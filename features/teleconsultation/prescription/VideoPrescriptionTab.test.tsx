@@ -19,7 +19,7 @@ const ENUMS = {
   dayFrequency: { DAILY: 'Daily' },
   intakeFreqPerDay: { AS_REQUIRED: 'As required' },
 };
-const PREVIOUS = { type: 'emr', emr_id: 'E0', emr_date: '2026-12-01T05:00:00.000Z', diagnosis: ['Viral fever'], advices: [{ advice: 'Drink water' }, { advice: 'Rest' }] };
+const PREVIOUS = { id: 'E0', type: 'emr', emr_id: 'E0', emr_date: '2026-12-01T05:00:00.000Z', diagnosis: ['Viral fever'], advices: [{ advice: 'Drink water' }, { advice: 'Rest' }] };
 
 type Routes = Record<string, (body: any) => { status: number; body?: unknown } | 'network'>;
 let routes: Routes;

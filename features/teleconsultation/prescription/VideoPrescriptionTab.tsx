@@ -119,8 +119,7 @@ export function VideoPrescriptionTab(props: VideoPrescriptionTabProps) {
         const error = reply?.header?.status === 400 && typeof reply.data?.error === 'string' ? reply.data.error : I18n.t('Services_Error');
         showLongToast(error);
       } else if (listed.type === ActionTypes.GET_PRESCRIPTION) {
-        const body = (listed.json as { data?: unknown } | undefined)?.data;
-        if (isPrescriptionPage(body)) setPrevious(previousEmrs(body.data.data));
+        if (isPrescriptionPage(listed.json)) setPrevious(previousEmrs(listed.json.data.data));
       }
       const stored = await readClinicContext();
       if (live && stored) setSelectedClinic(stored);
