@@ -6,7 +6,7 @@ import { reporting } from '@/platform/reporting';
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
-import type { Body } from './replyBody';
+import type { Body, ReplyHeader, ServerReply } from './replyBody';
 import { isGivenNotFalse } from './query';
 import { readSharing } from './sharedReads';
 
@@ -39,8 +39,7 @@ export function setHttpHooks(next: Partial<HttpHooks>) {
   hooks = { ...noHooks, ...next };
 }
 
-export type ReplyHeader = { status: number; ok: boolean; url: string; headers: Record<string, string> };
-export type ServerReply<T = Body> = { header: ReplyHeader; data?: T };
+export type { ReplyHeader, ServerReply } from './replyBody';
 export type UploadFile = { fileName: string; type: string; data: string };
 export type { UploadPart } from './multipart';
 

@@ -1,4 +1,4 @@
-import type { ServerReply } from './HttpClient';
+import type { ServerReply } from './replyBody';
 
 /** How long after its reply a read is answered again from it. */
 export const SHARE_MS = 3000;
