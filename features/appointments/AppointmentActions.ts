@@ -139,10 +139,13 @@ export const sendMessageLink = (request: Parameters<typeof AppointmentApi.sendMe
 
 /** A refusal is no error: it comes back as APPOINTMENT_VALID with the reason the call screen shows. */
 export const isAppointmentValid = (request: ValidityRequest) =>
-  apiCheckThunk(ActionTypes.APPOINTMENT_VALIDATION_PASSED, ActionTypes.APPOINTMENT_VALID, () => AppointmentApi.isAppointmentValid(request), {
-    passed: isCallPermit,
-    refused: isCallRefusal,
-  }, { start: ActionTypes.FETCHING });
+  apiCheckThunk(
+    ActionTypes.APPOINTMENT_VALIDATION_PASSED,
+    ActionTypes.APPOINTMENT_VALID,
+    () => AppointmentApi.isAppointmentValid(request),
+    { passed: isCallPermit, refused: isCallRefusal },
+    { start: ActionTypes.FETCHING },
+  );
 
 /** A stored rating carries its body and status; a refusal ends in `{ type: ERROR, json }`, no reply in ERROR. */
 export const sendAppointmentFeedback = (request: Parameters<typeof AppointmentApi.sendVideoCallFeedback>[0]) =>
