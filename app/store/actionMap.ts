@@ -45,11 +45,6 @@ export type ReplyKey = {
   [K in ActionKey]: 'json' extends keyof ActionMap[K] ? (ActionMap[K] extends { json?: Envelope } ? K : never) : never;
 }[ActionKey];
 
-/** The types that take a reply body in `data`. */
-export type BodyKey = {
-  [K in ActionKey]: ActionMap[K] extends { data?: infer D } ? ('data' extends keyof ActionMap[K] ? (Body extends D ? K : never) : never) : never;
-}[ActionKey];
-
 /** One member per type, so a `switch (action.type)` narrows to that type's fields. */
 export type AppAction = { [K in ActionKey]: { type: K } & ActionMap[K] }[ActionKey];
 

@@ -46,6 +46,7 @@ async function run(
   try {
     const fields = await call();
     // The map ties the fields of `type` to the call's result; the union cannot say so by itself.
+    // A check's call names which of its two types the reply gives (`apiCheckThunk`).
     return dispatch({ type, ...fields } as unknown as AppAction);
   } catch (error) {
     if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
@@ -89,6 +90,39 @@ export function apiThunkWithStatus<K extends StatusKey, F extends Field = 'json'
       },
       type,
     ) as ReturnType<Done<K>>;
+}
+
+/** Types that carry a body in `data`. */
+type DataKey = { [K in ActionKey]: 'data' extends keyof ActionMap[K] ? K : never }[ActionKey];
+type DataOf<K extends ActionKey> = NonNullable<Carried<K, 'data'>>;
+type Checked<P extends ActionKey, R extends ActionKey> = AppThunk<Promise<ActionOf<P> | ActionOf<R> | ActionOf<typeof ActionTypes.ERROR>>>;
+
+/**
+ * `apiThunk` for a check whose refusal is an answer, not a failure: a 2xx reply's body, proven by
+ * `guards.passed`, goes out as `passed`'s `data`, any other reply's body, proven by
+ * `guards.refused`, as `refused`'s. No reply, or a body its guard does not prove, ends in
+ * `{ type: ERROR, error }`.
+ */
+export function apiCheckThunk<P extends DataKey, R extends DataKey>(
+  passed: P,
+  refused: R,
+  call: Call<ServerReply<unknown> | undefined>,
+  guards: { passed: Guard<DataOf<P>>; refused: Guard<DataOf<R>> },
+  options: Pick<Options<'data'>, 'start'> = {},
+): Checked<P, R> {
+  return (dispatch, getState, services) =>
+    run(
+      dispatch,
+      options.start,
+      async () => {
+        const reply = await call(services, getState, dispatch);
+        if (!reply) throw new Error('No reply');
+        const ok = reply.header.status >= 200 && reply.header.status <= 299;
+        if (!(ok ? guards.passed(reply.data) : guards.refused(reply.data))) throw new Error('No reply');
+        return { type: ok ? passed : refused, data: reply.data };
+      },
+      passed,
+    ) as ReturnType<Checked<P, R>>;
 }
 
 /**

@@ -291,6 +291,30 @@ describe('appointment actions', () => {
     expect(store.getState().Appointment[field]).toEqual({ message: 'Too early', imageUrl: 'u' });
   });
 
+  // The bodies the clinic service answers the check with: the permit, the refusal with its picture,
+  // and the refusals of the request itself.
+  it.each([
+    ['the permit', 200, { aptStartTime: '2026-12-29T04:30:00.000Z', reminderToUserId: 'PT1', userId: 'd1' }, T.APPOINTMENT_VALIDATION_PASSED, 'appointmentValidationPassed'],
+    ['a refusal', 400, { message: 'The time for this consultation is over.', imageUrl: 'http://h/files/consult/time_over.png', aptStartTime: '2026-12-29T04:30:00.000Z' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
+    ['a refusal of an unknown appointment', 400, { message: 'Appointment not found', imageUrl: 'http://h/files/consult/time_over.png' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
+    ['another doctor', 403, { error: 'userId is not the acting doctor' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
+    ['an unmapped receptionist', 400, { error: 'Doctor not mapped to this practice manager', errorCode: 'PMDNOM' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
+  ] as const)('the call check keeps %s as the service sent it', async (_name, status, body, type, field) => {
+    net.answer({ status, body });
+    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toEqual({ type, data: body });
+    expect(store.getState().Appointment[field]).toEqual(body);
+  });
+
+  it.each([
+    ['a permit of another shape', { status: 200, body: { userId: 7 } }],
+    ['a refusal of another shape', { status: 400, body: { message: 'No', imageUrl: 3 } }],
+    ['an unreadable page', { status: 503, text: '<html>down</html>' }],
+  ] as const)('the call check answered with %s fails and stores neither record', async (_name, answer) => {
+    net.answer(answer);
+    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toMatchObject({ type: T.ERROR });
+    expect(store.getState().Appointment).toMatchObject({ appointmentValidationPassed: {}, appointmentValidity: {} });
+  });
+
   it('empties only the prescriptions list on a clean fetch of patients with prescriptions', async () => {
     store.dispatch({ type: T.GET_PATIENTS_REPORTS, data: { responseData: [{ id: 'r' }], datesFetched: {}, isCleanFetch: true, reportType: 'reports' } });
     store.dispatch({ type: T.GET_PATIENTS_REPORTS, data: { responseData: [{ id: 'p' }], datesFetched: {}, isCleanFetch: true, reportType: 'prescriptions' } });

@@ -1,8 +1,8 @@
 import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import { apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
+import { apiCheckThunk, apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { bodyOf, isSuccess, NO_REPLY, replyOf } from '@/app/store/replyPatterns';
+import { NO_REPLY, replyOf } from '@/app/store/replyPatterns';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
 import {
@@ -23,7 +23,19 @@ import {
   type UpcomingRequest,
   type ValidityRequest,
 } from './AppointmentApi';
-import { isActivePackage, isAppointment, isAppointmentList, isDaySlots, isPatientsWithRecordsPage, isRecordPage, isRepeatCheck, isTransaction } from './types';
+import {
+  isActivePackage,
+  isAppointment,
+  isAppointmentList,
+  isCallPermit,
+  isCallRefusal,
+  isDaySlots,
+  isPatientsWithRecordsPage,
+  isRecordPage,
+  isRepeatCheck,
+  isTransaction,
+  type CallRefusal,
+} from './types';
 
 type Thunk = (dispatch: AppDispatch) => Promise<AppAction>;
 type Row = Record<string, unknown>;
@@ -126,18 +138,14 @@ export const sendMessageLink = (request: Parameters<typeof AppointmentApi.sendMe
   apiThunk(ActionTypes.SEND_APPOINTMENT_MESSAGE, async () => replyOf(await AppointmentApi.sendMessageLink(request)));
 
 /** A refusal is no error: it comes back as APPOINTMENT_VALID with the reason the call screen shows. */
-export function isAppointmentValid(request: ValidityRequest): Thunk {
-  return async (dispatch) => {
-    dispatch({ type: ActionTypes.FETCHING });
-    try {
-      const reply = replyOf(await AppointmentApi.isAppointmentValid(request));
-      const type = isSuccess(reply) ? ActionTypes.APPOINTMENT_VALIDATION_PASSED : ActionTypes.APPOINTMENT_VALID;
-      return dispatch({ type, data: bodyOf(reply) });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
-}
+export const isAppointmentValid = (request: ValidityRequest) =>
+  apiCheckThunk(
+    ActionTypes.APPOINTMENT_VALIDATION_PASSED,
+    ActionTypes.APPOINTMENT_VALID,
+    () => AppointmentApi.isAppointmentValid(request),
+    { passed: isCallPermit, refused: isCallRefusal },
+    { start: ActionTypes.FETCHING },
+  );
 
 /** A stored rating carries its body and status; a refusal ends in `{ type: ERROR, json }`, no reply in ERROR. */
 export const sendAppointmentFeedback = (request: Parameters<typeof AppointmentApi.sendVideoCallFeedback>[0]) =>
@@ -148,7 +156,7 @@ export const sendAppointmentFeedback = (request: Parameters<typeof AppointmentAp
     return reply;
   });
 
-export function videoCallEnded(record: unknown): Thunk {
+export function videoCallEnded(record: CallRefusal): Thunk {
   return async (dispatch) => {
     dispatch({ type: ActionTypes.FETCHING });
     return dispatch({ type: ActionTypes.VIDEO_CALL_ENDED, data: record });

@@ -9,6 +9,7 @@ import {
   isAppointment,
   isAppointmentList,
   isBookingReply,
+  isCallPermit,
   isDaySlots,
   isFeedbackSent,
   isPatientsWithRecordsPage,
@@ -151,7 +152,8 @@ export class AppointmentApi {
   /** The one request without the JSON content type; it still carries the session's token. */
   static isAppointmentValid({ authorization, callStart, appointmentId, uT, userId }: ValidityRequest) {
     const query = apiPath`callStart=${callStart}&appointmentId=${appointmentId}&uT=${uT}&userId=${userId}`;
-    return fetchDataFromServer(`appointment/v1.0/isValidAppointment?${query}${getPMParams('&')}`, 'GET', undefined, authorization, false);
+    // A refusal (why the call may not start, with its picture) keeps its body beside its status.
+    return fetchDataFromServer(`appointment/v1.0/isValidAppointment?${query}${getPMParams('&')}`, 'GET', undefined, authorization, false).then(narrow(isCallPermit));
   }
 
   static sendVideoCallFeedback({ authorization, ...body }: Token & Body) {

@@ -3,7 +3,7 @@ import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
 import type { AddressAdded, AddressList, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, CallPermit, CallRefusal, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -34,9 +34,10 @@ declare module '@/app/store/actionMap' {
     APPOINTMENT_SUMMARY: { data?: unknown };
     APPOINTMENT_DETAIL: { data?: Appointment };
     APPOINTMENT_VALID_RESET: NoPayload;
-    APPOINTMENT_VALID: { data?: unknown };
-    APPOINTMENT_VALIDATION_PASSED: { data?: unknown };
-    VIDEO_CALL_ENDED: { data?: unknown };
+    // The video call check: a refusal's body (why, its picture), or the permit; the end record of a call.
+    APPOINTMENT_VALID: { data?: CallRefusal };
+    APPOINTMENT_VALIDATION_PASSED: { data?: CallPermit };
+    VIDEO_CALL_ENDED: { data?: CallRefusal };
     START_VIDEO_CALL: { data?: unknown };
     APPOINTMENT_REQUEST_PAYMENT: { data?: Replied<PaymentRequest> };
     // `false` drops the held day slots, so the booking screens load them again.

@@ -57,6 +57,24 @@ export type BlockedSlotList = Guarded<typeof isBlockedSlotList>;
 export const isPeriodWrite = shape({ message: optional(isString), slots: optional(arrayOf(isBlockedSlot)) });
 export type PeriodWrite = Guarded<typeof isPeriodWrite>;
 
+/** The video call check that lets a call start. */
+export const isCallPermit = shape({
+  aptStartTime: isText,
+  reminderToUserId: isText,
+  userId: isText,
+  // A channel token the video service wants at join; absent, the join goes without one.
+  channelToken: isText,
+});
+export type CallPermit = Guarded<typeof isCallPermit>;
+
+/** The video call check that refuses a call (why, its picture, the slot's start), or the end record of a finished one. */
+export const isCallRefusal = shape({
+  message: isText,
+  imageUrl: isText,
+  aptStartTime: isText,
+});
+export type CallRefusal = Guarded<typeof isCallRefusal>;
+
 /** A call rating stored: the service's thanks. */
 export const isFeedbackSent = shape({ message: optional(isString) });
 export type FeedbackSent = Guarded<typeof isFeedbackSent>;

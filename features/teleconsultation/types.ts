@@ -1,22 +1,7 @@
 import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
-/** The validity reply that lets a call start. */
-export const isCallPermit = shape({
-  aptStartTime: optional(isString),
-  reminderToUserId: optional(isString),
-  userId: optional(isString),
-  // A channel token the video service wants at join; absent, the join goes without one.
-  channelToken: optional(isString),
-});
-export type CallPermit = Guarded<typeof isCallPermit>;
-
-/** The validity reply that refuses a call, or the end record of a finished one. */
-export const isCallRefusal = shape({
-  message: optional(isString),
-  imageUrl: optional(isString),
-  aptStartTime: optional(isString),
-});
-export type CallRefusal = Guarded<typeof isCallRefusal>;
+// The call check is answered by appointments' endpoint; its bodies are typed there.
+export { isCallPermit, isCallRefusal, type CallPermit, type CallRefusal } from '@/features/appointments';
 
 /** What the reminder reads of the appointment's detail. */
 export const isCallDetail = shape({

@@ -15,8 +15,10 @@ export interface AppointmentState {
   appointmentRequestMessage: BodyIn<'APPOINTMENT_REQUEST_PAYMENT', 'data'> | false;
   isFetchingRequestMessage: boolean;
   isFetching: boolean;
-  appointmentValidity: Reply;
-  appointmentValidationPassed: Reply;
+  /** The body that refused a video call, or the end record of a finished one; empty otherwise. */
+  appointmentValidity: BodyIn<'APPOINTMENT_VALID', 'data'> | BodyIn<'VIDEO_CALL_ENDED', 'data'>;
+  /** The body that let a video call start; empty otherwise. */
+  appointmentValidationPassed: BodyIn<'APPOINTMENT_VALIDATION_PASSED', 'data'>;
   error: Reply;
   timeSlots: BodyIn<'TIME_SLOTS', 'data'>;
   startVideoCall: Reply;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import {
   getAppointmentDetail,
   isAppointmentValid,
@@ -24,7 +24,7 @@ import { CallEndScreen } from '../components/CallEndScreen';
 import type { RatingBody } from '../components/CallFeedbackModal';
 import { VideoCallPanel, type EndRecord } from '../components/VideoCallPanel';
 import { stopRingtone } from '../ringtone';
-import { isCallDetail, isCallPermit, isCallRefusal, type CallPermit, type CallRefusal } from '../types';
+import { isCallDetail } from '../types';
 import { addVideoCallNode, removeVideoCallNode, watchRingingFalse } from '../VideoCallActions';
 
 const KEEP_AWAKE = 'video-call';
@@ -36,17 +36,13 @@ type Props = {
 };
 
 /** A reply the screen can act on: a permit with its fields, or a refusal that says why. */
-export function usableCheck(result: { type: string; data?: unknown }): boolean {
-  if (result.type === ActionTypes.APPOINTMENT_VALIDATION_PASSED) return isCallPermit(result.data) && filled(result.data);
-  if (result.type === ActionTypes.APPOINTMENT_VALID) return isCallRefusal(result.data) && typeof result.data.message === 'string' && result.data.message !== '';
+export function usableCheck(result: AppAction): boolean {
+  if (result.type === ActionTypes.APPOINTMENT_VALIDATION_PASSED) return filled(result.data);
+  if (result.type === ActionTypes.APPOINTMENT_VALID) return !!result.data?.message;
   return false;
 }
 
-const filled = (record: unknown): boolean => !!record && typeof record === 'object' && Object.keys(record).length > 0;
-const statusOf = (reply: unknown): number | undefined => {
-  const header = reply && typeof reply === 'object' ? (reply as { header?: { status?: unknown } }).header : undefined;
-  return typeof header?.status === 'number' ? header.status : undefined;
-};
+const filled = (record: object | undefined): boolean => !!record && Object.keys(record).length > 0;
 
 /** The call screen of an appointment: the check, the ringing node, then the video or the end screen. */
 export function VideoCallFrame({ navigation, route }: Props) {
@@ -55,7 +51,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => s.auth.doctorId);
   const authorization = useSelector((s: RootState) => s.auth.authorization);
-  const passed = useSelector((s: RootState) => s.Appointment.appointmentValidationPassed);
+  const permit = useSelector((s: RootState) => s.Appointment.appointmentValidationPassed);
   const validity = useSelector((s: RootState) => s.Appointment.appointmentValidity);
   const isFetching = useSelector((s: RootState) => s.Appointment.isFetching);
 
@@ -125,8 +121,6 @@ export function VideoCallFrame({ navigation, route }: Props) {
     deactivateKeepAwake(KEEP_AWAKE);
   };
 
-  const permit: CallPermit = isCallPermit(passed) ? passed : {};
-
   const sendReminder = async () => {
     setFailed(null);
     setReminding(true);
@@ -138,12 +132,12 @@ export function VideoCallFrame({ navigation, route }: Props) {
       }
       const sent = await dispatch(sendMessageLink(reminderRecord(detail.data, appointmentId, permit.aptStartTime, authorization)));
       const reply = sent.type === ActionTypes.SEND_APPOINTMENT_MESSAGE ? sent.data : undefined;
-      const status = statusOf(reply);
-      const body = reply && typeof reply === 'object' ? (reply as { data?: { message?: unknown } }).data : undefined;
+      const status = reply?.header.status;
       if (status !== undefined && status >= 200 && status < 300) {
         dispatch({ type: ActionTypes.REMINDER_APPOINTMENTS, payload: { data: appointmentId } });
       }
-      if (typeof body?.message === 'string' && body.message) showAlert('', body.message);
+      const message = reply?.data?.message;
+      if (typeof message === 'string' && message) showAlert('', message);
     } finally {
       setReminding(false);
     }
@@ -154,11 +148,9 @@ export function VideoCallFrame({ navigation, route }: Props) {
     return result.type === ActionTypes.SEND_APPOINTMENT_FEEDBACK ? result.status : undefined;
   };
 
-  const record: CallRefusal = isCallRefusal(validity) ? validity : {};
-
   return (
     <View style={styles.frame} testID="screen.Agora">
-      {filled(passed) ? (
+      {filled(permit) ? (
         <VideoCallPanel
           appointmentId={appointmentId}
           permit={permit}
@@ -178,7 +170,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
       {filled(validity) ? (
         <CallEndScreen
           appointmentId={appointmentId}
-          record={record}
+          record={validity}
           videoCallEnded={callEnded}
           connectedUsers={patientJoined}
           validateAppointment={() => void validateAppointment(true)}
