@@ -18,7 +18,7 @@ export const FAULT_KINDS = [
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** Must match the clinic service's header (server/faults.ts). */
+/** Must match the clinic service's header (server/http/faults.ts). */
 const SCOPE_HEADER = 'x-test-fault-scope';
 
 /**

@@ -9,7 +9,7 @@ import Fastify from 'fastify';
 
 import { buildServer } from '../server/app';
 import { settingsFromEnv } from '../server/config';
-import { registerWebApp } from '../server/webApp';
+import { registerWebApp } from '../server/http/webApp';
 import { measureAndroidBundles } from './benchAndroid';
 import { CHAT_MESSAGES, measureChat } from './benchChat';
 import { CPU_SLOWDOWN } from './benchCpu';

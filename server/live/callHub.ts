@@ -1,7 +1,7 @@
 import { actsFor, type Caller } from '../store/access';
 import type { Db } from '../store/db';
 import { documentOwner } from '../store/ownedDocuments';
-import type { TokenSigner } from '../tokens';
+import type { TokenSigner } from '../http/tokens';
 
 type HubCtx = { db: Db; signer: TokenSigner };
 

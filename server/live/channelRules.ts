@@ -1,4 +1,4 @@
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { documentOwner } from '../store/ownedDocuments';
 import { patientDoctorIds } from '../store/patients';
 import { isTree } from './live';

@@ -1,5 +1,5 @@
-import type { Ctx } from '../context';
-import { addDays, istDate } from '../istTime';
+import type { Ctx } from '../http/context';
+import { addDays, istDate } from '../domain/istTime';
 import { doctorClinics } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { followUpRows, ownedRows } from '../store/ownedDocuments';

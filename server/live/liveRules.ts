@@ -1,4 +1,4 @@
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { actsFor, type Caller, userHasRole } from '../store/access';
 import { findDoctorClinic } from '../store/clinicStore';
 import { documentOwner } from '../store/ownedDocuments';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 
-import type { Ctx } from '../context';
-import { nestsDeeperThan } from '../inputLimits';
+import type { Ctx } from '../http/context';
+import { nestsDeeperThan } from '../http/inputLimits';
 import { actsFor, userExists, userHasRole } from '../store/access';
 import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { panelPolicy } from '../securityHeaders';
+import { panelPolicy } from '../http/securityHeaders';
 
 /**
  * The web panel's stand-in, on an origin of its own: the balance page, which takes the signed-in

@@ -2,15 +2,15 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { actingDoctor, authenticate, bearer, type Ctx } from '../context';
-import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../errors';
-import { PIN_CODES } from '../reference';
+import { actingDoctor, authenticate, bearer, type Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, notFound, queryText, requireFields, unauthorized } from '../http/errors';
+import { PIN_CODES } from '../domain/reference';
 import { accessCheck, actsFor, userExists } from '../store/access';
 import { inTransaction, parseJson } from '../store/db';
 import { checkOtp, issueOtp, OTP_LENGTH } from '../store/otp';
 import { deleteDocument, documentOwner, documentRow, putOwned } from '../store/ownedDocuments';
 import { activateDoctor, doctorProfile, findUser, issueTokens, normaliseMobile, pmRecord, type Role, spendRefreshToken } from '../store/users';
-import { hashToken } from '../tokens';
+import { hashToken } from '../http/tokens';
 import { lookedUpUser } from './patients';
 
 const SERVICE_ID = 'service';

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
-import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../slotEngine';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText, requireFields } from '../http/errors';
+import { DAY_PARTS, daySlots, minutesOf, typeOfAddress, WEEKDAYS, type DayPart, type Held, type Period, type Session } from '../domain/slotEngine';
 import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { queryDoctor, sameDoctor } from '../store/doctorStore';

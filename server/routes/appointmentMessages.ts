@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, notFound, queryText, requireFields } from '../http/errors';
 import { insertDocument } from '../store/ownedDocuments';
 import { doctorName, doctorProfile } from '../store/users';
 import { own } from './appointments';

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
 import { followUpValue, rewriteLiveNodes } from '../live/liveNodes';
-import { pageParam } from '../paging';
-import { slotConflict, type Held, type Period } from '../slotEngine';
+import { pageParam } from '../http/paging';
+import { slotConflict, type Held, type Period } from '../domain/slotEngine';
 import { ownClinicRow } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { documentOwner, heldByAnother, ownedRow, ownedRows, ownedRowsWith, ownedSet, putOwned, updateOwned } from '../store/ownedDocuments';

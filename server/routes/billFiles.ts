@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import type { Ctx } from '../context';
-import { notFound } from '../errors';
+import type { Ctx } from '../http/context';
+import { notFound } from '../http/errors';
 import { findEntry } from '../store/serviceRequests';
 import { invoiceOf, invoiceOfEntry, type InvoiceRecord } from './billing';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText, requireFields } from '../http/errors';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { doctorClinics, findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';

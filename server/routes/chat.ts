@@ -3,8 +3,8 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, authenticate, type Ctx } from '../context';
-import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
+import { actingDoctor, authenticate, type Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
 import { channelOwner, directPair, MESSAGE_ID } from '../live/channelRules';
 import { isTree } from '../live/live';
 import { actsFor, type Caller } from '../store/access';

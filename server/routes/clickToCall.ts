@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, queryText } from '../errors';
-import { perMinute } from '../inputLimits';
+import type { Ctx } from '../http/context';
+import { badRequest, queryText } from '../http/errors';
+import { perMinute } from '../http/inputLimits';
 
 const NUMBER = /^91[6-9]\d{9}$/;
 

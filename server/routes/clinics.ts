@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, queryText, requireFields } from '../errors';
-import { imageOfBase64 } from '../imageCheck';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, queryText, requireFields } from '../http/errors';
+import { imageOfBase64 } from '../documents/imageCheck';
 import { addMapping, type ClinicData, clinicRow, distanceMetres, doctorClinics, findDoctorClinic, insertClinic, publicClinic, saveClinic, searchClinics, setPrimary, updateMapping } from '../store/clinicStore';
 import { inTransaction, parseJson } from '../store/db';
 import { queryDoctor, sameDoctor } from '../store/doctorStore';

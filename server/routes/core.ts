@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest } from '../errors';
-import { FAULT_SCOPE_HEADER } from '../faults';
+import type { Ctx } from '../http/context';
+import { badRequest } from '../http/errors';
+import { FAULT_SCOPE_HEADER } from '../http/faults';
 
 /** The four version keys the app reads at start; an empty value switches its check off. */
 export const REMOTE_CONFIG_KEYS = [

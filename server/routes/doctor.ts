@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, HttpError } from '../errors';
-import { perMinute } from '../inputLimits';
-import { checkedEmail, checkedName } from '../people';
-import { SPECIALITIES } from '../reference';
+import type { Ctx } from '../http/context';
+import { badRequest, HttpError } from '../http/errors';
+import { perMinute } from '../http/inputLimits';
+import { checkedEmail, checkedName } from '../domain/people';
+import { SPECIALITIES } from '../domain/reference';
 import { inTransaction } from '../store/db';
 import { newId } from '../store/ids';
 import { issueOtp } from '../store/otp';

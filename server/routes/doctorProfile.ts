@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
-import { checkEntries, infoValue, mergeInfo } from '../extraInfo';
-import { imageOfBase64 } from '../imageCheck';
-import { SPECIALITIES } from '../reference';
-import { footerProblem, withKeptFooter } from '../rxFooter';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText, requireFields } from '../http/errors';
+import { checkEntries, infoValue, mergeInfo } from '../domain/extraInfo';
+import { imageOfBase64 } from '../documents/imageCheck';
+import { SPECIALITIES } from '../domain/reference';
+import { footerProblem, withKeptFooter } from '../documents/rxFooter';
 import { loadDoctor, queryDoctor, readUpload, sameDoctor, saveDoctor, storeReceived, storeUpload, UPLOAD_KINDS, withUpload, writeInfo } from '../store/doctorStore';
 import { normaliseMobile } from '../store/users';
 import { refusedOnce } from '../test/gateSwitches';

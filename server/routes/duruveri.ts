@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, unauthorized } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest, unauthorized } from '../http/errors';
 import { knownKey, searchShelf } from '../store/drugPartner';
 
 const TEXT_LIMIT = 200;

@@ -2,14 +2,14 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { actingDoctor, authenticate, type Ctx } from '../context';
-import { validateEmrBody, type EmrFormat } from '../emrBodies';
-import { renderEmrPdf, type PdfDoctor } from '../emrPdf';
-import { infoValue } from '../extraInfo';
-import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { pageLayoutOf } from '../pageLayout';
-import { pageParam } from '../paging';
-import { CERTIFICATE_TEMPLATES, EMR_ENUM, SUGGESTED_TEMPLATES_DOCTOR } from '../reference';
+import { actingDoctor, authenticate, type Ctx } from '../http/context';
+import { validateEmrBody, type EmrFormat } from '../documents/emrBodies';
+import { renderEmrPdf, type PdfDoctor } from '../documents/emrPdf';
+import { infoValue } from '../domain/extraInfo';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
+import { pageLayoutOf } from '../documents/pageLayout';
+import { pageParam } from '../http/paging';
+import { CERTIFICATE_TEMPLATES, EMR_ENUM, SUGGESTED_TEMPLATES_DOCTOR } from '../domain/reference';
 import { accessCheck } from '../store/access';
 import { SUGGESTION_LIMIT, searchDrugs, searchMakers, searchTerms, suggestDrugName, type TermKind } from '../store/clinicalIndex';
 import { doctorClinics } from '../store/clinicStore';

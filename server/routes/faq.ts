@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, requireFields } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, requireFields } from '../http/errors';
 import { insertDocument } from '../store/ownedDocuments';
 
 const MAX_FEEDBACK = 2000;

@@ -3,10 +3,10 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { authenticate, type Ctx } from '../context';
-import { badRequest, HttpError, notFound, queryText } from '../errors';
-import { chartPng, REFERENCE_FILES, type Measure, type Point, type Sex } from '../growthCharts';
-import { istDate } from '../istTime';
+import { authenticate, type Ctx } from '../http/context';
+import { badRequest, HttpError, notFound, queryText } from '../http/errors';
+import { chartPng, REFERENCE_FILES, type Measure, type Point, type Sex } from '../documents/growthCharts';
+import { istDate } from '../domain/istTime';
 import { parseJson } from '../store/db';
 import { originOf } from '../store/doctorStore';
 import { newId } from '../store/ids';

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
-import { pageParam } from '../paging';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText, requireFields } from '../http/errors';
+import { pageParam } from '../http/paging';
 import { parseJson } from '../store/db';
 import { queryDoctor } from '../store/doctorStore';
 import { markNotificationsRead, notificationRows } from '../store/notifications';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { registerAccountRoutes } from './accounts';
 import { registerAddressRoutes } from './addresses';
 import { registerAppointmentMessageRoutes } from './appointmentMessages';

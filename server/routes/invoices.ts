@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, queryText, requireFields } from '../errors';
-import { pageParam } from '../paging';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, queryText, requireFields } from '../http/errors';
+import { pageParam } from '../http/paging';
 import { inTransaction, parseJson } from '../store/db';
 import { originOf, queryDoctor, sameDoctor } from '../store/doctorStore';
 import { ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';

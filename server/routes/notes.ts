@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText } from '../errors';
-import { istClock } from '../istTime';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText } from '../http/errors';
+import { istClock } from '../domain/istTime';
 import { parseJson } from '../store/db';
 import { newId } from '../store/ids';
 import { deleteOwned, insertDocument, ownedRow, ownedRowsWith, updateOwned } from '../store/ownedDocuments';

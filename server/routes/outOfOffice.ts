@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { HttpError, forbidden, notFound, queryText } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { HttpError, forbidden, notFound, queryText } from '../http/errors';
 import { inTransaction, parseJson } from '../store/db';
 import { deleteOwned, ownedSet, putOwned } from '../store/ownedDocuments';
 import { save } from './appointments';

@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText, requireFields } from '../errors';
-import { generateFacilities, searchFacilities, type Facility } from '../partnerDirectory';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText, requireFields } from '../http/errors';
+import { generateFacilities, searchFacilities, type Facility } from '../domain/partnerDirectory';
 import { parseJson } from '../store/db';
 import { queryDoctor } from '../store/doctorStore';
 import { newId } from '../store/ids';

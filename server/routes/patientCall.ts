@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { linkAppointment } from '../live/callHub';
 import { appointmentWithOwner } from '../store/calls';
 

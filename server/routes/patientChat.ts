@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { chatLinkChannel } from '../live/channelRules';
 import { patientOf } from '../store/patients';
 import { doctorName, doctorProfile } from '../store/users';

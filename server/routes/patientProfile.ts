@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, notFound, queryText } from '../errors';
-import { pageParam } from '../paging';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, notFound, queryText } from '../http/errors';
+import { pageParam } from '../http/paging';
 import { parseJson } from '../store/db';
 import { originOf } from '../store/doctorStore';
 import { insertDocument, patientPrescriptionsPage, patientReportsPage, patientsWithRecordsPage } from '../store/ownedDocuments';

@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, bearer, type Ctx } from '../context';
-import { badRequest, forbidden, notFound, queryText } from '../errors';
-import { checkPageBounds } from '../paging';
+import { actingDoctor, bearer, type Ctx } from '../http/context';
+import { badRequest, forbidden, notFound, queryText } from '../http/errors';
+import { checkPageBounds } from '../http/paging';
 import { insertDocument, lookupFoundSince } from '../store/ownedDocuments';
 import { addFamilyMember, cleanPhone, contactStatus, type ContactStatus, creationReply, doctorTags, editPatient, familyOf, holderOf, linkRegisteredUser, listItem, type NewPatient, type PatientChange, type PatientModel, patientOf, registerPatient, RELATIONS, searchPatients, setLanguagePreference, unlinkedUser } from '../store/patients';
 

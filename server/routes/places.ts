@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { queryText } from '../errors';
-import { GEOCODE_RADIUS_M, PLACES, type Place } from '../places';
+import type { Ctx } from '../http/context';
+import { queryText } from '../http/errors';
+import { GEOCODE_RADIUS_M, PLACES, type Place } from '../domain/places';
 import { distanceMetres } from '../store/clinicStore';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { authenticate, type Ctx } from '../context';
-import { badRequest, forbidden, notFound, queryText, requireFields } from '../errors';
-import { checkedName } from '../people';
+import { authenticate, type Ctx } from '../http/context';
+import { badRequest, forbidden, notFound, queryText, requireFields } from '../http/errors';
+import { checkedName } from '../domain/people';
 import { ownClinicRow } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { addReceptionist, grantedIds, grantOf, receptionistUser, removeGrant, updateGrant, userMobile, type Grant } from '../store/receptionists';

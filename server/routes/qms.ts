@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { authenticate, type Ctx } from '../context';
-import { HttpError, queryText } from '../errors';
-import { istClock, istDate } from '../istTime';
+import { authenticate, type Ctx } from '../http/context';
+import { HttpError, queryText } from '../http/errors';
+import { istClock, istDate } from '../domain/istTime';
 import { followUpValue, incomeValue, publicEntry, queueValue, rewriteLiveNodes } from '../live/liveNodes';
 import { accessCheck } from '../store/access';
 import { findDoctorClinic } from '../store/clinicStore';

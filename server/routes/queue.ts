@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, HttpError, queryText } from '../errors';
-import { istDate } from '../istTime';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, queryText } from '../http/errors';
+import { istDate } from '../domain/istTime';
 import { publicEntry, rewriteLiveNodes, upcomingPath, upcomingValue } from '../live/liveNodes';
 import { findDoctorClinic } from '../store/clinicStore';
 import { patientOf, registerPatient, type PatientModel } from '../store/patients';

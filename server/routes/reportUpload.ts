@@ -3,9 +3,9 @@ import fs from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, notFound, queryText } from '../errors';
-import { istDate } from '../istTime';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, notFound, queryText } from '../http/errors';
+import { istDate } from '../domain/istTime';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { storeUpload, UPLOAD_KINDS, withUpload, type ReceivedFile } from '../store/doctorStore';
 import { deletePatientRecord, documentOwner, insertDocument } from '../store/ownedDocuments';

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest } from '../errors';
-import { infoValue } from '../extraInfo';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest } from '../http/errors';
+import { infoValue } from '../domain/extraInfo';
 import { MAX_PHOTO_BYTES, removePaper, UnreadableImage } from '../images/paperRemoval';
-import { footerLines } from '../rxFooter';
+import { footerLines } from '../documents/rxFooter';
 import { loadDoctor, queryDoctor, withUpload } from '../store/doctorStore';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -3,8 +3,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound } from '../http/errors';
 import { parseJson } from '../store/db';
 import { findDoctorClinic } from '../store/clinicStore';
 import { originOf } from '../store/doctorStore';

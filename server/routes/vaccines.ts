@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, notFound, queryText } from '../errors';
-import { istDate } from '../istTime';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, notFound, queryText } from '../http/errors';
+import { istDate } from '../domain/istTime';
 import { parseJson } from '../store/db';
 import { ownedRow, putOwned } from '../store/ownedDocuments';
 import { patientOf, type PatientModel } from '../store/patients';

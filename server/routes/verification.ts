@@ -2,9 +2,9 @@ import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../errors';
-import { infoValue } from '../extraInfo';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, notFound, queryText, requireFields } from '../http/errors';
+import { infoValue } from '../domain/extraInfo';
 import { inTransaction, parseJson } from '../store/db';
 import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeUpload, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';

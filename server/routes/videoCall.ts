@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, forbidden, queryText } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, forbidden, queryText } from '../http/errors';
 import { signPatientLink } from '../live/callHub';
 import { parseJson } from '../store/db';
 import { insertDocument, ownedRow } from '../store/ownedDocuments';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { actingDoctor, type Ctx } from '../context';
-import { badRequest, queryText } from '../errors';
+import { actingDoctor, type Ctx } from '../http/context';
+import { badRequest, queryText } from '../http/errors';
 import { receivedRecords } from '../panel/panel';
 import { findUser } from '../store/users';
 import { CARDS_PATH, festiveTemplates, findVariant } from '../vyora/templates';

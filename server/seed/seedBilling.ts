@@ -1,5 +1,5 @@
-import { setBackendEntry } from '../extraInfo';
-import { istDate } from '../istTime';
+import { setBackendEntry } from '../domain/extraInfo';
+import { istDate } from '../domain/istTime';
 import type { Db } from '../store/db';
 import { seedPractice } from './seedPractice';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../store/db';
-import { istClock, istDate } from '../istTime';
+import { istClock, istDate } from '../domain/istTime';
 import { seedClinic } from './seedPractice';
 import { newChart } from '../routes/vaccines';
 import { plainPdf, plainPng } from './seedRecords';

@@ -1,5 +1,5 @@
-import { setBackendEntry, mergeInfo } from '../extraInfo';
-import { addDays, istDate, istDateTime } from '../istTime';
+import { setBackendEntry, mergeInfo } from '../domain/extraInfo';
+import { addDays, istDate, istDateTime } from '../domain/istTime';
 import type { Db } from '../store/db';
 import { parseJson } from '../store/db';
 import { DEMO } from './demo';

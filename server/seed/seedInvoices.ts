@@ -1,4 +1,4 @@
-import { setBackendEntry } from '../extraInfo';
+import { setBackendEntry } from '../domain/extraInfo';
 import type { Db } from '../store/db';
 import { seedPatientsOf, type SeedPatient } from './demo';
 import { grantAccess, seedClinic, seedReceptionist } from './seedPractice';

@@ -1,5 +1,5 @@
-import { setBackendEntry } from '../extraInfo';
-import { addDays, istDate, istDateTime } from '../istTime';
+import { setBackendEntry } from '../domain/extraInfo';
+import { addDays, istDate, istDateTime } from '../domain/istTime';
 import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf } from './demo';
 import { seedPractice } from './seedPractice';

@@ -1,4 +1,4 @@
-import { setBackendEntry } from '../extraInfo';
+import { setBackendEntry } from '../domain/extraInfo';
 import type { Db } from '../store/db';
 import type { PatientModel } from '../store/patients';
 import { seedPractice } from './seedPractice';

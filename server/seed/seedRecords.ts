@@ -1,7 +1,7 @@
 import zlib from 'node:zlib';
 
 import type { Db } from '../store/db';
-import { istDate } from '../istTime';
+import { istDate } from '../domain/istTime';
 import { seedClinic } from './seedPractice';
 
 /**

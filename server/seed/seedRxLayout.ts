@@ -1,4 +1,4 @@
-import { setBackendEntry } from '../extraInfo';
+import { setBackendEntry } from '../domain/extraInfo';
 import { TRANSPARENT_PNG } from '../routes/rxProfile';
 import type { Db } from '../store/db';
 import { doctorProfile } from './demo';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, requireFields } from '../errors';
-import { addDays, istDate } from '../istTime';
-import { weekdayOf } from '../slotEngine';
+import type { Ctx } from '../http/context';
+import { badRequest, requireFields } from '../http/errors';
+import { addDays, istDate } from '../domain/istTime';
+import { weekdayOf } from '../domain/slotEngine';
 import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf, type SeedPatient } from './demo';
 import { seedPractice } from './seedPractice';

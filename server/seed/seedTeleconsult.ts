@@ -1,4 +1,4 @@
-import { mergeInfo, setBackendEntry } from '../extraInfo';
+import { mergeInfo, setBackendEntry } from '../domain/extraInfo';
 import type { Db } from '../store/db';
 import { doctorProfile } from './demo';
 

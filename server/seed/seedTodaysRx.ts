@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { setBackendEntry } from '../extraInfo';
+import { setBackendEntry } from '../domain/extraInfo';
 import type { Db } from '../store/db';
 import type { PatientModel } from '../store/patients';
 import { seedPractice } from './seedPractice';

@@ -1,5 +1,5 @@
-import { setBackendEntry } from '../extraInfo';
-import { istDate } from '../istTime';
+import { setBackendEntry } from '../domain/extraInfo';
+import { istDate } from '../domain/istTime';
 import { generateDrugs, generateTerms } from '../store/clinicalIndex';
 import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf } from './demo';

@@ -1,6 +1,6 @@
-import { setBackendEntry } from '../extraInfo';
-import { istDate } from '../istTime';
-import { SUGGESTED_TEMPLATES_DOCTOR } from '../reference';
+import { setBackendEntry } from '../domain/extraInfo';
+import { istDate } from '../domain/istTime';
+import { SUGGESTED_TEMPLATES_DOCTOR } from '../domain/reference';
 import type { Db } from '../store/db';
 import { doctorProfile, seedPatientsOf } from './demo';
 

@@ -1,4 +1,4 @@
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { parseJson } from './db';
 import { newId } from './ids';
 

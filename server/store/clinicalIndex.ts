@@ -1,4 +1,4 @@
-import { EMR_ENUM } from '../reference';
+import { EMR_ENUM } from '../domain/reference';
 import type { Db } from './db';
 
 /**

@@ -5,9 +5,9 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, forbidden, HttpError, notFound, queryText } from '../errors';
-import { mergeInfo, type InfoEntry } from '../extraInfo';
+import type { Ctx } from '../http/context';
+import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
+import { mergeInfo, type InfoEntry } from '../domain/extraInfo';
 import { parseJson } from './db';
 import { doctorProfile } from './users';
 

@@ -1,4 +1,4 @@
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 
 /** A page of the doctor's notifications, newest first. */
 export function notificationRows(ctx: Ctx, doctorId: string, limit: number, offset: number): { data: string }[] {

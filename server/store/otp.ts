@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
-import type { Ctx } from '../context';
-import { HttpError } from '../errors';
+import type { Ctx } from '../http/context';
+import { HttpError } from '../http/errors';
 import { maskMobile, type Role } from './users';
 
 export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'exhausted' | 'none';

@@ -1,4 +1,4 @@
-import { HttpError } from '../errors';
+import { HttpError } from '../http/errors';
 import type { Db } from './db';
 
 /** Only the connection is needed, so the live documents can use these too. */

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
-import type { Ctx } from '../context';
-import { badRequest } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest } from '../http/errors';
 import { parseJson, type Db } from './db';
 
 /** A patient as the app reads it; each row of `patients` holds one, owned by one doctor. */

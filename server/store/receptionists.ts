@@ -1,5 +1,5 @@
-import type { Ctx } from '../context';
-import { badRequest, HttpError } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest, HttpError } from '../http/errors';
 import { newId } from './ids';
 
 export const MAX_RECEPTIONISTS = 10;

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
-import type { Ctx } from '../context';
-import { istDate } from '../istTime';
+import type { Ctx } from '../http/context';
+import { istDate } from '../domain/istTime';
 import { parseJson, type Db } from './db';
 
 type Row = Record<string, any>;

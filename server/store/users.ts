@@ -1,5 +1,5 @@
-import type { Ctx } from '../context';
-import { hashToken } from '../tokens';
+import type { Ctx } from '../http/context';
+import { hashToken } from '../http/tokens';
 import { parseJson } from './db';
 
 export type Role = 'doctor' | 'pm';

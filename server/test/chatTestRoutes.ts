@@ -2,9 +2,9 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, notFound } from '../errors';
-import { LIVE_FAULT_KINDS, MAX_DELAY_MS, type LiveFaultKind } from '../faults';
+import type { Ctx } from '../http/context';
+import { badRequest, notFound } from '../http/errors';
+import { LIVE_FAULT_KINDS, MAX_DELAY_MS, type LiveFaultKind } from '../http/faults';
 import { channelOwner, directPair, signChatLink } from '../live/channelRules';
 import { isTree } from '../live/live';
 import { patientChatPath } from '../routes/patientChat';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest } from '../http/errors';
 
 /**
  * Test-mode stand-ins for a doctor's set-up, so the browser roads can meet every gate of the

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, notFound, requireFields } from '../errors';
-import { setBackendEntry } from '../extraInfo';
-import { istDate } from '../istTime';
+import type { Ctx } from '../http/context';
+import { badRequest, notFound, requireFields } from '../http/errors';
+import { setBackendEntry } from '../domain/extraInfo';
+import { istDate } from '../domain/istTime';
 import { validDocPath } from '../live/liveDocuments';
 import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
 import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';

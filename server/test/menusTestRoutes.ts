@@ -3,8 +3,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 
-import type { Ctx } from '../context';
-import { badRequest, requireFields } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest, requireFields } from '../http/errors';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { MENUS, seedMenusDay } from '../seed/seedMenus';
 import { inTransaction } from '../store/db';

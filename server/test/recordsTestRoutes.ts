@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, requireFields } from '../errors';
-import { istDate } from '../istTime';
+import type { Ctx } from '../http/context';
+import { badRequest, requireFields } from '../http/errors';
+import { istDate } from '../domain/istTime';
 import { inTransaction } from '../store/db';
 
 const MAX_RECORDS = 5000;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, notFound, requireFields } from '../errors';
-import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../faults';
+import type { Ctx } from '../http/context';
+import { badRequest, notFound, requireFields } from '../http/errors';
+import { FAULT_KINDS, MAX_DELAY_MS, type FaultKind } from '../http/faults';
 import { rewriteAllLiveNodes } from '../live/liveNodes';
 import { clearBillingTestState, registerBillingTestRoutes } from '../routes/billing';
 import { registerCoreTestRoutes } from '../routes/core';

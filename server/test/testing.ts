@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { buildServer } from '../app';
 import { settingsFromEnv, type ServerSettings } from '../config';
-import type { Ctx } from '../context';
+import type { Ctx } from '../http/context';
 import { dropAllAppointments } from '../store/testData';
 
 export type TestServer = {

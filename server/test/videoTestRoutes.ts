@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { Ctx } from '../context';
-import { badRequest, requireFields } from '../errors';
+import type { Ctx } from '../http/context';
+import { badRequest, requireFields } from '../http/errors';
 import { signPatientLink } from '../live/callHub';
 import { rewriteLiveNodes } from '../live/liveNodes';
 import { seedVideoPractice } from '../seed/seedVideo';
