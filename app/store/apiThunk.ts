@@ -144,3 +144,13 @@ export async function repliedBody<T>(sent: Promise<ServerReply<T> | undefined>):
   if (!reply || reply.data === undefined) throw new Error('No reply');
   return reply.data;
 }
+
+/**
+ * The reply whatever its status, for `apiThunkWithStatus` where a refusal's words are the caller's
+ * to read; no reply at all is `{ type: ERROR, json: undefined }`, a failure that nothing alerts.
+ */
+export async function anyReply<T>(sent: Promise<ServerReply<T> | undefined>): Promise<ServerReply<T>> {
+  const reply = await sent;
+  if (!reply) throw new Refused(undefined);
+  return reply;
+}

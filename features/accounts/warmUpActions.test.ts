@@ -4,6 +4,9 @@ import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
 import { getMciStatus } from '@/features/doctorProfile/TeleconsultSetupActions';
+import { warmUp } from '@/features/accounts/startup/signedInStart';
+import type { StartDeps } from '@/features/accounts/startup/startContext';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/prescription/EmrActions';
 import { showAlert } from '@/ui/alert';
@@ -76,19 +79,32 @@ describe('warm-up requests', () => {
     expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
-  it('getMciStatus alerts the failure text, and only for a throw', async () => {
+  it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
     http.mockRejectedValue(new Error('Network down'));
-    await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch);
-    expect(alert).toHaveBeenCalledWith('', 'Network down');
-    alert.mockClear();
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: new Error('Network down') });
     http.mockResolvedValue(undefined);
-    expect((await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).type).toBe(T.ERROR);
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, json: undefined });
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('getMciStatus and getEnum return the whole reply', async () => {
+  it('the warm-up alerts the status failure text through its screen, and only for a throw', async () => {
+    const deps = { identity: { signInWithCustomToken: async () => ({}) }, reporting: { captureException: jest.fn() }, showThrown: alertThrown } as unknown as StartDeps;
+    http.mockImplementation(async (path: string) => {
+      if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw new Error('Network down');
+      return reply({});
+    });
+    await warmUp(deps, 'd1');
+    expect(alert.mock.calls).toEqual([['', 'Network down']]);
+    alert.mockClear();
+    http.mockReset();
+    http.mockResolvedValue(undefined);
+    await warmUp(deps, 'd1');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('getMciStatus and getEnum return the body with its status', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch)).toEqual({ type: T.GET_MCI_STATUS, json: reply({ status: 'APPROVED' }) });
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
     expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 

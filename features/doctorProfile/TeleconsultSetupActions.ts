@@ -1,49 +1,36 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import type { AppDispatch } from '@/app/store';
-import type { ReplyKey } from '@/app/store/actionMap';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { showAlert } from '@/ui/alert';
+import { anyReply, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { ActionTypes as T } from '@/app/store/actionTypes';
 
 import { TeleconsultSetupApi as Api } from './TeleconsultSetupApi';
 
-const T = ActionTypes;
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// Each action carries the reply's body, a refusal's included, beside its status; the `mci` slice
+// keeps the body. A throw ends in `{ type: ERROR, error }`, which the screen that asked alerts.
 
-type Request<A> = (args: A) => Promise<ServerReply | string | undefined>;
+type Args<F extends (args: never) => unknown> = Parameters<F>[0];
 
-/**
- * `{type, json}` with the client's whole result, refusals included: the `mci` slice keeps the body.
- * A throw is alerted with its text and ends in ERROR; no reply at all ends in ERROR silently.
- */
-function payoutAction<A>(type: ReplyKey, request: Request<A>) {
-  return (args: A) =>
-    async (dispatch: AppDispatch): Promise<AppAction> => {
-      try {
-        const json = await request(args);
-        if (!json || typeof json !== 'object') return dispatch({ type: T.ERROR, json: undefined });
-        // Each of these types carries the whole reply in `json`.
-        return dispatch({ type, json } as AppAction);
-      } catch (error) {
-        showAlert('', errorText(error));
-        return dispatch({ type: T.ERROR, error });
-      }
-    };
-}
-
-export const getMciStatus = payoutAction(T.GET_MCI_STATUS, Api.getMciStatus);
-export const getMciUserDetails = payoutAction(T.GET_MCI_USER_DETAIL, Api.getMciUserDetails);
-export const createMciInfo = payoutAction(T.CREATE_MCI_INFO, Api.createMciInfo);
-export const createMciTeleconsultDetails = payoutAction(T.ADD_MCI_TELECONSULT, Api.createMciTeleconsultDetails);
-export const createMciFreeChat = payoutAction(T.ADD_MCI_FREE_CHAT, Api.createMciFreeChat);
-export const mediaUpload = payoutAction(T.MEDIA_UPLOAD, Api.mediaUpload);
-export const getMciPackages = payoutAction(T.GET_MCI_PACKAGES, Api.getMciPackages);
-export const createMultiplePackage = payoutAction(T.CREATE_MULTIPLE_PACKAGE, Api.createMultiplePackage);
-export const createTeleconsult = payoutAction(T.EDIT_TELECONSULT, Api.createTeleconsult);
-export const editeleconsult = payoutAction(T.EDIT_TELECONSULT, Api.editeleconsult);
-export const ediFreeChat = payoutAction(T.EDIT_FREE_CHAT, Api.ediFreeChat);
-export const createMciChatPackage = payoutAction(T.ADD_MCI_CHAT_PACKAGE, Api.createMciChatPackage);
-export const getUpiDetails = payoutAction(T.GET_UPI_DETAIL, Api.getUpiDetails);
-export const getMciBankDetails = payoutAction(T.GET_MCI_BANK_DETAIL, Api.getMciBankDetails);
-export const createUpsertBankDetail = payoutAction(T.ADD_UPSERT_BANK_DETAIL, Api.createUpsertBankDetail);
-export const deleteBackAccountDetails = payoutAction(T.DELETE_BANK_DETAILS, Api.deleteBackAccountDetails);
-export const addUpiDetails = payoutAction(T.ADD_UPI_DETAIL, Api.addUpiDetails);
+export const getMciStatus = (args: Args<typeof Api.getMciStatus>) => apiThunkWithStatus(T.GET_MCI_STATUS, () => anyReply(Api.getMciStatus(args)));
+export const getMciUserDetails = (args: Args<typeof Api.getMciUserDetails>) =>
+  apiThunkWithStatus(T.GET_MCI_USER_DETAIL, () => anyReply(Api.getMciUserDetails(args)));
+export const createMciInfo = (args: Args<typeof Api.createMciInfo>) => apiThunkWithStatus(T.CREATE_MCI_INFO, () => anyReply(Api.createMciInfo(args)));
+export const createMciTeleconsultDetails = (args: Args<typeof Api.createMciTeleconsultDetails>) =>
+  apiThunkWithStatus(T.ADD_MCI_TELECONSULT, () => anyReply(Api.createMciTeleconsultDetails(args)));
+export const createMciFreeChat = (args: Args<typeof Api.createMciFreeChat>) =>
+  apiThunkWithStatus(T.ADD_MCI_FREE_CHAT, () => anyReply(Api.createMciFreeChat(args)));
+export const mediaUpload = (args: Args<typeof Api.mediaUpload>) => apiThunkWithStatus(T.MEDIA_UPLOAD, () => anyReply(Api.mediaUpload(args)));
+export const getMciPackages = (args: Args<typeof Api.getMciPackages>) => apiThunkWithStatus(T.GET_MCI_PACKAGES, () => anyReply(Api.getMciPackages(args)));
+export const createMultiplePackage = (args: Args<typeof Api.createMultiplePackage>) =>
+  apiThunkWithStatus(T.CREATE_MULTIPLE_PACKAGE, () => anyReply(Api.createMultiplePackage(args)));
+export const createTeleconsult = (args: Args<typeof Api.createTeleconsult>) =>
+  apiThunkWithStatus(T.EDIT_TELECONSULT, () => anyReply(Api.createTeleconsult(args)));
+export const editeleconsult = (args: Args<typeof Api.editeleconsult>) => apiThunkWithStatus(T.EDIT_TELECONSULT, () => anyReply(Api.editeleconsult(args)));
+export const ediFreeChat = (args: Args<typeof Api.ediFreeChat>) => apiThunkWithStatus(T.EDIT_FREE_CHAT, () => anyReply(Api.ediFreeChat(args)));
+export const createMciChatPackage = (args: Args<typeof Api.createMciChatPackage>) =>
+  apiThunkWithStatus(T.ADD_MCI_CHAT_PACKAGE, () => anyReply(Api.createMciChatPackage(args)));
+export const getUpiDetails = (args: Args<typeof Api.getUpiDetails>) => apiThunkWithStatus(T.GET_UPI_DETAIL, () => anyReply(Api.getUpiDetails(args)));
+export const getMciBankDetails = (args: Args<typeof Api.getMciBankDetails>) =>
+  apiThunkWithStatus(T.GET_MCI_BANK_DETAIL, () => anyReply(Api.getMciBankDetails(args)));
+export const createUpsertBankDetail = (args: Args<typeof Api.createUpsertBankDetail>) =>
+  apiThunkWithStatus(T.ADD_UPSERT_BANK_DETAIL, () => anyReply(Api.createUpsertBankDetail(args)));
+export const deleteBackAccountDetails = (args: Args<typeof Api.deleteBackAccountDetails>) =>
+  apiThunkWithStatus(T.DELETE_BANK_DETAILS, () => anyReply(Api.deleteBackAccountDetails(args)));
+export const addUpiDetails = (args: Args<typeof Api.addUpiDetails>) => apiThunkWithStatus(T.ADD_UPI_DETAIL, () => anyReply(Api.addUpiDetails(args)));

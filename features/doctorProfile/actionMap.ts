@@ -2,7 +2,27 @@ import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, Envelope } from '@/app/store/actionMap';
 
-import type { AddressWrite, ClinicList, ClinicSearch, ClinicWriteReply, CredentialsReply, CredentialsSave, Geocode, NearestClinics, PlaceDetails, PlaceSearch } from './types';
+import type {
+  ActivationStatus,
+  AddressWrite,
+  ClinicList,
+  ClinicSearch,
+  ClinicWriteReply,
+  CreatedPackages,
+  CredentialsReply,
+  CredentialsSave,
+  FeePackages,
+  Geocode,
+  MediaUploaded,
+  NearestClinics,
+  PackageWrite,
+  PayoutDetails,
+  PlaceDetails,
+  PlaceSearch,
+  SetupProfile,
+  SetupWrite,
+  UpiWrite,
+} from './types';
 
 // The doctor's profile, clinics, verification, payouts and prescription profile: the `mci`,
 // `RxDetails` and `Address` slices, and the specialities in `auth`.
@@ -30,24 +50,24 @@ declare module '@/app/store/actionMap' {
     PLACE_SEARCH: { data?: Replied<PlaceSearch> };
     PLACE_DETAILS: { data?: Replied<PlaceDetails> };
     GEOCODE: { data?: Replied<Geocode> };
-    // Verification and payouts keep the whole reply; the reducer stores its body.
-    ADD_DOCTOR_INFO: { json?: Envelope };
-    CREATE_MCI_INFO: { json?: Envelope };
-    MEDIA_UPLOAD: { json?: Envelope };
-    GET_MCI_STATUS: { json?: Envelope };
-    GET_MCI_USER_DETAIL: { json?: Envelope };
-    GET_MCI_PACKAGES: { json?: Envelope };
-    ADD_MCI_TELECONSULT: { json?: Envelope };
-    EDIT_TELECONSULT: { json?: Envelope };
-    ADD_MCI_FREE_CHAT: { json?: Envelope };
-    EDIT_FREE_CHAT: { json?: Envelope };
-    ADD_MCI_CHAT_PACKAGE: { json?: Envelope };
-    CREATE_MULTIPLE_PACKAGE: { json?: Envelope };
-    GET_MCI_BANK_DETAIL: { json?: Envelope };
-    ADD_UPSERT_BANK_DETAIL: { json?: Envelope };
-    DELETE_BANK_DETAILS: { json?: Envelope };
-    GET_UPI_DETAIL: { json?: Envelope };
-    ADD_UPI_DETAIL: { json?: Envelope };
+    // Verification and payouts: the body, a refusal's included, beside the status; the `mci` slice keeps the body.
+    ADD_DOCTOR_INFO: { json?: Replied<SetupWrite>; status?: number };
+    CREATE_MCI_INFO: { json?: Replied<SetupWrite>; status?: number };
+    MEDIA_UPLOAD: { json?: Replied<MediaUploaded>; status?: number };
+    GET_MCI_STATUS: { json?: Replied<ActivationStatus>; status?: number };
+    GET_MCI_USER_DETAIL: { json?: Replied<SetupProfile>; status?: number };
+    GET_MCI_PACKAGES: { json?: Replied<FeePackages>; status?: number };
+    ADD_MCI_TELECONSULT: { json?: Replied<SetupWrite>; status?: number };
+    EDIT_TELECONSULT: { json?: Replied<PackageWrite>; status?: number };
+    ADD_MCI_FREE_CHAT: { json?: Replied<SetupWrite>; status?: number };
+    EDIT_FREE_CHAT: { json?: Replied<PackageWrite>; status?: number };
+    ADD_MCI_CHAT_PACKAGE: { json?: Replied<PackageWrite>; status?: number };
+    CREATE_MULTIPLE_PACKAGE: { json?: Replied<CreatedPackages>; status?: number };
+    GET_MCI_BANK_DETAIL: { json?: Replied<PayoutDetails>; status?: number };
+    ADD_UPSERT_BANK_DETAIL: { json?: Replied<SetupWrite>; status?: number };
+    DELETE_BANK_DETAILS: { json?: Replied<SetupWrite>; status?: number };
+    GET_UPI_DETAIL: { json?: Replied<PayoutDetails>; status?: number };
+    ADD_UPI_DETAIL: { json?: Replied<UpiWrite>; status?: number };
     // The prescription profile; the preview screens read the whole reply.
     SET_RX_PROFILE: { json?: Envelope };
     GET_RX_PROFILE: { json?: Envelope };

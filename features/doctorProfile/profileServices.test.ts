@@ -130,25 +130,25 @@ describe('what reaches the caller', () => {
     expect(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch, undefined as never, undefined as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
-  it('verification passes on the whole result, refusals included, and keeps the body in the mci slice', async () => {
+  it('verification passes on the body with its status, refusals included, and keeps the body in the mci slice', async () => {
     const { store } = signInAs('doctor');
     const refused = reply({ error: 'Invalid IFSC' }, 400);
     http.fetchDataFromServer.mockResolvedValue(refused);
     const action = await store.dispatch(Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'x', bankAccountNumber: '1', accountType: 's', authorization: auth }));
-    expect(action).toEqual({ type: T.ADD_UPSERT_BANK_DETAIL, json: refused });
+    expect(action).toEqual({ type: T.ADD_UPSERT_BANK_DETAIL, json: { error: 'Invalid IFSC' }, status: 400 });
     expect(store.getState().mci.upsertBankDetail).toEqual({ error: 'Invalid IFSC' });
   });
 
-  it('verification alerts a thrown failure and keeps the mci slice; no reply ends in ERROR silently', async () => {
+  it('verification ends a thrown failure in ERROR with the error and keeps the mci slice; no reply ends in ERROR silently', async () => {
     const { store } = signInAs('doctor');
     http.fetchDataFromServer.mockResolvedValue(reply({ upiId: 'a@b' }));
     await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }));
     http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
     expect(await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
-    expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
     http.fetchDataFromServer.mockResolvedValue(undefined);
     expect((await store.dispatch(Setup.getMciStatus({ doctorId: 'd5', authorization: auth }))).type).toBe(T.ERROR);
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    // The screens that ask alert a throw; the actions show nothing.
+    expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().mci).toMatchObject({ upiDetails: { upiId: 'a@b' }, bankDetail: { upiId: 'a@b' } });
   });
 

@@ -138,3 +138,48 @@ export type AddressAdded = Guarded<typeof isAddressAdded>;
 /** An address removed: the service's message. */
 export const isAddressRemoved = shape({ message: optional(isString) });
 export type AddressRemoved = Guarded<typeof isAddressRemoved>;
+
+// The verification and payout service. A refusal comes as `{ error }` with a 4xx.
+
+/** The activation form: `rxSignature` "yes" once the signature set-up is finished, and the booking page. */
+export const isActivationStatus = shape({
+  rxSignature: optional(isString),
+  sefUrl: optional(isString),
+  consultMessageFromApp: optional(isString),
+});
+export type ActivationStatus = Guarded<typeof isActivationStatus>;
+
+/** The doctor's record; the wizard reads its `info` entries (KYC, numbers, office hours). */
+export const isSetupProfile = shape({ info: optional(arrayOf(isRecord)) });
+export type SetupProfile = Guarded<typeof isSetupProfile>;
+
+/** A write of the verification service: its message. */
+export const isSetupWrite = shape({ message: optional(isString) });
+export type SetupWrite = Guarded<typeof isSetupWrite>;
+
+/** A KYC photo stored: its link. */
+export const isMediaUploaded = shape({ url: optional(isString) });
+export type MediaUploaded = Guarded<typeof isMediaUploaded>;
+
+/** The doctor's fee packages of the kinds asked for. */
+export const isFeePackages = shape({ packages: arrayOf(isRecord) });
+export type FeePackages = Guarded<typeof isFeePackages>;
+
+/** Several packages created at once: the created packages themselves. */
+export const isCreatedPackages = arrayOf(isRecord);
+export type CreatedPackages = Guarded<typeof isCreatedPackages>;
+
+/** One package saved: the message beside the stored package. */
+export const isPackageWrite = shape({ message: optional(isString), packageId: optional(isString) });
+export type PackageWrite = Guarded<typeof isPackageWrite>;
+
+/** The payout accounts: the UPI id and the bank account, each when set. */
+export const isPayoutDetails = shape({
+  doctorUpiDetails: optional(shape({ upiId: optional(isString), nameOnAccount: optional(isString) })),
+  doctorBankDetails: optional(isRecord),
+});
+export type PayoutDetails = Guarded<typeof isPayoutDetails>;
+
+/** A UPI id saved: `success` holds the service's words. */
+export const isUpiWrite = shape({ success: optional(isString) });
+export type UpiWrite = Guarded<typeof isUpiWrite>;

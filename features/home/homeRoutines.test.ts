@@ -37,6 +37,7 @@ function setup(answers: Partial<Record<Op, (args: unknown) => unknown>> = {}) {
     openQueue: jest.fn(),
     openClinicSheet: jest.fn(),
     closeClinicSheet: jest.fn(),
+    showThrown: jest.fn(),
   };
   let position: { latitude: number; longitude: number } | null = { latitude: 12.97, longitude: 77.6 };
   const deps = {
@@ -170,6 +171,13 @@ describe('the clinic list on focus', () => {
     expect(view.setUserProfileData).toHaveBeenCalledWith({ profileReview: '2', isClinicAdded: '1' });
     expect(deps.lockPortrait).toHaveBeenCalled();
     expect(deps.attachListeners).toHaveBeenCalledWith();
+  });
+
+  it('hands the status read to the view as it ends, for the screen to alert a throw', async () => {
+    const thrown = { type: T.ERROR, error: new Error('Network down') };
+    const { home, view } = setup({ getMciStatus: () => thrown });
+    await home.getStatus();
+    expect(view.showThrown).toHaveBeenCalledWith(thrown);
   });
 
   it('once closed, no step writes or shows anything', async () => {

@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { profileInfo } from '@/features/accounts';
 import { getClinics, getMciStatus, isClinicList, isNearestClinics, sendGeolocation, type ClinicRow } from '@/features/doctorProfile';
@@ -60,6 +60,8 @@ export type HomeView = {
   openQueue(): void;
   openClinicSheet(): void;
   closeClinicSheet(): void;
+  /** The status read's result as it ends: a request that threw is the screen's to alert. */
+  showThrown(action: AppAction): void;
 };
 
 export type HomeDeps = {
@@ -76,7 +78,8 @@ export type HomeDeps = {
 
 /**
  * What the home route does at its moments: the focus routine, the nearest-clinic choice at mount,
- * the partner load and the user's pick. Every load fails silently and keeps what the screen had.
+ * the partner load and the user's pick. Every load keeps what the screen had when it fails; only
+ * the status read hands its result to the view, which alerts a request that threw.
  */
 export function homeRoutines(deps: HomeDeps) {
   const { dispatch, storage, view } = deps;
@@ -87,7 +90,7 @@ export function homeRoutines(deps: HomeDeps) {
 
   async function getStatus() {
     const { doctorId, authorization } = deps.session();
-    await dispatch(getMciStatus({ doctorId, authorization }));
+    view.showThrown(await dispatch(getMciStatus({ doctorId, authorization })));
   }
 
   async function getProfileInfo() {

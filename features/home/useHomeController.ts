@@ -6,6 +6,7 @@ import { logger } from '@/app/logger';
 import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { PickedImage } from '@/app/utils/imagePicking';
@@ -106,6 +107,7 @@ export function useHomeController(navigation: HomeNavigation) {
         openQueue: () => setOpenSection(0),
         openClinicSheet: () => setSheetOpen(true),
         closeClinicSheet: () => setSheetOpen(false),
+        showThrown: alertThrown,
       },
     });
     routines.current = home;

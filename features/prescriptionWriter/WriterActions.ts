@@ -13,7 +13,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** Signature ready only on a readable form that says "yes"; any other answer, or none, is not ready. */
 export function signatureOf(action: AppAction): boolean {
   if (action.type !== ActionTypes.GET_MCI_STATUS) return false;
-  const body = action.json?.data;
+  const body = action.json;
   return isActivationForm(body) && body.rxSignature === 'yes';
 }
 
@@ -32,12 +32,15 @@ export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clin
 
 /**
  * The writer's load at every focus, one step after the other; each step fails quietly, so the
- * screen keeps what it showed and the load always ends.
+ * screen keeps what it showed and the load always ends. The status read's result goes to
+ * `showThrown` as it ends, for the screen to alert a request that threw.
  */
-export function loadWriter({ doctorId, authorization }: Session) {
+export function loadWriter({ doctorId, authorization }: Session, showThrown: (action: AppAction) => unknown) {
   return async (dispatch: AppDispatch): Promise<AppAction> => {
     await dispatch(DigitalRecordsActions.getEnum({ authorization }));
-    const signature = signatureOf(await dispatch(getMciStatus({ doctorId, authorization })));
+    const status = await dispatch(getMciStatus({ doctorId, authorization }));
+    showThrown(status);
+    const signature = signatureOf(status);
     const education = educationOf(await dispatch(getCredentials({ doctorId, authorization })));
     const stored = await readClinicContext();
     const clinics = clinicsOf(await dispatch(getClinics({ doctorId, authorization })));

@@ -89,8 +89,8 @@ describe('chat messages', () => {
 });
 
 describe('reply bodies of the other slices', () => {
-  it('gives the UPI body to upiDetails and bankDetail alike, and no value without a reply', () => {
-    const state = mci.reducer(mci.initialState, { type: ActionTypes.GET_UPI_DETAIL, json: reply({ upi: 'x@bank' }) });
+  it('gives the UPI body to upiDetails and bankDetail alike, and no value without a body', () => {
+    const state = mci.reducer(mci.initialState, { type: ActionTypes.GET_UPI_DETAIL, json: { upi: 'x@bank' }, status: 200 });
     expect(state.upiDetails).toEqual({ upi: 'x@bank' });
     expect(state.bankDetail).toBe(state.upiDetails);
     expect(mci.reducer(state, { type: ActionTypes.GET_MCI_STATUS }).status).toBeUndefined();

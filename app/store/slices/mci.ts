@@ -1,24 +1,26 @@
-import { type Body, isOneOf } from '@/app/store/actionMap';
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-// Every field holds a reply body of the verification and payout service.
-type Reply = Body | undefined;
+// Each field holds the last reply body of its request, a refusal's fields included: the set-up
+// wizard reads a refusal's words from them.
+type Stored<B> = B | undefined;
 
 export interface MciState {
-  doctorInfo: Reply;
-  status: Reply;
-  packages: Reply;
-  bankDetail: Reply;
-  userDetails: Reply;
-  teleconsultDetails: Reply;
-  freeChat: Reply;
-  editFreeChat: Reply;
-  editeleconsult: Reply;
-  chatPackage: Reply;
-  upsertBankDetail: Reply;
-  upiDetails: Reply;
-  addUpiDetails: Reply;
-  multiplePackage: Reply;
+  doctorInfo: Stored<BodyIn<'ADD_DOCTOR_INFO', 'json'>>;
+  status: Stored<BodyIn<'GET_MCI_STATUS', 'json'>>;
+  packages: Stored<BodyIn<'GET_MCI_PACKAGES', 'json'>>;
+  // The payout accounts; a deletion leaves its own reply here until the next read.
+  bankDetail: Stored<BodyIn<'GET_MCI_BANK_DETAIL', 'json'> | BodyIn<'DELETE_BANK_DETAILS', 'json'>>;
+  userDetails: Stored<BodyIn<'GET_MCI_USER_DETAIL', 'json'>>;
+  teleconsultDetails: Stored<BodyIn<'ADD_MCI_TELECONSULT', 'json'>>;
+  freeChat: Stored<BodyIn<'ADD_MCI_FREE_CHAT', 'json'>>;
+  editFreeChat: Stored<BodyIn<'EDIT_FREE_CHAT', 'json'>>;
+  editeleconsult: Stored<BodyIn<'EDIT_TELECONSULT', 'json'>>;
+  chatPackage: Stored<BodyIn<'ADD_MCI_CHAT_PACKAGE', 'json'>>;
+  upsertBankDetail: Stored<BodyIn<'ADD_UPSERT_BANK_DETAIL', 'json'>>;
+  upiDetails: Stored<BodyIn<'GET_UPI_DETAIL', 'json'>>;
+  addUpiDetails: Stored<BodyIn<'ADD_UPI_DETAIL', 'json'>>;
+  multiplePackage: Stored<BodyIn<'CREATE_MULTIPLE_PACKAGE', 'json'>>;
 }
 
 export const initialState: MciState = {
@@ -38,31 +40,38 @@ export const initialState: MciState = {
   multiplePackage: {},
 };
 
-/** The field each type fills with the reply body. */
-const fieldOf = {
-  [ActionTypes.GET_MCI_STATUS]: 'status',
-  [ActionTypes.GET_MCI_PACKAGES]: 'packages',
-  [ActionTypes.GET_MCI_BANK_DETAIL]: 'bankDetail',
-  [ActionTypes.GET_MCI_USER_DETAIL]: 'userDetails',
-  [ActionTypes.ADD_MCI_TELECONSULT]: 'teleconsultDetails',
-  [ActionTypes.ADD_MCI_FREE_CHAT]: 'freeChat',
-  [ActionTypes.EDIT_FREE_CHAT]: 'editFreeChat',
-  [ActionTypes.EDIT_TELECONSULT]: 'editeleconsult',
-  [ActionTypes.ADD_MCI_CHAT_PACKAGE]: 'chatPackage',
-  [ActionTypes.ADD_UPSERT_BANK_DETAIL]: 'upsertBankDetail',
-  [ActionTypes.ADD_UPI_DETAIL]: 'addUpiDetails',
-  [ActionTypes.DELETE_BANK_DETAILS]: 'bankDetail',
-  [ActionTypes.CREATE_MULTIPLE_PACKAGE]: 'multiplePackage',
-  [ActionTypes.ADD_DOCTOR_INFO]: 'doctorInfo',
-} as const satisfies Record<string, keyof MciState>;
-
-const FILLS_FIELD = new Set(Object.keys(fieldOf) as (keyof typeof fieldOf)[]);
-
 export function reducer(state: MciState = initialState, action: AppAction): MciState {
-  if (action.type === ActionTypes.GET_UPI_DETAIL) {
-    const body = action.json?.data;
-    return { ...state, upiDetails: body, bankDetail: body };
+  switch (action.type) {
+    case ActionTypes.GET_UPI_DETAIL:
+      return { ...state, upiDetails: action.json, bankDetail: action.json };
+    case ActionTypes.GET_MCI_STATUS:
+      return { ...state, status: action.json };
+    case ActionTypes.GET_MCI_PACKAGES:
+      return { ...state, packages: action.json };
+    case ActionTypes.GET_MCI_BANK_DETAIL:
+    case ActionTypes.DELETE_BANK_DETAILS:
+      return { ...state, bankDetail: action.json };
+    case ActionTypes.GET_MCI_USER_DETAIL:
+      return { ...state, userDetails: action.json };
+    case ActionTypes.ADD_MCI_TELECONSULT:
+      return { ...state, teleconsultDetails: action.json };
+    case ActionTypes.ADD_MCI_FREE_CHAT:
+      return { ...state, freeChat: action.json };
+    case ActionTypes.EDIT_FREE_CHAT:
+      return { ...state, editFreeChat: action.json };
+    case ActionTypes.EDIT_TELECONSULT:
+      return { ...state, editeleconsult: action.json };
+    case ActionTypes.ADD_MCI_CHAT_PACKAGE:
+      return { ...state, chatPackage: action.json };
+    case ActionTypes.ADD_UPSERT_BANK_DETAIL:
+      return { ...state, upsertBankDetail: action.json };
+    case ActionTypes.ADD_UPI_DETAIL:
+      return { ...state, addUpiDetails: action.json };
+    case ActionTypes.CREATE_MULTIPLE_PACKAGE:
+      return { ...state, multiplePackage: action.json };
+    case ActionTypes.ADD_DOCTOR_INFO:
+      return { ...state, doctorInfo: action.json };
+    default:
+      return state;
   }
-  if (!isOneOf(action, FILLS_FIELD)) return state;
-  return { ...state, [fieldOf[action.type]]: action.json?.data };
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import { navigate, navigation } from '@/app/navigation/navigationService';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showShortToast } from '@/app/toast';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
@@ -33,6 +34,7 @@ export function startDeps(): StartDeps {
     resetTo: navigation,
     navigator: rootNavigator,
     showToast: showShortToast,
+    showThrown: alertThrown,
   };
 }
 

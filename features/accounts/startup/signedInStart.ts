@@ -19,7 +19,7 @@ export async function warmUp(deps: StartDeps, userName: string) {
     deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
   });
   await Promise.allSettled([
-    dispatch(getMciStatus({ doctorId: userName, authorization })),
+    dispatch<Promise<AppAction>>(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
     dispatch(getElasticDelayTime({ authorization })),
     dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
     dispatch(getEnum({ authorization })),

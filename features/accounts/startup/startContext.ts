@@ -30,5 +30,7 @@ export type StartDeps = {
   /** Opens routes for pushes and links; it outlives the start screen. */
   navigator: Navigator;
   showToast: (text: string) => void;
+  /** A warm-up request's result as it ends: one that threw is alerted with its text. */
+  showThrown: (action: AppAction) => void;
   schedule?: (run: () => void, ms: number) => void;
 };

@@ -114,6 +114,7 @@ function fakes(): Fakes {
     resetTo: jest.fn(),
     navigator: { navigate: jest.fn() },
     showToast: jest.fn(),
+    showThrown: jest.fn(),
     schedule: (run, ms) => scheduled.push({ run, ms }),
     scheduled,
     slot,

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { addUpiDetails } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -41,11 +42,11 @@ export function SetUpiIdSheet({ visible, onSave, onDismiss }: SetUpiIdSheetProps
     if (!UPI_ID.test(typed)) return setError('Please enter a valid UPI id.');
     setError('');
     setSaving(true);
-    const action = await dispatch(addUpiDetails({ doctorId, upiId: typed, authorization }));
+    const action = alertThrown(await dispatch(addUpiDetails({ doctorId, upiId: typed, authorization })));
     setSaving(false);
-    const reply = carried(action, 'json') as { data?: { success?: unknown; error?: unknown } } | undefined;
-    if (reply?.data?.success) return onSave();
-    setError(textOf(reply?.data?.error) || (action.type === 'ERROR' && !reply ? I18n.t('Services_Error') : ''));
+    const reply = action.type === ActionTypes.ADD_UPI_DETAIL ? action.json : undefined;
+    if (reply?.success) return onSave();
+    setError(textOf(reply?.error) || (action.type === ActionTypes.ERROR ? I18n.t('Services_Error') : ''));
   };
 
   return (

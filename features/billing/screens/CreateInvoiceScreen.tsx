@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { indiaDateOf } from '@/app/utils/indiaTime';
@@ -85,8 +86,8 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   }, [navigation]);
 
   const loadUpi = useCallback(async () => {
-    const action = await dispatch(getUpiDetails({ doctorId, authorization }));
-    const info = upiInfoOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
+    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
+    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
     if (alive.current) setUpi(info ? upiRequest(info, 0, '') : null);
     return info;
   }, [dispatch, doctorId, authorization]);

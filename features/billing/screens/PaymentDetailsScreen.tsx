@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { showShortToast } from '@/app/toast';
 import { getUpiDetails } from '@/features/doctorProfile';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
@@ -74,8 +75,8 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
   };
 
   const loadUpi = useCallback(async () => {
-    const action = await dispatch(getUpiDetails({ doctorId, authorization }));
-    const info = upiInfoOf((carried(action, 'json') as { data?: unknown } | undefined)?.data);
+    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
+    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
     if (alive.current && info) setUpi(upiRequest(info, 0, ''));
     return info;
   }, [dispatch, doctorId, authorization]);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { setDoctorStatus } from '@/features/messaging';
 
 import { useDrawerKeyboard } from './drawerKeyboard';
@@ -22,6 +23,7 @@ export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'n
         homeStackDuties({
         open: (name, params) => openFromDrawer(navigation, name, params),
         closeDrawer: () => navigation.closeDrawer(),
+        showThrown: alertThrown,
         writePresence: (doctorId, timestamp) => dispatch(setDoctorStatus({ doctorId, timestamp, status: 'online' })),
       }),
       ),

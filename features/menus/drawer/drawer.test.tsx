@@ -152,7 +152,7 @@ describe("the home stack's duties", () => {
     const app = createTestApp({ state: { auth: { user, authorization: 'jwt' } as never }, ports: { push: push.port } });
     const writePresence = jest.fn(async () => true);
     const open = jest.fn();
-    const stop = app.store.dispatch(homeStackDuties({ open, closeDrawer: jest.fn(), writePresence }));
+    const stop = app.store.dispatch(homeStackDuties({ open, closeDrawer: jest.fn(), showThrown: jest.fn(), writePresence }));
     return { app, writePresence, open, stop, push };
   }
 

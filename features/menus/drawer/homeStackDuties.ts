@@ -25,6 +25,8 @@ export type DutiesDeps = {
   /** Opens a route by name from the drawer. */
   open: RouteOpener;
   closeDrawer: () => void;
+  /** The status read's result as it ends: a request that threw is the drawer's to alert. */
+  showThrown: (action: AppAction) => void;
   /** Writes the loaded doctor's presence; its failures are ignored. */
   writePresence: (doctorId: string, timestamp: number) => Promise<unknown>;
   setInterval?: (run: () => void, ms: number) => unknown;
@@ -55,7 +57,7 @@ function startDuties(deps: DutiesDeps, dispatch: AppDispatch, getState: () => Ro
 
   const run = async () => {
     const { user, authorization } = getState().auth;
-    await (dispatch(getMciStatus({ doctorId: String(user?.userName ?? ''), authorization })) as Promise<AppAction>).catch(() => undefined);
+    deps.showThrown(await dispatch(getMciStatus({ doctorId: String(user?.userName ?? ''), authorization })));
     if (ended) return;
     dispatch(setNavigation(() => dispatch(logoutSequence(deps.closeDrawer))));
     heartbeat = every(() => {

@@ -69,7 +69,7 @@ export function ChannelScreen({ navigation, route }: Props) {
   const messages = useSelector((s: RootState) => s.chat.chatMessages);
   const blocked = useSelector((s: RootState) => s.chat.blockChat);
   const patientRecord = useSelector((s: RootState) => s.patient.patient);
-  const mciStatus = useSelector((s: RootState) => s.mci.status) as Record<string, unknown> | undefined;
+  const mciStatus = useSelector((s: RootState) => s.mci.status);
   const recentChat = useSelector((s: RootState) => s.chat.recentChat);
   const doctorId = user?.userName ?? '';
   const chatType = params.chatType || 'direct';

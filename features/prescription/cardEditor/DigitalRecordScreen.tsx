@@ -8,7 +8,6 @@ import { onBackKey } from '@/app/navigation/backKey';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { replyData } from '@/app/store/slices/reading';
 import { getAddresses } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
 import { getPatient } from '@/features/patients';
@@ -112,12 +111,12 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
       else setLoading(true);
-      const status = await dispatch(getMciStatus({ doctorId, authorization }));
+      const status = alertThrown(await dispatch(getMciStatus({ doctorId, authorization })));
       const addresses = await dispatch(getAddresses({ doctorId, authorization }));
       if (gone.current) return;
       if (onlyOnlineAddresses(addresses.type === ActionTypes.GET_ADDRESSES ? addresses.data : undefined)) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
-      if (signatureReady(replyData(status))) {
+      if (signatureReady(status.type === ActionTypes.GET_MCI_STATUS ? status.json : undefined)) {
         setSetupPrompt(false);
         setSwitchDialog(true);
       } else {

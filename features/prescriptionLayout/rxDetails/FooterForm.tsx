@@ -41,7 +41,7 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
   const user = useSelector((s: RootState) => s.auth.user);
   const readOnly = useSelector((s: RootState) => Boolean(s.auth.pm_user));
   const details = useSelector((s: RootState) => s.RxDetails.details);
-  const signed = useSelector((s: RootState) => (s.mci.status as { rxSignature?: unknown } | undefined)?.rxSignature === 'yes');
+  const signed = useSelector((s: RootState) => s.mci.status?.rxSignature === 'yes');
   const doctorId = String(user?.userName ?? '');
   const alone = !onClose;
 

@@ -38,7 +38,7 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
   const details = useSelector((s: RootState) => s.RxDetails.details);
   const headerData = useSelector((s: RootState) => s.RxDetails.headerData);
   const stored = useSelector((s: RootState) => s.slots.addresses);
-  const signed = useSelector((s: RootState) => (s.mci.status as { rxSignature?: unknown } | undefined)?.rxSignature === 'yes');
+  const signed = useSelector((s: RootState) => s.mci.status?.rxSignature === 'yes');
   const [footer, setFooter] = useState<{ shown: boolean; header?: Record<string, unknown> }>({ shown: false });
   const [refreshing, setRefreshing] = useState(false);
   const [returns, setReturns] = useState(0);

@@ -10,7 +10,7 @@ type Session = { doctorId: string; authorization: string };
 /** The quick writer counts the signature as set up unless the form says "no", a failure included. */
 export function quickSignatureOf(action: AppAction): boolean {
   if (action.type !== ActionTypes.GET_MCI_STATUS) return true;
-  const body = action.json?.data;
+  const body = action.json;
   return !(isActivationForm(body) && body.rxSignature === 'no');
 }
 
@@ -34,11 +34,17 @@ export type QuickLoad = {
   stored: Awaited<ReturnType<typeof readClinicContext>>;
 };
 
-/** The focus loads of the quick writer, all in flight at once; resolves once the slowest has answered. */
-export function loadQuick({ doctorId, authorization }: Session) {
+/**
+ * The focus loads of the quick writer, all in flight at once; resolves once the slowest has answered.
+ * The status read's result goes to `showThrown` as it ends, for the screen to alert a request that threw.
+ */
+export function loadQuick({ doctorId, authorization }: Session, showThrown: (action: AppAction) => unknown) {
   return async (dispatch: AppDispatch): Promise<QuickLoad> => {
     const [signature, credentials, clinics, stored] = await Promise.all([
-      dispatch(getMciStatus({ doctorId, authorization })),
+      dispatch(getMciStatus({ doctorId, authorization })).then((status) => {
+        showThrown(status);
+        return status;
+      }),
       dispatch(getCredentials({ doctorId, authorization })),
       dispatch(getClinics({ doctorId, authorization })),
       readClinicContext(),

@@ -7,6 +7,7 @@ import { showLongToast } from '@/app/toast';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { calculateFutureDate } from '@/app/utils/dates';
 import { getPrevPrescriptions } from '@/features/appointments';
@@ -255,7 +256,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
       }
       void loadEarlierList();
       return focusThenCheck(
-        dispatch(loadQuick({ doctorId, authorization })),
+        dispatch(loadQuick({ doctorId, authorization }, alertThrown)),
         (load) => {
           flags.current = flagsAfter(flags.current, load);
           if (load.education !== undefined) setEducation(load.education);

@@ -98,9 +98,9 @@ it.each([
 
 describe('the set-up gate', () => {
   it.each([
-    ['a form saying "yes"', { type: ActionTypes.GET_MCI_STATUS, json: { header: { status: 200 }, data: { rxSignature: 'yes' } } }, true],
-    ['a form without the field', { type: ActionTypes.GET_MCI_STATUS, json: { header: { status: 200 }, data: {} } }, true],
-    ['a form saying "no"', { type: ActionTypes.GET_MCI_STATUS, json: { header: { status: 200 }, data: { rxSignature: 'no' } } }, false],
+    ['a form saying "yes"', { type: ActionTypes.GET_MCI_STATUS, json: { rxSignature: 'yes' }, status: 200 }, true],
+    ['a form without the field', { type: ActionTypes.GET_MCI_STATUS, json: {}, status: 200 }, true],
+    ['a form saying "no"', { type: ActionTypes.GET_MCI_STATUS, json: { rxSignature: 'no' }, status: 200 }, false],
     ['a failed request', { type: ActionTypes.ERROR, error: new Error('down') }, true],
   ])('counts the signature for %s: %s', (_, action, expected) => {
     expect(quickSignatureOf(action as never)).toBe(expected);

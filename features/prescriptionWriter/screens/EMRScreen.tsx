@@ -6,6 +6,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
 import { emrValidation } from '@/features/prescription';
@@ -102,7 +103,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   useFocusEffect(
     useCallback(() => {
       if (!hasPatient) return undefined;
-      void dispatch(loadWriter({ doctorId, authorization })).then((action) => {
+      void dispatch(loadWriter({ doctorId, authorization }, alertThrown)).then((action) => {
         if (gone.current) return;
         if (action.type === ActionTypes.EMR_WRITER_LOADED && action.data) {
           const load = action.data;

@@ -1,17 +1,21 @@
-import { isRecord } from '@/app/http/parse';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/app/store';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { alertThrown } from '@/app/store/thrownAlert';
 import { TeleconsultSetupActions as A } from '@/features/doctorProfile';
 
 import { outcome } from './wizardFlow';
 
 export type Uploaded = { url: string; error?: undefined } | { url?: undefined; error?: string };
 
-/** The verification and payout actions bound to the store, by the names the wizard uses. */
+/**
+ * The verification and payout actions bound to the store, by the names the wizard uses; a request
+ * that threw is alerted with its text as it ends.
+ */
 export function setupService(dispatch: AppDispatch) {
   const bind =
-    <T,>(action: (args: T) => (d: AppDispatch) => Promise<unknown>) =>
+    <T,>(action: (args: T) => AppThunk<Promise<AppAction>>) =>
     (args: never) =>
-      action(args as T)(dispatch);
+      dispatch(action(args as T)).then(alertThrown);
   return {
     getMciPackages: bind(A.getMciPackages),
     getMciUserDetails: bind(A.getMciUserDetails),
@@ -36,16 +40,17 @@ export async function uploadKycImage(
   dispatch: AppDispatch,
   { doctorId, authorization, fileName, image }: { doctorId: string; authorization: string; fileName: string; image: { mime: string; data: string } },
 ): Promise<Uploaded> {
-  const action: unknown = await A.mediaUpload({
-    authorization,
-    data: [
-      { name: 'doctorId', data: doctorId },
-      { name: 'messageType', data: 'MEDIA_SHARED_ON_CHAT' },
-      { name: 'media', data: image.data, filename: fileName, type: image.mime },
-    ],
-  })(dispatch);
+  const action = await dispatch(
+    A.mediaUpload({
+      authorization,
+      data: [
+        { name: 'doctorId', data: doctorId },
+        { name: 'messageType', data: 'MEDIA_SHARED_ON_CHAT' },
+        { name: 'media', data: image.data, filename: fileName, type: image.mime },
+      ],
+    }),
+  ).then(alertThrown);
   const result = outcome(action);
-  const json = isRecord(action) && isRecord(action.json) ? action.json : undefined;
-  const url = result.ok && json && isRecord(json.data) ? json.data.url : undefined;
+  const url = result.ok && action.type === ActionTypes.MEDIA_UPLOAD ? action.json?.url : undefined;
   return typeof url === 'string' && url ? { url } : { error: result.error };
 }

@@ -11,9 +11,10 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
     void args;
     const answer = answers[name] ?? ok;
     if (answer.error) return { type: 'ERROR', error: new Error('x') };
-    // The switch's action carries the body beside the status; the others the whole reply.
+    // Each action carries the body beside the status; no reply at all is a failure without an error.
     if (name === 'toggleTeleConsulation') return { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
-    return { type: name.toUpperCase(), json: answer.status === undefined ? undefined : { header: { status: answer.status }, data: answer.data } };
+    if (answer.status === undefined) return { type: 'ERROR', json: undefined };
+    return { type: name.toUpperCase(), json: answer.data, status: answer.status };
   };
   const names: (keyof SetupService)[] = [
     'getMciPackages', 'getMciUserDetails', 'getMciStatus', 'getUpiDetails', 'getMciBankDetails', 'profileInfo', 'createMciInfo', 'createMultiplePackage',

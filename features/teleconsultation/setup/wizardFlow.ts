@@ -28,13 +28,16 @@ const caller = (service: SetupService): Call => (name, args) => (service[name] a
 
 export type Ids = { doctorId: string; authorization: string };
 
-/** How a reply ended: a 2xx with a readable body is the only success; the service's words when it gave any. */
+/**
+ * How a reply ended: a 2xx with a readable body is the only success; the service's words when it
+ * gave any. Each action carries the reply's body in `json` and its status beside it.
+ */
 export function outcome(action: unknown): { ok: boolean; status?: number; error?: string } {
-  const json = isRecord(action) && isRecord(action.json) ? action.json : undefined;
-  const status = json && isRecord(json.header) && typeof json.header.status === 'number' ? json.header.status : undefined;
-  const error = json && isRecord(json.data) && typeof json.data.error === 'string' ? json.data.error : undefined;
+  const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
+  const json = isRecord(action) ? action.json : undefined;
+  const error = isRecord(json) && typeof json.error === 'string' ? json.error : undefined;
   const failed = isRecord(action) && action.type === 'ERROR';
-  const read = Boolean(json && (isRecord(json.data) || Array.isArray(json.data)));
+  const read = isRecord(json) || Array.isArray(json);
   return { ok: !failed && read && status !== undefined && status >= 200 && status < 300, status, error };
 }
 

@@ -31,6 +31,8 @@ function storedAnswer(call: Sent): Answer {
   // A saved entry shows in the next profile read, as the service does.
   if (call.path.startsWith('kelvra/v1.1/doctor/add/extrainfo')) STORED.info = [...STORED.info, { name: 'saved', value: STORED.info.length }];
   if (call.path.startsWith('kelvra/v1.0/payment/package')) return { status: 200, body: { packages: STORED.packages } };
+  // Several packages created at once come back as the list of those created.
+  if (call.path.startsWith('kelvra/v1.1/payment/package?')) return { status: 200, body: [{ packageId: 'PN', packageType: 'teleconsult' }] };
   if (call.path.startsWith('kelvra/v1.0/user?')) return { status: 200, body: { userName: D, info: STORED.info } };
   if (call.path.startsWith('kelvra/v1.1/user/bankAccount')) return { status: 200, body: STORED.payout };
   return { status: 200, body: {} };
