@@ -53,7 +53,7 @@ const rawKitImport = (name, use) => ({
 });
 const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinner')];
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
-// The HTTP client itself, a local blob read on the web, and requests still to move into the client.
+// The HTTP client itself, and a local blob read on the web.
 const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts'];
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
