@@ -3,7 +3,6 @@ import React, { useRef, useState } from 'react';
 import { showLongToast } from '@/app/toast';
 import { getPdfFileBase64 } from '@/app/utils/files';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { convertBase64ToPDF } from '@/app/utils/pdf';
 
 import { holdFiles } from '../pickedFiles';
 import { JOIN_FAILED, READ_FAILED, RecordTypes, type PickedFiles, type RecordKind } from '../recordRules';
@@ -39,6 +38,8 @@ export function useRecordUpload(navigation: Navigation, patientId: string | unde
     if (kindRef.current === RecordTypes.PRESCRIPTION && images.length >= 2) {
       let path: string;
       try {
+        // pdf-lib is large and only this join needs it: fetched on the first join, not with the screens.
+        const { convertBase64ToPDF } = await import('@/app/utils/pdf');
         path = await convertBase64ToPDF(images.map((i) => i.data));
       } catch {
         return showLongToast(JOIN_FAILED);
