@@ -111,3 +111,7 @@ export type RecordPage = Guarded<typeof isRecordPage>;
 export const isPatientWithRecordsRow = shape({ dr_mapping_updated_at: optional(isString) });
 /** A page of the doctor's patients with prescriptions or with records, under `data.data`. */
 export const isPatientsWithRecordsPage = shape({ data: shape({ data: arrayOf(isPatientWithRecordsRow) }) });
+
+/** The confirmed appointments an out-of-office period being set would cover. */
+export const isBlockedSlotCount = shape({ count: optional(isNumber) });
+export type BlockedSlotCount = Guarded<typeof isBlockedSlotCount>;
