@@ -46,7 +46,8 @@ export function oneOf<A, B>(a: Guard<A>, b: Guard<B>): Guard<A | B> {
   return (value): value is A | B => a(value) || b(value);
 }
 
-const isServiceError: Guard<ServiceError & Record<string, unknown>> = shape({
+/** A refusal's fields, each a text where it is there. */
+export const isServiceError: Guard<ServiceError & Record<string, unknown>> = shape({
   error: optional(isString),
   message: optional(isString),
   errorMessage: optional(isString),

@@ -1,9 +1,9 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
-import type { Body, Envelope, NoPayload } from '@/app/store/actionMap';
+import type { Body, NoPayload } from '@/app/store/actionMap';
 import type { AddressAdded, AddressList, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 
-import type { ActivePackage, Appointment, BlockedSlotList, BookingReply, CallPermit, CallRefusal, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
+import type { ActivePackage, Appointment, BlockedSlotCount, BlockedSlotList, BookingReply, CallPermit, CallRefusal, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
 /** A page of a patient's appointments, past or upcoming. */
 export type AppointmentPage = {
@@ -77,7 +77,7 @@ declare module '@/app/store/actionMap' {
     DELETE_ADDRESS: { json?: Replied<AddressRemoved>; status?: number; error?: unknown };
     // Out-of-office periods: the body, and its status for the screen that wrote.
     GET_BLOCKED_SLOTES: { json?: Replied<BlockedSlotList>; status?: number };
-    GET_BLOCKED_SLOTES_COUNT: { json?: Envelope };
+    GET_BLOCKED_SLOTES_COUNT: { json?: BlockedSlotCount };
     BLOCK_SLOTE: { json?: Replied<PeriodWrite>; status?: number };
     EDIT_BLOCKED_SLOTE: { json?: Replied<PeriodWrite>; status?: number };
     DELETE_BLOCKED_SLOTE: { json?: Replied<PeriodWrite>; status?: number };

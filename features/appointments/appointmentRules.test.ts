@@ -1,3 +1,5 @@
+import { asAction } from '@/app/store/slices/testing';
+
 import {
   ageLine,
   cardAction,
@@ -193,7 +195,7 @@ describe('list filters and queries', () => {
 });
 
 describe('what a write came to', () => {
-  const reply = (status: number, data?: unknown): WriteResult => ({ type: 'BLOCK_SLOTE', json: { header: { status }, ...(data === undefined ? {} : { data }) } });
+  const reply = (status: number, data?: unknown): WriteResult => asAction({ type: 'BLOCK_SLOTE', json: data, status });
   const FALLBACK = 'Something went wrong! Please try again.';
   const firstOnly = (text: string) => text.split('.')[0];
   it.each<[string, WriteResult, boolean, string]>([
@@ -205,6 +207,7 @@ describe('what a write came to', () => {
     ['a refusal under error', reply(400, { error: 'The appointment is already confirmed' }), false, 'The appointment is already confirmed'],
     ['a refusal with no words', reply(400, { code: 400, message: ' ' }), false, FALLBACK],
     ['a server failure, whose words are not for the user', reply(500, { error: 'Internal error' }), false, FALLBACK],
+    ['a refusal the thunk threw, its reply under ERROR', { type: 'ERROR', json: { header: { status: 400 }, data: { error: 'The appointment is already confirmed' } } }, false, 'The appointment is already confirmed'],
     ['a thrown failure with its text', { type: 'ERROR', error: 'Oops! Session Expired' }, false, 'Oops! Session Expired'],
     ['a thrown error object', { type: 'ERROR', error: new Error('No reply') }, false, FALLBACK],
     ['a body with its status beside', { type: 'BLOCK_SLOTE', json: { slots: [] }, status: 200 }, true, FALLBACK],

@@ -3,7 +3,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { I18n } from '@/features/appointments/texts';
 import type { Body } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { isServiceError } from '@/app/http/parse';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
@@ -252,16 +253,17 @@ export function hiddenByFilter(a: AppointmentRecord, filters: Pick<ListFilters, 
 }
 
 /**
- * A write's action, whatever its type: the body in `json` with its `status` beside, or (older
- * thunks) the whole reply in `json`; the thrown failure under `error`.
+ * A write's action, whatever its type: the body in `json` with its `status` beside; a refusal the
+ * thunk threw is ERROR with the whole reply in `json`, a thrown failure ERROR with `error`.
  */
-export type WriteResult = { type: string; json?: unknown; status?: number; error?: unknown };
+export type WriteResult = AppAction;
 
-const statusOf = (result: WriteResult) => {
-  const status = 'status' in result ? result.status : dig(result.json, 'header', 'status');
-  return typeof status === 'number' ? status : 0;
-};
-const bodyOf = (result: WriteResult) => ('status' in result ? result.json : dig(result.json, 'data'));
+function replyOf(result: WriteResult): { status: number; body: unknown } {
+  if (result.type === ActionTypes.ERROR) return { status: result.json?.header?.status ?? 0, body: result.json?.data };
+  if (!('status' in result) || typeof result.status !== 'number') return { status: 0, body: undefined };
+  return { status: result.status, body: 'json' in result ? result.json : undefined };
+}
+const statusOf = (result: WriteResult) => replyOf(result).status;
 
 /** A write the service took: any 2xx, whatever its body, since nothing of the body is read; no reply is no success. */
 export function writeDone(result: WriteResult): boolean {
@@ -271,12 +273,12 @@ export function writeDone(result: WriteResult): boolean {
 
 /** What a failed write tells the user: a refusal's own words (as `shown` puts them), a thrown failure's text, else `fallback`. */
 export function writeFailureText(result: WriteResult, fallback: string, shown: (refusal: string) => string = (text) => text): string {
-  if (typeof result.error === 'string' && result.error.trim()) return result.error.trim();
-  const status = statusOf(result);
-  if (status >= 400 && status <= 499) {
-    for (const key of ['error', 'message']) {
-      const text = dig(bodyOf(result), key);
-      if (typeof text === 'string' && text.trim()) return shown(text.trim()) || fallback;
+  const thrown = result.type === ActionTypes.ERROR ? result.error : undefined;
+  if (typeof thrown === 'string' && thrown.trim()) return thrown.trim();
+  const { status, body } = replyOf(result);
+  if (status >= 400 && status <= 499 && isServiceError(body)) {
+    for (const text of [body.error, body.message]) {
+      if (text?.trim()) return shown(text.trim()) || fallback;
     }
   }
   return fallback;

@@ -1,3 +1,5 @@
+import { asAction } from '@/app/store/slices/testing';
+
 import {
   bookingBody,
   bookingCustomMinutes,
@@ -69,7 +71,7 @@ describe('picking a slot', () => {
       ['in the clinic, whatever its sessions', 'INCONSULT', day, 10],
       ['by video, from the last online session with slots', 'VIDEOCONSULT', day, 120],
       ['by audio, the same', 'TELECONSULT', day, 120],
-      ['online without an online session', 'VIDEOCONSULT', { userSlots: [day.userSlots[0]] }, 10],
+      ['online without an online session', 'VIDEOCONSULT', { userSlots: day.userSlots.slice(0, 1) }, 10],
     ] as const)('custom slot length %s', (_what, mode, slots, minutes) => {
       expect(bookingCustomMinutes(slots, mode)).toBe(minutes);
     });
@@ -172,5 +174,5 @@ it.each([
   ['no reply', { type: 'ERROR' }, { kind: 'failed' }],
   ['the booked appointment', { type: 'ADD_APOINTMENT', data: { appointmentId: 'A1' } }, { kind: 'booked' }],
 ])('reads a booking reply: %s', (_what, action, expected) => {
-  expect(bookingOutcome(action)).toEqual(expected);
+  expect(bookingOutcome(asAction(action))).toEqual(expected);
 });

@@ -1,9 +1,12 @@
-import { asBody, dig } from '@/app/store/slices/reading';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { indiaClockOf, indiaDateOf, indiaDateTime } from '@/app/utils/indiaTime';
+
+import type { DaySlots, RepeatCheck, UserSlotsEntry } from './types';
 
 /** One bookable slot of a day, clock times "HH:mm:ss". */
 export type Timeslot = { startTime: string; endTime: string; available?: boolean };
-export type UserSlotsEntry = { addressId: string | number; address?: string; clinic?: { clinicId?: string; clinicName?: string }; timeslots?: Timeslot[] };
+/** A day's slots as the lookup answered, or none yet (`false`). */
+export type SlotReply = DaySlots | false | null | undefined;
 /** A chosen slot: local date-times "YYYY-MM-DDTHH:mm:ss", or false while none is chosen. */
 export type ChosenSlot = { startTime: string | false; endTime: string | false };
 export type CustomSlot = { startTime: string; endTime: string };
@@ -12,10 +15,7 @@ export type Mode = 'INCONSULT' | 'TELECONSULT' | 'VIDEOCONSULT';
 export const NO_SLOT: ChosenSlot = { startTime: false, endTime: false };
 export const DEFAULT_CUSTOM_MINUTES = 10;
 
-export const userSlotsOf = (reply: unknown): UserSlotsEntry[] => {
-  const list = dig(reply, 'userSlots');
-  return Array.isArray(list) ? (list as UserSlotsEntry[]) : [];
-};
+export const userSlotsOf = (reply: SlotReply): UserSlotsEntry[] => (reply ? (reply.userSlots ?? []) : []);
 
 const MINUTE = 60000;
 const clockMinutes = (clock: string) => {
@@ -65,7 +65,7 @@ const firstSlotMinutes = (entries: UserSlotsEntry[]) => {
 };
 
 /** The length of a custom slot on an address: that of its first slot (the last entry of it with any slot), else ten minutes. */
-export function customSlotMinutes(reply: unknown, addressId: string | number | false | undefined): number {
+export function customSlotMinutes(reply: SlotReply, addressId: string | number | false | undefined): number {
   if (addressId === false || addressId === undefined || addressId === '') return DEFAULT_CUSTOM_MINUTES;
   return firstSlotMinutes(userSlotsOf(reply).filter((e) => String(e.addressId) === String(addressId)));
 }
@@ -76,7 +76,7 @@ const ONLINE_ADDRESSES = ['teleconsult', 'videoconsult'];
  * The length of a new booking's custom slot: ten minutes in the clinic; online, that of the first slot
  * of the last online session of the day, audio or video alike.
  */
-export function bookingCustomMinutes(reply: unknown, mode: Mode): number {
+export function bookingCustomMinutes(reply: SlotReply, mode: Mode): number {
   if (mode === 'INCONSULT') return DEFAULT_CUSTOM_MINUTES;
   return firstSlotMinutes(userSlotsOf(reply).filter((e) => ONLINE_ADDRESSES.includes(String(e.address ?? '').trim().toLowerCase())));
 }
@@ -92,7 +92,7 @@ export type Chip = { key: string; label: string; start: string; end: string; cho
  * The chips of one address and day: its session slots that start after the current minute in India
  * (the chosen one tappable even when taken), then the custom slots.
  */
-export function slotChips(args: { slotList: unknown; addressId: string | number | false; date: string; chosenStart: string | false; custom: CustomSlot[]; now?: number }): Chip[] {
+export function slotChips(args: { slotList: SlotReply; addressId: string | number | false; date: string; chosenStart: string | false; custom: CustomSlot[]; now?: number }): Chip[] {
   const { slotList, addressId, date, chosenStart, custom, now = Date.now() } = args;
   const chosen = clockOfChosen(chosenStart);
   const entry = userSlotsOf(slotList).filter((e) => addressId !== false && String(e.addressId) === String(addressId)).at(-1);
@@ -140,14 +140,14 @@ export type BookingBody = {
 };
 
 /** A follow-up reply counts only for the patient, date and mode it was asked for, and never in the clinic. */
-export type FollowUpCheck = { patientId: string; date: string; mode: Mode; reply: unknown };
+export type FollowUpCheck = { patientId: string; date: string; mode: Mode; reply: RepeatCheck | undefined };
 
 export function parentAppointmentId(check: FollowUpCheck | null, now: { patientId: string; date: string; mode: Mode }): string | undefined {
   if (!check || now.mode === 'INCONSULT') return undefined;
   if (check.patientId !== now.patientId || check.date !== now.date || check.mode !== now.mode) return undefined;
-  const count = Number(dig(check.reply, 'count') ?? 0);
-  const first = dig(check.reply, 'appointments', '0', 'appointmentId');
-  return count > 0 && typeof first === 'string' ? first : undefined;
+  const count = check.reply?.count ?? 0;
+  const first = check.reply?.appointments?.[0]?.appointmentId;
+  return count > 0 && first ? first : undefined;
 }
 
 export function bookingBody(args: {
@@ -186,9 +186,9 @@ export type BookingOutcome =
  * How a booking or an edit reads its reply body: `errors` first, then a `message`; a body naming
  * an `error` is a refusal too, and no body at all a failure.
  */
-export function bookingOutcome(action: { type: string; data?: unknown }): BookingOutcome {
-  const body = asBody(action.data);
-  if (action.type === 'ERROR' || !body) return { kind: 'failed' };
+export function bookingOutcome(action: AppAction): BookingOutcome {
+  const body = action.type === ActionTypes.ADD_APOINTMENT ? action.data : undefined;
+  if (!body) return { kind: 'failed' };
   if (Array.isArray(body.errors) && body.errors.length) return { kind: 'refused', text: String(body.errors[0]) };
   if (typeof body.message === 'string' && body.message) {
     return { kind: 'message', text: body.message, code: typeof body.code === 'number' ? body.code : undefined, isSlotExpired: body.isSlotExpired === true };

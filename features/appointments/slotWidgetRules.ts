@@ -1,6 +1,6 @@
 import { indiaDateTime } from '@/app/utils/indiaTime';
 
-import { userSlotsOf, type Mode } from './bookingRules';
+import { userSlotsOf, type Mode, type SlotReply } from './bookingRules';
 import { slotTime } from './screens/intakeRules';
 
 export const SESSION_KEY = 'SESSION';
@@ -31,7 +31,7 @@ function matches(entry: Entry, type: Mode, clinicId: string | undefined): boolea
  * The free slots of the type on the date: from the entries of the type (in the clinic, the stored
  * clinic's; the last such entry wins), those available and still ahead in India.
  */
-export function freeSlots(reply: unknown, type: Mode, clinicId: string | undefined, date: string, now = Date.now()): ShownSlot[] {
+export function freeSlots(reply: SlotReply, type: Mode, clinicId: string | undefined, date: string, now = Date.now()): ShownSlot[] {
   let shown: ShownSlot[] = [];
   for (const entry of userSlotsOf(reply).filter((e) => matches(e, type, clinicId))) {
     shown = (entry.timeslots ?? [])
@@ -42,7 +42,7 @@ export function freeSlots(reply: unknown, type: Mode, clinicId: string | undefin
 }
 
 /** The address a tapped slot is booked on: the last entry of the type; none when nothing matches. */
-export function addressIdFor(reply: unknown, type: Mode, clinicId: string | undefined): string | undefined {
+export function addressIdFor(reply: SlotReply, type: Mode, clinicId: string | undefined): string | undefined {
   const loose = (e: Entry) =>
     type === 'INCONSULT' ? matches(e, type, clinicId) : String(e.address ?? '').toLowerCase() === (type === 'TELECONSULT' ? 'teleconsult' : 'videoconsult');
   const found = userSlotsOf(reply).filter(loose).at(-1);
@@ -67,7 +67,7 @@ export function followUpBooking(args: {
   patient: FollowUpPatient;
   date: string;
   slot: ShownSlot;
-  reply: unknown;
+  reply: SlotReply;
   stored: StoredClinic;
 }) {
   const { authorization, doctor, type, patient, date, slot, reply, stored } = args;

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
 
 // The bodies the appointment endpoints answer with, as the service sends them on success. A field
 // a screen reads is named; the rest pass through as sent.
@@ -25,8 +25,17 @@ export type AppointmentList = Guarded<typeof isAppointmentList>;
 export const isTransaction = shape({ totalAmount: optional(isNumber), amountPaid: optional(isNumber) });
 export type Transaction = Guarded<typeof isTransaction>;
 
+/** One address's slots of the day: an online one is named by its kind, a clinic's carries the clinic. */
+export const isUserSlotsEntry = shape({
+  addressId: oneOf(isString, isNumber),
+  address: isText,
+  clinic: optional(shape({ clinicId: isText, clinicName: isText })),
+  timeslots: optional(arrayOf(shape({ startTime: isString, endTime: isString, available: optional(isBoolean) }))),
+});
+export type UserSlotsEntry = Guarded<typeof isUserSlotsEntry>;
+
 /** A day's slots by session; the booking screens read `userSlots`. */
-export const isDaySlots = shape({ userSlots: optional(arrayOf(isRecord)) });
+export const isDaySlots = shape({ userSlots: optional(arrayOf(isUserSlotsEntry)) });
 export type DaySlots = Guarded<typeof isDaySlots>;
 
 /** The doctor's packages: which online consultations may be booked ("yes"). */
@@ -111,3 +120,7 @@ export type RecordPage = Guarded<typeof isRecordPage>;
 export const isPatientWithRecordsRow = shape({ dr_mapping_updated_at: optional(isString) });
 /** A page of the doctor's patients with prescriptions or with records, under `data.data`. */
 export const isPatientsWithRecordsPage = shape({ data: shape({ data: arrayOf(isPatientWithRecordsRow) }) });
+
+/** The confirmed appointments an out-of-office period being set would cover. */
+export const isBlockedSlotCount = shape({ count: optional(isNumber) });
+export type BlockedSlotCount = Guarded<typeof isBlockedSlotCount>;

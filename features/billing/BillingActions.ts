@@ -1,4 +1,4 @@
-import { Refused, apiThunk } from '@/app/store/apiThunk';
+import { Refused, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store';
 import type { Body } from '@/app/store/actionMap';
@@ -13,36 +13,36 @@ import {
 } from './BillingApi';
 import type { InvoicePayload, ServicePackage } from './types';
 
-// Every reply goes on under the action's own type, refusals included: the screen reads `error` or
-// `orderId`. The package writes alone turn a refusal into ERROR with the reply.
+// Every reply goes on under the action's own type, refusals included, with its status beside its
+// body: the screen reads `error` or `orderId`. The package writes alone turn a refusal into ERROR with the reply.
 
 const refusedAbove400 = <T extends { header: { status: number } } | undefined>(reply: T): T => {
   if (reply && reply.header.status >= 400) throw new Refused(reply);
   return reply;
 };
 
-export const createInvoice = (p: Auth & InvoicePayload) => apiThunk(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p), { field: 'json' });
+export const createInvoice = (p: Auth & InvoicePayload) => apiThunkWithStatus(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p));
 
 export const getInvoiceList = (p: Auth & InvoiceListQuery) =>
-  apiThunk(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p), { field: 'json' });
+  apiThunkWithStatus(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p));
 
 export const getInvoiceSummary = (p: Auth & InvoiceSumQuery) =>
-  apiThunk(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p), { field: 'json' });
+  apiThunkWithStatus(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p));
 
-export const shareInvoice = (p: Auth & { orderId: string }) => apiThunk(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p), { field: 'json' });
+export const shareInvoice = (p: Auth & { orderId: string }) => apiThunkWithStatus(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p));
 
 export const settlementDuePayment = (p: Auth & SettleDues) =>
-  apiThunk(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p), { field: 'json' });
+  apiThunkWithStatus(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p));
 
-export const deleteInvoice = (p: Auth & CancelInvoice) => apiThunk(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p), { field: 'json' });
+export const deleteInvoice = (p: Auth & CancelInvoice) => apiThunkWithStatus(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p));
 
-export const getPackages = (p: Auth & { doctorId: string }) => apiThunk(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p), { field: 'json' });
+export const getPackages = (p: Auth & { doctorId: string }) => apiThunkWithStatus(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p));
 
 export const createPackage = (p: Auth & { doctorId: string; packages: object[] }) =>
-  apiThunk(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p)), { field: 'json' });
+  apiThunkWithStatus(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p)));
 
 export const updatePackage = (p: Auth & Partial<ServicePackage> & { packageId: string }) =>
-  apiThunk(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p)), { field: 'json' });
+  apiThunkWithStatus(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p)));
 
 /** The slice drops the package named, whatever the reply's body. */
 export const deletePackage =

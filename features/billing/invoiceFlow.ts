@@ -1,4 +1,3 @@
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { ServiceRequest } from '@/features/home';
 
@@ -32,12 +31,13 @@ const thrownText = (thrown: unknown) => (thrown instanceof Error ? thrown.messag
 
 /** The order id of a recorded transaction, or the words of its refusal. */
 export function createOutcome(action: AppAction): { orderId: string } | { failure: string } {
-  const reply = carried(action, 'json') as { header?: { status: number }; data?: Record<string, unknown> } | undefined;
-  const status = reply?.header?.status ?? 0;
-  const orderId = textOf(reply?.data?.orderId);
+  const reply = action.type === ActionTypes.CREATE_INVOCE ? action : undefined;
+  const status = reply?.status ?? 0;
+  const body = reply?.json;
+  const orderId = textOf(body?.orderId);
   if (status >= 200 && status <= 299 && orderId) return { orderId };
   const thrown = action.type === ActionTypes.ERROR ? action.error : undefined;
-  return { failure: textOf(reply?.data?.error) || textOf(reply?.data?.message) || thrownText(thrown) };
+  return { failure: textOf(body?.error) || textOf(body?.message) || thrownText(thrown) };
 }
 
 /** A marking counts only on a 2xx whose body says status 1; otherwise the service's words, if any. */

@@ -1,11 +1,12 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { fetchQuietly } from '@/app/http/HttpClient';
-import type { AppDispatch } from '@/app/store';
+import { okBody } from '@/app/http/parse';
 import { apiThunk } from '@/app/store/apiThunk';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { LocationApi } from './LocationApi';
+import { isAddressList } from './types';
 import { SlotAddressApi } from './SlotAddressApi';
 
 export type GoogleApiAudit = {
@@ -21,17 +22,13 @@ export type GoogleApiAudit = {
 export const auditEnvironment = (apiUrl = buildConfig.API_URL): GoogleApiAudit['appEnv'] =>
   apiUrl.includes('staging') ? 'staging' : 'production';
 
-/** The doctor's saved addresses into the `Address` slice. */
+/** The doctor's saved addresses into the `Address` slice; a refusal empties the list, no reply keeps it. */
 export function getAddress(args: { doctorId: string; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    try {
-      const reply = await LocationApi.getAddress(args);
-      if (!reply) return dispatch({ type: ActionTypes.ERROR, error: 'No reply from the server' });
-      return dispatch({ type: ActionTypes.ADDRESS_LIST, data: reply.data });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+  return apiThunk(ActionTypes.ADDRESS_LIST, async () => {
+    const reply = await LocationApi.getAddress(args);
+    if (!reply) throw new Error('No reply from the server');
+    return okBody(reply, isAddressList) ?? false;
+  });
 }
 
 export function editAddress(args: { authorization: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {

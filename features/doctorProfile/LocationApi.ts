@@ -4,12 +4,12 @@ import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 import type { MapsLookupPort } from '@/platform/maps';
 
-import { isGeocode, isPlaceDetails, isPlaceSearch } from './types';
+import { isAddressList, isGeocode, isPlaceDetails, isPlaceSearch } from './types';
 
 /** The saved-address list and the three place lookups. */
 export class LocationApi {
   static getAddress({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-    return fetchDataFromServer(apiPath`v1.3/user/address/?doctorId=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization, true);
+    return fetchDataFromServer(apiPath`v1.3/user/address/?doctorId=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization, true).then(narrow(isAddressList));
   }
 
   static getLocationAddress(maps: MapsLookupPort, latlng: string) {

@@ -4,6 +4,7 @@ import type { Body, Envelope } from '@/app/store/actionMap';
 
 import type {
   ActivationStatus,
+  AddressList,
   AddressWrite,
   ClinicList,
   ClinicSearch,
@@ -41,8 +42,8 @@ declare module '@/app/store/actionMap' {
     // The rendered page as text, whatever the reply's status.
     PREVIEW_CLINIC: { data?: string; status?: number };
     SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
-    // The list's reply body; false drops the held one.
-    ADDRESS_LIST: { data?: Body | false };
+    // The saved addresses; false drops the held list.
+    ADDRESS_LIST: { data?: AddressList | false };
     AUDIT_GOOGLE_APIS: { data?: unknown };
     // The edit's whole reply: its caller judges the status.
     EDIT_ADDRESS: { data?: ServerReply<Replied<AddressWrite>> };

@@ -1,6 +1,7 @@
-import { dig, listOf } from '@/app/store/slices/reading';
 import { removePlusCodeFromAddress } from '@/app/utils/text';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
+
+import type { AddressComponent, GeocodeResult, PlaceDetails } from './types';
 
 type Lines = { addressLine1?: string; addressLine2?: string };
 
@@ -16,11 +17,11 @@ export function adrSpan(adrAddress: unknown, name: string): string {
 }
 
 /** From a place chosen in the search: its spans and links, with the lines the doctor typed. */
-export function locationFromPlaceDetails(result: unknown, lines: Lines = {}): LocationDetails {
-  const adr = dig(result, 'adr_address');
+export function locationFromPlaceDetails(result: NonNullable<PlaceDetails['result']>, lines: Lines = {}): LocationDetails {
+  const adr = result.adr_address;
   return {
-    googleAddressText: String(dig(result, 'formatted_address') ?? ''),
-    googleMapUrl: String(dig(result, 'url') ?? ''),
+    googleAddressText: result.formatted_address ?? '',
+    googleMapUrl: result.url ?? '',
     district: adrSpan(adr, 'locality'),
     state: adrSpan(adr, 'region'),
     zipCode: adrSpan(adr, 'postal-code'),
@@ -38,19 +39,18 @@ export function cleanGeocodedAddress(formatted: unknown): string {
     .join(',');
 }
 
-function component(result: unknown, type: string): string {
-  const found = listOf(dig(result, 'address_components')).find((c) => {
-    const types = dig(c, 'types');
-    return Array.isArray(types) && types.includes(type);
-  });
-  return String(dig(found, 'long_name') ?? '');
+/** The name of the first component of the kind, or empty. */
+export function componentOf(components: readonly AddressComponent[] | undefined, type: string): string {
+  return components?.find((c) => c.types?.includes(type))?.long_name ?? '';
 }
 
+const component = (result: GeocodeResult | undefined, type: string) => componentOf(result?.address_components, type);
+
 /** From the first result of a geocoding by position, with the map link of its place. */
-export function locationFromGeocoding(results: unknown, googleMapUrl: string, lines: Lines = {}): LocationDetails {
-  const first: unknown = Array.isArray(results) ? results[0] : undefined;
+export function locationFromGeocoding(results: readonly GeocodeResult[], googleMapUrl: string, lines: Lines = {}): LocationDetails {
+  const first = results[0];
   return {
-    googleAddressText: cleanGeocodedAddress(dig(first, 'formatted_address')),
+    googleAddressText: cleanGeocodedAddress(first?.formatted_address),
     googleMapUrl: googleMapUrl ?? '',
     district: component(first, 'locality'),
     state: component(first, 'administrative_area_level_1'),

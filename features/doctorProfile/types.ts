@@ -85,13 +85,17 @@ export type ClinicSearch = Guarded<typeof isClinicSearch>;
 // The map lookups answer as the public services do: a status text beside the list, never an HTTP
 // error for "nothing found". A missing list is a failed lookup; an empty one found nothing.
 
-export const isPrediction = shape({ description: optional(isString), place_id: optional(isString) });
+export const isPrediction = shape({ description: optional(isString), place_id: optional(isString), structured_formatting: optional(shape({ main_text: optional(isString) })) });
 export type Prediction = Guarded<typeof isPrediction>;
 export const isPlaceSearch = shape({ status: optional(isString), predictions: arrayOf(isPrediction) });
 export type PlaceSearch = Guarded<typeof isPlaceSearch>;
 
 /** A position as the lookups give it; read where used, so an odd one loses no other field. */
 export const isLatLng = shape({ lat: isNumber, lng: isNumber });
+
+/** One part of a place's address: its name and the kinds it is ("locality", "postal_code", …). */
+export const isAddressComponent = shape({ long_name: optional(isString), short_name: optional(isString), types: optional(arrayOf(isString)) });
+export type AddressComponent = Guarded<typeof isAddressComponent>;
 
 /** A place's details; a place the service does not know comes without `result`. */
 export const isPlaceDetails = shape({
@@ -102,13 +106,14 @@ export const isPlaceDetails = shape({
       formatted_address: optional(isString),
       url: optional(isString),
       geometry: optional(shape({ location: optional(isRecord) })),
-      address_components: optional(arrayOf(isRecord)),
+      address_components: optional(arrayOf(isAddressComponent)),
     }),
   ),
 });
 export type PlaceDetails = Guarded<typeof isPlaceDetails>;
 
-export const isGeocodeResult = shape({ place_id: optional(isString), formatted_address: optional(isString), address_components: optional(arrayOf(isRecord)) });
+export const isGeocodeResult = shape({ place_id: optional(isString), formatted_address: optional(isString), address_components: optional(arrayOf(isAddressComponent)) });
+export type GeocodeResult = Guarded<typeof isGeocodeResult>;
 export const isGeocode = shape({ status: optional(isString), results: arrayOf(isGeocodeResult) });
 export type Geocode = Guarded<typeof isGeocode>;
 

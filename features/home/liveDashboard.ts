@@ -1,4 +1,6 @@
+import type { Guard } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
+import type { Envelope } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
@@ -12,6 +14,7 @@ import {
   getUpcomingAppointmentsFromQms,
 } from './QmsActions';
 import { QmsApi, type FlushRequest, type ServiceRequest } from './QmsApi';
+import { isFollowUpGroups, isFollowUpReply, isIncome, isIncomeReply, isQueueRows, type FollowUpGroup, type Income, type ModeRecord } from './types';
 
 export const QUEUE_DEBOUNCE_MS = 300;
 export const NODE_DEBOUNCE_MS = 1000;
@@ -35,12 +38,12 @@ export type DashboardFields = {
   arrayTodaysAllBilling: Row[];
   arrayTodaysPrescription: Row[];
   PYA_data: Row[];
-  arrayFollowUpData: Row[];
+  arrayFollowUpData: FollowUpGroup[];
   followupApptCount: number;
-  todaysIncome: Row;
+  todaysIncome: Income;
   /** Rupees. */
   totalIncome: number;
-  todaysIncomeByModes: Row[];
+  todaysIncomeByModes: ModeRecord[];
   nextPatientBlinker: boolean;
   hasTriggeredAudioBuzzer: boolean;
 };
@@ -71,12 +74,12 @@ export const nodePath = {
 };
 
 const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : []);
-const patientsIn = (groups: Row[]) => groups.reduce((n, g) => n + (Array.isArray(g.patients) ? g.patients.length : 0), 0);
-const rupees = (income: Row) => {
-  const total = Number(income.totalAmount);
-  return Number.isFinite(total) && total > 0 ? total / 100 : 0;
+const patientsIn = (groups: FollowUpGroup[]) => groups.reduce((n, g) => n + (g.patients?.length ?? 0), 0);
+const rupees = (income: Income) => {
+  const total = income.totalAmount ?? 0;
+  return total > 0 ? total / 100 : 0;
 };
-const incomeFields = (income: Row) => ({ todaysIncome: income, totalIncome: rupees(income), todaysIncomeByModes: rows(income.paymentsByMode) });
+const incomeFields = (income: Income) => ({ todaysIncome: income, totalIncome: rupees(income), todaysIncomeByModes: income.paymentsByMode ?? [] });
 
 export type DashboardDeps = {
   realtime: RealtimePort;
@@ -136,9 +139,11 @@ export function liveDashboard(deps: DashboardDeps) {
     for (const timer of debounces.values()) clearTimeout(timer);
     debounces.clear();
   };
-  /** The reply's `result`, or undefined for a failed request or a reply without one. */
-  const result = (action: { type: string; json?: { data?: Record<string, unknown> } } | undefined) =>
-    action && action.type !== ActionTypes.ERROR ? action.json?.data?.result : undefined;
+  /** The reply's `result` where its guard proves it, else undefined (a failed request, a refusal, a reply without one). */
+  function result<R>(action: { type: string; json?: Envelope<unknown> } | undefined, guard: Guard<{ result?: R }>): R | undefined {
+    const body = action && action.type !== ActionTypes.ERROR ? action.json?.data : undefined;
+    return guard(body) ? body.result : undefined;
+  }
 
   function handleQueue(value: unknown) {
     const node = asBody(value);
@@ -172,15 +177,14 @@ export function liveDashboard(deps: DashboardDeps) {
       set({ PYA_data: rows(value) });
     },
     followUp: (value) => {
-      const groups = rows(value);
+      const groups = isFollowUpGroups(value) ? value : [];
       heard.add('followUp');
       set({ arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
     },
     income: (value) => {
-      const income = asBody(value);
-      if (!income) return;
+      if (!isIncome(value)) return;
       heard.add('income');
-      set(incomeFields(income));
+      set(incomeFields(value));
     },
   };
 
@@ -246,22 +250,21 @@ export function liveDashboard(deps: DashboardDeps) {
 
   async function triggerUpcomingAndFollowupData(clinicId: string, at = generation, oneTime = false) {
     const session = deps.session();
-    const upcoming = result(await deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId })));
-    fill(at, oneTime, 'upcoming', { PYA_data: rows(upcoming) });
-    const followUp = result(await deps.dispatch(getFollowUpAppointmentsFromQms(session)));
-    const groups = rows(followUp);
+    const upcoming = result(await deps.dispatch(getUpcomingAppointmentsFromQms({ ...session, clinicId })), isQueueRows);
+    fill(at, oneTime, 'upcoming', { PYA_data: upcoming ?? [] });
+    const groups = result(await deps.dispatch(getFollowUpAppointmentsFromQms(session)), isFollowUpReply) ?? [];
     fill(at, oneTime, 'followUp', { arrayFollowUpData: groups, followupApptCount: patientsIn(groups) });
   }
 
   async function getUpdatedDataForPrescription(at = generation, oneTime = false) {
     const stored = await readClinicContext(deps.storage);
     if (!stored) return;
-    const list = result(await deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId })));
-    fill(at, oneTime, 'prescriptions', { arrayTodaysPrescription: rows(list) });
+    const list = result(await deps.dispatch(getPendingPrescriptionsFromQms({ ...deps.session(), clinicId: stored.clinic.clinicId })), isQueueRows);
+    fill(at, oneTime, 'prescriptions', { arrayTodaysPrescription: list ?? [] });
   }
 
   async function getUpdatedDataForTodaysEarnings(at = generation, oneTime = false) {
-    const income = asBody(result(await deps.dispatch(getTodaysEarningsFromQms(deps.session()))));
+    const income = result(await deps.dispatch(getTodaysEarningsFromQms(deps.session())), isIncomeReply);
     fill(at, oneTime, 'income', incomeFields(income ?? {}));
   }
 

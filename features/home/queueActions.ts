@@ -1,9 +1,7 @@
 import type { AppDispatch } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
-import { getAppointmentPaymentRequest, sendMessageLink, setAppointmentValidReset } from '@/features/appointments';
+import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments';
 import { editPatient } from '@/features/patients';
 import type { DocumentsPort } from '@/platform/documents';
 
@@ -165,7 +163,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
     } catch {
       return;
     }
-    const preview = carried(
+    const preview = paymentPreviewOf(
       await deps.dispatch(
         getAppointmentPaymentRequest({
           authorization,
@@ -177,9 +175,9 @@ export function queueEntryActions(deps: QueueActionDeps) {
         }),
       ),
     );
-    if (closed || !preview || typeof preview !== 'object') return;
-    if (dig(preview, 'whatsappFormatted')) {
-      const sent = carried(
+    if (closed || !preview) return;
+    if (preview.whatsappFormatted) {
+      const sent = sentLinkOf(
         await deps.dispatch(
           sendMessageLink({
             authorization,
@@ -190,16 +188,14 @@ export function queueEntryActions(deps: QueueActionDeps) {
             appointmentId,
             appointmentDateTime,
             messageType: video ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage',
-            paymentLink: dig(preview, 'paymentLink'),
+            paymentLink: preview.paymentLink,
           }),
         ),
       );
-      const message = dig(sent, 'data', 'message');
-      if (!closed && typeof message === 'string' && message) deps.alert(message);
+      if (!closed && sent?.body?.message) deps.alert(sent.body.message);
       return;
     }
-    const error = dig(preview, 'error');
-    if (typeof error === 'string' && error) deps.toast(error);
+    if (preview.error) deps.toast(preview.error);
   }
 
   function enrollVaccination(entry: ServiceRequest, value: boolean) {

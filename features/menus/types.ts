@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isRecord, isString, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
 
 // The bodies the notification endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.
@@ -37,3 +37,6 @@ export type FaqList = Guarded<typeof isFaqList>;
 
 export const isFeedbackSent = shape({ message: optional(isString) });
 export type FeedbackSent = Guarded<typeof isFeedbackSent>;
+
+/** One entry of the doctor's extra information (`info`), by name; only some values are read. */
+export const isInfoEntries = arrayOf(shape({ name: optional(isString), value: isAny }));

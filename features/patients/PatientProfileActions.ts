@@ -2,7 +2,6 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo } from '@/features/accounts';
@@ -22,7 +21,7 @@ const isError = (a: AppAction | undefined) => !a || a.type === ActionTypes.ERROR
 /** The words of a refusal the service sent beside its status, if it sent any. */
 function refusalText(action: AppAction | undefined): string | undefined {
   if (!action || action.type !== ActionTypes.ERROR) return undefined;
-  const error = dig(carried(action, 'json'), 'data', 'error');
+  const error = action.json?.data?.error;
   return typeof error === 'string' && error ? error : undefined;
 }
 
@@ -124,8 +123,8 @@ export function changePatientLanguage(patient: ProfilePatient, { doctorId, autho
 /** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */
 export function saveGoogleReviewLink({ doctorId, authorization }: { doctorId: string; authorization: string }, link: string) {
   return async (dispatch: AppDispatch): Promise<boolean> => {
-    const header = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
-    if (dig(header, 'status') !== 200) return false;
+    const written = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
+    if ('type' in written || written.status !== 200) return false;
     await dispatch(profileInfo(authorization));
     return true;
   };

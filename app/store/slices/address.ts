@@ -1,9 +1,9 @@
-import type { Body } from '@/app/store/actionMap';
+import type { BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 export interface AddressState {
-  // The list's reply body; false until one is loaded.
-  address: Body | false;
+  // The saved addresses; false until they are loaded.
+  address: BodyIn<'ADDRESS_LIST', 'data'>;
   isFetching: boolean;
   data: unknown;
 }

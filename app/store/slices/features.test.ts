@@ -7,29 +7,29 @@ import * as mci from './mci';
 import * as practiceManager from './practiceManager';
 import * as rx from './rxDetails';
 import * as smartSchedule from './smartSchedule';
-import { reply, runSlices } from './testing';
+import { replied, reply, runSlices } from './testing';
 
 describe('Invoice packages', () => {
   const withPackages = invoice.reducer(invoice.initialState, {
     type: ActionTypes.GET_PACKAGES,
-    json: reply({ packages: [{ packageId: 'a', fee: 1 }, { packageId: 'b', fee: 2 }, { packageId: 'a', fee: 3 }] }),
+    ...replied({ packages: [{ packageId: 'a', fee: 1 }, { packageId: 'b', fee: 2 }, { packageId: 'a', fee: 3 }] }),
   });
 
   it('appends created packages in the body order', () => {
     const state = invoice.reducer(withPackages, {
       type: ActionTypes.CREATE_PACKAGE,
-      json: reply([{ packageId: 'c' }, { packageId: 'd' }]),
+      ...replied([{ packageId: 'c' }, { packageId: 'd' }]),
     });
     expect(state.packages.map((p) => p.packageId)).toEqual(['a', 'b', 'a', 'c', 'd']);
   });
 
   it('replaces every entry of the updated package in place', () => {
-    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, json: reply({ packageId: 'a', fee: 9 }) });
+    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, ...replied({ packageId: 'a', fee: 9 }) });
     expect(state.packages).toEqual([{ packageId: 'a', fee: 9 }, { packageId: 'b', fee: 2 }, { packageId: 'a', fee: 9 }]);
   });
 
   it('leaves the list as it was for an unknown package', () => {
-    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, json: reply({ packageId: 'zz', fee: 9 }) });
+    const state = invoice.reducer(withPackages, { type: ActionTypes.UPDATE_PACKAGE, ...replied({ packageId: 'zz', fee: 9 }) });
     expect(state.packages).toEqual(withPackages.packages);
   });
 
@@ -97,8 +97,8 @@ describe('reply bodies of the other slices', () => {
   });
 
   it.each([
-    [reply({ count: 4 }), 4],
-    [reply({}), undefined],
+    [{ count: 4 }, 4],
+    [{}, undefined],
   ])('sets the out-of-office count from %j', (json, expected) => {
     expect(smartSchedule.reducer(smartSchedule.initialState, { type: ActionTypes.GET_BLOCKED_SLOTES_COUNT, json }).blockedSlotsCount).toBe(expected);
   });

@@ -1,21 +1,21 @@
-import type { Body } from '@/app/store/actionMap';
+import type { Body, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
-import { dig, jsonBody, listOf } from './reading';
+import { isObject, listOf } from './reading';
 
-// Invoices and packages are stored as the backend returns them.
-type Reply = unknown;
+// Invoices and packages are stored as the service's bodies came, refusals included.
+type Stored<K extends 'CREATE_INVOCE' | 'SHARE_INVOICE' | 'GET_INVOICE_SUMMARY' | 'SETTLE_DUES'> = BodyIn<K, 'json'> | Record<string, never> | undefined;
 
 export interface InvoiceState {
-  selectedPatient: Reply;
-  newInvoice: Reply;
-  invoices: Reply;
-  shareInvoice: Reply;
+  selectedPatient: unknown;
+  newInvoice: Stored<'CREATE_INVOCE'>;
+  invoices: unknown[];
+  shareInvoice: Stored<'SHARE_INVOICE'>;
   packages: Body[];
-  paymentDetails: Reply;
-  settle_dues: Reply;
+  paymentDetails: Stored<'GET_INVOICE_SUMMARY'>;
+  settle_dues: Stored<'SETTLE_DUES'>;
   fliter: boolean;
-  invoiceProps: Reply;
+  invoiceProps: unknown;
   /** The doctor the bills are made for; a switch to another drops the patient picked for the last. */
   billingDoctor: string;
 }
@@ -38,32 +38,35 @@ function heldPackages(state: InvoiceState): Body[] {
 }
 
 export function reducer(state: InvoiceState = initialState, action: AppAction): InvoiceState {
-  const body = jsonBody(action);
   switch (action.type) {
     case ActionTypes.SELECT_PATIENT:
       return { ...state, selectedPatient: action.data };
     case ActionTypes.CREATE_INVOCE:
-      return { ...state, newInvoice: body };
-    case ActionTypes.GET_INVOICES_LIST:
-      return { ...state, invoices: dig(body, 'data', 'data') ?? [] };
+      return { ...state, newInvoice: action.json };
+    case ActionTypes.GET_INVOICES_LIST: {
+      const page = action.json?.data;
+      return { ...state, invoices: isObject(page) ? listOf(page.data) : [] };
+    }
     case ActionTypes.GET_INVOICE_SUMMARY:
-      return { ...state, paymentDetails: body };
+      return { ...state, paymentDetails: action.json };
     case ActionTypes.SHARE_INVOICE:
-      return { ...state, shareInvoice: body };
+      return { ...state, shareInvoice: action.json };
     case ActionTypes.SETTLE_DUES:
-      return { ...state, settle_dues: body };
+      return { ...state, settle_dues: action.json };
     case ActionTypes.GET_PACKAGES:
       // Screens map over the list, so a reply without packages gives an empty one.
-      return { ...state, packages: listOf(dig(body, 'packages')) };
-    case ActionTypes.CREATE_PACKAGE:
-      if (!Array.isArray(body)) return state;
-      return { ...state, packages: [...heldPackages(state), ...body] };
+      return { ...state, packages: listOf(action.json?.packages) };
+    case ActionTypes.CREATE_PACKAGE: {
+      const created = action.json;
+      if (!Array.isArray(created)) return state;
+      return { ...state, packages: [...heldPackages(state), ...created] };
+    }
     case ActionTypes.UPDATE_PACKAGE: {
-      const packageId = dig(body, 'packageId');
-      if (packageId === undefined) return state;
+      const written = action.json;
+      if (!written || written.packageId === undefined) return state;
       return {
         ...state,
-        packages: heldPackages(state).map((pkg) => (pkg?.packageId === packageId ? { ...(body as Body) } : pkg)),
+        packages: heldPackages(state).map((pkg) => (pkg?.packageId === written.packageId ? { ...written } : pkg)),
       };
     }
     case ActionTypes.DELETE_PACKAGE:

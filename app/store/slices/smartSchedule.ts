@@ -1,12 +1,10 @@
-import type { BodyField } from '@/app/store/actionMap';
+import type { BodyField, BodyIn } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-
-import { dig, jsonBody } from './reading';
 
 export interface SmartScheduleState {
   /** The doctor's out-of-office periods as the last list or create answered them. */
   blockedSlots: BodyField<'GET_BLOCKED_SLOTES', 'json', 'slots'>;
-  blockedSlotsCount: unknown;
+  blockedSlotsCount: BodyIn<'GET_BLOCKED_SLOTES_COUNT', 'json'>['count'];
 }
 
 export const initialState: SmartScheduleState = {
@@ -24,7 +22,7 @@ export function reducer(state: SmartScheduleState = initialState, action: AppAct
       return { ...state, blockedSlots: Array.isArray(slots) ? slots : [] };
     }
     case ActionTypes.GET_BLOCKED_SLOTES_COUNT:
-      return { ...state, blockedSlotsCount: dig(jsonBody(action), 'count') };
+      return { ...state, blockedSlotsCount: action.json?.count };
     default:
       return state;
   }

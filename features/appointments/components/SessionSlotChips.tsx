@@ -8,10 +8,10 @@ import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { slotChips, type CustomSlot } from '../bookingRules';
+import { slotChips, type CustomSlot, type SlotReply } from '../bookingRules';
 
 type Props = {
-  slotList: unknown;
+  slotList: SlotReply;
   addressId: string | number | false;
   date: string;
   startTime: string | false;

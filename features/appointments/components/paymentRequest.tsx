@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { asBody, dig } from '@/app/store/slices/reading';
+import type { AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { AlertModal } from '@/ui/AlertModal';
@@ -15,6 +14,7 @@ import { Colors } from '@/ui/theme';
 
 import { getAppointmentPaymentRequest, sendMessageLink } from '../AppointmentActions';
 import type { AppointmentRecord } from '../appointmentRules';
+import { paymentPreviewOf, sentLinkOf } from '../paymentReplies';
 
 // The send always uses the lower-case spelling of the message type, whichever one the preview used.
 const SEND_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage');
@@ -22,22 +22,19 @@ const SEND_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tent
 type Who = { authorization: string; doctorId: string };
 
 /** The refusal's own words in a reply body, else the general text. */
-function refusalText(body: unknown): string {
-  for (const key of ['error', 'message']) {
-    const words = dig(body, key);
+function refusalText(body: { error?: unknown; message?: unknown } | undefined): string {
+  for (const words of [body?.error, body?.message]) {
     if (typeof words === 'string' && words) return words;
   }
   return I18n.t('Services_Error');
 }
 
 /** What a send came back with: the words to show once sent, or why it was not. */
-export function sendOutcome(action: unknown): { sent: true; message: string } | { sent: false; message: string } {
-  const reply = carried(action as never);
-  const status = Number(dig(reply, 'header', 'status') ?? 0);
-  const body = dig(reply, 'data');
-  if (status < 200 || status > 299 || !body || typeof body !== 'object' || dig(body, 'error')) return { sent: false, message: refusalText(body) };
-  const message = dig(body, 'message');
-  return { sent: true, message: typeof message === 'string' ? message : '' };
+export function sendOutcome(action: AppAction): { sent: true; message: string } | { sent: false; message: string } {
+  const reply = sentLinkOf(action);
+  const body = reply?.body;
+  if (!reply || reply.status < 200 || reply.status > 299 || !body || body.error) return { sent: false, message: refusalText(body) };
+  return { sent: true, message: body.message ?? '' };
 }
 
 /**
@@ -56,7 +53,7 @@ export function usePaymentRequest() {
   const [busy, setBusy] = useState(false);
   const [open, setOpen] = useState(false);
   const [patientName, setPatientName] = useState('');
-  const [payload, setPayload] = useState<Record<string, unknown> | null>(null);
+  const [payload, setPayload] = useState<Parameters<typeof sendMessageLink>[0] | null>(null);
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState('');
   const inFlight = useRef(false);
@@ -76,10 +73,10 @@ export function usePaymentRequest() {
     );
     if (!mounted.current) return;
     setBusy(false);
-    const body = asBody(carried(result));
+    const preview = paymentPreviewOf(result);
     // No preview to send: the doctor hears why, and the button is there to ask again.
-    if (!body?.whatsapp) return showLongToast(refusalText(body));
-    if (body.error) showLongToast(String(body.error));
+    if (!preview?.whatsapp) return showLongToast(refusalText(preview));
+    if (preview.error) showLongToast(preview.error);
     setPayload({
       authorization: who.authorization,
       doctorId: who.doctorId,
@@ -102,7 +99,7 @@ export function usePaymentRequest() {
     inFlight.current = true;
     setSending(true);
     setFailure('');
-    const outcome = sendOutcome(await dispatch(sendMessageLink(payload as never)));
+    const outcome = sendOutcome(await dispatch(sendMessageLink(payload)));
     inFlight.current = false;
     if (!mounted.current) return undefined;
     setSending(false);

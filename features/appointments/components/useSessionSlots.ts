@@ -8,7 +8,7 @@ import { readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
 
 import { getTimeSlotsAsPerSession } from '../AppointmentActions';
-import type { Mode } from '../bookingRules';
+import type { Mode, SlotReply } from '../bookingRules';
 import { dayOf, freeSlots, SESSION_KEY, sessionWord, type DayChoice, type ShownSlot } from '../slotWidgetRules';
 
 export type Choices = { type: Mode; day: DayChoice; date: string; session: number };
@@ -26,7 +26,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const [choices, setChoices] = useState<Choices>(startChoices);
   const current = useRef(choices);
-  const [reply, setReply] = useState<unknown>(null);
+  const [reply, setReply] = useState<SlotReply>(null);
   const [slots, setSlots] = useState<ShownSlot[]>([]);
   const [loading, setLoading] = useState(false);
   const asked = useRef(0);
@@ -61,8 +61,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       const result = await dispatch(getTimeSlotsAsPerSession({ authorization, doctorId, date: at.date, time: sessionWord(at.session) }));
       if (!mounted.current || question !== asked.current) return;
       const body = result.type === ActionTypes.TIME_SLOTS ? result.data : undefined;
-      const list = body && typeof body === 'object' ? (body as { userSlots?: unknown }).userSlots : undefined;
-      if (!Array.isArray(list)) {
+      if (!body || !body.userSlots) {
         setLoading(false);
         return;
       }

@@ -94,8 +94,8 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       setActive(I18n.t('UPCOMING_APPOINTMENTS'));
       void dispatch(getAddress({ authorization, doctorId })).then((result) => {
         if (result.type !== ActionTypes.ADDRESS_LIST) return;
-        const addresses = (result.data as { addresses?: Address[] } | undefined)?.addresses;
-        if (Array.isArray(addresses) && addresses.length > 0) setAddressFilter(clinicFilter(addresses));
+        const addresses = result.data ? result.data.addresses : [];
+        if (addresses.length > 0) setAddressFilter(clinicFilter(addresses));
       });
     }, [authorization, doctorId, dispatch, patientId]),
   );

@@ -7,9 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig, listOf } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { useChangeWatcher } from '@/ui/ChangeWatcher';
@@ -84,7 +82,7 @@ export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScro
           setLoading(false);
           return;
         }
-        const rows = listOf(dig(carried(result), 'appointmentList'));
+        const rows = result.type === ActionTypes.SORT_PATIENT_APPOINTMENT ? (result.data?.appointmentList ?? []) : [];
         page.current = pageNumber;
         setMore(rows.length === PAGE_SIZE);
         setLoading(false);

@@ -38,6 +38,7 @@ import {
   type ChosenSlot,
   type CustomSlot,
   type Mode,
+  type SlotReply,
 } from '../bookingRules';
 import { AppointmentConfirmModal, AppointmentSuccessModal } from '../components/BookingModals';
 import { CardSection } from '../components/CardSection';
@@ -66,7 +67,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
   const [date, setDate] = useState('');
   const [chosen, setChosen] = useState<ChosenSlot>(NO_SLOT);
   const [custom, setCustom] = useState<CustomSlot[]>([]);
-  const [slotReply, setSlotReply] = useState<unknown>(false);
+  const [slotReply, setSlotReply] = useState<SlotReply>(false);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState(false);

@@ -7,14 +7,13 @@ import { I18n } from '@/features/appointments/texts';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { indiaClockOf, indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 import type { IconName } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import { offerClinics, type ClinicOption } from '@/ui/clinicChoice';
-import { getAddress } from '@/features/doctorProfile';
+import { getAddress, type AddressList } from '@/features/doctorProfile';
 
 import { getAddresses } from '../AddressSlotActions';
 import { activatePackage, addAppointment, getRepeatAppointment, getTimeSlots } from '../AppointmentActions';
@@ -40,6 +39,7 @@ import {
   type CustomSlot,
   type FollowUpCheck,
   type Mode,
+  type SlotReply,
 } from '../bookingRules';
 import { clinicChoiceOf, infoValue, isOnlineAddress } from '../sessionRules';
 
@@ -61,10 +61,7 @@ export type BookingRoute = { params?: { patientId?: string } };
 type User = { userName: string; name?: string; info?: unknown };
 
 const NO_ADDRESS: Chosen = { id: false, text: '', clinicName: '', clinicId: '' };
-const addressesOf = (reply: unknown): Address[] => {
-  const list = dig(reply, 'addresses');
-  return Array.isArray(list) ? (list as Address[]) : [];
-};
+const addressesOf = (list: AddressList | false): Address[] => (list ? list.addresses : []);
 const clinicOptions = (list: Address[]): ClinicOption[] => list.filter((a) => !isOnlineAddress(a.address)).map(clinicChoiceOf);
 const chosenOf = (o: ClinicOption): Chosen => ({ id: String(o.value), text: o.label, clinicName: o.clinicName, clinicId: String(o.clinicId) });
 
@@ -87,7 +84,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
   const [chosen, setChosen] = useState<ChosenSlot>(NO_SLOT);
   const [custom, setCustom] = useState<CustomSlot[]>([]);
   const [clinics, setClinics] = useState<ClinicOption[]>([]);
-  const [slotReply, setSlotReply] = useState<unknown>(false);
+  const [slotReply, setSlotReply] = useState<SlotReply>(false);
   const [loadingSlots, setLoadingSlots] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const [waitingText, setWaitingText] = useState(WAITING);
@@ -170,7 +167,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       if (!mounted.current || asked !== slotRequest.current) return;
       if (result.type === ActionTypes.TIME_SLOTS) {
         setSlotReply(result.data);
-        if (dig(result.data, 'userSlots')) changeAppointmentType(now.current.mode, { ...now.current, date: day });
+        if (result.data && result.data.userSlots) changeAppointmentType(now.current.mode, { ...now.current, date: day });
       }
       setWaiting(false);
       setLoadingSlots(false);

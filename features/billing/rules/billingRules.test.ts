@@ -155,8 +155,8 @@ describe('dues', () => {
 
   it('sends the stored mode, and reads a refusal as a failure with its words', () => {
     expect(settleBody(invoice(), 'D', 29)).toEqual({ doctorId: 'D', patientId: 'P', paymentMode: 'gpay', amountPaid: 29, orderId: 'OR1' });
-    expect(settleOutcome({ header: { status: 200 }, data: { message: 'Dues settled successfully' } })).toEqual({ settled: true });
-    expect(settleOutcome({ header: { status: 400 }, data: { error: 'The amount is more than what is due' } })).toEqual({ failure: 'The amount is more than what is due' });
+    expect(settleOutcome({ status: 200, json: { message: 'Dues settled successfully' } })).toEqual({ settled: true });
+    expect(settleOutcome({ status: 400, json: { error: 'The amount is more than what is due' } })).toEqual({ failure: 'The amount is more than what is due' });
     expect(settleOutcome(undefined)).toEqual({ failure: '' });
   });
 });

@@ -19,9 +19,9 @@ export function settleBody(r: InvoiceRecord, doctorId: string, amount: number): 
 }
 
 /** The reply to a settlement: done, or the service's words. */
-export function settleOutcome(reply: { header?: { status?: number }; data?: unknown } | undefined): { settled: true } | { failure: string } {
-  const status = reply?.header?.status ?? 0;
-  const data = reply?.data as { error?: unknown; message?: unknown } | undefined;
+export function settleOutcome(reply: { status?: number; json?: Record<string, unknown> } | undefined): { settled: true } | { failure: string } {
+  const status = reply?.status ?? 0;
+  const data = reply?.json;
   if (status >= 200 && status <= 299 && data && typeof data.error !== 'string') return { settled: true };
   return { failure: typeof data?.error === 'string' && data.error ? data.error : '' };
 }

@@ -59,7 +59,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     () =>
       dispatch(getPackages({ doctorId, authorization })).then((action) => {
         if (!alive.current) return;
-        const body = action.type === ActionTypes.GET_PACKAGES ? action.json?.data : undefined;
+        const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
         if (isPackageList(body)) setChosen(preselected(body.packages));
         setLoading(false);
         setRefreshing(false);

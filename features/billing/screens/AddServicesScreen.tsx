@@ -50,7 +50,7 @@ export function AddServicesScreen({ navigation }: Props) {
     if (!alive.current) return;
     setSaving(false);
     // Only the created services prove the save: no reply, or one without them, is a failure.
-    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json?.data : undefined;
+    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
     if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
     navigation.goBack();
   };

@@ -32,6 +32,7 @@ import { rupeesText } from '../money';
 import { isCreatedPackages, isPackageList, type NewPackage, type ServicePackage } from '../types';
 import { I18n } from '../texts';
 import { upiInfoOf, upiRequest, type UpiPaymentRequest } from '../upiLink';
+import { refusalText } from './serviceReplies';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void; canGoBack?: () => boolean };
 type Patient = Pick<RecipientInfo, 'id' | 'name' | 'gender' | 'age' | 'patientAgeType'>;
@@ -97,7 +98,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     void dispatch(getPackages({ doctorId, authorization })).then((action) => {
       if (!alive.current) return;
       setBusy(false);
-      const body = action.type === ActionTypes.GET_PACKAGES ? action.json?.data : undefined;
+      const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
       if (!isPackageList(body)) return;
       setServices(body.packages);
       const primary = body.packages.find((p) => p.isDefaultService === true);
@@ -262,12 +263,8 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     const action = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
     if (!alive.current) return;
     setSaving(false);
-    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json?.data : undefined;
-    if (!isCreatedPackages(created) || created.length === 0) {
-      const refusal = action.type === ActionTypes.ERROR ? action.json : undefined;
-      const said = refusal?.header?.status === 400 ? (refusal.data as { error?: unknown } | undefined)?.error : undefined;
-      return showLongToast(typeof said === 'string' && said ? said : I18n.t('Services_Error'));
-    }
+    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
+    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
     showLongToast('Service added successfully');
     setServices((held) => [...held, ...created]);
     setLines((held) => addServiceLine(held, created[0]));

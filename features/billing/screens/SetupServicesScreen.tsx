@@ -80,7 +80,7 @@ export function SetupServicesScreen({ navigation }: Props) {
     const action = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
     if (!alive.current) return;
     setBusyId('');
-    if (action.type !== ActionTypes.UPDATE_PACKAGE || !isPackageWrite(action.json?.data)) return showShortToast(refusalText(action));
+    if (action.type !== ActionTypes.UPDATE_PACKAGE || !isPackageWrite(action.json)) return showShortToast(refusalText(action));
     showShortToast('updated successfully');
     open('');
     void load(false);

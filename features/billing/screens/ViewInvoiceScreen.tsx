@@ -64,7 +64,7 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
     setSettling(true);
     const action = await dispatch(settlementDuePayment({ authorization, ...settleBody(invoice, String(user?.userName ?? ''), amount) }));
     if (!alive.current) return;
-    const outcome = settleOutcome(action.type === ActionTypes.SETTLE_DUES ? action.json : undefined);
+    const outcome = settleOutcome(action.type === ActionTypes.SETTLE_DUES ? action : undefined);
     if ('failure' in outcome) {
       setSettling(false);
       const thrown = action.type === ActionTypes.ERROR && typeof action.error === 'string' ? action.error : '';
@@ -87,8 +87,8 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
         text: 'OK',
         onPress: async () => {
           const action = await dispatch(shareInvoice({ authorization, orderId: invoice.transaction_id ?? '' }));
-          const reply = action.type === ActionTypes.SHARE_INVOICE ? action.json : undefined;
-          const ok = (reply?.header?.status ?? 0) < 300 && (reply?.data as { success?: unknown } | undefined)?.success === true;
+          const reply = action.type === ActionTypes.SHARE_INVOICE ? action : undefined;
+          const ok = (reply?.status ?? 0) < 300 && reply?.json?.success === true;
           showLongToast(ok ? 'Invoice shared successfully' : 'Error: Invoice not share');
         },
       },

@@ -6,7 +6,6 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/doctorProfile/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { FooterBar } from '@/ui/FooterBar';
@@ -15,6 +14,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 
 import { getGoogleSearch } from '../AddressActions';
+import { predictionsOf } from '../placeReplies';
 
 const SEARCH_DELAY_MS = 200;
 const SEARCH_LANGUAGE = 'en';
@@ -23,7 +23,6 @@ const SEARCH_LANGUAGE = 'en';
 export const reviewLinkFor = (placeId: string, host = buildConfig.GOOGLE_REVIEW_HOST) =>
   `${host.replace(/\/+$/, '')}/local/writereview?placeid=${encodeURIComponent(placeId)}`;
 
-type Prediction = { place_id?: string; description?: string };
 
 export type GoogleReviewLinkModalProps = { visible: boolean; close: () => void; updateGoogleReviewLink: (link: string) => void };
 
@@ -57,9 +56,7 @@ export function GoogleReviewLinkModal({ visible, close, updateGoogleReviewLink }
     timer.current = setTimeout(async () => {
       const reply = await dispatch(getGoogleSearch({ query: text, language: SEARCH_LANGUAGE }));
       if (latest.current !== text) return;
-      const found = dig(reply, 'data', 'predictions');
-      const predictions: Prediction[] = Array.isArray(found) ? found : [];
-      setFound(predictions.filter((p) => p.place_id).map((p) => ({ text: String(p.description ?? ''), id: String(p.place_id) })));
+      setFound(predictionsOf(reply).filter((p) => p.place_id).map((p) => ({ text: String(p.description ?? ''), id: String(p.place_id) })));
     }, SEARCH_DELAY_MS);
   };
 

@@ -7,11 +7,12 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { followUpSections, type FollowUpPatient } from './sectionRules';
+import type { FollowUpGroup, FollowUpPatient } from '../types';
+import { followUpSections } from './sectionRules';
 
 type Navigation = { navigate(route: string, params?: Record<string, unknown>): void };
 
-export type FollowUpPatientsListProps = { followUpData: unknown; navigation: Navigation; onBookedAppointment: () => void };
+export type FollowUpPatientsListProps = { followUpData: readonly FollowUpGroup[]; navigation: Navigation; onBookedAppointment: () => void };
 
 const dial = (number: unknown) => void dialNumber(String(number ?? ''));
 

@@ -6,11 +6,12 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
-import { consultIncome, DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings, type ModeRecord } from './sectionRules';
+import type { Income, ModeRecord } from '../types';
+import { consultIncome, DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings } from './sectionRules';
 
 type Navigation = { navigate?(route: string, params?: Record<string, unknown>): void; addListener?(event: 'focus', handler: () => void): () => void };
 
-export type TodaysEarningsPanelProps = { data: unknown; dataByModes: unknown; navigation: Navigation };
+export type TodaysEarningsPanelProps = { data: Income; dataByModes: readonly ModeRecord[]; navigation: Navigation };
 
 type Section = 'inClinic' | 'video' | 'audio';
 const SECTIONS: { key: Section; label: string; empty: string }[] = [
@@ -80,13 +81,13 @@ function Empty({ text }: { text: string }) {
 export function TodaysEarningsPanel({ data, dataByModes, navigation }: TodaysEarningsPanelProps) {
   const [byModes, setByModes] = useState(true);
   const [section, setSection] = useState<Section>('inClinic');
-  const [view, setView] = useState(() => takeOverEarnings(data ?? {}, dataByModes, DEFAULT_CHIPS));
+  const [view, setView] = useState(() => takeOverEarnings(data, dataByModes, DEFAULT_CHIPS));
 
   // Each new income value, and each return to the dashboard, brings the payment modes back; the
   // same value handed over again (a redraw of the dashboard) changes nothing.
-  const given = JSON.stringify([data ?? null, dataByModes ?? null]);
+  const given = JSON.stringify([data, dataByModes]);
   const [seen, setSeen] = useState(given);
-  if (data && seen !== given) {
+  if (seen !== given) {
     setSeen(given);
     setByModes(true);
     setView((v) => takeOverEarnings(data, dataByModes, v.chips));
@@ -94,7 +95,6 @@ export function TodaysEarningsPanel({ data, dataByModes, navigation }: TodaysEar
   useEffect(
     () =>
       navigation.addListener?.('focus', () => {
-        if (!data) return;
         setByModes(true);
         setView((v) => takeOverEarnings(data, dataByModes, v.chips));
       }),

@@ -1,10 +1,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { dig, listOf } from '@/app/store/slices/reading';
 import { indiaClockOf } from '@/app/utils/indiaTime';
 
 import type { CreateServiceRequest } from '../QmsApi';
+import type { FollowUpGroup, FollowUpPatient, Income, IncomeEntry, ModeRecord } from '../types';
+
+export type { FollowUpPatient, IncomeEntry, ModeRecord };
 
 dayjs.extend(customParseFormat);
 
@@ -57,7 +59,6 @@ export function arrivalRequest(row: BookedRow, doctorId: string, clinicId: strin
 
 // ---- Follow-ups ----
 
-export type FollowUpPatient = { patientId?: string; patientName?: string; patientAge?: string | number; patientNumber?: string; isVaccineFollowup?: boolean };
 export type FollowUpSection = { title: string; data: FollowUpPatient[] };
 
 const DATE_FORMATS = ['YYYY-MM-DD', 'DD-MM-YYYY', 'DD/MM/YYYY', 'YYYY/MM/DD', 'DD MMM YYYY', 'D MMM YYYY'];
@@ -72,9 +73,9 @@ export function followUpTitle(date: unknown): string {
 }
 
 /** One section per group with patients, in the order given. */
-export function followUpSections(groups: unknown): FollowUpSection[] {
-  return listOf(groups)
-    .map((g) => ({ title: followUpTitle(dig(g, 'date')), data: listOf(dig(g, 'patients')) as FollowUpPatient[] }))
+export function followUpSections(groups: readonly FollowUpGroup[] | null | undefined): FollowUpSection[] {
+  return (groups ?? [])
+    .map((g) => ({ title: followUpTitle(g.date), data: g.patients ?? [] }))
     .filter((s) => s.data.length > 0);
 }
 
@@ -83,13 +84,6 @@ export function followUpSections(groups: unknown): FollowUpSection[] {
 export const billMessage = (billUrl: unknown) => `Hi, please find your invoice here ${String(billUrl ?? '')}`;
 
 // ---- Today's earnings ----
-
-export type ModeRecord = {
-  payment_type?: string;
-  total_amount?: number;
-  clinics?: { clinic_name?: string; amount?: number }[];
-  payment_apps?: { app_name?: string; amount?: number }[];
-};
 
 export const DEFAULT_CHIPS = ['Cash', 'UPI Apps', 'Cards', 'Sanvira Online'];
 const UPI_GROUP = ['upi', 'paytm', 'phonepe', 'googlepay', 'amazonpay', 'bharatpay', 'other'];
@@ -115,10 +109,10 @@ export function recordFor(code: string, modes: ModeRecord[]): ModeRecord | undef
 }
 
 /** A consultation kind's income: one record, which some replies wrap in a list of one. */
-export function consultIncome(data: unknown, key: 'videoConsultIncomList' | 'teleConsultIncomList'): { totalIncom: number; patients: { patientName?: string; amount?: number }[] } {
-  const raw = dig(data, key);
+export function consultIncome(data: Income, key: 'videoConsultIncomList' | 'teleConsultIncomList'): { totalIncom: number; patients: NonNullable<IncomeEntry['patients']> } {
+  const raw = data[key];
   const record = Array.isArray(raw) ? raw[0] : raw;
-  return { totalIncom: Number(dig(record, 'totalIncom')) || 0, patients: listOf(dig(record, 'patients')) as { patientName?: string; amount?: number }[] };
+  return { totalIncom: record?.totalIncom ?? 0, patients: record?.patients ?? [] };
 }
 
 export type EarningsView = {
@@ -131,10 +125,10 @@ export type EarningsView = {
 };
 
 /** What the panel shows once it takes over an income record and its modes. */
-export function takeOverEarnings(data: unknown, byModes: unknown, chipsSoFar: string[]): EarningsView {
-  const modes = (listOf(byModes) as ModeRecord[]).slice().sort((a, b) => (Number(b.total_amount) || 0) - (Number(a.total_amount) || 0));
+export function takeOverEarnings(data: Income, byModes: readonly ModeRecord[], chipsSoFar: string[]): EarningsView {
+  const modes = byModes.slice().sort((a, b) => (b.total_amount ?? 0) - (a.total_amount ?? 0));
   const totals = {
-    inClinic: (Number(dig(data, 'inclinicTotalAmount')) || 0) / 100,
+    inClinic: (data.inclinicTotalAmount ?? 0) / 100,
     audio: consultIncome(data, 'teleConsultIncomList').totalIncom / 100,
     video: consultIncome(data, 'videoConsultIncomList').totalIncom / 100,
   };
@@ -145,7 +139,5 @@ export function takeOverEarnings(data: unknown, byModes: unknown, chipsSoFar: st
   return { modes, totals, chips, highlighted: 0, code, record: recordFor(code, modes) };
 }
 
-export type IncomeEntry = { clinicName?: string; totalIncom?: number; patients?: { patientName?: string; amount?: number }[] };
-
 /** The in-clinic entries that earned anything today. */
-export const earningClinics = (data: unknown) => (listOf(dig(data, 'inClinicIncomList')) as IncomeEntry[]).filter((c) => (Number(c.totalIncom) || 0) > 0);
+export const earningClinics = (data: Income) => (data.inClinicIncomList ?? []).filter((c) => (c.totalIncom ?? 0) > 0);

@@ -1,14 +1,14 @@
-import { dig, listOf } from '@/app/store/slices/reading';
+import { isInfoEntries } from '../types';
 
 /** The loaded doctor's verification state: the integer of the "profileReview" entry; 2 is verified. */
-export function verificationState(user: unknown): number | null {
-  const entry = listOf(dig(user, 'info')).find((e) => dig(e, 'name') === 'profileReview');
-  const value = dig(entry, 'value');
+export function verificationState(user: Record<string, unknown> | undefined): number | null {
+  const info = user?.info;
+  const value = isInfoEntries(info) ? info.find((e) => e.name === 'profileReview')?.value : undefined;
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
-export const isVerified = (user: unknown) => verificationState(user) === 2;
+export const isVerified = (user: Record<string, unknown> | undefined) => verificationState(user) === 2;
 
 export type MenuEntry = {
   label: string;

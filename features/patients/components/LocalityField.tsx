@@ -3,17 +3,15 @@ import { useDispatch } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch } from '@/app/store';
-import { dig, listOf } from '@/app/store/slices/reading';
-import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile';
+import { getAddressByPlaceId, getGoogleSearch, placeComponentsOf, predictionsOf, type AddressComponent } from '@/features/doctorProfile';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 
 export const LOCALITY_SEARCH_DELAY_MS = 200;
 
 /** The postal code of a place's details: the last component typed "postal_code", or empty. */
-export function postalCodeOf(components: unknown): string {
-  const codes = listOf(components).filter((c) => Array.isArray(c.types) && c.types.includes('postal_code'));
-  const last = codes[codes.length - 1];
-  return last ? String(last.long_name ?? '') : '';
+export function postalCodeOf(components: readonly AddressComponent[] | undefined): string {
+  const codes = (components ?? []).filter((c) => c.types?.includes('postal_code'));
+  return codes.at(-1)?.long_name ?? '';
 }
 
 export type LocalityFieldProps = {
@@ -50,7 +48,7 @@ export function LocalityField({ value, onPick, onFocus, testID = 'details.locali
       const reply = await dispatch(getGoogleSearch({ query: text, language: 'en' }));
       // Only the reply to the latest text is shown.
       if (!alive.current || asked !== latest.current) return;
-      setPlaces(listOf(dig(reply, 'data', 'predictions')).map((p) => ({ text: String(p.description ?? ''), id: String(p.place_id ?? '') })));
+      setPlaces(predictionsOf(reply).map((p) => ({ text: p.description ?? '', id: p.place_id ?? '' })));
     }, LOCALITY_SEARCH_DELAY_MS);
   };
 
@@ -58,7 +56,7 @@ export function LocalityField({ value, onPick, onFocus, testID = 'details.locali
     if (typeof choice === 'string' || !choice.id) return;
     const reply = await dispatch(getAddressByPlaceId({ placeId: String(choice.id) }));
     if (!alive.current) return;
-    onPick({ addressLine1: choice.text, zip: postalCodeOf(dig(reply, 'data', 'result', 'address_components')) });
+    onPick({ addressLine1: choice.text, zip: postalCodeOf(placeComponentsOf(reply)) });
   };
 
   return (

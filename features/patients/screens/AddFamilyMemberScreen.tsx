@@ -5,10 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { dig } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
-import { getAddressByPlaceId, getGoogleSearch } from '@/features/doctorProfile';
+import { componentOf, getAddressByPlaceId, getGoogleSearch, placeComponentsOf, predictionsOf } from '@/features/doctorProfile';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { Spinner } from '@/ui/buttons';
 import { DatePartsField } from '@/ui/DatePartsField';
@@ -49,8 +48,6 @@ const AGE_UNITS: { label: string; value: AgeUnit }[] = [
 
 const SEARCH_DELAY_MS = 200;
 
-type Component = { long_name?: string; types?: string[] };
-const part = (list: unknown, type: string) => (Array.isArray(list) ? (list as Component[]) : []).find((c) => c.types?.includes(type))?.long_name ?? '';
 
 /** A new person under an account holder, or an existing patient on the holder's number. */
 export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<FamilyParams>) {
@@ -96,9 +93,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
     if (placeTimer.current) clearTimeout(placeTimer.current);
     placeTimer.current = setTimeout(async () => {
       const reply = await dispatch(getGoogleSearch({ query: text }));
-      const found = dig(reply, 'data', 'predictions');
-      const predictions = Array.isArray(found) ? found : [];
-      if (alive.current) setPlaces(predictions.map((p: { place_id?: string; structured_formatting?: { main_text?: string }; description?: string }) => ({ text: p.structured_formatting?.main_text ?? p.description ?? '', id: p.place_id })));
+      if (alive.current) setPlaces(predictionsOf(reply).map((p) => ({ text: p.structured_formatting?.main_text ?? p.description ?? '', id: p.place_id })));
     }, SEARCH_DELAY_MS);
   };
 
@@ -106,14 +101,14 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
     if (typeof choice === 'string' || choice.id === undefined) return;
     set({ addressLine1: choice.text });
     const reply = await dispatch(getAddressByPlaceId({ placeId: String(choice.id) }));
-    const found = dig(reply, 'data', 'result', 'address_components');
+    const found = placeComponentsOf(reply);
     if (!alive.current) return;
     set({
       addressLine1: choice.text,
-      addressLine2: part(found, 'sublocality_level_1'),
-      city: part(found, 'administrative_area_level_2'),
-      state: part(found, 'administrative_area_level_1'),
-      country: part(found, 'country'),
+      addressLine2: componentOf(found, 'sublocality_level_1'),
+      city: componentOf(found, 'administrative_area_level_2'),
+      state: componentOf(found, 'administrative_area_level_1'),
+      country: componentOf(found, 'country'),
     });
   };
 

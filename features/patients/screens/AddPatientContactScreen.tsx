@@ -6,8 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { carried } from '@/app/store/actionMap';
-import { dig } from '@/app/store/slices/reading';
+import type { Envelope } from '@/app/store/actionMap';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
@@ -23,8 +22,8 @@ import { checkStatus, deselectPatient, getPatient, getPatientsByNumber, getRelat
 import { popScreens, type PatientScreenProps } from './navigation';
 
 /** The text of a refusal: the reply's own error, else the general one. */
-export const replyError = (json: unknown) => {
-  const error = dig(json, 'data', 'error');
+export const replyError = (json: Envelope | undefined) => {
+  const error = json?.data?.error;
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 };
 
@@ -105,7 +104,7 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
     const reply = action.type === ActionTypes.CHECK_CONTACT_STATUS ? action.data : undefined;
     // A failure, or a reply that answers nothing, keeps the number and says why.
     if (!reply || typeof reply !== 'object' || (reply.success === undefined && reply.message === undefined)) {
-      showLongToast(replyError(carried(action, 'json')));
+      showLongToast(replyError(action.type === ActionTypes.ERROR ? action.json : undefined));
       return;
     }
     dispatch(setContact(`91-${digits}`));

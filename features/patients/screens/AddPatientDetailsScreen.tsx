@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { asBody, listOf } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
@@ -259,7 +258,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
       const data = action.type === ActionTypes.ADD_PATIENT ? action.data : undefined;
       if (!data || data.error) {
         setBusy(false);
-        showLongToast(replyError(carried(action, 'json')));
+        showLongToast(replyError(action.type === ActionTypes.ERROR ? action.json : undefined));
         return;
       }
       showLongToast('Patient added successfully');

@@ -1,5 +1,3 @@
-import { dig } from '@/app/store/slices/reading';
-
 import { type Draft, type FollowUp, type Item, text } from './draft';
 
 export type CardName = 'complaints' | 'examination' | 'diagnosis' | 'testResults' | 'findingNotes' | 'drugs' | 'testOrders' | 'followUp';
@@ -42,8 +40,8 @@ export function onlyOnlineAddresses(reply: { addresses: readonly { address: stri
 }
 
 /** A status without a body reads as not set up. */
-export function signatureReady(statusBody: unknown): boolean {
-  return dig(statusBody, 'rxSignature') === 'yes';
+export function signatureReady(statusBody: Record<string, unknown> | undefined): boolean {
+  return statusBody?.rxSignature === 'yes';
 }
 
 export type Gate = { loading: boolean; editorVisible: boolean; setupPrompt: boolean; switchDialog: boolean; noPhysicalAddress: boolean };

@@ -43,8 +43,8 @@ export function strengthOf(text: string): number | null {
 }
 
 /** What a refused save shows: the service's own words when it gave some. */
-export function refusalText(body: unknown): string {
-  const error = dig(body, 'error');
+export function refusalText(body: Record<string, unknown> | undefined): string {
+  const error = body?.error;
   return typeof error === 'string' && error.trim() !== '' ? error : SAVE_FAILED;
 }
 

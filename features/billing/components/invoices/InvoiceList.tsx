@@ -85,7 +85,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       setFetching(false);
       setRefreshing(false);
       setLoading(false);
-      const body = action.type === ActionTypes.GET_INVOICES_LIST ? action.json?.data : undefined;
+      const body = action.type === ActionTypes.GET_INVOICES_LIST ? action.json : undefined;
       const page_ = isInvoicePage(body) ? body.data : undefined;
       const rows = page_?.data ?? null;
       if (!rows) return;
@@ -153,9 +153,9 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
           setLoading(true);
           const action = await dispatch(deleteInvoice({ authorization, doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
           if (!alive.current) return;
-          const reply = action.type === ActionTypes.DELETE_INVOICE ? action.json : undefined;
-          const data = reply?.data as { data?: unknown; error?: unknown } | undefined;
-          if (reply && reply.header && reply.header.status < 300 && data?.data) {
+          const status = action.type === ActionTypes.DELETE_INVOICE ? action.status : undefined;
+          const data = action.type === ActionTypes.DELETE_INVOICE ? action.json : undefined;
+          if (status !== undefined && status < 300 && data?.data) {
             showLongToast('Invoice cancelled');
             return later(2000, () => later(3000, () => reload(false)));
           }
