@@ -7,7 +7,7 @@ import { I18n } from '@/features/patients/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
-import { setAppointmentPatient } from '@/features/appointments';
+import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { resetEMR } from '@/features/prescription';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
 import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
