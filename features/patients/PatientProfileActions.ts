@@ -7,7 +7,7 @@ import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/home';
 import { getPartners } from '@/features/partners';
-import { getEnum } from '@/features/prescription';
+import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';

@@ -4,7 +4,7 @@ import { upcommingAppointment } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
 import { getElasticDelayTime } from '@/features/doctorProfile/parts/ProfileLoad';
 import { getPatient } from '@/features/patients';
-import { getEnum } from '@/features/prescription';
+import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { getPMdetails } from '../PracticeManagerActions';
 import { auth, dispatch, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
