@@ -1,4 +1,3 @@
-import type { AppDispatch } from '@/app/store';
 import type { ActionKey } from '@/app/store/actionMap';
 import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
@@ -78,7 +77,4 @@ export const setLastLine = withData(T.SET_LAST_LINE);
 export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
 export const setTempleteData = (data: Partial<DigitalRecordsState>): AppAction => ({ type: T.SET_EMR_TEMPLETE_DATA, data });
 
-/** Starts the four-step writer from an empty prescription; it cannot fail. */
-export function resetEMR() {
-  return (dispatch: AppDispatch): AppAction => dispatch({ type: T.RESET_EMR });
-}
+export { resetEMR } from '@/app/store/slices/digitalRecords';

@@ -8,7 +8,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
-import { resetEMR } from '@/features/prescription';
+import { resetEMR } from '@/app/store/slices/digitalRecords';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
 import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
 import { BlueButton, Spinner } from '@/ui/buttons';
