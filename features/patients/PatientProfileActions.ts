@@ -5,7 +5,7 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
-import { QmsApi } from '@/features/home';
+import { QmsApi } from '@/features/queue';
 import { getPartners } from '@/features/partners';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
