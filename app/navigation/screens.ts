@@ -83,7 +83,7 @@ const LENT_VIEWS: Record<string, () => Promise<Record<string, Screen>>> = {
   SearchClinic: () => import('@/features/prescriptionLayout/parts/AddClinicForm').then((m) => ({ AddClinicForm: m.AddClinicForm })),
 };
 
-/** Each route of `LENT_VIEWS` loads its screen with the views it is lent. */
+/** Each lent route loads its screen and its views together, and shows the screen with them as props. */
 export function lendViews(table: ScreenTable, lent: Record<string, () => Promise<Record<string, Screen>>>): ScreenTable {
   const joined: ScreenTable = { ...table };
   for (const [route, views] of Object.entries(lent)) {
