@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 
 const featureFace = require('./scripts/lint/featureFace');
 const noRawText = require('./scripts/lint/noRawText');
+const { FEATURE_ORDER, STILL_UPWARD } = require('./scripts/lint/featureOrder');
 
 const sanvira = { rules: { 'feature-face': featureFace, 'no-raw-text': noRawText } };
 
@@ -128,10 +129,11 @@ module.exports = defineConfig([
   {
     // Features use each other through their faces; the composition points also join each feature's
     // routes, test pages and texts, the home drawer and the accounts' reactions to HTTP replies.
+    // A feature imports only the features below it.
     files: ['features/**', 'app/**'],
     ignores: testFiles,
     plugins: { sanvira },
-    rules: { 'sanvira/feature-face': 'error' },
+    rules: { 'sanvira/feature-face': ['error', { order: FEATURE_ORDER, pending: STILL_UPWARD }] },
   },
   {
     files: compositionPoints,

@@ -366,6 +366,8 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['Address', 'Address'],
   ['Edit_Digital_Records_Signature', 'Edit Rx Signature'],
   ['EMR_Error', 'Something went wrong! Please try again.'],
+  ['Drug_Name', 'Drug Name'],
+  ['Generic_Form', 'Generic Form'],
 ];
 
 /** The table as looked up: one entry per key. */

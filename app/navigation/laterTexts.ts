@@ -15,6 +15,7 @@ import { texts as patients } from '@/features/patients/texts';
 import { texts as prescription } from '@/features/prescription/texts';
 import { texts as prescriptionLayout } from '@/features/prescriptionLayout/texts';
 import { texts as prescriptionWriter } from '@/features/prescriptionWriter/texts';
+import { texts as queue } from '@/features/queue/texts';
 import { texts as teleconsultation } from '@/features/teleconsultation/texts';
 
 /**
@@ -38,6 +39,7 @@ export const LATER_TABLES: readonly TextTable[] = [
   prescription,
   prescriptionLayout,
   prescriptionWriter,
+  queue,
   teleconsultation,
 ];
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 import { HOME_ROUTES, LOGIN_ROUTES, MAIN_ROUTES, ROOT_ROUTES, WELCOME_ROUTES } from './routes';
-import { joinTables, KNOWN_ROUTES, screenFor } from './screens';
+import { joinTables, KNOWN_ROUTES, lendViews, screenFor } from './screens';
 
 jest.mock('@/platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
@@ -40,6 +40,22 @@ describe('the route table', () => {
     ['a route served by two tables', [{ Login: jest.fn() }, { Login: jest.fn() }], /Login is served twice/],
   ])('refuses %s', (_case, tables, message) => {
     expect(() => joinTables(tables)).toThrow(message);
+  });
+
+  it('hands a screen the views lent to it beside its own props, and refuses a loan to no screen', async () => {
+    const Host = ({ route, Lent }: { route: { name: string }; Lent?: () => React.JSX.Element }) => (
+      <Text>
+        {route.name} {Lent ? <Lent /> : 'without'}
+      </Text>
+    );
+    const Lent = () => <Text>lent form</Text>;
+    const table = lendViews({ Host: async () => Host, Other: async () => Host }, { Host: async () => ({ Lent }) });
+    const [Shown, Plain] = await Promise.all([table.Host(), table.Other()]);
+    render(<Shown route={{ name: 'Host' }} />);
+    expect(screen.getByText('lent form')).toBeTruthy();
+    render(<Plain route={{ name: 'Other' }} />);
+    expect(screen.getByText(/without/)).toBeTruthy();
+    expect(() => lendViews({}, { Missing: async () => ({ Lent }) })).toThrow(/No screen serves Missing/);
   });
 });
 

@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { accountsRoutes } from '@/features/accounts/routes';
 import { appointmentsRoutes } from '@/features/appointments/routes';
 import { billingRoutes } from '@/features/billing/routes';
@@ -73,7 +75,31 @@ export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = K
   return joined;
 }
 
-const loaders = joinTables(FEATURE_TABLES);
+/**
+ * Views a screen lays in from a feature above its own, by route: the route table hands them to the
+ * screen as props, so the lower feature never imports the higher one. They load with the screen.
+ */
+const LENT_VIEWS: Record<string, () => Promise<Record<string, Screen>>> = {
+  SearchClinic: () => import('@/features/prescriptionLayout/parts/AddClinicForm').then((m) => ({ AddClinicForm: m.AddClinicForm })),
+};
+
+/** Each lent route loads its screen and its views together, and shows the screen with them as props. */
+export function lendViews(table: ScreenTable, lent: Record<string, () => Promise<Record<string, Screen>>>): ScreenTable {
+  const joined: ScreenTable = { ...table };
+  for (const [route, views] of Object.entries(lent)) {
+    const load = table[route];
+    if (!load) throw new Error(`No screen serves ${route} to lend views to.`);
+    joined[route] = () =>
+      Promise.all([load(), views()]).then(([Shown, given]) => {
+        const WithViews = (props: object) => createElement(Shown, { ...props, ...given });
+        WithViews.displayName = Shown.displayName ?? Shown.name;
+        return WithViews;
+      });
+  }
+  return joined;
+}
+
+const loaders = lendViews(joinTables(FEATURE_TABLES), LENT_VIEWS);
 
 /** The receptionist's doctor bar that the root navigator lays over the signed-in screens; it loads with them. */
 export const PracticeBar = lazyOverlay('PracticeBar', loaders.PracticeBar);

@@ -3,7 +3,7 @@ import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { activateDoctor, logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
 import { getPMdetails, getPMlist } from '@/features/accounts/PracticeManagerActions';
-import { getElasticDelayTime, profileInfo } from '@/features/accounts/ProfileActions';
+import { getElasticDelayTime, profileInfo } from '@/features/doctorProfile/ProfileActions';
 import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));

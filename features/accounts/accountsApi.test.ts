@@ -3,7 +3,7 @@ import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { AuthApi } from '@/features/accounts/AuthApi';
 import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
-import { ProfileApi } from '@/features/accounts/ProfileApi';
+import { ProfileApi } from '@/features/doctorProfile/ProfileApi';
 import { createTestApp } from '@/app/testing/app';
 
 jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));

@@ -10,7 +10,6 @@ import type {
   ReceptionistList,
   ReceptionistUpdate,
   Registered,
-  SearchDelay,
   SignIn,
   TokensBody,
 } from './types';
@@ -35,8 +34,6 @@ declare module '@/app/store/actionMap' {
     // `done` when a request ends; the flag stays while another runs.
     AUTH_FETCHING: { done?: boolean };
     REFRESH_TOKEN: { data?: Tokens };
-    // The reply body, which names the delay.
-    GET_ELASTIC_DELAY_TIME: { json?: SearchDelay };
     // The receptionist screens read the reply's status: the body, and the status beside it.
     ADD_PM_PROFILE: { json?: Replied<Receptionist>; status?: number };
     GET_PM_PROFILE: { json?: Replied<ReceptionistList>; status?: number };

@@ -1,4 +1,3 @@
 // What other features may take from accounts: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { profileInfo } from './ProfileActions';
 export { logoutSequence } from './logoutSequence';

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
 
 // The bodies the accounts endpoints answer with, as the service sends them on success. A field a
 // screen reads is named; the rest pass through as sent.
@@ -33,12 +33,6 @@ export const isAccessEntry = shape({ doctorId: isString, doctorName: optional(is
 export const isReceptionistRecord = shape({ id: isString, accessInfo: optional(arrayOf(isAccessEntry)) });
 export type ReceptionistRecordBody = Guarded<typeof isReceptionistRecord>;
 
-/** The signed-in doctor's profile; `userName` is the doctor's id. */
-export const isDoctorProfileBody = shape({ userName: isString, name: optional(isString) });
-export type DoctorProfileBody = Guarded<typeof isDoctorProfileBody>;
-
-export const isSearchDelay = shape({ elasticDelayTime: isNumber });
-export type SearchDelay = Guarded<typeof isSearchDelay>;
 
 
 export const isTokens = shape({ jwtToken: optional(isString), accessToken: optional(isString), refreshToken: optional(isString) });

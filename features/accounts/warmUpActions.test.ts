@@ -8,7 +8,7 @@ import { warmUp } from '@/features/accounts/startup/signedInStart';
 import type { StartDeps } from '@/features/accounts/startup/startContext';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { getPatient } from '@/features/patients/PatientActions';
-import { getEnum } from '@/features/prescription/EmrActions';
+import { getEnum } from '@/features/drugEntry/DrugsActions';
 import { showAlert } from '@/ui/alert';
 import { createTestApp } from '@/app/testing/app';
 

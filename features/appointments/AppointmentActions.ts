@@ -203,7 +203,7 @@ export const getPatientsWithRecords = (request: PatientsWithRecordsRequest & { i
     return { responseData: marked, datesFetched, isCleanFetch, reportType };
   });
 
-export const setAppointmentPatient = (patient: unknown): AppAction => ({ type: ActionTypes.SET_APOINTMENT_PATIENT, data: patient });
+export { setAppointmentPatient } from '@/app/store/slices/appointment';
 export const setAppointmentProps = (props: unknown): AppAction => ({ type: ActionTypes.SET_APPOINTMENT_PROPS, props });
 export const setRecordsProps = (props: unknown): AppAction => ({ type: ActionTypes.SET_RECORD_PROPS, props });
 export const setAllRecordsProps = (props: unknown): AppAction => ({ type: ActionTypes.SET_ALL_RECORD_PROPS, props });

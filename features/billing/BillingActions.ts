@@ -58,7 +58,6 @@ export const deletePackage =
     }
   };
 
-export { selectInvoicePatient } from './InvoiceActions';
 export const resetInvoice = (): AppAction => ({ type: ActionTypes.RESET_INVOICE });
 export const toggleInvoiceFilter = (state: boolean): AppAction => ({ type: ActionTypes.TOGGLE_INVOICE_FILTER, state });
 export const setInvoiceProps =

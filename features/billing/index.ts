@@ -1,3 +1,3 @@
 // What other features may take from billing: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { selectInvoicePatient } from './InvoiceActions';
+export {};

@@ -1,5 +1,5 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import type { ServiceRequest } from '@/features/home';
+import type { ServiceRequest } from '@/features/queue';
 
 /** The queue node's lists an entry may stand in. */
 const LISTS = ['active_queue', 'qms_invoices', 'qms_pending_billing'] as const;

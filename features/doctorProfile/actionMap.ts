@@ -20,6 +20,7 @@ import type {
   PayoutDetails,
   PlaceDetails,
   PlaceSearch,
+  SearchDelay,
   SetupProfile,
   SetupWrite,
   UpiWrite,
@@ -30,6 +31,8 @@ import type {
 declare module '@/app/store/actionMap' {
   interface ActionMap {
     UPDATE_PROFILE: { data?: Body };
+    // The reply body, which names the delay.
+    GET_ELASTIC_DELAY_TIME: { json?: SearchDelay };
     SPECIALITIES_LIST: { payload?: { data: Body[] } };
     UPDATE_NOTIFICATION_DEVICE_TOKEN: { json?: Envelope };
     CLINIC_LIST: { data?: Replied<ClinicList> };

@@ -4,6 +4,7 @@ export { editAddress, getAddress, getAddressByPlaceId, getGoogleSearch } from '.
 export { addClinic, getClinics, getCredentials, previewClinic, saveCredentials, sendGeolocation, updateClinic } from './ClinicActions';
 export type { PreviewRequest } from './ClinicApi';
 export { editProfile, getSpecialities, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';
+export { profileInfo } from './ProfileActions';
 export { errorText, fillPreview, getImagePreview, getPreview, getProfile, getStateCityBasedonPincode, previewRefusal, setHeaderInLocal, setProfile, signaturePart } from './RxProfileActions';
 export { filterMargin, finishMargin } from './clinicSearch/clinicSearchRules';
 export { componentOf } from './googleMapping';

@@ -188,3 +188,10 @@ export type PayoutDetails = Guarded<typeof isPayoutDetails>;
 /** A UPI id saved: `success` holds the service's words. */
 export const isUpiWrite = shape({ success: optional(isString) });
 export type UpiWrite = Guarded<typeof isUpiWrite>;
+
+/** The signed-in doctor's profile; `userName` is the doctor's id. */
+export const isDoctorProfileBody = shape({ userName: isString, name: optional(isString) });
+export type DoctorProfileBody = Guarded<typeof isDoctorProfileBody>;
+
+export const isSearchDelay = shape({ elasticDelayTime: isNumber });
+export type SearchDelay = Guarded<typeof isSearchDelay>;

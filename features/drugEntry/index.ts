@@ -22,3 +22,5 @@ export { chipsText, capitalizeFirstLetter, vocabularyFromEnums, type DrugRecord,
 export { DrugLineEditor, MESSAGES as DRUG_LINE_MESSAGES, type LineHost, type SearchResult } from './drugLine/lineEditor';
 export { lineQuantityGroup, modalQuantityRule, quantityRuleToast, validateDrugQuantity, QUANTITY_PATTERNS, type QuantityGroup } from './drugLine/quantityRules';
 export { PausedSearch, SEARCH_PAUSE_MS } from './search/drugSuggestions';
+export { DrugsApi, type DrugsParams, type NewDrug } from './DrugsApi';
+export { createDrug, getEnum, resetNewDrugs, searchPharmaCompany } from './DrugsActions';

@@ -40,3 +40,15 @@ export type PartnerMedicine = {
   available_for_patient?: string;
   is_inventory_available?: string;
 };
+
+/** The drug makers whose name starts with the text. */
+export const isMakerList = shape({ data: arrayOf(isString) });
+export type MakerList = Guarded<typeof isMakerList>;
+
+/** A drug the doctor added to the catalogue, as stored (the fields as sent, under its new id). */
+export const isCreatedDrug = shape({ drugId: isString });
+export type CreatedDrug = Guarded<typeof isCreatedDrug>;
+
+/** The vocabularies (units, frequencies, follow-up units, …), each a table of key to label. */
+export const isEmrEnum = isRecord;
+export type EmrEnum = Guarded<typeof isEmrEnum>;

@@ -7,7 +7,7 @@ jest.mock('@/features/doctorProfile/ClinicActions', () => ({
   getClinics: (args: object) => ({ op: 'getClinics', args }),
   sendGeolocation: (args: object) => ({ op: 'sendGeolocation', args }),
 }));
-jest.mock('@/features/accounts/ProfileActions', () => ({ profileInfo: (token: string) => ({ op: 'profileInfo', args: token }) }));
+jest.mock('@/features/doctorProfile/ProfileActions', () => ({ profileInfo: (token: string) => ({ op: 'profileInfo', args: token }) }));
 jest.mock('@/features/doctorProfile/TeleconsultSetupActions', () => ({ getMciStatus: (args: object) => ({ op: 'getMciStatus', args }) }));
 jest.mock('@/features/partners/PartnerActions', () => ({ getPartners: (args: object) => ({ op: 'getPartners', args }) }));
 

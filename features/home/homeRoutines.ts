@@ -1,8 +1,7 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
-import { profileInfo } from '@/features/accounts';
-import { getClinics, getMciStatus, isClinicList, isNearestClinics, sendGeolocation, type ClinicRow } from '@/features/doctorProfile';
+import { type ClinicRow, getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile';
 import { getPartners as loadPartners } from '@/features/partners';
 
 import {

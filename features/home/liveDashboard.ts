@@ -4,17 +4,16 @@ import type { Envelope } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
-
-import { readClinicContext, type KeyValueStorage } from './clinicContext';
 import {
   directQueueRequest,
   getFollowUpAppointmentsFromQms,
   getPendingPrescriptionsFromQms,
   getTodaysEarningsFromQms,
   getUpcomingAppointmentsFromQms,
-} from './QmsActions';
-import { QmsApi, type FlushRequest, type ServiceRequest } from './QmsApi';
-import { isFollowUpGroups, isFollowUpReply, isIncome, isIncomeReply, isQueueRows, type FollowUpGroup, type Income, type ModeRecord } from './types';
+} from '@/features/queue';
+import { isFollowUpGroups, isFollowUpReply, isIncome, isIncomeReply, isQueueRows, QmsApi, type FlushRequest, type FollowUpGroup, type Income, type ModeRecord, type ServiceRequest } from '@/features/queue';
+
+import { readClinicContext, type KeyValueStorage } from './clinicContext';
 
 export const QUEUE_DEBOUNCE_MS = 300;
 export const NODE_DEBOUNCE_MS = 1000;

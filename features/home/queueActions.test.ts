@@ -1,9 +1,9 @@
 import { setRequestTimeout } from '@/app/http/HttpClient';
 import { createMemoryDocuments, type MemoryDocuments } from '@/app/testing/memoryLive';
 import { PM_DOCTOR, recordingFetch, signInAs, type Answer } from '@/app/testing/recordingFetch';
+import type { ServiceRequest } from '@/features/queue';
 
 import { CLINIC_DETAILS_KEY } from './clinicContext';
-import type { ServiceRequest } from './QmsApi';
 import { appointmentDateTimeOf, queueEntryActions } from './queueActions';
 
 // The phone's own zone must not move a booked India time.

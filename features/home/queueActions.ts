@@ -4,10 +4,9 @@ import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
 import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments';
 import { editPatient } from '@/features/patients';
 import type { DocumentsPort } from '@/platform/documents';
+import { directQueueRequest, ejectServiceRequest, type DirectOutcome , QmsApi, type ColumnUpdate, type ServiceRequest } from '@/features/queue';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
-import { directQueueRequest, ejectServiceRequest, type DirectOutcome } from './QmsActions';
-import { QmsApi, type ColumnUpdate, type ServiceRequest } from './QmsApi';
 import { isCheckedIn } from './queueRules';
 
 /** The list's callback follows a reply by this much, and the marks clear this much after that. */

@@ -1,8 +1,8 @@
 import { createMemoryRealtime } from '@/app/testing/memoryLive';
+import type { ServiceRequest } from '@/features/queue';
 
 import { CLINIC_DETAILS_KEY } from './clinicContext';
 import { initialDashboard, type DashboardFields } from './liveDashboard';
-import type { ServiceRequest } from './QmsApi';
 import { BUZZER_KEY, buzzerMenuLabel, headLeft, queueBuzzer, toggledBuzzer } from './queueBuzzer';
 
 const e = (id: string, change: Partial<ServiceRequest> = {}) => ({ _id: id, sr_type: 'walk_in', sr_status: 'arrived', ...change }) as ServiceRequest;

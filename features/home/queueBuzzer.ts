@@ -1,9 +1,9 @@
 import { logger } from '@/app/logger';
 import type { RealtimePort } from '@/platform/realtime';
+import type { ServiceRequest } from '@/features/queue';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
 import type { DashboardFields } from './liveDashboard';
-import type { ServiceRequest } from './QmsApi';
 
 export const BUZZER_KEY = 'IS_BUZZER_AUDIO_ENABLED';
 export const BLINK_MS = 2000;

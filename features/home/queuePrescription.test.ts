@@ -1,7 +1,7 @@
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
+import type { ServiceRequest } from '@/features/queue';
 
-import type { ServiceRequest } from './QmsApi';
 import { followUpUnits, queuePrescription, uploadParts } from './queuePrescription';
 
 const net = recordingFetch();

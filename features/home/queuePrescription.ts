@@ -4,8 +4,7 @@ import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { getPatient, uploadRecords } from '@/features/patients';
-
-import type { ServiceRequest } from './QmsApi';
+import type { ServiceRequest } from '@/features/queue';
 
 export const IMAGE_IN_MS = 300;
 export const PDF_READ_MS = 1000;

@@ -1,4 +1,5 @@
-import type { ServiceRequest } from './QmsApi';
+import type { ServiceRequest } from '@/features/queue';
+
 import { ageLine, cardBadgeColour, cardButtons, cardTint, checkInLine, isFullCard, offersVaccination, rowBadgeColour, rowTint, waitingMarks } from './queueRules';
 
 const PRIMARY = 'rgb(10, 36, 99)';

@@ -1,6 +1,5 @@
 import { Colors } from '@/ui';
-
-import type { ServiceRequest } from './QmsApi';
+import type { ServiceRequest } from '@/features/queue';
 
 /** The queue's own marks: SOS red, teleconsultation amber, a checked-in head green. */
 export const QueueColours = {

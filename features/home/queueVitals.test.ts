@@ -1,8 +1,8 @@
 import { createTestApp } from '@/app/testing/app';
 import { createMemoryDocuments } from '@/app/testing/memoryLive';
 import { addNewVital, setVitalValue } from '@/features/prescription/DigitalRecordsActions';
+import type { ServiceRequest } from '@/features/queue';
 
-import type { ServiceRequest } from './QmsApi';
 import { queueVitals } from './queueVitals';
 import { acceptsVitalText } from './vitals';
 

@@ -2,8 +2,8 @@ import type { AppDispatch } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { deleteVitalValue, setVitalValue } from '@/features/prescription';
 import type { DocumentsPort } from '@/platform/documents';
+import type { ServiceRequest } from '@/features/queue';
 
-import type { ServiceRequest } from './QmsApi';
 import { VITALS_COLLECTION } from './queueActions';
 import { storedVitalValues } from './vitals';
 

@@ -4,11 +4,10 @@ import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getPrescriptions, sortedPatientList } from '@/features/appointments';
-import { profileInfo } from '@/features/accounts';
-import { updateExtraInfo } from '@/features/doctorProfile';
-import { QmsApi } from '@/features/home';
+import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
+import { QmsApi } from '@/features/queue';
 import { getPartners } from '@/features/partners';
-import { getEnum } from '@/features/prescription';
+import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';

@@ -1,16 +1,15 @@
-import type { AppDispatch } from '@/app/store';
 import type { ActionKey } from '@/app/store/actionMap';
 import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 
-import { DrugsApi, type DrugsParams } from './DrugsApi';
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
 import { searchType } from './emrAction';
 
 // The four-step writer's actions: a thrown failure returns ERROR, and the writer shows no alert for it.
 export const createEMR = (p: EmrParams<'createEMR'>) => apiThunkWithStatus(T.CREATE_EMR, () => EmrApi.createEMR(p));
-export const getEnum = (p: EmrParams<'getEnum'>) => apiThunkWithStatus(T.GET_EMR_ENUM, () => EmrApi.getEnum(p));
+// The vocabularies and the makers come from the drug catalogue.
+export { getEnum, searchPharmaCompany } from '@/features/drugEntry/parts/catalogue';
 
 export const getComplaints = (p: SuggestionParams) =>
   apiThunkWithStatus(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
@@ -29,9 +28,6 @@ export const getTestOrders = (p: SuggestionParams) =>
 /** Test results are suggested from the test catalogue. */
 export const getTestResults = (p: SuggestionParams) =>
   apiThunkWithStatus(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
-/** The makers come from the drug catalogue's service. */
-export const searchPharmaCompany = (p: DrugsParams<'getPharmaCompany'>) =>
-  apiThunkWithStatus(T.SEARCH_PHARMACOMPANY, () => DrugsApi.getPharmaCompany(p));
 
 /** A page of the doctor's templates as `{json}`; nothing when the request throws. */
 export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {
@@ -81,7 +77,4 @@ export const setLastLine = withData(T.SET_LAST_LINE);
 export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
 export const setTempleteData = (data: Partial<DigitalRecordsState>): AppAction => ({ type: T.SET_EMR_TEMPLETE_DATA, data });
 
-/** Starts the four-step writer from an empty prescription; it cannot fail. */
-export function resetEMR() {
-  return (dispatch: AppDispatch): AppAction => dispatch({ type: T.RESET_EMR });
-}
+export { resetEMR } from '@/app/store/slices/digitalRecords';

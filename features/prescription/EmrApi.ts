@@ -8,7 +8,6 @@ import {
   isCertificatePdf,
   isCertificateTypes,
   isCreatedEmr,
-  isEmrEnum,
   isEmrListPage,
   isEmrRecord,
   isEmrShare,
@@ -39,10 +38,6 @@ export class EmrApi {
   /** The one prescription request without the receptionist suffix: the body names the doctor. */
   static createEMRWithEcon({ authorization, ...body }: Auth & Body) {
     return post('kelvra/v1.0/emrv1', body, authorization).then(narrow(isCreatedEmr));
-  }
-
-  static getEnum({ authorization }: Auth) {
-    return get(`kelvra/v1.1/emr/enum${getPMParams('?')}`, authorization).then(narrow(isEmrEnum));
   }
 
   static getEMR({ authorization, emrId }: Auth & { emrId: string }) {

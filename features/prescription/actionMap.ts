@@ -2,19 +2,18 @@ import type { Replied } from '@/app/http/parse';
 import type { Body, NoPayload } from '@/app/store/actionMap';
 import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 
-import type { CertificatePdf, CertificateTypes, CreatedDrug, CreatedEmr, EmrEnum, EmrListPage, EmrRecord, EmrShare, MakerList, TermList } from './types';
+import type { CertificatePdf, CertificateTypes, CreatedEmr, EmrListPage, EmrRecord, EmrShare, TermList } from './types';
 
 /** A section entry's key, as a number or its text. */
 type EntryId = string | number;
 
-// The prescription card editor, the four-step writer, the drug catalogue and frequent drugs:
+// The prescription card editor, the four-step writer and frequent drugs:
 // the `DigitalEMR`, `digitalRecords`, `drugs` and `frequentDrugs` slices. Entries keep the
 // shapes of the writer's forms; a line section is a list of texts.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
     CREATE_EMR: { json?: Replied<CreatedEmr>; status?: number };
     CREATE_EMR_ECON: { json?: Replied<CreatedEmr>; status?: number };
-    GET_EMR_ENUM: { json?: Replied<EmrEnum>; status?: number };
     GET_EMR_LIST: { json?: Replied<EmrListPage>; status?: number };
     GET_EMR: { json?: Replied<EmrRecord>; status?: number };
     SHARE_EMR: { json?: Replied<EmrShare>; status?: number };
@@ -71,9 +70,6 @@ declare module '@/app/store/actionMap' {
     ADD_FOLLOWUP: { data?: unknown };
     DELETE_FOLLOWUP: NoPayload;
     DRUGS_LIST: { data?: unknown };
-    CREATE_DRUG: { json?: Replied<CreatedDrug>; status?: number };
-    SEARCH_PHARMACOMPANY: { json?: Replied<MakerList>; status?: number };
-    RESET_DRUG: NoPayload;
     GET_FREQUENT_DRUGS: { json?: Replied<TermList>; status?: number };
   }
 }

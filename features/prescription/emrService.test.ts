@@ -3,6 +3,7 @@ import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
+import { DrugsApi } from '@/features/drugEntry/DrugsApi';
 
 import * as Emr from './DigitalEMRActions';
 import * as Records from './DigitalRecordsActions';
@@ -42,7 +43,7 @@ describe('EmrApi', () => {
   const cases: [string, () => Promise<unknown>, string, string, unknown, '?' | '&' | null][] = [
     ['createEMR', () => EmrApi.createEMR({ ...auth, doctorId: 'd5', version: 2 }), 'kelvra/v1.0/emr?doctorIdO=d5', 'POST', { doctorId: 'd5', version: 2 }, '&'],
     ['createEMRWithEcon', () => EmrApi.createEMRWithEcon({ ...auth, doctorId: 'd5', version: 2 }), 'kelvra/v1.0/emrv1', 'POST', { doctorId: 'd5', version: 2 }, null],
-    ['getEnum', () => EmrApi.getEnum(auth), 'kelvra/v1.1/emr/enum', 'GET', undefined, '?'],
+    ['getEnum', () => DrugsApi.getEnum(auth), 'kelvra/v1.1/emr/enum', 'GET', undefined, '?'],
     ['getEMR', () => EmrApi.getEMR({ ...auth, emrId: 'E1' }), 'kelvra/v1.0/emr?emrId=E1', 'GET', undefined, '&'],
     ['deleteFavoriteTestOrder', () => EmrApi.deleteFavoriteTestOrder({ ...auth, doctorId: 'd5', id: 'T1' }), 'kelvra/v1.0/favorite/testOrders?doctorId=d5&testOrderId=T1', 'DELETE', undefined, '&'],
     ['deleteFavoriteDrug', () => EmrApi.deleteFavoriteDrug({ ...auth, doctorId: 'd5', id: 'G1' }), 'kelvra/v1.0/favorite/drugs?doctorId=d5&drugId=G1', 'DELETE', undefined, '&'],

@@ -3,7 +3,6 @@
 export { generateCertificatePdf, getCertificateTypes, shareEMR } from './DigitalEMRActions';
 export { alertThrown } from './failureAlert';
 export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRecordsActions';
-export { createDrug, searchPharmaCompany } from './DrugsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';
 export { fetchShareData, screenWaiter, type ShareData, type ShareOutcome, type Waiter } from './success/shareData';

@@ -6,10 +6,6 @@ import { arrayOf, isNumber, isRecord, isString, optional, shape, type Guarded } 
 const isText = optional(isString);
 const isRows = arrayOf(isRecord);
 
-/** The vocabularies (units, frequencies, follow-up units, …), each a table of key to label. */
-export const isEmrEnum = isRecord;
-export type EmrEnum = Guarded<typeof isEmrEnum>;
-
 /** A stored prescription, both creations. */
 export const isCreatedEmr = shape({ emrId: isString });
 export type CreatedEmr = Guarded<typeof isCreatedEmr>;
@@ -53,11 +49,3 @@ export type AdviceAdded = Guarded<typeof isAdviceAdded>;
 
 export const isFavouriteRemoved = shape({ message: isText });
 export type FavouriteRemoved = Guarded<typeof isFavouriteRemoved>;
-
-/** The drug makers whose name starts with the text. */
-export const isMakerList = shape({ data: arrayOf(isString) });
-export type MakerList = Guarded<typeof isMakerList>;
-
-/** A drug the doctor added to the catalogue, as stored (the fields as sent, under its new id). */
-export const isCreatedDrug = shape({ drugId: isString });
-export type CreatedDrug = Guarded<typeof isCreatedDrug>;

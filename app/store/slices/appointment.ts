@@ -3,6 +3,9 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { type DatesFetched, dropRepeatedHeaders, mergeDates, mergePage } from './paging';
 
+/** The patient an appointment is being booked for (`false`: none); the patient pickers of other features set it. */
+export const setAppointmentPatient = (patient: unknown): AppAction => ({ type: ActionTypes.SET_APOINTMENT_PATIENT, data: patient });
+
 // Lists and details are stored as the backend returns them.
 type Reply = unknown;
 /** A page of records as the service sent it; empty (`{}`) before the first, `{ data: { data: [] } }` while one loads. */

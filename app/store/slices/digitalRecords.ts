@@ -3,6 +3,9 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { isObject, listOf, okJson } from './reading';
 
+/** Starts the four-step writer from an empty prescription; it cannot fail. A patient's screens start it before they open the writer. */
+export const resetEMR = (): AppAction => ({ type: ActionTypes.RESET_EMR });
+
 // Entries keep the shapes the writer's forms give them.
 type Entry = unknown;
 type EmrEnum = BodyIn<'GET_EMR_ENUM', 'json'>;

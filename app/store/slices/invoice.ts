@@ -3,6 +3,9 @@ import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import { isObject, listOf } from './reading';
 
+/** Makes the patient the one of the bill being made; no request. The patient pickers of other features hand it over. */
+export const selectInvoicePatient = (data: Body): AppAction => ({ type: ActionTypes.SELECT_PATIENT, data });
+
 // Invoices and packages are stored as the service's bodies came, refusals included.
 type Stored<K extends 'CREATE_INVOCE' | 'SHARE_INVOICE' | 'GET_INVOICE_SUMMARY' | 'SETTLE_DUES'> = BodyIn<K, 'json'> | Record<string, never> | undefined;
 

@@ -6,11 +6,11 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { heldLogout } from '@/app/store/logoutRegistry';
 import { authField } from '@/app/store/slices/auth';
 import { showLongToast, showShortToast } from '@/app/toast';
+import { isDoctorProfileBody, ProfileApi, type DoctorProfileBody } from '@/features/doctorProfile/parts/ProfileLoad';
 
 import { logoutSequence } from '../logoutSequence';
 import { PracticeManagerApi } from '../PracticeManagerApi';
-import { ProfileApi } from '../ProfileApi';
-import { isDoctorProfileBody, isReceptionistRecord, type DoctorProfileBody, type ReceptionistRecordBody } from '../types';
+import { isReceptionistRecord, type ReceptionistRecordBody } from '../types';
 
 export const NO_DOCTOR_LEFT = "You're not attached with any doctor";
 export const accessDeletedText = (name: unknown) => `Dr. ${String(name ?? '')} has deleted your access`;

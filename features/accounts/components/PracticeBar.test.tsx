@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { showLongToast } from '@/app/toast';
-import { getInitialProfile } from '@/features/accounts/ProfileActions';
+import { getInitialProfile } from '@/features/doctorProfile/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { renderWithApp } from '@/app/testing/app';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { chooseCurrentDoctor, PracticeBar, sheetWeight } from './PracticeBar';
 
-jest.mock('@/features/accounts/ProfileActions', () => ({
+jest.mock('@/features/doctorProfile/ProfileActions', () => ({
   getInitialProfile: jest.fn(({ doctorId }: { doctorId: string }) => async (dispatch: (a: object) => object) =>
     dispatch({ type: 'UPDATE_LOGIN_DATA', payload: { prop: 'user', data: { userName: doctorId } } }),
   ),

@@ -14,7 +14,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { textColourOn } from '@/ui/contrast';
 import { Colors, FontSizes } from '@/ui/theme';
-import { getInitialProfile } from '@/features/accounts/ProfileActions';
+import { getInitialProfile } from '@/features/doctorProfile/parts/ProfileLoad';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { resetRoot, type ResettableNavigation } from '@/features/accounts/screens/rootNavigation';
 import { failureText, SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';

@@ -21,7 +21,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
 import { register as registerDoctor } from '@/features/accounts/AuthActions';
 import { newRegistrationPassword } from '@/features/accounts/components/registrationPassword';
-import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/components/SpecialitySearchModal';
+import { SpecialitySearchModal, type SpecialityEntry } from '@/features/doctorProfile/parts/SpecialitySearchModal';
 import { getSpecialities, getStateCityBasedonPincode } from '@/features/doctorProfile';
 
 import type { ScreenProps } from './navigationTypes';

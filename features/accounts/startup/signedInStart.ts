@@ -2,11 +2,11 @@ import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
+import { getElasticDelayTime } from '@/features/doctorProfile/parts/ProfileLoad';
 import { getPatient } from '@/features/patients';
-import { getEnum } from '@/features/prescription';
+import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { getPMdetails } from '../PracticeManagerActions';
-import { getElasticDelayTime } from '../ProfileActions';
 import { auth, dispatch, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
 
 // The steps only a signed-in start takes, with the requests of other features they need: a

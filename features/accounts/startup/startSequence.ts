@@ -6,9 +6,9 @@ import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { loadLaterSlices } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { DynamicLink } from '@/platform/dynamicLinks';
+import { getInitialProfile, profileInfo } from '@/features/doctorProfile/parts/ProfileLoad';
 
 import { logout, updateToken } from '../AuthActions';
-import { getInitialProfile, profileInfo } from '../ProfileActions';
 import type { SignedInStart } from './signedInStart';
 import { auth, dispatch, store, type KeyValueStorage, type StartDeps } from './startContext';
 

@@ -18,7 +18,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { getUpcomingAppointmentsFromQms } from '@/features/home';
+import { getUpcomingAppointmentsFromQms } from '@/features/queue';
 import { getPatient } from '@/features/patients';
 
 import { getAppointmentDetail, getAppointmentTransactionDetails, getParentAppointmentDetails, setAppointmentValidReset, updateAppointmentStatus } from '../AppointmentActions';

@@ -24,7 +24,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { addPatientInQueue, type AddToQueueRequest } from '@/features/home';
+import { addPatientInQueue, type AddToQueueRequest } from '@/features/queue';
 import { addFamilyMember, getPatientList, getPatientsByNumber, getRelations } from '@/features/patients';
 
 import {

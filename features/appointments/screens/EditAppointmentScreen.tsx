@@ -17,7 +17,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
-import { getUpcomingAppointmentsFromQms } from '@/features/home';
+import { getUpcomingAppointmentsFromQms } from '@/features/queue';
 
 import { getAddresses } from '../AddressSlotActions';
 import { editAppointment, getAppointmentDetail, getTimeSlots } from '../AppointmentActions';

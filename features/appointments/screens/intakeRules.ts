@@ -1,5 +1,5 @@
 import { indiaDateTime } from '@/app/utils/indiaTime';
-import type { AddToQueueRequest, RecipientInfo } from '@/features/home';
+import type { AddToQueueRequest, RecipientInfo } from '@/features/queue';
 
 /** A row of the doctor's patient index, as the search returns it. */
 export type PatientRow = {

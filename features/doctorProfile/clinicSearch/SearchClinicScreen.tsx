@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,7 +13,6 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { AddClinicForm } from '@/features/prescriptionLayout/parts/AddClinicForm';
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
 
 import { searchClinic } from '../ClinicActions';
@@ -30,8 +29,18 @@ const SHEET_HEAD = 70;
 
 type Sheet = { kind: 'assign'; entry: ClinicSearchEntry } | { kind: 'add' } | null;
 
+/** The form that adds a clinic the directory lacks, under the name searched for. */
+export type AddClinicFormView = ComponentType<{
+  clinicName: string;
+  navigation: ProfileScreenProps['navigation'];
+  onClinicAdded: (added: boolean) => void;
+}>;
+
+// The clinic set-up lays its add form in: the route table lends it, so this feature does not import that one.
+type SearchClinicProps = ProfileScreenProps & { AddClinicForm?: AddClinicFormView };
+
 /** Finds the doctor's clinic in the directory to map it, or leads to adding it. */
-export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
+export function SearchClinicScreen({ navigation, AddClinicForm }: SearchClinicProps) {
   const dispatch = useDispatch<AppDispatch>();
   const authorization = useSelector((state: RootState) => state.auth.authorization);
   const { height } = useScreenSize();
@@ -194,7 +203,7 @@ export function SearchClinicScreen({ navigation }: ProfileScreenProps) {
           <View style={{ height: height - 100 - SHEET_HEAD }}>
             {sheet?.kind === 'assign' ? (
               <AssignClinicForm key={sheet.entry.clinicId} clinic={sheet.entry} navigation={navigation} onClinicAdded={onClinicAdded} />
-            ) : sheet?.kind === 'add' ? (
+            ) : sheet?.kind === 'add' && AddClinicForm ? (
               <AddClinicForm clinicName={text} navigation={navigation} onClinicAdded={onClinicAdded} />
             ) : null}
           </View>

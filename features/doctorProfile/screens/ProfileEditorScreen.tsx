@@ -22,12 +22,12 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { profileInfo } from '@/features/accounts';
-import { SpecialitySearchModal, type SpecialityEntry } from '@/features/accounts/parts/SpecialitySearchModal';
 import type { DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';
 import { ProfilePhoto } from '../components/ProfilePhoto';
+import { SpecialitySearchModal, type SpecialityEntry } from '../components/SpecialitySearchModal';
+import { profileInfo } from '../ProfileActions';
 import { editProfile, getSpecialities, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
 import { errorText, getStateCityBasedonPincode } from '../RxProfileActions';
 import {

@@ -13,10 +13,10 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { profileInfo } from '@/features/accounts';
 import type { DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { ProfilePhoto } from '../components/ProfilePhoto';
+import { profileInfo } from '../ProfileActions';
 import { degreesOf, profileRows } from './profileRules';
 import type { ProfileScreenProps } from './navigation';
 

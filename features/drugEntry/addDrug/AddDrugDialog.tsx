@@ -3,9 +3,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { createDrug } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
+import { createDrug } from '../DrugsActions';
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
 import { blankValues, creationOf, newDrugBody, strengthProblem } from './addDrugRules';

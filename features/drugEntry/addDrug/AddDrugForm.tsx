@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { DrugFormSheet } from '@/features/prescription/parts/DrugFormSheet';
-import { createDrug, searchPharmaCompany } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, SmallText, WhiteButton } from '@/ui';
 
+import { DrugFormSheet } from '../catalogue/DrugFormSheet';
+import { createDrug, searchPharmaCompany } from '../DrugsActions';
 import { dictionaryEntries } from '../pickers/dictionaries';
 import { SearchableSelect, type SelectEntry } from '../widgets/SearchableSelect';
 import { blankValues, creationOf, MAX_GENERIC, newDrugBody, strengthProblem, valuesValid, type AddDrugValues } from './addDrugRules';

@@ -1,6 +1,7 @@
 import { isRecord } from '@/app/http/parse';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '@/features/prescription/parts/AddNewDrugModal';
+
+import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '../catalogue/AddNewDrugModal';
 
 export const MAX_STRENGTH = 65535;
 export const MAX_GENERIC = 255;

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, PlainInput, SmallText, Touchable, showAlert } from '@/ui';
 
+import { getEnum } from '../DrugsActions';
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
 import { DrugEntryApi } from '../DrugEntryApi';
 import { chipsText, vocabularyFromEnums, type DrugRecord, type Stage } from '../drugLine/drugLine';

@@ -7,9 +7,9 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast, showShortToast } from '@/app/toast';
-import { getEnum } from '@/features/prescription';
 import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
+import { getEnum } from '../DrugsActions';
 import type { DrugRecord } from '../drugLine/drugLine';
 import { modalQuantityRule } from '../drugLine/quantityRules';
 import { DrugEntryApi } from '../DrugEntryApi';

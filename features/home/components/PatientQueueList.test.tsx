@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ServiceRequest } from '../QmsApi';
+import type { ServiceRequest } from '@/features/queue';
+
 import { PatientQueueList, type QueueHandlers } from './PatientQueueList';
 
 const entry = (id: string, change: Partial<ServiceRequest> = {}): ServiceRequest =>

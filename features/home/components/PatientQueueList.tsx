@@ -2,8 +2,8 @@ import React, { memo, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Blink, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
+import type { ServiceRequest } from '@/features/queue';
 
-import type { ServiceRequest } from '../QmsApi';
 import {
   ageLine,
   CARD_BUTTON_LABELS,

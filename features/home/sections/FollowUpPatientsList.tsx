@@ -6,8 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import type { FollowUpGroup, FollowUpPatient } from '@/features/queue';
 
-import type { FollowUpGroup, FollowUpPatient } from '../types';
 import { followUpSections } from './sectionRules';
 
 type Navigation = { navigate(route: string, params?: Record<string, unknown>): void };

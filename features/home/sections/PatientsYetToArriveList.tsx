@@ -14,9 +14,9 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { createServiceRequests } from '@/features/queue';
 
 import { readClinicContext } from '../clinicContext';
-import { createServiceRequests } from '../QmsActions';
 import { arrivalRequest, slotText, type BookedRow } from './sectionRules';
 
 export const ADDED_TOAST_DELAY_MS = 300;

@@ -5,8 +5,8 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import type { Income, ModeRecord } from '@/features/queue';
 
-import type { Income, ModeRecord } from '../types';
 import { consultIncome, DEFAULT_CHIPS, earningClinics, modeCode, recordFor, rupees, takeOverEarnings } from './sectionRules';
 
 type Navigation = { navigate?(route: string, params?: Record<string, unknown>): void; addListener?(event: 'focus', handler: () => void): () => void };

@@ -2,9 +2,7 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { indiaClockOf } from '@/app/utils/indiaTime';
-
-import type { CreateServiceRequest } from '../QmsApi';
-import type { FollowUpGroup, FollowUpPatient, Income, IncomeEntry, ModeRecord } from '../types';
+import type { CreateServiceRequest, FollowUpGroup, FollowUpPatient, Income, IncomeEntry, ModeRecord } from '@/features/queue';
 
 export type { FollowUpPatient, IncomeEntry, ModeRecord };
 

@@ -1,7 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { profileInfo } from '@/features/accounts';
-import { editProfile, updateProfileImage } from '@/features/doctorProfile';
+import { editProfile, profileInfo, updateProfileImage } from '@/features/doctorProfile';
 
 import { photoUpload, profileUpdateOf, type ProfileRecord } from './greetingRules';
 import type { Variant } from './types';

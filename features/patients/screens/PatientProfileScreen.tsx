@@ -7,7 +7,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
-import { setAppointmentPatient } from '@/features/appointments';
+import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';
 import { OptionsMenu } from '@/ui/OptionsMenu';

@@ -17,8 +17,8 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { AddNewDrugModal } from '@/features/drugEntry/parts/AddNewDrugModal';
 
-import { AddNewDrugModal } from '../catalogue/AddNewDrugModal';
 import { getDrugs, setDrug } from '../DigitalEMRActions';
 import { alertThrown } from '../failureAlert';
 import { sectionStyles } from './ComplaintCard';

@@ -15,9 +15,8 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { profileInfo } from '@/features/accounts';
+import { getClinics, isClinicList, previewClinic, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { OutOfOfficeBanner } from '@/features/appointments/parts/OutOfOfficeBanner';
-import { getClinics, isClinicList, previewClinic, updateExtraInfo } from '@/features/doctorProfile';
 
 import { formatEntry, formatOfProfile, sampleClinicOf, sampleOutcome, sampleRequestOf, type TemplateFormat } from '../templateFormat';
 

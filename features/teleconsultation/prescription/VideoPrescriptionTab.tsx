@@ -10,7 +10,7 @@ import { inIndia } from '@/app/utils/indiaTime';
 import { getPrevPrescriptions, updateAppointmentStatus } from '@/features/appointments';
 import { getClinics, getCredentials, isClinicList, type ClinicRow } from '@/features/doctorProfile';
 import { DrugsSection, TermChipsSection, type DrugRecord, type TermChip } from '@/features/drugEntry';
-import { directQueueRequest, QmsApi } from '@/features/home';
+import { directQueueRequest, QmsApi } from '@/features/queue';
 import { getEnum, saveEconPrescription } from '@/features/prescription';
 import { EMRPreviewNew } from '@/features/prescription/parts/EconPreview';
 import { getPatient } from '@/features/patients';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { navigation as resetTo } from '@/app/navigation/navigationService';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
-import { profileInfo } from '@/features/accounts';
+import { profileInfo } from '@/features/doctorProfile';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner } from '@/ui/buttons';

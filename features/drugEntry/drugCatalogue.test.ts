@@ -2,8 +2,8 @@ import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
+import { searchPharmaCompany as recordsSearchPharmaCompany } from '@/features/prescription/DigitalRecordsActions';
 
-import { searchPharmaCompany as recordsSearchPharmaCompany } from './DigitalRecordsActions';
 import { createDrug, resetNewDrugs, searchPharmaCompany } from './DrugsActions';
 import { DrugsApi } from './DrugsApi';
 

@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
 import { FlatList, Keyboard, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/features/accounts/texts';
+import { I18n } from '@/features/doctorProfile/texts';
 import { Icon } from '@/ui/Icon';
 import { PlainInput } from '@/ui/PlainInput';
 import { NormalText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors } from '@/ui/theme';
-import { SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';
 
 export type SpecialityEntry = { id?: string | number; name?: string };
 
@@ -63,7 +62,7 @@ export function SpecialitySearchModal({
         </View>
         {failed ? (
           <View testID="speciality_picker.failed">
-            <NormalText style={styles.failed}>{SOMETHING_WENT_WRONG}</NormalText>
+            <NormalText style={styles.failed}>{I18n.t('Services_Error')}</NormalText>
           </View>
         ) : null}
         <FlatList

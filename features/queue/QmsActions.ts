@@ -4,7 +4,7 @@ import type { AppDispatch } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { apiThunk } from '@/app/store/apiThunk';
-import { I18n } from '@/features/home/texts';
+import { I18n } from '@/features/queue/texts';
 
 import { QmsApi } from './QmsApi';
 import type { QueueReplyBody } from './types';

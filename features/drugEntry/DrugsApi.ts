@@ -3,7 +3,7 @@ import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import { getPMParams } from '@/app/utils/getPMParams';
 
-import { isCreatedDrug, isMakerList } from './types';
+import { isCreatedDrug, isEmrEnum, isMakerList } from './types';
 
 type Auth = { authorization: string };
 
@@ -25,6 +25,11 @@ export class DrugsApi {
     return fetchDataFromServer(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + getPMParams('&'), 'POST', body, authorization, true).then(
       narrow(isCreatedDrug),
     );
+  }
+
+  /** The vocabularies the prescription inputs offer (units, frequencies, follow-up units, …). */
+  static getEnum({ authorization }: Auth) {
+    return fetchDataFromServer(`kelvra/v1.1/emr/enum${getPMParams('?')}`, 'GET', undefined, authorization, true).then(narrow(isEmrEnum));
   }
 
   /** The query names the doctor as the patient too, whatever patient the caller has. */

@@ -1,0 +1,1 @@
+export { AddNewDrugModal } from '../catalogue/AddNewDrugModal';

@@ -1,0 +1,1 @@
+export { getEnum, searchPharmaCompany } from '../DrugsActions';

@@ -1,1 +1,0 @@
-export { DrugFormSheet } from '../catalogue/DrugFormSheet';

@@ -1,0 +1,10 @@
+import { withTexts } from '@/app/i18n';
+import type { TextTable } from '@/app/i18n/table';
+
+/** The texts only this feature shows. Placed by `npm run texts`. */
+export const texts: TextTable = () => [
+
+];
+
+/** The translator, with this feature's texts added. */
+export const I18n = withTexts(texts);

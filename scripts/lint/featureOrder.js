@@ -1,0 +1,28 @@
+// The features from the bottom up: a feature imports only the ones before it, never one after, so
+// no two features lean on each other and each can be read, tested and changed with only what lies
+// below it. A new feature takes its place here.
+const FEATURE_ORDER = [
+  'doctorProfile',
+  'drugEntry',
+  'queue',
+  'partners',
+  'patients',
+  'appointments',
+  'prescriptionLayout',
+  'prescription',
+  'healthRecords',
+  'messaging',
+  'teleconsultation',
+  'accounts',
+  'menus',
+  'home',
+  'billing',
+  'prescriptionWriter',
+];
+
+// Imports that still reach up, each to be mended and then struck off (`from>to`): the patient's
+// profile and preview lay in an appointment card and the record upload, the partner forms read the
+// doctor's addresses from appointments.
+const STILL_UPWARD = ['patients>appointments', 'patients>healthRecords', 'partners>appointments'];
+
+module.exports = { FEATURE_ORDER, STILL_UPWARD };
