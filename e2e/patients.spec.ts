@@ -18,6 +18,7 @@ async function openList(page: Page, request: Parameters<typeof signInDoctor>[1])
 }
 
 test('a doctor searches the list by text and by a tag', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await openList(page, request);
   await expect(page.getByTestId('Meera Iyer_+91-9000000001')).toBeVisible();
 
@@ -35,12 +36,13 @@ test('a doctor searches the list by text and by a tag', async ({ page, request }
   await page.getByTestId('Patient_Tag_diabetes').click();
   await expect(page.getByTestId('Gopal Krishnan_+91-9000000011')).toHaveCount(0);
   await expect(page.getByTestId('Suresh Pillai_+91-9000000004')).toBeVisible();
-  const tagged = await recordedRequests(request, '/api/elastic/patient_list');
+  const tagged = await recordedRequests(request, '/api/elastic/patient_list', scope);
   expect(tagged.at(-1)?.query).toMatchObject({ patient_tags: 'cardiac,diabetes' });
   expect(tagged.at(-1)?.query.search).toBeUndefined();
 });
 
 test('a doctor adds a new patient through the contact check and the details form and lands on the profile', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await openList(page, request);
   await page.getByTestId('Add_New_Patient').click();
   await expect(page.getByTestId('screen.AddPatientContact')).toBeVisible();
@@ -63,7 +65,7 @@ test('a doctor adds a new patient through the contact check and the details form
 
   await expect(page.getByText('Patient added successfully')).toBeVisible();
   await expect(page.getByTestId('screen.PatientProfile')).toBeVisible();
-  const created = (await recordedRequests(request, '/api/kelvra/v1.0/doctor/patients')).at(-1);
+  const created = (await recordedRequests(request, '/api/kelvra/v1.0/doctor/patients', scope)).at(-1);
   expect(created?.body).toMatchObject({ firstName: 'Anjali', middleName: "D'Souza", gender: 'Male', age: 31, patientTags: 'asthma,diabetes,', userIdentity: `91-${mobile}` });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The preview's and quick prescription's own practice (server/seed/seedWriterPreview.ts).
@@ -33,10 +33,12 @@ async function toPreview(page: Page, diagnosis: string) {
   await expect(page.getByTestId('screen.EMRPreview')).toBeVisible();
 }
 
-const created = async (request: Parameters<typeof recordedRequests>[0], path: string, since: number) =>
-  (await recordedRequests(request, path)).filter((r) => r.method === 'POST' && r.at >= since && r.status === 200);
+/** The creates this page sent since a moment: other roads write the same paths at the same time. */
+const created = async (request: Parameters<typeof recordedRequests>[0], path: string, since: number, scope: string) =>
+  (await recordedRequests(request, path, scope)).filter((r) => r.method === 'POST' && r.at >= since && r.status === 200);
 
 test('the four-step road: the preview saves a template with the prescription, which then lists as the doctor\'s own and opens in template mode', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, PREVIEW_DOCTOR);
   // The stored clinic names itself in the doctor block.
   await page.evaluate(() =>
@@ -61,7 +63,7 @@ test('the four-step road: the preview saves a template with the prescription, wh
   // A second tap while the creation runs writes no second prescription.
   await save.dblclick();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
-  const sent = await created(request, 'kelvra/v1.0/emr', since);
+  const sent = await created(request, 'kelvra/v1.0/emr', since, scope);
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ clinicId: 'CL3143', templateInfo: { saveAsNewTemplate: true, overrideExisting: false, templateName: name } });
   expect(await page.evaluate(() => window.localStorage.getItem('fromAddPartner'))).toBe('false');
@@ -84,7 +86,7 @@ test('the four-step road: the preview saves a template with the prescription, wh
   const again = Date.now() - 1000;
   await page.getByTestId('emr_preview_page.save').click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
-  const [second] = await created(request, 'kelvra/v1.0/emr', again);
+  const [second] = await created(request, 'kelvra/v1.0/emr', again, scope);
   expect(second.body).toMatchObject({ consultationType: 'teleconsult', templateInfo: { saveAsNewTemplate: false, overrideExisting: false, templateName: name } });
 
   // A changed template asks what to do with it; a new one needs its name before Save acts.
@@ -104,7 +106,7 @@ test('the four-step road: the preview saves a template with the prescription, wh
   const third = Date.now() - 1000;
   await dialogSave.click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
-  const [withNew] = await created(request, 'kelvra/v1.0/emr', third);
+  const [withNew] = await created(request, 'kelvra/v1.0/emr', third, scope);
   expect(withNew.body).toMatchObject({ procedure: ['Nebulisation'], templateInfo: { saveAsNewTemplate: true, overrideExisting: false, templateName: `${name} with nebulisation` } });
   await page.goto(`/emr-templates?patientId=${PREVIEW_PATIENT}`);
   await expect(page.getByTestId('emr_templates.own')).toContainText(`${name} with nebulisation`);
@@ -134,6 +136,7 @@ async function addChip(page: Page, type: 'complaints' | 'diagnosis' | 'investiga
 }
 
 test('the quick road from a queue entry: two advice lines in order, one econ create for the entry, and the way back Home', async ({ page, request }) => {
+  const scope = await scopeFaultsToPage(page);
   await signInDoctor(page, request, QUICK_DOCTOR);
   await page.getByTestId('home.clinic.prompt').click();
   await page.getByTestId('home.clinic.option.CL3144').click();
@@ -170,9 +173,9 @@ test('the quick road from a queue entry: two advice lines in order, one econ cre
   const since = Date.now() - 1000;
   await page.getByTestId('emr_preview.save').dblclick();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
-  const advice = (await recordedRequests(request, 'kelvra/v1.0/advice/add')).filter((r) => r.at >= since);
+  const advice = (await recordedRequests(request, 'kelvra/v1.0/advice/add', scope)).filter((r) => r.at >= since);
   expect(advice.map((r) => (r.body as { advice: string }).advice)).toEqual(['Warm fluids', 'Rest at home']);
-  const econ = await created(request, 'kelvra/v1.0/emrv1', since);
+  const econ = await created(request, 'kelvra/v1.0/emrv1', since, scope);
   expect(econ).toHaveLength(1);
   expect(econ[0].body).toMatchObject({
     serviceReqId: 'SR4401',
