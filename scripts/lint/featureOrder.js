@@ -21,8 +21,7 @@ const FEATURE_ORDER = [
 ];
 
 // Imports that still reach up, each to be mended and then struck off (`from>to`): the patient's
-// profile and preview lay in an appointment card and the record upload, the partner forms read the
-// doctor's addresses from appointments.
-const STILL_UPWARD = ['patients>appointments', 'patients>healthRecords', 'partners>appointments'];
+// profile and preview lay in an appointment card and the record upload.
+const STILL_UPWARD = ['patients>appointments', 'patients>healthRecords'];
 
 module.exports = { FEATURE_ORDER, STILL_UPWARD };
