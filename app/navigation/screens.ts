@@ -81,6 +81,7 @@ export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = K
  */
 const LENT_VIEWS: Record<string, () => Promise<Record<string, Screen>>> = {
   SearchClinic: () => import('@/features/prescriptionLayout/parts/AddClinicForm').then((m) => ({ AddClinicForm: m.AddClinicForm })),
+  PatientPreview: () => import('@/features/healthRecords/parts/PatientRecordSheet').then((m) => ({ RecordSheet: m.PatientRecordSheet })),
 };
 
 /** Each lent route loads its screen and its views together, and shows the screen with them as props. */

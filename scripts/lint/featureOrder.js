@@ -21,7 +21,7 @@ const FEATURE_ORDER = [
 ];
 
 // Imports that still reach up, each to be mended and then struck off (`from>to`): the patient's
-// profile and preview lay in an appointment card and the record upload.
-const STILL_UPWARD = ['patients>appointments', 'patients>healthRecords'];
+// profile lays in an appointment card.
+const STILL_UPWARD = ['patients>appointments'];
 
 module.exports = { FEATURE_ORDER, STILL_UPWARD };
