@@ -20,8 +20,9 @@ const FEATURE_ORDER = [
   'prescriptionWriter',
 ];
 
-// Imports that still reach up, each to be mended and then struck off (`from>to`): the patient's
-// profile lays in an appointment card.
-const STILL_UPWARD = ['patients>appointments'];
+// Imports that still reach up, each to be mended and then struck off (`from>to`); none is left, and
+// the lint refuses a new one.
+/** @type {string[]} */
+const STILL_UPWARD = [];
 
 module.exports = { FEATURE_ORDER, STILL_UPWARD };

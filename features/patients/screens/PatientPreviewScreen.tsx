@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -18,19 +18,11 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { DeletePatientDialog } from '../components/DeletePatientDialog';
 import { getPatient } from '../PatientActions';
 import { removePatient } from '../PatientProfileActions';
+import type { PreviewLent, RecordSheetKind } from '../lentViews';
 import { bookingPatient, type ProfilePatient } from '../profileRules';
-import type { PatientNavigation, PatientScreenProps } from './navigation';
+import type { PatientScreenProps } from './navigation';
 
 type Params = { patientId?: string; redirect?: unknown };
-type Kind = 'Lab Record' | 'Prescription';
-
-/** The record sheet with its upload, lent by the route table from the health records. */
-export type RecordSheetView = ComponentType<{
-  sheet: { title: string; kind: Kind } | null;
-  onClose: () => void;
-  patient: ProfilePatient;
-  navigation: PatientNavigation;
-}>;
 
 /** "+91 90000 02101" from "+91-9000002101"; a number without a hyphen shows as stored. */
 export function previewNumber(phone: unknown): string {
@@ -42,7 +34,7 @@ export function previewNumber(phone: unknown): string {
 }
 
 /** A compact card of one patient with shortcuts, opened by route name from a push or a link. */
-export function PatientPreviewScreen({ navigation, route, RecordSheet }: PatientScreenProps<Params> & { RecordSheet?: RecordSheetView }) {
+export function PatientPreviewScreen({ navigation, route, RecordSheet }: PatientScreenProps<Params> & PreviewLent) {
   const params = route.params ?? {};
   const patientId = String(params.patientId ?? '');
   const dispatch = useDispatch<AppDispatch>();
@@ -50,7 +42,7 @@ export function PatientPreviewScreen({ navigation, route, RecordSheet }: Patient
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [confirm, setConfirm] = useState(false);
-  const [sheet, setSheet] = useState<{ title: string; kind: Kind } | null>(null);
+  const [sheet, setSheet] = useState<{ title: string; kind: RecordSheetKind } | null>(null);
   const doctorId = user?.userName ?? '';
 
   useFocusEffect(
