@@ -11,6 +11,7 @@ import { homeRoutes } from '@/features/home/routes';
 import { menusRoutes } from '@/features/menus/routes';
 import { messagingRoutes } from '@/features/messaging/routes';
 import { partnersRoutes } from '@/features/partners/routes';
+import type { PreviewLent, ProfileLent } from '@/features/patients';
 import { patientsRoutes } from '@/features/patients/routes';
 import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescription/routes';
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
@@ -76,15 +77,25 @@ export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = K
 }
 
 /**
- * Views a screen lays in from a feature above its own, by route: the route table hands them to the
- * screen as props, so the lower feature never imports the higher one. They load with the screen.
+ * Views a screen lays in from a feature above its own, by route, and the reads that fill them: the
+ * route table hands them to the screen as props, so the lower feature never imports the higher one.
+ * They load with the screen.
  */
-const LENT_VIEWS: Record<string, () => Promise<Record<string, Screen>>> = {
+/** What a route is lent, by prop name: views, and the reads the screen sends for them. */
+type Lent = Record<string, object>;
+
+const LENT_VIEWS: Record<string, () => Promise<Lent>> = {
   SearchClinic: () => import('@/features/prescriptionLayout/parts/AddClinicForm').then((m) => ({ AddClinicForm: m.AddClinicForm })),
+  PatientProfile: () =>
+    import('@/features/appointments/parts/PatientProfileParts').then((m): ProfileLent => ({
+      UpcomingAppointment: m.UpcomingAppointment,
+      appointmentReads: { getPrescriptions: m.getPrescriptions, sortedPatientList: m.sortedPatientList },
+    })),
+  PatientPreview: () => import('@/features/healthRecords/parts/PatientRecordSheet').then((m): PreviewLent => ({ RecordSheet: m.PatientRecordSheet })),
 };
 
 /** Each lent route loads its screen and its views together, and shows the screen with them as props. */
-export function lendViews(table: ScreenTable, lent: Record<string, () => Promise<Record<string, Screen>>>): ScreenTable {
+export function lendViews(table: ScreenTable, lent: Record<string, () => Promise<Lent>>): ScreenTable {
   const joined: ScreenTable = { ...table };
   for (const [route, views] of Object.entries(lent)) {
     const load = table[route];

@@ -1,28 +1,11 @@
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { NO_REPLY } from '@/app/store/replyPatterns';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
-import { okBody } from '@/app/http/parse';
-import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
-import { isAddressList, SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
+import { apiThunkWithStatus } from '@/app/store/apiThunk';
+import { SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
 type Auth = { authorization: string };
 type Dispatch = (action: AppAction) => AppAction;
-
-/**
- * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
- * unreadable reply is an empty list, a thrown failure ERROR. Never throws.
- */
-export const getAddresses = (args: { doctorId: string; authorization: string }) =>
-  apiThunk(
-    T.GET_ADDRESSES,
-    async () => {
-      const reply = await SlotAddressApi.getAddresses(args);
-      // No reply keeps the list shown; a refusal empties it.
-      if (!reply) throw new Error('No reply');
-      return okBody(reply, isAddressList);
-    },
-    { start: T.FETCHING },
-  );
 
 /** A reply that must come: none at all is a failure (ERROR), as a thrown one is. */
 async function came<R>(sent: Promise<R | undefined>): Promise<R> {

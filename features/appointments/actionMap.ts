@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { Body, NoPayload } from '@/app/store/actionMap';
-import type { AddressAdded, AddressList, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
+import type { AddressAdded, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 
 import type { ActivePackage, Appointment, BlockedSlotCount, BlockedSlotList, BookingReply, CallPermit, CallRefusal, DaySlots, FeedbackSent, PaymentRequest, PeriodWrite, RecordPage, RepeatCheck, SentMessage, Transaction } from './types';
 
@@ -71,7 +71,6 @@ declare module '@/app/store/actionMap' {
     CREATE_SLOT: { json?: Replied<SessionWrite>; status?: number };
     EDIT_SLOT: { json?: Replied<SessionWrite>; status?: number };
     DELETE_SLOT: { json?: Replied<SessionWrite>; status?: number };
-    GET_ADDRESSES: { data?: AddressList };
     // Sent once without a reply before the request, then with it.
     ADD_ADDRESS: { json?: Replied<AddressAdded>; status?: number; error?: unknown };
     DELETE_ADDRESS: { json?: Replied<AddressRemoved>; status?: number; error?: unknown };

@@ -31,6 +31,22 @@ export function getAddress(args: { doctorId: string; authorization: string }) {
   });
 }
 
+/**
+ * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
+ * unreadable reply is an empty list, a thrown failure ERROR. Never throws.
+ */
+export const getAddresses = (args: { doctorId: string; authorization: string }) =>
+  apiThunk(
+    ActionTypes.GET_ADDRESSES,
+    async () => {
+      const reply = await SlotAddressApi.getAddresses(args);
+      // No reply keeps the list shown; a refusal empties it.
+      if (!reply) throw new Error('No reply');
+      return okBody(reply, isAddressList);
+    },
+    { start: ActionTypes.FETCHING },
+  );
+
 export function editAddress(args: { authorization: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
   return apiThunk(ActionTypes.EDIT_ADDRESS, () => SlotAddressApi.editAddress(args));
 }

@@ -47,6 +47,8 @@ declare module '@/app/store/actionMap' {
     SEND_GEOLOCATION: { data?: Replied<NearestClinics> };
     // The saved addresses; false drops the held list.
     ADDRESS_LIST: { data?: AddressList | false };
+    // The clinic addresses the `slots` slice keeps for the booking and session screens.
+    GET_ADDRESSES: { data?: AddressList };
     AUDIT_GOOGLE_APIS: { data?: unknown };
     // The edit's whole reply: its caller judges the status.
     EDIT_ADDRESS: { data?: ServerReply<Replied<AddressWrite>> };

@@ -1,6 +1,6 @@
 // What other features may take from doctorProfile: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
-export { editAddress, getAddress, getAddressByPlaceId, getGoogleSearch } from './AddressActions';
+export { editAddress, getAddress, getAddressByPlaceId, getAddresses, getGoogleSearch } from './AddressActions';
 export { addClinic, getClinics, getCredentials, previewClinic, saveCredentials, sendGeolocation, updateClinic } from './ClinicActions';
 export type { PreviewRequest } from './ClinicApi';
 export { editProfile, getSpecialities, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';

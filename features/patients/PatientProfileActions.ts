@@ -3,12 +3,12 @@ import type { AppDispatch } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
-import { getPrescriptions, sortedPatientList } from '@/features/appointments';
 import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/queue';
 import { getPartners } from '@/features/partners';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
+import type { AppointmentReads } from './lentViews';
 import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, sendGoogleReviewLink, updateLanguageOfPatient } from './PatientActions';
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';
 import { partnersOf, type Partner } from './referralRules';
@@ -56,7 +56,7 @@ export type ProfileLoad = { ok: true; patient: ProfilePatient; upcoming: Promise
  * The profile's load: the patient, then the prescription vocabularies whatever the patient read
  * gave, then the patient's 30 newest records; the tag vocabulary and the next appointment go alongside.
  */
-export function loadPatientProfile({ doctorId, patientId, authorization }: Who) {
+export function loadPatientProfile({ doctorId, patientId, authorization }: Who, { getPrescriptions, sortedPatientList }: AppointmentReads) {
   return async (dispatch: AppDispatch): Promise<ProfileLoad> => {
     const read = await dispatch(getPatient({ doctorId, patientId, authorization }));
     void dispatch(getEnum({ authorization }));

@@ -20,9 +20,9 @@ const FEATURE_ORDER = [
   'prescriptionWriter',
 ];
 
-// Imports that still reach up, each to be mended and then struck off (`from>to`): the patient's
-// profile and preview lay in an appointment card and the record upload, the partner forms read the
-// doctor's addresses from appointments.
-const STILL_UPWARD = ['patients>appointments', 'patients>healthRecords', 'partners>appointments'];
+// Imports that still reach up, each to be mended and then struck off (`from>to`); none is left, and
+// the lint refuses a new one.
+/** @type {string[]} */
+const STILL_UPWARD = [];
 
 module.exports = { FEATURE_ORDER, STILL_UPWARD };

@@ -19,8 +19,9 @@ import { SmallText, TitleText } from '@/ui/texts';
 import { TimeField } from '@/ui/TimeField';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
+import { getAddresses } from '@/features/doctorProfile';
 
-import { createSlot, editSlot, getAddresses } from '../AddressSlotActions';
+import { createSlot, editSlot } from '../AddressSlotActions';
 import {
   canSave,
   editorChoices,

@@ -18,8 +18,8 @@ import { SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { getUpcomingAppointmentsFromQms } from '@/features/queue';
+import { getAddresses } from '@/features/doctorProfile';
 
-import { getAddresses } from '../AddressSlotActions';
 import { editAppointment, getAppointmentDetail, getTimeSlots } from '../AppointmentActions';
 import type { AppointmentRecord } from '../appointmentRules';
 import {

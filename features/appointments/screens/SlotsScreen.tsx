@@ -15,8 +15,9 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
+import { getAddresses } from '@/features/doctorProfile';
 
-import { deleteSlot, getAddresses, getSlots } from '../AddressSlotActions';
+import { deleteSlot, getSlots } from '../AddressSlotActions';
 import { SessionCard } from '../components/SessionCard';
 import { listedSessions, type ConsultationSession } from '../sessionRules';
 

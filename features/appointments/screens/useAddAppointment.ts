@@ -13,9 +13,8 @@ import { showAlert } from '@/ui/alert';
 import type { IconName } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 import { offerClinics, type ClinicOption } from '@/ui/clinicChoice';
-import { getAddress, type AddressList } from '@/features/doctorProfile';
+import { getAddress, getAddresses, type AddressList } from '@/features/doctorProfile';
 
-import { getAddresses } from '../AddressSlotActions';
 import { activatePackage, addAppointment, getRepeatAppointment, getTimeSlots } from '../AppointmentActions';
 import {
   bookingBody,

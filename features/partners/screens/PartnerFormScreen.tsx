@@ -7,7 +7,7 @@ import { I18n } from '@/features/partners/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showShortToast } from '@/app/toast';
-import { getAddresses } from '@/features/appointments';
+import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { OptionButtons } from '@/ui/OptionButtons';

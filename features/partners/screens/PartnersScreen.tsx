@@ -8,7 +8,7 @@ import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
-import { getAddresses } from '@/features/appointments';
+import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -8,9 +8,6 @@ import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
-import { resetEMR } from '@/app/store/slices/digitalRecords';
-import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
-import { useRecordUpload } from '@/features/healthRecords/parts/useRecordUpload';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -21,11 +18,11 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 import { DeletePatientDialog } from '../components/DeletePatientDialog';
 import { getPatient } from '../PatientActions';
 import { removePatient } from '../PatientProfileActions';
+import type { PreviewLent, RecordSheetKind } from '../lentViews';
 import { bookingPatient, type ProfilePatient } from '../profileRules';
 import type { PatientScreenProps } from './navigation';
 
 type Params = { patientId?: string; redirect?: unknown };
-type Kind = 'Lab Record' | 'Prescription';
 
 /** "+91 90000 02101" from "+91-9000002101"; a number without a hyphen shows as stored. */
 export function previewNumber(phone: unknown): string {
@@ -37,7 +34,7 @@ export function previewNumber(phone: unknown): string {
 }
 
 /** A compact card of one patient with shortcuts, opened by route name from a push or a link. */
-export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<Params>) {
+export function PatientPreviewScreen({ navigation, route, RecordSheet }: PatientScreenProps<Params> & PreviewLent) {
   const params = route.params ?? {};
   const patientId = String(params.patientId ?? '');
   const dispatch = useDispatch<AppDispatch>();
@@ -45,8 +42,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
   const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [confirm, setConfirm] = useState(false);
-  const [sheet, setSheet] = useState<{ title: string; kind: Kind } | null>(null);
-  const upload = useRecordUpload(navigation, patient?.userName);
+  const [sheet, setSheet] = useState<{ title: string; kind: RecordSheetKind } | null>(null);
   const doctorId = user?.userName ?? '';
 
   useFocusEffect(
@@ -134,26 +130,7 @@ export function PatientPreviewScreen({ navigation, route }: PatientScreenProps<P
         </BlueButton>
       </ScrollView>
       <DeletePatientDialog modalVisible={confirm} onCancel={() => setConfirm(false)} handleDelete={() => void remove()} />
-      <AddRecordSheet
-        title={sheet?.title ?? ''}
-        type={sheet?.title}
-        isOpen={!!sheet}
-        onClose={() => setSheet(null)}
-        patient={patient}
-        multiple
-        DigitalRecords={sheet?.kind === 'Prescription'}
-        onUploadSelect={() => upload.start(sheet?.kind === 'Prescription' ? 'prescription' : 'labRecord')}
-        navigateToDigitalRecord={() => {
-          setSheet(null);
-          navigation.navigate('EMR', { patient, patientId: patient.userName });
-        }}
-        navigateToEMRTemplates={() => {
-          dispatch(resetEMR());
-          setSheet(null);
-          navigation.navigate('EMRTemplates', { patient, patientId: patient.userName });
-        }}
-      />
-      {upload.sheet}
+      {RecordSheet ? <RecordSheet sheet={sheet} onClose={() => setSheet(null)} patient={patient} navigation={navigation} /> : null}
     </View>
   );
 }

@@ -23,8 +23,8 @@ import { LanguagePopupButton } from '../components/LanguagePopupButton';
 import { PartnerReferral } from '../components/PartnerReferral';
 import { PatientInfoCard } from '../components/PatientInfoCard';
 import { ProfileRow } from '../components/ProfileRow';
-import { UpcomingAppointment } from '../components/UpcomingAppointment';
 import { changePatientLanguage, loadPartners, loadPatientProfile, removePatient, saveProfileTags, setVaccinationEnrollment } from '../PatientProfileActions';
+import type { ProfileLent } from '../lentViews';
 import { LANGUAGES, backTarget, bookingPatient, menuEntries, navigationTiles, type ProfilePatient, type TileKey } from '../profileRules';
 import type { Partner } from '../referralRules';
 import type { PatientScreenProps } from './navigation';
@@ -45,7 +45,7 @@ const TILES: Record<TileKey, { icon: IconName; title: string }> = {
 type Params = { patientId?: string; comingFrom?: string };
 
 /** One patient of the doctor: card, tags, enrolment, review link, referral, tiles and the next appointment. */
-export function PatientProfileScreen({ navigation, route }: PatientScreenProps<Params>) {
+export function PatientProfileScreen({ navigation, route, UpcomingAppointment, appointmentReads }: PatientScreenProps<Params> & ProfileLent) {
   const params = route.params ?? {};
   const patientId = String(params.patientId ?? '');
   const dispatch = useDispatch<AppDispatch>();
@@ -77,7 +77,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     if (!doctorId) return;
     setLoading(true);
     try {
-      const load = await dispatch(loadPatientProfile({ doctorId, patientId, authorization }));
+      const load = await dispatch(loadPatientProfile({ doctorId, patientId, authorization }, appointmentReads));
       if (load.ok) void load.upcoming.then(alertThrown);
       if (!alive.current) return;
       if (!load.ok) {
@@ -101,7 +101,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
     if (!alive.current) return;
     if (found) setPartners(found);
     else showLongToast(I18n.t('Services_Error'));
-  }, [dispatch, doctorId, patientId, authorization, navigation]);
+  }, [dispatch, doctorId, patientId, authorization, navigation, appointmentReads]);
 
   // Loaded once shown, even under a later screen of a link's stack, with one clock while it lives.
   const mountLoad = useRef(true);
@@ -283,7 +283,7 @@ export function PatientProfileScreen({ navigation, route }: PatientScreenProps<P
               </Touchable>
             ))}
           </View>
-          {upcoming ? <UpcomingAppointment appointment={upcoming} patientId={patientId} currentTime={currentTime} navigation={navigation} /> : null}
+          {upcoming && UpcomingAppointment ? <UpcomingAppointment appointment={upcoming} patientId={patientId} currentTime={currentTime} navigation={navigation} /> : null}
         </ScrollView>
       )}
       <DeletePatientDialog modalVisible={confirmDelete && !busy} onCancel={() => setConfirmDelete(false)} handleDelete={() => void remove()} />

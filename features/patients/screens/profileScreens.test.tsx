@@ -6,6 +6,7 @@ import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingF
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
+import { getPrescriptions, sortedPatientList, UpcomingAppointment } from '@/features/appointments/parts/PatientProfileParts';
 
 import { REVIEW_SENT_CLOSE_MS } from '../components/GoogleReviewRow';
 import { AddFamilyMemberScreen } from './AddFamilyMemberScreen';
@@ -55,6 +56,9 @@ function serve(over: Routes = {}) {
   });
 }
 
+// What the route table lends the profile.
+const LENT = { UpcomingAppointment, appointmentReads: { getPrescriptions, sortedPatientList } };
+
 const settle = () => act(async () => undefined);
 const paths = () => net.sent.map((s) => s.path.split('?')[0]);
 const sentTo = (path: string) => net.sent.filter((s) => s.path.startsWith(path));
@@ -62,7 +66,7 @@ const sentTo = (path: string) => net.sent.filter((s) => s.path.startsWith(path))
 async function open(role: 'doctor' | 'receptionist' = 'doctor', info: unknown[] = [{ name: 'googleProfileLink', value: { googleProfileLink: 'https://g/review' } }], params: Record<string, unknown> = {}) {
   const navigation = { ...mockNavigation(), push: jest.fn(), pop: jest.fn() };
   const auth = { authorization: 'tok', user: { userName: 'DR1', name: 'Dr One', info }, ...(role === 'receptionist' ? { pm_user: { id: 'pm1' } } : {}) };
-  const view = renderWithApp(<PatientProfileScreen navigation={navigation} route={{ params: { patientId: 'PT1', ...params } }} />, { state: { auth } as never });
+  const view = renderWithApp(<PatientProfileScreen navigation={navigation} route={{ params: { patientId: 'PT1', ...params } }} {...LENT} />, { state: { auth } as never });
   await settle();
   await settle();
   return { navigation, ...view };

@@ -14,8 +14,7 @@ import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { NormalText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
-import { getAddresses } from '@/features/appointments';
-import { addClinic, locateSavedText } from '@/features/doctorProfile';
+import { addClinic, getAddresses, locateSavedText } from '@/features/doctorProfile';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 

@@ -20,8 +20,7 @@ import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';
 import { NormalText, SmallText } from '@/ui/texts';
 import { TickBox } from '@/ui/TickBox';
 import { Colors, FontSizes } from '@/ui/theme';
-import { getAddresses } from '@/features/appointments';
-import { getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
+import { getAddresses, getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
 import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';

@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
-import { deleteAddress, getAddresses } from '@/features/appointments';
+import { deleteAddress } from '@/features/appointments';
+import { getAddresses } from '@/features/doctorProfile';
 import { Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';

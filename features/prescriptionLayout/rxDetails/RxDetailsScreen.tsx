@@ -8,8 +8,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { showAlert } from '@/ui/alert';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Colors } from '@/ui/theme';
-import { getAddresses } from '@/features/appointments';
-import { getProfile, ONLINE_ADDRESS_TEXTS, setHeaderInLocal } from '@/features/doctorProfile';
+import { getAddresses, getProfile, ONLINE_ADDRESS_TEXTS, setHeaderInLocal } from '@/features/doctorProfile';
 import { I18n } from '@/features/prescriptionLayout/texts';
 
 import { FooterForm } from './FooterForm';

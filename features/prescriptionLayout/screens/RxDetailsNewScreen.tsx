@@ -19,8 +19,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { getPreview, getProfile, profileInfo, setProfile } from '@/features/doctorProfile';
-import { getAddresses } from '@/features/appointments';
+import { getAddresses, getPreview, getProfile, profileInfo, setProfile } from '@/features/doctorProfile';
 import { I18n } from '@/features/prescriptionLayout/texts';
 
 import { LetterheadBlock } from '../components/LetterheadBlock';

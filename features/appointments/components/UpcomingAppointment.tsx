@@ -2,18 +2,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { indiaDateOf } from '@/app/utils/indiaTime';
-import type { AppointmentRecord } from '@/features/appointments';
-import { AppointmentCard } from '@/features/appointments/parts/AppointmentCard';
-import { AppointmentStatusBadge } from '@/features/appointments/parts/AppointmentStatusBadge';
+import type { KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText } from '@/ui/texts';
 
-import type { PatientNavigation } from '../screens/navigation';
+import type { AppointmentRecord } from '../appointmentRules';
+import { AppointmentCard } from './AppointmentCard';
+import { AppointmentStatusBadge } from './AppointmentStatusBadge';
 
 const UPCOMING = { text: 'Upcoming', style: 'upcomming' } as const;
 
-export type UpcomingAppointmentProps = { appointment: unknown; patientId: string; currentTime: number; navigation: PatientNavigation };
+export type UpcomingAppointmentProps = { appointment: unknown; patientId: string; currentTime: number; navigation: KitNavigation };
 
-/** The patient's next appointment: its day and the "upcoming" badge over the appointment's own card. */
+/** A patient's next appointment on the profile: its day and the "upcoming" badge over the appointment's own card. */
 export function UpcomingAppointment({ appointment, patientId, currentTime, navigation }: UpcomingAppointmentProps) {
   const a = (appointment ?? {}) as AppointmentRecord;
   const slot = a.timeslots?.[0];

@@ -1,0 +1,1 @@
+export { PatientRecordSheet } from '../components/PatientRecordSheet';
