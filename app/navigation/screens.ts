@@ -76,14 +76,14 @@ export function joinTables(tables: ScreenTable[], known: ReadonlySet<string> = K
   return joined;
 }
 
+/** What a route is lent, by prop name: views, and the reads the screen sends for them. */
+type Lent = Record<string, object>;
+
 /**
  * Views a screen lays in from a feature above its own, by route, and the reads that fill them: the
  * route table hands them to the screen as props, so the lower feature never imports the higher one.
  * They load with the screen.
  */
-/** What a route is lent, by prop name: views, and the reads the screen sends for them. */
-type Lent = Record<string, object>;
-
 const LENT_VIEWS: Record<string, () => Promise<Lent>> = {
   SearchClinic: () => import('@/features/prescriptionLayout/parts/AddClinicForm').then((m) => ({ AddClinicForm: m.AddClinicForm })),
   PatientProfile: () =>
