@@ -4,7 +4,7 @@ import { isPackageList, isInvoicePage } from '@/features/billing/types';
 import { isAddressList, isClinicList, isClinicSearch, isNearestClinics } from '@/features/doctorProfile/types';
 import { isDrugIndexReply, isPartnerMedicineReply } from '@/features/drugEntry/types';
 import { isNoteList, isTemplatePage as isCertificateTemplates, isVaccineChart } from '@/features/healthRecords/types';
-import { isNotificationPage } from '@/features/menus/types';
+import { isFaqList, isNotificationPage } from '@/features/menus/types';
 import { isQuickReplyList } from '@/features/messaging/types';
 import { isTemplatePage as isCardTemplates } from '@/features/messaging/vyora/types';
 import { isFacilityList, isPartnerList } from '@/features/partners/types';
@@ -54,5 +54,14 @@ describe('a list reply with one row it cannot read', () => {
     const body = okBody(narrow(guard)({ header, data: wrap(rows) as never }), guard);
     expect(body).toBeDefined();
     expect(read(body as never)).toEqual(good);
+  });
+});
+
+describe('the help list with one category it cannot read', () => {
+  it('keeps the other categories in the order sent', () => {
+    const header = { status: 200, ok: true, url: '', headers: {} };
+    const sent = { Billing: { faqDetailList: [{ question: 'How?' }] }, Broken: { faqDetailList: 'none' }, Chat: {}, Odd: 'x' };
+    const body = okBody(narrow(isFaqList)({ header, data: sent as never }), isFaqList);
+    expect(Object.keys(body ?? {})).toEqual(['Billing', 'Chat']);
   });
 });

@@ -64,6 +64,21 @@ export function arrayOf<T>(guard: Guard<T>): Guard<T[]> {
   };
 }
 
+/** A record of entries by name, read as a list is: an entry that cannot be read is left out and logged by its name. */
+export function recordOf<T>(guard: Guard<T>): Guard<Record<string, T>> {
+  return (value): value is Record<string, T> => {
+    if (!isRecord(value)) return false;
+    if (Object.isFrozen(value)) return Object.values(value).every(guard);
+    for (const [name, entry] of Object.entries(value)) {
+      if (guard(entry)) continue;
+      const failing = isRecord(entry) ? failingFields.get(guard as Guard<unknown>)?.(entry) : undefined;
+      logger.warn('record entry left out', { entry: name, fields: failing?.join(',') ?? typeof entry });
+      delete value[name];
+    }
+    return true;
+  };
+}
+
 /**
  * An object whose named fields pass their guards; fields it does not name stay as they were sent
  * (`Record<string, unknown>`), so a body passed on whole loses nothing.
