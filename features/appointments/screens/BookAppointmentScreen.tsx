@@ -254,7 +254,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
     if (!alive.current) return;
     if (action.type === ActionTypes.ERROR && action.json) {
       setBusy(false);
-      showLongToast(`${name} ${readableRefusal(String(action.json.data?.error ?? '')) || I18n.t('Services_Error')}`);
+      showLongToast(`${name} ${action.json.data?.error ?? ''}`);
       return;
     }
     if (action.type === ActionTypes.ERROR) {
