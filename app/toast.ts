@@ -9,6 +9,11 @@ export function showLongToast(text: string) {
   Toast.show({ type: 'info', text1: text, visibilityTime: LONG_MS, ...TOAST_PLACE });
 }
 
+/** Takes down the toast on show, for a message that no longer holds. */
+export function hideToast() {
+  Toast.hide();
+}
+
 /** The app's short toast, placed and drawn as the long one. */
 export function showShortToast(text: string) {
   Toast.show({ type: 'info', text1: text, ...TOAST_PLACE });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { faultMatrix } from './faultMatrix';
+import { closeAlert, faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The invoice lists' own practice (server/seed/seedInvoices.ts): nobody else signs these doctors in.
@@ -145,6 +145,7 @@ faultMatrix('adding a service', {
   typed: ({ page }) => [[page.getByTestId('add_services.kind.Procedures.form.amount'), '450']],
   // A late reply has stored the service: the same name again is refused as it should be.
   recover: async ({ page, state }) => {
+    await closeAlert(page);
     await page.getByTestId('add_services.kind.Procedures.form.name').fill(`${state.name} b`);
     await page.getByTestId('add_services.save').click();
     await expect(page.getByTestId('services.screen').filter({ visible: true })).toBeVisible();
@@ -152,23 +153,28 @@ faultMatrix('adding a service', {
 });
 
 faultMatrix('cancelling an invoice', {
-  open: async ({ page, request }) => {
+  open: async ({ page, request, state }) => {
     await request.post('/test/billing/more-invoices', { data: { doctorId: FAULT_DOCTOR.id, count: 2 } });
     await signInDoctor(page, request, FAULT_DOCTOR);
     await page.goto('/invoice');
-    await page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first().click();
+    const menu = page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first();
+    state.row = String(await menu.getAttribute('data-testid'));
+    await menu.click();
     await page.locator('[data-testid$=".menu.Cancel Invoice"]').click();
   },
   target: () => ({ path: 'elastic/invoice_cancel', method: 'PUT' }),
   act: ({ page }) => page.getByTestId('invoice.cancel_confirm.ok').click(),
-  success: ({ page }) => page.getByText('Invoice cancelled'),
+  // No toast says so: the list, read again, no longer holds the row.
+  success: ({ page, state }) => page.getByTestId('invoice.billing_list').filter({ hasNot: page.getByTestId(state.row) }),
   typed: () => [],
-  recover: async ({ page }) => {
+  recover: async ({ page, state }) => {
     // A late reply may have cancelled the first one: the list read again.
     await page.goto('/invoice');
-    await page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first().click();
+    const menu = page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first();
+    state.row = String(await menu.getAttribute('data-testid'));
+    await menu.click();
     await page.locator('[data-testid$=".menu.Cancel Invoice"]').click();
     await page.getByTestId('invoice.cancel_confirm.ok').click();
-    await expect(page.getByText('Invoice cancelled')).toBeVisible();
+    await expect(page.getByTestId('invoice.billing_list').filter({ hasNot: page.getByTestId(state.row) })).toBeVisible({ timeout: 20_000 });
   },
 });

@@ -106,6 +106,12 @@ export async function expectSoundFailure(screen: FaultScreen, c: FaultCase) {
   for (const [field, value] of screen.typed?.(c) ?? []) await expect(field).toHaveValue(value);
 }
 
+/** An alert that said why is closed first, as the user would, before the action is tried again. */
+export async function closeAlert(page: Page) {
+  const alert = page.getByTestId('alert');
+  if (await alert.count()) await alert.getByText('OK', { exact: true }).click();
+}
+
 /**
  * One table per screen: a test for each fault kind (and offline), named "<screen> under <kind>".
  * Call it at the top level of a spec file, or inside a describe.
@@ -133,6 +139,7 @@ export function faultMatrix(name: string, screen: FaultScreen) {
 
         if (screen.recover) await screen.recover(c);
         else {
+          await closeAlert(page);
           await screen.act(c);
           await expect(screen.success(c)).toBeVisible();
         }

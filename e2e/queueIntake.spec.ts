@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix, type FaultCase } from './faultMatrix';
 import { freshMobile, isolateRemoteConfig, signInDoctor } from './helpers';
@@ -89,4 +89,39 @@ faultMatrix('adding a walk-in as a new patient', {
     // A request the service took after the app gave up already holds the patient: either outcome is sound.
     await expect(page.getByText('Patient successfully added in queue.').or(page.getByTestId('alert'))).toBeVisible();
   },
+});
+
+test.describe('the walk-in phone field', () => {
+  for (const [how, enter] of [
+    ['typed with a blank', (page: Page, digits: string) => page.getByTestId('intake.phone').pressSequentially(`${digits.slice(0, 5)} ${digits.slice(5)}`)],
+    ['pasted with the code and a blank', async (page: Page, digits: string) => {
+      await page.getByTestId('intake.phone').focus();
+      await page.keyboard.insertText(`+91 ${digits.slice(0, 5)} ${digits.slice(5)}`);
+    }],
+  ] as const) {
+    test(`keeps all ten digits of a number ${how}, and the queue holds them`, async ({ page, request }) => {
+      const c = { page, request, state: {} as Record<string, string> };
+      await unknownNumberIntake(c);
+      const digits = freshMobile('82');
+      await page.getByTestId('intake.phone').fill('');
+      await enter(page, digits);
+      await expect(page.getByTestId('intake.phone')).toHaveValue(digits);
+      await page.getByTestId('intake.addPatient').click();
+      await expect(page.getByText('Patient successfully added in queue.')).toBeVisible();
+      const node = await request.get(`/test/live?path=${encodeURIComponent(`/qms_serviceQueue/${c.state.clinicId}/${c.state.doctorId}`)}`);
+      const queue = ((await node.json()) as { value: { active_queue: Record<string, any>[] } }).value.active_queue;
+      expect(queue.at(-1)).toMatchObject({ sr_status: 'arrived', recipient_info: { name: 'Kavya Nair', mobile_number: `91-${digits}` } });
+    });
+  }
+
+  test('a number the service refuses is said in plain words', async ({ page, request }) => {
+    const c = { page, request, state: {} as Record<string, string> };
+    await unknownNumberIntake(c);
+    await page.getByTestId('intake.phone').fill('98765');
+    await page.getByTestId('intake.addPatient').click();
+    const alert = page.getByTestId('alert');
+    await expect(alert).toContainText('Invalid phone number');
+    await expect(alert).not.toContainText('must be');
+    await expect(page.getByTestId('intake.name')).toHaveValue('Kavya Nair');
+  });
 });

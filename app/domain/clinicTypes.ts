@@ -42,7 +42,7 @@ export type ClinicWrite = {
 export type ClinicSearchEntry = {
   clinicId: string;
   clinicName: string;
-  clinicTagline: string;
+  clinicTagline?: string;
   clinicBookingNumber?: string;
   addressId: string;
   address: { address: string; location_detail?: { addressLine1?: string; addressLine2?: string; googleAddressText?: string } };

@@ -23,7 +23,8 @@ export type Partner = {
   address?: string;
   partnerType: string;
   locationUrl?: string;
-  locationDetails?: PlaceRecord | null;
+  /** An older record's place may lack any of its lines. */
+  locationDetails?: Partial<PlaceRecord> | null;
   isImplemented?: boolean;
   facilityId?: string;
   duruveRi?: boolean;

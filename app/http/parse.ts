@@ -1,3 +1,5 @@
+import { logger } from '@/app/logger';
+
 import type { ServerReply } from './HttpClient';
 
 /** A hand-written check that a value read from a reply has the shape `T`. */
@@ -28,8 +30,53 @@ export function optional<T>(guard: Guard<T>): Guard<T | undefined> {
   return (value): value is T | undefined => value === undefined || value === null || guard(value);
 }
 
+/** The fields of a record a shape's guard refuses, for the log line of a row left out. */
+const failingFields = new WeakMap<Guard<unknown>, (value: Record<string, unknown>) => string[]>();
+
+function rowId(row: unknown): string | number | undefined {
+  if (!isRecord(row)) return undefined;
+  const key = Object.keys(row).find((name) => /^_?id$|Id$|_id$/.test(name) && (isString(row[name]) || isNumber(row[name])));
+  return key === undefined ? undefined : (row[key] as string | number);
+}
+
+/**
+ * A list. One row that cannot be read never costs the others: it is taken out of the list (the body
+ * as sent, so the caller sees only readable rows) and logged by its place, id and refused fields.
+ */
 export function arrayOf<T>(guard: Guard<T>): Guard<T[]> {
-  return (value): value is T[] => Array.isArray(value) && value.every(guard);
+  return (value): value is T[] => {
+    if (!Array.isArray(value)) return false;
+    // A list already kept (frozen in the store) was read once; it is not read again row by row.
+    if (Object.isFrozen(value)) return value.every(guard);
+    for (let index = value.length - 1; index >= 0; index -= 1) {
+      const row: unknown = value[index];
+      if (guard(row)) continue;
+      const failing = isRecord(row) ? failingFields.get(guard as Guard<unknown>)?.(row) : undefined;
+      const id = rowId(row);
+      logger.warn('list row left out', {
+        index,
+        ...(id === undefined ? {} : { id }),
+        fields: failing?.join(',') ?? typeof row,
+      });
+      value.splice(index, 1);
+    }
+    return true;
+  };
+}
+
+/** A record of entries by name, read as a list is: an entry that cannot be read is left out and logged by its name. */
+export function recordOf<T>(guard: Guard<T>): Guard<Record<string, T>> {
+  return (value): value is Record<string, T> => {
+    if (!isRecord(value)) return false;
+    if (Object.isFrozen(value)) return Object.values(value).every(guard);
+    for (const [name, entry] of Object.entries(value)) {
+      if (guard(entry)) continue;
+      const failing = isRecord(entry) ? failingFields.get(guard as Guard<unknown>)?.(entry) : undefined;
+      logger.warn('record entry left out', { entry: name, fields: failing?.join(',') ?? typeof entry });
+      delete value[name];
+    }
+    return true;
+  };
 }
 
 /**
@@ -37,8 +84,10 @@ export function arrayOf<T>(guard: Guard<T>): Guard<T[]> {
  * (`Record<string, unknown>`), so a body passed on whole loses nothing.
  */
 export function shape<S extends Shape>(fields: S): Guard<Shaped<S> & Record<string, unknown>> {
-  return (value): value is Shaped<S> & Record<string, unknown> =>
-    isRecord(value) && Object.entries(fields).every(([name, guard]) => guard(value[name]));
+  const guard = (value: unknown): value is Shaped<S> & Record<string, unknown> =>
+    isRecord(value) && Object.entries(fields).every(([name, field]) => field(value[name]));
+  failingFields.set(guard, (value) => Object.keys(fields).filter((name) => !fields[name](value[name])));
+  return guard;
 }
 
 /** Either shape. */

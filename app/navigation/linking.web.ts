@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { LINKING_CONFIG, withAddressParams } from './paths';
+import { LINKING_CONFIG, withAddressParams, withTableRoutes } from './paths';
 
 /** Each route has an address; an address holds ids only. */
 type Options = LinkingOptions<Record<string, object | undefined>>;
@@ -15,7 +15,7 @@ export const linking: Options = {
   prefixes: [],
   config,
   getStateFromPath: (path, options) => (path === '/' || path === '' ? START_STATE : getStateFromPath(path, options)),
-  getPathFromState: (state, options) => getPathFromState(withAddressParams(state), options),
+  getPathFromState: (state, options) => getPathFromState(withAddressParams(withTableRoutes(state)), options),
 };
 
 // The address the page was opened at: the start sequence runs first, then the stack is rebuilt from it.

@@ -1,4 +1,6 @@
-import { isAddressParam, pathOf, withAddressParams } from './paths';
+import { getPathFromState } from '@react-navigation/native';
+
+import { LINKING_CONFIG, isAddressParam, pathOf, withAddressParams, withTableRoutes } from './paths';
 
 describe('addresses of routes', () => {
   it.each([
@@ -31,5 +33,14 @@ describe('addresses of routes', () => {
     expect(withAddressParams(state)).toEqual({
       routes: [{ name: 'HomeStack', params: undefined, state: { routes: [{ name: 'PatientProfile', params: { patientId: 4001 }, state: undefined }] } }],
     });
+  });
+
+  it('leaves a screen\'s own tabs out of its address, so a reload opens that screen', () => {
+    const tabs = { index: 0, routes: [{ name: 'UPCOMING' }, { name: 'PAST' }] };
+    const state = {
+      routes: [{ name: 'HomeStack', state: { routes: [{ name: 'MainStack', state: { index: 1, routes: [{ name: 'Home' }, { name: 'Appointment', state: tabs }] } }] } }],
+    };
+    const config = LINKING_CONFIG as unknown as Parameters<typeof getPathFromState>[1];
+    expect(getPathFromState(withTableRoutes(state) as never, config)).toBe('/appointment');
   });
 });

@@ -38,6 +38,22 @@ export function isAddressParam(key: string, value: unknown): boolean {
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type ScreensConfig = { readonly [name: string]: string | { readonly screens?: ScreensConfig } };
+
+/**
+ * The state with the inner state of each route the table gives a plain address left out: a
+ * screen's own tabs never reach the address, so the address is one the table opens again.
+ */
+export function withTableRoutes<S extends AnyState>(state: S, screens: ScreensConfig = LINKING_CONFIG.screens): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const entry = screens[route.name];
+      const inner = route.state && typeof entry === 'object' && entry.screens ? withTableRoutes(route.state as AnyState, entry.screens) : undefined;
+      return { ...route, state: inner };
+    }),
+  } as S;
+}
 
 /** The state with every parameter that is not an id left out, so no name, number or token reaches the address. */
 export function withAddressParams<S extends AnyState>(state: S): S {

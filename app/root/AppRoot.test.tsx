@@ -3,7 +3,7 @@ import React from 'react';
 
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
+import { hideToast, showLongToast } from '@/app/toast';
 import { localNetwork } from '@/platform/network/local';
 import { createTestApp } from '@/app/testing/app';
 
@@ -22,7 +22,7 @@ jest.mock('@/platform/remoteConfig', () => ({
     getString: (key: string) => (global as unknown as { mockRemote: Record<string, string> }).mockRemote[key] ?? '',
   },
 }));
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), hideToast: jest.fn() }));
 
 let mockNewLaunch = true;
 jest.mock('./launch', () => ({ isNewLaunch: () => mockNewLaunch }));
@@ -141,6 +141,24 @@ describe('root component', () => {
       jest.advanceTimersByTime(3000);
     });
     expect(screen.queryByTestId('spinner')).toBeNull();
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('lifts the cover and its toast as soon as the connection comes back, before the next poll', async () => {
+    jest.useFakeTimers();
+    await mount();
+    localNetwork.setConnected(false);
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(screen.getByTestId('spinner')).toBeTruthy();
+    await act(async () => {
+      localNetwork.setConnected(true);
+    });
+    expect(screen.queryByTestId('spinner')).toBeNull();
+    expect(hideToast).toHaveBeenCalled();
+    expect(showLongToast).toHaveBeenCalledTimes(1);
     screen.unmount();
     jest.useRealTimers();
   });

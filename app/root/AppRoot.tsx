@@ -19,7 +19,7 @@ import { navigate } from '@/app/navigation/navigationService';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { CLINIC_DETAILS_KEY } from '@/app/domain/clinicTypes';
 import { getStore, type RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { hideToast, showLongToast } from '@/app/toast';
 import { network } from '@/platform/network';
 import { push } from '@/platform/push';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -69,16 +69,22 @@ function Checks({ version = appVersion() }: Props) {
       if (matchesSequence(keyWindow.current, buildConfig.NETWORK_LOG_SEQUENCE)) navigate('NetworkLoggerScreen');
     });
 
-    const poll = setInterval(() => {
+    let offline = false;
+    const check = (fromPoll: boolean) =>
       network
         .isConnected()
         .catch(() => false)
         .then((online) => {
           if (!live) return;
           setConnected(online);
-          if (!online) showLongToast(OFFLINE_TOAST);
+          // Back online: the last offline toast no longer holds, so it does not outstay the cover.
+          if (online && offline) hideToast();
+          offline = !online;
+          if (!online && fromPoll) showLongToast(OFFLINE_TOAST);
         });
-    }, NETWORK_POLL_MS);
+    const poll = setInterval(() => void check(true), NETWORK_POLL_MS);
+    // The cover lifts as soon as the device says the connection is back, not at the next poll.
+    const stopReconnect = network.onReconnect(() => void check(false));
 
     if (isNewLaunch()) {
       AsyncStorage.getItem(CLINIC_DETAILS_KEY)
@@ -90,6 +96,7 @@ function Checks({ version = appVersion() }: Props) {
       live = false;
       stopKeys();
       clearInterval(poll);
+      stopReconnect();
     };
   }, [version]);
 

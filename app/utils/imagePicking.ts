@@ -25,7 +25,10 @@ export type PickedImage = {
   width: number;
   height: number;
   modificationDate: string;
+  /** The file name an upload sends; empty when the picker gave none. */
   fileName: string;
+  /** The caption of an image made from a picked document; its upload keeps the upload's own name. */
+  filename?: string;
   exif?: Record<string, unknown> | null;
   didCancel?: boolean;
   error?: unknown;

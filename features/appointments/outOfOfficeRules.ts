@@ -1,7 +1,7 @@
 import { indiaClockOf, indiaDateOf, indiaDateTime, indiaToday, nowInIndia } from '@/app/utils/indiaTime';
 
 /** An out-of-office period as the backend returns it. */
-export type BlockedSlot = { id: string; startDateTime: string; endDateTime: string; aptType: string };
+export type BlockedSlot = { id: string; startDateTime: string; endDateTime: string; aptType?: string };
 
 export type OutOfOfficeForm = {
   DateFrom: string;

@@ -59,7 +59,8 @@ export const isSentMessage = shape({ message: isText });
 export type SentMessage = Guarded<typeof isSentMessage>;
 
 /** An out-of-office period, and the list every write but a delete answers with. */
-export const isBlockedSlot = shape({ id: isString, startDateTime: isString, endDateTime: isString, aptType: isString });
+// A period of another kind (or none) opens with both switches off, so its kind is not required.
+export const isBlockedSlot = shape({ id: isString, startDateTime: isString, endDateTime: isString, aptType: isText });
 export const isBlockedSlotList = shape({ slots: arrayOf(isBlockedSlot) });
 export type BlockedSlotList = Guarded<typeof isBlockedSlotList>;
 /** A period's write: the period, and the list after it where the service sends one. */

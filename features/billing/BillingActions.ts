@@ -2,6 +2,7 @@ import { Refused, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store';
 import type { Body } from '@/app/store/actionMap';
+import { alertThrown } from '@/app/store/thrownAlert';
 
 import {
   BillingApi,
@@ -21,28 +22,43 @@ const refusedAbove400 = <T extends { header: { status: number } } | undefined>(r
   return reply;
 };
 
-export const createInvoice = (p: Auth & InvoicePayload) => apiThunkWithStatus(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p));
+/**
+ * A request that threw (an expired session, no connection) is alerted here with its words, so a
+ * screen reads only replies; the invoice list's pages and the package delete stay quiet.
+ */
+function alerting<A extends AppAction>(thunk: AppThunk<Promise<A>>): AppThunk<Promise<A>> {
+  return (dispatch, getState, extra) => thunk(dispatch, getState, extra).then(alertThrown);
+}
+
+/** A failure the action has already alerted: the screen adds no message of its own. */
+export const wasAlerted = (action: AppAction) => action.type === ActionTypes.ERROR && 'error' in action;
+
+export const createInvoice = (p: Auth & InvoicePayload) =>
+  alerting(apiThunkWithStatus(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p)));
 
 export const getInvoiceList = (p: Auth & InvoiceListQuery) =>
   apiThunkWithStatus(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p));
 
 export const getInvoiceSummary = (p: Auth & InvoiceSumQuery) =>
-  apiThunkWithStatus(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p));
+  alerting(apiThunkWithStatus(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p)));
 
-export const shareInvoice = (p: Auth & { orderId: string }) => apiThunkWithStatus(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p));
+export const shareInvoice = (p: Auth & { orderId: string }) =>
+  alerting(apiThunkWithStatus(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p)));
 
 export const settlementDuePayment = (p: Auth & SettleDues) =>
-  apiThunkWithStatus(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p));
+  alerting(apiThunkWithStatus(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p)));
 
-export const deleteInvoice = (p: Auth & CancelInvoice) => apiThunkWithStatus(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p));
+export const deleteInvoice = (p: Auth & CancelInvoice) =>
+  alerting(apiThunkWithStatus(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p)));
 
-export const getPackages = (p: Auth & { doctorId: string }) => apiThunkWithStatus(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p));
+export const getPackages = (p: Auth & { doctorId: string }) =>
+  alerting(apiThunkWithStatus(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p)));
 
 export const createPackage = (p: Auth & { doctorId: string; packages: object[] }) =>
-  apiThunkWithStatus(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p)));
+  alerting(apiThunkWithStatus(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p))));
 
 export const updatePackage = (p: Auth & Partial<ServicePackage> & { packageId: string }) =>
-  apiThunkWithStatus(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p)));
+  alerting(apiThunkWithStatus(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p))));
 
 /** The slice drops the package named, whatever the reply's body. */
 export const deletePackage =

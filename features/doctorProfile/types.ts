@@ -71,7 +71,8 @@ export type NearestClinics = Guarded<typeof isNearestClinics>;
 export const isClinicSearchEntry = shape({
   clinicId: isString,
   clinicName: isString,
-  clinicTagline: isString,
+  // An older entry may carry no tagline: it reads as the empty one.
+  clinicTagline: optional(isString),
   clinicBookingNumber: optional(isString),
   addressId: isString,
   address: shape({

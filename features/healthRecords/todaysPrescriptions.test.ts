@@ -216,6 +216,18 @@ describe('uploading for a pending row', () => {
     expect(calls.toast).not.toHaveBeenCalled();
   });
 
+  it('files a picked image document under the upload\'s own name, not the document\'s', async () => {
+    const { rx, asked, deps } = setUp();
+    (deps.files.readBase64 as jest.Mock).mockResolvedValue('data-doc');
+    rx.uploadRx(row({ isPrescriptionPending: true }));
+    void rx.documentsPicked([{ uri: 'blob:scan', type: 'image/png', name: 'IMG_2041.png' }]);
+    await settle();
+    void rx.upload(details);
+    await settle();
+    const upload = asked.find((a) => a.ask === 'upload') as Ask;
+    expect(parts(upload).image1).toMatchObject({ filename: 'prescriptionImage.jpg', data: 'data-doc' });
+  });
+
   it('joins several gallery pictures into one PDF in the order picked', async () => {
     const { rx, asked, deps } = setUp();
     rx.uploadRx(row({ isPrescriptionPending: true }));

@@ -250,7 +250,7 @@ export function todaysPrescriptions(deps: TodaysDeps) {
       return;
     }
     const type = document.type ?? 'image/jpeg';
-    const image: PickedImage = { data, type, mime: type, fileName: document.name ?? '', path: document.uri, size: 0, width: 0, height: 0, modificationDate: '' };
+    const image: PickedImage = { data, type, mime: type, fileName: '', filename: document.name ?? '', path: document.uri, size: 0, width: 0, height: 0, modificationDate: '' };
     if (await later(IMAGE_IN_MS)) offer(at, { kind: 'image', image });
   }
 

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, recordOf, shape, type Guard, type Guarded } from '@/app/http/parse';
 
 // The bodies the notification endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.
@@ -31,8 +31,7 @@ export const isFaqCategory = shape({ faqDetailList: optional(arrayOf(isFaqEntry)
 export type FaqCategory = Guarded<typeof isFaqCategory>;
 
 /** The help list: its categories by name, in the order sent. */
-export const isFaqList: Guard<Record<string, FaqCategory>> = (value): value is Record<string, FaqCategory> =>
-  isRecord(value) && Object.values(value).every(isFaqCategory);
+export const isFaqList: Guard<Record<string, FaqCategory>> = recordOf(isFaqCategory);
 export type FaqList = Guarded<typeof isFaqList>;
 
 export const isFeedbackSent = shape({ message: optional(isString) });

@@ -7,16 +7,21 @@ import type { ChatMessage } from './types';
 const LIVE_WINDOW = { orderByChild: 'timestamp', limitToLast: 2 };
 
 /**
- * Follows the channel's two newest messages: each delivery, added or changed, pushes a read event
- * naming the channel, then goes to the screen. Returns the unsubscribe.
+ * Follows the channel's two newest messages: each delivery goes to the screen, and one the other
+ * side sent pushes a read event naming the channel (the doctor's own messages are no news to read).
+ * The screen follows only while it is in view, so a read event means the doctor had it on screen.
+ * Returns the unsubscribe.
  */
 export function followLiveMessages(channelId: string, doctorId: string, onMessage: (message: ChatMessage) => void): AppThunk<() => void> {
   return (_dispatch, _getState, { ports }) => {
     const deliver = (_key: string, value: unknown) => {
-      ports.realtime
-        .push('/chat_events', { actionBody: { channelId, userId: doctorId }, actionType: 'registerSeen' })
-        .catch(() => logger.warn('read event not saved', { channelId }));
-      if (value && typeof value === 'object' && typeof (value as ChatMessage).msgId === 'string') onMessage(value as ChatMessage);
+      const message = value && typeof value === 'object' && typeof (value as ChatMessage).msgId === 'string' ? (value as ChatMessage) : undefined;
+      if (message && message.sender !== doctorId) {
+        ports.realtime
+          .push('/chat_events', { actionBody: { channelId, userId: doctorId }, actionType: 'registerSeen' })
+          .catch(() => logger.warn('read event not saved', { channelId }));
+      }
+      if (message) onMessage(message);
     };
     return ports.realtime.onChild(`/channels/${channelId}/messages`, LIVE_WINDOW, { added: deliver, changed: deliver });
   };

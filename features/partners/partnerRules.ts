@@ -97,9 +97,24 @@ export function partnerFields(form: PartnerForm): PartnerFields {
   };
 }
 
+/** The place record of a pick or a stored place, every field a text. */
+export function placeRecordOf(details: Partial<PlaceRecord> | null | undefined): PlaceRecord {
+  const d = details ?? {};
+  return {
+    googleMapUrl: d.googleMapUrl ?? '',
+    state: d.state ?? '',
+    district: d.district ?? '',
+    addressLine1: d.addressLine1 ?? '',
+    addressLine2: d.addressLine2 ?? '',
+    zipCode: d.zipCode ?? '',
+    country: d.country ?? '',
+    googleAddressText: d.googleAddressText ?? '',
+  };
+}
+
 /** The form filled from a stored partner. */
 export function formFromPartner(partner: Partner): PartnerForm {
-  const place = partner.locationDetails ?? null;
+  const place = partner.locationDetails ? placeRecordOf(partner.locationDetails) : null;
   return {
     mode: partner.partnerType === 'lab' ? 'lab' : 'pharmacy',
     sessionName: partner.name ?? '',

@@ -4,15 +4,16 @@ import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Gu
 // The bodies the partner endpoints answer with on success. A field a screen reads is named; the
 // rest pass through as sent.
 
-const isPlaceRecord: Guard<PlaceRecord> = shape({
-  googleMapUrl: isString,
-  state: isString,
-  district: isString,
-  addressLine1: isString,
-  addressLine2: isString,
-  zipCode: isString,
-  country: isString,
-  googleAddressText: isString,
+// A stored place may lack any line (an older record has no second address line): each is drawn empty.
+const isPlaceRecord: Guard<Partial<PlaceRecord>> = shape({
+  googleMapUrl: optional(isString),
+  state: optional(isString),
+  district: optional(isString),
+  addressLine1: optional(isString),
+  addressLine2: optional(isString),
+  zipCode: optional(isString),
+  country: optional(isString),
+  googleAddressText: optional(isString),
 });
 
 /** A stored partner: an older record may lack its number and address. */

@@ -8,4 +8,12 @@ export const deviceNetwork = {
     const state = await NetInfo.fetch();
     return state.isConnected === true;
   },
+  onReconnect(listener: () => void) {
+    let connected: boolean | null = null;
+    return NetInfo.addEventListener((state) => {
+      const now = state.isConnected === true;
+      if (now && connected === false) listener();
+      connected = now;
+    });
+  },
 } satisfies NetworkPort;

@@ -5,4 +5,9 @@ export const deviceNetwork = {
   async isConnected() {
     return typeof navigator !== 'undefined' && navigator.onLine === true;
   },
+  onReconnect(listener: () => void) {
+    if (typeof window === 'undefined') return () => undefined;
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
 } satisfies NetworkPort;

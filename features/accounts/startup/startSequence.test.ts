@@ -102,7 +102,7 @@ function fakes(): Fakes {
   const identity: IdentityPort = { signInWithCustomToken: signIn, signOut: async () => undefined, currentUser: () => null };
   const links = createLocalDynamicLinks({ initial: () => null, subscribe: () => () => undefined });
   return {
-    network: { isConnected: async () => connected.value },
+    network: { isConnected: async () => connected.value, onReconnect: () => () => undefined },
     identity,
     dynamicLinks: links,
     reporting: { setUser: jest.fn(), setTag: jest.fn(), captureException: jest.fn() },

@@ -34,6 +34,9 @@ import {
   fullNumber,
   newPatientRecipient,
   queueRequest,
+  INVALID_PHONE_TEXT,
+  phoneFieldText,
+  readableRefusal,
   refusalText,
   rowRecipient,
   searchTextFor,
@@ -183,7 +186,7 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
       return;
     }
     if (data.error !== undefined) {
-      showLongToast(data.error ? String(data.error) : 'Invalid phone number');
+      showLongToast(readableRefusal(String(data.error ?? '')) || INVALID_PHONE_TEXT);
       clearHolder();
     } else if (data.patientInfo) {
       setHolder(data.patientInfo as Holder);
@@ -195,9 +198,10 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
   const onText = (value: string) => {
     if (mode === 'new') {
       setErrors((e) => ({ ...e, phone: '' }));
-      setText(value);
-      typedNumber.current = value;
-      if (value.length > 9) void lookUp(value, code);
+      const digits = phoneFieldText(code, value);
+      setText(digits);
+      typedNumber.current = digits;
+      if (digits.length > 9) void lookUp(digits, code);
       else clearHolder();
       return;
     }
@@ -313,7 +317,8 @@ export function BookAppointmentScreen({ navigation, route }: Props) {
                 value={text}
                 onChangeText={onText}
                 keyboardType="numeric"
-                maxLength={code === '+91' ? 10 : 15}
+                // The text is cut to its digits as it changes, so a pasted number with blanks is not cut short.
+                maxLength={20}
                 autoFocus
                 testID="intake.phone"
               />

@@ -3,6 +3,7 @@ import {
   familyMemberRequest,
   familyRow,
   newPatientRecipient,
+  phoneFieldText,
   queueRequest,
   refusalText,
   rowRecipient,
@@ -208,7 +209,24 @@ describe('the form check and the refusal text', () => {
   it.each([
     [{ status: 0, message: 'Outer', result: null }, 'Outer'],
     [{ status: 0, message: 'Outer', result: { message: 'Inner' } }, 'Inner'],
+    [{ status: 0, message: 'This patient is already in the queue.' }, 'This patient is already in the queue.'],
+    [{ status: 0, message: 'phone number must be a country code, a hyphen and the number' }, 'Invalid phone number'],
+    [{ status: 0, message: 'sr_status must be arrived' }, ''],
   ])('%j shows %j', (data, text) => {
     expect(refusalText(data)).toBe(text);
+  });
+});
+
+describe('the phone field', () => {
+  it.each([
+    ['typed in two groups', '+91', '98765 43210', '9876543210'],
+    ['typed with a blank, half way', '+91', '98765 4', '987654'],
+    ['pasted with the code', '+91', '+91 98765-43210', '9876543210'],
+    ['pasted with a leading 0', '+91', '098765 43210', '9876543210'],
+    ['typed past ten digits', '+91', '98765432101', '9876543210'],
+    ['starting 91, typed past ten digits', '+91', '91234567890', '9123456789'],
+    ['of another country', '+44', '7700 900123', '7700900123'],
+  ])('keeps the digits of a number %s', (_name, code, typed, kept) => {
+    expect(phoneFieldText(code, typed)).toBe(kept);
   });
 });

@@ -45,6 +45,18 @@ export function searchTextFor(typed: string): string | null {
   return /^\d+$/.test(joined) ? joined : trimmed;
 }
 
+/**
+ * The phone field's text as typed or pasted: digits only, so a blank or a hyphen never takes the
+ * place of a digit. An Indian number keeps ten digits: a pasted "+91" or leading 0 before them goes.
+ */
+export function phoneFieldText(code: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (code !== '+91') return digits.slice(0, 15);
+  if (/^91\d{10}$/.test(digits)) return digits.slice(2);
+  if (/^0\d{10}$/.test(digits)) return digits.slice(1);
+  return digits.slice(0, 10);
+}
+
 const codeDigits = (code: string) => code.replace(/^\+/, '');
 const digitsOf = (phone: string) => phone.replace(/\s/g, '');
 
@@ -199,6 +211,18 @@ export function checkForm(form: NewPatientForm, hasHolder: boolean): FormErrors 
 
 /** The message a refused queue request shows. */
 export function refusalText(data: { result?: { message?: string } | null; message?: string } | undefined): string {
-  if (data?.result) return String(data.result.message ?? '');
-  return String(data?.message ?? '');
+  return readableRefusal(data?.result ? String(data.result.message ?? '') : String(data?.message ?? ''));
+}
+
+export const INVALID_PHONE_TEXT = 'Invalid phone number';
+
+/**
+ * The service's words as a receptionist reads them. Its sentences stand; a field check it answers
+ * in a developer's words (a field name first, in small letters) becomes the phone number's message
+ * or, for any other field, nothing (the caller's general message).
+ */
+export function readableRefusal(text: string): string {
+  const trimmed = text.trim();
+  if (!/^[a-z_]/.test(trimmed)) return trimmed;
+  return /phone|mobile|userIdentity/i.test(trimmed) ? INVALID_PHONE_TEXT : '';
 }

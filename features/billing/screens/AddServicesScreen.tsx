@@ -11,7 +11,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 
-import { createPackage } from '../BillingActions';
+import { createPackage, wasAlerted } from '../BillingActions';
 import { ServiceRow } from '../components/services/ServiceRow';
 import { createPayload, formOf, gstOptions, SERVICE_KINDS, type KindEntry } from '../rules/serviceRules';
 import { isCreatedPackages, isServicePackage, type ServicePackage } from '../types';
@@ -49,6 +49,7 @@ export function AddServicesScreen({ navigation }: Props) {
     const action = await dispatch(createPackage({ authorization, doctorId, packages: payload.ok }));
     if (!alive.current) return;
     setSaving(false);
+    if (wasAlerted(action)) return undefined;
     // Only the created services prove the save: no reply, or one without them, is a failure.
     const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
     if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));

@@ -147,17 +147,22 @@ describe('the bill of a queue entry', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Answer, string]>([
-    ['refused', { status: 400, body: { error: 'The payment could not be recorded.' } }, 'The payment could not be recorded.'],
-    ['of an expired session', { status: 401, body: { error: 'Unauthorized' } }, 'Oops! Session Expired'],
-    ['answered with no body', { status: 200, text: '' }, 'Something went wrong! Please try again.'],
-  ])('keeps the bill when the transaction is %s, and says why', async (_label, answer, text) => {
+  // The service's words and a reply's failure are the screen's toasts; a request that threw is the action's alert.
+  it.each<[string, Answer, string, 'toast' | 'alert']>([
+    ['refused', { status: 400, body: { error: 'The payment could not be recorded.' } }, 'The payment could not be recorded.', 'toast'],
+    ['of an expired session', { status: 401, body: { error: 'Unauthorized' } }, 'Oops! Session Expired', 'alert'],
+    ['answered with no body', { status: 200, text: '' }, 'Something went wrong! Please try again.', 'toast'],
+  ])('keeps the bill when the transaction is %s, and says why', async (_label, answer, text, how) => {
     serve({ 'kelvra/v1.0/payment/transaction': answer });
     const { navigation } = await open();
     fireEvent.press(screen.getByTestId('create_invoice.pay_offline'));
     await act(async () => fireEvent.press(screen.getByTestId('offline_payment.proceed')));
     await settle();
-    expect(toasts()).toContain(text);
+    if (how === 'toast') expect(toasts()).toContain(text);
+    else {
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(toasts()).not.toContain(text);
+    }
     expect(screen.getByTestId('create_invoice.total')).toHaveTextContent('₹500.00');
     expect(screen.getByTestId('create_invoice.pay_upi')).toBeTruthy();
     expect(sentTo('qms/update-service-request')).toHaveLength(0);

@@ -19,7 +19,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { createInvoice, createPackage, deleteInvoice, getPackages } from '../BillingActions';
+import { createInvoice, createPackage, deleteInvoice, getPackages, wasAlerted } from '../BillingActions';
 import { addServiceLine, billTotal, changeLineDiscount, changeLineQuantity, invoiceItems, removeLine, type BillLine } from '../billLines';
 import { AddServiceDialog } from '../components/AddServiceDialog';
 import { OfflinePaymentDialog } from '../components/OfflinePaymentDialog';
@@ -214,7 +214,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     setBusy(false);
     const outcome = createOutcome(action);
     if ('failure' in outcome) {
-      showLongToast(outcome.failure || I18n.t('Services_Error'));
+      if (!wasAlerted(action)) showLongToast(outcome.failure || I18n.t('Services_Error'));
       return;
     }
     setOrderId(outcome.orderId);
@@ -264,6 +264,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     const action = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
     if (!alive.current) return;
     setSaving(false);
+    if (wasAlerted(action)) return undefined;
     const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
     if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
     showLongToast('Service added successfully');

@@ -13,7 +13,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 
-import { deletePackage, getPackages, updatePackage } from '../BillingActions';
+import { deletePackage, getPackages, updatePackage, wasAlerted } from '../BillingActions';
 import { ServiceRow } from '../components/services/ServiceRow';
 import { formOf, gstOptions, shownPackages, updateBody, type ServiceFormData } from '../rules/serviceRules';
 import { isPackageWrite, isServicePackage } from '../types';
@@ -80,6 +80,7 @@ export function SetupServicesScreen({ navigation }: Props) {
     const action = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
     if (!alive.current) return;
     setBusyId('');
+    if (wasAlerted(action)) return undefined;
     if (action.type !== ActionTypes.UPDATE_PACKAGE || !isPackageWrite(action.json)) return showShortToast(refusalText(action));
     showShortToast('updated successfully');
     open('');

@@ -14,7 +14,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 
-import { settlementDuePayment, shareInvoice } from '../BillingActions';
+import { settlementDuePayment, shareInvoice, wasAlerted } from '../BillingActions';
 import { InvoiceHeaderCard } from '../components/payment/InvoiceHeaderCard';
 import { paiseOfRupees, rupeesText } from '../money';
 import { payableOf, settleAllowed, settleBody, settleOutcome, settlable } from '../rules/duesRules';
@@ -67,8 +67,8 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
     const outcome = settleOutcome(action.type === ActionTypes.SETTLE_DUES ? action : undefined);
     if ('failure' in outcome) {
       setSettling(false);
-      const thrown = action.type === ActionTypes.ERROR && typeof action.error === 'string' ? action.error : '';
-      return showLongToast(outcome.failure || thrown || I18n.t('Services_Error'));
+      if (wasAlerted(action)) return undefined;
+      return showLongToast(outcome.failure || I18n.t('Services_Error'));
     }
     showLongToast('Dues settled successfully');
     timers.current.push(
@@ -87,6 +87,7 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
         text: 'OK',
         onPress: async () => {
           const action = await dispatch(shareInvoice({ authorization, orderId: invoice.transaction_id ?? '' }));
+          if (wasAlerted(action)) return;
           const reply = action.type === ActionTypes.SHARE_INVOICE ? action : undefined;
           const ok = (reply?.status ?? 0) < 300 && reply?.json?.success === true;
           showLongToast(ok ? 'Invoice shared successfully' : 'Error: Invoice not share');

@@ -83,7 +83,7 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
       <FloatingLabelInput
         style={styles.field}
         label={I18n.t('rx_setup_textinput_22')}
-        editable={clinic.clinicTagline === ''}
+        editable={(clinic.clinicTagline ?? '') === ''}
         value={tagline}
         onChangeText={setTagline}
         testID="assign_clinic.tagline"

@@ -89,7 +89,7 @@ export function RecordPreview({ patient, kind, files, images, setImages, date, s
             {images.map((image, i) => (
               <View key={`${image.path}${i}`} style={{ width: tile }} testID={`add_record.image.${i}`}>
                 <Image source={{ uri: previewUri(image) }} style={[styles.tile, { width: tile, height: tile }]} />
-                <SmallText numberOfLines={1}>{image.fileName}</SmallText>
+                <SmallText numberOfLines={1}>{image.filename ?? image.fileName}</SmallText>
                 {health ? (
                   <Touchable style={styles.remove} onPress={() => setImages(images.filter((_, at) => at !== i))} testID={`add_record.image.${i}.remove`} accessibilityLabel="Remove">
                     <Icon name="close" size={14} color={Colors.WHITE} />

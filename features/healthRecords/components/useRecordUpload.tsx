@@ -56,7 +56,7 @@ export function useRecordUpload(navigation: Navigation, patientId: string | unde
     const data = await getPdfFileBase64(file.uri);
     if (!data) return showLongToast(READ_FAILED);
     const type = file.type ?? 'image/jpeg';
-    const image: PickedImage = { data, type, mime: type, fileName: file.name ?? '', path: file.uri, size: 0, width: 0, height: 0, modificationDate: '' };
+    const image: PickedImage = { data, type, mime: type, fileName: '', filename: file.name ?? '', path: file.uri, size: 0, width: 0, height: 0, modificationDate: '' };
     open({ kind: 'image', images: [image], intentType: 'camera' });
   };
 

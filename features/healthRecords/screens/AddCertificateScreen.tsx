@@ -159,9 +159,9 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       if (reply.type === ActionTypes.ERROR || !isCertificatePdf(json) || (typeof status === 'number' && (status < 200 || status > 299))) {
         finish();
         const error = json?.error;
-        // An expired sign-in says so; else the service's refusal or the general message.
-        const expired = reply.type === ActionTypes.ERROR && reply.error === SESSION_EXPIRED;
-        return showLongToast(expired ? SESSION_EXPIRED : (status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error')));
+        // An expired sign-in is alerted in its own words before the failure's toast.
+        if (reply.type === ActionTypes.ERROR && reply.error === SESSION_EXPIRED) showAlert('', SESSION_EXPIRED);
+        return showLongToast(status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error'));
       }
       const pdf = await fetchImage(json.data.printUrl).catch((e: unknown) => {
         if (e instanceof ImageFetchError) return undefined;

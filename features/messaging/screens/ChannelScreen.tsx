@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -63,6 +63,7 @@ function keepFailedMark(held: MessageMap, message: ChatMessage): ChatMessage {
 export function ChannelScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
+  const focused = useIsFocused();
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.auth.user) as DoctorRecord | undefined;
   const authorization = useSelector((s: RootState) => s.auth.authorization) ?? '';
@@ -117,10 +118,11 @@ export function ChannelScreen({ navigation, route }: Props) {
     [dispatch, store],
   );
 
+  // Live only while in view: a delivery behind another screen is not one the doctor has read.
   useEffect(() => {
-    if (!channelId || !doctorId) return undefined;
+    if (!channelId || !doctorId || !focused) return undefined;
     return dispatch(followLiveMessages(channelId, doctorId, merge));
-  }, [channelId, doctorId, loading, dispatch, merge]);
+  }, [channelId, doctorId, loading, focused, dispatch, merge]);
 
   useEffect(() => {
     if (!patientId) return undefined;

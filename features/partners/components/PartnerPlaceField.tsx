@@ -1,23 +1,8 @@
 import React from 'react';
 
-import type { LocationDetails } from '@/app/domain/clinicTypes';
 import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 import type { PlaceRecord } from '@/app/domain/partnerTypes';
-
-/** The place record of a pick, every field a text. */
-export function placeRecordOf(details: Partial<LocationDetails> | undefined): PlaceRecord {
-  const d = details ?? {};
-  return {
-    googleMapUrl: d.googleMapUrl ?? '',
-    state: d.state ?? '',
-    district: d.district ?? '',
-    addressLine1: d.addressLine1 ?? '',
-    addressLine2: d.addressLine2 ?? '',
-    zipCode: d.zipCode ?? '',
-    country: d.country ?? '',
-    googleAddressText: d.googleAddressText ?? '',
-  };
-}
+import { placeRecordOf } from '@/features/partners/partnerRules';
 
 export type PartnerPlaceFieldProps = {
   value: string;

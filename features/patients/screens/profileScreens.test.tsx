@@ -4,6 +4,7 @@ import React from 'react';
 import { setRequestTimeout } from '@/app/http/HttpClient';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
+import { warmUpNative } from '@/app/testing/warmUp';
 import { showLongToast } from '@/app/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 import { getPrescriptions, sortedPatientList, UpcomingAppointment } from '@/features/appointments/parts/PatientProfileParts';
@@ -15,6 +16,8 @@ import { PROFILE_CLOCK_MS, PatientProfileScreen } from './PatientProfileScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+
+warmUpNative();
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

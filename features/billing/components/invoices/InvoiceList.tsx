@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
 import { printPdf } from '@/app/utils/outbound';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
@@ -31,7 +30,6 @@ import {
   type ListFilter,
 } from '../../rules/invoiceListRules';
 import { plainRupees } from '../../rules/paymentRules';
-import { I18n } from '../../texts';
 import { isInvoicePage, type InvoiceRecord } from '../../types';
 import { InvoiceRowView } from './InvoiceRowView';
 
@@ -155,12 +153,9 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
           if (!alive.current) return;
           const status = action.type === ActionTypes.DELETE_INVOICE ? action.status : undefined;
           const data = action.type === ActionTypes.DELETE_INVOICE ? action.json : undefined;
-          if (status !== undefined && status < 300 && data?.data) {
-            showLongToast('Invoice cancelled');
-            return later(2000, () => later(3000, () => reload(false)));
-          }
+          if (status !== undefined && status < 300 && data?.data) return later(2000, () => later(3000, () => reload(false)));
+          // A refused cancel leaves the row as it was; a request that threw was alerted by the action.
           setLoading(false);
-          showLongToast(typeof data?.error === 'string' && data.error ? data.error : I18n.t('Services_Error'));
         },
       },
     ], { testID: 'invoice.cancel_confirm' });
