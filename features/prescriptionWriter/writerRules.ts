@@ -17,9 +17,14 @@ export type WriterState = {
   education: boolean;
   selected: ClinicContextRecord | null;
   clinics: WriterClinic[];
+  /** The last clinic list read failed. */
+  clinicsFailed: boolean;
 };
 
-export const initialWriterState: WriterState = { signature: false, clinicPresent: false, education: false, selected: null, clinics: [] };
+export const initialWriterState: WriterState = { signature: false, clinicPresent: false, education: false, selected: null, clinics: [], clinicsFailed: false };
+
+export const CLINICS_FAILED = 'Your clinics could not be loaded.';
+export const CLINIC_NEEDED = 'Your clinics could not be loaded, so this prescription would name no clinic. Tap "Try again" beside the clinic, then Finish.';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
@@ -43,6 +48,7 @@ export function applyLoad(state: WriterState, load: WriterLoad): WriterState {
   if (load.education !== undefined) next.education = load.education;
   if (load.stored) next.selected = load.stored;
   if (load.clinicPresent !== undefined) next.clinicPresent = load.clinicPresent;
+  if (load.clinicsFailed !== undefined) next.clinicsFailed = load.clinicsFailed;
   if (load.clinics) {
     next.clinics = load.clinics;
     if (!load.stored) {
@@ -51,6 +57,15 @@ export function applyLoad(state: WriterState, load: WriterLoad): WriterState {
     }
   }
   return next;
+}
+
+/**
+ * The clinic Finish writes as the context, so the prescription names the clinic the row showed;
+ * with none shown because the list failed, Finish asks for it first. A doctor without clinics sends none.
+ */
+export function finishClinic(state: Pick<WriterState, 'selected' | 'clinicsFailed'>): { kind: 'write'; record: ClinicContextRecord } | { kind: 'none' } | { kind: 'ask' } {
+  if (state.selected?.clinic?.clinicId) return { kind: 'write', record: state.selected };
+  return state.clinicsFailed ? { kind: 'ask' } : { kind: 'none' };
 }
 
 /** The set-up gate stands open only while the doctor has none of signature, clinic and education. */
