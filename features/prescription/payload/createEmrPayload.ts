@@ -36,7 +36,7 @@ function complaint(c: Item): Item {
   out.from = from ? from : null;
   if (c.fromUnit !== undefined) out.fromUnit = c.fromUnit === '' ? null : c.fromUnit;
   if (given(c.severity)) out.severity = c.severity;
-  out.implications = c.implications ?? '';
+  out.implications = typeof c.remarks === 'string' ? c.remarks : '';
   return out;
 }
 
@@ -67,7 +67,9 @@ export function writerDrug(d: Item): Item {
   }
   // Both flags set reads as neither: a dosed drug.
   Object.assign(out, { sosDrug: false, statDrug: false });
-  if (given(d.intakeFreqPerDay)) {
+  // The form keeps a per-day choice while its flag is off, so the flag decides.
+  const perDay = d.intakeFreqPerDayType === true && typeof d.intakeFreqPerDay === 'string' && d.intakeFreqPerDay !== '';
+  if (perDay) {
     Object.assign(out, { intakeFreqPerDay: d.intakeFreqPerDay, intakeQuantity: decimal(d.intakeQuantity) });
   } else {
     Object.assign(out, {
