@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { addChip, TYPED_DRUG, typeDrug } from './clinicDayRoads';
 import { isolateRemoteConfig, signInDoctor } from './helpers';
 
 // A clinic's whole day on a practice of its own (server/seed/seedClinicDay.ts). The roads run in
@@ -9,6 +10,7 @@ const CLINIC = { id: 'CL3611', name: 'Kulkarni Clinic' };
 const PATIENT = { id: 'PT6111', name: 'Sunil Patil' };
 const NEXT = { id: 'PT6112', name: 'Asha Jadhav' };
 const ENTRY = 'SR6111';
+const TEMPLATE = 'Scalp psoriasis day one';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -200,13 +202,166 @@ test("the day's first patient: checked in on the queue, written for in the four-
   const preview = page.getByTestId('screen.EMRPreview');
   await expect(preview.getByTestId('emr_card.complaints')).toContainText('worse at night');
   await expect(preview.getByTestId('emr_card.advice')).toContainText('Rest for three days');
+  // Saved as a template too, for the next patient.
+  await page.getByTestId('emr_preview_page.template_switch').click();
+  await page.getByTestId('emr_preview_page.template_name').fill(TEMPLATE);
   await page.getByTestId('emr_preview_page.save').click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
 
   const [rx] = await newPrescriptions(request, before);
-  expect(rx).toMatchObject(FOUR_STEP_STORED);
+  expect(rx).toMatchObject({ ...FOUR_STEP_STORED, templateInfo: { saveAsNewTemplate: true, overrideExisting: false, templateName: TEMPLATE } });
+  const { templates } = await stored(request);
+  expect(templates).toEqual([expect.objectContaining({ templateName: TEMPLATE, doctorId: DOCTOR.id })]);
+  expect(JSON.parse(String(templates[0].emrBody))).toMatchObject({ diagnosis: FOUR_STEP_STORED.diagnosis, drugs: FOUR_STEP_STORED.drugs });
 
   // The patient's records list it among the prescriptions.
   await page.goto(`/records-view?patientId=${PATIENT.id}`);
   await expect(page.getByTestId('records.prescription').getByTestId(`record.${String(rx.emrId)}`)).toBeVisible();
+});
+
+test('the next patient from the template, one drug changed and the template overwritten', async ({ page, request }) => {
+  const before = (await stored(request)).prescriptions.length;
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/emr-templates?patientId=${NEXT.id}`);
+  await page.getByTestId('emr_templates.own').getByText(TEMPLATE).click();
+  await page.getByTestId('emr_preview_page.teleconsult.back').click();
+  const preview = page.getByTestId('screen.EMRPreview');
+  await expect(preview).toContainText(NEXT.name);
+  await expect(preview.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
+
+  // The dosed drug now for seven days.
+  await preview.getByTestId('emr_card.drugs.row.1.menu').click();
+  await page.getByTestId('emr_card.drugs.row.1.menu.Edit').click();
+  await expect(page.getByTestId('drug_form.quantity')).toHaveValue('1 tablet');
+  await page.getByTestId('duration_picker.value').fill('7');
+  await page.getByTestId('drug_form.save').click();
+  await expect(preview.getByTestId('emr_card.drugs')).toContainText('7 Days');
+
+  await page.getByTestId('emr_preview_page.save').click();
+  await expect(page.getByText('We found some changes in this template by you.')).toBeVisible();
+  await page.getByTestId('emr_preview_page.action.OVERWRITE').click();
+  await page.getByTestId('emr_preview_page.changed.ok').click();
+  await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
+
+  const [rx] = await newPrescriptions(request, before);
+  const [dosed, sos] = FOUR_STEP_STORED.drugs;
+  expect(rx).toMatchObject({
+    patientId: NEXT.id,
+    diagnosis: FOUR_STEP_STORED.diagnosis,
+    drugs: [expect.objectContaining({ drugQuantity: '1 tablet', morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, duration: 7, durationType: 'DAYS' }), sos],
+    templateInfo: { saveAsNewTemplate: false, overrideExisting: true, templateName: TEMPLATE },
+  });
+  expect(dosed).toBeDefined();
+  const { templates } = await stored(request);
+  expect(templates).toHaveLength(1);
+  expect(JSON.parse(String(templates[0].emrBody)).drugs[0]).toMatchObject({ duration: 7, durationType: 'DAYS' });
+});
+
+test('the same patient through the quick writer and through the card editor, each stored as typed', async ({ page, request }) => {
+  const before = (await stored(request)).prescriptions.length;
+  await signInDoctor(page, request, DOCTOR);
+
+  await page.goto(`/quick-emr?patientId=${PATIENT.id}`);
+  await expect(page.getByTestId('screen.QuickEMR')).toContainText(PATIENT.name);
+  await expect(page.getByTestId('quick_emr.clinic.name')).toHaveText(CLINIC.name);
+  await addChip(page, 'complaints', 'Dry cough');
+  await addChip(page, 'diagnosis', 'Bronchitis');
+  await typeDrug(page);
+  // A trailing line break adds no blank advice line.
+  await page.getByTestId('quick_emr.advice').fill('Warm fluids\nRest at home\n');
+  await page.getByTestId('quick_emr.follow_up.count').fill('3');
+  await page.getByTestId('quick_emr.follow_up.unit.Weeks').click();
+  await page.getByTestId('quick_emr.preview').click();
+  await expect(page.getByTestId('emr_preview')).toContainText('Bronchitis');
+  await page.getByTestId('emr_preview.save').click();
+  await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
+
+  const [quick] = await newPrescriptions(request, before);
+  expect(quick).toMatchObject({
+    format: 'econ',
+    doctorId: DOCTOR.id,
+    patientId: PATIENT.id,
+    clinicId: CLINIC.id,
+    complaints: [expect.objectContaining({ complaintName: 'Dry cough' })],
+    diagnosis: [{ detail: 'Bronchitis' }],
+    drugs: [TYPED_DRUG],
+    adviceTexts: ['Warm fluids', 'Rest at home'],
+    followUpAfter: 3,
+    followUpAfterUnit: 'WEEKS',
+    followUpType: 'INCLINIC',
+  });
+
+  await page.goto(`/digital-record?patientId=${PATIENT.id}`);
+  await page.getByTestId('digital_record.switch_dialog.ok').click();
+  await page.getByTestId('card.complaints.head').click();
+  await page.getByTestId('complaint_search').fill('Knee pain');
+  await page.getByTestId('complaint_search').press('Enter');
+  await page.getByTestId('complaint.remarks').fill('Since a fall');
+  await page.getByTestId('complaint.save').click();
+  await expect(page.getByText('Add Complaint (1)')).toBeVisible();
+  await page.getByTestId('card.diagnosis.head').click();
+  await page.getByTestId('diagnosis_lines.new').fill('Ligament sprain');
+  await page.getByTestId('card.drugs.head').click();
+  await page.getByTestId('drug_search').fill('para');
+  await page.getByTestId('drug_search.item.0').click();
+  await page.getByTestId('drug.duration').fill('5');
+  await page.getByTestId('drug.save').click();
+  await expect(page.getByTestId('drug_row.1')).toBeVisible();
+  await page.getByTestId('card.followUp.head').click();
+  await page.getByTestId('follow_up.period').fill('7');
+  await page.getByTestId('card.testOrders.head').click();
+  await page.getByTestId('digital_record.save').click();
+  await page.getByTestId('emr_card_preview').getByTestId('emr_card_preview.done').click();
+  await expect(page.getByTestId('screen.RecordsView')).toBeVisible();
+
+  const [card] = await newPrescriptions(request, before, 2).then((rows) => rows.slice(1));
+  expect(card).toMatchObject({
+    format: 'card',
+    doctorId: DOCTOR.id,
+    patientId: PATIENT.id,
+    complaints: [expect.objectContaining({ complaintName: 'Knee pain', implications: 'Since a fall' })],
+    diagnosis: [expect.objectContaining({ detail: 'Ligament sprain' })],
+    drugs: [expect.objectContaining({ drugName: expect.stringMatching(/^para/i), durationDays: 5, morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, intake: 'AFTER_FOOD', dayFrequency: 'DAILY' })],
+    followUpAfter: 7,
+    followUpAfterUnit: 'DAYS',
+  });
+});
+
+test('the bill from the queue entry: two services, a discount, paid offline, and the invoice in the list with its totals', async ({ page, request }) => {
+  const invoices = async () => ((await (await request.get(`/test/billing/invoices/${DOCTOR.id}`)).json()) as { invoices: Row[] }).invoices;
+  const before = (await invoices()).length;
+  await signInDoctor(page, request, DOCTOR);
+  await openClinic(page);
+  const open = page.getByTestId('queue.entry.0.open');
+  if (await open.isVisible()) await open.click();
+  await page.getByTestId('queue.entry.0.requestPaymentBill').click();
+  await expect(page.getByTestId('create_invoice.patient')).toHaveText(PATIENT.name);
+  await expect(page.getByTestId('create_invoice.total')).toHaveText('₹600.00');
+  await page.getByTestId('create_invoice.search').fill('dress');
+  await page.getByText('Dressing', { exact: true }).click();
+  // ₹200 with 18 % on top; the consultation's ₹600 less 10 %.
+  await expect(page.getByTestId('invoice.line.1.total')).toHaveText('₹236.00');
+  await page.getByTestId('invoice.line.0.discount').fill('10%');
+  await expect(page.getByTestId('invoice.line.0.total')).toHaveText('₹540.00');
+  await expect(page.getByTestId('create_invoice.total')).toHaveText('₹776.00');
+  await page.getByTestId('create_invoice.pay_offline').click();
+  await page.getByTestId('offline_payment.proceed').click();
+  await expect(page.getByTestId('screen.Home').filter({ visible: true })).toBeVisible();
+
+  await expect.poll(async () => (await invoices()).length).toBe(before + 1);
+  const [invoice] = (await invoices()).slice(before);
+  expect(invoice).toMatchObject({
+    doctorId: DOCTOR.id,
+    clinicId: CLINIC.id,
+    serviceReqId: ENTRY,
+    amountPaid: 77600,
+    items: [
+      expect.objectContaining({ packageName: 'Consultation', quantity: 1, totalAmount: 54000, discount: 6000 }),
+      expect.objectContaining({ packageName: 'Dressing', quantity: 1, totalAmount: 23600, discount: 0 }),
+    ],
+  });
+
+  await page.goto('/invoice');
+  await expect(page.getByTestId('invoice.total_billing')).toContainText('776');
+  await expect(page.getByTestId(new RegExp(`^name-${PATIENT.name}-.*-amount-776(\\.0+)?-`)).first()).toBeVisible();
 });
