@@ -332,6 +332,11 @@ test('the bill from the queue entry: two services, a discount, paid offline, and
   const before = (await invoices()).length;
   await signInDoctor(page, request, DOCTOR);
   await openClinic(page);
+  // Checked in by the first road; alone, this road checks the patient in itself.
+  await expect(page.getByTestId('queue.entry.0.row').or(page.getByTestId('queue.entry.0.card')).first()).toContainText(PATIENT.name);
+  const checkIn = page.getByTestId('queue.entry.0.check_in');
+  if (await checkIn.isVisible() && !(await checkIn.locator('input').isChecked())) await checkIn.click();
+  await expect(page.getByTestId('queue.entry.0.card')).toBeVisible();
   const open = page.getByTestId('queue.entry.0.open');
   if (await open.isVisible()) await open.click();
   await page.getByTestId('queue.entry.0.requestPaymentBill').click();
@@ -353,9 +358,13 @@ test('the bill from the queue entry: two services, a discount, paid offline, and
   expect(invoice).toMatchObject({
     doctorId: DOCTOR.id,
     clinicId: CLINIC.id,
+    patientId: PATIENT.id,
     serviceReqId: ENTRY,
-    amountPaid: 77600,
-    items: [
+    paymentStatus: 'paid',
+    total_amount: 77600,
+    total_amount_paid: 77600,
+    due_amount: 0,
+    transaction_items: [
       expect.objectContaining({ packageName: 'Consultation', quantity: 1, totalAmount: 54000, discount: 6000 }),
       expect.objectContaining({ packageName: 'Dressing', quantity: 1, totalAmount: 23600, discount: 0 }),
     ],

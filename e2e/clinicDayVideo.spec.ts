@@ -16,7 +16,11 @@ type Stored = { prescriptions: Record<string, unknown>[] };
 test("a video consultation's prescription tab, saved and stored as typed", async ({ page, request }) => {
   const practice = await ownVideoPractice<{ doctorId: string; due: string; serviceId: string; clinicId: string }>(page, request);
   const before = ((await (await request.get(`/test/emr/${practice.doctorId}`)).json()) as Stored).prescriptions.length;
-  await page.goto(`/agora?appointmentId=${practice.due}`);
+  // From the queue, so the prescription names the queue entry.
+  await page.getByTestId('home.clinic.prompt').click();
+  await page.getByTestId(`home.clinic.option.${practice.clinicId}`).click();
+  await page.getByTestId('queue.entry.0.open').click();
+  await page.getByTestId('queue.entry.0.join').click();
   await expect(page.getByTestId('call.waiting')).toBeVisible();
   await request.post('/test/call/member', { data: { channel: practice.due, uid: 700123, action: 'join' } });
   await expect(page.getByTestId('call.waiting')).toHaveCount(0);
