@@ -130,6 +130,7 @@ faultMatrix('four-step writer clinic load', {
     await page.getByTestId('emr.clinic.retry').click();
     await expect(clinicName(page)).toHaveText('Desai Clinic');
     await expect(page.getByTestId('emr.clinic.error')).toHaveCount(0);
+    await page.getByTestId('emr_tabs.2').click();
     await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Viral fever');
   },
 });
