@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addChip, TYPED_DRUG, typeDrug } from './clinicDayRoads';
+import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, signInDoctor } from './helpers';
 
 // A clinic's whole day on a practice of its own (server/seed/seedClinicDay.ts). The roads run in
@@ -373,4 +374,35 @@ test('the bill from the queue entry: two services, a discount, paid offline, and
   await page.goto('/invoice');
   await expect(page.getByTestId('invoice.total_billing')).toContainText('776');
   await expect(page.getByTestId(new RegExp(`^name-${PATIENT.name}-.*-amount-776(\\.0+)?-`)).first()).toBeVisible();
+});
+
+const openQuick = (page: Page) =>
+  page.evaluate(
+    ([patientId, name]) =>
+      (window as unknown as { __sanviraTestPages: { open: (n: string, p: object) => void } }).__sanviraTestPages.open('QuickEMR', {
+        patient: { userName: patientId, personalInfo: { name, age: '38y', gender: 'Female' } },
+        patientId,
+      }),
+    [NEXT.id, NEXT.name],
+  );
+
+// The quick writer's clinic list: a failure says so beside the clinic and offers a retry.
+faultMatrix('quick writer clinic load', {
+  open: async ({ page, request }) => {
+    await signInDoctor(page, request, DOCTOR);
+    // Once through, so the screen's code is at hand also offline.
+    await page.goto(`/quick-emr?patientId=${NEXT.id}`);
+    await expect(page.getByTestId('quick_emr.clinic.name')).toHaveText(CLINIC.name);
+    await page.goBack();
+    await expect(page.getByTestId('screen.QuickEMR')).toHaveCount(0);
+  },
+  target: () => ({ path: `clinic/${DOCTOR.id}`, method: 'GET' }),
+  act: ({ page }) => openQuick(page),
+  success: ({ page }) => page.getByTestId('quick_emr.clinic.name').filter({ hasText: CLINIC.name }),
+  message: ({ page }) => page.getByTestId('quick_emr.clinic.error'),
+  recover: async ({ page }) => {
+    await page.getByTestId('quick_emr.clinic.retry').click();
+    await expect(page.getByTestId('quick_emr.clinic.name')).toHaveText(CLINIC.name);
+    await expect(page.getByTestId('quick_emr.clinic.error')).toHaveCount(0);
+  },
 });
