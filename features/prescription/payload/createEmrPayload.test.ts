@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { createTestApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 
@@ -23,8 +23,10 @@ function adviceService() {
   );
 }
 
-const records = (over: Partial<DigitalRecordsState> = {}): DigitalRecordsState => ({ ...initialState, vitals: initialState.vitals.map((v) => ({ ...v })), ...over });
-const build = (over: Partial<DigitalRecordsState> = {}, p: object = patient, queueId?: string) =>
+// Fixtures name only the fields a case needs; the draft reads them as the store reads any entry.
+type Over = Record<string, unknown> & Partial<Pick<DigitalRecordsState, 'vitals'>>;
+const records = (over: Over = {}): DigitalRecordsState => ({ ...initialState, vitals: initialState.vitals.map((v) => ({ ...v })), ...over, ...draftSections(over) });
+const build = (over: Over = {}, p: object = patient, queueId?: string) =>
   createEmrPayload(p, { userName: 'D1' }, records(over), template, queueId, 'tok');
 
 beforeEach(async () => {
