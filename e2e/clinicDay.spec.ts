@@ -245,14 +245,13 @@ test('the next patient from the template, one drug changed and the template over
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
 
   const [rx] = await newPrescriptions(request, before);
-  const [dosed, sos] = FOUR_STEP_STORED.drugs;
+  const sos = FOUR_STEP_STORED.drugs[1];
   expect(rx).toMatchObject({
     patientId: NEXT.id,
     diagnosis: FOUR_STEP_STORED.diagnosis,
     drugs: [expect.objectContaining({ drugQuantity: '1 tablet', morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, duration: 7, durationType: 'DAYS' }), sos],
     templateInfo: { saveAsNewTemplate: false, overrideExisting: true, templateName: TEMPLATE },
   });
-  expect(dosed).toBeDefined();
   const { templates } = await stored(request);
   expect(templates).toHaveLength(1);
   expect(JSON.parse(String(templates[0].emrBody)).drugs[0]).toMatchObject({ duration: 7, durationType: 'DAYS' });
