@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FAULT_KINDS, faultMatrix, REQUEST_TIMEOUT_MS } from './faultMatrix';
+import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, signInDoctor } from './helpers';
 
 // The writer's own practice (server/seed/seedWriter.ts): nobody else signs these doctors in.
@@ -103,8 +103,8 @@ const openWriter = (page: Page) =>
     }),
   );
 
-// The writer sends no write; its main action is its load, which fails quietly: the spinner ends and the draft stays.
-faultMatrix('four-step writer load', {
+// The writer's main read is its clinic list: a failure says so beside the clinic and offers a retry, and the draft stays.
+faultMatrix('four-step writer clinic load', {
   open: async ({ page, request }) => {
     await signInDoctor(page, request, ONE_CLINIC);
     // Once through, so the screen's code is at hand also offline.
@@ -116,18 +116,20 @@ faultMatrix('four-step writer load', {
   target: () => ({ path: 'clinic/DR1028', method: 'GET' }),
   act: ({ page }) => openWriter(page),
   success: ({ page }) => clinicName(page).filter({ hasText: 'Desai Clinic' }),
-  quietKinds: FAULT_KINDS,
-  quiet: async ({ page }) => {
-    await expect(clinicName(page)).toHaveText(/Select your clinic/, { timeout: REQUEST_TIMEOUT_MS + 10_000 });
-    await expect(page.getByTestId('spinner')).toHaveCount(0, { timeout: 20_000 });
+  message: ({ page }) => page.getByTestId('emr.clinic.error'),
+  recover: async ({ page }) => {
+    await expect(clinicName(page)).toHaveText(/Select your clinic/);
     await page.getByTestId('emr_tabs.2').click();
     await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Viral fever');
-  },
-  recover: async ({ page }) => {
-    await page.goBack();
-    await expect(page.getByTestId('screen.EMR')).toHaveCount(0);
-    await openWriter(page);
+    // Finish with no clinic known asks for one rather than writing under none.
+    await page.getByTestId('emr_tabs.3').click();
+    await page.getByTestId('emr.next').click();
+    await expect(page.getByText(/Your clinics could not be loaded, so this prescription would name no clinic/)).toBeVisible();
+    await page.getByTestId('alert.ok').click();
+    await expect(page.getByTestId('screen.EMRPreview')).toHaveCount(0);
+    await page.getByTestId('emr.clinic.retry').click();
     await expect(clinicName(page)).toHaveText('Desai Clinic');
+    await expect(page.getByTestId('emr.clinic.error')).toHaveCount(0);
     await page.getByTestId('emr_tabs.2').click();
     await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Viral fever');
   },

@@ -4,11 +4,10 @@ export type PreviewOutcome = { html: string } | { message: string | null };
 
 /**
  * A clinic preview's reply: the page with the logo and signature put in, or the refusal's words.
- * A page that mentions an error anywhere is never shown, even when no words can be read from it.
+ * Only the status and the reply's `error` say it was refused: a page may well print the word.
  */
 export function clinicPreviewOutcome(text: string, status: number, logo: string, signature: string): PreviewOutcome {
   const refusal = previewRefusal({ header: { status }, data: text });
   if (refusal) return { message: refusal };
-  if (text.includes('error')) return { message: null };
   return { html: fillPreview(text, logo, signature) };
 }

@@ -129,7 +129,8 @@ describe('the layout preview', () => {
   it.each<[string, string, number, object]>([
     ['a page gets the first logo and signature only', '<img src="{{LOGO}}"><img src="{{LOGO}}"><img src="{{SIGNATURE}}">', 200, { html: '<img src="L1"><img src="{{LOGO}}"><img src="S1">' }],
     ['an error reply shows its words', JSON.stringify({ error: 'Clinic_Not_Found' }), 400, { message: 'Clinic_Not_Found' }],
-    ['a page naming an error that is no JSON opens nothing', '<p>error</p>', 200, { message: null }],
+    ['a page that prints the word error opens', '<p>error-free care</p>', 200, { html: '<p>error-free care</p>' }],
+    ['a 2xx naming an error refuses with it', JSON.stringify({ error: 'No clinic found' }), 200, { message: 'No clinic found' }],
     ['a refusal without words names its status', '<p>down</p>', 503, { message: expect.stringContaining('503') }],
   ])('%s', (_what, text, status, outcome) => {
     expect(clinicPreviewOutcome(text, status, 'L1', 'S1')).toEqual(outcome);

@@ -50,13 +50,14 @@ it('asks for the sample without letterhead margins, the logo flag and a null loc
 });
 
 describe('the sample reply', () => {
-  it.each([
-    ['logo and signature put in once', '<i>{{LOGO}}</i><b>{{SIGNATURE}}</b>{{LOGO}}', 'L', 'S', { html: '<i>L</i><b>S</b>{{LOGO}}' }],
-    ['no signature leaves its mark', '<i>{{LOGO}}</i><b>{{SIGNATURE}}</b>', '', '', { html: '<i></i><b>{{SIGNATURE}}</b>' }],
-    ['a refusal shows its words', '{"error":"No clinic found"}', 'L', 'S', { alert: 'No clinic found' }],
-    ['an error page that is not JSON shows nothing', '<p>server error</p>', 'L', 'S', null],
-    ['an empty reply shows nothing', '', 'L', 'S', null],
-  ])('%s', (_case, text, logo, signature, outcome) => {
-    expect(sampleOutcome(text, logo, signature)).toEqual(outcome);
+  it.each<[string, string, number, string, string, object | null]>([
+    ['logo and signature put in once', '<i>{{LOGO}}</i><b>{{SIGNATURE}}</b>{{LOGO}}', 200, 'L', 'S', { html: '<i>L</i><b>S</b>{{LOGO}}' }],
+    ['no signature leaves its mark', '<i>{{LOGO}}</i><b>{{SIGNATURE}}</b>', 200, '', '', { html: '<i></i><b>{{SIGNATURE}}</b>' }],
+    ['a page that prints the word error shows', '<p>error-free care</p>', 200, 'L', 'S', { html: '<p>error-free care</p>' }],
+    ['a refusal shows its words', '{"error":"No clinic found"}', 400, 'L', 'S', { alert: 'No clinic found' }],
+    ['a refused page without words names its status', '<p>server down</p>', 502, 'L', 'S', { alert: expect.stringContaining('502') }],
+    ['an empty reply shows nothing', '', 200, 'L', 'S', null],
+  ])('%s', (_case, text, status, logo, signature, outcome) => {
+    expect(sampleOutcome(text, status, logo, signature)).toEqual(outcome);
   });
 });

@@ -1,6 +1,6 @@
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
-import type { ClinicRow, PreviewRequest } from '@/features/doctorProfile';
+import { type ClinicRow, type PreviewRequest, previewRefusal } from '@/features/doctorProfile';
 
 export type TemplateFormat = 'v1' | 'v2';
 
@@ -56,16 +56,10 @@ export function sampleRequestOf(
 }
 
 /** What a sample's reply shows: the page, the refusal's words, or nothing. */
-export function sampleOutcome(text: string, logo: string, signature: string): { html: string } | { alert: string } | null {
+export function sampleOutcome(text: string, status: number, logo: string, signature: string): { html: string } | { alert: string } | null {
+  const refusal = previewRefusal({ header: { status }, data: text });
+  if (refusal) return { alert: refusal };
   if (!text) return null;
-  if (text.includes('error')) {
-    try {
-      const error: unknown = (JSON.parse(text) as { error?: unknown }).error;
-      return error === undefined || error === null ? null : { alert: String(error) };
-    } catch {
-      return null;
-    }
-  }
   const withLogo = text.replace('{{LOGO}}', () => logo);
   return { html: signature ? withLogo.replace('{{SIGNATURE}}', () => signature) : withLogo };
 }

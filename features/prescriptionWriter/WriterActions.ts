@@ -23,11 +23,11 @@ export function educationOf(action: AppAction): boolean | undefined {
   return given(action.data.headers.education);
 }
 
-/** The clinic list: a list with clinics replaces the held one, an empty one says there is none, a failure says nothing. */
-export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clinicPresent'> {
-  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return {};
+/** The clinic list: a list with clinics replaces the held one, an empty one says there is none, a failure says only that. */
+export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clinicPresent' | 'clinicsFailed'> {
+  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return { clinicsFailed: true };
   const clinics = action.data.clinics;
-  return clinics.length > 0 ? { clinics, clinicPresent: true } : { clinicPresent: false };
+  return clinics.length > 0 ? { clinics, clinicPresent: true, clinicsFailed: false } : { clinicPresent: false, clinicsFailed: false };
 }
 
 /**

@@ -32,4 +32,6 @@ export type WriterLoad = {
   stored: { clinic?: { clinicName?: string; clinicId?: string }; address?: string; addressId?: string } | null;
   clinics?: WriterClinic[];
   clinicPresent?: boolean;
+  /** The clinic list could not be read: nothing is known of the doctor's clinics. */
+  clinicsFailed?: boolean;
 };

@@ -538,6 +538,13 @@ export function registerEmrTestRoutes(t: FastifyInstance, ctx: Ctx) {
     }
     return { ok: true };
   });
+
+  // What the service stored for a doctor, as stored, oldest first: the browser roads read it back.
+  t.get('/emr/:doctorId', async (request) => {
+    const { doctorId } = request.params as { doctorId: string };
+    const rows = (kind: string) => ownedRows(ctx, kind, doctorId).map((r) => parseJson<Record<string, unknown>>(r.data, {}));
+    return { prescriptions: rows('emr'), templates: rows(TEMPLATE), advice: rows('advice') };
+  });
 }
 
 export function clearEmrTestState(ctx: Ctx) {

@@ -177,6 +177,18 @@ describe('gates', () => {
     expect(dialogsOf(gate)).toEqual(shown);
   });
 
+  test.each([
+    [{ rxSignature: 'yes' }, true],
+    [{ rxSignature: 'no' }, false],
+    [{ rxSignature: 'Yes' }, false],
+    [{ rxSignature: true }, false],
+    [{}, false],
+    ['yes', false],
+    [null, false],
+  ])('the activation form %j counts as set up: %s', (status, ready) => {
+    expect(signatureReady(status)).toBe(ready);
+  });
+
   test('the prompt waits for the end of loading', () => {
     expect(dialogsOf({ loading: true, editorVisible: true, setupPrompt: true, switchDialog: false, noPhysicalAddress: false }).setupPrompt).toBe(false);
   });

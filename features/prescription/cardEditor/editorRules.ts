@@ -1,3 +1,5 @@
+import { isRecord } from '@/app/http/parse';
+
 import { type Draft, type FollowUp, type Item, text } from './draft';
 
 export type CardName = 'complaints' | 'examination' | 'diagnosis' | 'testResults' | 'findingNotes' | 'drugs' | 'testOrders' | 'followUp';
@@ -39,9 +41,9 @@ export function onlyOnlineAddresses(reply: { addresses: readonly { address: stri
   });
 }
 
-/** A status without a body reads as not set up. */
-export function signatureReady(statusBody: Record<string, unknown> | undefined): boolean {
-  return statusBody?.rxSignature === 'yes';
+/** Set up only when the activation form says exactly "yes"; any other answer, or none, is not. */
+export function signatureReady(statusBody: unknown): boolean {
+  return isRecord(statusBody) && statusBody.rxSignature === 'yes';
 }
 
 export type Gate = { loading: boolean; editorVisible: boolean; setupPrompt: boolean; switchDialog: boolean; noPhysicalAddress: boolean };

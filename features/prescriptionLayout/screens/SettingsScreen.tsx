@@ -81,7 +81,7 @@ export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
     if (!clinic || !alive.current) return;
     const action = await dispatch(previewClinic(sampleRequestOf(clinic, asked, { userName, firstName: String(user?.firstName ?? ''), authorization })));
     if (action.type !== ActionTypes.PREVIEW_CLINIC || !alive.current) return;
-    const outcome = sampleOutcome(action.data ?? '', clinic.image ?? '', signature);
+    const outcome = sampleOutcome(action.data ?? '', action.status ?? 0, clinic.image ?? '', signature);
     if (!outcome) return;
     if ('alert' in outcome) showAlert('', outcome.alert);
     else setPreview({ open: true, html: outcome.html });

@@ -27,10 +27,22 @@ export function quickClinicsOf(action: AppAction): WriterClinic[] | null {
   return action.data.clinics.length > 0 ? action.data.clinics : null;
 }
 
+/** The clinic list could not be read, which is not the same as a doctor without clinics. */
+export const quickClinicsFailed = (action: AppAction) => action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data);
+
+/** The clinic list alone, asked again after a failed load. */
+export function reloadQuickClinics({ doctorId, authorization }: Session) {
+  return async (dispatch: AppDispatch): Promise<Pick<QuickLoad, 'clinics' | 'clinicsFailed'>> => {
+    const action = await dispatch(getClinics({ doctorId, authorization }));
+    return { clinics: quickClinicsOf(action), clinicsFailed: quickClinicsFailed(action) };
+  };
+}
+
 export type QuickLoad = {
   mciStatus: boolean;
   education?: string;
   clinics: WriterClinic[] | null;
+  clinicsFailed?: boolean;
   stored: Awaited<ReturnType<typeof readClinicContext>>;
 };
 
@@ -49,7 +61,7 @@ export function loadQuick({ doctorId, authorization }: Session, showThrown: (act
       dispatch(getClinics({ doctorId, authorization })),
       readClinicContext(),
     ]);
-    return { mciStatus: quickSignatureOf(signature), education: quickEducationOf(credentials), clinics: quickClinicsOf(clinics), stored };
+    return { mciStatus: quickSignatureOf(signature), education: quickEducationOf(credentials), clinics: quickClinicsOf(clinics), clinicsFailed: quickClinicsFailed(clinics), stored };
   };
 }
 

@@ -33,7 +33,7 @@ import { ClinicSheet } from '../components/ClinicSheet';
 import { SetupGate } from '../components/SetupGate';
 import type { WriterClinic, WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
-import { CLINIC_WRITE_MS, contextOf, defaultClinic } from '../writerRules';
+import { CLINIC_WRITE_MS, CLINICS_FAILED, contextOf, defaultClinic } from '../writerRules';
 import {
   clearedDraft,
   CLEAR_EARLIER,
@@ -49,7 +49,7 @@ import {
   vitalsFromEarlier,
   type QuickDraft,
 } from './earlierRules';
-import { flagsAfter, focusThenCheck, loadQuick, type QuickFlags } from './QuickActions';
+import { flagsAfter, focusThenCheck, loadQuick, reloadQuickClinics, type QuickFlags, type QuickLoad } from './QuickActions';
 import {
   ADVICE_MAX,
   ageGenderText,
@@ -108,6 +108,25 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
   const [allDone, setAllDone] = useState(true);
   const [selected, setSelected] = useState<ClinicContextRecord | null>(null);
   const [clinics, setClinics] = useState<WriterClinic[] | null>(null);
+  const [clinicsFailed, setClinicsFailed] = useState(false);
+  const [clinicsAsked, setClinicsAsked] = useState(false);
+  // A retry fills the row only where nothing was shown; a focus shows the stored clinic or the default.
+  const showClinics = (load: Pick<QuickLoad, 'clinics' | 'clinicsFailed'>, stored: QuickLoad['stored'], retried = false) => {
+    setClinicsFailed(load.clinicsFailed === true);
+    if (load.clinics) setClinics(load.clinics);
+    const shown = load.clinics ? defaultClinic(load.clinics) : undefined;
+    if (stored) setSelected(stored);
+    else if (shown) setSelected((held) => (retried && held ? held : contextOf(shown)));
+  };
+  const retryClinics = () => {
+    if (clinicsAsked) return;
+    setClinicsAsked(true);
+    void dispatch(reloadQuickClinics({ doctorId, authorization })).then((load) => {
+      if (gone.current) return;
+      setClinicsAsked(false);
+      showClinics(load, null, true);
+    });
+  };
   const flags = useRef<QuickFlags>({ mciStatus: false, clinicAdded: false, credentialsAdded: false });
   const [education, setEducation] = useState('');
   const [gateOpen, setGateOpen] = useState(false);
@@ -260,10 +279,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
         (load) => {
           flags.current = flagsAfter(flags.current, load);
           if (load.education !== undefined) setEducation(load.education);
-          if (load.clinics) setClinics(load.clinics);
-          const shown = load.clinics ? defaultClinic(load.clinics) : undefined;
-          if (load.stored) setSelected(load.stored);
-          else if (shown) setSelected(contextOf(shown));
+          showClinics(load, load.stored);
         },
         () => setGateOpen(quickGateWanted(flags.current)),
         GATE_CHECK_MS,
@@ -373,6 +389,16 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
               </View>
               <ClinicButton clinicName={selected?.clinic?.clinicName} onPress={() => (clinics?.length ?? 0) > 1 && setSheetOpen(true)} testID="quick_emr.clinic" />
             </View>
+            {clinicsFailed ? (
+              <View style={styles.clinicFailed}>
+                <SmallText style={styles.clinicError} testID="quick_emr.clinic.error">
+                  {CLINICS_FAILED}
+                </SmallText>
+                <Touchable onPress={retryClinics} disabled={clinicsAsked} testID="quick_emr.clinic.retry" accessibilityRole="button">
+                  <SmallText style={[styles.clinicRetry, clinicsAsked && styles.dim]}>Try again</SmallText>
+                </Touchable>
+              </View>
+            ) : null}
             {afterEarlier ? (
               <View style={styles.dots} testID="quick_emr.earlier">
                 {earlier.length > 0 ? (
@@ -513,6 +539,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.WHITE },
   body: { padding: 16, paddingBottom: 150 },
   patientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  clinicFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 6 },
+  clinicError: { color: Colors.ERROR },
+  clinicRetry: { color: Colors.PRIMARY, textDecorationLine: 'underline', marginLeft: 12 },
+  dim: { opacity: 0.5 },
   patientSide: { flex: 1, marginRight: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER, marginVertical: 12 },
   title: { marginTop: 16, marginBottom: 6 },

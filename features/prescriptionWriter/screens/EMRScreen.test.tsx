@@ -8,6 +8,7 @@ import { refocus } from '@/features/accounts/screens/testing';
 import { clearAlerts } from '@/ui/alert';
 
 import { GATE_TEXT } from '../components/SetupGate';
+import { CLINIC_NEEDED, CLINICS_FAILED } from '../writerRules';
 import { EMRScreen } from './EMRScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
@@ -153,6 +154,45 @@ describe('the clinic', () => {
     });
     expect(shownName()).toHaveTextContent('Beta Clinic');
     expect(screen.queryByTestId('spinner')).toBeNull();
+  });
+
+  const finish = async () => {
+    fireEvent.press(screen.getByTestId('emr_tabs.3'));
+    fireEvent.press(screen.getByTestId('emr.next'));
+    await act(async () => jest.advanceTimersByTimeAsync(310));
+  };
+  const withDiagnosis = { digitalRecords: { ...jest.requireActual('@/app/store/slices/digitalRecords').initialState, diagnosis: ['Viral fever'] } };
+  const previews = (navigation: Nav) => navigation.navigate.mock.calls.filter((c) => c[0] === 'EMRPreview').length;
+
+  test.each<[string, object | null, Answer, object | null, number]>([
+    ['the default shown is the clinic stored at Finish', null, ok({ clinics: [clinicA, clinicB] }), record(clinicB), 1],
+    ['a stored clinic stays', record(clinicA), ok({ clinics: [clinicA, clinicB] }), record(clinicA), 1],
+    ['a stored clinic over a failed list still names it', record(clinicA), FAILED, record(clinicA), 1],
+    ['a doctor without clinics names none', null, ok({ clinics: [] }), null, 1],
+    ['a failed list with nothing stored asks first', null, FAILED, null, 0],
+  ])('Finish: %s', async (_, held, clinics, after, opened) => {
+    if (held) await AsyncStorage.setItem('CLINIC_DETAILS', JSON.stringify(held));
+    answer({ clinics });
+    const { navigation } = await show({ patient }, withDiagnosis);
+    await finish();
+    expect(await stored()).toEqual(after);
+    expect(previews(navigation)).toBe(opened);
+    expect(screen.queryByText(CLINIC_NEEDED) !== null).toBe(opened === 0);
+  });
+
+  test('a failed list says so and a retry loads it', async () => {
+    answer({ clinics: FAILED });
+    await show();
+    expect(screen.getByTestId('emr.clinic.error')).toHaveTextContent(CLINICS_FAILED);
+    expect(screen.getByTestId('emr.clinic.name').props.children).toBe('Select your clinic ');
+    const asked = () => net.sent.filter((c) => c.path.startsWith('clinic/')).length;
+    const before = asked();
+    answer();
+    fireEvent.press(screen.getByTestId('emr.clinic.retry'));
+    await settle();
+    expect(asked()).toBe(before + 1);
+    expect(screen.queryByTestId('emr.clinic.error')).toBeNull();
+    expect(screen.getByTestId('emr.clinic.name').props.children).toBe('Beta Clinic');
   });
 
   test('one clinic: the button opens nothing', async () => {

@@ -10,6 +10,7 @@ import { alertThrown } from '@/app/store/thrownAlert';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
 import { emrValidation } from '@/features/prescription';
+import { showAlert } from '@/ui/alert';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -29,10 +30,13 @@ import { usePatient } from '../usePatient';
 import { loadWriter } from '../WriterActions';
 import {
   applyLoad,
+  CLINIC_NEEDED,
   CLINIC_WRITE_MS,
+  CLINICS_FAILED,
   contextOf,
   DIAGNOSIS_MANDATORY,
   FINISH_DELAY_MS,
+  finishClinic,
   gateWanted,
   initialWriterState,
   nextMove,
@@ -100,20 +104,32 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   }, [dispatch, params.isPreviousEmr, params.emrData]);
 
   const hasPatient = !!patient;
-  useFocusEffect(
-    useCallback(() => {
-      if (!hasPatient) return undefined;
-      void dispatch(loadWriter({ doctorId, authorization }, alertThrown)).then((action) => {
+  const [reloading, setReloading] = useState(false);
+  const runLoad = useCallback(
+    () =>
+      dispatch(loadWriter({ doctorId, authorization }, alertThrown)).then((action) => {
         if (gone.current) return;
         if (action.type === ActionTypes.EMR_WRITER_LOADED && action.data) {
           const load = action.data;
           setWriter((held) => applyLoad(held, load));
         }
         setLoading(false);
-      });
-      return undefined;
-    }, [dispatch, doctorId, authorization, hasPatient]),
+      }),
+    [dispatch, doctorId, authorization],
   );
+  useFocusEffect(
+    useCallback(() => {
+      if (hasPatient) void runLoad();
+      return undefined;
+    }, [runLoad, hasPatient]),
+  );
+  const retryClinics = () => {
+    if (reloading) return;
+    setReloading(true);
+    void runLoad().finally(() => {
+      if (!gone.current) setReloading(false);
+    });
+  };
 
   // The gate follows the three flags: it opens when all are missing and is looked at again only when one changes.
   const { signature, clinicPresent, education } = writer;
@@ -149,11 +165,22 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
     if (next.kind === 'step') setStep(next.to);
     else if (next.kind === 'needDiagnosis') setDiagnosisMessage(DIAGNOSIS_MANDATORY);
     else if (!finishTimer.current && patient) {
-      finishTimer.current = setTimeout(() => {
-        finishTimer.current = null;
-        if (gone.current) return;
-        navigation.navigate('EMRPreview', { patient, patientId: patient.userName, serviceID, trackData: { serviceID, fromQueue } });
+      const clinic = finishClinic(writer);
+      if (clinic.kind === 'ask') {
+        showAlert('', CLINIC_NEEDED);
+        return;
+      }
+      // The preview and the creation body read the clinic from the stored context.
+      const written = clinic.kind === 'write' ? writeClinicContext(clinic.record) : Promise.resolve(true);
+      const timer = setTimeout(() => {
+        void written.then(() => {
+          if (finishTimer.current !== timer) return;
+          finishTimer.current = null;
+          if (gone.current) return;
+          navigation.navigate('EMRPreview', { patient, patientId: patient.userName, serviceID, trackData: { serviceID, fromQueue } });
+        });
       }, FINISH_DELAY_MS);
+      finishTimer.current = timer;
     }
   };
 
@@ -205,6 +232,16 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
             <SmallText style={styles.clinicLabel}>Clinic name : </SmallText>
             <ClinicButton style={styles.clinicButton} clinicName={clinicName} onPress={() => writer.clinics.length > 1 && setSheetOpen(true)} testID="emr.clinic" />
           </View>
+          {writer.clinicsFailed ? (
+            <View style={styles.clinicFailed}>
+              <SmallText style={styles.clinicError} testID="emr.clinic.error">
+                {CLINICS_FAILED}
+              </SmallText>
+              <Touchable onPress={retryClinics} disabled={reloading} testID="emr.clinic.retry" accessibilityRole="button">
+                <SmallText style={[styles.clinicRetry, reloading && styles.dim]}>Try again</SmallText>
+              </Touchable>
+            </View>
+          ) : null}
           <EmrStepTabs step={step} complete={complete} onSelect={setStep} />
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             {step === 0 ? <ComplaintsAndHistoryStep {...bodyProps} /> : null}
@@ -260,6 +297,10 @@ const styles = StyleSheet.create({
   clinicRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   clinicLabel: { color: Colors.DARK_TEXT_BLUE, fontSize: FontSizes.Heading3 },
   clinicButton: { marginLeft: 6 },
+  clinicFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 8 },
+  clinicError: { flex: 1, color: Colors.ERROR, fontSize: FontSizes.Heading3 },
+  clinicRetry: { color: Colors.PRIMARY, fontSize: FontSizes.Heading3, textDecorationLine: 'underline', marginLeft: 12 },
+  dim: { opacity: 0.5 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.BORDER },
