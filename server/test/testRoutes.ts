@@ -25,7 +25,7 @@ import { registerVideoTestRoutes } from './videoTestRoutes';
 
 const MAX_SEEDED = 100_000;
 
-const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
+const DATA_TABLES = ['request_replies', 'refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
 /** Routes that exist only in test mode: they reveal codes and reset data, so never in a real run. */
 export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
@@ -69,7 +69,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
       throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
     const ms = body.ms ?? 0;
-    if (body.kind === 'delay' && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
+    if ((body.kind === 'delay' || body.kind === 'late') && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
       throw badRequest(`a delay needs ms, a whole number from 1 to ${MAX_DELAY_MS}`);
     }
     ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms, { method: body.method, scope: body.scope });
