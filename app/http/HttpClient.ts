@@ -8,6 +8,7 @@ import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 import type { Body, ReplyHeader, ServerReply } from './replyBody';
 import { isGivenNotFalse } from './query';
+import { digest, REQUEST_KEY_HEADER, requestAnswered, requestKeyFor } from './requestKey';
 import { readSharing } from './sharedReads';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
@@ -64,6 +65,8 @@ type Job = {
   background?: boolean;
   /** A record the app sends for itself (a usage record, an outside lookup): no downtime flag, no error report. */
   quiet?: boolean;
+  /** A create or a payment: the digest of the request, whose key goes with it and with its retries. */
+  once?: string;
 };
 
 let timeoutMs = buildConfig.Request_Timeout_Ms;
@@ -181,8 +184,12 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
     }, timeoutMs);
   });
   deadline.catch(() => undefined);
+  const sent = job.once ? { ...job, init: { ...job.init, headers: { ...job.init.headers, [REQUEST_KEY_HEADER]: requestKeyFor(job.once) } } } : job;
   try {
-    return await exchange(job, finish, fail, toast, controller?.signal, deadline);
+    const reply = await exchange(sent, finish, fail, toast, controller?.signal, deadline);
+    // Only a readable reply below 500 says for sure whether the write was carried out.
+    if (job.once && reply && typeof reply === 'object' && 'data' in reply && reply.header.status < 500) requestAnswered(job.once);
+    return reply;
   } finally {
     clearTimeout(timer);
   }
@@ -346,6 +353,17 @@ export function fetchDataFromServer(
 }
 
 /**
+ * `fetchDataFromServer` for a create or a payment: sent again after no sure answer (a time-out, a
+ * lost or unreadable reply), it goes under the same key, so the service carries it out once.
+ */
+export function fetchOnce(...args: Parameters<typeof fetchDataFromServer>): Promise<ServerReply | undefined> {
+  const [path, method, body, token, json, userId, userType, traceName] = args;
+  const headers = jsonHeaders(token, !!json, userId, userType);
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
+  return run({ ...job, once: digest(JSON.stringify([method, path, job.init.body ?? ''])) }) as Promise<ServerReply | undefined>;
+}
+
+/**
  * `fetchDataFromServer` for a call the user did not ask for (such as the push-token registration):
  * its server error is reported but does not raise the downtime cover over the screen.
  */
@@ -437,14 +455,35 @@ function describeForm(form?: FormData): string {
   return JSON.stringify({ form: names });
 }
 
-export function fetchFormData(
-  path: string,
-  method: string,
-  form: FormData | undefined,
-  token?: string,
-  dedupe?: string,
-  traceName = '',
-): Promise<ServerReply | undefined> {
+/** What a form holds, file contents by their name, size and type, for a write's key. */
+function formContent(form?: FormData): string {
+  const entries: unknown[] = [];
+  const raw = (form as unknown as { _parts?: [string, unknown][] } | undefined)?._parts;
+  const add = (name: string, value: unknown) => {
+    if (typeof value === 'string') entries.push([name, value]);
+    else if (value && typeof value === 'object') {
+      const { uri, name: fileName, size, type } = value as { uri?: unknown; name?: unknown; size?: unknown; type?: unknown };
+      entries.push([name, { uri, fileName, size, type }]);
+    }
+  };
+  if (Array.isArray(raw)) raw.forEach(([name, value]) => add(name, value));
+  else if (form && typeof form.forEach === 'function') form.forEach((value, name) => add(name, value));
+  return JSON.stringify(entries);
+}
+
+/** `fetchFormData` for a create: sent again after no sure answer, it goes under the same key. */
+export function fetchFormDataOnce(...args: Parameters<typeof fetchFormData>): Promise<ServerReply | undefined> {
+  const [path, method, form] = args;
+  return postForm(args, digest(JSON.stringify([method, path, formContent(form)])));
+}
+
+export function fetchFormData(...args: FormArgs): Promise<ServerReply | undefined> {
+  return postForm(args);
+}
+
+type FormArgs = [path: string, method: string, form: FormData | undefined, token?: string, dedupe?: string, traceName?: string];
+
+function postForm([path, method, form, token, dedupe, traceName = '']: FormArgs, once?: string): Promise<ServerReply | undefined> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
   if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
   if (isGivenNotFalse(dedupe)) headers.dedupe = String(dedupe);
@@ -456,6 +495,7 @@ export function fetchFormData(
     init: { method, headers, body: form, redirect: 'follow' },
     tags: { data: described },
     logBody: described,
+    once,
   }) as Promise<ServerReply | undefined>;
 }
 
@@ -493,7 +533,7 @@ function describeParts(parts: UploadPart[]): string {
 }
 
 /** A multipart upload of the given parts, traced and logged by their names only. */
-function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false) {
+function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false, once = false) {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
   const described = describeParts(parts);
@@ -505,6 +545,7 @@ function upload(family: 'file' | 'parts', path: string, method: string, parts: U
     tags: { data: described },
     logBody: described,
     imageKind,
+    once: once ? digest(JSON.stringify([method, path, parts])) : undefined,
   });
 }
 
@@ -530,6 +571,11 @@ export function fetchFormDataImageFromServer(
   return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image');
 }
 
+/** `fetchFormDataImageFromServer` for a create: sent again after no sure answer, it goes under the same key. */
+export function fetchFormDataImageOnce(path: string, method: string, parts?: UploadPart[], token?: string): Promise<ServerReply | undefined> {
+  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, false, true) as Promise<ServerReply | undefined>;
+}
+
 /** A random version-4 style identifier mixed with the current time. */
 export function create_UUID(): string {
   let t = Date.now();
@@ -542,6 +588,9 @@ export function create_UUID(): string {
 
 export const HttpClient = {
   fetchDataFromServer,
+  fetchOnce,
+  fetchFormDataOnce,
+  fetchFormDataImageOnce,
   fetchDataFromServerClinic,
   fetchInBackground,
   fetchDirect,
