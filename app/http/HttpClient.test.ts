@@ -388,13 +388,8 @@ describe('keyed writes', () => {
   });
 
   const onceCalls: [string, string, (text: string) => Promise<unknown>][] = [
-    ['fetchOnce', 'echo/json', (text) => client.fetchOnce('echo/json', 'POST', { text }, TOKEN, true)],
-    ['fetchFormDataOnce', 'echo/multipart', (text) => {
-      const f = new FormData();
-      f.append('note', text);
-      return client.fetchFormDataOnce('echo/multipart', 'POST', f, TOKEN);
-    }],
-    ['fetchFormDataImageOnce', 'echo/multipart', (text) => client.fetchFormDataImageOnce('echo/multipart', 'POST', [{ name: 'note', data: text }], TOKEN)],
+    ['a JSON create', 'echo/json', (text) => client.fetchDataFromServer('echo/json', 'POST', { text }, TOKEN, true, undefined, undefined, '', true)],
+    ['an upload', 'echo/multipart', (text) => client.fetchFormDataImageFromServer('echo/multipart', 'POST', [{ name: 'note', data: text }], TOKEN, undefined, true)],
   ];
   const outcomes: [string, 'same' | 'new'][] = [
     ['timeout', 'same'],
@@ -419,8 +414,8 @@ describe('keyed writes', () => {
 
   it('gives another request its own key, and a plain write none', async () => {
     await arm('echo/json', '500-json');
-    await client.fetchOnce('echo/json', 'POST', { text: 'one' }, TOKEN, true);
-    await client.fetchOnce('echo/json', 'POST', { text: 'two' }, TOKEN, true);
+    await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true, undefined, undefined, '', true);
+    await client.fetchDataFromServer('echo/json', 'POST', { text: 'two' }, TOKEN, true, undefined, undefined, '', true);
     await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true);
     expect(sentKeys).toHaveLength(3);
     expect(sentKeys[1]).not.toBe(sentKeys[0]);

@@ -344,23 +344,16 @@ export function fetchDataFromServer(
   userId?: string,
   userType?: string,
   traceName = '',
+  /** A create or a payment: sent again after no sure answer (a time-out, a lost or unreadable reply), it goes under the same request key, so the service carries it out once. */
+  once = false,
 ): Promise<ServerReply | undefined> {
   const headers = jsonHeaders(token, !!json, userId, userType);
-  const send = () => run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<ServerReply | undefined>;
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
+  if (once) return run({ ...job, once: digest(JSON.stringify([method, path, job.init.body ?? ''])) }) as Promise<ServerReply | undefined>;
+  const send = () => run(job) as Promise<ServerReply | undefined>;
   // The start's screens ask for the same profile, status and dictionaries: one request answers them.
   if (method.toUpperCase() !== 'GET' || isGivenNotFalse(body)) return send();
   return readSharing.read(JSON.stringify([path, headers]), path, send);
-}
-
-/**
- * `fetchDataFromServer` for a create or a payment: sent again after no sure answer (a time-out, a
- * lost or unreadable reply), it goes under the same key, so the service carries it out once.
- */
-export function fetchOnce(...args: Parameters<typeof fetchDataFromServer>): Promise<ServerReply | undefined> {
-  const [path, method, body, token, json, userId, userType, traceName] = args;
-  const headers = jsonHeaders(token, !!json, userId, userType);
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
-  return run({ ...job, once: digest(JSON.stringify([method, path, job.init.body ?? ''])) }) as Promise<ServerReply | undefined>;
 }
 
 /**
@@ -455,35 +448,14 @@ function describeForm(form?: FormData): string {
   return JSON.stringify({ form: names });
 }
 
-/** What a form holds, file contents by their name, size and type, for a write's key. */
-function formContent(form?: FormData): string {
-  const entries: unknown[] = [];
-  const raw = (form as unknown as { _parts?: [string, unknown][] } | undefined)?._parts;
-  const add = (name: string, value: unknown) => {
-    if (typeof value === 'string') entries.push([name, value]);
-    else if (value && typeof value === 'object') {
-      const { uri, name: fileName, size, type } = value as { uri?: unknown; name?: unknown; size?: unknown; type?: unknown };
-      entries.push([name, { uri, fileName, size, type }]);
-    }
-  };
-  if (Array.isArray(raw)) raw.forEach(([name, value]) => add(name, value));
-  else if (form && typeof form.forEach === 'function') form.forEach((value, name) => add(name, value));
-  return JSON.stringify(entries);
-}
-
-/** `fetchFormData` for a create: sent again after no sure answer, it goes under the same key. */
-export function fetchFormDataOnce(...args: Parameters<typeof fetchFormData>): Promise<ServerReply | undefined> {
-  const [path, method, form] = args;
-  return postForm(args, digest(JSON.stringify([method, path, formContent(form)])));
-}
-
-export function fetchFormData(...args: FormArgs): Promise<ServerReply | undefined> {
-  return postForm(args);
-}
-
-type FormArgs = [path: string, method: string, form: FormData | undefined, token?: string, dedupe?: string, traceName?: string];
-
-function postForm([path, method, form, token, dedupe, traceName = '']: FormArgs, once?: string): Promise<ServerReply | undefined> {
+export function fetchFormData(
+  path: string,
+  method: string,
+  form: FormData | undefined,
+  token?: string,
+  dedupe?: string,
+  traceName = '',
+): Promise<ServerReply | undefined> {
   const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
   if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
   if (isGivenNotFalse(dedupe)) headers.dedupe = String(dedupe);
@@ -495,7 +467,6 @@ function postForm([path, method, form, token, dedupe, traceName = '']: FormArgs,
     init: { method, headers, body: form, redirect: 'follow' },
     tags: { data: described },
     logBody: described,
-    once,
   }) as Promise<ServerReply | undefined>;
 }
 
@@ -567,13 +538,10 @@ export function fetchFormDataImageFromServer(
   parts?: UploadPart[],
   token?: string,
   kind?: string,
+  /** A create: sent again after no sure answer, it goes under the same request key. */
+  once = false,
 ): Promise<ServerReply | string | undefined> {
-  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image');
-}
-
-/** `fetchFormDataImageFromServer` for a create: sent again after no sure answer, it goes under the same key. */
-export function fetchFormDataImageOnce(path: string, method: string, parts?: UploadPart[], token?: string): Promise<ServerReply | undefined> {
-  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, false, true) as Promise<ServerReply | undefined>;
+  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image', once);
 }
 
 /** A random version-4 style identifier mixed with the current time. */
@@ -588,9 +556,6 @@ export function create_UUID(): string {
 
 export const HttpClient = {
   fetchDataFromServer,
-  fetchOnce,
-  fetchFormDataOnce,
-  fetchFormDataImageOnce,
   fetchDataFromServerClinic,
   fetchInBackground,
   fetchDirect,
