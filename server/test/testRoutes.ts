@@ -14,7 +14,7 @@ import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
 import { inTransaction, migrate } from '../store/db';
-import { clearTables, mobileTaken } from '../store/testData';
+import { clearTables, countDocuments, mobileTaken } from '../store/testData';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerChatTestRoutes } from './chatTestRoutes';
 import { registerBillingTestRoutes } from './billingTestRoutes';
@@ -74,6 +74,14 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     }
     ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms, { method: body.method, scope: body.scope });
     return { ok: true };
+  });
+
+  // How many records a write left: a create sent again after a late reply must be stored once.
+  t.get('/documents/count', async (request) => {
+    const { kind, owner, field, value } = request.query as Record<string, string | undefined>;
+    if (!kind || !owner) throw badRequest('kind and owner are required');
+    if (field !== undefined && !/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw badRequest('field must be a plain field name');
+    return { count: countDocuments(ctx, kind, owner, field && value !== undefined ? { name: field, value } : undefined) };
   });
 
   t.delete('/fault', async (request) => {
