@@ -16,7 +16,12 @@ export const FAULT_KINDS = [
   'timeout',
   'offline',
 ] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+/**
+ * A reply that reaches the service at once, so the write is done, and the app only after its
+ * time-out; then a retry. Run for the actions that name what they store (`stored`).
+ */
+export const LATE = 'late';
+export type FaultKind = (typeof FAULT_KINDS)[number] | typeof LATE;
 
 /** Must match the clinic service's header (server/http/faults.ts). */
 const SCOPE_HEADER = 'x-test-fault-scope';
@@ -64,12 +69,23 @@ export type FaultScreen = {
    */
   quietKinds?: readonly FaultKind[];
   quiet?: (c: FaultCase) => Promise<void>;
+  /**
+   * How many records the action has stored (read through the test routes). Given, the matrix also
+   * runs "late", and under every kind the failure and the retry together store exactly one.
+   */
+  stored?: (c: FaultCase) => Promise<number>;
 };
 
 async function arm(c: FaultCase, target: { path: string; method: string }, scope: string) {
   const { path, method } = target;
   const fault =
-    c.kind === 'timeout' ? { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 } : c.kind === 'drop' ? DROP : { kind: c.kind };
+    c.kind === 'timeout'
+      ? { kind: 'delay', ms: REQUEST_TIMEOUT_MS + 2000 }
+      : c.kind === LATE
+        ? { kind: LATE, ms: REQUEST_TIMEOUT_MS + 2000 }
+        : c.kind === 'drop'
+          ? DROP
+          : { kind: c.kind };
   const res = await c.request.post('/test/fault', { data: { path, method, scope, ...fault } });
   expect(res.ok(), await res.text()).toBeTruthy();
 }
@@ -118,12 +134,14 @@ export async function closeAlert(page: Page) {
  */
 export function faultMatrix(name: string, screen: FaultScreen) {
   test.describe(`${name} under faults`, () => {
-    for (const kind of screen.kinds ?? FAULT_KINDS) {
+    const kinds: readonly FaultKind[] = screen.kinds ?? (screen.stored ? [...FAULT_KINDS, LATE] : FAULT_KINDS);
+    for (const kind of kinds) {
       test(`${name} under ${kind}`, async ({ page, request, context }) => {
-        test.slow(kind === 'timeout');
+        test.slow(kind === 'timeout' || kind === LATE);
         const scope = await scopeFaultsToPage(page);
         const c: FaultCase = { page, request, kind, state: {} };
         await screen.open(c);
+        const before = screen.stored ? await screen.stored(c) : 0;
         if (kind === 'offline') {
           await context.setOffline(true);
           await screen.act(c);
@@ -143,6 +161,8 @@ export function faultMatrix(name: string, screen: FaultScreen) {
           await screen.act(c);
           await expect(screen.success(c)).toBeVisible();
         }
+        const stored = screen.stored;
+        if (stored) await expect.poll(() => stored(c), { timeout: REQUEST_TIMEOUT_MS + 5000 }).toBe(before + 1);
       });
     }
   });

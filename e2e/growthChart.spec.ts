@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor, storedCount } from './helpers';
 
 // The certificates practice: Vihaan, two, has three growth records; Anaya, eight weeks, none.
 const DOCTOR = { id: 'DR1050', mobile: '9876500050', name: 'Ira Menon' };
@@ -99,6 +99,7 @@ faultMatrix('plotting today’s growth', {
   },
   target: () => ({ path: 'kelvra/v1.0/growth/chart', method: 'POST' }),
   act: ({ page }) => page.getByTestId('growth.visualize').click(),
+  stored: ({ request }) => storedCount(request, 'growth_record', DOCTOR.id, { patientId: TODDLER }),
   success: ({ page }) => page.getByLabel("Height-Age chart, with today's values"),
   message: ({ page }) => page.getByText(/Failed to update growth chart|Internal|Something went wrong/).first(),
   typed: ({ page }) => [[page.getByTestId('growth.field.2'), '48.6']],

@@ -204,3 +204,12 @@ export async function signInForLinks(page: Page, request: APIRequestContext, doc
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await page.waitForLoadState('networkidle');
 }
+
+/** How many records of a kind a doctor has, with one field at a value when given (test routes). */
+export async function storedCount(request: APIRequestContext, kind: string, owner: string, where: Record<string, string> = {}): Promise<number> {
+  const [field, value] = Object.entries(where)[0] ?? [];
+  const query = new URLSearchParams({ kind, owner, ...(field ? { field, value } : {}) });
+  const res = await request.get(`/test/documents/count?${query}`);
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return ((await res.json()) as { count: number }).count;
+}

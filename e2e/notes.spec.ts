@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, storedCount } from './helpers';
 
 // The certificates practice: Leela Nair has three seeded notes, the newest with a picture;
 // the patients with records have none.
@@ -107,6 +107,7 @@ faultMatrix('saving a note', {
   },
   target: () => ({ path: 'kelvra/v1.0/patient/note', method: 'POST' }),
   act: ({ page }) => page.getByTestId('notes.save').click(),
+  stored: ({ request }) => storedCount(request, 'patient_note', DOCTOR.id, { patientId: FOR_FAULTS }),
   success: ({ page }) => page.getByText(ADDED),
   message: ({ page }) => page.getByText(/Something went wrong|Internal|Service Unavailable|Session Expired/).first(),
   recover: async ({ page }) => {

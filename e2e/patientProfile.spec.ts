@@ -120,6 +120,7 @@ const NAMES: Record<FaultKind, string> = {
   drop: 'Gita',
   timeout: 'Hema',
   offline: 'Indu',
+  late: 'Jaya',
 };
 
 const letters = () =>

@@ -19,6 +19,7 @@ import { DocumentStore } from './live/liveDocuments';
 import { rewriteAllLiveNodes } from './live/liveNodes';
 import { registerLiveSocket } from './live/liveSocket';
 import { RequestLog } from './http/requestLog';
+import { registerRequestKeys } from './http/requestKeys';
 import { registerRoutes } from './routes';
 import { registerBillFiles } from './routes/billFiles';
 import { registerUploadRoutes } from './routes/doctorProfile';
@@ -108,6 +109,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     return reply.status(status).send({ error: status === 500 ? 'Internal error' : error.message });
   });
 
+  const late = new WeakMap<object, number>();
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (!SERVED_PREFIXES.some((p) => urlPath.startsWith(p))) return;
@@ -132,6 +134,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
       case 'drop':
         request.raw.socket.destroy();
         return reply.hijack();
+      case 'late':
+        late.set(request, fault.delayMs);
+        return;
       case 'delay':
         // The route then answers as usual, only late; a client that gave up ends the wait.
         await new Promise<void>((resolve) => {
@@ -143,6 +148,22 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
         });
         return;
     }
+  });
+
+  registerRequestKeys(app, ctx);
+  // After the write is done and its reply kept: only the client hears it late.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const ms = late.get(request);
+    if (ms === undefined) return payload;
+    late.delete(request);
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      request.raw.socket.once('close', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
+    return payload;
   });
 
   app.addHook('preValidation', async (request) => {

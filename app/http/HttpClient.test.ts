@@ -373,3 +373,52 @@ describe('create_UUID', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 });
+
+describe('keyed writes', () => {
+  const sentKeys: (string | undefined)[] = [];
+  beforeEach(() => {
+    sentKeys.length = 0;
+    globalThis.fetch = ((url: RequestInfo | URL, init?: RequestInit) => {
+      if (String(url).includes('/api/echo/')) sentKeys.push((init?.headers as Record<string, string> | undefined)?.['Idempotency-Key']);
+      return g.__realFetch(url, init);
+    }) as typeof fetch;
+  });
+  afterAll(() => {
+    globalThis.fetch = g.__realFetch;
+  });
+
+  const onceCalls: [string, string, (text: string) => Promise<unknown>][] = [
+    ['a JSON create', 'echo/json', (text) => client.fetchDataFromServer('echo/json', 'POST', { text }, TOKEN, true, undefined, undefined, '', true)],
+    ['an upload', 'echo/multipart', (text) => client.fetchFormDataImageFromServer('echo/multipart', 'POST', [{ name: 'note', data: text }], TOKEN, undefined, true)],
+  ];
+  const outcomes: [string, 'same' | 'new'][] = [
+    ['timeout', 'same'],
+    ['drop', 'same'],
+    ['empty-2xx', 'same'],
+    ['malformed-json', 'same'],
+    ['500-json', 'same'],
+    ['pmdnom', 'new'],
+    ['none', 'new'],
+  ];
+  const table = onceCalls.flatMap(([name, path, call]) => outcomes.map(([fault, key]) => [name, fault, key, path, call] as const));
+
+  it.each(table)('%s after %s: the next send of the same request goes under the %s key', async (_name, fault, key, path, call) => {
+    if (fault !== 'none') await arm(path, fault);
+    await call('first');
+    await call('first');
+    const [first, again] = sentKeys.slice(-2);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    if (key === 'same') expect(again).toBe(first);
+    else expect(again).not.toBe(first);
+  });
+
+  it('gives another request its own key, and a plain write none', async () => {
+    await arm('echo/json', '500-json');
+    await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true, undefined, undefined, '', true);
+    await client.fetchDataFromServer('echo/json', 'POST', { text: 'two' }, TOKEN, true, undefined, undefined, '', true);
+    await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true);
+    expect(sentKeys).toHaveLength(3);
+    expect(sentKeys[1]).not.toBe(sentKeys[0]);
+    expect(sentKeys[2]).toBeUndefined();
+  });
+});

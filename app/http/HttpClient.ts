@@ -8,6 +8,7 @@ import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 import type { Body, ReplyHeader, ServerReply } from './replyBody';
 import { isGivenNotFalse } from './query';
+import { digest, REQUEST_KEY_HEADER, requestAnswered, requestKeyFor } from './requestKey';
 import { readSharing } from './sharedReads';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
@@ -64,6 +65,8 @@ type Job = {
   background?: boolean;
   /** A record the app sends for itself (a usage record, an outside lookup): no downtime flag, no error report. */
   quiet?: boolean;
+  /** A create or a payment: the digest of the request, whose key goes with it and with its retries. */
+  once?: string;
 };
 
 let timeoutMs = buildConfig.Request_Timeout_Ms;
@@ -181,8 +184,12 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
     }, timeoutMs);
   });
   deadline.catch(() => undefined);
+  const sent = job.once ? { ...job, init: { ...job.init, headers: { ...job.init.headers, [REQUEST_KEY_HEADER]: requestKeyFor(job.once) } } } : job;
   try {
-    return await exchange(job, finish, fail, toast, controller?.signal, deadline);
+    const reply = await exchange(sent, finish, fail, toast, controller?.signal, deadline);
+    // Only a readable reply below 500 says for sure whether the write was carried out.
+    if (job.once && reply && typeof reply === 'object' && 'data' in reply && reply.header.status < 500) requestAnswered(job.once);
+    return reply;
   } finally {
     clearTimeout(timer);
   }
@@ -337,9 +344,13 @@ export function fetchDataFromServer(
   userId?: string,
   userType?: string,
   traceName = '',
+  /** A create or a payment: sent again after no sure answer (a time-out, a lost or unreadable reply), it goes under the same request key, so the service carries it out once. */
+  once = false,
 ): Promise<ServerReply | undefined> {
   const headers = jsonHeaders(token, !!json, userId, userType);
-  const send = () => run(jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body)) as Promise<ServerReply | undefined>;
+  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
+  if (once) return run({ ...job, once: digest(JSON.stringify([method, path, job.init.body ?? ''])) }) as Promise<ServerReply | undefined>;
+  const send = () => run(job) as Promise<ServerReply | undefined>;
   // The start's screens ask for the same profile, status and dictionaries: one request answers them.
   if (method.toUpperCase() !== 'GET' || isGivenNotFalse(body)) return send();
   return readSharing.read(JSON.stringify([path, headers]), path, send);
@@ -493,7 +504,7 @@ function describeParts(parts: UploadPart[]): string {
 }
 
 /** A multipart upload of the given parts, traced and logged by their names only. */
-function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false) {
+function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false, once = false) {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
   const described = describeParts(parts);
@@ -505,6 +516,7 @@ function upload(family: 'file' | 'parts', path: string, method: string, parts: U
     tags: { data: described },
     logBody: described,
     imageKind,
+    once: once ? digest(JSON.stringify([method, path, parts])) : undefined,
   });
 }
 
@@ -526,8 +538,10 @@ export function fetchFormDataImageFromServer(
   parts?: UploadPart[],
   token?: string,
   kind?: string,
+  /** A create: sent again after no sure answer, it goes under the same request key. */
+  once = false,
 ): Promise<ServerReply | string | undefined> {
-  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image');
+  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image', once);
 }
 
 /** A random version-4 style identifier mixed with the current time. */

@@ -35,6 +35,8 @@ export type CancelInvoice = { doctorId: string; patientId: string; transactionId
 
 const send = (path: string, method: string, authorization: string, body?: object) =>
   fetchDataFromServer(path, method, body, authorization, true);
+/** A payment or a cancellation: its retries after no sure answer go under the same request key. */
+const sendOnce = (path: string, method: string, authorization: string, body?: object) => fetchDataFromServer(path, method, body, authorization, true, undefined, undefined, '', true);
 
 /** An optional query key goes only with a value. */
 const optionalKey = (name: string, value: string | undefined | boolean) => (value ? apiPath`&${name}=${value}` : '');
@@ -53,7 +55,7 @@ export class BillingApi {
   }
 
   static settlementDuePayment({ authorization, ...body }: Auth & SettleDues) {
-    return send('kelvra/v1.0/payment/remaining' + getPMParams('?'), 'POST', authorization, body).then(narrow(isAnyBody));
+    return sendOnce('kelvra/v1.0/payment/remaining' + getPMParams('?'), 'POST', authorization, body).then(narrow(isAnyBody));
   }
 
   static getPackages({ authorization, doctorId }: Auth & { doctorId: string }) {
@@ -91,10 +93,10 @@ export class BillingApi {
       body.paymentMode === 'Online'
         ? 'kelvra/v1.0/payment/online/transaction' + getPMParams('?')
         : 'kelvra/v1.0/payment/transaction?isNewApp=true' + getPMParams('&');
-    return send(path, 'POST', authorization, body).then(narrow(isTransactionCreated));
+    return sendOnce(path, 'POST', authorization, body).then(narrow(isTransactionCreated));
   }
 
   static deleteInvoice({ authorization, ...body }: Auth & CancelInvoice) {
-    return send('elastic/invoice_cancel' + getPMParams('?'), 'PUT', authorization, body).then(narrow(isAnyBody));
+    return sendOnce('elastic/invoice_cancel' + getPMParams('?'), 'PUT', authorization, body).then(narrow(isAnyBody));
   }
 }

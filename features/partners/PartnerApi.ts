@@ -13,6 +13,8 @@ export type UpdatePartnerParams = Token & PartnerFields & { partnerId: string; f
 export type SearchPartnerParams = Token & { doctorId: string; facilityType: string; searchText: string; isTestDoctor: string };
 
 const send = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+/** A referral: its retries after no sure answer go under the same request key. */
+const sendOnce = (path: string, token: string, body: unknown) => fetchDataFromServer(path, 'POST', body, token, true, undefined, undefined, '', true);
 
 /** The fields both bodies start with, in their order. */
 const leadingFields = (f: PartnerFields) => ({
@@ -82,7 +84,7 @@ export class PartnerApi {
 
   static referPartner(params: Token & ReferralRequest) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/refer/partner${getPMParams('?')}`, 'POST', token, rest).then(narrow(isReferralReply));
+    return sendOnce(`kelvra/refer/partner${getPMParams('?')}`, token, rest).then(narrow(isReferralReply));
   }
 
   static sendMessageToOnboardPartner(params: Token & OnboardingMessage) {

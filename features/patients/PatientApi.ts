@@ -49,6 +49,8 @@ export type GrowthPdfRequest = Token & { patientId: string; is_milestone: boolea
 
 const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
   fetchDataFromServer(path, method, body, token, true, undefined, undefined, trace);
+/** A create: its retries after no sure answer go under the same request key. */
+const create = (path: string, token: string | undefined, body: Body) => fetchDataFromServer(path, 'POST', body, token, true, undefined, undefined, '', true);
 
 /** The patient endpoints: each builds one request, with the practice-manager suffix where it has one, and sends it. */
 export class PatientApi {
@@ -119,7 +121,7 @@ export class PatientApi {
 
   static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {
     const query = apiPath`count=${count}&isShareWithPatient=${isShareWithPatient}` + (isOrder ? '&isOrder=true' : '');
-    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization).then((reply) =>
+    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization, undefined, true).then((reply) =>
       // A reply that is not JSON is no upload.
       narrow(isUploaded)(typeof reply === 'string' ? undefined : reply),
     );
@@ -175,7 +177,7 @@ export class PatientApi {
   }
 
   static addPatientsNote({ authorization, ...body }: Token & Body) {
-    return json(`kelvra/v1.0/patient/note${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isKeptBody));
+    return create(`kelvra/v1.0/patient/note${getPMParams('?')}`, authorization, body).then(narrow(isKeptBody));
   }
 
   static updatePatientsNote({ authorization, ...body }: NoteRequest & Body) {
@@ -192,7 +194,7 @@ export class PatientApi {
   }
 
   static updateGrowthChartDetailsFromKelvra({ authorization, ...body }: Token & Body) {
-    return json('kelvra/v1.0/growth/chart', 'POST', authorization, body).then(narrow(isKeptBody));
+    return create('kelvra/v1.0/growth/chart', authorization, body).then(narrow(isKeptBody));
   }
 
   static getGrowthChartPdf({ authorization, patientId, is_milestone }: GrowthPdfRequest) {

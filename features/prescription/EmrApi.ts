@@ -27,17 +27,18 @@ const searchPart = (search?: string) => (search ? apiPath`&search=${search}` : '
 
 const get = (path: string, authorization: string) => fetchDataFromServer(path, 'GET', undefined, authorization, true);
 const del = (path: string, authorization: string) => fetchDataFromServer(path, 'DELETE', undefined, authorization, true);
-const post = (path: string, body: unknown, authorization: string) => fetchDataFromServer(path, 'POST', body, authorization, true);
+/** A create: its retries after no sure answer go under the same request key. */
+const create = (path: string, body: unknown, authorization: string) => fetchDataFromServer(path, 'POST', body, authorization, true, undefined, undefined, '', true);
 
 /** Every prescription request: the token goes into the header, never into a body. */
 export class EmrApi {
   static createEMR({ authorization, ...body }: Auth & Body & { doctorId: string }) {
-    return post(apiPath`kelvra/v1.0/emr?doctorIdO=${body.doctorId}` + getPMParams('&'), body, authorization).then(narrow(isCreatedEmr));
+    return create(apiPath`kelvra/v1.0/emr?doctorIdO=${body.doctorId}` + getPMParams('&'), body, authorization).then(narrow(isCreatedEmr));
   }
 
   /** The one prescription request without the receptionist suffix: the body names the doctor. */
   static createEMRWithEcon({ authorization, ...body }: Auth & Body) {
-    return post('kelvra/v1.0/emrv1', body, authorization).then(narrow(isCreatedEmr));
+    return create('kelvra/v1.0/emrv1', body, authorization).then(narrow(isCreatedEmr));
   }
 
   static getEMR({ authorization, emrId }: Auth & { emrId: string }) {
@@ -60,7 +61,7 @@ export class EmrApi {
   }
 
   static addAdvice({ authorization, advice }: Auth & { advice: string }) {
-    return post(`kelvra/v1.0/advice/add${getPMParams('?')}`, { advice }, authorization).then(narrow(isAdviceAdded));
+    return create(`kelvra/v1.0/advice/add${getPMParams('?')}`, { advice }, authorization).then(narrow(isAdviceAdded));
   }
 
   /** The only suggestion read that names the patient. */
@@ -98,7 +99,7 @@ export class EmrApi {
   }
 
   static generateCertificatePdf({ authorization, ...body }: Auth & { doctorId: string; clinicId: string; templateData: { title: string; html_content: string } }) {
-    return post(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization).then(narrow(isCertificatePdf));
+    return create(`media/auth/user_template_pdf${getPMParams('?')}`, body, authorization).then(narrow(isCertificatePdf));
   }
 }
 

@@ -8,6 +8,7 @@ export const FAULT_KINDS = [
   'pmdnom',
   'drop',
   'delay',
+  'late',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 

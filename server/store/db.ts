@@ -199,6 +199,23 @@ export const migrations: { version: number; sql: string }[] = [
     version: 5,
     sql: patientsByDoctorSql(),
   },
+  {
+    version: 6,
+    sql: `
+      -- The first reply to a keyed write, so a repeat of it is answered without writing again.
+      CREATE TABLE request_replies (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        request_key TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        status INTEGER NOT NULL,
+        content_type TEXT,
+        body TEXT NOT NULL,
+        stored_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, request_key)
+      );
+      CREATE INDEX request_replies_age ON request_replies(stored_at);
+    `,
+  },
 ];
 
 export function migrate(db: Db): number {

@@ -31,3 +31,15 @@ export function mobileTaken(ctx: Store, mobile: string): boolean {
 export function dropAllAppointments(ctx: Store) {
   ctx.db.prepare("DELETE FROM documents WHERE kind = 'appointment'").run();
 }
+
+/** How many of a doctor's documents of one kind there are, with a field at a value when one is named. */
+export function countDocuments(ctx: Store, kind: string, owner: string, field?: { name: string; value: string }): number {
+  if (!field) {
+    return (ctx.db.prepare('SELECT count(*) AS n FROM documents WHERE kind = ? AND owner = ?').get(kind, owner) as { n: number }).n;
+  }
+  return (
+    ctx.db
+      .prepare("SELECT count(*) AS n FROM documents WHERE kind = ? AND owner = ? AND json_extract(CASE WHEN json_valid(data) THEN data END, '$.' || ?) = ?")
+      .get(kind, owner, field.name, field.value) as { n: number }
+  ).n;
+}

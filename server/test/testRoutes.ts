@@ -14,7 +14,7 @@ import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
 import { inTransaction, migrate } from '../store/db';
-import { clearTables, mobileTaken } from '../store/testData';
+import { clearTables, countDocuments, mobileTaken } from '../store/testData';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerChatTestRoutes } from './chatTestRoutes';
 import { registerBillingTestRoutes } from './billingTestRoutes';
@@ -25,7 +25,7 @@ import { registerVideoTestRoutes } from './videoTestRoutes';
 
 const MAX_SEEDED = 100_000;
 
-const DATA_TABLES = ['refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
+const DATA_TABLES = ['request_replies', 'refresh_tokens', 'otps', 'documents', 'live_nodes', 'patients', 'clinics', 'pm_access', 'users'];
 
 /** Routes that exist only in test mode: they reveal codes and reset data, so never in a real run. */
 export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
@@ -69,11 +69,19 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
       throw badRequest(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
     const ms = body.ms ?? 0;
-    if (body.kind === 'delay' && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
+    if ((body.kind === 'delay' || body.kind === 'late') && !(Number.isInteger(ms) && ms > 0 && ms <= MAX_DELAY_MS)) {
       throw badRequest(`a delay needs ms, a whole number from 1 to ${MAX_DELAY_MS}`);
     }
     ctx.faults.add(body.path, body.kind as FaultKind, body.times ?? 1, ms, { method: body.method, scope: body.scope });
     return { ok: true };
+  });
+
+  // How many records a write left: a create sent again after a late reply must be stored once.
+  t.get('/documents/count', async (request) => {
+    const { kind, owner, field, value } = request.query as Record<string, string | undefined>;
+    if (!kind || !owner) throw badRequest('kind and owner are required');
+    if (field !== undefined && !/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw badRequest('field must be a plain field name');
+    return { count: countDocuments(ctx, kind, owner, field && value !== undefined ? { name: field, value } : undefined) };
   });
 
   t.delete('/fault', async (request) => {

@@ -134,6 +134,8 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
   const [previewing, setPreviewing] = useState(false);
   const [saving, setSaving] = useState(false);
   const saveRunning = useRef(false);
+  // Advice lines the service already took, so a retry after a failed save registers none twice.
+  const adviceIds = useRef(new Map<string, string>());
   const gone = useRef(false);
   const vitals = useSelector((s: RootState) => s.digitalRecords.vitals);
   const digitalEMR = useSelector((s: RootState) => s.DigitalEMR);
@@ -326,8 +328,9 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
     setSaving(true);
     try {
       const input = quickEconInput(form, { doctorId, patientId }, { fromQueue, serviceID, vitals: store.getState().digitalRecords.vitals }, selected?.clinic?.clinicId);
-      const result = await saveEconPrescription(input, { dispatch, getState: store.getState, authorization });
+      const result = await saveEconPrescription(input, { dispatch, getState: store.getState, authorization, adviceIds: adviceIds.current });
       if (!result.ok) return;
+      adviceIds.current.clear();
       await markNotFromAddPartner();
       if (gone.current) return;
       navigation.navigate('EMRSuccess', {

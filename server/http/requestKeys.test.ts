@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { CERTIFICATES_PRACTICE } from '../seed/seedCertificates';
+import { resetServiceEachTest, startServer, type TestServer } from '../test/testing';
+
+describe('keyed writes', () => {
+  const P = CERTIFICATES_PRACTICE;
+  let server: TestServer;
+  resetServiceEachTest((s) => {
+    server = s;
+  });
+  const today = () => new Date(Date.now() + 5.5 * 3_600_000).toISOString().slice(0, 10).split('-').reverse().join('-');
+  const doctor = () => server.tokenFor(P.doctor.id);
+  const desk = () => server.tokenFor(P.desk.id, 'pm');
+  const DESK_QUERY = `?pm_call=true&pm_doctor_id=${P.doctor.id}`;
+  const note = (text = 'Late reply') => ({ doctorId: P.doctor.id, patientId: P.other, notes: text, journalEntryDate: today() });
+  const add = (token: string, key: string | undefined, body: unknown, query = '') =>
+    server.request('POST', `/api/kelvra/v1.0/patient/note${query}`, { token, body, headers: key ? { 'Idempotency-Key': key } : {} });
+  const stored = async () =>
+    (await server.request('GET', `/api/kelvra/v1.0/patient/notes?doctorId=${P.doctor.id}&patientId=${P.other}`, { token: doctor() })).body as unknown[];
+
+  type Send = [token: () => string, key: string | undefined, body: ReturnType<typeof note>, query?: string];
+  it.each<[string, Send[], number[], number]>([
+    ['the same key twice: one row, the same reply', [[doctor, 'k-1', note()], [doctor, 'k-1', note()]], [200, 200], 1],
+    ['two keys: two rows', [[doctor, 'k-1', note()], [doctor, 'k-2', note()]], [200, 200], 2],
+    ['no key: each is a write of its own', [[doctor, undefined, note()], [doctor, undefined, note()]], [200, 200], 2],
+    ['another user with the same key: a row of its own', [[doctor, 'k-1', note()], [desk, 'k-1', note(), DESK_QUERY]], [200, 200], 2],
+    ['the key again with another body: refused, nothing stored again', [[doctor, 'k-1', note()], [doctor, 'k-1', note('Changed')]], [200, 422], 1],
+    ['a refused write keeps nothing: the repeat runs', [[doctor, 'k-1', { ...note(), notes: ' ' }], [doctor, 'k-1', { ...note(), notes: ' ' }]], [400, 400], 0],
+  ])('%s', async (_name, sends, statuses, rows) => {
+    const replies = [];
+    for (const [token, key, body, query] of sends) replies.push(await add(token(), key, body, query));
+    expect(replies.map((r) => r.status)).toEqual(statuses);
+    if (statuses.every((s) => s === 200)) expect(replies[1].text).toBe(replies[0].text);
+    expect(await stored()).toHaveLength(rows);
+  });
+
+  it('names the reuse in the refusal', async () => {
+    await add(doctor(), 'k-1', note());
+    const res = await add(doctor(), 'k-1', note('Changed'));
+    expect(res.body).toEqual({ error: 'This Idempotency-Key was already used for a different request' });
+  });
+
+  it('stores once when the repeat arrives while the first is still running', async () => {
+    const replies = await Promise.all([add(doctor(), 'k-1', note()), add(doctor(), 'k-1', note()), add(doctor(), 'k-1', note())]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200, 200]);
+    expect(new Set(replies.map((r) => r.text)).size).toBe(1);
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('answers a repeat after a late reply, which the write had already kept', async () => {
+    await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/patient/note', method: 'POST', kind: 'late', ms: 300 } });
+    const [first, again] = await Promise.all([add(doctor(), 'k-1', note()), new Promise((r) => setTimeout(r, 100)).then(() => add(doctor(), 'k-1', note()))]);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.text).toBe(first.text);
+    expect(await stored()).toHaveLength(1);
+  });
+
+  it('refuses a key longer than 200 characters', async () => {
+    const res = await add(doctor(), 'k'.repeat(201), note());
+    expect(res.status).toBe(400);
+    expect(await stored()).toHaveLength(0);
+  });
+});
+
+it('keeps a keyed reply across a restart of the service', async () => {
+  const P = CERTIFICATES_PRACTICE;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sanvira-keys-'));
+  const dbPath = path.join(dir, 'keys.db');
+  const body = { doctorId: P.doctor.id, patientId: P.other, notes: 'Kept', journalEntryDate: new Date(Date.now() + 5.5 * 3_600_000).toISOString().slice(0, 10).split('-').reverse().join('-') };
+  const send = (server: TestServer) =>
+    server.request('POST', '/api/kelvra/v1.0/patient/note', { token: server.tokenFor(P.doctor.id), body, headers: { 'Idempotency-Key': 'k-restart' } });
+  const first = await startServer({ dbPath });
+  try {
+    expect((await send(first)).status).toBe(200);
+  } finally {
+    await first.stop();
+  }
+  const second = await startServer({ dbPath });
+  try {
+    expect((await send(second)).status).toBe(200);
+    const notes = await second.request('GET', `/api/kelvra/v1.0/patient/notes?doctorId=${P.doctor.id}&patientId=${P.other}`, { token: second.tokenFor(P.doctor.id) });
+    expect(notes.body).toHaveLength(1);
+  } finally {
+    await second.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
