@@ -2,10 +2,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
 const featureFace = require('./scripts/lint/featureFace');
+const noAccessibilityState = require('./scripts/lint/noAccessibilityState');
 const noRawText = require('./scripts/lint/noRawText');
 const { FEATURE_ORDER, STILL_UPWARD } = require('./scripts/lint/featureOrder');
 
-const sanvira = { rules: { 'feature-face': featureFace, 'no-raw-text': noRawText } };
+const sanvira = { rules: { 'feature-face': featureFace, 'no-raw-text': noRawText, 'no-accessibility-state': noAccessibilityState } };
 
 // The layers: features/ -> app/ -> ui/ and platform/. The core reaches a feature only at its
 // composition points (the route table and the root); the kit and the ports reach neither.
@@ -157,6 +158,12 @@ module.exports = defineConfig([
         { textHolders: ['Button', 'BlueButton', 'WhiteButton', 'RedButton', 'BackArrowButton', 'NativeButton'] },
       ],
     },
+  },
+  {
+    // The web drops accessibilityState; tests included, so none reads it back either.
+    files: ['app/**', 'ui/**', 'features/**', 'platform/**', 'e2e/**'],
+    plugins: { sanvira },
+    rules: { 'sanvira/no-accessibility-state': 'error' },
   },
   { files: ['ui/Icon.tsx', 'ui/iconSets.ts'], rules: restrict([noFeature, noStore], { icons: false }) },
   { files: ['ui/toastStyle.tsx'], rules: restrict([noFeature, noStore], { toasts: false }) },

@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Native modules that have no JavaScript side under Jest; a test that needs other answers mocks them itself.
 import { configure } from '@testing-library/react-native';
+// The gesture library's native module, which the zoomable pictures and the call's slider reach.
+import 'react-native-gesture-handler/jestSetup';
 
 import '@/ui/testing/nativeMocks';
 import { addSlices } from '@/app/store';

@@ -20,9 +20,15 @@ async function billFor(page: Page, patient: string, serviceId: string) {
   await page.getByTestId('add_invoice.patient').click();
   await page.getByText(patient, { exact: true }).filter({ visible: true }).first().click();
   await expect(page.getByTestId('add_invoice.patient')).toContainText(patient);
-  // The primary service is ticked at opening; the bill is of the one service asked for.
-  for (const box of await page.locator('[data-testid^="add_invoice.service."][aria-checked="true"]').all()) await box.click();
+  // The primary service is ticked at opening; the bill is of the one service asked for. The ticked
+  // boxes are named first: a locator of ticked boxes shifts under each untick.
+  const ticked = page.locator('[data-testid^="add_invoice.service."]').and(page.getByRole('checkbox', { checked: true }));
+  await expect(ticked).not.toHaveCount(0);
+  for (const id of await ticked.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('data-testid') ?? ''))) await page.getByTestId(id).click();
+  await expect(ticked).toHaveCount(0);
   await page.getByTestId(`add_invoice.service.${serviceId}`).click();
+  await expect(ticked).toHaveCount(1);
+  await expect(page.getByTestId(`add_invoice.service.${serviceId}`)).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('add_invoice.proceed').click();
   await expect(page.getByTestId('payment.screen')).toBeVisible();
 }

@@ -39,9 +39,11 @@ let sent = 0;
 const uniqueText = () => `Live check ${Date.now()}-${(sent += 1)}`;
 
 test.describe('chat send under live socket faults', () => {
-  // The live write refused, never answered, its socket lost on every try, or answered after the app gave up.
+  // The live write refused, never answered, its socket lost on every try, answered after the app gave
+  // up, or the doctor off the network (no socket comes up again until it is back).
   for (const [name, fault] of [
     ['a refused', { kind: 'refuse' }],
+    ['an offline', { kind: 'offline' }],
     ['an unanswered', { kind: 'unanswered' }],
     ['a dropped', { kind: 'drop', times: 100 }],
     ['a late', { kind: 'delay', ms: LIVE_TIMEOUT_MS + 3000 }],

@@ -88,7 +88,41 @@ test('a girl with nothing recorded gets the girls’ charts and is told there is
   await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('growth.reference').click();
   await expect(page.getByTestId('growth.viewer.image').locator('img').first()).toHaveAttribute('src', /\/files\/growth-chart\/girl\/height-chart\.png$/);
+
+  // A swipe turns the chart, both ways; none goes before the first.
+  const title = page.getByTestId('growth.viewer.title');
+  await swipe(page, 'growth.viewer.image', -1);
+  await expect(title).toHaveText('Weight-Age Chart');
+  await swipe(page, 'growth.viewer.image', 1);
+  await expect(title).toHaveText('Height-Age Chart');
+  await swipe(page, 'growth.viewer.image', 1);
+  await expect(title).toHaveText('Height-Age Chart');
+
+  // The keyboard's way to zoom: the buttons grow the picture and shrink it back; zoomed, a swipe pans.
+  const picture = page.getByTestId('growth.viewer.image.image');
+  const width = async () => (await picture.boundingBox())?.width ?? 0;
+  const unzoomed = await width();
+  await expect(page.getByTestId('growth.viewer.image.out')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('growth.viewer.image.in').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(width).toBeCloseTo(unzoomed * 1.5, 0);
+  await swipe(page, 'growth.viewer.image', -1);
+  await expect(title).toHaveText('Height-Age Chart');
+  await page.getByTestId('growth.viewer.image.out').click();
+  await expect.poll(width).toBeCloseTo(unzoomed, 0);
 });
+
+/** A quick sideways drag across the middle of the element: -1 to the left, 1 to the right. */
+async function swipe(page: Page, testId: string, direction: -1 | 1) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width / 2 - (direction * box.width) / 4;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + (direction * box.width) / 2, y, { steps: 4 });
+  await page.mouse.up();
+}
 
 faultMatrix('plotting today’s growth', {
   open: async ({ page, request }) => {

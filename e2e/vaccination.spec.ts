@@ -29,7 +29,11 @@ test('a doctor dates, ticks and comments vaccines, is stopped by a missing date,
   await expect(page.getByText('Anaya Menon', { exact: false })).toBeVisible();
 
   // Ticking in the present section dates it today; a date after today is refused at the field.
-  await page.getByTestId('vaccines.2.0.tick').click();
+  const tick = page.getByTestId('vaccines.2.0.tick');
+  await expect(tick).toHaveAttribute('role', 'checkbox');
+  await expect(tick).toHaveAttribute('aria-checked', 'false');
+  await tick.click();
+  await expect(tick).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('vaccines.2.0.date')).toHaveValue(indiaDay(0));
   await page.getByTestId('vaccines.2.1.date').fill(indiaDay(-1).replace(/\//g, ''));
   await expect(page.getByTestId('vaccines.2.1.error')).toHaveText('Date cannot be in the future');

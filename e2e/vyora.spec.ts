@@ -152,3 +152,32 @@ faultMatrix('greeting templates', {
     await expect(page.getByTestId('greeting.counter')).toHaveText('1/12');
   },
 });
+
+test('the patients for a campaign: the sample photo shows, and the tabs change by tap and by swipe', async ({ page, request }) => {
+  await ownDoctor(page, request, 'Ira Sen');
+  await page.goto('/select-multiple-patient');
+  const photo = page.getByTestId('screen.SelectMultiplePatient').locator('img').first();
+  await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  const consultations = page.getByTestId('multiple.tab.byConsultations');
+  const tags = page.getByTestId('multiple.tab.byTags');
+  await expect(consultations).toHaveAttribute('aria-selected', 'true');
+  await tags.click();
+  await expect(tags).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('multiple.select_all')).toBeVisible();
+
+  // A drag of the contents to the right brings back the consultations, and one to the left the tags.
+  const drag = async (by: number) => {
+    const box = await page.getByTestId('multiple.tab').boundingBox();
+    if (!box) throw new Error('no tab view');
+    const y = box.y + box.height * 0.6;
+    const x = box.x + box.width / 2 - by / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + by, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await drag(250);
+  await expect(consultations).toHaveAttribute('aria-selected', 'true');
+  await drag(-250);
+  await expect(tags).toHaveAttribute('aria-selected', 'true');
+});

@@ -85,7 +85,7 @@ function AlertFrame(props: FrameProps) {
             ) : null}
             {dontShowNextTimeMessage ? (
               <View style={styles.toggleRow}>
-                <Touchable onPress={props.toggle} testID={`${id}.dont_show`} accessibilityRole="checkbox" accessibilityLabel="Do not show this message again" accessibilityState={{ checked: props.dontShowNextTime }}>
+                <Touchable onPress={props.toggle} testID={`${id}.dont_show`} accessibilityRole="checkbox" accessibilityLabel="Do not show this message again" aria-checked={props.dontShowNextTime}>
                   <Icon name={props.dontShowNextTime ? 'radioActive' : 'radioInactive'} size={20} color={Colors.PRIMARY} />
                 </Touchable>
                 <SmallText style={styles.toggleText}>Do not show this message again</SmallText>

@@ -67,7 +67,7 @@ export function OptionButtons<V>({
             onPress={() => onPress?.(option.value)}
             testID={id}
             accessibilityLabel={id}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[
               styles.option,
               { width, height: option.icon ? 90 : height, backgroundColor: look.fill, borderColor: look.border },

@@ -22,7 +22,7 @@ export function RadioOption({ text, isSelected, onPress, styleText, testID }: Ra
       style={styles.row}
       testID={testID ?? `radio.${text}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected: !!isSelected }}
+      aria-checked={!!isSelected}
     >
       <Icon name={isSelected ? 'radioActive' : 'radioInactive'} size={20} color={isSelected ? Colors.PRIMARY : Colors.LIGHT_BLUE_GRAY} style={styles.radio} />
       <SmallText style={[styles.label, { color: isSelected ? Colors.PRIMARY : Colors.LIGHT_BLUE_GRAY }, styleText]}>{text}</SmallText>

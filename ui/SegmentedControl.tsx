@@ -68,6 +68,7 @@ export function SegmentedControl({
   return (
     <View
       style={[styles.bar, { backgroundColor }, disabled ? styles.disabled : null, style]}
+      role="tablist"
       onLayout={onLayout}
       testID={testID}
       pointerEvents={disabled ? 'none' : 'auto'}
@@ -84,6 +85,9 @@ export function SegmentedControl({
           disabled={disabled || segment.disabled}
           onPress={() => select(index)}
           testID={`${testID}.${index}`}
+          accessibilityRole="tab"
+          aria-selected={index === selectedIndex}
+          aria-disabled={!!(disabled || segment.disabled)}
           style={[styles.segment, { width: segmentWidth || undefined }, segment.disabled ? styles.disabled : null, segmentStyle]}
         >
           {index === selectedIndex ? segment.active : segment.inactive}

@@ -22,7 +22,7 @@ export function TickBox({ checked, onChange, label, style, testID = 'tick' }: Ti
       onPress={() => onChange(!checked)}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
     >
       <Icon name={checked ? 'checkBox' : 'checkBoxBlank'} size={22} color={checked ? Colors.PRIMARY : Colors.LIGHT_BLUE_GRAY} />
       <SmallText style={styles.label}>{label}</SmallText>

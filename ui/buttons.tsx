@@ -32,6 +32,7 @@ function touchButton(base: StyleProp<ViewStyle>, labelColor: TextStyle = { color
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="button"
+        aria-disabled={!!disabled}
       >
         {labelled(children, labelColor)}
       </Touchable>
@@ -88,7 +89,7 @@ export function NativeButton({ children, onPressButton, style, disabled }: Omit<
       disabled={disabled}
       android_ripple={{ color: Colors.SHADOW }}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={[styles.content, styles.native, style, disabled ? styles.nativeDisabled : null]}
     >
       {labelled(children, { color: Colors.WHITE })}

@@ -89,16 +89,17 @@ describe('RadioGroup and TickBox', () => {
         testID="unit"
       />,
     );
-    expect(screen.getByTestId('unit.year').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('unit.month').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('radio', { checked: true })).toHaveProp('testID', 'unit.year');
+    expect(screen.getByTestId('unit.month')).not.toBeChecked();
     fireEvent.press(screen.getByText('Months'));
     expect(onChange).toHaveBeenCalledWith('month');
   });
 
-  it('flips the tick', () => {
+  it.each([false, true])('shows its state (ticked %s) and flips it', (checked) => {
     const onChange = jest.fn();
-    render(<TickBox checked={false} onChange={onChange} label="Review only" />);
+    render(<TickBox checked={checked} onChange={onChange} label="Review only" />);
+    expect(screen.getByRole('checkbox', { name: 'Review only', checked })).toBeTruthy();
     fireEvent.press(screen.getByText('Review only'));
-    expect(onChange).toHaveBeenCalledWith(true);
+    expect(onChange).toHaveBeenCalledWith(!checked);
   });
 });

@@ -13,10 +13,11 @@ export const FAULT_KINDS = [
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
- * What a live socket's write can meet: an error answer, no answer, the socket closed under it, or
- * its answer (and the write itself) late.
+ * What a live socket's write can meet: an error answer, no answer, the socket closed under it, its
+ * answer (and the write itself) late, or the user off the network (`offline`: the socket closed
+ * under the write and every new one lost before it signs in, until the fault is cleared).
  */
-export const LIVE_FAULT_KINDS = ['refuse', 'unanswered', 'drop', 'delay'] as const;
+export const LIVE_FAULT_KINDS = ['refuse', 'unanswered', 'drop', 'delay', 'offline'] as const;
 export type LiveFaultKind = (typeof LIVE_FAULT_KINDS)[number];
 
 /** The longest delay a test may ask for, so a forgotten fault cannot hold a reply for good. */
@@ -52,6 +53,11 @@ export class FaultBox<K extends string = FaultKind> {
     fault.remaining -= 1;
     if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
     return { kind: fault.kind, delayMs: fault.delayMs };
+  }
+
+  /** Whether a fault of this kind is armed for the scope, on any path; it stays armed. */
+  holds(kind: K, scope: string): boolean {
+    return this.faults.some((f) => f.kind === kind && (f.scope === undefined || f.scope === scope));
   }
 
   /** Drops every fault, or those of one scope. */

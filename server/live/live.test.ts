@@ -156,6 +156,27 @@ describe('live socket', () => {
       client.ws.close();
     });
 
+    it('offline: the write loses its socket, no new socket signs in, until the fault is cleared', async () => {
+      const client = await connect(server, server.tokenFor(DEMO.doctor.id));
+      await client.next((m) => m.op === 'ready');
+      expect((await arm({ kind: 'offline' })).status).toBe(200);
+      client.ws.send(JSON.stringify({ id: 99, op: 'set', path: NODE, value: { text: 'a' } }));
+      await client.closing;
+      expect(server.ctx.live.get(NODE)).toBeNull();
+      // However often it comes back, the same user stays off, with no answer to its sign-in.
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        const retry = await connect(server, server.tokenFor(DEMO.doctor.id));
+        await retry.closing;
+        expect(retry.seen.filter((m) => m.op === 'ready')).toEqual([]);
+      }
+      expect((await server.request('DELETE', `/test/live-fault?userId=${DEMO.doctor.id}`)).status).toBe(200);
+      const back = await connect(server, server.tokenFor(DEMO.doctor.id));
+      await back.next((m) => m.op === 'ready');
+      expect(await back.ask('set', NODE, { text: 'b' })).toMatchObject({ op: 'ok' });
+      expect(server.ctx.live.get(NODE)).toEqual({ text: 'b' });
+      back.ws.close();
+    });
+
     it.each([
       [{ kind: 'late' }, 'kind is one of'],
       [{ kind: 'delay' }, 'a delay needs ms'],

@@ -97,6 +97,8 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       const who =
         first?.op !== 'auth' ? null : typeof first.token === 'string' ? socketCaller(ctx, first.token) : first.link !== undefined ? (linkCaller(ctx, first.link) ?? chatLinkCaller(ctx, first.link)) : null;
       if (!who) return refuse('Invalid or expired token');
+      // Test mode: a user put off the network never gets a socket up.
+      if (ctx.settings.testMode && ctx.liveFaults.holds('offline', who.userId)) return socket.terminate();
       const mine = open.get(who.userId) ?? new Set<WebSocket>();
       if (mine.size >= ctx.settings.limits.liveSocketsPerUser) {
         return refuse('Too many live connections are open for this user. Please close another tab or device.', CLOSE_TOO_MANY_SOCKETS);
@@ -216,6 +218,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
         }
       };
       // Test mode: a write of this caller armed to fail, go unanswered, lose its socket or come late.
+      if (writes && ctx.settings.testMode && ctx.liveFaults.holds('offline', who.userId)) return socket.terminate();
       const fault = writes && ctx.settings.testMode ? ctx.liveFaults.take(path, { method: op, scope: who.userId }) : null;
       if (fault?.kind === 'refuse') return reply({ op: 'error', error: 'The change could not be saved' });
       if (fault?.kind === 'unanswered') return undefined;

@@ -51,6 +51,12 @@ describe('greeting templates', () => {
     expect((await server.request('GET', `${TEMPLATES}?category=FESTIVE`)).status).toBe(401);
   });
 
+  it('serves the sample patient photo of the campaign screens', async () => {
+    const res = await fetch(`${server.url}/files/v1.0/images/patients/rohini.jpg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it('serves the card page under a policy that lets only the app frame it', async () => {
     const res = await fetch(`${server.url}/files/vyora/card.html?card=1`);
     expect(res.status).toBe(200);

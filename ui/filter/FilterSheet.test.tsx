@@ -155,10 +155,10 @@ describe('FilterSheet', () => {
     fireEvent.press(screen.getByTestId('filter.cancel'));
     expect(onApply).not.toHaveBeenCalled();
     rerender(<FilterSheet isOpen filters={filters} onApply={onApply} onClose={jest.fn()} clearFilter={clearFilter} clear={1} />);
-    expect(screen.getByTestId('filter.Status.0').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('filter.Status.0')).toBeChecked();
     act(() => rerender(<FilterSheet isOpen filters={filters} onApply={onApply} onClose={jest.fn()} clearFilter={clearFilter} clear={2} />));
     expect(onApply).toHaveBeenCalledWith({});
     expect(clearFilter).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('filter.Status.0').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('filter.Status.0')).not.toBeChecked();
   });
 });

@@ -92,7 +92,7 @@ export function FilterSheet({ isOpen, filters, onApply, onClose, clearFilter, cl
             }
           };
           return (
-            <Touchable key={`${label}-${index}`} onPress={onPress} style={styles.optionRow} testID={`filter.${key}.${index}`} accessibilityState={{ checked: chosen }}>
+            <Touchable key={`${label}-${index}`} onPress={onPress} style={styles.optionRow} testID={`filter.${key}.${index}`} accessibilityRole={multiple ? 'checkbox' : 'radio'} aria-checked={chosen}>
               {chosen ? <Icon name="check" size={10} color={Colors.PRIMARY} style={styles.check} /> : <View style={{ width: multiple ? 30 : 25 }} />}
               <SmallText style={styles.optionText}>{label}</SmallText>
             </Touchable>

@@ -171,7 +171,7 @@ export function ClinicMultiSelect(props: ClinicMultiSelectProps) {
                     onPress={() => toggle(option)}
                     testID={`${testID}.option.${option.key}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
                   >
                     <View style={[styles.check, ticked ? styles.checkOn : null]}>
                       {ticked ? <Icon name="check" size={14} color={Colors.WHITE} /> : null}

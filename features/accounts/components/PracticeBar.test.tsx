@@ -102,7 +102,9 @@ it('with three doctors the sheet lists three cards with the current one marked',
     fireEvent.press(screen.getByTestId('practice_bar'));
   });
   for (const [doctor, on] of [[A, false], [B, true], [C, false]] as const) {
-    expect(screen.getByTestId(`practice_bar.doctor.${doctor.doctorId}`).props.accessibilityState).toMatchObject({ selected: on });
+    const card = screen.getByTestId(`practice_bar.doctor.${doctor.doctorId}`);
+    if (on) expect(card).toBeSelected();
+    else expect(card).not.toBeSelected();
   }
 });
 

@@ -145,7 +145,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
                     onPress={() => void onPick(doctor)}
                     testID={`practice_bar.doctor.${doctor.doctorId}`}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: on }}
+                    aria-selected={on}
                   >
                     <Avatar size={40} name={doctor.doctorName ?? ''} />
                     <NormalText style={styles.doctorName}>{doctor.doctorName}</NormalText>

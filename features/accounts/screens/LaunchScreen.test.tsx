@@ -7,7 +7,7 @@ import { renderWithApp } from '@/app/testing/app';
 import { LaunchScreen } from './LaunchScreen';
 import { mockNavigation } from './testing';
 
-const shownSlide = () => [1, 2, 3, 4].find((n) => screen.getByTestId(`launch.dot.${n}`).props.accessibilityState.selected);
+const shownSlide = () => [1, 2, 3, 4].find((n) => screen.getByTestId(`launch.dot.${n}`).props['aria-selected']);
 
 afterEach(() => jest.useRealTimers());
 

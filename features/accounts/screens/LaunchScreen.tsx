@@ -125,7 +125,7 @@ export function LaunchScreen({ navigation }: ScreenProps) {
         testID="launch.carousel"
       >
         {slides.map((slide, at) => (
-          <View key={at} style={{ width, height: slideHeight }} testID={`launch.slide.${at + 1}`} accessibilityState={{ selected: at === index }}>
+          <View key={at} style={{ width, height: slideHeight }} testID={`launch.slide.${at + 1}`} aria-selected={at === index}>
             {at === 0 || at === index || allSlides ? slide : null}
           </View>
         ))}
@@ -136,7 +136,7 @@ export function LaunchScreen({ navigation }: ScreenProps) {
             key={at}
             style={[styles.dot, { backgroundColor: at === index ? Colors.NAVY_BLUE : Colors.DISABLE }]}
             testID={`launch.dot.${at + 1}`}
-            accessibilityState={{ selected: at === index }}
+            aria-selected={at === index}
           />
         ))}
       </View>

@@ -170,7 +170,7 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
           <Pressable
             onPress={() => setTerms((ticked) => !ticked)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: terms }}
+            aria-checked={terms}
             accessibilityLabel={`${I18n.t('Terms_Text')} ${I18n.t('Terms_Conditions')} ${I18n.t('and')} ${I18n.t('Privacy_Policy')}`}
             testID="send_otp.terms"
             style={[styles.tick, terms ? styles.tickOn : null]}

@@ -45,7 +45,7 @@ export function SessionSlotChips({ slotList, addressId, date, startTime, newTime
               onPress={() => changeSlotTime(chip.start, chip.end)}
               style={[styles.chip, chip.chosen ? styles.chosen : chip.tappable ? null : styles.taken]}
               testID={`slot_chip.${chip.label}${chip.key.startsWith('c-') ? '.custom' : ''}`}
-              accessibilityState={{ selected: chip.chosen, disabled: !chip.tappable }}
+              aria-selected={chip.chosen} aria-disabled={!chip.tappable}
             >
               <SmallText style={chip.chosen ? styles.chosenText : chip.tappable ? styles.chipText : styles.takenText}>{chip.label}</SmallText>
             </Touchable>

@@ -84,7 +84,7 @@ it('a plain tap on Video, with a patient chosen, selects it and offers its onlin
   // A click, as a browser reports it: a press with no press-in before it.
   fireEvent.press(screen.getByTestId('add_appointment.mode.VIDEOCONSULT'));
   await waitFor(() => expect(screen.queryByText('One Clinic')).toBeNull());
-  expect(screen.getByTestId('add_appointment.mode.VIDEOCONSULT')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  expect(screen.getByTestId('add_appointment.mode.VIDEOCONSULT')).toBeSelected();
   expect(await AsyncStorage.getItem('appointmentType')).toBe('VIDEOCONSULT');
   await waitFor(() => expect(net.sent.some((c) => c.path.startsWith('appointment/v1.0/repeat/eligible') && c.path.includes('consultType=VIDEOCONSULT'))).toBe(true));
 });

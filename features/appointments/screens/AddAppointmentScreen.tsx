@@ -39,7 +39,7 @@ function ModeChoice({ cards, mode, onPressIn, onPress }: { cards: ModeCard[]; mo
               onPress={() => onPress(card.mode)}
               style={[styles.mode, on && styles.modeOn]}
               testID={`add_appointment.mode.${card.mode}`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Icon name={card.icon} size={26} color={on ? Colors.PRIMARY : Colors.DISABLE} />
               <SmallText style={on ? styles.modeOnText : styles.modeText}>{card.label}</SmallText>

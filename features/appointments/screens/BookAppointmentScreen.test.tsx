@@ -151,7 +151,7 @@ describe('BookAppointment from the clinic queue', () => {
     expect(toast).toHaveBeenCalledWith('Something went wrong! Please try again.');
     // The button shows its label again, not the spinner.
     expect(screen.getAllByText('Add patient to queue')).toHaveLength(2);
-    expect(screen.getByTestId('intake.add').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('intake.add')).toBeEnabled();
   });
 });
 

@@ -224,7 +224,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
                   onPress={() => setForm((f) => ({ ...f, days: toggleDay(f.days, d.value) }))}
                   style={[styles.day, on && styles.dayOn]}
                   testID={`create_slot.day.${d.value}`}
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                 >
                   <SmallText style={on ? styles.dayOnText : styles.dayText}>{d.label}</SmallText>
                 </Touchable>

@@ -61,7 +61,7 @@ export function OfflinePaymentDialog({ visible, payableAmount, onSave, onDismiss
                   onPress={() => setPaymentType(m.value)}
                   style={[styles.chip, chosen ? styles.chosen : null]}
                   testID={`offline_payment.mode.${m.value}`}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                 >
                   <SmallText style={chosen ? styles.chosenText : null}>{m.itemKey}</SmallText>
                 </Touchable>

@@ -153,7 +153,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
                 style={styles.service}
                 testID={`add_invoice.service.${p.packageId}`}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
               >
                 <Icon name={on ? 'checkBox' : 'checkBoxBlank'} size={22} color={on ? Colors.PRIMARY : Colors.BLUE_GRAY} />
                 <NormalText style={[styles.grow, styles.name, tint]}>

@@ -112,7 +112,7 @@ export function InvoiceScreen({ navigation, route }: Props) {
       />
       <View style={styles.tabs}>
         {TABS.map((t, i) => (
-          <Touchable key={t.name} onPress={() => setTab(i)} style={[styles.tab, tab === i ? styles.tabOn : null]} testID={`invoice.tab.${i}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+          <Touchable key={t.name} onPress={() => setTab(i)} style={[styles.tab, tab === i ? styles.tabOn : null]} testID={`invoice.tab.${i}`} accessibilityRole="tab" aria-selected={tab === i}>
             <NormalText style={tab === i ? styles.tabTextOn : styles.tabText}>{t.name}</NormalText>
           </Touchable>
         ))}

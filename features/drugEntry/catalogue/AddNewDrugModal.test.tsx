@@ -52,14 +52,14 @@ it('sends the drug with its whole strength and only the fields given', async () 
   expect(onCancel).toHaveBeenCalled();
   // The next drug needs its type chosen again.
   expect(screen.getByTestId('add_new_drug.type.value').props.children).toBe('');
-  expect(screen.getByTestId('add_new_drug.save').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('add_new_drug.save')).toBeDisabled();
 });
 
 it.each(['12.5', '1e3', 'abc'])('refuses the strength %p with a clear message, sending nothing until it is whole', async (strength) => {
   await show();
   fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), strength);
   expect(screen.getByTestId('add_new_drug.strength.error')).toHaveTextContent('Enter the drug strength as a whole number');
-  expect(screen.getByTestId('add_new_drug.save').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('add_new_drug.save')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('add_new_drug.strength'), '12');
   expect(screen.queryByTestId('add_new_drug.strength.error')).toBeNull();
   await save();

@@ -246,7 +246,7 @@ describe('the edit modal', () => {
   it('opens an SOS drug without its dosage section', async () => {
     await renderModal({ ...crocin, sosDrug: true });
     expect(screen.queryByTestId('dosage_input')).toBeNull();
-    expect(screen.getByTestId('drug_mode.sos').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('drug_mode.sos')).toBeSelected();
   });
 
   it('opened by its route name shows nothing, without an error', () => {

@@ -24,7 +24,6 @@ export function DrugModeToggle({ value, onToggle }: { value: DrugMode; onToggle:
             onPress={() => onToggle(mode)}
             testID={`drug_mode.${mode}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
             aria-selected={selected}
           >
             <SmallText style={selected ? styles.selectedText : styles.text}>{label}</SmallText>

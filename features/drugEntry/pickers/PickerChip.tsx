@@ -13,7 +13,6 @@ export function PickerChip({ label, active, onPress, testID }: PickerChipProps) 
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
       aria-selected={active}
     >
       <SmallText style={active ? styles.activeText : styles.text}>{label}</SmallText>

@@ -80,7 +80,7 @@ describe('the chip pickers', () => {
     const change = jest.fn();
     withEnums(<WhenToTakePicker value="AFTER_FOOD" onChange={change} />);
     expect(screen.queryByTestId('intake.BLANK')).toBeNull();
-    expect(screen.getByTestId('intake.AFTER_FOOD').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('intake.AFTER_FOOD')).toBeSelected();
     fireEvent.press(screen.getByText('At bed time'));
     expect(change).toHaveBeenCalledWith('BED_TIME');
   });

@@ -34,7 +34,7 @@ export function HealthRecordImageViewer({ patient, images, start, onClose }: Pro
             <Icon name="close" size={24} color={Colors.WHITE} />
           </Touchable>
         </View>
-        <ZoomImage key={image.url + index} uri={image.url} testID="record_pager.image" />
+        <ZoomImage key={image.url + index} uri={image.url} testID="record_pager.image" onSwipe={(step) => setIndex((at) => Math.min(images.length - 1, Math.max(0, at + step)))} />
         <View style={styles.bottom}>
           {index > 0 ? (
             <Touchable onPress={() => setIndex(index - 1)} testID="record_pager.previous" accessibilityLabel="Previous image">

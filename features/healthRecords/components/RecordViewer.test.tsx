@@ -15,13 +15,12 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const page = () => screen.getByTestId('record_viewer.page').props.children;
-const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 it('opens at the tapped record among records of two, no and one documents, and steps back to the first record', () => {
   renderWithApp(<RecordViewer visible currentPrescriptions={C.prescriptions} data={[A, B, C]} onClose={jest.fn()} />);
   expect(page()).toBe('3 / 3');
   expect(screen.getByTestId('record_viewer.date').props.children).toBe('04 Jan 2024');
-  expect(disabled('record_viewer.next')).toBe(true);
+  expect(screen.getByTestId('record_viewer.next')).toBeDisabled();
   fireEvent.press(screen.getByTestId('record_viewer.previous'));
   act(() => jest.advanceTimersByTime(TURN_AFTER_MS));
   expect(page()).toBe('2 / 3');
@@ -37,10 +36,10 @@ it('turns one page for a burst of taps, and rests before the next', () => {
   expect(page()).toBe('1 / 3');
   act(() => jest.advanceTimersByTime(50));
   expect(page()).toBe('2 / 3');
-  expect(disabled('record_viewer.next')).toBe(true);
-  expect(disabled('record_viewer.previous')).toBe(true);
+  expect(screen.getByTestId('record_viewer.next')).toBeDisabled();
+  expect(screen.getByTestId('record_viewer.previous')).toBeDisabled();
   act(() => jest.advanceTimersByTime(LOCK_MS));
-  expect(disabled('record_viewer.next')).toBe(false);
+  expect(screen.getByTestId('record_viewer.next')).toBeEnabled();
 });
 
 it('shows nothing over records without documents', () => {

@@ -73,7 +73,7 @@ export function NotesInput({ notes, setNotes, testID = 'notes' }: { notes: strin
 export function ShareWithPatientToggle({ value, onPress, testID = 'share_with_patient' }: { value: boolean; onPress: (value: boolean) => void; testID?: string }) {
   const colour = value ? Colors.PRIMARY : Colors.DISABLE;
   return (
-    <Touchable style={styles.share} onPress={() => onPress(!value)} testID={testID} accessibilityRole="checkbox" accessibilityState={{ checked: value }}>
+    <Touchable style={styles.share} onPress={() => onPress(!value)} testID={testID} accessibilityRole="checkbox" aria-checked={value}>
       <View style={[styles.tick, { borderColor: colour }]}>{value ? <Icon name="check" size={14} color={colour} /> : null}</View>
       <NormalText style={{ color: colour }}>{I18n.t('Share_With_Patient')}</NormalText>
     </Touchable>

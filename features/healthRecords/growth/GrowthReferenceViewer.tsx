@@ -15,6 +15,10 @@ type Props = { gender?: string; base: string; page: number; onPage: (page: numbe
 export function GrowthReferenceViewer({ gender, base, page, onPage, onClose }: Props) {
   const charts = referenceCharts(gender, base);
   const chart = charts[Math.min(Math.max(page, 0), charts.length - 1)];
+  const swipe = (step: 1 | -1) => {
+    const next = page + step;
+    if (next >= 0 && next < charts.length) onPage(next);
+  };
   return (
     <Modal visible transparent={false} animationType="fade" supportedOrientations={['landscape']} onRequestClose={() => onClose(false)}>
       <View style={styles.screen} testID="growth.viewer">
@@ -34,7 +38,7 @@ export function GrowthReferenceViewer({ gender, base, page, onPage, onClose }: P
           ) : (
             <View style={styles.arrow} />
           )}
-          <ZoomImage key={chart.url} uri={chart.url} style={styles.image} testID="growth.viewer.image" />
+          <ZoomImage key={chart.url} uri={chart.url} style={styles.image} testID="growth.viewer.image" onSwipe={swipe} />
           {page < charts.length - 1 ? (
             <Touchable onPress={() => onPage(page + 1)} style={styles.arrow} testID="growth.viewer.next" accessibilityLabel="Next chart">
               <Icon name="chevronRight" size={36} color={Colors.WHITE} />

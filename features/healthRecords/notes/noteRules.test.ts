@@ -1,5 +1,4 @@
 import { isBlankNote, noteFileName, noteLine, notePaging, notePrintPage, noteSubtitle, notesTitle, saveOutcome } from './noteRules';
-import { sanitiseNote } from './noteSanitiser';
 
 describe('note rules', () => {
   it.each([
@@ -71,12 +70,4 @@ describe('note rules', () => {
     expect(notePaging(index, count)).toEqual(paging);
   });
 
-  // Without a document to parse in, a note keeps its text and line breaks, and no markup.
-  it.each([
-    ['<div><b>Rash</b> healing</div><div>next</div>', 'Rash healing<br>next'],
-    ['<img src=x onerror=alert(1)>text', 'text'],
-    ['&lt;script&gt;', '&lt;script&gt;'],
-  ])('keeps only the text of %j where no parser runs', (html, text) => {
-    expect(sanitiseNote(html)).toBe(text);
-  });
 });

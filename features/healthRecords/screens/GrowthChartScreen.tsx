@@ -163,7 +163,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
         <View style={styles.chartArea}>
           <View style={styles.tabs}>
             {TABS.map((label, i) => (
-              <Touchable key={label} onPress={() => setTab(i)} style={[styles.tab, i === 2 ? styles.wideTab : null, tab === i ? styles.tabOn : null]} testID={`growth.tab.${i}`} accessibilityState={{ selected: tab === i }}>
+              <Touchable key={label} onPress={() => setTab(i)} style={[styles.tab, i === 2 ? styles.wideTab : null, tab === i ? styles.tabOn : null]} testID={`growth.tab.${i}`} accessibilityRole="tab" aria-selected={tab === i}>
                 <SmallText style={tab === i ? styles.tabTextOn : styles.tabText}>{label}</SmallText>
               </Touchable>
             ))}

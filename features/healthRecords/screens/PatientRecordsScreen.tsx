@@ -105,7 +105,7 @@ export function PatientRecordsScreen({ navigation, route }: { navigation: Naviga
       />
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((k, i) => (
-          <Touchable key={k} style={[styles.tabButton, tab === i ? styles.tabOn : null]} onPress={() => switchTo(i)} testID={`all_records.tab.${k}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+          <Touchable key={k} style={[styles.tabButton, tab === i ? styles.tabOn : null]} onPress={() => switchTo(i)} testID={`all_records.tab.${k}`} accessibilityRole="tab" aria-selected={tab === i}>
             <SmallText style={tab === i ? styles.tabTextOn : styles.tabText}>{TAB_LABEL[k]}</SmallText>
           </Touchable>
         ))}

@@ -228,7 +228,7 @@ export function RecordsViewScreen({ navigation, route }: { navigation: Navigatio
         {header}
         <View style={styles.tabs} accessibilityRole="tablist">
           {TABS.map((kind, i) => (
-            <Touchable key={kind} style={[styles.tabButton, tab === i ? styles.tabOn : null]} onPress={() => setTab(i)} testID={`records.tab.${kind}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+            <Touchable key={kind} style={[styles.tabButton, tab === i ? styles.tabOn : null]} onPress={() => setTab(i)} testID={`records.tab.${kind}`} accessibilityRole="tab" aria-selected={tab === i}>
               <SmallText style={tab === i ? styles.tabTextOn : styles.tabText}>{i === 0 ? 'PRESCRIPTIONS' : I18n.t('Lab_REPORTS')}</SmallText>
             </Touchable>
           ))}

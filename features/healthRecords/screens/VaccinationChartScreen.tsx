@@ -164,7 +164,7 @@ function SectionEditor({ section, index, onChange }: { section: VaccineSection; 
                     style={[styles.date, v.isInvalidDate ? styles.dateError : null]}
                     testID={`${id}.date`}
                   />
-                  <Touchable onPress={() => put(at, tick(v, section))} testID={`${id}.tick`} accessibilityRole="checkbox" accessibilityState={{ checked: !!v.isCompleted }}>
+                  <Touchable onPress={() => put(at, tick(v, section))} testID={`${id}.tick`} accessibilityRole="checkbox" aria-checked={!!v.isCompleted}>
                     <Icon name={v.isCompleted ? 'checkBox' : 'checkBoxBlank'} size={26} color={Colors.PRIMARY} />
                   </Touchable>
                 </View>

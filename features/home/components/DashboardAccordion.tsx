@@ -29,7 +29,7 @@ export function DashboardAccordion({ sections, expandedIndex, onToggle }: Props)
               style={[styles.header, open ? styles.headerOpen : styles.headerClosed]}
               onPress={() => onToggle(open ? null : section.index)}
               testID={`home.section.${section.key}.header`}
-              accessibilityState={{ expanded: open }}
+              aria-expanded={open}
             >
               <View style={styles.titles}>
                 <NormalText style={{ color: colour }}>{section.title}</NormalText>

@@ -12,7 +12,7 @@ export function TouchStart({ onTouch, disabled, style, children, testID, accessi
       disabled={disabled}
       style={style}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -23,14 +23,14 @@ export function ChatMediaScreen({ navigation }: Props) {
       <ScreenHeader title={I18n.t('Media')} navigation={navigation} />
       <View style={styles.tabs}>
         {TABS.map((name) => (
-          <Touchable key={name} style={[styles.tab, tab === name ? styles.activeTab : null]} onPress={() => setTab(name)} testID={`chatMedia.tab.${name}`}>
+          <Touchable key={name} style={[styles.tab, tab === name ? styles.activeTab : null]} onPress={() => setTab(name)} testID={`chatMedia.tab.${name}`} accessibilityRole="tab" aria-selected={tab === name}>
             <SmallText style={{ color: tab === name ? Colors.PRIMARY : Colors.DISABLE }}>{I18n.t(name).toUpperCase()}</SmallText>
           </Touchable>
         ))}
       </View>
       <ScrollView contentContainerStyle={styles.grid}>
         {TILES.map((i) => (
-          <Touchable key={i}>
+          <Touchable key={i} testID={`chatMedia.tile.${i}`}>
             <View style={[styles.tile, { width: side, height: side }]}>
               <Icon name="person" size={side / 2} color={Colors.LIGHT_BLUE_GRAY} />
             </View>

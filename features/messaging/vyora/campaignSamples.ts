@@ -46,8 +46,10 @@ export const SAMPLE_ORDER_TIME = '4:30, 6 Feb 2020';
 
 export type SamplePatient = { patient_name: string; patient_image_url: string; patient_phone_number: string; patient_id: string };
 export function samplePatients(imagePrefix: string): SamplePatient[] {
+  // The prefix ends in a slash by default; a doubled one would miss the file.
+  const photo = `${imagePrefix.replace(/\/+$/, '')}/v1.0/images/patients/rohini.jpg`;
   const three = [
-    { patient_name: 'Rohini Sharma', patient_image_url: `${imagePrefix}/v1.0/images/patients/rohini.jpg` },
+    { patient_name: 'Rohini Sharma', patient_image_url: photo },
     { patient_name: 'Kiran Patil', patient_image_url: '' },
     { patient_name: 'Meena Iyer', patient_image_url: '' },
   ];

@@ -23,7 +23,7 @@ export function PartnerOption({ partner, selected, onPress, address }: PartnerOp
       onPress={() => onPress(partner)}
       testID={`partner_option.${partner.partnerId}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <Icon name={partner.partnerType === 'lab' ? 'lab' : 'pharmacy'} size={22} />
       <View style={styles.text}>

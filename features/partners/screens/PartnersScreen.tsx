@@ -99,7 +99,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
       />
       <View style={styles.tabs}>
         {TABS.map((label, i) => (
-          <Touchable key={label} style={[styles.tab, tab === i ? styles.tabOn : null]} onPress={() => setTab(i)} testID={`partners.tab.${i}`} accessibilityRole="tab" accessibilityState={{ selected: tab === i }}>
+          <Touchable key={label} style={[styles.tab, tab === i ? styles.tabOn : null]} onPress={() => setTab(i)} testID={`partners.tab.${i}`} accessibilityRole="tab" aria-selected={tab === i}>
             <NormalText style={tab === i ? styles.tabTextOn : styles.tabText}>{label}</NormalText>
           </Touchable>
         ))}

@@ -97,7 +97,7 @@ export function GoogleReviewRow({ patient, doctorId, authorization, hidden }: Go
     );
   } else {
     view = (
-      <Touchable style={styles.optIn} onPress={() => setOptIn((v) => !v)} testID="review.optin" accessibilityRole="radio" accessibilityState={{ checked: optIn }}>
+      <Touchable style={styles.optIn} onPress={() => setOptIn((v) => !v)} testID="review.optin" accessibilityRole="radio" aria-checked={optIn}>
         <Icon name={optIn ? 'radioActive' : 'radioInactive'} size={20} />
         <SmallText style={styles.optInText}>{I18n.t('review_opt_in')}</SmallText>
       </Touchable>

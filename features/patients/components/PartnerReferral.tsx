@@ -124,7 +124,7 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
           <PartnerRadioRow key={p.partnerId} partner={p} selected={p.partnerId === partner?.partnerId} ruled={!!partner} onPress={() => setPartner(p)} />
         ))}
       </ScrollView>
-      <Touchable style={styles.consent} onPress={() => setConsent((c) => !c)} testID="referral.consent" accessibilityRole="checkbox" accessibilityState={{ checked: consent }}>
+      <Touchable style={styles.consent} onPress={() => setConsent((c) => !c)} testID="referral.consent" accessibilityRole="checkbox" aria-checked={consent}>
         <Icon name={consent ? 'checkBox' : 'checkBoxBlank'} size={22} />
         <SmallText style={styles.consentText}>{I18n.t('Partner_Consent')}</SmallText>
       </Touchable>

@@ -26,7 +26,7 @@ export function SelectablePatientCard({ person, family, selected, picked, onPres
       style={[styles.card, on ? styles.on : styles.off]}
       onPress={() => onPress(person)}
       testID={`connect.card.${person.userName ?? ''}`}
-      accessibilityState={{ selected: on }}
+      aria-selected={on}
     >
       <View style={styles.fields}>
         <SmallText style={text}>{I18n.t('Name')}</SmallText>

@@ -310,9 +310,9 @@ describe('the referral', () => {
   async function choosePartner(partnerId = 'P2') {
     fireEvent.press(screen.getByTestId('profile.refer'));
     fireEvent.press(screen.getByTestId(`referral.partner.${partnerId}`));
-    expect(screen.getByTestId('referral.select').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('referral.select')).toBeDisabled();
     fireEvent.press(screen.getByTestId('referral.consent'));
-    expect(screen.getByTestId('referral.select').props.accessibilityState?.disabled).toBe(false);
+    expect(screen.getByTestId('referral.select')).toBeEnabled();
     fireEvent.press(screen.getByTestId('referral.select'));
   }
 

@@ -18,11 +18,11 @@ export function DayButtons({ days, onPress, testID }: { days: readonly string[];
         const look = [styles.day, chosen ? styles.dayChosen : null];
         const label = <SmallText style={[styles.dayLabel, chosen ? styles.dayLabelChosen : null]}>{day.label}</SmallText>;
         return onPress ? (
-          <Touchable key={day.value} style={look} onPress={() => onPress(day.value)} accessibilityState={{ selected: chosen }} testID={`${testID}.${day.value}`}>
+          <Touchable key={day.value} style={look} onPress={() => onPress(day.value)} aria-selected={chosen} testID={`${testID}.${day.value}`}>
             {label}
           </Touchable>
         ) : (
-          <View key={day.value} style={look} testID={`${testID}.${day.value}`} accessibilityState={{ selected: chosen }}>
+          <View key={day.value} style={look} testID={`${testID}.${day.value}`} aria-selected={chosen}>
             {label}
           </View>
         );

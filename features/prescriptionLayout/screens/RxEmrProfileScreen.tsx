@@ -32,7 +32,7 @@ export function RxEmrProfileScreen({ navigation }: Props) {
             style={[styles.tab, tab === key && styles.active]}
             onPress={() => setTab(key)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             testID={`rx_profile.tab.${key}`}
           >
             <NormalText style={[styles.label, tab === key && styles.activeLabel]}>{label}</NormalText>

@@ -122,7 +122,7 @@ describe('saving a drug', () => {
     const save = () => screen.getByTestId('drug_form.save');
     fireEvent.changeText(screen.getByTestId('drug_form.quantity'), '1.25 tablet');
     fireEvent.press(screen.getByTestId('drug_mode.sos'));
-    expect(save().props.accessibilityState?.disabled).toBeFalsy();
+    expect(save()).toBeEnabled();
     fireEvent.press(save());
     expect(showAlert).toHaveBeenCalledWith('Invalid', 'Enter valid Drug Quantity. Eg. 2 tablets, 5 tablets', [{ text: 'OK' }]);
     expect(store.getState().digitalRecords.drugs).toEqual({});

@@ -24,7 +24,6 @@ function open(Form: (p: { navigation: never }) => React.ReactElement, draft: Par
 }
 
 const save = () => screen.getByTestId(/^section_form\..*\.save$/);
-const isActive = () => !save().props.accessibilityState?.disabled;
 
 function Host({ onChange }: { onChange: (lines: string[]) => void }) {
   const [lines, setLines] = React.useState<string[]>(['']);
@@ -71,7 +70,7 @@ describe.each(FORMS)('%s form', (section, Form, title, placeholder, marksTemplat
     open(Form, {});
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId(`line_list.${section}.0`).props.placeholder).toBe(placeholder);
-    expect(isActive()).toBe(false);
+    expect(save()).toBeDisabled();
   });
 
   it('stores the working list as edited, a trailing empty line included, and goes back', () => {
@@ -79,7 +78,7 @@ describe.each(FORMS)('%s form', (section, Form, title, placeholder, marksTemplat
     fireEvent.changeText(screen.getByTestId(`line_list.${section}.0`), ' Rest \n');
     fireEvent.changeText(screen.getByTestId(`line_list.${section}.1`), ' Fluids');
     fireEvent.changeText(screen.getByTestId(`line_list.${section}.1`), ' Fluids\n');
-    expect(isActive()).toBe(true);
+    expect(save()).toBeEnabled();
     fireEvent.press(save());
     expect(store.getState().digitalRecords[section]).toEqual(['Rest', 'Fluids', '']);
     expect(store.getState().digitalRecords.editTemplate).toBe(marksTemplate);

@@ -56,6 +56,6 @@ describe('the vitals form', () => {
     const view = await open(documents, serviceID, app);
     expect(value(view, 'temp')).toBe('97');
     expect(screen.getByTestId('vitals.ankle')).toBeTruthy();
-    expect(screen.getByTestId('vitals_form.save').props.accessibilityState?.disabled).toBeFalsy();
+    expect(screen.getByTestId('vitals_form.save')).toBeEnabled();
   });
 });

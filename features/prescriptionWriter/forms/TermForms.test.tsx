@@ -23,7 +23,6 @@ function open(element: React.ReactElement, draft: Partial<DigitalRecordsState> =
   return renderWithApp(element, { state: { auth: { user: { userName: 'DR1' }, authorization: 'jwt' }, digitalRecords: { ...initialState, enumsDetails: ENUMS, ...draft } } as never });
 }
 const navigation = () => ({ goBack: jest.fn(), navigate: jest.fn() });
-const active = (id: string) => !screen.getByTestId(id).props.accessibilityState?.disabled;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -92,12 +91,12 @@ describe('saving', () => {
 
   it('a stored follow-up with a type opens with Save active; the options leave out Remote', async () => {
     open(<PersistFollowUp navigation={navigation()} route={{ params: { edit: true, initValue: { followUpAfter: '7', followUpAfterUnit: 'DAYS', followUpType: 'INCLINIC' } } }} />);
-    expect(active('follow_up_form.save')).toBe(true);
+    expect(screen.getByTestId('follow_up_form.save')).toBeEnabled();
     expect(screen.queryByTestId('follow_up_form.type.REMOTE')).toBeNull();
     fireEvent.changeText(screen.getByTestId('follow_up_form.after'), '7000');
     expect(screen.getByTestId('follow_up_form.after').props.value).toBe('7');
     fireEvent.changeText(screen.getByTestId('follow_up_form.after'), '00');
-    expect(active('follow_up_form.save')).toBe(false);
+    expect(screen.getByTestId('follow_up_form.save')).toBeDisabled();
   });
 
   it('waits for the option lists when they have not arrived, Save inactive meanwhile', async () => {
@@ -105,9 +104,9 @@ describe('saving', () => {
     net.answer((call) => (call.path.startsWith('kelvra/v1.1/emr/enum') ? new Promise<Answer>((r) => (answer = r)) : { status: 200, body: {} }));
     open(<PersistFollowUp navigation={navigation()} route={{ params: { edit: true, initValue: { followUpAfter: '7', followUpAfterUnit: 'DAYS', followUpType: 'INCLINIC' } } }} />, { enumsDetails: undefined });
     await act(async () => undefined);
-    expect(active('follow_up_form.save')).toBe(false);
+    expect(screen.getByTestId('follow_up_form.save')).toBeDisabled();
     await act(async () => answer({ status: 200, body: ENUMS }));
     await act(async () => undefined);
-    expect(active('follow_up_form.save')).toBe(true);
+    expect(screen.getByTestId('follow_up_form.save')).toBeEnabled();
   });
 });

@@ -18,7 +18,7 @@ export type PaymentModeChooserProps = {
 
 function Tag({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Touchable onPress={onPress} style={[styles.tag, on ? styles.tagOn : null]} testID={testID} accessibilityState={{ selected: on }}>
+    <Touchable onPress={onPress} style={[styles.tag, on ? styles.tagOn : null]} testID={testID} aria-selected={on}>
       <SmallText style={styles.tagText}>{label.toUpperCase()}</SmallText>
     </Touchable>
   );

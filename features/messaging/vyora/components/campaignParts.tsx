@@ -17,7 +17,7 @@ export function TabPair({ tabs, chosen, onChoose, testID }: { tabs: string[]; ch
   return (
     <View style={styles.tabs}>
       {tabs.map((tab, i) => (
-        <Touchable key={tab} style={[styles.tab, { borderBottomColor: i === chosen ? Colors.PRIMARY : Colors.DISABLE }]} onPress={() => onChoose(i)} testID={`${testID}.${i}`}>
+        <Touchable key={tab} style={[styles.tab, { borderBottomColor: i === chosen ? Colors.PRIMARY : Colors.DISABLE }]} onPress={() => onChoose(i)} testID={`${testID}.${i}`} accessibilityRole="tab" aria-selected={i === chosen}>
           <NormalText style={[styles.tabText, { color: i === chosen ? Colors.PRIMARY : Colors.DISABLE }]}>{tab}</NormalText>
         </Touchable>
       ))}

@@ -15,6 +15,7 @@ import { I18n } from '@/features/messaging/texts';
 
 import { CONSULTATION_PERIODS, SAMPLE_TAGS, SELECT_PATIENT_ROWS, samplePatients, VISIT_PERIODS, type SamplePatient } from '../campaignSamples';
 import { RadioMark, TabPair } from '../components/campaignParts';
+import { SwipeTabView } from '../components/SwipeTabView';
 import type { VyoraScreenProps } from './navigation';
 
 // Sample patients and tags: no choice made here leaves the screen.
@@ -116,12 +117,16 @@ function TagGroupsTab() {
 /** Patients for a campaign by consultation or by tag. */
 export function SelectMultiplePatientScreen({ navigation }: VyoraScreenProps) {
   const { width } = useScreenSize();
-  const [tab, setTab] = useState(0);
   return (
     <View style={[CommonStyles.safeareaFull, styles.screen]} testID="screen.SelectMultiplePatient">
       <ScreenHeader navigation={navigation} title={I18n.t('Select_Patient')} />
-      <TabPair tabs={[I18n.t('By_Consultations').toUpperCase(), I18n.t('By_Tags').toUpperCase()]} chosen={tab} onChoose={setTab} testID="multiple.tab" />
-      <View style={styles.grow}>{tab === 0 ? <ConsultationPatientsTab /> : <TagGroupsTab />}</View>
+      <SwipeTabView
+        tabs={[
+          { key: 'byConsultations', title: I18n.t('By_Consultations'), render: () => <ConsultationPatientsTab /> },
+          { key: 'byTags', title: I18n.t('By_Tags'), render: () => <TagGroupsTab /> },
+        ]}
+        testID="multiple.tab"
+      />
       <BlueButton style={[styles.done, { width: width / 2 }]} testID="multiple.done">
         {I18n.t('Done')}
       </BlueButton>

@@ -25,6 +25,16 @@ describe('the sample screens', () => {
     for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
+  it('the multiple selection opens on the consultations and a tap on the other tab shows the tags', async () => {
+    renderWithApp(<SelectMultiplePatientScreen navigation={navigation()} />, { state });
+    expect(screen.getByTestId('multiple.tab.byConsultations')).toHaveTextContent(/BY CONSULTATIONS/);
+    expect(screen.getByTestId('multiple.tab.byConsultations')).toBeSelected();
+    expect(screen.getAllByTestId('multiple.patient')).toHaveLength(6);
+    fireEvent.press(screen.getByTestId('multiple.tab.byTags'));
+    expect(await screen.findByTestId('multiple.select_all')).toBeTruthy();
+    expect(screen.getByTestId('multiple.tab.byTags')).toBeSelected();
+  });
+
   it('"Next" before any choice opens the creation screen for the first kind, and the form names the chosen kind', () => {
     const nav = navigation();
     renderWithApp(<SmsCampaignScreen navigation={nav} />, { state });
