@@ -190,7 +190,7 @@ describe('the dashboard layout', () => {
     await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());
     fireEvent.press(screen.getByTestId('home.menu'), { nativeEvent: { pageX: 300, pageY: 40 } });
     fireEvent.press(screen.getByText('Flush data'));
-    expect(screen.getByText('Flush patients from queue')).toBeTruthy();
+    expect(await screen.findByText('Flush patients from queue')).toBeTruthy();
     fireEvent.press(screen.getByText('Flush patients from queue'));
     await waitFor(() => expect(sent('fetchDataFromServer')).toContain('qms/flush-all-service-requests'));
     expect(http.fetchDataFromServer.mock.calls.find((c) => c[0] === 'qms/flush-all-service-requests')?.[2]).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
