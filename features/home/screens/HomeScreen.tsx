@@ -4,6 +4,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
+import { markFirstPaint } from '@/app/firstPaint';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { capitalizeFirstLetter } from '@/app/utils/text';
@@ -41,6 +42,11 @@ export function HomeScreen({ navigation }: Props) {
   const user = useSelector((state: RootState) => state.auth.user);
   const vitalRows = useSelector((state: RootState) => state.digitalRecords.vitals);
   const shareMessage = useSelector((state: RootState) => state.mci.status?.consultMessageFromApp);
+  // Home is drawn once the doctor's entries are in: the prompt, the dashboard or the onboarding steps.
+  const drawn = home.userProfileData !== null;
+  React.useEffect(() => {
+    if (drawn) requestAnimationFrame(() => markFirstPaint());
+  }, [drawn]);
 
   if (!user) {
     return (
