@@ -44,8 +44,9 @@ export function HomeScreen({ navigation }: Props) {
   const shareMessage = useSelector((state: RootState) => state.mci.status?.consultMessageFromApp);
   // Home is drawn once the doctor's entries are in: the prompt, the dashboard or the onboarding steps.
   const drawn = home.userProfileData !== null;
+  // Effects run once the frame is committed, which is when the doctor sees it.
   React.useEffect(() => {
-    if (drawn) requestAnimationFrame(() => markFirstPaint());
+    if (drawn) markFirstPaint();
   }, [drawn]);
 
   if (!user) {
