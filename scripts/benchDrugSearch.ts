@@ -61,8 +61,12 @@ async function searchOnce(page: Page, prefix: string): Promise<Sample | null> {
   await page.waitForTimeout(PAUSE_MS + 200);
   const from = await page.evaluate(() => performance.now());
   await field.click();
+  // The emptied line may show the doctor's frequently used drugs: the list to wait for is the one
+  // the search's reply draws, after its request.
+  const answered = page.waitForResponse((response) => SEARCH.test(response.url()), { timeout: 10_000 });
   await page.keyboard.type(prefix, { delay: 40 });
   try {
+    await answered;
     await page.getByTestId('drug_chips.suggestion').first().waitFor({ timeout: 10_000 });
   } catch {
     return null;
@@ -101,7 +105,13 @@ async function road(context: BrowserContext, appUrl: string, prefixes: string[])
   return { samples, missed };
 }
 
-function figure(name: string, values: number[], target: number, extra: string): DrugSearchFigure {
+/** A figure resting on fewer samples than this share of its searches says nothing: the run fails. */
+const MIN_SAMPLED = 0.9;
+
+function figure(name: string, values: number[], target: number, extra: string, wanted = 0): DrugSearchFigure {
+  if (values.length < Math.ceil(wanted * MIN_SAMPLED)) {
+    throw new Error(`${name}: ${values.length} samples of ${wanted} searches${extra}; the figure needs at least ${Math.ceil(wanted * MIN_SAMPLED)}.`);
+  }
   const p95 = percentile(values, 95);
   return {
     name,
@@ -125,17 +135,20 @@ export async function measureDrugSearch(
   if (indexSize < MIN_INDEX) {
     throw new Error(`The drug search needs the full drug index: ${indexSize} drugs found, at least ${MIN_INDEX} wanted.`);
   }
-  const onIndex = await road(roads.index, appUrl, prefixesOf(words.index));
-  const onPartner = await road(roads.partner, appUrl, prefixesOf(words.partner));
+  const indexPrefixes = prefixesOf(words.index);
+  const partnerPrefixes = prefixesOf(words.partner);
+  const onIndex = await road(roads.index, appUrl, indexPrefixes);
+  const onPartner = await road(roads.partner, appUrl, partnerPrefixes);
   const missed = (n: number) => (n ? `; ${n} prefixes drew no list` : '');
   const viaIndex = onPartner.samples.filter((s) => s.requests > 1).length;
   return [
-    figure('drug search, index: last keystroke to drawn list, less the pause and the request, 95th percentile (ms)', onIndex.samples.map((s) => s.draw), DRAW_TARGET_MS, missed(onIndex.missed)),
+    figure('drug search, index: last keystroke to drawn list, less the pause and the request, 95th percentile (ms)', onIndex.samples.map((s) => s.draw), DRAW_TARGET_MS, missed(onIndex.missed), indexPrefixes.length),
     figure(
       'drug search, pharmacy software: last keystroke to drawn list, less the pause and the requests, 95th percentile (ms)',
       onPartner.samples.map((s) => s.draw),
       DRAW_TARGET_MS,
       `; ${viaIndex} fell back to the index${missed(onPartner.missed)}`,
+      partnerPrefixes.length,
     ),
     figure(
       `drug index search as the browser sees it (${indexSize} drugs), 95th percentile (ms)`,

@@ -82,6 +82,8 @@ const listPath = (query: string, page = 1) => `api/elastic/patient_list?pageCoun
 const LIST_QUERIES = ['', '&patient_tags=diabetes', '&gender=female&ageFrom=0&ageTo=40', '&patient_tags=asthma,follow-up', '&gender=male', '&ageFrom=60&ageTo=0'];
 /** Searches by name, part of a name, number, part of a number, UHID, a short text and a text nobody has. */
 const SEARCHES = ['Patel', 'aarav pat', 'Kiara Bose', '8000012345', '80000123', `${DOCTOR}-0420`, 'ki', 'x', 'Nobody Here', '100%'];
+/** Searches that match most patients: every number's and every UHID's beginning, and common letters. */
+const BROAD_SEARCHES = ['80000', DOCTOR, `${DOCTOR}-0`, 'ara', 'an', 'Sha', 'a'];
 
 const profilePath = (i: number) => `api/kelvra/v1.0/doctor/patient?doctorId=${DOCTOR}&patientId=PT8${String(i % SERVICE_PATIENTS).padStart(6, '0')}`;
 const patientId = (i: number) => `PT8${String(i % SERVICE_PATIENTS).padStart(6, '0')}`;
@@ -108,6 +110,12 @@ export async function measureService(): Promise<ServiceFigure[]> {
     const searches: number[] = [];
     for (let n = 0; n < 300; n++) {
       searches.push(await timed(url, token, { method: 'GET', path: listPath(`&search=${encodeURIComponent(SEARCHES[n % SEARCHES.length])}`) }));
+    }
+    for (const s of BROAD_SEARCHES) await timed(url, token, { method: 'GET', path: listPath(`&search=${encodeURIComponent(s)}`) });
+    const broad: number[] = [];
+    for (let n = 0; n < 210; n++) {
+      const page = [1, 2, 5][n % 3];
+      broad.push(await timed(url, token, { method: 'GET', path: listPath(`&search=${encodeURIComponent(BROAD_SEARCHES[n % BROAD_SEARCHES.length])}`, page) }));
     }
 
     // A short request sent just after a list request: how long the list keeps it waiting.
@@ -204,6 +212,7 @@ export async function measureService(): Promise<ServiceFigure[]> {
     return [
       figure(`patient list: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(lists, 95), 50, `${spread(lists)}; ${SERVICE_PATIENTS} patients seeded in ${seedSeconds.toFixed(1)} s`),
       figure(`patient search: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(searches, 95), 50, spread(searches)),
+      figure(`patient search, terms most patients match: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(broad, 95), 50, spread(broad)),
       figure('a short request sent behind a list request, 95th percentile (ms)', percentile(behind, 95), 20, `${spread(behind)}; alone it takes ${short.toFixed(1)} ms`),
       figure(
         `mixed load, ${MIXED_CLIENTS} clients, 70 % reads, 30 % writes, 95th percentile (ms)`,

@@ -30,13 +30,11 @@ describe('the theme fonts', () => {
   const regular = '/assets/node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.093e.ttf';
   const medium = '/assets/node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.bf59.ttf';
 
-  it('are named in the page for download beside the script, each file once; the icon font is not', () => {
+  it('are not preloaded, so they do not compete with the script, and swap in when they arrive', () => {
     const html = declareThemeFonts(page([]), exported);
-    expect(html.match(/<link rel="preload"[^>]*>/g)).toEqual([
-      `<link rel="preload" href="${regular}" as="font" type="font/ttf" crossorigin />`,
-      `<link rel="preload" href="${medium}" as="font" type="font/ttf" crossorigin />`,
-    ]);
-    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html).not.toContain('rel="preload"');
+    const style = /<style id="expo-generated-fonts">(.*?)<\/style>/.exec(html)?.[1] ?? '';
+    expect(style.match(/font-display:(\w+)/g)).toEqual(['font-display:swap', 'font-display:swap', 'font-display:swap']);
   });
 
   it('are declared under every family name the theme uses, where expo-font looks for its faces', () => {

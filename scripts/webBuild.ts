@@ -9,7 +9,7 @@ import { cutIconFonts } from './iconFonts';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -70,11 +70,11 @@ export function deferSharedChunk(html: string): { html: string; shared: string |
 }
 
 /**
- * The theme's fonts, declared in the page and named for download beside the script. expo-font takes a
- * face declared under its own style element's id as loaded, so the first screen does not wait for
- * the fonts once the script has run; the browser holds text back briefly until its face is in.
- * Icon fonts are left out: no screen waits for them. `fonts` are the exported font files, as paths
- * from the export's root.
+ * The theme's fonts, declared in the page. expo-font takes a face declared under its own style
+ * element's id as loaded, so no screen waits for the fonts once the script has run. They are not
+ * preloaded, so they do not compete with the script for the first paint: text is drawn in the
+ * fallback face at once and swapped when the font arrives. Icon fonts are left out. `fonts` are the
+ * exported font files, as paths from the export's root.
  */
 export function declareThemeFonts(html: string, fonts: readonly string[], faces: Readonly<Record<string, string>> = THEME_FONT_FACES): string {
   const theme = fonts.filter((f) => /^assets\/node_modules\/@expo-google-fonts\/.+\.(ttf|otf)$/.test(f)).sort();
@@ -82,12 +82,10 @@ export function declareThemeFonts(html: string, fonts: readonly string[], faces:
   const rules = Object.entries(faces).flatMap(([family, stem]) => {
     const file = fileOf(stem);
     if (!file) throw new Error(`The web build has no font file for ${family} (${stem}).`);
-    return [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${file}`)});font-display:auto}`];
+    return [`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(`/${file}`)});font-display:swap}`];
   });
-  const used = [...new Set(Object.values(faces).map((stem) => fileOf(stem) as string))].sort();
-  const links = used.map((f) => `  <link rel="preload" href="/${f}" as="font" type="font/${f.endsWith('.otf') ? 'otf' : 'ttf'}" crossorigin />`);
-  const style = rules.length ? [`  <style id="${FONT_STYLE_ID}">${rules.join('')}</style>`] : [];
-  return html.replace('</head>', `${[...links, ...style].join('\n')}\n  </head>`);
+  if (!rules.length) return html;
+  return html.replace('</head>', `  <style id="${FONT_STYLE_ID}">${rules.join('')}</style>\n  </head>`);
 }
 
 function filesUnder(dir: string, base = dir, out: string[] = []): string[] {

@@ -7,6 +7,7 @@ import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { markFirstPaint } from '@/app/firstPaint';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
@@ -45,6 +46,8 @@ function mount() {
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 beforeEach(() => {
+  // These roads are about the stacks, not when Home's later reads go: Home has drawn.
+  markFirstPaint();
   createTestApp();
 });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { afterFirstPaint } from '@/app/firstPaint';
 import { logger } from '@/app/logger';
 import { location } from '@/platform/location';
 import { push } from '@/platform/push';
@@ -17,6 +18,8 @@ export type HomeDevice = {
   requestNotificationPermission: () => Promise<void>;
   lockPortrait: () => Promise<void>;
   getPushToken: () => Promise<string | undefined>;
+  /** Resolves once Home has drawn what it is for: the reads it does not draw wait for it. */
+  afterFirstPaint: () => Promise<void>;
 };
 
 async function requestNotificationPermission() {
@@ -39,6 +42,7 @@ const wired: HomeDevice = {
   requestNotificationPermission: () => requestNotificationPermission().catch(() => logger.warn('notification permission request failed')),
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined),
   getPushToken: () => push.getToken(),
+  afterFirstPaint: () => afterFirstPaint(),
 };
 
 let current = wired;

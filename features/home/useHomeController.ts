@@ -112,12 +112,14 @@ export function useHomeController(navigation: HomeNavigation) {
     });
     routines.current = home;
 
-    // Mount: these start together, none waiting for another.
+    // Mount: these start together, none waiting for another; what the first screen does not draw
+    // (the link schema, the partners, the push registration) follows once it is drawn.
     void device.requestNotificationPermission();
-    void dispatch(getDeeplinksSchema());
     void home.onFocus();
     void home.getLocation();
-    void home.getPartners();
+    const drawn = device.afterFirstPaint();
+    void drawn.then(() => dispatch(getDeeplinksSchema()));
+    void drawn.then(() => home.getPartners());
 
     // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
     let leftSinceMount = false;
@@ -143,7 +145,7 @@ export function useHomeController(navigation: HomeNavigation) {
       });
       stopWaiting = off;
     });
-    Promise.all([device.getPushToken(), doctorKnown])
+    Promise.all([drawn.then(() => device.getPushToken()), doctorKnown])
       .then(([token]) => {
         const { doctorId, authorization } = session();
         if (!token || !doctorId) return;

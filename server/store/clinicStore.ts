@@ -82,33 +82,47 @@ export function updateMapping(ctx: Ctx, doctorId: string, mappingId: string, map
 
 export type DoctorClinic = { record: ClinicData; own: boolean; mappingId: string };
 
+function ownClinic(ctx: Ctx, doctorId: string, id: string): DoctorClinic {
+  const row = clinicRow(ctx, id)!;
+  const mappingId = row.data.mappingId || row.data.address?.addressId || id;
+  return { record: { ...row.data, mappingId, createdBy: row.data.createdBy ?? doctorId }, own: true, mappingId };
+}
+
+function mappedClinic(ctx: Ctx, m: { id: string; data: Mapping }): DoctorClinic | null {
+  const row = clinicRow(ctx, m.data.clinicId);
+  if (!row) return null;
+  const record: ClinicData = {
+    ...row.data,
+    createdBy: row.data.createdBy ?? row.owner,
+    mappingId: m.id,
+    isPrimaryClinic: m.data.isPrimaryClinic === true,
+    phoneNumber: m.data.phoneNumber ?? row.data.phoneNumber,
+    letterHeadInfo: m.data.letterHeadInfo ?? row.data.letterHeadInfo,
+  };
+  return { record, own: false, mappingId: m.id };
+}
+
 /** The doctor's clinics: those they created, then those mapped to them, each as the doctor sees it. */
 export function doctorClinics(ctx: Ctx, doctorId: string): DoctorClinic[] {
   const own = ctx.db.prepare('SELECT id FROM clinics WHERE doctor_id = ? ORDER BY created_at, rowid').all(doctorId) as { id: string }[];
-  const list: DoctorClinic[] = [];
-  for (const { id } of own) {
-    const row = clinicRow(ctx, id)!;
-    const mappingId = row.data.mappingId || row.data.address?.addressId || id;
-    list.push({ record: { ...row.data, mappingId, createdBy: row.data.createdBy ?? doctorId }, own: true, mappingId });
-  }
-  for (const m of mappings(ctx, doctorId)) {
-    const row = clinicRow(ctx, m.data.clinicId);
-    if (!row) continue;
-    const record: ClinicData = {
-      ...row.data,
-      createdBy: row.data.createdBy ?? row.owner,
-      mappingId: m.id,
-      isPrimaryClinic: m.data.isPrimaryClinic === true,
-      phoneNumber: m.data.phoneNumber ?? row.data.phoneNumber,
-      letterHeadInfo: m.data.letterHeadInfo ?? row.data.letterHeadInfo,
-    };
-    list.push({ record, own: false, mappingId: m.id });
-  }
-  return list;
+  const mapped = mappings(ctx, doctorId).map((m) => mappedClinic(ctx, m));
+  return [...own.map(({ id }) => ownClinic(ctx, doctorId, id)), ...mapped.filter((c): c is DoctorClinic => c !== null)];
 }
 
+/**
+ * One of the doctor's clinics, as `doctorClinics` lists it, read alone: most requests check the
+ * clinic they name, and need not read every other.
+ */
 export function findDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): DoctorClinic | undefined {
-  return doctorClinics(ctx, doctorId).find((c) => c.record.clinicId === clinicId);
+  if (ctx.db.prepare('SELECT 1 FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId)) return ownClinic(ctx, doctorId, clinicId);
+  const rows = ctx.db
+    .prepare("SELECT id, data FROM documents WHERE kind = 'clinic_map' AND owner = ? AND json_extract(data, '$.clinicId') = ? ORDER BY created_at, rowid")
+    .all(doctorId, clinicId) as { id: string; data: string }[];
+  for (const r of rows) {
+    const found = mappedClinic(ctx, { id: r.id, data: parseJson<Mapping>(r.data, { clinicId: '' }) });
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** The record the app reads: everything but the position. */

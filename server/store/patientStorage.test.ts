@@ -203,7 +203,8 @@ describe('patient storage', () => {
     });
 
     it('searches and filters by age to the same patients, in the same order, with the same count, as matching on the stored records did', async () => {
-      await server.request('POST', '/test/patients', { body: { count: 3000 } });
+      // Enough that a text most patients match ("80000", the UHID's prefix) is looked up the broad way.
+      await server.request('POST', '/test/patients', { body: { count: 6000 } });
       for (const body of [
         { firstName: 'Sen', lastName: '& Sons 100%', gender: 'male', userIdentity: '91-9000000071', age: 40, patientAgeType: 'year' },
         { firstName: 'Meera_', lastName: 'Das', gender: 'female', userIdentity: '91-9000000072', age: 30, patientAgeType: 'year' },

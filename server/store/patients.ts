@@ -371,6 +371,8 @@ const phrase = (value: string) => `"${value.replace(/"/g, '""')}"`;
 
 /** The search index holds three-character pieces, so a shorter text is matched on the columns alone. */
 const TRIGRAM = 3;
+/** Index matches past which a search walks the list's order instead: it finds a page sooner. */
+const BROAD_MATCHES = 5000;
 
 /**
  * One page of the doctor's patients matching a search by name, number or UHID, every given tag,
@@ -389,11 +391,12 @@ export async function searchPatients(
   const values: unknown[] = [doctorId];
   const search = (query.search ?? '').trim();
   let narrowed = false;
+  let match = '';
   if (search) {
     const stripped = search.replace(/[\s+-]/g, '');
     const digits = /^\d+$/.test(stripped) ? stripped : '';
     if ([...search].length >= TRIGRAM && (digits === '' || digits.length >= TRIGRAM)) {
-      const match = `{search_name search_uhid} : ${phrase(search)}${digits ? ` OR search_phone : ${phrase(digits)}` : ''}`;
+      match = `{search_name search_uhid} : ${phrase(search)}${digits ? ` OR search_phone : ${phrase(digits)}` : ''}`;
       where.push('row_id IN (SELECT rowid FROM patients_fts WHERE patients_fts MATCH ?)');
       values.push(match);
       narrowed = true;
@@ -426,18 +429,28 @@ export async function searchPatients(
     where.push(`((${fixed.join(' AND ')}) OR (birth_date IS NOT NULL AND ${born.join(' AND ')}))`);
     values.push(...bounds, ...birthBounds);
   }
-  const matching = where.join(' AND ');
-  // Unfiltered, the page walks the order index; narrowed by the search or tag tables, it starts from
-  // their rows; otherwise the page's ids and the count come from the index that holds every filtered
-  // field. Only the page's records are read.
-  const keys = where.length > 1 && !narrowed ? 'INDEXED BY patients_keys' : '';
-  const found = await ctx.reads.page({
-    idsSql: `SELECT row_id FROM patients ${keys} WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`,
-    countSql: `SELECT COUNT(*) FROM patients ${keys} WHERE ${matching}`,
-    values,
-    offset: page.offset,
-    limit: page.limit,
-  });
+  const plan = (where: string[], narrowed: boolean) => {
+    const matching = where.join(' AND ');
+    // Unfiltered, the page walks the order index; narrowed by the search or tag tables, it starts from
+    // their rows; otherwise the page's ids and the count come from the index that holds every filtered
+    // field. Only the page's records are read.
+    const keys = where.length > 1 && !narrowed ? 'INDEXED BY patients_keys' : '';
+    return {
+      idsSql: `SELECT row_id FROM patients ${keys} WHERE ${matching} ORDER BY linked_at DESC, created_at DESC, row_id DESC LIMIT ? OFFSET ?`,
+      countSql: `SELECT COUNT(*) FROM patients ${keys} WHERE ${matching}`,
+    };
+  };
+  // The search index's clause stands second, after the doctor's; a text that most rows match is
+  // looked up on the columns alone.
+  const unlessBroad = match
+    ? {
+        probeSql: 'SELECT COUNT(*) FROM (SELECT 1 FROM patients_fts WHERE patients_fts MATCH ? LIMIT ?)',
+        probeValues: [match, BROAD_MATCHES],
+        cap: BROAD_MATCHES,
+        plan: { ...plan(where.filter((_, i) => i !== 1), tags.length > 0), values: values.filter((_, i) => i !== 1) },
+      }
+    : undefined;
+  const found = await ctx.reads.page({ ...plan(where, narrowed), values, offset: page.offset, limit: page.limit, unlessBroad });
   return {
     rows: found.data.map((data) => parseJson<PatientModel | null>(data, null)).filter((p): p is PatientModel => p !== null),
     total: found.total,

@@ -3,8 +3,17 @@ import { Worker } from 'node:worker_threads';
 
 import type { Db } from './db';
 
-/** One page of a list: the ids query, the count query and their bound values. */
-export type PagePlan = { idsSql: string; countSql: string; values: unknown[]; offset: number; limit: number };
+type PageQueries = { idsSql: string; countSql: string; values: unknown[] };
+/**
+ * One page of a list: the ids query, the count query and their bound values. `unlessBroad` is the
+ * plan to take instead when its probe counts at least `cap` rows: a narrowing that would match most
+ * rows costs more than walking the order index.
+ */
+export type PagePlan = PageQueries & {
+  offset: number;
+  limit: number;
+  unlessBroad?: { probeSql: string; probeValues: unknown[]; cap: number; plan: PageQueries };
+};
 export type PageResult = { data: (string | undefined)[]; total: number };
 
 /**
@@ -13,6 +22,8 @@ export type PageResult = { data: (string | undefined)[]; total: number };
  */
 const PAGE_SOURCE = `
   return db.transaction(() => {
+    const broad = plan.unlessBroad;
+    if (broad && db.prepare(broad.probeSql).pluck().get(...broad.probeValues) >= broad.cap) plan = { ...plan, ...broad.plan };
     const ids = db.prepare(plan.idsSql).pluck().all(...plan.values, plan.limit, plan.offset);
     const rows = ids.length
       ? db.prepare('SELECT row_id, data FROM patients WHERE row_id IN (' + ids.map(() => '?').join(',') + ')').all(...ids)

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstPaint } from '@/app/firstPaint';
 import { AppConfig } from '@/app/config/AppConfig';
 import { navigate, navigation } from '@/app/navigation/navigationService';
 import { alertThrown } from '@/app/store/thrownAlert';
@@ -35,6 +36,7 @@ export function startDeps(): StartDeps {
     navigator: rootNavigator,
     showToast: showShortToast,
     showThrown: alertThrown,
+    afterFirstPaint: () => afterFirstPaint(),
   };
 }
 

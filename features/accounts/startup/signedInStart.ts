@@ -18,14 +18,16 @@ export async function warmUp(deps: StartDeps, userName: string) {
   const firebaseSignIn = deps.identity.signInWithCustomToken(auth().accessToken).catch((error: unknown) => {
     deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
   });
-  await Promise.allSettled([
-    dispatch<Promise<AppAction>>(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
-    dispatch(getElasticDelayTime({ authorization })),
-    dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
-    dispatch(getEnum({ authorization })),
-    pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined,
-    firebaseSignIn,
-  ]);
+  // The reads Home does not draw with go once it is drawn, so they do not hold up its own.
+  const afterPaint = (deps.afterFirstPaint?.() ?? Promise.resolve()).then(() =>
+    Promise.allSettled([
+      dispatch<Promise<AppAction>>(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
+      dispatch(getElasticDelayTime({ authorization })),
+      dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
+      dispatch(getEnum({ authorization })),
+    ]),
+  );
+  await Promise.allSettled([afterPaint, pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined, firebaseSignIn]);
 }
 
 export async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {

@@ -33,4 +33,6 @@ export type StartDeps = {
   /** A warm-up request's result as it ends: one that threw is alerted with its text. */
   showThrown: (action: AppAction) => void;
   schedule?: (run: () => void, ms: number) => void;
+  /** Resolves once the first signed-in screen has drawn: the warm-up reads it does not draw wait for it. */
+  afterFirstPaint?: () => Promise<void>;
 };

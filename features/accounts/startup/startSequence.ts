@@ -122,6 +122,8 @@ async function routeOpeners(deps: StartDeps, userName: string, routeStoredPush?:
   listenForLinks(deps);
 }
 
+const loadSignedInStart = (): Promise<SignedInStart | null> => import('./signedInStart').catch(() => null);
+
 /** Restores a stored sign-in and decides where the app starts. */
 export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   const schedule = deps.schedule ?? ((run, ms) => setTimeout(run, ms));
@@ -131,6 +133,8 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   const stored = auth();
   const signedIn = !!stored.authorization;
   // A stored sign-in goes on to the home screens, whose slices must see the start's replies too.
+  // The signed-in steps' code downloads while the session is refreshed, not after it.
+  const signedInSteps = signedIn ? loadSignedInStart() : null;
   if (signedIn) {
     readSharing.beginStart();
     await loadLaterSlices().catch(() => undefined);
@@ -167,7 +171,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
     deps.reporting.setUser(reportedUser);
     deps.reporting.setTag('userId', String(userName));
     // The signed-in steps load with the signed-in start only; if they cannot, links still open.
-    const signedInStart: SignedInStart | null = await import('./signedInStart').catch(() => null);
+    const signedInStart = await (signedInSteps ?? loadSignedInStart());
     await signedInStart?.warmUp(deps, userName);
     await routeOpeners(deps, userName, signedInStart?.routeStoredPush);
   } catch {

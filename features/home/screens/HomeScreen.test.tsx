@@ -81,8 +81,9 @@ beforeEach(() => {
 
 it('at mount fetches the schema, registers the push token, and stores the nearest clinic without a tap', async () => {
   await show({});
-  expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]);
-  expect(http.fetchInBackground).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor');
+  // Once Home has drawn, so they do not hold up its own reads.
+  await waitFor(() => expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]));
+  await waitFor(() => expect(http.fetchInBackground).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor'));
   await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
   expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon family clinic/);
   expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY)!)).toEqual({ clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL1' }, address: '12 MG Road', addressId: 'AD1' });
@@ -190,7 +191,7 @@ describe('the dashboard layout', () => {
     await waitFor(() => expect(screen.getByTestId('home.dashboard')).toBeTruthy());
     fireEvent.press(screen.getByTestId('home.menu'), { nativeEvent: { pageX: 300, pageY: 40 } });
     fireEvent.press(screen.getByText('Flush data'));
-    expect(screen.getByText('Flush patients from queue')).toBeTruthy();
+    expect(await screen.findByText('Flush patients from queue')).toBeTruthy();
     fireEvent.press(screen.getByText('Flush patients from queue'));
     await waitFor(() => expect(sent('fetchDataFromServer')).toContain('qms/flush-all-service-requests'));
     expect(http.fetchDataFromServer.mock.calls.find((c) => c[0] === 'qms/flush-all-service-requests')?.[2]).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });

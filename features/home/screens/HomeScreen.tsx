@@ -4,23 +4,20 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
+import { markFirstPaint } from '@/app/firstPaint';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
-import { AddPrescriptionSheet } from '@/features/healthRecords/parts/AddPrescriptionSheet';
-import { UploadPrescriptionModal } from '@/features/healthRecords/parts/UploadPrescriptionModal';
-import { UploadSourceSheet } from '@/features/healthRecords/parts/UploadSourceSheet';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription';
 import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
+import { lazyWhenShown } from '@/ui/lazyWhenShown';
 
 import { ClinicSheet } from '../components/ClinicSheet';
-import { FlushDialog } from '../components/FlushDialog';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
 import { PatientQueueList } from '../components/PatientQueueList';
-import { VitalsModal } from '../components/VitalsModal';
 import type { ClinicContext } from '../clinicContext';
 import { DashboardSections, type SectionContext } from '../dashboardSections';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
@@ -28,6 +25,13 @@ import { buzzerMenuLabel } from '../queueBuzzer';
 import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
 
 type Props = { navigation: HomeNavigation; route: { name: string } };
+
+// Shown only on a tap: their code loads then, so Home starts with the queue and its prompt alone.
+const AddPrescriptionSheet = lazyWhenShown(() => import('@/features/healthRecords/parts/AddPrescriptionSheet').then((m) => m.AddPrescriptionSheet), (p) => p.shown);
+const UploadSourceSheet = lazyWhenShown(() => import('@/features/healthRecords/parts/UploadSourceSheet').then((m) => m.UploadSourceSheet), (p) => p.shown);
+const UploadPrescriptionModal = lazyWhenShown(() => import('@/features/healthRecords/parts/UploadPrescriptionModal').then((m) => m.UploadPrescriptionModal), (p) => p.shown);
+const VitalsModal = lazyWhenShown(() => import('../components/VitalsModal').then((m) => m.VitalsModal), (p) => p.alertVisible);
+const FlushDialog = lazyWhenShown(() => import('../components/FlushDialog').then((m) => m.FlushDialog), (p) => p.visible);
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -38,6 +42,12 @@ export function HomeScreen({ navigation }: Props) {
   const user = useSelector((state: RootState) => state.auth.user);
   const vitalRows = useSelector((state: RootState) => state.digitalRecords.vitals);
   const shareMessage = useSelector((state: RootState) => state.mci.status?.consultMessageFromApp);
+  // Home is drawn once the doctor's entries are in: the prompt, the dashboard or the onboarding steps.
+  const drawn = home.userProfileData !== null;
+  // Effects run once the frame is committed, which is when the doctor sees it.
+  React.useEffect(() => {
+    if (drawn) markFirstPaint();
+  }, [drawn]);
 
   if (!user) {
     return (

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { afterFirstPaint } from '@/app/firstPaint';
 import type { AppDispatch } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { setDoctorStatus } from '@/features/messaging';
@@ -25,6 +26,7 @@ export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'n
         closeDrawer: () => navigation.closeDrawer(),
         showThrown: alertThrown,
         writePresence: (doctorId, timestamp) => dispatch(setDoctorStatus({ doctorId, timestamp, status: 'online' })),
+        afterFirstPaint: () => afterFirstPaint(),
       }),
       ),
     // One set of duties per home stack: the drawer's navigation and store stay the same for its life.

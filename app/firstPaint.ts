@@ -1,0 +1,34 @@
+/**
+ * The moment the signed-in start's first screen has drawn what it is for. Reads that screen does not
+ * draw wait for it, so they do not compete with its own requests and renders; none waits longer
+ * than `FIRST_PAINT_CAP_MS`, so a screen that never draws holds nothing up for good.
+ */
+export const FIRST_PAINT_CAP_MS = 2000;
+
+let painted = false;
+let waiting: (() => void)[] = [];
+
+export function markFirstPaint(): void {
+  if (painted) return;
+  painted = true;
+  const run = waiting;
+  waiting = [];
+  run.forEach((resolve) => resolve());
+}
+
+export function afterFirstPaint(capMs = FIRST_PAINT_CAP_MS): Promise<void> {
+  if (painted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    waiting.push(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** Test seam: a fresh run of the app. */
+export function resetFirstPaint(): void {
+  painted = false;
+  waiting = [];
+}
