@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LoadFailed } from '../LoadFailed';
 import { Touchable } from '../Touchable';
 import { NormalText } from '../texts';
 import { Colors } from '../theme';
@@ -13,12 +14,31 @@ const STEP = 0.5;
 export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5 }: ZoomImageProps) {
   const [scale, setScale] = useState(1);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // A picture that did not load says so instead of leaving a dark page; a retry asks for it afresh.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const zoom = (by: number) => setScale((s) => Math.min(maxScale, Math.max(1, s + by)));
+  if (failed)
+    return (
+      <View style={[styles.frame, styles.failed, style]} testID={testID}>
+        <LoadFailed
+          testID={`${testID}.failed`}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      </View>
+    );
   return (
     <View style={[styles.frame, style]} onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })} testID={testID}>
       <ScrollView horizontal contentContainerStyle={styles.centre} scrollEnabled={scale > 1}>
         <ScrollView contentContainerStyle={styles.centre} scrollEnabled={scale > 1}>
-          <Image source={{ uri }} style={{ width: size.width * scale, height: size.height * scale }} resizeMode="contain" testID={`${testID}.image`} />
+          <Image
+            key={attempt}
+            source={{ uri }}
+            onError={() => setFailed(true)}
+            style={{ width: size.width * scale, height: size.height * scale }} resizeMode="contain" testID={`${testID}.image`} />
         </ScrollView>
       </ScrollView>
       <View style={styles.buttons}>
@@ -35,6 +55,7 @@ export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5 }: Z
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  failed: { justifyContent: 'center', backgroundColor: Colors.WHITE },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row' },
   button: { width: 36, height: 36, borderRadius: 18, marginLeft: 8, backgroundColor: Colors.WHITE, alignItems: 'center', justifyContent: 'center', opacity: 0.85 },
