@@ -28,6 +28,7 @@ import { seedRxProfilePractice } from './seedRxProfile';
 import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 import { seedWriterPreviewPractice } from './seedWriterPreview';
+import { seedListsPractice } from './seedLists';
 
 
 /**
@@ -200,6 +201,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedPrescriptionPractice(db, now, { doctorProfile, seedPatientsOf });
     seedWriterPractice(db, now);
     seedWriterPreviewPractice(db, now);
+    seedListsPractice(db, now);
     seedRxLayoutPractice(db, now);
     seedRxFormatPractice(db, now);
     seedRxProfilePractice(db, now);
