@@ -1,7 +1,7 @@
 import type { ActionKey } from '@/app/store/actionMap';
 import { apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import type { ComplaintEntry, DrugLine, FollowUp, TestOrder, TestResult } from '@/app/domain/prescriptionDraft';
 
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
 import { searchType } from './emrAction';
@@ -47,14 +47,15 @@ const withData = (type: ActionKey) => (data: unknown) => ({ type, data }) as App
 const withDataAndId = (type: ActionKey) => (data: unknown, id: number) => ({ type, data, id }) as AppAction;
 const withId = (type: ActionKey) => (id: number) => ({ type, id }) as AppAction;
 
-export const addComplaint = withData(T.ADD_COMPLAINT);
-export const addTestOrder = withData(T.ADD_TEST_ORDER);
-export const addTestResult = withData(T.ADD_TEST_RESULT);
-export const addDrug = withData(T.ADD_DRUG);
-export const editComplaint = withDataAndId(T.EDIT_COMPLAINT);
-export const editTestOrder = withDataAndId(T.EDIT_TEST_ORDER);
-export const editTestResult = withDataAndId(T.EDIT_TEST_RESULT);
-export const editDrug = withDataAndId(T.EDIT_DRUG);
+// The section operations take typed entries only: a form's Save builds one or refuses.
+export const addComplaint = (data: ComplaintEntry) => withData(T.ADD_COMPLAINT)(data);
+export const addTestOrder = (data: TestOrder) => withData(T.ADD_TEST_ORDER)(data);
+export const addTestResult = (data: TestResult) => withData(T.ADD_TEST_RESULT)(data);
+export const addDrug = (data: DrugLine) => withData(T.ADD_DRUG)(data);
+export const editComplaint = (data: ComplaintEntry, id: number) => withDataAndId(T.EDIT_COMPLAINT)(data, id);
+export const editTestOrder = (data: TestOrder, id: number) => withDataAndId(T.EDIT_TEST_ORDER)(data, id);
+export const editTestResult = (data: TestResult, id: number) => withDataAndId(T.EDIT_TEST_RESULT)(data, id);
+export const editDrug = (data: DrugLine, id: number) => withDataAndId(T.EDIT_DRUG)(data, id);
 export const deleteComplaint = withId(T.DELETE_COMPLAINT);
 export const deleteTestOrder = withId(T.DELETE_TEST_ORDER);
 export const deleteTestResult = withId(T.DELETE_TEST_RESULT);
@@ -67,7 +68,7 @@ export const addAdvice = withData(T.ADD_ADVICE);
 export const addProcedure = withData(T.ADD_PROCEDURE);
 export const editDiagnosis = withDataAndId(T.EDIT_DIAGNOSIS);
 export const deleteDiagnosis = withData(T.DELETE_DIAGNOSIS);
-export const addFollowUp = withData(T.ADD_FOLLOWUP);
+export const addFollowUp = (data: FollowUp) => withData(T.ADD_FOLLOWUP)(data);
 export const deleteFollowUp = (): AppAction => ({ type: T.DELETE_FOLLOWUP });
 export const addNewVital = (key: string, value: string): AppAction => ({ type: T.ADD_VITALS, key, value });
 export const setVitalValue = (itemKey: string, value: string): AppAction => ({ type: T.SET_VITAL, itemKey, value });
@@ -75,6 +76,7 @@ export const deleteVitalValue = (): AppAction => ({ type: T.DELETE_VITAL });
 export const setDrug = withData(T.SET_DRUG);
 export const setLastLine = withData(T.SET_LAST_LINE);
 export const setTeleconsultType = (): AppAction => ({ type: T.SET_EMR_CONSULT_TYPE });
-export const setTempleteData = (data: Partial<DigitalRecordsState>): AppAction => ({ type: T.SET_EMR_TEMPLETE_DATA, data });
+/** Lays sections over the draft; the store reads each through its entry type, so a template's or an old draft's fields need no cast. */
+export const setTempleteData = (data: unknown): AppAction => ({ type: T.SET_EMR_TEMPLETE_DATA, data });
 
 export { resetEMR } from '@/app/store/slices/digitalRecords';

@@ -1,6 +1,5 @@
 import type { Replied } from '@/app/http/parse';
-import type { Body, NoPayload } from '@/app/store/actionMap';
-import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import type { NoPayload } from '@/app/store/actionMap';
 
 import type { CertificatePdf, CertificateTypes, CreatedEmr, EmrListPage, EmrRecord, EmrShare, TermList } from './types';
 
@@ -9,7 +8,7 @@ type EntryId = string | number;
 
 // The prescription card editor, the four-step writer and frequent drugs:
 // the `DigitalEMR`, `digitalRecords`, `drugs` and `frequentDrugs` slices. Entries keep the
-// shapes of the writer's forms; a line section is a list of texts.
+// entry types of the draft, read by the slice on their way in; a line section is a list of texts.
 declare module '@/app/store/actionMap' {
   interface ActionMap {
     CREATE_EMR: { json?: Replied<CreatedEmr>; status?: number };
@@ -37,9 +36,9 @@ declare module '@/app/store/actionMap' {
     RESET_DIGITAL_EMR: NoPayload;
     RESET_EMR: NoPayload;
     SET_EMR_CONSULT_TYPE: NoPayload;
-    SET_EMR_TEMPLETE_DATA: { data?: Partial<DigitalRecordsState> };
-    ADD_COMPLAINT: { data?: Body };
-    EDIT_COMPLAINT: { id?: EntryId; data?: Body };
+    SET_EMR_TEMPLETE_DATA: { data?: unknown };
+    ADD_COMPLAINT: { data?: unknown };
+    EDIT_COMPLAINT: { id?: EntryId; data?: unknown };
     DELETE_COMPLAINT: { id?: EntryId };
     ADD_MEDICAL_HISTORY: { data?: unknown };
     ADD_PERSONAL_NOTES: { data?: unknown };
@@ -52,18 +51,18 @@ declare module '@/app/store/actionMap' {
     DELETE_DIAGNOSIS: { data?: unknown };
     GET_DIAGNOSIS: { json?: Replied<TermList>; status?: number };
     SEARCH_DIAGNOSIS: { json?: Replied<TermList>; status?: number };
-    ADD_TEST_RESULT: { data?: Body };
-    EDIT_TEST_RESULT: { id?: EntryId; data?: Body };
+    ADD_TEST_RESULT: { data?: unknown };
+    EDIT_TEST_RESULT: { id?: EntryId; data?: unknown };
     DELETE_TEST_RESULT: { id?: EntryId };
     GET_TEST_RESULTS: { json?: Replied<TermList>; status?: number };
     SEARCH_TEST_RESULTS: { json?: Replied<TermList>; status?: number };
-    ADD_TEST_ORDER: { data?: Body };
-    EDIT_TEST_ORDER: { id?: EntryId; data?: Body };
+    ADD_TEST_ORDER: { data?: unknown };
+    EDIT_TEST_ORDER: { id?: EntryId; data?: unknown };
     DELETE_TEST_ORDER: { id?: EntryId };
     GET_TEST_ORDERS: { json?: Replied<TermList>; status?: number };
     SEARCH_TEST_ORDERS: { json?: Replied<TermList>; status?: number };
-    ADD_DRUG: { data?: Body };
-    EDIT_DRUG: { id?: EntryId; data?: Body };
+    ADD_DRUG: { data?: unknown };
+    EDIT_DRUG: { id?: EntryId; data?: unknown };
     DELETE_DRUG: { id?: EntryId };
     ADD_ADVICE: { data?: unknown };
     ADD_PROCEDURE: { data?: unknown };

@@ -169,7 +169,8 @@ describe('prescription actions', () => {
   });
 
   it('the plain actions carry their arguments under the names the slices read', () => {
-    expect(Records.editDrug({ drugName: 'A' }, 3)).toEqual({ type: T.EDIT_DRUG, data: { drugName: 'A' }, id: 3 });
+    const line = { drugName: 'A', genericName: '', drugType: 'TABLET', dosageQty: '', dosageUnit: '', drugQuantity: '1 tablet', pharmaCompanyName: '', notes: '', isFavourite: false, sosDrug: true, statDrug: false } as const;
+    expect(Records.editDrug(line, 3)).toEqual({ type: T.EDIT_DRUG, data: line, id: 3 });
     expect(Records.deleteComplaint(2)).toEqual({ type: T.DELETE_COMPLAINT, id: 2 });
     expect(Records.addNewVital('Pain score', '4')).toEqual({ type: T.ADD_VITALS, key: 'Pain score', value: '4' });
     expect(Records.setVitalValue('temp', '99')).toEqual({ type: T.SET_VITAL, itemKey: 'temp', value: '99' });

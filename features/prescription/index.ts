@@ -8,4 +8,5 @@ export { emrValidation, type EmrCheck } from './payload/emrValidation';
 export { fetchShareData, screenWaiter, type ShareData, type ShareOutcome, type Waiter } from './success/shareData';
 export { createEmrPayload, PayloadStopped, type PayloadPatient, type TemplateInfo } from './payload/createEmrPayload';
 export { econBody, followUpCount, saveEconPrescription, type EconInput, type FollowUpBox } from './payload/econPayload';
+export { refusalText } from './payload/refusalText';
 export { markNotFromAddPartner, readClinicContext } from './payload/clinicContext';

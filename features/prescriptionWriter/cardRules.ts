@@ -1,13 +1,15 @@
 import dayjs from 'dayjs';
 
-import { sectionKeys, type KeyedSection } from '@/app/store/slices/digitalRecords';
+import type { Keyed } from '@/app/domain/prescriptionDraft';
+import { sectionKeys } from '@/app/store/slices/digitalRecords';
 import { addDaysToDate, addMonthsToDate, calculateFutureDate } from '@/app/utils/dates';
 
 export type Item = Record<string, unknown>;
 
 /** The rows of a keyed section in numeric key order (2 before 10), each with its key as `_id`. */
-export function keyedRows(section: KeyedSection | undefined): { key: number; item: Item }[] {
-  return sectionKeys(section).map((key) => ({ key, item: { ...(section as KeyedSection)[key], _id: String(key) } }));
+export function keyedRows<T extends object>(section: Keyed<T> | undefined): { key: number; item: T & { _id: string } }[] {
+  const held = section ?? {};
+  return sectionKeys(held).map((key) => ({ key, item: { ...held[key], _id: String(key) } }));
 }
 
 export const filledLines = (lines: unknown): string[] =>

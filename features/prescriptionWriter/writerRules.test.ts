@@ -1,4 +1,4 @@
-import { initialState, reducer, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { draftSections, initialState, reducer, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { emrValidation } from '@/features/prescription';
 
 import { prefillActions, stepsComplete } from './writerRules';
@@ -8,7 +8,7 @@ const prefilled = (emr: Record<string, unknown>, from: DigitalRecordsState = fre
 
 describe('the step badges', () => {
   const withVital = () => fresh().vitals.map((row, i) => (i === 3 ? { ...row, value: '97' } : row));
-  test.each<[string, Partial<DigitalRecordsState>, boolean[]]>([
+  test.each<[string, Record<string, unknown>, boolean[]]>([
     ['a fresh draft', {}, [false, false, false, false]],
     ['a complaint', { complaints: { 1: { complaintName: 'Fever' } } }, [true, false, false, false]],
     ['a test result', { testResults: { 4: { testName: 'CBC' } } }, [true, false, false, false]],
@@ -23,7 +23,7 @@ describe('the step badges', () => {
     ['a test order', { testOrders: { 2: { testName: 'X-ray' } } }, [false, false, false, true]],
     ['a follow-up', { followUp: { followUpType: 'INCLINIC', followUpAfter: '2', followUpAfterUnit: 'WEEKS' } }, [false, false, false, true]],
   ])('%s', (_, change, complete) => {
-    expect(stepsComplete({ ...fresh(), ...change })).toEqual(complete);
+    expect(stepsComplete({ ...fresh(), ...change, ...draftSections(change) })).toEqual(complete);
   });
 
   test.each<[string[], boolean]>([
@@ -42,12 +42,22 @@ describe('the prefill from a stored prescription', () => {
     ['doses as texts of whole numbers', { morning_dosage: '1', afternoon_dosage: '0', evening_dosage: 2, duration: '5' }, { morningDosage: 1, afternoonDosage: 0, eveningDosage: 2, duration: 5 }],
     ['empty and missing doses', { morning_dosage: '', afternoon_dosage: null, duration: undefined }, { morningDosage: 0, afternoonDosage: 0, eveningDosage: 0, duration: 0 }],
     ['a dose that is no whole number is kept', { morning_dosage: '0.5', evening_dosage: '1/2' }, { morningDosage: '0.5', eveningDosage: '1/2' }],
-    ['flags as the number 1', { sosDrug: 1, statDrug: 0, untilNextVisit: 1 }, { sosDrug: true, statDrug: false, untilNextVisit: true }],
-    ['flags as the text "1"', { sosDrug: '0', statDrug: '1', untilNextVisit: '0' }, { sosDrug: false, statDrug: true, untilNextVisit: false }],
+    ['flags as the number 1', { sosDrug: 1, statDrug: 0 }, { sosDrug: true, statDrug: false }],
+    ['flags as the text "1"', { sosDrug: '0', statDrug: '1' }, { sosDrug: false, statDrug: true }],
+    ['until the next visit as the text "1"', { untilNextVisit: '1' }, { sosDrug: false, statDrug: false, untilNextVisit: true }],
     ['a per-day intake', { intakeFreqPerDay: 'TWICE', intakeQuantity: 2 }, { intakeFreqPerDay: 'TWICE', intakeQuantity: 2, intakeFreqPerDayType: true }],
-    ['no per-day intake', {}, { intakeFreqPerDay: '', intakeQuantity: '', intakeFreqPerDayType: false, genericName: '', pharmaCompanyName: '', isFavourite: false }],
+    ['no per-day intake', {}, { intakeFreqPerDayType: false, genericName: '', pharmaCompanyName: '', isFavourite: false }],
   ])('a drug with %s', (_, fields, expected) => {
     expect(drug(fields)).toMatchObject({ drugId: 42, drugName: 'Zinc', ...expected });
+  });
+
+  // A stored SOS or STAT drug keeps no dose or course: the kind decides what the line holds.
+  test.each([
+    ['SOS', { sosDrug: '1', morning_dosage: '1', untilNextVisit: '1' }],
+    ['STAT', { statDrug: 1, intakeFreqPerDay: 'TWICE', duration: '5' }],
+  ])('a stored %s drug is a line of that kind only', (_, fields) => {
+    const line = drug(fields);
+    for (const field of ['morningDosage', 'intakeFreqPerDay', 'duration', 'untilNextVisit', 'intake', 'dayFrequency']) expect(line).not.toHaveProperty(field);
   });
 
   test('vitals come after the ten rows; sections are mapped field by field', () => {
@@ -66,7 +76,7 @@ describe('the prefill from a stored prescription', () => {
     ]);
     expect(d.complaints).toEqual({
       1: { complaintName: 'Fever', from: 3, fromUnit: 'DAY', severity: 'HIGH', remarks: 'At night', complaintId: 'C1' },
-      2: { complaintName: 'Cough', from: null, fromUnit: null, severity: null, remarks: undefined, complaintId: undefined },
+      2: { complaintName: 'Cough', from: null, fromUnit: null, severity: null, remarks: '', complaintId: null },
     });
     expect(d.medicalHistory).toEqual(['Asthma']);
     expect(d.testResults).toEqual({ 1: { testName: 'Hb', result: '12', testResultId: 'T1' } });
@@ -87,7 +97,7 @@ describe('the prefill from a stored prescription', () => {
   });
 
   test('it adds to the draft held: keyed entries gain keys, line lists are replaced', () => {
-    const held = { ...initialState, complaints: { 1: { complaintName: 'Headache' } }, diagnosis: ['Migraine'] };
+    const held = { ...initialState, ...draftSections({ complaints: { 1: { complaintName: 'Headache' } }, diagnosis: ['Migraine'] }) };
     const d = prefilled({ complaints: [{ complaint: 'Fever' }], diagnosis: ['Viral fever'] }, held);
     expect(Object.keys(d.complaints)).toEqual(['1', '2']);
     expect(d.diagnosis).toEqual(['Viral fever']);

@@ -1,5 +1,6 @@
 import type { AppAction } from '@/app/store/actionTypes';
-import { sectionKeys, type DigitalRecordsState, type KeyedSection } from '@/app/store/slices/digitalRecords';
+import { readComplaint, readDrugLine, readFollowUp, readTestOrder, readTestResult, type Keyed } from '@/app/domain/prescriptionDraft';
+import { sectionKeys, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import type { ClinicContextRecord } from '@/app/utils/clinicContext';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 
@@ -58,7 +59,7 @@ export const gateWanted = (s: Pick<WriterState, 'signature' | 'clinicPresent' | 
 
 const filled = (line: unknown) => typeof line === 'string' && line.trim() !== '';
 const anyLine = (lines: unknown) => Array.isArray(lines) && lines.some(filled);
-const anyEntry = (section: KeyedSection | undefined) => sectionKeys(section).length > 0;
+const anyEntry = (section: Keyed<unknown> | undefined) => sectionKeys(section).length > 0;
 const anyVital = (rows: DigitalRecordsState['vitals'] | undefined) => Array.isArray(rows) && rows.some((row) => filled(row?.value));
 
 /** Which of the four steps the draft has something in, in step order. */
@@ -135,9 +136,13 @@ function given(value: unknown) {
 /** The draft operations that lay a stored prescription over the draft, section by section in the writer's order. */
 export function prefillActions(emr: Stored): AppAction[] {
   const out: AppAction[] = [];
+  // Each stored entry is read as a draft entry; one that does not fit is left out.
+  const add = <T>(entry: T | undefined, action: (e: T) => AppAction) => {
+    if (entry !== undefined) out.push(action(entry));
+  };
   for (const c of list(emr.complaints)) {
-    out.push(
-      Records.addComplaint({
+    add(
+      readComplaint({
         complaintName: c.complaint,
         from: orNull(c.from),
         fromUnit: orNull(c.from_unit),
@@ -145,22 +150,23 @@ export function prefillActions(emr: Stored): AppAction[] {
         remarks: c.implications,
         complaintId: c.complaint_id,
       }),
+      Records.addComplaint,
     );
   }
   if (Array.isArray(emr.medical_history)) out.push(Records.addMedicalHistory(texts(emr.medical_history, 'detail')));
   if (Array.isArray(emr.personal_notes)) out.push(Records.addPersonalNotes(texts(emr.personal_notes, 'detail')));
-  for (const t of list(emr.test_result)) out.push(Records.addTestResult({ testName: t.test_name, result: t.result, testResultId: t.test_id }));
+  for (const t of list(emr.test_result)) add(readTestResult({ testName: t.test_name, result: t.result, testResultId: t.test_id }), Records.addTestResult);
   if (Array.isArray(emr.examination)) out.push(Records.addExamination(emr.examination.map(text)));
   for (const v of list(emr.vitals)) out.push(Records.addNewVital(text(v.key), text(v.value)));
   if (Array.isArray(emr.diagnosis) && emr.diagnosis.length > 0) out.push(Records.addDiagnosis(emr.diagnosis.map(text)));
-  for (const d of list(emr.drugs)) out.push(Records.addDrug(drugLineOf(d)));
-  for (const t of list(emr.emr_test)) out.push(Records.addTestOrder({ testName: t.test, instructions: t.instruction, isFavourite: false, testOrderId: t.test_id }));
+  for (const d of list(emr.drugs)) add(readDrugLine(drugLineOf(d)), Records.addDrug);
+  for (const t of list(emr.emr_test)) add(readTestOrder({ testName: t.test, instructions: t.instruction, isFavourite: false, testOrderId: t.test_id }), Records.addTestOrder);
   const advice = texts(emr.advices, 'advice');
   if (advice.length > 0) out.push(Records.addAdvice(advice));
   const procedure = texts(emr.procedure, 'emrProcedure');
   if (procedure.length > 0) out.push(Records.addProcedure(procedure));
   if (given(emr.follow_up_type) && given(emr.review_after_unit) && emr.review_after !== '' && emr.review_after !== undefined && emr.review_after !== null) {
-    out.push(Records.addFollowUp({ followUpType: emr.follow_up_type, followUpAfterUnit: emr.review_after_unit, followUpAfter: emr.review_after }));
+    add(readFollowUp({ followUpType: emr.follow_up_type, followUpAfterUnit: emr.review_after_unit, followUpAfter: emr.review_after }), Records.addFollowUp);
   }
   return out;
 }

@@ -1,24 +1,34 @@
 import { type ActionOf, type Body, type BodyIn, isOneOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import {
+  readComplaint,
+  readDrugLine,
+  readFollowUp,
+  readKeyed,
+  readLines,
+  readTestOrder,
+  readTestResult,
+  type ComplaintEntry,
+  type DrugLine,
+  type FollowUp,
+  type Keyed,
+  type LineList,
+  type TestOrder,
+  type TestResult,
+  type Vital,
+} from '@/app/domain/prescriptionDraft';
 
 import { isObject, listOf, okJson } from './reading';
 
 /** Starts the four-step writer from an empty prescription; it cannot fail. A patient's screens start it before they open the writer. */
 export const resetEMR = (): AppAction => ({ type: ActionTypes.RESET_EMR });
 
-// Entries keep the shapes the writer's forms give them.
-type Entry = unknown;
 type EmrEnum = BodyIn<'GET_EMR_ENUM', 'json'>;
 
 /** A section keyed 1, 2, 3, ... in the order its entries were added. */
-export type KeyedSection = Record<number, Body>;
+export type KeyedSection<T> = Keyed<T>;
 
-export interface VitalRow {
-  label: string;
-  itemKey: string;
-  placeholder: string;
-  value: string;
-}
+export type VitalRow = Vital;
 
 // The labels name each vital in the prescription request, so they are part of the wire format.
 const DEFAULT_VITALS: readonly Readonly<VitalRow>[] = Object.freeze([
@@ -40,10 +50,10 @@ export function defaultVitals(): VitalRow[] {
 }
 
 export interface DigitalRecordsState {
-  complaints: KeyedSection;
-  testResults: KeyedSection;
-  drugs: KeyedSection;
-  testOrders: KeyedSection;
+  complaints: Keyed<ComplaintEntry>;
+  testResults: Keyed<TestResult>;
+  drugs: Keyed<DrugLine>;
+  testOrders: Keyed<TestOrder>;
   complaintsSuggestions: Body[];
   diagnosisSuggestions: Body[];
   testResultsSuggestions: Body[];
@@ -54,12 +64,12 @@ export interface DigitalRecordsState {
   diagnosisSearch: Body[];
   testOrderSearch: Body[];
   drugsSearch: Body[];
-  medicalHistory: string[];
-  personalNotes: string[];
-  examination: string[];
-  diagnosis: string[];
-  advice: string[];
-  followUp: Entry;
+  medicalHistory: LineList;
+  personalNotes: LineList;
+  examination: LineList;
+  diagnosis: LineList;
+  advice: LineList;
+  followUp: FollowUp | undefined;
   enumsDetails: EmrEnum | undefined;
   lastLine: string | undefined;
   vitals: VitalRow[];
@@ -69,7 +79,7 @@ export interface DigitalRecordsState {
   editTemplate: boolean;
   drugsSearchSuggestion: string;
   pharmaCompany: string[];
-  procedure: string[];
+  procedure: LineList;
 }
 
 function freshState(): DigitalRecordsState {
@@ -116,7 +126,7 @@ export function enumReply(action: ActionOf<'GET_EMR_ENUM'>): EmrEnum | undefined
 }
 
 /** The keys of a section, ascending: the order entries are listed and sent in. */
-export function sectionKeys(section: KeyedSection | undefined): number[] {
+export function sectionKeys<T>(section: Keyed<T> | undefined): number[] {
   return Object.keys(section ?? {})
     .map(Number)
     .filter((key) => Number.isFinite(key))
@@ -124,13 +134,13 @@ export function sectionKeys(section: KeyedSection | undefined): number[] {
 }
 
 /** The entries of a section in ascending key order. */
-export function sectionEntries(section: KeyedSection | undefined): Body[] {
+export function sectionEntries<T>(section: Keyed<T> | undefined): T[] {
   const held = section ?? {};
   return sectionKeys(held).map((key) => held[key]);
 }
 
 /** One more than the largest key, so an entry added after a removal still comes last. */
-export function nextKey(section: KeyedSection | undefined): number {
+export function nextKey<T>(section: Keyed<T> | undefined): number {
   const keys = sectionKeys(section);
   return keys.length === 0 ? 1 : keys[keys.length - 1] + 1;
 }
@@ -141,6 +151,14 @@ function entryKey(id: unknown): number | undefined {
 }
 
 type SectionName = 'complaints' | 'testResults' | 'drugs' | 'testOrders';
+
+// Every entry is read on its way in, so a malformed one never reaches a card or a body.
+const READERS: Record<SectionName, (raw: unknown) => unknown> = {
+  complaints: readComplaint,
+  testResults: readTestResult,
+  drugs: readDrugLine,
+  testOrders: readTestOrder,
+};
 
 interface SectionTypes {
   section: SectionName;
@@ -181,21 +199,23 @@ const DELETES = new Set([ActionTypes.DELETE_COMPLAINT, ActionTypes.DELETE_TEST_O
 function keyedSectionChange(state: DigitalRecordsState, action: AppAction): DigitalRecordsState | undefined {
   const add = isOneOf(action, ADDS) ? lookup(ADD, action.type) : undefined;
   if (add && isOneOf(action, ADDS)) {
-    if (action.data === undefined) return state;
-    const section = state[add.section];
+    const entry = READERS[add.section](action.data);
+    if (entry === undefined) return state;
+    const section: Keyed<unknown> = state[add.section];
     return {
       ...state,
-      [add.section]: { ...section, [nextKey(section)]: action.data },
+      [add.section]: { ...section, [nextKey(section)]: entry },
       ...withEditFlag(state, add.marksTemplate),
     };
   }
   const edit = isOneOf(action, EDITS) ? lookup(EDIT, action.type) : undefined;
   if (edit && isOneOf(action, EDITS)) {
     const key = entryKey(action.id);
-    if (key === undefined) return state;
+    const entry = READERS[edit.section](action.data);
+    if (key === undefined || entry === undefined) return state;
     return {
       ...state,
-      [edit.section]: { ...state[edit.section], [key]: action.data },
+      [edit.section]: { ...state[edit.section], [key]: entry },
       ...withEditFlag(state, edit.marksTemplate),
     };
   }
@@ -210,9 +230,32 @@ function keyedSectionChange(state: DigitalRecordsState, action: AppAction): Digi
 }
 
 /** Line sections are lists; a missing list would break every reader, so it is ignored. */
-function lines(state: DigitalRecordsState, field: keyof DigitalRecordsState, data: unknown, marks: boolean) {
-  if (!Array.isArray(data)) return state;
-  return { ...state, [field]: data, ...withEditFlag(state, marks) };
+function lines(state: DigitalRecordsState, field: LineSection, data: unknown, marks: boolean) {
+  const list = readLines(data);
+  if (!list) return state;
+  return { ...state, [field]: list, ...withEditFlag(state, marks) };
+}
+
+type LineSection = 'medicalHistory' | 'personalNotes' | 'examination' | 'diagnosis' | 'advice' | 'procedure';
+const LINE_SECTIONS: readonly LineSection[] = ['medicalHistory', 'personalNotes', 'examination', 'diagnosis', 'advice', 'procedure'];
+
+/**
+ * The sections a template or a restored draft lays over the draft, each read through its entry
+ * type: an entry that does not fit is left out, a section that is no list or map is left as held.
+ */
+export function draftSections(data: unknown): Partial<DigitalRecordsState> {
+  if (!isObject(data) || Array.isArray(data)) return {};
+  const out: Partial<DigitalRecordsState> = {};
+  if ('complaints' in data) out.complaints = readKeyed(data.complaints, readComplaint);
+  if ('testResults' in data) out.testResults = readKeyed(data.testResults, readTestResult);
+  if ('testOrders' in data) out.testOrders = readKeyed(data.testOrders, readTestOrder);
+  if ('drugs' in data) out.drugs = readKeyed(data.drugs, readDrugLine);
+  for (const name of LINE_SECTIONS) {
+    const list = name in data ? readLines(data[name]) : undefined;
+    if (list) out[name] = list;
+  }
+  if ('followUp' in data) out.followUp = readFollowUp(data.followUp);
+  return out;
 }
 
 // A loaded template may carry vitals in another form; the rows stay a list.
@@ -220,9 +263,8 @@ function heldVitals(state: DigitalRecordsState): VitalRow[] {
   return Array.isArray(state.vitals) ? state.vitals : defaultVitals();
 }
 
-function templateData(state: DigitalRecordsState, data: Partial<DigitalRecordsState> | undefined): DigitalRecordsState {
-  if (!isObject(data) || Array.isArray(data)) return state;
-  return { ...state, ...data };
+function templateData(state: DigitalRecordsState, data: unknown): DigitalRecordsState {
+  return { ...state, ...draftSections(data) };
 }
 
 /** The maker names of a reply; anything else empties the list. */
@@ -258,8 +300,10 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
       return lines(state, 'personalNotes', action.data, false);
     case ActionTypes.ADD_EXAMINATION:
       return lines(state, 'examination', action.data, false);
-    case ActionTypes.ADD_FOLLOWUP:
-      return { ...state, followUp: action.data };
+    case ActionTypes.ADD_FOLLOWUP: {
+      const followUp = readFollowUp(action.data);
+      return followUp ? { ...state, followUp } : state;
+    }
     case ActionTypes.DELETE_FOLLOWUP:
       return { ...state, followUp: undefined };
     case ActionTypes.SET_VITAL: {

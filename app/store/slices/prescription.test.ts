@@ -8,21 +8,22 @@ import { asAction, replied, runSlices } from './testing';
 const run = (...actions: AppAction[]) => actions.reduce((held, action) => records.reducer(held, asAction(action)), records.initialState);
 
 describe('digitalRecords keyed sections', () => {
-  const add = (name: string) => ({ type: ActionTypes.ADD_DRUG, data: { name } });
+  const add = (name: string) => ({ type: ActionTypes.ADD_DRUG, data: { drugName: name, sosDrug: true } });
+  const names = (state: records.DigitalRecordsState) => records.sectionEntries(state.drugs).map((d) => d.drugName);
 
   it('gives a new entry the largest key plus one, also after a removal', () => {
     const state = run(add('d1'), add('d2'), add('d3'), { type: ActionTypes.DELETE_DRUG, id: 1 }, add('d4'));
     expect(records.sectionKeys(state.drugs)).toEqual([2, 3, 4]);
-    expect(records.sectionEntries(state.drugs).map((d) => (d as { name?: string }).name)).toEqual(['d2', 'd3', 'd4']);
+    expect(names(state)).toEqual(['d2', 'd3', 'd4']);
   });
 
   it('edits in place without renumbering', () => {
-    const state = run(add('d1'), add('d2'), add('d3'), { type: ActionTypes.EDIT_DRUG, id: 2, data: { name: 'x' } });
-    expect(records.sectionEntries(state.drugs).map((d) => (d as { name?: string }).name)).toEqual(['d1', 'x', 'd3']);
+    const state = run(add('d1'), add('d2'), add('d3'), { type: ActionTypes.EDIT_DRUG, id: 2, data: { drugName: 'x', statDrug: true } });
+    expect(names(state)).toEqual(['d1', 'x', 'd3']);
   });
 
   it('adds an edited entry under an absent key, and deleting an absent key removes nothing', () => {
-    const state = run(add('d1'), { type: ActionTypes.EDIT_DRUG, id: '7', data: { name: 'x' } });
+    const state = run(add('d1'), { type: ActionTypes.EDIT_DRUG, id: '7', data: { drugName: 'x' } });
     expect(records.sectionKeys(state.drugs)).toEqual([1, 7]);
     expect(records.nextKey(state.drugs)).toBe(8);
     const after = records.reducer(state, { type: ActionTypes.DELETE_DRUG, id: 3 });
@@ -30,14 +31,29 @@ describe('digitalRecords keyed sections', () => {
   });
 
   it.each([
-    [ActionTypes.ADD_COMPLAINT, 'complaints', true],
-    [ActionTypes.ADD_TEST_ORDER, 'testOrders', true],
-    [ActionTypes.ADD_DRUG, 'drugs', true],
-    [ActionTypes.ADD_TEST_RESULT, 'testResults', false],
-  ] as const)('%s fills %s and sets editTemplate %s', (type, section, marks) => {
-    const state = run({ type, data: { id: 'e1' } });
-    expect(state[section]).toEqual({ 1: { id: 'e1' } });
+    [ActionTypes.ADD_COMPLAINT, 'complaints', true, { complaintName: 'Fever' }],
+    [ActionTypes.ADD_TEST_ORDER, 'testOrders', true, { testName: 'CBC' }],
+    [ActionTypes.ADD_DRUG, 'drugs', true, { drugName: 'Zinc' }],
+    [ActionTypes.ADD_TEST_RESULT, 'testResults', false, { testName: 'Hb', result: '12' }],
+  ] as const)('%s fills %s and sets editTemplate %s; an entry without its name is refused', (type, section, marks, entry) => {
+    const state = run({ type, data: { ...entry, id: 'e1' } });
+    expect(state[section][1]).toMatchObject({ ...entry, id: 'e1' });
     expect(state.editTemplate).toBe(marks);
+    expect(run({ type, data: { id: 'e1' } })).toEqual(records.initialState);
+  });
+
+  // Entries from before the draft was typed, or a template's stored items, are read, never cast.
+  it.each([
+    ['a complaint holding its remarks as implications', 'complaints', { complaintName: 'Cough', implications: 'dry' }, { complaintName: 'Cough', remarks: 'dry', complaintId: null }],
+    ['a drug with both SOS and STAT', 'drugs', { drugName: 'Zinc', sosDrug: true, statDrug: true, morningDosage: '1' }, { sosDrug: false, statDrug: false, intakeFreqPerDayType: false, morningDosage: '1' }],
+    ['a drug whose per-day choice lost its flag', 'drugs', { drugName: 'Iron', intakeFreqPerDay: 'ONCE_A_DAY', intakeFreqPerDayType: false, morningDosage: '0', eveningDosage: '1' }, { intakeFreqPerDayType: false, eveningDosage: '1' }],
+    ['a new drug, its per-day choice false', 'drugs', { drugName: 'Iron', intakeFreqPerDay: false, morningDosage: '1' }, { intakeFreqPerDayType: false, morningDosage: '1' }],
+    ['a stored per-day drug without a flag', 'drugs', { drugName: 'Iron', intakeFreqPerDay: 'ONCE_A_DAY', intakeQuantity: 1 }, { intakeFreqPerDayType: true, intakeFreqPerDay: 'ONCE_A_DAY', intakeQuantity: 1 }],
+    ['a test order without its favourite flag', 'testOrders', { testName: 'CBC' }, { testName: 'CBC', instructions: '', isFavourite: false, testOrderId: null }],
+  ] as const)('a restored draft with %s', (_what, section, stored, entry) => {
+    const state = run({ type: ActionTypes.SET_EMR_TEMPLETE_DATA, data: { [section]: { 1: stored, 2: { nothing: 'named' } } } });
+    expect(state[section][1]).toMatchObject(entry);
+    expect(Object.keys(state[section])).toEqual(['1']);
   });
 
   it.each([
@@ -67,11 +83,11 @@ describe('digitalRecords keyed sections', () => {
   it('loads template fields and keeps the others', () => {
     const state = run(add('d1'), {
       type: ActionTypes.SET_EMR_TEMPLETE_DATA,
-      data: { advice: ['Drink water'], complaints: { 1: { name: 'fever' } } },
+      data: { advice: ['Drink water'], complaints: { 1: { complaintName: 'fever' } } },
     });
     expect(state.advice).toEqual(['Drink water']);
-    expect(state.complaints).toEqual({ 1: { name: 'fever' } });
-    expect(records.sectionEntries(state.drugs)).toEqual([{ name: 'd1' }]);
+    expect(state.complaints).toEqual({ 1: { complaintName: 'fever', complaintId: null, remarks: '' } });
+    expect(names(state)).toEqual(['d1']);
     expect(state.editTemplate).toBe(true);
   });
 });

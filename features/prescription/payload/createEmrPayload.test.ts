@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { createTestApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 
@@ -23,8 +23,10 @@ function adviceService() {
   );
 }
 
-const records = (over: Partial<DigitalRecordsState> = {}): DigitalRecordsState => ({ ...initialState, vitals: initialState.vitals.map((v) => ({ ...v })), ...over });
-const build = (over: Partial<DigitalRecordsState> = {}, p: object = patient, queueId?: string) =>
+// Fixtures name only the fields a case needs; the draft reads them as the store reads any entry.
+type Over = Record<string, unknown> & Partial<Pick<DigitalRecordsState, 'vitals'>>;
+const records = (over: Over = {}): DigitalRecordsState => ({ ...initialState, vitals: initialState.vitals.map((v) => ({ ...v })), ...over, ...draftSections(over) });
+const build = (over: Over = {}, p: object = patient, queueId?: string) =>
   createEmrPayload(p, { userName: 'D1' }, records(over), template, queueId, 'tok');
 
 beforeEach(async () => {
@@ -56,7 +58,9 @@ describe('createEmrPayload', () => {
     ['SOS', { sosDrug: true }, { sosDrug: true, statDrug: false, untilNextVisit: false }, ['intake', 'dayFrequency', 'morningDosage', 'duration']],
     ['STAT', { statDrug: true }, { sosDrug: false, statDrug: true, untilNextVisit: false }, ['intake', 'dayFrequency', 'morningDosage', 'duration']],
     ['both SOS and STAT, sent as dosed', { sosDrug: true, statDrug: true }, { sosDrug: false, statDrug: false, intake: 'AFTER_FOOD', morningDosage: 1, eveningDosage: 0.5, duration: 5, durationType: 'DAYS', untilNextVisit: false }, []],
-    ['intakes per day', { intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: '1.5' }, { intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: 1.5 }, ['morningDosage', 'afternoonDosage', 'eveningDosage']],
+    ['dosed as a new form leaves it', { intakeFreqPerDay: false, intakeFreqPerDayType: false, intakeQuantity: '' }, { morningDosage: 1, afternoonDosage: 0, eveningDosage: 0.5, duration: 5 }, ['intakeFreqPerDay', 'intakeQuantity']],
+    ['dosed after its per-day choice was switched off', { intakeFreqPerDay: 'TWICE_A_DAY', intakeFreqPerDayType: false }, { morningDosage: 1, eveningDosage: 0.5 }, ['intakeFreqPerDay', 'intakeQuantity']],
+    ['intakes per day', { intakeFreqPerDay: 'TWICE_A_DAY', intakeFreqPerDayType: true, intakeQuantity: '1.5' }, { intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: 1.5 }, ['morningDosage', 'afternoonDosage', 'eveningDosage']],
     ['until the next visit', { untilNextVisit: true }, { untilNextVisit: true, morningDosage: 1 }, ['duration', 'durationType']],
     ['a strength that is no number', { dosageQty: 'abc' }, { dosageQty: null, dosageUnit: 'MG' }, []],
   ])('a drug %s', async (_kind, over, expected, absent) => {
@@ -71,9 +75,14 @@ describe('createEmrPayload', () => {
     ['a duration of 3 weeks with a severity', { from: '3', fromUnit: 'WEEK', severity: 'HIGH' }, { from: 3, fromUnit: 'WEEK', severity: 'HIGH' }, []],
     ['a unit never set and an empty severity', { from: '2', severity: '' }, { from: 2 }, ['fromUnit', 'severity']],
   ])('a complaint with %s', async (_what, over, expected, absent) => {
-    const [complaint] = (await build({ complaints: { 1: { complaintId: 'C1', complaintName: 'Fever', implications: 'at night', ...over } } })).complaints as Record<string, unknown>[];
+    const [complaint] = (await build({ complaints: { 1: { complaintId: 'C1', complaintName: 'Fever', remarks: 'at night', ...over } } })).complaints as Record<string, unknown>[];
     expect(complaint).toMatchObject({ complaintId: 'C1', complaintName: 'Fever', implications: 'at night', ...expected });
     for (const key of absent) expect(complaint).not.toHaveProperty(key);
+  });
+
+  it('sends a complaint without remarks with empty implications', async () => {
+    const [complaint] = (await build({ complaints: { 1: { complaintId: null, complaintName: 'Cough', remarks: '' } } })).complaints as Record<string, unknown>[];
+    expect(complaint).toEqual({ complaintId: null, complaintName: 'Cough', from: null, implications: '' });
   });
 
   it('sends vitals by their labels and keyed sections in key order', async () => {

@@ -1,4 +1,5 @@
 import { okBody } from '@/app/http/parse';
+import type { ComplaintEntry, DrugLine, EmrComplaint, EmrTestOrder, FollowUp } from '@/app/domain/prescriptionDraft';
 import { sectionEntries, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { showLongToast } from '@/app/toast';
 
@@ -30,18 +31,18 @@ export const whole = (value: unknown): number | null => {
 
 const details = (lines: string[] | undefined) => (lines ?? []).filter(filled).map((detail) => ({ detail }));
 
-function complaint(c: Item): Item {
-  const out: Item = { complaintId: c.complaintId ?? null, complaintName: c.complaintName };
+function complaint(c: ComplaintEntry): EmrComplaint {
+  const out: EmrComplaint = { complaintId: c.complaintId ?? null, complaintName: c.complaintName };
   const from = whole(c.from);
   out.from = from ? from : null;
   if (c.fromUnit !== undefined) out.fromUnit = c.fromUnit === '' ? null : c.fromUnit;
   if (given(c.severity)) out.severity = c.severity;
-  out.implications = c.implications ?? '';
+  out.implications = c.remarks;
   return out;
 }
 
 /** One drug of the four-step writer, by its kind: SOS, STAT, or dosed. */
-export function writerDrug(d: Item): Item {
+export function writerDrug(d: DrugLine): Item {
   const out: Item = {
     drugId: d.drugId,
     drugName: d.drugName,
@@ -53,21 +54,12 @@ export function writerDrug(d: Item): Item {
     dosageQty: decimal(d.dosageQty),
     isFavourite: d.isFavourite,
     notes: d.notes,
-    intake: d.intake ?? '',
-    dayFrequency: d.dayFrequency,
-    source: d.source,
-    medicineId: d.medicineId,
   };
-  const sos = !!d.sosDrug;
-  const stat = !!d.statDrug;
-  if (sos !== stat) {
-    delete out.intake;
-    delete out.dayFrequency;
-    return { ...out, sosDrug: sos, statDrug: stat, untilNextVisit: false };
+  if (d.sosDrug || d.statDrug) {
+    return { ...out, source: d.source, medicineId: d.medicineId, sosDrug: d.sosDrug, statDrug: d.statDrug, untilNextVisit: false };
   }
-  // Both flags set reads as neither: a dosed drug.
-  Object.assign(out, { sosDrug: false, statDrug: false });
-  if (given(d.intakeFreqPerDay)) {
+  Object.assign(out, { intake: d.intake ?? '', dayFrequency: d.dayFrequency, source: d.source, medicineId: d.medicineId, sosDrug: false, statDrug: false });
+  if (d.intakeFreqPerDayType) {
     Object.assign(out, { intakeFreqPerDay: d.intakeFreqPerDay, intakeQuantity: decimal(d.intakeQuantity) });
   } else {
     Object.assign(out, {
@@ -114,7 +106,7 @@ export async function createEmrPayload(
   if (context?.clinic) body.clinicId = context.clinic.clinicId ?? '';
   if (given(serviceReqId)) body.serviceReqId = serviceReqId;
   body.version = 2;
-  const followUp = (records.followUp ?? {}) as Item;
+  const followUp: Partial<FollowUp> = records.followUp ?? {};
   if (given(followUp.followUpAfter)) body.followUpAfter = whole(followUp.followUpAfter);
   if (given(followUp.followUpAfterUnit)) body.followUpAfterUnit = followUp.followUpAfterUnit;
   if (given(followUp.followUpType)) body.followUpType = followUp.followUpType;
@@ -124,13 +116,13 @@ export async function createEmrPayload(
   body.examination = details(records.examination);
   body.medicalHistory = { relatedTo: 'emr', values: details(records.medicalHistory) };
   body.personalNotes = { relatedTo: 'emr', values: details(records.personalNotes) };
-  body.testOrders = sectionEntries(records.testOrders).map((t: Item) => ({
+  body.testOrders = sectionEntries(records.testOrders).map((t): EmrTestOrder => ({
     testOrderId: t.testOrderId ?? null,
     testName: t.testName,
     instructions: t.instructions ?? '',
     isFavourite: t.isFavourite ?? false,
   }));
-  body.testResults = sectionEntries(records.testResults).map((t: Item) => ({ testOrderId: t.testOrderId ?? null, testName: t.testName, result: t.result ?? '' }));
+  body.testResults = sectionEntries(records.testResults).map((t) => ({ testOrderId: t.testOrderId ?? null, testName: t.testName, result: t.result ?? '' }));
   body.complaints = sectionEntries(records.complaints).map(complaint);
   body.vitals = (records.vitals ?? []).filter((row) => filled(row.value)).map((row) => ({ key: row.label, value: row.value }));
   body.advices = await registerAdvice((records.advice ?? []).filter(filled), authorization);

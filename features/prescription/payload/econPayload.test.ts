@@ -116,14 +116,23 @@ describe('the econ body', () => {
 describe('saving an econ prescription', () => {
   it('registers advice lines one after another, creates once with keys, and leaves the chips holding labels', async () => {
     const drugs = [chip()];
-    const result = await save({ advice: 'Drink water\n\nRest', drugs });
+    const result = await save({ advice: 'Drink water\nRest', drugs });
     expect(result).toEqual({ ok: true, emrId: 'E1' });
-    expect(sent('kelvra/v1.0/advice/add')).toEqual([{ advice: 'Drink water' }, { advice: '' }, { advice: 'Rest' }]);
+    expect(sent('kelvra/v1.0/advice/add')).toEqual([{ advice: 'Drink water' }, { advice: 'Rest' }]);
     const [body] = sent('kelvra/v1.0/emrv1');
-    expect(body).toMatchObject({ notes: 'Drink water\n\nRest', advices: ['A1', 'A2', 'A3'] });
+    expect(body).toMatchObject({ notes: 'Drink water\nRest', advices: ['A1', 'A2'] });
     expect(body.drugs[0]).toMatchObject({ intake: 'AFTER_FOOD', dayFrequency: 'DAILY', durationType: 'DAYS' });
     expect(body).not.toHaveProperty('authorization');
     expect(drugs[0]).toMatchObject({ intake: 'After food', durationType: 'Days' });
+  });
+
+  it.each([
+    ['quick', 'Drink water\n\nRest\n'],
+    ['video', 'Drink water\n   \nRest\n\n'],
+  ])('the %s writer registers no blank advice line and keeps the text whole in the notes', async (host, advice) => {
+    expect(await save({ host: host as 'quick' | 'video', advice })).toEqual({ ok: true, emrId: 'E1' });
+    expect(sent('kelvra/v1.0/advice/add')).toEqual([{ advice: 'Drink water' }, { advice: 'Rest' }]);
+    expect(sent('kelvra/v1.0/emrv1')[0]).toMatchObject({ notes: advice, advices: ['A1', 'A2'] });
   });
 
   it.each([
@@ -157,6 +166,7 @@ describe('saving an econ prescription', () => {
   it.each([
     ['a reply with its id', () => ({ header: { status: 200 }, data: { emrId: 'E7' } }), { ok: true, emrId: 'E7' }, null],
     ['a refusal, its message capitalised', () => ({ header: { status: 400 }, data: { error: 'INVALID DRUG' } }), { ok: false }, 'Invalid drug'],
+    ['a refused drug field, named by the drug', () => ({ header: { status: 400 }, data: { error: 'drugs[0].intake must be a intake key, got "x"' } }), { ok: false }, 'The drug "Paracetamol" was not accepted. Please open it, check how it is taken and save again.'],
     ['a reply without a body', () => ({ header: { status: 200 } }), { ok: false }, SAVE_FAILED],
     ['a 2xx body without an id', () => ({ header: { status: 200 }, data: {} }), { ok: false }, SAVE_FAILED],
     ['a 5xx page', () => ({ header: { status: 503 } }), { ok: false }, SAVE_FAILED],

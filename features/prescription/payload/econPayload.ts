@@ -11,6 +11,7 @@ import { alertThrown, failureText } from '../failureAlert';
 import { EmrApi } from '../EmrApi';
 import { isAdviceAdded } from '../types';
 import { ADVICE_FAILED } from './createEmrPayload';
+import { refusalText } from './refusalText';
 
 type Item = Record<string, unknown>;
 type Dictionary = Record<string, string>;
@@ -151,8 +152,8 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     const ids: string[] = [];
     const lines = input.advice.split(/\r?\n/);
     for (const [at, advice] of lines.entries()) {
-      // The call's advice keeps blank lines in the notes only.
-      if (input.host === 'video' && !advice.trim()) continue;
+      // A blank line stays in the notes only: an empty advice prints as an empty bullet.
+      if (!advice.trim()) continue;
       const held = deps.adviceIds?.get(`${at}:${advice}`);
       if (held) {
         ids.push(held);
@@ -184,7 +185,10 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
   const emrId = reply?.emrId;
   if (emrId) return { ok: true, emrId: String(emrId) };
   const error = reply?.error;
-  if (typeof error === 'string' && error) showLongToast(input.host === 'quick' ? String(capitalizeFirstLetter(error)) : error);
+  if (typeof error === 'string' && error) {
+    const words = refusalText(error, converted.drugs.map((d) => String(d.drugName ?? '')));
+    showLongToast(words === error && input.host === 'quick' ? String(capitalizeFirstLetter(error)) : words);
+  }
   else if (action.type !== 'ERROR') showLongToast(SAVE_FAILED);
   return { ok: false };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
+import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { renderWithApp } from '@/app/testing/app';
 import { clearAlerts } from '@/ui/alert';
 
@@ -21,7 +21,10 @@ const patient = { userName: 'PT1' };
 type Mode = 'writing' | 'preview' | 'readOnly';
 const FLAGS: Record<Mode, { preview?: boolean; readOnly?: boolean }> = { writing: {}, preview: { preview: true }, readOnly: { preview: true, readOnly: true } };
 
-function render(draft: Partial<DigitalRecordsState>, mode: Mode = 'writing') {
+type Draft = Record<string, unknown>;
+
+// Fixtures name only the fields they show; the store reads them as it reads any stored draft.
+function render(draft: Draft, mode: Mode = 'writing') {
   const navigation = { navigate: jest.fn() };
   const props = { navigation, patient, ...FLAGS[mode] };
   const view = renderWithApp(
@@ -31,7 +34,7 @@ function render(draft: Partial<DigitalRecordsState>, mode: Mode = 'writing') {
       <DiagnosisStep {...props} />
       <AdviceStep {...props} />
     </>,
-    { state: { digitalRecords: { ...initialState, enumsDetails: ENUMS, ...draft } } as never },
+    { state: { digitalRecords: { ...initialState, enumsDetails: ENUMS, ...draft, ...draftSections(draft) } } as never },
   );
   return { navigation, store: view.store };
 }
@@ -44,7 +47,7 @@ beforeEach(() => clearAlerts());
 
 describe('a card in each mode', () => {
   // [content, card, its row or card control, what the row shows]
-  const filled: [string, Partial<DigitalRecordsState>, string, string][] = [
+  const filled: [string, Draft, string, string][] = [
     ['complaints', { complaints: { 10: { complaintName: 'Cough' }, 1: { complaintName: 'Fever', from: 3, fromUnit: 'DAY', severity: 'HIGH' }, 3: { complaintName: 'Cold' } } }, 'emr_card.complaints.row.1', 'Fever from last 3 days'],
     ['testResults', { testResults: { 1: { testName: 'Hb', result: '12.5' } } }, 'emr_card.testResults.row.1', 'Hb'],
     ['medicalHistory', { medicalHistory: ['Asthma', ''] }, 'emr_card.medicalHistory', 'Asthma'],
@@ -83,7 +86,7 @@ describe('a card in each mode', () => {
     expect(rows).toEqual(['emr_card.complaints.row.1', 'emr_card.complaints.row.3', 'emr_card.complaints.row.10']);
     openMenu('emr_card.complaints.row.3');
     fireEvent.press(screen.getByTestId('emr_card.complaints.row.3.menu.Edit'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PersistComplaints', { patient, patientId: 'PT1', editId: '3', initValue: { complaintName: 'Cold', _id: '3' } });
+    expect(navigation.navigate).toHaveBeenCalledWith('PersistComplaints', { patient, patientId: 'PT1', editId: '3', initValue: { complaintName: 'Cold', complaintId: null, remarks: '', _id: '3' } });
   });
 
   test('an empty card opens its form from a tap anywhere; the vitals card with the entry id', () => {
@@ -104,7 +107,7 @@ describe('a card in each mode', () => {
     const { navigation } = render({ drugs: { 2: { drugName: 'Zinc', intake: 'NA' } } });
     openMenu('emr_card.drugs.row.2');
     fireEvent.press(screen.getByTestId('emr_card.drugs.row.2.menu.Edit'));
-    expect(navigation.navigate).toHaveBeenCalledWith('PersistDrugs', { patient, patientId: 'PT1', editId: '2', initValue: { drugName: 'Zinc', intake: '', _id: '2' } });
+    expect(navigation.navigate).toHaveBeenCalledWith('PersistDrugs', { patient, patientId: 'PT1', editId: '2', initValue: expect.objectContaining({ drugName: 'Zinc', intake: '', _id: '2' }) });
   });
 });
 
@@ -114,7 +117,7 @@ describe('deleting', () => {
     fireEvent.press(screen.getByTestId(`${id}.menu.Delete`));
   };
 
-  test.each<[string, Partial<DigitalRecordsState>, string, string, (d: DigitalRecordsState) => unknown, unknown]>([
+  test.each<[string, Draft, string, string, (d: DigitalRecordsState) => unknown, unknown]>([
     ['a complaint', { complaints: { 1: { complaintName: 'A' }, 2: { complaintName: 'B' } } }, 'emr_card.complaints.row.1', 'Do you want to delete this complaint?', (d) => Object.keys(d.complaints), ['2']],
     ['a test result', { testResults: { 1: { testName: 'Hb' } } }, 'emr_card.testResults.row.1', 'Do you want to delete this Test Result?', (d) => d.testResults, {}],
     ['a drug', { drugs: { 5: { drugName: 'Zinc' } } }, 'emr_card.drugs.row.5', 'Do you want to delete this Drug?', (d) => d.drugs, {}],

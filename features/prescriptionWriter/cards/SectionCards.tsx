@@ -96,7 +96,8 @@ function RowsCard(props: CardProps & { name: string; title: string; subtitle: st
 
 function KeyedCard({ spec, ...props }: CardProps & { spec: KeyedSpec }) {
   const dispatch = useDispatch<AppDispatch>();
-  const section = useDraftSection(spec.section);
+  // The rows show any section alike; each row reads the fields its entry type names.
+  const section: Record<number, Item> = useDraftSection(spec.section);
   const enums = useSelector((s: RootState) => s.digitalRecords.enumsDetails);
   const items = useMemo(() => keyedRows(section), [section]);
   const { navigation } = props;

@@ -171,14 +171,13 @@ export function PersistDrugs({ navigation, route }: Props) {
   };
   const valid = loaded && D.drugValid(values);
   const save = () => {
-    if (!D.drugValid(values)) return;
-    const stored = { ...values, drugQuantity: textOf(values.drugQuantity).trim() };
-    const refusal = D.quantityRefusal(stored);
-    if (refusal) {
-      showAlert('Invalid', refusal, [{ text: 'OK' }]);
+    const saved = D.savedDrug(values);
+    if ('refusal' in saved) {
+      showAlert('Invalid', saved.refusal, [{ text: 'OK' }]);
       return;
     }
-    dispatch(editing ? Records.editDrug(stored, Number(params.editId)) : Records.addDrug(stored));
+    if (!('line' in saved)) return;
+    dispatch(editing ? Records.editDrug(saved.line, Number(params.editId)) : Records.addDrug(saved.line));
     navigation.goBack();
   };
 

@@ -14,7 +14,7 @@ import { I18n } from '@/features/prescriptionWriter/texts';
 import { SectionFormFrame } from '../frame/SectionFormFrame';
 import { useDoctorSession } from './formSession';
 import { DictionaryRadios, useEnums } from './formHooks';
-import { followUpValid, REMOTE, textOf, typedFollowUp, type Values } from './termRules';
+import { followUpValid, REMOTE, savedFollowUp, textOf, typedFollowUp, type Values } from './termRules';
 
 type Props = { navigation: KitNavigation; route: { params?: { edit?: boolean; initValue?: unknown } } };
 
@@ -34,8 +34,9 @@ export function PersistFollowUp({ navigation, route }: Props) {
     if (digits !== null) set('followUpAfter', digits);
   };
   const save = () => {
-    if (!followUpValid(values)) return;
-    dispatch(Records.addFollowUp({ followUpAfter: values.followUpAfter, followUpAfterUnit: values.followUpAfterUnit, followUpType: values.followUpType }));
+    const entry = savedFollowUp(values);
+    if (!entry) return;
+    dispatch(Records.addFollowUp(entry));
     navigation.goBack();
   };
 

@@ -58,8 +58,9 @@ export function PersistComplaints({ navigation, route }: Props) {
     setValues((v) => R.pickedValues(v, R.EMPTY_COMPLAINT, row, 'complaintName', form.editing));
   };
   const save = () => {
-    if (!R.complaintValid(values)) return;
-    dispatch(form.editing ? Records.editComplaint(values, Number(params.editId)) : Records.addComplaint(values));
+    const entry = R.savedComplaint(values);
+    if (!entry) return;
+    dispatch(form.editing ? Records.editComplaint(entry, Number(params.editId)) : Records.addComplaint(entry));
     navigation.goBack();
   };
 
@@ -145,9 +146,11 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
     const id = Number(params.editId);
     if (order) {
       const stored = R.storedTestOrder(values);
+      if (!stored) return;
       dispatch(form.editing ? Records.editTestOrder(stored, id) : Records.addTestOrder(stored));
     } else {
       const stored = R.storedTestResult(values);
+      if (!stored) return;
       dispatch(form.editing ? Records.editTestResult(stored, id) : Records.addTestResult(stored));
     }
     navigation.goBack();

@@ -1,3 +1,4 @@
+import { readDrugLine, type DrugLine } from '@/app/domain/prescriptionDraft';
 import { QUANTITY_PATTERNS, type DrugMode, type PartnerMedicine, type QuantityGroup } from '@/features/drugEntry';
 
 import type { SearchRow } from '../frame/searchRows';
@@ -82,6 +83,22 @@ export function drugValid(v: Values): boolean {
     if (!perDay && !DOSES.every((dose) => numberIn(v[dose], 0, 99.9))) return false;
   }
   return sos || stat || perDay || DOSES.some((dose) => given(v[dose]) && Number(v[dose]) !== 0);
+}
+
+export type DrugSave = { line: DrugLine } | { refusal: string } | { invalid: true };
+
+/**
+ * What Save stores: the drug line of the mode shown, its quantity trimmed and checked against its
+ * type. Only that mode's fields are kept, so a per-day choice left behind by a mode switch, or doses
+ * typed before SOS was chosen, never reach the prescription.
+ */
+export function savedDrug(v: Values): DrugSave {
+  if (!drugValid(v)) return { invalid: true };
+  const values = { ...v, drugQuantity: typeof v.drugQuantity === 'string' ? v.drugQuantity.trim() : '' };
+  const refusal = quantityRefusal(values);
+  if (refusal) return { refusal };
+  const line = readDrugLine({ ...values, intakeFreqPerDayType: v.intakeFreqPerDayType === true });
+  return line ? { line } : { invalid: true };
 }
 
 export const modeOf = (v: Values): DrugMode => (v.sosDrug ? 'sos' : v.statDrug ? 'stat' : 'dosage');

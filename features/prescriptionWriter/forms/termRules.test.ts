@@ -37,8 +37,8 @@ describe('what the test forms store', () => {
   });
 
   it('trims the result and the instructions; empty instructions are allowed', () => {
-    expect(R.storedTestResult({ testName: 'Hb', result: '  4.5 g/dL \n' }).result).toBe('4.5 g/dL');
-    expect(R.storedTestOrder({ testName: 'CBC', instructions: '  fasting ' }).instructions).toBe('fasting');
+    expect(R.storedTestResult({ testName: 'Hb', result: '  4.5 g/dL \n' })?.result).toBe('4.5 g/dL');
+    expect(R.storedTestOrder({ testName: 'CBC', instructions: '  fasting ' })?.instructions).toBe('fasting');
     expect(R.testOrderValid({ testName: 'CBC', instructions: '' })).toBe(true);
   });
 });

@@ -1,3 +1,5 @@
+import { readComplaint, readFollowUp, readTestOrder, readTestResult, type ComplaintEntry, type FollowUp, type TestOrder, type TestResult } from '@/app/domain/prescriptionDraft';
+
 import type { SearchRow } from '../frame/searchRows';
 
 export type Values = Record<string, unknown>;
@@ -29,9 +31,10 @@ export const complaintValid = (v: Values) => text(v.complaintName) !== '';
 export const testResultValid = (v: Values) => text(v.testName) !== '' && text(v.result).trim() !== '';
 export const testOrderValid = (v: Values) => text(v.testName) !== '';
 
-/** What a test form stores: its free text trimmed. */
-export const storedTestResult = (v: Values): Values => ({ ...v, result: text(v.result).trim() });
-export const storedTestOrder = (v: Values): Values => ({ ...v, instructions: text(v.instructions).trim() });
+/** What a form's Save stores: a typed entry, or nothing while the form's rules fail. */
+export const savedComplaint = (v: Values): ComplaintEntry | undefined => (complaintValid(v) ? readComplaint(v) : undefined);
+export const storedTestResult = (v: Values): TestResult | undefined => (testResultValid(v) ? readTestResult({ ...v, result: text(v.result).trim() }) : undefined);
+export const storedTestOrder = (v: Values): TestOrder | undefined => (testOrderValid(v) ? readTestOrder({ ...v, instructions: text(v.instructions).trim() }) : undefined);
 
 /** A favourite's pick marks the test a favourite; the switch then stays hidden. */
 export function pickedTestOrder(current: Values, row: SearchRow, editing: boolean): Values {
@@ -70,6 +73,9 @@ export function typedFollowUp(typed: string): string | null {
   if (digits.length > 3) return null;
   return Number(digits) > 0 ? digits : '';
 }
+
+export const savedFollowUp = (v: Values): FollowUp | undefined =>
+  followUpValid(v) ? readFollowUp({ followUpAfter: v.followUpAfter, followUpAfterUnit: v.followUpAfterUnit, followUpType: v.followUpType }) : undefined;
 
 export function followUpValid(v: Values): boolean {
   const after = text(v.followUpAfter);

@@ -121,7 +121,8 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
       const body = await createEmrPayload(patient, { userName: doctorId }, records, info, serviceID, authorization);
       const done = await dispatch(Records.createEMR({ ...body, doctorId, authorization }));
       const reply = done.type === ActionTypes.CREATE_EMR ? done.json : undefined;
-      const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR));
+      const drugNames = Array.isArray(body.drugs) ? body.drugs.map((d: { drugName?: unknown }) => String(d?.drugName ?? '')) : [];
+      const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR), drugNames);
       if (outcome.ok) {
         await markNotFromAddPartner();
         if (!gone.current) navigation.navigate('EMRSuccess', { patientId: patient.userName, emrId: outcome.emrId, fromQueue, serviceID });

@@ -66,6 +66,9 @@ it.each([
   ["the service's refusal", { error: 'Patient not found' }, { ok: false, message: 'Patient not found' }],
   ['an empty body', {}, { ok: false, message: 'fallback' }],
   ['no body', undefined, { ok: false, message: 'fallback' }],
+  ['a refused drug field', { error: 'drugs[1].intakeFreqPerDay must be a intakeFreqPerDay key, got false' }, { ok: false, message: 'The drug "Cetirizine" was not accepted. Please open it, check how it is taken and save again.' }],
+  ['a refused complaint field', { error: 'complaints[0].severity must be a severity key, got "x"' }, { ok: false, message: 'The complaint 1 was not accepted. Please check it and save again.' }],
+  ['a refused body field', { error: 'version must be 2' }, { ok: false, message: 'The prescription was not accepted. Please check its entries and save again.' }],
 ])('a creation reply with %s', (_, body, expected) => {
-  expect(creationOutcome(body, 'fallback')).toEqual(expected);
+  expect(creationOutcome(body, 'fallback', ['Paracetamol', 'Cetirizine'])).toEqual(expected);
 });

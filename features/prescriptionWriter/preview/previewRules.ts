@@ -1,4 +1,5 @@
 import { isRecord, isString, optional, shape } from '@/app/http/parse';
+import { refusalText } from '@/features/prescription';
 
 /** What the loaded template is, without its body. */
 export type TemplateDetails = { templateId: string; templateName?: string; doctorId?: string; createdAt?: unknown };
@@ -55,9 +56,9 @@ export type CreationOutcome = { ok: true; emrId: string } | { ok: false; message
 
 export const SERVICES_ERROR = 'Services_Error';
 
-/** Success only with an id; a refusal says the service's `error`, anything else the general failure. */
-export function creationOutcome(body: unknown, fallback: string): CreationOutcome {
+/** Success only with an id; a refusal says the service's `error` in a doctor's words, anything else the general failure. */
+export function creationOutcome(body: unknown, fallback: string, drugNames: readonly string[] = []): CreationOutcome {
   if (isCreationBody(body) && body.emrId) return { ok: true, emrId: body.emrId };
   const error = isCreationBody(body) ? body.error : undefined;
-  return { ok: false, message: error ? error : fallback };
+  return { ok: false, message: error ? refusalText(error, drugNames) : fallback };
 }

@@ -23,11 +23,21 @@ describe('templatePayload', () => {
       testOrders: [{ testName: 'CBC', isFavourite: true }, { testName: 'ESR' }],
       drugs: [{ drugName: 'A' }, { drugName: 'B' }, { drugName: 'C' }],
     });
-    expect(sections.complaints).toEqual({ 1: { complaintName: 'Cough', implications: 'dry', remarks: 'dry' }, 2: { complaintName: 'Fever', remarks: undefined } });
+    expect(sections.complaints).toEqual({ 1: { complaintId: null, complaintName: 'Cough', remarks: 'dry' }, 2: { complaintId: null, complaintName: 'Fever', remarks: '' } });
     expect(sections.diagnosis).toEqual(['Cold', 'Flu']);
     expect(sections.advice).toEqual(['Rest']);
-    expect(sections.testOrders).toEqual({ 1: { testName: 'CBC', isFavourite: true }, 2: { testName: 'ESR', isFavourite: false } });
+    expect(sections.testOrders).toEqual({ 1: { testOrderId: null, testName: 'CBC', instructions: '', isFavourite: true }, 2: { testOrderId: null, testName: 'ESR', instructions: '', isFavourite: false } });
     expect(Object.keys(sections.drugs)).toEqual(['1', '2', '3']);
+  });
+
+  // A template holds the drugs as the service stored them: a per-day drug has its key and no flag.
+  it.each([
+    ['dosed', { drugName: 'A', sosDrug: false, statDrug: false, morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, duration: 5, durationType: 'DAYS', untilNextVisit: false }, { intakeFreqPerDayType: false, morningDosage: 1, eveningDosage: 1, duration: 5 }],
+    ['per day', { drugName: 'B', sosDrug: false, statDrug: false, intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: 1, untilNextVisit: true }, { intakeFreqPerDayType: true, intakeFreqPerDay: 'TWICE_A_DAY', untilNextVisit: true }],
+    ['SOS', { drugName: 'C', sosDrug: true, statDrug: false, untilNextVisit: false }, { sosDrug: true, statDrug: false }],
+    ['STAT', { drugName: 'D', sosDrug: false, statDrug: true, untilNextVisit: false }, { sosDrug: false, statDrug: true }],
+  ])('a template %s drug is loaded as that kind of drug line', (_kind, stored, line) => {
+    expect(templatePayload({ drugs: [stored] }).drugs[1]).toMatchObject(line);
   });
 
   it('reads no body from text that is not a JSON object', () => {

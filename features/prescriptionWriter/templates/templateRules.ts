@@ -1,3 +1,5 @@
+import { readComplaint, readDrugLine, readKeyed, readTestOrder } from '@/app/domain/prescriptionDraft';
+import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
 
@@ -18,18 +20,10 @@ export type Template = Guarded<typeof isTemplate>;
 export const isTemplatePage = shape({ templates: arrayOf(isTemplate), totalCount: optional(isNumber) });
 export type TemplatePage = Guarded<typeof isTemplatePage>;
 
-export type TemplateSections = {
-  complaints: Record<number, Item>;
-  diagnosis: string[];
-  advice: string[];
-  testOrders: Record<number, Item>;
-  drugs: Record<number, Item>;
-};
+export type TemplateSections = Pick<DigitalRecordsState, 'complaints' | 'diagnosis' | 'advice' | 'testOrders' | 'drugs'>;
 
 const listOf = (value: unknown): Item[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
-const keyed = (items: Item[], entry: (item: Item) => Item): Record<number, Item> =>
-  Object.fromEntries(items.map((item, i) => [i + 1, entry(item)]));
 
 const textsOf = (items: Item[], field: string): string[] => {
   const lines = items.map((item) => item[field]).filter(isString);
@@ -40,11 +34,12 @@ const textsOf = (items: Item[], field: string): string[] => {
 export function templatePayload(body: unknown): TemplateSections {
   const b = isRecord(body) ? body : {};
   return {
-    complaints: keyed(listOf(b.complaints), (c) => ({ ...c, remarks: c.implications })),
+    // The stored items are the body's; each is read as a draft entry (its `implications` as the remarks).
+    complaints: readKeyed(listOf(b.complaints), readComplaint),
     diagnosis: textsOf(listOf(b.diagnosis), 'detail'),
     advice: textsOf(listOf(b.advices), 'advice'),
-    testOrders: keyed(listOf(b.testOrders), (t) => ({ ...t, isFavourite: t.isFavourite ?? false })),
-    drugs: keyed(listOf(b.drugs), (d) => ({ ...d })),
+    testOrders: readKeyed(listOf(b.testOrders), readTestOrder),
+    drugs: readKeyed(listOf(b.drugs), readDrugLine),
   };
 }
 

@@ -20,11 +20,11 @@ describe('emrViewPayload', () => {
   });
 
   it.each([
-    [{ duration: '5', duration_days: '9', duration_type: 'WEEKS' }, '5', 'WEEKS'],
-    [{ duration_days: '9', durationType: 'MONTHS' }, '9', 'MONTHS'],
-    [{}, undefined, 'DAYS'],
+    [{ duration: '5', duration_days: '9', duration_type: 'WEEKS' }, 5, 'WEEKS'],
+    [{ duration_days: '9', durationType: 'MONTHS' }, 9, 'MONTHS'],
+    [{}, '', 'DAYS'],
   ])('drug %j lasts %s %s', (stored, duration, unit) => {
-    expect(emrViewPayload({ drugs: [stored] }).drugs[1]).toMatchObject({ duration, durationType: unit });
+    expect(emrViewPayload({ drugs: [{ drug_name: 'Zinc', ...stored }] }).drugs[1]).toMatchObject({ duration, durationType: unit });
   });
 
   it.each([
@@ -34,8 +34,17 @@ describe('emrViewPayload', () => {
     ['true', false],
     [undefined, false],
   ])('a stored flag %j reads %s', (flag, on) => {
-    const drug = emrViewPayload({ drugs: [{ sosDrug: flag, statDrug: flag, untilNextVisit: flag }] }).drugs[1];
-    expect(drug).toMatchObject({ sosDrug: on, statDrug: on, untilNextVisit: on, intakeFreqPerDayType: false, isFavourite: false });
+    const drugs = emrViewPayload({ drugs: [{ drug_name: 'Zinc', sosDrug: flag }, { drug_name: 'Iron', statDrug: flag }, { drug_name: 'Calcium', untilNextVisit: flag }] }).drugs;
+    expect(drugs[1]).toMatchObject({ sosDrug: on, statDrug: false, isFavourite: false });
+    expect(drugs[2]).toMatchObject({ sosDrug: false, statDrug: on });
+    expect(drugs[3]).toMatchObject({ sosDrug: false, statDrug: false, untilNextVisit: on, intakeFreqPerDayType: false });
+  });
+
+  it('a stored drug with both flags, or with no name, reads as the writer reads it: dosed, or left out', () => {
+    const drugs = emrViewPayload({ drugs: [{ drug_name: 'Zinc', sosDrug: '1', statDrug: '1' }, { sosDrug: '1' }, { drug_name: 'Iron', intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: 1 }] }).drugs;
+    expect(drugs[1]).toMatchObject({ sosDrug: false, statDrug: false, intakeFreqPerDayType: false });
+    expect(drugs[2]).toBeUndefined();
+    expect(drugs[3]).toMatchObject({ intakeFreqPerDayType: true, intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: 1 });
   });
 
   it.each([
@@ -59,7 +68,7 @@ describe('emrViewPayload', () => {
     });
     expect(got.complaints).toEqual({
       1: { complaintName: 'Fever', from: 2, fromUnit: 'DAYS', severity: 'MILD', remarks: 'night', complaintId: 'C1' },
-      2: { complaintName: 'Cough', from: undefined, fromUnit: undefined, severity: undefined, remarks: undefined, complaintId: undefined },
+      2: { complaintName: 'Cough', remarks: '', complaintId: null },
     });
     expect(got.testOrders).toEqual({ 1: { testName: 'CBC', instructions: 'fasting', testOrderId: 'T1', isFavourite: false } });
     expect(got.testResults).toEqual({ 1: { testName: 'Hb', result: '12', testResultId: 'R1' } });

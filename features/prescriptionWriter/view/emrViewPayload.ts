@@ -1,5 +1,5 @@
-import type { Body } from '@/app/store/actionMap';
-import type { DigitalRecordsState, KeyedSection, VitalRow } from '@/app/store/slices/digitalRecords';
+import { readComplaint, readDrugLine, readFollowUp, readKeyed, readTestOrder, readTestResult, type Keyed } from '@/app/domain/prescriptionDraft';
+import type { DigitalRecordsState, VitalRow } from '@/app/store/slices/digitalRecords';
 
 /** The sections of the draft that a stored prescription fills. */
 export type ViewSections = Pick<
@@ -26,8 +26,8 @@ const VITAL_LABELS: Record<string, string> = {
 const records = (value: unknown): Stored[] =>
   Array.isArray(value) ? value.filter((v): v is Stored => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
 
-const keyed = (list: Stored[], entry: (s: Stored) => Body): KeyedSection =>
-  Object.fromEntries(list.map((s, i) => [i + 1, entry(s)]));
+// Stored entries are renamed, then read as draft entries, so one that does not fit is left out.
+const keyed = <T>(list: Stored[], entry: (s: Stored) => Stored, read: (raw: unknown) => T | undefined): Keyed<T> => readKeyed(list.map(entry), read);
 
 /** One line each, or one empty line for nothing stored. */
 function lines(list: unknown[]): string[] {
@@ -44,7 +44,7 @@ function plainLines(value: unknown): string[] {
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
 const first = (...values: unknown[]) => values.find((v) => v !== undefined && v !== null && v !== '');
 
-export function storedDrug(d: Stored): Body {
+export function storedDrug(d: Stored): Stored {
   return {
     drugId: d.drug_id,
     drugName: d.drug_name,
@@ -65,7 +65,6 @@ export function storedDrug(d: Stored): Body {
     intakeQuantity: d.intakeQuantity,
     dayFrequency: d.dayFrequency,
     notes: d.notes,
-    intakeFreqPerDayType: false,
     isFavourite: false,
   };
 }
@@ -86,17 +85,17 @@ export function emrViewPayload(source: unknown): ViewSections {
       severity: c.severity,
       remarks: c.implications,
       complaintId: c.complaint_id,
-    })),
+    }), readComplaint),
     medicalHistory: detailLines(s.medical_history, 'detail'),
     personalNotes: detailLines(s.personal_notes, 'detail'),
-    testResults: keyed(records(s.test_result), (t) => ({ testName: t.test_name, result: t.result, testResultId: t.test_id })),
+    testResults: keyed(records(s.test_result), (t) => ({ testName: t.test_name, result: t.result, testResultId: t.test_id }), readTestResult),
     examination: plainLines(s.examination),
     diagnosis: plainLines(s.diagnosis),
     vitals,
-    drugs: keyed(records(s.drugs), storedDrug),
-    testOrders: keyed(records(s.emr_test), (t) => ({ testName: t.test, instructions: t.instruction, testOrderId: t.test_id, isFavourite: false })),
+    drugs: keyed(records(s.drugs), storedDrug, readDrugLine),
+    testOrders: keyed(records(s.emr_test), (t) => ({ testName: t.test, instructions: t.instruction, testOrderId: t.test_id, isFavourite: false }), readTestOrder),
     advice: detailLines(s.advices, 'advice'),
     procedure: detailLines(s.procedure, 'emrProcedure'),
-    followUp: follow.every(present) ? { followUpType: s.follow_up_type, followUpAfterUnit: s.review_after_unit, followUpAfter: s.review_after } : undefined,
+    followUp: follow.every(present) ? readFollowUp({ followUpType: s.follow_up_type, followUpAfterUnit: s.review_after_unit, followUpAfter: s.review_after }) : undefined,
   };
 }

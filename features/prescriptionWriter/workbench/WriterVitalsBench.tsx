@@ -1,14 +1,24 @@
 import { useEffect } from 'react';
 import { useDispatch } from 'react-redux';
 
+import type { DrugLine } from '@/app/domain/prescriptionDraft';
 import type { AppDispatch } from '@/app/store';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 
 /** The benchmark's patient: handed over whole, so the writer loads no record for it. */
 export const BENCH_PATIENT = { userName: 'PTBENCH', personalInfo: { name: 'Bench Patient', gender: 'Female', age: '40' } };
 
-const drug = (i: number) => ({
+const drug = (i: number): DrugLine => ({
   drugId: `DGB${i}`,
+  genericName: '',
+  dosageQty: '',
+  dosageUnit: '',
+  pharmaCompanyName: '',
+  isFavourite: false,
+  sosDrug: false,
+  statDrug: false,
+  intakeFreqPerDayType: false,
+  untilNextVisit: false,
   drugName: `Bench drug ${i}`,
   drugType: 'TABLET',
   drugQuantity: '1 tablet',
