@@ -26,6 +26,7 @@ import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
 import { type WriterClinic, type WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
+import { useWriterDraft } from '../writerDraft';
 import { loadWriter } from '../WriterActions';
 import {
   applyLoad,
@@ -98,6 +99,8 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
     prefilled.current = true;
     if (params.isPreviousEmr && params.emrData) for (const action of prefillActions(params.emrData)) dispatch(action);
   }, [dispatch, params.isPreviousEmr, params.emrData]);
+
+  useWriterDraft(doctorId, params.patientId ?? patient?.userName);
 
   const hasPatient = !!patient;
   useFocusEffect(
