@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
+import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
 
 // The list roads' practice: its doctor signs in nowhere else.
@@ -8,6 +8,9 @@ const DOCTOR = { id: 'DR1466', mobile: '9876500466', name: 'Anjali Deshmukh' };
 const PATIENT = 'PT5466';
 
 test.describe.configure({ mode: 'serial' });
+
+// A 401 signs the doctor out: the sign-in roads cover it.
+const kinds = FAULT_KINDS.filter((kind) => kind !== '401');
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -23,6 +26,7 @@ async function openInvoices({ page, request }: FaultCase) {
 
 faultMatrix('the invoices list', {
   open: openInvoices,
+  kinds,
   target: () => ({ path: 'elastic/transactions', method: 'GET' }),
   act: ({ page }) => page.getByTestId('invoice.tab.1').click(),
   // The balance tab shows its rows, or its own "No Invoice Found", only from a reply.
@@ -69,6 +73,7 @@ test('the templates list asks each page once, and the second only at the end of 
 
 faultMatrix('the templates list', {
   open: openTemplates,
+  kinds,
   target: () => ({ path: 'kelvra/v1.0/emr/templates', method: 'GET' }),
   act: ({ page }) => endOfOwnTemplates(page),
   success: ({ page }) => page.getByTestId('emr_templates.own.30'),
@@ -88,6 +93,7 @@ faultMatrix('a diagnosis search', {
     await page.getByTestId('emr_tabs.2').click();
     await page.getByTestId('emr_card.diagnosis.open').click();
   },
+  kinds,
   target: () => ({ path: 'elastic/diagnosis', method: 'GET' }),
   act: ({ page }) => page.getByTestId('section_search.input').fill('fev'),
   success: ({ page }) => page.getByTestId('section_search.row.0'),
@@ -122,4 +128,21 @@ test('the record viewer opened offline shows its pages without a fault, and a pi
   await expect(viewer.getByTestId('record_viewer.image.image')).toBeVisible();
   await expect(viewer.getByTestId('record_viewer.image.failed')).toHaveCount(0);
   expect(thrown).toEqual([]);
+});
+
+test('a reload in the middle of a prescription in the four-step writer finds the draft again', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/emr?patientId=${PATIENT}`);
+  await page.getByTestId('emr_tabs.2').click();
+  await page.getByTestId('emr_card.diagnosis.open').click();
+  await page.getByTestId('section_search.input').fill('Scalp psoriasis');
+  await page.getByText('Add new diagnosis').click();
+  await page.getByTestId('diagnosis_form.save').click();
+  await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
+  // The stored copy is written after the change, never in its way.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId('emr_tabs.2').click();
+  await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
+  expect(new URL(page.url()).search).toBe(`?patientId=${PATIENT}`);
 });
