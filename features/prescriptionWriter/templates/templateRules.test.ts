@@ -50,6 +50,7 @@ describe('templatePayload', () => {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ templateId: `T${from + i}`, templateName: `T${from + i}`, doctorId: 'DR1' }));
 
+const clock = { now: 0 };
 /** A pager over the recording fetch, answering each page from `pages` (page number to reply body). */
 function pagerOver(pages: (page: number) => unknown) {
   net.answer((call) => {
@@ -57,7 +58,7 @@ function pagerOver(pages: (page: number) => unknown) {
     return { status: 200, body: pages(page) };
   });
   const states: PagerState[] = [];
-  const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), (s) => states.push(s));
+  const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), (s) => states.push(s), () => clock.now);
   const asked = () => net.sent.map((s) => Number(/pageNumber=(\d+)/.exec(s.path)?.[1]));
   return { pager, states, asked };
 }
@@ -149,8 +150,11 @@ describe('template pages', () => {
     net.answer(() => ({ status: 503, body: 'down' }));
     await pager.next();
     expect(asked()).toEqual([1, 2]);
-    // The end reached again by itself (the footer changed, the list clamped up) asks nothing.
-    pager.scrolledTo(880);
+    // A late report of the scroll that asked, then the end reached again by itself (the footer
+    // changed, the list clamped up), ask nothing.
+    pager.scrolledTo(960);
+    clock.now += 1000;
+    pager.scrolledTo(940);
     await pager.next();
     await pager.next();
     expect(asked()).toEqual([1, 2]);
@@ -162,7 +166,8 @@ describe('template pages', () => {
 
     net.answer(() => 'network');
     await pager.next();
-    pager.scrolledTo(870);
+    clock.now += 1000;
+    pager.scrolledTo(930);
     await pager.next();
     expect(asked()).toEqual([1, 2, 2, 3]);
     pager.scrolledTo(1200);

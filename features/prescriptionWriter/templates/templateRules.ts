@@ -66,6 +66,8 @@ type Load = (page: number) => Promise<TemplatePage | undefined>;
 
 /** How far down the list must be scrolled past where a page failed before the end asks for it again. */
 const SCROLL_AGAIN = 4;
+/** Scroll reports come throttled: those just after a failure still tell of the scroll that asked. */
+export const SCROLL_SETTLE_MS = 400;
 
 /**
  * The templates' pages, shared by both tabs: page 1 at first and on a pull, the next only at the
@@ -81,10 +83,12 @@ export class TemplatePager {
   private offset = 0;
   private failedAt: number | null = null;
   private failedPage: number | null = null;
+  private failedTime = 0;
 
   constructor(
     private readonly load: Load,
     private readonly changed: (state: PagerState) => void,
+    private readonly now: () => number = Date.now,
   ) {}
 
   private set(next: Partial<PagerState>) {
@@ -105,6 +109,7 @@ export class TemplatePager {
     this.running = false;
     if (!reply) {
       this.failedAt = this.offset;
+      this.failedTime = this.now();
       this.failedPage = page;
       this.set({ loading: false, refreshing: false, failed: true });
       return;
@@ -138,7 +143,9 @@ export class TemplatePager {
   /** Where the list is scrolled to; scrolling further down after a failure lets the end ask again. */
   scrolledTo(offset: number) {
     this.offset = offset;
-    if (this.failedAt !== null && offset > this.failedAt + SCROLL_AGAIN) this.failedAt = null;
+    if (this.failedAt === null) return;
+    if (this.now() - this.failedTime < SCROLL_SETTLE_MS) this.failedAt = Math.max(this.failedAt, offset);
+    else if (offset > this.failedAt + SCROLL_AGAIN) this.failedAt = null;
   }
 
   next() {

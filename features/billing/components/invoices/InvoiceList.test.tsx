@@ -127,7 +127,12 @@ describe('the invoice list', () => {
     expect(screen.getByText('₹950')).toBeTruthy();
     expect(screen.getByTestId('invoice.load_failed')).toBeTruthy();
     fireEvent(list(), 'onEndReached');
-    fireEvent.scroll(list(), to(590));
+    // A late report of the scroll that asked moves nothing on.
+    fireEvent.scroll(list(), to(620));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.scroll(list(), to(610));
     fireEvent(list(), 'onEndReached');
     expect(pending).toHaveLength(2);
     fireEvent.scroll(list(), to(640));

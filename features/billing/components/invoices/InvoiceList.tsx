@@ -72,6 +72,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
     // After a failed page the end asks again only once the list is scrolled further down.
     failedAt: null as number | null,
     failedPage: null as number | null,
+    failedTime: 0,
   });
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -103,6 +104,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       const rows = page_?.data ?? null;
       if (!rows) {
         s.failedAt = s.offset;
+        s.failedTime = Date.now();
         s.failedPage = page;
         setFailed(true);
         return;
@@ -172,7 +174,10 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
   const scrolled = (offset: number) => {
     const s = state.current;
     s.offset = offset;
-    if (s.failedAt !== null && offset > s.failedAt + 4) s.failedAt = null;
+    if (s.failedAt === null) return;
+    // Scroll reports come throttled: those just after a failure still tell of the scroll that asked.
+    if (Date.now() - s.failedTime < 400) s.failedAt = Math.max(s.failedAt, offset);
+    else if (offset > s.failedAt + 4) s.failedAt = null;
   };
 
   const onApply = (result: FilterResult) => {
