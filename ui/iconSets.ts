@@ -10,4 +10,6 @@ export const MaterialIcons = createIconSet(
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const BrandIcons = createIconSet(BRAND_CODE_POINTS, 'FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'));
+export const BRAND_FONT = 'FontAwesome';
+export const BRAND_FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
+export const BrandIcons = createIconSet(BRAND_CODE_POINTS, BRAND_FONT, BRAND_FONT_FILE);

@@ -34,6 +34,8 @@ export interface ActionMap {
   SET_DID_CATCH_ERROR: { data: boolean };
   // The drawer hands over its logout sequence; the store keeps it beside the state (logoutRegistry).
   SET_NAVIGATION: { data: LogoutOperation };
+  SAVE_DRAFT: { key: string; data: unknown; at: number };
+  CLEAR_DRAFT: { key: string };
 
   // Types whose feature has not landed yet; the feature moves them into its own actionMap.ts.
 }

@@ -30,6 +30,9 @@ export const ActionTypes = {
   SET_HTTP_5XX_ERROR: 'SET_HTTP_5XX_ERROR',
   SET_DID_CATCH_ERROR: 'SET_DID_CATCH_ERROR',
   SET_NAVIGATION: 'SET_NAVIGATION',
+  // Writers' drafts kept across a reload
+  SAVE_DRAFT: 'SAVE_DRAFT',
+  CLEAR_DRAFT: 'CLEAR_DRAFT',
   // Receptionists
   ADD_PM_PROFILE: 'ADD_PM_PROFILE',
   GET_PM_PROFILE: 'GET_PM_PROFILE',

@@ -19,7 +19,7 @@ export type AppStore = Store<RootState, AppAction> & { dispatch: AppDispatch };
 export type StorePair = { store: AppStore; persistor: Persistor };
 
 export const PERSIST_KEY = 'root';
-export const PERSISTED_SLICES = ['auth', 'Home'] as const;
+export const PERSISTED_SLICES = ['auth', 'Home', 'drafts'] as const;
 
 let current: StorePair | null = null;
 

@@ -30,7 +30,7 @@ describe('slices added after the start', () => {
     storeModule.setCurrentStore(pair);
     const { store } = pair;
     store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'jwt-1' } } as never);
-    expect(Object.keys(store.getState()).filter((k) => k !== '_persist')).toEqual(['login', 'auth', 'Home', 'practiceManager']);
+    expect(Object.keys(store.getState()).filter((k) => k !== '_persist')).toEqual(['login', 'auth', 'Home', 'practiceManager', 'drafts']);
 
     storeModule.addSlices(laterReducers);
     const state = store.getState() as unknown as Record<string, unknown>;

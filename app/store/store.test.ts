@@ -5,12 +5,13 @@ import { ActionTypes } from './actionTypes';
 import { createStorePair, getStore, PERSIST_KEY, rootReducer, setCurrentStore } from './index';
 import { heldLogout } from './logoutRegistry';
 import { sliceInitialStates } from './slices';
+import { clearDraft, saveDraft } from './slices/drafts';
 import { asAction } from './slices/testing';
 
 const SLICES = [
   'login', 'Appointment', 'auth', 'patient', 'Address', 'slots', 'Home', 'DigitalEMR', 'drugs', 'Invoice',
   'RxDetails', 'mci', 'chat', 'faqAndHelp', 'vyora', 'videoCall', 'digitalRecords', 'smartSchedule',
-  'practiceManager', 'teleConsulationFlag', 'frequentDrugs',
+  'practiceManager', 'teleConsulationFlag', 'frequentDrugs', 'drafts',
 ];
 
 const signedIn = (dispatch: (a: { type: string; [k: string]: unknown }) => unknown) => {
@@ -49,7 +50,7 @@ describe('root reducer', () => {
     return state;
   };
 
-  it('registers the 21 slices in order', () => {
+  it('registers the slices in order', () => {
     expect(Object.keys(rootReducer(undefined, asAction({ type: '@@init' })))).toEqual(SLICES);
   });
 
@@ -93,7 +94,7 @@ describe('persistence', () => {
     await settle(first);
 
     const stored = JSON.parse((await storage.getItem(`persist:${PERSIST_KEY}`)) ?? '{}');
-    expect(Object.keys(stored).sort()).toEqual(['Home', '_persist', 'auth']);
+    expect(Object.keys(stored).sort()).toEqual(['Home', '_persist', 'auth', 'drafts']);
     expect(JSON.parse(stored.auth)).not.toHaveProperty('logout');
 
     const second = await ready(storage);
@@ -103,6 +104,20 @@ describe('persistence', () => {
     expect(state.Home.deeplinkSchema).toEqual({ Notification: { navStack: [] } });
     expect(state.login.IsHttp5xxError).toBe(false);
     expect(heldLogout()).toBeUndefined();
+  });
+
+  it('keeps a writer draft across a restart, drops it on clear and on LOGOUT', async () => {
+    const storage = createMemorySecureStorage();
+    const first = await ready(storage);
+    first.store.dispatch(saveDraft('emr.DR1.PT1', { diagnosis: ['Fever'] }, 5));
+    first.store.dispatch(saveDraft('emr.DR1.PT2', { diagnosis: ['Cough'] }, 6));
+    first.store.dispatch(clearDraft('emr.DR1.PT2'));
+    await settle(first);
+    const second = await ready(storage);
+    expect(second.store.getState().drafts).toEqual({ 'emr.DR1.PT1': { at: 5, data: { diagnosis: ['Fever'] } } });
+    second.store.dispatch({ type: ActionTypes.LOGOUT });
+    await settle(second);
+    expect((await ready(storage)).store.getState().drafts).toEqual({});
   });
 
   it.each([

@@ -200,6 +200,25 @@ describe('prescription service', () => {
       ]);
     });
 
+    // The four kinds of drug exactly as the four-step writer sends them, and a complaint with its remarks.
+    it('stores a four-step prescription of a dosed, a per-day, an SOS and a STAT drug as sent', async () => {
+      const common = { drugId: 'DG00001', drugName: 'Paracetamol', drugQuantity: '1 tablet', genericName: '', drugType: 'TABLET', pharmaCompanyName: '', dosageUnit: 'MG', dosageQty: 500, isFavourite: false, notes: '' };
+      const drugs = [
+        { ...common, intake: 'AFTER_FOOD', dayFrequency: 'DAILY', source: 'sanvira', sosDrug: false, statDrug: false, morningDosage: 1, afternoonDosage: 0, eveningDosage: 1, duration: 5, durationType: 'DAYS', untilNextVisit: false },
+        { ...common, intake: 'AFTER_FOOD', dayFrequency: 'DAILY', source: 'sanvira', sosDrug: false, statDrug: false, intakeFreqPerDay: 'TWICE_A_DAY', intakeQuantity: null, untilNextVisit: true },
+        { ...common, source: 'sanvira', sosDrug: true, statDrug: false, untilNextVisit: false },
+        { ...common, source: 'sanvira', sosDrug: false, statDrug: true, untilNextVisit: false },
+      ];
+      const complaints = [{ complaintId: null, complaintName: 'Fever', from: 3, fromUnit: 'DAY', severity: 'HIGH', implications: 'Worse at night' }];
+      const body = { ...econ(), notes: undefined, followUp: undefined, drugs, complaints, templateInfo: { saveAsNewTemplate: false, overrideExisting: false, templateName: '' } };
+      delete body.notes;
+      delete body.followUp;
+      const res = await server.request('POST', `/api/kelvra/v1.0/emr?doctorIdO=${DEMO.doctor.id}`, { token: doctor, body });
+      expect(res.status).toBe(200);
+      const stored = await server.request('GET', `/api/kelvra/v1.0/emr?emrId=${res.body.emrId}`, { token: doctor });
+      expect(stored.body.data).toMatchObject({ drugs, complaints });
+    });
+
     const drug = (over: Record<string, unknown>) => ({ drugs: [{ ...econ().drugs[0], ...over }] });
     it.each([
       ['a body that is a list', []],

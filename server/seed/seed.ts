@@ -29,6 +29,7 @@ import { seedRxLayoutPractice } from './seedRxLayout';
 import { seedWriterPractice } from './seedWriter';
 import { seedWriterPreviewPractice } from './seedWriterPreview';
 import { seedClinicDayPractice } from './seedClinicDay';
+import { seedListsPractice } from './seedLists';
 
 
 /**
@@ -202,6 +203,7 @@ export function seed(db: Db, now = Date.now(), testMode = false): boolean {
     seedWriterPractice(db, now);
     seedWriterPreviewPractice(db, now);
     seedClinicDayPractice(db, now);
+    seedListsPractice(db, now);
     seedRxLayoutPractice(db, now);
     seedRxFormatPractice(db, now);
     seedRxProfilePractice(db, now);

@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { LoadFailed } from '../LoadFailed';
 import { Touchable } from '../Touchable';
 import { NormalText } from '../texts';
 import { Colors } from '../theme';
@@ -24,6 +25,9 @@ const STEP = 0.5;
 export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5, onSwipe }: ZoomImageProps) {
   const [scale, setScale] = useState(1);
   const [size, setSize] = useState({ width: 0, height: 0 });
+  // A picture that did not load says so instead of leaving a dark page; a retry asks for it afresh.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const clamp = (s: number) => Math.min(maxScale, Math.max(1, s));
   const zoom = (by: number) => setScale((s) => clamp(s + by));
   const pinch = useMemo(() => {
@@ -61,6 +65,18 @@ export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5, onS
     // eslint-disable-next-line react-hooks/refs
     return Gesture.Race(pinch, swipe(Directions.LEFT, 1, 'left'), swipe(Directions.RIGHT, -1, 'right'));
   }, [onSwipe, pinch, scale, testID]);
+  if (failed)
+    return (
+      <View style={[styles.frame, styles.failed, style]} testID={testID}>
+        <LoadFailed
+          testID={`${testID}.failed`}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((a) => a + 1);
+          }}
+        />
+      </View>
+    );
   return (
     <GestureHandlerRootView
       style={[styles.frame, style]}
@@ -72,7 +88,9 @@ export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5, onS
           <ScrollView horizontal contentContainerStyle={styles.centre} scrollEnabled={scale > 1}>
             <ScrollView contentContainerStyle={styles.centre} scrollEnabled={scale > 1}>
               <Image
+                key={attempt}
                 source={{ uri }}
+                onError={() => setFailed(true)}
                 style={{ width: size.width * scale, height: size.height * scale }}
                 resizeMode="contain"
                 testID={`${testID}.image`}
@@ -96,6 +114,7 @@ export function ZoomImage({ uri, style, testID = 'zoom_image', maxScale = 5, onS
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
+  failed: { justifyContent: 'center', backgroundColor: Colors.WHITE },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   buttons: { position: 'absolute', right: 10, bottom: 10, flexDirection: 'row' },
   button: { width: 36, height: 36, borderRadius: 18, marginLeft: 8, backgroundColor: Colors.WHITE, alignItems: 'center', justifyContent: 'center', opacity: 0.85 },

@@ -14,7 +14,7 @@ describe('slice registry', () => {
     expect(Object.keys(sliceReducers)).toEqual([
       'login', 'Appointment', 'auth', 'patient', 'Address', 'slots', 'Home', 'DigitalEMR', 'drugs', 'Invoice',
       'RxDetails', 'mci', 'chat', 'faqAndHelp', 'vyora', 'videoCall', 'digitalRecords', 'smartSchedule',
-      'practiceManager', 'teleConsulationFlag', 'frequentDrugs',
+      'practiceManager', 'teleConsulationFlag', 'frequentDrugs', 'drafts',
     ]);
     expect(Object.keys(sliceInitialStates)).toEqual(Object.keys(sliceReducers));
   });

@@ -1,3 +1,4 @@
+import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
 import { okBody } from '@/app/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -26,9 +27,9 @@ export type EconInput = {
   host: 'quick' | 'video';
   doctorId: string;
   patientId: string;
-  complaints: Item[];
-  diagnosis: Item[];
-  testOrders: Item[];
+  complaints: EmrComplaint[];
+  diagnosis: EmrDetail[];
+  testOrders: EmrTestOrder[];
   /** The drug chips, holding labels. */
   drugs: Item[];
   advice: string;

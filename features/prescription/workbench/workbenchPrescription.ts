@@ -1,3 +1,4 @@
+import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
 /** The prescription the workbench holds: chips as the econ editors keep them, labels and all. */
 
 export const WORKBENCH_PATIENT = {
@@ -44,23 +45,29 @@ const read = (chip: Chip, field: string) => (typeof chip === 'string' ? undefine
 const textOf = (chip: Chip, field: string) => (typeof chip === 'string' ? chip : String(read(chip, field) ?? ''));
 
 /** The complaint chips as the econ body's complaints; a typed one has no id. */
-export const complaintItems = (chips: Chip[]) =>
-  chips.map((chip) => ({
-    complaintId: read(chip, 'complaintId') ?? null,
-    complaintName: textOf(chip, 'complaintName'),
-    from: read(chip, 'from') ?? null,
-    fromUnit: read(chip, 'fromUnit') ?? null,
-    severity: read(chip, 'severity') ?? null,
-    implications: read(chip, 'implications') ?? '',
-  }));
+const idOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+export const complaintItems = (chips: Chip[]): EmrComplaint[] =>
+  chips.map((chip) => {
+    const from = read(chip, 'from');
+    return {
+      complaintId: idOf(read(chip, 'complaintId')),
+      complaintName: textOf(chip, 'complaintName'),
+      from: typeof from === 'number' ? from : null,
+      fromUnit: textOrNull(read(chip, 'fromUnit')),
+      severity: textOrNull(read(chip, 'severity')),
+      implications: textOrNull(read(chip, 'implications')) ?? '',
+    };
+  });
 
 /** A diagnosis chip is its text. */
-export const diagnosisItems = (chips: Chip[]) => chips.map((chip) => ({ detail: textOf(chip, 'diagnosisName') }));
+export const diagnosisItems = (chips: Chip[]): EmrDetail[] => chips.map((chip) => ({ detail: textOf(chip, 'diagnosisName') }));
 
-export const testOrderItems = (chips: Chip[]) =>
+export const testOrderItems = (chips: Chip[]): EmrTestOrder[] =>
   chips.map((chip) => ({
-    testOrderId: read(chip, 'testOrderId') ?? null,
+    testOrderId: idOf(read(chip, 'testOrderId')),
     testName: textOf(chip, 'testName'),
-    instructions: read(chip, 'instructions') ?? '',
-    isFavourite: read(chip, 'isFavourite') ?? false,
+    instructions: textOrNull(read(chip, 'instructions')) ?? '',
+    isFavourite: read(chip, 'isFavourite') === true,
   }));

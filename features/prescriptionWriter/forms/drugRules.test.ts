@@ -1,4 +1,4 @@
-import { drugValid, NEW_DRUG, partnerRows, pickedDrug, quantityPatternGroup, quantityRefusal, withMode } from './drugRules';
+import { drugValid, NEW_DRUG, partnerRows, pickedDrug, quantityPatternGroup, quantityRefusal, savedDrug, withMode } from './drugRules';
 
 const quantity = (drugType: string, drugQuantity: string) => quantityRefusal({ drugType, drugQuantity });
 
@@ -119,5 +119,30 @@ describe('a pick', () => {
     expect(first.isFavourite).toBe(true);
     expect(second).toMatchObject({ notes: '', isFavourite: false });
     expect(second.selectedFavourite).toBeUndefined();
+  });
+});
+
+describe('what Save stores', () => {
+  const picked = { ...NEW_DRUG, drugId: 'G1', drugName: 'Paracetamol', drugType: 'TABLET', drugQuantity: ' 1 tablet ', source: 'sanvira', label: 'Paracetamol' };
+  const dosed = { ...picked, morningDosage: '1', afternoonDosage: '0', eveningDosage: '1', dayFrequency: 'DAILY', duration: 5, durationType: 'DAYS', intake: 'AFTER_FOOD' };
+  it.each([
+    ['a dosed drug of a new form', dosed, { sosDrug: false, statDrug: false, intakeFreqPerDayType: false, morningDosage: '1', afternoonDosage: '0', eveningDosage: '1', duration: 5, untilNextVisit: false }, ['intakeFreqPerDay', 'intakeQuantity']],
+    ['a per-day drug', { ...dosed, morningDosage: '', afternoonDosage: '', eveningDosage: '', intakeFreqPerDay: 'TWICE_A_DAY', intakeFreqPerDayType: true }, { intakeFreqPerDayType: true, intakeFreqPerDay: 'TWICE_A_DAY' }, ['morningDosage', 'eveningDosage']],
+    ['a dosed drug whose per-day choice was closed by a mode switch', { ...dosed, intakeFreqPerDay: 'TWICE_A_DAY', intakeFreqPerDayType: false }, { intakeFreqPerDayType: false, morningDosage: '1' }, ['intakeFreqPerDay']],
+    ['until the next visit', { ...dosed, untilNextVisit: true }, { untilNextVisit: true }, ['duration', 'durationType']],
+    ['an SOS drug, its doses left behind', { ...dosed, sosDrug: true }, { sosDrug: true, statDrug: false }, ['morningDosage', 'intake', 'dayFrequency', 'duration', 'untilNextVisit']],
+    ['a STAT drug', { ...picked, statDrug: true }, { sosDrug: false, statDrug: true }, ['morningDosage', 'intake', 'dayFrequency', 'duration']],
+  ])('%s', (_what, values, line, absent) => {
+    const saved = savedDrug(values);
+    if (!('line' in saved)) throw new Error('not saved');
+    expect(saved.line).toMatchObject({ drugId: 'G1', drugName: 'Paracetamol', drugQuantity: '1 tablet', source: 'sanvira', label: 'Paracetamol', ...line });
+    for (const field of absent) expect(saved.line).not.toHaveProperty(field);
+  });
+
+  it.each([
+    ['a drug failing the rules', { ...picked }, { invalid: true }],
+    ['a quantity not of its type', { ...picked, sosDrug: true, drugQuantity: '5 ml' }, { refusal: 'Enter valid Drug Quantity. Eg. 2 tablets, 5 tablets' }],
+  ])('refuses %s', (_what, values, outcome) => {
+    expect(savedDrug(values)).toEqual(outcome);
   });
 });

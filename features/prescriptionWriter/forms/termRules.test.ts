@@ -81,3 +81,27 @@ describe('the follow-up number as typed', () => {
     expect(R.followUpValid(values)).toBe(valid);
   });
 });
+
+describe('what a section form saves', () => {
+  it.each([
+    ['with remarks', { ...R.EMPTY_COMPLAINT, complaintName: 'Fever', complaintId: 'C1', from: '3', fromUnit: 'DAY', severity: 'HIGH', remarks: 'Worse at night' }, { complaintId: 'C1', complaintName: 'Fever', from: '3', fromUnit: 'DAY', severity: 'HIGH', remarks: 'Worse at night' }],
+    ['without remarks', { ...R.EMPTY_COMPLAINT, complaintName: 'Cough' }, { complaintId: null, complaintName: 'Cough', fromUnit: '', severity: '', remarks: '' }],
+  ])('a complaint %s', (_what, values, entry) => {
+    expect(R.savedComplaint(values)).toEqual(entry);
+  });
+
+  it.each([
+    ['a complaint without a name', () => R.savedComplaint({ ...R.EMPTY_COMPLAINT })],
+    ['a test result without a result', () => R.storedTestResult({ testName: 'Hb', result: '  ' })],
+    ['a test order without a name', () => R.storedTestOrder({ ...R.EMPTY_TEST_ORDER })],
+    ['a follow-up without a unit', () => R.savedFollowUp({ followUpAfter: '7', followUpAfterUnit: '', followUpType: 'INCLINIC' })],
+  ])('refuses %s', (_what, save) => {
+    expect(save()).toBeUndefined();
+  });
+
+  it('a test order, a test result and a follow-up are saved as their entries', () => {
+    expect(R.storedTestOrder({ ...R.EMPTY_TEST_ORDER, testName: 'CBC', testOrderId: 'T1', isFavourite: true })).toEqual({ testOrderId: 'T1', testName: 'CBC', instructions: '', isFavourite: true });
+    expect(R.storedTestResult({ testName: 'Hb', result: '12' })).toEqual({ testName: 'Hb', result: '12' });
+    expect(R.savedFollowUp({ followUpAfter: '7', followUpAfterUnit: 'DAYS', followUpType: 'INCLINIC', stray: 1 })).toEqual({ followUpAfter: '7', followUpAfterUnit: 'DAYS', followUpType: 'INCLINIC' });
+  });
+});

@@ -10,7 +10,7 @@ import { SectionFormFrame, type SectionFormFrameProps } from './SectionFormFrame
 import type { SearchRow } from './searchRows';
 import { SelectedItemField } from './SelectedItemField';
 
-type Pending = { text: string; answer: (rows: SearchRow[] | null) => Promise<void> };
+type Pending = { text: string; answer: (rows: SearchRow[] | null | 'refused' | 'unreadable') => Promise<void> };
 
 /** A complaint-like screen: the store's lists, a search that waits until the test answers it. */
 function Host(props: Partial<SectionFormFrameProps> & { sent: Pending[]; onPick?: (row: SearchRow) => void; onSave?: () => void; valid?: boolean }) {
@@ -24,6 +24,8 @@ function Host(props: Partial<SectionFormFrameProps> & { sent: Pending[]; onPick?
         text,
         answer: async (rows) => {
           const type = text ? T.SEARCH_COMPLAINTS : T.GET_COMPLAINTS;
+          if (rows === 'refused') return resolve(dispatch({ type, json: { error: 'down' } as never, status: 503 }));
+          if (rows === 'unreadable') return resolve(dispatch({ type, json: undefined, status: 200 }));
           resolve(dispatch(rows ? { type, json: { data: rows }, status: 200 } : { type: T.ERROR, error: new Error('offline') }));
         },
       });
@@ -104,6 +106,27 @@ describe('the search box', () => {
     await act(() => sent[2].answer(null));
     expect(box().props.value).toBe('coug');
     expect(shown('Cough')).toBe(true);
+  });
+
+  it.each([null, 'refused', 'unreadable'] as const)('a search answered %s says it failed beside the rows it had, and Try Again asks once more', async (fault) => {
+    const { sent, store } = open();
+    type('co');
+    wait(500);
+    await act(() => sent[0].answer(rows('Cough')));
+    expect(screen.queryByTestId('section_search.failed')).toBeNull();
+    type('cou');
+    wait(500);
+    await act(() => sent[1].answer(fault));
+    expect(screen.getByTestId('section_search.failed')).toBeTruthy();
+    expect(store.getState().digitalRecords.complaintsSearch).toEqual(rows('Cough'));
+    expect(shown('Cough')).toBe(true);
+    wait(2000);
+    expect(sent).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('section_search.failed.retry'));
+    expect(sent.map((s) => s.text)).toEqual(['co', 'cou', 'cou']);
+    await act(() => sent[2].answer(rows('Cough', 'Cough syrup')));
+    expect(screen.queryByTestId('section_search.failed')).toBeNull();
+    expect(shown('Cough syrup')).toBe(true);
   });
 
   it('sends nothing once the form has closed', () => {

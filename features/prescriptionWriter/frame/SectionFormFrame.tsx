@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
+import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { PausedSearch } from '@/features/drugEntry';
 import { BlueButton } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionWriter/texts';
 
-import { collectedBy, type SectionSearch } from './capturedSearch';
+import { collectedBy, searchFailed, type SectionSearch } from './capturedSearch';
 import { SectionSearchList, type SearchListsProps } from './SectionSearchList';
 
 export type SectionFormFrameProps = SearchListsProps & {
@@ -28,7 +28,7 @@ export type SectionFormFrameProps = SearchListsProps & {
 };
 
 /** Only the reply to the latest search reaches the store, and nothing waits to be sent once the form is closed. */
-function useSectionSearch(dispatch: AppDispatch, search: SectionSearch | undefined) {
+function useSectionSearch(dispatch: AppDispatch, search: SectionSearch | undefined, failed: (text: string | null) => void) {
   const [paused] = useState(() => new PausedSearch<AppAction[]>(undefined, undefined, true));
   useEffect(() => {
     paused.connect(
@@ -36,7 +36,12 @@ function useSectionSearch(dispatch: AppDispatch, search: SectionSearch | undefin
         const thunk = search?.(text);
         return thunk ? collectedBy(dispatch, thunk) : undefined;
       },
-      (actions) => actions.forEach((action) => dispatch(action)),
+      (actions, text) => {
+        // A failed search leaves the rows shown as they were and says so.
+        const lost = searchFailed(actions);
+        failed(lost ? text : null);
+        actions.filter((action) => !lost || action.type === ActionTypes.ERROR).forEach((action) => dispatch(action));
+      },
     );
   });
   useEffect(() => () => paused.dispose(), [paused]);
@@ -48,7 +53,8 @@ export function SectionFormFrame(props: SectionFormFrameProps) {
   const { title, navigation, children, onSave, isValid, selectedItem, hideSearchSection, searchTitle = '', onSearchTextChange, testID = 'section_form' } = props;
   const dispatch = useDispatch<AppDispatch>();
   const [searchText, setSearchText] = useState('');
-  const search = useSectionSearch(dispatch, onSearchTextChange);
+  const [failedText, setFailedText] = useState<string | null>(null);
+  const search = useSectionSearch(dispatch, onSearchTextChange, setFailedText);
   const chosen = !!selectedItem;
   const active = chosen && isValid;
 
@@ -61,7 +67,14 @@ export function SectionFormFrame(props: SectionFormFrameProps) {
     <View style={styles.screen} testID={testID}>
       <ScreenHeader navigation={navigation} title={title} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled" keyboardDismissMode="on-drag">
-        {hideSearchSection || chosen ? children : <SectionSearchList {...props} searchTitle={searchTitle} searchText={searchText} onChangeText={typed} />}
+        {hideSearchSection || chosen ? children : <SectionSearchList
+            {...props}
+            searchTitle={searchTitle}
+            searchText={searchText}
+            onChangeText={typed}
+            searchFailed={failedText !== null}
+            onRetrySearch={() => void search.run(searchText)}
+          />}
       </ScrollView>
       <View style={styles.bar}>
         <BlueButton

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
@@ -26,6 +27,9 @@ export type SectionSearchListProps = SearchListsProps & {
   searchTitle: string;
   searchText: string;
   onChangeText: (text: string) => void;
+  /** The last search got no answer: the rows are those of an earlier one. */
+  searchFailed?: boolean;
+  onRetrySearch?: () => void;
 };
 
 function Heading({ text }: { text: string }) {
@@ -98,6 +102,7 @@ export function SectionSearchList(props: SectionSearchListProps) {
       ) : null}
       <View style={styles.block} testID="section_search.rows">
         {heading}
+        {props.searchFailed ? <LoadFailed onRetry={() => props.onRetrySearch?.()} testID="section_search.failed" /> : null}
         {rows.map((row, i) => (
           <ListRow key={i} row={row} onPress={() => pick(row)} testID={`section_search.row.${i}`} />
         ))}

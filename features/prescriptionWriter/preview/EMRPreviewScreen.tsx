@@ -6,6 +6,7 @@ import { AppConfig } from '@/app/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { clearDraft } from '@/app/store/slices/drafts';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
@@ -35,6 +36,7 @@ import {
 } from '../cards/SectionCards';
 import type { WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
+import { writerDraftKey } from '../writerDraft';
 import { DoctorHeaderBlock, SaveAsTemplateBlock } from './PreviewBlocks';
 import {
   asksAboutTemplate,
@@ -124,6 +126,8 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
       const drugNames = Array.isArray(body.drugs) ? body.drugs.map((d: { drugName?: unknown }) => String(d?.drugName ?? '')) : [];
       const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR), drugNames);
       if (outcome.ok) {
+        // Saved: the writer's kept draft for this patient is done with.
+        dispatch(clearDraft(writerDraftKey(doctorId, String(patient.userName ?? ''))));
         await markNotFromAddPartner();
         if (!gone.current) navigation.navigate('EMRSuccess', { patientId: patient.userName, emrId: outcome.emrId, fromQueue, serviceID });
       } else {

@@ -1,3 +1,4 @@
+import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import type { EconInput, FollowUpBox } from '@/features/prescription';
 import type { TermChip } from '@/features/drugEntry';
@@ -30,19 +31,20 @@ export function ageGenderText(info: { age?: unknown; gender?: unknown } | undefi
 export const quickGateWanted = (f: { mciStatus: boolean; credentialsAdded: boolean; clinicAdded: boolean }) => !(f.mciStatus || f.clinicAdded || f.credentialsAdded);
 
 const record = (chip: TermChip): Item => (typeof chip === 'string' ? {} : chip);
+const catalogueId = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
 
-export const complaintsOf = (chips: TermChip[]): Item[] =>
+export const complaintsOf = (chips: TermChip[]): EmrComplaint[] =>
   chips.map((chip) => {
     const c = record(chip);
-    return { complaintId: c.complaintId ?? null, complaintName: String(c.complaintName ?? chip).trim(), from: null, fromUnit: null, severity: null, implications: '' };
+    return { complaintId: catalogueId(c.complaintId), complaintName: String(c.complaintName ?? chip).trim(), from: null, fromUnit: null, severity: null, implications: '' };
   });
 
-export const diagnosisOf = (chips: TermChip[]): Item[] => chips.map((chip) => ({ detail: typeof chip === 'string' ? chip : String(record(chip).detail ?? '') }));
+export const diagnosisOf = (chips: TermChip[]): EmrDetail[] => chips.map((chip) => ({ detail: typeof chip === 'string' ? chip : String(record(chip).detail ?? '') }));
 
-export const investigationsOf = (chips: TermChip[]): Item[] =>
+export const investigationsOf = (chips: TermChip[]): EmrTestOrder[] =>
   chips.map((chip) => {
     const t = record(chip);
-    return { testOrderId: t.testOrderId ?? null, testName: t.testName ?? chip, instructions: '', isFavourite: false };
+    return { testOrderId: catalogueId(t.testOrderId), testName: String(t.testName ?? chip), instructions: '', isFavourite: false };
   });
 
 /** The one-line vitals summary: rows above 0, as label and value. */
@@ -53,9 +55,9 @@ export const vitalSummary = (rows: VitalRow[] | undefined) =>
     .join(' | ');
 
 export type QuickForm = {
-  complaints: Item[];
-  diagnosis: Item[];
-  testOrders: Item[];
+  complaints: EmrComplaint[];
+  diagnosis: EmrDetail[];
+  testOrders: EmrTestOrder[];
   drugs: Item[];
   advice: string;
   procedure: string;

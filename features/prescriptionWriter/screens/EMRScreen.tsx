@@ -27,6 +27,7 @@ import { EmrStepTabs } from '../components/EmrStepTabs';
 import { AdviceStep, ComplaintsAndHistoryStep, DiagnosisStep, ExaminationAndVitalsStep } from '../components/StepBodies';
 import { type WriterClinic, type WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
+import { useWriterDraft } from '../writerDraft';
 import { loadWriter } from '../WriterActions';
 import {
   applyLoad,
@@ -102,6 +103,8 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
     prefilled.current = true;
     if (params.isPreviousEmr && params.emrData) for (const action of prefillActions(params.emrData)) dispatch(action);
   }, [dispatch, params.isPreviousEmr, params.emrData]);
+
+  useWriterDraft(doctorId, params.patientId ?? patient?.userName);
 
   const hasPatient = !!patient;
   const [reloading, setReloading] = useState(false);

@@ -12,7 +12,7 @@ import { I18n } from '@/features/prescriptionWriter/texts';
 
 import type { WriterPatient } from '../types';
 import { usePatient } from '../usePatient';
-import { TemplateList } from './TemplateList';
+import { TemplateList, useTemplatePages } from './TemplateList';
 
 const Tabs = createMaterialTopTabNavigator();
 
@@ -25,6 +25,7 @@ export function EMRTemplatesScreen({ navigation, route }: { navigation: Navigati
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const { patient } = usePatient(route.params ?? {}, doctorId, authorization);
   const [ready, setReady] = useState(false);
+  const pages = useTemplatePages();
 
   useEffect(() => {
     let live = true;
@@ -50,10 +51,10 @@ export function EMRTemplatesScreen({ navigation, route }: { navigation: Navigati
           }}
         >
           <Tabs.Screen name="CREATED BY YOU" options={{ tabBarButtonTestID: 'emr_templates.tab.own' }}>
-            {() => <TemplateList patient={patient ?? undefined} navigation={navigation} />}
+            {() => <TemplateList patient={patient ?? undefined} navigation={navigation} pages={pages} />}
           </Tabs.Screen>
           <Tabs.Screen name="SUGGESTED BY US" options={{ tabBarButtonTestID: 'emr_templates.tab.suggested' }}>
-            {() => <TemplateList patient={patient ?? undefined} navigation={navigation} readOnly />}
+            {() => <TemplateList patient={patient ?? undefined} navigation={navigation} pages={pages} readOnly />}
           </Tabs.Screen>
         </Tabs.Navigator>
       ) : (

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +9,7 @@ import { showLongToast } from '@/app/toast';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
@@ -22,24 +24,34 @@ export const EMPTY_TEXT =
 
 type Navigation = { navigate(route: string, params?: object): void };
 
-type Props = { patient?: WriterPatient; navigation: Navigation; readOnly?: boolean };
+export type TemplatePages = { state: PagerState; pager: TemplatePager };
 
-/** One tab's templates: the doctor's own, or (read-only) the suggested doctor's, from the same pages. */
-export function TemplateList({ patient, navigation, readOnly = false }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+/** The doctor's template pages, made once for both tabs so each page is asked for once and shown in both. */
+export function useTemplatePages(): TemplatePages {
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [state, setState] = useState<PagerState>(initialPager);
-  const pager = useMemo(
-    () =>
-      new TemplatePager(templatePageLoader({ authorization, doctorId }), setState),
-    [authorization, doctorId],
-  );
+  const pager = useMemo(() => new TemplatePager(templatePageLoader({ authorization, doctorId }), setState), [authorization, doctorId]);
+  useEffect(() => {
+    void pager.first();
+  }, [pager]);
+  return { state, pager };
+}
+
+type Props = { patient?: WriterPatient; navigation: Navigation; readOnly?: boolean; pages: TemplatePages };
+
+/** One tab's templates: the doctor's own, or (read-only) the suggested doctor's, from the same pages. */
+export function TemplateList({ patient, navigation, readOnly = false, pages }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
+  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  const { state, pager } = pages;
+  // The tab out of view is laid out too; only the one the doctor sees may reach its end.
+  const focused = useIsFocused();
 
   useEffect(() => {
     void dispatch(Records.getEnum({ authorization }));
-    void pager.first();
-  }, [dispatch, pager, authorization]);
+  }, [dispatch, authorization]);
 
   const owner = readOnly ? AppConfig.suggestedTemplatesDoctorId : doctorId;
   const shown = state.templates.filter((t) => t.doctorId === owner);
@@ -72,12 +84,22 @@ export function TemplateList({ patient, navigation, readOnly = false }: Props) {
         </Touchable>
       )}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
-      onEndReached={() => void pager.next()}
+      onEndReached={() => {
+        if (focused) void pager.next();
+      }}
+      onScroll={(e) => pager.scrolledTo(e.nativeEvent.contentOffset.y)}
+      scrollEventThrottle={100}
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={() => void pager.refresh()} />}
-      ListFooterComponent={state.loading ? <View style={styles.footer}><Spinner /></View> : null}
+      ListFooterComponent={
+        state.loading ? (
+          <View style={styles.footer}><Spinner /></View>
+        ) : state.failed ? (
+          <LoadFailed onRetry={() => void pager.retry()} testID={`emr_templates.${tab}.failed`} />
+        ) : null
+      }
       ListEmptyComponent={
-        state.loading ? null : (
+        state.loading || state.failed ? null : (
           <View style={styles.empty} testID={`emr_templates.${tab}.empty`}>
             <Icon name="template" size={72} color={Colors.LIGHT_BLUE_GRAY} />
             <TitleText style={styles.oops}>Oops!</TitleText>

@@ -50,6 +50,7 @@ describe('templatePayload', () => {
 
 const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ templateId: `T${from + i}`, templateName: `T${from + i}`, doctorId: 'DR1' }));
 
+const clock = { now: 0 };
 /** A pager over the recording fetch, answering each page from `pages` (page number to reply body). */
 function pagerOver(pages: (page: number) => unknown) {
   net.answer((call) => {
@@ -57,7 +58,7 @@ function pagerOver(pages: (page: number) => unknown) {
     return { status: 200, body: pages(page) };
   });
   const states: PagerState[] = [];
-  const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), (s) => states.push(s));
+  const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), (s) => states.push(s), () => clock.now);
   const asked = () => net.sent.map((s) => Number(/pageNumber=(\d+)/.exec(s.path)?.[1]));
   return { pager, states, asked };
 }
@@ -122,7 +123,67 @@ describe('template pages', () => {
     await pager.first();
     net.answer(answer);
     await pager.next();
-    expect(pager.state).toMatchObject({ loading: false, page: 1, more: true });
+    expect(pager.state).toMatchObject({ loading: false, page: 1, more: true, failed: true });
     expect(pager.state.templates).toHaveLength(30);
+  });
+
+  it.each([
+    [0, [1], 0],
+    [12, [1], 12],
+    [30, [1], 30],
+    [45, [1, 2], 45],
+  ])('with %i templates asks each page once and shows every reply', async (count, expected, shown) => {
+    const { pager, asked } = pagerOver((p) => ({ templates: rows((p - 1) * 30 + 1, Math.max(0, Math.min(30, count - (p - 1) * 30))), totalCount: count }));
+    // Both tabs start the same pages.
+    await Promise.all([pager.first(), pager.first()]);
+    expect(asked()).toEqual([1]);
+    for (let i = 0; i < 3; i += 1) await pager.next();
+    expect(asked()).toEqual(expected);
+    expect(pager.state.templates).toHaveLength(shown);
+    expect(new Set(pager.state.templates.map((t) => t.templateId)).size).toBe(shown);
+  });
+
+  it('after a failed page asks nothing until a retry, a pull or a scroll further down', async () => {
+    const { pager, asked } = pagerOver((p) => (p === 2 ? { templates: rows(31, 30), totalCount: 90 } : { templates: rows(1, 30), totalCount: 90 }));
+    await pager.first();
+    pager.scrolledTo(900);
+    net.answer(() => ({ status: 503, body: 'down' }));
+    await pager.next();
+    expect(asked()).toEqual([1, 2]);
+    // A late report of the scroll that asked, then the end reached again by itself (the footer
+    // changed, the list clamped up), ask nothing.
+    pager.scrolledTo(960);
+    clock.now += 1000;
+    pager.scrolledTo(940);
+    await pager.next();
+    await pager.next();
+    expect(asked()).toEqual([1, 2]);
+    net.answer((call) => ({ status: 200, body: { templates: rows(/pageNumber=2/.test(call.path) ? 31 : 61, 30), totalCount: 90 } }));
+    await pager.retry();
+    expect(asked()).toEqual([1, 2, 2]);
+    expect(pager.state).toMatchObject({ failed: false, page: 2 });
+    expect(pager.state.templates).toHaveLength(60);
+
+    net.answer(() => 'network');
+    await pager.next();
+    clock.now += 1000;
+    pager.scrolledTo(930);
+    await pager.next();
+    expect(asked()).toEqual([1, 2, 2, 3]);
+    pager.scrolledTo(1200);
+    await pager.next();
+    expect(asked()).toEqual([1, 2, 2, 3, 3]);
+    expect(pager.state.templates).toHaveLength(60);
+  });
+
+  it('a failed first page is asked again as page 1', async () => {
+    const { pager, asked } = pagerOver(() => ({ status: 500, body: { error: 'x' } }));
+    net.answer(() => ({ status: 500, body: { error: 'x' } }));
+    await pager.first();
+    expect(pager.state).toMatchObject({ failed: true, loading: false, templates: [] });
+    net.answer(() => ({ status: 200, body: { templates: rows(1, 3), totalCount: 3 } }));
+    await pager.retry();
+    expect(asked()).toEqual([1, 1]);
+    expect(pager.state).toMatchObject({ failed: false, more: false });
   });
 });

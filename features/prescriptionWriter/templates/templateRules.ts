@@ -58,24 +58,37 @@ export function detailsOf({ emrBody: _body, ...details }: Template) {
   return details;
 }
 
-export type PagerState = { page: number; loading: boolean; refreshing: boolean; more: boolean; templates: Template[] };
+export type PagerState = { page: number; loading: boolean; refreshing: boolean; more: boolean; failed: boolean; templates: Template[] };
 
-export const initialPager: PagerState = { page: 1, loading: true, refreshing: false, more: true, templates: [] };
+export const initialPager: PagerState = { page: 1, loading: true, refreshing: false, more: true, failed: false, templates: [] };
 
 type Load = (page: number) => Promise<TemplatePage | undefined>;
 
+/** How far down the list must be scrolled past where a page failed before the end asks for it again. */
+const SCROLL_AGAIN = 4;
+/** Scroll reports come throttled: those just after a failure still tell of the scroll that asked. */
+export const SCROLL_SETTLE_MS = 400;
+
 /**
- * One tab's pages: page 1 at first and on a pull, the next only at the list's end while none is
- * loading and more may come. A page stops the paging once every counted template has arrived or it
- * brings less than a full page, so an end that never comes is never asked for.
+ * The templates' pages, shared by both tabs: page 1 at first and on a pull, the next only at the
+ * list's end while none is loading and more may come. A page stops the paging once every counted
+ * template has arrived or it brings less than a full page, so an end that never comes is never
+ * asked for. A failed page keeps what was shown and is asked again only on the user's word: a
+ * retry, a pull, or a scroll further down.
  */
 export class TemplatePager {
   state: PagerState = initialPager;
   private running = false;
+  private started = false;
+  private offset = 0;
+  private failedAt: number | null = null;
+  private failedPage: number | null = null;
+  private failedTime = 0;
 
   constructor(
     private readonly load: Load,
     private readonly changed: (state: PagerState) => void,
+    private readonly now: () => number = Date.now,
   ) {}
 
   private set(next: Partial<PagerState>) {
@@ -85,7 +98,8 @@ export class TemplatePager {
 
   private async fetch(page: number, refreshing: boolean) {
     this.running = true;
-    this.set({ loading: true, refreshing });
+    this.failedAt = null;
+    this.set({ loading: true, refreshing, failed: false });
     let reply: TemplatePage | undefined;
     try {
       reply = await this.load(page);
@@ -94,28 +108,49 @@ export class TemplatePager {
     }
     this.running = false;
     if (!reply) {
-      this.set({ loading: false, refreshing: false });
+      this.failedAt = this.offset;
+      this.failedTime = this.now();
+      this.failedPage = page;
+      this.set({ loading: false, refreshing: false, failed: true });
       return;
     }
+    this.failedPage = null;
     const templates = page === 1 ? reply.templates : [...this.state.templates, ...reply.templates];
     const total = reply.totalCount;
     const more = reply.templates.length >= PAGE_SIZE && (total === undefined || (total >= PAGE_SIZE && templates.length < total));
     this.set({ page, templates, more, loading: false, refreshing: false });
   }
 
+  /** Page 1, once however many tabs ask. */
   first() {
-    if (this.running) return Promise.resolve();
+    if (this.started) return Promise.resolve();
+    this.started = true;
     return this.fetch(1, false);
   }
 
   refresh() {
     if (this.running) return Promise.resolve();
+    this.started = true;
     return this.fetch(1, true);
   }
 
+  /** The page that failed, asked again because the user said so. */
+  retry() {
+    if (this.running || this.failedPage === null) return Promise.resolve();
+    return this.fetch(this.failedPage, false);
+  }
+
+  /** Where the list is scrolled to; scrolling further down after a failure lets the end ask again. */
+  scrolledTo(offset: number) {
+    this.offset = offset;
+    if (this.failedAt === null) return;
+    if (this.now() - this.failedTime < SCROLL_SETTLE_MS) this.failedAt = Math.max(this.failedAt, offset);
+    else if (offset > this.failedAt + SCROLL_AGAIN) this.failedAt = null;
+  }
+
   next() {
-    if (this.running || !this.state.more) return Promise.resolve();
-    return this.fetch(this.state.page + 1, false);
+    if (this.running || !this.state.more || this.failedAt !== null) return Promise.resolve();
+    return this.fetch(this.failedPage ?? this.state.page + 1, false);
   }
 }
 

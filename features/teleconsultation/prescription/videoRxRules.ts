@@ -1,3 +1,4 @@
+import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
 import type { DrugRecord, TermChip } from '@/features/drugEntry';
 
 type Item = Record<string, unknown>;
@@ -52,9 +53,11 @@ export function ageText(age: unknown, gender: unknown): string {
   return `${years} | ${text(gender).charAt(0)}`;
 }
 
-export const complaintItems = (chips: TermChip[]): Item[] =>
+const catalogueId = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? value : null);
+
+export const complaintItems = (chips: TermChip[]): EmrComplaint[] =>
   chips.map((chip) => ({
-    complaintId: field(chip, 'complaintId') ?? null,
+    complaintId: catalogueId(field(chip, 'complaintId')),
     complaintName: typeof chip === 'string' ? chip : text(chip.complaintName),
     from: null,
     fromUnit: null,
@@ -62,11 +65,11 @@ export const complaintItems = (chips: TermChip[]): Item[] =>
     implications: '',
   }));
 
-export const diagnosisItems = (chips: TermChip[]): Item[] => chips.map((chip) => ({ detail: typeof chip === 'string' ? chip : text(field(chip, 'diagnosisName')) }));
+export const diagnosisItems = (chips: TermChip[]): EmrDetail[] => chips.map((chip) => ({ detail: typeof chip === 'string' ? chip : text(field(chip, 'diagnosisName')) }));
 
-export const investigationItems = (chips: TermChip[]): Item[] =>
+export const investigationItems = (chips: TermChip[]): EmrTestOrder[] =>
   chips.map((chip) => ({
-    testOrderId: field(chip, 'testOrderId') ?? null,
+    testOrderId: catalogueId(field(chip, 'testOrderId')),
     testName: typeof chip === 'string' ? chip : text(chip.testName),
     instructions: text(field(chip, 'instructions')),
     isFavourite: false,

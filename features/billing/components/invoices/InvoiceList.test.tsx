@@ -44,7 +44,11 @@ beforeEach(() => {
   net.answer(
     (call) =>
       new Promise((resolve) => {
-        pending.push({ call, reply: (list) => resolve({ status: 200, body: { data: { data: list, extraInfo: { totalAmount: 95000, totalDueAmount: 950 } } } }) });
+        pending.push({
+          call,
+          reply: (list) => resolve({ status: 200, body: { data: { data: list, extraInfo: { totalAmount: 95000, totalDueAmount: 950 } } } }),
+          fail: (how: string) => resolve(how === 'network' ? 'network' : how === 'refused' ? { status: 500, body: { error: 'down' } } : { status: 200, body: '' }),
+        } as Pending);
       }),
   );
 });
@@ -84,5 +88,58 @@ describe('the invoice list', () => {
     await answer(pending[1], [row(20)]);
     expect(screen.getByText('Patient 30')).toBeTruthy();
     expect(screen.queryByText('Patient 20')).toBeNull();
+  });
+
+  const fail = async (p: Pending, how: 'refused' | 'unreadable' | 'network') => {
+    await act(async () => {
+      (p as unknown as { fail: (how: string) => void }).fail(how);
+    });
+  };
+
+  it.each(['refused', 'unreadable', 'network'] as const)('a first page %s says the load failed, not "No Invoice Found", and asks again only on Try Again', async (how) => {
+    await open();
+    await fail(pending[0], how);
+    expect(screen.queryByText('No Invoice Found')).toBeNull();
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.getByTestId('invoice.load_failed')).toBeTruthy();
+    const list = screen.getByTestId('invoice.billing_list');
+    fireEvent(list, 'onEndReached');
+    fireEvent(list, 'onEndReached');
+    expect(pending).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('invoice.load_failed.retry'));
+    expect(pending.map(page)).toEqual(['1', '1']);
+    await answer(pending[1], rows(1, 3));
+    expect(screen.queryByTestId('invoice.load_failed')).toBeNull();
+    expect(screen.getByText('Patient 3')).toBeTruthy();
+    expect(screen.getByText('₹950')).toBeTruthy();
+  });
+
+  it('a later page that failed keeps the rows and the totals, and is asked again once scrolled further', async () => {
+    await open();
+    await answer(pending[0], rows(1, 20));
+    const list = () => screen.getByTestId('invoice.billing_list');
+    const to = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 400, height: 2000 }, layoutMeasurement: { width: 400, height: 800 } } });
+    fireEvent.scroll(list(), to(600));
+    fireEvent(list(), 'onEndReached');
+    await fail(pending[1], 'network');
+    const shownRows = () => (list().props.data as { kind: string }[]).filter((i) => i.kind === 'row').length;
+    expect(shownRows()).toBe(20);
+    expect(screen.getByText('₹950')).toBeTruthy();
+    expect(screen.getByTestId('invoice.load_failed')).toBeTruthy();
+    fireEvent(list(), 'onEndReached');
+    // A late report of the scroll that asked moves nothing on.
+    fireEvent.scroll(list(), to(620));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.scroll(list(), to(610));
+    fireEvent(list(), 'onEndReached');
+    expect(pending).toHaveLength(2);
+    fireEvent.scroll(list(), to(640));
+    fireEvent(list(), 'onEndReached');
+    expect(pending.map(page)).toEqual(['1', '2', '2']);
+    await answer(pending[2], rows(21, 5));
+    expect(shownRows()).toBe(25);
+    expect(screen.queryByTestId('invoice.load_failed')).toBeNull();
   });
 });

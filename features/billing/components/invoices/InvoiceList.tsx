@@ -8,6 +8,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { printPdf } from '@/app/utils/outbound';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { FilterSheet } from '@/ui/filter/FilterSheet';
 import type { FilterResult } from '@/ui/filter/filterRules';
 import type { KitNavigation } from '@/ui/ScreenHeader';
@@ -55,9 +56,22 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
   const [loading, setLoading] = useState(true);
   const [fetching, setFetching] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [totals, setTotals] = useState({ amount: 0, due: 0 });
+  // Unknown until a page arrives: a failed load shows no made-up zero.
+  const [totals, setTotals] = useState<{ amount: number; due: number } | null>(null);
+  const [failed, setFailed] = useState(false);
   const [filters, setFilters] = useState(FILTERS);
-  const state = useRef({ page: 1, more: true, filter: NO_FILTER as ListFilter, generation: 0, busy: false });
+  const state = useRef({
+    page: 1,
+    more: true,
+    filter: NO_FILTER as ListFilter,
+    generation: 0,
+    busy: false,
+    offset: 0,
+    // After a failed page the end asks again only once the list is scrolled further down.
+    failedAt: null as number | null,
+    failedPage: null as number | null,
+    failedTime: 0,
+  });
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
@@ -86,7 +100,16 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       const body = action.type === ActionTypes.GET_INVOICES_LIST ? action.json : undefined;
       const page_ = isInvoicePage(body) ? body.data : undefined;
       const rows = page_?.data ?? null;
-      if (!rows) return;
+      if (!rows) {
+        s.failedAt = s.offset;
+        s.failedTime = Date.now();
+        s.failedPage = page;
+        setFailed(true);
+        return;
+      }
+      s.failedAt = null;
+      s.failedPage = null;
+      setFailed(false);
       s.page = page;
       if (pageEnds(rows)) s.more = false;
       setTotals({ amount: page_?.extraInfo?.totalAmount ?? 0, due: page_?.extraInfo?.totalDueAmount ?? 0 });
@@ -102,6 +125,9 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       s.page = 1;
       s.more = true;
       s.busy = true;
+      s.failedAt = null;
+      s.failedPage = null;
+      setFailed(false);
       if (pull) setRefreshing(true);
       else {
         setGroups([]);
@@ -128,8 +154,28 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
 
   const nextPage = () => {
     const s = state.current;
-    if (!s.more || s.busy || loading) return;
-    void request(s.page + 1, false);
+    if (!s.more || s.busy || loading || s.failedAt !== null) return;
+    const page = s.failedPage ?? s.page + 1;
+    void request(page, page === 1);
+  };
+
+  const retry = () => {
+    const s = state.current;
+    if (s.busy) return;
+    const page = s.failedPage ?? 1;
+    s.failedAt = null;
+    setFailed(false);
+    setFetching(true);
+    void request(page, page === 1);
+  };
+
+  const scrolled = (offset: number) => {
+    const s = state.current;
+    s.offset = offset;
+    if (s.failedAt === null) return;
+    // Scroll reports come throttled: those just after a failure still tell of the scroll that asked.
+    if (Date.now() - s.failedTime < 400) s.failedAt = Math.max(s.failedAt, offset);
+    else if (offset > s.failedAt + 4) s.failedAt = null;
   };
 
   const onApply = (result: FilterResult) => {
@@ -177,7 +223,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       <View style={styles.totalLine}>
         <NormalText>{onlyDue ? 'Total due balance' : 'Total billing'}</NormalText>
         <View testID={onlyDue ? 'invoice.total_due' : 'invoice.total_billing'}>
-          <NormalText style={styles.total}>{`₹${plainRupees(onlyDue ? totals.due : totals.amount)}`}</NormalText>
+          <NormalText style={styles.total}>{totals ? `₹${plainRupees(onlyDue ? totals.due : totals.amount)}` : ''}</NormalText>
         </View>
       </View>
       {loading ? (
@@ -195,9 +241,13 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
           }
           onEndReachedThreshold={0.5}
           onEndReached={nextPage}
+          onScroll={(e) => scrolled(e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => reload(true)} />}
-          ListEmptyComponent={<NormalText style={styles.empty}>{fetching ? 'Fetching your invoices' : 'No Invoice Found'}</NormalText>}
-          ListFooterComponent={fetching ? <InlineSpinner style={styles.more} /> : null}
+          ListEmptyComponent={failed && !fetching ? null : <NormalText style={styles.empty}>{fetching ? 'Fetching your invoices' : 'No Invoice Found'}</NormalText>}
+          ListFooterComponent={
+            fetching ? <InlineSpinner style={styles.more} /> : failed ? <LoadFailed onRetry={retry} testID="invoice.load_failed" /> : null
+          }
           testID={onlyDue ? 'invoice.balance_list' : 'invoice.billing_list'}
         />
       )}

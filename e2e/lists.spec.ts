@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
+import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+
+// The list roads' practice: its doctor signs in nowhere else.
+const DOCTOR = { id: 'DR1466', mobile: '9876500466', name: 'Anjali Deshmukh' };
+const PATIENT = 'PT5466';
+
+// A 401 signs the doctor out: the sign-in roads cover it.
+const kinds = FAULT_KINDS.filter((kind) => kind !== '401');
+
+test.beforeEach(async ({ page }) => {
+  await isolateRemoteConfig(page);
+});
+
+const invoiceRows = (page: Page, list: string) => page.getByTestId(list).getByTestId(/^invoice_row\..*\.menu$/);
+
+async function openInvoices({ page, request }: FaultCase) {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto('/invoice');
+  await expect(invoiceRows(page, 'invoice.billing_list').first()).toBeVisible();
+}
+
+faultMatrix('the invoices list', {
+  open: openInvoices,
+  kinds,
+  target: () => ({ path: 'elastic/transactions', method: 'GET' }),
+  act: ({ page }) => page.getByTestId('invoice.tab.1').click(),
+  // The balance tab shows its rows, or its own "No Invoice Found", only from a reply.
+  success: ({ page }) => page.getByTestId('invoice.balance_list').getByText(/^(No Invoice Found|Due ₹[\d.]+)$/).or(invoiceRows(page, 'invoice.balance_list').first()),
+  message: ({ page }) => page.getByTestId('invoice.load_failed.text'),
+  recover: async ({ page, request }) => {
+    await expect(page.getByTestId('invoice.balance_list').getByText('No Invoice Found')).toHaveCount(0);
+    await expect(page.getByTestId('invoice.total_due')).toHaveText('');
+    const before = (await recordedRequests(request, '/api/elastic/transactions')).length;
+    // Nothing is asked again until the doctor says so.
+    await page.waitForTimeout(1500);
+    expect((await recordedRequests(request, '/api/elastic/transactions')).length).toBe(before);
+    await page.getByTestId('invoice.load_failed.retry').click();
+    await expect(page.getByTestId('invoice.load_failed')).toHaveCount(0);
+    await expect(page.getByTestId('invoice.total_due')).toHaveText(/^₹\d/);
+  },
+});
+
+async function openTemplates({ page, request }: FaultCase) {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/emr-templates?patientId=${PATIENT}`);
+  await expect(page.getByTestId('emr_templates.own.29')).toBeVisible();
+}
+
+const endOfOwnTemplates = (page: Page) => page.getByTestId('emr_templates.own.29').scrollIntoViewIfNeeded();
+
+test('the templates list asks each page once, and the second only at the end of the list', async ({ page, request }) => {
+  await scopeFaultsToPage(page);
+  await signInDoctor(page, request, DOCTOR);
+  const since = (await recordedRequests(request, '/api/kelvra/v1.0/emr/templates')).length;
+  await page.goto(`/emr-templates?patientId=${PATIENT}`);
+  await expect(page.getByTestId('emr_templates.own.29')).toBeVisible();
+  // The tab out of view asks for nothing of its own.
+  await page.waitForTimeout(1000);
+  const pages = async () => (await recordedRequests(request, '/api/kelvra/v1.0/emr/templates')).slice(since).map((r) => r.query.pageNumber);
+  expect(await pages()).toEqual(['1']);
+  await endOfOwnTemplates(page);
+  await expect(page.getByTestId('emr_templates.own.44')).toBeAttached();
+  expect(await pages()).toEqual(['1', '2']);
+  // Page 2 came once and both tabs show it.
+  await page.getByTestId('emr_templates.tab.suggested').click();
+  await expect(page.getByTestId('emr_templates.suggested.0')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect((await pages()).slice(0, 2)).toEqual(['1', '2']);
+  expect((await pages()).filter((n) => n === '2')).toHaveLength(1);
+});
+
+faultMatrix('the templates list', {
+  open: openTemplates,
+  kinds,
+  target: () => ({ path: 'kelvra/v1.0/emr/templates', method: 'GET' }),
+  act: ({ page }) => endOfOwnTemplates(page),
+  success: ({ page }) => page.getByTestId('emr_templates.own.30'),
+  message: ({ page }) => page.getByTestId('emr_templates.own.failed.text'),
+  recover: async ({ page }) => {
+    await expect(page.getByTestId('emr_templates.own.29')).toBeVisible();
+    await expect(page.getByTestId('emr_templates.own.empty')).toHaveCount(0);
+    await page.getByTestId('emr_templates.own.failed.retry').click();
+    await expect(page.getByTestId('emr_templates.own.30')).toBeAttached();
+  },
+});
+
+faultMatrix('a diagnosis search', {
+  open: async ({ page, request }) => {
+    await signInDoctor(page, request, DOCTOR);
+    await page.goto(`/emr?patientId=${PATIENT}`);
+    await page.getByTestId('emr_tabs.2').click();
+    await page.getByTestId('emr_card.diagnosis.open').click();
+  },
+  kinds,
+  target: () => ({ path: 'elastic/diagnosis', method: 'GET' }),
+  act: ({ page }) => page.getByTestId('section_search.input').fill('fev'),
+  success: ({ page }) => page.getByTestId('section_search.row.0'),
+  message: ({ page }) => page.getByTestId('section_search.failed.text'),
+  typed: ({ page }) => [[page.getByTestId('section_search.input'), 'fev']],
+  recover: async ({ page }) => {
+    await page.getByTestId('section_search.failed.retry').click();
+    await expect(page.getByTestId('section_search.failed')).toHaveCount(0);
+  },
+});
+
+test('the record viewer opened offline shows its pages without a fault, and a picture that fails to load says so', async ({ page, request, context }) => {
+  await signInDoctor(page, request, DOCTOR);
+  const thrown: string[] = [];
+  page.on('pageerror', (error) => thrown.push(String(error) + (error.stack ?? '')));
+  // Routing keeps the browser's cache out of the way, so each picture is asked for when shown.
+  let blocked = true;
+  await page.route('**/files/uploads/seed-record-2.png', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto(`/records-view?patientId=${PATIENT}`);
+  const row = page.getByTestId('records.prescription').getByText('3 Documents').first();
+  await expect(row).toBeVisible();
+  await context.setOffline(true);
+  await row.click();
+  const viewer = page.getByTestId('record_viewer');
+  await expect(viewer.getByTestId('record_viewer.page')).toHaveText('1 / 3');
+  await context.setOffline(false);
+  await viewer.getByTestId('record_viewer.next').click();
+  await expect(viewer.getByTestId('record_viewer.page')).toHaveText('2 / 3');
+  await expect(viewer.getByTestId('record_viewer.image.failed.text')).toHaveText('Something went wrong! Please try again.');
+  blocked = false;
+  await viewer.getByTestId('record_viewer.image.failed.retry').click();
+  await expect(viewer.getByTestId('record_viewer.image.image')).toBeVisible();
+  await expect(viewer.getByTestId('record_viewer.image.failed')).toHaveCount(0);
+  expect(thrown).toEqual([]);
+});
+
+test('a reload in the middle of a prescription in the four-step writer finds the draft again', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/emr?patientId=${PATIENT}`);
+  await page.getByTestId('emr_tabs.2').click();
+  await page.getByTestId('emr_card.diagnosis.open').click();
+  await page.getByTestId('section_search.input').fill('Scalp psoriasis');
+  await page.getByText('Add new diagnosis').click();
+  await page.getByTestId('diagnosis_form.save').click();
+  await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
+  // The stored copy is written after the change, never in its way.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId('emr_tabs.2').click();
+  await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
+  expect(new URL(page.url()).search).toBe(`?patientId=${PATIENT}`);
+});
