@@ -85,6 +85,12 @@ export type EmrComplaint = {
   implications?: string;
 };
 
+/**
+ * The card editor's complaint: the body's item itself, with its local id. The writer's
+ * `ComplaintEntry` keeps the remarks as `remarks` and becomes this item when the body is built.
+ */
+export type CardComplaint = EmrComplaint & { id: number };
+
 export type EmrTestOrder = { testOrderId?: CatalogueId | null; testName: string; instructions?: string; isFavourite?: boolean };
 
 /* ---------- reading what was stored elsewhere ---------- */
@@ -119,6 +125,24 @@ export function readComplaint(raw: unknown): ComplaintEntry | undefined {
   if (raw.fromUnit !== undefined) entry.fromUnit = raw.fromUnit === null ? null : text(raw.fromUnit);
   if (raw.severity !== undefined) entry.severity = raw.severity === null ? null : text(raw.severity);
   return entry;
+}
+
+/**
+ * A card-editor complaint as saved: a period only with a number above 0 (then with its unit), no
+ * empty severity; the catalogue record's further fields stay. Nothing without a name or an id.
+ */
+export function readCardComplaint(raw: unknown): CardComplaint | undefined {
+  if (!isRaw(raw) || text(raw.complaintName).trim() === '' || typeof raw.id !== 'number') return undefined;
+  const out: CardComplaint = { ...extras(raw, [...COMPLAINT_FIELDS, 'id']), id: raw.id, complaintName: text(raw.complaintName) };
+  if (raw.complaintId !== undefined) out.complaintId = id(raw.complaintId);
+  const from = typeof raw.from === 'number' ? raw.from : Number(text(raw.from));
+  if (Number.isFinite(from) && from !== 0 && text(raw.from) !== '') {
+    out.from = from;
+    if (raw.fromUnit !== undefined) out.fromUnit = raw.fromUnit === null ? null : text(raw.fromUnit);
+  }
+  if (text(raw.severity)) out.severity = text(raw.severity);
+  if (raw.implications !== undefined) out.implications = text(raw.implications);
+  return out;
 }
 
 export function readTestOrder(raw: unknown): TestOrder | undefined {

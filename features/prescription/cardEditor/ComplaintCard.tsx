@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { readCardComplaint, type CardComplaint } from '@/app/domain/prescriptionDraft';
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
@@ -37,15 +38,8 @@ export function complaintRow(c: Item, enums: unknown): string {
 }
 
 /** The complaint as it is saved: no empty severity, no period without a number above 0. */
-export function finishedComplaint(c: Item): Item {
-  const out: Item = { ...c };
-  if (!text(out.severity)) delete out.severity;
-  const from = Number(out.from);
-  if (out.from === undefined || out.from === null || out.from === '' || !Number.isFinite(from) || from === 0) {
-    delete out.from;
-    delete out.fromUnit;
-  }
-  return out;
+export function finishedComplaint(c: Item): CardComplaint | undefined {
+  return readCardComplaint(c);
 }
 
 /** The patient's complaints: the saved list and one complaint in progress at a time. */
@@ -74,8 +68,9 @@ export function ComplaintCard(props: SectionProps) {
   };
 
   const commit = () => {
-    if (inProgress) {
-      setEMR({ ...EMR, complaints: upsert(complaints, finishedComplaint(inProgress)) });
+    const finished = inProgress ? finishedComplaint(inProgress) : undefined;
+    if (finished) {
+      setEMR({ ...EMR, complaints: upsert(complaints, finished) });
       setMarked(null);
       loaded.current = false;
       dispatch(setComplaint(undefined));

@@ -69,6 +69,13 @@ describe('complaints', () => {
     expect(finishedComplaint({ id: 1, complaintName: 'A', severity: '', from: 0, fromUnit: 'DAY' })).toEqual({ id: 1, complaintName: 'A' });
     expect(finishedComplaint({ id: 1, complaintName: 'A', severity: 'LOW', from: 3, fromUnit: 'WEEK' })).toEqual({ id: 1, complaintName: 'A', severity: 'LOW', from: 3, fromUnit: 'WEEK' });
   });
+
+  test('saving keeps the remarks as implications and the catalogue record; a complaint without a name is no complaint', () => {
+    expect(finishedComplaint({ id: 2, complaintId: 'C1', complaintName: 'Fever', implications: 'at night', from: 7, fromUnit: 'DAY', category: 'general' })).toEqual({
+      id: 2, complaintId: 'C1', complaintName: 'Fever', implications: 'at night', from: 7, fromUnit: 'DAY', category: 'general',
+    });
+    expect(finishedComplaint({ id: 3, complaintName: ' ' })).toBeUndefined();
+  });
 });
 
 describe('structured drug checks', () => {

@@ -1,3 +1,5 @@
+import type { CardComplaint } from '@/app/domain/prescriptionDraft';
+
 /** A record as the backend and the editors hand it on: named fields, each read with care. */
 export type Item = Record<string, unknown>;
 
@@ -6,7 +8,7 @@ export type FollowUp = { followUpType: string; followUpAfter: string; followUpAf
 
 /** The prescription the card editor writes, replaced as a whole by each section editor. */
 export type Draft = {
-  complaints: Item[];
+  complaints: CardComplaint[];
   findingNotes: Line[];
   examination: Line[];
   diagnosis: Line[];
