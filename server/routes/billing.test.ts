@@ -114,10 +114,13 @@ describe('billing service', () => {
       const { orderId } = (await offline(payload())).body;
       const mark = () => api('POST', 'qms/update-service-request', { service_request_id: entry.id, column_name: 'is_payment_done', value: true, location_id: clinic.id, provider_id: D });
       expect((await mark()).body.status).toBe(0);
-      expect((await server.request('GET', `/files/bills/${entry.id}.pdf`)).status).toBe(404);
-      expect((await mark()).body.status).toBe(1);
-      const pdf = await server.request('GET', `/files/bills/${entry.id}.pdf`);
+      expect((await server.request('GET', `/files/bills/${entry.id}.pdf`, { token })).status).toBe(404);
+      const marked = await mark();
+      expect(marked.body.status).toBe(1);
+      const pdf = await server.request('GET', `/files/bills/${entry.id}.pdf`, { token });
       expect(pdf.status).toBe(200);
+      const link = new URL(marked.body.result.billUrl);
+      expect((await server.request('GET', `${link.pathname}${link.search}`)).status).toBe(200);
       expect(orderId).toMatch(/\S/);
     });
 
