@@ -76,3 +76,29 @@ export function scaledDiscount(discount: unknown, rate: number): number | null {
   const scaled = Math.round(discount * DISCOUNT_SCALE);
   return Math.abs(scaled - discount * DISCOUNT_SCALE) < 1e-6 ? scaled : null;
 }
+
+/** A growth measurement: the decimals its record keeps and the range a child's can lie in. */
+export const GROWTH_MEASURES = {
+  'Height (cm)': { label: 'Height', unit: 'cm', decimals: 1, min: 20, max: 250 },
+  'Weight (Kg)': { label: 'Weight', unit: 'kg', decimals: 2, min: 0.3, max: 200 },
+  'Head Circumference (cm)': { label: 'Head circumference', unit: 'cm', decimals: 1, min: 15, max: 80 },
+} as const;
+export type GrowthKey = keyof typeof GROWTH_MEASURES;
+
+/** A text that holds only zeros ("0", "0.0"): a field the user left at nothing. */
+export const isZeroText = (text: string) => /^0*(\.0*)?$/.test(text.trim());
+
+/**
+ * Why a typed growth value cannot be recorded as it stands, or null when it can (a blank or zero
+ * field is nothing recorded). "48,6" or 0.0001 would be cut, so they are refused in words.
+ */
+export function growthValueRefusal(key: GrowthKey, text: string): string | null {
+  const t = text.trim();
+  if (t === '' || isZeroText(t)) return null;
+  const m = GROWTH_MEASURES[key];
+  const pattern = m.decimals === 1 ? /^\d{1,3}(\.\d)?$/ : /^\d{1,3}(\.\d{1,2})?$/;
+  const range = `from ${m.min} to ${m.max} ${m.unit}`;
+  if (!pattern.test(t)) return `${m.label} must be a number ${range}, with at most ${m.decimals === 1 ? 'one decimal' : 'two decimals'}, such as ${m.decimals === 1 ? '48.6' : '3.25'}.`;
+  const n = Number(t);
+  return n < m.min || n > m.max ? `${m.label} must be ${range}.` : null;
+}
