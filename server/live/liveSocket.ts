@@ -7,7 +7,7 @@ import { actsFor, userExists, userHasRole } from '../store/access';
 import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
-import { LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
+import { callClosed, LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
 import { CHAT_LINK_ROLE, chatLinkChannel, chatLinkRefusal, channelWriteRefusal } from './channelRules';
 import { queryRefusal, validDocPath, validFilters, validQueryOptions, type DocumentStore } from './liveDocuments';
 import { queried, validLiveQuery } from './liveQuery';
@@ -239,6 +239,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       switch (message.op) {
         case 'call.join': {
           if (uid !== undefined) return reply({ op: 'ok', key });
+          if (callClosed(ctx, channel)) return reply({ op: 'error', key, error: 'This consultation is over.' });
           const member = { uid: message.uid as number, audioMuted: false, videoMuted: false, send: (event: object) => send({ op: 'call', key, ...event }) };
           const refusal = ctx.calls.join(channel, member);
           if (refusal) return reply({ op: 'error', key, error: refusal });
