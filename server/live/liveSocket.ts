@@ -261,6 +261,8 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
         case 'call.ring':
           // The patient's "Call doctor": rings the doctor's banner through each of their devices.
           if (who.role !== LINK_ROLE) return reply({ op: 'error', error: 'Only the patient rings the doctor' });
+          // A ring writes the node and a push to every device: it counts as a write.
+          if (++writesInWindow > liveWritesPerSecond) return reply({ op: 'error', error: 'Too many writes: slow down' });
           ringDoctor(ctx, tree, channel);
           return reply({ op: 'ok' });
         default:
@@ -389,5 +391,17 @@ function ringDoctor(ctx: Ctx, tree: LiveTree, appointmentId: string) {
   tree.set(`/VideoCall/${appointmentId}`, { isRinging: true });
   const tokens = deviceTokens(ctx, owner);
   const data = { type: 'appointment', appointmentId, patientName: String(appointment.patientName ?? ''), patientProfileUrl: '' };
-  for (const token of tokens) tree.push(`/pushInbox/${token}`, { kind: 'foreground', data, at: Date.now() });
+  for (const token of tokens) {
+    tree.push(`/pushInbox/${token}`, { kind: 'foreground', data, at: Date.now() });
+    keepNewest(tree, `/pushInbox/${token}`, PUSH_INBOX_KEPT);
+  }
+}
+
+/** A device's push inbox holds only its newest entries: a device away for long reads the latest. */
+export const PUSH_INBOX_KEPT = 20;
+
+function keepNewest(tree: LiveTree, path: string, kept: number) {
+  const list = tree.get(path);
+  const keys = isTree(list) ? Object.keys(list).sort() : [];
+  for (const key of keys.slice(0, Math.max(0, keys.length - kept))) tree.set(`${path}/${key}`, null);
 }
