@@ -70,8 +70,12 @@ test('a doctor reads her follow-ups, bills and earnings', async ({ page, request
   const bills = page.getByTestId('home.section.billing.body');
   await expect(bills.getByTestId('billing.request.SR1601')).toBeVisible();
   await expect(bills.getByTestId('billing.print.SR1602')).toBeVisible();
-  const pdf = await request.get('/files/bills/SR1602.pdf');
+  // The bill opens by the signed link the queue hands out, and not by its bare address.
+  const node = await (await request.get('/test/live?path=' + encodeURIComponent(`/qms_serviceQueue/${CLINIC}/${MENUS_DOCTOR.id}`))).json();
+  const paid = node.value.qms_invoices.find((e: { _id: string }) => e._id === 'SR1602');
+  const pdf = await request.get(paid.billUrl);
   expect(pdf.headers()['content-type']).toContain('application/pdf');
+  expect((await request.get('/files/bills/SR1602.pdf')).status()).toBe(404);
 
   await open(page, 'earnings');
   const earnings = page.getByTestId('home.section.earnings.body');

@@ -45,6 +45,9 @@ import { registerWebApp } from './http/webApp';
 /** Paths whose replies the app reads as backend replies, and which faults can be injected into. */
 const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 
+const MALFORMED_FORM = /boundary|unexpected end of (form|multipart)|malformed part header|multipart/i;
+const isMultipartRequest = (request: { headers: Record<string, unknown> }) => /^multipart\//i.test(String(request.headers['content-type'] ?? ''));
+
 export async function buildServer(settings: ServerSettings): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const db = openDb(settings.dbPath);
   const seeded = seed(db, Date.now(), settings.testMode);
@@ -103,6 +106,10 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
   app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ error: error.message, ...error.extra });
+    }
+    // A form without its boundary, or cut short, is the sender's fault: say so rather than fail.
+    if (!error.statusCode && isMultipartRequest(request) && MALFORMED_FORM.test(error.message)) {
+      return reply.status(400).send({ error: 'The upload is not a complete multipart form. Please send it again.' });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) ctx.log(`error on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);

@@ -27,7 +27,10 @@ async function main() {
   if (!settings.quiet) {
     process.stdout.write(`\n  Open http://${settings.host}:${port}/ in a browser.\n`);
     process.stdout.write(`  Demo doctor's mobile number: ${DEMO.doctor.mobile.replace(/^91-/, '')}\n`);
-    // The chat practice's first patient, whose side of the conversation opens in a browser of its own.
+  }
+  // The chat practice's first patient, whose side of the conversation opens in a browser of its own:
+  // a working link to a patient's chat, so only a test-mode service prints it.
+  if (!settings.quiet && settings.testMode) {
     const chatChannel = `${CHAT_PRACTICE.doctor.id}_${CHAT_PRACTICE.busy}`;
     process.stdout.write(`  Demo patient's chat page (Dr. ${CHAT_PRACTICE.doctor.name}, ${CHAT_PRACTICE.doctor.mobile.replace(/^91-/, '')}): http://${settings.host}:${port}${patientChatPath(chatChannel, signChatLink(ctx, chatChannel))}\n\n`);
   }

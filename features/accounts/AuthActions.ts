@@ -105,7 +105,7 @@ const tokensOf = (action: AppAction | undefined): (Tokens & Record<string, unkno
  * A doctor's first sign-in: the service account signs in, then activates the one user the code
  * named. "refused" is an answer without a token; "failed" is no answer at all.
  */
-export function activateDoctor(request: { phoneNumber: string; userName: string }) {
+export function activateDoctor(request: { phoneNumber: string; userName: string; activationTicket?: string }) {
   return async (dispatch: AppDispatch): Promise<ActivationOutcome> => {
     const signedIn = tokensOf(await dispatch(serviceLogin()));
     if (!signedIn) return { kind: 'failed' };
@@ -119,6 +119,8 @@ export function activateDoctor(request: { phoneNumber: string; userName: string 
           userType: 'doctor',
           userName: request.userName,
           carePlans: [],
+          // Binds the activation to the verification just done, so the service account alone activates nobody.
+          ...(request.activationTicket ? { activationTicket: request.activationTicket } : {}),
         }),
       ),
     );

@@ -17,6 +17,7 @@ export type ActivationRequest = {
   userType?: string;
   userName?: string;
   carePlans?: unknown;
+  activationTicket?: string;
 };
 
 // Fixed trace names keep numbers and codes out of error reports.

@@ -85,14 +85,14 @@ describe('verifyOtp', () => {
 
 describe('first-login activation', () => {
   const serviceTokens = { jwtToken: 'service-jwt' };
-  const activate = () => activateDoctor({ phoneNumber: '+91-9876543210', userName: 'DR2' })(dispatch);
+  const activate = () => activateDoctor({ phoneNumber: '+91-9876543210', userName: 'DR2', activationTicket: 'T1' })(dispatch);
 
   it('signs the service account in, then activates only the named user with its token, and stores the new tokens', async () => {
     http.mockResolvedValueOnce(reply(serviceTokens)).mockResolvedValueOnce(reply(TOKENS));
     expect(await activate()).toEqual({ kind: 'activated' });
     const [path, method, body, token] = http.mock.calls[1];
     expect([path, method, token]).toEqual(['kelvra/v1.0/activate', 'POST', 'service-jwt']);
-    expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [] });
+    expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [], activationTicket: 'T1' });
     expect(trail()).toEqual([
       'SERVICE_LOGIN',
       'UPDATE_LOGIN_DATA:refreshToken',

@@ -1,3 +1,5 @@
+import { DISCOUNT_SCALE, lineTotalPaise, MAX_QUANTITY } from '@/app/config/amountRules';
+
 import { hundredthsOf, paiseOfRupees } from './money';
 import type { InvoiceItem, ServicePackage } from './types';
 
@@ -18,14 +20,17 @@ export type BillLine = ServicePackage & {
   discountScaled: number;
 };
 
-const SCALE = 10000;
+const SCALE = DISCOUNT_SCALE;
 
-/** The line total in whole paise; GST rate as held (2.5 % stays 2.5 %). */
+/** The line total in whole paise, by the rule the clinic service checks; GST rate as held (2.5 % stays 2.5 %). */
 function lineTotal(line: Pick<BillLine, 'amount' | 'gstIncluded' | 'gstPercentage'>, discountScaled: number, quantity: number): number {
-  const base = (BigInt(line.amount) * BigInt(SCALE) - BigInt(discountScaled)) * BigInt(quantity);
-  const gst = line.gstIncluded ? BigInt(0) : BigInt(hundredthsOf(line.gstPercentage));
-  const total = (base * (BigInt(SCALE) + gst)) / BigInt(SCALE * SCALE);
-  return Number(total);
+  return lineTotalPaise({
+    amount: line.amount,
+    discountScaled,
+    quantity,
+    gstHundredths: hundredthsOf(line.gstPercentage),
+    gstIncluded: line.gstIncluded === true,
+  });
 }
 
 export function addServiceLine(lines: BillLine[], pkg: ServicePackage): BillLine[] {
@@ -44,9 +49,12 @@ export function quantityText(typed: string): string {
   return digits === '0' ? '' : digits;
 }
 
+/** A quantity the service takes: a whole number up to MAX_QUANTITY. */
+export const quantityFits = (text: string) => !text || Number.parseInt(text, 10) <= MAX_QUANTITY;
+
 const quantityOf = (text: string) => {
   const q = text ? Number.parseInt(text, 10) : 0;
-  return Number.isSafeInteger(q) && q > 0 ? q : 1;
+  return Number.isSafeInteger(q) && q > 0 && q <= MAX_QUANTITY ? q : 1;
 };
 
 export function changeLineQuantity(lines: BillLine[], packageId: string, text: string): BillLine[] {

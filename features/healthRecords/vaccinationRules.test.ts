@@ -72,6 +72,22 @@ describe('the save check', () => {
     ]);
     expect(result.sections[1].vaccines[0].isInvalidDate).toBeUndefined();
   });
+
+  it.each([
+    ['a day February lacks', '31/02/2026', '31/02/2026 is not a real date: please check the day and the month.'],
+    ['all zeros', '00/00/0000', '00/00/0000 is not a real date: please check the day and the month.'],
+    ['a day far ahead', '01/01/2099', '01/01/2099 is in the future: a vaccine cannot be given later than today.'],
+    ['a short date', '12/05/20', 'The date 12/05/20 is incomplete: please enter it as DD/MM/YYYY.'],
+  ])('the refusal of %s says what is wrong with the date', (_label, givenDate, message) => {
+    const typed = typeDate({ ...open, vaccineCode: 'BCG' }, givenDate, '2026-06-01');
+    const result = checkSave([{ title: 'A', vaccines: [typed] }], '2026-06-01');
+    expect(result).toMatchObject({ ok: false, message: `BCG: ${message}` });
+  });
+
+  it('keeps the general words for a ticked vaccine without a date', () => {
+    const result = checkSave(sections({ isCompleted: true }, {}));
+    expect(result).toMatchObject({ ok: false, message: 'There is some missing data in the sections. Kindly fill them out before proceeding.' });
+  });
 });
 
 it('trims comments and clears the marks on load, keeping fields it does not know', () => {

@@ -70,13 +70,22 @@ export function tick(vaccine: VaccineEntry, section: VaccineSection, today = ind
   return { ...vaccine, givenDate: section.vaccineDateType === 'PRESENT' ? `${d}/${m}/${y}` : '', isCompleted: true, errorMessage: '' };
 }
 
-export type SaveCheck = { ok: true; vaccines: VaccineEntry[] } | { ok: false; sections: VaccineSection[]; errorSections: number[] };
+export type SaveCheck = { ok: true; vaccines: VaccineEntry[] } | { ok: false; sections: VaccineSection[]; errorSections: number[]; message: string };
+
+/** What is wrong with a date that stops the save, in words, or undefined when it is sound. */
+export function dateProblem(text: string, today = indiaToday()): string | undefined {
+  if (text.length < 10) return `The date ${text} is incomplete: please enter it as DD/MM/YYYY.`;
+  const day = realDay(text);
+  if (!day) return `${text} is not a real date: please check the day and the month.`;
+  if (day > today) return `${text} is in the future: a vaccine cannot be given later than today.`;
+  return undefined;
+}
 
 /**
  * The check before a save. A ticked vaccine without a date, or a date short or marked, marks every
  * vaccine of the same record across the chart and outlines its section; a bad date's message wins.
  */
-export function checkSave(sections: VaccineSection[]): SaveCheck {
+export function checkSave(sections: VaccineSection[], today = indiaToday()): SaveCheck {
   const flat = sections.flatMap((s) => s.vaccines);
   const blank = new Set(flat.filter((v) => v.isCompleted && !v.givenDate).map((v) => v.vaccineRecordId));
   const bad = new Set(flat.filter((v) => (!!v.givenDate && v.givenDate.length < 10) || v.isInvalidDate).map((v) => v.vaccineRecordId));
@@ -98,7 +107,11 @@ export function checkSave(sections: VaccineSection[]): SaveCheck {
     if (hit) errorSections.push(index);
     return { ...s, vaccines };
   });
-  return { ok: false, sections: marked, errorSections };
+  // The first bad date says what is wrong with it; a missing date keeps the general words.
+  const firstBad = flat.find((v) => bad.has(v.vaccineRecordId) && v.givenDate && dateProblem(v.givenDate, today));
+  const problem = firstBad?.givenDate ? dateProblem(firstBad.givenDate, today) : undefined;
+  const code = typeof firstBad?.vaccineCode === 'string' && firstBad.vaccineCode ? `${firstBad.vaccineCode}: ` : '';
+  return { ok: false, sections: marked, errorSections, message: problem ? `${code}${problem}` : MISSING_DATA };
 }
 
 /** Digits typed into a date field, shown as DD/MM/YYYY with the slashes put in while typing. */

@@ -56,6 +56,11 @@ export class TokenSigner {
     return claims;
   }
 
+  /** A keyed seal over one purpose's data, for links that carry their own proof. */
+  seal(purpose: string, data: string): string {
+    return this.mac(`${purpose}\n${data}`);
+  }
+
   private mac(data: string): string {
     return crypto.createHmac('sha256', this.key).update(data).digest('base64url');
   }

@@ -1,6 +1,6 @@
 import { actsFor, type Caller } from '../store/access';
-import type { Db } from '../store/db';
-import { documentOwner } from '../store/ownedDocuments';
+import { parseJson, type Db } from '../store/db';
+import { documentOwner, documentRow } from '../store/ownedDocuments';
 import type { TokenSigner } from '../http/tokens';
 
 type HubCtx = { db: Db; signer: TokenSigner };
@@ -39,6 +39,13 @@ export function mayEnterChannel(ctx: HubCtx, caller: Caller & { appointmentId?: 
   if (caller.role === LINK_ROLE) return caller.appointmentId === channel;
   const owner = documentOwner(ctx, 'appointment', channel);
   return !!owner && actsFor(ctx, caller, owner);
+}
+
+/** A finished or cancelled appointment's call is over: nobody joins it again. */
+export function callClosed(ctx: HubCtx, appointmentId: string): boolean {
+  const row = documentRow(ctx, 'appointment', appointmentId);
+  const status = parseJson<{ status?: unknown }>(row?.data, {}).status;
+  return status === 'COMPLETE' || status === 'CANCELLED';
 }
 
 const isUid = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;

@@ -32,6 +32,11 @@ export function channelOwner(ctx: Ctx, channelId: string): string | null {
   return documentOwner(ctx, 'doc:channels', channelId) ?? documentOwner(ctx, 'channel', channelId) ?? directPair(ctx, channelId)?.doctorId ?? null;
 }
 
+/** The longest message text, on the socket as on the HTTP route. */
+export const MAX_MESSAGE = 4000;
+const MAX_SENDER_NAME = 200;
+const MAX_METADATA_CHARS = 16000;
+
 /** Why a message the app or the patient writes is refused, or null: the writer's own new text with nothing the service alone sets. */
 export function messageRefusal(sender: string, msgId: string, value: unknown, stored: unknown): string | null {
   if (!MESSAGE_ID.test(msgId)) return 'A message id is letters, digits, dashes and underscores';
@@ -41,9 +46,12 @@ export function messageRefusal(sender: string, msgId: string, value: unknown, st
   if (value.msgId !== msgId) return 'A message is stored under its msgId';
   if (value.sender !== sender) return "A message's sender is the one who writes it";
   if (typeof value.message !== 'string' || value.message.trim() === '') return 'A message needs a text';
+  if (value.message.length > MAX_MESSAGE) return `A message holds at most ${MAX_MESSAGE} characters`;
   if (typeof value.senderName !== 'string' || value.senderName === AUTO_SENDER_NAME) return "A message needs its writer's name";
+  if (value.senderName.length > MAX_SENDER_NAME) return `A writer's name holds at most ${MAX_SENDER_NAME} characters`;
   if (typeof value.timestamp !== 'number' || !Number.isFinite(value.timestamp)) return 'A message needs its timestamp';
   if (value.metadata !== undefined && !isTree(value.metadata)) return 'A message metadata is an object';
+  if (value.metadata !== undefined && JSON.stringify(value.metadata).length > MAX_METADATA_CHARS) return 'A message metadata is too large';
   return null;
 }
 

@@ -5,6 +5,7 @@ import { parseJson } from '../store/db';
 import { followUpRows, ownedRows } from '../store/ownedDocuments';
 import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
 import { doctorIds } from '../store/users';
+import { withBillLink } from '../routes/billFiles';
 
 /**
  * The live nodes the clinic service owns: the app only reads them. Every write that changes what a
@@ -53,7 +54,7 @@ export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
   return {
     active_queue: live.filter((e) => e.sr_status !== 'checked_out').map(publicEntry),
     qms_pending_billing: live.filter((e) => e.sr_status === 'checked_out' && !e.is_payment_done).map(publicEntry),
-    qms_invoices: live.filter((e) => e.is_payment_done).map(publicEntry),
+    qms_invoices: live.filter((e) => e.is_payment_done).map((e) => withBillLink(ctx, publicEntry(e))),
     pendingPrescriptions: live.filter((e) => e.sr_status === 'checked_in' || e.sr_status === 'emr_generated' || e.emrId).map(prescriptionRow),
   };
 }

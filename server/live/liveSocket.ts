@@ -7,7 +7,7 @@ import { actsFor, userExists, userHasRole } from '../store/access';
 import { appointmentWithOwner, deviceTokens } from '../store/calls';
 import { parseJson } from '../store/db';
 import { isTree, segments, type LiveTree } from './live';
-import { LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
+import { callClosed, LINK_ROLE, linkAppointment, mayEnterChannel, PATIENT_LINK_TTL_S } from './callHub';
 import { CHAT_LINK_ROLE, chatLinkChannel, chatLinkRefusal, channelWriteRefusal } from './channelRules';
 import { queryRefusal, validDocPath, validFilters, validQueryOptions, type DocumentStore } from './liveDocuments';
 import { queried, validLiveQuery } from './liveQuery';
@@ -242,6 +242,7 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
       switch (message.op) {
         case 'call.join': {
           if (uid !== undefined) return reply({ op: 'ok', key });
+          if (callClosed(ctx, channel)) return reply({ op: 'error', key, error: 'This consultation is over.' });
           const member = { uid: message.uid as number, audioMuted: false, videoMuted: false, send: (event: object) => send({ op: 'call', key, ...event }) };
           const refusal = ctx.calls.join(channel, member);
           if (refusal) return reply({ op: 'error', key, error: refusal });
@@ -263,6 +264,8 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
         case 'call.ring':
           // The patient's "Call doctor": rings the doctor's banner through each of their devices.
           if (who.role !== LINK_ROLE) return reply({ op: 'error', error: 'Only the patient rings the doctor' });
+          // A ring writes the node and a push to every device: it counts as a write.
+          if (++writesInWindow > liveWritesPerSecond) return reply({ op: 'error', error: 'Too many writes: slow down' });
           ringDoctor(ctx, tree, channel);
           return reply({ op: 'ok' });
         default:
@@ -391,5 +394,17 @@ function ringDoctor(ctx: Ctx, tree: LiveTree, appointmentId: string) {
   tree.set(`/VideoCall/${appointmentId}`, { isRinging: true });
   const tokens = deviceTokens(ctx, owner);
   const data = { type: 'appointment', appointmentId, patientName: String(appointment.patientName ?? ''), patientProfileUrl: '' };
-  for (const token of tokens) tree.push(`/pushInbox/${token}`, { kind: 'foreground', data, at: Date.now() });
+  for (const token of tokens) {
+    tree.push(`/pushInbox/${token}`, { kind: 'foreground', data, at: Date.now() });
+    keepNewest(tree, `/pushInbox/${token}`, PUSH_INBOX_KEPT);
+  }
+}
+
+/** A device's push inbox holds only its newest entries: a device away for long reads the latest. */
+export const PUSH_INBOX_KEPT = 20;
+
+function keepNewest(tree: LiveTree, path: string, kept: number) {
+  const list = tree.get(path);
+  const keys = isTree(list) ? Object.keys(list).sort() : [];
+  for (const key of keys.slice(0, Math.max(0, keys.length - kept))) tree.set(`${path}/${key}`, null);
 }

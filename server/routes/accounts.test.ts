@@ -277,20 +277,46 @@ describe('accounts', () => {
       });
     const first = DEMO.firstLoginDoctor;
 
-    it('activates the doctor whose code was just verified, once', async () => {
-      await signIn('doctor', first.mobile);
+    it('activates the doctor whose code was just verified, once, with the ticket the verification gave', async () => {
+      const verified = await signIn('doctor', first.mobile);
+      const ticket = verified.body.activationTicket;
+      expect(ticket).toEqual(expect.any(String));
       const service = await serviceSignIn(SERVICE);
       expect(service.status).toBe(200);
-      const res = await activate(service.body.jwtToken, { phoneNumber: first.mobile, userName: first.id });
+      const res = await activate(service.body.jwtToken, { phoneNumber: first.mobile, userName: first.id, activationTicket: ticket });
       expect(res.status).toBe(200);
       expect(server.ctx.signer.verify(res.body.jwtToken, 'access')).toMatchObject({ sub: first.id, role: 'doctor' });
       expect(res.body.refreshToken).toEqual(expect.any(String));
       const profile = await server.request('GET', '/api/kelvra/v1.0/user', { token: res.body.jwtToken });
       expect(profile.body.isFirstLogin).toBe(false);
-      const again = await activate(service.body.jwtToken, { phoneNumber: first.mobile, userName: first.id });
+      const again = await activate(service.body.jwtToken, { phoneNumber: first.mobile, userName: first.id, activationTicket: ticket });
       expect(again.status).toBe(403);
       // Now an ordinary sign-in.
       expect((await signIn('doctor', first.mobile)).body.token.jwtToken).toEqual(expect.any(String));
+    });
+
+    it.each([
+      ['no ticket', () => undefined],
+      ['a made-up ticket', () => 'x'.repeat(32)],
+      ['an empty ticket', () => ''],
+    ])("activates nobody for the service account alone, with %s, and keeps the doctor's own ticket good", async (_label, forged) => {
+      const ticket = (await signIn('doctor', first.mobile)).body.activationTicket;
+      const service = (await serviceSignIn(SERVICE)).body.jwtToken;
+      const res = await activate(service, { phoneNumber: first.mobile, userName: first.id, activationTicket: forged() });
+      expect(res.status).toBe(403);
+      expect(res.body.jwtToken).toBeUndefined();
+      expect((await activate(service, { phoneNumber: first.mobile, userName: first.id, activationTicket: ticket })).status).toBe(200);
+    });
+
+    it('refuses a ticket past the code lifetime, and one replaced by a newer verification', async () => {
+      const service = (await serviceSignIn(SERVICE)).body.jwtToken;
+      const older = (await signIn('doctor', first.mobile)).body.activationTicket;
+      const newer = (await signIn('doctor', first.mobile)).body.activationTicket;
+      expect((await activate(service, { phoneNumber: first.mobile, userName: first.id, activationTicket: older })).status).toBe(403);
+      const row = server.ctx.db.prepare("SELECT data FROM documents WHERE kind = 'activation' AND id = ?").get(first.id) as { data: string };
+      const claim = { ...JSON.parse(row.data), expiresAt: Date.now() - 1 };
+      server.ctx.db.prepare("UPDATE documents SET data = ? WHERE kind = 'activation' AND id = ?").run(JSON.stringify(claim), first.id);
+      expect((await activate(service, { phoneNumber: first.mobile, userName: first.id, activationTicket: newer })).status).toBe(403);
     });
 
     it.each([
@@ -315,18 +341,18 @@ describe('accounts', () => {
       const service = (await serviceSignIn(SERVICE)).body.jwtToken;
       const notVerified = await activate(service, { phoneNumber: first.mobile, userName: first.id });
       expect(notVerified.status).toBe(403);
-      await signIn('doctor', first.mobile);
-      const otherUser = await activate(service, { phoneNumber: first.mobile, userName: DEMO.doctor.id });
+      const activationTicket = (await signIn('doctor', first.mobile)).body.activationTicket;
+      const otherUser = await activate(service, { phoneNumber: first.mobile, userName: DEMO.doctor.id, activationTicket });
       expect(otherUser.status).toBe(403);
-      const otherNumber = await activate(service, { phoneNumber: DEMO.doctor.mobile, userName: first.id });
+      const otherNumber = await activate(service, { phoneNumber: DEMO.doctor.mobile, userName: first.id, activationTicket });
       expect(otherNumber.status).toBe(403);
     });
 
     it("refuses activation without the service account's token", async () => {
-      await signIn('doctor', first.mobile);
+      const activationTicket = (await signIn('doctor', first.mobile)).body.activationTicket;
       const doctorToken = server.tokenFor(DEMO.doctor.id);
-      expect((await activate(doctorToken, { phoneNumber: first.mobile, userName: first.id })).status).toBe(401);
-      expect((await activate(undefined, { phoneNumber: first.mobile, userName: first.id })).status).toBe(401);
+      expect((await activate(doctorToken, { phoneNumber: first.mobile, userName: first.id, activationTicket })).status).toBe(401);
+      expect((await activate(undefined, { phoneNumber: first.mobile, userName: first.id, activationTicket })).status).toBe(401);
     });
   });
 

@@ -94,9 +94,15 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
 
     if (role === 'pm') return { token: issueTokens(ctx, user.id, 'pm'), loginInfo: pmRecord(ctx, user.id) };
     if (profile.isFirstLogin === true) {
-      // Activation may then name this doctor, and only for a short while.
-      putOwned(ctx, 'activation', user.id, user.id, { mobile, expiresAt: Date.now() + ctx.settings.otpTtl * 1000 });
-      return { errorMessage: TEXT.notActivated, loginInfo: profile };
+      // Activation may then name this doctor, only with the ticket handed to this caller, once and
+      // for a short while: the service account alone activates nobody.
+      const activationTicket = crypto.randomBytes(24).toString('base64url');
+      putOwned(ctx, 'activation', user.id, user.id, {
+        mobile,
+        ticket: hashToken(activationTicket),
+        expiresAt: Date.now() + ctx.settings.otpTtl * 1000,
+      });
+      return { errorMessage: TEXT.notActivated, loginInfo: profile, activationTicket };
     }
     return { token: issueTokens(ctx, user.id, 'doctor'), loginInfo: profile };
   });
@@ -137,20 +143,36 @@ export function registerAccountRoutes(api: FastifyInstance, ctx: Ctx) {
   api.post('/kelvra/v1.0/activate', async (request) => {
     const claims = ctx.signer.verify(bearer(request), 'access');
     if (!claims || claims.role !== 'service') throw unauthorized('Invalid or expired token');
-    const body = requireFields<{ phoneNumber: string; userName: string; userType: string; language?: string }>(
-      request.body,
-      { phoneNumber: 'string', language: 'string?', userType: 'string', userName: 'string', carePlans: 'array?' },
-    );
+    const body = requireFields<{
+      phoneNumber: string;
+      userName: string;
+      userType: string;
+      language?: string;
+      activationTicket?: string;
+    }>(request.body, {
+      phoneNumber: 'string',
+      language: 'string?',
+      userType: 'string',
+      userName: 'string',
+      carePlans: 'array?',
+      activationTicket: 'string?',
+    });
     if (body.userType !== 'doctor') throw badRequest('userType must be doctor');
     const mobile = normaliseMobile(body.phoneNumber.replace(/\+/g, ''));
     if (!mobile) throw badRequest('phoneNumber must be a mobile number');
     const pending = documentRow(ctx, 'activation', body.userName);
-    const claim = parseJson(pending?.data, {} as { mobile?: string; expiresAt?: number });
-    if (!pending || claim.mobile !== mobile || !(Number(claim.expiresAt) > Date.now())) {
+    const claim = parseJson(pending?.data, {} as { mobile?: string; ticket?: string; expiresAt?: number });
+    const ticketHolds =
+      typeof claim.ticket === 'string' && typeof body.activationTicket === 'string' && sameSecret(hashToken(body.activationTicket), claim.ticket);
+    if (!pending || claim.mobile !== mobile || !ticketHolds || !(Number(claim.expiresAt) > Date.now())) {
       throw forbidden('No verified sign-in to activate for this user');
     }
-    activateDoctor(ctx, body.userName, body.language ?? '');
-    return issueTokens(ctx, body.userName, 'doctor');
+    return inTransaction(ctx, () => {
+      // Spent before the tokens go out, so a replayed ticket finds nothing.
+      deleteDocument(ctx, 'activation', body.userName);
+      activateDoctor(ctx, body.userName, body.language ?? '');
+      return issueTokens(ctx, body.userName, 'doctor');
+    });
   });
 
   // The loaded doctor's profile: the caller's own, or for a receptionist the doctor acted for.

@@ -43,6 +43,10 @@ describe('billing service', () => {
     it.each([
       ['no name', { packageType: 'Other', packageName: '  ', amount: 100 }, /name/],
       ['amount not whole paise', { packageType: 'Other', packageName: 'X', amount: 10.5 }, /whole number of paise/],
+      ['an amount of 1e308', { packageType: 'Other', packageName: 'X', amount: 1e308 }, /whole number of paise from 0 to 100000000/],
+      ['an amount past the safe integers', { packageType: 'Other', packageName: 'X', amount: 2 ** 53 + 2 }, /whole number of paise/],
+      ['an amount past the bound', { packageType: 'Other', packageName: 'X', amount: 100_000_001 }, /whole number of paise/],
+      ['an amount sent as text', { packageType: 'Other', packageName: 'X', amount: '12' }, /whole number of paise/],
       ['a GST rate out of range', { packageType: 'Other', packageName: 'X', amount: 100, gstPercentage: 180 }, /gstPercentage/],
     ])('refuses a service with %s and stores none', async (_label, pkg, error) => {
       const before = await packages();
@@ -60,6 +64,48 @@ describe('billing service', () => {
       expect(put.body).toMatchObject({ packageId: 'PK4702', packageName: 'Wound dressing', amount: 16000, gstPercentage: 18 });
       expect((await api('DELETE', 'kelvra/v1.0/payment/package/PK4702')).status).toBe(200);
       expect((await packages()).some((p) => p.packageId === 'PK4702')).toBe(false);
+    });
+  });
+
+  describe('amounts worked out again', () => {
+    // Dressing: ₹150.00, 18 % GST on top. Totals as the bill screen works them out.
+    it.each<[string, Record<string, unknown>, number]>([
+      ['two units, no discount', { quantity: 2, totalAmount: 35400 }, 35400],
+      ['₹5 off each of three', { quantity: 3, discount: 500, totalAmount: 51330 }, 51330],
+      ['10 % off one', { quantity: 1, discount: 1500, totalAmount: 15930 }, 15930],
+      ['3.33 % off one, a fraction of a paisa per unit', { quantity: 1, discount: 499.5, totalAmount: 17110 }, 17110],
+      ['the most units a line takes', { quantity: 999, totalAmount: 17682300 }, 17682300],
+    ])('takes a line of %s', async (_label, over, total) => {
+      const res = await offline(payload({ items: [item(over)], amountPaid: total }));
+      expect(res.status).toBe(200);
+      const [stored] = await invoices();
+      expect(stored).toMatchObject({ total_amount: total, due_amount: 0 });
+    });
+
+    it.each<[string, Record<string, unknown>, Record<string, unknown>, RegExp]>([
+      ['a rate of 100 × 3 billed as 7', { amount: 100, quantity: 3, totalAmount: 7 }, {}, /bill has changed/],
+      ['a total a paisa high', { quantity: 2, totalAmount: 35401 }, {}, /bill has changed/],
+      ['an absurd quantity', { quantity: 1_000_000, totalAmount: 17700000000 }, {}, /quantity must be a whole number from 1 to 999/],
+      ['a fraction of a unit', { quantity: 1.5, totalAmount: 26550 }, {}, /quantity/],
+      ['a discount finer than the bill holds', { quantity: 1, discount: 0.00001, totalAmount: 17700 }, {}, /discount/],
+      ['a discount of the whole rate', { quantity: 1, discount: 15000, totalAmount: 0 }, {}, /discount/],
+      ['a rate of 1e308', { amount: 1e308, totalAmount: 1e308 }, {}, /whole paise from 0 to ₹10,00,000/],
+      ['a rate past the safe integers', { amount: 2 ** 53 + 2, totalAmount: 2 ** 53 + 2 }, {}, /whole paise/],
+      ['a rate sent as text', { amount: '15000' }, {}, /whole paise/],
+      ['an amount paid past the safe integers', {}, { amountPaid: 2 ** 53 + 2 }, /whole paise/],
+      ["another doctor's patient", {}, { patientId: 'PT4501', serviceReqId: undefined }, /not one of yours/],
+      ['an unknown patient', {}, { patientId: 'PT0000', serviceReqId: undefined }, /not one of yours/],
+      ["a patient other than the queue entry's", {}, { patientId: 'PT4501' }, /not one of yours/],
+    ])('refuses %s and stores nothing', async (_label, line, body, error) => {
+      const res = await offline(payload({ items: [item(line)], ...body }));
+      expect(res.status).toBe(400);
+      expect(String(res.body.error ?? res.body.message)).toMatch(error);
+      expect(await invoices()).toHaveLength(0);
+    });
+
+    it('refuses a bill of more services than it holds', async () => {
+      const res = await offline(payload({ items: Array.from({ length: 101 }, () => item()) }));
+      expect(res.status).toBe(400);
     });
   });
 
@@ -114,10 +160,13 @@ describe('billing service', () => {
       const { orderId } = (await offline(payload())).body;
       const mark = () => api('POST', 'qms/update-service-request', { service_request_id: entry.id, column_name: 'is_payment_done', value: true, location_id: clinic.id, provider_id: D });
       expect((await mark()).body.status).toBe(0);
-      expect((await server.request('GET', `/files/bills/${entry.id}.pdf`)).status).toBe(404);
-      expect((await mark()).body.status).toBe(1);
-      const pdf = await server.request('GET', `/files/bills/${entry.id}.pdf`);
+      expect((await server.request('GET', `/files/bills/${entry.id}.pdf`, { token })).status).toBe(404);
+      const marked = await mark();
+      expect(marked.body.status).toBe(1);
+      const pdf = await server.request('GET', `/files/bills/${entry.id}.pdf`, { token });
       expect(pdf.status).toBe(200);
+      const link = new URL(marked.body.result.billUrl);
+      expect((await server.request('GET', `${link.pathname}${link.search}`)).status).toBe(200);
       expect(orderId).toMatch(/\S/);
     });
 

@@ -8,6 +8,16 @@ import { sameDoctor } from '../store/doctorStore';
 import { newId } from '../store/ids';
 import { documentRow, ownedRows, ownedRowsWith, putOwned } from '../store/ownedDocuments';
 import { findEntry } from '../store/serviceRequests';
+import { patientOf } from '../store/patients';
+import {
+  AMOUNT_TEXTS,
+  hundredthsOfPercent,
+  isAmountPaise,
+  lineTotalPaise,
+  MAX_BILL_LINES,
+  MAX_QUANTITY,
+  scaledDiscount,
+} from '../../app/config/amountRules';
 
 /** The modes the bill screens send, offline and by UPI. */
 const OFFLINE_MODES = ['upi', 'Cash', 'Paytm', 'phonepe', 'phonePe', 'gpay', 'amazonpay', 'amazonPay', 'bharatpe', 'Credit/Debit Card', 'Other'];
@@ -67,7 +77,6 @@ export function clearBillingTestState(ctx: Ctx) {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const wholePaise = (v: unknown) => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
 /** The invoice of an order, for the bill file. */
 export function invoiceOf(ctx: Ctx, orderId: string): InvoiceRecord | null {
@@ -87,7 +96,7 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
     new Map(
       ownedRows(ctx, 'package', doctorId).map((r) => {
         const p = parseJson<{ packageId?: string; gstPercentage?: unknown }>(r.data, {});
-        return [p.packageId, typeof p.gstPercentage === 'number' ? p.gstPercentage : 0] as const;
+        return [p.packageId, typeof p.gstPercentage === 'number' && Number.isFinite(p.gstPercentage) ? p.gstPercentage : 0] as const;
       }),
     );
 
@@ -118,19 +127,35 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
       if (!entry || entry.removed || entry.provider_id !== doctorId || entry.location_id !== body.clinicId) {
         throw badRequest('This patient is no longer in the queue');
       }
+      // The entry names its patient; a bill from it is that patient's.
+      if (entry.recipient_info?.id !== body.patientId) throw badRequest('This patient is not one of yours');
+    } else if (!patientOf(ctx, doctorId, String(body.patientId))) {
+      throw badRequest('This patient is not one of yours');
     }
     const items = body.items as unknown[];
     if (items.length === 0) throw badRequest('Please select atleast one service to generate invoice.');
+    if (items.length > MAX_BILL_LINES) throw badRequest(`A bill holds at most ${MAX_BILL_LINES} services`);
     const own = packageRates(doctorId);
     const lines = items.map((item, i): InvoiceItemRecord => {
       if (!isRecord(item)) throw badRequest(`items[${i}] must be an object`);
       if (typeof item.packageId !== 'string' || !own.has(item.packageId)) throw badRequest(`items[${i}] is not one of your services`);
-      if (!wholePaise(item.amount) || !wholePaise(item.totalAmount)) throw badRequest(`items[${i}] amounts must be whole paise`);
-      if (!Number.isSafeInteger(item.quantity) || (item.quantity as number) < 1) throw badRequest(`items[${i}].quantity must be a whole number from 1`);
-      const discount = item.discount ?? 0;
-      if (typeof discount !== 'number' || !Number.isFinite(discount) || discount < 0 || discount > (item.amount as number)) {
-        throw badRequest(`items[${i}].discount must be from 0 to the rate`);
+      if (!isAmountPaise(item.amount)) throw badRequest(AMOUNT_TEXTS.notPaise);
+      if (!Number.isSafeInteger(item.quantity) || (item.quantity as number) < 1 || (item.quantity as number) > MAX_QUANTITY) {
+        throw badRequest(AMOUNT_TEXTS.quantity);
       }
+      const discount = item.discount ?? 0;
+      const discountScaled = scaledDiscount(discount, item.amount);
+      if (discountScaled === null) throw badRequest(`items[${i}].discount must be from 0 to below the rate`);
+      const gstHundredths = hundredthsOfPercent(own.get(item.packageId)) ?? 0;
+      // The line is worked out again by the app's own rule: a total that differs is refused, never stored.
+      const expected = lineTotalPaise({
+        amount: item.amount,
+        discountScaled,
+        quantity: item.quantity as number,
+        gstHundredths,
+        gstIncluded: item.gst_included === true,
+      });
+      if (item.totalAmount !== expected) throw badRequest(AMOUNT_TEXTS.lineMismatch);
       return {
         packageId: item.packageId,
         packageName: String(item.packageName ?? ''),
@@ -140,13 +165,15 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
         totalAmount: item.totalAmount as number,
         gst_included: item.gst_included === true,
         gstPercentage: own.get(item.packageId),
-        discount,
+        discount: discount as number,
       };
     });
     const discount = body.discount ?? 0;
     // An emptied "Amount Collected" is sent as null: nothing collected, the whole bill due.
     const paidGiven = body.amountPaid ?? 0;
-    if (!wholePaise(discount) || !wholePaise(paidGiven)) throw badRequest('discount and amountPaid must be whole paise');
+    if (!isAmountPaise(discount, Number.MAX_SAFE_INTEGER) || !isAmountPaise(paidGiven, Number.MAX_SAFE_INTEGER)) {
+      throw badRequest('discount and amountPaid must be whole paise');
+    }
     const paid = paidGiven as number;
     const total = lines.reduce((sum, l) => sum + l.totalAmount, 0) - (discount as number);
     if (total < 0 || paid > total) throw badRequest('amountPaid is more than the bill');

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, authenticate, type Ctx } from '../http/context';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
-import { channelOwner, directPair, MESSAGE_ID } from '../live/channelRules';
+import { channelOwner, directPair, MAX_MESSAGE, MESSAGE_ID } from '../live/channelRules';
 import { isTree } from '../live/live';
 import { actsFor, type Caller } from '../store/access';
 import { type ReceivedFile, storeUpload } from '../store/doctorStore';
@@ -20,7 +20,6 @@ const SERVICE_OWNER = '';
 export const CHAT_MEDIA = 'MEDIA_SHARED_ON_CHAT';
 const QUICK_REPLY_KIND = 'quick_reply';
 const MAX_QUICK_REPLY = 1000;
-const MAX_MESSAGE = 4000;
 const CHANNEL_ID = /^[A-Za-z0-9_-]{1,140}$/;
 
 /** What a stored file's first bytes say it is; the declared type is not trusted. */

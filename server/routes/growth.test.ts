@@ -30,6 +30,10 @@ describe('growth charts', () => {
   it.each([
     ['only zeros and words', vitals('0', 'abc', ''), 'Enter at least one valid parameter.'],
     ['a height past any child', vitals('300', '', ''), 'Height (cm) may be at most 250'],
+    ['a height with a comma', vitals('48,6', '', ''), 'Height must be a number from 20 to 250 cm, with at most one decimal, such as 48.6.'],
+    ['a height finer than the record keeps', vitals('0.0001', '', ''), 'Height must be a number from 20 to 250 cm, with at most one decimal, such as 48.6.'],
+    ['a weight in words beside a height', vitals('80', 'x', ''), 'Weight must be a number from 0.3 to 200 kg, with at most two decimals, such as 3.25.'],
+    ['a head no child has', vitals('', '', '5'), 'Head circumference must be from 15 to 80 cm.'],
     ['two of the three', vitals('80', '11', '').slice(0, 2), 'vitals must list height, weight and head circumference'],
     ['the parameters out of order', [...vitals('80', '11', '')].reverse(), 'vitals[0] must be Height (cm)'],
   ])('refuses %s and records nothing', async (_name, sent, message) => {

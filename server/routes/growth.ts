@@ -13,6 +13,7 @@ import { newId } from '../store/ids';
 import { documentByLinkKey, insertDocument, ownedRowsWith } from '../store/ownedDocuments';
 import { patientOf, type PatientModel } from '../store/patients';
 import { ageInWeeks } from './vaccines';
+import { growthValueRefusal, isZeroText, type GrowthKey } from '../../app/config/amountRules';
 
 type GrowthRecord = { patientId: string; at: number; height: number; weight: number; head: number };
 
@@ -65,16 +66,23 @@ function chartsOf(patient: PatientModel, records: GrowthRecord[], now = Date.now
 /** The sent parameters as numbers (0 for one left empty), or why they cannot be recorded. */
 function readVitals(vitals: unknown): Record<Measure, number> {
   if (!Array.isArray(vitals) || vitals.length !== VITALS.length) throw badRequest('vitals must list height, weight and head circumference', { status: 0, message: 'vitals must list height, weight and head circumference' });
-  const read = {} as Record<Measure, number>;
-  VITALS.forEach(([key, measure, cap], i) => {
+  const texts = VITALS.map(([key], i) => {
     const v = vitals[i] as { key?: unknown; value?: unknown } | null;
     if (!v || v.key !== key || (typeof v.value !== 'string' && typeof v.value !== 'number')) throw badRequest(`vitals[${i}] must be ${key}`, { status: 0, message: `vitals[${i}] must be ${key}` });
-    const n = parseFloat(String(v.value));
-    const value = Number.isFinite(n) && n > 0 ? n : 0;
-    if (value > cap) throw badRequest(`${key} may be at most ${cap}`, { status: 0, message: `${key} may be at most ${cap}` });
-    read[measure] = value;
+    return String(v.value);
   });
-  if (!read.height && !read.weight && !read.head) throw badRequest('Enter at least one valid parameter.', { status: 0, message: 'Enter at least one valid parameter.' });
+  const refuse = (message: string) => badRequest(message, { status: 0, message });
+  // The app's own checks, in its order and with its words.
+  if (texts.every((t) => !(parseFloat(t.trim()) > 0))) throw refuse('Enter at least one valid parameter.');
+  const read = {} as Record<Measure, number>;
+  VITALS.forEach(([key, measure, cap], i) => {
+    const text = texts[i];
+    const n = text.trim() === '' || isZeroText(text) ? 0 : Number(text);
+    if (n > cap) throw refuse(`${key} may be at most ${cap}`);
+    const refusal = growthValueRefusal(key as GrowthKey, text);
+    if (refusal) throw refuse(refusal);
+    read[measure] = n;
+  });
   return read;
 }
 

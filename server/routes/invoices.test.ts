@@ -26,7 +26,7 @@ describe('invoice lists, dues, cancel and share', () => {
     const times = all.data.map((r) => Date.parse(r.db_created_at));
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(all.extraInfo.totalAmount).toBe(all.data.reduce((s, r) => s + r.total_amount, 0));
-    expect(all.data[0]).toMatchObject({ patient_name: expect.any(String), patient_phone: expect.stringMatching(/^91-\d{10}$/), bill_url: expect.stringMatching(/\/files\/bills\/OR.+\.pdf$/) });
+    expect(all.data[0]).toMatchObject({ patient_name: expect.any(String), patient_phone: expect.stringMatching(/^91-\d{10}$/), bill_url: expect.stringMatching(/\/files\/bills\/OR.+\.pdf\?link=\d+\.[\w-]+$/) });
     const online = await list('&paymentType=online');
     expect(new Set(online.data.map((r) => r.payment_type))).toEqual(new Set(['online', 'razorpay']));
     const offlineDue = await list('&paymentType=offline&paymentStatus=due');
@@ -131,8 +131,9 @@ describe('invoice lists, dues, cancel and share', () => {
     expect(res.status).toBe(200);
     const row = (await list()).data.find((r) => r.transaction_id === res.body.orderId);
     expect(row).toMatchObject({ total_amount: 41000, total_amount_paid: 0, due_amount: 41000, transaction_items: [{ package_name: 'Blood test', rate: 40000, gst_percentage: 2.5, amount: 41000 }] });
-    const pdf = await server.request('GET', new URL(row.bill_url).pathname);
-    expect(pdf.status).toBe(200);
+    const link = new URL(row.bill_url);
+    expect((await server.request('GET', `${link.pathname}${link.search}`)).status).toBe(200);
+    expect((await server.request('GET', link.pathname)).status).toBe(404);
   });
 
   it('adds more invoices in test mode', async () => {

@@ -8,6 +8,7 @@ import { originOf, queryDoctor, sameDoctor } from '../store/doctorStore';
 import { ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { patientOf } from '../store/patients';
 import type { InvoiceRecord } from './billing';
+import { signedBillUrl } from './billFiles';
 
 /** A stored invoice as the lists and the invoice view read it; amounts in paise. */
 export type ListedInvoice = {
@@ -81,7 +82,7 @@ export function registerInvoiceRoutes(api: FastifyInstance, ctx: Ctx) {
       due_amount: r.due_amount,
       discount: r.discount,
       payment_type: r.payment_type,
-      bill_url: `${originOf(request)}/files/bills/${encodeURIComponent(r.orderId)}.pdf`,
+      bill_url: signedBillUrl(ctx, `${originOf(request)}/files/bills/${encodeURIComponent(r.orderId)}.pdf`, r.orderId),
       db_created_at: new Date(r.created_at).toISOString(),
       event_created_at: new Date(r.created_at).toISOString(),
       transaction_items: r.transaction_items.map((l) => ({

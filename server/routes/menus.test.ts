@@ -1,5 +1,6 @@
 import { MENUS } from '../seed/seedMenus';
 import { startServer, type TestServer } from '../test/testing';
+import { BILL_LINK_TTL_S, billLink } from './billFiles';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -21,18 +22,45 @@ describe("the drawer doctor's day", () => {
     expect(income.paymentsByMode.map((m: { payment_type: string }) => m.payment_type)).toEqual(expect.arrayContaining(['cash', 'upi', 'paytm', 'online']));
   });
 
-  it.each([
-    ['a paid bill', '/files/bills/SR1602.pdf', 200],
-    ['an unpaid one', '/files/bills/SR1601.pdf', 404],
-    ['an unknown one', '/files/bills/SR0000.pdf', 404],
-    ['a name that is no bill', '/files/bills/..%2Fsanvira.db', 404],
-  ])('serves the PDF of %s only', async (_what, path, status) => {
-    const res = await fetch(`${server.url}${path}`);
-    expect(res.status).toBe(status);
-    if (status === 200) {
-      expect(res.headers.get('content-type')).toContain('application/pdf');
-      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString()).toBe('%PDF');
-    }
+  describe('bills', () => {
+    const { doctor, clinic } = MENUS;
+    const invoiceLink = () => {
+      const [paid] = live(`/qms_serviceQueue/${clinic.id}/${doctor.id}`).qms_invoices;
+      return new URL(paid.billUrl, server.url);
+    };
+    const fetchBill = (path: string, token?: string) =>
+      fetch(`${server.url}${path}`, token ? { headers: { authorization: `Bearer ${token}` } } : undefined);
+    const linkOf = (url: URL) => url.searchParams.get('link') ?? '';
+
+    it.each([
+      ['a paid bill with its own link', () => `/files/bills/SR1602.pdf?link=${linkOf(invoiceLink())}`, undefined, 200],
+      ['a paid bill to its signed-in doctor', () => '/files/bills/SR1602.pdf', () => server.tokenFor(doctor.id, 'doctor'), 200],
+      ['a paid bill without sign-in or link', () => '/files/bills/SR1602.pdf', undefined, 404],
+      ['a paid bill to another doctor', () => '/files/bills/SR1602.pdf', () => server.tokenFor('DR1001', 'doctor'), 404],
+      ["a paid bill with another bill's link", () => `/files/bills/SR1602.pdf?link=${billLink(server.ctx, 'SR1601')}`, undefined, 404],
+      ['a paid bill with an expired link', () => `/files/bills/SR1602.pdf?link=${billLink(server.ctx, 'SR1602', Date.now() - (BILL_LINK_TTL_S + 2 * 24 * 3600) * 1000)}`, undefined, 404],
+      ['a paid bill with a forged link', () => `/files/bills/SR1602.pdf?link=${linkOf(invoiceLink()).slice(0, -2)}xx`, undefined, 404],
+      ['a paid bill with a sign-in token as its link', () => `/files/bills/SR1602.pdf?link=${server.tokenFor(doctor.id, 'doctor')}`, undefined, 404],
+      ['an unpaid one, even to its doctor', () => '/files/bills/SR1601.pdf', () => server.tokenFor(doctor.id, 'doctor'), 404],
+      ['an unknown one', () => '/files/bills/SR0000.pdf', () => server.tokenFor(doctor.id, 'doctor'), 404],
+      ['a name that is no bill', () => '/files/bills/..%2Fsanvira.db', () => server.tokenFor(doctor.id, 'doctor'), 404],
+    ])('serves %s only as allowed', async (_what, path, token, status) => {
+      const res = await fetchBill(path(), token?.());
+      expect(res.status).toBe(status);
+      const body = Buffer.from(await res.arrayBuffer());
+      if (status === 200) {
+        expect(res.headers.get('content-type')).toContain('application/pdf');
+        expect(body.subarray(0, 4).toString()).toBe('%PDF');
+      } else {
+        expect(body.toString('latin1')).not.toContain('Nisha');
+      }
+    });
+
+    it('hands out bill links in the queue node that open the bill without sign-in', async () => {
+      const url = invoiceLink();
+      expect(url.pathname).toBe('/files/bills/SR1602.pdf');
+      expect((await fetch(url)).status).toBe(200);
+    });
   });
 });
 

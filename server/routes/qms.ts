@@ -13,6 +13,7 @@ import { ownedRow } from '../store/ownedDocuments';
 import { patientRow, updatePatientData } from '../store/patients';
 import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { markingRefused } from './billing';
+import { withBillLink } from './billFiles';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 
@@ -167,7 +168,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
       next.billUrl = `${originOf(request)}/files/bills/${entry._id}.pdf`;
     }
     commit(next);
-    return ok('Service request updated', publicEntry(next));
+    return ok('Service request updated', withBillLink(ctx, publicEntry(next)));
   });
 
   api.post('/qms/sos-service-request', async (request, reply) => {

@@ -147,3 +147,25 @@ describe('uploads', () => {
     expect((peak - base) / MB).toBeLessThan(120);
   }, 60_000);
 });
+
+describe('a malformed multipart form', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+  const REPORT = '/api/kelvra/v1.0/reports/upload?count=1&isShareWithPatient=false';
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nb\r\n--x--\r\n'],
+  ])('answers 400 with a message for %s', async (_label, type, body) => {
+    const res = await fetch(`${server.url}${REPORT}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${server.tokenFor(QUEUE_PRACTICE.doctor.id)}`, 'content-type': type },
+      body,
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toEqual(expect.any(String));
+  });
+});
+

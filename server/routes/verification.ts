@@ -12,6 +12,7 @@ import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../s
 import { doctorName } from '../store/users';
 import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
 import { refusedOnce, signatureSwitch } from '../test/gateSwitches';
+import { isAmountPaise, MAX_AMOUNT_PAISE } from '../../app/config/amountRules';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 /** Billable services, many per doctor, by the type as the app may spell it. */
@@ -27,10 +28,10 @@ type Payout = { doctorUpiDetails?: { upiId: string; nameOnAccount: string }; doc
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** A JSON number of whole paise within the bound; a text such as "12" is no amount. */
 function paise(value: unknown, field: string): number {
-  const n = Number(value);
-  if (value === '' || value === null || !Number.isInteger(n) || n < 0) throw badRequest(`${field} must be a whole number of paise`);
-  return n;
+  if (!isAmountPaise(value)) throw badRequest(`${field} must be a whole number of paise from 0 to ${MAX_AMOUNT_PAISE}`);
+  return value;
 }
 
 /** A package write checked and put in the stored form; amounts stay in paise. */

@@ -154,6 +154,46 @@ describe('what a link holder may do to the live tree', () => {
     client.ws.close();
   });
 
+  it('counts rings against the write limit, and keeps only the newest entries of the push inbox', async () => {
+    server.ctx.db
+      .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('push_token', 'DEVICE-V2', ?, '{}', 0, 0)")
+      .run(made.doctorId);
+    for (let i = 0; i < 30; i += 1) server.ctx.live.push('/pushInbox/DEVICE-V2', { kind: 'old', at: i });
+    const limit = server.settings.limits.liveWritesPerSecond;
+    server.settings.limits.liveWritesPerSecond = 3;
+    const patient = await connect(server, { link: signPatientLink(server.ctx, made.due) }).finally(() => {
+      server.settings.limits.liveWritesPerSecond = limit;
+    });
+    await patient.next((m) => m.op === 'ready');
+    const answers = await Promise.all(Array.from({ length: 5 }, () => patient.ask({ op: 'call.ring', channel: made.due })));
+    expect(answers.map((a) => a.op)).toEqual(['ok', 'ok', 'ok', 'error', 'error']);
+    expect(answers[3].error).toBe('Too many writes: slow down');
+    const inbox = Object.values(server.ctx.live.get('/pushInbox/DEVICE-V2') as Record<string, Msg>);
+    expect(inbox).toHaveLength(20);
+    expect(inbox.at(-1)).toMatchObject({ kind: 'foreground', data: { appointmentId: made.due } });
+    patient.ws.close();
+  });
+
+  it.each(['COMPLETE', 'CANCELLED'])("gives a %s appointment no call link, and lets nobody join its call", async (status) => {
+    const setStatus = (value: string) =>
+      server.ctx.db.prepare("UPDATE documents SET data = json_set(data, '$.status', ?) WHERE kind = 'appointment' AND id = ?").run(value, made.due);
+    setStatus(status);
+    try {
+      const detail = await server.request('GET', `/api/appointment/v1.0/${made.due}`, { token: server.tokenFor(made.doctorId) });
+      expect(detail.status).toBe(200);
+      expect(detail.body.patientVideoLink).toBeUndefined();
+      expect(detail.body.doctorVideoLink).toBeUndefined();
+      for (const auth of [{ token: server.tokenFor(made.doctorId) }, { link: signPatientLink(server.ctx, made.due) }]) {
+        const client = await connect(server, auth);
+        await client.next((m) => m.op === 'ready');
+        expect(await client.ask({ op: 'call.join', channel: made.due, uid: 488888 })).toMatchObject({ op: 'error', error: 'This consultation is over.' });
+        client.ws.close();
+      }
+    } finally {
+      setStatus('CONFIRMED');
+    }
+  });
+
   it("rings the doctor: the node turns true and the doctor's devices get the incoming-call push", async () => {
     server.ctx.db
       .prepare("INSERT OR IGNORE INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('push_token', 'DEVICE-V1', ?, '{}', 0, 0)")

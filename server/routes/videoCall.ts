@@ -50,6 +50,8 @@ export function callRefusal(appointment: Appointment | null, now: number): strin
 /** The links a video appointment's detail carries: the patient's signed page and the doctor's call screen. */
 export function withCallLinks(ctx: Ctx, request: FastifyRequest, appointment: Appointment): Appointment {
   if (appointment.appointmentType !== 'VIDEOCONSULT') return appointment;
+  // A finished or cancelled consultation hands out no way into its call.
+  if (appointment.status === 'COMPLETE' || appointment.status === 'CANCELLED') return appointment;
   const origin = originOf(request);
   const id = encodeURIComponent(String(appointment.appointmentId));
   return {

@@ -131,18 +131,18 @@ async function pressAgainActivatesOnly(navigation: ReturnType<typeof mockNavigat
   });
   expect(verifyOtp).toHaveBeenCalledTimes(1);
   expect(activateDoctor).toHaveBeenCalledTimes(2);
-  expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
+  expect(activateDoctor).toHaveBeenLastCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2', activationTicket: 'T1' });
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'WelcomeStack' }] });
 }
 
 describe('first-login activation', () => {
-  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
+  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true }, activationTicket: 'T1' };
 
-  it('activates only the user the code returned, on the number the code went to', async () => {
+  it('activates only the user the code returned, on the number the code went to, with the ticket the verification gave', async () => {
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     show();
     await typeAndVerify();
-    expect(activateDoctor).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2' });
+    expect(activateDoctor).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2', activationTicket: 'T1' });
   });
 
   it.each<[string, ActivationOutcome, string]>([
@@ -183,7 +183,7 @@ describe('first-login activation', () => {
 });
 
 describe('a refused first-login activation', () => {
-  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true } };
+  const firstLogin = { status: 200, errorMessage: 'activate', loginInfo: { userName: 'DR2', isFirstLogin: true }, activationTicket: 'T1' };
 
   it.each([
     ['the service sign-in', { error: 'Invalid credentials' }, 'Invalid credentials'],

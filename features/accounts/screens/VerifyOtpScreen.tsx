@@ -52,7 +52,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const [refusal, setRefusal] = useState('');
   // A first login whose code was accepted but whose activation was refused: the next press retries
   // the activation, since the code itself is spent.
-  const activating = useRef<string | null>(null);
+  const activating = useRef<{ userName: string; activationTicket?: string } | null>(null);
   const mounted = useRef(true);
   const ticker = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -110,9 +110,9 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
     setRefusal(refusalText(reply));
   };
 
-  const activate = async (userName: string) => {
-    activating.current = userName;
-    const activation = await dispatch(activateDoctor({ phoneNumber: sentTo, userName }));
+  const activate = async (pending: { userName: string; activationTicket?: string }) => {
+    activating.current = pending;
+    const activation = await dispatch(activateDoctor({ phoneNumber: sentTo, ...pending }));
     if (activation.kind === 'failed') return failed();
     if (activation.kind === 'refused') return refused(activation.reply);
     activating.current = null;
@@ -148,7 +148,7 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
         resetRoot(navigation, 'WelcomeStack');
         return;
       case 'activate':
-        await activate(outcome.userName);
+        await activate({ userName: outcome.userName, activationTicket: outcome.activationTicket });
         return;
       case 'alert':
         setLoading(false);

@@ -79,7 +79,7 @@ export type VerifyOutcome =
   | { next: 'noDoctor' }
   | { next: 'home'; accessToken: string }
   | { next: 'welcome'; accessToken: string; userName: string }
-  | { next: 'activate'; userName: string }
+  | { next: 'activate'; userName: string; activationTicket?: string }
   | { next: 'alert'; message: string }
   | { next: 'stay' }
   | { next: 'failed'; message: string };
@@ -91,6 +91,7 @@ type VerifyReply = {
   loginInfo?: { accessInfo?: unknown; userName?: unknown; isFirstLogin?: unknown };
   status?: unknown;
   errorMessage?: unknown;
+  activationTicket?: unknown;
 };
 
 /**
@@ -99,7 +100,7 @@ type VerifyReply = {
  */
 export function judgeVerifyReply(body: Body | undefined): VerifyOutcome {
   if (!body) return failedWith(undefined);
-  const { token, loginInfo, status, errorMessage, error } = body as VerifyReply & { error?: unknown };
+  const { token, loginInfo, status, errorMessage, error, activationTicket } = body as VerifyReply & { error?: unknown };
   const record = loginInfo && typeof loginInfo === 'object' ? loginInfo : undefined;
   if (token && token.jwtToken) {
     if (!record) return failedWith(undefined);
@@ -112,7 +113,10 @@ export function judgeVerifyReply(body: Body | undefined): VerifyOutcome {
   }
   if (status === 200 && errorMessage) {
     if (record && record.isFirstLogin) {
-      return record.userName ? { next: 'activate', userName: text(record.userName) } : failedWith(undefined);
+      if (!record.userName) return failedWith(undefined);
+      return typeof activationTicket === 'string' && activationTicket !== ''
+        ? { next: 'activate', userName: text(record.userName), activationTicket }
+        : { next: 'activate', userName: text(record.userName) };
     }
     return { next: 'alert', message: text(errorMessage) };
   }

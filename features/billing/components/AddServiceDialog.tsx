@@ -7,6 +7,7 @@ import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
+import { rupeesToPaise } from '@/app/config/amountRules';
 
 import { paiseOfRupees } from '../money';
 import type { NewPackage, ServicePackage } from '../types';
@@ -26,9 +27,10 @@ export function serviceErrors(name: string, amount: string, existing: ServicePac
   if (!name.trim()) return { name: 'Enter service name.', amount: '' };
   if (existing.some((s) => s.packageName === name)) return { name: 'Service already exist.', amount: '' };
   if (!amount.trim()) return { name: '', amount: 'Enter service amount.' };
-  // Amounts under a rupee are amounts: only nothing is refused.
-  const paise = paiseOfRupees(amount);
-  if (paise === null || paise <= 0) return { name: '', amount: 'Service amount should be greater than 0.' };
+  // Amounts under a rupee are amounts: only nothing is refused. More decimals or rupees than a bill holds are never cut.
+  const read = rupeesToPaise(amount);
+  if ('error' in read) return { name: '', amount: /^\s*\d+(\.\d*)?\s*$/.test(amount) ? read.error : 'Service amount should be greater than 0.' };
+  if (read.paise <= 0) return { name: '', amount: 'Service amount should be greater than 0.' };
   return null;
 }
 

@@ -6,8 +6,10 @@ import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Colors, Fonts, FontSizes } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
+import { AMOUNT_TEXTS } from '@/app/config/amountRules';
+import { showLongToast } from '@/app/toast';
 
-import { discountClearedOnLeave, quantityText, type BillLine } from '../billLines';
+import { discountClearedOnLeave, quantityFits, quantityText, type BillLine } from '../billLines';
 import { rupeesText } from '../money';
 
 export type RenderChargesItemProps = {
@@ -30,6 +32,8 @@ export function RenderChargesItem({ item: { item: line }, index, onChangeQty, on
 
   const changeQty = (typed: string) => {
     const kept = quantityText(typed);
+    // More than the service takes keeps the quantity as it was, and says why.
+    if (!quantityFits(kept)) return showLongToast(AMOUNT_TEXTS.quantity);
     setQty(kept);
     onChangeQty(kept, line.packageId);
   };

@@ -36,6 +36,18 @@ describe('services', () => {
     expect(updateBody(form({ amount: '-1' }), 'D')).toEqual({ toast: 'Please enter amount for Dressing' });
   });
 
+  it.each([
+    ['more decimals than a rupee holds', '450.555', 'Please enter the amount in rupees, with at most two decimals.'],
+    ['more than the bound', '99999999999', 'Please enter the amount in rupees, with at most two decimals.'],
+    ['just past the bound', '1000000.01', 'The amount can be at most ₹10,00,000.'],
+  ])('refuses an amount with %s in words, never cut', (_label, amount, toast) => {
+    expect(updateBody(form({ amount }), 'D')).toEqual({ toast });
+  });
+
+  it('takes the bound itself to the paisa', () => {
+    expect(updateBody(form({ amount: '1000000.00' }), 'D')).toMatchObject({ ok: { amount: 100_000_000 } });
+  });
+
   it('reads the GST rates lowest first, fractions kept, and hides the remaining balance', () => {
     expect(gstOptions({ allGstPercentages: { '18': '18%', '0': '0%', '2.5': '2.5%' } }).map((o) => o.value)).toEqual([0, 2.5, 18]);
     expect(gstOptions(undefined)).toEqual([]);

@@ -1,4 +1,6 @@
-import { paiseOfRupees, rupeesText } from '../money';
+import { rupeesToPaise } from '@/app/config/amountRules';
+
+import { rupeesText } from '../money';
 import type { ServicePackage } from '../types';
 
 /** The backend's own line for what is left on a bill: never shown, never counted as a service. */
@@ -60,7 +62,11 @@ const noAmount = (name: string) => `Please enter amount for ${name}`;
 /** The amount in paise, or the toast that stops the save: a dynamic service needs none. */
 function checkedAmount(form: Pick<ServiceFormData, 'amount' | 'packageType' | 'packageName'>): Checked<number> {
   if (!form.packageName.trim()) return { toast: NAME_MISSING };
-  const paise = paiseOfRupees(form.amount);
+  const blank = form.amount.trim() === '';
+  const read = blank ? null : rupeesToPaise(form.amount);
+  // More decimals or rupees than a bill holds are refused in words, never cut.
+  if (read && 'error' in read && /^\s*\d+(\.\d*)?\s*$/.test(form.amount)) return { toast: read.error };
+  const paise = read && 'paise' in read ? read.paise : null;
   if (isDynamic(form)) return { ok: paise ?? 0 };
   if (paise === null || paise <= 0) return { toast: noAmount(form.packageName) };
   return { ok: paise };

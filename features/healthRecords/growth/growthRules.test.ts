@@ -13,7 +13,15 @@ describe('growth chart rules', () => {
     [['abc', '0.0', ' '], { ok: false, alert: 'Enter at least one valid parameter.' }],
     // The typed texts go as typed, not as the numbers read from them.
     [['', '12', ''], { ok: true, vitals: vitals('', '12', '') }],
-    [['80cm', 'x', '46.5'], { ok: true, vitals: vitals('80cm', 'x', '46.5') }],
+    [['80', '', '46.5'], { ok: true, vitals: vitals('80', '', '46.5') }],
+    [['80', '3.25', '0'], { ok: true, vitals: vitals('80', '3.25', '0') }],
+    // What the record would keep cut, or no child's, is refused naming the field.
+    [['48,6', '', ''], { ok: false, alert: 'Height must be a number from 20 to 250 cm, with at most one decimal, such as 48.6.' }],
+    [['80cm', '', ''], { ok: false, alert: 'Height must be a number from 20 to 250 cm, with at most one decimal, such as 48.6.' }],
+    [['0.0001', '', ''], { ok: false, alert: 'Height must be a number from 20 to 250 cm, with at most one decimal, such as 48.6.' }],
+    [['80', '3.255', ''], { ok: false, alert: 'Weight must be a number from 0.3 to 200 kg, with at most two decimals, such as 3.25.' }],
+    [['', '', '5'], { ok: false, alert: 'Head circumference must be from 15 to 80 cm.' }],
+    [['80', 'x', '46.5'], { ok: false, alert: 'Weight must be a number from 0.3 to 200 kg, with at most two decimals, such as 3.25.' }],
   ] as const)('Visualize with %j gives %j', (typed, outcome) => {
     expect(checkVisualize(typed)).toEqual(outcome);
   });

@@ -1,3 +1,4 @@
+import { growthValueRefusal } from '@/app/config/amountRules';
 import { isAny, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
 
 /** The three plotted charts, as picture addresses. */
@@ -40,6 +41,11 @@ export type VisualizeCheck = { ok: false; alert: string } | { ok: true; vitals: 
 export function checkVisualize(typed: readonly [string, string, string]): VisualizeCheck {
   if (typed.every((t) => t === '')) return { ok: false, alert: 'Enter at least one parameter.' };
   if (typed.every((t) => leadingNumber(t) === 0)) return { ok: false, alert: 'Enter at least one valid parameter.' };
+  // A value the record would keep cut or out of any child's range is refused, naming the field.
+  for (const [i, [, key]] of FIELDS.entries()) {
+    const refusal = growthValueRefusal(key, typed[i]);
+    if (refusal) return { ok: false, alert: refusal };
+  }
   return { ok: true, vitals: FIELDS.map(([, key], i) => ({ key, value: typed[i] })) };
 }
 

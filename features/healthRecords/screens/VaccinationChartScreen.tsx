@@ -19,7 +19,7 @@ import { chosenClinic } from '../chosenClinic';
 import { ChartSendIcons } from '../components/ChartSendIcons';
 import { isRecordPatientInfo, isVaccineChart, isVaccineSaved } from '../types';
 import { useChartSend } from '../vaccinePdf';
-import { chartSubtitle, checkSave, isEditable, loadedSections, maskDay, MISSING_DATA, tick, typeDate, type VaccineEntry, type VaccineSection } from '../vaccinationRules';
+import { chartSubtitle, checkSave, isEditable, loadedSections, maskDay, tick, typeDate, type VaccineEntry, type VaccineSection } from '../vaccinationRules';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
 type Params = { patientId?: string; comingFrom?: string };
@@ -81,7 +81,7 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
     if (!check.ok) {
       setSections(check.sections);
       setErrorSections(check.errorSections);
-      return showLongToast(MISSING_DATA);
+      return showLongToast(check.message);
     }
     setErrorSections([]);
     setSaving(true);

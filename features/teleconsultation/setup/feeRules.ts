@@ -1,3 +1,4 @@
+import { AMOUNT_TEXTS, MAX_AMOUNT_PAISE } from '@/app/config/amountRules';
 import { isRecord } from '@/app/http/parse';
 
 import { entryValue, feePackages } from './setupRules';
@@ -92,6 +93,27 @@ function splitHours(text: string): OfficeHour {
 
 /** A numeric field takes a change only when the whole text reads as a number (empty counts). */
 export const takesNumber = (text: string) => text === '' || (text.trim() === text && Number.isFinite(Number(text)));
+
+export const FEE_TEXTS = {
+  wholeRupees: 'Please enter the fee in whole rupees, digits only.',
+  tooLarge: AMOUNT_TEXTS.tooLarge,
+  days: 'Please enter a whole number of days.',
+} as const;
+
+/**
+ * Why a fee field refuses a typed text, or null when it takes it: the fee is kept in whole rupees,
+ * so anything but digits (a decimal point, an exponent) would be cut, and is refused instead.
+ */
+export function feeTextRefusal(text: string): string | null {
+  if (text === '') return null;
+  if (!/^\d+$/.test(text)) return FEE_TEXTS.wholeRupees;
+  return text.length > 7 || Number(text) * 100 > MAX_AMOUNT_PAISE ? FEE_TEXTS.tooLarge : null;
+}
+
+/** Why a count of days refuses a typed text, or null. */
+export function daysTextRefusal(text: string): string | null {
+  return text === '' || /^\d{1,4}$/.test(text) ? null : FEE_TEXTS.days;
+}
 
 /** The whole-number part of a typed amount: 500.75 counts as 500. */
 export function whole(text: string): number {

@@ -1,6 +1,6 @@
 import { bankSubmitEnabled, ifscErrorText, payoutSubmission, storedBank, takesAccountNumber, type BankForm } from './bankRules';
 import { changeEntry, contactSubmission, invalidEntries } from './contactRules';
-import { applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, hoursOverlap, shownClock, takesNumber } from './feeRules';
+import { applyStored, buildFeeSubmission, daysTextRefusal, EMPTY_FEES, feeTextRefusal, feesValid, followUpWarnings, hoursOverlap, shownClock, takesNumber } from './feeRules';
 import { cleanRegistrationNumber, numberLists, kycImageProblem, kycSubmission, startStep, stepTap, teleconsultOn } from './setupRules';
 import { summaryLayout, summaryValues } from './summaryRules';
 
@@ -190,5 +190,31 @@ describe('the summary', () => {
     const v = summaryValues(packages, info, bank);
     expect(summaryLayout(v)).toMatchObject(layout);
     expect(v).toMatchObject(values);
+  });
+});
+
+describe('fee and day fields', () => {
+  it.each([
+    ['', null],
+    ['500', null],
+    ['1000000', null],
+    ['1e9', 'Please enter the fee in whole rupees, digits only.'],
+    ['12.5', 'Please enter the fee in whole rupees, digits only.'],
+    ['-5', 'Please enter the fee in whole rupees, digits only.'],
+    [' 5', 'Please enter the fee in whole rupees, digits only.'],
+    ['1000001', 'The amount can be at most ₹10,00,000.'],
+    ['99999999', 'The amount can be at most ₹10,00,000.'],
+  ])('a fee typed as %j is refused with %j', (text, refusal) => {
+    expect(feeTextRefusal(text)).toBe(refusal);
+  });
+
+  it.each([
+    ['7', null],
+    ['', null],
+    ['1.5', 'Please enter a whole number of days.'],
+    ['1e3', 'Please enter a whole number of days.'],
+    ['12345', 'Please enter a whole number of days.'],
+  ])('a validity typed as %j is refused with %j', (text, refusal) => {
+    expect(daysTextRefusal(text)).toBe(refusal);
   });
 });

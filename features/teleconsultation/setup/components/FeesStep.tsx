@@ -9,7 +9,20 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/teleconsultation/texts';
 
-import { applyInfo, applyPackages, applyStored, buildFeeSubmission, EMPTY_FEES, feesValid, followUpWarnings, takesNumber, whole, type FeeForm } from '../feeRules';
+import {
+  applyInfo,
+  applyPackages,
+  applyStored,
+  buildFeeSubmission,
+  daysTextRefusal,
+  EMPTY_FEES,
+  feeTextRefusal,
+  feesValid,
+  followUpWarnings,
+  takesNumber,
+  whole,
+  type FeeForm,
+} from '../feeRules';
 import { BusyCover, StepFooter, stepStyles } from './StepFrame';
 import type { FeeSubmission } from '../wizardFlow';
 
@@ -68,7 +81,10 @@ export function FeesStep(props: FeesStepProps) {
     setForm(next);
   }
 
+  // A text the field cannot keep exactly leaves the field as it was, and says why.
   const numeric = (field: keyof FeeForm) => (text: string) => {
+    const refusal = field === 'validity' ? daysTextRefusal(text) : feeTextRefusal(text);
+    if (refusal) return showShortToast(refusal);
     if (takesNumber(text)) setForm((f) => ({ ...f, [field]: text }));
   };
   const warnings = followUpWarnings(form);
