@@ -113,6 +113,24 @@ export function copyPdfWorker(outDir: string): string {
   return target;
 }
 
+/** The bundler's worker count, when the setting gives a whole number from 1. */
+export function workerArgs(setting: string | undefined): string[] {
+  if (setting === undefined || setting === '') return [];
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`SANVIRA_BUILD_WORKERS must be a whole number from 1, got "${setting}"`);
+  return ['--max-workers', String(count)];
+}
+
+/**
+ * Why the export stopped. The system's out-of-memory killer ends it with SIGKILL (137 through a
+ * shell) and Node's heap limit with SIGABRT (134): both mean too many workers for the memory.
+ */
+export function buildFailure(status: number | null, signal: NodeJS.Signals | null): string {
+  const outOfMemory = signal === 'SIGKILL' || signal === 'SIGABRT' || status === 137 || status === 134;
+  if (!outOfMemory) return 'The web build failed.';
+  return 'The web build ran out of memory and was stopped. Run it with fewer bundler workers, for example: SANVIRA_BUILD_WORKERS=2 npm start';
+}
+
 /** Exports the web app into `outDir` (dist/ for `npm start`) unless its sources are unchanged since its last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
   const stamp = path.join(outDir, '.source-hash');
@@ -122,12 +140,12 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
     return;
   }
   process.stdout.write('Building the web app…\n');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...workerArgs(process.env.SANVIRA_BUILD_WORKERS)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...EXPORT_ENV },
   });
-  if (result.status !== 0) throw new Error('The web build failed.');
+  if (result.status !== 0) throw new Error(buildFailure(result.status, result.signal));
   const page = path.join(outDir, 'index.html');
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
   fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
