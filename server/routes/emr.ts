@@ -502,9 +502,10 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const { clinicName, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
-    const doctor = { ...pdfDoctor(ctx, owner, emr.clinicId), ...(clinicName ? { clinicName } : {}), layout };
-    return pdf(reply, await renderEmrPdf(emr, doctor, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    const { clinicName, clinicLines, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
+    const doctor = { ...pdfDoctor(ctx, owner, emr.clinicId), ...(clinicName ? { clinicName } : {}), ...(clinicLines ? { clinicLines } : {}), layout };
+    const info = patient.personalInfo ?? {};
+    return pdf(reply, await renderEmrPdf(emr, doctor, String(info.name ?? patient.name ?? ''), { age: info.age, gender: info.gender }));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {
