@@ -116,7 +116,7 @@ async function embedImage(pdf: PDFDocument, base64: string | undefined) {
 
 /** "41 yrs | F", as the preview writes it; empty when neither is known. */
 export function ageSex(age: unknown, gender: unknown): string {
-  const years = String(age ?? '').split(',')[0].trim().replace(/^(\d+)\s*y$/i, '$1 yrs').replace(/^(\d+)\s*m$/i, '$1 Months').replace(/^(\d+)\s*d$/i, '$1 Days');
+  const years = String(age ?? '').split(',')[0].trim().replace(/^(\d+)\s*y?$/i, '$1 yrs').replace(/^(\d+)\s*m$/i, '$1 Months').replace(/^(\d+)\s*d$/i, '$1 Days');
   const initial = String(gender ?? '').trim().charAt(0).toUpperCase();
   return [years, initial].filter(Boolean).join(' | ');
 }
