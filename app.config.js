@@ -9,6 +9,7 @@ const KEYS = [
   'Sentry_Project_URL',
   'DURUVERI',
   'WEB_URL',
+  'SANVIRA_PANEL_PORT',
   'deeplink_version',
   'AGORA_APP_ID',
   'Service_Login_phoneNumber',

@@ -1,4 +1,4 @@
-import { declareThemeFonts, deferSharedChunk } from './webBuild';
+import { buildFailure, declareThemeFonts, deferSharedChunk, workerArgs } from './webBuild';
 
 const page = (scripts: string[]) =>
   `<html><head><title>Sanvira</title></head><body><div id="root"></div>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
@@ -47,5 +47,32 @@ describe('the theme fonts', () => {
 
   it('stop the build when a family has no exported file', () => {
     expect(() => declareThemeFonts(page([]), exported, { PoppinsBold: 'Poppins_700Bold' })).toThrow(/PoppinsBold/);
+  });
+});
+
+describe('the web build stopping', () => {
+  it.each([
+    ['killed by the system', null, 'SIGKILL'],
+    ['killed, through a shell', 137, null],
+    ["over Node's heap limit", null, 'SIGABRT'],
+    ["over Node's heap limit, through a shell", 134, null],
+  ] as const)('says it ran out of memory and how to use fewer workers when %s', (_label, status, signal) => {
+    expect(buildFailure(status, signal)).toMatch(/ran out of memory.*SANVIRA_BUILD_WORKERS=2 npm start/);
+  });
+
+  it('says only that it failed for any other end', () => {
+    expect(buildFailure(1, null)).toBe('The web build failed.');
+  });
+
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['2', ['--max-workers', '2']],
+  ])('passes the worker setting %p on as %p', (setting, args) => {
+    expect(workerArgs(setting)).toEqual(args);
+  });
+
+  it.each(['0', 'two', '1.5'])('refuses the worker setting %p', (setting) => {
+    expect(() => workerArgs(setting)).toThrow(/SANVIRA_BUILD_WORKERS/);
   });
 });

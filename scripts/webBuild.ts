@@ -11,7 +11,7 @@ const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
 const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
-const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
+const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|SANVIRA_PANEL_PORT|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
 function walk(dir: string, out: string[]) {
   if (!fs.existsSync(dir)) return;
@@ -111,6 +111,24 @@ export function copyPdfWorker(outDir: string): string {
   return target;
 }
 
+/** The bundler's worker count, when the setting gives a whole number from 1. */
+export function workerArgs(setting: string | undefined): string[] {
+  if (setting === undefined || setting === '') return [];
+  const count = Number(setting);
+  if (!Number.isInteger(count) || count < 1) throw new Error(`SANVIRA_BUILD_WORKERS must be a whole number from 1, got "${setting}"`);
+  return ['--max-workers', String(count)];
+}
+
+/**
+ * Why the export stopped. The system's out-of-memory killer ends it with SIGKILL (137 through a
+ * shell) and Node's heap limit with SIGABRT (134): both mean too many workers for the memory.
+ */
+export function buildFailure(status: number | null, signal: NodeJS.Signals | null): string {
+  const outOfMemory = signal === 'SIGKILL' || signal === 'SIGABRT' || status === 137 || status === 134;
+  if (!outOfMemory) return 'The web build failed.';
+  return 'The web build ran out of memory and was stopped. Run it with fewer bundler workers, for example: SANVIRA_BUILD_WORKERS=2 npm start';
+}
+
 /** Exports the web app into `outDir` (dist/ for `npm start`) unless its sources are unchanged since its last export. */
 export function buildWeb(outDir = path.join(root, 'dist')): void {
   const stamp = path.join(outDir, '.source-hash');
@@ -120,12 +138,12 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
     return;
   }
   process.stdout.write('Building the web app…\n');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear', ...workerArgs(process.env.SANVIRA_BUILD_WORKERS)], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...EXPORT_ENV },
   });
-  if (result.status !== 0) throw new Error('The web build failed.');
+  if (result.status !== 0) throw new Error(buildFailure(result.status, result.signal));
   const page = path.join(outDir, 'index.html');
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
   fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));

@@ -6,6 +6,9 @@ import { buildPanel } from './panel/panel';
 import { signChatLink } from './live/channelRules';
 import { patientChatPath } from './routes/patientChat';
 import { DEMO } from './seed/demo';
+import { demoCallDue } from './seed/seedAppointments';
+import { signPatientLink } from './live/callHub';
+import { istClock } from './domain/istTime';
 import { CHAT_PRACTICE } from './seed/seedChat';
 
 async function main() {
@@ -24,6 +27,7 @@ async function main() {
   if (!settings.serviceLogin) ctx.log('service sign-in is off (no Service_Login_* settings): first logins cannot be activated');
   // A machine-readable line so scripts can find the port when it was chosen freely.
   process.stdout.write(`SANVIRA_READY http://${settings.host}:${port}\n`);
+  const call = demoCallDue(ctx.db, Date.now());
   if (!settings.quiet) {
     process.stdout.write(`\n  Open http://${settings.host}:${port}/ in a browser.\n`);
     process.stdout.write(`  Demo doctor's mobile number: ${DEMO.doctor.mobile.replace(/^91-/, '')}\n`);
@@ -32,6 +36,10 @@ async function main() {
   // a working link to a patient's chat, so only a test-mode service prints it.
   if (!settings.quiet && settings.testMode) {
     const chatChannel = `${CHAT_PRACTICE.doctor.id}_${CHAT_PRACTICE.busy}`;
+    if (call) {
+      const link = `http://${settings.host}:${port}/call/${encodeURIComponent(call.appointmentId)}?link=${signPatientLink(ctx, call.appointmentId)}`;
+      process.stdout.write(`  Demo video consultation at ${istClock(Date.parse(call.startTime))} (${call.patientName}): the doctor joins it from its appointment's detail, the patient's side opens at ${link}\n`);
+    }
     process.stdout.write(`  Demo patient's chat page (Dr. ${CHAT_PRACTICE.doctor.name}, ${CHAT_PRACTICE.doctor.mobile.replace(/^91-/, '')}): http://${settings.host}:${port}${patientChatPath(chatChannel, signChatLink(ctx, chatChannel))}\n\n`);
   }
   const stop = async () => {

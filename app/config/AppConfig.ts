@@ -54,7 +54,8 @@ export function createAppConfig(build: BuildConfig): Readonly<AppConfigShape> {
     headerAddButton: true,
     logoOnHomeScreen: true,
     faqModule: false,
-    bottomNavigation: ['Home', 'Appointment', 'Patient', 'Record'],
+    // With Chat listed, the chat list's bar marks the list it stands on.
+    bottomNavigation: ['Home', 'Chat', 'Appointment', 'Patient', 'Record'],
     multipleSchedule: true,
     customShareTray: false,
     suggestedTemplatesDoctorId: 'd0db140f-b31a-4e11-9e5d-42db67a86949',

@@ -14,6 +14,14 @@ describe('build configuration', () => {
     });
   });
 
+  it.each([
+    ['the panel port the service is given', { SANVIRA_PANEL_PORT: '9191' }, 'http://127.0.0.1:9191/panel/'],
+    ['the next port for a panel port that is no port', { SANVIRA_PANEL_PORT: '70000' }, 'http://127.0.0.1:8081/panel/'],
+    ['WEB_URL over the panel port', { SANVIRA_PANEL_PORT: '9191', WEB_URL: 'https://panel.example.test/' }, 'https://panel.example.test/'],
+  ])('frames %s', (_label, values, url) => {
+    expect(readBuildConfig(values, 'http://127.0.0.1:8080').WEB_URL).toBe(url);
+  });
+
   it('takes given values, reading the sync delay as a number', () => {
     const config = readBuildConfig({ API_URL: 'https://api.example.test/', Sync_Delay: '2500' }, 'http://x');
     expect(config.API_URL).toBe('https://api.example.test/');

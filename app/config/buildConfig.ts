@@ -56,11 +56,14 @@ export function localOrigin(): string {
 }
 
 /** The web panel stand-in runs beside the local service, on the next port: an origin of its own. */
-export function nextPort(origin: string): string {
+export function nextPort(origin: string, panelPort?: string): string {
   const match = /^(https?):\/\/([^/:]+)(?::(\d+))?$/.exec(origin);
   if (!match) return origin;
   const port = Number(match[3] ?? (match[1] === 'https' ? 443 : 80));
-  return `${match[1]}://${match[2]}:${port + 1}`;
+  // The service's own panel port setting, when the build was given it, is where the panel listens.
+  const given = Number(panelPort);
+  const panel = panelPort && Number.isInteger(given) && given > 0 && given < 65536 ? given : port + 1;
+  return `${match[1]}://${match[2]}:${panel}`;
 }
 
 function given(): Record<string, string> {
@@ -82,7 +85,7 @@ export function readBuildConfig(values: Record<string, string> = given(), origin
     Sync_Delay: Number.isFinite(delay) && values.Sync_Delay !== undefined ? delay : 1000,
     Sentry_Project_URL: pick('Sentry_Project_URL', ''),
     DURUVERI: pick('DURUVERI', `${origin}/duruveri/`),
-    WEB_URL: pick('WEB_URL', `${nextPort(origin)}/panel/`),
+    WEB_URL: pick('WEB_URL', `${nextPort(origin, values.SANVIRA_PANEL_PORT)}/panel/`),
     deeplink_version: pick('deeplink_version', '1'),
     AGORA_APP_ID: pick('AGORA_APP_ID', ''),
     Service_Login_phoneNumber: pick('Service_Login_phoneNumber', ''),

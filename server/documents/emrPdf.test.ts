@@ -37,16 +37,16 @@ describe('the printed prescription', () => {
       Investigations: ['X-ray'],
       Advice: ['Rest'],
       Procedure: ['Nebulise'],
-      'Follow up': ['After 2 weeks (inclinic)'],
+      'Follow up': ['After 2 Weeks (In Clinic)'],
       Vitals: ['Temp (F): 99'],
     });
   });
 
   it.each([
-    ['an SOS drug', { drugName: 'Cetirizine', drugType: 'TABLET', sosDrug: true, drugQuantity: '1 tablet' }, ['Cetirizine TABLET', '1 tablet', SOS_TEXT, '', '']],
+    ['an SOS drug', { drugName: 'Cetirizine', drugType: 'TABLET', sosDrug: true, drugQuantity: '1 tablet' }, ['Cetirizine Tablet', '1 tablet', SOS_TEXT, '', '']],
     ['a STAT drug', { drugName: 'Ondansetron', statDrug: true }, ['Ondansetron', '', STAT_TEXT, '', '']],
-    ['a dosed drug', { drugName: 'Paracetamol', quantity: '1-0-1', dayFrequency: 'DAILY', intake: 'AFTER_FOOD', duration: 5, durationType: 'DAYS' }, ['Paracetamol', '1-0-1', 'DAILY', 'AFTER_FOOD', '5 DAYS']],
-    ['a drug until the next visit', { drugName: 'D3', intakeFreqPerDay: 'ONCE_A_DAY', untilNextVisit: true }, ['D3', 'ONCE_A_DAY', '', '', 'Until next visit']],
+    ['a dosed drug', { drugName: 'Paracetamol', quantity: '1-0-1', dayFrequency: 'DAILY', intake: 'AFTER_FOOD', duration: 5, durationType: 'DAYS' }, ['Paracetamol', '1-0-1', 'Daily', 'After food', '5 Days']],
+    ['a drug until the next visit', { drugName: 'D3', intakeFreqPerDay: 'ONCE_A_DAY', untilNextVisit: true }, ['D3', 'Once a day', '', '', 'Until next visit']],
   ])('lays out %s in the table', (_, drug, expected) => {
     expect(drugColumns(drug)).toEqual(expected);
   });

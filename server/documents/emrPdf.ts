@@ -1,5 +1,8 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
+import { istDate } from '../domain/istTime';
+import { EMR_ENUM } from '../domain/reference';
+
 type Record_ = Record<string, any>;
 
 // The standard fonts encode Latin-1 only; anything else is shown as "?" rather than failing the render.
@@ -11,23 +14,48 @@ const names = (list: unknown, field: string): string[] =>
 export const SOS_TEXT = 'SOS - Take as per need';
 export const STAT_TEXT = 'STAT - Take immediately';
 
-const dosage = (drug: Record_) => drug.quantity ?? (drug.intakeFreqPerDay || [drug.morningDosage, drug.afternoonDosage, drug.eveningDosage].join('-'));
+type Dictionary = keyof typeof EMR_ENUM;
+
+/** A wire code as the dictionary labels it; a code the dictionary lacks is printed as written. */
+export function label(dictionary: Dictionary, code: unknown): string {
+  if (code === undefined || code === null || code === '') return '';
+  const entries = EMR_ENUM[dictionary] as Record<string, unknown>;
+  const key = String(code);
+  return Object.hasOwn(entries, key) && typeof entries[key] === 'string' ? (entries[key] as string) : key;
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "30 Dec 2026", the India day, as the app writes a prescription's dates. */
+export function printedDate(ms: number): string {
+  const [year, month, day] = istDate(ms).split('-');
+  return `${day} ${MONTHS[Number(month) - 1]} ${year}`;
+}
+
+const dosage = (drug: Record_) =>
+  drug.quantity ?? (drug.intakeFreqPerDay ? label('intakeFreqPerDay', drug.intakeFreqPerDay) : [drug.morningDosage, drug.afternoonDosage, drug.eveningDosage].join('-'));
 const duration = (drug: Record_) =>
-  drug.untilNextVisit ? 'Until next visit' : drug.duration !== undefined && drug.duration !== null ? `${drug.duration} ${drug.durationType ?? ''}` : drug.durationDays !== undefined ? `${drug.durationDays} days` : '';
+  drug.untilNextVisit
+    ? 'Until next visit'
+    : drug.duration !== undefined && drug.duration !== null && drug.duration !== ''
+      ? `${drug.duration} ${label('drugDurationType', drug.durationType)}`.trim()
+      : drug.durationDays !== undefined
+        ? `${drug.durationDays} Days`
+        : '';
 
 /** One drug as the columns of the tabular layout: name, dosage, frequency, when, duration. */
 export function drugColumns(drug: Record_): string[] {
-  const name = [drug.drugName, drug.drugType].map(printable).filter((t) => t.trim()).join(' ');
+  const name = [drug.drugName, label('drugType', drug.drugType)].map(printable).filter((t) => t.trim()).join(' ');
   if (drug.sosDrug) return [name, printable(drug.drugQuantity), SOS_TEXT, '', ''];
   if (drug.statDrug) return [name, printable(drug.drugQuantity), STAT_TEXT, '', ''];
-  return [name, printable(dosage(drug)), printable(drug.dayFrequency), printable(drug.intake), printable(duration(drug))];
+  return [name, printable(dosage(drug)), printable(label('dayFrequency', drug.dayFrequency)), printable(label('intake', drug.intake)), printable(duration(drug))];
 }
 
 function drugLine(drug: Record_): string {
-  const parts = [drug.drugName, drug.drugType, drug.drugQuantity];
+  const parts = [drug.drugName, label('drugType', drug.drugType), drug.drugQuantity];
   if (drug.sosDrug) parts.push(SOS_TEXT);
   else if (drug.statDrug) parts.push(STAT_TEXT);
-  else parts.push(dosage(drug), drug.dayFrequency, drug.intake, duration(drug));
+  else parts.push(dosage(drug), label('dayFrequency', drug.dayFrequency), label('intake', drug.intake), duration(drug));
   parts.push(drug.notes);
   return parts.map(printable).filter((t) => t.trim()).join(', ');
 }
@@ -35,6 +63,8 @@ function drugLine(drug: Record_): string {
 export type PdfDoctor = {
   name: string;
   clinicName?: string;
+  /** The clinic's letterhead lines under its name: tagline, address, phone, GST number. */
+  clinicLines?: string[];
   speciality?: string;
   registration?: string;
   education?: string;
@@ -84,12 +114,19 @@ async function embedImage(pdf: PDFDocument, base64: string | undefined) {
 }
 
 
+/** "41 yrs | F", as the preview writes it; empty when neither is known. */
+export function ageSex(age: unknown, gender: unknown): string {
+  const years = String(age ?? '').split(',')[0].trim().replace(/^(\d+)\s*y?$/i, '$1 yrs').replace(/^(\d+)\s*m$/i, '$1 Months').replace(/^(\d+)\s*d$/i, '$1 Days');
+  const initial = String(gender ?? '').trim().charAt(0).toUpperCase();
+  return [years, initial].filter(Boolean).join(' | ');
+}
+
 const values = (section: unknown): unknown => (section && typeof section === 'object' && !Array.isArray(section) ? (section as Record_).values : section);
 
 /** The lines of the prescription as printed, in order; personal notes are the doctor's own and never printed. */
 export function pdfSections(emr: Record_): [string, string[]][] {
   const followUp = emr.followUpAfter
-    ? [`After ${printable(emr.followUpAfter)} ${printable(emr.followUpAfterUnit).toLowerCase()}${emr.followUpType ? ` (${printable(emr.followUpType).toLowerCase()})` : ''}`]
+    ? [`After ${printable(emr.followUpAfter)} ${printable(label('followUpAfterUnit', emr.followUpAfterUnit))}${emr.followUpType ? ` (${printable(label('followUpType', emr.followUpType))})` : ''}`]
     : [];
   return [
     ['Vitals', names(emr.vitals, 'key').map((k, i) => `${k}: ${printable(emr.vitals[i]?.value)}`)],
@@ -106,7 +143,7 @@ export function pdfSections(emr: Record_): [string, string[]][] {
 }
 
 /** One page or more of the prescription: doctor block, patient, sections, drugs as a table ("v2") or as lines, signature. */
-export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName: string): Promise<Uint8Array> {
+export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName: string, patient: { age?: unknown; gender?: unknown } = {}): Promise<Uint8Array> {
   const pdf = await PDFDocument.create();
   pdf.setTitle(`Prescription ${printable(emr.emrId)}`);
   const font = await pdf.embedFont(StandardFonts.Helvetica);
@@ -170,10 +207,12 @@ export async function renderEmrPdf(emr: Record_, doctor: PdfDoctor, patientName:
   for (const extra of [...(layout.certificates ?? []), ...(layout.experiences ?? [])]) line(extra, font, 9);
   if (doctor.speciality) line(doctor.speciality);
   if (doctor.registration) line(`Doctor Registration no. - ${doctor.registration}`);
-  if (doctor.clinicName) line(doctor.clinicName, font, 11);
+  if (doctor.clinicName) line(doctor.clinicName, bold, 12);
+  for (const text of doctor.clinicLines ?? []) line(text, font, 9);
   y -= 8;
-  line(`Patient: ${patientName}`, bold);
-  line(`Date: ${new Date(emr.createdAt ?? Date.now()).toISOString().slice(0, 10)}`);
+  const about = ageSex(patient.age, patient.gender);
+  line(`Patient: ${patientName}${about ? `  (${about})` : ''}`, bold);
+  line(`Date: ${printedDate(typeof emr.createdAt === 'number' ? emr.createdAt : Date.now())}`);
   y -= 6;
   const section = (title: string, rows: string[]) => {
     if (!rows.length) return;

@@ -6,6 +6,7 @@ import { followUpRows, ownedRows } from '../store/ownedDocuments';
 import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
 import { doctorIds } from '../store/users';
 import { withBillLink } from '../routes/billFiles';
+import { invoiceIncome } from './invoiceIncome';
 
 /**
  * The live nodes the clinic service owns: the app only reads them. Every write that changes what a
@@ -118,7 +119,8 @@ export function incomeValue(ctx: Ctx, doctorId: string): Row {
   const today = istDate(Date.now());
   const rows = ownedRows(ctx, 'income', doctorId)
     .map((r) => parseJson<Row>(r.data, {}))
-    .filter((i) => i.date === today && Number.isInteger(i.amount));
+    .filter((i) => i.date === today && Number.isInteger(i.amount))
+    .concat(invoiceIncome(ctx, doctorId));
   const sum = (list: Row[]) => list.reduce((n, i) => n + i.amount, 0);
   const patients = (list: Row[]) => list.map((i) => ({ patientName: i.patientName, amount: i.amount }));
   const inClinic = rows.filter((i) => i.type === 'in_clinic');

@@ -44,6 +44,21 @@ describe('appointments', () => {
     expect(video.body).not.toHaveProperty('clinicId');
   });
 
+  it('takes the fee set for the kind of consultation when it is booked, and the repeat fee for a follow-up', async () => {
+    const setFee = (body: Record<string, unknown>) =>
+      server.request('POST', `/api/kelvra/v1.0/payment/package?userId=${DEMO.doctor.id}`, { token: doctor, body: { doctorId: DEMO.doctor.id, ...body } });
+    const online = { clinicId: undefined, timeslots: slot(1, '18:00', '18:15') };
+    expect((await setFee({ packageType: 'videoconsult', amount: 65000 })).status).toBe(200);
+    expect((await setFee({ packageType: 'teleconsult', amount: 40000, repeatFeeEnable: true, repeatAmount: 15000 })).status).toBe(200);
+    const video = await book('0d6f3c1e-1111-4aaa-8bbb-000000000011', { ...online, appointmentType: 'VIDEOCONSULT', timeslots: slot(1, '18:30', '18:45') });
+    const audio = await book('0d6f3c1e-1111-4aaa-8bbb-000000000012', { ...online, appointmentType: 'TELECONSULT', timeslots: slot(1, '19:00', '19:15') });
+    const repeat = await book('0d6f3c1e-1111-4aaa-8bbb-000000000013', { ...online, appointmentType: 'TELECONSULT', timeslots: slot(2, '19:00', '19:15'), parentAptId: audio.body.appointmentId });
+    const clinic = await book('0d6f3c1e-1111-4aaa-8bbb-000000000014');
+    expect([video.body.fee, audio.body.fee, repeat.body.fee, clinic.body.fee]).toEqual([65000, 40000, 15000, undefined]);
+    const read = await server.request('GET', `/api/kelvra/v1.0/transaction/appointment/${video.body.appointmentId}`, { token: doctor });
+    expect(read.body).toMatchObject({ totalAmount: 65000, amountPaid: 0 });
+  });
+
   it.each([
     ["another doctor's patient", { patientId: 'PT4501' }, 403],
     ["another doctor's clinic", { clinicId: 'CL3003' }, 403],

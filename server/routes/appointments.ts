@@ -117,6 +117,21 @@ function showBooking(ctx: Ctx, doctorId: string, appointment: Appointment) {
   else ctx.live.set(`/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
 }
 
+const FEE_PACKAGES: Record<string, string> = { VIDEOCONSULT: 'videoconsult', TELECONSULT: 'teleconsult' };
+
+/** The fee the doctor set for an online kind, in paise; a follow-up takes the repeat fee where one is on. */
+function bookedFee(ctx: Ctx, doctorId: string, type: string, followUp: boolean): number | undefined {
+  const kind = FEE_PACKAGES[type];
+  if (!kind) return undefined;
+  const fee = ownedRows(ctx, 'package', doctorId)
+    .map((r) => parseJson<Record<string, unknown>>(r.data, {}))
+    .find((p) => p.packageType === kind);
+  if (!fee) return undefined;
+  const repeat = fee.repeatFeeEnable === true && Number.isSafeInteger(fee.repeatAmount) ? (fee.repeatAmount as number) : undefined;
+  if (followUp && repeat !== undefined) return repeat;
+  return Number.isSafeInteger(fee.amount) ? (fee.amount as number) : undefined;
+}
+
 export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
   // The acting doctor's appointments, upcoming or past, filtered and a page at a time.
   api.get('/appointment/v1.1/user', async (request) => {
@@ -200,6 +215,8 @@ export function registerAppointmentRoutes(api: FastifyInstance, ctx: Ctx) {
       ...(type === 'INCONSULT' ? {} : { paymentLink: `/pay/${appointmentId}` }),
       ...(typeof body.parentAptId === 'string' && own(ctx, doctorId, body.parentAptId) ? { parentAptId: body.parentAptId } : {}),
     };
+    const fee = bookedFee(ctx, doctorId, type, appointment.parentAptId !== undefined);
+    if (fee !== undefined) appointment.fee = fee;
     save(ctx, doctorId, appointment);
     showBooking(ctx, doctorId, appointment);
     return appointment;

@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { PDFDocument, StandardFonts } from 'pdf-lib';
 
+import { renderBillPdf } from '../documents/billPdf';
 import { actingDoctor, type Ctx } from '../http/context';
 import { HttpError, notFound } from '../http/errors';
 import { findEntry } from '../store/serviceRequests';
@@ -53,8 +53,6 @@ function mayRead(ctx: Ctx, request: FastifyRequest, billId: string, doctorId: st
   }
 }
 
-const rupees = (paise: number) => `Rs. ${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, '0')}`;
-
 /** A paid queue entry's bill, drawn from its stored invoice, at the link the entry carries. */
 export function registerBillFiles(app: FastifyInstance, ctx: Ctx) {
   app.get('/files/bills/:file', async (request, reply) => {
@@ -63,33 +61,15 @@ export function registerBillFiles(app: FastifyInstance, ctx: Ctx) {
     // A bill made for a chosen patient is named by its order.
     const byOrder = !entry && match ? invoiceOf(ctx, match[1]) : null;
     if (byOrder && !byOrder.cancelled_at && mayRead(ctx, request, byOrder.orderId, byOrder.doctorId)) {
-      return reply.type('application/pdf').send(await billPdf(byOrder.orderId, '', byOrder));
+      return reply.type('application/pdf').send(await billPdf(ctx, byOrder.orderId, '', byOrder));
     }
     if (!entry || !entry.is_payment_done || !mayRead(ctx, request, entry._id, entry.provider_id)) throw notFound();
     const invoice = invoiceOfEntry(ctx, entry.provider_id, entry._id);
-    return reply.type('application/pdf').send(await billPdf(entry._id, entry.recipient_info?.name, invoice));
+    return reply.type('application/pdf').send(await billPdf(ctx, entry._id, entry.recipient_info?.name, invoice, { age: entry.recipient_info?.age, gender: entry.recipient_info?.gender }));
   });
 }
 
-async function billPdf(billId: string, patientName: unknown, invoice: InvoiceRecord | null): Promise<Buffer> {
-  const lines = invoice?.transaction_items ?? [];
-  const doc = await PDFDocument.create();
-  const page = doc.addPage([420, 320 + lines.length * 18]);
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  // Only the standard font's own characters: a name in another script is left out rather than failing.
-  const plain = (text: unknown) => String(text ?? '').replace(/[^\x20-\x7e]/g, '?');
-  let y = page.getHeight() - 50;
-  const line = (text: string, size = 12) => {
-    page.drawText(text, { x: 32, y, size, font });
-    y -= size + 8;
-  };
-  line('Invoice', 20);
-  if (patientName) line(`Patient: ${plain(patientName)}`);
-  line(`Bill: ${plain(billId)}`);
-  if (invoice) {
-    line(`Order: ${plain(invoice.orderId)}  Paid by: ${plain(invoice.payment_type)}`);
-    for (const item of lines) line(`${plain(item.packageName)}  x${item.quantity}  ${rupees(item.totalAmount)}`, 11);
-    line(`Total: ${rupees(invoice.total_amount)}  Paid: ${rupees(invoice.total_amount_paid)}  Due: ${rupees(invoice.due_amount)}`);
-  }
-  return Buffer.from(await doc.save());
+/** The bill file; the patient's name, age and sex come from the entry when the bill names no stored patient. */
+function billPdf(ctx: Ctx, billId: string, patientName: unknown, invoice: InvoiceRecord | null, about: { age?: unknown; gender?: unknown } = {}): Promise<Buffer> {
+  return renderBillPdf(ctx, billId, invoice, { patientName, ...about });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../http/context';
 import { badRequest, queryText, requireFields } from '../http/errors';
+import { rewriteLiveNodes } from '../live/liveNodes';
 import { findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { sameDoctor } from '../store/doctorStore';
@@ -53,6 +54,8 @@ export type InvoiceRecord = {
   created_at: number;
   updated_at: number;
   cancelled_at?: number;
+  /** When an online payment was paid. */
+  paid_at?: number;
 };
 
 type Switches = { refuseNext: number; markingsRefused: Map<string, number> };
@@ -207,6 +210,7 @@ export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
     if (queryText(request.query, 'isNewApp') !== 'true') throw badRequest('isNewApp=true is required');
     const record = checkedInvoice(request, false);
     putOwned(ctx, 'invoice', record.orderId, record.doctorId, record);
+    rewriteLiveNodes(ctx, record.doctorId, record.clinicId);
     return { orderId: record.orderId, message: 'Payment recorded successfully' };
   });
 

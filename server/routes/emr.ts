@@ -18,6 +18,8 @@ import { partnerFrequentDrugs } from '../store/drugPartner';
 import { newId } from '../store/ids';
 import { deleteOwned, documentByLinkKey, documentRow, ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { patientRow } from '../store/patients';
+import { findEntry, saveEntry } from '../store/serviceRequests';
+import { rewriteLiveNodes } from '../live/liveNodes';
 import { doctorName, doctorProfile } from '../store/users';
 
 /** Test-mode switches: refused creates, refused advice lines, PDFs not ready for the first asks. */
@@ -237,6 +239,19 @@ function addFavourites(ctx: Ctx, doctorId: string, body: Record<string, unknown>
   for (const test of marked(body.testOrders, 'testOrderId')) putOwned(ctx, 'fav_test', `${doctorId}:${test.testOrderId}`, doctorId, test);
 }
 
+/**
+ * A prescription written for a queue visit finishes that visit, as its writer sends no status of
+ * its own. An entry that is gone, another's or another patient's keeps the prescription all the same.
+ */
+function finishVisit(ctx: Ctx, doctorId: string, body: Record<string, unknown>, emrId: string) {
+  const entryId = typeof body.serviceReqId === 'string' ? body.serviceReqId : '';
+  const entry = entryId ? findEntry(ctx, entryId) : null;
+  if (!entry || entry.removed || entry.provider_id !== doctorId || entry.recipient_info?.id !== body.patientId) return;
+  const status = entry.sr_status === 'checked_in' ? 'emr_generated' : entry.sr_status;
+  saveEntry(ctx, { ...entry, sr_status: status, emrType: 'PRESCRIPTION', emrId });
+  rewriteLiveNodes(ctx, doctorId, entry.location_id);
+}
+
 export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
   const testing = emrTestState(ctx);
 
@@ -274,6 +289,7 @@ export function registerEmrRoutes(api: FastifyInstance, ctx: Ctx) {
       pdfKey: crypto.randomBytes(16).toString('hex'),
       createdAt: Date.now(),
     });
+    finishVisit(ctx, doctorId, body, emrId);
     return { emrId };
   };
 
@@ -486,9 +502,10 @@ export function registerEmrFiles(app: FastifyInstance, ctx: Ctx) {
     const { owner, data: emr } = byLink('emr', (request.params as { file: string }).file);
     const read = (row: { data: string } | undefined) => parseJson<Record<string, any>>(row?.data, {});
     const patient = read(patientRow(ctx, owner, emr.patientId));
-    const { clinicName, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
-    const doctor = { ...pdfDoctor(ctx, owner, emr.clinicId), ...(clinicName ? { clinicName } : {}), layout };
-    return pdf(reply, await renderEmrPdf(emr, doctor, String(patient.personalInfo?.name ?? patient.name ?? '')));
+    const { clinicName, clinicLines, layout } = pageLayoutOf(ctx, owner, emr.clinicId);
+    const doctor = { ...pdfDoctor(ctx, owner, emr.clinicId), ...(clinicName ? { clinicName } : {}), ...(clinicLines ? { clinicLines } : {}), layout };
+    const info = patient.personalInfo ?? {};
+    return pdf(reply, await renderEmrPdf(emr, doctor, String(info.name ?? patient.name ?? ''), { age: info.age, gender: info.gender }));
   });
 
   app.get('/files/certificates/:file', async (request, reply) => {

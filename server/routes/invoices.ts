@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { actingDoctor, type Ctx } from '../http/context';
+import { rewriteLiveNodes } from '../live/liveNodes';
 import { badRequest, queryText, requireFields } from '../http/errors';
 import { pageParam } from '../http/paging';
 import { inTransaction, parseJson } from '../store/db';
@@ -178,6 +179,7 @@ export function registerInvoiceRoutes(api: FastifyInstance, ctx: Ctx) {
         updated_at: Date.now(),
       };
       putOwned(ctx, 'invoice', record.orderId, doctorId, next);
+      rewriteLiveNodes(ctx, doctorId, record.clinicId);
       return { message: 'Dues settled successfully', orderId: record.orderId, due_amount: due, total_amount_paid: next.total_amount_paid };
     });
   });
@@ -194,6 +196,7 @@ export function registerInvoiceRoutes(api: FastifyInstance, ctx: Ctx) {
       const record = own(doctorId, body.transactionId);
       if (record.patientId !== body.patientId) throw badRequest('This invoice is not for this patient');
       putOwned(ctx, 'invoice', record.orderId, doctorId, { ...record, cancelled_at: Date.now(), updated_at: Date.now() });
+      rewriteLiveNodes(ctx, doctorId, record.clinicId);
       return { data: { success: true } };
     });
   });

@@ -63,7 +63,10 @@ export const demoPractices = (): Practice[] => [
  * A practice's demo appointments, placed from `now`: today's fall between now and India's
  * midnight, so they are upcoming and headed "Today" whenever the service starts.
  */
-export function demoAppointments(practice: Practice, now: number, testMode: boolean): Seeded[] {
+const SOON = 'SOON-1';
+const SOON_MINUTES = 5;
+
+export function demoAppointments(practice: Practice, now: number): Seeded[] {
   const [MEERA, ARJUN, FATIMA, SURESH, DEEPAK, LATA, IMRAN, PRIYA] = practice.patients;
   const [first, second] = practice.clinics;
   const id = (name: string) => `${practice.prefix}-${name}`;
@@ -86,10 +89,8 @@ export function demoAppointments(practice: Practice, now: number, testMode: bool
     { id: id('PAST-4'), patient: DEEPAK, type: 'INCONSULT', status: 'CONFIRMED', start: daysAgo(3, 17), clinic: second },
     { id: id('PAST-5'), patient: IMRAN, type: 'VIDEOCONSULT', status: 'TENTATIVE', start: daysAgo(5, 12), fee: 50000 },
   ];
-  if (testMode) {
-    // A paid video consultation about to start, so the call button shows at once.
-    list.push({ id: id('SOON-1'), patient: PRIYA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: now + 5 * MINUTE, fee: 50000, amountPaid: 50000 });
-  }
+  // A paid video consultation about to start, so the call button shows at once; a demo's start moves it on again.
+  list.push({ id: id(SOON), patient: PRIYA, type: 'VIDEOCONSULT', status: 'CONFIRMED', start: now + SOON_MINUTES * MINUTE, fee: 50000, amountPaid: 50000 });
   return list;
 }
 
@@ -163,7 +164,7 @@ export function seedSchedulePractice(db: Db, practice: SchedulePractice, now: nu
 function seedPractice(db: Db, practice: Practice, now: number, testMode: boolean) {
   const doc = db.prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('appointment', ?, ?, ?, ?, ?)");
   const { doctorId } = practice;
-  for (const a of demoAppointments(practice, now, testMode)) {
+  for (const a of demoAppointments(practice, now)) {
     const clinic = a.clinic ? { clinicId: a.clinic.clinicId, clinicName: a.clinic.clinicName } : {};
     const addressId = a.clinic ? a.clinic.addressId : onlineAddressId(doctorId, a.type as 'TELECONSULT' | 'VIDEOCONSULT');
     const record = {
@@ -189,4 +190,27 @@ function seedPractice(db: Db, practice: Practice, now: number, testMode: boolean
     };
     doc.run(a.id, doctorId, JSON.stringify(record), now, now);
   }
+}
+
+/**
+ * The demo doctor's video consultation of the day, placed a few minutes after `now` again when its
+ * time has passed, so each start of the service has one to join. Returns it, or null when it is gone.
+ */
+export function demoCallDue(db: Db, now: number): { appointmentId: string; startTime: string; patientName: string } | null {
+  const [practice] = demoPractices();
+  const appointmentId = `${practice.prefix}-${SOON}`;
+  const row = db.prepare("SELECT data FROM documents WHERE kind = 'appointment' AND id = ? AND owner = ?").get(appointmentId, practice.doctorId) as { data: string } | undefined;
+  if (!row) return null;
+  const record = JSON.parse(row.data) as Record<string, any>;
+  // A consultation the doctor ended or called off stays so.
+  if (record.status === 'CANCELLED' || record.status === 'COMPLETE') return null;
+  if (!(Date.parse(record.timeslots?.[0]?.endTime ?? '') > now)) {
+    const start = now + SOON_MINUTES * MINUTE;
+    record.status = 'CONFIRMED';
+    record.timeslots = [{ startTime: iso(start), endTime: iso(start + 15 * MINUTE) }];
+    record.originalAptDate = iso(start);
+    record.rescheduleCount = 0;
+    db.prepare("UPDATE documents SET data = ?, updated_at = ? WHERE kind = 'appointment' AND id = ?").run(JSON.stringify(record), now, appointmentId);
+  }
+  return { appointmentId, startTime: record.timeslots[0].startTime, patientName: String(record.patientName ?? '') };
 }

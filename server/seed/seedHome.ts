@@ -135,6 +135,19 @@ export function seedHome(db: Db, now: number) {
     );
   }
 
+  // The roads into greeting cards and campaigns, which open from a notification and no menu.
+  const roads: [string, string, Row][] = [
+    ['Connect with your patients', 'Send your patients greetings and health messages.', { screen: 'Vyora', iconUrl: '' }],
+    ['World Health Day e-cards', 'Personalised greeting cards are ready to share.', { screen: 'GreetingCard', iconUrl: '' }],
+    ['SMS campaign credits', 'Your SMS balance is ready for a campaign.', { screen: 'SmsCampaign', creditStatus: 'available', iconUrl: '' }],
+    ['Organize a health camp', 'Invite your patients to a camp at your clinic.', { screen: 'OrganizeCamps', iconUrl: '' }],
+  ];
+  roads.forEach(([notificationTitle, notificationBody, payload], i) => {
+    const notifId = `NT${String(101 + i)}`;
+    const createdAt = now - (60 + i * 10) * 60 * 1000;
+    put('notification', notifId, doctor.id, { notifId, notificationTitle, notificationBody, createdAt, isRead: true, mediaType: 'image', thumbnail: '', payload }, createdAt);
+  });
+
   const partners: [string, string, string, string, boolean][] = [
     ['PR6001', 'CityLab Diagnostics', 'lab', '91-9845000001', false],
     ['PR6002', 'Green Cross Pharmacy', 'pharmacy', '91-9845000002', true],

@@ -29,8 +29,9 @@ export function registerBillingTestRoutes(t: FastifyInstance, ctx: Ctx) {
     const body = requireFields<{ orderId: string }>(request.body, { orderId: 'string' });
     const invoice = invoiceOf(ctx, body.orderId);
     if (!invoice || invoice.payment_type !== 'online') throw notFound('No online payment with this order');
-    const paid: InvoiceRecord = { ...invoice, paymentStatus: 'paid', total_amount_paid: invoice.total_amount, due_amount: 0, updated_at: Date.now() };
+    const paid: InvoiceRecord = { ...invoice, paymentStatus: 'paid', total_amount_paid: invoice.total_amount, due_amount: 0, paid_at: Date.now(), updated_at: Date.now() };
     putOwned(ctx, 'invoice', paid.orderId, paid.doctorId, paid);
+    rewriteLiveNodes(ctx, paid.doctorId, paid.clinicId);
     const entry = paid.serviceReqId ? findEntry(ctx, paid.serviceReqId) : null;
     if (entry) {
       saveEntry(ctx, { ...entry, is_payment_done: true, billUrl: `${originOf(request)}/files/bills/${entry._id}.pdf` });
