@@ -368,6 +368,9 @@ export const englishDefinitions: TextTable = ({ name, contactNumber, contactUsEm
   ['EMR_Error', 'Something went wrong! Please try again.'],
   ['Drug_Name', 'Drug Name'],
   ['Generic_Form', 'Generic Form'],
+  ['Amount', 'Amount'],
+  ['Due', 'Due'],
+  ['Image', 'Image'],
 ];
 
 /** The table as looked up: one entry per key. */

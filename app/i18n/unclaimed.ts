@@ -147,7 +147,6 @@ export const unclaimedDefinitions: TextTable = ({ name, contactNumber }) => [
   ['Contact_Number', 'Contact Number'],
   ['Reschedule_Modal_Text', 'Reschedule Modal Text'],
   ['Enter_Record', 'Enter Record'],
-  ['Amount', 'Amount'],
   ['Morning_Error', 'Morning Error'],
   ['Afternoon_Error', 'Afternoon Error'],
   ['Evening_Error', 'Evening Error'],

@@ -4,7 +4,6 @@ import type { TextTable } from '@/app/i18n/table';
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
   ['Balance', 'Balance'],
-  ['Due', 'Due'],
   ['Add_New_Invoice', 'Add New Invoice'],
 ];
 

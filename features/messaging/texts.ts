@@ -68,7 +68,6 @@ export const texts: TextTable = () => [
   ['EDITED', '(edited)'],
   ['Media', 'Media'],
   ['Add_Quick_Reply', 'Add Quick Replies'],
-  ['Image', 'Image'],
   ['Blocked_Chat_Text', 'You can\'t send messages to blocked patients.'],
   ['Consultation_start', 'Your Consultation will start'],
   ['You_Can_Start', 'you can now start consultation'],

@@ -21,7 +21,7 @@ describe('the printed bill', () => {
       token,
       body: {
         doctorId: doctor.id, patientId: entry.patientId, clinicId: clinic.id, serviceReqId: entry.id, discount: 0, paymentMode: 'gpay', amountPaid: 30000,
-        items: [{ packageId: 'PK4702', packageName: 'Dressing', packageType: 'other', amount: 15000, quantity: 2, totalAmount: 35400, gst_included: false, discount: 500 }],
+        items: [{ packageId: 'PK4702', packageName: 'Dressing', packageType: 'other', amount: 15000, quantity: 2, totalAmount: 34220, gst_included: false, discount: 500 }],
       },
     });
     expect(made.status).toBe(200);
@@ -35,9 +35,9 @@ describe('the printed bill', () => {
       expect(all).toContain(field);
     }
     expect(all).toMatch(/Patient: Nisha Rao {2}\(34 yrs \| F\)/);
-    // The line: service, quantity, rate, discount, GST rate, amount.
-    expect(texts).toEqual(expect.arrayContaining(['Dressing', '2', 'Rs. 150.00', 'Rs. 5.00', '18%', 'Rs. 354.00']));
+    // The line: service, quantity, rate, discount, GST rate, amount: (150 − 5) × 2 with 18 % GST on top.
+    expect(texts).toEqual(expect.arrayContaining(['Dressing', '2', 'Rs. 150.00', 'Rs. 5.00', '18%', 'Rs. 342.20']));
     const after = (label: string) => texts[texts.indexOf(label) + 1];
-    expect([after('Total'), after('Paid'), after('Due')]).toEqual(['Rs. 354.00', 'Rs. 300.00', 'Rs. 54.00']);
+    expect([after('Total'), after('Paid'), after('Due')]).toEqual(['Rs. 342.20', 'Rs. 300.00', 'Rs. 42.20']);
   });
 });
