@@ -13,9 +13,8 @@ import { UploadPrescriptionModal } from '@/features/healthRecords/parts/UploadPr
 import { UploadSourceSheet } from '@/features/healthRecords/parts/UploadSourceSheet';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription';
-import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
+import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 
-import { ClinicSheet } from '../components/ClinicSheet';
 import { FlushDialog } from '../components/FlushDialog';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
@@ -93,13 +92,17 @@ export function HomeScreen({ navigation }: Props) {
           onClinicPrompt={() => (home.clinicData.length ? home.clinicSheet.show() : navigation.navigate('RxEmrProfile'))}
         />
       </ScrollView>
-      <ClinicSheet
-        open={home.clinicSheet.open}
-        clinics={home.clinicData}
-        selectedId={home.selectedClinic?.clinic.clinicId}
-        onPick={home.clinicSheet.pick}
-        onClose={home.clinicSheet.close}
-      />
+      {home.clinicData.length ? (
+        <ClinicSheet
+          open={home.clinicSheet.open}
+          clinics={home.clinicData}
+          selectedId={home.selectedClinic?.clinic.clinicId}
+          onPick={home.clinicSheet.pick}
+          onClose={home.clinicSheet.close}
+          testID="home.clinic_sheet"
+          rowTestID={(id) => `home.clinic.option.${id}`}
+        />
+      ) : null}
       <QueueOverlays rx={queue.rx} setRx={queue.setRx} prescription={queue.prescription} dispatch={dispatch} />
       <VitalsModal
         alertVisible={queue.vitalsModal.open}
