@@ -43,6 +43,7 @@ export * from './ImagePickerSheet';
 export * from './permissions';
 export * from './BulletListEditor';
 export * from './SelectClinics';
+export * from './ClinicSheet';
 export * from './countries';
 export * from './CountryCodePicker';
 export * from './DatePartsField';

@@ -88,7 +88,7 @@ describe('warm-up requests', () => {
   });
 
   it('the warm-up alerts the status failure text through its screen, and only for a throw', async () => {
-    const deps = { identity: { signInWithCustomToken: async () => ({}) }, reporting: { captureException: jest.fn() }, showThrown: alertThrown } as unknown as StartDeps;
+    const deps = { store, identity: { signInWithCustomToken: async () => ({}) }, reporting: { captureException: jest.fn() }, showThrown: alertThrown } as unknown as StartDeps;
     http.mockImplementation(async (path: string) => {
       if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw new Error('Network down');
       return reply({});

@@ -179,6 +179,10 @@ describe('the referral reply', () => {
     ['0', { status: 0, message: 'Closed' }, true, { kind: 'refused', message: 'Closed' }],
     ['"0"', { status: '0', message: 'Closed' }, true, { kind: 'refused', message: 'Closed' }],
     ['"0" where only the number counts', { status: '0', message: 'Closed' }, false, { kind: 'failed', message: 'Something went wrong! Please try again.' }],
+    ['"1" without words', { status: '1' }, true, { kind: 'referred', message: 'Referred' }],
+    ['"0" without words', { status: '0' }, true, { kind: 'failed', message: 'Something went wrong! Please try again.' }],
+    ['0 where only the number counts', { status: 0, message: 'Closed' }, false, { kind: 'refused', message: 'Closed' }],
+    ['no status', { error: 'x' } as { message?: string }, true, { kind: 'failed', message: 'Something went wrong! Please try again.' }],
     ['another status', { status: 2, message: 'x' }, true, { kind: 'failed', message: 'Something went wrong! Please try again.' }],
     ['no body', undefined, true, { kind: 'failed', message: 'Something went wrong! Please try again.' }],
   ])('%s', (_what, data, textZero, outcome) => {

@@ -218,7 +218,7 @@ export function onboardDialogError(name: string, phone: string): { field: 'name'
 export type ReferralOutcome = { kind: 'referred'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
 
 /**
- * A referral's reply: status 1 (or "1") referred the patient, 0 (or, where `textZero`, "0") is the
+ * A referral's reply, read alike by every screen that refers: status 1 (or "1") referred the patient, 0 (or, where `textZero`, "0") is the
  * service's refusal in its own words; anything else, or no body, is the general error.
  */
 export function referralOutcome(action: PartnerReply<ReferralReply>, textZero = true): ReferralOutcome {

@@ -1,6 +1,6 @@
 import { familyErrors, familyMemberPayload, initialAgeMode, initialFamilyForm, relationChoices, type AgeMode, type AgeUnit } from './familyRules';
 import { ageAndGender, backTarget, languageBody, menuEntries, navigationTiles, profileEditBody, reviewLinkOf } from './profileRules';
-import { canSelectPartner, recordCaption, recordDate, referableRecords, referralBody, referralNumber, referralOutcome } from './referralRules';
+import { canSelectPartner, recordCaption, recordDate, referableRecords, referralBody, referralNumber } from './referralRules';
 
 const patient = {
   userName: 'PT1',
@@ -175,16 +175,5 @@ describe('the referral', () => {
     [{ partnerId: 'P1' }, true, true],
   ])('enables Select for partner %p and consent %p: %p', (partner, consent, enabled) => {
     expect(canSelectPartner(partner, consent)).toBe(enabled);
-  });
-
-  it.each([
-    [{ status: 1, message: 'ok' }, { kind: 'done', message: 'ok' }],
-    [{ status: '1' }, { kind: 'done', message: '' }],
-    [{ status: 0, message: 'No stock' }, { kind: 'refused', message: 'No stock' }],
-    [{ status: '0', message: 'No' }, { kind: 'refused', message: 'No' }],
-    [{ error: 'x' }, { kind: 'failed' }],
-    [undefined, { kind: 'failed' }],
-  ])('reads the reply %p as %p', (body, outcome) => {
-    expect(referralOutcome(body)).toEqual(outcome);
   });
 });

@@ -79,13 +79,3 @@ export function recordThumbnail(r: PatientRecord): string | undefined {
   if (r.type === 'emr') return undefined;
   return files(r.prescriptions)[0]?.thumbnail ?? files(r.reports)[0]?.thumbnail;
 }
-
-/** How a referral reply ends: done, refused with the service's words, or a failure. */
-export function referralOutcome(body: unknown): { kind: 'done' | 'refused'; message: string } | { kind: 'failed' } {
-  if (!body || typeof body !== 'object') return { kind: 'failed' };
-  const { status, message } = body as { status?: unknown; message?: unknown };
-  const text = typeof message === 'string' ? message : '';
-  if (String(status) === '1') return { kind: 'done', message: text };
-  if (String(status) === '0') return { kind: 'refused', message: text };
-  return { kind: 'failed' };
-}

@@ -45,6 +45,8 @@ declare module '@/app/store/actionMap' {
     SET_VITAL: { itemKey?: string; value: string };
     ADD_VITALS: { key: string; value: string };
     DELETE_VITAL: NoPayload;
+    NOTE_TYPED_VITAL: { serviceID: string; itemKey: string };
+    FORGET_TYPED_VITALS: { serviceID: string };
     ADD_EXAMINATION: { data?: unknown };
     ADD_DIAGNOSIS: { data?: unknown };
     EDIT_DIAGNOSIS: { data?: unknown };

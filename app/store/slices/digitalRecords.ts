@@ -73,6 +73,8 @@ export interface DigitalRecordsState {
   enumsDetails: EmrEnum | undefined;
   lastLine: string | undefined;
   vitals: VitalRow[];
+  /** Per queue entry, the rows the doctor typed into while this prescription is written. */
+  typedVitals: Record<string, string[]>;
   favouriteDrugs: Body[];
   favouriteTestOrders: Body[];
   consultationType: boolean | undefined;
@@ -107,6 +109,7 @@ function freshState(): DigitalRecordsState {
     enumsDetails: undefined,
     lastLine: '',
     vitals: defaultVitals(),
+    typedVitals: {},
     favouriteDrugs: [],
     favouriteTestOrders: [],
     consultationType: undefined,
@@ -321,6 +324,16 @@ export function reducer(state: DigitalRecordsState = initialState, action: AppAc
       };
     case ActionTypes.DELETE_VITAL:
       return { ...state, vitals: defaultVitals() };
+    case ActionTypes.NOTE_TYPED_VITAL: {
+      const typed = state.typedVitals?.[action.serviceID] ?? [];
+      if (typed.includes(action.itemKey)) return state;
+      return { ...state, typedVitals: { ...state.typedVitals, [action.serviceID]: [...typed, action.itemKey] } };
+    }
+    case ActionTypes.FORGET_TYPED_VITALS: {
+      if (!state.typedVitals?.[action.serviceID]) return state;
+      const { [action.serviceID]: _forgotten, ...rest } = state.typedVitals;
+      return { ...state, typedVitals: rest };
+    }
     case ActionTypes.SET_LAST_LINE:
       return { ...state, lastLine: action.data };
     case ActionTypes.GET_EMR_ENUM: {

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigate, navigation } from '@/app/navigation/navigationService';
@@ -6,7 +6,7 @@ import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { localEngagement } from '@/platform/engagement/local';
 import { refocus } from '@/features/accounts/screens/testing';
-import { createTestApp } from '@/app/testing/app';
+import { createTestApp, renderWithApp } from '@/app/testing/app';
 
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { stopLinkListener } from './startSequence';
@@ -19,9 +19,11 @@ jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), 
 jest.mock('@/platform/network', () => ({ network: { isConnected: async () => true } }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
 
+let app: ReturnType<typeof createTestApp>;
 let store: AppStore;
 beforeEach(() => {
-  store = createTestApp().store;
+  app = createTestApp();
+  store = app.store;
 });
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +44,7 @@ afterEach(() => stopLinkListener());
 
 describe('AuthLoadingScreen', () => {
   it('shows the launch image and, with nothing stored, opens LoginStack', async () => {
-    render(<AuthLoadingScreen />);
+    renderWithApp(<AuthLoadingScreen />, { app });
     expect(screen.getByTestId('auth_loading.launch')).toBeTruthy();
     await waitFor(() => expect(navigation).toHaveBeenCalledWith('LoginStack'));
   });
@@ -52,7 +54,7 @@ describe('AuthLoadingScreen', () => {
       type: ActionTypes.GET_DEEPLINK_SCHEMA,
       data: { patientProfile: { paramsRequired: ['patientId'], navStack: [{ PatientProfile: ['patientId'] }] } },
     });
-    const view = render(<AuthLoadingScreen />);
+    const view = renderWithApp(<AuthLoadingScreen />, { app });
     refocus();
     refocus();
     localEngagement.clickPush({ screen: 'patientProfile', patientId: '5', version: '1' });

@@ -3,10 +3,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { afterFirstPaint } from '@/app/firstPaint';
 import { AppConfig } from '@/app/config/AppConfig';
 import { navigate, navigation } from '@/app/navigation/navigationService';
+import type { AppStore } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showShortToast } from '@/app/toast';
 import { dynamicLinks } from '@/platform/dynamicLinks';
@@ -17,7 +19,7 @@ import { reporting } from '@/platform/reporting';
 import { TitleText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
-import { handleNotification, startWhenOnline, type StartDeps } from './startSequence';
+import { handleNotification, startWhenOnline, type StartDeps, type StartStore } from './startSequence';
 
 /** While offline at start the sequence is tried again this often. */
 export const OFFLINE_RETRY_MS = 3000;
@@ -25,8 +27,9 @@ export const OFFLINE_RETRY_MS = 3000;
 // Pushes and links arrive after the start screen is gone, so they go through the root navigator.
 const rootNavigator = { navigate };
 
-export function startDeps(): StartDeps {
+export function startDeps(store: StartStore): StartDeps {
   return {
+    store,
     network,
     identity,
     dynamicLinks,
@@ -43,16 +46,17 @@ export function startDeps(): StartDeps {
 // One push-click callback for the whole run; each focus hands over a fresh one.
 let stopPushClicks: (() => void) | null = null;
 
-function listenForPushClicks() {
+function listenForPushClicks(store: StartStore) {
   stopPushClicks?.();
-  stopPushClicks = engagement.onPushClick((data) => handleNotification(data, rootNavigator));
+  stopPushClicks = engagement.onPushClick((data) => handleNotification(data, { navigator: rootNavigator, store }));
 }
 
 /** The first route: shows the launch image while the stored sign-in is restored. */
 export function AuthLoadingScreen() {
   // Started as the screen is put in place, so its first request is on its way while the launch image is painted.
-  useLayoutEffect(() => startWhenOnline(startDeps(), OFFLINE_RETRY_MS), []);
-  useFocusEffect(useCallback(() => listenForPushClicks(), []));
+  const store = useStore() as AppStore;
+  useLayoutEffect(() => startWhenOnline(startDeps(store), OFFLINE_RETRY_MS), [store]);
+  useFocusEffect(useCallback(() => listenForPushClicks(store), [store]));
 
   return (
     <View style={styles.launch} testID="auth_loading.launch">

@@ -1,5 +1,5 @@
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
 import { getElasticDelayTime } from '@/features/doctorProfile/parts/ProfileLoad';
@@ -7,27 +7,27 @@ import { getPatient } from '@/features/patients';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { getPMdetails } from '../PracticeManagerActions';
-import { auth, dispatch, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
+import { auth, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
 
 // The steps only a signed-in start takes, with the requests of other features they need: a
 // signed-out start, whose first screen is the launch screen, does not load them.
 
 export async function warmUp(deps: StartDeps, userName: string) {
-  const authorization = auth().authorization;
-  const pmId = auth().pm_user?.id;
-  const firebaseSignIn = deps.identity.signInWithCustomToken(auth().accessToken).catch((error: unknown) => {
+  const authorization = auth(deps).authorization;
+  const pmId = auth(deps).pm_user?.id;
+  const firebaseSignIn = deps.identity.signInWithCustomToken(auth(deps).accessToken).catch((error: unknown) => {
     deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
   });
   // The reads Home does not draw with go once it is drawn, so they do not hold up its own.
   const afterPaint = (deps.afterFirstPaint?.() ?? Promise.resolve()).then(() =>
     Promise.allSettled([
-      dispatch<Promise<AppAction>>(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
-      dispatch(getElasticDelayTime({ authorization })),
-      dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
-      dispatch(getEnum({ authorization })),
+      deps.store.dispatch(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
+      deps.store.dispatch(getElasticDelayTime({ authorization })),
+      deps.store.dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
+      deps.store.dispatch(getEnum({ authorization })),
     ]),
   );
-  await Promise.allSettled([afterPaint, pmId ? dispatch(getPMdetails({ authorization, id: pmId })) : undefined, firebaseSignIn]);
+  await Promise.allSettled([afterPaint, pmId ? deps.store.dispatch(getPMdetails({ authorization, id: pmId })) : undefined, firebaseSignIn]);
 }
 
 export async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
@@ -39,8 +39,8 @@ export async function routeStoredPush(deps: StartDeps, stored: string, userName:
   }
   if (!push || typeof push !== 'object') return;
   if (push.channelId) {
-    const result = await dispatch<Promise<AppAction>>(
-      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth().authorization }),
+    const result = await deps.store.dispatch(
+      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth(deps).authorization }),
     );
     const patient = result?.type === ActionTypes.GET_PATIENT ? result.data : undefined;
     if (patient) {

@@ -1,4 +1,4 @@
-import { getStore } from '@/app/store';
+import type { AppStore, RootState } from '@/app/store';
 import type { AppAction } from '@/app/store/actionTypes';
 import type { Navigator } from '@/app/navigation/deeplinkNavigate';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
@@ -6,10 +6,10 @@ import type { IdentityPort } from '@/platform/identity';
 import type { NetworkPort } from '@/platform/network';
 import type { ReportingPort } from '@/platform/reporting';
 
-// The start runs outside any screen: it reads and changes the store of the app built last.
-export const store = () => getStore().store;
-export const auth = () => store().getState().auth;
-export const dispatch = <T>(action: unknown) => store().dispatch(action as AppAction) as unknown as T;
+/** The store the start reads and changes: the one of the app whose first screen runs it. */
+export type StartStore = Pick<AppStore, 'getState' | 'dispatch'>;
+
+export const auth = (deps: { store: StartStore }): RootState['auth'] => deps.store.getState().auth;
 
 export const FIREBASE_SIGN_IN_FAILURE = 'Error of auth().signInWithCustomToken -> ';
 
@@ -20,6 +20,7 @@ export type KeyValueStorage = {
 };
 
 export type StartDeps = {
+  store: StartStore;
   network: NetworkPort;
   identity: IdentityPort;
   dynamicLinks: DynamicLinksPort;

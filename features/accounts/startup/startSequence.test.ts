@@ -102,6 +102,7 @@ function fakes(): Fakes {
   const identity: IdentityPort = { signInWithCustomToken: signIn, signOut: async () => undefined, currentUser: () => null };
   const links = createLocalDynamicLinks({ initial: () => null, subscribe: () => () => undefined });
   return {
+    store,
     network: { isConnected: async () => connected.value, onReconnect: () => () => undefined },
     identity,
     dynamicLinks: links,
@@ -172,6 +173,15 @@ describe('where the app starts', () => {
     expect(deps.reporting.setUser).toHaveBeenCalledWith({ id: 'd1', username: 'd1' });
     expect(deps.reporting.setTag).toHaveBeenCalledWith('userId', 'd1');
     expect(auth().delayTime).toBe(1500);
+  });
+
+  it('reads and changes only the store it is given, not the app built last', async () => {
+    storeDoctor();
+    const later = createTestApp().store;
+    await expect(bootstrap(deps)).resolves.toBe('home');
+    expect(auth().authorization).toBe('jwt-new');
+    expect(auth().delayTime).toBe(1500);
+    expect(later.getState().auth.authorization).toBeFalsy();
   });
 
   it('clears the render-error flag 2000 ms after the restore, not at once', async () => {

@@ -10,9 +10,9 @@ import { getInitialProfile, profileInfo } from '@/features/doctorProfile/parts/P
 
 import { logout, updateToken } from '../AuthActions';
 import type { SignedInStart } from './signedInStart';
-import { auth, dispatch, store, type KeyValueStorage, type StartDeps } from './startContext';
+import { auth, type KeyValueStorage, type StartDeps, type StartStore } from './startContext';
 
-export { FIREBASE_SIGN_IN_FAILURE, type KeyValueStorage, type StartDeps } from './startContext';
+export { FIREBASE_SIGN_IN_FAILURE, type KeyValueStorage, type StartDeps, type StartStore } from './startContext';
 
 export const NO_DOCTOR_TOAST = "You're not attached with any doctor";
 export const CLEAR_CATCH_ERROR_MS = 2000;
@@ -20,12 +20,14 @@ export const CLEAR_CATCH_ERROR_MS = 2000;
 export type StartOutcome = 'offline' | 'retry' | 'login' | 'home';
 
 type AccessEntry = { doctorId?: string };
+/** Where a push or link is opened, and the store whose link table it reads. */
+type Opener = { navigator: Navigator; store: StartStore };
 
 
 /** Opens the schema entry a key/value map names through its `screen`. */
-export function handleNotification(data: Record<string, unknown>, navigator: Navigator): void {
+export function handleNotification(data: Record<string, unknown>, { navigator, store }: Opener): void {
   const { screen, ...params } = data ?? {};
-  deeplinkNavigate(String(screen ?? ''), params as Payload, navigator, store().getState().Home.deeplinkSchema as DeeplinkSchema | undefined);
+  deeplinkNavigate(String(screen ?? ''), params as Payload, navigator, store.getState().Home.deeplinkSchema as DeeplinkSchema | undefined);
 }
 
 function customPairs(messageData: unknown): Record<string, unknown> | null {
@@ -38,7 +40,7 @@ function customPairs(messageData: unknown): Record<string, unknown> | null {
 }
 
 /** Routes a stored engagement push by its custom pairs, then empties the stored slot. */
-export async function handleWENotification(stored: string | null, navigator: Navigator, storage: KeyValueStorage): Promise<void> {
+export async function handleWENotification(stored: string | null, opener: Opener, storage: KeyValueStorage): Promise<void> {
   if (!stored) return;
   let map: Record<string, unknown> | null = null;
   try {
@@ -48,7 +50,7 @@ export async function handleWENotification(stored: string | null, navigator: Nav
     return;
   }
   if (!map) return;
-  handleNotification(map, navigator);
+  handleNotification(map, opener);
   await storage.setItem(NOTIFICATION_DATA_KEY, '');
 }
 
@@ -69,9 +71,9 @@ export function linkParams(url: string): Record<string, string> | null {
   }
 }
 
-export function handleDynamicLink(link: DynamicLink | null | undefined, navigator: Navigator): void {
+export function handleDynamicLink(link: DynamicLink | null | undefined, opener: Opener): void {
   const params = link?.url ? linkParams(link.url) : null;
-  if (params) handleNotification(params, navigator);
+  if (params) handleNotification(params, opener);
 }
 
 // One listener for the whole run: a rebuilt start screen replaces it rather than adding a second.
@@ -79,7 +81,7 @@ let stopLinks: (() => void) | null = null;
 
 function listenForLinks(deps: StartDeps) {
   stopLinks?.();
-  stopLinks = deps.dynamicLinks.onLink((link) => handleDynamicLink(link, deps.navigator));
+  stopLinks = deps.dynamicLinks.onLink((link) => handleDynamicLink(link, deps));
 }
 
 /** Test seam: drop the link listener a test left behind. */
@@ -89,20 +91,20 @@ export function stopLinkListener() {
 }
 
 /** Refreshes the receptionist's record and loads the profile of the doctor to start with, which the start then reuses. */
-async function settleReceptionist(pmId: string): Promise<'ended' | { profile?: AppAction }> {
+async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended' | { profile?: AppAction }> {
   // Only a receptionist's start needs these; one that cannot load goes on with the stored record,
   // as after a failed refresh.
   const actions = await import('../PracticeManagerActions').catch(() => null);
-  if (actions) await dispatch<Promise<AppAction>>(actions.getPMdetails({ authorization: auth().authorization, id: pmId }));
-  const accessInfo: AccessEntry[] | undefined = auth().pm_user?.accessInfo;
+  if (actions) await deps.store.dispatch(actions.getPMdetails({ authorization: auth(deps).authorization, id: pmId }));
+  const accessInfo: AccessEntry[] | undefined = auth(deps).pm_user?.accessInfo;
   if (!Array.isArray(accessInfo)) return {};
   if (accessInfo.length === 0) return 'ended';
-  const current = auth().user?.userName;
+  const current = auth(deps).user?.userName;
   const stillListed = current && accessInfo.some((entry) => entry?.doctorId === current);
-  const profile = await dispatch<Promise<AppAction>>(
+  const profile = await deps.store.dispatch(
     stillListed
-      ? profileInfo(auth().authorization)
-      : getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth().authorization }),
+      ? profileInfo(auth(deps).authorization)
+      : getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth(deps).authorization }),
   );
   return { profile };
 }
@@ -115,9 +117,9 @@ const loadedName = (action: AppAction | undefined): string | undefined => {
 /** Steps 8 to 11 each go on when an earlier one fails: the app is already on its home screens. */
 async function routeOpeners(deps: StartDeps, userName: string, routeStoredPush?: SignedInStart['routeStoredPush']) {
   const stored = await deps.storage.getItem(NOTIFICATION_DATA_KEY).catch(() => null);
-  await handleWENotification(stored, deps.navigator, deps.storage).catch(() => undefined);
+  await handleWENotification(stored, deps, deps.storage).catch(() => undefined);
   const initial = await deps.dynamicLinks.getInitialLink().catch(() => null);
-  if (initial) handleDynamicLink(initial, deps.navigator);
+  if (initial) handleDynamicLink(initial, deps);
   if (stored && routeStoredPush) await routeStoredPush(deps, stored, userName).catch(() => undefined);
   listenForLinks(deps);
 }
@@ -130,7 +132,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   const online = await deps.network.isConnected().catch(() => false);
   if (!online) return 'offline';
 
-  const stored = auth();
+  const stored = auth(deps);
   const signedIn = !!stored.authorization;
   // A stored sign-in goes on to the home screens, whose slices must see the start's replies too.
   // The signed-in steps' code downloads while the session is refreshed, not after it.
@@ -140,32 +142,32 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
     await loadLaterSlices().catch(() => undefined);
   }
   const userId = stored.pm_user?.id ?? stored.user?.userName;
-  if (userId) await dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
+  if (userId) await deps.store.dispatch(updateToken({ userId, refreshToken: stored.refreshToken }));
 
-  const pmId = auth().pm_user?.id;
-  const settled = pmId ? await settleReceptionist(pmId) : {};
+  const pmId = auth(deps).pm_user?.id;
+  const settled = pmId ? await settleReceptionist(deps, pmId) : {};
   if (settled === 'ended') {
     deps.showToast(NO_DOCTOR_TOAST);
-    dispatch(logout());
+    deps.store.dispatch(logout());
     deps.resetTo('LoginStack');
     return 'login';
   }
 
-  const profile = loadedName(settled.profile) ? settled.profile : await dispatch<Promise<AppAction>>(profileInfo(auth().authorization));
+  const profile = loadedName(settled.profile) ? settled.profile : await deps.store.dispatch(profileInfo(auth(deps).authorization));
   let userName = loadedName(profile);
   if (!userName) {
     // Only the service's refusal of the session ends it; an outage or a dropped line must not.
     if (!signedIn || (profile?.type === ActionTypes.ERROR && profile.error === SESSION_EXPIRED)) {
-      if (signedIn) dispatch(logout());
+      if (signedIn) deps.store.dispatch(logout());
       deps.resetTo('LoginStack');
       return 'login';
     }
-    userName = auth().user?.userName;
+    userName = auth(deps).user?.userName;
     if (!userName) return 'retry';
   }
 
   deps.resetTo('HomeStack');
-  schedule(() => dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: false }), CLEAR_CATCH_ERROR_MS);
+  schedule(() => deps.store.dispatch({ type: ActionTypes.SET_DID_CATCH_ERROR, data: false }), CLEAR_CATCH_ERROR_MS);
   try {
     const reportedUser = { id: String(userName), username: String(userName) };
     deps.reporting.setUser(reportedUser);

@@ -11,10 +11,9 @@ import { capitalizeFirstLetter } from '@/app/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription';
-import { Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
+import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
 
-import { ClinicSheet } from '../components/ClinicSheet';
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
 import { PatientQueueList } from '../components/PatientQueueList';
@@ -103,13 +102,17 @@ export function HomeScreen({ navigation }: Props) {
           onClinicPrompt={() => (home.clinicData.length ? home.clinicSheet.show() : navigation.navigate('RxEmrProfile'))}
         />
       </ScrollView>
-      <ClinicSheet
-        open={home.clinicSheet.open}
-        clinics={home.clinicData}
-        selectedId={home.selectedClinic?.clinic.clinicId}
-        onPick={home.clinicSheet.pick}
-        onClose={home.clinicSheet.close}
-      />
+      {home.clinicData.length ? (
+        <ClinicSheet
+          open={home.clinicSheet.open}
+          clinics={home.clinicData}
+          selectedId={home.selectedClinic?.clinic.clinicId}
+          onPick={home.clinicSheet.pick}
+          onClose={home.clinicSheet.close}
+          testID="home.clinic_sheet"
+          rowTestID={(id) => `home.clinic.option.${id}`}
+        />
+      ) : null}
       <QueueOverlays rx={queue.rx} setRx={queue.setRx} prescription={queue.prescription} dispatch={dispatch} />
       <VitalsModal
         alertVisible={queue.vitalsModal.open}

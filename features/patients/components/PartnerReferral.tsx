@@ -6,7 +6,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { referPartner } from '@/features/partners';
+import { referPartner, referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -27,7 +27,6 @@ import {
   referableRecords,
   referralBody,
   referralNumber,
-  referralOutcome,
   type Partner,
   type PatientRecord,
 } from '../referralRules';
@@ -108,8 +107,8 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
     const action = await dispatch(referPartner({ ...body, authorization }));
     if (!alive.current) return;
     setReferring(false);
-    const outcome = action.type === ActionTypes.REFER_PARTNER ? referralOutcome(action.json) : ({ kind: 'failed' } as const);
-    if (outcome.kind === 'done') {
+    const outcome = referralOutcome(action.type === ActionTypes.REFER_PARTNER ? action : undefined);
+    if (outcome.kind === 'referred') {
       closeRecordSheet();
       setReferred(true);
       setTimeout(() => outcome.message && showLongToast(outcome.message), 300);

@@ -1,67 +1,14 @@
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
-import { BottomSheetModal } from '@/ui/BottomSheetModal';
-import { Icon } from '@/ui/Icon';
-import { NormalText, SmallText } from '@/ui/texts';
-import { Touchable } from '@/ui/Touchable';
-import { Colors, FontSizes } from '@/ui/theme';
+import { ClinicSheet as KitClinicSheet } from '@/ui/ClinicSheet';
 
 import type { WriterClinic } from '../types';
 
 type Props = { open: boolean; clinics: WriterClinic[]; selectedId?: string; onPick: (clinic: WriterClinic) => void; onClose: () => void };
 
-/** The doctor's clinics, as tall as the window; a pick is the caller's to show and store. */
-export function ClinicSheet({ open, clinics, selectedId, onPick, onClose }: Props) {
+/** The writer's clinic sheet; the back key closes it. */
+export function ClinicSheet({ open, onClose, ...rest }: Props) {
   useCloseOnBackKey(open, onClose);
-  return (
-    <BottomSheetModal
-      open={open}
-      onClose={onClose}
-      fullPage
-      testID="emr_clinics"
-      fullPageView={
-        <View style={styles.page}>
-          <View style={styles.header}>
-            <NormalText style={styles.title}>List of your clinics</NormalText>
-            <Touchable onPress={onClose} testID="emr_clinics.close" accessibilityLabel="Close">
-              <Icon name="close" size={20} color={Colors.DARK_GRAY} />
-            </Touchable>
-          </View>
-          <View style={styles.rule} />
-          <FlatList
-            data={clinics}
-            keyExtractor={(c) => c.clinicId}
-            ListHeaderComponent={
-              <SmallText style={styles.hint}>If you are not able to find your clinic as per your location, you can select the clinic from the list given below</SmallText>
-            }
-            ListFooterComponent={<View style={styles.footer} />}
-            renderItem={({ item }) => (
-              <Touchable style={styles.row} onPress={() => onPick(item)} testID={`emr_clinics.${item.clinicId}`}>
-                <Icon name={item.clinicId === selectedId ? 'radioActive' : 'radioInactive'} size={20} color={Colors.PRIMARY} />
-                <View style={styles.rowText}>
-                  <NormalText style={styles.name}>{item.clinicName ?? ''}</NormalText>
-                  <SmallText style={styles.address}>{typeof item.address?.address === 'string' ? item.address.address : ''}</SmallText>
-                </View>
-              </Touchable>
-            )}
-          />
-        </View>
-      }
-    />
-  );
+  return <KitClinicSheet open={open} onClose={onClose} {...rest} testID="emr_clinics" rowTestID={(id) => `emr_clinics.${id}`} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 24, paddingBottom: 12 },
-  title: { fontSize: FontSizes.Heading2, fontWeight: '600', color: Colors.DARK_TEXT_BLUE },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.BORDER },
-  hint: { color: Colors.BLUEISH_GRAY, marginVertical: 12 },
-  footer: { height: 200 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowText: { marginLeft: 12, flex: 1 },
-  name: { color: Colors.DARK_TEXT_BLUE },
-  address: { color: Colors.BLUEISH_GRAY, marginTop: 2 },
-});

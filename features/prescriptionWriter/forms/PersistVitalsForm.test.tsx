@@ -6,7 +6,6 @@ import { createMemoryDocuments } from '@/app/testing/memoryLive';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 
 import { PersistVitals } from './PersistVitalsForm';
-import { forgetTypedVitals } from './queueVitals';
 
 const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 
@@ -17,8 +16,6 @@ async function open(documents: ReturnType<typeof createMemoryDocuments>, service
 }
 const value = (view: { store: { getState(): { digitalRecords: { vitals: { itemKey: string; value: string }[] } } } }, key: string) =>
   view.store.getState().digitalRecords.vitals.find((r) => r.itemKey === key)?.value;
-
-beforeEach(() => forgetTypedVitals());
 
 describe('the vitals form', () => {
   it('takes the queue\'s values over the draft, drops keys no row has, and keeps a row the doctor typed into at the next opening', async () => {

@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { VitalsForm } from '@/features/home/parts/VitalsForm';
-import { setVitalValue } from '@/features/prescription';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 
 import { SectionFormFrame } from '../frame/SectionFormFrame';
-import { noteTypedVital, queueValuesToApply, readQueueVitals } from './queueVitals';
+import { applyQueueVitals, readQueueVitals, typeVital } from './queueVitals';
 
 type Props = { navigation: KitNavigation; route: { params?: { serviceID?: string | null } } };
 
@@ -15,7 +14,6 @@ type Props = { navigation: KitNavigation; route: { params?: { serviceID?: string
 export function PersistVitals({ navigation, route }: Props) {
   const serviceID = route.params?.serviceID ?? null;
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
   const vitals = useSelector((s: RootState) => s.digitalRecords.vitals);
 
   useEffect(() => {
@@ -23,17 +21,16 @@ export function PersistVitals({ navigation, route }: Props) {
     let live = true;
     void dispatch(readQueueVitals(serviceID)).then((stored) => {
       if (!live) return;
-      for (const { itemKey, value } of queueValuesToApply(serviceID, store.getState().digitalRecords.vitals, stored)) dispatch(setVitalValue(itemKey, value));
+      dispatch(applyQueueVitals(serviceID, stored));
     });
     return () => {
       live = false;
     };
-  }, [dispatch, store, serviceID]);
+  }, [dispatch, serviceID]);
 
   const set = useCallback(
     (itemKey: string, value: string) => {
-      noteTypedVital(serviceID, itemKey);
-      dispatch(setVitalValue(itemKey, value));
+      dispatch(typeVital(serviceID, itemKey, value));
     },
     [dispatch, serviceID],
   );
