@@ -63,8 +63,9 @@ const LIMITS: Limits = {
   liveSocketsPerUser: 20,
 };
 
-// Browser suites sign the same demo numbers in from one address many times a minute.
-const TEST_MODE_FACTOR = 100;
+// Browser suites sign the same demo numbers in from one address many times a minute, and well over a
+// thousand times in one run.
+const TEST_MODE_FACTOR = 1000;
 
 const root = path.resolve(__dirname, '..');
 
