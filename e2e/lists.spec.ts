@@ -92,7 +92,10 @@ faultMatrix('a diagnosis search', {
     await signInDoctor(page, request, DOCTOR);
     await page.goto(`/emr?patientId=${PATIENT}`);
     await page.getByTestId('emr_tabs.2').click();
+    // The form loads the doctor's frequent diagnoses from the same address first: the fault is for the search.
+    const frequent = page.waitForResponse((response) => response.url().includes('/elastic/diagnosis?') && !response.url().includes('search='));
     await page.getByTestId('emr_card.diagnosis.open').click();
+    await frequent;
   },
   kinds,
   target: () => ({ path: 'elastic/diagnosis', method: 'GET' }),
