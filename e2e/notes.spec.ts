@@ -83,6 +83,8 @@ test('clearing a note asks first; No keeps it, Yes deletes it', async ({ page, r
   await page.keyboard.type('To be cleared');
   await page.getByTestId('notes.save').click();
   await expect(page.getByText(ADDED)).toBeVisible();
+  // The list is read again on its return: the new note heads it once that read is in.
+  await expect(cards(page).first()).toContainText('To be cleared');
   await cards(page).first().click();
   await expect(page.getByTestId('notes.editor')).toHaveText('To be cleared');
   await page.getByTestId('notes.editor').click();
