@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { closeAlert, faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, storedCount, storedEntries } from './helpers';
 
 // The invoice lists' own practice (server/seed/seedInvoices.ts): nobody else signs these doctors in.
 const DOCTOR = { id: 'DR1051', mobile: '9876500051', name: 'Meher Kapoor' };
@@ -118,6 +118,7 @@ faultMatrix('saving a bill for a chosen patient', {
   success: ({ page }) => page.getByTestId('invoice.screen').filter({ visible: true }),
   message: ({ page }) => page.getByTestId('payment.error'),
   typed: ({ page }) => [[page.getByTestId('payment.collected'), '100.25']],
+  stored: ({ request }) => storedCount(request, 'invoice', FAULT_DOCTOR.id),
 });
 
 faultMatrix('settling dues', {
@@ -133,6 +134,7 @@ faultMatrix('settling dues', {
   act: ({ page }) => page.getByTestId('view_invoice.settle').click(),
   success: ({ page }) => page.getByText('Dues settled successfully'),
   typed: ({ page }) => [[page.getByTestId('view_invoice.settle_amount'), '1.25']],
+  stored: ({ request }) => storedEntries(request, 'invoice', FAULT_DOCTOR.id, 'settlements'),
 });
 
 faultMatrix('adding a service', {

@@ -135,6 +135,6 @@ faultMatrix('plotting today’s growth', {
   act: ({ page }) => page.getByTestId('growth.visualize').click(),
   stored: ({ request }) => storedCount(request, 'growth_record', DOCTOR.id, { patientId: TODDLER }),
   success: ({ page }) => page.getByLabel("Height-Age chart, with today's values"),
-  message: ({ page }) => page.getByText(/Failed to update growth chart|Internal|Something went wrong/).first(),
+  message: ({ page }) => page.getByText(/Failed to update growth chart|Internal|Something went wrong|We could not confirm/).first(),
   typed: ({ page }) => [[page.getByTestId('growth.field.2'), '48.6']],
 });

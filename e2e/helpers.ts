@@ -206,6 +206,13 @@ export async function signInForLinks(page: Page, request: APIRequestContext, doc
 }
 
 /** How many records of a kind a doctor has, with one field at a value when given (test routes). */
+/** How many entries a list inside an owner's records holds (the settlements on a doctor's invoices). */
+export async function storedEntries(request: APIRequestContext, kind: string, owner: string, list: string): Promise<number> {
+  const res = await request.get(`/test/documents/entries?${new URLSearchParams({ kind, owner, list })}`);
+  expect(res.ok(), await res.text()).toBeTruthy();
+  return ((await res.json()) as { count: number }).count;
+}
+
 export async function storedCount(request: APIRequestContext, kind: string, owner: string, where: Record<string, string> = {}): Promise<number> {
   const [field, value] = Object.entries(where)[0] ?? [];
   const query = new URLSearchParams({ kind, owner, ...(field ? { field, value } : {}) });

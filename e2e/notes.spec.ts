@@ -111,7 +111,7 @@ faultMatrix('saving a note', {
   act: ({ page }) => page.getByTestId('notes.save').click(),
   stored: ({ request }) => storedCount(request, 'patient_note', DOCTOR.id, { patientId: FOR_FAULTS }),
   success: ({ page }) => page.getByText(ADDED),
-  message: ({ page }) => page.getByText(/Something went wrong|Internal|Service Unavailable|Session Expired/).first(),
+  message: ({ page }) => page.getByText(/Something went wrong|Internal|Service Unavailable|Session Expired|We could not confirm/).first(),
   recover: async ({ page }) => {
     await expect(page.getByTestId('notes.editor')).toHaveText('Kept through faults');
     await page.getByTestId('notes.save').click();

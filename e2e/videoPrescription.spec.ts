@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { stageChip } from './drugLine';
 import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests } from './helpers';
+import { isolateRemoteConfig, recordedRequests, storedCount } from './helpers';
 import { FAKE_MEDIA, ownVideoPractice } from './videoPractice';
 
 test.use(FAKE_MEDIA);
@@ -136,6 +136,7 @@ test('a previous prescription fills every section; undo empties them but the pro
 async function inPreview(c: FaultCase) {
   const practice = await ownVideoPractice<Practice>(c.page, c.request);
   c.state.due = practice.due;
+  c.state.doctorId = practice.doctorId;
   await c.page.goto(`/agora?appointmentId=${practice.due}`);
   await patientJoins(c.page, c.request, practice.due);
   await c.page.getByTestId('call.tab_emr').click();
@@ -152,6 +153,7 @@ faultMatrix('video prescription SAVE & SHARE', {
   act: ({ page }) => page.getByTestId('emr_preview.save').click(),
   success: ({ page }) => page.getByText(CREATED),
   message: ({ page }) => shownMessage(page),
+  stored: ({ request, state }) => storedCount(request, 'emr', state.doctorId),
   recover: async ({ page }) => {
     // A dialog the failure left open is answered first; the draft is still in the preview.
     const ok = page.getByTestId('alert.ok');

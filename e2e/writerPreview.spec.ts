@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix, scopeFaultsToPage } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, storedCount } from './helpers';
 
 // The preview's and quick prescription's own practice (server/seed/seedWriterPreview.ts).
 const PREVIEW_DOCTOR = { id: 'DR1143', mobile: '9876500143', name: 'Rekha Menon' };
@@ -121,6 +121,7 @@ faultMatrix('creating from the preview', {
   act: ({ page }) => page.getByTestId('emr_preview_page.save').click(),
   success: ({ page }) => page.getByTestId('screen.EMRSuccess'),
   message: ({ page }) => page.getByTestId('toast'),
+  stored: ({ request }) => storedCount(request, 'emr', PREVIEW_DOCTOR.id, { patientId: PREVIEW_PATIENT }),
   recover: async ({ page }) => {
     await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Viral fever');
     await expect(page.getByTestId('emr_preview_page.save')).toBeEnabled();

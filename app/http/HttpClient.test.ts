@@ -4,6 +4,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the client reads its base address when loaded, so it is loaded once the server is up */
 import { startServer, type TestServer } from '@/server/test/testing';
 
+import { isUnconfirmed } from './unconfirmed';
+
 type Client = typeof import('./HttpClient');
 type Reporting = typeof import('@/platform/reporting/local').localReporting;
 
@@ -410,6 +412,27 @@ describe('keyed writes', () => {
     expect(first).toMatch(/^[0-9a-f]{32}$/);
     if (key === 'same') expect(again).toBe(first);
     else expect(again).not.toBe(first);
+  });
+
+  const unconfirmedTable: [string, string, boolean][] = [
+    ['timeout', 'a JSON create', true],
+    ['drop', 'a JSON create', true],
+    ['timeout', 'an upload', true],
+    ['drop', 'an upload', true],
+    ['500-json', 'a JSON create', false],
+    ['empty-2xx', 'a JSON create', false],
+    ['none', 'a JSON create', false],
+  ];
+  it.each(unconfirmedTable)('under %s, %s comes back unconfirmed: %s', async (fault, name, unconfirmed) => {
+    const [, path, call] = onceCalls.find(([n]) => n === name)!;
+    if (fault !== 'none') await arm(path, fault);
+    const reply = await call(`unconfirmed ${fault}`);
+    expect(isUnconfirmed(reply)).toBe(unconfirmed);
+  });
+
+  it('leaves a plain write with no reply as nothing', async () => {
+    await arm('echo/json', 'timeout');
+    expect(await client.fetchDataFromServer('echo/json', 'POST', { text: 'plain' }, TOKEN, true)).toBeUndefined();
   });
 
   it('gives another request its own key, and a plain write none', async () => {

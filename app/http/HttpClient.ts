@@ -10,6 +10,7 @@ import type { Body, ReplyHeader, ServerReply } from './replyBody';
 import { isGivenNotFalse } from './query';
 import { digest, REQUEST_KEY_HEADER, requestAnswered, requestKeyFor } from './requestKey';
 import { readSharing } from './sharedReads';
+import { noReply } from './unconfirmed';
 
 /** What the app does when the client sees the backend fail, recover, or refuse a receptionist. */
 export type HttpHooks = {
@@ -77,6 +78,9 @@ export function setRequestTimeout(ms: number) {
 }
 
 class TimedOut extends Error {}
+
+/** The request got no reply at all: it timed out or its connection dropped. */
+const NO_REPLY = Symbol('no reply');
 
 /**
  * Runs one step of a request under the request's deadline: a reply that never comes (or a body that
@@ -186,7 +190,10 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   deadline.catch(() => undefined);
   const sent = job.once ? { ...job, init: { ...job.init, headers: { ...job.init.headers, [REQUEST_KEY_HEADER]: requestKeyFor(job.once) } } } : job;
   try {
-    const reply = await exchange(sent, finish, fail, toast, controller?.signal, deadline);
+    const answer = await exchange(sent, finish, fail, toast, controller?.signal, deadline);
+    // No reply at all: a create may still have landed, and its failure says so.
+    if (answer === NO_REPLY) return job.once ? noReply(job.url) : undefined;
+    const reply = answer;
     // Only a readable reply below 500 says for sure whether the write was carried out.
     if (job.once && reply && typeof reply === 'object' && 'data' in reply && reply.header.status < 500) requestAnswered(job.once);
     return reply;
@@ -202,7 +209,7 @@ async function exchange(
   toast: () => void,
   signal: AbortSignal | undefined,
   deadline: Promise<never>,
-): Promise<ServerReply | string | undefined> {
+): Promise<ServerReply | string | undefined | typeof NO_REPLY> {
   const { family, trace } = job;
   const downtime = (down: boolean) => {
     if (!job.quiet) setDowntime(down);
@@ -224,7 +231,7 @@ async function exchange(
     networkLog.end(logId, { error: String(error) });
     toast();
     fail();
-    return undefined;
+    return NO_REPLY;
   }
   const header = headerRecord(res);
   const isUpload = family === 'file' || family === 'parts';
@@ -265,7 +272,7 @@ async function exchange(
       networkLog.end(logId, { status: res.status, error: String(error) });
       toast();
       fail();
-      return undefined;
+      return NO_REPLY;
     }
   }
   // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field.

@@ -1,3 +1,4 @@
+import { createFailureText } from '@/app/http/unconfirmed';
 import { isRecord, type Replied } from '@/app/http/parse';
 import { queryOf } from '@/app/http/query';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
@@ -226,7 +227,7 @@ export function referralOutcome(action: PartnerReply<ReferralReply>, textZero = 
   const message = typeof body?.message === 'string' ? body.message : '';
   if (body && (body.status === 1 || body.status === '1')) return { kind: 'referred', message: message || 'Referred' };
   if (body && message && (body.status === 0 || (textZero && body.status === '0'))) return { kind: 'refused', message };
-  return { kind: 'failed', message: servicesError() };
+  return { kind: 'failed', message: createFailureText(action, servicesError(), 'the referral was sent') };
 }
 
 /** Only a web address is opened or printed. */

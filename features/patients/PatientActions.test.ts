@@ -171,10 +171,11 @@ describe('thunk patterns', () => {
     ['addWhatsappOptin', () => P.addWhatsappOptin({ ...tok, patientId: 'p1', phoneNumber: '91' }), 'GET_WHATSAPP_OPTIN', { success: true }],
     ['deleteRecord', () => P.deleteRecord({ ...tok, type: 'PRESCRIPTION', recordId: 1 }), T.DELETE_RECORD, { message: 'Deleted' }],
   ];
-  const passThrough: [string, () => Thunk, string][] = [
-    ['addPatientsNote', () => P.addPatientsNote({ ...tok }), T.ADD_NOTES],
-    ['getVaccinationDetails', () => P.getVaccinationDetails({ ...tok, patientId: 'p1' }), T.GET_VACCINE_DATA],
-    ['getGrowthChartPdf', () => P.getGrowthChartPdf({ ...tok, patientId: 'p1', is_milestone: true }), T.GET_GRAPH_PDF],
+  // A create that got no reply carries the no-reply status: it may have been stored all the same.
+  const passThrough: [string, () => Thunk, string, { status?: number }][] = [
+    ['addPatientsNote', () => P.addPatientsNote({ ...tok }), T.ADD_NOTES, { status: 0 }],
+    ['getVaccinationDetails', () => P.getVaccinationDetails({ ...tok, patientId: 'p1' }), T.GET_VACCINE_DATA, {}],
+    ['getGrowthChartPdf', () => P.getGrowthChartPdf({ ...tok, patientId: 'p1', is_milestone: true }), T.GET_GRAPH_PDF, {}],
   ];
   const refused = { status: 400, body: { error: 'Refused' } };
   const expired = { status: 401, body: { error: 'x' } };
@@ -190,7 +191,7 @@ describe('thunk patterns', () => {
     expect(await run(action())).toEqual({ type: T.ERROR, error: expect.any(Error) });
   });
 
-  it.each(passThrough)('%s passes every reply through: 2xx, 400 with error, 401, no reply', async (_name, action, type) => {
+  it.each(passThrough)('%s passes every reply through: 2xx, 400 with error, 401, no reply', async (_name, action, type, noReply) => {
     net.answer({ status: 200, body: { done: true } });
     expect(await run(action())).toMatchObject({ type, json: { done: true }, status: 200 });
     net.answer(refused);
@@ -198,7 +199,7 @@ describe('thunk patterns', () => {
     net.answer(expired);
     expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
     net.answer('network');
-    expect(await run(action())).toEqual({ type });
+    expect(await run(action())).toEqual({ type, ...noReply });
   });
 
   it('a failed patient read leaves the current patient empty and returns the reply', async () => {

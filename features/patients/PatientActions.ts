@@ -1,5 +1,6 @@
+import { isUnconfirmed } from '@/app/http/unconfirmed';
 import type { AppDispatch } from '@/app/store';
-import { apiThunk, apiThunkWithStatus, provenBody } from '@/app/store/apiThunk';
+import { apiThunk, apiThunkWithStatus, provenBody, Refused } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 import {
@@ -113,12 +114,16 @@ export function linkPatientWithDoctor(request: PatientRequest) {
   };
 }
 
-/** The upload's body comes back under `response`; a refused or failed upload resolves with nothing and dispatches nothing. */
+/**
+ * The upload's body comes back under `response`; a refused or failed upload resolves with nothing and
+ * dispatches nothing, except one that got no reply, which resolves with the ERROR its screen reads as unconfirmed.
+ */
 export function uploadRecords(request: UploadRequest) {
   return async (dispatch: AppDispatch): Promise<AppAction | undefined> => {
     try {
       return dispatch({ type: T.UPLOAD_RECORDS, response: await provenBody(PatientApi.uploadRecords(request), isUploaded) });
-    } catch {
+    } catch (error) {
+      if (error instanceof Refused && isUnconfirmed(error.reply)) return { type: T.ERROR, json: error.reply };
       return undefined;
     }
   };

@@ -33,6 +33,14 @@ export function dropAllAppointments(ctx: Store) {
 }
 
 /** How many of a doctor's documents of one kind there are, with a field at a value when one is named. */
+/** How many entries a list field holds across an owner's records of a kind (the settlements on its invoices). */
+export function countListEntries(ctx: Store, kind: string, owner: string, list: string): number {
+  const row = ctx.db
+    .prepare("SELECT coalesce(sum(json_array_length(CASE WHEN json_valid(data) THEN data END, '$.' || ?)), 0) AS n FROM documents WHERE kind = ? AND owner = ?")
+    .get(list, kind, owner) as { n: number };
+  return row.n;
+}
+
 export function countDocuments(ctx: Store, kind: string, owner: string, field?: { name: string; value: string }): number {
   if (!field) {
     return (ctx.db.prepare('SELECT count(*) AS n FROM documents WHERE kind = ? AND owner = ?').get(kind, owner) as { n: number }).n;

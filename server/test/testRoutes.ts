@@ -14,7 +14,7 @@ import { seed, seedManyPatients } from '../seed/seed';
 import { schedulePracticeCopy, seedSchedulePractice } from '../seed/seedAppointments';
 import { registerSlotsTestRoutes } from '../seed/seedSlots';
 import { inTransaction, migrate } from '../store/db';
-import { clearTables, countDocuments, mobileTaken } from '../store/testData';
+import { clearTables, countDocuments, countListEntries, mobileTaken } from '../store/testData';
 import { clearGateSwitches, registerGateTestRoutes } from './gateSwitches';
 import { registerChatTestRoutes } from './chatTestRoutes';
 import { registerBillingTestRoutes } from './billingTestRoutes';
@@ -82,6 +82,14 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (!kind || !owner) throw badRequest('kind and owner are required');
     if (field !== undefined && !/^[A-Za-z_][A-Za-z0-9_]*$/.test(field)) throw badRequest('field must be a plain field name');
     return { count: countDocuments(ctx, kind, owner, field && value !== undefined ? { name: field, value } : undefined) };
+  });
+
+  // Writes that add to a list inside a record (a settlement on an invoice) are counted by its entries.
+  t.get('/documents/entries', async (request) => {
+    const { kind, owner, list } = request.query as Record<string, string | undefined>;
+    if (!kind || !owner || !list) throw badRequest('kind, owner and list are required');
+    if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(list)) throw badRequest('list must be a plain field name');
+    return { count: countListEntries(ctx, kind, owner, list) };
   });
 
   t.delete('/fault', async (request) => {

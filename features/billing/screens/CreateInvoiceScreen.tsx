@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -214,7 +215,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     setBusy(false);
     const outcome = createOutcome(action);
     if ('failure' in outcome) {
-      if (!wasAlerted(action)) showLongToast(outcome.failure || I18n.t('Services_Error'));
+      if (!wasAlerted(action)) showLongToast(createFailureText(action, outcome.failure || I18n.t('Services_Error'), 'the invoice was saved'));
       return;
     }
     setOrderId(outcome.orderId);

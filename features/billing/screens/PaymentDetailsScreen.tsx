@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -58,7 +59,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
   const [offlineMode, setOfflineMode] = useState(false);
   const [fieldShown, setFieldShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const [invoiceError, setInvoiceError] = useState(false);
+  const [invoiceError, setInvoiceError] = useState<string | false>(false);
   const [upi, setUpi] = useState<UpiPaymentRequest | null>(null);
   const [dialog, setDialog] = useState<'none' | 'qr' | 'setUpi'>('none');
   const alive = useRef(true);
@@ -105,7 +106,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
     if ('failure' in outcome) {
       saving.current = false;
       setSubmitting(false);
-      setInvoiceError(true);
+      setInvoiceError(createFailureText(action, INVOICE_ERROR, 'the invoice was saved'));
       return;
     }
     // Confirm stays off through the wait, so the bill cannot be saved twice.
@@ -220,7 +221,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
         />
         {invoiceError ? (
           <View testID="payment.error">
-            <SmallText style={styles.error}>{INVOICE_ERROR}</SmallText>
+            <SmallText style={styles.error}>{invoiceError}</SmallText>
           </View>
         ) : null}
       </ScrollView>

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -68,7 +69,7 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
     if ('failure' in outcome) {
       setSettling(false);
       if (wasAlerted(action)) return undefined;
-      return showLongToast(outcome.failure || I18n.t('Services_Error'));
+      return showLongToast(createFailureText(action, outcome.failure || I18n.t('Services_Error'), 'the dues were settled'));
     }
     showLongToast('Dues settled successfully');
     timers.current.push(

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
@@ -186,7 +187,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       );
       finish();
       if (upload && 'response' in upload && upload.response) return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
-      showLongToast('Something went wrong');
+      showLongToast(createFailureText(upload && 'json' in upload ? upload.json : undefined, 'Something went wrong', 'the certificate was saved'));
     } catch (error) {
       logger.warn('certificate failed', { thrown: error instanceof Error });
       finish();

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
 import { buildConfig } from '@/app/config/buildConfig';
 import { logger } from '@/app/logger';
@@ -90,7 +91,7 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
         const back = navigation.popTo ?? navigation.navigate;
         return back('RecordsView', { patientId: patient.userName, type: kind, showAddRecord: true, showPopUp: share });
       }
-      showLongToast('Unable to upload records, please try again.');
+      showLongToast(createFailureText(result && 'json' in result ? result.json : undefined, 'Unable to upload records, please try again.', 'the records were uploaded'));
     } catch (error) {
       logger.warn('record upload failed', { kind, thrown: error instanceof Error });
       showLongToast('An error occurred while uploading records. Please try again.');

@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -98,7 +99,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     if (!mounted.current) return;
     setSaving(false);
     const outcome = recordOutcome(reply.type === ActionTypes.UPDATE_GRAPH_DETAILS || reply.type === ActionTypes.ERROR ? reply.json : undefined);
-    if (outcome.kind === 'failed' || reply.type === ActionTypes.ERROR) return showLongToast(outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart');
+    if (outcome.kind === 'failed' || reply.type === ActionTypes.ERROR) return showLongToast(createFailureText(reply, outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart', 'the growth entry was saved'));
     if (!outcome.charts) return;
     setCharts(outcome.charts);
     setPlotted(true);

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -123,7 +124,7 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
       if (outcome.message) showLongToast(outcome.message);
       return navigation.goBack();
     }
-    showLongToast(outcome.kind === 'refused' && outcome.message ? outcome.message : I18n.t('Services_Error'));
+    showLongToast(outcome.kind === 'refused' && outcome.message ? outcome.message : createFailureText(reply, I18n.t('Services_Error'), 'the note was saved'));
   };
 
   const tool = async (what: NoteCommand | 'picture') => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
@@ -117,7 +118,7 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     const action = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
     if (!created(action.type === ActionTypes.CREATE_EMR ? action : undefined)) {
       setBusy(false);
-      setFailed(I18n.t('EMR_Error'));
+      setFailed(createFailureText(action, I18n.t('EMR_Error'), 'the prescription was saved'));
       return;
     }
     timer.current = setTimeout(() => {

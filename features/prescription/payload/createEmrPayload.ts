@@ -1,4 +1,5 @@
 import { okBody } from '@/app/http/parse';
+import { createFailureText, isUnconfirmed } from '@/app/http/unconfirmed';
 import type { ComplaintEntry, DrugLine, EmrComplaint, EmrTestOrder, FollowUp } from '@/app/domain/prescriptionDraft';
 import { sectionEntries, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { showLongToast } from '@/app/toast';
@@ -81,7 +82,7 @@ async function registerAdvice(lines: string[], authorization: string): Promise<s
   const replies = await Promise.all(lines.map((advice) => EmrApi.addAdvice({ authorization, advice })));
   const ids = replies.map((reply) => okBody(reply, isAdviceAdded)?.adviceId).filter((id): id is string => !!id);
   if (ids.length < replies.length) {
-    showLongToast(ADVICE_FAILED);
+    showLongToast(createFailureText(replies.find(isUnconfirmed), ADVICE_FAILED, 'the advice was saved'));
     throw new PayloadStopped(ADVICE_FAILED);
   }
   return ids;

@@ -1,5 +1,6 @@
 import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
 import { okBody } from '@/app/http/parse';
+import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -161,14 +162,16 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
         continue;
       }
       let id: unknown;
+      let added: Awaited<ReturnType<typeof EmrApi.addAdvice>>;
       try {
-        id = okBody(await EmrApi.addAdvice({ authorization: deps.authorization, advice }), isAdviceAdded)?.adviceId;
+        added = await EmrApi.addAdvice({ authorization: deps.authorization, advice });
+        id = okBody(added, isAdviceAdded)?.adviceId;
       } catch (error) {
         showAlert('', failureText(error));
         return { ok: false };
       }
       if (!id) {
-        showLongToast(ADVICE_FAILED);
+        showLongToast(createFailureText(added, ADVICE_FAILED, 'the advice was saved'));
         return { ok: false };
       }
       ids.push(String(id));
@@ -190,6 +193,6 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     const words = refusalText(error, converted.drugs.map((d) => String(d.drugName ?? '')));
     showLongToast(words === error && input.host === 'quick' ? String(capitalizeFirstLetter(error)) : words);
   }
-  else if (action.type !== 'ERROR') showLongToast(SAVE_FAILED);
+  else if (action.type !== 'ERROR') showLongToast(createFailureText(action, SAVE_FAILED, 'the prescription was saved'));
   return { ok: false };
 }

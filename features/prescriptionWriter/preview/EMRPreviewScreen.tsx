@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { createFailureText } from '@/app/http/unconfirmed';
 import { AppConfig } from '@/app/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
@@ -131,7 +132,7 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
         await markNotFromAddPartner();
         if (!gone.current) navigation.navigate('EMRSuccess', { patientId: patient.userName, emrId: outcome.emrId, fromQueue, serviceID });
       } else {
-        showLongToast(outcome.message);
+        showLongToast(createFailureText(done, outcome.message, 'the prescription was saved'));
       }
     } catch (error) {
       // A refused advice line has said so already.
