@@ -165,3 +165,19 @@ test('back from a screen opened from the keyboard, the focus returns to the cont
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await expect.poll(() => focusedTestId(page)).toBe('home.help');
 });
+
+test('a dialog closed from the keyboard leaves the focus where the user was, not on the page body', async ({ page, request }) => {
+  await signInDoctor(page, request, MENUS_DOCTOR);
+  await page.locator('body').focus();
+  await tabTo(page, 'home.drawer');
+  await page.keyboard.press('Enter');
+  await expect(drawer(page)).toBeInViewport();
+  await tabTo(page, 'drawer.logout');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Logout the application?')).toBeVisible();
+  for (let i = 0; i < 10 && (await page.evaluate(() => document.activeElement?.textContent)) !== 'Cancel'; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Logout the application?')).toHaveCount(0);
+  await expect(drawer(page)).toBeInViewport();
+  await expect.poll(() => focusIn(page, 'drawer.MainDrawerContent')).toEqual({ body: false, shows: true, within: true });
+});
