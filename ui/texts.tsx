@@ -1,7 +1,26 @@
 import React from 'react';
-import { StyleSheet, Text, type NativeSyntheticEvent, type StyleProp, type TextLayoutEventData, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type NativeSyntheticEvent, type StyleProp, type TextLayoutEventData, type TextStyle } from 'react-native';
 
 import { Colors, Fonts, FontSizes } from './theme';
+
+/**
+ * A text that acts is a link to a browser's keyboard: Tab stops on it and Enter acts, once, without
+ * also pressing a touch area around it. A phone needs only the press.
+ */
+function pressProps(onPress: (() => void) | undefined): object {
+  if (!onPress || Platform.OS !== 'web') return { onPress };
+  return {
+    onPress,
+    role: 'link',
+    // React Native's types have no keyboard events on a text; react-native-web passes them on.
+    onKeyDown: (event: { key: string; preventDefault: () => void; stopPropagation: () => void }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      event.stopPropagation();
+      onPress();
+    },
+  };
+}
 
 type BaseProps = {
   children?: React.ReactNode;
@@ -11,7 +30,7 @@ type BaseProps = {
 
 export function HeaderText({ children, style, onPress }: BaseProps) {
   return (
-    <Text allowFontScaling={false} style={[styles.header, style]} onPress={onPress}>
+    <Text allowFontScaling={false} style={[styles.header, style]} {...pressProps(onPress)}>
       {children}
     </Text>
   );
@@ -27,7 +46,7 @@ export function NormalText({ children, style, onPress, numberOfLines, onTextLayo
     <Text
       allowFontScaling={false}
       style={[styles.normal, style]}
-      onPress={onPress}
+      {...pressProps(onPress)}
       numberOfLines={numberOfLines || 0}
       onTextLayout={onTextLayout}
     >
@@ -38,7 +57,7 @@ export function NormalText({ children, style, onPress, numberOfLines, onTextLayo
 
 export function TitleText({ children, style, onPress, numberOfLines }: BaseProps & { numberOfLines?: number }) {
   return (
-    <Text allowFontScaling={false} style={[styles.title, style]} onPress={onPress} numberOfLines={numberOfLines || 1}>
+    <Text allowFontScaling={false} style={[styles.title, style]} {...pressProps(onPress)} numberOfLines={numberOfLines || 1}>
       {children}
     </Text>
   );
@@ -55,7 +74,7 @@ export function SmallText({ children, style, onPress, numberOfLines, testID, acc
     <Text
       allowFontScaling={false}
       style={[styles.small, style]}
-      onPress={onPress}
+      {...pressProps(onPress)}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
       testID={testID}
@@ -68,7 +87,7 @@ export function SmallText({ children, style, onPress, numberOfLines, testID, acc
 
 export function SmallSubText({ children, style, onPress }: BaseProps) {
   return (
-    <Text allowFontScaling={false} style={[styles.smallSub, style]} onPress={onPress}>
+    <Text allowFontScaling={false} style={[styles.smallSub, style]} {...pressProps(onPress)}>
       {children}
     </Text>
   );
@@ -76,7 +95,7 @@ export function SmallSubText({ children, style, onPress }: BaseProps) {
 
 export function ListDividerText({ children, style, onPress }: BaseProps) {
   return (
-    <Text allowFontScaling={false} style={[styles.divider, style]} onPress={onPress}>
+    <Text allowFontScaling={false} style={[styles.divider, style]} {...pressProps(onPress)}>
       {children}
     </Text>
   );

@@ -12,6 +12,7 @@ import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { lazyScreen } from './lazyScreen';
+import { installFocusKeeper } from './screenFocus';
 import { LOGIN_ROUTES, WELCOME_ROUTES } from './routes';
 import { IncomingCallBanner, PracticeBar, preloadScreen, preloadWhenIdle, screenFor } from './screens';
 
@@ -19,6 +20,7 @@ import { IncomingCallBanner, PracticeBar, preloadScreen, preloadWhenIdle, screen
 installBrowserBack(() => {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 });
+installFocusKeeper();
 
 // The app always starts at the start sequence; an opened address is rebuilt after it (navigationService).
 const START_STATE = { routes: [{ name: 'AuthLoadingScreen' }] };

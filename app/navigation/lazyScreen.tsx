@@ -7,6 +7,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import { ScreenFrame } from './screenFocus';
 import type { EagerLoader, Screen, ScreenLoader } from './screenTable';
 
 // The product's text table has no words for this; they stay with the one place that shows them.
@@ -60,9 +61,10 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
       };
     }, [screen, attempt]);
 
-    if (screen.Loaded) return <screen.Loaded {...props} />;
-    if (screen.failed) {
-      return (
+    let shown: React.ReactNode;
+    if (screen.Loaded) shown = <screen.Loaded {...props} />;
+    else if (screen.failed) {
+      shown = (
         <View style={styles.frame} testID="lazy_screen.failed">
           <NormalText style={styles.message}>{LOAD_FAILED_TEXT}</NormalText>
           <BlueButton
@@ -76,12 +78,15 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
           </BlueButton>
         </View>
       );
+    } else {
+      shown = (
+        <View style={styles.frame} testID="lazy_screen.loading">
+          <Spinner />
+        </View>
+      );
     }
-    return (
-      <View style={styles.frame} testID="lazy_screen.loading">
-        <Spinner />
-      </View>
-    );
+    // One frame around whichever shows, so a focus kept on the screen outlasts its load.
+    return <ScreenFrame>{shown}</ScreenFrame>;
   }
   Lazy.displayName = `Lazy(${route})`;
   return Object.assign(Lazy, { preload });
