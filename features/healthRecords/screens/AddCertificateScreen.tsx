@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
@@ -30,12 +31,16 @@ import {
   changeText,
   checkConfirm,
   fillAutomatic,
+  isBlankTyped,
   optionsOf,
   pickDate,
   pickOption,
   renderPreview,
+  typedOf,
+  withTyped,
   type CertificateField,
   type CertificateState,
+  type CertificateTyped,
   type Outcome,
 } from '../certificateForm';
 import { chosenClinic } from '../chosenClinic';
@@ -105,13 +110,23 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
   // Every return to the screen starts the form afresh from the template.
   const [focusCount, setFocusCount] = useState(0);
   useEffect(() => navigation.addListener?.('focus', () => setFocusCount((n) => n + 1)), [navigation]);
+  const store = useStore<RootState>();
+  const keyOfDraft = doctorId && params.patientId && params.certificateId ? draftKey(`certificate:${params.certificateId}`, doctorId, params.patientId) : undefined;
   const [prepared, setPrepared] = useState<{ template?: CertificateTemplate | null; patient?: typeof patient; focusCount: number }>({ focusCount: -1 });
   if (template && patient && (prepared.template !== template || prepared.patient !== patient || prepared.focusCount !== focusCount)) {
     setPrepared({ template, patient, focusCount });
     setInvalidDate(false);
     const base = fillAutomatic(template.html_content ?? '', { doctorName, patientName: patient.personalInfo?.name ?? '', gender: patient.personalInfo?.gender, today: indiaToday() });
-    setForm({ base, fields: buildFields(template.tags_info) });
+    const fresh = { base, fields: buildFields(template.tags_info) };
+    const kept = keyOfDraft ? store.getState().drafts[keyOfDraft] : undefined;
+    setForm(kept ? withTyped(fresh, kept.data as CertificateTyped) : fresh);
   }
+  const freshFields = useMemo(() => (template ? buildFields(template.tags_info) : []), [template]);
+  // What was typed comes back after a reload; Cancel and a stored certificate drop it.
+  const dropDraft = useKeptDraft(prepared.template === template && template ? keyOfDraft : undefined, typedOf(form, freshFields), {
+    blank: isBlankTyped,
+    restore: (typed) => setForm((now) => withTyped(now, typed)),
+  });
 
   const apply = (outcome: Outcome) => {
     if (outcome.toast) {
@@ -185,7 +200,10 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
         }),
       );
       finish();
-      if (upload && 'response' in upload && upload.response) return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
+      if (upload && 'response' in upload && upload.response) {
+        dropDraft();
+        return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
+      }
       showLongToast('Something went wrong');
     } catch (error) {
       logger.warn('certificate failed', { thrown: error instanceof Error });
@@ -261,7 +279,14 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
             {!allFilled ? <NormalText style={styles.error}>{ALL_REQUIRED}</NormalText> : null}
           </ScrollView>
           <View style={styles.footer}>
-            <WhiteButton onPressButton={() => navigation.goBack()} style={styles.button} testID="certificate.cancel">
+            <WhiteButton
+              onPressButton={() => {
+                dropDraft();
+                navigation.goBack();
+              }}
+              style={styles.button}
+              testID="certificate.cancel"
+            >
               <NormalText>Cancel</NormalText>
             </WhiteButton>
             <BlueButton onPressButton={() => void confirm()} style={styles.button} testID="certificate.confirm">
