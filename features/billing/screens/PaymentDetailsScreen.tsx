@@ -34,7 +34,7 @@ type Navigation = KitNavigation & { pop?: (count?: number) => void };
 export type InvoiceDetails = { patient: BillPatient; clinicAddressInfo: ChosenClinic; packages: BillLine[] };
 type Props = { navigation: Navigation; route: { params?: { invoiceDetails?: InvoiceDetails; patientId?: string } } };
 /** The bill as the doctor left it: kept across a reload, when only the patient's id is left in the address. */
-type PaymentDraft = { details: InvoiceDetails; lines: BillLine[]; collected: number | null; typed: string; mode: string };
+type PaymentDraft = { details: InvoiceDetails; lines: BillLine[]; collected: number | null; typed: string; mode: string; offlineMode: boolean; fieldShown: boolean };
 
 const paymentKey = (doctorId: string, patientId: string | undefined) => (doctorId && patientId ? draftKey('payment', doctorId, patientId) : undefined);
 
@@ -71,13 +71,13 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
   const [collected, setCollected] = useState<number | null>(() => (kept ? kept.collected : billTotal(details.packages)));
   const [typed, setTyped] = useState(() => kept?.typed ?? rupeesText(billTotal(details.packages)));
   const [mode, setMode] = useState(kept?.mode ?? '');
+  const [offlineMode, setOfflineMode] = useState(kept?.offlineMode === true);
+  const [fieldShown, setFieldShown] = useState(kept?.fieldShown === true);
   // Untouched, the bill is the one just chosen and nothing is kept; a stored invoice or Cancel drops it.
-  const dropDraft = useKeptDraft<PaymentDraft>(draftAt, { details, lines, collected, typed, mode }, {
+  const dropDraft = useKeptDraft<PaymentDraft>(draftAt, { details, lines, collected, typed, mode, offlineMode, fieldShown }, {
     blank: (d) => d.mode === '' && d.typed === rupeesText(billTotal(d.details.packages)) && JSON.stringify(d.lines) === JSON.stringify(d.details.packages),
     restore: () => undefined,
   });
-  const [offlineMode, setOfflineMode] = useState(false);
-  const [fieldShown, setFieldShown] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [invoiceError, setInvoiceError] = useState(false);
   const [upi, setUpi] = useState<UpiPaymentRequest | null>(null);
