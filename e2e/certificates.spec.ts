@@ -83,3 +83,21 @@ faultMatrix('issuing a certificate', {
   message: ({ page }) => page.getByText(/Something went wrong|Session Expired|Please try again/).first(),
   typed: ({ page }) => [[field(page, '{{PURPOSE}}'), 'school admission']],
 });
+
+test('a reload in the middle of a certificate finds what was typed; Cancel drops it', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  const address = `/add-certificate?patientId=${PATIENT}&certificateId=2&title=Medical%20Fitness%20Certificate`;
+  await page.goto(address);
+  await expect(page.getByTestId('screen.AddCertificate')).toBeVisible();
+  const fresh = await field(page, '{{PURPOSE}}').inputValue();
+  await field(page, '{{PURPOSE}}').fill('school admission');
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(field(page, '{{PURPOSE}}')).toHaveValue('school admission');
+  expect(decodeURIComponent(page.url())).not.toContain('school admission');
+  await page.getByTestId('certificate.cancel').click();
+  await page.goto(address);
+  await expect(page.getByTestId('screen.AddCertificate')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(field(page, '{{PURPOSE}}')).toHaveValue(fresh);
+});

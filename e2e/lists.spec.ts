@@ -150,3 +150,69 @@ test('a reload in the middle of a prescription in the four-step writer finds the
   await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Scalp psoriasis');
   expect(new URL(page.url()).search).toBe(`?patientId=${PATIENT}`);
 });
+
+test('a reload in the middle of a quick prescription finds the draft again, and a save drops it', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/quick-emr?patientId=${PATIENT}`);
+  await expect(page.getByTestId('screen.QuickEMR')).toBeVisible();
+  await page.getByTestId('term_chips.diagnosis.input').fill('Scalp psoriasis');
+  await page.getByTestId('term_chips.diagnosis.add').click();
+  await page.getByTestId('quick_emr.advice').fill('Mild shampoo\nAvoid scratching');
+  await page.getByTestId('quick_emr.follow_up.count').fill('3');
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByTestId('term_chips.diagnosis.chips')).toContainText('Scalp psoriasis');
+  await expect(page.getByTestId('quick_emr.advice')).toHaveValue('Mild shampoo\nAvoid scratching');
+  await expect(page.getByTestId('quick_emr.follow_up.count')).toHaveValue('3');
+  expect(new URL(page.url()).search).toBe(`?patientId=${PATIENT}`);
+
+  const since = Date.now() - 1000;
+  await page.getByTestId('quick_emr.preview').click();
+  await page.getByTestId('emr_preview.save').click();
+  await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
+  const econ = (await recordedRequests(request, 'kelvra/v1.0/emrv1')).filter((r) => r.method === 'POST' && r.at >= since);
+  expect(econ).toHaveLength(1);
+  expect(econ[0].body).toMatchObject({ patientId: PATIENT, notes: 'Mild shampoo\nAvoid scratching', followUpAfter: 3, diagnosis: [{ detail: 'Scalp psoriasis' }] });
+  await page.goto(`/quick-emr?patientId=${PATIENT}`);
+  await expect(page.getByTestId('screen.QuickEMR')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('quick_emr.advice')).toHaveValue('');
+  await expect(page.getByTestId('term_chips.diagnosis.chips')).not.toContainText('Scalp psoriasis');
+});
+
+test('a reload in the middle of a new note finds it again; its save and the back arrow drop it', async ({ page, request }) => {
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/notes-listing?patientId=${PATIENT}`);
+  await page.getByTestId('notes.add').click();
+  await expect(page.getByTestId('screen.NotesDetails')).toBeVisible();
+  const address = page.url();
+  await page.getByTestId('notes.editor').click();
+  await page.keyboard.type('Itching worse at night');
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(page.getByTestId('notes.editor')).toContainText('Itching worse at night');
+  expect(page.url()).toBe(address);
+  expect(decodeURIComponent(address)).not.toContain('Itching');
+
+  const since = Date.now() - 1000;
+  await page.getByTestId('notes.save').click();
+  await expect(page.getByText('Note added successfully')).toBeVisible();
+  await expect(page.getByTestId('screen.NotesDetails')).toHaveCount(0);
+  // The stack rebuilt by the reload holds the editor alone: the list is opened by its address.
+  await page.goto(`/notes-listing?patientId=${PATIENT}`);
+  const sent = (await recordedRequests(request, '/api/kelvra/v1.0/patient/note')).filter((r) => r.method === 'POST' && r.at >= since);
+  expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ patientId: PATIENT, notes: 'Itching worse at night' })]);
+  await expect(page.getByTestId(/^notes\.card\.[A-Z0-9]+$/).first()).toContainText('Itching worse at night');
+
+  // A new note left by the back arrow is dropped, as the editor drops any unsaved change.
+  await page.getByTestId('notes.add').click();
+  await expect(page.getByTestId('notes.editor')).not.toContainText('Itching');
+  await page.getByTestId('notes.editor').click();
+  await page.keyboard.type('Left unsaved');
+  await page.waitForTimeout(300);
+  await page.getByTestId('screen.NotesDetails').getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.NotesListing')).toBeVisible();
+  await page.getByTestId('notes.add').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('notes.editor')).not.toContainText('Left unsaved');
+});

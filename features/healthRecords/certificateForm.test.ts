@@ -3,6 +3,9 @@ import {
   certificateFileName,
   changeText,
   checkConfirm,
+  isBlankTyped,
+  typedOf,
+  withTyped,
   DURATION_TOAST,
   fillAutomatic,
   pickDate,
@@ -140,5 +143,19 @@ describe('Confirm', () => {
 
   it('names the file from the title', () => {
     expect(certificateFileName('Medical Fitness Certificate')).toBe('Medical_Fitness Certificate.pdf');
+  });
+});
+
+describe('the kept draft of the form', () => {
+  it('keeps only what was changed since the template, and lays it back over a fresh form', () => {
+    const fresh = start(leave);
+    expect(isBlankTyped(typedOf(fresh, fresh.fields))).toBe(true);
+    const changed = changeText(changeText(fresh, '{{DURATION}}', '3').state, '{{DIAGNOSIS}}', 'Typhoid').state;
+    const typed = typedOf(changed, fresh.fields);
+    expect(isBlankTyped(typed)).toBe(false);
+    expect(Object.keys(typed.fields).sort()).toEqual(['{{DIAGNOSIS}}', '{{DURATION}}']);
+    const back = withTyped(start(leave), JSON.parse(JSON.stringify(typed)));
+    expect(back.fields).toEqual(changed.fields);
+    expect(back.endDate).toBe(changed.endDate);
   });
 });

@@ -237,3 +237,24 @@ export function checkConfirm(s: CertificateState, today: string): ConfirmCheck {
 
 /** The record's file name: the title's first blank made "_", then ".pdf". */
 export const certificateFileName = (title: string) => `${title.replace(' ', '_')}.pdf`;
+
+/** What the doctor changed in the form since the template filled it, field by field. */
+export type CertificateTyped = { fields: Record<string, { value: string; isVisible: boolean }>; endDate?: string };
+
+export function typedOf(s: CertificateState, fresh: CertificateField[]): CertificateTyped {
+  const start = new Map(fresh.map((f) => [f.key, f]));
+  const fields: CertificateTyped['fields'] = {};
+  for (const f of s.fields) {
+    const was = start.get(f.key);
+    if (!was || was.value !== f.value || was.isVisible !== f.isVisible) fields[f.key] = { value: f.value, isVisible: f.isVisible };
+  }
+  return s.endDate ? { fields, endDate: s.endDate } : { fields };
+}
+
+export const isBlankTyped = (t: CertificateTyped) => Object.keys(t.fields).length === 0 && !t.endDate;
+
+/** The form as the template filled it, with what was typed laid back over it. */
+export function withTyped(s: CertificateState, t: CertificateTyped): CertificateState {
+  const fields = s.fields.map((f) => (t.fields[f.key] ? { ...f, ...t.fields[f.key] } : f));
+  return t.endDate ? { ...s, fields, endDate: t.endDate } : { ...s, fields };
+}

@@ -3,6 +3,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey } from '@/app/store/keptDraft';
 import { clearDraft, saveDraft } from '@/app/store/slices/drafts';
 
 type Records = RootState['digitalRecords'];
@@ -11,7 +12,7 @@ const KEYED = ['complaints', 'testResults', 'drugs', 'testOrders'] as const;
 const LINES = ['medicalHistory', 'personalNotes', 'examination', 'diagnosis', 'advice', 'procedure'] as const;
 
 /** The four-step writer's draft key for one patient of one doctor. */
-export const writerDraftKey = (doctorId: string, patientId: string) => `emr.${doctorId}.${patientId}`;
+export const writerDraftKey = (doctorId: string, patientId: string) => draftKey('emr', doctorId, patientId);
 
 /** What the doctor typed into the four-step writer, as a template or a restored draft lays it back. */
 export function writerDraftOf(records: Records): Record<string, unknown> {

@@ -100,7 +100,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
   const canProceed = Boolean(patient && clinic && chosen.length > 0);
   const proceed = () => {
     if (!canProceed) return;
-    navigation.navigate('PaymentDetails', { invoiceDetails: { patient, clinicAddressInfo: clinic, packages: linesOf(chosen) } });
+    navigation.navigate('PaymentDetails', { patientId: patient?.patient_id, invoiceDetails: { patient, clinicAddressInfo: clinic, packages: linesOf(chosen) } });
   };
   const hasServices = packages.some((p) => p.packageName.toUpperCase() !== 'REMAINING_BALANCE');
 

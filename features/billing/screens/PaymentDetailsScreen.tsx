@@ -1,11 +1,13 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
+import { clearDraft } from '@/app/store/slices/drafts';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showShortToast } from '@/app/toast';
 import { getUpiDetails } from '@/features/doctorProfile';
@@ -31,33 +33,52 @@ import { upiInfoOf, upiRequest, type UpiPaymentRequest } from '../upiLink';
 
 type Navigation = KitNavigation & { pop?: (count?: number) => void };
 export type InvoiceDetails = { patient: BillPatient; clinicAddressInfo: ChosenClinic; packages: BillLine[] };
-type Props = { navigation: Navigation; route: { params?: { invoiceDetails?: InvoiceDetails } } };
+type Props = { navigation: Navigation; route: { params?: { invoiceDetails?: InvoiceDetails; patientId?: string } } };
+/** The bill as the doctor left it: kept across a reload, when only the patient's id is left in the address. */
+type PaymentDraft = { details: InvoiceDetails; lines: BillLine[]; collected: number | null; typed: string; mode: string; offlineMode: boolean; fieldShown: boolean };
+
+const paymentKey = (doctorId: string, patientId: string | undefined) => (doctorId && patientId ? draftKey('payment', doctorId, patientId) : undefined);
 
 const INVOICE_ERROR = 'Something went wrong! Please try again.';
 
 /** The bill of a chosen patient: lines, amount collected and mode; Confirm saves it as an invoice. */
 export function PaymentDetailsScreen({ navigation, route }: Props) {
-  const details = route.params?.invoiceDetails;
-  // Opened by its address the bill is gone: back to the lists.
+  const store = useStore<RootState>();
+  const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
+  const given = route.params?.invoiceDetails;
+  const key = paymentKey(doctorId, route.params?.patientId ?? given?.patient.patient_id);
+  const [kept] = useState(() => (!given && key ? (store.getState().drafts[key]?.data as PaymentDraft | undefined) : undefined));
+  const details = given ?? kept?.details;
+  // A bill chosen afresh replaces one left earlier for the same patient.
+  useEffect(() => {
+    if (given && key && store.getState().drafts[key]) store.dispatch(clearDraft(key));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  // Opened by its address with no bill kept for the patient, the bill is gone: back to the lists.
   useEffect(() => {
     if (!details) navigation.navigate('Invoice');
   }, [details, navigation]);
   if (!details) return <View style={CommonStyles.safeareaFull} />;
-  return <PaymentDetails navigation={navigation} details={details} />;
+  return <PaymentDetails navigation={navigation} details={details} kept={kept} draftAt={key} />;
 }
 
-function PaymentDetails({ navigation, details }: { navigation: Navigation; details: InvoiceDetails }) {
+function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Navigation; details: InvoiceDetails; kept?: PaymentDraft; draftAt?: string }) {
   const dispatch = useDispatch<AppDispatch>();
   const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
   const delayTime = useSelector((s: RootState) => (s.auth as { delayTime?: unknown }).delayTime);
   const doctorId = String(user?.userName ?? '');
-  const [lines, setLines] = useState<BillLine[]>(() => details.packages.map((l) => ({ ...l })));
-  const [collected, setCollected] = useState<number | null>(() => billTotal(details.packages));
-  const [typed, setTyped] = useState(() => rupeesText(billTotal(details.packages)));
-  const [mode, setMode] = useState('');
-  const [offlineMode, setOfflineMode] = useState(false);
-  const [fieldShown, setFieldShown] = useState(false);
+  const [lines, setLines] = useState<BillLine[]>(() => kept?.lines ?? details.packages.map((l) => ({ ...l })));
+  const [collected, setCollected] = useState<number | null>(() => (kept ? kept.collected : billTotal(details.packages)));
+  const [typed, setTyped] = useState(() => kept?.typed ?? rupeesText(billTotal(details.packages)));
+  const [mode, setMode] = useState(kept?.mode ?? '');
+  const [offlineMode, setOfflineMode] = useState(kept?.offlineMode === true);
+  const [fieldShown, setFieldShown] = useState(kept?.fieldShown === true);
+  // Untouched, the bill is the one just chosen and nothing is kept; a stored invoice or Cancel drops it.
+  const dropDraft = useKeptDraft<PaymentDraft>(draftAt, { details, lines, collected, typed, mode, offlineMode, fieldShown }, {
+    blank: (d) => d.mode === '' && d.typed === rupeesText(billTotal(d.details.packages)) && JSON.stringify(d.lines) === JSON.stringify(d.details.packages),
+    restore: () => undefined,
+  });
   const [submitting, setSubmitting] = useState(false);
   const [invoiceError, setInvoiceError] = useState<string | false>(false);
   const [upi, setUpi] = useState<UpiPaymentRequest | null>(null);
@@ -109,6 +130,7 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
       setInvoiceError(createFailureText(action, INVOICE_ERROR, 'the invoice was saved'));
       return;
     }
+    dropDraft();
     // Confirm stays off through the wait, so the bill cannot be saved twice.
     timers.current.push(
       setTimeout(() => {
@@ -226,7 +248,14 @@ function PaymentDetails({ navigation, details }: { navigation: Navigation; detai
         ) : null}
       </ScrollView>
       <View style={styles.footer}>
-        <WhiteButton style={styles.footerButton} onPressButton={() => navigation.goBack()} testID="payment.cancel">
+        <WhiteButton
+          style={styles.footerButton}
+          onPressButton={() => {
+            dropDraft();
+            navigation.goBack();
+          }}
+          testID="payment.cancel"
+        >
           Cancel
         </WhiteButton>
         <BlueButton

@@ -1,6 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
@@ -8,6 +8,7 @@ import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
@@ -31,12 +32,16 @@ import {
   changeText,
   checkConfirm,
   fillAutomatic,
+  isBlankTyped,
   optionsOf,
   pickDate,
   pickOption,
   renderPreview,
+  typedOf,
+  withTyped,
   type CertificateField,
   type CertificateState,
+  type CertificateTyped,
   type Outcome,
 } from '../certificateForm';
 import { chosenClinic } from '../chosenClinic';
@@ -106,13 +111,23 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
   // Every return to the screen starts the form afresh from the template.
   const [focusCount, setFocusCount] = useState(0);
   useEffect(() => navigation.addListener?.('focus', () => setFocusCount((n) => n + 1)), [navigation]);
+  const store = useStore<RootState>();
+  const keyOfDraft = doctorId && params.patientId && params.certificateId ? draftKey(`certificate:${params.certificateId}`, doctorId, params.patientId) : undefined;
   const [prepared, setPrepared] = useState<{ template?: CertificateTemplate | null; patient?: typeof patient; focusCount: number }>({ focusCount: -1 });
   if (template && patient && (prepared.template !== template || prepared.patient !== patient || prepared.focusCount !== focusCount)) {
     setPrepared({ template, patient, focusCount });
     setInvalidDate(false);
     const base = fillAutomatic(template.html_content ?? '', { doctorName, patientName: patient.personalInfo?.name ?? '', gender: patient.personalInfo?.gender, today: indiaToday() });
-    setForm({ base, fields: buildFields(template.tags_info) });
+    const fresh = { base, fields: buildFields(template.tags_info) };
+    const kept = keyOfDraft ? store.getState().drafts[keyOfDraft] : undefined;
+    setForm(kept ? withTyped(fresh, kept.data as CertificateTyped) : fresh);
   }
+  const freshFields = useMemo(() => (template ? buildFields(template.tags_info) : []), [template]);
+  // What was typed comes back after a reload; Cancel and a stored certificate drop it.
+  const dropDraft = useKeptDraft(prepared.template === template && template ? keyOfDraft : undefined, typedOf(form, freshFields), {
+    blank: isBlankTyped,
+    restore: (typed) => setForm((now) => withTyped(now, typed)),
+  });
 
   const apply = (outcome: Outcome) => {
     if (outcome.toast) {
@@ -186,7 +201,10 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
         }),
       );
       finish();
-      if (upload && 'response' in upload && upload.response) return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
+      if (upload && 'response' in upload && upload.response) {
+        dropDraft();
+        return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
+      }
       showLongToast(createFailureText(upload && 'json' in upload ? upload.json : undefined, 'Something went wrong', 'the certificate was saved'));
     } catch (error) {
       logger.warn('certificate failed', { thrown: error instanceof Error });
@@ -262,7 +280,14 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
             {!allFilled ? <NormalText style={styles.error}>{ALL_REQUIRED}</NormalText> : null}
           </ScrollView>
           <View style={styles.footer}>
-            <WhiteButton onPressButton={() => navigation.goBack()} style={styles.button} testID="certificate.cancel">
+            <WhiteButton
+              onPressButton={() => {
+                dropDraft();
+                navigation.goBack();
+              }}
+              style={styles.button}
+              testID="certificate.cancel"
+            >
               <NormalText>Cancel</NormalText>
             </WhiteButton>
             <BlueButton onPressButton={() => void confirm()} style={styles.button} testID="certificate.confirm">

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
 import { addPatientsNote, deletePatientsNote, updatePatientsNote } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
@@ -56,6 +57,14 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
   const editor = useRef<NoteEditorHandle>(null);
   const mounted = useRef(true);
   const chosen = useRef(false);
+  // A new note being written comes back after a reload; the back arrow drops it, as it drops any edit.
+  const dropDraft = useKeptDraft(isNew && caller.doctorId && patientId ? draftKey('note', caller.doctorId, patientId) : undefined, { html: content }, {
+    blank: (kept) => isBlankNote(kept.html),
+    restore: (kept) => {
+      setContent(kept.html);
+      setVersion((v) => v + 1);
+    },
+  });
   useEffect(
     () => () => {
       mounted.current = false;
@@ -121,6 +130,7 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
     const replied = reply.type === ActionTypes.ADD_NOTES || reply.type === ActionTypes.UPDATE_NOTES || reply.type === ActionTypes.ERROR ? reply.json : undefined;
     const outcome = saveOutcome(replied);
     if (outcome.kind === 'saved' && reply.type !== ActionTypes.ERROR) {
+      dropDraft();
       if (outcome.message) showLongToast(outcome.message);
       return navigation.goBack();
     }
@@ -148,6 +158,10 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
       <ScreenHeader
         navigation={navigation}
         title={notesTitle(name)}
+        goBack={() => {
+          dropDraft();
+          navigation.goBack();
+        }}
         subtitle={isNew ? undefined : noteSubtitle(current)}
         right={
           showSave ? (

@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { showLongToast } from '@/app/toast';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
@@ -43,6 +44,7 @@ import {
   EARLIER_SHOWN,
   EARLIER_VITALS_MS,
   earlierPage,
+  isBlankQuickDraft,
   loadEarlier,
   namedEarlier,
   NO_EARLIER,
@@ -182,6 +184,18 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
     setProcedure(next.procedure);
     setFollowUp(next.followUp);
   };
+  const dropDraft = useKeptDraft(
+    doctorId && patientId ? draftKey('quick', doctorId, patientId) : undefined,
+    { complaints, diagnosis, investigations, drugs, advice, procedure, followUp },
+    {
+      blank: isBlankQuickDraft,
+      restore: (kept) => {
+        // What was typed wins over the earlier prescription the address names.
+        namedLoaded.current = true;
+        applyDraft(kept);
+      },
+    },
+  );
 
   const loadSelected = (record: Record<string, unknown>) => {
     if (gone.current || !draftRef.current) return;
@@ -330,6 +344,7 @@ export function QuickEMRScreen({ navigation, route }: { navigation: Navigation; 
       const input = quickEconInput(form, { doctorId, patientId }, { fromQueue, serviceID, vitals: store.getState().digitalRecords.vitals }, selected?.clinic?.clinicId);
       const result = await saveEconPrescription(input, { dispatch, getState: store.getState, authorization, adviceIds: adviceIds.current });
       if (!result.ok) return;
+      dropDraft();
       adviceIds.current.clear();
       await markNotFromAddPartner();
       if (gone.current) return;

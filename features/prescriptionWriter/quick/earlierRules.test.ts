@@ -1,6 +1,6 @@
 import { defaultVitals } from '@/app/store/slices/digitalRecords';
 
-import { clearedDraft, drugOf, earlierPage, loadEarlier, namedEarlier, vitalsFromEarlier, type QuickDraft } from './earlierRules';
+import { clearedDraft, drugOf, earlierPage, isBlankQuickDraft, loadEarlier, namedEarlier, vitalsFromEarlier, type QuickDraft } from './earlierRules';
 import { DEFAULT_FOLLOW_UP } from './quickRules';
 
 const enums = {
@@ -123,4 +123,15 @@ it('a stored prescription vitals go on the rows by label', () => {
   const rows = vitalsFromEarlier(defaultVitals(), [{ key: 'Temp (F)', value: '99' }, { key: 'Unknown', value: '1' }]);
   expect(rows.find((r) => r.itemKey === 'temp')?.value).toBe('99');
   expect(rows.filter((r) => r.value !== '')).toHaveLength(1);
+});
+
+describe('a blank quick prescription', () => {
+  it.each([
+    ['a cleared one', clearedDraft({ ...typed, procedure: ' ' }), true],
+    ['a follow-up count alone', { ...clearedDraft(typed), procedure: '', followUp: { ...DEFAULT_FOLLOW_UP, duration: '2' } }, false],
+    ['a procedure alone', { ...clearedDraft(typed), procedure: 'Dressing' }, false],
+    ['a diagnosis chip alone', { ...clearedDraft(typed), procedure: '', diagnosis: ['flu'] }, false],
+  ] as [string, QuickDraft, boolean][])('%s counts as blank: %s', (_case, draft, blank) => {
+    expect(isBlankQuickDraft(draft)).toBe(blank);
+  });
 });

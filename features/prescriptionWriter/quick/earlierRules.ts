@@ -125,6 +125,16 @@ export function loadEarlier(record: Item, draft: QuickDraft, enums: unknown): Qu
 }
 
 /** The clear: chips, follow-up and advice emptied; procedure kept. */
+/** Nothing typed yet: no chip, no drug, no advice or procedure and no follow-up count. */
+export const isBlankQuickDraft = (draft: QuickDraft): boolean =>
+  draft.complaints.length === 0 &&
+  draft.diagnosis.length === 0 &&
+  draft.investigations.length === 0 &&
+  draft.drugs.length === 0 &&
+  draft.advice.trim() === '' &&
+  draft.procedure.trim() === '' &&
+  draft.followUp.duration.trim() === '';
+
 export const clearedDraft = (draft: QuickDraft): QuickDraft => ({
   ...draft,
   complaints: [],

@@ -57,14 +57,14 @@ beforeEach(async () => {
 const paths = () => net.sent.map((s) => s.path.split('?')[0]);
 const sent = (path: string) => net.sent.filter((s) => s.path.split('?')[0] === path).map((s) => s.body as Record<string, unknown>);
 
-function open(over: { serviceId?: string | null; fromQueue?: boolean; isCallEnded?: boolean } = {}) {
+function open(over: { serviceId?: string | null; fromQueue?: boolean; isCallEnded?: boolean; drafts?: object } = {}) {
   const props = {
     onSaved: jest.fn(),
     onCompleted: jest.fn(),
     onSkip: jest.fn(),
     navigation: { navigate: jest.fn() },
   };
-  renderWithApp(
+  const { store } = renderWithApp(
     <VideoPrescriptionTab
       appointmentId="AP1"
       permit={{ userId: 'DR1', reminderToUserId: 'PT1' }}
@@ -74,9 +74,9 @@ function open(over: { serviceId?: string | null; fromQueue?: boolean; isCallEnde
       later={(ms, run) => void timers.add(setTimeout(run, ms))}
       {...props}
     />,
-    { state: { auth: { doctorId: 'DR1', authorization: 'tok', user: { userName: 'DR1' } } as never } },
+    { state: { auth: { doctorId: 'DR1', authorization: 'tok', user: { userName: 'DR1' } } as never, drafts: (over.drafts ?? {}) as never } },
   );
-  return props;
+  return { ...props, store };
 }
 
 /** Loads the previous prescription (a diagnosis and two advice lines), previews and saves. */
@@ -159,5 +159,22 @@ describe('after the save', () => {
     await waitFor(() => expect(props.onSaved).toHaveBeenCalled());
     expect(props.onCompleted).not.toHaveBeenCalled();
     expect(sent('kelvra/v1.0/emrv1')).toHaveLength(1);
+  });
+});
+
+describe('the kept draft beside the call', () => {
+  it('keeps what is typed for the patient and drops it once the prescription is saved', async () => {
+    const { store } = open();
+    await loadAndSave('Drink water');
+    expect(store.getState().drafts['video.DR1.PT1'].data).toMatchObject({ notesText: 'Drink water', diagnosis: ['Viral fever'] });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('EMR created successfully.'));
+    expect(store.getState().drafts).toEqual({});
+  });
+
+  it('lays a kept draft back when the tab opens for the same patient', async () => {
+    const kept = { complaints: [], diagnosis: ['Typhoid'], investigations: [], drugs: [], notesText: 'Soft diet', procedureText: '', followUpData: { duration: '5', duration_type: 'Days', followup_type: 'Video' } };
+    open({ drafts: { 'video.DR1.PT1': { at: 1, data: kept }, 'video.DR1.PT2': { at: 1, data: { ...kept, notesText: 'Not this one' } } } });
+    expect(await screen.findByText('Typhoid')).toBeTruthy();
+    expect(screen.getByTestId('video_rx.advice').props.value).toBe('Soft diet');
   });
 });

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext, writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
 import { inIndia } from '@/app/utils/indiaTime';
@@ -26,6 +27,7 @@ import {
   complaintItems,
   diagnosisItems,
   EMPTY_DRAFT,
+  isBlankRxDraft,
   followUpTypeShown,
   followUpUnitShown,
   investigationItems,
@@ -87,6 +89,12 @@ export function VideoPrescriptionTab(props: VideoPrescriptionTabProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [previous, setPrevious] = useState<Item[]>([]);
   const [prevEmrIndex, setPrevEmrIndex] = useState(-1);
+
+  // What is typed beside the call comes back after a reload, until the prescription is saved.
+  const dropDraft = useKeptDraft(doctorName && patientId ? draftKey('video', doctorName, patientId) : undefined, draft, {
+    blank: isBlankRxDraft,
+    restore: (kept) => setDraft({ ...EMPTY_DRAFT, ...kept }),
+  });
 
   const markComplete = useRef(true);
   const saving = useRef(false);
@@ -246,6 +254,7 @@ export function VideoPrescriptionTab(props: VideoPrescriptionTabProps) {
       setPreviewLoader(false);
     }
     if (!result.ok) return;
+    dropDraft();
     adviceIds.current.clear();
     showLongToast(TEXTS.created);
     const { emrId } = result;

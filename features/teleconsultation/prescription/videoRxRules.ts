@@ -147,6 +147,16 @@ export function loadPrevious(record: Item, draft: RxDraft, enums: Record<string,
 }
 
 /** Undo of a loaded prescription: everything empties but the procedure. */
+/** Nothing typed yet: no chip, no drug, no advice or procedure and no follow-up count. */
+export const isBlankRxDraft = (draft: RxDraft): boolean =>
+  draft.complaints.length === 0 &&
+  draft.diagnosis.length === 0 &&
+  draft.investigations.length === 0 &&
+  draft.drugs.length === 0 &&
+  draft.notesText.trim() === '' &&
+  draft.procedureText.trim() === '' &&
+  draft.followUpData.duration.trim() === '';
+
 export const clearedDraft = (draft: RxDraft): RxDraft => ({ ...EMPTY_DRAFT, procedureText: draft.procedureText, followUpData: { ...EMPTY_FOLLOW_UP } });
 
 /** "In Clinic" for the type the radio row shows: a stored "Inclinic" reads as it. */
