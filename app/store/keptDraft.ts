@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
@@ -27,7 +27,10 @@ export function useKeptDraft<T>(key: string | undefined, value: T, { blank, rest
   const dropped = useRef(false);
   const text = JSON.stringify(value);
   const latest = useRef({ value, blank, restore });
-  latest.current = { value, blank, restore };
+  // Laid down before the effects below run, so they read this render's form.
+  useLayoutEffect(() => {
+    latest.current = { value, blank, restore };
+  });
 
   useEffect(() => {
     dropped.current = false;
