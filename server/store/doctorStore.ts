@@ -70,6 +70,28 @@ export function readUpload(ctx: Ctx, id: string): { type: string; bytes: Buffer 
   return { type: data.type, bytes: Buffer.from(data.base64, 'base64') };
 }
 
+export const INCOMPLETE_FORM = 'The upload is not a complete multipart form. Please send it again.';
+
+/** Whether the body read so far holds the form's closing boundary. */
+function watchClosingBoundary(request: FastifyRequest): () => boolean {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(String(request.headers['content-type'] ?? ''));
+  if (!boundary) return () => false;
+  const closing = Buffer.from(`--${boundary[1] ?? boundary[2]}--`);
+  let carry = Buffer.alloc(0);
+  let seen = false;
+  const onData = (chunk: Buffer) => {
+    if (seen) return;
+    const window = Buffer.concat([carry, chunk]);
+    seen = window.includes(closing);
+    carry = window.subarray(Math.max(0, window.length - closing.length + 1));
+  };
+  request.raw.on('data', onData);
+  return () => {
+    request.raw.off('data', onData);
+    return seen;
+  };
+}
+
 /** What a route takes of a multipart body, checked part by part as it arrives. */
 export type UploadRule = {
   /** Whether the route reads a file part of this name. */
@@ -99,6 +121,7 @@ export async function withUpload<T>(
   let dir: string | null = null;
   const files: ReceivedFile[] = [];
   const fields: Record<string, string> = {};
+  const closed = watchClosingBoundary(request);
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') {
@@ -118,6 +141,8 @@ export async function withUpload<T>(
       if (size === 0) throw badRequest('The file is empty');
       files.push({ name: part.fieldname, filename: part.filename, type, path: target, size });
     }
+    // The parser ends quietly on a body cut short, leaving the last field cut with it.
+    if (!closed()) throw badRequest(INCOMPLETE_FORM);
     return await handle({ files, fields });
   } finally {
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
