@@ -41,6 +41,8 @@ export type Limits = {
   clickToCallPerMinute: number;
   /** Numbers one signed-in user may look up in a minute. */
   numberLookupsPerMinute: number;
+  /** Links one signed-in user may shorten in a minute. */
+  shortLinksPerMinute: number;
   /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
   liveMessageBytes: number;
   liveMessagesPerSecond: number;
@@ -57,6 +59,7 @@ const LIMITS: Limits = {
   registrationsPerMinute: 5,
   clickToCallPerMinute: 10,
   numberLookupsPerMinute: 30,
+  shortLinksPerMinute: 30,
   liveMessageBytes: 1024 * 1024,
   liveMessagesPerSecond: 50,
   liveWritesPerSecond: 20,
