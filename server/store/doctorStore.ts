@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../http/context';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
 import { mergeInfo, type InfoEntry } from '../domain/extraInfo';
+import { checkLengths } from '../http/inputLimits';
 import { parseJson } from './db';
 import { doctorProfile } from './users';
 
@@ -40,16 +41,30 @@ export function queryDoctor(request: FastifyRequest, doctorId: string, ...fields
 /** The file kinds uploads are kept as, by the content type a part carries. */
 export const UPLOAD_KINDS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png', 'application/pdf': 'pdf' };
 
-/** Keeps an uploaded file and gives the address it is served at. */
+/** What stored bytes are, by their first bytes: a declared type proves nothing. */
+export function kindOfBytes(bytes: Buffer): { type: string; ext: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', ext: 'jpeg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
+  if (bytes.length >= 5 && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { type: 'application/pdf', ext: 'pdf' };
+  return null;
+}
+
+/**
+ * Keeps an uploaded file and gives the address it is served at. It is kept as what its bytes are:
+ * a picture sent as another kind of picture is kept as what it is, anything else that does not
+ * match its label is refused.
+ */
 export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer): string {
-  const ext = UPLOAD_KINDS[type.toLowerCase()];
-  if (!ext) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
+  const declared = UPLOAD_KINDS[type.toLowerCase()];
+  if (!declared) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
   if (bytes.length === 0) throw badRequest('The file is empty');
-  const id = `${crypto.randomBytes(8).toString('hex')}.${ext}`;
+  const kind = kindOfBytes(bytes);
+  if (!kind || (kind.ext === 'pdf') !== (declared === 'pdf')) throw badRequest(`The file is not the ${declared === 'pdf' ? 'PDF' : 'picture'} its type says`);
+  const id = `${crypto.randomBytes(8).toString('hex')}.${kind.ext}`;
   const now = Date.now();
   ctx.db
     .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('upload', ?, ?, ?, ?, ?)")
-    .run(id, owner, JSON.stringify({ type: ext === 'jpeg' ? 'image/jpeg' : type, base64: bytes.toString('base64') }), now, now);
+    .run(id, owner, JSON.stringify({ type: kind.type, base64: bytes.toString('base64') }), now, now);
   return `${originOf(request)}/files/uploads/${id}`;
 }
 
@@ -125,7 +140,9 @@ export async function withUpload<T>(
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') {
-        fields[part.fieldname] = String(part.value);
+        const value = String(part.value);
+        checkLengths(value, part.fieldname, part.fieldname);
+        fields[part.fieldname] = value;
         continue;
       }
       if (files.length === 0) rule.beforeFiles?.(fields);
