@@ -39,6 +39,7 @@ import { openDb } from './store/db';
 import { sendLimiters } from './store/otpLimits';
 import { INCOMPLETE_FORM } from './store/doctorStore';
 import { ReadPool } from './store/readPool';
+import { dataKeyFromSetting } from './store/sealed';
 import { registerTestRoutes } from './test/testRoutes';
 import { loadSecretKey, TokenSigner } from './http/tokens';
 import { registerWebApp } from './http/webApp';
@@ -68,6 +69,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     liveFaults: new FaultBox<LiveFaultKind>(),
     lastOtp: new Map(),
     otpKey: secret(keyFile('otpkey')),
+    dataKey: settings.dataKey ? dataKeyFromSetting(settings.dataKey) : secret(keyFile('datakey')),
     otpSends: sendLimiters({ settings }),
     log: (message) => {
       if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);

@@ -27,6 +27,8 @@ export type ServerSettings = {
    */
   serviceLogin: { phoneNumber: string; password: string; userType: string } | null;
   limits: Limits;
+  /** The key payout details and KYC files are encrypted under; null: one kept beside the data file. */
+  dataKey: string | null;
 };
 
 /** How much one client or one number may ask of the service; test mode raises them so suites can run. */
@@ -93,6 +95,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     refreshTtl: Number(env.SANVIRA_REFRESH_TTL || 30 * 24 * 3600),
     serviceLogin: serviceLoginFromEnv(env),
     limits: testMode ? raised(LIMITS) : { ...LIMITS },
+    dataKey: env.SANVIRA_DATA_KEY || null,
   };
 }
 

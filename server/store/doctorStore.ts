@@ -10,6 +10,7 @@ import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/e
 import { mergeInfo, type InfoEntry } from '../domain/extraInfo';
 import { checkLengths } from '../http/inputLimits';
 import { parseJson } from './db';
+import { isSealed, seal, unseal } from './sealed';
 import { doctorProfile } from './users';
 
 type Profile = Record<string, unknown>;
@@ -54,7 +55,7 @@ export function kindOfBytes(bytes: Buffer): { type: string; ext: string } | null
  * a picture sent as another kind of picture is kept as what it is, anything else that does not
  * match its label is refused.
  */
-export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer): string {
+export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer, opts: { sealed?: boolean } = {}): string {
   const declared = UPLOAD_KINDS[type.toLowerCase()];
   if (!declared) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
   if (bytes.length === 0) throw badRequest('The file is empty');
@@ -64,7 +65,7 @@ export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, ty
   const now = Date.now();
   ctx.db
     .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('upload', ?, ?, ?, ?, ?)")
-    .run(id, owner, JSON.stringify({ type: kind.type, base64: bytes.toString('base64') }), now, now);
+    .run(id, owner, JSON.stringify({ type: kind.type, ...(opts.sealed ? { sealed: seal(ctx.dataKey, bytes.toString('base64')) } : { base64: bytes.toString('base64') }) }), now, now);
   return `${originOf(request)}/files/uploads/${id}`;
 }
 
@@ -81,8 +82,9 @@ export function originOf(request: FastifyRequest): string {
 export function readUpload(ctx: Ctx, id: string): { type: string; bytes: Buffer } | null {
   const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'upload' AND id = ?").get(id) as { data: string } | undefined;
   if (!row) return null;
-  const data = parseJson(row.data, { type: 'application/octet-stream', base64: '' });
-  return { type: data.type, bytes: Buffer.from(data.base64, 'base64') };
+  const data = parseJson<{ type: string; base64?: string; sealed?: unknown }>(row.data, { type: 'application/octet-stream', base64: '' });
+  const base64 = isSealed(data.sealed) ? unseal(ctx.dataKey, data.sealed) : (data.base64 ?? '');
+  return { type: data.type, bytes: Buffer.from(base64, 'base64') };
 }
 
 export const INCOMPLETE_FORM = 'The upload is not a complete multipart form. Please send it again.';
