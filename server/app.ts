@@ -37,13 +37,18 @@ import { seed } from './seed/seed';
 import { seedClinicalIndex } from './store/clinicalIndex';
 import { openDb } from './store/db';
 import { sendLimiters } from './store/otpLimits';
+import { INCOMPLETE_FORM } from './store/doctorStore';
 import { ReadPool } from './store/readPool';
+import { dataKeyFromSetting } from './store/sealed';
 import { registerTestRoutes } from './test/testRoutes';
 import { loadSecretKey, TokenSigner } from './http/tokens';
 import { registerWebApp } from './http/webApp';
 
 /** Paths whose replies the app reads as backend replies, and which faults can be injected into. */
 const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
+
+/** How long a sender may go on with a body already answered before its connection is cut. */
+const UNREAD_BODY_GRACE_MS = 10_000;
 
 const MALFORMED_FORM = /boundary|unexpected end of (form|multipart)|malformed part header|multipart/i;
 const isMultipartRequest = (request: { headers: Record<string, unknown> }) => /^multipart\//i.test(String(request.headers['content-type'] ?? ''));
@@ -64,6 +69,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     liveFaults: new FaultBox<LiveFaultKind>(),
     lastOtp: new Map(),
     otpKey: secret(keyFile('otpkey')),
+    dataKey: settings.dataKey ? dataKeyFromSetting(settings.dataKey) : secret(keyFile('datakey')),
     otpSends: sendLimiters({ settings }),
     log: (message) => {
       if (!settings.quiet) process.stdout.write(`[clinic-service] ${message}\n`);
@@ -109,7 +115,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     }
     // A form without its boundary, or cut short, is the sender's fault: say so rather than fail.
     if (!error.statusCode && isMultipartRequest(request) && MALFORMED_FORM.test(error.message)) {
-      return reply.status(400).send({ error: 'The upload is not a complete multipart form. Please send it again.' });
+      return reply.status(400).send({ error: INCOMPLETE_FORM });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) ctx.log(`error on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
@@ -157,6 +163,21 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     }
   });
 
+  // A body answered before it was read whole (an upload refused early) would leave the next request
+  // on its connection waiting behind the unread bytes: the rest is read and dropped, and the
+  // connection closed after the answer, or cut if the sender goes on too long.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const raw = request.raw;
+    if (raw.complete || raw.readableEnded || !isMultipartRequest(request)) return payload;
+    reply.header('connection', 'close');
+    raw.unpipe();
+    raw.resume();
+    const cut = setTimeout(() => raw.socket.destroy(), UNREAD_BODY_GRACE_MS);
+    cut.unref();
+    raw.once('end', () => clearTimeout(cut));
+    raw.socket.once('close', () => clearTimeout(cut));
+    return payload;
+  });
   registerRequestKeys(app, ctx);
   // After the write is done and its reply kept: only the client hears it late.
   app.addHook('onSend', async (request, _reply, payload) => {

@@ -27,6 +27,8 @@ export type ServerSettings = {
    */
   serviceLogin: { phoneNumber: string; password: string; userType: string } | null;
   limits: Limits;
+  /** The key payout details and KYC files are encrypted under; null: one kept beside the data file. */
+  dataKey: string | null;
 };
 
 /** How much one client or one number may ask of the service; test mode raises them so suites can run. */
@@ -41,6 +43,8 @@ export type Limits = {
   clickToCallPerMinute: number;
   /** Numbers one signed-in user may look up in a minute. */
   numberLookupsPerMinute: number;
+  /** Links one signed-in user may shorten in a minute. */
+  shortLinksPerMinute: number;
   /** Largest live-socket message, in bytes, and messages one socket may send in a second. */
   liveMessageBytes: number;
   liveMessagesPerSecond: number;
@@ -57,6 +61,7 @@ const LIMITS: Limits = {
   registrationsPerMinute: 5,
   clickToCallPerMinute: 10,
   numberLookupsPerMinute: 30,
+  shortLinksPerMinute: 30,
   liveMessageBytes: 1024 * 1024,
   liveMessagesPerSecond: 50,
   liveWritesPerSecond: 20,
@@ -91,6 +96,7 @@ export function settingsFromEnv(env: Record<string, string | undefined> = proces
     refreshTtl: Number(env.SANVIRA_REFRESH_TTL || 30 * 24 * 3600),
     serviceLogin: serviceLoginFromEnv(env),
     limits: testMode ? raised(LIMITS) : { ...LIMITS },
+    dataKey: env.SANVIRA_DATA_KEY || null,
   };
 }
 

@@ -329,6 +329,14 @@ describe('what is sent', () => {
     expect(without.headers.authorization).toBeUndefined();
   });
 
+  it.each([
+    ['the service’s own origin', (url: string) => url, `Bearer ${TOKEN}`],
+    ['another origin', (url: string) => url.replace('127.0.0.1', 'localhost'), undefined],
+  ])('sends a text link on %s with the token only there', async (_where, address, sent) => {
+    const reply = await client.fetchTextFromLink(address(`${g.__apiUrl}echo/json`), TOKEN);
+    expect(JSON.parse(String(reply?.data)).headers.authorization).toBe(sent);
+  });
+
   it('sends one file part named "image" with the file bytes', async () => {
     const reply = (await client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN)) as unknown as { data: string };
     const echoed = JSON.parse(reply.data);

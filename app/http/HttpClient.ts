@@ -440,9 +440,16 @@ export function fetchTextFromServer(path: string, method: string, body: unknown,
   return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
 }
 
-/** A GET to an outside service's address whose reply is plain text (a link shortener's): no header of ours. */
-export function fetchTextFromLink(url: string): Promise<ServerReply<string> | undefined> {
-  const job = jsonJob('link', url, cutQuery(url), 'GET', {}, undefined, true);
+const originOf = (url: string) => /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
+
+/**
+ * A GET whose reply is plain text (a link shortener's). The token goes only to an address on the
+ * service's own origin: an outside service gets no header of ours.
+ */
+export function fetchTextFromLink(url: string, token?: string): Promise<ServerReply<string> | undefined> {
+  const own = originOf(url) !== undefined && originOf(url) === originOf(BASE_URL);
+  const headers: Record<string, string> = own && isGivenNotFalse(token) ? { authorization: `Bearer ${token}` } : {};
+  const job = jsonJob('link', url, cutQuery(url), 'GET', headers, undefined, true);
   return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
 }
 

@@ -2,9 +2,12 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { fetchTextFromLink } from '@/app/http/HttpClient';
 import { queryOf } from '@/app/http/query';
 
-/** The link shortener: the long link goes in `url`, encoded, and the short one comes back as text. */
+/**
+ * The link shortener: the long link goes in `url`, encoded, and the short one comes back as text.
+ * The service's own shortener wants the signed-in user's token.
+ */
 export class ShortLinkApi {
-  static shorten(link: string) {
-    return fetchTextFromLink(`${buildConfig.LINK_SHORTENER_URL}?${queryOf([['url', link]])}`);
+  static shorten(link: string, authorization?: string) {
+    return fetchTextFromLink(`${buildConfig.LINK_SHORTENER_URL}?${queryOf([['url', link]])}`, authorization);
   }
 }

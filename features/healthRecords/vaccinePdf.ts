@@ -54,7 +54,7 @@ export function useChartSend(patientId: string, phoneNumber: string | undefined)
       if (reply.type === ActionTypes.ERROR && !reply.json) return;
       const pdf = chartPdfLink(reply.json);
       if ('message' in pdf) return showLongToast(pdf.message);
-      const short = shortLinkOf(await ShortLinkApi.shorten(pdf.link));
+      const short = shortLinkOf(await ShortLinkApi.shorten(pdf.link, authorization));
       if (!short) return;
       if (kind === 'share') await shareText(chartMessage(short));
       else if (kind === 'print') await printPdf(short);

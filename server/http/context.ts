@@ -25,6 +25,8 @@ export type Ctx = {
   lastOtp: Map<string, string>;
   /** The key stored codes are hashed under, kept beside the signing key. */
   otpKey: Buffer;
+  /** The key payout details and KYC files are kept encrypted under. */
+  dataKey: Buffer;
   otpSends: ReturnType<typeof sendLimiters>;
   log: (message: string) => void;
   live: LiveTree;

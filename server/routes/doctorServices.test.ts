@@ -90,19 +90,34 @@ describe('doctor profile, clinics, verification and addresses', () => {
       expect((await api('PUT', 'kelvra/v1.0/doctor', { ...body, zip: '560038' })).status).toBe(400);
     });
 
-    it('stores the photo under /files/ and points the profile at it', async () => {
+    const JPEG_HEAD = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]);
+    const sendPhoto = (bytes: Buffer, type: string) => {
       const form = new FormData();
-      form.append('image', new Blob([Buffer.from('fake-jpeg')], { type: 'image/jpeg' }), '1700000000.jpeg');
-      const res = await fetch(`${server.url}/api/kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${D}`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${doctor}` },
-        body: form,
-      });
-      expect(res.status).toBe(200);
+      form.append('image', new Blob([new Uint8Array(bytes)], { type }), '1700000000.jpeg');
+      return fetch(`${server.url}/api/kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${D}`, { method: 'POST', headers: { authorization: `Bearer ${doctor}` }, body: form });
+    };
+
+    it.each([
+      ['a JPEG', JPEG_HEAD, 'image/jpeg', 'jpeg', 'image/jpeg'],
+      ['a PNG sent as a JPEG, kept as the PNG it is', TRANSPARENT_PNG, 'image/jpeg', 'png', 'image/png'],
+    ])('stores %s under /files/ and points the profile at it', async (_what, bytes, type, ext, served) => {
+      expect((await sendPhoto(bytes, type)).status).toBe(200);
       const { imageUrl } = await profile();
-      expect(imageUrl).toMatch(/\/files\/uploads\/[0-9a-f]+\.jpeg$/);
-      const served = await fetch(imageUrl);
-      expect(Buffer.from(await served.arrayBuffer()).toString()).toBe('fake-jpeg');
+      expect(imageUrl).toMatch(new RegExp(`/files/uploads/[0-9a-f]+\\.${ext}$`));
+      const file = await fetch(imageUrl);
+      expect(file.headers.get('content-type')).toBe(served);
+      expect(Buffer.from(await file.arrayBuffer()).equals(bytes)).toBe(true);
+    });
+
+    it.each([
+      ['a page labelled as a PNG', Buffer.from('<html><script>alert(1)</script></html>'), 'image/png', 'The file is not the picture its type says'],
+      ['a PDF labelled as a JPEG', Buffer.from('%PDF-1.4\n%%EOF'), 'image/jpeg', 'The file is not the picture its type says'],
+      ['a picture labelled as a PDF', JPEG_HEAD, 'application/pdf', 'The file is not the PDF its type says'],
+    ])('refuses %s and keeps the profile photo as it was', async (_what, bytes, type, error) => {
+      const before = (await profile()).imageUrl;
+      const res = await sendPhoto(bytes, type);
+      expect([res.status, (await res.json()).error]).toEqual([400, error]);
+      expect((await profile()).imageUrl).toBe(before);
     });
 
     it('saves the credentials, reads them back whole, and refuses a third experience', async () => {

@@ -54,13 +54,19 @@ describe('record upload', () => {
   });
 
   it.each([
-    ['without a file', () => fields(), () => server.tokenFor(doctor.id), 400],
-    ["for another doctor's patient", () => [...fields({ patientId: 'PT4001' }), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }], () => server.tokenFor(doctor.id), 404],
-    ['as another doctor', () => [...fields(), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }], () => server.tokenFor(DEMO.otherDoctor.id), 403],
-    ['of a type not taken', () => [...fields(), { name: 'image1', data: JPEG, filename: 'a.exe', type: 'application/x-msdownload' }], () => server.tokenFor(doctor.id), 400],
-  ])('refuses an upload %s', async (_label, parts, token, status) => {
+    ['without a file', () => fields(), () => server.tokenFor(doctor.id), 400, 'image1 is required'],
+    ["for another doctor's patient", () => [...fields({ patientId: 'PT4001' }), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }], () => server.tokenFor(doctor.id), 404, 'Patient not found'],
+    ['as another doctor', () => [...fields(), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }], () => server.tokenFor(DEMO.otherDoctor.id), 403, 'doctorId is not the acting doctor'],
+    ['of a type not taken', () => [...fields(), { name: 'image1', data: JPEG, filename: 'a.exe', type: 'application/x-msdownload' }], () => server.tokenFor(doctor.id), 400, 'Files of type application/x-msdownload are not accepted'],
+    ['with notes over 2000 characters', () => [...fields({ notes: 'n'.repeat(2001) }), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }], () => server.tokenFor(doctor.id), 400, 'notes is too long (at most 2000 characters)'],
+  ])('refuses an upload %s', async (_label, parts, token, status, error) => {
     const res = await upload(parts(), token());
-    expect(res.status).toBe(status);
+    expect([res.status, res.body.error]).toEqual([status, error]);
+  });
+
+  it('keeps notes of 2000 characters whole', async () => {
+    const res = await upload([...fields({ notes: 'n'.repeat(2000) }), { name: 'image1', data: JPEG, filename: 'a.jpg', type: 'image/jpeg' }]);
+    expect(res.status).toBe(200);
   });
 });
 

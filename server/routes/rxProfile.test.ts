@@ -1,5 +1,8 @@
+import zlib from 'node:zlib';
+
 import Jimp from 'jimp-compact';
 
+import { photosAtWork } from '../images/paperRemoval';
 import { DEMO } from '../seed/demo';
 import { RX_PROFILE_PRACTICE } from '../seed/seedRxProfile';
 import { resetServiceEachTest, type TestServer } from '../test/testing';
@@ -169,15 +172,70 @@ describe('prescription profile service', () => {
     expect([alpha(10, 10), alpha(30, 10)]).toEqual([255, 255]);
   });
 
+  /** A grey PNG built by hand: large in pixels, small in bytes, and quick to make. */
+  function plainPng(width: number, height: number): Buffer {
+    const crcTable = Array.from({ length: 256 }, (_, n) => {
+      let c = n;
+      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      return c >>> 0;
+    });
+    const crc = (bytes: Buffer) => {
+      let c = 0xffffffff;
+      for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const chunk = (type: string, data: Buffer) => {
+      const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+      const out = Buffer.alloc(body.length + 8);
+      out.writeUInt32BE(data.length, 0);
+      body.copy(out, 4);
+      out.writeUInt32BE(crc(body), body.length + 4);
+      return out;
+    };
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, 2, 0, 0, 0], 8);
+    const rows = Buffer.alloc((width * 3 + 1) * height, 0xe0);
+    for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0;
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', zlib.deflateSync(rows)),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+
   it.each([
-    ['no image part', (f: FormData) => f.append('other', 'x')],
-    ['a file that is no picture', (f: FormData) => f.append('image', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf')],
-    ['bytes that only claim to be a photo', (f: FormData) => f.append('image', new Blob(['fake-jpeg'], { type: 'image/jpeg' }), 'image.jpeg')],
+    ['no image part', (f: FormData) => f.append('other', 'x'), 'The image part is missing'],
+    ['a file that is no picture', (f: FormData) => f.append('image', new Blob(['%PDF'], { type: 'application/pdf' }), 'a.pdf'), 'Files of type application/pdf are not accepted'],
+    ['bytes that only claim to be a photo', (f: FormData) => f.append('image', new Blob(['fake-jpeg'], { type: 'image/jpeg' }), 'image.jpeg'), 'The image could not be read'],
     // A PNG header claiming 60000 by 60000 pixels is refused before anything is decoded.
-    ['a header claiming a huge picture', (f: FormData) => f.append('image', new Blob([new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAA6mAAAOpgCAYAAAA', 'base64'))], { type: 'image/png' }), 'image.png')],
-  ])('refuses a signature with %s', async (_what, fill) => {
+    ['a header claiming a huge picture', (f: FormData) => f.append('image', new Blob([new Uint8Array(Buffer.from('iVBORw0KGgoAAAANSUhEUgAA6mAAAOpgCAYAAAA', 'base64'))], { type: 'image/png' }), 'image.png'), 'The image is too large'],
+    ['a picture one row over the pixel cap', (f: FormData) => f.append('image', new Blob([new Uint8Array(plainPng(4096, 4097))], { type: 'image/png' }), 'image.png'), 'The image is too large'],
+  ])('refuses a signature with %s', async (_what, fill, message) => {
     const form = new FormData();
     fill(form);
-    expect((await upload(form)).status).toBe(400);
+    const res = await upload(form);
+    expect(res.status).toBe(400);
+    expect((await res.json()).error).toBe(message);
+  });
+
+  it('answers other requests while a large photo is worked on', async () => {
+    const form = new FormData();
+    const photo = plainPng(3000, 3000);
+    form.append('image', new Blob([new Uint8Array(photo)], { type: 'image/png' }), 'image.png');
+    let done = false;
+    const big = upload(form).then((res) => {
+      done = true;
+      return res;
+    });
+    while (photosAtWork() === 0 && !done) await new Promise((resolve) => setImmediate(resolve));
+    const short = await api('GET', 'files/states_and_districts_c.json', undefined, '');
+    expect(short.status).toBe(200);
+    expect(done).toBe(false);
+    const res = await big;
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).readUInt32BE(16)).toBe(3000);
   });
 });

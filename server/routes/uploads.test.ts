@@ -156,16 +156,76 @@ describe('a malformed multipart form', () => {
   afterAll(() => server.stop());
   const REPORT = '/api/kelvra/v1.0/reports/upload?count=1&isShareWithPatient=false';
 
+  const B = 'xCUT';
+  const field = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const fileHead = `--${B}\r\nContent-Disposition: form-data; name="image1"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\n`;
+  const fields = field('doctorId', QUEUE_PRACTICE.doctor.id) + field('patientId', QUEUE_PRACTICE.patients[0].id);
+
   it.each([
     ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\nb\r\n--x--\r\n'],
-  ])('answers 400 with a message for %s', async (_label, type, body) => {
+    ['a body cut inside a file', `multipart/form-data; boundary=${B}`, fields + fileHead + 'half a page'],
+    ['a body cut inside a field', `multipart/form-data; boundary=${B}`, `--${B}\r\nContent-Disposition: form-data; name="doctorId"\r\n\r\n${QUEUE_PRACTICE.doctor.id}\r\n` + field('patientId', 'PT')],
+    ['a body cut inside a part header', `multipart/form-data; boundary=${B}`, fields + `--${B}\r\nContent-Disposition: form-da`],
+  ])('answers 400 with a message for %s, and stores nothing', async (_label, type, body) => {
+    const records = () => server.ctx.db.prepare("SELECT COUNT(*) FROM documents WHERE kind IN ('upload', 'patient_record')").pluck().get();
+    const before = records();
     const res = await fetch(`${server.url}${REPORT}`, {
       method: 'POST',
       headers: { authorization: `Bearer ${server.tokenFor(QUEUE_PRACTICE.doctor.id)}`, 'content-type': type },
       body,
     });
     expect(res.status).toBe(400);
-    expect((await res.json()).error).toEqual(expect.any(String));
+    expect((await res.json()).error).toBe('The upload is not a complete multipart form. Please send it again.');
+    expect(records()).toBe(before);
   });
 });
 
+/** Posts a whole body on a connection of `agent`, answering with the status and reply text. */
+function post(agent: http.Agent, url: string, headers: Record<string, string>, body: Buffer | string) {
+  return new Promise<{ status: number; body: Record<string, any> }>((resolve, reject) => {
+    const request = http.request(url, { agent, method: 'POST', headers: { ...headers, 'content-length': String(Buffer.byteLength(body)) } });
+    request.on('error', reject);
+    request.on('response', (response) => {
+      let text = '';
+      response.on('data', (c) => (text += c));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: JSON.parse(text || '{}') }));
+    });
+    request.end(body);
+  });
+}
+
+describe('a connection kept alive after a refused upload', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.stop());
+  const REPORT = '/api/kelvra/v1.0/reports/upload?count=1&isShareWithPatient=false';
+  const B = 'xKEEP';
+
+  it.each([
+    ['a small file for an unknown patient', 'PT_NONE', 1_000, 404, 'Patient not found'],
+    ['a large file for an unknown patient', 'PT_NONE', 2_000_000, 404, 'Patient not found'],
+    ["a large file for another doctor's patient", 'PT4001', 2_000_000, 404, 'Patient not found'],
+  ])('answers the next request after %s', async (_label, patientId, size, status, error) => {
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const token = server.tokenFor(QUEUE_PRACTICE.doctor.id);
+      const body = Buffer.concat([
+        Buffer.from(
+          `--${B}\r\nContent-Disposition: form-data; name="doctorId"\r\n\r\n${QUEUE_PRACTICE.doctor.id}\r\n` +
+            `--${B}\r\nContent-Disposition: form-data; name="patientId"\r\n\r\n${patientId}\r\n` +
+            `--${B}\r\nContent-Disposition: form-data; name="image1"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\n`,
+        ),
+        Buffer.alloc(size, 0x41),
+        Buffer.from(`\r\n--${B}--\r\n`),
+      ]);
+      const refused = await post(agent, `${server.url}${REPORT}`, { authorization: `Bearer ${token}`, 'content-type': `multipart/form-data; boundary=${B}` }, body);
+      expect(refused).toEqual({ status, body: { error } });
+      const next = await post(agent, `${server.url}/api/kelvra/v1.0/media/unauth/emr_pdf_preview`.replace('/kelvra/v1.0', ''), { 'content-type': 'application/json' }, '{}');
+      expect(next).toEqual({ status: 400, body: { error: 'doctorName is required' } });
+    } finally {
+      agent.destroy();
+    }
+  });
+});

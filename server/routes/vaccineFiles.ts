@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import { actingDoctor, type Ctx } from '../http/context';
+import { actingDoctor, authenticate, bearer, type Ctx } from '../http/context';
 import { badRequest, notFound } from '../http/errors';
 import { parseJson } from '../store/db';
 import { findDoctorClinic } from '../store/clinicStore';
@@ -33,19 +33,31 @@ export function registerVaccinePdfRoute(api: FastifyInstance, ctx: Ctx) {
 }
 
 /** A fresh short code; a clash with a held one draws again. */
-function storeShort(ctx: Ctx, path: string): string {
+function storeShort(ctx: Ctx, owner: string, path: string): string {
   for (;;) {
     const code = Array.from(crypto.randomBytes(8), (b) => CODE_CHARS[b % CODE_CHARS.length]).join('');
-    if (insertNew(ctx, 'short_link', code, '', { path }) === 'inserted') return code;
+    if (insertNew(ctx, 'short_link', code, owner, { path }) === 'inserted') return code;
   }
 }
 
 /**
  * The link shortener and the chart PDFs it leads to. It shortens only the service's own stored files
- * and redirects only to them, so a short link can never send a patient anywhere else.
+ * and redirects only to them, so a short link can never send a patient anywhere else. Each short
+ * link is a stored row, so only a signed-in user makes them, and at a bounded pace.
  */
 export function registerVaccineFiles(app: FastifyInstance, ctx: Ctx) {
-  app.get('/s', async (request, reply) => {
+  const shortenLimit = {
+    config: {
+      rateLimit: {
+        max: ctx.settings.limits.shortLinksPerMinute,
+        timeWindow: '1 minute',
+        keyGenerator: (request: FastifyRequest) => ctx.signer.verify(bearer(request), 'access')?.sub ?? request.ip,
+      },
+    },
+  };
+
+  app.get('/s', shortenLimit, async (request, reply) => {
+    const caller = authenticate(ctx, request);
     const given = (request.query as { url?: unknown }).url;
     let target: URL | null = null;
     try {
@@ -57,7 +69,7 @@ export function registerVaccineFiles(app: FastifyInstance, ctx: Ctx) {
     if (!target || target.origin !== origin || !target.pathname.startsWith('/files/') || target.pathname.includes('..')) {
       return reply.status(400).type('text/plain').send('Only links to this service’s files can be shortened');
     }
-    return reply.type('text/plain').send(`${origin}/s/${storeShort(ctx, target.pathname + target.search)}`);
+    return reply.type('text/plain').send(`${origin}/s/${storeShort(ctx, caller.userId, target.pathname + target.search)}`);
   });
 
   app.get('/s/:code', async (request, reply) => {

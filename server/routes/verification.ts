@@ -8,6 +8,7 @@ import { infoValue } from '../domain/extraInfo';
 import { inTransaction, parseJson } from '../store/db';
 import { loadDoctor, originOf, queryDoctor, sameDoctor, saveDoctor, storeUpload, UPLOAD_KINDS, withUpload } from '../store/doctorStore';
 import { newId } from '../store/ids';
+import { isSealed, seal, unseal } from '../store/sealed';
 import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../store/ownedDocuments';
 import { doctorName } from '../store/users';
 import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
@@ -110,11 +111,12 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
     return record;
   };
 
+  // Account numbers and UPI ids are kept encrypted; a row written before that is still read as it is.
   const payout = (doctorId: string): Payout => {
-    const row = documentRow(ctx, 'payout', doctorId);
-    return parseJson<Payout>(row?.data, {});
+    const row = parseJson<Payout & { sealed?: unknown }>(documentRow(ctx, 'payout', doctorId)?.data, {});
+    return isSealed(row.sealed) ? parseJson<Payout>(unseal(ctx.dataKey, row.sealed), {}) : row;
   };
-  const savePayout = (doctorId: string, value: Payout) => putOwned(ctx, 'payout', doctorId, doctorId, value);
+  const savePayout = (doctorId: string, value: Payout) => putOwned(ctx, 'payout', doctorId, doctorId, { sealed: seal(ctx.dataKey, JSON.stringify(value)) });
 
   const comboFlag = (request: FastifyRequest) => {
     const flag = queryText(request.query, 'isComboUpdate');
@@ -327,7 +329,7 @@ export function registerVerificationRoutes(api: FastifyInstance, ctx: Ctx) {
       const bytes = fs.readFileSync(media.path);
       const kind = sniffKind(bytes);
       if (!kind) throw new HttpError(415, 'Only JPEG and PNG photos and PDF documents can be uploaded');
-      return { url: storeUpload(ctx, request, doctorId, kind.type, bytes), messageType: fields.messageType ?? '' };
+      return { url: storeUpload(ctx, request, doctorId, kind.type, bytes, { sealed: true }), messageType: fields.messageType ?? '' };
     });
   });
 }

@@ -8,7 +8,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Ctx } from '../http/context';
 import { badRequest, forbidden, HttpError, notFound, queryText } from '../http/errors';
 import { mergeInfo, type InfoEntry } from '../domain/extraInfo';
+import { checkLengths } from '../http/inputLimits';
 import { parseJson } from './db';
+import { isSealed, seal, unseal } from './sealed';
 import { doctorProfile } from './users';
 
 type Profile = Record<string, unknown>;
@@ -40,16 +42,30 @@ export function queryDoctor(request: FastifyRequest, doctorId: string, ...fields
 /** The file kinds uploads are kept as, by the content type a part carries. */
 export const UPLOAD_KINDS: Record<string, string> = { 'image/jpeg': 'jpeg', 'image/jpg': 'jpeg', 'image/png': 'png', 'application/pdf': 'pdf' };
 
-/** Keeps an uploaded file and gives the address it is served at. */
-export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer): string {
-  const ext = UPLOAD_KINDS[type.toLowerCase()];
-  if (!ext) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
+/** What stored bytes are, by their first bytes: a declared type proves nothing. */
+export function kindOfBytes(bytes: Buffer): { type: string; ext: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { type: 'image/jpeg', ext: 'jpeg' };
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { type: 'image/png', ext: 'png' };
+  if (bytes.length >= 5 && bytes.subarray(0, 5).toString('latin1') === '%PDF-') return { type: 'application/pdf', ext: 'pdf' };
+  return null;
+}
+
+/**
+ * Keeps an uploaded file and gives the address it is served at. It is kept as what its bytes are:
+ * a picture sent as another kind of picture is kept as what it is, anything else that does not
+ * match its label is refused.
+ */
+export function storeUpload(ctx: Ctx, request: FastifyRequest, owner: string, type: string, bytes: Buffer, opts: { sealed?: boolean } = {}): string {
+  const declared = UPLOAD_KINDS[type.toLowerCase()];
+  if (!declared) throw badRequest(`Files of type ${type || 'unknown'} are not accepted`);
   if (bytes.length === 0) throw badRequest('The file is empty');
-  const id = `${crypto.randomBytes(8).toString('hex')}.${ext}`;
+  const kind = kindOfBytes(bytes);
+  if (!kind || (kind.ext === 'pdf') !== (declared === 'pdf')) throw badRequest(`The file is not the ${declared === 'pdf' ? 'PDF' : 'picture'} its type says`);
+  const id = `${crypto.randomBytes(8).toString('hex')}.${kind.ext}`;
   const now = Date.now();
   ctx.db
     .prepare("INSERT INTO documents (kind, id, owner, data, created_at, updated_at) VALUES ('upload', ?, ?, ?, ?, ?)")
-    .run(id, owner, JSON.stringify({ type: ext === 'jpeg' ? 'image/jpeg' : type, base64: bytes.toString('base64') }), now, now);
+    .run(id, owner, JSON.stringify({ type: kind.type, ...(opts.sealed ? { sealed: seal(ctx.dataKey, bytes.toString('base64')) } : { base64: bytes.toString('base64') }) }), now, now);
   return `${originOf(request)}/files/uploads/${id}`;
 }
 
@@ -66,8 +82,31 @@ export function originOf(request: FastifyRequest): string {
 export function readUpload(ctx: Ctx, id: string): { type: string; bytes: Buffer } | null {
   const row = ctx.db.prepare("SELECT data FROM documents WHERE kind = 'upload' AND id = ?").get(id) as { data: string } | undefined;
   if (!row) return null;
-  const data = parseJson(row.data, { type: 'application/octet-stream', base64: '' });
-  return { type: data.type, bytes: Buffer.from(data.base64, 'base64') };
+  const data = parseJson<{ type: string; base64?: string; sealed?: unknown }>(row.data, { type: 'application/octet-stream', base64: '' });
+  const base64 = isSealed(data.sealed) ? unseal(ctx.dataKey, data.sealed) : (data.base64 ?? '');
+  return { type: data.type, bytes: Buffer.from(base64, 'base64') };
+}
+
+export const INCOMPLETE_FORM = 'The upload is not a complete multipart form. Please send it again.';
+
+/** Whether the body read so far holds the form's closing boundary. */
+function watchClosingBoundary(request: FastifyRequest): () => boolean {
+  const boundary = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(String(request.headers['content-type'] ?? ''));
+  if (!boundary) return () => false;
+  const closing = Buffer.from(`--${boundary[1] ?? boundary[2]}--`);
+  let carry = Buffer.alloc(0);
+  let seen = false;
+  const onData = (chunk: Buffer) => {
+    if (seen) return;
+    const window = Buffer.concat([carry, chunk]);
+    seen = window.includes(closing);
+    carry = window.subarray(Math.max(0, window.length - closing.length + 1));
+  };
+  request.raw.on('data', onData);
+  return () => {
+    request.raw.off('data', onData);
+    return seen;
+  };
 }
 
 /** What a route takes of a multipart body, checked part by part as it arrives. */
@@ -99,10 +138,13 @@ export async function withUpload<T>(
   let dir: string | null = null;
   const files: ReceivedFile[] = [];
   const fields: Record<string, string> = {};
+  const closed = watchClosingBoundary(request);
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') {
-        fields[part.fieldname] = String(part.value);
+        const value = String(part.value);
+        checkLengths(value, part.fieldname, part.fieldname);
+        fields[part.fieldname] = value;
         continue;
       }
       if (files.length === 0) rule.beforeFiles?.(fields);
@@ -118,6 +160,8 @@ export async function withUpload<T>(
       if (size === 0) throw badRequest('The file is empty');
       files.push({ name: part.fieldname, filename: part.filename, type, path: target, size });
     }
+    // The parser ends quietly on a body cut short, leaving the last field cut with it.
+    if (!closed()) throw badRequest(INCOMPLETE_FORM);
     return await handle({ files, fields });
   } finally {
     if (dir) fs.rmSync(dir, { recursive: true, force: true });
