@@ -2,7 +2,6 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { afterFirstPaint } from '@/app/firstPaint';
 import type { AppDispatch } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { setDoctorStatus } from '@/features/messaging';
@@ -26,7 +25,6 @@ export function DrawerHost({ navigation, children }: Pick<DrawerContentProps, 'n
         closeDrawer: () => navigation.closeDrawer(),
         showThrown: alertThrown,
         writePresence: (doctorId, timestamp) => dispatch(setDoctorStatus({ doctorId, timestamp, status: 'online' })),
-        afterFirstPaint: () => afterFirstPaint(),
       }),
       ),
     // One set of duties per home stack: the drawer's navigation and store stay the same for its life.

@@ -31,8 +31,6 @@ export type DutiesDeps = {
   writePresence: (doctorId: string, timestamp: number) => Promise<unknown>;
   setInterval?: (run: () => void, ms: number) => unknown;
   clearInterval?: (handle: unknown) => void;
-  /** Resolves once Home has drawn: the drawer's reads wait for it, so they do not hold it up. */
-  afterFirstPaint?: () => Promise<void>;
 };
 
 /**
@@ -58,8 +56,6 @@ function startDuties(deps: DutiesDeps, dispatch: AppDispatch, getState: () => Ro
   };
 
   const run = async () => {
-    await deps.afterFirstPaint?.();
-    if (ended) return;
     const { user, authorization } = getState().auth;
     deps.showThrown(await dispatch(getMciStatus({ doctorId: String(user?.userName ?? ''), authorization })));
     if (ended) return;
