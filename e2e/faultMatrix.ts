@@ -41,6 +41,8 @@ export type FaultCase = {
   kind: FaultKind;
   /** Whatever `open` handed over (numbers, ids) for the later steps. */
   state: Record<string, string>;
+  /** The scope the page's requests carry, to read back only this page's requests. */
+  scope: string;
 };
 
 export type FaultScreen = {
@@ -139,7 +141,7 @@ export function faultMatrix(name: string, screen: FaultScreen) {
       test(`${name} under ${kind}`, async ({ page, request, context }) => {
         test.slow(kind === 'timeout' || kind === LATE);
         const scope = await scopeFaultsToPage(page);
-        const c: FaultCase = { page, request, kind, state: {} };
+        const c: FaultCase = { page, request, kind, state: {}, scope };
         await screen.open(c);
         const before = screen.stored ? await screen.stored(c) : 0;
         if (kind === 'offline') {

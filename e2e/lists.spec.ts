@@ -30,13 +30,14 @@ faultMatrix('the invoices list', {
   // The balance tab shows its rows, or its own "No Invoice Found", only from a reply.
   success: ({ page }) => page.getByTestId('invoice.balance_list').getByText(/^(No Invoice Found|Due ₹[\d.]+)$/).or(invoiceRows(page, 'invoice.balance_list').first()),
   message: ({ page }) => page.getByTestId('invoice.load_failed.text'),
-  recover: async ({ page, request }) => {
+  recover: async ({ page, request, scope }) => {
     await expect(page.getByTestId('invoice.balance_list').getByText('No Invoice Found')).toHaveCount(0);
     await expect(page.getByTestId('invoice.total_due')).toHaveText('');
-    const before = (await recordedRequests(request, '/api/elastic/transactions')).length;
+    // This page's requests only: other suites read invoice lists at the same time.
+    const before = (await recordedRequests(request, '/api/elastic/transactions', scope)).length;
     // Nothing is asked again until the doctor says so.
     await page.waitForTimeout(1500);
-    expect((await recordedRequests(request, '/api/elastic/transactions')).length).toBe(before);
+    expect((await recordedRequests(request, '/api/elastic/transactions', scope)).length).toBe(before);
     await page.getByTestId('invoice.load_failed.retry').click();
     await expect(page.getByTestId('invoice.load_failed')).toHaveCount(0);
     await expect(page.getByTestId('invoice.total_due')).toHaveText(/^₹\d/);
