@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { stageChip } from './drugLine';
+import { typeDrug } from './clinicDayRoads';
 import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
 import { isolateRemoteConfig, recordedRequests, storedCount } from './helpers';
 import { FAKE_MEDIA, ownVideoPractice } from './videoPractice';
@@ -24,20 +24,6 @@ async function addDiagnosis(page: Page, text: string) {
   await page.getByTestId('term_chips.diagnosis.input').pressSequentially(text);
   await page.getByTestId('term_chips.diagnosis.add').click();
   await expect(page.getByTestId('term_chips.diagnosis.chip.0.text')).toHaveText(text);
-}
-
-async function addDrug(page: Page) {
-  const input = page.getByTestId('drug_chips.input');
-  await input.pressSequentially('Crocin, ');
-  await stageChip(page, 'Tablet').click();
-  await stageChip(page, '1 tablet').click();
-  await stageChip(page, '1-0-1').click();
-  await stageChip(page, 'Daily').click();
-  await input.pressSequentially('5');
-  await stageChip(page, 'Days').click();
-  await stageChip(page, 'After food').click();
-  await page.getByTestId('drug_chips.add').click();
-  await expect(page.getByTestId('drug_chips.chip.0.text')).toContainText('Crocin');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -72,7 +58,7 @@ test('from the queue the doctor joins, writes and shares the prescription; the q
   await expect(page.getByTestId('video_rx.advice')).toHaveValue('Drink plenty of water\n\nRest for two days');
 
   await addDiagnosis(page, 'Viral fever');
-  await addDrug(page);
+  await typeDrug(page);
   await page.getByTestId('video_rx.follow_up.number').fill('2');
   await page.getByTestId('video_rx.unit.Weeks').click();
   await page.screenshot({ path: test.info().outputPath('prescription-tab.png') });
