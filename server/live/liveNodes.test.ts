@@ -79,6 +79,17 @@ describe('a queue write of one entry', () => {
     ['another entry written without a node rewrite', () => saveEntry(server.ctx, { ...stored('SRT5'), recipient_info: { ...stored('SRT5').recipient_info, name: 'Quietly renamed' } })],
     ['a new entry saved', () => saveEntry(server.ctx, entry(9))],
     ['the node written by other means', () => server.ctx.live.set(path, { active_queue: [] })],
+    [
+      'a write of the entries rolled back',
+      () =>
+        expect(() =>
+          server.ctx.db.transaction(() => {
+            saveEntry(server.ctx, { ...stored('SRT5'), recipient_info: { name: 'Never kept' } });
+            rewriteLiveNodes(server.ctx, D, C);
+            throw new Error('rolled back');
+          })(),
+        ).toThrow('rolled back'),
+    ],
     ['the clinic renamed', () => server.ctx.db.prepare("UPDATE clinics SET data = json_set(data, '$.clinicName', 'New name') WHERE id = ?").run(C)],
   ])('reads the day again after %s', (_, between) => {
     between();

@@ -202,7 +202,9 @@ function rewriteQueue(ctx: Ctx, doctorId: string, clinicId: string) {
   const writes = entryWrites(ctx);
   const entries = liveEntriesOf(ctx, doctorId, clinicId, day);
   setChanged(ctx, path, queueOf(ctx, doctorId, clinicId, entries));
-  sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
+  // What a transaction read may be rolled back under it: only what stands is built on.
+  if (ctx.db.inTransaction) sourcesOf(ctx).delete(path);
+  else sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
 }
 
 function rewriteOtherNodes(ctx: Ctx, doctorId: string, clinicId: string) {
@@ -232,7 +234,7 @@ export function rewriteAfterEntry(ctx: Ctx, saved: ServiceRequest) {
   const day = istDate(Date.now());
   const writes = entryWrites(ctx);
   const at = source ? source.entries.findIndex((e) => e._id === entry._id) : -1;
-  if (!source || at < 0 || source.day !== day || entry.day !== day || source.writes + 1 !== writes || ctx.live.get(path) !== source.node) {
+  if (!source || at < 0 || ctx.db.inTransaction || source.day !== day || entry.day !== day || source.writes + 1 !== writes || ctx.live.get(path) !== source.node) {
     rewriteLiveNodes(ctx, doctorId, clinicId);
     return;
   }
