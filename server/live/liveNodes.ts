@@ -10,7 +10,8 @@ import { invoiceIncome } from './invoiceIncome';
 
 /**
  * The live nodes the clinic service owns: the app only reads them. Every write that changes what a
- * node shows rewrites the node whole from the stored data, before the write is answered.
+ * node shows rewrites the node from the stored data, before the write is answered; a write of one
+ * queue entry patches that entry into the entries the node was built from.
  */
 
 type Row = Record<string, any>;
