@@ -184,8 +184,10 @@ async function main() {
   withServiceLoginDefaults(process.env);
   // The benchmark build carries the test-only pages, as the test build does.
   process.env.TEST_PAGES ||= '1';
+  // BENCH_ONLY=queue measures the live queue alone, without the reference build or the other roads.
+  const queueOnly = process.env.BENCH_ONLY === 'queue';
   buildWeb();
-  buildReference();
+  if (!queueOnly) buildReference();
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmark needs Chromium (Debian: "apt-get install chromium", or set CHROMIUM_PATH).');
@@ -201,7 +203,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
 
   const reference = Fastify();
-  await registerWebApp(reference, referenceOut);
+  if (!queueOnly) await registerWebApp(reference, referenceOut);
   await reference.listen({ host: '127.0.0.1', port: 0 });
   const referenceUrl = `http://127.0.0.1:${(reference.server.address() as { port: number }).port}/`;
 
@@ -215,6 +217,10 @@ async function main() {
       const reply = await fetch(`${appUrl}test/otp/91-${mobile}`);
       return reply.ok ? String(((await reply.json()) as { otp: string }).otp || '') : '';
     };
+    if (queueOnly) {
+      for (const f of await measureLiveQueue(browser, appUrl, lastCode)) out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})\n      ${f.detail}`);
+      return;
+    }
     const signedIn = await signedInContext(browser, appUrl, lastCode);
 
     // A cold start: a context of its own, with no stored data.

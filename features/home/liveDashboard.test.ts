@@ -119,6 +119,27 @@ describe('following the nodes', () => {
     dashboard.close();
   });
 
+  it('hands the screen only the rows a queue value changed as new objects, and nothing at all for a value that changed nothing', async () => {
+    const dashboard = make();
+    await dashboard.fetchQueueDetailsOfClinic('CL1');
+    const lists = { qms_pending_billing: [{ _id: 'B1' }], qms_invoices: [], pendingPrescriptions: [] };
+    realtime.write(Q('CL1'), queueNode(['S1', 'S2', 'S3'], lists));
+    // Past the one-time load too.
+    await advance(1500);
+    const first = shown;
+    realtime.write(Q('CL1'), { ...queueNode(['S1', 'S2', 'S3'], lists), active_queue: [entry('S1'), entry('S2', 'Renamed'), entry('S3')] });
+    await advance(400);
+    expect(shown.queueData?.[0]).toBe(first.queueData?.[0]);
+    expect(shown.queueData?.[1]?.recipient_info?.name).toBe('Renamed');
+    expect(shown.queueData?.[2]).toBe(first.queueData?.[2]);
+    expect(shown.arrayTodaysAllBilling).toBe(first.arrayTodaysAllBilling);
+    const second = shown;
+    realtime.write(Q('CL1'), { ...queueNode(['S1', 'S2', 'S3'], lists), active_queue: [entry('S1'), entry('S2', 'Renamed'), entry('S3')] });
+    await advance(400);
+    expect(shown).toBe(second);
+    dashboard.close();
+  });
+
   it('keeps the earnings on screen when the income node is deleted', async () => {
     const dashboard = make();
     await dashboard.fetchQueueDetailsOfClinic('CL1');

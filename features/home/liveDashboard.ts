@@ -14,6 +14,7 @@ import {
 import { isFollowUpGroups, isFollowUpReply, isIncome, isIncomeReply, isQueueRows, QmsApi, type FlushRequest, type FollowUpGroup, type Income, type ModeRecord, type ServiceRequest } from '@/features/queue';
 
 import { readClinicContext, type KeyValueStorage } from './clinicContext';
+import { shareUnchanged } from './queueDiff';
 
 export const QUEUE_DEBOUNCE_MS = 300;
 export const NODE_DEBOUNCE_MS = 1000;
@@ -118,6 +119,8 @@ export function liveDashboard(deps: DashboardDeps) {
 
   const set = (patch: Partial<DashboardFields>) => {
     if (closed) return;
+    // A patch that changes nothing draws nothing again.
+    if ((Object.keys(patch) as (keyof DashboardFields)[]).every((key) => Object.is(fields[key], patch[key]))) return;
     fields = { ...fields, ...patch };
     deps.onChange(fields);
   };
@@ -150,10 +153,11 @@ export function liveDashboard(deps: DashboardDeps) {
       set({ queueData: [], arrayTodaysBilling: [], arrayTodaysInvoices: [], arrayTodaysAllBilling: [], arrayTodaysPrescription: [] });
       return;
     }
-    const queue = rows(node.active_queue) as ServiceRequest[];
-    const pending = rows(node.qms_pending_billing);
-    const invoices = rows(node.qms_invoices);
-    const prescriptions = rows(node.pendingPrescriptions);
+    // The rows that read as those drawn stay the very objects drawn, so only a changed row draws again.
+    const queue = shareUnchanged(fields.queueData, rows(node.active_queue) as ServiceRequest[]);
+    const pending = shareUnchanged(fields.arrayTodaysBilling, rows(node.qms_pending_billing));
+    const invoices = shareUnchanged(fields.arrayTodaysInvoices, rows(node.qms_invoices));
+    const prescriptions = shareUnchanged(fields.arrayTodaysPrescription, rows(node.pendingPrescriptions));
     const at = generation;
     void Promise.resolve()
       .then(() => deps.checkBuzzer?.(queue, fields.queueData, set, () => fields))
@@ -165,7 +169,8 @@ export function liveDashboard(deps: DashboardDeps) {
       });
     after(LISTS_FOLLOW_MS, () => {
       heard.add('prescriptions');
-      set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: [...pending, ...invoices], arrayTodaysPrescription: prescriptions });
+      const bills = pending === fields.arrayTodaysBilling && invoices === fields.arrayTodaysInvoices ? fields.arrayTodaysAllBilling : [...pending, ...invoices];
+      set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: bills, arrayTodaysPrescription: prescriptions });
     });
   }
 

@@ -1,16 +1,17 @@
 import type { Ctx } from '../http/context';
 import { addDays, istDate } from '../domain/istTime';
-import { doctorClinics } from '../store/clinicStore';
+import { doctorClinics, findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { followUpRows, ownedRows } from '../store/ownedDocuments';
-import { arrivedAppointmentIds, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
+import { arrivedAppointmentIds, entryWrites, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
 import { doctorIds } from '../store/users';
 import { withBillLink } from '../routes/billFiles';
 import { invoiceIncome } from './invoiceIncome';
 
 /**
  * The live nodes the clinic service owns: the app only reads them. Every write that changes what a
- * node shows rewrites the node whole from the stored data, before the write is answered.
+ * node shows rewrites the node from the stored data, before the write is answered; a write of one
+ * queue entry patches that entry into the entries the node was built from.
  */
 
 type Row = Record<string, any>;
@@ -30,11 +31,15 @@ export function publicEntry(entry: ServiceRequest): Row {
 
 
 function clinicName(ctx: Ctx, doctorId: string, clinicId: string): string {
-  return doctorClinics(ctx, doctorId).find((c) => c.record.clinicId === clinicId)?.record.clinicName ?? '';
+  return findDoctorClinic(ctx, doctorId, clinicId)?.record.clinicName ?? '';
 }
 
 export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
-  const live = liveEntriesOf(ctx, doctorId, clinicId);
+  return queueOf(ctx, doctorId, clinicId, liveEntriesOf(ctx, doctorId, clinicId));
+}
+
+/** The queue node over the day's entries still in the queue, in their stored order. */
+function queueOf(ctx: Ctx, doctorId: string, clinicId: string, live: ServiceRequest[]) {
   const name = clinicName(ctx, doctorId, clinicId);
   const prescriptionRow = (e: ServiceRequest) => ({
     name: e.recipient_info?.name ?? '',
@@ -159,31 +164,96 @@ export const queuePath = (clinicId: string, doctorId: string) => `/qms_serviceQu
 export const upcomingPath = (clinicId: string, doctorId: string) => `/upcomingAppointments/${clinicId}/${doctorId}`;
 
 /** What each node was last written as, so an unchanged one is told by one serialising, not two. */
-const lastWritten = new WeakMap<Ctx['live'], Map<string, { node: unknown; json: string }>>();
+const lastWritten = new WeakMap<Ctx['live'], Map<string, { node: unknown; json?: string }>>();
+
+function writtenOf(ctx: Ctx) {
+  let written = lastWritten.get(ctx.live);
+  if (!written) lastWritten.set(ctx.live, (written = new Map()));
+  return written;
+}
 
 /** A node whose value is what it already holds costs no write and wakes no listener. */
 function setChanged(ctx: Ctx, path: string, value: unknown) {
-  let written = lastWritten.get(ctx.live);
-  if (!written) lastWritten.set(ctx.live, (written = new Map()));
+  const written = writtenOf(ctx);
   const json = JSON.stringify(value);
   const current = ctx.live.get(path);
   const last = written.get(path);
   // The tree holds the very object written last unless something else wrote the node since.
-  const currentJson = last && last.node === current ? last.json : JSON.stringify(current);
+  const currentJson = last?.json !== undefined && last.node === current ? last.json : JSON.stringify(current);
   if (currentJson !== json) ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
   written.set(path, { node: ctx.live.get(path), json });
 }
 
-/** Rewrites those of the four nodes of one doctor at one clinic that the write changed. */
-export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
-  setChanged(ctx, queuePath(clinicId, doctorId), queueValue(ctx, doctorId, clinicId));
+/**
+ * The entries each queue node was last built from, with the count of entry writes then, so a write
+ * of one entry patches that entry into them instead of reading and building the day again.
+ */
+type QueueSource = { day: string; writes: number; entries: ServiceRequest[]; node: unknown };
+const queueSources = new WeakMap<Ctx['live'], Map<string, QueueSource>>();
+
+function sourcesOf(ctx: Ctx) {
+  let sources = queueSources.get(ctx.live);
+  if (!sources) queueSources.set(ctx.live, (sources = new Map()));
+  return sources;
+}
+
+function rewriteQueue(ctx: Ctx, doctorId: string, clinicId: string) {
+  const path = queuePath(clinicId, doctorId);
+  const day = istDate(Date.now());
+  const writes = entryWrites(ctx);
+  const entries = liveEntriesOf(ctx, doctorId, clinicId, day);
+  setChanged(ctx, path, queueOf(ctx, doctorId, clinicId, entries));
+  // What a transaction read may be rolled back under it: only what stands is built on.
+  if (ctx.db.inTransaction) sourcesOf(ctx).delete(path);
+  else sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
+}
+
+function rewriteOtherNodes(ctx: Ctx, doctorId: string, clinicId: string) {
   setChanged(ctx, upcomingPath(clinicId, doctorId), upcomingValue(ctx, doctorId, clinicId));
   setChanged(ctx, `/followUpPatients/${doctorId}`, followUpValue(ctx, doctorId));
   setChanged(ctx, `/totalIncome/${doctorId}`, incomeValue(ctx, doctorId));
 }
 
+/** Rewrites those of the four nodes of one doctor at one clinic that the write changed. */
+export function rewriteLiveNodes(ctx: Ctx, doctorId: string, clinicId: string) {
+  rewriteQueue(ctx, doctorId, clinicId);
+  rewriteOtherNodes(ctx, doctorId, clinicId);
+}
+
+/**
+ * After the one entry just saved (and no other entry write since the queue node was built): the
+ * node with that entry patched in, the others as they were; the other nodes as `rewriteLiveNodes`
+ * writes them. Anything else (a new entry, a new day, a node written by other means) reads the day again.
+ */
+export function rewriteAfterEntry(ctx: Ctx, saved: ServiceRequest) {
+  // As a read of the stored entry gives it, sharing nothing with the caller's object.
+  const entry = JSON.parse(JSON.stringify(saved)) as ServiceRequest;
+  const doctorId = entry.provider_id;
+  const clinicId = entry.location_id;
+  const path = queuePath(clinicId, doctorId);
+  const source = sourcesOf(ctx).get(path);
+  const day = istDate(Date.now());
+  const writes = entryWrites(ctx);
+  const at = source ? source.entries.findIndex((e) => e._id === entry._id) : -1;
+  if (!source || at < 0 || ctx.db.inTransaction || source.day !== day || entry.day !== day || source.writes + 1 !== writes || ctx.live.get(path) !== source.node) {
+    rewriteLiveNodes(ctx, doctorId, clinicId);
+    return;
+  }
+  const entries = entry.removed ? source.entries.filter((_, i) => i !== at) : source.entries.map((e, i) => (i === at ? entry : e));
+  const before = source.entries[at];
+  // The node is built from the entries alone (and the clinic's name): an entry that reads the same leaves it as it is.
+  if (entry.removed || JSON.stringify(before) !== JSON.stringify(entry)) {
+    const value = queueOf(ctx, doctorId, clinicId, entries);
+    ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+    writtenOf(ctx).set(path, { node: ctx.live.get(path) });
+  }
+  sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
+  rewriteOtherNodes(ctx, doctorId, clinicId);
+}
+
 /** Every doctor's nodes, from the stored data: at start and after a reset. */
 export function rewriteAllLiveNodes(ctx: Ctx) {
+  sourcesOf(ctx).clear();
   for (const id of doctorIds(ctx)) {
     const clinics = doctorClinics(ctx, id);
     if (clinics.length === 0) {

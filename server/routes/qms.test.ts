@@ -193,6 +193,14 @@ describe('queue service', () => {
       expect(flush.body.errorCode).toBe('PMDNOM');
       expect(queueNode().active_queue.map((e) => e._id)).toEqual([id]);
     });
+
+    it('refuses a clinic from the request after it was removed, though the one before was let through', async () => {
+      const id = await arrive();
+      expect((await update(id, 'sr_status', 'checked_in')).body.status).toBe(1);
+      server.ctx.db.prepare("DELETE FROM clinics WHERE id = 'CL3001'").run();
+      const res = await update(id, 'sr_status', 'checked_out');
+      expect(res.body.errorCode).toBe('PMDNOM');
+    });
   });
 
   it('answers the day loads with the same rows as the live nodes', async () => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, type Ctx } from '../http/context';
 import { HttpError, queryText } from '../http/errors';
 import { istClock, istDate } from '../domain/istTime';
-import { followUpValue, incomeValue, publicEntry, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { followUpValue, incomeValue, publicEntry, queueValue, rewriteAfterEntry, rewriteLiveNodes } from '../live/liveNodes';
 import { accessCheck } from '../store/access';
 import { findDoctorClinic } from '../store/clinicStore';
 import { inTransaction, parseJson } from '../store/db';
@@ -77,7 +77,7 @@ export function registerQmsRoutes(api: FastifyInstance, ctx: Ctx) {
   /** Stores a changed entry and rewrites the nodes it shows in before the reply goes out. */
   const commit = (entry: ServiceRequest) => {
     saveEntry(ctx, entry);
-    rewriteLiveNodes(ctx, entry.provider_id, entry.location_id);
+    rewriteAfterEntry(ctx, entry);
   };
   const gone = (reply: FastifyReply) => reply.send({ status: 0, message: 'This patient is no longer in the queue' } satisfies Reply);
 

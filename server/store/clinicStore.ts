@@ -1,5 +1,5 @@
 import type { Ctx } from '../http/context';
-import { parseJson } from './db';
+import { parseJson, type Db } from './db';
 import { newId } from './ids';
 
 type Row = Record<string, unknown>;
@@ -110,10 +110,35 @@ export function doctorClinics(ctx: Ctx, doctorId: string): DoctorClinic[] {
 }
 
 /**
- * One of the doctor's clinics, as `doctorClinics` lists it, read alone: most requests check the
- * clinic they name, and need not read every other.
+ * What each connection last read of a doctor's clinic, by doctor and clinic. Triggers of the
+ * connection itself empty it on every write of a clinic or a clinic mapping, whichever code makes
+ * it, so a clinic removed or unmapped is refused from the next request on.
  */
-export function findDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): DoctorClinic | undefined {
+const CLINIC_CACHE_LIMIT = 10_000;
+const clinicCache = new WeakMap<Db, Map<string, DoctorClinic | null>>();
+
+function cachedClinics(db: Db): Map<string, DoctorClinic | null> {
+  let cache = clinicCache.get(db);
+  if (cache) return cache;
+  const fresh = new Map<string, DoctorClinic | null>();
+  db.function('sanvira_clinics_changed', { deterministic: false }, () => {
+    fresh.clear();
+    return null;
+  });
+  const mapping = "'clinic_map'";
+  db.exec(`
+    CREATE TEMP TRIGGER IF NOT EXISTS clinics_cache_insert AFTER INSERT ON main.clinics BEGIN SELECT sanvira_clinics_changed(); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS clinics_cache_update AFTER UPDATE ON main.clinics BEGIN SELECT sanvira_clinics_changed(); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS clinics_cache_delete AFTER DELETE ON main.clinics BEGIN SELECT sanvira_clinics_changed(); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS clinic_maps_cache_insert AFTER INSERT ON main.documents WHEN NEW.kind = ${mapping} BEGIN SELECT sanvira_clinics_changed(); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS clinic_maps_cache_update AFTER UPDATE ON main.documents WHEN OLD.kind = ${mapping} OR NEW.kind = ${mapping} BEGIN SELECT sanvira_clinics_changed(); END;
+    CREATE TEMP TRIGGER IF NOT EXISTS clinic_maps_cache_delete AFTER DELETE ON main.documents WHEN OLD.kind = ${mapping} BEGIN SELECT sanvira_clinics_changed(); END;
+  `);
+  clinicCache.set(db, fresh);
+  return fresh;
+}
+
+function readDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): DoctorClinic | undefined {
   if (ctx.db.prepare('SELECT 1 FROM clinics WHERE id = ? AND doctor_id = ?').get(clinicId, doctorId)) return ownClinic(ctx, doctorId, clinicId);
   const rows = ctx.db
     .prepare("SELECT id, data FROM documents WHERE kind = 'clinic_map' AND owner = ? AND json_extract(data, '$.clinicId') = ? ORDER BY created_at, rowid")
@@ -123,6 +148,28 @@ export function findDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): 
     if (found) return found;
   }
   return undefined;
+}
+
+/**
+ * One of the doctor's clinics, as `doctorClinics` lists it, read alone: most requests check the
+ * clinic they name, and need not read every other. Kept between requests until a clinic write.
+ */
+export function findDoctorClinic(ctx: Ctx, doctorId: string, clinicId: string): DoctorClinic | undefined {
+  // A read-only connection never sees the writes its triggers would have to hear.
+  if (ctx.db.readonly) return readDoctorClinic(ctx, doctorId, clinicId);
+  const cache = cachedClinics(ctx.db);
+  const key = `${doctorId}\n${clinicId}`;
+  let hit = cache.get(key);
+  if (hit === undefined) {
+    hit = readDoctorClinic(ctx, doctorId, clinicId) ?? null;
+    // A read inside a transaction may see what a rollback takes back; names asked for at random stay bounded.
+    if (!ctx.db.inTransaction) {
+      if (cache.size >= CLINIC_CACHE_LIMIT) cache.clear();
+      cache.set(key, hit);
+    }
+  }
+  // A caller's change to what it was handed stays its own.
+  return hit ? { ...hit, record: { ...hit.record } } : undefined;
 }
 
 /** The record the app reads: everything but the position. */

@@ -53,7 +53,15 @@ export function liveEntriesOf(ctx: Ctx, doctorId: string, clinicId: string, day 
   return rows.map((r) => parseJson<ServiceRequest>(r.data, {} as ServiceRequest)).filter((e) => !e.removed);
 }
 
+/** How many entry writes each connection has made, so what was built from the entries can tell it still holds. */
+const writeCounts = new WeakMap<Db, number>();
+
+export const entryWrites = (ctx: Ctx) => writeCounts.get(ctx.db) ?? 0;
+/** Marks the entries changed by a write that does not go through `saveEntry`. */
+export const entriesChanged = (ctx: { db: Db }) => writeCounts.set(ctx.db, (writeCounts.get(ctx.db) ?? 0) + 1);
+
 export function saveEntry(ctx: Ctx, entry: ServiceRequest) {
+  entriesChanged(ctx);
   const now = Date.now();
   statement(
     ctx,

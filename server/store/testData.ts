@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { entriesChanged } from './serviceRequests';
 
 /** Reads and clears that only test mode and the test harness make. */
 type Store = { db: Db };
@@ -14,11 +15,13 @@ export function pushTokenIds(ctx: Store, userId: string): string[] {
 
 /** Removes the doctor's queue, appointments, follow-ups and income. */
 export function clearDoctorDay(ctx: Store, doctorId: string) {
+  entriesChanged(ctx);
   ctx.db.prepare("DELETE FROM documents WHERE owner = ? AND kind IN ('service_request', 'appointment', 'followup', 'income')").run(doctorId);
 }
 
 /** Empties the tables named (the code's own list, never input) in one transaction. */
 export function clearTables(ctx: Store, tables: readonly string[]) {
+  entriesChanged(ctx);
   ctx.db.transaction(() => {
     for (const table of tables) ctx.db.prepare(`DELETE FROM ${table}`).run();
   })();

@@ -5,7 +5,7 @@ import { badRequest, notFound, requireFields } from '../http/errors';
 import { setBackendEntry } from '../domain/extraInfo';
 import { istDate } from '../domain/istTime';
 import { validDocPath } from '../live/liveDocuments';
-import { queuePath, queueValue, rewriteLiveNodes } from '../live/liveNodes';
+import { queuePath, queueValue, rewriteAfterEntry, rewriteLiveNodes } from '../live/liveNodes';
 import { clinicRow, doctorClinics, saveClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { loadDoctor, saveDoctor } from '../store/doctorStore';
@@ -147,8 +147,9 @@ export function registerHomeTestRoutes(t: FastifyInstance, ctx: Ctx) {
     if (!entry || !body.changes || typeof body.changes !== 'object') throw notFound('No such entry');
     const current = parseJson<ServiceRequest>(entry.data, {} as ServiceRequest);
     const { recipient_info: info, ...rest } = body.changes as { recipient_info?: Record<string, unknown> };
-    saveEntry(ctx, { ...current, ...rest, recipient_info: { ...current.recipient_info, ...(info ?? {}) } });
-    rewriteLiveNodes(ctx, current.provider_id, current.location_id);
+    const next = { ...current, ...rest, recipient_info: { ...current.recipient_info, ...(info ?? {}) } };
+    saveEntry(ctx, next);
+    rewriteAfterEntry(ctx, next);
     return { ok: true };
   });
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import type { ServiceRequest } from '@/features/queue';
 
+import * as rules from '../queueRules';
 import { PatientQueueList, type QueueHandlers } from './PatientQueueList';
 
 const entry = (id: string, change: Partial<ServiceRequest> = {}): ServiceRequest =>
@@ -59,4 +60,28 @@ it('hands each control its entry and position', () => {
   expect(h.checkIn).toHaveBeenCalledWith(expect.objectContaining({ _id: 'B' }), 1);
   fireEvent.press(screen.getByText('Patient A'));
   expect(h.openProfile).toHaveBeenCalledWith(expect.objectContaining({ _id: 'A' }));
+});
+
+describe('a new queue value', () => {
+  const rows = () => Array.from({ length: 6 }, (_, i) => entry(`R${i}`));
+  const drawnRows = (spy: jest.SpyInstance) => spy.mock.calls.map(([e]) => (e as ServiceRequest)._id);
+
+  it.each<[string, (queue: ServiceRequest[]) => ServiceRequest[], string[]]>([
+    ['one row changed, as a new list of new objects', (q) => q.map((e, i) => (i === 3 ? { ...e, recipient_info: { ...e.recipient_info, name: 'Renamed' } } : { ...e, recipient_info: { ...e.recipient_info } })), ['R3']],
+    ['nothing changed, as a new list of new objects', (q) => q.map((e) => ({ ...e })), []],
+    ['a row added at the end', (q) => [...q, entry('R6')], ['R6']],
+  ])('draws only the rows it changed: %s', (_, next, redrawn) => {
+    const h = handlers();
+    const queue = rows();
+    const props = { isPracticeManager: false, nextPatientBlinker: false, handlers: h, checkInPosition: -1, vaccinationMark: '' };
+    const view = render(<PatientQueueList queueData={queue} {...props} />);
+    const spy = jest.spyOn(rules, 'checkInLine');
+    try {
+      view.rerender(<PatientQueueList queueData={next(queue)} {...props} />);
+      expect(drawnRows(spy)).toEqual(redrawn);
+    } finally {
+      spy.mockRestore();
+    }
+    if (redrawn.includes('R3')) expect(screen.getByText('Renamed')).toBeTruthy();
+  });
 });

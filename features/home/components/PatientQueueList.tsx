@@ -21,6 +21,7 @@ import {
   waitingMarks,
   type CardButton,
 } from '../queueRules';
+import { sameValue } from '../queueDiff';
 
 /** What the controls of an entry do; each gets the entry and its position. */
 export type QueueHandlers = {
@@ -164,12 +165,15 @@ function sameEntry(a: EntryProps, b: EntryProps) {
     a.vaccinationOn === b.vaccinationOn &&
     a.handlers === b.handlers &&
     a.onToggle === b.onToggle &&
-    (a.entry === b.entry || JSON.stringify(a.entry) === JSON.stringify(b.entry))
+    sameValue(a.entry, b.entry)
   );
 }
 
-/** The live queue of the chosen clinic in the service's order; it never reorders or filters it. */
-export function PatientQueueList({ queueData, isPracticeManager, nextPatientBlinker, handlers, checkInPosition, vaccinationMark }: PatientQueueListProps) {
+/**
+ * The live queue of the chosen clinic in the service's order; it never reorders or filters it.
+ * Drawn again only when its own props change, not with the rest of Home.
+ */
+export const PatientQueueList = memo(function PatientQueueList({ queueData, isPracticeManager, nextPatientBlinker, handlers, checkInPosition, vaccinationMark }: PatientQueueListProps) {
   const [expanded, setExpanded] = useState(-1);
   const [receptionist] = useState(isPracticeManager);
   const onToggle = React.useCallback((position: number) => setExpanded(position), []);
@@ -206,7 +210,7 @@ export function PatientQueueList({ queueData, isPracticeManager, nextPatientBlin
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.WHITE },

@@ -13,6 +13,7 @@ import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription';
 import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
+import type { ServiceRequest } from '@/features/queue';
 
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
@@ -24,6 +25,9 @@ import { buzzerMenuLabel } from '../queueBuzzer';
 import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
 
 type Props = { navigation: HomeNavigation; route: { name: string } };
+
+// One empty queue, so the list's props stay the same while no queue has come.
+const NO_ENTRIES: ServiceRequest[] = [];
 
 // Shown only on a tap: their code loads then, so Home starts with the queue and its prompt alone.
 const AddPrescriptionSheet = lazyWhenShown(() => import('@/features/healthRecords/parts/AddPrescriptionSheet').then((m) => m.AddPrescriptionSheet), (p) => p.shown);
@@ -67,7 +71,7 @@ export function HomeScreen({ navigation }: Props) {
     partnerData: home.partnerData,
     queue: (
       <PatientQueueList
-        queueData={home.dashboard.queueData ?? []}
+        queueData={home.dashboard.queueData ?? NO_ENTRIES}
         isPracticeManager={isPracticeManager}
         nextPatientBlinker={home.dashboard.nextPatientBlinker}
         handlers={queue.handlers}
