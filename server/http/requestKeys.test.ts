@@ -110,6 +110,27 @@ describe('keyed writes', () => {
       expect(await records()).toBe(1);
     });
 
+    it('while it waited behind the first under the same key: the first is kept, and a third is answered with its reply', async () => {
+      const bytes = form();
+      const slow = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          controller.enqueue(bytes.subarray(0, bytes.length >> 1));
+          await new Promise((r) => setTimeout(r, 400));
+          controller.enqueue(bytes.subarray(bytes.length >> 1));
+          controller.close();
+        },
+      });
+      const first = upload(undefined, slow);
+      await new Promise((r) => setTimeout(r, 100));
+      await giveUp();
+      const firstReply = await first;
+      expect(firstReply.status).toBe(200);
+      const third = await upload();
+      expect(third.status).toBe(200);
+      expect(await third.text()).toBe(await firstReply.text());
+      expect(await records()).toBe(1);
+    });
+
     it('halfway through its body: nothing is kept for it, and the retry stores the record', async () => {
       const bytes = form();
       const half = new ReadableStream<Uint8Array>({
