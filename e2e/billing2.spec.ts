@@ -176,13 +176,20 @@ faultMatrix('cancelling an invoice', {
   success: ({ page, state }) => page.getByTestId('invoice.billing_list').filter({ hasNot: page.getByTestId(state.row) }),
   typed: () => [],
   recover: async ({ page, state }) => {
-    // A late reply may have cancelled the first one: the list read again.
+    // A late reply may have cancelled it after all: the list read again, and cancelled again only if it still holds it.
     await page.goto('/invoice');
-    const menu = page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first();
-    state.row = String(await menu.getAttribute('data-testid'));
-    await menu.click();
-    await page.locator('[data-testid$=".menu.Cancel Invoice"]').click();
-    await page.getByTestId('invoice.cancel_confirm.ok').click();
+    await expect(page.locator('[data-testid^="invoice_row."][data-testid$=".menu"]').first()).toBeVisible();
+    const row = page.getByTestId(state.row);
+    if (await row.count()) {
+      await row.click();
+      await page.locator('[data-testid$=".menu.Cancel Invoice"]').click();
+      await page.getByTestId('invoice.cancel_confirm.ok').click();
+    }
     await expect(page.getByTestId('invoice.billing_list').filter({ hasNot: page.getByTestId(state.row) })).toBeVisible({ timeout: 20_000 });
+  },
+  stored: async ({ request }) => {
+    const res = await request.get(`/test/billing/invoices/${FAULT_DOCTOR.id}`);
+    expect(res.ok()).toBeTruthy();
+    return ((await res.json()) as { invoices: { cancelled_at?: number }[] }).invoices.filter((r) => typeof r.cancelled_at === 'number').length;
   },
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, storedCount } from './helpers';
 
 // The certificates practice: its doctor signs in nowhere else; Leela Nair is its patient.
 const DOCTOR = { id: 'DR1050', mobile: '9876500050', name: 'Ira Menon' };
@@ -82,6 +82,7 @@ faultMatrix('issuing a certificate', {
   success: ({ page }) => page.getByText('Your certificate is generated successfully. Kindly refresh the list for new certificates.'),
   message: ({ page }) => page.getByText(/Something went wrong|Session Expired|Please try again/).first(),
   typed: ({ page }) => [[field(page, '{{PURPOSE}}'), 'school admission']],
+  stored: ({ request }) => storedCount(request, 'certificate', DOCTOR.id),
 });
 
 test('a reload in the middle of a certificate finds what was typed; Cancel drops it', async ({ page, request }) => {

@@ -100,6 +100,49 @@ test('clearing a note asks first; No keeps it, Yes deletes it', async ({ page, r
   await expect(page.getByText('To be cleared')).toHaveCount(0);
 });
 
+test('a change to a stored note comes back after a reload, is saved as changed, and Back drops another', async ({ page, request }) => {
+  const OLDEST = 'NT5001A';
+  await signInDoctor(page, request, DOCTOR);
+  await page.goto(`/notes-listing?patientId=${PATIENT}`);
+  await page.getByTestId(`notes.card.${OLDEST}`).click();
+  const editor = page.getByTestId('notes.editor');
+  await expect(editor).toHaveText('Complains of a dry cough for a week.');
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' Better today.');
+  // The kept drafts are written to storage a moment after the change.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(editor).toContainText('Complains of a dry cough for a week. Better today.');
+  expect(decodeURIComponent(page.url())).not.toContain('Better today');
+  await page.getByTestId('notes.save').click();
+  await expect(page.getByText('Note updated successfully')).toBeVisible();
+  const sent = (await recordedRequests(request, '/api/kelvra/v1.0/patient/note')).filter((r) => r.method === 'PUT').at(-1);
+  expect(sent?.query).toMatchObject({ id: OLDEST });
+  const notes = (sent?.body as { notes: string }).notes;
+  expect(notes).toContain('Better today.');
+  // The stored note holds what was sent, under the same id, and no copy was made.
+  expect(await storedCount(request, 'patient_note', DOCTOR.id, { notes })).toBe(1);
+  expect(await storedCount(request, 'patient_note', DOCTOR.id, { _id: OLDEST })).toBe(1);
+
+  // Opened again, the note shows what was saved; a change left by the back arrow is gone after a reload.
+  await page.goto(`/notes-listing?patientId=${PATIENT}`);
+  await page.getByTestId(`notes.card.${OLDEST}`).click();
+  await expect(editor).toContainText('Better today.');
+  await editor.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.type(' Dropped.');
+  await page.waitForTimeout(500);
+  await page.getByTestId('screen.NotesDetails').getByTestId('Back_Button').click();
+  await expect(page.getByTestId('screen.NotesListing')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.reload();
+  await page.getByTestId(`notes.card.${OLDEST}`).click();
+  await expect(editor).toContainText('Better today.');
+  await expect(editor).not.toContainText('Dropped.');
+  await expect(page.getByTestId('notes.save')).toHaveCount(0);
+});
+
 faultMatrix('saving a note', {
   open: async ({ page, request }) => {
     await signInDoctor(page, request, DOCTOR);

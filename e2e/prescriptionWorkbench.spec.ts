@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, openTestPage, RECEPTIONIST, recordedRequests, signInReceptionist } from './helpers';
+import { DOCTOR, doctorTokenByApi, isolateRemoteConfig, openedLink, openTestPage, RECEPTIONIST, recordedRequests, signInReceptionist, storedCount } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
@@ -205,4 +205,5 @@ faultMatrix('referring a prescription', {
   act: ({ page }) => page.getByTestId('refer_sheet.ok').click(),
   success: ({ page }) => page.getByText('Prescription successfully shared with Green Cross Pharmacy'),
   message: ({ page }) => page.getByTestId('toast'),
+  stored: ({ request }) => storedCount(request, 'referral', DOCTOR.id),
 });

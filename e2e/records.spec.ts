@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
-import { isolateRemoteConfig, recordedRequests, signInDoctor } from './helpers';
+import { isolateRemoteConfig, recordedRequests, signInDoctor, storedCount } from './helpers';
 
 // The records practice: its doctor signs in nowhere else, and its roads' patient is Omkar Joshi.
 const DOCTOR = { id: 'DR1049', mobile: '9876500049', name: 'Rhea Kapoor' };
@@ -128,6 +128,7 @@ faultMatrix('saving a record', {
   success: ({ page }) => page.getByText('Prescription added successfully'),
   message: ({ page }) => page.getByText(/Unable to upload records, please try again\.|An error occurred while uploading records|We could not confirm the records were uploaded/),
   typed: ({ page }) => [[page.getByTestId('add_record.notes'), 'After food, twice a day']],
+  stored: ({ request }) => storedCount(request, 'patient_record', DOCTOR.id, { patientId: PATIENT }),
 });
 
 async function openHealthRecords(page: Page) {

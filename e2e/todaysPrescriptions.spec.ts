@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
-import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor, signInReceptionist } from './helpers';
+import { FAULT_KINDS, faultMatrix, scopeFaultsToPage, type FaultCase } from './faultMatrix';
+import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor, signInReceptionist, storedCount } from './helpers';
 
 // The day's prescriptions' own practice (server/seed/seedTodaysRx.ts): each road lays its clinic's queue afresh.
 const DOCTOR = { id: 'DR1063', mobile: '9876500063', name: 'Tanvi Rao' };
@@ -133,4 +133,8 @@ faultMatrix("uploading today's prescription", {
     }
     await expect(finished).toBeVisible({ timeout: 15_000 });
   },
+  stored: ({ request }) => storedCount(request, 'patient_record', DOCTOR.id, { patientId: 'PT6302' }),
+  // Under a late reply the live queue shows the row filed before the app hears back, as the service has it:
+  // no success of the screen's own to tell apart (the records screen runs that case for the same upload).
+  kinds: FAULT_KINDS,
 });

@@ -202,9 +202,10 @@ async function quickPreview(page: Page) {
   await expect(page.getByTestId('emr_preview')).toContainText('Otitis media');
 }
 
-for (const target of [
-  { path: 'kelvra/v1.0/advice/add', method: 'POST' },
-  { path: 'kelvra/v1.0/emrv1', method: 'POST' },
+for (const { stored, ...target } of [
+  // The advice line is registered once across the failure and its retry, as the prescription is.
+  { path: 'kelvra/v1.0/advice/add', method: 'POST', stored: { kind: 'advice', where: { advice: 'Keep ears dry' } } },
+  { path: 'kelvra/v1.0/emrv1', method: 'POST', stored: { kind: 'emr', where: { patientId: 'PT4402' } } },
 ]) {
   faultMatrix(`the quick save (${target.path})`, {
     open: async ({ page, request }) => {
@@ -224,5 +225,6 @@ for (const target of [
       await page.getByTestId('emr_preview.save').click();
       await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
     },
+    stored: ({ request }) => storedCount(request, stored.kind, QUICK_DOCTOR.id, stored.where),
   });
 }

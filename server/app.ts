@@ -10,7 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerSettings } from './config';
 import type { Ctx } from './http/context';
-import { HttpError } from './http/errors';
+import { badRequest, HttpError } from './http/errors';
 import { FAULT_SCOPE_HEADER, FaultBox, type LiveFaultKind } from './http/faults';
 import { checkLengths, JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './http/inputLimits';
 import { CallHub } from './live/callHub';
@@ -179,6 +179,11 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     return payload;
   });
   registerRequestKeys(app, ctx);
+  // A form whose sender left before its route read it is gone with the connection: reading it would
+  // wait for ever (holding its request key), so it is refused and keeps nothing.
+  app.addHook('preHandler', async (request) => {
+    if (request.raw.destroyed && !request.raw.readableEnded && isMultipartRequest(request)) throw badRequest(INCOMPLETE_FORM);
+  });
   // After the write is done and its reply kept: only the client hears it late.
   app.addHook('onSend', async (request, _reply, payload) => {
     const ms = late.get(request);

@@ -4,8 +4,12 @@ import { useDispatch, useStore } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { clearDraft, saveDraft } from '@/app/store/slices/drafts';
 
-/** A form's key in the kept drafts: its kind, the doctor and the patient ("quick.DR1.PT1"), ids only. */
-export const draftKey = (kind: string, doctorId: string, patientId: string) => `${kind}.${doctorId}.${patientId}`;
+/**
+ * A form's key in the kept drafts: its kind, the doctor and the patient ("quick.DR1.PT1"), and the
+ * record being changed when it is one already stored ("note.DR1.PT1.NT1"); ids only.
+ */
+export const draftKey = (kind: string, doctorId: string, patientId: string, recordId?: string) =>
+  recordId ? `${kind}.${doctorId}.${patientId}.${recordId}` : `${kind}.${doctorId}.${patientId}`;
 
 type Options<T> = {
   /** Nothing typed yet: such a form takes a kept draft back, and is never kept itself. */

@@ -121,7 +121,7 @@ export class PatientApi {
 
   static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {
     const query = apiPath`count=${count}&isShareWithPatient=${isShareWithPatient}` + (isOrder ? '&isOrder=true' : '');
-    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization).then((reply) =>
+    return fetchFormDataImageFromServer(`kelvra/v1.0/reports/upload?${query}${getPMParams('&')}`, 'POST', data, authorization, undefined, true).then((reply) =>
       // A reply that is not JSON is no upload.
       narrow(isUploaded)(typeof reply === 'string' ? undefined : reply),
     );

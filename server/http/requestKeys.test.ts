@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { encodeMultipart } from '../../app/http/multipart';
 import { CERTIFICATES_PRACTICE } from '../seed/seedCertificates';
 import { resetServiceEachTest, startServer, type TestServer } from '../test/testing';
 
@@ -56,6 +57,92 @@ describe('keyed writes', () => {
     expect([first.status, again.status]).toEqual([200, 200]);
     expect(again.text).toBe(first.text);
     expect(await stored()).toHaveLength(1);
+  });
+
+  describe('a record upload whose first request the client gave up on', () => {
+    // A one-pixel JPEG: the service keeps the bytes as they came.
+    const JPEG = '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
+    const boundary = 'xKEYED';
+    // Larger than the socket's buffers, so the service has not read it all when the client goes.
+    const LARGE = Buffer.concat([Buffer.from(JPEG, 'base64'), Buffer.alloc(3 * 1024 * 1024)]).toString('base64');
+    const form = (image = JPEG) =>
+      Buffer.from(
+        encodeMultipart(
+          [
+            ...Object.entries({ doctorId: P.doctor.id, patientId: P.other, reportType: 'PRESCRIPTION', type: 'prescription', notes: '' }).map(([name, data]) => ({ name, data })),
+            { name: 'image1', data: image, filename: 'prescriptionImage.jpg', type: 'image/jpeg' },
+          ],
+          boundary,
+        ),
+      );
+    // A key of each test's own: a first request given up on may still finish after its test.
+    let key = '';
+    beforeEach(() => {
+      key = `k-upload-${Math.random().toString(36).slice(2)}`;
+    });
+    const upload = (signal?: AbortSignal, body: BodyInit = new Blob([form()])) =>
+      fetch(`${server.url}/api/kelvra/v1.0/reports/upload?count=1&isShareWithPatient=false`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${doctor()}`, 'content-type': `multipart/form-data; boundary=${boundary}`, 'Idempotency-Key': key },
+        body,
+        signal,
+        ...({ duplex: 'half' } as object),
+      });
+    const records = async () =>
+      (await server.request('GET', `/test/documents/count?kind=patient_record&owner=${P.doctor.id}&field=patientId&value=${P.other}`)).body.count as number;
+    const giveUp = async (body?: ReadableStream) => {
+      const abort = new AbortController();
+      const first = upload(abort.signal, body).catch((error: unknown) => error);
+      await new Promise((r) => setTimeout(r, 150));
+      abort.abort();
+      expect(await first).toHaveProperty('name', 'AbortError');
+    };
+
+    it.each([
+      ['a small photo', JPEG],
+      ['a photo larger than the socket holds', LARGE],
+    ])('held by the service before it read %s: the retry is answered and one record is kept', async (_name, image) => {
+      await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/reports/upload', method: 'POST', kind: 'delay', ms: 400 } });
+      await giveUp(new Blob([form(image)]).stream());
+      const again = await upload(undefined, new Blob([form(image)]));
+      expect(again.status).toBe(200);
+      expect(await again.json()).toMatchObject({ status: 1, data: { recordId: expect.any(String) } });
+      expect(await records()).toBe(1);
+    });
+
+    it('while it waited behind the first under the same key: the first is kept, and a third is answered with its reply', async () => {
+      const bytes = form();
+      const slow = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          controller.enqueue(bytes.subarray(0, bytes.length >> 1));
+          await new Promise((r) => setTimeout(r, 400));
+          controller.enqueue(bytes.subarray(bytes.length >> 1));
+          controller.close();
+        },
+      });
+      const first = upload(undefined, slow);
+      await new Promise((r) => setTimeout(r, 100));
+      await giveUp();
+      const firstReply = await first;
+      expect(firstReply.status).toBe(200);
+      const third = await upload();
+      expect(third.status).toBe(200);
+      expect(await third.text()).toBe(await firstReply.text());
+      expect(await records()).toBe(1);
+    });
+
+    it('halfway through its body: nothing is kept for it, and the retry stores the record', async () => {
+      const bytes = form();
+      const half = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes.subarray(0, bytes.length >> 1));
+        },
+      });
+      await giveUp(half);
+      const again = await upload();
+      expect(again.status).toBe(200);
+      expect(await records()).toBe(1);
+    });
   });
 
   it('refuses a key longer than 200 characters', async () => {

@@ -107,4 +107,16 @@ describe('prescription templates', () => {
     });
     expect(theirs.status).toBe(400);
   });
+  it('saves a template once when its prescription is sent again under the same key after a late reply', async () => {
+    await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/emr', method: 'POST', kind: 'late', ms: 300 } });
+    const keyed = (b: Record<string, unknown>) =>
+      server.request('POST', `/api/kelvra/v1.0/emr?doctorIdO=${DOCTOR}`, { token: doctor, body: b, headers: { 'Idempotency-Key': 'k-template' } });
+    const sent = body({ saveAsNewTemplate: true, overrideExisting: false, templateName: 'Cold' });
+    const [first, again] = await Promise.all([keyed(sent), new Promise((r) => setTimeout(r, 100)).then(() => keyed(sent))]);
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(again.text).toBe(first.text);
+    expect((await own()).map((t) => t.templateName)).toEqual(['Cold']);
+    const rows = await server.request('GET', `/test/documents/count?kind=emr&owner=${DOCTOR}&field=patientId&value=${PATIENT}`);
+    expect(rows.body.count).toBe(1);
+  });
 });

@@ -113,6 +113,27 @@ describe('invoice lists, dues, cancel and share', () => {
     });
   });
 
+  it('cancels once when the cancel is sent again under the same key after a late reply', async () => {
+    const invoice = await due();
+    await server.request('POST', '/test/fault', { body: { path: 'elastic/invoice_cancel', method: 'PUT', kind: 'late', ms: 300 } });
+    const cancel = () =>
+      server.request('PUT', '/api/elastic/invoice_cancel', {
+        token,
+        body: { doctorId: D, patientId: invoice.patient_id, transactionId: invoice.transaction_id },
+        headers: { 'Idempotency-Key': 'k-cancel' },
+      });
+    const cancelledAt = async () => (await server.request('GET', `/test/billing/invoices/${D}`)).body.invoices.find((r: any) => r.orderId === invoice.transaction_id).cancelled_at;
+    const first = cancel();
+    await new Promise((r) => setTimeout(r, 100));
+    const stamped = await cancelledAt();
+    const again = await cancel();
+    expect([(await first).status, again.status]).toEqual([200, 200]);
+    expect(again.text).toBe((await first).text);
+    // Answered from the kept reply: the cancellation was not carried out a second time.
+    expect(stamped).toEqual(expect.any(Number));
+    expect(await cancelledAt()).toBe(stamped);
+  });
+
   it('cancels only an invoice of the patient named, and shares only one with nothing due', async () => {
     const invoice = await due();
     expect((await api('PUT', 'elastic/invoice_cancel', { doctorId: D, patientId: 'PT0000', transactionId: invoice.transaction_id })).status).toBe(400);

@@ -57,9 +57,13 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
   const editor = useRef<NoteEditorHandle>(null);
   const mounted = useRef(true);
   const chosen = useRef(false);
-  // A new note being written comes back after a reload; the back arrow drops it, as it drops any edit.
-  const dropDraft = useKeptDraft(isNew && caller.doctorId && patientId ? draftKey('note', caller.doctorId, patientId) : undefined, { html: content }, {
-    blank: (kept) => isBlankNote(kept.html),
+  // A note being written or changed comes back after a reload (a change, once the same note opens
+  // again); the back arrow drops it.
+  const editedId = isNew ? undefined : current?._id;
+  const draftFor = caller.doctorId && patientId && (isNew || editedId) ? draftKey('note', caller.doctorId, patientId, editedId) : undefined;
+  const dropDraft = useKeptDraft(draftFor, { html: content }, {
+    // A stored note shown as it was saved holds nothing of the doctor's own.
+    blank: (kept) => (isNew ? isBlankNote(kept.html) : kept.html === saved),
     restore: (kept) => {
       setContent(kept.html);
       setVersion((v) => v + 1);
@@ -109,6 +113,7 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
     const outcome = reply.type === ActionTypes.DELETE_NOTES && reply.status !== undefined && reply.status < 300 ? saveOutcome(reply.json) : { kind: 'failed' as const };
     // A deletion that did not go through keeps the note and the editor.
     if (outcome.kind === 'failed') return showLongToast(I18n.t('Services_Error'));
+    dropDraft();
     navigation.goBack();
   };
 
@@ -147,6 +152,8 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
 
   const page = (step: number) => {
     if (index === undefined || !notes[index + step]) return;
+    // The change of the note left is dropped, its kept draft with it.
+    dropDraft();
     show(notes[index + step], index + step);
   };
 
