@@ -65,8 +65,6 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   const gone = useRef(false);
   // A named prescription fills the form once: a return to the screen keeps what was typed since.
   const namedLoaded = useRef(false);
-  const earlierRef = useRef(state.earlier);
-  earlierRef.current = state.earlier;
   const vitals = useSelector((s: RootState) => s.digitalRecords.vitals);
   const digitalEMR = useSelector((s: RootState) => s.DigitalEMR);
 
@@ -149,7 +147,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
 
   const pickEarlier = (index: number) => {
     send({ type: 'earlierPicked', index });
-    loadSelected(earlierRef.current[index]);
+    loadSelected(state.earlier[index]);
   };
 
   const clearEarlier = () => {
