@@ -1,27 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { PickResult } from '@/app/utils/imagePicking';
 import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
-import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { NormalText } from '@/ui/texts';
-import { TickBox } from '@/ui/TickBox';
 import { Colors } from '@/ui/theme';
 import { addClinic, getAddresses, locateSavedText } from '@/features/doctorProfile';
-import type { LocationDetails } from '@/app/domain/clinicTypes';
-import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
 import { addClinicProblem, clinicWriteOf, INVALID_LOCATION, newClinicForm, type ClinicForm } from '../clinicForm';
-import { BookingNumberInput } from './BookingNumberInput';
-import { ClinicLogo } from './ClinicLogo';
-import { LetterheadBlock } from './LetterheadBlock';
+import { ClinicFields } from './ClinicFields';
 
 export type AddClinicFormProps = {
   clinicName: string;
@@ -96,48 +89,24 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
 
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="always" testID="add_clinic.form">
-      <ClinicLogo logo={form.logo} onPress={() => setPicker(true)} testID="add_clinic.logo" />
-      <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="add_clinic.name" />
-      <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="add_clinic.tagline" />
-      {form.locationDetails ? (
-        <>
-          <FloatingLabelInput style={styles.field} label="Shop / Block No." value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} testID="add_clinic.line1" />
-          <FloatingLabelInput style={styles.field} label="Road / Area" value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} testID="add_clinic.line2" />
-        </>
-      ) : null}
-      <View style={styles.field}>
-        <ClinicLocationField
-          label="Clinic Location"
-          value={form.address}
-          hideNew
-          addresseslist={[]}
-          flowName="search while add clinic"
-          userId={userName}
-          authorization={authorization}
-          locationDetails={form.locationDetails}
-          addressLine1={form.addressLine1}
-          addressLine2={form.addressLine2}
-          navigation={navigation}
-          onSlelectAddress={(address, details: Partial<LocationDetails> | undefined) => {
+      <ClinicFields
+        form={form}
+        set={set}
+        prefix="add_clinic"
+        onLogoPress={() => setPicker(true)}
+        location={{
+          flowName: 'search while add clinic',
+          testID: 'add_clinic.address',
+          userName,
+          authorization,
+          navigation,
+          onSelect: (address, details) => {
             geocode(address);
             set({ address, locationDetails: details, addressLine1: details?.addressLine1 ?? '', addressLine2: details?.addressLine2 ?? '' });
-          }}
-          onChangeAddressLines={(addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 }))}
-          testID="add_clinic.address"
-        />
-      </View>
-      <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="add_clinic.booking" />
-      <FloatingLabelInput
-        style={styles.field}
-        label="GST Number"
-        maxLength={20}
-        autoCapitalize="characters"
-        value={form.gstNumber}
-        onChangeText={(gstNumber) => set({ gstNumber: gstNumber.toUpperCase() })}
-        testID="add_clinic.gst"
+          },
+          onChangeLines: (addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 })),
+        }}
       />
-      <LetterheadBlock value={form.letterhead} onChange={(letterhead) => set({ letterhead })} testID="add_clinic.letterhead" />
-      <TickBox style={styles.field} checked={form.primary} onChange={(primary) => set({ primary })} label="Set as primary clinic" testID="add_clinic.primary" />
       <BlueButton style={styles.add} onPressButton={() => void onAdd()} testID="add_clinic.add">
         {sending ? <InlineSpinner size="small" color={Colors.WHITE} testID="spinner" /> : <NormalText style={styles.addText}>Add Clinic</NormalText>}
       </BlueButton>
@@ -149,7 +118,6 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 40 },
-  field: { marginTop: 14 },
   add: { marginTop: 24 },
   addText: { color: Colors.WHITE, fontWeight: '600' },
 });

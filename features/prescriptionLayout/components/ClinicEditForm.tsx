@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
-import type { LocationDetails } from '@/app/domain/clinicTypes';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -13,21 +12,16 @@ import type { PickResult } from '@/app/utils/imagePicking';
 import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
-import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';
 import { NormalText, SmallText } from '@/ui/texts';
-import { TickBox } from '@/ui/TickBox';
 import { Colors, FontSizes } from '@/ui/theme';
 import { getAddresses, getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
-import { ClinicLocationField } from '@/features/doctorProfile/parts/ClinicLocationField';
 
 import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';
 import { clinicPreviewOutcome } from '../layoutPreview';
-import { BookingNumberInput } from './BookingNumberInput';
-import { ClinicLogo } from './ClinicLogo';
-import { LetterheadBlock } from './LetterheadBlock';
+import { ClinicFields } from './ClinicFields';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
 
@@ -163,55 +157,29 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     else if (outcome.message) showLongToast(I18n.t(outcome.message));
   };
 
-  const readOnly = owner ? undefined : Colors.BLUE_GRAY;
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="clinic_edit.form">
-      <ClinicLogo logo={form.logo} busy={busy.logo} active={owner} onPress={() => setPicker(true)} testID="clinic_edit.logo" />
-      <FloatingLabelInput style={styles.field} label={I18n.t('Clinic_Name')} required editable={owner} textColor={readOnly} value={form.clinicName} onChangeText={(clinicName) => set({ clinicName })} testID="clinic_edit.name" />
-      <FloatingLabelInput style={styles.field} label={I18n.t('rx_setup_textinput_22')} editable={owner} textColor={readOnly} value={form.tagline} onChangeText={(tagline) => set({ tagline })} testID="clinic_edit.tagline" />
-      {form.locationDetails ? (
-        <>
-          <FloatingLabelInput style={styles.field} label="Shop / Block No." editable={owner} textColor={readOnly} value={form.addressLine1} onChangeText={(addressLine1) => set({ addressLine1 })} testID="clinic_edit.line1" />
-          <FloatingLabelInput style={styles.field} label="Road / Area" editable={owner} textColor={readOnly} value={form.addressLine2} onChangeText={(addressLine2) => set({ addressLine2 })} testID="clinic_edit.line2" />
-        </>
-      ) : null}
-      <View style={styles.field}>
-        <ClinicLocationField
-          label="Clinic Location"
-          value={form.address}
-          hideNew
-          isClickable={owner}
-          addresseslist={[]}
-          flowName="search while update clinic"
-          userId={userName}
-          authorization={authorization}
-          locationDetails={form.locationDetails}
-          addressLine1={form.addressLine1}
-          addressLine2={form.addressLine2}
-          navigation={navigation}
-          onSlelectAddress={(_address, details: Partial<LocationDetails> | undefined, addressId) => {
+      <ClinicFields
+        form={form}
+        set={set}
+        prefix="clinic_edit"
+        lock={{ owner }}
+        logoBusy={busy.logo}
+        onLogoPress={() => setPicker(true)}
+        location={{
+          flowName: 'search while update clinic',
+          testID: 'clinic_location_modal',
+          userName,
+          authorization,
+          navigation,
+          onSelect: (_address, details, addressId) => {
             const text = details?.googleAddressText ?? _address;
             geocode(text);
             set({ address: text, locationDetails: details, addressId, addressLine1: details?.addressLine1 ?? '', addressLine2: details?.addressLine2 ?? '' });
-          }}
-          onChangeAddressLines={(addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 }))}
-          testID="clinic_location_modal"
-        />
-      </View>
-      <BookingNumberInput style={styles.field} value={form.phoneNumber} onChangeText={(phoneNumber) => set({ phoneNumber })} testID="clinic_edit.booking" />
-      <FloatingLabelInput
-        style={styles.field}
-        label="GST Number"
-        maxLength={20}
-        autoCapitalize="characters"
-        editable={owner}
-        textColor={readOnly}
-        value={form.gstNumber}
-        onChangeText={(gstNumber) => set({ gstNumber: gstNumber.toUpperCase() })}
-        testID="clinic_edit.gst"
+          },
+          onChangeLines: (addressLine1, addressLine2) => later(100, () => set({ addressLine1, addressLine2 })),
+        }}
       />
-      <LetterheadBlock value={form.letterhead} onChange={(letterhead) => set({ letterhead })} testID="clinic_edit.letterhead" />
-      <TickBox style={styles.field} checked={form.primary} onChange={(primary) => set({ primary })} label="Set as primary clinic" testID="clinic_edit.primary" />
       <View style={styles.note}>
         <Icon name="info" size={16} color={Colors.DARK_GREEN} />
         <SmallText style={styles.noteText}>To see how your prescription will look like, press &apos;Preview Rx&apos;</SmallText>
@@ -233,7 +201,6 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { padding: 16, paddingBottom: 100 },
-  field: { marginTop: 14 },
   note: { flexDirection: 'row', alignItems: 'center', marginTop: 16, padding: 10, borderRadius: 6, backgroundColor: Colors.LIGHTGREEN },
   noteText: { flex: 1, marginLeft: 8, color: Colors.DARK_GRAY, fontSize: FontSizes.Heading4 },
   buttons: { flexDirection: 'row', marginTop: 20 },
