@@ -23,7 +23,7 @@ import { measureWriter } from './benchWriter';
 import { startScriptParts } from './bundleParts';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
-import { printFigures, spreadOf, type Spread } from './benchStats';
+import { chosenSections, printFigures, SECTIONS, spreadOf, type Spread } from './benchStats';
 import { withServiceLoginDefaults } from './demoServiceAccount';
 import { buildWeb, EXPORT_ENV } from './webBuild';
 
@@ -33,15 +33,6 @@ const referenceOut = path.join(root, 'bench', '.build', 'reference');
 const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
-/** The parts of the benchmark `BENCH_ONLY` names (comma-separated); every part when unset. */
-const SECTIONS = ['start', 'parts', 'android', 'drugLine', 'writer', 'drugSearch', 'patients', 'records', 'queue', 'chat', 'service'] as const;
-type Section = (typeof SECTIONS)[number];
-function chosenSections(setting: string | undefined): Set<Section> {
-  const names = (setting ?? '').split(',').map((n) => n.trim()).filter(Boolean);
-  const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
-  if (unknown.length) throw new Error(`BENCH_ONLY names no part "${unknown.join('", "')}"; the parts are ${SECTIONS.join(', ')}.`);
-  return new Set((names.length ? names : SECTIONS) as Section[]);
-}
 /** With `BENCH_TRACE` set, each start road is run once more and its requests are printed in the order they left. */
 const TRACE = Boolean(process.env.BENCH_TRACE);
 const PHONE = { width: 412, height: 915 };

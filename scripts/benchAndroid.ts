@@ -10,8 +10,8 @@ import { EXPORT_ENV } from './webBuild';
  * The environment of an Android export: a release build's, so without the test-only pages the
  * benchmark's web build carries.
  */
-export function androidExportEnv(env: NodeJS.ProcessEnv, cacheHome: string): NodeJS.ProcessEnv {
-  const out: NodeJS.ProcessEnv = { ...env, ...EXPORT_ENV, TMPDIR: cacheHome };
+export function androidExportEnv(env: Record<string, string | undefined>, cacheHome: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = { ...env, ...EXPORT_ENV, TMPDIR: cacheHome };
   delete out.TEST_PAGES;
   return out;
 }
@@ -30,7 +30,7 @@ function hermesBundle(appDir: string, outDir: string): Bundle {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir, '--source-maps', '--clear'], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: androidExportEnv(process.env, cacheHome),
+    env: androidExportEnv(process.env, cacheHome) as NodeJS.ProcessEnv,
   });
   if (result.status !== 0) throw new Error(`The Android bundle of ${path.basename(appDir)} did not build.`);
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');

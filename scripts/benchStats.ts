@@ -29,3 +29,14 @@ export function printFigures(out: (line: string) => void, title: string, figures
     if (f.spread) out(`      ${describeSpread(f.spread, digits)}`);
   }
 }
+
+/** The parts of the benchmark `BENCH_ONLY` names (comma-separated); every part when unset. */
+export const SECTIONS = ['start', 'parts', 'android', 'drugLine', 'writer', 'drugSearch', 'patients', 'records', 'queue', 'chat', 'service'] as const;
+export type Section = (typeof SECTIONS)[number];
+
+export function chosenSections(setting: string | undefined): Set<Section> {
+  const names = (setting ?? '').split(',').map((n) => n.trim()).filter(Boolean);
+  const unknown = names.filter((n) => !(SECTIONS as readonly string[]).includes(n));
+  if (unknown.length) throw new Error(`BENCH_ONLY names no part "${unknown.join('", "')}"; the parts are ${SECTIONS.join(', ')}.`);
+  return new Set((names.length ? names : SECTIONS) as Section[]);
+}
