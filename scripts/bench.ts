@@ -25,7 +25,7 @@ import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
 import { chosenSections, printFigures, SECTIONS, spreadOf, type Spread } from './benchStats';
 import { withServiceLoginDefaults } from './demoServiceAccount';
-import { buildWeb, EXPORT_ENV } from './webBuild';
+import { buildWeb, EXPORT_ENV, SIGNED_IN_START_CHUNKS } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const referenceDir = path.join(root, 'bench', 'reference');
@@ -397,7 +397,11 @@ async function main() {
       // What the start's scripts are made of, from a source-mapped export of the same sources.
       // The chunks the Home start fetched (when measured), on top of the page's own scripts.
       const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
-      const homeParts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'), { chunks: homeChunks, exported: true });
+      // Without a measured start, the chunks a start with a stored sign-in asks for at once.
+      const homeParts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'), {
+        chunks: homeChunks.length ? homeChunks : SIGNED_IN_START_CHUNKS.map((stem) => `${stem}-${'0'.repeat(32)}.js`),
+        exported: true,
+      });
       for (const [title, list] of [['sign-in', parts], ['Home, stored sign-in', homeParts]] as const) {
         out(`\nThe ${title} start's scripts (raw, before compression) by part, ${kb(list.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
         for (const { part, bytes } of list.slice(0, 20)) out(`  ${kb(bytes).padStart(7)}  ${part}`);

@@ -107,6 +107,8 @@ export function startScriptParts(root: string, outDir: string, { chunks = [], ex
     if (!found) continue;
     files.add(found);
     if (plan?.copied[found]) takeLines(plan.copied[found]);
+    // The parts the chunk loads with, whether or not the caller named them.
+    for (const i of plan?.needs[found] ?? []) takeLines(plan?.parts[i].lines ?? []);
   }
   const total = new Map<string, number>();
   const count = (src: string, keep?: (line: number) => boolean) => {
