@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sizesByPart } from './bundleParts';
+import { decodeLine, sizesByPart } from './bundleParts';
 import { EXPORT_ENV } from './webBuild';
 
 /**
@@ -41,9 +41,27 @@ function hermesBundle(appDir: string, outDir: string): Bundle {
   const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.js.map')].find((f) => fs.existsSync(f));
   if (!mapFile) return { bytes, parts: [] };
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  // Bytecode has no lines: the map's columns are offsets into the file, on its one line.
-  const sizes = sizesByPart('x'.repeat(bytes), map);
-  return { bytes, parts: [...sizes].map(([part, n]) => ({ part, bytes: n })).sort((a, b) => b.bytes - a.bytes) };
+  return { bytes, parts: bytecodeParts(bytes, map) };
+}
+
+const OUTSIDE = '(outside functions: header, strings, tables)';
+
+/**
+ * Bytecode has no lines: the map's columns are offsets into the file, on its one line. The last
+ * function's end is not in the map, so it counts as long as a middling function, and the rest of the
+ * file (the tables after the functions) apart, as does all before the first function.
+ */
+export function bytecodeParts(bytes: number, map: { sources: string[]; mappings: string }): Bundle['parts'] {
+  const first = map.mappings.split(';')[0] ?? '';
+  const columns = decodeLine(first, { source: 0 }).map(([column]) => column);
+  const gaps = columns.slice(1).map((c, i) => c - columns[i]).sort((a, b) => a - b);
+  const last = columns.length ? columns[columns.length - 1] + (gaps[Math.floor(gaps.length / 2)] ?? 0) : 0;
+  const end = Math.min(bytes, last);
+  const sizes = sizesByPart('x'.repeat(Math.max(0, end - 1)), { sources: map.sources, mappings: first });
+  const outside = (sizes.get('(module wrappers and maps)') ?? 0) + (bytes - end);
+  sizes.delete('(module wrappers and maps)');
+  sizes.set(OUTSIDE, outside);
+  return [...sizes].map(([part, n]) => ({ part, bytes: n })).sort((a, b) => b.bytes - a.bytes);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { androidExportEnv } from './benchAndroid';
+import { androidExportEnv, bytecodeParts } from './benchAndroid';
 import { chosenSections, describeSpread, printFigures, SECTIONS, spreadOf } from './benchStats';
 
 describe('the bench figures', () => {
@@ -41,5 +41,18 @@ describe('the bench figures', () => {
     const env = androidExportEnv({ TEST_PAGES: '1', PATH: '/bin' }, '/tmp/cache');
     expect(env).toMatchObject({ PATH: '/bin', TMPDIR: '/tmp/cache', EXPO_OFFLINE: '1' });
     expect(env).not.toHaveProperty('TEST_PAGES');
+  });
+});
+
+describe('the Android bundle by part', () => {
+  // Three functions at offsets 10 and 20 (react-native) and 40 (Home) of a 100-byte file.
+  const map = { sources: ['node_modules/react-native/a.js', 'features/home/b.ts'], mappings: 'UAAA,UAAA,oBCAA' };
+
+  it('counts each function up to the next, the last as long as a middling one, and the rest apart', () => {
+    expect(bytecodeParts(100, map)).toEqual([
+      { part: '(outside functions: header, strings, tables)', bytes: 50 },
+      { part: 'react-native', bytes: 30 },
+      { part: 'features/home', bytes: 20 },
+    ]);
   });
 });

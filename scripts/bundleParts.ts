@@ -13,7 +13,7 @@ import { deferSharedChunk, EXPORT_ENV } from './webBuild';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Decodes one line of a source map's mappings into [generated column, source index] pairs. */
-function decodeLine(line: string, state: { source: number }): [number, number][] {
+export function decodeLine(line: string, state: { source: number }): [number, number][] {
   const out: [number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
