@@ -1,4 +1,4 @@
-import { loadSharedChunkWithChunks } from './sharedChunk.web';
+import { loadSharedChunkWithChunks, loadSharedPartsWithChunks, readSharedParts } from './sharedChunk.web';
 
 describe('the shared chunk', () => {
   const host = () => {
@@ -61,5 +61,28 @@ describe('the shared chunk', () => {
     const target = { __loadBundleAsync: load };
     expect(loadSharedChunkWithChunks(target, null)).toBe(false);
     expect(target.__loadBundleAsync).toBe(load);
+  });
+
+  it.each([
+    ['its own parts', '/js/Home-2.js', ['/js/__common.0-a.js', '/js/Home-2.js']],
+    ['no part', '/js/Login-3.js', ['/js/Login-3.js']],
+    ['every part when the page does not name it', '/js/Other-4.js', ['/js/__common.0-a.js', '/js/__common.1-b.js', '/js/Other-4.js']],
+  ])('loads a chunk with %s', async (_case, chunk, expected) => {
+    const { loaded, load } = host();
+    const target = { __loadBundleAsync: load };
+    const parts = { parts: ['/js/__common.0-a.js', '/js/__common.1-b.js'], needs: { '/js/Home-2.js': [0], '/js/Login-3.js': [] } };
+    expect(loadSharedPartsWithChunks(target, parts, () => undefined)).toBe(true);
+    await call(target, chunk);
+    // The parts first: the chunk runs only after them.
+    expect(loaded).toEqual(expected);
+  });
+
+  it.each([
+    ['{"parts":["/a.js"],"needs":{"/b.js":[0]}}', { parts: ['/a.js'], needs: { '/b.js': [0] } }],
+    ['not json', null],
+    ['{"parts":"x"}', null],
+    [null, null],
+  ])('reads the page\'s list of parts %s', (text, expected) => {
+    expect(readSharedParts(text)).toEqual(expected);
   });
 });

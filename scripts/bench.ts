@@ -23,8 +23,9 @@ import { measureWriter } from './benchWriter';
 import { startScriptParts } from './bundleParts';
 import { findChromium } from './chromium';
 import { compressAssets } from './compressAssets';
+import { chosenSections, printFigures, SECTIONS, spreadOf, type Spread } from './benchStats';
 import { withServiceLoginDefaults } from './demoServiceAccount';
-import { buildWeb, EXPORT_ENV } from './webBuild';
+import { buildWeb, EXPORT_ENV, SIGNED_IN_START_CHUNKS } from './webBuild';
 
 const root = path.resolve(__dirname, '..');
 const referenceDir = path.join(root, 'bench', 'reference');
@@ -32,6 +33,8 @@ const referenceOut = path.join(root, 'bench', '.build', 'reference');
 const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+/** With `BENCH_TRACE` set, each start road is run once more and its requests are printed in the order they left. */
+const TRACE = Boolean(process.env.BENCH_TRACE);
 const PHONE = { width: 412, height: 915 };
 /** A phone on a mobile network, as Chromium's network emulation plays it: round trip and throughput in bytes per second. */
 const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -74,6 +77,8 @@ type Sample = {
   /** Paths of the scripts fetched by the mark. */
   chunks: string[];
   encodings: string[];
+  /** Every request the page made by the mark: path, start and end in ms from the navigation. */
+  requests?: { path: string; start: number; end: number }[];
 };
 
 /**
@@ -85,7 +90,7 @@ type Sample = {
  */
 const BENCH_MARK = 'sanvira-bench ';
 
-function watchFor(selector: string): string {
+function watchFor(selector: string, trace = false): string {
   return `(() => {
     const selector = ${JSON.stringify(selector)};
     // Taken before the app loads: a release build silences the console.
@@ -103,6 +108,7 @@ function watchFor(selector: string): string {
         fontCompressed: fonts.reduce((n, e) => n + e.encodedBodySize, 0),
         fontRaw: fonts.reduce((n, e) => n + e.decodedBodySize, 0),
         chunks: scripts.map((e) => new URL(e.name).pathname),
+        requests: ${trace} ? performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })) : undefined,
       }));
     };
     // Looked for on every frame: the element may be in the page before its styles give it a size.
@@ -115,7 +121,7 @@ function watchFor(selector: string): string {
   })();`;
 }
 
-async function measure(context: BrowserContext, url: string, selector: string, profile: Profile = 'loopback'): Promise<Sample> {
+async function measure(context: BrowserContext, url: string, selector: string, profile: Profile = 'loopback', trace = false): Promise<Sample> {
   const page = await context.newPage();
   const encodings = new Set<string>();
   page.on('response', (response) => {
@@ -126,7 +132,7 @@ async function measure(context: BrowserContext, url: string, selector: string, p
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (profile === 'phone') await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_NETWORK });
-  await page.addInitScript({ content: watchFor(selector) });
+  await page.addInitScript({ content: watchFor(selector, trace) });
   const said = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(BENCH_MARK), timeout: 120_000 });
   await page.goto(url);
   const sample = JSON.parse((await said).text().slice(BENCH_MARK.length)) as Omit<Sample, 'encodings'>;
@@ -170,24 +176,43 @@ function summarise(values: number[]): Summary {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: values };
 }
 
+/** A traced start's requests, in the order they left, with the gaps in which nothing was in flight. */
+function waterfall(title: string, sample: Sample): string[] {
+  const requests = [...(sample.requests ?? [])].sort((a, b) => a.start - b.start);
+  const lines = [`${title}: mark at ${ms(sample.ms)}, ${requests.length} requests`];
+  let busyUntil = 0;
+  for (const r of requests) {
+    if (r.start - busyUntil >= 50) lines.push(`    … nothing in flight for ${ms(r.start - busyUntil)}`);
+    lines.push(`  ${ms(r.start).padStart(8)} → ${ms(r.end).padStart(8)}  ${r.path}`);
+    busyUntil = Math.max(busyUntil, r.end);
+  }
+  return lines;
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-type Figure = { name: string; value: number; target?: number; holds?: boolean; detail: string };
+type Figure = { name: string; value: number; target?: number; holds?: boolean; detail: string; spread?: Spread };
 
-function ratioFigure(name: string, app: number, reference: number, target: number | undefined, detail: string): Figure {
-  const value = app / reference;
-  return { name, value, target, holds: target === undefined ? undefined : value <= target, detail };
+/**
+ * A ratio of medians, with the spread of the ratios run by run: the roads take turns within a run,
+ * so a run's app and reference starts met the same machine.
+ */
+function ratioFigure(name: string, app: number[], reference: number[], target: number | undefined, detail: string): Figure {
+  const value = summarise(app).median / summarise(reference).median;
+  const spread = spreadOf(app.map((a, i) => a / reference[i]));
+  return { name, value, target, holds: target === undefined ? undefined : value <= target, detail, spread };
 }
 
 async function main() {
+  const only = chosenSections(process.env.BENCH_ONLY);
   withServiceLoginDefaults(process.env);
   // The benchmark build carries the test-only pages, as the test build does.
   process.env.TEST_PAGES ||= '1';
-  // BENCH_ONLY=queue measures the live queue alone, without the reference build or the other roads.
-  const queueOnly = process.env.BENCH_ONLY === 'queue';
+  // Only the start is measured against the reference app.
+  const withReference = only.has('start');
   buildWeb();
-  if (!queueOnly) buildReference();
+  if (withReference) buildReference();
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmark needs Chromium (Debian: "apt-get install chromium", or set CHROMIUM_PATH).');
@@ -203,7 +228,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
 
   const reference = Fastify();
-  if (!queueOnly) await registerWebApp(reference, referenceOut);
+  if (withReference) await registerWebApp(reference, referenceOut);
   await reference.listen({ host: '127.0.0.1', port: 0 });
   const referenceUrl = `http://127.0.0.1:${(reference.server.address() as { port: number }).port}/`;
 
@@ -217,187 +242,190 @@ async function main() {
       const reply = await fetch(`${appUrl}test/otp/91-${mobile}`);
       return reply.ok ? String(((await reply.json()) as { otp: string }).otp || '') : '';
     };
-    if (queueOnly) {
-      for (const f of await measureLiveQueue(browser, appUrl, lastCode)) out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})\n      ${f.detail}`);
-      return;
-    }
     const signedIn = await signedInContext(browser, appUrl, lastCode);
-
-    // A cold start: a context of its own, with no stored data.
-    const fresh = async (url: string, selector: string, profile: Profile = 'loopback') => {
-      const context = await newContext(browser);
-      try {
-        return await measure(context, url, selector, profile);
-      } finally {
-        await context.close();
-      }
-    };
-    const roads = {
-      reference: () => fresh(referenceUrl, '[data-testid="reference.first"]'),
-      signIn: () => fresh(appUrl, '[data-testid="launch.login"]'),
-      home: () => measure(signedIn, appUrl, HOME_CONTENT),
-      referencePhone: () => fresh(referenceUrl, '[data-testid="reference.first"]', 'phone'),
-      signInPhone: () => fresh(appUrl, '[data-testid="launch.login"]', 'phone'),
-      homePhone: () => measure(signedIn, appUrl, HOME_CONTENT, 'phone'),
-    };
-    const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [], referencePhone: [], signInPhone: [], homePhone: [] };
-    const order = Object.keys(roads) as (keyof typeof roads)[];
-
-    // One warm-up round so the first measured run pays no one-off cost of the browser or server.
-    for (const road of order) await roads[road]();
-    for (let run = 0; run < RUNS; run++) {
-      // The roads take turns, and the turn rotates, so drift in the machine falls on all alike.
-      for (let i = 0; i < order.length; i++) {
-        const road = order[(run + i) % order.length];
-        samples[road].push(await roads[road]());
-      }
-      process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
-    }
-    out();
-
-    const time = Object.fromEntries(order.map((r) => [r, summarise(samples[r].map((s) => s.ms))])) as Record<keyof typeof roads, Summary>;
-    const bytes = (road: keyof typeof roads, key: 'compressed' | 'raw') => summarise(samples[road].map((s) => s[key])).median;
-    const withFonts = (road: keyof typeof roads) => summarise(samples[road].map((s) => s.compressed + s.fontCompressed)).median;
-    const spread = (s: Summary) => `median ${ms(s.median)}, ${ms(s.min)}–${ms(s.max)} over ${s.runs.length} runs`;
-
-    const figures: Figure[] = [
-      ratioFigure('sign-in screen: cold start, ratio to reference', time.signIn.median, time.reference.median, 1.3,
-        `${spread(time.signIn)}; reference ${spread(time.reference)}`),
-      ratioFigure('sign-in screen: cold start on the phone network, ratio to reference on it', time.signInPhone.median, time.referencePhone.median, 1.3,
-        `${spread(time.signInPhone)}; reference ${spread(time.referencePhone)}`),
-      ratioFigure('sign-in screen: JavaScript transferred (compressed), ratio to reference', bytes('signIn', 'compressed'), bytes('reference', 'compressed'), 1.5,
-        `${kb(bytes('signIn', 'compressed'))} against ${kb(bytes('reference', 'compressed'))}`),
-      ratioFigure('sign-in screen: JavaScript (raw), ratio to reference', bytes('signIn', 'raw'), bytes('reference', 'raw'), 1.5,
-        `${kb(bytes('signIn', 'raw'))} against ${kb(bytes('reference', 'raw'))}`),
-      ratioFigure('Home, stored sign-in: start to the queue or clinic prompt, ratio to reference', time.home.median, time.reference.median, 1.6,
-        spread(time.home)),
-      ratioFigure('Home, stored sign-in: start to the queue or clinic prompt on the phone network, ratio to reference on it', time.homePhone.median, time.referencePhone.median, 1.6,
-        spread(time.homePhone)),
-      ratioFigure('Home, stored sign-in: JavaScript and fonts transferred (compressed), ratio to reference', withFonts('home'), withFonts('reference'), 2.0,
-        `${kb(withFonts('home'))} (${kb(bytes('home', 'compressed'))} of scripts) against ${kb(withFonts('reference'))}`),
-      ratioFigure('Home, stored sign-in: JavaScript (raw), ratio to reference', bytes('home', 'raw'), bytes('reference', 'raw'), undefined,
-        kb(bytes('home', 'raw'))),
-    ];
-
-    out(`\nStart-up, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}, on loopback and on a phone network (${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up), scripts served as ${[...new Set(samples.signIn.flatMap((s) => s.encodings))].join('/')}:`);
-    for (const f of figures) {
-      const verdict = f.target === undefined ? 'no target yet' : `target <= ${f.target}: ${f.holds ? 'holds' : 'misses'}`;
-      out(`  ${f.name}: ${f.value.toFixed(2)} (${verdict})`);
-      out(`      ${f.detail}`);
-    }
-
-    const drugLineFigures = await measureDrugLine(signedIn, appUrl);
-    out(`\nDrug line on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    for (const f of drugLineFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const writerFigures = await measureWriter(signedIn, appUrl);
-    out(`\nFour-step writer with a full draft, vitals typed, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    for (const f of writerFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const indexSize = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ref_drugs').get() as { n: number }).n;
-    // Rare names: the first drug of a few beginnings that few names share.
-    const rare = ['qui', 'ul', 'zo', 'fla']
-      .map((start) => ctx.db.prepare('SELECT name_key AS name FROM ref_drugs WHERE name_key >= ? AND name_key < ? ORDER BY name_key LIMIT 1').get(start, `${start}\u{10FFFF}`) as { name: string } | undefined)
-      .flatMap((row) => (row ? [row.name] : []));
-    const linked = await signedInContext(browser, appUrl, lastCode, LINKED_MOBILE);
-    const drugSearchFigures = await measureDrugSearch(
-      { index: signedIn, partner: linked },
-      appUrl,
-      { index: ['paracetamol', 'amlodipine', 'metformin', 'cetirizine', ...rare], partner: ['paracetamol', 'pantoprazole', 'montelukast', 'domperidone', ...rare.slice(0, 2)] },
-      indexSize,
-    );
-    await linked.close();
-    out(`\nDrug search on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    for (const f of drugSearchFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    // The patient list at scale, last, so the extra patients weigh on no start-up road.
-    const seeded = await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
-    if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
-    const listFigures = await measurePatientList(signedIn, appUrl, await signIn(appUrl));
-    await signedIn.close();
-    out(`\nPatient list with ${SEEDED} seeded patients, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
-    for (const f of listFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    // The records of all patients, over the patients just added.
-    const withRecords = await seedPatientsWithRecords(appUrl);
-    const recordsContext = await signedInContext(browser, appUrl, lastCode);
-    const recordsFigures = await measureAllRecords(recordsContext, appUrl, withRecords);
-    await recordsContext.close();
-    out(`\nRecords of all patients with ${withRecords} patients with records, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
-    for (const f of recordsFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const queueFigures = await measureLiveQueue(browser, appUrl, lastCode);
-    out(`\nLive queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
-    for (const f of queueFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const chatFigures = await measureChat(browser, appUrl, lastCode);
-    out(`\nOne conversation of ${CHAT_MESSAGES} messages in two pages taking turns, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`);
-    for (const f of chatFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(0)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const serviceFigures = await measureService();
-    out(`\nThe clinic service with ${SERVICE_PATIENTS} patients, loopback, in a process of its own:`);
-    for (const f of serviceFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(1)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    // What the start's scripts are made of, from a source-mapped export of the same sources.
-    // The chunks the Home start fetched, on top of the page's own scripts.
-    const homeChunks = [...new Set(samples.home.flatMap((s) => s.chunks))];
-    const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
-    const homeParts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'), { chunks: homeChunks, exported: true });
-    for (const [title, list] of [['sign-in', parts], ['Home, stored sign-in', homeParts]] as const) {
-      out(`\nThe ${title} start's scripts (raw, before compression) by part, ${kb(list.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
-      for (const { part, bytes } of list.slice(0, 20)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
-    }
-
-    const android = measureAndroidBundles(root, referenceDir, path.join(root, 'bench', '.build'));
-    out(`\nAndroid bundle (Hermes bytecode), without vendor SDKs unless configured: ${(android.app / 1048576).toFixed(2)} MB against the reference's ${(android.reference / 1048576).toFixed(2)} MB, ${(android.app / android.reference).toFixed(2)}x`);
-
-    fs.mkdirSync(path.dirname(resultsFile), { recursive: true });
-    const results = {
+    const results: Record<string, unknown> = {
       measuredAt: new Date().toISOString(),
       browser: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       viewport: PHONE,
       runs: RUNS,
-      figures,
-      patientList: { seeded: SEEDED, figures: listFigures },
-      allRecords: { patients: PATIENTS_WITH_RECORDS, figures: recordsFigures },
-      drugLine: { figures: drugLineFigures },
-      writer: { figures: writerFigures },
-      liveQueue: { entries: QUEUE_SIZE, figures: queueFigures },
-      chat: { messages: CHAT_MESSAGES, figures: chatFigures },
-      drugSearch: { figures: drugSearchFigures },
-      service: { patients: SERVICE_PATIENTS, figures: serviceFigures },
-      startScriptParts: parts,
-      homeStartScriptParts: homeParts,
-      androidBundle: android,
-      samples,
+      parts: [...only],
     };
-    fs.writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-    out(`\nResults written to ${path.relative(root, resultsFile)}`);
+    let homeChunks: string[] = [];
+
+    if (only.has('start')) {
+      // A cold start: a context of its own, with no stored data.
+      const fresh = async (url: string, selector: string, profile: Profile = 'loopback', trace = false) => {
+        const context = await newContext(browser);
+        try {
+          return await measure(context, url, selector, profile, trace);
+        } finally {
+          await context.close();
+        }
+      };
+      const roads = {
+        reference: (trace?: boolean) => fresh(referenceUrl, '[data-testid="reference.first"]', 'loopback', trace),
+        signIn: (trace?: boolean) => fresh(appUrl, '[data-testid="launch.login"]', 'loopback', trace),
+        home: (trace?: boolean) => measure(signedIn, appUrl, HOME_CONTENT, 'loopback', trace),
+        referencePhone: (trace?: boolean) => fresh(referenceUrl, '[data-testid="reference.first"]', 'phone', trace),
+        signInPhone: (trace?: boolean) => fresh(appUrl, '[data-testid="launch.login"]', 'phone', trace),
+        homePhone: (trace?: boolean) => measure(signedIn, appUrl, HOME_CONTENT, 'phone', trace),
+      };
+      const samples: Record<keyof typeof roads, Sample[]> = { reference: [], signIn: [], home: [], referencePhone: [], signInPhone: [], homePhone: [] };
+      const order = Object.keys(roads) as (keyof typeof roads)[];
+
+      // One warm-up round so the first measured run pays no one-off cost of the browser or server.
+      for (const road of order) await roads[road]();
+      for (let run = 0; run < RUNS; run++) {
+        // The roads take turns, and the turn rotates, so drift in the machine falls on all alike.
+        for (let i = 0; i < order.length; i++) {
+          const road = order[(run + i) % order.length];
+          samples[road].push(await roads[road]());
+        }
+        process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
+      }
+      out();
+
+      const time = Object.fromEntries(order.map((r) => [r, summarise(samples[r].map((s) => s.ms))])) as Record<keyof typeof roads, Summary>;
+      const runsOf = (road: keyof typeof roads, key: 'ms' | 'compressed' | 'raw') => samples[road].map((s) => s[key]);
+      const bytes = (road: keyof typeof roads, key: 'compressed' | 'raw') => summarise(runsOf(road, key)).median;
+      const fontRuns = (road: keyof typeof roads) => samples[road].map((s) => s.compressed + s.fontCompressed);
+      const withFonts = (road: keyof typeof roads) => summarise(fontRuns(road)).median;
+      const spread = (s: Summary) => `median ${ms(s.median)}, ${ms(s.min)}–${ms(s.max)} over ${s.runs.length} runs`;
+
+      const figures: Figure[] = [
+        ratioFigure('sign-in screen: cold start, ratio to reference', runsOf('signIn', 'ms'), runsOf('reference', 'ms'), 1.3,
+          `${spread(time.signIn)}; reference ${spread(time.reference)}`),
+        ratioFigure('sign-in screen: cold start on the phone network, ratio to reference on it', runsOf('signInPhone', 'ms'), runsOf('referencePhone', 'ms'), 1.3,
+          `${spread(time.signInPhone)}; reference ${spread(time.referencePhone)}`),
+        ratioFigure('sign-in screen: JavaScript transferred (compressed), ratio to reference', runsOf('signIn', 'compressed'), runsOf('reference', 'compressed'), 1.5,
+          `${kb(bytes('signIn', 'compressed'))} against ${kb(bytes('reference', 'compressed'))}`),
+        ratioFigure('sign-in screen: JavaScript (raw), ratio to reference', runsOf('signIn', 'raw'), runsOf('reference', 'raw'), 1.5,
+          `${kb(bytes('signIn', 'raw'))} against ${kb(bytes('reference', 'raw'))}`),
+        ratioFigure('Home, stored sign-in: start to the queue or clinic prompt, ratio to reference', runsOf('home', 'ms'), runsOf('reference', 'ms'), 1.6,
+          spread(time.home)),
+        ratioFigure('Home, stored sign-in: start to the queue or clinic prompt on the phone network, ratio to reference on it', runsOf('homePhone', 'ms'), runsOf('referencePhone', 'ms'), 1.6,
+          spread(time.homePhone)),
+        ratioFigure('Home, stored sign-in: JavaScript and fonts transferred (compressed), ratio to reference', fontRuns('home'), fontRuns('reference'), 2.0,
+          `${kb(withFonts('home'))} (${kb(bytes('home', 'compressed'))} of scripts) against ${kb(withFonts('reference'))}`),
+        ratioFigure('Home, stored sign-in: JavaScript (raw), ratio to reference', runsOf('home', 'raw'), runsOf('reference', 'raw'), undefined,
+          kb(bytes('home', 'raw'))),
+      ];
+
+      printFigures(out, `Start-up, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}, on loopback and on a phone network (${PHONE_NETWORK.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up), scripts served as ${[...new Set(samples.signIn.flatMap((s) => s.encodings))].join('/')}:`, figures);
+      homeChunks = [...new Set(samples.home.flatMap((s) => s.chunks))];
+      Object.assign(results, { figures, samples });
+
+      if (TRACE) {
+        const traces: Record<string, Sample> = {};
+        for (const road of order) {
+          traces[road] = await roads[road](true);
+          out('');
+          for (const line of waterfall(`Traced start, ${road}`, traces[road])) out(line);
+        }
+        results.traces = traces;
+      }
+    }
+
+    if (only.has('drugLine')) {
+      const drugLineFigures = await measureDrugLine(signedIn, appUrl);
+      printFigures(out, `Drug line on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`, drugLineFigures);
+      results.drugLine = { figures: drugLineFigures };
+    }
+
+    if (only.has('writer')) {
+      const writerFigures = await measureWriter(signedIn, appUrl);
+      printFigures(out, `Four-step writer with a full draft, vitals typed, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`, writerFigures);
+      results.writer = { figures: writerFigures };
+    }
+
+    if (only.has('drugSearch')) {
+      const indexSize = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ref_drugs').get() as { n: number }).n;
+      // Rare names: the first drug of a few beginnings that few names share.
+      const rare = ['qui', 'ul', 'zo', 'fla']
+        .map((start) => ctx.db.prepare('SELECT name_key AS name FROM ref_drugs WHERE name_key >= ? AND name_key < ? ORDER BY name_key LIMIT 1').get(start, `${start}\u{10FFFF}`) as { name: string } | undefined)
+        .flatMap((row) => (row ? [row.name] : []));
+      const linked = await signedInContext(browser, appUrl, lastCode, LINKED_MOBILE);
+      const drugSearchFigures = await measureDrugSearch(
+        { index: signedIn, partner: linked },
+        appUrl,
+        { index: ['paracetamol', 'amlodipine', 'metformin', 'cetirizine', ...rare], partner: ['paracetamol', 'pantoprazole', 'montelukast', 'domperidone', ...rare.slice(0, 2)] },
+        indexSize,
+      );
+      await linked.close();
+      printFigures(out, `Drug search on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`, drugSearchFigures);
+      results.drugSearch = { figures: drugSearchFigures };
+    }
+
+    if (only.has('patients')) {
+      // The patient list at scale, after the start-up roads, so the extra patients weigh on none of them.
+      const seeded = await fetch(`${appUrl}test/patients`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: SEEDED }) });
+      if (!seeded.ok) throw new Error('The clinic service did not seed the extra patients.');
+      const listFigures = await measurePatientList(signedIn, appUrl, await signIn(appUrl));
+      printFigures(out, `Patient list with ${SEEDED} seeded patients, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`, listFigures);
+      results.patientList = { seeded: SEEDED, figures: listFigures };
+    }
+    await signedIn.close();
+
+    if (only.has('records')) {
+      // The records of all patients, over the patients just added.
+      const withRecords = await seedPatientsWithRecords(appUrl);
+      const recordsContext = await signedInContext(browser, appUrl, lastCode);
+      const recordsFigures = await measureAllRecords(recordsContext, appUrl, withRecords);
+      await recordsContext.close();
+      printFigures(out, `Records of all patients with ${withRecords} patients with records, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`, recordsFigures);
+      results.allRecords = { patients: PATIENTS_WITH_RECORDS, figures: recordsFigures };
+    }
+
+    if (only.has('queue')) {
+      const queueFigures = await measureLiveQueue(browser, appUrl, lastCode);
+      printFigures(out, `Live queue of ${QUEUE_SIZE} entries on a doctor's Home, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`, queueFigures, 0);
+      results.liveQueue = { entries: QUEUE_SIZE, figures: queueFigures };
+    }
+
+    if (only.has('chat')) {
+      const chatFigures = await measureChat(browser, appUrl, lastCode);
+      printFigures(out, `One conversation of ${CHAT_MESSAGES} messages in two pages taking turns, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown, ${PHONE.width}x${PHONE.height}:`, chatFigures, 0);
+      results.chat = { messages: CHAT_MESSAGES, figures: chatFigures };
+    }
+
+    if (only.has('service')) {
+      const serviceFigures = await measureService();
+      printFigures(out, `The clinic service with ${SERVICE_PATIENTS} patients, loopback, in a process of its own:`, serviceFigures, 1);
+      results.service = { patients: SERVICE_PATIENTS, figures: serviceFigures };
+    }
+
+    if (only.has('parts')) {
+      // What the start's scripts are made of, from a source-mapped export of the same sources.
+      // The chunks the Home start fetched (when measured), on top of the page's own scripts.
+      const parts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'));
+      // Without a measured start, the chunks a start with a stored sign-in asks for at once.
+      const homeParts = startScriptParts(root, path.join(root, 'bench', '.build', 'mapped'), {
+        chunks: homeChunks.length ? homeChunks : SIGNED_IN_START_CHUNKS.map((stem) => `${stem}-${'0'.repeat(32)}.js`),
+        exported: true,
+      });
+      for (const [title, list] of [['sign-in', parts], ['Home, stored sign-in', homeParts]] as const) {
+        out(`\nThe ${title} start's scripts (raw, before compression) by part, ${kb(list.reduce((n, p) => n + p.bytes, 0))} in all; the largest:`);
+        for (const { part, bytes } of list.slice(0, 20)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+      }
+      Object.assign(results, { startScriptParts: parts, homeStartScriptParts: homeParts });
+    }
+
+    if (only.has('android')) {
+      const android = measureAndroidBundles(root, referenceDir, path.join(root, 'bench', '.build'));
+      out(`\nAndroid bundle (Hermes bytecode), without vendor SDKs unless configured: ${(android.app / 1048576).toFixed(2)} MB against the reference's ${(android.reference / 1048576).toFixed(2)} MB, ${(android.app / android.reference).toFixed(2)}x`);
+      if (android.appParts.length) {
+        out(`The app's Android bundle by part, from its source map; the largest:`);
+        for (const { part, bytes } of android.appParts.slice(0, 25)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+      }
+      results.androidBundle = android;
+    }
+
+    // A run of some parts only leaves the full run's results as they are.
+    const file = only.size === SECTIONS.length ? resultsFile : resultsFile.replace(/\.json$/, `-${[...only].join('+')}.json`);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+    out(`\nResults written to ${path.relative(root, file)}`);
   } finally {
     await browser.close();
     await reference.close();

@@ -3,32 +3,73 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { decodeLine, sizesByPart } from './bundleParts';
 import { EXPORT_ENV } from './webBuild';
 
-/** Exports one app's Android bundle as Hermes bytecode and answers its size in bytes. */
-function hermesBundleSize(appDir: string, outDir: string): number {
+/**
+ * The environment of an Android export: a release build's, so without the test-only pages the
+ * benchmark's web build carries.
+ */
+export function androidExportEnv(env: Record<string, string | undefined>, cacheHome: string): Record<string, string | undefined> {
+  const out: Record<string, string | undefined> = { ...env, ...EXPORT_ENV, TMPDIR: cacheHome };
+  delete out.TEST_PAGES;
+  return out;
+}
+
+type Bundle = { bytes: number; parts: { part: string; bytes: number }[] };
+
+/**
+ * Exports one app's Android bundle as Hermes bytecode and answers its size in bytes and, from its
+ * source map, its parts: the map names a source for each function's bytecode, so the bytes from
+ * one mapped offset to the next count under that source's package or app folder.
+ */
+function hermesBundle(appDir: string, outDir: string): Bundle {
   // A cache of its own: the web builds clear Metro's shared cache whenever the sources change.
   const cacheHome = path.join(os.tmpdir(), 'sanvira-android-metro');
   fs.mkdirSync(cacheHome, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir, '--source-maps', '--clear'], {
     cwd: appDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_ENV, TMPDIR: cacheHome },
+    env: androidExportEnv(process.env, cacheHome) as NodeJS.ProcessEnv,
   });
   if (result.status !== 0) throw new Error(`The Android bundle of ${path.basename(appDir)} did not build.`);
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.hbc'));
   if (bundles.length !== 1) throw new Error(`Expected one Hermes bundle in ${dir}, found ${bundles.join(', ') || 'none'}.`);
-  return fs.statSync(path.join(dir, bundles[0])).size;
+  const file = path.join(dir, bundles[0]);
+  const bytes = fs.statSync(file).size;
+  const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.js.map')].find((f) => fs.existsSync(f));
+  if (!mapFile) return { bytes, parts: [] };
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  return { bytes, parts: bytecodeParts(bytes, map) };
+}
+
+const OUTSIDE = '(outside functions: header, strings, tables)';
+
+/**
+ * Bytecode has no lines: the map's columns are offsets into the file, on its one line. The last
+ * function's end is not in the map, so it counts as long as a middling function, and the rest of the
+ * file (the tables after the functions) apart, as does all before the first function.
+ */
+export function bytecodeParts(bytes: number, map: { sources: string[]; mappings: string }): Bundle['parts'] {
+  const first = map.mappings.split(';')[0] ?? '';
+  const columns = decodeLine(first, { source: 0 }).map(([column]) => column);
+  const gaps = columns.slice(1).map((c, i) => c - columns[i]).sort((a, b) => a - b);
+  const last = columns.length ? columns[columns.length - 1] + (gaps[Math.floor(gaps.length / 2)] ?? 0) : 0;
+  const end = Math.min(bytes, last);
+  const sizes = sizesByPart('x'.repeat(Math.max(0, end - 1)), { sources: map.sources, mappings: first });
+  const outside = (sizes.get('(module wrappers and maps)') ?? 0) + (bytes - end);
+  sizes.delete('(module wrappers and maps)');
+  sizes.set(OUTSIDE, outside);
+  return [...sizes].map(([part, n]) => ({ part, bytes: n })).sort((a, b) => b.bytes - a.bytes);
 }
 
 /**
  * The Android bundles of the app and of the reference, compiled to Hermes bytecode as a release
  * build is. Vendor SDKs are in the app's only when the environment configures them.
  */
-export function measureAndroidBundles(root: string, referenceDir: string, buildDir: string): { app: number; reference: number } {
-  return {
-    app: hermesBundleSize(root, path.join(buildDir, 'android-app')),
-    reference: hermesBundleSize(referenceDir, path.join(buildDir, 'android-reference')),
-  };
+export function measureAndroidBundles(root: string, referenceDir: string, buildDir: string): { app: number; reference: number; appParts: Bundle['parts'] } {
+  const app = hermesBundle(root, path.join(buildDir, 'android-app'));
+  const reference = hermesBundle(referenceDir, path.join(buildDir, 'android-reference'));
+  return { app: app.bytes, reference: reference.bytes, appParts: app.parts };
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { mobile: '9876500053' };
@@ -12,7 +12,7 @@ const BUDGET_MS = 120_000;
 /** A socket round trip on loopback and the redraw of a long list. */
 export const CHAT_TARGET_MS = 100;
 
-export type ChatFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type ChatFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 /**
  * Notes on the wall clock, every frame, when a bubble holding the awaited text is drawn, and when
@@ -120,6 +120,7 @@ export async function measureChat(browser: Browser, appUrl: string, lastCode: (m
         target: CHAT_TARGET_MS,
         holds: p95 <= CHAT_TARGET_MS,
         detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${runs.length} runs (p95 ${driver.toFixed(0)} ms counted from the driver's click call)`,
+        spread: spreadOf(values),
       };
     };
     return [

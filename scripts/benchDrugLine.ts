@@ -2,9 +2,9 @@ import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
 import { FRAME_MS, keyTimingScript, timedKeys } from './benchKeys';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
-export type DrugLineFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type DrugLineFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 const LINE = 'Crocin 650, Tablet, 1 tablet, 1-0-1, Daily, 5 days, After food, after meals';
 const LINES = 3;
@@ -46,6 +46,7 @@ export async function measureDrugLine(context: BrowserContext, appUrl: string): 
       target: SCRIPT_TARGET_MS,
       holds: scriptP95 <= SCRIPT_TARGET_MS && enough,
       detail: `median ${percentile(script, 50).toFixed(1)} ms, max ${Math.max(...script).toFixed(1)} ms over ${keys.length} keys; ${chips} chips after ${LINES} lines`,
+      spread: spreadOf(script),
     },
     {
       name: 'drug line: keystroke to the next paint of the redrawn line, 95th percentile (frames of 16.7 ms)',
@@ -53,6 +54,7 @@ export async function measureDrugLine(context: BrowserContext, appUrl: string): 
       target: PAINT_TARGET_FRAMES,
       holds: paintP95 <= PAINT_TARGET_FRAMES && enough,
       detail: `median ${(percentile(paint, 50) * FRAME_MS).toFixed(1)} ms, p95 ${(paintP95 * FRAME_MS).toFixed(1)} ms, max ${(Math.max(...paint) * FRAME_MS).toFixed(1)} ms`,
+      spread: spreadOf(paint),
     },
   ];
 }

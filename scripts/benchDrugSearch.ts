@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
-export type DrugSearchFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type DrugSearchFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 export const MIN_INDEX = 20000;
 const PAUSE_MS = 500;
@@ -119,6 +119,7 @@ function figure(name: string, values: number[], target: number, extra: string, w
     target,
     holds: values.length > 0 && p95 <= target,
     detail: `p50 ${percentile(values, 50).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms over ${values.length} searches${extra}`,
+    spread: values.length ? spreadOf(values) : undefined,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
 export const SEEDED = 5000;
 const PHONE = { width: 412, height: 915 };
@@ -10,7 +10,7 @@ const ROW = '[data-testid="Patient_List"] [data-testid*="_+"]';
 const MAX_SCROLLS = 1000;
 const SCROLL_BUDGET_MS = 180_000;
 
-export type ListFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type ListFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 /** Watches, on the page's clock, when the first list reply ends and when its first row is drawn. */
 const WATCH = `(() => {
@@ -91,13 +91,13 @@ export async function measurePatientList(context: BrowserContext, appUrl: string
 
   const base = early ?? late;
   const perRow = late.rows > base.rows ? (late.heap - base.heap) / (late.rows - base.rows) : 0;
-  const figure = (name: string, value: number, target: number, detail: string): ListFigure => ({ name, value, target, holds: value <= target, detail });
+  const figure = (name: string, value: number, target: number, detail: string, values?: number[]): ListFigure => ({ name, value, target, holds: value <= target, detail, spread: values?.length ? spreadOf(values) : undefined });
   return [
     figure('patient list: first rows drawn after the first reply (ms)', first.drawnAt - first.replyAt, 300, `reply ended at ${first.replyAt.toFixed(0)} ms, rows drawn at ${first.drawnAt.toFixed(0)} ms`),
     figure('patient list: most rows rendered while scrolling', maxRows, 100, `${late.rows} rows loaded in ${scrolls} scrolls, ${((Date.now() - started) / 1000).toFixed(0)} s`),
     figure('patient list: DOM nodes, ratio of all loaded to 200 loaded', late.nodes / base.nodes, 1.5, `${base.nodes} nodes at ${base.rows} rows, ${late.nodes} at ${late.rows}`),
     figure('patient list: JS heap growth per loaded row (KB)', perRow / 1024, 4, `${(base.heap / 1048576).toFixed(1)} MB at ${base.rows} rows, ${(late.heap / 1048576).toFixed(1)} MB at ${late.rows}`),
-    figure('patient list: service page reply, 95th percentile (ms)', percentile(times, 95), 50, `median ${percentile(times, 50).toFixed(1)} ms over ${times.length} pages`),
+    figure('patient list: service page reply, 95th percentile (ms)', percentile(times, 95), 50, `median ${percentile(times, 50).toFixed(1)} ms over ${times.length} pages`, times),
   ];
 }
 

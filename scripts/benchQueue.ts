@@ -1,7 +1,7 @@
 import type { Browser } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
 const PHONE = { width: 412, height: 915 };
 const DOCTOR = { id: 'DR1015', mobile: '9876500015' };
@@ -12,7 +12,7 @@ const BUDGET_MS = 120_000;
 /** The queue's debounce plus the 50 ms the redraw may take. */
 export const QUEUE_TARGET_MS = 350;
 
-export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 /** Looks, every frame, for the awaited text in the awaited row, and notes on the wall clock when it shows. */
 const WATCHER = `(() => {
@@ -75,7 +75,7 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
     const p50 = percentile(latencies, 50);
     const p95 = percentile(latencies, 95);
     return [
-      { name: `live queue of ${QUEUE_SIZE}: service write to row redrawn, p95 (ms)`, value: p95, target: QUEUE_TARGET_MS, holds: p95 <= QUEUE_TARGET_MS, detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${latencies.length} runs` },
+      { name: `live queue of ${QUEUE_SIZE}: service write to row redrawn, p95 (ms)`, value: p95, target: QUEUE_TARGET_MS, holds: p95 <= QUEUE_TARGET_MS, detail: `p50 ${p50.toFixed(0)} ms, p95 ${p95.toFixed(0)} ms over ${latencies.length} runs`, spread: spreadOf(latencies) },
     ];
   } finally {
     await context.close();

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { signIn } from './benchPatients';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
 /** Patients of the demo doctor the service figures are measured at. */
 export const SERVICE_PATIENTS = 50_000;
@@ -17,7 +17,7 @@ const QUEUED_ENTRIES = 20;
 const CLIENT_INTERVAL_MS = 250;
 const START_TIMEOUT_MS = 60_000;
 
-export type ServiceFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type ServiceFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 const root = path.resolve(__dirname, '..');
 
@@ -208,17 +208,18 @@ export async function measureService(): Promise<ServiceFigure[]> {
     const mixedSeconds = (performance.now() - mixedAt) / 1000;
     const all = [...reads, ...writes];
 
-    const figure = (name: string, value: number, target: number, detail: string): ServiceFigure => ({ name, value, target, holds: value <= target, detail });
+    const figure = (name: string, value: number, target: number, detail: string, values?: number[]): ServiceFigure => ({ name, value, target, holds: value <= target, detail, spread: values?.length ? spreadOf(values) : undefined });
     return [
-      figure(`patient list: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(lists, 95), 50, `${spread(lists)}; ${SERVICE_PATIENTS} patients seeded in ${seedSeconds.toFixed(1)} s`),
-      figure(`patient search: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(searches, 95), 50, spread(searches)),
-      figure(`patient search, terms most patients match: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(broad, 95), 50, spread(broad)),
-      figure('a short request sent behind a list request, 95th percentile (ms)', percentile(behind, 95), 20, `${spread(behind)}; alone it takes ${short.toFixed(1)} ms`),
+      figure(`patient list: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(lists, 95), 50, `${spread(lists)}; ${SERVICE_PATIENTS} patients seeded in ${seedSeconds.toFixed(1)} s`, lists),
+      figure(`patient search: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(searches, 95), 50, spread(searches), searches),
+      figure(`patient search, terms most patients match: reply, 95th percentile at ${SERVICE_PATIENTS} patients (ms)`, percentile(broad, 95), 50, spread(broad), broad),
+      figure('a short request sent behind a list request, 95th percentile (ms)', percentile(behind, 95), 20, `${spread(behind)}; alone it takes ${short.toFixed(1)} ms`, behind),
       figure(
         `mixed load, ${MIXED_CLIENTS} clients, 70 % reads, 30 % writes, 95th percentile (ms)`,
         percentile(all, 95),
         50,
         `${(all.length / mixedSeconds).toFixed(0)} requests/s (${(MIXED_CLIENTS * 1000) / CLIENT_INTERVAL_MS} offered) over ${mixedSeconds.toFixed(0)} s; reads p95 ${percentile(reads, 95).toFixed(1)} ms (${reads.length}), writes p95 ${percentile(writes, 95).toFixed(1)} ms (${writes.length}); ${failures} failed${firstFailure ? ` (first: ${firstFailure})` : ''}`,
+        all,
       ),
     ];
   } finally {

@@ -2,9 +2,9 @@ import type { BrowserContext } from '@playwright/test';
 
 import { slowCpu } from './benchCpu';
 import { FRAME_MS, keyTimingScript, timedKeys } from './benchKeys';
-import { percentile } from './benchStats';
+import { percentile, spreadOf, type Spread } from './benchStats';
 
-export type WriterFigure = { name: string; value: number; target: number; holds: boolean; detail: string };
+export type WriterFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
 // Typed into the vitals rows in turn; each text passes the vitals rule, so every key is taken.
 const VALUES = ['98.6', '172', '68.5', '97', '120', '80', '72', '16', '110', '48'];
@@ -51,6 +51,7 @@ export async function measureWriter(context: BrowserContext, appUrl: string): Pr
       target: SCRIPT_TARGET_MS,
       holds: scriptP95 <= SCRIPT_TARGET_MS && enough,
       detail: `p50 ${percentile(script, 50).toFixed(1)} ms, p95 ${scriptP95.toFixed(1)} ms over ${timed.length} keys; the draft holds twenty drugs${drugs ? ` (${drugs} rows drawn)` : ''}`,
+      spread: spreadOf(script),
     },
     {
       name: 'writer vitals: keystroke to the next paint, 95th percentile (frames of 16.7 ms)',
@@ -58,6 +59,7 @@ export async function measureWriter(context: BrowserContext, appUrl: string): Pr
       target: PAINT_TARGET_FRAMES,
       holds: paintP95 <= PAINT_TARGET_FRAMES && enough,
       detail: `p50 ${(percentile(paint, 50) * FRAME_MS).toFixed(1)} ms, p95 ${(paintP95 * FRAME_MS).toFixed(1)} ms over ${timed.length} keys`,
+      spread: spreadOf(paint),
     },
   ];
 }

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { planSplit } from './splitSharedChunk';
 import { deferSharedChunk, EXPORT_ENV } from './webBuild';
 
 /**
@@ -12,7 +13,7 @@ import { deferSharedChunk, EXPORT_ENV } from './webBuild';
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** Decodes one line of a source map's mappings into [generated column, source index] pairs. */
-function decodeLine(line: string, state: { source: number }): [number, number][] {
+export function decodeLine(line: string, state: { source: number }): [number, number][] {
   const out: [number, number][] = [];
   let column = 0;
   for (const segment of line.split(',')) {
@@ -47,14 +48,16 @@ export function partOf(source: string): string {
 }
 
 /** Bytes of a script by part, from its source map; code no source claims (the bundler's module wrappers and dependency maps) counts apart. */
-export function sizesByPart(code: string, map: { sources: string[]; mappings: string }): Map<string, number> {
+export function sizesByPart(code: string, map: { sources: string[]; mappings: string }, keep: (line: number) => boolean = () => true): Map<string, number> {
   const sizes = new Map<string, number>();
   const add = (part: string, n: number) => sizes.set(part, (sizes.get(part) ?? 0) + n);
   const lines = code.split('\n');
   const state = { source: 0 };
   map.mappings.split(';').forEach((mapped, i) => {
     const text = lines[i] ?? '';
+    // Decoded even when not counted: each line's sources count on from the line before.
     const segments = decodeLine(mapped, state);
+    if (!keep(i)) return;
     segments.forEach(([column, source], j) => {
       const end = j + 1 < segments.length ? segments[j + 1][0] : text.length + 1;
       add(source >= 0 ? partOf(map.sources[source] ?? '') : '(module wrappers and maps)', end - column);
@@ -89,15 +92,31 @@ export function startScriptParts(root: string, outDir: string, { chunks = [], ex
   const names = fs.existsSync(scriptDir) ? fs.readdirSync(scriptDir).filter((f) => f.endsWith('.js')) : [];
   const byStem = new Map(names.map((f) => [chunkStem(f), `/_expo/static/js/web/${f}`]));
   const files = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
+  // The web build cuts the shared chunk into parts and copies its small modules into the chunks
+  // (scripts/splitSharedChunk.ts): the same cut, made here over this export, counts them.
+  const shared = deferSharedChunk(fs.readFileSync(path.join(outDir, 'index.html'), 'utf8')).shared;
+  const plan = shared
+    ? planSplit(shared, Object.fromEntries(names.map((f) => [`/_expo/static/js/web/${f}`, fs.readFileSync(path.join(scriptDir, f), 'utf8')])))
+    : null;
+  const sharedLines = new Set<number>();
+  const takeLines = (lines: readonly [number, number][]) => lines.forEach(([from, to]) => { for (let i = from; i <= to; i++) sharedLines.add(i); });
   for (const chunk of chunks) {
+    const part = /^__common\.(\d+)$/.exec(chunkStem(chunk));
+    if (part && plan?.parts[Number(part[1])]) takeLines(plan.parts[Number(part[1])].lines);
     const found = byStem.get(chunkStem(chunk));
-    if (found) files.add(found);
+    if (!found) continue;
+    files.add(found);
+    if (plan?.copied[found]) takeLines(plan.copied[found]);
+    // The parts the chunk loads with, whether or not the caller named them.
+    for (const i of plan?.needs[found] ?? []) takeLines(plan?.parts[i].lines ?? []);
   }
   const total = new Map<string, number>();
-  for (const src of files) {
+  const count = (src: string, keep?: (line: number) => boolean) => {
     const file = path.join(outDir, src);
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as { sources: string[]; mappings: string };
-    for (const [part, n] of sizesByPart(fs.readFileSync(file, 'utf8'), map)) total.set(part, (total.get(part) ?? 0) + n);
-  }
+    for (const [part, n] of sizesByPart(fs.readFileSync(file, 'utf8'), map, keep)) total.set(part, (total.get(part) ?? 0) + n);
+  };
+  for (const src of files) if (src !== shared) count(src);
+  if (shared && sharedLines.size) count(shared, (line) => sharedLines.has(line));
   return [...total].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }

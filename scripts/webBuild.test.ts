@@ -1,4 +1,5 @@
-import { buildFailure, declareThemeFonts, deferSharedChunk, workerArgs } from './webBuild';
+import { readSharedParts } from '../app/sharedChunk.web';
+import { buildFailure, declareThemeFonts, deferSharedChunk, nameSharedParts, workerArgs } from './webBuild';
 
 const page = (scripts: string[]) =>
   `<html><head><title>Sanvira</title></head><body><div id="root"></div>${scripts.map((s) => `<script src="${s}" defer></script>`).join('')}</body></html>`;
@@ -12,6 +13,16 @@ describe('the exported page', () => {
     expect(html).not.toContain('<script src="/_expo/static/js/web/__common-2b.js"');
     expect(html).toContain('<meta name="sanvira-shared-chunk" content="/_expo/static/js/web/__common-2b.js" />');
     expect(html.indexOf('__expo-metro-runtime-1a.js')).toBeLessThan(html.indexOf('index-3c.js'));
+  });
+
+  it('lists the shared parts in place of the shared chunk, in a form the app reads back whole', () => {
+    const { html } = deferSharedChunk(page(['/_expo/static/js/web/__common-2b.js', '/_expo/static/js/web/index-3c.js']));
+    const manifest = { parts: ['/_expo/static/js/web/__common.0-9f.js'], needs: { '/_expo/static/js/web/Home-4d.js': [0], '/x</script>.js': [] } };
+    const named = nameSharedParts(html, manifest);
+    expect(named).not.toContain('sanvira-shared-chunk');
+    const text = /<script type="application\/json" id="sanvira-shared-parts">(.*?)<\/script>/.exec(named)?.[1];
+    expect(text).not.toContain('</script>');
+    expect(readSharedParts(text)).toEqual(manifest);
   });
 
   it('stays as it is when the export shares no chunk', () => {

@@ -6,10 +6,11 @@ import path from 'node:path';
 import { THEME_FONT_FACES } from '../ui/fontFaces';
 import { compressAssets } from './compressAssets';
 import { cutIconFonts } from './iconFonts';
+import { splitSharedChunk, type SharedManifest } from './splitSharedChunk';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|SANVIRA_PANEL_PORT|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -67,6 +68,48 @@ export function deferSharedChunk(html: string): { html: string; shared: string |
   if (!tag) return { html, shared: null };
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
   return { html: html.replace(tag[0], '').replace('</head>', `  ${meta}\n  </head>`), shared: tag[1] };
+}
+
+// Read by the app's shared-chunk loader (app/sharedChunk.web.ts).
+const SHARED_PARTS_ID = 'sanvira-shared-parts';
+
+/** The page names the shared chunk's parts, and which each chunk needs, in place of the chunk itself. */
+export function nameSharedParts(html: string, manifest: SharedManifest): string {
+  const withoutMeta = html.replace(/\s*<meta name="sanvira-shared-chunk" content="[^"]*" \/>/, '');
+  // Only "<" could end the element early; JSON has it only inside texts, where the escape reads the same.
+  const json = JSON.stringify(manifest).replace(/</g, '\\u003c');
+  return withoutMeta.replace('</head>', `  <script type="application/json" id="${SHARED_PARTS_ID}">${json}</script>\n  </head>`);
+}
+
+/** The chunks a start with a stored sign-in runs first: the home screens and what the start loads. */
+export const SIGNED_IN_START_CHUNKS = ['HomeStack', 'HomeScreen', 'later', 'laterTexts', 'signedInStart'];
+// Kept by the app while someone is signed in (app/root/signedInHint.web.ts).
+const SIGNED_IN_HINT = 'sanvira-signed-in';
+
+/**
+ * A small script the page runs as soon as it arrives: with a stored sign-in it asks for the
+ * signed-in start's chunks and their shared parts beside the main bundle, not once the bundle has
+ * run. A script file, as the page's policy runs no inline script. Answers its code, or null when
+ * there is nothing to ask for.
+ */
+export function signedInStartScript(chunkFiles: readonly string[], manifest: SharedManifest | null): string | null {
+  const stemOf = (file: string) => path.posix.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+  const chunks = SIGNED_IN_START_CHUNKS.flatMap((stem) => chunkFiles.filter((f) => stemOf(f) === stem));
+  const parts = chunks.flatMap((c) => (manifest?.needs[c] ?? []).map((i) => manifest?.parts[i] ?? ''));
+  const files = [...new Set([...parts, ...chunks])].filter(Boolean);
+  if (!files.length) return null;
+  return `try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT)})==="1")${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}\n`;
+}
+
+/** Writes the signed-in start's script beside the chunks and names it in the page. */
+function addSignedInStartScript(outDir: string, html: string, manifest: SharedManifest | null): string {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => `/_expo/static/js/web/${f}`) : [];
+  const code = signedInStartScript(files, manifest);
+  if (!code) return html;
+  const name = `signedInStartHint-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(dir, name), code);
+  return html.replace('</head>', `  <script src="/_expo/static/js/web/${name}" async></script>\n  </head>`);
 }
 
 /**
@@ -146,7 +189,10 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   if (result.status !== 0) throw new Error(buildFailure(result.status, result.signal));
   const page = path.join(outDir, 'index.html');
   const fonts = filesUnder(path.join(outDir, 'assets')).map((f) => `assets/${f}`);
-  fs.writeFileSync(page, declareThemeFonts(deferSharedChunk(fs.readFileSync(page, 'utf8')).html, fonts));
+  const { html, shared } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
+  const manifest = shared ? splitSharedChunk(outDir, shared) : null;
+  const named = addSignedInStartScript(outDir, manifest ? nameSharedParts(html, manifest) : html, manifest);
+  fs.writeFileSync(page, declareThemeFonts(named, fonts));
   cutIconFonts(outDir);
   copyPdfWorker(outDir);
   compressAssets(outDir);
