@@ -32,6 +32,8 @@ const referenceOut = path.join(root, 'bench', '.build', 'reference');
 const resultsFile = path.join(root, 'bench', 'results', 'latest.json');
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+/** `BENCH_PARTS=keys` measures the typing figures alone (drug line and writer), for work on them; unset, every part runs. */
+const KEYS_ONLY = process.env.BENCH_PARTS === 'keys';
 const PHONE = { width: 412, height: 915 };
 /** A phone on a mobile network, as Chromium's network emulation plays it: round trip and throughput in bytes per second. */
 const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
@@ -180,12 +182,30 @@ function ratioFigure(name: string, app: number, reference: number, target: numbe
   return { name, value, target, holds: target === undefined ? undefined : value <= target, detail };
 }
 
+/** The typing figures: the drug line, then the writer's vitals form. */
+async function measureKeys(signedIn: BrowserContext, appUrl: string) {
+  const drugLineFigures = await measureDrugLine(signedIn, appUrl);
+  out(`\nDrug line on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
+  for (const f of drugLineFigures) {
+    out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+    out(`      ${f.detail}`);
+  }
+
+  const writerFigures = await measureWriter(signedIn, appUrl);
+  out(`\nFour-step writer with a full draft, vitals typed, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
+  for (const f of writerFigures) {
+    out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
+    out(`      ${f.detail}`);
+  }
+  return { drugLineFigures, writerFigures };
+}
+
 async function main() {
   withServiceLoginDefaults(process.env);
   // The benchmark build carries the test-only pages, as the test build does.
   process.env.TEST_PAGES ||= '1';
   buildWeb();
-  buildReference();
+  if (!KEYS_ONLY) buildReference();
 
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The benchmark needs Chromium (Debian: "apt-get install chromium", or set CHROMIUM_PATH).');
@@ -216,6 +236,11 @@ async function main() {
       return reply.ok ? String(((await reply.json()) as { otp: string }).otp || '') : '';
     };
     const signedIn = await signedInContext(browser, appUrl, lastCode);
+    if (KEYS_ONLY) {
+      await measureKeys(signedIn, appUrl);
+      await signedIn.close();
+      return;
+    }
 
     // A cold start: a context of its own, with no stored data.
     const fresh = async (url: string, selector: string, profile: Profile = 'loopback') => {
@@ -280,19 +305,7 @@ async function main() {
       out(`      ${f.detail}`);
     }
 
-    const drugLineFigures = await measureDrugLine(signedIn, appUrl);
-    out(`\nDrug line on the prescription workbench, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    for (const f of drugLineFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
-
-    const writerFigures = await measureWriter(signedIn, appUrl);
-    out(`\nFour-step writer with a full draft, vitals typed, headless Chromium at ${CPU_SLOWDOWN}x CPU slowdown:`);
-    for (const f of writerFigures) {
-      out(`  ${f.name}: ${f.value.toFixed(2)} (target <= ${f.target}: ${f.holds ? 'holds' : 'misses'})`);
-      out(`      ${f.detail}`);
-    }
+    const { drugLineFigures, writerFigures } = await measureKeys(signedIn, appUrl);
 
     const indexSize = (ctx.db.prepare('SELECT COUNT(*) AS n FROM ref_drugs').get() as { n: number }).n;
     // Rare names: the first drug of a few beginnings that few names share.
