@@ -4,12 +4,13 @@ import { AppState } from 'react-native';
 /** How long typing must pause before a held field hands its text on. */
 export const HOLD_MS = 400;
 
-const pending = new Set<() => void>();
+// Each field waiting to hand on its text, by the field.
+const pending = new Map<object, () => void>();
 let watching = false;
 
 /** Hands on every held field's text now: a save calls this before it reads what was typed. */
 export function flushHeldText(): void {
-  for (const flush of [...pending]) flush();
+  for (const flush of [...pending.values()]) flush();
 }
 
 // The app going to the background or the page being left must not lose the last keys.
@@ -33,6 +34,7 @@ export function useHeldText(stored: string, commit: (text: string) => void, paus
   const waiting = useRef<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(commit);
+  const [field] = useState(() => ({}));
   useLayoutEffect(() => {
     latest.current = commit;
   });
@@ -44,23 +46,23 @@ export function useHeldText(stored: string, commit: (text: string) => void, paus
   const flush = useCallback(() => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    pending.delete(flush);
+    pending.delete(field);
     const typed = waiting.current;
     if (typed === null) return;
     waiting.current = null;
     latest.current(typed);
-  }, []);
+  }, [field]);
 
   const change = useCallback(
     (next: string) => {
       setText(next);
       waiting.current = next;
       watchLeaving();
-      pending.add(flush);
+      pending.set(field, flush);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(flush, pauseMs);
     },
-    [flush, pauseMs],
+    [field, flush, pauseMs],
   );
 
   useEffect(() => flush, [flush]);

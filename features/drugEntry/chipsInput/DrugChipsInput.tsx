@@ -189,6 +189,36 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const area = useMemo(() => suggestionArea(), [shownVersion, suggestions, isFrequentlyUsed, pick, tap, chipStyle, labelStyle]);
   const dialogName = useDeferredValue(formName);
+  const shownName = formOpen ? formName : dialogName;
+  const dialog = useMemo(
+    () => (
+      <AddDrugDialog
+        key={formRound}
+        open={formOpen}
+        drugName={shownName}
+        authorization={userData.auth}
+        onDismiss={() => setFormOpen(false)}
+        onUnit={(unit) => {
+          unitForNext.current = unit.trim();
+        }}
+        onCreated={({ drugId, name, typeKey }) => {
+          setSuggestions([]);
+          editor.created(name, drugId, typeKey);
+          setFormOpen(false);
+        }}
+      />
+    ),
+    [formRound, formOpen, shownName, userData.auth, editor],
+  );
+
+  const addButton = useMemo(
+    () => (
+      <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
+        <SmallText style={styles.addText}>Add</SmallText>
+      </BlueButton>
+    ),
+    [editor],
+  );
 
   return (
     <View testID="drug_chips">
@@ -211,26 +241,10 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
           testID="drug_chips.input"
         />
-        <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
-          <SmallText style={styles.addText}>Add</SmallText>
-        </BlueButton>
+        {addButton}
       </View>
       {area}
-      <AddDrugDialog
-        key={formRound}
-        open={formOpen}
-        drugName={formOpen ? formName : dialogName}
-        authorization={userData.auth}
-        onDismiss={() => setFormOpen(false)}
-        onUnit={(unit) => {
-          unitForNext.current = unit.trim();
-        }}
-        onCreated={({ drugId, name, typeKey }) => {
-          setSuggestions([]);
-          editor.created(name, drugId, typeKey);
-          setFormOpen(false);
-        }}
-      />
+      {dialog}
       {editing ? (
         <EditDrugModal
           drug={editing.drug}
