@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { act, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { FrozenOutOfView } from './frozenOutOfView';
+import { FREEZE_AFTER_MS, FrozenOutOfView } from './frozenOutOfView.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -35,6 +35,7 @@ describe('a covered screen', () => {
   let root: Root;
   let host: HTMLElement;
   beforeEach(() => {
+    jest.useFakeTimers();
     host = document.createElement('div');
     document.body.appendChild(host);
     root = createRoot(host);
@@ -42,9 +43,10 @@ describe('a covered screen', () => {
   afterEach(() => {
     act(() => root.unmount());
     host.remove();
+    jest.useRealTimers();
   });
 
-  it('is not drawn again while covered, keeps its drawing, and shows the latest state once back in front', () => {
+  it('is not drawn again once covered a moment, keeps its drawing, and shows the latest state once back in front', () => {
     const { navigation, emit } = fakeScreen();
     const store = fakeStore('a');
     let draws = 0;
@@ -65,12 +67,16 @@ describe('a covered screen', () => {
     expect(shown()?.textContent).toBe('a');
 
     emit('blur');
+    // A sheet closing as the screen was covered still closes.
+    store.set('a!');
+    expect(shown()?.textContent).toBe('a!');
+    act(() => jest.advanceTimersByTime(FREEZE_AFTER_MS));
     const before = draws;
     store.set('ab');
     store.set('abc');
     expect(draws).toBe(before);
     // Still in the page, as it was: what it held (a scroll position, a half-filled field) comes back with it.
-    expect(shown()?.textContent).toBe('a');
+    expect(shown()?.textContent).toBe('a!');
 
     emit('focus');
     expect(shown()?.textContent).toBe('abc');
