@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TEXT_LIMIT } from '@/app/config/fieldLimits';
@@ -81,21 +81,38 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     onChangeText?.(maskPhone(typed, pattern));
   };
 
-  return (
-    <View style={[styles.box, { borderColor: border }, style]} testID={testID ? `${testID}.box` : undefined}>
-      {hasLabel ? (
+  // Kept from key to key: a new style object makes the field's styles be resolved again on every key.
+  const boxStyle = useMemo(() => [styles.box, { borderColor: border }, style], [border, style]);
+  const labelUp = raised || (placeholderAsLabel && filled);
+  const labelText = useMemo(
+    () =>
+      hasLabel ? (
         <SmallText
-          style={[
-            styles.label,
-            raised || (placeholderAsLabel && filled) ? styles.labelRaised : { top: 13, fontSize: labelFont },
-            { color: lableColor ?? FormColors.light },
-          ]}
+          style={[styles.label, labelUp ? styles.labelRaised : { top: 13, fontSize: labelFont }, { color: lableColor ?? FormColors.light }]}
           testID={testID ? `${testID}.label` : undefined}
         >
           {shownLabel}
           {required ? <SmallText style={styles.asterisk}> *</SmallText> : null}
         </SmallText>
-      ) : null}
+      ) : null,
+    [hasLabel, labelUp, labelFont, lableColor, shownLabel, required, testID],
+  );
+  const fieldStyle = useMemo(
+    () => [
+      styles.input,
+      styles.field,
+      InputStyles.noRing,
+      phone ? styles.inputPhone : null,
+      placeholderAsLabel ? styles.inputStrong : null,
+      { paddingTop: hasLabel ? paddingTop : 0 },
+      phone ? [{ color: FormColors.primary }, styleInput] : [{ color: textColor ?? FormColors.primary }, inputStyle],
+    ],
+    [phone, placeholderAsLabel, hasLabel, paddingTop, styleInput, textColor, inputStyle],
+  );
+
+  return (
+    <View style={boxStyle} testID={testID ? `${testID}.box` : undefined}>
+      {labelText}
       <View style={styles.row}>
         {filled && prefixText ? (
           // Beside the text, in the same box and font, so the two never overlap.
@@ -125,15 +142,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
           }}
           selectionColor={FormColors.primary}
           cursorColor={FormColors.primary}
-          style={[
-            styles.input,
-            styles.field,
-            InputStyles.noRing,
-            phone ? styles.inputPhone : null,
-            placeholderAsLabel ? styles.inputStrong : null,
-            { paddingTop: hasLabel ? paddingTop : 0 },
-            phone ? [{ color: FormColors.primary }, styleInput] : [{ color: textColor ?? FormColors.primary }, inputStyle],
-          ]}
+          style={fieldStyle}
         />
         {rightButton}
       </View>

@@ -21,10 +21,12 @@ const Main = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
 const noHeader = { headerShown: false } as const;
+// A covered screen is drawn again only once it is back in front (in the browser: frozenOutOfView.web).
+const mainOptions = { headerShown: false, freezeOnBlur: true } as const;
 
 function MainStack() {
   return (
-    <Main.Navigator initialRouteName="Home" screenOptions={noHeader} UNSTABLE_router={oneHome}>
+    <Main.Navigator initialRouteName="Home" screenOptions={mainOptions} UNSTABLE_router={oneHome}>
       {MAIN_ROUTES.map((name) => (
         <Main.Screen key={name} name={name} component={screenFor(name)} />
       ))}

@@ -7,6 +7,7 @@ import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import { FrozenOutOfView } from './frozenOutOfView';
 import { ScreenFrame } from './screenFocus';
 import type { EagerLoader, Screen, ScreenLoader } from './screenTable';
 
@@ -86,7 +87,11 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
       );
     }
     // One frame around whichever shows, so a focus kept on the screen outlasts its load.
-    return <ScreenFrame>{shown}</ScreenFrame>;
+    return (
+      <ScreenFrame>
+        <FrozenOutOfView>{shown}</FrozenOutOfView>
+      </ScreenFrame>
+    );
   }
   Lazy.displayName = `Lazy(${route})`;
   return Object.assign(Lazy, { preload });

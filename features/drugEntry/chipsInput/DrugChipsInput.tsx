@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -54,7 +54,9 @@ function keyboardFor(stage: Stage, drugType: string): KeyboardTypeOptions {
 export function DrugChipsInput({ userData, initialChips, searchChips: givenSuggestions, label = 'Enter text', endEditing, onChangeChips, chipStyle, inputStyle, labelStyle, labelOnBlur }: DrugChipsInputProps) {
   const dispatch = useDispatch<AppDispatch>();
   const patient = useSelector((state: RootState) => state.patient.patient);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  // A key redraws the line at once; the suggestion area and the dialog follow as deferred work.
+  const shownVersion = useDeferredValue(version);
   const field = useRef<TextInput>(null);
 
   const [chips, setChips] = useState<DrugRecord[]>(initialChips ?? []);
@@ -155,33 +157,19 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     [chips, change],
   );
 
-  const pick = (result: DrugRecord) => {
-    setSuggestions([]);
-    editor.pick({ ...result, drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
-  };
+  const pick = useCallback(
+    (result: DrugRecord) => {
+      setSuggestions([]);
+      editor.pick({ ...result, drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
+    },
+    [editor],
+  );
 
   const { inputText, suggestionType, drugObject } = editor.state;
-  const stageChips = editor.stageList();
 
   const suggestionArea = () => {
     if (suggestionType === '' && suggestions.length > 0) {
-      return (
-        <View testID="drug_chips.suggestions">
-          <SmallText style={[styles.caption, labelStyle]}>{isFrequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
-          <ChipRow>
-            {suggestions.map((drug, index) => (
-              <DrugChip
-                key={`${String(drug.drugName)}:${index}`}
-                value={String(drug.drugName ?? '')}
-                is_inventory_available={typeof drug.is_inventory_available === 'string' ? drug.is_inventory_available : 'no'}
-                onPress={() => pick(drug)}
-                chipStyle={chipStyle}
-                testID="drug_chips.suggestion"
-              />
-            ))}
-          </ChipRow>
-        </View>
-      );
+      return <SuggestionChips suggestions={suggestions} frequentlyUsed={isFrequentlyUsed} onPick={pick} chipStyle={chipStyle} labelStyle={labelStyle} />;
     }
     if (suggestionType === '' && inputText.trim() !== '' && !editor.state.isNewDrugAdded) {
       return (
@@ -195,8 +183,42 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     }
     const caption = STAGE_CAPTIONS[suggestionType];
     if (!caption) return null;
-    return <StageChips caption={caption} entries={stageChips} onTap={tap} chipStyle={chipStyle} labelStyle={labelStyle} />;
+    return <StageChips caption={caption} entries={editor.stageList()} onTap={tap} chipStyle={chipStyle} labelStyle={labelStyle} />;
   };
+  // Built again only once the deferred redraw comes, or when what it shows changes otherwise.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const area = useMemo(() => suggestionArea(), [shownVersion, suggestions, isFrequentlyUsed, pick, tap, chipStyle, labelStyle]);
+  const dialogName = useDeferredValue(formName);
+  const shownName = formOpen ? formName : dialogName;
+  const dialog = useMemo(
+    () => (
+      <AddDrugDialog
+        key={formRound}
+        open={formOpen}
+        drugName={shownName}
+        authorization={userData.auth}
+        onDismiss={() => setFormOpen(false)}
+        onUnit={(unit) => {
+          unitForNext.current = unit.trim();
+        }}
+        onCreated={({ drugId, name, typeKey }) => {
+          setSuggestions([]);
+          editor.created(name, drugId, typeKey);
+          setFormOpen(false);
+        }}
+      />
+    ),
+    [formRound, formOpen, shownName, userData.auth, editor],
+  );
+
+  const addButton = useMemo(
+    () => (
+      <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
+        <SmallText style={styles.addText}>Add</SmallText>
+      </BlueButton>
+    ),
+    [editor],
+  );
 
   return (
     <View testID="drug_chips">
@@ -219,26 +241,10 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
           testID="drug_chips.input"
         />
-        <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
-          <SmallText style={styles.addText}>Add</SmallText>
-        </BlueButton>
+        {addButton}
       </View>
-      {suggestionArea()}
-      <AddDrugDialog
-        key={formRound}
-        open={formOpen}
-        drugName={formName}
-        authorization={userData.auth}
-        onDismiss={() => setFormOpen(false)}
-        onUnit={(unit) => {
-          unitForNext.current = unit.trim();
-        }}
-        onCreated={({ drugId, name, typeKey }) => {
-          setSuggestions([]);
-          editor.created(name, drugId, typeKey);
-          setFormOpen(false);
-        }}
-      />
+      {area}
+      {dialog}
       {editing ? (
         <EditDrugModal
           drug={editing.drug}
@@ -275,6 +281,29 @@ const DrugChipRow = memo(function DrugChipRow({ chips, chipStyle, onEdit, onDele
         />
       ))}
     </ChipRow>
+  );
+});
+
+type SuggestionChipsProps = { suggestions: DrugRecord[]; frequentlyUsed: boolean; onPick: (drug: DrugRecord) => void; chipStyle?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle> };
+
+/** The search's drugs, or those removed from the list: drawn again only when the list changes. */
+const SuggestionChips = memo(function SuggestionChips({ suggestions, frequentlyUsed, onPick, chipStyle, labelStyle }: SuggestionChipsProps) {
+  return (
+    <View testID="drug_chips.suggestions">
+      <SmallText style={[styles.caption, labelStyle]}>{frequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
+      <ChipRow>
+        {suggestions.map((drug, index) => (
+          <DrugChip
+            key={`${String(drug.drugName)}:${index}`}
+            value={String(drug.drugName ?? '')}
+            is_inventory_available={typeof drug.is_inventory_available === 'string' ? drug.is_inventory_available : 'no'}
+            onPress={() => onPick(drug)}
+            chipStyle={chipStyle}
+            testID="drug_chips.suggestion"
+          />
+        ))}
+      </ChipRow>
+    </View>
   );
 });
 

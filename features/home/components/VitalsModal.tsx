@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
+import { flushHeldText, useHeldText } from '@/app/utils/heldText';
 import { AlertModal, Colors, FloatingLabelInput, SmallText, Touchable, type FloatingLabelInputProps } from '@/ui';
 
 import { acceptsVitalText } from '../vitals';
@@ -28,18 +29,21 @@ export function VitalInputRow({ label, placeholder, fullKeyboard, value, onChang
   );
 }
 
-// A row redraws only when its own value changes, given a setter that stays the same.
+// A row redraws only when its own value changes, given a setter that stays the same. The text
+// typed stays in the row until typing pauses or the row is left, so a key redraws the row alone.
 const VitalField = React.memo(function VitalField({ row, setVitalValue }: { row: VitalRow; setVitalValue(itemKey: string, value: string): void }) {
+  const { text, change, flush } = useHeldText(row.value ?? '', (typed) => setVitalValue(row.itemKey, typed));
   return (
     <VitalInputRow
       label={row.label}
       placeholder={row.placeholder}
       fullKeyboard={!row.placeholder}
-      value={row.value ?? ''}
+      value={text}
       testID={`vitals.${row.itemKey}`}
-      onChangeText={(text) => {
-        if (acceptsVitalText(text)) setVitalValue(row.itemKey, text);
+      onChangeText={(typed) => {
+        if (acceptsVitalText(typed)) change(typed);
       }}
+      onBlur={flush}
     />
   );
 });
@@ -80,7 +84,14 @@ export function VitalsModal({ alertVisible, cancel, disableBackgroundClose, vita
           <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
             <VitalsForm vitals={vitals} setVitalValue={setVitalValue} />
           </ScrollView>
-          <Touchable style={styles.save} onPress={saveVitals} testID="vitals.save">
+          <Touchable
+            style={styles.save}
+            onPress={() => {
+              flushHeldText();
+              saveVitals();
+            }}
+            testID="vitals.save"
+          >
             <SmallText style={styles.saveText}>Save Vitals</SmallText>
           </Touchable>
         </View>

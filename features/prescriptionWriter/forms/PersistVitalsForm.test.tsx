@@ -3,6 +3,7 @@ import React from 'react';
 
 import { createTestApp, renderWithApp } from '@/app/testing/app';
 import { createMemoryDocuments } from '@/app/testing/memoryLive';
+import { HOLD_MS } from '@/app/utils/heldText';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 
 import { PersistVitals } from './PersistVitalsForm';
@@ -29,7 +30,9 @@ describe('the vitals form', () => {
     expect(first.store.getState().digitalRecords.vitals.some((r) => r.itemKey === 'ankle')).toBe(false);
 
     fireEvent.changeText(screen.getByTestId('vitals.temp'), '101');
+    fireEvent(screen.getByTestId('vitals.temp'), 'blur');
     fireEvent.changeText(screen.getByTestId('vitals.pulse'), '0');
+    fireEvent(screen.getByTestId('vitals.pulse'), 'blur');
     expect([value(first, 'temp'), value(first, 'pulse')]).toEqual(['101', '72']);
     first.unmount();
 
@@ -55,4 +58,36 @@ describe('the vitals form', () => {
     expect(screen.getByTestId('vitals.ankle')).toBeTruthy();
     expect(screen.getByTestId('vitals_form.save')).toBeEnabled();
   });
+
+  describe('keys held in the field', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['typing pauses', () => act(() => jest.advanceTimersByTime(HOLD_MS))],
+      ['the field is left', () => fireEvent(screen.getByTestId('vitals.temp'), 'blur')],
+      ['Save is pressed', () => fireEvent.press(screen.getByTestId('vitals_form.save'))],
+    ])('reach the draft once %s, and not before', async (_case, leave) => {
+      const view = await open(createMemoryDocuments(), null);
+      fireEvent.changeText(screen.getByTestId('vitals.temp'), '10');
+      act(() => jest.advanceTimersByTime(HOLD_MS - 1));
+      fireEvent.changeText(screen.getByTestId('vitals.temp'), '101');
+      expect(value(view, 'temp')).toBe('');
+      expect(screen.getByTestId('vitals.temp').props.value).toBe('101');
+      leave();
+      expect(value(view, 'temp')).toBe('101');
+    });
+
+    it('reach the draft when the form closes mid-word, and a value put in from outside shows in an untouched field', async () => {
+      const view = await open(createMemoryDocuments(), null);
+      fireEvent.changeText(screen.getByTestId('vitals.pulse'), '7');
+      act(() => {
+        view.store.dispatch(Records.setVitalValue('weight', '64'));
+      });
+      expect(screen.getByTestId('vitals.weight').props.value).toBe('64');
+      view.unmount();
+      expect(value(view, 'pulse')).toBe('7');
+    });
+  });
 });
+

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
+import { flushHeldText } from '@/app/utils/heldText';
 import { VitalsForm } from '@/features/home/parts/VitalsForm';
 import type { KitNavigation } from '@/ui/ScreenHeader';
 
@@ -36,7 +37,10 @@ export function PersistVitals({ navigation, route }: Props) {
   );
 
   return (
-    <SectionFormFrame title="Vitals" navigation={navigation} hideSearchSection selectedItem isValid onSave={() => navigation.goBack()} testID="vitals_form">
+    <SectionFormFrame title="Vitals" navigation={navigation} hideSearchSection selectedItem isValid onSave={() => {
+        flushHeldText();
+        navigation.goBack();
+      }} testID="vitals_form">
       <VitalsForm vitals={vitals} setVitalValue={set} />
     </SectionFormFrame>
   );
