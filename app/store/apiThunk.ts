@@ -185,11 +185,11 @@ async function settle<T>(
  * `apiThunk` does) and resolves to `{ ok: true, value }`, or `{ ok: false, failure }` when the
  * call threw (`refused` with the reply's body and status when it threw `Refused`).
  */
-export function requestThunk<K extends ActionKey, F extends Field = 'data'>(
+export function requestThunk<K extends ActionKey, F extends Field = 'data', V extends Carried<K, F> = Carried<K, F>>(
   type: K,
-  call: Call<Carried<K, F>>,
+  call: Call<V>,
   options: Options<F> = {},
-): Settled<Carried<K, F>> {
+): Settled<V> {
   const { field = 'data', start } = options;
   return (dispatch, getState, services) =>
     settle(dispatch, start, async () => {
