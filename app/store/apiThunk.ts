@@ -4,6 +4,7 @@ import { okBody, type Guard, type Replied } from '@/app/http/parse';
 import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
+import { refused, succeeded, threw, type RequestResult } from './requestResult';
 import type { AppServices } from './services';
 
 type Dispatch = (action: AppAction) => AppAction;
@@ -153,4 +154,107 @@ export async function anyReply<T>(sent: Promise<ServerReply<T> | undefined>): Pr
   const reply = await sent;
   if (!reply) throw new Refused(undefined);
   return reply;
+}
+
+type Settled<T> = AppThunk<Promise<RequestResult<T>>>;
+
+/** Dispatches what `call` gives, or `ERROR`, and resolves to the request's result. */
+async function settle<T>(
+  dispatch: Dispatch,
+  start: Options<Field>['start'],
+  call: () => Promise<{ fields: Record<string, unknown>; type: ActionKey; result: RequestResult<T> }>,
+): Promise<RequestResult<T>> {
+  if (start) dispatch({ type: start } as AppAction);
+  try {
+    const { fields, type, result } = await call();
+    // The map ties the fields of `type` to the call's result; the union cannot say so by itself.
+    dispatch({ type, ...fields } as unknown as AppAction);
+    return result;
+  } catch (error) {
+    if (error instanceof Refused) {
+      dispatch({ type: ActionTypes.ERROR, json: error.reply });
+      return refused(error.reply?.data, error.reply?.header?.status);
+    }
+    dispatch({ type: ActionTypes.ERROR, error });
+    return threw(error);
+  }
+}
+
+/**
+ * The request thunk: it dispatches `{ type, [field]: value }` for the reducers (or `ERROR`, as
+ * `apiThunk` does) and resolves to `{ ok: true, value }`, or `{ ok: false, failure }` when the
+ * call threw (`refused` with the reply's body and status when it threw `Refused`).
+ */
+export function requestThunk<K extends ActionKey, F extends Field = 'data', V extends Carried<K, F> = Carried<K, F>>(
+  type: K,
+  call: Call<V>,
+  options: Options<F> = {},
+): Settled<V> {
+  const { field = 'data', start } = options;
+  return (dispatch, getState, services) =>
+    settle(dispatch, start, async () => {
+      const value = await call(services, getState, dispatch);
+      return { type, fields: { [field]: value }, result: succeeded(value) };
+    });
+}
+
+/**
+ * `requestThunk` for a reply whose status decides: the action carries the body in `field` and the
+ * status beside it, as before, whatever the status; the result is the body of a 2xx reply, else a
+ * refusal with the body and status (no reply: a refusal with neither).
+ */
+export function requestThunkWithStatus<K extends StatusKey, F extends Field = 'json'>(
+  type: K,
+  call: Call<ServerReply<NonNullable<Carried<K, F>>> | undefined>,
+  options: Options<F> = {},
+): Settled<NonNullable<Carried<K, F>>> {
+  const { field = 'json' as F, start } = options;
+  return (dispatch, getState, services) =>
+    settle(dispatch, start, async () => {
+      const reply = await call(services, getState, dispatch);
+      const status = reply?.header.status;
+      const body = reply?.data;
+      const ok = status !== undefined && status >= 200 && status <= 299;
+      return {
+        type,
+        fields: { [field]: body, status },
+        result: ok && body !== undefined ? succeeded(body) : refused(body, status),
+      };
+    });
+}
+
+/** A check's answer: the permit, or the refusal the service gave. */
+export type CheckAnswer<P extends DataKey, R extends DataKey> = { passed: true; data: DataOf<P> } | { passed: false; data: DataOf<R> };
+
+/**
+ * `apiCheckThunk` resolving to a result: either answer is a value (`passed` tells which); no reply,
+ * or a body its guard does not prove, is a failure.
+ */
+export function requestCheckThunk<P extends DataKey, R extends DataKey>(
+  passed: P,
+  refusedType: R,
+  call: Call<ServerReply<unknown> | undefined>,
+  guards: { passed: Guard<DataOf<P>>; refused: Guard<DataOf<R>> },
+  options: Pick<Options<'data'>, 'start'> = {},
+): Settled<CheckAnswer<P, R>> {
+  return (dispatch, getState, services) =>
+    settle(dispatch, options.start, async () => {
+      const reply = await call(services, getState, dispatch);
+      if (!reply) throw new Error('No reply');
+      const ok = reply.header.status >= 200 && reply.header.status <= 299;
+      if (!(ok ? guards.passed(reply.data) : guards.refused(reply.data))) throw new Error('No reply');
+      const answer = (ok ? { passed: true, data: reply.data } : { passed: false, data: reply.data }) as CheckAnswer<P, R>;
+      return { type: ok ? passed : refusedType, fields: { data: reply.data }, result: succeeded(answer) };
+    });
+}
+
+/**
+ * A hand-written thunk's steps: `step` dispatches what it needs and gives the value; a throw is
+ * dispatched as `ERROR` and resolves to a failure.
+ */
+export function settled<T>(dispatch: Dispatch, step: () => Promise<T>): Promise<RequestResult<T>> {
+  return step().then(succeeded, (error: unknown) => {
+    dispatch({ type: ActionTypes.ERROR, error });
+    return threw(error);
+  });
 }

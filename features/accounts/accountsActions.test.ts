@@ -184,21 +184,31 @@ describe('profile actions', () => {
 });
 
 describe('receptionist actions', () => {
+  const noRecord = { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } };
   it.each([
-    [reply({ id: 'pm1', accessInfo: [] }), { type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } }],
-    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, error: expect.any(Error) }],
-    [reply(undefined, 200), { type: T.ERROR, error: expect.any(Error) }],
+    [
+      reply({ id: 'pm1', accessInfo: [] }),
+      { type: T.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } },
+      { ok: true, value: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } },
+    ],
+    [reply({ errorCode: 'PMDNOM' }, 400), { type: T.ERROR, error: expect.any(Error) }, noRecord],
+    [reply(undefined, 200), { type: T.ERROR, error: expect.any(Error) }, noRecord],
     // A record without its id is not one.
-    [reply({ accessInfo: [] }), { type: T.ERROR, error: expect.any(Error) }],
-  ])('getPMdetails replaces the record only on success (%j)', async (answer, expected) => {
+    [reply({ accessInfo: [] }), { type: T.ERROR, error: expect.any(Error) }, noRecord],
+  ])('getPMdetails replaces the record only on success (%j)', async (answer, action, result) => {
     http.mockResolvedValue(answer);
-    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch, ...rest)).toEqual(expected);
+    expect(await getPMdetails({ authorization: 'tok', id: 'pm1' })(dispatch, ...rest)).toEqual(result);
+    expect(dispatched).toEqual([action]);
   });
 
-  it('list actions return the reply whatever its status, and ERROR on a throw', async () => {
+  it('list actions store the reply whatever its status, resolve to a refusal, and ERROR on a throw', async () => {
     http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
-    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.GET_PM_PROFILE, json: { error: 'x' }, status: 400 });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'x' }, status: 400 } });
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: false, failure: { kind: 'thrown', error: 'Oops! Session Expired' } });
+    expect(dispatched).toEqual([
+      { type: T.GET_PM_PROFILE, json: { error: 'x' }, status: 400 },
+      { type: T.ERROR, error: 'Oops! Session Expired' },
+    ]);
   });
 });

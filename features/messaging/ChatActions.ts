@@ -1,8 +1,9 @@
 import type { UploadPart } from '@/app/http/HttpClient';
 import { okBody } from '@/app/http/parse';
 import type { AppThunk } from '@/app/store';
-import { apiThunk, Refused } from '@/app/store/apiThunk';
+import { Refused, requestThunk, settled } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import type { StoredDocument } from '@/platform/documents';
 
 import { ChatApi } from './ChatApi';
@@ -32,61 +33,56 @@ export const setUpdateChatMessages =
   (dispatch) =>
     dispatch({ type: ActionTypes.UPDATE_CHAT_MESSAGES, messages });
 
-/** A page of messages keyed by `msgId`; an empty page dispatches nothing and gives nothing back. */
-export function getChatMessages(request: { channelId: string; lastMessageTimestamp?: number }): AppThunk<Promise<AppAction | undefined>> {
-  return async (dispatch, _getState, { ports }) => {
-    try {
+/** A page of messages keyed by `msgId`, as its count; an empty page dispatches nothing. */
+export function getChatMessages(request: { channelId: string; lastMessageTimestamp?: number }): AppThunk<Promise<RequestResult<number>>> {
+  return (dispatch, _getState, { ports }) =>
+    settled(dispatch, async () => {
       const data = pageMessages(await ChatApi.getChatMessages(ports, request));
       const length = Object.keys(data).length;
-      if (length === 0) return undefined;
-      return dispatch({ type: ActionTypes.GET_CHAT_MESSAGES, data, length, saveLastData: request.lastMessageTimestamp !== undefined });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+      if (length > 0) dispatch({ type: ActionTypes.GET_CHAT_MESSAGES, data, length, saveLastData: request.lastMessageTimestamp !== undefined });
+      return length;
+    });
 }
 
-export function getPatientStatus(patientId: string): AppThunk<Promise<AppAction | undefined>> {
-  return async (dispatch, _getState, { ports }) => {
-    try {
+/** When the patient was last seen; a record without its time gives none. */
+export function getPatientStatus(patientId: string): AppThunk<Promise<RequestResult<number | undefined>>> {
+  return (dispatch, _getState, { ports }) =>
+    settled(dispatch, async () => {
       const record = await ChatApi.getPatientStatus(ports, patientId);
       const timestamp = record && typeof record === 'object' ? (record as { timestamp?: unknown }).timestamp : undefined;
       if (typeof timestamp !== 'number') return undefined;
-      return dispatch({ type: ActionTypes.GET_PATIENT_STATUS, data: timestamp });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+      dispatch({ type: ActionTypes.GET_PATIENT_STATUS, data: timestamp });
+      return timestamp;
+    });
 }
 
-export function isChatBlocked(channelId: string): AppThunk<Promise<AppAction>> {
-  return async (dispatch, _getState, { ports }) => {
-    try {
+export function isChatBlocked(channelId: string): AppThunk<Promise<RequestResult<boolean | undefined>>> {
+  return (dispatch, _getState, { ports }) =>
+    settled(dispatch, async () => {
       const info = await ChatApi.isChatBlocked(ports, channelId);
       const blocked = info && typeof info === 'object' ? (info as { blocked?: unknown }).blocked : undefined;
-      return dispatch({ type: ActionTypes.IS_CHAT_BLOCKED, blocked: typeof blocked === 'boolean' ? blocked : undefined });
-    } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
-    }
-  };
+      const value = typeof blocked === 'boolean' ? blocked : undefined;
+      dispatch({ type: ActionTypes.IS_CHAT_BLOCKED, blocked: value });
+      return value;
+    });
 }
 
 export const getUnreadCountForHomePage = ({ doctorId }: { doctorId: string } & Partial<Auth>) =>
-  apiThunk(ActionTypes.GET_UNREAD_COUNT_FOR_HOME_PAGE, ({ ports }) => ChatApi.getUnreadCountForHomePage(ports, { doctorId }));
+  requestThunk(ActionTypes.GET_UNREAD_COUNT_FOR_HOME_PAGE, ({ ports }) => ChatApi.getUnreadCountForHomePage(ports, { doctorId }));
 
 export const sendChatMessage = (message: OutgoingMessage) =>
-  apiThunk(ActionTypes.SEND_MESSAGE, async ({ ports }) => {
+  requestThunk(ActionTypes.SEND_MESSAGE, async ({ ports }) => {
     await ChatApi.sendChatMessage(ports, message);
     return null;
   });
 
-export const editChatMessage = (record: Record<string, unknown>) => apiThunk(ActionTypes.EDIT_MESSAGE, ({ ports }) => ChatApi.editChatMessage(ports, record));
+export const editChatMessage = (record: Record<string, unknown>) => requestThunk(ActionTypes.EDIT_MESSAGE, ({ ports }) => ChatApi.editChatMessage(ports, record));
 
 export const deleteChatMessage = (record: { channelId: string; msgId: string }) =>
-  apiThunk(ActionTypes.DELETE_MESSAGE, ({ ports }) => ChatApi.deleteChatMessage(ports, record));
+  requestThunk(ActionTypes.DELETE_MESSAGE, ({ ports }) => ChatApi.deleteChatMessage(ports, record));
 
 export const blockChat = (record: { channelId: string; blockChat: boolean }) =>
-  apiThunk(ActionTypes.BLOCK_CHAT, async ({ ports }) => Boolean(await ChatApi.blockChat(ports, record)));
+  requestThunk(ActionTypes.BLOCK_CHAT, async ({ ports }) => Boolean(await ChatApi.blockChat(ports, record)));
 
 /** Clears the doctor's unread count of a channel opened from the list; a failure is not retried. */
 export function resetUnreadCount(channelId: string): AppThunk<Promise<void>> {
@@ -96,14 +92,14 @@ export function resetUnreadCount(channelId: string): AppThunk<Promise<void>> {
 }
 
 export const getQuickReplies = (request: Auth & { doctorId: string }) =>
-  apiThunk(ActionTypes.GET_QUICK_REPLIES, async () => {
+  requestThunk(ActionTypes.GET_QUICK_REPLIES, async () => {
     const reply = await ChatApi.getQuickReplies(request);
     return reply?.data;
   });
 
 // A save the service did not confirm is a failure, so the editor keeps its text.
 export const addQuickReplies = (request: Auth & { doctorId: string; message: string; isAddedByDoctor: true }) =>
-  apiThunk(ActionTypes.ADD_QUICK_REPLIES, async () => {
+  requestThunk(ActionTypes.ADD_QUICK_REPLIES, async () => {
     const reply = await ChatApi.addQuickReplies(request);
     const body = okBody(reply, isQuickReplySaved);
     if (!body) throw new Refused(reply);
@@ -111,7 +107,7 @@ export const addQuickReplies = (request: Auth & { doctorId: string; message: str
   });
 
 export const editQuickReplies = (request: Auth & { messageId: string; message: string }) =>
-  apiThunk(ActionTypes.PUT_QUICK_REPLIES, async () => {
+  requestThunk(ActionTypes.PUT_QUICK_REPLIES, async () => {
     const reply = await ChatApi.editQuickReplies(request);
     const body = okBody(reply, isQuickReplySaved);
     if (!body) throw new Refused(reply);
@@ -119,7 +115,7 @@ export const editQuickReplies = (request: Auth & { messageId: string; message: s
   });
 
 export const deleteQuickReplies = (request: Auth & { messageId: string }) =>
-  apiThunk(ActionTypes.DELETET_QUICK_REPLIES, async () => {
+  requestThunk(ActionTypes.DELETET_QUICK_REPLIES, async () => {
     const reply = await ChatApi.deleteQuickReplies(request);
     const body = okBody(reply, isQuickReplySaved);
     if (!body) throw new Refused(reply);
@@ -127,7 +123,7 @@ export const deleteQuickReplies = (request: Auth & { messageId: string }) =>
   });
 
 export const uploadChatMedia = (request: Auth & { data: UploadPart[] }) =>
-  apiThunk(ActionTypes.UPLOAD_CHAT_MEDIA, async () => {
+  requestThunk(ActionTypes.UPLOAD_CHAT_MEDIA, async () => {
     const reply = await ChatApi.uploadChatMedia(request);
     const body = okBody(reply, isMediaMetadata);
     if (!body) throw new Refused(reply);

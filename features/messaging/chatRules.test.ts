@@ -157,20 +157,21 @@ describe('paging, merging and sending against the ports', () => {
   it('loads the newest 20, then 15 ending at the oldest, merging 14 new by msgId with node names kept', async () => {
     const { app } = setup();
     const first = await app.store.dispatch(getChatMessages({ channelId: 'd1_p9' }));
-    expect(first).toMatchObject({ length: 20, saveLastData: false });
+    expect(first).toEqual({ ok: true, value: 20 });
     const held = app.store.getState().chat.chatMessages;
     expect(held.m99.messageId).toBe('n99');
     const older = await app.store.dispatch(getChatMessages({ channelId: 'd1_p9', lastMessageTimestamp: oldestTimestamp(held) }));
-    expect(older).toMatchObject({ length: 15, saveLastData: true });
+    expect(older).toEqual({ ok: true, value: 15 });
     expect(Object.keys(app.store.getState().chat.chatMessages)).toHaveLength(34);
-    expect(await app.store.dispatch(getChatMessages({ channelId: 'none' }))).toBeUndefined();
+    expect(await app.store.dispatch(getChatMessages({ channelId: 'none' }))).toEqual({ ok: true, value: 0 });
   });
 
   it('counts channels with unread messages, not messages', async () => {
     const { app, documents } = setup();
     for (const [id, n] of [['a', 3], ['b', 0], ['c', 1]] as const) await documents.set('channels', id, { doctorId: DOCTOR, doctorUnreadCount: n });
     await documents.set('channels', 'z', { doctorId: 'd2', doctorUnreadCount: 5 });
-    expect(await app.store.dispatch(getUnreadCountForHomePage({ doctorId: DOCTOR }))).toMatchObject({ data: 2 });
+    expect(await app.store.dispatch(getUnreadCountForHomePage({ doctorId: DOCTOR }))).toEqual({ ok: true, value: 2 });
+    expect(app.store.getState().chat.unreadCountForHomePage).toBe(2);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { create_UUID, type UploadPart } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
 import type { AppThunk } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 
 import { uploadChatMedia } from './ChatActions';
 import { readBase64 } from './readBase64';
@@ -39,9 +38,9 @@ function uploader(file: { data: string; type: string; title?: string }, fallback
   return {
     upload: (who) => async (dispatch) => {
       const done = await dispatch(uploadChatMedia({ data: uploadParts(who, file), authorization: who.authorization }));
-      if (done.type !== ActionTypes.UPLOAD_CHAT_MEDIA || !done.data) return undefined;
+      if (!done.ok) return undefined;
       // A document's reply without a kind takes its file's subtype; a photo's is an image.
-      return { ...done.data, mediaType: done.data.mediaType ?? fallbackType };
+      return { ...done.value, mediaType: done.value.mediaType ?? fallbackType };
     },
   };
 }

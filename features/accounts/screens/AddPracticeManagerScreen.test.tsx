@@ -3,6 +3,7 @@ import React from 'react';
 
 import { showLongToast } from '@/app/toast';
 import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import { getClinics } from '@/features/doctorProfile/ClinicActions';
 import { renderWithApp } from '@/app/testing/app';
 
@@ -20,9 +21,11 @@ const clinics = [
 ];
 const record = { id: 'PM7', name: 'Meena', phone: '91-9876543210', clinicDetails: [{ clinicId: 'C1' }] };
 
-/** The action carries the reply's body and, beside it, its status. */
+/** The result is a 2xx reply's body, else a refusal with its body and status. */
 function saves(mock: unknown, reply: { header: { status: number }; data?: unknown } | undefined) {
-  (mock as jest.Mock).mockImplementation(() => async () => ({ type: 'SAVED', json: reply?.data, status: reply?.header.status }));
+  const status = reply?.header.status;
+  const ok = status !== undefined && status >= 200 && status <= 299 && reply?.data !== undefined;
+  (mock as jest.Mock).mockImplementation(() => async () => (ok ? succeeded(reply?.data) : refused(reply?.data, status)));
 }
 
 async function show(params: Record<string, unknown>) {
@@ -176,7 +179,7 @@ describe('adding', () => {
   });
 
   it('an expired session says so under the phone', async () => {
-    (addPracticeManager as jest.Mock).mockImplementation(() => async () => ({ type: 'ERROR', error: 'Oops! Session Expired' }));
+    (addPracticeManager as jest.Mock).mockImplementation(() => async () => threw('Oops! Session Expired'));
     await show({ isEdit: false });
     fillAdd();
     await save();

@@ -24,6 +24,7 @@ import {
   phoneError,
   receptionistBody,
   receptionistUpdateBody,
+  replyBodyOf,
   replyDone,
   replyFailureText,
   type ClinicOptionEntry,
@@ -107,7 +108,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
         navigation.goBack();
         return;
       }
-      const message = action.type !== ActionTypes.ERROR ? action.json?.message : undefined;
+      const message = replyBodyOf(action)?.message;
       showLongToast(message ? String(message) : replyFailureText(action));
       return;
     }

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { showLongToast } from '@/app/toast';
 import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerActions';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 import { renderWithApp } from '@/app/testing/app';
 
@@ -23,9 +24,10 @@ const DELAY_MS = 500;
 let held: ReturnType<typeof receptionist>[] = [];
 function listIs(records: ReturnType<typeof receptionist>[]) {
   held = records;
-  (getPMlist as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) =>
-    dispatch({ type: 'GET_PM_PROFILE', json: { practiceManagers: held }, status: 200 }),
-  );
+  (getPMlist as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) => {
+    dispatch({ type: 'GET_PM_PROFILE', json: { practiceManagers: held }, status: 200 });
+    return succeeded({ practiceManagers: held });
+  });
 }
 
 const openMenu = (id: string) =>
@@ -86,10 +88,7 @@ it('edit opens the form with the whole record', async () => {
 
 describe('delete', () => {
   it('keeps the spinner for the write-then-read delay, then says so and shows the list without the record', async () => {
-    (deletePMProfile as jest.Mock).mockImplementation(() => async () => ({
-      type: 'DELETE_PM_PROFILE',
-      json: { message: 'Receptionist deleted successfully' }, status: 200,
-    }));
+    (deletePMProfile as jest.Mock).mockImplementation(() => async () => succeeded({ message: 'Receptionist deleted successfully' }));
     await show();
     openMenu('P1');
     held = [receptionist(2)];
@@ -106,11 +105,11 @@ describe('delete', () => {
   });
 
   it.each([
-    ['a refusal', { type: 'DELETE_PM_PROFILE', json: { error: 'x' }, status: 400 }, 'x'],
-    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
-    ['no reply', { type: 'DELETE_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
-    ['an empty good reply', { type: 'DELETE_PM_PROFILE', status: 200 }, 'Something went wrong! Please try again.'],
-    ['a server error page', { type: 'DELETE_PM_PROFILE', status: 503 }, 'Something went wrong! Please try again.'],
+    ['a refusal', refused({ error: 'x' }, 400), 'x'],
+    ['an expired session', threw('Oops! Session Expired'), 'Oops! Session Expired'],
+    ['no reply', refused(undefined), 'Something went wrong! Please try again.'],
+    ['an empty good reply', refused(undefined, 200), 'Something went wrong! Please try again.'],
+    ['a server error page', refused(undefined, 503), 'Something went wrong! Please try again.'],
   ])('%s ends the spinner, says so and does not reload', async (_name, action, text) => {
     (deletePMProfile as jest.Mock).mockImplementation(() => async () => action);
     await show();
@@ -130,10 +129,10 @@ describe('delete', () => {
 
 describe('a list that fails to load', () => {
   it.each([
-    ['a server error page', { type: 'GET_PM_PROFILE', status: 503 }, 'Something went wrong! Please try again.'],
-    ['an empty good reply', { type: 'GET_PM_PROFILE', status: 200 }, 'Something went wrong! Please try again.'],
-    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
-    ['no reply', { type: 'GET_PM_PROFILE', json: undefined }, 'Something went wrong! Please try again.'],
+    ['a server error page', refused(undefined, 503), 'Something went wrong! Please try again.'],
+    ['an empty good reply', refused(undefined, 200), 'Something went wrong! Please try again.'],
+    ['an expired session', threw('Oops! Session Expired'), 'Oops! Session Expired'],
+    ['no reply', refused(undefined), 'Something went wrong! Please try again.'],
   ])('with %s says so, not "No receptionist found", and loads again on request and on focus', async (_name, failure, text) => {
     (getPMlist as jest.Mock).mockImplementation(() => async () => failure);
     await show();

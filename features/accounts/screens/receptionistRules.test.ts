@@ -1,3 +1,7 @@
+import { requestThunkWithStatus } from '@/app/store/apiThunk';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
+
 import {
   clinicOptions,
   filterOptions,
@@ -72,7 +76,17 @@ it.each([
 });
 
 describe('receptionist replies', () => {
-  const reply = (status: number, data?: object) => ({ type: 'ADD_PM_PROFILE', json: data, status });
+  type Sent = { header: { status: number; ok: boolean; url: string; headers: Record<string, string> }; data?: object } | undefined;
+  const reply = (status: number, data?: object): Sent => ({ header: { status, ok: status < 300, url: '', headers: {} }, data });
+  // The result the receptionist thunks resolve to for what the service sent (or a throw).
+  const resultOf = (sent: Sent | Error | string) => {
+    const app = createTestApp();
+    const call = async () => {
+      if (sent instanceof Error || typeof sent === 'string') throw sent;
+      return sent as never;
+    };
+    return app.store.dispatch(requestThunkWithStatus(ActionTypes.ADD_PM_PROFILE, call));
+  };
   it.each([
     ['a record', reply(200, { id: 'PM7', name: 'Meena' }), 'id', true, 'Something went wrong! Please try again.'],
     ['an empty 2xx', reply(200), 'id', false, 'Something went wrong! Please try again.'],
@@ -80,11 +94,12 @@ describe('receptionist replies', () => {
     ['a list body to a delete', reply(200, []), undefined, false, 'Something went wrong! Please try again.'],
     ['a refusal', reply(409, { error: 'Receptionist already added' }), undefined, false, 'Receptionist already added'],
     ['a server error with HTML', reply(503), undefined, false, 'Something went wrong! Please try again.'],
-    ['a 401', { type: 'ERROR', error: 'Oops! Session Expired' }, undefined, false, 'Oops! Session Expired'],
-    ['no reply at all', { type: 'ADD_PM_PROFILE', json: undefined }, undefined, false, 'Something went wrong! Please try again.'],
-  ])('%s: done %#', (_name, action, needs, done, text) => {
-    expect(replyDone(action, needs)).toBe(done);
-    if (!done) expect(replyFailureText(action)).toBe(text);
+    ['a 401', 'Oops! Session Expired', undefined, false, 'Oops! Session Expired'],
+    ['no reply at all', undefined, undefined, false, 'Something went wrong! Please try again.'],
+  ])('%s: done %#', async (_name, sent, needs, done, text) => {
+    const result = await resultOf(sent);
+    expect(replyDone(result, needs)).toBe(done);
+    if (!done) expect(replyFailureText(result)).toBe(text);
   });
 
   it.each([
@@ -92,5 +107,5 @@ describe('receptionist replies', () => {
     [reply(200, {}), false],
     [reply(200), false],
     [reply(500, { error: 'Internal error' }), false],
-  ])('a list reply %j is loaded: %p', (action, loaded) => expect(listLoaded(action)).toBe(loaded));
+  ])('a list reply %j is loaded: %p', async (sent, loaded) => expect(listLoaded(await resultOf(sent))).toBe(loaded));
 });

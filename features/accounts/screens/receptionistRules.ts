@@ -1,4 +1,5 @@
 import { isRecord } from '@/app/http/parse';
+import { refusedBody, thrownError, type RequestResult } from '@/app/store/requestResult';
 
 import { finalName, isValidName } from './personRules';
 import { SOMETHING_WENT_WRONG } from './signInRules';
@@ -43,24 +44,30 @@ export function receptionistUpdateBody(form: ReceptionistForm, id: string): Rece
   return { ...receptionistBody(form), id };
 }
 
-/** A receptionist action as the screens read it: the reply's body and its status, or ERROR. */
-type ReplyAction = { type?: string; error?: unknown; json?: object; status?: number } | undefined | void;
+/** A receptionist request's result as the screens read it. */
+type ReplyResult = RequestResult<unknown>;
+
+/** The body the service answered with, refused or not, when its fields can be read. */
+export function replyBodyOf(result: ReplyResult): Record<string, unknown> | undefined {
+  if (!result.ok) return refusedBody(result);
+  return isRecord(result.value) ? result.value : undefined;
+}
 
 /**
- * Done only with status 200 and the body the service answers with: an empty or unreadable 2xx
+ * Done only with a 2xx reply and the body the service answers with: an empty or unreadable 2xx
  * proves nothing. `needs` names a field the body must carry.
  */
-export function replyDone(action: ReplyAction, needs?: string): boolean {
-  if (!action || action.type === 'ERROR' || action.status !== 200) return false;
-  const data = action.json;
-  if (!isRecord(data)) return false;
+export function replyDone(result: ReplyResult, needs?: string): boolean {
+  if (!result.ok || !isRecord(result.value)) return false;
+  const data = result.value;
   return needs === undefined || (data[needs] !== undefined && data[needs] !== null && data[needs] !== '');
 }
 
 /** What a failed receptionist request tells the user: the reply's own text, else the general one. */
-export function replyFailureText(action: ReplyAction): string {
-  if (action && action.type === 'ERROR' && typeof action.error === 'string' && action.error) return action.error;
-  const data = action && action.type !== 'ERROR' && isRecord(action.json) ? action.json : undefined;
+export function replyFailureText(result: ReplyResult): string {
+  const error = thrownError(result);
+  if (typeof error === 'string' && error) return error;
+  const data = replyBodyOf(result);
   for (const field of ['error', 'message']) {
     const value = data?.[field];
     if (typeof value === 'string' && value.trim() !== '') return value;
@@ -69,8 +76,8 @@ export function replyFailureText(action: ReplyAction): string {
 }
 
 /** A list reply counts only when it carries the list. */
-export function listLoaded(action: ReplyAction): boolean {
-  return replyDone(action) && isRecord(action!.json) && Array.isArray(action!.json.practiceManagers);
+export function listLoaded(result: ReplyResult): boolean {
+  return result.ok && isRecord(result.value) && Array.isArray(result.value.practiceManagers);
 }
 
 export type ClinicOptionEntry = { key: string; value: string; address?: string; addressId?: string };

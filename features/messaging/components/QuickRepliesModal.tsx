@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/messaging/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
@@ -18,9 +18,9 @@ import { isQuickReplyList, type QuickReply } from '../types';
 type Props = { open: boolean; doctorId: string; authorization: string; onClose: () => void; onSend: (text: string) => void };
 type Editing = { mode: 'Add' } | { mode: 'Edit'; mappingId: string; text: string };
 
-const failureText = (done: { type: string; json?: unknown; error?: unknown }) => {
-  const json = done.json as { data?: { error?: unknown; message?: unknown } } | undefined;
-  const words = json?.data?.error ?? json?.data?.message;
+const failureText = (done: RequestResult<unknown>) => {
+  const body = refusedBody(done);
+  const words = body?.error ?? body?.message;
   return typeof words === 'string' && words ? words : 'The quick reply could not be saved. Please try again.';
 };
 
@@ -57,7 +57,7 @@ export function QuickRepliesModal({ open, doctorId, authorization, onClose, onSe
         ? await dispatch(addQuickReplies({ doctorId, message: draft, isAddedByDoctor: true, authorization }))
         : await dispatch(editQuickReplies({ messageId: editing.mappingId, message: draft, authorization }));
     setSaving(false);
-    if (done.type === ActionTypes.ERROR) {
+    if (!done.ok) {
       // The editor keeps its text, so nothing typed is lost.
       showLongToast(failureText(done));
       return;
@@ -68,7 +68,7 @@ export function QuickRepliesModal({ open, doctorId, authorization, onClose, onSe
 
   const remove = async (mappingId: string) => {
     const done = await dispatch(deleteQuickReplies({ messageId: mappingId, authorization }));
-    if (done.type === ActionTypes.ERROR) showLongToast(failureText(done));
+    if (!done.ok) showLongToast(failureText(done));
     void reload();
   };
 

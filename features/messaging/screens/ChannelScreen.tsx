@@ -142,7 +142,7 @@ export function ChannelScreen({ navigation, route }: Props) {
       dispatch(clearChat());
       const steps: Promise<unknown>[] = [
         dispatch(getChatMessages({ channelId })).then((page) => {
-          if (page && 'length' in page && typeof page.length === 'number' && page.length < OLDER_PAGE) morePages.current = false;
+          if (page.ok && page.value < OLDER_PAGE) morePages.current = false;
           if (!direct) setFirstSpinner(false);
         }),
       ];
@@ -159,7 +159,7 @@ export function ChannelScreen({ navigation, route }: Props) {
             newChannel.current = !exists;
           }),
           dispatch(getPatientStatus(patientId)).then((done) => {
-            if (live && done && 'data' in done && typeof done.data === 'number') setStatusTime(done.data);
+            if (live && done.ok && done.value !== undefined) setStatusTime(done.value);
           }),
         );
         if (chatDetail) steps.push(dispatch(resetUnreadCount(channelId)));
@@ -195,7 +195,7 @@ export function ChannelScreen({ navigation, route }: Props) {
     setOlderSpinner(true);
     try {
       const page = await dispatch(getChatMessages({ channelId, lastMessageTimestamp: oldest }));
-      if (page && 'length' in page && typeof page.length === 'number' && page.length < OLDER_PAGE) morePages.current = false;
+      if (page.ok && page.value < OLDER_PAGE) morePages.current = false;
     } finally {
       // A failed page ends its spinner; the next scroll asks again.
       setOlderSpinner(false);

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig } from '@/app/config/AppConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { thrownError } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import type { PickedImage, PickResult } from '@/app/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
@@ -84,12 +84,13 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
       return dispatch(getVyoraEcards({ authorization, pageNumber: asked, ...TEMPLATE_QUERY })).then((action) => {
         p.inFlight = false;
         setFirstLoad(false);
-        if (action.type === ActionTypes.GET_ECARD_TEMPLATES && action.data?.data) {
+        if (action.ok) {
           p.next = asked + 1;
-          p.more = action.data.data.hasNextPage === true;
+          p.more = action.value.data.hasNextPage === true;
           return true;
         }
-        if (action.type === ActionTypes.ERROR && action.error !== undefined) showAlert(thrownText(action.error));
+        const error = thrownError(action);
+        if (error !== undefined) showAlert(thrownText(error));
         showLongToast(I18n.t('Services_Error'));
         return false;
       });
@@ -184,8 +185,9 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
       const done = await shareCard(variant, doctorId, target, shareMessage(tray, textOf(mciStatus?.sefUrl), textOf(user?.firstName)), {
         render: async (form) => {
           const action = await dispatch(generateVyoraEcardImage({ authorization, form }));
-          if (action.type === ActionTypes.GENERATE_ECARD && action.data) return action.data.url;
-          if (action.type === ActionTypes.ERROR && action.error !== undefined) showAlert(thrownText(action.error));
+          if (action.ok) return action.value.url;
+          const error = thrownError(action);
+          if (error !== undefined) showAlert(thrownText(error));
           return null;
         },
         download: (url) => fetchImage(url),
