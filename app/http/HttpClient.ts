@@ -10,6 +10,7 @@ import type { Body, ReplyHeader, ServerReply } from './replyBody';
 import { narrow, type Guard, type Replied } from './parse';
 import { isGiven, isGivenNotFalse } from './query';
 import { digest, REQUEST_KEY_HEADER, requestAnswered, requestKeyFor } from './requestKey';
+import { SessionExpired } from './sessionExpired';
 import { readSharing } from './sharedReads';
 import { noReply } from './unconfirmed';
 
@@ -47,7 +48,6 @@ export type UploadFile = { fileName: string; type: string; data: string };
 export type { UploadPart } from './multipart';
 
 export { isSessionExpired, SESSION_EXPIRED, SessionExpired } from './sessionExpired';
-import { SessionExpired } from './sessionExpired';
 
 export const LINK_FAILURE_TOAST = 'Something went wrong, please contact support';
 
