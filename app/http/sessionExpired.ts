@@ -15,3 +15,6 @@ export class SessionExpired extends Error {
 
 /** Whether a failure is an expired session, thrown by the client (or the bare text older callers threw). */
 export const isSessionExpired = (error: unknown) => error instanceof SessionExpired || error === SESSION_EXPIRED;
+
+/** A failure as an action carries it: an expired session as the text screens show and compare. */
+export const failureOf = (error: unknown) => (error instanceof SessionExpired ? error.message : error);

@@ -1,4 +1,5 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import type { ServerReply } from '@/app/http/replyBody';
+import { failureOf } from '@/app/http/sessionExpired';
 import { okBody, type Guard, type Replied } from '@/app/http/parse';
 
 import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
@@ -50,7 +51,8 @@ async function run(
     return dispatch({ type, ...fields } as unknown as AppAction);
   } catch (error) {
     if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
-    return dispatch({ type: ActionTypes.ERROR, error });
+    // An expired session travels as the text screens show and compare.
+    return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
   }
 }
 

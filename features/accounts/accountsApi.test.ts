@@ -1,4 +1,5 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { localReporting } from '@/platform/reporting/local';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { AuthApi } from '@/features/accounts/AuthApi';
@@ -6,21 +7,22 @@ import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
 import { ProfileApi } from '@/features/doctorProfile/ProfileApi';
 import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));
 jest.mock('@/app/config/buildConfig', () => ({
-  buildConfig: { Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
+  buildConfig: { API_URL: 'https://api.test/', Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
 }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 let store: AppStore;
 beforeEach(() => {
   store = createTestApp().store;
 });
 
-/** The positional call as named parts: path, method, body, token, json flag, trace name. */
+/** The last request as the service got it, with the name it was traced under (the query cut off). */
 const lastCall = () => {
-  const [path, method, body, token, json, userId, userType, trace] = http.mock.calls.at(-1)!;
-  return { path, method, body, token, json: !!json, userId, userType, trace };
+  const [{ path, method, body, token, json, userId, userType }] = http.mock.calls.at(-1)!;
+  const trace = localReporting.recorded().transactions.at(-1)?.name.replace('https://api.test/', '');
+  return { path, method, body, token, json, userId, userType, trace };
 };
 
 function asReceptionist(doctor?: string) {

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import type { UploadPart } from '@/app/http/HttpClient';
 import { okBody } from '@/app/http/parse';
 import type { AppThunk } from '@/app/store';
@@ -41,7 +42,7 @@ export function getChatMessages(request: { channelId: string; lastMessageTimesta
       if (length === 0) return undefined;
       return dispatch({ type: ActionTypes.GET_CHAT_MESSAGES, data, length, saveLastData: request.lastMessageTimestamp !== undefined });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }
@@ -54,7 +55,7 @@ export function getPatientStatus(patientId: string): AppThunk<Promise<AppAction 
       if (typeof timestamp !== 'number') return undefined;
       return dispatch({ type: ActionTypes.GET_PATIENT_STATUS, data: timestamp });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }
@@ -66,7 +67,7 @@ export function isChatBlocked(channelId: string): AppThunk<Promise<AppAction>> {
       const blocked = info && typeof info === 'object' ? (info as { blocked?: unknown }).blocked : undefined;
       return dispatch({ type: ActionTypes.IS_CHAT_BLOCKED, blocked: typeof blocked === 'boolean' ? blocked : undefined });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }
