@@ -1,4 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
+import { readSharing } from '@/app/http/sharedReads';
 import type { AppStore } from '@/app/store';
 
 import { createTestApp } from './app';
@@ -108,11 +109,13 @@ export function serviceDouble() {
   const answers = jest.fn<Answer | Replied | undefined | Promise<Answer | Replied | undefined>, [Received]>();
   const standard = () => answers.mockImplementation(() => ({ status: 200, body: {} }));
   standard();
+  // Each test's reads reach the service: none is answered from an earlier test's reply.
+  beforeEach(() => readSharing.written());
   wire.answer(async (call) => {
     try {
       return onWire(await answers(received(call)));
     } catch (error) {
-      return String(error) === 'Oops! Session Expired' ? { status: 401, text: '' } : 'network';
+      return (error instanceof Error ? error.message : String(error)) === 'Oops! Session Expired' ? { status: 401, text: '' } : 'network';
     }
   });
   return {

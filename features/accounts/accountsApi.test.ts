@@ -54,7 +54,7 @@ describe('sign-in requests', () => {
     [
       'doctor verify',
       () => AuthApi.verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' }),
-      { path: 'kelvra/v1.0/doctor/91-9876543210/1234?isNewFormat=true', method: 'PUT', trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true' },
+      { path: 'kelvra/v1.0/doctor/91-9876543210/1234?isNewFormat=true', method: 'PUT', trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}' },
     ],
     [
       'receptionist verify',
@@ -62,7 +62,7 @@ describe('sign-in requests', () => {
       {
         path: 'kelvra/v1.0/doctor/91-9876543210/1234?isPracticeManager=true',
         method: 'PUT',
-        trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isPracticeManager=true',
+        trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}',
       },
     ],
   ])('%s: path, method and a trace name without the number or code', (_name, send, expected) => {

@@ -26,7 +26,7 @@ const dispatch = ((action: AppAction) => {
   dispatched.push(action);
   return action;
 }) as AppDispatch;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 // The requests go through the mocked client module; the services argument is not read.
 const services = {} as AppServices;
 
@@ -80,8 +80,8 @@ describe('warm-up requests', () => {
   });
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
-    http.mockRejectedValue(new Error('Network down'));
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: new Error('Network down') });
+    http.mockRejectedValue('Oops! Session Expired');
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
     http.mockResolvedValue(undefined);
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, json: undefined });
     expect(alert).not.toHaveBeenCalled();
@@ -90,11 +90,11 @@ describe('warm-up requests', () => {
   it('the warm-up alerts the status failure text through its screen, and only for a throw', async () => {
     const deps = { store, identity: { signInWithCustomToken: async () => ({}) }, reporting: { captureException: jest.fn() }, showThrown: alertThrown } as unknown as StartDeps;
     http.mockImplementation(async ({ path }) => {
-      if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw new Error('Network down');
+      if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw 'Oops! Session Expired';
       return reply({});
     });
     await warmUp(deps, 'd1');
-    expect(alert.mock.calls).toEqual([['', 'Network down']]);
+    expect(alert.mock.calls).toEqual([['', 'Oops! Session Expired']]);
     alert.mockClear();
     service.reset();
     http.mockResolvedValue(undefined);

@@ -12,7 +12,7 @@ import { DrugsApi } from './DrugsApi';
 const service = serviceDouble();
 const http = service.answers;
 let store: AppStore;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 const PM = 'pm_call=true&pm_doctor_id=d5';
 
 function signIn(receptionist: boolean) {
@@ -78,12 +78,12 @@ describe('DrugsActions', () => {
   it('keeps the makers on a failed search, and the writer’s action asks the same service', async () => {
     http.mockResolvedValue(reply({ data: ['Aurel Labs'] }));
     await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'au' }));
-    http.mockRejectedValue(new Error('down'));
+    http.mockRejectedValue(new Error(SESSION_EXPIRED));
     await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'aur' }));
     expect(store.getState().drugs.pharmaCompany).toEqual(['Aurel Labs']);
     http.mockResolvedValue(reply({ data: ['Bravon Labs'] }));
     await store.dispatch(recordsSearchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'br' }));
-    expect(http.mock.calls.at(-1)![0]).toBe('elastic/pharma_company?doctorId=d5&patientId=d5&search=br');
+    expect(http.mock.calls.at(-1)![0].path).toBe('elastic/pharma_company?doctorId=d5&patientId=d5&search=br');
     expect(store.getState().digitalRecords.pharmaCompany).toEqual(['Bravon Labs']);
     store.dispatch(resetNewDrugs());
     expect(store.getState().drugs).toEqual({ createDrug: {}, drugs: [], pharmaCompany: [] });

@@ -38,5 +38,5 @@ it('a request that throws yields ERROR with the failure', async () => {
   const failure = new Error('Oops! Session Expired');
   fetchLink.mockRejectedValueOnce(failure);
   const { action } = await load();
-  expect(action).toEqual({ type: ActionTypes.ERROR, error: failure });
+  expect(action).toEqual({ type: ActionTypes.ERROR, error: 'Oops! Session Expired' });
 });

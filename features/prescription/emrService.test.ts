@@ -17,7 +17,7 @@ const service = serviceDouble();
 const http = service.answers;
 const alert = showAlert as jest.Mock;
 let store: AppStore;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 
 function signIn(asReceptionistFor: string | null) {
   store.dispatch({ type: T.LOGOUT });

@@ -65,18 +65,18 @@ async function show(auth: object, position: { latitude: number; longitude: numbe
   return { navigation, handlers, view };
 }
 
-const sent = (fn: string) => http.mock.calls.map(([c]) => c.path);
+/** The paths the service got; an outside address (the link schema) is kept apart from the service's own. */
+const sent = (kind: 'service' | 'link') => http.mock.calls.map(([c]) => c.path).filter((p) => /^https?:/.test(p) === (kind === 'link'));
 
 beforeEach(() => {
-  for (const fn of Object.values(http)) if (typeof fn?.mockReset === 'function') fn.mockReset();
-  for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) http.mockImplementation(async ({ path }) => answer(path));
-  http.mockResolvedValue(reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }));
+  service.reset();
+  http.mockImplementation(async ({ path }) => (path.endsWith('deeplink.json') ? reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }) : answer(path)));
 });
 
 it('at mount fetches the schema, registers the push token, and stores the nearest clinic without a tap', async () => {
   await show({});
   // Once Home has drawn, so they do not hold up its own reads.
-  await waitFor(() => expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]));
+  await waitFor(() => expect(sent('link')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]));
   await waitFor(() => expect(http).toHaveBeenCalledWith(expect.objectContaining({ path: 'kelvra/v1.1/gcm?newToken=push-1&deviceType=android', method: 'PUT', body: { token: 'push-1' }, token: 'jwt', json: true, userId: 'DR1', userType: 'doctor' })));
   await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
   expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon family clinic/);
@@ -102,7 +102,7 @@ it('without a position lists the clinics to pick from, and a pick shows at once 
 
 it('reruns the focus routine on a later focus, not on the first one', async () => {
   const { handlers } = await show({}, null);
-  const loads = () => sent('fetchDataFromServerClinic').filter((p) => p === 'clinic/DR1').length;
+  const loads = () => sent('service').filter((p) => p === 'clinic/DR1').length;
   expect(loads()).toBe(1);
   act(() => handlers.focus());
   expect(loads()).toBe(1);
@@ -187,7 +187,7 @@ describe('the dashboard layout', () => {
     fireEvent.press(screen.getByText('Flush data'));
     expect(await screen.findByText('Flush patients from queue')).toBeTruthy();
     fireEvent.press(screen.getByText('Flush patients from queue'));
-    await waitFor(() => expect(sent('fetchDataFromServer')).toContain('qms/flush-all-service-requests'));
+    await waitFor(() => expect(sent('service')).toContain('qms/flush-all-service-requests'));
     expect(http.mock.calls.find(([c]) => c.path === 'qms/flush-all-service-requests')?.[0].body).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
   });
 });
@@ -195,7 +195,7 @@ describe('the dashboard layout', () => {
 it("on a receptionist's first sign-in asks for the clinics only once the doctor is known, and lists them", async () => {
   // The acted-for doctor's profile is still loading at mount; it answers with the doctor.
   await show({ user: null, pm_user: { id: 'PM1', accessInfo: [] } }, null);
-  const clinicLoads = () => sent('fetchDataFromServerClinic').filter((p) => p.startsWith('clinic/'));
+  const clinicLoads = () => sent('service').filter((p) => p.startsWith('clinic/'));
   await waitFor(() => expect(clinicLoads()).toEqual(['clinic/DR1?pm_call=true&pm_doctor_id=DR1']));
   fireEvent.press(await screen.findByTestId('home.clinic.prompt'));
   await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());

@@ -171,7 +171,8 @@ describe('saving an econ prescription', () => {
     ['a reply without a body', () => ({ header: { status: 200 } }), { ok: false }, SAVE_FAILED],
     ['a 2xx body without an id', () => ({ header: { status: 200 }, data: {} }), { ok: false }, SAVE_FAILED],
     ['a 5xx page', () => ({ header: { status: 503 } }), { ok: false }, SAVE_FAILED],
-    ['no reply at all', () => undefined, { ok: false }, SAVE_FAILED],
+    // A create keyed for its retries: with no reply it may still have landed, and the message says so.
+    ['no reply at all', () => undefined, { ok: false }, 'We could not confirm the prescription was saved. Please check before trying again'],
   ])('succeeds only with an id: %s', async (_what, reply, result, shown) => {
     routes['kelvra/v1.0/emrv1'] = reply;
     expect(await save()).toEqual(result);

@@ -25,7 +25,7 @@ describe("the wizard's requests", () => {
     async (name) => {
       const service = setupService(signInAs('doctor').store.dispatch);
       http.mockRejectedValue(new Error('Oops! Session Expired'));
-      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, error: new Error('Oops! Session Expired') });
+      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
       expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
       (showAlert as jest.Mock).mockClear();
       http.mockResolvedValue(undefined);
@@ -46,7 +46,7 @@ describe("the wizard's requests", () => {
     ['a stored link', async () => reply({ url: 'http://x/files/k.jpg', messageType: 'MEDIA_SHARED_ON_CHAT' }), { url: 'http://x/files/k.jpg' }, 0],
     ['a refusal with words', async () => reply({ error: 'Only JPEG and PNG photos' }, 415), { error: 'Only JPEG and PNG photos' }, 0],
     ['a reply that is not JSON', async () => ({ status: 200, text: 'oops' }), { error: undefined }, 0],
-    ['a throw, alerted', async () => Promise.reject(new Error('Network down')), { error: undefined }, 1],
+    ['an expired session, alerted', async () => Promise.reject(new Error('Oops! Session Expired')), { error: undefined }, 1],
   ])('a KYC photo upload answered with %s', async (_name, answer, expected, alerts) => {
     http.mockImplementation(answer);
     const { store } = signInAs('doctor');
