@@ -1,7 +1,7 @@
-import { serviceDouble } from '@/app/testing/recordingFetch';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { createMemoryRealtime, type MemoryRealtime } from '@/app/testing/memoryLive';
 import { reply } from '@/app/testing/requests';
 import { renderWithApp } from '@/app/testing/app';
@@ -156,11 +156,9 @@ describe('the dashboard layout', () => {
   });
 
   it('shows the onboarding banner instead of the dashboard until the profile is complete', async () => {
-    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
-      http.mockImplementation(async ({ path }) =>
-        path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info: [{ name: 'isDocumentAdded', value: '1' }] }) : answer(path),
-      );
-    }
+    http.mockImplementation(async ({ path }) =>
+      path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info: [{ name: 'isDocumentAdded', value: '1' }] }) : answer(path),
+    );
     const { navigation } = await show({});
     await waitFor(() => expect(screen.getByTestId('home.onboarding')).toBeTruthy());
     expect(screen.queryByTestId('home.dashboard')).toBeNull();
@@ -172,9 +170,7 @@ describe('the dashboard layout', () => {
     ['the onboarding banner', [{ name: 'isDocumentAdded', value: '1' }], { latitude: 12.97, longitude: 77.6 }, 'home.onboarding'],
     ['the clinic prompt', onboarded, null, 'home.clinic.prompt'],
   ])('shows a receptionist no "Available Slots" under %s, only as a dashboard section', async (_where, info, position, shown) => {
-    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
-      http.mockImplementation(async ({ path }) => (path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info }) : answer(path)));
-    }
+    http.mockImplementation(async ({ path }) => (path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info }) : answer(path)));
     await show({ pm_user: { id: 'PM1', accessInfo: [] } }, position);
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(screen.queryByText('Available Slots')).toBeNull();

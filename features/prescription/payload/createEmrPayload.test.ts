@@ -1,6 +1,6 @@
-import { serviceDouble } from '@/app/testing/recordingFetch';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { createTestApp } from '@/app/testing/app';
