@@ -56,6 +56,8 @@ const setDowntime = (value: boolean) =>
 
 beforeEach(() => {
   createTestApp();
+  // The client under test is this file's own load of the module, with the service started above.
+  client.setHttpClient(client.createHttpClient({ baseUrl: g.__apiUrl, session: { token: () => undefined, suffix: () => '' } }));
   reporting.reset();
   toast.mockClear();
   accessCheck.mockClear();
@@ -82,32 +84,32 @@ type Fn = 'server' | 'clinic' | 'link' | 'form' | 'file' | 'parts';
 const calls: Record<Fn, { path: string; call: () => Promise<unknown>; trace: () => string }> = {
   server: {
     path: 'echo/json',
-    call: () => client.fetchDataFromServer('echo/json?x=1', 'POST', body, TOKEN, true),
+    call: () => client.http().post('echo/json?x=1', body, { authorization: TOKEN, json: true }),
     trace: () => `${g.__apiUrl}echo/json`,
   },
   clinic: {
     path: 'echo/json',
-    call: () => client.fetchDataFromServerClinic('echo/json', 'POST', body, TOKEN),
+    call: () => client.http().post('echo/json', body, { authorization: TOKEN, json: true }),
     trace: () => `${g.__apiUrl}echo/json`,
   },
   link: {
     path: 'echo/json',
-    call: () => client.fetchDataFromLink(`${g.__apiUrl}echo/json?q=1`, 'POST', body, TOKEN, true),
+    call: () => client.http().post(`${g.__apiUrl}echo/json?q=1`, body, { link: true, authorization: TOKEN, json: true }),
     trace: () => `${g.__apiUrl}echo/json`,
   },
   form: {
     path: 'echo/multipart',
-    call: () => client.fetchFormData('echo/multipart', 'POST', form(), TOKEN, 'd-1'),
+    call: () => client.http().form('echo/multipart', form(), { authorization: TOKEN, dedupe: 'd-1' }),
     trace: () => `${g.__apiUrl}echo/multipart`,
   },
   file: {
     path: 'echo/multipart',
-    call: () => client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN),
+    call: () => client.http().uploadFile('echo/multipart', file, { authorization: TOKEN }),
     trace: () => `${g.__apiUrl}echo/multipart`,
   },
   parts: {
     path: 'echo/multipart',
-    call: () => client.fetchFormDataImageFromServer('echo/multipart', 'POST', parts, TOKEN),
+    call: () => client.http().upload('echo/multipart', parts, { authorization: TOKEN }),
     trace: () => `${g.__apiUrl}echo/multipart`,
   },
 };
@@ -175,7 +177,8 @@ describe('request outcomes', () => {
     }
 
     if (want.result === 'reject') {
-      expect(rejected).toBe('Oops! Session Expired');
+      expect(rejected).toBeInstanceOf(client.SessionExpired);
+      expect(String(rejected)).toBe('Oops! Session Expired');
     } else {
       expect(rejected).toBeUndefined();
       const reply = outcome as { header: { status: number }; data?: unknown } | undefined;
@@ -199,7 +202,7 @@ describe('request outcomes', () => {
   it('leaves a raised downtime flag alone on a 401 and lowers it on the next good JSON reply', async () => {
     setDowntime(true);
     await arm('echo/json', '401');
-    await expect(calls.server.call()).rejects.toBe('Oops! Session Expired');
+    await expect(calls.server.call()).rejects.toThrow(client.SessionExpired);
     expect(downtime()).toBe(true);
     const reply = await calls.clinic.call();
     expect((reply as { header: { status: number } }).header.status).toBe(200);
@@ -222,7 +225,7 @@ describe('request outcomes', () => {
 
   it('a background call reports a server error without raising the downtime flag', async () => {
     await arm('echo/json', '503-html');
-    const reply = await client.fetchInBackground('echo/json', 'PUT', { token: 'push' }, TOKEN, true);
+    const reply = await client.http().put('echo/json', { token: 'push' }, { authorization: TOKEN, json: true, background: true });
     expect(reply?.header.status).toBe(503);
     expect(downtime()).toBe(false);
     expect(reporting.recorded().exceptions).toEqual([`api failure: ${g.__apiUrl}echo/json`]);
@@ -230,19 +233,19 @@ describe('request outcomes', () => {
 
   it('a direct read sends only the headers it is given, and its server error raises no downtime flag', async () => {
     const headers = { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
-    const reply = await client.fetchDirect('echo/json?search=para', 'GET', headers);
+    const reply = await client.http().get('echo/json?search=para', { headers, background: true });
     expect(reply?.data).toMatchObject({ method: 'GET', query: { search: 'para' }, headers: { accept: headers.Accept, 'content-type': 'application/json', authorization: `Bearer ${TOKEN}` } });
     await arm('echo/json', '503-html');
-    expect((await client.fetchDirect('echo/json', 'GET', headers))?.header.status).toBe(503);
+    expect((await client.http().get('echo/json', { headers, background: true }))?.header.status).toBe(503);
     expect(downtime()).toBe(false);
   });
 
   it('a quiet record sends only the headers it is given, and its failure raises no toast, downtime flag or report', async () => {
     const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${TOKEN}` };
-    const sent = await client.fetchQuietly(`${g.__apiUrl}echo/json`, 'POST', headers, { apiName: 'x' });
+    const sent = await client.http().post(`${g.__apiUrl}echo/json`, { apiName: 'x' }, { link: true, quiet: true, headers });
     expect(sent?.data).toMatchObject({ method: 'POST', body: { apiName: 'x' }, headers: { authorization: `Bearer ${TOKEN}` } });
     await arm('echo/json', '503-html');
-    expect((await client.fetchQuietly(`${g.__apiUrl}echo/json`, 'POST', headers, {}))?.header.status).toBe(503);
+    expect((await client.http().post(`${g.__apiUrl}echo/json`, {}, { link: true, quiet: true, headers }))?.header.status).toBe(503);
     expect(downtime()).toBe(false);
     expect(toast).not.toHaveBeenCalled();
     expect(reporting.recorded().exceptions).toEqual([]);
@@ -259,13 +262,13 @@ describe('request outcomes', () => {
 
   it('a silent link shows no toast', async () => {
     await arm('echo/json', 'drop');
-    await client.fetchDataFromLink(`${g.__apiUrl}echo/json`, 'GET', undefined, undefined, false, undefined, undefined, true);
+    await client.http().get(`${g.__apiUrl}echo/json`, { link: true, silent: true });
     expect(toast).not.toHaveBeenCalled();
   });
 });
 
 describe('kind "image"', () => {
-  const image = () => client.fetchFormDataImageFromServer('echo/image', 'POST', parts, TOKEN, 'image');
+  const image = () => client.http().upload('echo/image', parts, { authorization: TOKEN, image: true });
 
   it('resolves the reply body as base64 for a 2xx reply and reports nothing', async () => {
     await expect(image()).resolves.toBe(PNG_BASE64);
@@ -286,7 +289,7 @@ describe('kind "image"', () => {
 
   it('rejects a 401', async () => {
     await arm('echo/image', '401');
-    await expect(image()).rejects.toBe('Oops! Session Expired');
+    await expect(image()).rejects.toThrow(client.SessionExpired);
   });
 });
 
@@ -294,7 +297,7 @@ describe('what is sent', () => {
   const echo = async (p: Promise<unknown>) => ((await p) as { data: any }).data;
 
   it('sends JSON headers, the masked body only in the trace, and names the path without the query', async () => {
-    const data = await echo(client.fetchDataFromServer('echo/json?isNewFormat=true', 'POST', body, TOKEN, true, 'U1', 'doctor'));
+    const data = await echo(client.http().post('echo/json?isNewFormat=true', body, { authorization: TOKEN, json: true, user: { userId: 'U1', userType: 'doctor' } }));
     expect(data.headers).toEqual({
       authorization: `Bearer ${TOKEN}`,
       accept: 'application/json',
@@ -310,22 +313,22 @@ describe('what is sent', () => {
   });
 
   it('sends a body as JSON text without a content type of its own when the JSON flag is off', async () => {
-    const res = (await client.fetchDataFromServer('echo/json', 'PUT', { a: 1 })) as unknown as { data: { headers: Record<string, string>; body: string } };
+    const res = (await client.http().put('echo/json', { a: 1 })) as unknown as { data: { headers: Record<string, string>; body: string } };
     expect(res?.data.headers).not.toHaveProperty('authorization');
     expect(res?.data.headers['content-type']).not.toMatch(/json/);
     expect(res?.data.body).toBe('{"a":1}');
   });
 
   it('uses the caller trace name in place of the path', async () => {
-    await client.fetchDataFromServer('echo/json', 'GET', undefined, undefined, false, undefined, undefined, 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true');
+    await client.http().get('echo/json', { trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true' });
     expect(reporting.recorded().transactions[0].name).toBe(`${g.__apiUrl}kelvra/v1.0/doctor/\${phoneNumber}/\${OTP}`);
   });
 
   it('sends the form with the dedupe header, and no authorization without a token', async () => {
-    const withToken = await echo(client.fetchFormData('echo/multipart', 'POST', form(), TOKEN, 'd-1'));
+    const withToken = await echo(client.http().form('echo/multipart', form(), { authorization: TOKEN, dedupe: 'd-1' }));
     expect(withToken.headers).toMatchObject({ authorization: `Bearer ${TOKEN}`, dedupe: 'd-1', accept: 'application/json, text/plain, */*' });
     expect(withToken.parts).toEqual([{ name: 'note', value: 'hello' }]);
-    const without = await echo(client.fetchFormData('echo/multipart', 'POST', form()));
+    const without = await echo(client.http().form('echo/multipart', form()));
     expect(without.headers.authorization).toBeUndefined();
   });
 
@@ -333,12 +336,12 @@ describe('what is sent', () => {
     ['the service’s own origin', (url: string) => url, `Bearer ${TOKEN}`],
     ['another origin', (url: string) => url.replace('127.0.0.1', 'localhost'), undefined],
   ])('sends a text link on %s with the token only there', async (_where, address, sent) => {
-    const reply = await client.fetchTextFromLink(address(`${g.__apiUrl}echo/json`), TOKEN);
+    const reply = await client.http().text('GET', address(`${g.__apiUrl}echo/json`), undefined, { link: true, authorization: TOKEN });
     expect(JSON.parse(String(reply?.data)).headers.authorization).toBe(sent);
   });
 
   it('sends one file part named "image" with the file bytes', async () => {
-    const reply = (await client.fetchFormDataFromServer('echo/multipart', 'POST', file, TOKEN)) as unknown as { data: string };
+    const reply = (await client.http().uploadFile('echo/multipart', file, { authorization: TOKEN })) as unknown as { data: string };
     const echoed = JSON.parse(reply.data);
     expect(echoed.parts).toEqual([
       { name: 'image', filename: 'scan.png', type: 'image/png', size: 70, base64: PNG_BASE64 },
@@ -348,7 +351,7 @@ describe('what is sent', () => {
 
   it('sends the given parts in order and leaves the caller list unchanged', async () => {
     const given = parts.map((p) => ({ ...p }));
-    const data = await echo(client.fetchFormDataImageFromServer('echo/multipart', 'POST', given, TOKEN));
+    const data = await echo(client.http().upload('echo/multipart', given, { authorization: TOKEN }));
     expect(data.parts).toEqual([
       { name: 'patientId', value: 'PT1' },
       { name: 'file', filename: 'scan.png', type: 'image/png', size: 70, base64: PNG_BASE64 },
@@ -361,7 +364,7 @@ describe('network log', () => {
   it('records each request with the token, credential fields and secret query values masked', async () => {
     const { localNetworkLog } = require('@/platform/networkLog/local');
     localNetworkLog.start();
-    await client.fetchDataFromServer('echo/json?newToken=abc&deviceType=android', 'PUT', { token: 'abc', name: 'n' }, TOKEN, true);
+    await client.http().put('echo/json?newToken=abc&deviceType=android', { token: 'abc', name: 'n' }, { authorization: TOKEN, json: true });
     const entry = localNetworkLog.list().at(-1);
     expect(entry).toMatchObject({
       method: 'PUT',
@@ -398,8 +401,8 @@ describe('keyed writes', () => {
   });
 
   const onceCalls: [string, string, (text: string) => Promise<unknown>][] = [
-    ['a JSON create', 'echo/json', (text) => client.fetchDataFromServer('echo/json', 'POST', { text }, TOKEN, true, undefined, undefined, '', true)],
-    ['an upload', 'echo/multipart', (text) => client.fetchFormDataImageFromServer('echo/multipart', 'POST', [{ name: 'note', data: text }], TOKEN, undefined, true)],
+    ['a JSON create', 'echo/json', (text) => client.http().post('echo/json', { text }, { authorization: TOKEN, json: true, once: true })],
+    ['an upload', 'echo/multipart', (text) => client.http().upload('echo/multipart', [{ name: 'note', data: text }], { authorization: TOKEN, once: true })],
   ];
   const outcomes: [string, 'same' | 'new'][] = [
     ['timeout', 'same'],
@@ -440,14 +443,14 @@ describe('keyed writes', () => {
 
   it('leaves a plain write with no reply as nothing', async () => {
     await arm('echo/json', 'timeout');
-    expect(await client.fetchDataFromServer('echo/json', 'POST', { text: 'plain' }, TOKEN, true)).toBeUndefined();
+    expect(await client.http().post('echo/json', { text: 'plain' }, { authorization: TOKEN, json: true })).toBeUndefined();
   });
 
   it('gives another request its own key, and a plain write none', async () => {
     await arm('echo/json', '500-json');
-    await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true, undefined, undefined, '', true);
-    await client.fetchDataFromServer('echo/json', 'POST', { text: 'two' }, TOKEN, true, undefined, undefined, '', true);
-    await client.fetchDataFromServer('echo/json', 'POST', { text: 'one' }, TOKEN, true);
+    await client.http().post('echo/json', { text: 'one' }, { authorization: TOKEN, json: true, once: true });
+    await client.http().post('echo/json', { text: 'two' }, { authorization: TOKEN, json: true, once: true });
+    await client.http().post('echo/json', { text: 'one' }, { authorization: TOKEN, json: true });
     expect(sentKeys).toHaveLength(3);
     expect(sentKeys[1]).not.toBe(sentKeys[0]);
     expect(sentKeys[2]).toBeUndefined();

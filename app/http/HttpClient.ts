@@ -7,8 +7,10 @@ import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
 import { encodeMultipart, newBoundary, type UploadPart } from './multipart';
 import type { Body, ReplyHeader, ServerReply } from './replyBody';
-import { isGivenNotFalse } from './query';
+import { narrow, type Guard, type Replied } from './parse';
+import { isGiven, isGivenNotFalse } from './query';
 import { digest, REQUEST_KEY_HEADER, requestAnswered, requestKeyFor } from './requestKey';
+import { SessionExpired } from './sessionExpired';
 import { readSharing } from './sharedReads';
 import { noReply } from './unconfirmed';
 
@@ -45,10 +47,10 @@ export type { ReplyHeader, ServerReply } from './replyBody';
 export type UploadFile = { fileName: string; type: string; data: string };
 export type { UploadPart } from './multipart';
 
-export const SESSION_EXPIRED = 'Oops! Session Expired';
+export { isSessionExpired, SESSION_EXPIRED, SessionExpired } from './sessionExpired';
+
 export const LINK_FAILURE_TOAST = 'Something went wrong, please contact support';
 
-const BASE_URL = buildConfig.API_URL;
 
 type Family = 'json' | 'link' | 'file' | 'parts' | 'text';
 
@@ -96,8 +98,8 @@ function cutQuery(text: string): string {
   return at < 0 ? text : text.slice(0, at);
 }
 
-export function traceNameFor(path: string, traceName?: string): string {
-  return cutQuery(BASE_URL + (traceName || path));
+export function traceNameFor(path: string, traceName?: string, baseUrl: string = buildConfig.API_URL): string {
+  return cutQuery(baseUrl + (traceName || path));
 }
 
 function setDowntime(down: boolean) {
@@ -240,7 +242,7 @@ async function exchange(
     if (res.status === 401) {
       networkLog.end(logId, { status: res.status });
       fail();
-      throw SESSION_EXPIRED;
+      throw new SessionExpired();
     }
     if (res.status >= 500 && !job.background) downtime(true);
     if (res.status < 200 || res.status > 299) {
@@ -281,7 +283,7 @@ async function exchange(
   if (res.status === 401) {
     toast();
     fail();
-    throw SESSION_EXPIRED;
+    throw new SessionExpired();
   }
   if (res.status >= 500) {
     if (!job.background) downtime(true);
@@ -342,116 +344,10 @@ function jsonJob(
   };
 }
 
-export function fetchDataFromServer(
-  path: string,
-  method: string,
-  body?: unknown,
-  token?: string,
-  json?: boolean,
-  userId?: string,
-  userType?: string,
-  traceName = '',
-  /** A create or a payment: sent again after no sure answer (a time-out, a lost or unreadable reply), it goes under the same request key, so the service carries it out once. */
-  once = false,
-): Promise<ServerReply | undefined> {
-  const headers = jsonHeaders(token, !!json, userId, userType);
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
-  if (once) return run({ ...job, once: digest(JSON.stringify([method, path, job.init.body ?? ''])) }) as Promise<ServerReply | undefined>;
-  const send = () => run(job) as Promise<ServerReply | undefined>;
-  // The start's screens ask for the same profile, status and dictionaries: one request answers them.
-  if (method.toUpperCase() !== 'GET' || isGivenNotFalse(body)) return send();
-  return readSharing.read(JSON.stringify([path, headers]), path, send);
-}
-
-/**
- * `fetchDataFromServer` for a call the user did not ask for (such as the push-token registration):
- * its server error is reported but does not raise the downtime cover over the screen.
- */
-export function fetchInBackground(...args: Parameters<typeof fetchDataFromServer>): Promise<ServerReply | undefined> {
-  const [path, method, body, token, json, userId, userType, traceName] = args;
-  const headers = jsonHeaders(token, !!json, userId, userType);
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path, traceName), method, headers, body);
-  return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
-}
-
-/**
- * A read that a screen sends itself, with exactly the headers it gives (such as a search while the
- * user types): timed, logged and reported as every request, but its server error raises no downtime
- * cover, since the user did not ask the service for anything yet.
- */
-export function fetchDirect(path: string, method: string, headers: Record<string, string>): Promise<ServerReply | undefined> {
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, undefined);
-  return run({ ...job, background: true }) as Promise<ServerReply | undefined>;
-}
-
-/**
- * A record the app sends for itself, to an absolute address with exactly the headers it gives: timed
- * and logged masked as every request, but it raises no toast, no downtime flag and no error report,
- * since no screen waits on it.
- */
-export function fetchQuietly(url: string, method: string, headers: Record<string, string>, body?: unknown): Promise<ServerReply | undefined> {
-  const job = jsonJob('json', url, cutQuery(url), method, headers, body);
-  return run({ ...job, quiet: true }) as Promise<ServerReply | undefined>;
-}
-
 /** A light public request the downtime cover sends to learn whether the service is back. */
 export const RECHECK_PATH = 'kelvra/v1.0/doctor/specialities';
 
-/** Asks the service once; a good reply lowers the downtime flag through the usual reply rules. */
-export async function recheckService(): Promise<void> {
-  await fetchDataFromServer(RECHECK_PATH, 'GET');
-}
-
-export function fetchDataFromServerClinic(
-  path: string,
-  method: string,
-  body?: unknown,
-  token?: string,
-  userId?: string,
-  userType?: string,
-  traceName = '',
-): Promise<ServerReply | undefined> {
-  // The same request, always with the JSON content type.
-  return fetchDataFromServer(path, method, body, token, true, userId, userType, traceName);
-}
-
-export function fetchDataFromLink(
-  url: string,
-  method: string,
-  body?: unknown,
-  token?: string,
-  json?: boolean,
-  userId?: string,
-  userType?: string,
-  silent?: boolean,
-): Promise<ServerReply | undefined> {
-  const headers = jsonHeaders(token, !!json, userId, userType);
-  return run(jsonJob('link', url, cutQuery(url), method, headers, body, !!silent)) as Promise<ServerReply | undefined>;
-}
-
-/**
- * A JSON request whose reply is kept as the text it came as, whatever its status: for pages the
- * service renders. Only the content type is sent, and the token when the page needs a sign-in.
- */
-export function fetchTextFromServer(path: string, method: string, body: unknown, token?: string): Promise<ServerReply<string> | undefined> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
-  const job = jsonJob('json', BASE_URL + path, traceNameFor(path), method, headers, body);
-  return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
-}
-
 const originOf = (url: string) => /^https?:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
-
-/**
- * A GET whose reply is plain text (a link shortener's). The token goes only to an address on the
- * service's own origin: an outside service gets no header of ours.
- */
-export function fetchTextFromLink(url: string, token?: string): Promise<ServerReply<string> | undefined> {
-  const own = originOf(url) !== undefined && originOf(url) === originOf(BASE_URL);
-  const headers: Record<string, string> = own && isGivenNotFalse(token) ? { authorization: `Bearer ${token}` } : {};
-  const job = jsonJob('link', url, cutQuery(url), 'GET', headers, undefined, true);
-  return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
-}
 
 function describeForm(form?: FormData): string {
   const names: string[] = [];
@@ -460,45 +356,6 @@ function describeForm(form?: FormData): string {
   if (Array.isArray(entries)) entries.forEach(([name]) => names.push(name));
   else if (typeof form.forEach === 'function') form.forEach((_v, name) => names.push(name));
   return JSON.stringify({ form: names });
-}
-
-export function fetchFormData(
-  path: string,
-  method: string,
-  form: FormData | undefined,
-  token?: string,
-  dedupe?: string,
-  traceName = '',
-): Promise<ServerReply | undefined> {
-  const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
-  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
-  if (isGivenNotFalse(dedupe)) headers.dedupe = String(dedupe);
-  const described = describeForm(form);
-  return run({
-    family: 'json',
-    url: BASE_URL + path,
-    trace: traceNameFor(path, traceName),
-    init: { method, headers, body: form, redirect: 'follow' },
-    tags: { data: described },
-    logBody: described,
-  }) as Promise<ServerReply | undefined>;
-}
-
-/**
- * A form posted to an outside service's absolute address, with no header of ours: the platform sets
- * the multipart type. Logged by field names only, so no value of the form reaches a log.
- */
-export function fetchFormDataFromLink(url: string, method: string, form: FormData, silent = true): Promise<ServerReply | undefined> {
-  const described = describeForm(form);
-  return run({
-    family: 'link',
-    url,
-    trace: cutQuery(url),
-    init: { method, headers: {}, body: form },
-    tags: { data: described },
-    logBody: described,
-    silent,
-  }) as Promise<ServerReply | undefined>;
 }
 
 function multipartInit(method: string, headers: Record<string, string>, parts: UploadPart[]) {
@@ -517,46 +374,199 @@ function describeParts(parts: UploadPart[]): string {
   );
 }
 
-/** A multipart upload of the given parts, traced and logged by their names only. */
-function upload(family: 'file' | 'parts', path: string, method: string, parts: UploadPart[], token?: string, imageKind = false, once = false) {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
-  const described = describeParts(parts);
-  return run({
-    family,
-    url: BASE_URL + path,
-    trace: traceNameFor(path),
-    init: multipartInit(method, headers, parts),
-    tags: { data: described },
-    logBody: described,
-    imageKind,
-    once: once ? digest(JSON.stringify([method, path, parts])) : undefined,
-  });
+/** Who the client sends for: the signed-in token and, for a receptionist, the doctor acted for. */
+export type HttpSession = {
+  token: () => string | undefined;
+  /** The receptionist's suffix after `separator`; empty for a doctor. */
+  suffix: (separator: '?' | '&') => string;
+};
+
+/** How one request is sent; every field is optional and off unless given. */
+export type RequestOptions<T = unknown> = {
+  /** The reply's body is narrowed by it (a refusal keeps its error fields). */
+  guard?: Guard<T>;
+  /** Appended after the path as it stands (already encoded), with "?" or "&". */
+  query?: string;
+  /** The token to sign with, as an API function was handed it. */
+  authorization?: string;
+  /** Sign with the session's token. */
+  signed?: boolean;
+  /** Add the receptionist's suffix, after "?" or "&" as the path has a query or not. */
+  forDoctor?: boolean;
+  /** Send the JSON content type. */
+  json?: boolean;
+  /** The userId and userType headers. */
+  user?: { userId?: string; userType?: string };
+  /** The name the request is traced under, when its path carries ids. */
+  trace?: string;
+  /** A create or a payment: sent again after no sure answer (a time-out, a lost or unreadable reply), it goes under the same request key, so the service carries it out once. */
+  once?: boolean;
+  /** A call the user did not ask for: its server error is reported but raises no downtime cover. */
+  background?: boolean;
+  /** Exactly these headers and no others. */
+  headers?: Record<string, string>;
+  /** An absolute address outside the service: a failure shows the support toast unless `silent`. */
+  link?: boolean;
+  silent?: boolean;
+  /** A record the app sends for itself: no toast, no downtime flag, no error report. */
+  quiet?: boolean;
+};
+
+/** A JSON request whose reply is kept as the text it came as, whatever its status. */
+export type TextOptions = Pick<RequestOptions, 'authorization' | 'signed' | 'link' | 'query'>;
+
+export type UploadOptions = Pick<RequestOptions, 'authorization' | 'signed' | 'forDoctor' | 'query' | 'once'> & {
+  method?: string;
+  /** The reply is an image, handed on as base64. */
+  image?: boolean;
+};
+
+export type FormOptions = Pick<RequestOptions, 'authorization' | 'signed' | 'forDoctor' | 'query' | 'trace' | 'link'> & {
+  method?: string;
+  dedupe?: string;
+  silent?: boolean;
+};
+
+type Narrowed<T> = [unknown] extends [T] ? ServerReply | undefined : ServerReply<Replied<T>> | undefined;
+
+export type Http = ReturnType<typeof createHttpClient>;
+
+/**
+ * The one HTTP client, built by the composition root with the service's base address and the
+ * session it sends for. Every request is timed, logged masked, traced and reported the same way.
+ */
+export function createHttpClient({ baseUrl, session }: { baseUrl: string; session: HttpSession }) {
+  const tokenOf = (options: { authorization?: string; signed?: boolean }) =>
+    options.authorization !== undefined ? options.authorization : options.signed ? session.token() : undefined;
+
+  const target = (path: string, options: { query?: string; forDoctor?: boolean; link?: boolean }) => {
+    let at = path;
+    if (isGiven(options.query)) at += (at.includes('?') ? '&' : '?') + options.query;
+    if (options.forDoctor) at += session.suffix(at.includes('?') ? '&' : '?');
+    return options.link ? at : baseUrl + at;
+  };
+
+  function send<T>(method: string, path: string, body: unknown, options: RequestOptions<T> = {}): Promise<Narrowed<T>> {
+    const url = target(path, options);
+    const sentPath = options.link ? url : url.slice(baseUrl.length);
+    const headers =
+      options.headers ?? jsonHeaders(tokenOf(options), !!options.json, options.user?.userId, options.user?.userType);
+    const trace = options.link ? cutQuery(url) : traceNameFor(sentPath, options.trace, baseUrl);
+    const job = { ...jsonJob(options.link && !options.quiet ? 'link' : 'json', url, trace, method, headers, body, !!options.silent), background: options.background, quiet: options.quiet };
+    const narrowed = (reply: Promise<ServerReply | string | undefined>) =>
+      (options.guard ? (reply as Promise<ServerReply | undefined>).then(narrow(options.guard)) : reply) as Promise<Narrowed<T>>;
+    if (options.once) return narrowed(run({ ...job, once: digest(JSON.stringify([method, sentPath, job.init.body ?? ''])) }));
+    // The start's screens ask for the same profile, status and dictionaries: one request answers them.
+    if (method.toUpperCase() !== 'GET' || isGivenNotFalse(body) || options.link || options.background || options.quiet) return narrowed(run(job));
+    return narrowed(readSharing.read(JSON.stringify([sentPath, headers]), sentPath, () => run(job) as Promise<ServerReply | undefined>));
+  }
+
+  /** A JSON request whose reply is kept as text: only the content type goes, and the token when given. */
+  function text(method: string, path: string, body: unknown, options: TextOptions = {}): Promise<ServerReply<string> | undefined> {
+    const url = target(path, options);
+    const token = tokenOf(options);
+    let headers: Record<string, string>;
+    if (options.link) {
+      // The token goes only to an address on the service's own origin: an outside service gets no header of ours.
+      const own = originOf(url) !== undefined && originOf(url) === originOf(baseUrl);
+      headers = own && isGivenNotFalse(token) ? { authorization: `Bearer ${token}` } : {};
+    } else {
+      headers = { 'Content-Type': 'application/json' };
+      if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+    }
+    const trace = options.link ? cutQuery(url) : traceNameFor(url.slice(baseUrl.length), undefined, baseUrl);
+    const job = jsonJob(options.link ? 'link' : 'json', url, trace, method, headers, body, true);
+    return run({ ...job, family: 'text' }) as Promise<ServerReply<string> | undefined>;
+  }
+
+  /** A multipart upload of the given parts, traced and logged by their names only. */
+  function upload(family: 'file' | 'parts', path: string, parts: UploadPart[], options: UploadOptions) {
+    const method = options.method ?? 'POST';
+    const url = target(path, options);
+    const sentPath = url.slice(baseUrl.length);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    const token = tokenOf(options);
+    if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+    const described = describeParts(parts);
+    return run({
+      family,
+      url,
+      trace: traceNameFor(sentPath, undefined, baseUrl),
+      init: multipartInit(method, headers, parts),
+      tags: { data: described },
+      logBody: described,
+      imageKind: !!options.image,
+      once: options.once ? digest(JSON.stringify([method, sentPath, parts])) : undefined,
+    });
+  }
+
+  /** A form the platform encodes: to the service with our headers, or to an outside address (`link`) with none. */
+  function form(path: string, body: FormData | undefined, options: FormOptions = {}): Promise<ServerReply | undefined> {
+    const method = options.method ?? 'POST';
+    const url = target(path, options);
+    const described = describeForm(body);
+    if (options.link) {
+      return run({
+        family: 'link',
+        url,
+        trace: cutQuery(url),
+        init: { method, headers: {}, body },
+        tags: { data: described },
+        logBody: described,
+        silent: options.silent ?? true,
+      }) as Promise<ServerReply | undefined>;
+    }
+    const headers: Record<string, string> = { accept: 'application/json, text/plain, */*' };
+    const token = tokenOf(options);
+    if (isGivenNotFalse(token)) headers.authorization = `Bearer ${token}`;
+    if (isGivenNotFalse(options.dedupe)) headers.dedupe = String(options.dedupe);
+    return run({
+      family: 'json',
+      url,
+      trace: traceNameFor(url.slice(baseUrl.length), options.trace, baseUrl),
+      init: { method, headers, body, redirect: 'follow' },
+      tags: { data: described },
+      logBody: described,
+    }) as Promise<ServerReply | undefined>;
+  }
+
+  return {
+    session,
+    request: send,
+    get: <T = unknown>(path: string, options?: RequestOptions<T>) => send<T>('GET', path, undefined, options),
+    post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>) => send<T>('POST', path, body, options),
+    put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions<T>) => send<T>('PUT', path, body, options),
+    delete: <T = unknown>(path: string, options?: RequestOptions<T> & { body?: unknown }) => send<T>('DELETE', path, options?.body, options),
+    text,
+    form,
+    /** One file under the part name "image". */
+    uploadFile: (path: string, file: UploadFile | undefined, options: UploadOptions = {}) =>
+      upload('file', path, file ? [{ name: 'image', filename: file.fileName, type: file.type, data: file.data }] : [], options) as Promise<ServerReply | undefined>,
+    upload: (path: string, parts: UploadPart[] | undefined, options: UploadOptions = {}) =>
+      upload('parts', path, (parts ?? []).map((p) => ({ ...p })), options) as Promise<ServerReply | string | undefined>,
+    /** Asks the service once; a good reply lowers the downtime flag through the usual reply rules. */
+    recheck: async (): Promise<void> => {
+      await send('GET', RECHECK_PATH, undefined);
+    },
+  };
 }
 
-export function fetchFormDataFromServer(
-  path: string,
-  method: string,
-  file?: UploadFile,
-  token?: string,
-): Promise<ServerReply | undefined> {
-  const parts: UploadPart[] = file
-    ? [{ name: 'image', filename: file.fileName, type: file.type, data: file.data }]
-    : [];
-  return upload('file', path, method, parts, token) as Promise<ServerReply | undefined>;
+const signedOut: HttpSession = { token: () => undefined, suffix: () => '' };
+let current: Http | undefined;
+
+/** Installed by the composition root; each test's app installs its own. */
+export function setHttpClient(client: Http) {
+  current = client;
 }
 
-export function fetchFormDataImageFromServer(
-  path: string,
-  method: string,
-  parts?: UploadPart[],
-  token?: string,
-  kind?: string,
-  /** A create: sent again after no sure answer, it goes under the same request key. */
-  once = false,
-): Promise<ServerReply | string | undefined> {
-  return upload('parts', path, method, (parts ?? []).map((p) => ({ ...p })), token, kind === 'image', once);
+/** The client of the app built last, for the API modules. */
+export function http(): Http {
+  current ??= createHttpClient({ baseUrl: buildConfig.API_URL, session: signedOut });
+  return current;
 }
+
+/** Asks the service once whether it is back. */
+export const recheckService = () => http().recheck();
 
 /** A random version-4 style identifier mixed with the current time. */
 export function create_UUID(): string {
@@ -567,21 +577,3 @@ export function create_UUID(): string {
     return (c === 'x' ? v : (v & 0x3) | 0x8).toString(16);
   });
 }
-
-export const HttpClient = {
-  fetchDataFromServer,
-  fetchDataFromServerClinic,
-  fetchInBackground,
-  fetchDirect,
-  recheckService,
-  fetchDataFromLink,
-  fetchFormData,
-  fetchFormDataFromLink,
-  fetchFormDataFromServer,
-  fetchFormDataImageFromServer,
-  fetchTextFromServer,
-  fetchQuietly,
-  create_UUID,
-};
-
-export default HttpClient;

@@ -1,6 +1,6 @@
 import { logger } from '@/app/logger';
 
-import type { ServerReply } from './HttpClient';
+import type { ServerReply } from './replyBody';
 
 /** A hand-written check that a value read from a reply has the shape `T`. */
 export type Guard<T> = (value: unknown) => value is T;

@@ -1,4 +1,6 @@
-import { HttpClient, setHttpHooks } from '@/app/http/HttpClient';
+import { buildConfig } from '@/app/config/buildConfig';
+import { createHttpClient, setHttpClient, setHttpHooks } from '@/app/http/HttpClient';
+import { getPMParams } from '@/app/utils/getPMParams';
 import { createStorePair, setCurrentStore, type AppPorts, type AppServices, type RootState, type StorePair } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { clickToCall } from '@/platform/clickToCall';
@@ -48,9 +50,16 @@ export const defaultPorts = (): AppPorts => ({
  */
 export function createApp(options: { ports?: Partial<AppPorts>; state?: RootState } = {}): App {
   const ports = { ...defaultPorts(), ...options.ports };
-  const services: AppServices = { http: HttpClient, ports };
+  // The client reads the session from the store it is handed once the store exists.
+  const session = {
+    token: () => pair.store.getState().auth.authorization || undefined,
+    suffix: (separator: '?' | '&') => getPMParams(separator, pair.store.getState().auth),
+  };
+  const http = createHttpClient({ baseUrl: buildConfig.API_URL, session });
+  const services: AppServices = { http, ports };
   const pair = createStorePair(ports.secureStorage, services, options.state);
   const { store } = pair;
+  setHttpClient(http);
   setHttpHooks({
     onServerDown: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true }),
     onServerBack: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false }),

@@ -1,4 +1,5 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import type { ServerReply } from '@/app/http/replyBody';
+import { failureOf } from '@/app/http/sessionExpired';
 import { okBody, type Guard, type Replied } from '@/app/http/parse';
 
 import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
@@ -51,7 +52,8 @@ async function run(
     return dispatch({ type, ...fields } as unknown as AppAction);
   } catch (error) {
     if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
-    return dispatch({ type: ActionTypes.ERROR, error });
+    // An expired session travels as the text screens show and compare.
+    return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
   }
 }
 
@@ -254,7 +256,7 @@ export function requestCheckThunk<P extends DataKey, R extends DataKey>(
  */
 export function settled<T>(dispatch: Dispatch, step: () => Promise<T>): Promise<RequestResult<T>> {
   return step().then(succeeded, (error: unknown) => {
-    dispatch({ type: ActionTypes.ERROR, error });
+    dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     return threw(error);
   });
 }

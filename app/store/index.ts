@@ -3,6 +3,7 @@ import { createTransform, persistReducer, persistStore, type Persistor } from 'r
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
+import { SessionExpired } from '@/app/http/sessionExpired';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { SliceStates } from '@/app/store/slices';
 import { SLICE_ORDER, startReducers } from '@/app/store/slices/start';
@@ -82,6 +83,16 @@ const logoutHolder: Middleware = () => (next) => (action) => {
   return next(action);
 };
 
+/**
+ * An expired session reaches the screens as the text they have always shown and compared: the
+ * client's error becomes its message where a failure is kept as an action.
+ */
+const failureAsText: Middleware = () => (next) => (action) => {
+  const { type, error } = action as { type?: unknown; error?: unknown };
+  if (type === ActionTypes.ERROR && error instanceof SessionExpired) return next({ ...(action as object), error: error.message });
+  return next(action);
+};
+
 /** Builds a store pair over the given encrypted storage; thunks receive `services` as their extra argument. */
 export function createStorePair(storage: SecureStoragePort, services?: AppServices, preloaded?: RootState): StorePair {
   const persisted = persistReducer<RootState, AppAction>(
@@ -97,7 +108,7 @@ export function createStorePair(storage: SecureStoragePort, services?: AppServic
   );
   holdLogout(undefined);
   const thunk = withExtraArgument<RootState, AppAction, AppServices>(services as AppServices);
-  const store = createStore(persisted, preloaded as never, applyMiddleware(logoutHolder, thunk)) as unknown as AppStore;
+  const store = createStore(persisted, preloaded as never, applyMiddleware(logoutHolder, failureAsText, thunk)) as unknown as AppStore;
   const persistor = persistStore(store);
   return { store, persistor };
 }

@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/app/http/HttpClient';
+import type { Http } from '@/app/http/HttpClient';
 import type { ClickToCallPort } from '@/platform/clickToCall';
 import type { DocumentsPort } from '@/platform/documents';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
@@ -37,4 +37,4 @@ export type AppPorts = {
 };
 
 /** What every thunk receives as redux-thunk's extra argument. */
-export type AppServices = { http: typeof HttpClient; ports: AppPorts };
+export type AppServices = { http: Http; ports: AppPorts };

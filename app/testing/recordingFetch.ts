@@ -1,4 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
+import { readSharing } from '@/app/http/sharedReads';
 import type { AppStore } from '@/app/store';
 
 import { createTestApp } from './app';
@@ -11,7 +12,7 @@ export type Sent = {
   body: unknown;
 };
 
-export type Answer = { status: number; body?: unknown; text?: string } | 'network';
+export type Answer = { status: number; body?: unknown; text?: string; url?: string; headers?: Record<string, string> } | 'network';
 
 /**
  * Replaces the platform's fetch with one that records each request and answers from `answer`
@@ -35,8 +36,11 @@ export function recordingFetch() {
     return {
       status: reply.status,
       ok: reply.status >= 200 && reply.status <= 299,
-      url,
-      headers: { forEach: (fn: (value: string, name: string) => void) => fn('application/json', 'content-type') },
+      url: reply.url ?? url,
+      headers: {
+        forEach: (fn: (value: string, name: string) => void) =>
+          reply.headers ? Object.entries(reply.headers).forEach(([name, value]) => fn(value, name)) : fn('application/json', 'content-type'),
+      },
       text: async () => text,
     } as unknown as Response;
   });
@@ -66,3 +70,62 @@ export function signInAs(role: 'doctor' | 'receptionist'): AppStore {
 /** The suffix a receptionist's request carries after `separator`; nothing for a doctor. */
 export const suffixFor = (role: 'doctor' | 'receptionist') => (separator: '?' | '&') =>
   role === 'receptionist' ? `${separator}pm_call=true&pm_doctor_id=${PM_DOCTOR}` : '';
+
+/** A request as the service received it, named the way a test reads it. */
+export type Received = { path: string; method: string; body: unknown; token?: string; json: boolean; userId?: string; userType?: string; headers: Record<string, string> };
+
+const received = (call: Sent): Received => {
+  const bearer = call.headers.authorization ?? call.headers.Authorization;
+  return {
+    path: call.path,
+    method: call.method,
+    body: call.body,
+    token: bearer?.replace(/^Bearer /, ''),
+    json: call.headers['Content-Type'] === 'application/json',
+    userId: call.headers.userId,
+    userType: call.headers.userType,
+    headers: call.headers,
+  };
+};
+
+type Replied = { header: { status: number; url?: string; headers?: Record<string, string> }; data?: unknown };
+
+/** A reply written as the client hands it on, sent as the service would: no reply, or a status with its body. */
+function onWire(reply: Answer | Replied | undefined): Answer {
+  if (reply === undefined) return 'network';
+  if (reply === 'network' || !('header' in reply)) return reply;
+  // The reply's own address and headers, as the test wrote them (none when it wrote none).
+  const sent = { status: reply.header.status, url: reply.header.url ?? '', headers: reply.header.headers ?? {} };
+  return reply.data === undefined ? { ...sent, text: '' } : { ...sent, body: reply.data };
+}
+
+/**
+ * The service as a unit test sees it: every request the app sends is recorded as the service got
+ * it, and `answers` says what comes back for each (200 with `{}` until told). An answer may be
+ * written as the reply the client hands on; `undefined` is no reply, a thrown session text a 401.
+ */
+export function serviceDouble() {
+  const wire = recordingFetch();
+  const answers = jest.fn<Answer | Replied | undefined | Promise<Answer | Replied | undefined>, [Received]>();
+  const standard = () => answers.mockImplementation(() => ({ status: 200, body: {} }));
+  standard();
+  // Each test's reads reach the service: none is answered from an earlier test's reply.
+  beforeEach(() => readSharing.written());
+  wire.answer(async (call) => {
+    try {
+      return onWire(await answers(received(call)));
+    } catch (error) {
+      return (error instanceof Error ? error.message : String(error)) === 'Oops! Session Expired' ? { status: 401, text: '' } : 'network';
+    }
+  });
+  return {
+    answers,
+    received: () => wire.sent.map(received),
+    last: () => received(wire.last()),
+    reset() {
+      wire.sent.length = 0;
+      answers.mockReset();
+      standard();
+    },
+  };
+}

@@ -1,8 +1,6 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
-import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
+import { http } from '@/app/http/HttpClient';
 
 import { isCodeSent, isRegistered, isSignIn, isTokens } from './types';
 
@@ -30,27 +28,25 @@ export class AuthApi {
   static sendOtp({ phoneNumber, code, pm }: SendOtpRequest) {
     if (pm) {
       const path = apiPath`kelvra/v1.0/user/otp/practise_manager/${`${code}${phoneNumber}`}`;
-      return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_PM).then(narrow(isCodeSent));
+      return http().put(path, undefined, { trace: TRACE_SEND_OTP_PM, guard: isCodeSent });
     }
     const path = apiPath`kelvra/v1.0/user/otp/doctor/${`${code}-${phoneNumber}`}?userType=doctor&isNewFormat=true&app=growth`;
-    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, TRACE_SEND_OTP_DOCTOR).then(
-      narrow(isCodeSent),
-    );
+    return http().put(path, undefined, { trace: TRACE_SEND_OTP_DOCTOR, guard: isCodeSent });
   }
 
   static register(record: RegistrationRecord) {
-    return fetchDataFromServer('kelvra/v1.0/doctor', 'POST', record, undefined, true).then(narrow(isRegistered));
+    return http().post('kelvra/v1.0/doctor', record, { json: true, guard: isRegistered });
   }
 
   static verifyOtp({ phoneNumber, otp, pm }: VerifyOtpRequest) {
     const query = pm ? 'isPracticeManager=true' : 'isNewFormat=true';
     const path = apiPath`kelvra/v1.0/doctor/${phoneNumber}/${otp}` + `?${query}`;
     const trace = pm ? TRACE_VERIFY_PM : TRACE_VERIFY_DOCTOR;
-    return fetchDataFromServer(path, 'PUT', undefined, undefined, false, undefined, undefined, trace).then(narrow(isSignIn));
+    return http().put(path, undefined, { trace, guard: isSignIn });
   }
 
   static updateToken({ userId, refreshToken }: TokenRequest) {
-    return fetchDataFromServer('kelvra/v1.0/token', 'POST', { userId, refreshToken }, undefined, true).then(narrow(isTokens));
+    return http().post('kelvra/v1.0/token', { userId, refreshToken }, { json: true, guard: isTokens });
   }
 
   /** The service account comes from the build; the app holds no value of its own. */
@@ -60,11 +56,10 @@ export class AuthApi {
       password: buildConfig.Service_Login_password,
       userType: buildConfig.Service_Login_userType,
     };
-    return fetchDataFromServer('kelvra/v1.0/login', 'POST', body, undefined, true).then(narrow(isTokens));
+    return http().post('kelvra/v1.0/login', body, { json: true, guard: isTokens });
   }
 
   static activateUser({ authorization, ...body }: ActivationRequest) {
-    const path = `kelvra/v1.0/activate${getPMParams('?')}`;
-    return fetchDataFromServer(path, 'POST', body, authorization, true).then(narrow(isTokens));
+    return http().post('kelvra/v1.0/activate', body, { authorization, json: true, forDoctor: true, guard: isTokens });
   }
 }

@@ -1,6 +1,5 @@
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
-import { narrow } from '@/app/http/parse';
+import { http } from '@/app/http/HttpClient';
 
 import { isReceptionist, isReceptionistDelete, isReceptionistList, isReceptionistRecord, isReceptionistUpdate } from './types';
 
@@ -11,26 +10,26 @@ export type PmBody = { phone: string; name: string; modules: unknown[]; designat
 
 export class PracticeManagerApi {
   static addPracticeManager({ authorization, ...body }: PmAuth & PmBody) {
-    return fetchDataFromServer('kelvra/v1.0/pm', 'POST', body, authorization, true).then(narrow(isReceptionist));
+    return http().post('kelvra/v1.0/pm', body, { authorization, json: true, guard: isReceptionist });
   }
 
   /** A `doctorId` given by the caller is not sent: the token names the doctor. */
   static getPMlist({ authorization }: PmAuth & { doctorId?: string }) {
-    return fetchDataFromServer('kelvra/v1.0/pm/doctor', 'GET', undefined, authorization, true).then(narrow(isReceptionistList));
+    return http().get('kelvra/v1.0/pm/doctor', { authorization, json: true, guard: isReceptionistList });
   }
 
   static deletePMProfile({ authorization, ...body }: PmAuth & { id: string }) {
     const path = apiPath`kelvra/v1.0/pm?id=${body.id}`;
-    return fetchDataFromServer(path, 'DELETE', body, authorization, true).then(narrow(isReceptionistDelete));
+    return http().delete(path, { body, authorization, json: true, guard: isReceptionistDelete });
   }
 
   static updatePMProfile({ authorization, ...body }: PmAuth & PmBody & { id: string }) {
     const path = apiPath`kelvra/v1.0/pm/modules?id=${body.id}`;
-    return fetchDataFromServer(path, 'PUT', body, authorization, true).then(narrow(isReceptionistUpdate));
+    return http().put(path, body, { authorization, json: true, guard: isReceptionistUpdate });
   }
 
   static getPMdetails({ authorization, id }: PmAuth & { id: string }) {
     const path = apiPath`kelvra/v1.0/pm?id=${id}`;
-    return fetchDataFromServer(path, 'GET', undefined, authorization, true).then(narrow(isReceptionistRecord));
+    return http().get(path, { authorization, json: true, guard: isReceptionistRecord });
   }
 }

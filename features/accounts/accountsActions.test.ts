@@ -1,4 +1,4 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { activateDoctor, logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
@@ -6,9 +6,9 @@ import { getPMdetails, getPMlist } from '@/features/accounts/PracticeManagerActi
 import { getElasticDelayTime, profileInfo } from '@/features/doctorProfile/ProfileActions';
 import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 // The auth setters' field, read loosely: a test looks at whatever was dispatched.
 type Seen = AppAction & { payload?: { prop: string; data?: { userName?: string } | unknown } };
 let dispatched: Seen[] = [];
@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 beforeEach(() => {
-  http.mockReset();
+  service.reset();
   dispatched = [];
 });
 
@@ -90,7 +90,7 @@ describe('first-login activation', () => {
   it('signs the service account in, then activates only the named user with its token, and stores the new tokens', async () => {
     http.mockResolvedValueOnce(reply(serviceTokens)).mockResolvedValueOnce(reply(TOKENS));
     expect(await activate()).toEqual({ kind: 'activated' });
-    const [path, method, body, token] = http.mock.calls[1];
+    const [{ path, method, body, token }] = http.mock.calls[1];
     expect([path, method, token]).toEqual(['kelvra/v1.0/activate', 'POST', 'service-jwt']);
     expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [], activationTicket: 'T1' });
     expect(trail()).toEqual([

@@ -1,4 +1,5 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { localReporting } from '@/platform/reporting/local';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { AuthApi } from '@/features/accounts/AuthApi';
@@ -6,21 +7,22 @@ import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
 import { ProfileApi } from '@/features/doctorProfile/ProfileApi';
 import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));
 jest.mock('@/app/config/buildConfig', () => ({
-  buildConfig: { Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
+  buildConfig: { API_URL: 'https://api.test/', Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
 }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 let store: AppStore;
 beforeEach(() => {
   store = createTestApp().store;
 });
 
-/** The positional call as named parts: path, method, body, token, json flag, trace name. */
+/** The last request as the service got it, with the name it was traced under (the query cut off). */
 const lastCall = () => {
-  const [path, method, body, token, json, userId, userType, trace] = http.mock.calls.at(-1)!;
-  return { path, method, body, token, json: !!json, userId, userType, trace };
+  const [{ path, method, body, token, json, userId, userType }] = http.mock.calls.at(-1)!;
+  const trace = localReporting.recorded().transactions.at(-1)?.name.replace('https://api.test/', '');
+  return { path, method, body, token, json, userId, userType, trace };
 };
 
 function asReceptionist(doctor?: string) {
@@ -52,7 +54,7 @@ describe('sign-in requests', () => {
     [
       'doctor verify',
       () => AuthApi.verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' }),
-      { path: 'kelvra/v1.0/doctor/91-9876543210/1234?isNewFormat=true', method: 'PUT', trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isNewFormat=true' },
+      { path: 'kelvra/v1.0/doctor/91-9876543210/1234?isNewFormat=true', method: 'PUT', trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}' },
     ],
     [
       'receptionist verify',
@@ -60,7 +62,7 @@ describe('sign-in requests', () => {
       {
         path: 'kelvra/v1.0/doctor/91-9876543210/1234?isPracticeManager=true',
         method: 'PUT',
-        trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}?isPracticeManager=true',
+        trace: 'kelvra/v1.0/doctor/${phoneNumber}/${OTP}',
       },
     ],
   ])('%s: path, method and a trace name without the number or code', (_name, send, expected) => {

@@ -1,5 +1,5 @@
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { carried } from '@/app/store/actionMap';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
 import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
@@ -12,10 +12,10 @@ import { getEnum } from '@/features/drugEntry/DrugsActions';
 import { showAlert } from '@/ui/alert';
 import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 const alert = showAlert as jest.Mock;
 let store: AppStore;
 beforeEach(() => {
@@ -26,7 +26,7 @@ const dispatch = ((action: AppAction) => {
   dispatched.push(action);
   return action;
 }) as AppDispatch;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 // The requests go through the mocked client module; the services argument is not read.
 const services = {} as AppServices;
 
@@ -38,7 +38,7 @@ function asReceptionistFor(doctor: string | null) {
 }
 
 beforeEach(() => {
-  http.mockReset();
+  service.reset();
   alert.mockClear();
   dispatched = [];
 });
@@ -67,7 +67,7 @@ describe('warm-up requests', () => {
       asReceptionistFor(doctor);
       http.mockResolvedValue(reply({}));
       await action()(dispatch, store.getState, services);
-      const [sentPath, method, body, token, json] = http.mock.calls.at(-1)!;
+      const [{ path: sentPath, method, body, token, json }] = http.mock.calls.at(-1)!;
       expect(sentPath).toBe(doctor ? `${path}${separator}pm_call=true&pm_doctor_id=d5` : path);
       expect([method, body, token, json]).toEqual(['GET', undefined, 'tok', true]);
     }
@@ -80,8 +80,8 @@ describe('warm-up requests', () => {
   });
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
-    http.mockRejectedValue(new Error('Network down'));
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: new Error('Network down') });
+    http.mockRejectedValue('Oops! Session Expired');
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
     http.mockResolvedValue(undefined);
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, json: undefined });
     expect(alert).not.toHaveBeenCalled();
@@ -89,14 +89,14 @@ describe('warm-up requests', () => {
 
   it('the warm-up alerts the status failure text through its screen, and only for a throw', async () => {
     const deps = { store, identity: { signInWithCustomToken: async () => ({}) }, reporting: { captureException: jest.fn() }, showThrown: alertThrown } as unknown as StartDeps;
-    http.mockImplementation(async (path: string) => {
-      if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw new Error('Network down');
+    http.mockImplementation(async ({ path }) => {
+      if (path.startsWith('kelvra/v1.1/doctor/activate/form')) throw 'Oops! Session Expired';
       return reply({});
     });
     await warmUp(deps, 'd1');
-    expect(alert.mock.calls).toEqual([['', 'Network down']]);
+    expect(alert.mock.calls).toEqual([['', 'Oops! Session Expired']]);
     alert.mockClear();
-    http.mockReset();
+    service.reset();
     http.mockResolvedValue(undefined);
     await warmUp(deps, 'd1');
     expect(alert).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import { okBody } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
 import { apiCheckThunk, apiThunk, apiThunkWithStatus, provenBody, Refused, repliedBody } from '@/app/store/apiThunk';
@@ -77,7 +78,7 @@ export function sortedPatientList(request: AppointmentListRequest, saveLastData 
       };
       return isCurrent() ? dispatch(action) : action;
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }

@@ -1,8 +1,7 @@
 import { apiPath } from '@/app/http/apiPath';
-import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
+import { create_UUID, http } from '@/app/http/HttpClient';
 import { commaList, isGiven as given, optional } from '@/app/http/query';
 import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import {
   isActivePackage,
@@ -65,7 +64,7 @@ export type PatientsWithRecordsRequest = Token & {
 };
 
 const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
-  fetchDataFromServer(path, method, body, token, true, undefined, undefined, trace);
+  http().request(method, path, body, { authorization: token, json: true, trace });
 
 const records = ({ patientId, pageNumber, pageCount, doctorId }: RecordsRequest) =>
   apiPath`patientId=${patientId}&pageNumber=${pageNumber}&pageCount=${pageCount}&doctorId=${doctorId}`;
@@ -81,21 +80,21 @@ export class AppointmentApi {
     if (commaList(aptType)) query += `&aptType=${commaList(aptType)}`;
     query += optional('date', date) + optional('endDate', endDate);
     if (commaList(addressId)) query += `&clinicAddressIds=${commaList(addressId)}&aptType=INCONSULT`;
-    return json(`appointment/v1.1/user?${query}&getAddressDetails=true${getPMParams('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
+    return json(`appointment/v1.1/user?${query}&getAddressDetails=true${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static upcommingAppointment({ authorization, pageSize, page, flag }: UpcomingRequest) {
     const query = apiPath`pageSize=${pageSize}&flag=${flag}&page=${page}`;
-    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED${getPMParams('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
+    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static getAppointmentDetail({ authorization, appointmentId }: AppointmentIdRequest) {
-    return json(apiPath`appointment/v1.0/${appointmentId}` + getPMParams('?'), 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}').then(narrow(isAppointment));
+    return json(apiPath`appointment/v1.0/${appointmentId}` + http().session.suffix('?'), 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentTransactionDetails({ authorization, appointmentId }: AppointmentIdRequest) {
     return json(
-      apiPath`kelvra/v1.0/transaction/appointment/${appointmentId}` + getPMParams('?'),
+      apiPath`kelvra/v1.0/transaction/appointment/${appointmentId}` + http().session.suffix('?'),
       'GET',
       authorization,
       undefined,
@@ -104,26 +103,26 @@ export class AppointmentApi {
   }
 
   static getTimeSlots({ authorization, doctorId, date }: SlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}` + getPMParams('&'), 'GET', authorization).then(narrow(isDaySlots));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getTimeSlotsAsPerSession({ authorization, doctorId, date, time }: SessionSlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}` + getPMParams('&'), 'GET', authorization).then(narrow(isDaySlots));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getRepeatAppointment({ authorization, doctorId, patientId, appointmentDate, consultType }: RepeatRequest) {
     const query = apiPath`doctorId=${doctorId}&patientId=${patientId}&appointmentDate=${appointmentDate}&consultType=${consultType}`;
-    return json(`appointment/v1.0/repeat/eligible?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isRepeatCheck));
+    return json(`appointment/v1.0/repeat/eligible?${query}${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isRepeatCheck));
   }
 
   static activatePackage({ authorization, doctorId }: DoctorRequest) {
-    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isActivePackage));
+    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isActivePackage));
   }
 
   /** A new identifier in the path each time, so a repeated booking is never taken for a retry. */
   static addAppointment({ authorization, ...body }: Token & Body) {
     return json(
-      apiPath`appointment/v1.1/create/${create_UUID()}?isNewFormat=true` + getPMParams('&'),
+      apiPath`appointment/v1.1/create/${create_UUID()}?isNewFormat=true` + http().session.suffix('&'),
       'POST',
       authorization,
       body,
@@ -132,49 +131,49 @@ export class AppointmentApi {
   }
 
   static editAppointment({ authorization, appointmentId, ...body }: EditAppointmentRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}').then(narrow(isBookingReply));
+    return json(apiPath`appointment/v1.1/${appointmentId}` + http().session.suffix('?'), 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}').then(narrow(isBookingReply));
   }
 
   static updateAppointmentStatus({ authorization, appointmentId, status }: StatusRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + getPMParams('?'), 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}').then(narrow(isAppointment));
+    return json(apiPath`appointment/v1.1/${appointmentId}` + http().session.suffix('?'), 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentPaymentRequest(request: PaymentRequestPreview) {
     const { authorization, doctorId, patientId, messageType, appointmentId, appointmentDateTime } = request;
     const query = apiPath`userId=${doctorId}&patientId=${patientId}&messageType=${messageType}&appointmentId=${appointmentId}&appointmentDateTime=${appointmentDateTime}`;
-    return json(`kelvra/v1.0/user/message?${query}${getPMParams('&')}`, 'GET', authorization).then(narrow(isPaymentRequest));
+    return json(`kelvra/v1.0/user/message?${query}${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isPaymentRequest));
   }
 
   static sendMessageLink({ authorization, ...body }: Token & Body) {
-    return json(`kelvra/send/links${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isSentMessage));
+    return json(`kelvra/send/links${http().session.suffix('?')}`, 'POST', authorization, body).then(narrow(isSentMessage));
   }
 
   /** The one request without the JSON content type; it still carries the session's token. */
   static isAppointmentValid({ authorization, callStart, appointmentId, uT, userId }: ValidityRequest) {
     const query = apiPath`callStart=${callStart}&appointmentId=${appointmentId}&uT=${uT}&userId=${userId}`;
     // A refusal (why the call may not start, with its picture) keeps its body beside its status.
-    return fetchDataFromServer(`appointment/v1.0/isValidAppointment?${query}${getPMParams('&')}`, 'GET', undefined, authorization, false).then(narrow(isCallPermit));
+    return http().get(`appointment/v1.0/isValidAppointment?${query}${http().session.suffix('&')}`, { authorization, guard: isCallPermit });
   }
 
   static sendVideoCallFeedback({ authorization, ...body }: Token & Body) {
-    return json(`appointment/v1.0/rating${getPMParams('?')}`, 'POST', authorization, body).then(narrow(isFeedbackSent));
+    return json(`appointment/v1.0/rating${http().session.suffix('?')}`, 'POST', authorization, body).then(narrow(isFeedbackSent));
   }
 
   static getPrescriptions(request: RecordsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/prescriptions?${records(request)}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPrevPrescriptions(request: PrevPrescriptionsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getReports(request: ReportsRequest) {
-    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${getPMParams('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPatientsWithRecords({ authorization, doctorId, pageNumber, pageCount, type, search }: PatientsWithRecordsRequest) {
     const query = apiPath`doctorId=${doctorId}&pageNumber=${pageNumber}&pageCount=${pageCount}&type=${type}`;
     // The search follows the suffix, as the record screens have always sent it.
-    return json(`elastic/patients_with_records?${query}${getPMParams('&')}${optional('search', search)}`, 'GET', authorization).then(narrow(isPatientsWithRecordsPage));
+    return json(`elastic/patients_with_records?${query}${http().session.suffix('&')}${optional('search', search)}`, 'GET', authorization).then(narrow(isPatientsWithRecordsPage));
   }
 }

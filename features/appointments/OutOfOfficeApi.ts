@@ -1,7 +1,6 @@
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import { isBlockedSlotList, isPeriodWrite } from './types';
 
@@ -12,7 +11,7 @@ export type EditPeriodRequest = PeriodRequest & { slotId: string };
 export type PeriodIdRequest = Token & { doctorId: string; slotId: string };
 
 const json = (path: string, method: string, token: string, body?: Record<string, unknown>) =>
-  fetchDataFromServer(path + getPMParams('&'), method, body, token, true);
+  http().request(method, path + http().session.suffix('&'), body, { authorization: token, json: true });
 
 /** The doctor's out-of-office periods. */
 export class OutOfOfficeApi {

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import { Refused, apiThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store';
@@ -70,7 +71,7 @@ export const deletePackage =
       return dispatch({ type: ActionTypes.DELETE_PACKAGE, packageId: p.packageId });
     } catch (error) {
       if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 

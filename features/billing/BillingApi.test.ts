@@ -1,4 +1,4 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
@@ -6,9 +6,9 @@ import { createTestApp } from '@/app/testing/app';
 import { BillingApi } from './BillingApi';
 import type { InvoicePayload } from './types';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(async () => ({ header: { status: 200 }, data: {} })) }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 let store: AppStore;
 beforeEach(() => {
   store = createTestApp().store;
@@ -57,7 +57,7 @@ describe.each([
 
   it.each(cases)('%s', async (_label, call, method, path, body) => {
     await call();
-    const [sentPath, sentMethod, sentBody, token, json] = http.mock.calls.at(-1)!;
+    const [{ path: sentPath, method: sentMethod, body: sentBody, token, json }] = http.mock.calls.at(-1)!;
     expect(sentPath).toBe(receptionist ? withSuffix(path) : path);
     expect(sentMethod).toBe(method);
     expect(sentBody).toEqual(body);

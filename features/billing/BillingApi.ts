@@ -1,7 +1,6 @@
 import { apiPath } from '@/app/http/apiPath';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import {
   isAnyBody,
@@ -34,9 +33,9 @@ export type SettleDues = { doctorId: string; patientId: string; paymentMode: str
 export type CancelInvoice = { doctorId: string; patientId: string; transactionId: string };
 
 const send = (path: string, method: string, authorization: string, body?: object) =>
-  fetchDataFromServer(path, method, body, authorization, true);
+  http().request(method, path, body, { authorization, json: true });
 /** A payment or a cancellation: its retries after no sure answer go under the same request key. */
-const sendOnce = (path: string, method: string, authorization: string, body?: object) => fetchDataFromServer(path, method, body, authorization, true, undefined, undefined, '', true);
+const sendOnce = (path: string, method: string, authorization: string, body?: object) => http().request(method, path, body, { authorization, json: true, once: true });
 
 /** An optional query key goes only with a value. */
 const optionalKey = (name: string, value: string | undefined | boolean) => (value ? apiPath`&${name}=${value}` : '');
@@ -51,52 +50,52 @@ export class BillingApi {
       (q.onlyDueRequest ? '&onlyDueRequest=true' : '') +
       optionalKey('paymentType', q.paymentType) +
       optionalKey('paymentStatus', q.paymentStatus);
-    return send(path + getPMParams('&'), 'GET', authorization).then(narrow(isInvoicePage));
+    return send(path + http().session.suffix('&'), 'GET', authorization).then(narrow(isInvoicePage));
   }
 
   static settlementDuePayment({ authorization, ...body }: Auth & SettleDues) {
-    return sendOnce('kelvra/v1.0/payment/remaining' + getPMParams('?'), 'POST', authorization, body).then(narrow(isAnyBody));
+    return sendOnce('kelvra/v1.0/payment/remaining' + http().session.suffix('?'), 'POST', authorization, body).then(narrow(isAnyBody));
   }
 
   static getPackages({ authorization, doctorId }: Auth & { doctorId: string }) {
-    return send(apiPath`kelvra/v1.0/payment/package?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isPackageList));
+    return send(apiPath`kelvra/v1.0/payment/package?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isPackageList));
   }
 
   static createPackage({ authorization, doctorId, ...body }: Auth & { doctorId: string; packages: object[] }) {
-    return send(apiPath`kelvra/v1.1/payment/package?userId=${doctorId}` + getPMParams('&'), 'POST', authorization, { doctorId, ...body }).then(
+    return send(apiPath`kelvra/v1.1/payment/package?userId=${doctorId}` + http().session.suffix('&'), 'POST', authorization, { doctorId, ...body }).then(
       narrow(isCreatedPackages),
     );
   }
 
   static deletePackage({ authorization, packageId }: Auth & { packageId: string }) {
-    return send(apiPath`kelvra/v1.0/payment/package/${packageId}` + getPMParams('?'), 'DELETE', authorization).then(narrow(isAnyBody));
+    return send(apiPath`kelvra/v1.0/payment/package/${packageId}` + http().session.suffix('?'), 'DELETE', authorization).then(narrow(isAnyBody));
   }
 
   static updatePackage({ authorization, packageId, ...body }: Auth & Partial<ServicePackage> & { packageId: string }) {
-    return send(apiPath`kelvra/v1.0/payment/package/${packageId}` + getPMParams('?'), 'PUT', authorization, body).then(narrow(isPackageWrite));
+    return send(apiPath`kelvra/v1.0/payment/package/${packageId}` + http().session.suffix('?'), 'PUT', authorization, body).then(narrow(isPackageWrite));
   }
 
   static shareInvoice({ authorization, orderId }: Auth & { orderId: string }) {
-    return send(apiPath`kelvra/v1.0/payment/share?orderId=${orderId}` + getPMParams('&'), 'GET', authorization).then(narrow(isShareLink));
+    return send(apiPath`kelvra/v1.0/payment/share?orderId=${orderId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isShareLink));
   }
 
   static getInvoiceSummary({ authorization, ...q }: Auth & InvoiceSumQuery) {
     const path =
       apiPath`elastic/transactions_sum?doctorId=${q.userId}&startTimestamp=${q.startTimestamp}&endTimestamp=${q.endTimestamp}` +
       optionalKey('patientId', q.patientId);
-    return send(path + getPMParams('&'), 'GET', authorization).then(narrow(isAnyBody));
+    return send(path + http().session.suffix('&'), 'GET', authorization).then(narrow(isAnyBody));
   }
 
   /** Exactly "Online" goes to the online endpoint; every other mode is recorded as paid offline. */
   static createInvoice({ authorization, ...body }: Auth & InvoicePayload) {
     const path =
       body.paymentMode === 'Online'
-        ? 'kelvra/v1.0/payment/online/transaction' + getPMParams('?')
-        : 'kelvra/v1.0/payment/transaction?isNewApp=true' + getPMParams('&');
+        ? 'kelvra/v1.0/payment/online/transaction' + http().session.suffix('?')
+        : 'kelvra/v1.0/payment/transaction?isNewApp=true' + http().session.suffix('&');
     return sendOnce(path, 'POST', authorization, body).then(narrow(isTransactionCreated));
   }
 
   static deleteInvoice({ authorization, ...body }: Auth & CancelInvoice) {
-    return sendOnce('elastic/invoice_cancel' + getPMParams('?'), 'PUT', authorization, body).then(narrow(isAnyBody));
+    return sendOnce('elastic/invoice_cancel' + http().session.suffix('?'), 'PUT', authorization, body).then(narrow(isAnyBody));
   }
 }

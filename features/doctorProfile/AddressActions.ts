@@ -1,5 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { fetchQuietly } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { okBody } from '@/app/http/parse';
 import { apiThunk } from '@/app/store/apiThunk';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -69,7 +69,7 @@ export function audit_google_api_call({ authorization, ...record }: GoogleApiAud
   return async (): Promise<unknown> => {
     try {
       const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` };
-      const reply = await fetchQuietly(`${buildConfig.API_URL}elastic/audit_google_api_call`, 'POST', headers, record);
+      const reply = await http().post(`${buildConfig.API_URL}elastic/audit_google_api_call`, record, { link: true, quiet: true, headers });
       return reply && reply.header.ok ? reply.data : undefined;
     } catch {
       return undefined;

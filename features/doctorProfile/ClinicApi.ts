@@ -1,7 +1,5 @@
-import { fetchDataFromServerClinic, fetchTextFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave, isNearestClinics } from './types';
@@ -34,43 +32,43 @@ export type PreviewRequest = Auth & {
 /** Requests of the clinic records service, all with the JSON content type. */
 export class ClinicApi {
   static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return fetchDataFromServerClinic(apiPath`clinic/${doctorId}` + getPMParams('?'), 'GET', undefined, authorization).then(narrow(isClinicList));
+    return http().get(apiPath`clinic/${doctorId}` + http().session.suffix('?'), { authorization, json: true, guard: isClinicList });
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
-    const path = `clinic/create${getPMParams('?')}`;
-    return fetchDataFromServerClinic(path, 'POST', { doctorId, clinic }, authorization).then(narrow(isClinicWrite));
+    const path = `clinic/create${http().session.suffix('?')}`;
+    return http().post(path, { doctorId, clinic }, { authorization, json: true, guard: isClinicWrite });
   }
 
   static updateClinic({ authorization, doctorId, clinicId, clinic }: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) {
-    const path = `clinic/update${getPMParams('?')}`;
-    return fetchDataFromServerClinic(path, 'PUT', { doctorId, clinicId, clinic }, authorization).then(narrow(isClinicWrite));
+    const path = `clinic/update${http().session.suffix('?')}`;
+    return http().put(path, { doctorId, clinicId, clinic }, { authorization, json: true, guard: isClinicWrite });
   }
 
   static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
-    return fetchDataFromServerClinic(apiPath`elastic/clinic_search?search=${searchText}` + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isClinicSearch));
+    return http().get(apiPath`elastic/clinic_search?search=${searchText}` + http().session.suffix('&'), { authorization, json: true, guard: isClinicSearch });
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {
-    return fetchDataFromServerClinic(`clinic/map/doctor${getPMParams('?')}`, 'POST', body, authorization).then(narrow(isClinicWrite));
+    return http().post(`clinic/map/doctor${http().session.suffix('?')}`, body, { authorization, json: true, guard: isClinicWrite });
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return fetchDataFromServerClinic(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isCredentialsReply));
+    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + http().session.suffix('&'), { authorization, json: true, guard: isCredentialsReply });
   }
 
   static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
-    const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}` + getPMParams('&');
-    return fetchDataFromServerClinic(path, 'POST', { info }, authorization).then(narrow(isCredentialsSave));
+    const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}` + http().session.suffix('&');
+    return http().post(path, { info }, { authorization, json: true, guard: isCredentialsSave });
   }
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
-    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + getPMParams('&');
-    return fetchDataFromServerClinic(path, 'GET', undefined, authorization).then(narrow(isNearestClinics));
+    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + http().session.suffix('&');
+    return http().get(path, { authorization, json: true, guard: isNearestClinics });
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */
   static previewClinic({ authorization, ...body }: PreviewRequest) {
-    return fetchTextFromServer('media/auth/v1/emr_preview', 'POST', body, authorization);
+    return http().text('POST', 'media/auth/v1/emr_preview', body, { authorization });
   }
 }

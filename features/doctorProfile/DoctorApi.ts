@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { fetchDataFromServer, fetchFormDataFromServer, fetchInBackground, type UploadFile } from '@/app/http/HttpClient';
+import { http, type UploadFile } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
-import { getPMParams } from '@/app/utils/getPMParams';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 export type ProfileFields = {
@@ -26,27 +25,27 @@ export type PushTokenRequest = { authorization: string; userId: string; userType
 /** Requests of the doctor profile service. */
 export class DoctorApi {
   static editProfile({ authorization, ...fields }: ProfileFields & { authorization: string }) {
-    return fetchDataFromServer(`kelvra/v1.0/doctor${getPMParams('?')}`, 'PUT', fields, authorization, true);
+    return http().put(`kelvra/v1.0/doctor${http().session.suffix('?')}`, fields, { authorization, json: true });
   }
 
   /** Posted without a `userId` query: the doctor is named in the body. */
   static updateExtraInfo({ authorization, ...body }: { authorization: string; doctorId: string; info: ExtraInfoEntry[] }) {
-    return fetchDataFromServer(`kelvra/v1.1/doctor/add/extrainfo${getPMParams('?')}`, 'POST', body, authorization, true);
+    return http().post(`kelvra/v1.1/doctor/add/extrainfo${http().session.suffix('?')}`, body, { authorization, json: true });
   }
 
   static updateProfileImage({ authorization, doctorId, image }: { authorization: string; doctorId: string; image: UploadFile }) {
-    const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}` + getPMParams('&');
-    return fetchFormDataFromServer(path, 'POST', image, authorization);
+    const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}` + http().session.suffix('&');
+    return http().uploadFile(path, image, { authorization });
   }
 
   static getSpecialities(authorization?: string) {
-    return fetchDataFromServer(`kelvra/v1.0/doctor/specialities${getPMParams('?')}`, 'GET', undefined, authorization || undefined);
+    return http().get(`kelvra/v1.0/doctor/specialities${http().session.suffix('?')}`, { authorization: authorization || undefined });
   }
 
   /** Never carries the receptionist suffix: a receptionist's device registers as the doctor. */
   static updateNotificationDeviceToken({ authorization, userId, userType, token }: PushTokenRequest) {
     const deviceType = Platform.OS === 'ios' ? 'ios' : 'android';
     const path = apiPath`kelvra/v1.1/gcm?newToken=${token}&deviceType=${deviceType}`;
-    return fetchInBackground(path, 'PUT', { token }, authorization, true, userId, userType);
+    return http().put(path, { token }, { authorization, json: true, user: { userId: userId, userType: userType }, background: true });
   }
 }

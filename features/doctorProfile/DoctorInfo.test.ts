@@ -1,4 +1,5 @@
-import { fetchDataFromServer, fetchInBackground } from '@/app/http/HttpClient';
+import { createTestApp } from '@/app/testing/app';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';
 
@@ -6,16 +7,11 @@ import { getClinics } from './ClinicActions';
 import { getSpecialities, updateNotificationDeviceToken } from './DoctorProfileActions';
 import { getStateCityBasedonPincode } from './RxProfileActions';
 
-jest.mock('@/app/http/HttpClient', () => ({
-  fetchDataFromServer: jest.fn(),
-  fetchInBackground: jest.fn(),
-  fetchDataFromServerClinic: jest.fn((...args: unknown[]) => jest.requireMock('@/app/http/HttpClient').fetchDataFromServer(...args)),
-}));
 jest.mock('@/app/utils/getPMParams', () => ({ getPMParams: jest.fn(() => '') }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const fetchMock = fetchDataFromServer as jest.Mock;
-const backgroundMock = fetchInBackground as jest.Mock;
+const service = serviceDouble();
+const fetchMock = service.answers;
 const suffix = getPMParams as jest.Mock;
 
 function run(thunk: (dispatch: (a: object) => object) => Promise<object>) {
@@ -29,25 +25,31 @@ function run(thunk: (dispatch: (a: object) => object) => Promise<object>) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  service.reset();
+  createTestApp();
   suffix.mockImplementation((sep: string) => `${sep}pm_call=true&pm_doctor_id=D1`);
 });
 
 describe('requests', () => {
   it.each([
-    ['specialities without a token', () => getSpecialities({ authorization: '' }), ['kelvra/v1.0/doctor/specialities?pm_call=true&pm_doctor_id=D1', 'GET', undefined, undefined]],
-    ['PIN lookup', () => getStateCityBasedonPincode({ pinCode: '411001' }), ['kelvra/v1.0/user/address/city/state?pinCode=411001&pm_call=true&pm_doctor_id=D1', 'GET']],
-    ['clinics', () => getClinics({ doctorId: 'DR1', authorization: 'jwt' }), ['clinic/DR1?pm_call=true&pm_doctor_id=D1', 'GET', undefined, 'jwt']],
+    ['specialities without a token', () => getSpecialities({ authorization: '' }), { path: 'kelvra/v1.0/doctor/specialities?pm_call=true&pm_doctor_id=D1', method: 'GET', body: undefined, token: undefined }],
+    ['PIN lookup', () => getStateCityBasedonPincode({ pinCode: '411001' }), { path: 'kelvra/v1.0/user/address/city/state?pinCode=411001&pm_call=true&pm_doctor_id=D1', method: 'GET', token: undefined }],
+    ['clinics', () => getClinics({ doctorId: 'DR1', authorization: 'jwt' }), { path: 'clinic/DR1?pm_call=true&pm_doctor_id=D1', method: 'GET', body: undefined, token: 'jwt', json: true }],
   ])('%s', async (_name, make, args) => {
     fetchMock.mockResolvedValue({ header: { status: 200 }, data: {} });
     await run(make() as never);
-    expect(fetchMock).toHaveBeenCalledWith(...args);
+    expect(fetchMock).toHaveBeenCalledWith(expect.objectContaining(args));
   });
 
   it('push token, in the background (no downtime cover), without the receptionist suffix', async () => {
-    backgroundMock.mockResolvedValue({ header: { status: 200 }, data: {} });
+    const { store } = createTestApp();
+    store.dispatch({ type: 'SET_HTTP_5XX_ERROR', value: false } as never);
+    fetchMock.mockResolvedValue({ status: 503, text: '<html>' });
     await run(updateNotificationDeviceToken({ authorization: 'jwt', userId: 'DR1', userType: 'doctor', token: 'tok' }) as never);
-    expect(backgroundMock).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=tok&deviceType=android', 'PUT', { token: 'tok' }, 'jwt', true, 'DR1', 'doctor');
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.received()).toEqual([
+      expect.objectContaining({ path: 'kelvra/v1.1/gcm?newToken=tok&deviceType=android', method: 'PUT', body: { token: 'tok' }, token: 'jwt', json: true, userId: 'DR1', userType: 'doctor' }),
+    ]);
+    expect(store.getState().login.IsHttp5xxError).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import type { ReplyHeader, ServerReply, UploadFile } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
@@ -19,7 +20,7 @@ async function write(dispatch: AppDispatch, request: () => Promise<ServerReply |
     if (reply.data === undefined && reply.header.ok) return dispatch({ type: ActionTypes.ERROR, json: { header: reply.header } });
     return reply.header;
   } catch (error) {
-    return dispatch({ type: ActionTypes.ERROR, error });
+    return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
   }
 }
 
@@ -44,7 +45,7 @@ export function getSpecialities({ authorization }: { authorization?: string }) {
       if (!Array.isArray(list)) return dispatch({ type: ActionTypes.ERROR, json: reply });
       return dispatch({ type: ActionTypes.SPECIALITIES_LIST, payload: { data: list } });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }
@@ -56,7 +57,7 @@ export function updateNotificationDeviceToken(args: PushTokenRequest) {
       if (!json) return dispatch({ type: ActionTypes.ERROR, error: NO_REPLY });
       return dispatch({ type: ActionTypes.UPDATE_NOTIFICATION_DEVICE_TOKEN, json });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }

@@ -1,7 +1,6 @@
-import { create_UUID, fetchDataFromServer } from '@/app/http/HttpClient';
+import { create_UUID, http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { isAddressAdded, isAddressList, isAddressRemoved, isAddressWrite, isSessionList, isSessionWrite } from './types';
@@ -29,7 +28,7 @@ export type SavedAddress = {
   locationDetails?: Partial<LocationDetails>;
 };
 
-const json = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+const json = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true });
 
 /** The two saved addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESS_TEXTS = ['teleconsult', 'videoconsult'];
@@ -38,34 +37,34 @@ export const isPlaceAddress = (a: { address?: string }) => !ONLINE_ADDRESS_TEXTS
 /** Weekly sessions and saved clinic addresses; a new record gets a fresh id at each call. */
 export class SlotAddressApi {
   static getSlots({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isSessionList));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isSessionList));
   }
 
   static getAddresses({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + getPMParams('&'), 'GET', authorization).then(narrow(isAddressList));
+    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isAddressList));
   }
 
   static createSlot({ authorization, ...session }: Auth & SessionFields) {
-    return json(apiPath`v1.0/user/slots/${create_UUID()}` + getPMParams('?'), 'POST', authorization, session).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${create_UUID()}` + http().session.suffix('?'), 'POST', authorization, session).then(narrow(isSessionWrite));
   }
 
   static editSlot({ authorization, ...session }: Auth & SessionFields & { slotId: string }) {
-    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + getPMParams('&'), 'PUT', authorization, session).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + http().session.suffix('&'), 'PUT', authorization, session).then(narrow(isSessionWrite));
   }
 
   static deleteSlot({ authorization, slotId, mappingId }: Auth & { slotId: string; mappingId: string }) {
-    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isSessionWrite));
   }
 
   static addAddress({ authorization, ...body }: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + getPMParams('&'), 'POST', authorization, body).then(narrow(isAddressAdded));
+    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + http().session.suffix('&'), 'POST', authorization, body).then(narrow(isAddressAdded));
   }
 
   static editAddress({ authorization, ...body }: Auth & { mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + getPMParams('&'), 'PUT', authorization, body).then(narrow(isAddressWrite));
+    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + http().session.suffix('&'), 'PUT', authorization, body).then(narrow(isAddressWrite));
   }
 
   static deleteAddress({ authorization, doctorId, address }: Auth & { doctorId: string; address: SavedAddress }) {
-    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isAddressRemoved));
+    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isAddressRemoved));
   }
 }

@@ -1,5 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { fetchDataFromServer, fetchDirect, fetchFormDataFromLink } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow, okBody } from '@/app/http/parse';
 
@@ -21,11 +21,11 @@ const orNothing = <T>(reply: Promise<T>) => reply.catch(() => undefined);
 export class DrugEntryApi {
   static async searchDrugIndex({ doctorId, patientId, search, authorization }: DrugSearchParams): Promise<IndexDrug[] | undefined> {
     const reply = await orNothing(
-      fetchDirect(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, 'GET', {
-        Accept: 'application/json, text/plain, */*',
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${authorization}`,
-      }).then(narrow(isDrugIndexReply)),
+      http().get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, {
+        background: true,
+        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
+        guard: isDrugIndexReply,
+      }),
     );
     return okBody(reply, isDrugIndexReply)?.data.map((row) => ({ drugId: text(row.drugId), drugName: text(row.drugName), drugType: text(row.drugType) }));
   }
@@ -33,9 +33,7 @@ export class DrugEntryApi {
   /** The index for one kind, asked in the doctor's name (the doctor's id stands as the patient too). */
   static async searchTermIndex({ kind, doctorId, auth, search }: TermSearchParams): Promise<TermSuggestion[] | undefined> {
     const reply = await orNothing(
-      fetchDataFromServer(apiPath`elastic/${TERM_KINDS[kind].path}?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, 'GET', undefined, auth, true).then(
-        narrow(isTermIndexReply),
-      ),
+      http().get(apiPath`elastic/${TERM_KINDS[kind].path}?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, { authorization: auth, json: true, guard: isTermIndexReply }),
     );
     const body = okBody(reply, isTermIndexReply);
     return body ? (body.data ?? []) : undefined;
@@ -46,7 +44,7 @@ export class DrugEntryApi {
     const form = new FormData();
     form.append('apikey', apiKey);
     form.append('searchstring', search);
-    const reply = await orNothing(fetchFormDataFromLink(`${buildConfig.DURUVERI}v1/doctor/medicines/search`, 'POST', form).then(narrow(isPartnerMedicineReply)));
+    const reply = await orNothing(http().form(`${buildConfig.DURUVERI}v1/doctor/medicines/search`, form, { link: true }).then(narrow(isPartnerMedicineReply)));
     const body = okBody(reply, isPartnerMedicineReply);
     if (!body) return undefined;
     return (body.data?.result ?? body.result ?? []).map((row) => ({

@@ -1,7 +1,5 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import { isCreatedDrug, isEmrEnum, isMakerList } from './types';
 
@@ -22,25 +20,17 @@ export type NewDrug = {
 /** The drug catalogue: the token goes into the header, never into a body. */
 export class DrugsApi {
   static createDrug({ authorization, ...body }: Auth & NewDrug) {
-    return fetchDataFromServer(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + getPMParams('&'), 'POST', body, authorization, true).then(
-      narrow(isCreatedDrug),
-    );
+    return http().post(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + http().session.suffix('&'), body, { authorization, json: true, guard: isCreatedDrug });
   }
 
   /** The vocabularies the prescription inputs offer (units, frequencies, follow-up units, …). */
   static getEnum({ authorization }: Auth) {
-    return fetchDataFromServer(`kelvra/v1.1/emr/enum${getPMParams('?')}`, 'GET', undefined, authorization, true).then(narrow(isEmrEnum));
+    return http().get(`kelvra/v1.1/emr/enum${http().session.suffix('?')}`, { authorization, json: true, guard: isEmrEnum });
   }
 
   /** The query names the doctor as the patient too, whatever patient the caller has. */
   static getPharmaCompany({ authorization, doctorId, search }: Auth & { doctorId: string; search: string; patientId?: string }) {
-    return fetchDataFromServer(
-      apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}` + getPMParams('&'),
-      'GET',
-      undefined,
-      authorization,
-      true,
-    ).then(narrow(isMakerList));
+    return http().get(apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}` + http().session.suffix('&'), { authorization, json: true, guard: isMakerList });
   }
 }
 

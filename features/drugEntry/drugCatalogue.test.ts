@@ -1,4 +1,5 @@
-import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
@@ -7,14 +8,11 @@ import { searchPharmaCompany as recordsSearchPharmaCompany } from '@/features/pr
 import { createDrug, resetNewDrugs, searchPharmaCompany } from './DrugsActions';
 import { DrugsApi } from './DrugsApi';
 
-jest.mock('@/app/http/HttpClient', () => ({
-  ...jest.requireActual('@/app/http/HttpClient'),
-  fetchDataFromServer: jest.fn(),
-}));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 let store: AppStore;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 const PM = 'pm_call=true&pm_doctor_id=d5';
 
 function signIn(receptionist: boolean) {
@@ -26,7 +24,7 @@ function signIn(receptionist: boolean) {
 
 beforeEach(() => {
   store = createTestApp().store;
-  http.mockReset();
+  service.reset();
   http.mockResolvedValue(reply({}));
 });
 
@@ -46,7 +44,7 @@ describe('DrugsApi', () => {
     for (const receptionist of [false, true]) {
       signIn(receptionist);
       await call();
-      const [sentPath, sentMethod, sentBody, token, json] = http.mock.calls.at(-1)!;
+      const [{ path: sentPath, method: sentMethod, body: sentBody, token, json }] = http.mock.calls.at(-1)!;
       expect(sentPath).toBe(receptionist ? `${path}&${PM}` : path);
       expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
     }
@@ -80,12 +78,12 @@ describe('DrugsActions', () => {
   it('keeps the makers on a failed search, and the writer’s action asks the same service', async () => {
     http.mockResolvedValue(reply({ data: ['Aurel Labs'] }));
     await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'au' }));
-    http.mockRejectedValue(new Error('down'));
+    http.mockRejectedValue(new Error(SESSION_EXPIRED));
     await store.dispatch(searchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'aur' }));
     expect(store.getState().drugs.pharmaCompany).toEqual(['Aurel Labs']);
     http.mockResolvedValue(reply({ data: ['Bravon Labs'] }));
     await store.dispatch(recordsSearchPharmaCompany({ authorization: 'tok', doctorId: 'd5', search: 'br' }));
-    expect(http.mock.calls.at(-1)![0]).toBe('elastic/pharma_company?doctorId=d5&patientId=d5&search=br');
+    expect(http.mock.calls.at(-1)![0].path).toBe('elastic/pharma_company?doctorId=d5&patientId=d5&search=br');
     expect(store.getState().digitalRecords.pharmaCompany).toEqual(['Bravon Labs']);
     store.dispatch(resetNewDrugs());
     expect(store.getState().drugs).toEqual({ createDrug: {}, drugs: [], pharmaCompany: [] });

@@ -1,5 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { fetchTextFromLink } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { queryOf } from '@/app/http/query';
 
 /**
@@ -8,6 +8,6 @@ import { queryOf } from '@/app/http/query';
  */
 export class ShortLinkApi {
   static shorten(link: string, authorization?: string) {
-    return fetchTextFromLink(`${buildConfig.LINK_SHORTENER_URL}?${queryOf([['url', link]])}`, authorization);
+    return http().text('GET', `${buildConfig.LINK_SHORTENER_URL}?${queryOf([['url', link]])}`, undefined, { link: true, authorization });
   }
 }

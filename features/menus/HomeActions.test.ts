@@ -1,11 +1,11 @@
-import { fetchDataFromLink } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes } from '@/app/store/actionTypes';
 
 import { getDeeplinksSchema } from './HomeActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ fetchDataFromLink: jest.fn() }));
 
-const fetchLink = fetchDataFromLink as jest.Mock;
+const service = serviceDouble();
+const fetchLink = service.answers;
 const schema = { Profile: { paramsRequired: [], fallback: [], navStack: [{ Profile: [] }] } };
 const reply = (status: number, data?: unknown) => ({ header: { status, ok: status < 300, url: '', headers: {} }, data });
 
@@ -18,7 +18,7 @@ async function load() {
 it('asks the file storage for the schema, without a token', async () => {
   fetchLink.mockResolvedValueOnce(reply(200, schema));
   await load();
-  expect(fetchLink).toHaveBeenCalledWith(expect.stringMatching(/\/files\/deeplink_schema\/deeplink\.json$/), 'GET');
+  expect(fetchLink).toHaveBeenCalledWith(expect.objectContaining({ path: expect.stringMatching(/\/files\/deeplink_schema\/deeplink\.json$/), method: 'GET' }));
 });
 
 it.each([
@@ -38,5 +38,5 @@ it('a request that throws yields ERROR with the failure', async () => {
   const failure = new Error('Oops! Session Expired');
   fetchLink.mockRejectedValueOnce(failure);
   const { action } = await load();
-  expect(action).toEqual({ type: ActionTypes.ERROR, error: failure });
+  expect(action).toEqual({ type: ActionTypes.ERROR, error: 'Oops! Session Expired' });
 });

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { okBody } from '@/app/http/parse';
@@ -36,7 +37,7 @@ export function getDeeplinksSchema() {
       if (ok(reply?.header?.status) && isObject(reply?.data)) return dispatch({ type: ActionTypes.GET_DEEPLINK_SCHEMA, data: reply?.data });
       return dispatch({ type: ActionTypes.ERROR, error: 'error' });
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }

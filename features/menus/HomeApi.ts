@@ -1,8 +1,6 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { fetchDataFromLink, fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import { isNotificationPage, isNotificationsMarked } from './types';
 
@@ -11,8 +9,8 @@ type Auth = { authorization: string };
 /** Notifications, and the remote deep-link schema from the backend's file storage (no token). */
 export class HomeApi {
   static getNotifications({ doctorId, pageNumber, pageSize, authorization }: Auth & { doctorId: string; pageNumber: number; pageSize: number }) {
-    const path = apiPath`kelvra/v1.0/user/notification?userId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + getPMParams('&');
-    return fetchDataFromServer(path, 'GET', undefined, authorization, true).then(narrow(isNotificationPage));
+    const path = apiPath`kelvra/v1.0/user/notification?userId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + http().session.suffix('&');
+    return http().get(path, { authorization, json: true, guard: isNotificationPage });
   }
 
   /** Without an id, every notification of the doctor is marked read. */
@@ -20,10 +18,10 @@ export class HomeApi {
     const path = notificationId
       ? apiPath`kelvra/v1.0/user/notification?notifId=${notificationId}&userId=${doctorId}`
       : apiPath`kelvra/v1.0/user/notification?userId=${doctorId}`;
-    return fetchDataFromServer(path + getPMParams('&'), 'PUT', { isRead: true }, authorization, true).then(narrow(isNotificationsMarked));
+    return http().put(path + http().session.suffix('&'), { isRead: true }, { authorization, json: true, guard: isNotificationsMarked });
   }
 
   static getDeeplinksSchema() {
-    return fetchDataFromLink(`${buildConfig.IMAGE_URL_PREFIX}deeplink_schema/deeplink.json`, 'GET');
+    return http().get(`${buildConfig.IMAGE_URL_PREFIX}deeplink_schema/deeplink.json`, { link: true });
   }
 }

@@ -1,20 +1,20 @@
-import * as Http from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { heldLogout } from '@/app/store/logoutRegistry';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 
 import { getDeeplinksSchema, getNotifications, markReadNotification, setDidCatchError, setNavigation } from './HomeActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn(), fetchDataFromLink: jest.fn() }));
 
-const http = Http as unknown as Record<string, jest.Mock>;
+const service = serviceDouble();
+const http = service.answers;
 const auth = 'tok';
 /** A thunk run with a recording dispatch; these read neither the state nor the services. */
 const go = (thunk: (...args: any[]) => unknown) => thunk(recordingDispatch().dispatch, () => ({}), undefined);
 
 beforeEach(() => {
-  http.fetchDataFromServer.mockReset();
-  http.fetchDataFromLink.mockReset();
+  service.reset();
+  service.reset();
 });
 
 describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
@@ -25,9 +25,9 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
     ['one read', () => markReadNotification({ doctorId: 'd5', notificationId: 'n 1', authorization: auth }), 'kelvra/v1.0/user/notification?notifId=n%201&userId=d5', 'PUT', { isRead: true }],
     ['all read', () => markReadNotification({ doctorId: 'd5', authorization: auth }), 'kelvra/v1.0/user/notification?userId=d5', 'PUT', { isRead: true }],
   ])('%s goes to the doctor acted for', async (_name, run, path, method, body) => {
-    http.fetchDataFromServer.mockResolvedValue(reply({ entities: [] }));
+    http.mockResolvedValue(reply({ entities: [] }));
     await go(run());
-    expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, '&'), method, body, auth, true);
+    expect(http).toHaveBeenCalledWith(expect.objectContaining({ path: withSuffix(path, role, '&'), method: method, body: body, token: auth, json: true }));
   });
 });
 
@@ -38,14 +38,14 @@ describe('notification results', () => {
     ['a page', reply({ entities: [{ notifId: 'n1' }], hasNextPage: false }), T.GET_NOTIFICATIONS],
     ['a refusal', reply({ error: 'Bad page' }, 400), T.ERROR],
   ])('%s comes back with the reply', async (_name, answer, type) => {
-    http.fetchDataFromServer.mockResolvedValue(answer);
+    http.mockResolvedValue(answer);
     expect(await go(getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth }))).toEqual({ type, json: answer });
   });
 
   it('a mark-read answers MARK_READ_NOTIFICATION whatever came back, a throw ERROR', async () => {
-    http.fetchDataFromServer.mockResolvedValueOnce(undefined);
+    http.mockResolvedValueOnce(undefined);
     expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.MARK_READ_NOTIFICATION, json: undefined });
-    http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
+    http.mockRejectedValueOnce('Oops! Session Expired');
     expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 });
@@ -58,7 +58,7 @@ describe('the stored schema', () => {
   const schema = { Profile: { paramsRequired: [], fallback: [], navStack: [{ Profile: [] }] } };
 
   it('is kept when a later fetch fails, and cleared at LOGOUT', async () => {
-    http.fetchDataFromLink.mockResolvedValueOnce(reply(schema)).mockResolvedValueOnce(reply('<html>')).mockResolvedValueOnce(undefined);
+    http.mockResolvedValueOnce(reply(schema)).mockResolvedValueOnce(reply('<html>')).mockResolvedValueOnce(undefined);
     await store.dispatch(getDeeplinksSchema());
     await store.dispatch(getDeeplinksSchema());
     await store.dispatch(getDeeplinksSchema());

@@ -1,8 +1,7 @@
-import { fetchDataFromServer, fetchFormDataImageFromServer, type UploadPart } from '@/app/http/HttpClient';
+import { http, type UploadPart } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
 import type { AppPorts } from '@/app/store';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import { FIRST_PAGE, OLDER_PAGE } from './chatRules';
 import { isMediaMetadata, isQuickReplyList, isQuickReplySaved, type OutgoingMessage } from './types';
@@ -10,7 +9,7 @@ import { isMediaMetadata, isQuickReplyList, isQuickReplySaved, type OutgoingMess
 type Auth = { authorization: string };
 type Ports = Pick<AppPorts, 'realtime' | 'documents' | 'functions'>;
 
-const json = (path: string, method: string, token: string, body?: unknown) => fetchDataFromServer(path, method, body, token, true);
+const json = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true });
 
 /** The chat's reads and writes: the live tree, the channel documents, the functions and two endpoints. */
 export class ChatApi {
@@ -53,23 +52,23 @@ export class ChatApi {
   }
 
   static getQuickReplies({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${doctorId}&addedByAdmin=true` + getPMParams('&'), 'GET', authorization).then(narrow(isQuickReplyList));
+    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${doctorId}&addedByAdmin=true` + http().session.suffix('&'), 'GET', authorization).then(narrow(isQuickReplyList));
   }
 
   static addQuickReplies({ authorization, ...body }: Auth & { doctorId: string; message: string; isAddedByDoctor: true }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${body.doctorId}` + getPMParams('&'), 'POST', authorization, body).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${body.doctorId}` + http().session.suffix('&'), 'POST', authorization, body).then(narrow(isQuickReplySaved));
   }
 
   static editQuickReplies({ messageId, message, authorization }: Auth & { messageId: string; message: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}&message=${message}` + getPMParams('&'), 'PUT', authorization, {}).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}&message=${message}` + http().session.suffix('&'), 'PUT', authorization, {}).then(narrow(isQuickReplySaved));
   }
 
   static deleteQuickReplies({ messageId, authorization }: Auth & { messageId: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}` + getPMParams('&'), 'DELETE', authorization).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isQuickReplySaved));
   }
 
   static async uploadChatMedia({ data, authorization }: Auth & { data: UploadPart[] }) {
-    const reply = await fetchFormDataImageFromServer(`kelvra/v1.0/media/upload${getPMParams('?')}`, 'POST', data, authorization);
+    const reply = await http().upload(`kelvra/v1.0/media/upload${http().session.suffix('?')}`, data, { authorization });
     return narrow(isMediaMetadata)(typeof reply === 'string' ? undefined : reply);
   }
 }

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import type { AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
@@ -8,7 +9,7 @@ export function setDoctorStatus({ doctorId, timestamp, status }: { doctorId: str
       await ports.realtime.update(`/users/${doctorId}/statusInfo`, { timestamp, status });
       return true;
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error });
+      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     }
   };
 }

@@ -1,4 +1,5 @@
-import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
@@ -10,16 +11,13 @@ import * as Records from './DigitalRecordsActions';
 import { EmrApi } from './EmrApi';
 import { alertThrown } from './failureAlert';
 
-jest.mock('@/app/http/HttpClient', () => ({
-  ...jest.requireActual('@/app/http/HttpClient'),
-  fetchDataFromServer: jest.fn(),
-}));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 const alert = showAlert as jest.Mock;
 let store: AppStore;
-const reply = (data: unknown, status = 200) => ({ header: { status }, data });
+const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 
 function signIn(asReceptionistFor: string | null) {
   store.dispatch({ type: T.LOGOUT });
@@ -30,7 +28,7 @@ function signIn(asReceptionistFor: string | null) {
 
 beforeEach(() => {
   store = createTestApp().store;
-  http.mockReset();
+  service.reset();
   http.mockResolvedValue(reply({}));
   alert.mockClear();
 });
@@ -71,7 +69,7 @@ describe('EmrApi', () => {
     for (const receptionist of [false, true]) {
       signIn(receptionist ? 'd5' : null);
       await call();
-      const [sentPath, sentMethod, sentBody, token, json] = http.mock.calls.at(-1)!;
+      const [{ path: sentPath, method: sentMethod, body: sentBody, token, json }] = http.mock.calls.at(-1)!;
       expect(sentPath).toBe(receptionist && joiner ? `${path}${joiner}${PM}` : path);
       expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
     }
@@ -84,7 +82,7 @@ describe('EmrApi', () => {
   ])('percent-encodes a search text with %s, so it stays one query value', async (_what, search, encoded) => {
     signIn('d5');
     await EmrApi.getDrugs({ ...auth, doctorId: 'd5', search });
-    expect(http.mock.calls[0][0]).toBe(`elastic/drugs?doctorId=d5&patientId=d5&search=${encoded}&${PM}`);
+    expect(http.mock.calls[0][0].path).toBe(`elastic/drugs?doctorId=d5&patientId=d5&search=${encoded}&${PM}`);
   });
 });
 
@@ -122,7 +120,7 @@ describe('prescription actions', () => {
 
   it('getTestResults reads the test catalogue', async () => {
     await store.dispatch(Records.getTestResults({ ...auth, doctorId: 'd5', search: 'cb' }));
-    expect(http.mock.calls[0][0]).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
+    expect(http.mock.calls[0][0].path).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
   });
 
   it('a refused econ create is a result, returned with its reply and never alerted', async () => {
@@ -163,7 +161,7 @@ describe('prescription actions', () => {
   it('the plain asynchronous members: templates swallow a throw, favourite deletes pass it on', async () => {
     http.mockRejectedValue(SESSION_EXPIRED);
     expect(await Records.getTemplates({ ...auth, doctorId: 'd5', pageNumber: 1, pageSize: 10 })).toBeUndefined();
-    await expect(Records.deleteFavoriteDrug({ ...auth, doctorId: 'd5', id: 'G1' })).rejects.toBe(SESSION_EXPIRED);
+    await expect(Records.deleteFavoriteDrug({ ...auth, doctorId: 'd5', id: 'G1' })).rejects.toThrow(SESSION_EXPIRED);
     http.mockResolvedValue(reply({ templates: [], totalCount: 0 }));
     expect(await Records.getTemplates({ ...auth, doctorId: 'd5', pageNumber: 1, pageSize: 10 })).toEqual({ json: reply({ templates: [], totalCount: 0 }) });
   });

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
@@ -23,7 +24,7 @@ function replyOnly<A, B>(request: Request<A, B>) {
       try {
         return await request(args);
       } catch (error) {
-        return dispatch({ type: T.ERROR, error });
+        return dispatch({ type: T.ERROR, error: failureOf(error) });
       }
     };
 }

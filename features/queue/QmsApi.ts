@@ -1,7 +1,6 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
-import { narrow, type Guard } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
+import { type Guard } from '@/app/http/parse';
 
 import { isFollowUpReply, isIncomeReply, isQueueReply, isQueueRows } from './types';
 
@@ -75,12 +74,12 @@ export type EntryRequest = { service_request_id: string; location_id: string; pr
 export type FlushRequest = { location_id: string; provider_id: string; flush_type: 'both' | 'doctor_queue' };
 
 const post = <T>(path: string, guard: Guard<T>, { authorization, ...body }: Auth & object, json = true) =>
-  fetchDataFromServer(path + getPMParams('?'), 'POST', body, authorization, json).then(narrow(guard));
+  http().post(path + http().session.suffix('?'), body, { authorization, json, guard });
 const get = <T>(path: string, guard: Guard<T>, authorization: string) =>
-  fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization, true).then(narrow(guard));
+  http().get(path + http().session.suffix('&'), { authorization, json: true, guard });
 /** Sent as a screen's own request: no receptionist suffix, the doctor named only by `provider_id`. */
 const direct = (path: string, { authorization, ...body }: Auth & object) =>
-  fetchDataFromServer(path, 'POST', body, authorization, true).then(narrow(isQueueReply));
+  http().post(path, body, { authorization, json: true, guard: isQueueReply });
 
 /** The queue service's endpoints; every one carries the receptionist suffix but the direct ones. */
 export class QmsApi {

@@ -1,4 +1,4 @@
-import * as Http from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { getPartners } from '@/features/partners/PartnerActions';
@@ -6,9 +6,9 @@ import { getPartners } from '@/features/partners/PartnerActions';
 import * as Q from './QmsActions';
 import { QmsApi, type RecipientInfo } from './QmsApi';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 
-const http = Http as unknown as Record<string, jest.Mock>;
+const service = serviceDouble();
+const http = service.answers;
 const auth = 'tok';
 const patient: RecipientInfo = { id: 'p1', name: 'Meera', gender: 'female', mobile_number: '91-9000000001', isEligiblePediatric: false, isVaccinationEnrolled: false, isEligibleForGrowthStandards: false };
 const at = { location_id: 'c1', provider_id: 'd5' };
@@ -31,7 +31,7 @@ const cases: Case[] = [
   ['getPartners', () => getPartners({ doctorId: 'd5', authorization: auth }), 'kelvra/v1.0/partners?doctorId=d5', '&', 'GET', undefined],
 ];
 
-beforeEach(() => http.fetchDataFromServer.mockReset());
+beforeEach(() => http.mockReset());
 
 /** What a thunk is called with: a dispatch, the state and the app's services (unused here). */
 const thunkArgs = (dispatch = recordingDispatch().dispatch): [any, any, any] => [dispatch, () => ({}), undefined];
@@ -40,9 +40,9 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
   beforeEach(() => signInAs(role));
 
   it.each(cases)('%s sends its exact request', async (_name, run, path, sep, method, body) => {
-    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1, message: '' }));
+    http.mockResolvedValue(reply({ status: 1, message: '' }));
     await run()(...thunkArgs());
-    expect(http.fetchDataFromServer).toHaveBeenCalledWith(withSuffix(path, role, sep), method, body, auth, true);
+    expect(http).toHaveBeenCalledWith(expect.objectContaining({ path: withSuffix(path, role, sep), method: method, body: body, token: auth, json: true }));
   });
 
   it.each([
@@ -50,9 +50,9 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
     ['the SOS mark', () => QmsApi.sosServiceRequest({ service_request_id: 's1', ...at, authorization: auth }), 'qms/sos-service-request', { service_request_id: 's1', ...at }],
     ['the flush', () => QmsApi.flushAllServiceRequests({ ...at, flush_type: 'both', authorization: auth }), 'qms/flush-all-service-requests', { ...at, flush_type: 'both' }],
   ])('%s sent directly carries no suffix', async (_name, run, path, body) => {
-    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
+    http.mockResolvedValue(reply({ status: 1 }));
     await run();
-    expect(http.fetchDataFromServer).toHaveBeenCalledWith(path, 'POST', body, auth, true);
+    expect(http).toHaveBeenCalledWith(expect.objectContaining({ path: path, method: 'POST', body: body, token: auth, json: true }));
   });
 });
 
@@ -60,14 +60,14 @@ describe('queue replies', () => {
   beforeEach(() => signInAs('doctor'));
 
   it('the older column update goes without the JSON content type', async () => {
-    http.fetchDataFromServer.mockResolvedValue(reply({ status: 1 }));
+    http.mockResolvedValue(reply({ status: 1 }));
     expect(await Q.updateServiceStatus({ ...column, authorization: auth })(...thunkArgs())).toMatchObject({ type: T.UPDATE_SERVICE_STATUS });
-    expect(http.fetchDataFromServer.mock.calls[0][4]).toBe(false);
+    expect(http.mock.calls[0][0].json).toBe(false);
   });
 
   it('an action carries the reply whatever its status, and dispatches it', async () => {
     const failed = reply({ status: 0, message: 'Patient is already in the queue' });
-    http.fetchDataFromServer.mockResolvedValue(failed);
+    http.mockResolvedValue(failed);
     const { dispatch, dispatched } = recordingDispatch();
     const action = await Q.createServiceRequests({ ...create, authorization: auth })(...thunkArgs(dispatch));
     expect(action).toEqual({ type: T.CREATE_SERVICE_REQUEST, json: failed });
@@ -79,7 +79,7 @@ describe('queue replies', () => {
     ['updateServiceRequestStatus', () => Q.updateServiceRequestStatus({ ...column, authorization: auth })],
   ])('%s returns the reply itself and dispatches nothing', async (_name, run) => {
     const answer = reply({ status: 1, message: 'ok' });
-    http.fetchDataFromServer.mockResolvedValue(answer);
+    http.mockResolvedValue(answer);
     const { dispatch, dispatched } = recordingDispatch();
     expect(await run()(dispatch)).toEqual(answer);
     expect(dispatched).toEqual([]);
@@ -90,12 +90,12 @@ describe('queue replies', () => {
     ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth })],
     ['getTodaysEarningsFromQms', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5', authorization: auth })],
   ])('%s: a 401 is ERROR with the session text', async (_name, run) => {
-    http.fetchDataFromServer.mockRejectedValue('Oops! Session Expired');
+    http.mockRejectedValue('Oops! Session Expired');
     expect(await run()(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
   it('a network failure without a reply gives an action without one', async () => {
-    http.fetchDataFromServer.mockResolvedValue(undefined);
+    http.mockResolvedValue(undefined);
     expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(...thunkArgs())).toEqual({ type: T.EJECT_SERVICE_REQUEST, json: undefined });
   });
 
@@ -109,9 +109,9 @@ describe('queue replies', () => {
 
   it('partners come back as {type, json, status} with the records as json, a throw as ERROR', async () => {
     const partners = [{ partnerId: 'pr1', partnerType: 'lab' }];
-    http.fetchDataFromServer.mockResolvedValueOnce(reply(partners));
+    http.mockResolvedValueOnce(reply(partners));
     expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: partners, status: 200 });
-    http.fetchDataFromServer.mockRejectedValueOnce('Oops! Session Expired');
+    http.mockRejectedValueOnce('Oops! Session Expired');
     expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 });

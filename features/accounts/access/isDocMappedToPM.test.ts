@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import type { AuthField } from '@/app/store/slices/auth';
-import { fetchDataFromServer } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -72,7 +72,7 @@ beforeEach(() => {
 describe('receptionist access check', () => {
   it('five refused requests at once send one record request, then switch to the first listed doctor', async () => {
     const replies = await Promise.all(
-      Array.from({ length: 5 }, () => fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', 'GET', undefined, 'tok')),
+      Array.from({ length: 5 }, () => http().get('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', { authorization: 'tok' })),
     );
     // The refused requests still resolve their replies.
     expect(replies.every((r) => r?.data?.errorCode === 'PMDNOM')).toBe(true);
@@ -100,7 +100,7 @@ describe('receptionist access check', () => {
       const wait = delays[refusals++] ?? 0;
       return new Promise((resolve) => setTimeout(resolve, wait)).then(() => plain(url));
     }) as unknown as typeof fetch;
-    const refused = () => fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', 'GET', undefined, 'tok');
+    const refused = () => http().get('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', { authorization: 'tok' });
 
     await Promise.all(delays.map(refused));
     await settle();
@@ -125,7 +125,7 @@ describe('receptionist access check', () => {
       }) as unknown as typeof fetch;
       // All five left while d1 was loaded; the first refusal's check moves the receptionist to d2.
       const replies = Promise.all(
-        arrivals.map(() => fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', 'GET', undefined, 'tok')),
+        arrivals.map(() => http().get('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d1', { authorization: 'tok' })),
       );
       for (let ms = 0; ms <= 500; ms += 10) {
         await jest.advanceTimersByTimeAsync(10);
@@ -143,7 +143,7 @@ describe('receptionist access check', () => {
   });
 
   it('a refusal for a doctor who is no longer loaded starts nothing', async () => {
-    await fetchDataFromServer('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d0', 'GET', undefined, 'tok');
+    await http().get('kelvra/v1.0/patient/config?pm_call=true&pm_doctor_id=d0', { authorization: 'tok' });
     await settle();
     expect(recordRequests()).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
@@ -215,7 +215,7 @@ describe('receptionist access check', () => {
     store.dispatch({ type: ActionTypes.LOGOUT });
     set('authorization', 'tok');
     set('user', { userName: 'd1' });
-    await fetchDataFromServer('kelvra/v1.0/patient/config', 'GET', undefined, 'tok');
+    await http().get('kelvra/v1.0/patient/config', { authorization: 'tok' });
     await isDocMappedToPM('d1');
     await settle();
     expect(sent).toEqual(['kelvra/v1.0/patient/config']);

@@ -1,3 +1,4 @@
+import { failureOf } from '@/app/http/sessionExpired';
 import { accessClock } from '@/app/http/HttpClient';
 import { okBody } from '@/app/http/parse';
 import { navigation } from '@/app/navigation/navigationService';
@@ -95,7 +96,7 @@ export function isDocMappedToPM(doctorId: string, sentAt?: number): AppThunk<Pro
     try {
       await check({ dispatch, getState }, doctorId);
     } catch (error) {
-      dispatch({ type: ActionTypes.ERROR, error });
+      dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     } finally {
       // Every exit clears it, so a failed check never blocks the next one; a newer check keeps its own.
       lastEnded.set(doctorId, accessClock());

@@ -1,4 +1,4 @@
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { isSessionExpired } from '@/app/http/HttpClient';
 import { readSharing } from '@/app/http/sharedReads';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
@@ -157,7 +157,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   let userName = loadedName(profile);
   if (!userName) {
     // Only the service's refusal of the session ends it; an outage or a dropped line must not.
-    if (!signedIn || (profile?.type === ActionTypes.ERROR && profile.error === SESSION_EXPIRED)) {
+    if (!signedIn || (profile?.type === ActionTypes.ERROR && isSessionExpired(profile.error))) {
       if (signedIn) deps.store.dispatch(logout());
       deps.resetTo('LoginStack');
       return 'login';

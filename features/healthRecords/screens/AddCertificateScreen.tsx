@@ -4,7 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { isSessionExpired, SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -176,7 +176,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
         finish();
         const error = json?.error;
         // An expired sign-in is alerted in its own words before the failure's toast.
-        if (reply.type === ActionTypes.ERROR && reply.error === SESSION_EXPIRED) showAlert('', SESSION_EXPIRED);
+        if (reply.type === ActionTypes.ERROR && isSessionExpired(reply.error)) showAlert('', SESSION_EXPIRED);
         return showLongToast(status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error'));
       }
       const pdf = await fetchImage(json.data.printUrl).catch((e: unknown) => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import * as Http from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { createMemoryRealtime, type MemoryRealtime } from '@/app/testing/memoryLive';
 import { reply } from '@/app/testing/requests';
 import { renderWithApp } from '@/app/testing/app';
@@ -11,15 +11,9 @@ import { CLINIC_DETAILS_KEY } from '../clinicContext';
 import { setHomeDevice } from '../homeDevice';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/app/http/HttpClient', () => ({
-  ...jest.requireActual('@/app/http/HttpClient'),
-  fetchDataFromServer: jest.fn(),
-  fetchDataFromServerClinic: jest.fn(),
-  fetchDataFromLink: jest.fn(),
-  fetchInBackground: jest.fn(),
-}));
 
-const http = Http as unknown as Record<string, jest.Mock>;
+const service = serviceDouble();
+const http = service.answers;
 const clinics = [
   { clinicId: 'CL1', clinicName: 'Menon Family Clinic', mappingId: 'AD1', address: { address: '12 MG Road' } },
   { clinicId: 'CL2', clinicName: 'Indiranagar Health Centre', mappingId: 'AD2', address: { address: '100 Feet Road' } },
@@ -71,19 +65,19 @@ async function show(auth: object, position: { latitude: number; longitude: numbe
   return { navigation, handlers, view };
 }
 
-const sent = (fn: string) => http[fn].mock.calls.map((c) => c[0] as string);
+/** The paths the service got; an outside address (the link schema) is kept apart from the service's own. */
+const sent = (kind: 'service' | 'link') => http.mock.calls.map(([c]) => c.path).filter((p) => /^https?:/.test(p) === (kind === 'link'));
 
 beforeEach(() => {
-  for (const fn of Object.values(http)) if (typeof fn?.mockReset === 'function') fn.mockReset();
-  for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) http[fn].mockImplementation(async (path: string) => answer(path));
-  http.fetchDataFromLink.mockResolvedValue(reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }));
+  service.reset();
+  http.mockImplementation(async ({ path }) => (path.endsWith('deeplink.json') ? reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }) : answer(path)));
 });
 
 it('at mount fetches the schema, registers the push token, and stores the nearest clinic without a tap', async () => {
   await show({});
   // Once Home has drawn, so they do not hold up its own reads.
-  await waitFor(() => expect(sent('fetchDataFromLink')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]));
-  await waitFor(() => expect(http.fetchInBackground).toHaveBeenCalledWith('kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor'));
+  await waitFor(() => expect(sent('link')).toEqual([expect.stringMatching(/deeplink_schema\/deeplink\.json$/)]));
+  await waitFor(() => expect(http).toHaveBeenCalledWith(expect.objectContaining({ path: 'kelvra/v1.1/gcm?newToken=push-1&deviceType=android', method: 'PUT', body: { token: 'push-1' }, token: 'jwt', json: true, userId: 'DR1', userType: 'doctor' })));
   await waitFor(() => expect(screen.getByTestId('home.clinic.selected')).toBeTruthy());
   expect(screen.getByTestId('home.clinic.selected')).toHaveTextContent(/Menon family clinic/);
   expect(JSON.parse(stored.get(CLINIC_DETAILS_KEY)!)).toEqual({ clinic: { clinicName: 'Menon Family Clinic', clinicId: 'CL1' }, address: '12 MG Road', addressId: 'AD1' });
@@ -91,8 +85,8 @@ it('at mount fetches the schema, registers the push token, and stores the neares
 
 it("on a receptionist's phone registers the token as the acted-for doctor", async () => {
   await show({ pm_user: { id: 'PM1', accessInfo: [] } });
-  const gcm = http.fetchInBackground.mock.calls.find((c) => String(c[0]).startsWith('kelvra/v1.1/gcm'));
-  expect(gcm).toEqual(['kelvra/v1.1/gcm?newToken=push-1&deviceType=android', 'PUT', { token: 'push-1' }, 'jwt', true, 'DR1', 'doctor']);
+  const gcm = http.mock.calls.find(([c]) => c.path.startsWith('kelvra/v1.1/gcm'))?.[0];
+  expect(gcm).toMatchObject({ path: 'kelvra/v1.1/gcm?newToken=push-1&deviceType=android', method: 'PUT', body: { token: 'push-1' }, token: 'jwt', json: true, userId: 'DR1', userType: 'doctor' });
 });
 
 it('without a position lists the clinics to pick from, and a pick shows at once and is stored', async () => {
@@ -108,7 +102,7 @@ it('without a position lists the clinics to pick from, and a pick shows at once 
 
 it('reruns the focus routine on a later focus, not on the first one', async () => {
   const { handlers } = await show({}, null);
-  const loads = () => sent('fetchDataFromServerClinic').filter((p) => p === 'clinic/DR1').length;
+  const loads = () => sent('service').filter((p) => p === 'clinic/DR1').length;
   expect(loads()).toBe(1);
   act(() => handlers.focus());
   expect(loads()).toBe(1);
@@ -162,11 +156,9 @@ describe('the dashboard layout', () => {
   });
 
   it('shows the onboarding banner instead of the dashboard until the profile is complete', async () => {
-    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
-      http[fn].mockImplementation(async (path: string) =>
-        path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info: [{ name: 'isDocumentAdded', value: '1' }] }) : answer(path),
-      );
-    }
+    http.mockImplementation(async ({ path }) =>
+      path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info: [{ name: 'isDocumentAdded', value: '1' }] }) : answer(path),
+    );
     const { navigation } = await show({});
     await waitFor(() => expect(screen.getByTestId('home.onboarding')).toBeTruthy());
     expect(screen.queryByTestId('home.dashboard')).toBeNull();
@@ -178,9 +170,7 @@ describe('the dashboard layout', () => {
     ['the onboarding banner', [{ name: 'isDocumentAdded', value: '1' }], { latitude: 12.97, longitude: 77.6 }, 'home.onboarding'],
     ['the clinic prompt', onboarded, null, 'home.clinic.prompt'],
   ])('shows a receptionist no "Available Slots" under %s, only as a dashboard section', async (_where, info, position, shown) => {
-    for (const fn of ['fetchDataFromServer', 'fetchDataFromServerClinic', 'fetchInBackground']) {
-      http[fn].mockImplementation(async (path: string) => (path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info }) : answer(path)));
-    }
+    http.mockImplementation(async ({ path }) => (path.startsWith('kelvra/v1.0/user?') ? reply({ ...doctor, info }) : answer(path)));
     await show({ pm_user: { id: 'PM1', accessInfo: [] } }, position);
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
     expect(screen.queryByText('Available Slots')).toBeNull();
@@ -193,15 +183,15 @@ describe('the dashboard layout', () => {
     fireEvent.press(screen.getByText('Flush data'));
     expect(await screen.findByText('Flush patients from queue')).toBeTruthy();
     fireEvent.press(screen.getByText('Flush patients from queue'));
-    await waitFor(() => expect(sent('fetchDataFromServer')).toContain('qms/flush-all-service-requests'));
-    expect(http.fetchDataFromServer.mock.calls.find((c) => c[0] === 'qms/flush-all-service-requests')?.[2]).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
+    await waitFor(() => expect(sent('service')).toContain('qms/flush-all-service-requests'));
+    expect(http.mock.calls.find(([c]) => c.path === 'qms/flush-all-service-requests')?.[0].body).toEqual({ location_id: 'CL1', provider_id: 'DR1', flush_type: 'doctor_queue' });
   });
 });
 
 it("on a receptionist's first sign-in asks for the clinics only once the doctor is known, and lists them", async () => {
   // The acted-for doctor's profile is still loading at mount; it answers with the doctor.
   await show({ user: null, pm_user: { id: 'PM1', accessInfo: [] } }, null);
-  const clinicLoads = () => sent('fetchDataFromServerClinic').filter((p) => p.startsWith('clinic/'));
+  const clinicLoads = () => sent('service').filter((p) => p.startsWith('clinic/'));
   await waitFor(() => expect(clinicLoads()).toEqual(['clinic/DR1?pm_call=true&pm_doctor_id=DR1']));
   fireEvent.press(await screen.findByTestId('home.clinic.prompt'));
   await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());

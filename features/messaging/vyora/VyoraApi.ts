@@ -1,7 +1,6 @@
-import { fetchDataFromServer, fetchFormData } from '@/app/http/HttpClient';
+import { http } from '@/app/http/HttpClient';
 import { apiPath } from '@/app/http/apiPath';
 import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
 
 import { isRenderReply, isTemplatePage } from './types';
 
@@ -10,10 +9,10 @@ export type TemplateQuery = { authorization: string; category: string; pageNumbe
 export class VyoraApi {
   static getEcardTemplates({ authorization, category, pageNumber, pageSize, internalType }: TemplateQuery) {
     const path = apiPath`kelvra/v1.0/vyora/templates?category=${category}&pageNumber=${pageNumber}&pageSize=${pageSize}&internalType=${internalType}`;
-    return fetchDataFromServer(path + getPMParams('&'), 'GET', undefined, authorization).then(narrow(isTemplatePage));
+    return http().get(path + http().session.suffix('&'), { authorization, guard: isTemplatePage });
   }
 
   static generateVyoraEcardImage({ authorization, form }: { authorization: string; form: FormData }) {
-    return fetchFormData('media/auth/profile_card/vyora' + getPMParams('?'), 'POST', form, authorization).then(narrow(isRenderReply));
+    return http().form('media/auth/profile_card/vyora' + http().session.suffix('?'), form, { authorization }).then(narrow(isRenderReply));
   }
 }

@@ -1,16 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { createTestApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
 
 import { ADVICE_FAILED, createEmrPayload, PayloadStopped } from './createEmrPayload';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 const toast = showLongToast as jest.Mock;
 const template = { saveAsNewTemplate: false, overrideExisting: false, templateName: '' };
 const patient = { docPatMapId: 'M1', patient_id: 'P1', patientId: 'P0', userName: 'PU' };
@@ -18,8 +19,8 @@ const patient = { docPatMapId: 'M1', patient_id: 'P1', patientId: 'P0', userName
 // The advice service answers an id per line; a line named "refused" gets none.
 function adviceService() {
   let n = 0;
-  http.mockImplementation(async (_path: string, _method: string, body: { advice: string }) =>
-    body.advice === 'refused' ? { header: { status: 400 }, data: { error: 'no' } } : { header: { status: 200 }, data: { adviceId: `A${(n += 1)}` } },
+  http.mockImplementation(async ({ body }) =>
+    (body as { advice: string }).advice === 'refused' ? { header: { status: 400 }, data: { error: 'no' } } : { header: { status: 200 }, data: { adviceId: `A${(n += 1)}` } },
   );
 }
 
@@ -32,7 +33,7 @@ const build = (over: Over = {}, p: object = patient, queueId?: string) =>
 beforeEach(async () => {
   createTestApp();
   await AsyncStorage.clear();
-  http.mockReset();
+  service.reset();
   toast.mockClear();
   adviceService();
 });
@@ -118,7 +119,7 @@ describe('createEmrPayload', () => {
 
   it('registers the advice lines at once and sends their ids in line order', async () => {
     const body = await build({ advice: ['Drink water', '', 'Rest'] });
-    expect(http.mock.calls.map((c) => c[2])).toEqual([{ advice: 'Drink water' }, { advice: 'Rest' }]);
+    expect(http.mock.calls.map(([c]) => c.body)).toEqual([{ advice: 'Drink water' }, { advice: 'Rest' }]);
     expect(body.advices).toEqual(['A1', 'A2']);
   });
 
@@ -129,6 +130,6 @@ describe('createEmrPayload', () => {
 
   it('fails with the expired session when an advice registration meets it', async () => {
     http.mockRejectedValue(SESSION_EXPIRED);
-    await expect(build({ advice: ['Rest'] })).rejects.toBe(SESSION_EXPIRED);
+    await expect(build({ advice: ['Rest'] })).rejects.toThrow(SESSION_EXPIRED);
   });
 });

@@ -1,4 +1,5 @@
-import { fetchDataFromServer, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
+import { SESSION_EXPIRED } from '@/app/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
@@ -8,11 +9,11 @@ import { showAlert } from '@/ui/alert';
 import { ADVICE_FAILED } from './createEmrPayload';
 import { drugsWithKeys, econBody, saveEconPrescription, SAVE_FAILED, type EconInput } from './econPayload';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), fetchDataFromServer: jest.fn() }));
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const http = fetchDataFromServer as jest.Mock;
+const service = serviceDouble();
+const http = service.answers;
 const toast = showLongToast as jest.Mock;
 const alert = showAlert as jest.Mock;
 let store: AppStore;
@@ -44,7 +45,7 @@ const input = (over: Partial<EconInput> = {}): EconInput => ({
 
 type Route = (body: any) => { header: { status: number }; data?: unknown } | undefined | Promise<never>;
 let routes: Record<string, Route>;
-const sent = (path: string) => http.mock.calls.filter((c) => c[0].startsWith(path)).map((c) => c[2]);
+const sent = (path: string) => http.mock.calls.filter(([c]) => c.path.startsWith(path)).map(([c]) => c.body);
 
 beforeEach(() => {
   store = createTestApp().store;
@@ -57,8 +58,8 @@ beforeEach(() => {
     'kelvra/v1.1/emr/enum': () => ({ header: { status: 200 }, data: DICTIONARIES }),
     'kelvra/v1.0/emrv1': () => ({ header: { status: 200 }, data: { emrId: 'E1' } }),
   };
-  http.mockReset();
-  http.mockImplementation(async (path: string, _m: string, body: unknown) => routes[path.split('?')[0]](body));
+  service.reset();
+  http.mockImplementation(async ({ path, body }) => routes[path.split('?')[0]](body));
 });
 
 const save = (over: Partial<EconInput> = {}) =>
@@ -119,7 +120,7 @@ describe('saving an econ prescription', () => {
     const result = await save({ advice: 'Drink water\nRest', drugs });
     expect(result).toEqual({ ok: true, emrId: 'E1' });
     expect(sent('kelvra/v1.0/advice/add')).toEqual([{ advice: 'Drink water' }, { advice: 'Rest' }]);
-    const [body] = sent('kelvra/v1.0/emrv1');
+    const [body] = sent('kelvra/v1.0/emrv1') as { drugs: unknown[] }[];
     expect(body).toMatchObject({ notes: 'Drink water\nRest', advices: ['A1', 'A2'] });
     expect(body.drugs[0]).toMatchObject({ intake: 'AFTER_FOOD', dayFrequency: 'DAILY', durationType: 'DAYS' });
     expect(body).not.toHaveProperty('authorization');
@@ -149,7 +150,7 @@ describe('saving an econ prescription', () => {
     store.dispatch({ type: T.RESET_EMR });
     expect(store.getState().digitalRecords.enumsDetails).toBeUndefined();
     expect(await save()).toEqual({ ok: true, emrId: 'E1' });
-    expect(http.mock.calls.map((c) => c[0].split('?')[0])).toEqual(['kelvra/v1.1/emr/enum', 'kelvra/v1.0/emrv1']);
+    expect(http.mock.calls.map(([c]) => c.path.split('?')[0])).toEqual(['kelvra/v1.1/emr/enum', 'kelvra/v1.0/emrv1']);
   });
 
   it('stops without creating when the dictionaries cannot be loaded, or a label matches none', async () => {
@@ -170,7 +171,8 @@ describe('saving an econ prescription', () => {
     ['a reply without a body', () => ({ header: { status: 200 } }), { ok: false }, SAVE_FAILED],
     ['a 2xx body without an id', () => ({ header: { status: 200 }, data: {} }), { ok: false }, SAVE_FAILED],
     ['a 5xx page', () => ({ header: { status: 503 } }), { ok: false }, SAVE_FAILED],
-    ['no reply at all', () => undefined, { ok: false }, SAVE_FAILED],
+    // A create keyed for its retries: with no reply it may still have landed, and the message says so.
+    ['no reply at all', () => undefined, { ok: false }, 'We could not confirm the prescription was saved. Please check before trying again'],
   ])('succeeds only with an id: %s', async (_what, reply, result, shown) => {
     routes['kelvra/v1.0/emrv1'] = reply;
     expect(await save()).toEqual(result);

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { isSessionExpired } from '@/app/http/HttpClient';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
@@ -127,7 +127,7 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
     try {
       await Records.deleteFavoriteTestOrder({ authorization, doctorId, id: String(row.testOrderId ?? '') });
     } catch (error) {
-      if (error === SESSION_EXPIRED) return;
+      if (isSessionExpired(error)) return;
     }
     reload.current = setTimeout(() => {
       const thunk = load();

@@ -1,6 +1,4 @@
-import { fetchDataFromServer } from '@/app/http/HttpClient';
-import { narrow } from '@/app/http/parse';
-import { getPMParams } from '@/app/utils/getPMParams';
+import { http } from '@/app/http/HttpClient';
 
 import { isFlagReply } from '../types';
 
@@ -8,6 +6,6 @@ export type FlagRequest = { doctorId: string; teleConsultation: boolean; authori
 
 export class TeleconsultFlagApi {
   static toggleTeleConsulation({ authorization, ...body }: FlagRequest) {
-    return fetchDataFromServer(`kelvra/add-teleconsult-flag${getPMParams('?')}`, 'POST', body, authorization, true).then(narrow(isFlagReply));
+    return http().post(`kelvra/add-teleconsult-flag${http().session.suffix('?')}`, body, { authorization, json: true, guard: isFlagReply });
   }
 }

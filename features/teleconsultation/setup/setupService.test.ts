@@ -1,4 +1,4 @@
-import * as Http from '@/app/http/HttpClient';
+import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { reply, signInAs } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
@@ -6,20 +6,16 @@ import { showAlert } from '@/ui/alert';
 import { setupService, uploadKycImage } from './setupService';
 import { outcome } from './wizardFlow';
 
-jest.mock('@/app/http/HttpClient', () => ({
-  ...jest.requireActual('@/app/http/HttpClient'),
-  fetchDataFromServer: jest.fn(),
-  fetchFormDataImageFromServer: jest.fn(),
-}));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
-const http = Http as unknown as Record<string, jest.Mock>;
+const service = serviceDouble();
+const http = service.answers;
 const ids = { doctorId: 'd5', authorization: 'tok' };
 const image = { mime: 'image/jpeg', data: 'AAAA' };
 
 beforeEach(() => {
-  http.fetchDataFromServer.mockReset();
-  http.fetchFormDataImageFromServer.mockReset();
+  service.reset();
+  service.reset();
   (showAlert as jest.Mock).mockClear();
 });
 
@@ -28,11 +24,11 @@ describe("the wizard's requests", () => {
     '%s alerts a thrown failure with its text as it ends, and not a missing reply',
     async (name) => {
       const service = setupService(signInAs('doctor').store.dispatch);
-      http.fetchDataFromServer.mockRejectedValue(new Error('Oops! Session Expired'));
-      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, error: new Error('Oops! Session Expired') });
+      http.mockRejectedValue(new Error('Oops! Session Expired'));
+      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
       expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
       (showAlert as jest.Mock).mockClear();
-      http.fetchDataFromServer.mockResolvedValue(undefined);
+      http.mockResolvedValue(undefined);
       expect(await service[name](ids as never)).toEqual({ type: T.ERROR, json: undefined });
       expect(showAlert).not.toHaveBeenCalled();
     },
@@ -40,19 +36,19 @@ describe("the wizard's requests", () => {
 
   it('takes the created packages, a list, as saved, and a refusal with its words', async () => {
     const service = setupService(signInAs('doctor').store.dispatch);
-    http.fetchDataFromServer.mockResolvedValue(reply([{ packageId: 'P1', packageType: 'teleconsult' }]));
+    http.mockResolvedValue(reply([{ packageId: 'P1', packageType: 'teleconsult' }]));
     expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: true, status: 200, error: undefined });
-    http.fetchDataFromServer.mockResolvedValue(reply({ error: 'followup_error' }, 400));
+    http.mockResolvedValue(reply({ error: 'followup_error' }, 400));
     expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: false, status: 400, error: 'followup_error' });
   });
 
   it.each([
     ['a stored link', async () => reply({ url: 'http://x/files/k.jpg', messageType: 'MEDIA_SHARED_ON_CHAT' }), { url: 'http://x/files/k.jpg' }, 0],
     ['a refusal with words', async () => reply({ error: 'Only JPEG and PNG photos' }, 415), { error: 'Only JPEG and PNG photos' }, 0],
-    ['a reply that is not JSON', async () => 'oops', { error: undefined }, 0],
-    ['a throw, alerted', async () => Promise.reject(new Error('Network down')), { error: undefined }, 1],
+    ['a reply that is not JSON', async () => ({ status: 200, text: 'oops' }), { error: undefined }, 0],
+    ['an expired session, alerted', async () => Promise.reject(new Error('Oops! Session Expired')), { error: undefined }, 1],
   ])('a KYC photo upload answered with %s', async (_name, answer, expected, alerts) => {
-    http.fetchFormDataImageFromServer.mockImplementation(answer);
+    http.mockImplementation(answer);
     const { store } = signInAs('doctor');
     expect(await uploadKycImage(store.dispatch, { ...ids, fileName: 'kyc_aadhar.jpg', image })).toEqual(expected);
     expect(showAlert).toHaveBeenCalledTimes(alerts);
