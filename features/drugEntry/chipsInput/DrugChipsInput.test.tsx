@@ -50,7 +50,12 @@ async function typeKeys(text: string) {
       fireEvent.changeText(screen.getByTestId('drug_chips.input'), `${input().props.value}${key}`);
     });
   }
+  await act(async () => {
+    jest.advanceTimersByTime(FRAME_MS);
+  });
 }
+// The suggestion area follows a key once its frame is drawn.
+const FRAME_MS = 17;
 const tapStage = (label: string) => fireEvent.press(within(screen.getByTestId('drug_chips.stage')).getByText(label));
 const chipTexts = () =>
   screen.queryAllByTestId(/^drug_chips\.chip\.\d+\.text$/).map((node) => within(node).getByText(/.*/).props.children);

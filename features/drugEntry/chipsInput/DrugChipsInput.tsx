@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -50,14 +50,51 @@ function keyboardFor(stage: Stage, drugType: string): KeyboardTypeOptions {
   return 'default';
 }
 
+/** Runs `run` once after the next frame is drawn, however often it is asked for before then. */
+function useAfterPaint(run: () => void) {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  const [later] = useState(() => {
+    let due = false;
+    let live = false;
+    const go = () => {
+      due = false;
+      if (live) latest.current();
+    };
+    return {
+      ask() {
+        if (due) return;
+        due = true;
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0));
+        else setTimeout(go, 0);
+      },
+      live(on: boolean) {
+        live = on;
+      },
+    };
+  });
+  useEffect(() => {
+    later.live(true);
+    return () => later.live(false);
+  }, [later]);
+  return later;
+}
+
 /** The free-text drug editor: the prescription's drugs as chips, the line being typed, and its stage's suggestions. */
 export function DrugChipsInput({ userData, initialChips, searchChips: givenSuggestions, label = 'Enter text', endEditing, onChangeChips, chipStyle, inputStyle, labelStyle, labelOnBlur }: DrugChipsInputProps) {
   const dispatch = useDispatch<AppDispatch>();
   const patient = useSelector((state: RootState) => state.patient.patient);
   const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  // A key redraws the line at once; the suggestion area and the dialog follow as deferred work.
-  const shownVersion = useDeferredValue(version);
   const field = useRef<TextInput>(null);
+  // A key redraws the field alone in its own frame; the suggestion area and the dialog follow after it.
+  const redrawField = useRef<(() => void) | null>(null);
+  const typing = useRef(false);
+  const typedName = useRef('');
+  const listen = useCallback((fieldRedraw: () => void) => {
+    redrawField.current = fieldRedraw;
+  }, []);
 
   const [chips, setChips] = useState<DrugRecord[]>(initialChips ?? []);
   const [seenChips, setSeenChips] = useState(initialChips);
@@ -68,11 +105,19 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   }
   const [suggestions, setSuggestions] = useState<DrugRecord[]>(givenSuggestions ?? []);
   const [isFrequentlyUsed, setFrequentlyUsed] = useState(false);
-  const [focused, setFocused] = useState(false);
   const [editing, setEditing] = useState<{ drug: DrugRecord; index: number } | null>(null);
   const [editor] = useState(() => new DrugLineEditor());
   const [formOpen, setFormOpen] = useState(false);
   const [formName, setFormName] = useState('');
+  const later = useAfterPaint(() => {
+    setFormName(typedName.current);
+    redraw();
+  });
+  const name = (text: string) => {
+    typedName.current = text;
+    if (typing.current) later.ask();
+    else setFormName(text);
+  };
   // A new form for every drug added: its inputs start over.
   const [formRound, setFormRound] = useState(0);
   const unitForNext = useRef('');
@@ -105,16 +150,20 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
         change([...chips, record]);
         setSuggestions([]);
         unitForNext.current = '';
-        setFormName('');
+        name('');
         setFormRound((n) => n + 1);
       },
       searchText: (text) => {
         // An emptied line asks for nothing and keeps what is on offer, removed drugs included.
         if (text.trim() === '') search.cancel();
         else search.typed(text);
-        if (text.trim() === '' || !editor.state.isNewDrugAdded) setFormName(text);
+        if (text.trim() === '' || !editor.state.isNewDrugAdded) name(text);
       },
-      changed: () => redraw(),
+      changed: () => {
+        redrawField.current?.();
+        if (typing.current) later.ask();
+        else redraw();
+      },
     });
   });
 
@@ -165,7 +214,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     [editor],
   );
 
-  const { inputText, suggestionType, drugObject } = editor.state;
+  const { inputText, suggestionType } = editor.state;
 
   const suggestionArea = () => {
     if (suggestionType === '' && suggestions.length > 0) {
@@ -173,7 +222,12 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     }
     if (suggestionType === '' && inputText.trim() !== '' && !editor.state.isNewDrugAdded) {
       return (
-        <Touchable onPress={() => setFormOpen(true)} style={styles.link} testID="drug_chips.add_new_drug">
+        <Touchable
+          onPress={() => {
+            setFormName(typedName.current);
+            setFormOpen(true);
+          }}
+          style={styles.link} testID="drug_chips.add_new_drug">
           <SmallText style={styles.linkText}>Add New Drug</SmallText>
         </Touchable>
       );
@@ -185,9 +239,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     if (!caption) return null;
     return <StageChips caption={caption} entries={editor.stageList()} onTap={tap} chipStyle={chipStyle} labelStyle={labelStyle} />;
   };
-  // Built again only once the deferred redraw comes, or when what it shows changes otherwise.
+  // Built again only once the redraw after the key's frame comes, or when what it shows changes otherwise.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const area = useMemo(() => suggestionArea(), [shownVersion, suggestions, isFrequentlyUsed, pick, tap, chipStyle, labelStyle]);
+  const area = useMemo(() => suggestionArea(), [version, suggestions, isFrequentlyUsed, pick, tap, chipStyle, labelStyle]);
   const dialogName = useDeferredValue(formName);
   const shownName = formOpen ? formName : dialogName;
   const dialog = useMemo(
@@ -211,6 +265,24 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     [formRound, formOpen, shownName, userData.auth, editor],
   );
 
+  // Read by the key handler, which must not redraw the whole input to learn it.
+  const frequently = useRef(isFrequentlyUsed);
+  useLayoutEffect(() => {
+    frequently.current = isFrequentlyUsed;
+  });
+  const typedLine = useCallback(
+    (text: string) => {
+      if (frequently.current) setFrequentlyUsed(false);
+      typing.current = true;
+      try {
+        editor.typed(text);
+      } finally {
+        typing.current = false;
+      }
+    },
+    [editor],
+  );
+
   const addButton = useMemo(
     () => (
       <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
@@ -224,23 +296,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     <View testID="drug_chips">
       <DrugChipRow chips={chips} chipStyle={chipStyle} onEdit={edit} onDelete={remove} />
       <View style={styles.line}>
-        <PlainInput
-          ref={field}
-          multiline
-          value={inputText}
-          placeholder={label}
-          returnKeyType="done"
-          blurOnSubmit
-          keyboardType={keyboardFor(suggestionType, drugObject.drugType)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChangeText={(text) => {
-            if (isFrequentlyUsed) setFrequentlyUsed(false);
-            editor.typed(text);
-          }}
-          style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
-          testID="drug_chips.input"
-        />
+        <DrugLineField editor={editor} field={field} listen={listen} label={label} inputStyle={inputStyle} labelOnBlur={labelOnBlur} onTyped={typedLine} />
         {addButton}
       </View>
       {area}
@@ -261,6 +317,40 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     </View>
   );
 }
+
+type LineFieldProps = {
+  editor: DrugLineEditor;
+  field: RefObject<TextInput | null>;
+  listen: (redraw: () => void) => void;
+  label: string;
+  inputStyle?: StyleProp<TextStyle>;
+  labelOnBlur?: StyleProp<TextStyle>;
+  onTyped: (text: string) => void;
+};
+
+/** The line being typed: the one part a keystroke redraws before its frame. */
+const DrugLineField = memo(function DrugLineField({ editor, field, listen, label, inputStyle, labelOnBlur, onTyped }: LineFieldProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  useLayoutEffect(() => listen(redraw), [listen]);
+  const { inputText, suggestionType, drugObject } = editor.state;
+  return (
+    <PlainInput
+      ref={field}
+      multiline
+      value={inputText}
+      placeholder={label}
+      returnKeyType="done"
+      blurOnSubmit
+      keyboardType={keyboardFor(suggestionType, drugObject.drugType)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onChangeText={onTyped}
+      style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
+      testID="drug_chips.input"
+    />
+  );
+});
 
 type ChipRowProps = { chips: DrugRecord[]; chipStyle?: StyleProp<ViewStyle>; onEdit: (index: number) => void; onDelete: (index: number) => void };
 

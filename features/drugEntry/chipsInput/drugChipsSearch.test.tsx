@@ -49,6 +49,14 @@ async function type(text: string, pause = 0) {
       jest.advanceTimersByTime(pause);
     });
   }
+  // A pause between keys already lets the last key's frame pass.
+  if (pause < 17) await frame();
+}
+// The suggestion area follows a key once its frame is drawn.
+async function frame() {
+  await act(async () => {
+    jest.advanceTimersByTime(17);
+  });
 }
 async function wait(ms: number) {
   await act(async () => {
@@ -112,6 +120,7 @@ describe('searching a typed name', () => {
     expect(searches()).toHaveLength(1);
     expect(screen.queryByTestId('drug_chips.suggestions')).toBeNull();
     await act(async () => fireEvent.changeText(input(), 'Cro'));
+    await frame();
     expect(suggestionNames()).toEqual(['Crocin']);
     // The comma's own change sends nothing.
     await wait(500);

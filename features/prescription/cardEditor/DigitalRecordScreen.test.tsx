@@ -151,6 +151,26 @@ describe('cards and Save', () => {
     expect(screen.getByText('Viral fever')).toBeTruthy();
   });
 
+  test.each([
+    ['its own Save', 'test_order.save'],
+    ['a move to another card', 'card.complaints.head'],
+  ])('instructions typed into a test order and saved at once with %s reach the draft', async (_, save) => {
+    answer({ tests: [{ testOrderId: 'O1', testName: 'Lipid profile' }] });
+    await show();
+    await pastSwitch();
+    fireEvent.press(screen.getByTestId('card.testOrders.head'));
+    fireEvent.changeText(screen.getByTestId('test_order_search'), 'lip');
+    await act(async () => jest.advanceTimersByTimeAsync(10));
+    fireEvent.press(screen.getByTestId('test_order_search.item.0'));
+    fireEvent.changeText(screen.getByTestId('test_order.instructions'), 'Fasting 12 hours');
+    fireEvent.press(screen.getByTestId(save));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('digital_record.save'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('emr_card_preview')).toBeTruthy();
+    expect(screen.getByText('Fasting 12 hours')).toBeTruthy();
+  });
+
   test('a picked test without a result holds the move; with a result the other card opens', async () => {
     answer({ tests: [{ testOrderId: 'T1', testName: 'Haemoglobin' }] });
     await show();

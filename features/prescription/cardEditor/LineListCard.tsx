@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import type { AppAction } from '@/app/store/actionTypes';
+import { useHeldText } from '@/app/utils/heldText';
 import { BulletListEditor } from '@/ui/BulletListEditor';
 
 import { setDiagnosisList, setExaminationList, setFindingNotesList, setLastLine } from '../DigitalEMRActions';
@@ -33,7 +34,10 @@ export function appendLine(lines: readonly Line[], detail: string, idField: Memb
 function LineListCard({ member, ...props }: SectionProps & { member: Member }) {
   const { EMR, setEMR, edit } = props;
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const lastLine = useSelector((s: RootState) => s.DigitalEMR.lastLine) ?? '';
+  // The line being typed reaches the store at a pause, not on every key.
+  const held = useHeldText(lastLine, (value) => dispatch(setLastLine(value)));
   const lines = EMR[member.section];
 
   // The working list is loaded from the draft whenever the card is drawn.
@@ -47,7 +51,9 @@ function LineListCard({ member, ...props }: SectionProps & { member: Member }) {
   };
 
   useSaveRequest(props, () => {
-    if (lastLine) put(appendLine(lines, lastLine, member.idField));
+    held.flush();
+    const typed = store.getState().DigitalEMR.lastLine ?? '';
+    if (typed) put(appendLine(lines, typed, member.idField));
     else setEMR({ ...EMR });
     dispatch(setLastLine(''));
     return true;
@@ -60,8 +66,9 @@ function LineListCard({ member, ...props }: SectionProps & { member: Member }) {
         edit={edit}
         onEdit={(id, value) => put(lines.map((l) => (l.id === id ? { ...l, detail: value } : l)))}
         onDelete={(line) => put(lines.filter((l) => l.id !== line.id))}
-        onChange={(value) => dispatch(setLastLine(value))}
+        onChange={held.change}
         onSubmit={(value) => {
+          held.flush();
           put(appendLine(lines, value, member.idField));
           dispatch(setLastLine(''));
         }}

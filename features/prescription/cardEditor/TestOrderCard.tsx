@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
+import { useHeldText } from '@/app/utils/heldText';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { BlueButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -33,6 +34,7 @@ export function committedTestOrders(orders: readonly Item[], order: Item, editin
 export function TestOrderCard(props: SectionProps) {
   const { EMR, setEMR, edit, patient } = props;
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const { doctorId, authorization } = useSearchIdentity();
   const inProgress = useSelector((s: RootState) => s.DigitalEMR.testOrder) as Item | undefined;
   const found = useSelector((s: RootState) => s.DigitalEMR.search.testOrders);
@@ -40,9 +42,13 @@ export function TestOrderCard(props: SectionProps) {
   const [editing, setEditing] = useState(false);
   const orders = EMR.testOrders;
 
+  const instructions = useRef<(() => void) | null>(null);
   const commit = () => {
-    if (inProgress) {
-      setEMR({ ...EMR, testOrders: committedTestOrders(orders, inProgress, editing) });
+    // What was typed into the instructions last is in the store before it is read.
+    instructions.current?.();
+    const current = store.getState().DigitalEMR.testOrder as Item | undefined;
+    if (current) {
+      setEMR({ ...EMR, testOrders: committedTestOrders(orders, current, editing) });
       dispatch(setTestOrder(undefined));
       setEditing(false);
       setTyped('');
@@ -108,15 +114,7 @@ export function TestOrderCard(props: SectionProps) {
           />
           {inProgress ? (
             <View>
-              <FloatingLabelInput
-                label={I18n.t('Instructions')}
-                autoFocus
-                value={text(inProgress.instructions)}
-                onChangeText={(value) => dispatch(setTestOrder({ ...inProgress, instructions: value }))}
-                onSubmitEditing={() => commit()}
-                style={sectionStyles.field}
-                testID="test_order.instructions"
-              />
+              <InstructionsField key={orderKey(inProgress)} own={orderKey(inProgress)} stored={text(inProgress.instructions)} flushRef={instructions} onSubmit={commit} />
               <BlueButton onPressButton={() => commit()} style={sectionStyles.button} testID="test_order.save">
                 <NormalText style={sectionStyles.buttonText}>{I18n.t('Save_Test_Order')}</NormalText>
               </BlueButton>
@@ -125,6 +123,44 @@ export function TestOrderCard(props: SectionProps) {
         </View>
       )}
     </View>
+  );
+}
+
+// Which order a field's instructions belong to: typing never changes it.
+const orderKey = (order: Item) => `${String(order.id ?? '')}:${text(order.testName)}`;
+
+type InstructionsProps = { own: string; stored: string; flushRef: React.MutableRefObject<(() => void) | null>; onSubmit: () => void };
+
+/** The order's instructions, held in the field while typed and put on the order being written at a pause. */
+function InstructionsField({ own, stored, flushRef, onSubmit }: InstructionsProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const held = useHeldText(stored, (value) => {
+    // A cleared, saved or other order takes no late instructions.
+    const current = store.getState().DigitalEMR.testOrder as Item | undefined;
+    if (current && orderKey(current) === own) dispatch(setTestOrder({ ...current, instructions: value }));
+  });
+  const { flush } = held;
+  useEffect(() => {
+    flushRef.current = flush;
+    return () => {
+      if (flushRef.current === flush) flushRef.current = null;
+    };
+  }, [flush, flushRef]);
+  return (
+    <FloatingLabelInput
+      label={I18n.t('Instructions')}
+      autoFocus
+      value={held.text}
+      onChangeText={held.change}
+      onBlur={flush}
+      onSubmitEditing={() => {
+        flush();
+        onSubmit();
+      }}
+      style={sectionStyles.field}
+      testID="test_order.instructions"
+    />
   );
 }
 
