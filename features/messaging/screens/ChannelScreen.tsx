@@ -1,15 +1,7 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
-import type { DoctorRecord } from '@/app/domain/doctorRecord';
-import { create_UUID } from '@/app/http/HttpClient';
 import { I18n } from '@/features/messaging/texts';
-import type { AppDispatch, RootState } from '@/app/store';
-import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { PdfViewerModal } from '@/ui/media/PdfViewerModal';
@@ -18,270 +10,21 @@ import { SmallText } from '@/ui/texts';
 import { MultilineInput } from '@/ui/MultilineInput';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
-import { sortedPatientList } from '@/features/appointments';
-import { getPatient } from '@/features/patients';
-import { resetEMR } from '@/features/prescription';
 
-import { clearChat, deleteChatMessage, getChatMessages, getPatientStatus, isChatBlocked, resetUnreadCount, setUpdateChatMessages } from '../ChatActions';
-import { buildOutgoing, directChannelId, groupByDay, headerAppointments, OLDER_PAGE, oldestTimestamp, pictureUrl, type Conversation, type HeaderAppointment } from '../chatRules';
-import { channelExists, followLiveMessages, followPresence } from '../LiveActions';
 import { ChannelHeader } from '../components/ChannelHeader';
 import { MessageBubble } from '../components/MessageBubble';
 import { QuickRepliesModal } from '../components/QuickRepliesModal';
-import { downloadFile } from '../download';
-import { pickDocument, pickPhoto } from '../mediaPicking';
-import { deliverMessage, removeMessage } from '../SendActions';
-import type { ChatMessage, MessageMap, OutgoingMessage } from '../types';
+import { rowKey, text, useChannel, type ChannelNavigation, type ChannelParams, type Row } from './useChannel';
 
-type Params = { channelId?: string; patientId?: string; chatType?: string };
-type Props = {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void; addListener?: (event: 'blur', cb: () => void) => () => void };
-  route: { params?: Params };
-};
-
-type Row = { key: string; kind: 'day'; label: string } | { key: string; kind: 'message'; message: ChatMessage };
-
-const rowKey = (row: Row) => row.key;
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** The patient's name and pictures from the loaded patient record, as the header and the outgoing record read them. */
-function patientView(record: unknown): { name?: string; imageUrl?: string; thumbnail?: string } {
-  if (!record || typeof record !== 'object') return {};
-  const r = record as Record<string, unknown>;
-  const info = (r.personalInfo && typeof r.personalInfo === 'object' ? r.personalInfo : {}) as Record<string, unknown>;
-  return { name: text(r.patient_name) || text(r.firstName) || text(info.name) || undefined, imageUrl: text(info.imageUrl) || undefined, thumbnail: text(r.patient_thumbnail) || text(info.thumbnail) || undefined };
-}
+type Props = { navigation: ChannelNavigation; route: { params?: ChannelParams } };
 
 /** The doctor's conversation with one patient: newest at the bottom, live, with sending and quick replies. */
-
-/** A live copy of a message the app marked "Not sent" keeps the mark: the mark goes only with a retry. */
-function keepFailedMark(held: MessageMap, message: ChatMessage): ChatMessage {
-  return held[message.msgId]?.failed && !message.failed ? { ...message, failed: true } : message;
-}
-
 export function ChannelScreen({ navigation, route }: Props) {
-  const params = route.params ?? {};
-  const dispatch = useDispatch<AppDispatch>();
-  const focused = useIsFocused();
-  const store = useStore<RootState>();
-  const user = useSelector((s: RootState) => s.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) ?? '';
-  const messages = useSelector((s: RootState) => s.chat.chatMessages);
-  const blocked = useSelector((s: RootState) => s.chat.blockChat);
-  const patientRecord = useSelector((s: RootState) => s.patient.patient);
-  const mciStatus = useSelector((s: RootState) => s.mci.status);
-  const recentChat = useSelector((s: RootState) => s.chat.recentChat);
-  const doctorId = user?.userName ?? '';
-  const chatType = params.chatType || 'direct';
-  // Opened from the list, the channel's record is the one the list holds; by its address, none.
-  const chatDetail = useMemo(() => (params.channelId ? recentChat.find((c) => c.channelId === params.channelId) : undefined), [recentChat, params.channelId]);
-  const patientId = params.patientId || chatDetail?.patientId || '';
-  const channelId = patientId ? directChannelId(doctorId, patientId) : (params.channelId ?? '');
-  const direct = !!patientId;
-  const patient = patientView(patientRecord);
+  const channel = useChannel(navigation, route.params ?? {});
+  const { state, update, doctorId, authorization, blocked, direct, replier, chatDetail, rows, name, picture, sendText, sendMedia, setSelected, setGallery, setPdfUrl } = channel;
+  const { onClearSelection, onRetry, onRemove, onDownload, onBack, onDelete, onLeave, onOpenRecords, onVideoCall, openPrescription } = channel;
+  const { firstSpinner, olderSpinner, statusTime, input, panel, quickOpen, selected, gallery, appointment, pdfUrl } = state;
 
-  const [loading, setLoading] = useState(true);
-  const [firstSpinner, setFirstSpinner] = useState(true);
-  const [olderSpinner, setOlderSpinner] = useState(false);
-  const [statusTime, setStatusTime] = useState<number | undefined>();
-  const [input, setInput] = useState('');
-  const [panel, setPanel] = useState(false);
-  const [quickOpen, setQuickOpen] = useState(false);
-  const [selected, setSelected] = useState<string | undefined>();
-  const [gallery, setGallery] = useState<ChatMessage | null>(null);
-  const [appointment, setAppointment] = useState<HeaderAppointment | undefined>();
-  // What the doctor asked of the chatbot's hand-over; recorded here, acted on by nothing yet.
-  const [, setTakeOverRequest] = useState<'TAKEOVER' | 'LEAVE' | undefined>();
-  const [pdfUrl, setPdfUrl] = useState<string | null>(null);
-  const loadDone = useRef(false);
-  const morePages = useRef(true);
-  const newChannel = useRef(false);
-  const pending = useRef<MessageMap>({});
-  const outgoing = useRef<Record<string, OutgoingMessage>>({});
-  // Sends that failed stay marked across a reload of the page, so a lost call is never shown as sent.
-  const failedIds = useRef(new Set<string>());
-  const replier = chatDetail?.tovaniChatReplier;
-
-  // Live deliveries merge by id whenever they come; those before the newest page are held until it lands.
-  const merge = useCallback(
-    (message: ChatMessage) => {
-      const held = store.getState().chat.chatMessages;
-      // A copy marked "Not sent" keeps its mark until a retry goes through.
-      const next = keepFailedMark(held, message);
-      if (!loadDone.current) {
-        pending.current[message.msgId] = next;
-        return;
-      }
-      dispatch(setUpdateChatMessages({ ...held, [message.msgId]: next }));
-    },
-    [dispatch, store],
-  );
-
-  // Live only while in view: a delivery behind another screen is not one the doctor has read.
-  useEffect(() => {
-    if (!channelId || !doctorId || !focused) return undefined;
-    return dispatch(followLiveMessages(channelId, doctorId, merge));
-  }, [channelId, doctorId, loading, focused, dispatch, merge]);
-
-  useEffect(() => {
-    if (!patientId) return undefined;
-    return dispatch(followPresence(patientId, setStatusTime));
-  }, [patientId, dispatch]);
-
-
-  useFocusEffect(
-    useCallback(() => {
-      if (!channelId) return undefined;
-      let live = true;
-      setLoading(true);
-      loadDone.current = false;
-      morePages.current = true;
-      pending.current = {};
-      setStatusTime(undefined);
-      dispatch(clearChat());
-      const steps: Promise<unknown>[] = [
-        dispatch(getChatMessages({ channelId })).then((page) => {
-          if (page.ok && page.value < OLDER_PAGE) morePages.current = false;
-          if (!direct) setFirstSpinner(false);
-        }),
-      ];
-      // The patient's next confirmed appointment, for the header; the page is read, never stored in the appointments list.
-      dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then(alertThrown).then((done) => {
-        const list = done && 'data' in done && done.data && typeof done.data === 'object' && 'appointmentList' in done.data ? done.data.appointmentList : undefined;
-        if (live) setAppointment(Array.isArray(list) ? headerAppointments(list, Date.now())[0] : undefined);
-      });
-      if (direct) {
-        steps.push(
-          dispatch(getPatient({ doctorId, patientId, authorization })),
-          dispatch(isChatBlocked(channelId)).finally(() => live && setFirstSpinner(false)),
-          dispatch(channelExists(channelId)).then((exists) => {
-            newChannel.current = !exists;
-          }),
-          dispatch(getPatientStatus(patientId)).then((done) => {
-            if (live && done.ok && done.value !== undefined) setStatusTime(done.value);
-          }),
-        );
-        if (chatDetail) steps.push(dispatch(resetUnreadCount(channelId)));
-      }
-      Promise.allSettled(steps).then(() => {
-        if (!live) return;
-        loadDone.current = true;
-        const shown = store.getState().chat.chatMessages;
-        const held: MessageMap = { ...shown };
-        for (const message of Object.values(pending.current)) held[message.msgId] = keepFailedMark(shown, message);
-        pending.current = {};
-        for (const msgId of failedIds.current) {
-          const out = outgoing.current[msgId];
-          if (out) held[msgId] = { ...(held[msgId] ?? out), failed: true };
-        }
-        dispatch(setUpdateChatMessages(held));
-        setLoading(false);
-      });
-      return () => {
-        live = false;
-        loadDone.current = false;
-        setLoading(true);
-        if (chatDetail) void dispatch(resetUnreadCount(channelId));
-        dispatch(clearChat());
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [channelId, doctorId, patientId, direct]),
-  );
-
-  const loadOlder = async () => {
-    const oldest = oldestTimestamp(messages);
-    if (!morePages.current || olderSpinner || oldest === undefined || !loadDone.current) return;
-    setOlderSpinner(true);
-    try {
-      const page = await dispatch(getChatMessages({ channelId, lastMessageTimestamp: oldest }));
-      if (page.ok && page.value < OLDER_PAGE) morePages.current = false;
-    } finally {
-      // A failed page ends its spinner; the next scroll asks again.
-      setOlderSpinner(false);
-    }
-  };
-
-  const conversation: Conversation = { channelId, patientId, chatType, chatDetail, patient };
-  const sender = {
-    doctorId,
-    doctorName: user?.name ?? '',
-    doctorImageUrl: user?.imageUrl,
-    doctorThumbnail: user?.thumbnail,
-    bookingLink: text(mciStatus?.sefUrl) || undefined,
-    imagePrefix: buildConfig.IMAGE_URL_PREFIX,
-  };
-
-  const send = async (out: OutgoingMessage, retry = false) => {
-    outgoing.current[out.msgId] = out;
-    // Marked at the first failure, so a reload meanwhile keeps the mark.
-    const done = await dispatch(deliverMessage(out, { newChannel: newChannel.current, retry, onFailure: () => failedIds.current.add(out.msgId) }));
-    if (done.channelExists) newChannel.current = false;
-    if (done.overtaken) return;
-    if (done.sent) {
-      delete outgoing.current[out.msgId];
-      failedIds.current.delete(out.msgId);
-    } else failedIds.current.add(out.msgId);
-  };
-
-  const sendText = (typed: string) => {
-    // Blank text is never sent; the input keeps what was typed until the message is on its way.
-    if (!typed.trim() || !channelId) return;
-    setInput('');
-    void send(buildOutgoing({ text: typed }, sender, conversation, create_UUID()));
-  };
-
-  const sendMedia = async (kind: 'camera' | 'gallery' | 'document') => {
-    setPanel(false);
-    const picked = kind === 'document' ? await pickDocument() : await pickPhoto(kind, user?.imageCompressionParameters);
-    if (!picked) return;
-    const media = await dispatch(picked.upload({ doctorId, patientId, authorization }));
-    if (!media) {
-      showLongToast('The file could not be shared. Please try again.');
-      return;
-    }
-    void send(buildOutgoing({ text: input, media }, sender, conversation, create_UUID()));
-  };
-
-  const retry = (msgId: string) => {
-    const out = outgoing.current[msgId];
-    if (out) void send(out, true);
-  };
-
-  const rows: Row[] = useMemo(() => {
-    const out: Row[] = [];
-    // The list is drawn from the bottom up: the newest day first, its newest message lowest.
-    for (const group of groupByDay(messages)) {
-      for (const m of [...group.messages].reverse()) out.push({ key: m.msgId, kind: 'message', message: m });
-      out.push({ key: `day.${group.day}`, kind: 'day', label: group.label });
-    }
-    return out;
-  }, [messages]);
-
-  // Rows get the same callbacks on every draw, so a memoised bubble draws again only for its own change.
-  const latestRetry = useRef(retry);
-  useLayoutEffect(() => {
-    latestRetry.current = retry;
-  });
-  const onRetry = useCallback((msgId: string) => latestRetry.current(msgId), []);
-  const onRemove = useCallback(
-    (msgId: string) => {
-      failedIds.current.delete(msgId);
-      delete outgoing.current[msgId];
-      dispatch(removeMessage(msgId));
-    },
-    [dispatch],
-  );
-  const onClearSelection = useCallback(() => setSelected(undefined), []);
-  const onDownload = useCallback(async (url: string) => {
-    try {
-      const path = await downloadFile(url);
-      showLongToast(`File: ${path} downloaded`);
-    } catch (error) {
-      showLongToast(error instanceof Error ? error.message : 'The download failed');
-      throw error;
-    }
-  }, []);
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
       item.kind === 'day' ? (
@@ -300,24 +43,9 @@ export function ChannelScreen({ navigation, route }: Props) {
           onDownload={onDownload}
         />
       ),
-    [doctorId, selected, onClearSelection, onRetry, onRemove, onDownload],
+    [doctorId, selected, setSelected, setGallery, setPdfUrl, onClearSelection, onRetry, onRemove, onDownload],
   );
 
-  const onBack = useCallback(() => navigation.goBack(), [navigation]);
-  const onDelete = useCallback(() => {
-    if (selected) void dispatch(deleteChatMessage({ channelId, msgId: selected }));
-    setSelected(undefined);
-  }, [dispatch, channelId, selected]);
-  const onLeave = useCallback(() => setTakeOverRequest('LEAVE'), []);
-  const onOpenRecords = useCallback(() => navigation.navigate('RecordsView', { patientId, type: 'prescription', commingFrom: 'chat' }), [navigation, patientId]);
-  const onVideoCall = useCallback((appointmentId: string) => navigation.navigate('Agora', { appointmentId }), [navigation]);
-  const openPrescription = () => {
-    dispatch(resetEMR());
-    navigation.navigate('EMR', { patientId });
-  };
-
-  const name = chatDetail?.patientName || patient.name || chatDetail?.boradcastName || '';
-  const picture = pictureUrl(chatDetail ? chatDetail.patientThumbnail || chatDetail.patientImageUrl : patient.thumbnail || patient.imageUrl, buildConfig.IMAGE_URL_PREFIX);
 
   return (
     <View style={styles.screen} testID="screen.Channel">
@@ -347,7 +75,7 @@ export function ChannelScreen({ navigation, route }: Props) {
             inverted
             data={rows}
             keyExtractor={rowKey}
-            onEndReached={() => void loadOlder()}
+            onEndReached={() => void channel.loadOlder()}
             onEndReachedThreshold={0.1}
             initialNumToRender={20}
             windowSize={7}
@@ -363,14 +91,14 @@ export function ChannelScreen({ navigation, route }: Props) {
       </View>
       {replier && replier !== 'DOCTOR' ? (
         <View style={styles.takeOver}>
-          <BlueButton onPressButton={() => setTakeOverRequest('TAKEOVER')} testID="channel.takeOver">
+          <BlueButton onPressButton={() => update({ type: 'takeOver', request: 'TAKEOVER' })} testID="channel.takeOver">
             Take over chat
           </BlueButton>
         </View>
       ) : (
         <View>
           <View style={styles.inputBar}>
-            <Touchable onPress={() => setPanel(!panel)} accessibilityLabel={panel ? 'Chat_Document_Open' : 'Chat_Document_Close'} testID="channel.attach">
+            <Touchable onPress={() => update({ type: 'panel', open: !panel })} accessibilityLabel={panel ? 'Chat_Document_Open' : 'Chat_Document_Close'} testID="channel.attach">
               <Icon name={panel ? 'closeSquare' : 'add'} size={26} color={Colors.PRIMARY} />
             </Touchable>
             {direct ? (
@@ -381,8 +109,8 @@ export function ChannelScreen({ navigation, route }: Props) {
             <View style={styles.inputBox}>
               <MultilineInput
                 value={input}
-                onChangeText={setInput}
-                onFocus={() => setPanel(false)}
+                onChangeText={(value) => update({ type: 'input', input: value })}
+                onFocus={() => update({ type: 'panel', open: false })}
                 placeholder={I18n.t('Type_message_here')}
                 containerStyle={styles.inputContainer}
                 textInputStyle={styles.input}
@@ -400,10 +128,7 @@ export function ChannelScreen({ navigation, route }: Props) {
               </Touchable>
             ) : (
               <Touchable
-                onPress={() => {
-                  setPanel(false);
-                  setQuickOpen(true);
-                }}
+                onPress={() => update({ type: 'quickReplies', open: true })}
                 accessibilityLabel="Quick replies"
                 testID="channel.quickReplies"
               >
@@ -429,9 +154,9 @@ export function ChannelScreen({ navigation, route }: Props) {
         open={quickOpen}
         doctorId={doctorId}
         authorization={authorization}
-        onClose={() => setQuickOpen(false)}
+        onClose={() => update({ type: 'quickReplies', open: false })}
         onSend={(reply) => {
-          setQuickOpen(false);
+          update({ type: 'quickReplies', open: false });
           sendText(reply);
         }}
       />
@@ -443,10 +168,10 @@ export function ChannelScreen({ navigation, route }: Props) {
           senderName={gallery.sender === doctorId ? 'You' : (gallery.senderName ?? '')}
           timestamp={gallery.timestamp}
           shareMessage=""
-          onClose={() => setGallery(null)}
+          onClose={() => update({ type: 'gallery', message: null })}
         />
       ) : null}
-      {pdfUrl ? <PdfViewerModal isOpen url={pdfUrl} onClose={() => setPdfUrl(null)} /> : null}
+      {pdfUrl ? <PdfViewerModal isOpen url={pdfUrl} onClose={() => update({ type: 'pdf', url: null })} /> : null}
     </View>
   );
 }
