@@ -56,6 +56,21 @@ describe('the shared chunk', () => {
     await expect(call(target, '/js/Home-2.js')).rejects.toThrow('no /js/__common-1.js');
   });
 
+  it('asks again under another address after a failure, as a failed preload answers its own address for good', async () => {
+    const { failing, load, loaded } = host();
+    const fetched: string[] = [];
+    failing.add('/js/__common-1.js');
+    const target = { __loadBundleAsync: load };
+    loadSharedChunkWithChunks(target, '/js/__common-1.js', (path) => fetched.push(path));
+    await expect(call(target, '/js/Home-2.js')).rejects.toThrow('no /js/__common-1.js');
+    failing.clear();
+    await call(target, '/js/Home-2.js');
+    await call(target, '/js/Other-3.js');
+    expect(loaded).toEqual(['/js/__common-1.js?retry=1', '/js/Home-2.js?retry=2', '/js/__common-1.js?retry=1', '/js/Other-3.js']);
+    // The chunk's retry goes without a preload of the address that failed.
+    expect(fetched).toEqual(['/js/Home-2.js', '/js/Other-3.js']);
+  });
+
   it('leaves the loader alone when the page names no shared chunk', () => {
     const { load } = host();
     const target = { __loadBundleAsync: load };

@@ -39,12 +39,22 @@ export function loadSharedPartsWithChunks(
   if (!shared?.parts.length) return false;
   const parts = new Set(shared.parts);
   const key = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+  // The browser answers every later load of an address whose preload failed with that failure, from
+  // its own cache: after a failure a script is asked for under an address of its own.
+  const retryAddress = new Map<string, string>();
+  let retries = 0;
+  const failed = (path: string) => (error: unknown) => {
+    if (!retryAddress.has(path)) retryAddress.set(path, `${path}${path.includes('?') ? '&' : '?'}retry=${++retries}`);
+    throw error;
+  };
+  const attempt = (load: ChunkLoader, path: string) => load(retryAddress.get(path) ?? path).catch(failed(path));
   const withShared = (load: ChunkLoader): ChunkLoader => (path) => {
-    if (parts.has(path)) return load(path);
+    if (parts.has(path)) return attempt(load, path);
     const needed = shared.needs[path]?.map((i) => shared.parts[i]).filter(Boolean) ?? shared.parts;
-    if (!needed.length) return load(path);
-    prefetch(path);
-    return Promise.all(needed.map((part) => load(part))).then(() => load(path));
+    if (!needed.length) return attempt(load, path);
+    if (!retryAddress.has(path)) prefetch(path);
+    // Its preload may have failed with its parts, though the chunk itself was never asked for.
+    return Promise.all(needed.map((part) => attempt(load, part))).then(() => attempt(load, path), failed(path));
   };
   let current: unknown = Reflect.get(host, key);
   if (typeof current === 'function') current = withShared(current as ChunkLoader);

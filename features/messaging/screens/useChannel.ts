@@ -112,7 +112,7 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
   useEffect(() => {
     if (!patientId) return undefined;
     return dispatch(followPresence(patientId, setters.setStatusTime));
-  }, [patientId, dispatch]);
+  }, [patientId, dispatch, setters.setStatusTime]);
 
 
   useFocusEffect(
