@@ -18,6 +18,7 @@ import { LiveTree } from './live/live';
 import { DocumentStore } from './live/liveDocuments';
 import { rewriteAllLiveNodes } from './live/liveNodes';
 import { registerLiveSocket } from './live/liveSocket';
+import { KeyedRequestLog } from './http/keyedRequestLog';
 import { RequestLog } from './http/requestLog';
 import { registerRequestKeys } from './http/requestKeys';
 import { registerRoutes } from './routes';
@@ -78,6 +79,7 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     docs: undefined as unknown as DocumentStore,
     calls: new CallHub(),
     reads: new ReadPool(db, settings.dbPath),
+    keyedRequests: settings.testMode ? new KeyedRequestLog() : undefined,
   };
   ctx.live = new LiveTree(ctx);
   ctx.docs = new DocumentStore(ctx);
@@ -113,14 +115,19 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     if (error instanceof HttpError) {
       return reply.status(error.statusCode).send({ error: error.message, ...error.extra });
     }
-    // A form without its boundary, or cut short, is the sender's fault: say so rather than fail.
-    if (!error.statusCode && isMultipartRequest(request) && MALFORMED_FORM.test(error.message)) {
+    // A form without its boundary, or cut short (its sender gone mid-file too), is the sender's
+    // fault: say so rather than fail.
+    const cutShort = request.raw.destroyed && !request.raw.complete;
+    if (!error.statusCode && isMultipartRequest(request) && (MALFORMED_FORM.test(error.message) || cutShort)) {
       return reply.status(400).send({ error: INCOMPLETE_FORM });
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) ctx.log(`error on ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     return reply.status(status).send({ error: status === 500 ? 'Internal error' : error.message });
   });
+
+  // Ahead of the faults, so a keyed write held by one is already seen.
+  registerRequestKeys(app, ctx);
 
   const late = new WeakMap<object, number>();
   app.addHook('onRequest', async (request, reply) => {
@@ -178,7 +185,6 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     raw.socket.once('close', () => clearTimeout(cut));
     return payload;
   });
-  registerRequestKeys(app, ctx);
   // A form whose sender left before its route read it is gone with the connection: reading it would
   // wait for ever (holding its request key), so it is refused and keeps nothing.
   app.addHook('preHandler', async (request) => {

@@ -6,6 +6,7 @@ import type { FaultBox, LiveFaultKind } from './faults';
 import type { CallHub } from '../live/callHub';
 import type { LiveTree } from '../live/live';
 import type { DocumentStore } from '../live/liveDocuments';
+import type { KeyedRequestLog } from './keyedRequestLog';
 import type { RequestLog } from './requestLog';
 import { accessCheck, type Caller, userExists } from '../store/access';
 import type { Db } from '../store/db';
@@ -35,6 +36,8 @@ export type Ctx = {
   calls: CallHub;
   /** Connections in threads of their own for the long list reads. */
   reads: ReadPool;
+  /** Test mode: where each keyed write got to. */
+  keyedRequests?: KeyedRequestLog;
 };
 
 export function bearer(request: FastifyRequest): string | undefined {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { encodeMultipart } from '../../app/http/multipart';
 import { CERTIFICATES_PRACTICE } from '../seed/seedCertificates';
+import type { KeyedStage } from './keyedRequestLog';
 import { resetServiceEachTest, startServer, type TestServer } from '../test/testing';
 
 describe('keyed writes', () => {
@@ -19,6 +20,11 @@ describe('keyed writes', () => {
   const note = (text = 'Late reply') => ({ doctorId: P.doctor.id, patientId: P.other, notes: text, journalEntryDate: today() });
   const add = (token: string, key: string | undefined, body: unknown, query = '') =>
     server.request('POST', `/api/kelvra/v1.0/patient/note${query}`, { token, body, headers: key ? { 'Idempotency-Key': key } : {} });
+  // Where the service got to with each keyed write: the tests wait on it, not on the clock.
+  const service = () => {
+    if (!server.ctx.keyedRequests) throw new Error('The test service keeps no log of keyed writes.');
+    return server.ctx.keyedRequests;
+  };
   const stored = async () =>
     (await server.request('GET', `/api/kelvra/v1.0/patient/notes?doctorId=${P.doctor.id}&patientId=${P.other}`, { token: doctor() })).body as unknown[];
 
@@ -52,10 +58,24 @@ describe('keyed writes', () => {
   });
 
   it('answers a repeat after a late reply, which the write had already kept', async () => {
-    await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/patient/note', method: 'POST', kind: 'late', ms: 300 } });
-    const [first, again] = await Promise.all([add(doctor(), 'k-1', note()), new Promise((r) => setTimeout(r, 100)).then(() => add(doctor(), 'k-1', note()))]);
-    expect([first.status, again.status]).toEqual([200, 200]);
-    expect(again.text).toBe(first.text);
+    // Late for longer than any test runs: only the client giving up ends it.
+    await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/patient/note', method: 'POST', kind: 'late', ms: 60_000 } });
+    const abort = new AbortController();
+    const late = fetch(`${server.url}/api/kelvra/v1.0/patient/note`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${doctor()}`, 'content-type': 'application/json', 'Idempotency-Key': 'k-1' },
+      body: JSON.stringify(note()),
+      signal: abort.signal,
+    }).catch((error: unknown) => error);
+    // Written and kept, its reply held back from the client.
+    const [written] = (await service().reached('k-1', 'answered')).filter((e) => e.stage === 'answered');
+    expect(written).toMatchObject({ status: 200 });
+    abort.abort();
+    expect(await late).toHaveProperty('name', 'AbortError');
+    const again = await add(doctor(), 'k-1', note());
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual({ status: true, message: 'Note added successfully' });
+    expect(service().events('k-1').filter((e) => e.stage === 'answered').map((e) => e.replayed ?? false)).toEqual([false, true]);
     expect(await stored()).toHaveLength(1);
   });
 
@@ -75,11 +95,13 @@ describe('keyed writes', () => {
           boundary,
         ),
       );
-    // A key of each test's own: a first request given up on may still finish after its test.
+    // A key of each test's own, and every request sent under it answered before the next test
+    // resets the data: one given up on may still be running, and would store its record there.
     let key = '';
     beforeEach(() => {
       key = `k-upload-${Math.random().toString(36).slice(2)}`;
     });
+    afterEach(() => service().settled(key));
     const upload = (signal?: AbortSignal, body: BodyInit = new Blob([form()])) =>
       fetch(`${server.url}/api/kelvra/v1.0/reports/upload?count=1&isShareWithPatient=false`, {
         method: 'POST',
@@ -90,57 +112,96 @@ describe('keyed writes', () => {
       });
     const records = async () =>
       (await server.request('GET', `/test/documents/count?kind=patient_record&owner=${P.doctor.id}&field=patientId&value=${P.other}`)).body.count as number;
-    const giveUp = async (body?: ReadableStream) => {
+    /** Sends an upload and gives up on it once the service has it at `stage`. */
+    const giveUp = async (stage: KeyedStage, body?: BodyInit) => {
       const abort = new AbortController();
       const first = upload(abort.signal, body).catch((error: unknown) => error);
-      await new Promise((r) => setTimeout(r, 150));
+      await service().reached(key, stage);
       abort.abort();
       expect(await first).toHaveProperty('name', 'AbortError');
     };
+    /** A form sent up to `at` (by default its first half) at once, and the rest only when the test says. */
+    const heldBack = (at = (bytes: Buffer) => bytes.length >> 1) => {
+      const bytes = form();
+      const cut = at(bytes);
+      let rest = () => undefined as void;
+      const stream = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes.subarray(0, cut));
+          rest = () => {
+            controller.enqueue(bytes.subarray(cut));
+            controller.close();
+          };
+        },
+      });
+      return { stream, rest: () => rest() };
+    };
+    const ran = () => service().events(key).filter((e) => e.stage === 'running').length;
 
     it.each([
       ['a small photo', JPEG],
       ['a photo larger than the socket holds', LARGE],
     ])('held by the service before it read %s: the retry is answered and one record is kept', async (_name, image) => {
       await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/reports/upload', method: 'POST', kind: 'delay', ms: 400 } });
-      await giveUp(new Blob([form(image)]).stream());
+      // Taken in and held by the delay, nothing of its body read yet.
+      await giveUp('received', new Blob([form(image)]).stream());
       const again = await upload(undefined, new Blob([form(image)]));
       expect(again.status).toBe(200);
       expect(await again.json()).toMatchObject({ status: 1, data: { recordId: expect.any(String) } });
+      await service().settled(key);
       expect(await records()).toBe(1);
     });
 
     it('while it waited behind the first under the same key: the first is kept, and a third is answered with its reply', async () => {
-      const bytes = form();
-      const slow = new ReadableStream<Uint8Array>({
-        async start(controller) {
-          controller.enqueue(bytes.subarray(0, bytes.length >> 1));
-          await new Promise((r) => setTimeout(r, 400));
-          controller.enqueue(bytes.subarray(bytes.length >> 1));
-          controller.close();
-        },
-      });
-      const first = upload(undefined, slow);
-      await new Promise((r) => setTimeout(r, 100));
-      await giveUp();
+      const slow = heldBack();
+      const first = upload(undefined, slow.stream);
+      await service().reached(key, 'running');
+      await giveUp('waiting');
+      slow.rest();
       const firstReply = await first;
       expect(firstReply.status).toBe(200);
+      const firstText = await firstReply.text();
+      // The one given up on was answered with the first's reply, not run again.
+      const [waited] = (await service().settled(key)).filter((e) => e.stage === 'answered' && e.replayed);
+      expect(waited).toMatchObject({ status: 200 });
       const third = await upload();
       expect(third.status).toBe(200);
-      expect(await third.text()).toBe(await firstReply.text());
+      expect(await third.text()).toBe(firstText);
+      expect(ran()).toBe(1);
       expect(await records()).toBe(1);
     });
 
-    it('halfway through its body: nothing is kept for it, and the retry stores the record', async () => {
-      const bytes = form();
-      const half = new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(bytes.subarray(0, bytes.length >> 1));
-        },
-      });
-      await giveUp(half);
+    it.each<[string, (bytes: Buffer) => number]>([
+      ['halfway through its body', (bytes) => bytes.length >> 1],
+      ['halfway through its photo', (bytes) => bytes.indexOf(Buffer.from(JPEG, 'base64')) + (Buffer.from(JPEG, 'base64').length >> 1)],
+    ])('%s: nothing is kept for it, and the retry stores the record', async (_name, at) => {
+      const half = heldBack(at);
+      await giveUp('running', half.stream);
       const again = await upload();
       expect(again.status).toBe(200);
+      const answered = (await service().settled(key)).filter((e) => e.stage === 'answered');
+      expect(answered.map((e) => e.status)).toEqual([400, 200]);
+      expect(ran()).toBe(2);
+      expect(await records()).toBe(1);
+    });
+
+    it('reached by its retry before the service looked at its key: it is answered with the retry\'s reply and stores nothing', async () => {
+      // The first is held before its key is looked at until its retry has been stored.
+      await server.request('POST', '/test/fault', { body: { path: 'kelvra/v1.0/reports/upload', method: 'POST', kind: 'delay', ms: 60_000 } });
+      const abort = new AbortController();
+      const first = upload(abort.signal, new Blob([form()])).catch((error: unknown) => error);
+      await service().reached(key, 'received');
+      const again = await upload();
+      expect(again.status).toBe(200);
+      const againText = await again.text();
+      // Gone while still held: the service sees the connection close and lets it go on.
+      abort.abort();
+      expect(await first).toHaveProperty('name', 'AbortError');
+      const answered = (await service().settled(key)).filter((e) => e.stage === 'answered');
+      expect(answered).toEqual([expect.objectContaining({ status: 200 }), expect.objectContaining({ status: 200, replayed: true })]);
+      expect(ran()).toBe(1);
+      const third = await upload();
+      expect(await third.text()).toBe(againText);
       expect(await records()).toBe(1);
     });
   });

@@ -41,6 +41,7 @@ export function registerTestRoutes(t: FastifyInstance, ctx: Ctx) {
     migrate(ctx.db);
     seed(ctx.db, Date.now(), true);
     ctx.requests.clear();
+    ctx.keyedRequests?.clear();
     ctx.faults.clear();
     ctx.liveFaults.clear();
     ctx.lastOtp.clear();
