@@ -11,7 +11,7 @@ test('the first screens come with the main bundle, a later screen loads with the
     if (request.resourceType() === 'script') chunks.push(new URL(request.url()).pathname);
   });
   let failing = true;
-  await page.route(/\/SendOtpScreen-[0-9a-f]+\.js$/, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  await page.route(/\/SendOtpScreen-[0-9a-f]+\.js(\?retry=\d+)?$/, (route) => (failing ? route.abort('connectionreset') : route.continue()));
 
   // The page loads the runtime and the main bundle only; it lists the shared code's parts for later.
   const html = await (await page.request.get('/')).text();
