@@ -177,7 +177,7 @@ async function settle<T>(
       dispatch({ type: ActionTypes.ERROR, json: error.reply });
       return refused(error.reply?.data, error.reply?.header?.status);
     }
-    dispatch({ type: ActionTypes.ERROR, error });
+    dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
     return threw(error);
   }
 }

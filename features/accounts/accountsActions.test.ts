@@ -1,4 +1,5 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
+import { SessionExpired } from '@/app/http/sessionExpired';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { activateDoctor, logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';
@@ -205,7 +206,7 @@ describe('receptionist actions', () => {
     http.mockResolvedValueOnce(reply({ error: 'x' }, 400));
     expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'x' }, status: 400 } });
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: false, failure: { kind: 'thrown', error: 'Oops! Session Expired' } });
+    expect(await getPMlist({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: false, failure: { kind: 'thrown', error: expect.any(SessionExpired) } });
     expect(dispatched).toEqual([
       { type: T.GET_PM_PROFILE, json: { error: 'x' }, status: 400 },
       { type: T.ERROR, error: 'Oops! Session Expired' },
