@@ -1,7 +1,7 @@
 // The drug-entry widgets other features build on.
 export { DrugChipsInput, type DrugChipsInputProps, type DrugUserData } from './chipsInput/DrugChipsInput';
 export { DrugsSection, type DrugsSectionProps } from './chipsInput/DrugsSection';
-export { PrescriptionChips, type ChipLists, type ChipSection, type PrescriptionChipsProps } from './chipsBlock/PrescriptionChips';
+export { chipsUserData, PrescriptionChips, type ChipLists, type ChipSection, type PrescriptionChipsProps } from './chipsBlock/PrescriptionChips';
 export { TermChipsSection, type TermChipsSectionProps } from './terms/TermChipsSection';
 export { TermChipsInput, type TermChipsInputProps, type TermUserData } from './terms/TermChipsInput';
 export { TERM_KINDS, type TermChip, type TermKind, type ComplaintChip, type InvestigationChip } from './terms/termChips';

@@ -18,6 +18,21 @@ export type PrescriptionChipsProps = {
   endEditing: (section: ChipSection, done: boolean) => void;
 };
 
+/** What the chips' searches send for the signed-in doctor and the patient written for. */
+export function chipsUserData(
+  ids: { doctorId: string; patientId: string; authorization: string },
+  user: object | null | undefined,
+): PrescriptionChipsProps['userData'] {
+  const { apiKey, duruveRi } = (user ?? {}) as { apiKey?: unknown; duruveRi?: unknown };
+  return {
+    doctorId: ids.doctorId,
+    patientId: ids.patientId,
+    auth: ids.authorization,
+    apiKey: typeof apiKey === 'string' ? apiKey : '',
+    duruveRi: duruveRi === true,
+  };
+}
+
 /** The chips of a one-page prescription: complaints, diagnosis, drugs and investigations, in that order. */
 export function PrescriptionChips({ userData, values, onChange, endEditing }: PrescriptionChipsProps) {
   return (

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { chipsUserData } from '@/features/drugEntry';
 import { showLongToast } from '@/app/toast';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
@@ -278,13 +279,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
     navigation.navigate('RxEmrProfile');
   };
 
-  const userData = {
-    doctorId,
-    patientId,
-    auth: authorization,
-    apiKey: typeof user?.apiKey === 'string' ? user.apiKey : '',
-    duruveRi: user?.duruveRi === true,
-  };
+  const userData = chipsUserData({ doctorId, patientId, authorization }, user);
 
   return {
     state,

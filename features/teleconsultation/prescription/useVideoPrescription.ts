@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { chipsUserData } from '@/features/drugEntry';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
@@ -111,13 +112,7 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const userData = {
-    doctorId,
-    patientId,
-    auth: authorization,
-    apiKey: typeof user?.apiKey === 'string' ? user.apiKey : '',
-    duruveRi: user?.duruveRi === true,
-  };
+  const userData = chipsUserData({ doctorId, patientId, authorization }, user);
 
   const pickClinic = (clinic: ClinicRow) => {
     const record: ClinicContextRecord = {
