@@ -140,6 +140,31 @@ describe('following the nodes', () => {
     dashboard.close();
   });
 
+  it('shows only the last value of a burst, compared with the queue drawn, whichever value was compared while it waited', async () => {
+    const dashboard = make();
+    await dashboard.fetchQueueDetailsOfClinic('CL1');
+    realtime.write(Q('CL1'), queueNode(['S1', 'S2', 'S3']));
+    await advance(1500);
+    const first = shown;
+    realtime.write(Q('CL1'), { active_queue: [entry('S1'), entry('S2', 'First'), entry('S3')] });
+    await advance(100);
+    expect(shown).toBe(first);
+    realtime.write(Q('CL1'), { active_queue: [entry('S1'), entry('S2'), entry('S3', 'Second')] });
+    await advance(299);
+    expect(shown).toBe(first);
+    await advance(1);
+    expect(shown.queueData?.map((row) => row.recipient_info?.name)).toEqual(['S1', 'S2', 'Second']);
+    expect(shown.queueData?.[0]).toBe(first.queueData?.[0]);
+    expect(shown.queueData?.[1]).toBe(first.queueData?.[1]);
+    // Back to the first value: compared with the queue now drawn, not the one drawn before.
+    const second = shown;
+    realtime.write(Q('CL1'), queueNode(['S1', 'S2', 'S3']));
+    await advance(400);
+    expect(shown.queueData?.[2]?.recipient_info?.name).toBe('S3');
+    expect(shown.queueData?.[1]).toBe(second.queueData?.[1]);
+    dashboard.close();
+  });
+
   it('keeps the earnings on screen when the income node is deleted', async () => {
     const dashboard = make();
     await dashboard.fetchQueueDetailsOfClinic('CL1');

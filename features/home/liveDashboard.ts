@@ -137,6 +137,7 @@ export function liveDashboard(deps: DashboardDeps) {
   };
   const cancelPending = () => {
     generation += 1;
+    compared = null;
     heard.clear();
     for (const timer of debounces.values()) clearTimeout(timer);
     debounces.clear();
@@ -147,6 +148,13 @@ export function liveDashboard(deps: DashboardDeps) {
     return guard(body) ? body.result : undefined;
   }
 
+  // The queue compared with the one drawn while its debounce waits, so the redraw starts at once.
+  let compared: { value: unknown; base: ServiceRequest[] | null; queue: ServiceRequest[] } | null = null;
+  const compareQueue = (value: unknown) => {
+    const node = asBody(value);
+    compared = node ? { value, base: fields.queueData, queue: shareUnchanged(fields.queueData, rows(node.active_queue) as ServiceRequest[]) } : null;
+  };
+
   function handleQueue(value: unknown) {
     const node = asBody(value);
     if (!node) {
@@ -154,7 +162,10 @@ export function liveDashboard(deps: DashboardDeps) {
       return;
     }
     // The rows that read as those drawn stay the very objects drawn, so only a changed row draws again.
-    const queue = shareUnchanged(fields.queueData, rows(node.active_queue) as ServiceRequest[]);
+    const early = compared;
+    compared = null;
+    const queue =
+      early && early.value === value && early.base === fields.queueData ? early.queue : shareUnchanged(fields.queueData, rows(node.active_queue) as ServiceRequest[]);
     const pending = shareUnchanged(fields.arrayTodaysBilling, rows(node.qms_pending_billing));
     const invoices = shareUnchanged(fields.arrayTodaysInvoices, rows(node.qms_invoices));
     const prescriptions = shareUnchanged(fields.arrayTodaysPrescription, rows(node.pendingPrescriptions));
@@ -216,6 +227,13 @@ export function liveDashboard(deps: DashboardDeps) {
               if (!closed && at === generation) handlers[kind](value);
             }, wait),
           );
+          if (kind === 'queue') {
+            const waiting = debounces.get(kind);
+            // Off the message's own task: a burst compares only its last value.
+            setTimeout(() => {
+              if (!closed && at === generation && debounces.get(kind) === waiting) compareQueue(value);
+            }, 0);
+          }
         },
         () => undefined,
       );

@@ -13,6 +13,7 @@ import type { PickedImage } from '@/app/utils/imagePicking';
 import { updateNotificationDeviceToken, type ClinicRow } from '@/features/doctorProfile';
 import { getDeeplinksSchema } from '@/features/menus';
 import { getEnum } from '@/features/prescription';
+import type { ServiceRequest } from '@/features/queue';
 import { showAlert } from '@/ui/alert';
 
 import { readClinicContext, type ClinicContext } from './clinicContext';
@@ -38,6 +39,34 @@ export type HomeNavigation = {
 /** The doctor of the signed-in record, or the receptionist's doctor, and the token. */
 const sessionOf = (state: RootState) => ({ doctorId: String(state.auth.user?.userName ?? state.auth.doctorId ?? ''), authorization: state.auth.authorization });
 
+/** The live queue as the list follows it, without Home drawn again. */
+export type QueueValue = { get(): ServiceRequest[] | null; subscribe(listener: () => void): () => void };
+
+function queueValue() {
+  let value: ServiceRequest[] | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: ServiceRequest[] | null) {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** Home's own copy: a new queue of the same length leaves it as it is, the list draws that alone. */
+function homeCopy(shown: DashboardFields, next: DashboardFields): DashboardFields {
+  const sameCount = (shown.queueData === null) === (next.queueData === null) && shown.queueData?.length === next.queueData?.length;
+  if (!sameCount) return next;
+  const keys = Object.keys(next) as (keyof DashboardFields)[];
+  return keys.every((key) => key === 'queueData' || Object.is(shown[key], next[key])) ? shown : { ...next, queueData: shown.queueData };
+}
+
 /**
  * Home's flows: the services of the route (live dashboard, buzzer, routines) built once for its
  * life, what they show, and what the user's taps start. The screen draws what this hands it.
@@ -54,6 +83,7 @@ export function useHomeController(navigation: HomeNavigation) {
   const [flushOpen, setFlushOpen] = useState(false);
   const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
   const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
+  const [queue] = useState(queueValue);
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
 
@@ -76,7 +106,10 @@ export function useHomeController(navigation: HomeNavigation) {
       dispatch,
       session,
       storage: device.storage,
-      onChange: setDashboard,
+      onChange: (fields) => {
+        queue.set(fields.queueData);
+        setDashboard((shown) => homeCopy(shown, fields));
+      },
       checkBuzzer: buzzer.checkAndTriggerAudioBuzzer,
     });
     // The receptionist's menu names the buzzer's state; it is on until turned off.
@@ -163,7 +196,7 @@ export function useHomeController(navigation: HomeNavigation) {
       routines.current = null;
       live.current = null;
     };
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation, queue, store]);
 
   const userName = useSelector((state: RootState) => state.auth.user?.userName);
   const profileLoaded = userProfileData !== null;
@@ -185,6 +218,7 @@ export function useHomeController(navigation: HomeNavigation) {
 
   return {
     dashboard,
+    queue: queue as QueueValue,
     selectedClinic,
     clinicData,
     userProfileData,

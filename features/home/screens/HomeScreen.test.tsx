@@ -122,6 +122,10 @@ it("draws the chosen clinic's live queue as the service rewrites it, and lets go
   const entry = (id: string, name: string) => ({ _id: id, sr_type: 'walk_in', sr_status: 'arrived', is_sos: false, is_payment_done: false, time_slot: '10:00 AM', recipient_info: { id: `P${id}`, name } });
   act(() => realtime.write(queue, { active_queue: [entry('S1', 'Meera Iyer'), entry('S2', 'Arjun Shah')] }));
   await waitFor(() => expect(screen.getByText('Arjun Shah')).toBeTruthy());
+  // A row rewritten in a queue of the same length: the list follows it without Home drawn again.
+  act(() => realtime.write(queue, { active_queue: [entry('S1', 'Meera Iyer'), entry('S2', 'Arjun Rao')] }));
+  await waitFor(() => expect(screen.getByTestId('queue.entry.1.row')).toHaveTextContent(/Arjun Rao/));
+  expect(screen.getByTestId('queue.entry.0.row')).toHaveTextContent(/Meera Iyer/);
   act(() => realtime.write(queue, { active_queue: [entry('S2', 'Arjun Shah')] }));
   await waitFor(() => expect(screen.queryByText('Meera Iyer')).toBeNull());
   expect(realtime.listenerCount('/qms_serviceQueue/CL1/DR1')).toBe(0);

@@ -17,12 +17,12 @@ import type { ServiceRequest } from '@/features/queue';
 
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
-import { PatientQueueList } from '../components/PatientQueueList';
+import { PatientQueueList, type PatientQueueListProps } from '../components/PatientQueueList';
 import type { ClinicContext } from '../clinicContext';
 import { DashboardSections, type SectionContext } from '../dashboardSections';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { buzzerMenuLabel } from '../queueBuzzer';
-import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
+import { useHomeController, useQueueController, type HomeNavigation, type QueueController, type QueueValue } from '../useHomeController';
 
 type Props = { navigation: HomeNavigation; route: { name: string } };
 
@@ -70,8 +70,8 @@ export function HomeScreen({ navigation }: Props) {
     isPracticeManager,
     partnerData: home.partnerData,
     queue: (
-      <PatientQueueList
-        queueData={home.dashboard.queueData ?? NO_ENTRIES}
+      <LiveQueueList
+        queue={home.queue}
         isPracticeManager={isPracticeManager}
         nextPatientBlinker={home.dashboard.nextPatientBlinker}
         handlers={queue.handlers}
@@ -128,6 +128,12 @@ export function HomeScreen({ navigation }: Props) {
       <FlushDialog visible={home.flush.open} onClose={home.flush.close} onFlush={(type) => home.flush.run(type, (message) => showAlert('', message))} />
     </View>
   );
+}
+
+/** The queue list following the live value itself: a changed row redraws the list, not Home. */
+function LiveQueueList({ queue, ...props }: Omit<PatientQueueListProps, 'queueData'> & { queue: QueueValue }) {
+  const queueData = React.useSyncExternalStore(queue.subscribe, queue.get);
+  return <PatientQueueList queueData={queueData ?? NO_ENTRIES} {...props} />;
 }
 
 type BodyProps = {
