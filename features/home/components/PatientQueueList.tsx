@@ -1,5 +1,5 @@
 import React, { memo, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 
 import { Blink, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
 import type { ServiceRequest } from '@/features/queue';
@@ -53,6 +53,12 @@ const Badge = ({ position, colour, blink }: { position: number; colour: string; 
   return blink ? <Blink duration={400}>{badge}</Blink> : badge;
 };
 
+/**
+ * In the browser an entry out of view is neither laid out nor painted, so a change to one row
+ * doesn't cost the page a layout of the whole queue; it keeps the size it was last drawn at.
+ */
+const offScreen = Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as unknown as ViewStyle) : undefined;
+
 type EntryProps = {
   entry: ServiceRequest;
   position: number;
@@ -97,7 +103,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
   if (!full) {
     // The switch stands beside the touch area, so turning it never also opens the entry.
     return (
-      <View style={styles.row} testID={`${id}.row`}>
+      <View style={[styles.row, offScreen]} testID={`${id}.row`}>
         <Touchable style={styles.rowTouch} onPress={() => onToggle(position)} testID={`${id}.open`}>
           <Badge position={position} colour={rowBadgeColour(entry)} blink={blink && position === 0} />
           <View style={[styles.rowPanel, { backgroundColor: rowTint(entry) }]}>
@@ -115,7 +121,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
   const inNow = isCheckedIn(entry);
   const collapse = () => (inNow ? undefined : onToggle(-1));
   return (
-    <View style={[styles.card, { backgroundColor: cardTint(entry, position) }]} testID={`${id}.card`}>
+    <View style={[styles.card, offScreen, { backgroundColor: cardTint(entry, position) }]} testID={`${id}.card`}>
       <View style={styles.cardTop}>
         <Touchable onPress={collapse} testID={`${id}.collapse`}>
           <Badge position={position} colour={cardBadgeColour(entry, position)} blink={false} />
