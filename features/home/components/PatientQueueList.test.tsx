@@ -63,13 +63,16 @@ it('hands each control its entry and position', () => {
 });
 
 describe('a new queue value', () => {
-  const rows = () => Array.from({ length: 6 }, (_, i) => entry(`R${i}`));
+  // Long enough to be drawn in more than one block.
+  const rows = () => Array.from({ length: 45 }, (_, i) => entry(`R${i}`));
   const drawnRows = (spy: jest.SpyInstance) => spy.mock.calls.map(([e]) => (e as ServiceRequest)._id);
 
   it.each<[string, (queue: ServiceRequest[]) => ServiceRequest[], string[]]>([
     ['one row changed, as a new list of new objects', (q) => q.map((e, i) => (i === 3 ? { ...e, recipient_info: { ...e.recipient_info, name: 'Renamed' } } : { ...e, recipient_info: { ...e.recipient_info } })), ['R3']],
     ['nothing changed, as a new list of new objects', (q) => q.map((e) => ({ ...e })), []],
-    ['a row added at the end', (q) => [...q, entry('R6')], ['R6']],
+    ['a row added at the end', (q) => [...q, entry('R45')], ['R45']],
+    ['a row of a later block changed', (q) => q.map((e, i) => (i === 33 ? { ...e, time_slot: '11:00 AM' } : e)), ['R33']],
+    ['the head left, every row moving up', (q) => q.slice(1), Array.from({ length: 44 }, (_, i) => `R${i + 1}`)],
   ])('draws only the rows it changed: %s', (_, next, redrawn) => {
     const h = handlers();
     const queue = rows();
@@ -82,6 +85,21 @@ describe('a new queue value', () => {
     } finally {
       spy.mockRestore();
     }
-    if (redrawn.includes('R3')) expect(screen.getByText('Renamed')).toBeTruthy();
+    if (redrawn.join() === 'R3') expect(screen.getByText('Renamed')).toBeTruthy();
+  });
+
+  it('hands the switch of a redrawn row its entry as now drawn', () => {
+    const h = handlers();
+    const props = { isPracticeManager: false, nextPatientBlinker: false, handlers: h, checkInPosition: -1, vaccinationMark: '' };
+    const queue = rows();
+    const view = render(<PatientQueueList queueData={queue} {...props} />);
+    const renamed = queue.map((e, i) => (i === 25 ? { ...e, recipient_info: { ...e.recipient_info, name: 'Renamed' } } : e));
+    view.rerender(<PatientQueueList queueData={renamed} {...props} />);
+    fireEvent(screen.getByTestId('queue.entry.25.check_in'), 'valueChange', true);
+    expect(h.checkIn).toHaveBeenCalledWith(renamed[25], 25);
+    // The mark of a check-in shows on its row's switch only.
+    view.rerender(<PatientQueueList queueData={renamed} {...props} checkInPosition={25} />);
+    expect(screen.getByTestId('queue.entry.25.check_in').props.on).toBe(true);
+    expect(screen.getByTestId('queue.entry.24.check_in').props.on).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 
 import { Blink, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
@@ -44,20 +44,26 @@ export type PatientQueueListProps = {
   vaccinationMark: string;
 };
 
-const Badge = ({ position, colour, blink }: { position: number; colour: string; blink: boolean }) => {
+const Badge = memo(function Badge({ position, colour, blink }: { position: number; colour: string; blink: boolean }) {
   const badge = (
     <View style={[styles.badge, { backgroundColor: blink ? QueueColours.BLINK : colour }]} testID={blink ? 'queue.badge.blinking' : undefined}>
       <SmallText style={styles.badgeText}>{position + 1}</SmallText>
     </View>
   );
   return blink ? <Blink duration={400}>{badge}</Blink> : badge;
-};
+});
+
+/** Entries drawn together: a changed entry draws its block and its own row again, not the whole queue. */
+const BLOCK_SIZE = 20;
+/** About one compact row's height, the size a block keeps before it was ever drawn. */
+const ROW_HEIGHT = 56;
 
 /**
- * In the browser an entry out of view is neither laid out nor painted, so a change to one row
+ * In the browser a block out of view is neither laid out nor painted, so a change to one row
  * doesn't cost the page a layout of the whole queue; it keeps the size it was last drawn at.
  */
-const offScreen = Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 56px' } as unknown as ViewStyle) : undefined;
+const offScreen = (rows: number) =>
+  Platform.OS === 'web' ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${rows * ROW_HEIGHT}px` } as unknown as ViewStyle) : undefined;
 
 type EntryProps = {
   entry: ServiceRequest;
@@ -71,8 +77,10 @@ type EntryProps = {
   onToggle(position: number): void;
 };
 
-function WaitingMarks({ entry, position, checkingIn, handlers }: Pick<EntryProps, 'entry' | 'position' | 'checkingIn' | 'handlers'>) {
-  const { inRoom, kindIcon, sos } = waitingMarks(entry);
+type MarksProps = ReturnType<typeof waitingMarks> & { position: number; checkingIn: boolean; onCheckIn(): void };
+
+/** Drawn again only when a mark or the switch changes, not when the entry's name or time does. */
+const WaitingMarks = memo(function WaitingMarks({ inRoom, kindIcon, sos, position, checkingIn, onCheckIn }: MarksProps) {
   const id = `queue.entry.${position}`;
   return (
     <View style={styles.marks}>
@@ -89,21 +97,28 @@ function WaitingMarks({ entry, position, checkingIn, handlers }: Pick<EntryProps
       {sos ? <Icon name="emergency" size={20} color={QueueColours.SOS} testID={`${id}.sos_mark`} /> : null}
       <View style={styles.switch}>
         <SmallText>In</SmallText>
-        <Switch value={checkingIn} onValueChange={() => void handlers.checkIn(entry, position)} testID={`${id}.check_in`} />
+        <Switch value={checkingIn} onValueChange={onCheckIn} testID={`${id}.check_in`} />
       </View>
     </View>
   );
-}
+});
 
 /** One entry of the queue, drawn again only when what it shows changed. */
 const QueueEntry = memo(function QueueEntry(props: EntryProps) {
   const { entry, position, full, receptionist, blink, checkingIn, vaccinationOn, handlers, onToggle } = props;
   const id = `queue.entry.${position}`;
   const name = entry.recipient_info?.name ?? '';
+  // The switch's callback stays the same while the entry is redrawn, and hands on the entry drawn last.
+  const drawn = useRef(entry);
+  useLayoutEffect(() => {
+    drawn.current = entry;
+  });
+  const onCheckIn = useCallback(() => void handlers.checkIn(drawn.current, position), [handlers, position]);
+  const marks = <WaitingMarks {...waitingMarks(entry)} position={position} checkingIn={checkingIn} onCheckIn={onCheckIn} />;
   if (!full) {
     // The switch stands beside the touch area, so turning it never also opens the entry.
     return (
-      <View style={[styles.row, offScreen]} testID={`${id}.row`}>
+      <View style={styles.row} testID={`${id}.row`}>
         <Touchable style={styles.rowTouch} onPress={() => onToggle(position)} testID={`${id}.open`}>
           <Badge position={position} colour={rowBadgeColour(entry)} blink={blink && position === 0} />
           <View style={[styles.rowPanel, { backgroundColor: rowTint(entry) }]}>
@@ -111,9 +126,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
             <SmallText>{checkInLine(entry)}</SmallText>
           </View>
         </Touchable>
-        <View style={[styles.rowMarks, { backgroundColor: rowTint(entry) }]}>
-          <WaitingMarks entry={entry} position={position} checkingIn={checkingIn} handlers={handlers} />
-        </View>
+        <View style={[styles.rowMarks, { backgroundColor: rowTint(entry) }]}>{marks}</View>
       </View>
     );
   }
@@ -121,7 +134,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
   const inNow = isCheckedIn(entry);
   const collapse = () => (inNow ? undefined : onToggle(-1));
   return (
-    <View style={[styles.card, offScreen, { backgroundColor: cardTint(entry, position) }]} testID={`${id}.card`}>
+    <View style={[styles.card, { backgroundColor: cardTint(entry, position) }]} testID={`${id}.card`}>
       <View style={styles.cardTop}>
         <Touchable onPress={collapse} testID={`${id}.collapse`}>
           <Badge position={position} colour={cardBadgeColour(entry, position)} blink={false} />
@@ -140,7 +153,7 @@ const QueueEntry = memo(function QueueEntry(props: EntryProps) {
             <Icon name="exit" size={20} color={Colors.WHITE} />
           </Touchable>
         ) : (
-          <WaitingMarks entry={entry} position={position} checkingIn={checkingIn} handlers={handlers} />
+          marks
         )}
       </View>
       {offersVaccination(entry) ? (
@@ -175,6 +188,53 @@ function sameEntry(a: EntryProps, b: EntryProps) {
   );
 }
 
+type BlockProps = Omit<EntryProps, 'entry' | 'position' | 'full' | 'checkingIn' | 'vaccinationOn'> & {
+  entries: ServiceRequest[];
+  /** Position of the block's first entry. */
+  start: number;
+  expanded: number;
+  checkInPosition: number;
+  vaccinationMark: string;
+};
+
+const QueueBlock = memo(function QueueBlock({ entries, start, expanded, checkInPosition, vaccinationMark, ...shared }: BlockProps) {
+  return (
+    <View style={offScreen(entries.length)}>
+      {entries.map((entry, i) => {
+        const position = start + i;
+        return (
+          <QueueEntry
+            // Keyed by position: the marks follow the position when the queue changes under them.
+            key={position}
+            entry={entry}
+            position={position}
+            full={isFullCard(entry, position, expanded)}
+            checkingIn={checkInPosition === position}
+            vaccinationOn={vaccinationMark !== '' && vaccinationMark === entry._id}
+            {...shared}
+          />
+        );
+      })}
+    </View>
+  );
+}, sameBlock);
+
+/** The same entries (the very objects: unchanged rows are handed on as they were) under the same marks. */
+function sameBlock(a: BlockProps, b: BlockProps) {
+  if (a.entries.length !== b.entries.length) return false;
+  for (let i = 0; i < a.entries.length; i++) if (a.entries[i] !== b.entries[i]) return false;
+  return (
+    a.start === b.start &&
+    a.expanded === b.expanded &&
+    a.checkInPosition === b.checkInPosition &&
+    a.vaccinationMark === b.vaccinationMark &&
+    a.receptionist === b.receptionist &&
+    a.blink === b.blink &&
+    a.handlers === b.handlers &&
+    a.onToggle === b.onToggle
+  );
+}
+
 /**
  * The live queue of the chosen clinic in the service's order; it never reorders or filters it.
  * Drawn again only when its own props change, not with the rest of Home.
@@ -183,26 +243,27 @@ export const PatientQueueList = memo(function PatientQueueList({ queueData, isPr
   const [expanded, setExpanded] = useState(-1);
   const [receptionist] = useState(isPracticeManager);
   const onToggle = React.useCallback((position: number) => setExpanded(position), []);
+  const blocks: React.ReactNode[] = [];
+  for (let start = 0; start < queueData.length; start += BLOCK_SIZE) {
+    blocks.push(
+      <QueueBlock
+        key={start}
+        entries={queueData.slice(start, start + BLOCK_SIZE)}
+        start={start}
+        expanded={expanded}
+        checkInPosition={checkInPosition}
+        vaccinationMark={vaccinationMark}
+        receptionist={receptionist}
+        blink={nextPatientBlinker}
+        handlers={handlers}
+        onToggle={onToggle}
+      />,
+    );
+  }
   return (
     <View style={styles.frame} testID="queue.list">
       {queueData.length ? (
-        <View style={styles.entries}>
-          {queueData.map((entry, position) => (
-            <QueueEntry
-              // Keyed by position: the marks follow the position when the queue changes under them.
-              key={position}
-              entry={entry}
-              position={position}
-              full={isFullCard(entry, position, expanded)}
-              receptionist={receptionist}
-              blink={nextPatientBlinker}
-              checkingIn={checkInPosition === position}
-              vaccinationOn={vaccinationMark !== '' && vaccinationMark === entry._id}
-              handlers={handlers}
-              onToggle={onToggle}
-            />
-          ))}
-        </View>
+        <View style={styles.entries}>{blocks}</View>
       ) : (
         <View style={styles.empty} testID="queue.empty">
           <Icon name="emptyQueue" size={72} color={Colors.DISABLE} />
