@@ -50,6 +50,8 @@ const SERVED_PREFIXES = ['/api/', '/duruveri/', '/places/'];
 
 /** How long a sender may go on with a body already answered before its connection is cut. */
 const UNREAD_BODY_GRACE_MS = 10_000;
+/** Live messages from this size on go compressed. */
+export const COMPRESS_FROM_BYTES = 4096;
 
 const MALFORMED_FORM = /boundary|unexpected end of (form|multipart)|malformed part header|multipart/i;
 const isMultipartRequest = (request: { headers: Record<string, unknown> }) => /^multipart\//i.test(String(request.headers['content-type'] ?? ''));
@@ -107,7 +109,9 @@ export async function buildServer(settings: ServerSettings): Promise<{ app: Fast
     }
   });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, files: 20 } });
-  await app.register(websocket, { options: { maxPayload: settings.limits.liveMessageBytes } });
+  // A large node (a busy clinic's queue) goes compressed to a client that offers it: a browser reads
+  // an uncompressed one in a thousand small pieces before it can parse it. Small messages go as they are.
+  await app.register(websocket, { options: { maxPayload: settings.limits.liveMessageBytes, perMessageDeflate: { threshold: COMPRESS_FROM_BYTES } } });
 
   addSecurityHeaders(app, settings.panelPort);
 

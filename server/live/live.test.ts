@@ -262,6 +262,17 @@ describe('live socket', () => {
     doctor.ws.close();
   });
 
+  it('sends a large value compressed to a client that offers it, as written', async () => {
+    const doctor = await connect(server, server.tokenFor(DEMO.doctor.id));
+    expect(doctor.ws.extensions).toContain('permessage-deflate');
+    await doctor.ask('listen', '/totalIncome/DR1001');
+    const large = { cash: 7, rows: Array.from({ length: 300 }, (_, i) => ({ id: `R${i}`, name: `Patient ${i}`, mode: 'cash' })) };
+    server.ctx.live.set('/totalIncome/DR1001', large);
+    expect((await doctor.next((m) => m.op === 'value' && m.value?.cash === 7)).value).toEqual(large);
+    server.ctx.live.set('/totalIncome/DR1001', null);
+    doctor.ws.close();
+  });
+
   it('changes neither memory, file nor listeners when a save fails', async () => {
     server.ctx.live.set('/VideoCall/AP1/info', { title: 'kept' });
     const client = await connect(server, server.tokenFor(DEMO.doctor.id));
