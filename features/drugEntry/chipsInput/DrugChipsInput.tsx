@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -123,7 +123,8 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const later = useAfterPaint(() => {
     // The form takes the typed name as it opens; while it is closed the name need not follow each key.
     if (formShown.current) setFormName(typedName.current);
-    if (areaShows() !== drawnArea.current) redraw();
+    // A stage's chips take a while to draw: as a transition, the next key is taken in between.
+    if (areaShows() !== drawnArea.current) startTransition(redraw);
   });
   const name = (text: string) => {
     typedName.current = text;
@@ -355,14 +356,16 @@ const DrugLineField = memo(function DrugLineField({ editor, field, listen, label
     drawnKeyboard.current = keyboard;
     showText(field.current, inputText);
   });
+  const later = useAfterPaint(redraw);
   useLayoutEffect(
     () =>
       listen(() => {
         const { state } = editor;
-        if (shownText(field.current) === state.inputText && keyboardFor(state.suggestionType, state.drugObject.drugType) === drawnKeyboard.current) return;
-        redraw();
+        if (shownText(field.current) !== state.inputText) redraw();
+        // The field shows the line already: another keyboard can wait for the key's frame.
+        else if (keyboardFor(state.suggestionType, state.drugObject.drugType) !== drawnKeyboard.current) later.ask();
       }),
-    [listen, editor, field],
+    [listen, editor, field, later],
   );
   return (
     <View style={[styles.lineBox, fieldBox]}>
