@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { TEXT_LIMIT } from '@/app/config/fieldLimits';
@@ -6,6 +6,7 @@ import { TEXT_LIMIT } from '@/app/config/fieldLimits';
 import { maskLead, maskPhone } from './mask';
 import { SmallText } from './texts';
 import { Colors, Fonts, FontSizes, FormColors, InputStyles } from './theme';
+import { FIELD_KEEPS_TYPING, fieldAlone, fieldBox, showText, shownText } from './typedField';
 
 export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeText'> & {
   label?: string;
@@ -26,6 +27,12 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeTe
   mask?: { mask: string };
   placeholderAsLabel?: boolean;
   rightButton?: React.ReactNode;
+  /**
+   * The field keeps what is typed (in the browser): a key draws nothing here, and `value` is put
+   * into the field only when it changes. For a caller that holds the typed text and hands it on later.
+   */
+  keepsTyping?: boolean;
+  ref?: React.Ref<TextInput>;
 };
 
 const defaultPaddingTop = Platform.OS === 'ios' ? 8 : 17;
@@ -58,10 +65,36 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     rightButton,
     testID,
     maxLength = TEXT_LIMIT,
+    keepsTyping = false,
+    ref,
     ...inputProps
   } = props;
   const [focused, setFocused] = useState(false);
-  const filled = !!value && value.length > 0;
+  const keeps = keepsTyping && FIELD_KEEPS_TYPING && mode !== 'phone';
+  const input = useRef<TextInput | null>(null);
+  const [first] = useState(value ?? '');
+  // While the field keeps the typed text, whether it holds any is learnt from the keys, and drawn
+  // again only when that changes.
+  const [typedFilled, setTypedFilled] = useState<boolean | null>(null);
+  const typedFilledNow = useRef<boolean | null>(null);
+  const [seenValue, setSeenValue] = useState(value);
+  if (seenValue !== value) {
+    setSeenValue(value);
+    setTypedFilled(null);
+  }
+  useLayoutEffect(() => {
+    typedFilledNow.current = null;
+    if (keeps) showText(input.current, value ?? '');
+  }, [keeps, value]);
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) (ref as React.RefObject<TextInput | null>).current = node;
+    },
+    [ref],
+  );
+  const filled = keeps && typedFilled !== null ? typedFilled : !!value && value.length > 0;
   const raised = focused || filled;
   const hasLabel = !!label || (placeholderAsLabel && !!placeholder);
   const shownLabel = placeholderAsLabel && !focused ? placeholder : label;
@@ -69,7 +102,16 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
   const phone = mode === 'phone';
   const pattern = mask?.mask ?? '99999 99999';
 
+  const focusedNow = useRef(false);
+  const learnFilled = (text: string) => {
+    const holds = text.length > 0;
+    if (typedFilledNow.current === holds) return;
+    typedFilledNow.current = holds;
+    setTypedFilled(holds);
+  };
   const change = (text: string) => {
+    // A focused field's label is up whatever it holds: what it holds is learnt as it is left.
+    if (keeps && (!focusedNow.current || prefixText)) learnFilled(text);
     if (!phone) {
       // A paste or a script can pass the native limit; what the service refuses is never held.
       onChangeText?.(text.slice(0, maxLength));
@@ -106,8 +148,40 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
       placeholderAsLabel ? styles.inputStrong : null,
       { paddingTop: hasLabel ? paddingTop : 0 },
       phone ? [{ color: FormColors.primary }, styleInput] : [{ color: textColor ?? FormColors.primary }, inputStyle],
+      keeps ? fieldAlone : null,
     ],
-    [phone, placeholderAsLabel, hasLabel, paddingTop, styleInput, textColor, inputStyle],
+    [phone, placeholderAsLabel, hasLabel, paddingTop, styleInput, textColor, inputStyle, keeps],
+  );
+
+  const field = (
+    <TextInput
+      allowFontScaling={false}
+      {...inputProps}
+      ref={setRef}
+      // A phone field limits by digits after cleaning: a native limit would cut a paste first.
+      maxLength={phone ? undefined : maxLength}
+      testID={testID}
+      {...(keeps ? { defaultValue: first } : { value })}
+      editable={editable}
+      textAlign={textAlign}
+      placeholder={placeholderAsLabel ? undefined : placeholder}
+      placeholderTextColor={FormColors.placeholder}
+      onChangeText={change}
+      onFocus={(event) => {
+        focusedNow.current = true;
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        focusedNow.current = false;
+        if (keeps) learnFilled(shownText(input.current) ?? '');
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      selectionColor={FormColors.primary}
+      cursorColor={FormColors.primary}
+      style={fieldStyle}
+    />
   );
 
   return (
@@ -120,30 +194,7 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
             <SmallText style={[styles.input, styles.prefix, phone ? styles.inputPhone : null]}>{prefixText}</SmallText>
           </View>
         ) : null}
-        <TextInput
-          allowFontScaling={false}
-          {...inputProps}
-          // A phone field limits by digits after cleaning: a native limit would cut a paste first.
-          maxLength={phone ? undefined : maxLength}
-          testID={testID}
-          value={value}
-          editable={editable}
-          textAlign={textAlign}
-          placeholder={placeholderAsLabel ? undefined : placeholder}
-          placeholderTextColor={FormColors.placeholder}
-          onChangeText={change}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          selectionColor={FormColors.primary}
-          cursorColor={FormColors.primary}
-          style={fieldStyle}
-        />
+        {keeps ? <View style={[styles.fieldBox, fieldBox]}>{field}</View> : field}
         {rightButton}
       </View>
     </View>
@@ -161,6 +212,7 @@ const styles = StyleSheet.create({
   input: { fontFamily: Fonts.regular, fontSize: FontSizes.Heading3, fontWeight: '400' },
   // The kit draws the focus itself (the border), so the browser's own ring stays off.
   field: { flex: 1, minWidth: 0, height: '100%', paddingBottom: 0, paddingLeft: 0 },
+  fieldBox: { flex: 1, alignSelf: 'stretch' },
   inputPhone: { fontSize: FontSizes.Heading2, letterSpacing: 0.5 },
   inputStrong: { fontSize: FontSizes.Heading3, fontWeight: '600' },
 });

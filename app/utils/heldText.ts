@@ -26,9 +26,11 @@ function watchLeaving() {
 /**
  * A field's text held in the field while it is typed, so a key redraws the field alone. The text is
  * handed to `commit` once typing pauses, on `flush` (blur, Save) and when the field goes away. A new
- * `stored` value is taken while nothing typed is waiting.
+ * `stored` value is taken while nothing typed is waiting. With `fieldKeeps` the field itself shows
+ * what is typed (see `keepsTyping`), so a key draws nothing at all and `text` moves on only with
+ * `stored`; `held()` is the text typed so far either way.
  */
-export function useHeldText(stored: string, commit: (text: string) => void, pauseMs = HOLD_MS) {
+export function useHeldText(stored: string, commit: (text: string) => void, pauseMs = HOLD_MS, fieldKeeps = false) {
   const [text, setText] = useState(stored);
   const [seen, setSeen] = useState(stored);
   const waiting = useRef<string | null>(null);
@@ -55,17 +57,22 @@ export function useHeldText(stored: string, commit: (text: string) => void, paus
 
   const change = useCallback(
     (next: string) => {
-      setText(next);
+      if (!fieldKeeps) setText(next);
       waiting.current = next;
       watchLeaving();
       pending.set(field, flush);
       if (timer.current) clearTimeout(timer.current);
       timer.current = setTimeout(flush, pauseMs);
     },
-    [field, flush, pauseMs],
+    [field, flush, pauseMs, fieldKeeps],
   );
+  const shown = useRef(text);
+  useLayoutEffect(() => {
+    shown.current = text;
+  });
+  const held = useCallback(() => waiting.current ?? shown.current, []);
 
   useEffect(() => flush, [flush]);
 
-  return { text, change, flush };
+  return { text, change, flush, held };
 }

@@ -1,10 +1,10 @@
-import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
+import React, { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { BlueButton, Colors, PlainInput, SmallText, Touchable, showAlert } from '@/ui';
+import { BlueButton, Colors, PlainInput, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText, textProps } from '@/ui';
 
 import { getEnum } from '../DrugsActions';
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
@@ -109,9 +109,22 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const [editor] = useState(() => new DrugLineEditor());
   const [formOpen, setFormOpen] = useState(false);
   const [formName, setFormName] = useState('');
+  // What the suggestion area draws of the line; a key that changes none of it draws nothing more.
+  const areaShows = () => {
+    const { suggestionType, inputText, isNewDrugAdded, drugObject } = editor.state;
+    return `${suggestionType}|${inputText.trim() === ''}|${isNewDrugAdded}|${drugObject.drugType}`;
+  };
+  const drawnArea = useRef('');
+  const formShown = useRef(false);
+  useLayoutEffect(() => {
+    drawnArea.current = areaShows();
+    formShown.current = formOpen;
+  });
   const later = useAfterPaint(() => {
-    setFormName(typedName.current);
-    redraw();
+    // The form takes the typed name as it opens; while it is closed the name need not follow each key.
+    if (formShown.current) setFormName(typedName.current);
+    // A stage's chips take a while to draw: as a transition, the next key is taken in between.
+    if (areaShows() !== drawnArea.current) startTransition(redraw);
   });
   const name = (text: string) => {
     typedName.current = text;
@@ -328,27 +341,49 @@ type LineFieldProps = {
   onTyped: (text: string) => void;
 };
 
-/** The line being typed: the one part a keystroke redraws before its frame. */
+/**
+ * The line being typed. In the browser the field keeps the typed text itself, so a key renders
+ * nothing here: only a line the editor rewrote, or another keyboard, draws the field again.
+ */
 const DrugLineField = memo(function DrugLineField({ editor, field, listen, label, inputStyle, labelOnBlur, onTyped }: LineFieldProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
-  useLayoutEffect(() => listen(redraw), [listen]);
   const { inputText, suggestionType, drugObject } = editor.state;
+  const keyboard = keyboardFor(suggestionType, drugObject.drugType);
+  const [first] = useState(inputText);
+  const drawnKeyboard = useRef(keyboard);
+  useLayoutEffect(() => {
+    drawnKeyboard.current = keyboard;
+    showText(field.current, inputText);
+  });
+  const later = useAfterPaint(redraw);
+  useLayoutEffect(
+    () =>
+      listen(() => {
+        const { state } = editor;
+        if (shownText(field.current) !== state.inputText) redraw();
+        // The field shows the line already: another keyboard can wait for the key's frame.
+        else if (keyboardFor(state.suggestionType, state.drugObject.drugType) !== drawnKeyboard.current) later.ask();
+      }),
+    [listen, editor, field, later],
+  );
   return (
-    <PlainInput
-      ref={field}
-      multiline
-      value={inputText}
-      placeholder={label}
-      returnKeyType="done"
-      blurOnSubmit
-      keyboardType={keyboardFor(suggestionType, drugObject.drugType)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onChangeText={onTyped}
-      style={[styles.input, inputStyle, focused ? null : labelOnBlur]}
-      testID="drug_chips.input"
-    />
+    <View style={[styles.lineBox, fieldBox]}>
+      <PlainInput
+        ref={field}
+        multiline
+        {...textProps(first, inputText)}
+        placeholder={label}
+        returnKeyType="done"
+        blurOnSubmit
+        keyboardType={keyboard}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onChangeText={onTyped}
+        style={[styles.input, inputStyle, focused ? null : labelOnBlur, fieldAlone]}
+        testID="drug_chips.input"
+      />
+    </View>
   );
 });
 
@@ -415,7 +450,8 @@ const StageChips = memo(function StageChips({ caption, entries, onTap, chipStyle
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
-  input: { flex: 1, minHeight: 44, borderWidth: 1, borderColor: Colors.DISABLE, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, color: Colors.PRIMARY, fontSize: 15 },
+  lineBox: { flex: 1 },
+  input: { minHeight: 44, borderWidth: 1, borderColor: Colors.DISABLE, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 8, color: Colors.PRIMARY, fontSize: 15 },
   add: { marginLeft: 8, height: 44 },
   addText: { color: Colors.WHITE },
   caption: { color: Colors.TEXTGRAY, marginTop: 10, marginBottom: 6 },

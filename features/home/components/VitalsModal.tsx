@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useRef } from 'react';
+import type { TextInput } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { flushHeldText, useHeldText } from '@/app/utils/heldText';
-import { AlertModal, Colors, FloatingLabelInput, SmallText, Touchable, type FloatingLabelInputProps } from '@/ui';
+import { AlertModal, Colors, FIELD_KEEPS_TYPING, FloatingLabelInput, SmallText, Touchable, showText, type FloatingLabelInputProps } from '@/ui';
 
 import { acceptsVitalText } from '../vitals';
 
@@ -30,11 +31,15 @@ export function VitalInputRow({ label, placeholder, fullKeyboard, value, onChang
 }
 
 // A row redraws only when its own value changes, given a setter that stays the same. The text
-// typed stays in the row until typing pauses or the row is left, so a key redraws the row alone.
+// typed stays in the row until typing pauses or the row is left; in the browser the field itself
+// holds it, so a key draws nothing.
 const VitalField = React.memo(function VitalField({ row, setVitalValue }: { row: VitalRow; setVitalValue(itemKey: string, value: string): void }) {
-  const { text, change, flush } = useHeldText(row.value ?? '', (typed) => setVitalValue(row.itemKey, typed));
+  const { text, change, flush, held } = useHeldText(row.value ?? '', (typed) => setVitalValue(row.itemKey, typed), undefined, FIELD_KEEPS_TYPING);
+  const input = useRef<TextInput>(null);
   return (
     <VitalInputRow
+      ref={input}
+      keepsTyping
       label={row.label}
       placeholder={row.placeholder}
       fullKeyboard={!row.placeholder}
@@ -42,6 +47,8 @@ const VitalField = React.memo(function VitalField({ row, setVitalValue }: { row:
       testID={`vitals.${row.itemKey}`}
       onChangeText={(typed) => {
         if (acceptsVitalText(typed)) change(typed);
+        // A refused key leaves the field as it was.
+        else showText(input.current, held());
       }}
       onBlur={flush}
     />
