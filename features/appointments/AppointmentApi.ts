@@ -19,7 +19,8 @@ import {
   isTransaction,
 } from './types';
 
-type Token = { authorization: string };
+/** The token a caller hands over; without one the request is signed with the session's. */
+type Token = { authorization?: string };
 type Body = Record<string, unknown>;
 
 export type UpcomingRequest = Token & { pageSize: number; page: number; flag: string };
@@ -64,7 +65,7 @@ export type PatientsWithRecordsRequest = Token & {
 };
 
 const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
-  http().request(method, path, body, { authorization: token, json: true, trace });
+  http().request(method, path, body, { authorization: token, signed: true, json: true, trace });
 
 const records = ({ patientId, pageNumber, pageCount, doctorId }: RecordsRequest) =>
   apiPath`patientId=${patientId}&pageNumber=${pageNumber}&pageCount=${pageCount}&doctorId=${doctorId}`;
@@ -152,7 +153,7 @@ export class AppointmentApi {
   static isAppointmentValid({ authorization, callStart, appointmentId, uT, userId }: ValidityRequest) {
     const query = apiPath`callStart=${callStart}&appointmentId=${appointmentId}&uT=${uT}&userId=${userId}`;
     // A refusal (why the call may not start, with its picture) keeps its body beside its status.
-    return http().get(`appointment/v1.0/isValidAppointment?${query}${http().session.suffix('&')}`, { authorization, guard: isCallPermit });
+    return http().get(`appointment/v1.0/isValidAppointment?${query}${http().session.suffix('&')}`, { authorization, signed: true, guard: isCallPermit });
   }
 
   static sendVideoCallFeedback({ authorization, ...body }: Token & Body) {

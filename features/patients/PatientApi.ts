@@ -20,7 +20,8 @@ import {
   isUploaded,
 } from './types';
 
-type Token = { authorization: string };
+/** The token a caller hands over; without one the request is signed with the session's. */
+type Token = { authorization?: string };
 type Body = Record<string, unknown>;
 
 export type PatientRequest = Token & { doctorId: string; patientId: string };
@@ -47,9 +48,9 @@ export type NoteRequest = Token & { id: string };
 export type GrowthPdfRequest = Token & { patientId: string; is_milestone: boolean };
 
 const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
-  http().request(method, path, body, { authorization: token, json: true, trace });
+  http().request(method, path, body, { authorization: token, signed: true, json: true, trace });
 /** A create: its retries after no sure answer go under the same request key. */
-const create = (path: string, token: string | undefined, body: Body) => http().post(path, body, { authorization: token, json: true, once: true });
+const create = (path: string, token: string | undefined, body: Body) => http().post(path, body, { authorization: token, signed: true, json: true, once: true });
 
 /** The patient endpoints: each builds one request, with the practice-manager suffix where it has one, and sends it. */
 export class PatientApi {
@@ -115,12 +116,12 @@ export class PatientApi {
 
   static deleteRecord({ authorization, type, recordId }: DeleteRecordRequest) {
     const path = apiPath`kelvra/v1.0/user/reports/delete/${type}/${recordId}` + http().session.suffix('?');
-    return http().form(path, undefined, { method: 'PUT', authorization, trace: 'kelvra/v1.0/user/reports/delete/${type}/${recordId}' }).then(narrow(isDone));
+    return http().form(path, undefined, { method: 'PUT', authorization, signed: true, trace: 'kelvra/v1.0/user/reports/delete/${type}/${recordId}' }).then(narrow(isDone));
   }
 
   static uploadRecords({ authorization, count, isShareWithPatient, isOrder, data }: UploadRequest) {
     const query = apiPath`count=${count}&isShareWithPatient=${isShareWithPatient}` + (isOrder ? '&isOrder=true' : '');
-    return http().upload(`kelvra/v1.0/reports/upload?${query}${http().session.suffix('&')}`, data, { authorization, once: true }).then((reply) =>
+    return http().upload(`kelvra/v1.0/reports/upload?${query}${http().session.suffix('&')}`, data, { authorization, signed: true, once: true }).then((reply) =>
       // A reply that is not JSON is no upload.
       narrow(isUploaded)(typeof reply === 'string' ? undefined : reply),
     );
@@ -150,7 +151,7 @@ export class PatientApi {
   }
 
   /** Takes the token alone, not a record. */
-  static getRelations(authorization: string) {
+  static getRelations(authorization?: string) {
     return json(`kelvra/v1.0/onboarding/invited/enum?relation=true${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isRelations));
   }
 

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { AlertModal } from '@/ui/AlertModal';
@@ -30,8 +29,8 @@ function refusalText(body: { error?: unknown; message?: unknown } | undefined): 
 }
 
 /** What a send came back with: the words to show once sent, or why it was not. */
-export function sendOutcome(action: AppAction): { sent: true; message: string } | { sent: false; message: string } {
-  const reply = sentLinkOf(action);
+export function sendOutcome(result: Parameters<typeof sentLinkOf>[0]): { sent: true; message: string } | { sent: false; message: string } {
+  const reply = sentLinkOf(result);
   const body = reply?.body;
   if (!reply || reply.status < 200 || reply.status > 299 || !body || body.error) return { sent: false, message: refusalText(body) };
   return { sent: true, message: body.message ?? '' };

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
 
@@ -60,7 +59,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       setLoading(true);
       const result = await dispatch(getTimeSlotsAsPerSession({ authorization, doctorId, date: at.date, time: sessionWord(at.session) }));
       if (!mounted.current || question !== asked.current) return;
-      const body = result.type === ActionTypes.TIME_SLOTS ? result.data : undefined;
+      const body = result.ok ? result.value : undefined;
       if (!body || !body.userSlots) {
         setLoading(false);
         return;

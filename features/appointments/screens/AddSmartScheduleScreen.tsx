@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -144,7 +143,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
     if (loaded) return;
     void dispatch(getBlockedSlots({ authorization, doctorId })).then((result) => {
       if (!mounted.current) return;
-      const slots = result.type === ActionTypes.GET_BLOCKED_SLOTES ? result.json?.slots : undefined;
+      const slots = result.ok ? result.value.slots : undefined;
       const slot = Array.isArray(slots) ? slots.find((one) => one.id === editId) : undefined;
       if (!slot) {
         showLongToast(I18n.t('Services_Error'));

@@ -7,7 +7,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { useChangeWatcher } from '@/ui/ChangeWatcher';
@@ -77,12 +76,12 @@ export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScro
       try {
         const result = await dispatch(sortedPatientList(query, pageNumber > 1, current));
         if (!current()) return;
-        if (result.type === ActionTypes.ERROR) {
+        if (!result.ok) {
           showLongToast(I18n.t('Services_Error'));
           setLoading(false);
           return;
         }
-        const rows = result.type === ActionTypes.SORT_PATIENT_APPOINTMENT ? (result.data?.appointmentList ?? []) : [];
+        const rows = result.value.appointmentList ?? [];
         page.current = pageNumber;
         setMore(rows.length === PAGE_SIZE);
         setLoading(false);
