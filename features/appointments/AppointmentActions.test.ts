@@ -1,11 +1,13 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import type { RequestResult } from '@/app/store/requestResult';
+import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showAlert } from '@/ui/alert';
 
 import * as A from './AppointmentActions';
+import * as O from './OutOfOfficeActions';
 
 // Day headers are India days whatever zone the phone is in.
 process.env.TZ = 'America/New_York';
@@ -17,6 +19,7 @@ let store: AppStore = signInAs('doctor');
 type Thunk = AppThunk<Promise<unknown>>;
 const run = (thunk: Thunk) => store.dispatch(thunk);
 const tok = { authorization: 'tok' };
+const period = { doctorId: 'd1', startDateTime: '2026-01-05T09:00:00+05:30', endDateTime: '2026-01-05T13:00:00+05:30', aptType: 'INCONSULT', action: 'BLOCK' };
 
 type Row = [string, () => Thunk, string, string | RegExp, ((s: (sep: '?' | '&') => string) => string) | null, unknown, boolean];
 
@@ -188,6 +191,10 @@ const rows: Row[] = [
     undefined,
     true,
   ],
+  ['blockSlot', () => O.blockSlot({ ...tok, ...period }), 'POST', '', (s) => `v1.0/user/blockedSlots?doctorId=d1${s('&')}`, period, true],
+  ['getBlockedSlots', () => O.getBlockedSlots({ ...tok, doctorId: 'd 1' }), 'GET', '', (s) => `v1.0/user/blockedSlots?doctorId=d%201${s('&')}`, undefined, true],
+  ['editBlockedSlot', () => O.editBlockedSlot({ ...tok, ...period, slotId: 'S/1' }), 'PUT', '', (s) => `v1.0/user/blockedSlots/S%2F1?doctorId=d1${s('&')}`, { ...period, slotId: 'S/1' }, true],
+  ['deleteBlockedSlot', () => O.deleteBlockedSlot({ ...tok, doctorId: 'd1', slotId: 'S1' }), 'DELETE', '', (s) => `v1.0/user/blockedSlots/S1?doctorId=d1${s('&')}`, undefined, true],
 ];
 
 beforeEach(() => net.reset());
@@ -210,6 +217,22 @@ describe.each(['doctor', 'receptionist'] as const)('requests of the appointment 
     expect(JSON.stringify(sent.body ?? {})).not.toContain('tok');
     expect(sent.headers.authorization).toBe('Bearer tok');
     expect(sent.headers['Content-Type']).toBe(json ? 'application/json' : undefined);
+  });
+});
+
+describe('the token of a request handed none', () => {
+  it.each([
+    ['a read', () => A.getAppointmentDetail({ appointmentId: 'A1' })],
+    ['the call check', () => A.isAppointmentValid({ callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' })],
+    ['a read with the suffix inside its query', () => A.getPatientsWithRecords({ doctorId: 'd1', pageNumber: 1, pageCount: 20, type: 'reports' })],
+    ['an out-of-office period', () => O.getBlockedSlots({ doctorId: 'd1' })],
+  ])('%s is signed with the session\'s, and with none when signed out', async (_what, action) => {
+    store = createTestApp({ state: { auth: { user: { userName: 'd1' }, authorization: 'session-token' } } as never }).store;
+    await run(action() as Thunk);
+    expect(net.last().headers.authorization).toBe('Bearer session-token');
+    store = createTestApp().store;
+    await run(action() as Thunk);
+    expect(net.last().headers).not.toHaveProperty('authorization');
   });
 });
 

@@ -161,7 +161,7 @@ describe('the detail', () => {
 });
 
 describe('list filters and queries', () => {
-  const base = { authorization: 'tok', doctorId: 'DR1001', flag: 'UPCOMING' as const, page: 1 };
+  const base = { doctorId: 'DR1001', flag: 'UPCOMING' as const, page: 1 };
   it.each([
     ['nothing set', {}, { status: undefined, aptType: undefined }],
     ['all four statuses and all three types', { Status: ['CONFIRMED', 'TENTATIVE', 'CANCELLED', 'COMPLETE'], Type: ['TELECONSULT', 'VIDEOCONSULT', 'INCONSULT'] }, { status: undefined, aptType: undefined }],

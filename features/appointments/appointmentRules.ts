@@ -211,7 +211,6 @@ export function filtersOf(result: Body): ListFilters {
 }
 
 export type ListQueryInput = {
-  authorization: string;
   doctorId: string;
   patientId?: string;
   flag: 'UPCOMING' | 'PAST';
@@ -219,11 +218,10 @@ export type ListQueryInput = {
   filters: ListFilters;
 };
 
-export function listQuery({ authorization, doctorId, patientId, flag, page, filters }: ListQueryInput) {
+export function listQuery({ doctorId, patientId, flag, page, filters }: ListQueryInput) {
   const { dateFilter, filter, consultationTypes, selectedAddress } = filters;
   const range = dateFilter && typeof dateFilter === 'object' ? dateFilter : null;
   return {
-    authorization,
     patientId: patientId ?? '',
     pageSize: PAGE_SIZE,
     flag,

@@ -78,7 +78,6 @@ function ActionButton({ title, primary, active, onPress, testID }: ActionButtonP
 export function AppointmentCard(props: AppointmentCardProps) {
   const { appointment: listed, startTime, endTime, currentTime, patientId, showDate, chatApointment, navigation } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; phoneNumber?: string } | undefined;
   const isReceptionist = !!useSelector((s: RootState) => s.auth.pm_user);
   const payment = usePaymentRequest();
@@ -96,7 +95,7 @@ export function AppointmentCard(props: AppointmentCardProps) {
 
   const confirm = async () => {
     setChanging(true);
-    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: 'CONFIRMED' }));
+    const result = await dispatch(updateAppointmentStatus({ appointmentId: a.appointmentId, status: 'CONFIRMED' }));
     setChanging(false);
     if (!result.ok) {
       showLongToast(statusRefusalText(result));
@@ -147,7 +146,7 @@ export function AppointmentCard(props: AppointmentCardProps) {
         title={I18n.t('Request_Payment')}
         primary={false}
         active={action.active && !payment.busy}
-        onPress={() => void payment.request(a, startTime, PREVIEW_TYPE(a.appointmentType), { authorization, doctorId: String(user?.userName ?? '') })}
+        onPress={() => void payment.request(a, startTime, PREVIEW_TYPE(a.appointmentType), { doctorId: String(user?.userName ?? '') })}
         testID={`${id}.request_payment`}
       />
     );

@@ -18,7 +18,7 @@ import { paymentPreviewOf, sentLinkOf } from '../paymentReplies';
 // The send always uses the lower-case spelling of the message type, whichever one the preview used.
 const SEND_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage');
 
-type Who = { authorization: string; doctorId: string };
+type Who = { doctorId: string };
 
 /** The refusal's own words in a reply body, else the general text. */
 function refusalText(body: { error?: unknown; message?: unknown } | undefined): string {
@@ -62,7 +62,6 @@ export function usePaymentRequest() {
     setPatientName(String(a.patientName ?? ''));
     const result = await dispatch(
       getAppointmentPaymentRequest({
-        authorization: who.authorization,
         doctorId: who.doctorId,
         patientId: String(a.patientId ?? ''),
         messageType: previewType,
@@ -77,7 +76,6 @@ export function usePaymentRequest() {
     if (!preview?.whatsapp) return showLongToast(refusalText(preview));
     if (preview.error) showLongToast(preview.error);
     setPayload({
-      authorization: who.authorization,
       doctorId: who.doctorId,
       patientId: a.patientId,
       patientName: a.patientName,

@@ -21,7 +21,6 @@ export const startChoices = (): Choices => ({ type: 'INCONSULT', day: 'today', d
  */
 export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: number; onReply?: () => void } = {}) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const [choices, setChoices] = useState<Choices>(startChoices);
   const current = useRef(choices);
@@ -57,7 +56,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       const stored = await readClinicContext();
       setSlots([]);
       setLoading(true);
-      const result = await dispatch(getTimeSlotsAsPerSession({ authorization, doctorId, date: at.date, time: sessionWord(at.session) }));
+      const result = await dispatch(getTimeSlotsAsPerSession({ doctorId, date: at.date, time: sessionWord(at.session) }));
       if (!mounted.current || question !== asked.current) return;
       const body = result.ok ? result.value : undefined;
       if (!body || !body.userSlots) {
@@ -74,7 +73,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       if (pickDelayMs > 0) later(pickDelayMs, pick);
       else pick();
     },
-    [authorization, dispatch, doctorId, later, pickDelayMs],
+    [dispatch, doctorId, later, pickDelayMs],
   );
 
   /** Changes one choice and asks for its slots. */

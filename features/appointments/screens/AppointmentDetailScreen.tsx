@@ -91,33 +91,33 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     async (id: string) => {
       if (!id) return;
       patientAsked.current = id;
-      const result = await dispatch(getPatient({ authorization, doctorId, patientId: id }));
+      const result = await dispatch(getPatient({ doctorId, patientId: id }));
       if (!mounted.current || patientAsked.current !== id) return;
       if (result.ok) {
         const info = result.value.personalInfo;
         setPatient({ age: typeof info?.age === 'string' ? info.age : undefined, gender: typeof info?.gender === 'string' ? info.gender : undefined });
       }
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   const loadAppointment = useCallback(async () => {
-    const result = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
+    const result = await dispatch(getAppointmentDetail({ appointmentId }));
     if (!mounted.current) return;
     const record = result.ok ? (asBody(result.value) as AppointmentRecord | undefined) : undefined;
     setFailed(!result.ok || !record?.timeslots?.[0]);
     if (record?.clinicId) setClinicId(String(record.clinicId));
     const ownPatient = record?.patientId ? String(record.patientId) : '';
     if (ownPatient && ownPatient !== patientAsked.current) void loadPatientInfo(ownPatient);
-    if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ authorization, appointmentId: record.parentAptId }));
-    const transaction = await dispatch(getAppointmentTransactionDetails({ authorization, appointmentId }));
+    if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ appointmentId: record.parentAptId }));
+    const transaction = await dispatch(getAppointmentTransactionDetails({ appointmentId }));
     if (!mounted.current) return;
     if (transaction.ok) {
       const total = Number(transaction.value.totalAmount);
       if (Number.isFinite(total)) setFee(total);
     }
     setRefreshing(false);
-  }, [appointmentId, authorization, dispatch, loadPatientInfo]);
+  }, [appointmentId, dispatch, loadPatientInfo]);
 
   useFocusEffect(
     useCallback(() => {
@@ -169,7 +169,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     });
 
   const change = async (target: string) => {
-    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: target }));
+    const result = await dispatch(updateAppointmentStatus({ appointmentId: a.appointmentId, status: target }));
     if (!mounted.current) return;
     if (!result.ok) {
       showLongToast(writeFailureText(result, I18n.t('Services_Error')));
@@ -218,7 +218,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
       return;
     }
     if (payment.busy) return;
-    void payment.request(a, slot.startTime, PREVIEW_TYPE(a.appointmentType), { authorization, doctorId });
+    void payment.request(a, slot.startTime, PREVIEW_TYPE(a.appointmentType), { doctorId });
   };
 
   const note1 = I18n.t('Reschedule_Appointment_Note_1');
