@@ -7,7 +7,7 @@ import { showLongToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { getPdfOfVaccineChart } from '@/features/patients';
 
-import { repliedBody } from './repliedBody';
+import { replyBodyOf } from './replyBodyOf';
 import { ShortLinkApi } from './ShortLinkApi';
 import { I18n } from './texts';
 
@@ -52,7 +52,7 @@ export function useChartSend(patientId: string, phoneNumber: string | undefined)
       const reply = await dispatch(getPdfOfVaccineChart({ doctorId, patientId, clinicId }));
       setBusy(undefined);
       if (hasThrown(reply)) return;
-      const pdf = chartPdfLink(repliedBody(reply));
+      const pdf = chartPdfLink(replyBodyOf(reply));
       if ('message' in pdf) return showLongToast(pdf.message);
       const short = shortLinkOf(await ShortLinkApi.shorten(pdf.link));
       if (!short) return;

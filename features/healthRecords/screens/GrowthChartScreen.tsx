@@ -22,7 +22,7 @@ import { Colors } from '@/ui/theme';
 import { GrowthReferenceViewer } from '../growth/GrowthReferenceViewer';
 import { chartOf, checkVisualize, FIELDS, growthSubtitle, isGrowthCharts, milestoneQuestion, pdfOutcome, recordOutcome, shareMessage, TABS, type GrowthCharts, type PdfKind } from '../growth/growthRules';
 import { isRecordPatientInfo } from '../types';
-import { repliedBody } from '../repliedBody';
+import { replyBodyOf } from '../replyBodyOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 type Params = { patientId?: string; comingFrom?: string };
@@ -76,7 +76,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     });
     void dispatch(getGrowthChartDetailsFromKelvra({ patientId })).then((reply) => {
       if (!mounted.current) return;
-      const result = (repliedBody(reply) as { result?: unknown } | undefined)?.result;
+      const result = (replyBodyOf(reply) as { result?: unknown } | undefined)?.result;
       if (isGrowthCharts(result)) {
         setCharts(result);
         setTab(0);
@@ -98,7 +98,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     busy.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    const outcome = recordOutcome(repliedBody(reply));
+    const outcome = recordOutcome(replyBodyOf(reply));
     if (outcome.kind === 'failed' || hasThrown(reply)) return showLongToast(createFailureText(reply.ok ? undefined : reply.failure, outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart', 'the growth entry was saved'));
     if (!outcome.charts) return;
     setCharts(outcome.charts);
@@ -110,7 +110,7 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     setMaking(kind);
     const reply = await dispatch(getGrowthChartPdf({ patientId, is_milestone: milestone }));
     if (!mounted.current) return;
-    const outcome = pdfOutcome(repliedBody(reply));
+    const outcome = pdfOutcome(replyBodyOf(reply));
     setMaking(undefined);
     if ('message' in outcome) return showAlert('', outcome.message);
     if (kind === 'PRINT') await printPdf(outcome.link);

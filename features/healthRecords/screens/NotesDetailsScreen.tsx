@@ -25,7 +25,7 @@ import { useNoteCaller, useNotes } from '../notes/useNotes';
 import { I18n } from '../texts';
 import type { PatientNote } from '../types';
 import { useRecordPatient } from '../useRecordPatient';
-import { repliedBody } from '../repliedBody';
+import { replyBodyOf } from '../replyBodyOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
 type Params = { patientId?: string; name?: string; noteId?: string; isAddNotes?: boolean };
@@ -133,7 +133,7 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
       : await dispatch(addPatientsNote(request()));
     if (!mounted.current) return;
     setSaving(false);
-    const outcome = saveOutcome(repliedBody(reply));
+    const outcome = saveOutcome(replyBodyOf(reply));
     if (outcome.kind === 'saved' && !hasThrown(reply)) {
       dropDraft();
       if (outcome.message) showLongToast(outcome.message);

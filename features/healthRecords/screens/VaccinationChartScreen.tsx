@@ -16,7 +16,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { chosenClinic } from '../chosenClinic';
-import { repliedBody } from '../repliedBody';
+import { replyBodyOf } from '../replyBodyOf';
 import { ChartSendIcons } from '../components/ChartSendIcons';
 import { isRecordPatientInfo, isVaccineChart, isVaccineSaved } from '../types';
 import { useChartSend } from '../vaccinePdf';
@@ -51,7 +51,7 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
   const load = useCallback(async () => {
     const reply = await dispatch(getVaccinationDetails({ patientId }));
     // A failed or odd reply leaves the chart as it was.
-    const chart = repliedBody(reply);
+    const chart = replyBodyOf(reply);
     if (hasThrown(reply) || !isVaccineChart(chart) || !mounted.current) return;
     const loaded = loadedSections(chart as VaccineSection[]);
     setSections(loaded);
@@ -88,7 +88,7 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
     setSaving(true);
     try {
       const reply = await dispatch(saveVaccinationDetails({ patientId, vaccines: check.vaccines }));
-      const body = repliedBody(reply);
+      const body = replyBodyOf(reply);
       if (!isVaccineSaved(body) || body.success !== true) {
         setSaving(false);
         return showLongToast(isVaccineSaved(body) && typeof body.error === 'string' && body.error ? body.error : SAVE_FAILED);
