@@ -1,5 +1,6 @@
+import { isSessionExpired } from '@/app/http/sessionExpired';
+import { thrownError, type RequestResult } from '@/app/store/requestResult';
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { carried } from '@/app/store/actionMap';
 import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments/AppointmentActions';
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 describe('warm-up requests', () => {
   // Every action runs as the store runs a thunk, with the state and the app's services.
-  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<AppAction>, string, string][] = [
+  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<unknown>, string, string][] = [
     ['getMciStatus', () => getMciStatus({ doctorId: 'd1', authorization: 'tok' }), 'kelvra/v1.1/doctor/activate/form?doctorId=d1', '&'],
     [
       'upcommingAppointment',
@@ -73,10 +74,13 @@ describe('warm-up requests', () => {
     }
   });
 
-  it.each(cases)('%s: a throw yields ERROR with the error', async (_name, action) => {
+  it.each(cases)('%s: a throw dispatches ERROR with the error', async (_name, action) => {
     http.mockRejectedValue('Oops! Session Expired');
     const result = await action()(dispatch, store.getState, services);
-    expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(dispatched.at(-1)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    // The older actions resolve to that action; the others to the thrown failure.
+    if (result && typeof result === 'object' && 'ok' in result) expect(isSessionExpired(thrownError(result as RequestResult<unknown>))).toBe(true);
+    else expect(result).toEqual(dispatched.at(-1));
   });
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
@@ -112,20 +116,21 @@ describe('warm-up requests', () => {
     http.mockResolvedValue(reply({ appointments: [{ appointmentId: 'a1' }] }));
     const result = await upcommingAppointment({ authorization: 'tok', pageSize: 20, page: 1, flag: 'UPCOMING' })(dispatch, store.getState, services);
     expect(dispatched).toEqual([{ type: T.UPCOMMING_APPOINTMENT }, { type: T.UPCOMMING_APPOINTMENT, data: [{ appointmentId: 'a1' }] }]);
-    expect(result).toBe(dispatched[1]);
+    expect(result).toEqual({ ok: true, value: [{ appointmentId: 'a1' }] });
   });
 
   it('getPatient carries the patient read', async () => {
     http.mockResolvedValue(reply({ userName: 'p9' }));
     const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch, store.getState, services);
     expect(dispatched.map((a) => a.type)).toEqual([T.FETCHING_PATIENT, T.GET_PATIENT]);
-    expect(carried(result)).toEqual({ userName: 'p9' });
+    expect(result).toEqual({ ok: true, value: { userName: 'p9' } });
   });
 
-  it('getPatient refused ends as ERROR with the reply, the patient emptied while it ran', async () => {
+  it('getPatient refused dispatches ERROR with the reply and resolves to the refusal, the patient emptied while it ran', async () => {
     http.mockResolvedValue(reply({ error: 'Patient not found' }, 404));
     const result = await getPatient({ doctorId: 'd1', patientId: 'p9', authorization: 'tok' })(dispatch, store.getState, services);
     expect(dispatched.map((a) => a.type)).toEqual([T.FETCHING_PATIENT, T.ERROR]);
-    expect(carried(result, 'json')).toEqual(reply({ error: 'Patient not found' }, 404));
+    expect(dispatched[1]).toEqual({ type: T.ERROR, json: reply({ error: 'Patient not found' }, 404) });
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Patient not found' }, status: 404 } });
   });
 });

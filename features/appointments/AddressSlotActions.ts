@@ -1,11 +1,15 @@
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { NO_REPLY } from '@/app/store/replyPatterns';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
-import { apiThunkWithStatus } from '@/app/store/apiThunk';
+import { requestThunkWithStatus } from '@/app/store/apiThunk';
+import type { AppServices } from '@/app/store/services';
 import { SlotAddressApi, type SavedAddress, type SessionFields } from '@/features/doctorProfile';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 type Dispatch = (action: AppAction) => AppAction;
+
+/** The request as the address service takes it: the token handed over, else the session's. */
+const signed = <A extends Auth>(args: A, { http }: AppServices) => ({ ...args, authorization: args.authorization ?? http.session.token() ?? '' });
 
 /** A reply that must come: none at all is a failure (ERROR), as a thrown one is. */
 async function came<R>(sent: Promise<R | undefined>): Promise<R> {
@@ -14,8 +18,8 @@ async function came<R>(sent: Promise<R | undefined>): Promise<R> {
   return reply;
 }
 
-export const getSlots = (args: { doctorId: string; authorization: string }) =>
-  apiThunkWithStatus(T.GET_SLOTS, () => came(SlotAddressApi.getSlots(args)), { start: T.FETCHING });
+export const getSlots = (args: Auth & { doctorId: string }) =>
+  requestThunkWithStatus(T.GET_SLOTS, (services) => came(SlotAddressApi.getSlots(signed(args, services))), { start: T.FETCHING });
 
 /**
  * Whatever a change of a session or an address answers, the booking screens' cached address list
@@ -29,21 +33,21 @@ async function changed<R>(dispatch: Dispatch, sent: Promise<R | undefined>): Pro
 }
 
 export const createSlot = (session: Auth & SessionFields) =>
-  apiThunkWithStatus(T.CREATE_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.createSlot(session)), { start: T.FETCHING });
+  requestThunkWithStatus(T.CREATE_SLOT, (services, _g, dispatch) => changed(dispatch, SlotAddressApi.createSlot(signed(session, services))), { start: T.FETCHING });
 export const editSlot = (session: Auth & SessionFields & { slotId: string }) =>
-  apiThunkWithStatus(T.EDIT_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.editSlot(session)), { start: T.FETCHING });
+  requestThunkWithStatus(T.EDIT_SLOT, (services, _g, dispatch) => changed(dispatch, SlotAddressApi.editSlot(signed(session, services))), { start: T.FETCHING });
 export const deleteSlot = (args: Auth & { slotId: string; mappingId: string }) =>
-  apiThunkWithStatus(T.DELETE_SLOT, (_s, _g, dispatch) => changed(dispatch, SlotAddressApi.deleteSlot(args)), { start: T.FETCHING });
+  requestThunkWithStatus(T.DELETE_SLOT, (services, _g, dispatch) => changed(dispatch, SlotAddressApi.deleteSlot(signed(args, services))), { start: T.FETCHING });
 /** Sent once without a reply before the request (the slice's in-progress mark), then with it. */
 export const addAddress = (args: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) =>
-  apiThunkWithStatus(T.ADD_ADDRESS, (_s, _g, dispatch) => {
+  requestThunkWithStatus(T.ADD_ADDRESS, (services, _g, dispatch) => {
     dispatch({ type: T.ADD_ADDRESS });
-    return changed(dispatch, SlotAddressApi.addAddress(args));
+    return changed(dispatch, SlotAddressApi.addAddress(signed(args, services)));
   });
 
 /** Sent once without a reply before the request, then with its body and status, which the clinic locations screen reads. */
 export const deleteAddress = (args: Auth & { doctorId: string; address: SavedAddress }) =>
-  apiThunkWithStatus(T.DELETE_ADDRESS, (_s, _g, dispatch) => {
+  requestThunkWithStatus(T.DELETE_ADDRESS, (services, _g, dispatch) => {
     dispatch({ type: T.DELETE_ADDRESS });
-    return changed(dispatch, SlotAddressApi.deleteAddress(args));
+    return changed(dispatch, SlotAddressApi.deleteAddress(signed(args, services)));
   });

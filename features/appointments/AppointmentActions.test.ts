@@ -1,10 +1,13 @@
 import type { AppStore, AppThunk } from '@/app/store';
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes as T } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
+import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showAlert } from '@/ui/alert';
 
 import * as A from './AppointmentActions';
+import * as O from './OutOfOfficeActions';
 
 // Day headers are India days whatever zone the phone is in.
 process.env.TZ = 'America/New_York';
@@ -13,9 +16,10 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
-type Thunk = AppThunk<Promise<AppAction>>;
+type Thunk = AppThunk<Promise<unknown>>;
 const run = (thunk: Thunk) => store.dispatch(thunk);
 const tok = { authorization: 'tok' };
+const period = { doctorId: 'd1', startDateTime: '2026-01-05T09:00:00+05:30', endDateTime: '2026-01-05T13:00:00+05:30', aptType: 'INCONSULT', action: 'BLOCK' };
 
 type Row = [string, () => Thunk, string, string | RegExp, ((s: (sep: '?' | '&') => string) => string) | null, unknown, boolean];
 
@@ -187,6 +191,10 @@ const rows: Row[] = [
     undefined,
     true,
   ],
+  ['blockSlot', () => O.blockSlot({ ...tok, ...period }), 'POST', '', (s) => `v1.0/user/blockedSlots?doctorId=d1${s('&')}`, period, true],
+  ['getBlockedSlots', () => O.getBlockedSlots({ ...tok, doctorId: 'd 1' }), 'GET', '', (s) => `v1.0/user/blockedSlots?doctorId=d%201${s('&')}`, undefined, true],
+  ['editBlockedSlot', () => O.editBlockedSlot({ ...tok, ...period, slotId: 'S/1' }), 'PUT', '', (s) => `v1.0/user/blockedSlots/S%2F1?doctorId=d1${s('&')}`, { ...period, slotId: 'S/1' }, true],
+  ['deleteBlockedSlot', () => O.deleteBlockedSlot({ ...tok, doctorId: 'd1', slotId: 'S1' }), 'DELETE', '', (s) => `v1.0/user/blockedSlots/S1?doctorId=d1${s('&')}`, undefined, true],
 ];
 
 beforeEach(() => net.reset());
@@ -209,6 +217,22 @@ describe.each(['doctor', 'receptionist'] as const)('requests of the appointment 
     expect(JSON.stringify(sent.body ?? {})).not.toContain('tok');
     expect(sent.headers.authorization).toBe('Bearer tok');
     expect(sent.headers['Content-Type']).toBe(json ? 'application/json' : undefined);
+  });
+});
+
+describe('the token of a request handed none', () => {
+  it.each([
+    ['a read', () => A.getAppointmentDetail({ appointmentId: 'A1' })],
+    ['the call check', () => A.isAppointmentValid({ callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' })],
+    ['a read with the suffix inside its query', () => A.getPatientsWithRecords({ doctorId: 'd1', pageNumber: 1, pageCount: 20, type: 'reports' })],
+    ['an out-of-office period', () => O.getBlockedSlots({ doctorId: 'd1' })],
+  ])('%s is signed with the session\'s, and with none when signed out', async (_what, action) => {
+    store = createTestApp({ state: { auth: { user: { userName: 'd1' }, authorization: 'session-token' } } as never }).store;
+    await run(action() as Thunk);
+    expect(net.last().headers.authorization).toBe('Bearer session-token');
+    store = createTestApp().store;
+    await run(action() as Thunk);
+    expect(net.last().headers).not.toHaveProperty('authorization');
   });
 });
 
@@ -238,7 +262,7 @@ describe('appointment actions', () => {
       ]),
     });
     const first = await run(A.sortedPatientList({ ...tok, pageSize: 3, flag: 'UPCOMING', page: 1 }));
-    expect((first as { data: { datesFetched: unknown } }).data.datesFetched).toEqual({ '02-05-2024': true, '03-05-2024': true });
+    expect(first).toMatchObject({ ok: true, value: { datesFetched: { '02-05-2024': true, '03-05-2024': true } } });
     net.answer({ status: 200, body: page([['A4', '2024-05-03', '18:00'], ['A5', '2024-05-04', '10:00']]) });
     const types: string[] = [];
     const unsubscribe = store.subscribe(() => types.push(store.getState().Appointment.isFetching ? 'fetching' : 'idle'));
@@ -258,22 +282,22 @@ describe('appointment actions', () => {
   it('takes a refused list page as an empty page, not an error', async () => {
     net.answer({ status: 400, body: { error: 'bad filter' } });
     const result = await run(A.sortedPatientList({ ...tok, pageSize: 10, flag: 'PAST', page: 1 }));
-    expect(result).toMatchObject({ type: T.SORT_PATIENT_APPOINTMENT, data: { appointmentList: [], flag: 'PAST' } });
+    expect(result).toMatchObject({ ok: true, value: { appointmentList: [], flag: 'PAST' } });
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  it('ends a list request that fails without a reply in ERROR, which the screen alerts', async () => {
+  it('ends a list request that fails without a reply in a thrown failure, which the screen alerts', async () => {
     net.answer('network');
-    const result = await run(A.sortedPatientList({ ...tok, pageSize: 10, flag: 'PAST', page: 1 }));
-    expect(result.type).toBe(T.ERROR);
+    const result = (await run(A.sortedPatientList({ ...tok, pageSize: 10, flag: 'PAST', page: 1 }))) as RequestResult<unknown>;
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(showAlert).not.toHaveBeenCalled();
     alertThrown(result);
     expect(showAlert).toHaveBeenCalledWith('', expect.any(String));
   });
 
   it.each([
-    [{ status: 200, body: { appointmentId: 'A1', status: 'CONFIRMED' } }, { type: T.APPOINTMENT_DETAIL }, 'CONFIRMED'],
-    [{ status: 400, body: { error: 'Not allowed' } }, { type: T.ERROR, json: { header: { status: 400 }, data: { error: 'Not allowed' } } }, 'TENTATIVE'],
+    [{ status: 200, body: { appointmentId: 'A1', status: 'CONFIRMED' } }, { ok: true, value: { appointmentId: 'A1', status: 'CONFIRMED' } }, 'CONFIRMED'],
+    [{ status: 400, body: { error: 'Not allowed' } }, { ok: false, failure: { kind: 'refused', reply: { error: 'Not allowed' }, status: 400 } }, 'TENTATIVE'],
   ] as const)('a status change answered %j', async (answer, expected, kept) => {
     store.dispatch({ type: T.APPOINTMENT_DETAIL, data: { appointmentId: 'A1', status: 'TENTATIVE' } });
     net.answer(answer);
@@ -282,26 +306,26 @@ describe('appointment actions', () => {
   });
 
   it.each([
-    [200, T.APPOINTMENT_VALIDATION_PASSED, 'appointmentValidationPassed'],
-    [403, T.APPOINTMENT_VALID, 'appointmentValidity'],
-  ] as const)('the call check answered %i gives %s', async (status, type, field) => {
+    [200, true, 'appointmentValidationPassed'],
+    [403, false, 'appointmentValidity'],
+  ] as const)('the call check answered %i passes: %s', async (status, passed, field) => {
     net.answer({ status, body: { message: 'Too early', imageUrl: 'u' } });
     const result = await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }));
-    expect(result).toEqual({ type, data: { message: 'Too early', imageUrl: 'u' } });
+    expect(result).toEqual({ ok: true, value: { passed, data: { message: 'Too early', imageUrl: 'u' } } });
     expect(store.getState().Appointment[field]).toEqual({ message: 'Too early', imageUrl: 'u' });
   });
 
   // The bodies the clinic service answers the check with: the permit, the refusal with its picture,
   // and the refusals of the request itself.
   it.each([
-    ['the permit', 200, { aptStartTime: '2026-12-29T04:30:00.000Z', reminderToUserId: 'PT1', userId: 'd1' }, T.APPOINTMENT_VALIDATION_PASSED, 'appointmentValidationPassed'],
-    ['a refusal', 400, { message: 'The time for this consultation is over.', imageUrl: 'http://h/files/consult/time_over.png', aptStartTime: '2026-12-29T04:30:00.000Z' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
-    ['a refusal of an unknown appointment', 400, { message: 'Appointment not found', imageUrl: 'http://h/files/consult/time_over.png' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
-    ['another doctor', 403, { error: 'userId is not the acting doctor' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
-    ['an unmapped receptionist', 400, { error: 'Doctor not mapped to this practice manager', errorCode: 'PMDNOM' }, T.APPOINTMENT_VALID, 'appointmentValidity'],
-  ] as const)('the call check keeps %s as the service sent it', async (_name, status, body, type, field) => {
+    ['the permit', 200, { aptStartTime: '2026-12-29T04:30:00.000Z', reminderToUserId: 'PT1', userId: 'd1' }, true, 'appointmentValidationPassed'],
+    ['a refusal', 400, { message: 'The time for this consultation is over.', imageUrl: 'http://h/files/consult/time_over.png', aptStartTime: '2026-12-29T04:30:00.000Z' }, false, 'appointmentValidity'],
+    ['a refusal of an unknown appointment', 400, { message: 'Appointment not found', imageUrl: 'http://h/files/consult/time_over.png' }, false, 'appointmentValidity'],
+    ['another doctor', 403, { error: 'userId is not the acting doctor' }, false, 'appointmentValidity'],
+    ['an unmapped receptionist', 400, { error: 'Doctor not mapped to this practice manager', errorCode: 'PMDNOM' }, false, 'appointmentValidity'],
+  ] as const)('the call check keeps %s as the service sent it', async (_name, status, body, passed, field) => {
     net.answer({ status, body });
-    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toEqual({ type, data: body });
+    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toEqual({ ok: true, value: { passed, data: body } });
     expect(store.getState().Appointment[field]).toEqual(body);
   });
 
@@ -311,7 +335,7 @@ describe('appointment actions', () => {
     ['an unreadable page', { status: 503, text: '<html>down</html>' }],
   ] as const)('the call check answered with %s fails and stores neither record', async (_name, answer) => {
     net.answer(answer);
-    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toMatchObject({ type: T.ERROR });
+    expect(await run(A.isAppointmentValid({ ...tok, callStart: true, appointmentId: 'A1', uT: 'd', userId: 'd1' }))).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(store.getState().Appointment).toMatchObject({ appointmentValidationPassed: {}, appointmentValidity: {} });
   });
 

@@ -19,7 +19,8 @@ import {
   isTransaction,
 } from './types';
 
-type Token = { authorization: string };
+/** The token a caller hands over; without one the request is signed with the session's. */
+type Token = { authorization?: string };
 type Body = Record<string, unknown>;
 
 export type UpcomingRequest = Token & { pageSize: number; page: number; flag: string };
@@ -64,7 +65,9 @@ export type PatientsWithRecordsRequest = Token & {
 };
 
 const json = (path: string, method: string, token: string | undefined, body?: Body, trace?: string) =>
-  http().request(method, path, body, { authorization: token, json: true, trace });
+  http().request(method, path, body, { authorization: token, signed: true, forDoctor: true, json: true, trace });
+/** For a path that carries the suffix inside its query, where it has always been sent. */
+const placedJson = (path: string, token: string | undefined) => http().request('GET', path, undefined, { authorization: token, signed: true, json: true });
 
 const records = ({ patientId, pageNumber, pageCount, doctorId }: RecordsRequest) =>
   apiPath`patientId=${patientId}&pageNumber=${pageNumber}&pageCount=${pageCount}&doctorId=${doctorId}`;
@@ -80,21 +83,21 @@ export class AppointmentApi {
     if (commaList(aptType)) query += `&aptType=${commaList(aptType)}`;
     query += optional('date', date) + optional('endDate', endDate);
     if (commaList(addressId)) query += `&clinicAddressIds=${commaList(addressId)}&aptType=INCONSULT`;
-    return json(`appointment/v1.1/user?${query}&getAddressDetails=true${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
+    return json(`appointment/v1.1/user?${query}&getAddressDetails=true`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static upcommingAppointment({ authorization, pageSize, page, flag }: UpcomingRequest) {
     const query = apiPath`pageSize=${pageSize}&flag=${flag}&page=${page}`;
-    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isAppointmentList));
+    return json(`appointment/v1.1/user?${query}&status=TENTATIVE,CONFIRMED`, 'GET', authorization).then(narrow(isAppointmentList));
   }
 
   static getAppointmentDetail({ authorization, appointmentId }: AppointmentIdRequest) {
-    return json(apiPath`appointment/v1.0/${appointmentId}` + http().session.suffix('?'), 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}').then(narrow(isAppointment));
+    return json(apiPath`appointment/v1.0/${appointmentId}`, 'GET', authorization, undefined, 'appointment/v1.0/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentTransactionDetails({ authorization, appointmentId }: AppointmentIdRequest) {
     return json(
-      apiPath`kelvra/v1.0/transaction/appointment/${appointmentId}` + http().session.suffix('?'),
+      apiPath`kelvra/v1.0/transaction/appointment/${appointmentId}`,
       'GET',
       authorization,
       undefined,
@@ -103,26 +106,26 @@ export class AppointmentApi {
   }
 
   static getTimeSlots({ authorization, doctorId, date }: SlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isDaySlots));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}`, 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getTimeSlotsAsPerSession({ authorization, doctorId, date, time }: SessionSlotsRequest) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isDaySlots));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}&date=${date}&time=${time}`, 'GET', authorization).then(narrow(isDaySlots));
   }
 
   static getRepeatAppointment({ authorization, doctorId, patientId, appointmentDate, consultType }: RepeatRequest) {
     const query = apiPath`doctorId=${doctorId}&patientId=${patientId}&appointmentDate=${appointmentDate}&consultType=${consultType}`;
-    return json(`appointment/v1.0/repeat/eligible?${query}${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isRepeatCheck));
+    return json(`appointment/v1.0/repeat/eligible?${query}`, 'GET', authorization).then(narrow(isRepeatCheck));
   }
 
   static activatePackage({ authorization, doctorId }: DoctorRequest) {
-    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isActivePackage));
+    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isActivePackage));
   }
 
   /** A new identifier in the path each time, so a repeated booking is never taken for a retry. */
   static addAppointment({ authorization, ...body }: Token & Body) {
     return json(
-      apiPath`appointment/v1.1/create/${create_UUID()}?isNewFormat=true` + http().session.suffix('&'),
+      apiPath`appointment/v1.1/create/${create_UUID()}?isNewFormat=true`,
       'POST',
       authorization,
       body,
@@ -131,49 +134,49 @@ export class AppointmentApi {
   }
 
   static editAppointment({ authorization, appointmentId, ...body }: EditAppointmentRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + http().session.suffix('?'), 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}').then(narrow(isBookingReply));
+    return json(apiPath`appointment/v1.1/${appointmentId}`, 'PUT', authorization, body, 'appointment/v1.1/${appointmentId}').then(narrow(isBookingReply));
   }
 
   static updateAppointmentStatus({ authorization, appointmentId, status }: StatusRequest) {
-    return json(apiPath`appointment/v1.1/${appointmentId}` + http().session.suffix('?'), 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}').then(narrow(isAppointment));
+    return json(apiPath`appointment/v1.1/${appointmentId}`, 'PUT', authorization, { status }, 'appointment/v1.1/${appointmentId}').then(narrow(isAppointment));
   }
 
   static getAppointmentPaymentRequest(request: PaymentRequestPreview) {
     const { authorization, doctorId, patientId, messageType, appointmentId, appointmentDateTime } = request;
     const query = apiPath`userId=${doctorId}&patientId=${patientId}&messageType=${messageType}&appointmentId=${appointmentId}&appointmentDateTime=${appointmentDateTime}`;
-    return json(`kelvra/v1.0/user/message?${query}${http().session.suffix('&')}`, 'GET', authorization).then(narrow(isPaymentRequest));
+    return json(`kelvra/v1.0/user/message?${query}`, 'GET', authorization).then(narrow(isPaymentRequest));
   }
 
   static sendMessageLink({ authorization, ...body }: Token & Body) {
-    return json(`kelvra/send/links${http().session.suffix('?')}`, 'POST', authorization, body).then(narrow(isSentMessage));
+    return json(`kelvra/send/links`, 'POST', authorization, body).then(narrow(isSentMessage));
   }
 
   /** The one request without the JSON content type; it still carries the session's token. */
   static isAppointmentValid({ authorization, callStart, appointmentId, uT, userId }: ValidityRequest) {
     const query = apiPath`callStart=${callStart}&appointmentId=${appointmentId}&uT=${uT}&userId=${userId}`;
     // A refusal (why the call may not start, with its picture) keeps its body beside its status.
-    return http().get(`appointment/v1.0/isValidAppointment?${query}${http().session.suffix('&')}`, { authorization, guard: isCallPermit });
+    return http().get(`appointment/v1.0/isValidAppointment?${query}`, { authorization, signed: true, forDoctor: true, guard: isCallPermit });
   }
 
   static sendVideoCallFeedback({ authorization, ...body }: Token & Body) {
-    return json(`appointment/v1.0/rating${http().session.suffix('?')}`, 'POST', authorization, body).then(narrow(isFeedbackSent));
+    return json(`appointment/v1.0/rating`, 'POST', authorization, body).then(narrow(isFeedbackSent));
   }
 
   static getPrescriptions(request: RecordsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/prescriptions?${records(request)}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPrevPrescriptions(request: PrevPrescriptionsRequest) {
-    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/prescriptions?${records(request)}${apiPath`&presType=${request.presType}`}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getReports(request: ReportsRequest) {
-    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}${http().session.suffix('&')}`, 'GET', request.authorization).then(narrow(isRecordPage));
+    return json(`elastic/reports?${records(request)}${apiPath`&filterBy=${request.filterBy ?? ''}`}`, 'GET', request.authorization).then(narrow(isRecordPage));
   }
 
   static getPatientsWithRecords({ authorization, doctorId, pageNumber, pageCount, type, search }: PatientsWithRecordsRequest) {
     const query = apiPath`doctorId=${doctorId}&pageNumber=${pageNumber}&pageCount=${pageCount}&type=${type}`;
     // The search follows the suffix, as the record screens have always sent it.
-    return json(`elastic/patients_with_records?${query}${http().session.suffix('&')}${optional('search', search)}`, 'GET', authorization).then(narrow(isPatientsWithRecordsPage));
+    return placedJson(`elastic/patients_with_records?${query}${http().session.suffix('&')}${optional('search', search)}`, authorization).then(narrow(isPatientsWithRecordsPage));
   }
 }

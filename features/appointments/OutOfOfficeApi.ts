@@ -4,14 +4,15 @@ import { narrow } from '@/app/http/parse';
 
 import { isBlockedSlotList, isPeriodWrite } from './types';
 
-type Token = { authorization: string };
+/** The token a caller hands over; without one the request is signed with the session's. */
+type Token = { authorization?: string };
 export type PeriodBody = { doctorId: string; startDateTime: string; endDateTime: string; aptType: string; action: string };
 export type PeriodRequest = Token & PeriodBody;
 export type EditPeriodRequest = PeriodRequest & { slotId: string };
 export type PeriodIdRequest = Token & { doctorId: string; slotId: string };
 
-const json = (path: string, method: string, token: string, body?: Record<string, unknown>) =>
-  http().request(method, path + http().session.suffix('&'), body, { authorization: token, json: true });
+const json = (path: string, method: string, token: string | undefined, body?: Record<string, unknown>) =>
+  http().request(method, path, body, { authorization: token, signed: true, forDoctor: true, json: true });
 
 /** The doctor's out-of-office periods. */
 export class OutOfOfficeApi {

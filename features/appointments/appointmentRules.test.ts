@@ -1,4 +1,5 @@
-import { asAction } from '@/app/store/slices/testing';
+import { SessionExpired } from '@/app/http/sessionExpired';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 
 import {
   ageLine,
@@ -160,7 +161,7 @@ describe('the detail', () => {
 });
 
 describe('list filters and queries', () => {
-  const base = { authorization: 'tok', doctorId: 'DR1001', flag: 'UPCOMING' as const, page: 1 };
+  const base = { doctorId: 'DR1001', flag: 'UPCOMING' as const, page: 1 };
   it.each([
     ['nothing set', {}, { status: undefined, aptType: undefined }],
     ['all four statuses and all three types', { Status: ['CONFIRMED', 'TENTATIVE', 'CANCELLED', 'COMPLETE'], Type: ['TELECONSULT', 'VIDEOCONSULT', 'INCONSULT'] }, { status: undefined, aptType: undefined }],
@@ -195,24 +196,20 @@ describe('list filters and queries', () => {
 });
 
 describe('what a write came to', () => {
-  const reply = (status: number, data?: unknown): WriteResult => asAction({ type: 'BLOCK_SLOTE', json: data, status });
   const FALLBACK = 'Something went wrong! Please try again.';
   const firstOnly = (text: string) => text.split('.')[0];
   it.each<[string, WriteResult, boolean, string]>([
-    ['a 200 with a body', reply(200, { id: 'S1' }), true, FALLBACK],
-    ['an empty or unreadable 200, whose body nothing reads', reply(200), true, FALLBACK],
-    ['a 204', reply(204), true, FALLBACK],
-    ['no reply at all', { type: 'BLOCK_SLOTE' }, false, FALLBACK],
-    ['a refusal', reply(400, { code: 400, message: 'This period overlaps another. Change the dates.' }), false, 'This period overlaps another'],
-    ['a refusal under error', reply(400, { error: 'The appointment is already confirmed' }), false, 'The appointment is already confirmed'],
-    ['a refusal with no words', reply(400, { code: 400, message: ' ' }), false, FALLBACK],
-    ['a server failure, whose words are not for the user', reply(500, { error: 'Internal error' }), false, FALLBACK],
-    ['a refusal the thunk threw, its reply under ERROR', { type: 'ERROR', json: { header: { status: 400 }, data: { error: 'The appointment is already confirmed' } } }, false, 'The appointment is already confirmed'],
-    ['a thrown failure with its text', { type: 'ERROR', error: 'Oops! Session Expired' }, false, 'Oops! Session Expired'],
-    ['a thrown error object', { type: 'ERROR', error: new Error('No reply') }, false, FALLBACK],
-    ['a body with its status beside', { type: 'BLOCK_SLOTE', json: { slots: [] }, status: 200 }, true, FALLBACK],
-    ['a refusal with its status beside', { type: 'BLOCK_SLOTE', json: { message: 'This period overlaps another. Change the dates.' }, status: 400 }, false, 'This period overlaps another'],
-    ['no reply, with the status field empty', { type: 'BLOCK_SLOTE', json: undefined, status: undefined }, false, FALLBACK],
+    ['a 200 with a body', succeeded({ id: 'S1' }), true, FALLBACK],
+    ['an empty or unreadable 200, whose body nothing reads', refused(undefined, 200), true, FALLBACK],
+    ['a 204', refused(undefined, 204), true, FALLBACK],
+    ['no reply at all', refused(undefined), false, FALLBACK],
+    ['a refusal', refused({ code: 400, message: 'This period overlaps another. Change the dates.' }, 400), false, 'This period overlaps another'],
+    ['a refusal under error', refused({ error: 'The appointment is already confirmed' }, 400), false, 'The appointment is already confirmed'],
+    ['a refusal with no words', refused({ code: 400, message: ' ' }, 400), false, FALLBACK],
+    ['a server failure, whose words are not for the user', refused({ error: 'Internal error' }, 500), false, FALLBACK],
+    ['an expired session', threw(new SessionExpired()), false, 'Oops! Session Expired'],
+    ['a thrown failure with its text', threw('Oops! Session Expired'), false, 'Oops! Session Expired'],
+    ['a thrown error object', threw(new Error('No reply')), false, FALLBACK],
   ])('%s', (_what, result, done, text) => {
     expect(writeDone(result)).toBe(done);
     if (!done) expect(writeFailureText(result, FALLBACK, firstOnly)).toBe(text);

@@ -4,7 +4,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { I18n } from '@/features/appointments/texts';
 import type { Body } from '@/app/store/actionMap';
 import { isServiceError } from '@/app/http/parse';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { failureOf } from '@/app/http/sessionExpired';
+import { thrownError, type RequestResult } from '@/app/store/requestResult';
 import { dig } from '@/app/store/slices/reading';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 
@@ -210,7 +211,6 @@ export function filtersOf(result: Body): ListFilters {
 }
 
 export type ListQueryInput = {
-  authorization: string;
   doctorId: string;
   patientId?: string;
   flag: 'UPCOMING' | 'PAST';
@@ -218,11 +218,10 @@ export type ListQueryInput = {
   filters: ListFilters;
 };
 
-export function listQuery({ authorization, doctorId, patientId, flag, page, filters }: ListQueryInput) {
+export function listQuery({ doctorId, patientId, flag, page, filters }: ListQueryInput) {
   const { dateFilter, filter, consultationTypes, selectedAddress } = filters;
   const range = dateFilter && typeof dateFilter === 'object' ? dateFilter : null;
   return {
-    authorization,
     patientId: patientId ?? '',
     pageSize: PAGE_SIZE,
     flag,
@@ -252,28 +251,32 @@ export function hiddenByFilter(a: AppointmentRecord, filters: Pick<ListFilters, 
   return Array.isArray(consultationTypes) && !consultationTypes.includes(String(a.appointmentType).toUpperCase());
 }
 
-/**
- * A write's action, whatever its type: the body in `json` with its `status` beside; a refusal the
- * thunk threw is ERROR with the whole reply in `json`, a thrown failure ERROR with `error`.
- */
-export type WriteResult = AppAction;
+/** The words of a 400 refusal, which the record and status callers show; nothing for any other failure. */
+export function badRequestText(result: RequestResult<unknown>): string | undefined {
+  if (result.ok || result.failure.kind !== 'refused' || result.failure.status !== 400) return undefined;
+  const { reply } = result.failure;
+  const error = reply && typeof reply === 'object' ? (reply as { error?: unknown }).error : undefined;
+  return typeof error === 'string' && error ? error : undefined;
+}
+
+/** A write's result: its 2xx body, or the refused reply's body and status, or what it threw. */
+export type WriteResult = RequestResult<unknown>;
 
 function replyOf(result: WriteResult): { status: number; body: unknown } {
-  if (result.type === ActionTypes.ERROR) return { status: result.json?.header?.status ?? 0, body: result.json?.data };
-  if (!('status' in result) || typeof result.status !== 'number') return { status: 0, body: undefined };
-  return { status: result.status, body: 'json' in result ? result.json : undefined };
+  if (result.ok) return { status: 200, body: result.value };
+  const { failure } = result;
+  return failure.kind === 'refused' ? { status: failure.status ?? 0, body: failure.reply } : { status: 0, body: undefined };
 }
-const statusOf = (result: WriteResult) => replyOf(result).status;
 
 /** A write the service took: any 2xx, whatever its body, since nothing of the body is read; no reply is no success. */
 export function writeDone(result: WriteResult): boolean {
-  const status = statusOf(result);
-  return result.type !== ActionTypes.ERROR && status >= 200 && status <= 299;
+  const { status } = replyOf(result);
+  return status >= 200 && status <= 299;
 }
 
 /** What a failed write tells the user: a refusal's own words (as `shown` puts them), a thrown failure's text, else `fallback`. */
 export function writeFailureText(result: WriteResult, fallback: string, shown: (refusal: string) => string = (text) => text): string {
-  const thrown = result.type === ActionTypes.ERROR ? result.error : undefined;
+  const thrown = failureOf(thrownError(result));
   if (typeof thrown === 'string' && thrown.trim()) return thrown.trim();
   const { status, body } = replyOf(result);
   if (status >= 400 && status <= 499 && isServiceError(body)) {

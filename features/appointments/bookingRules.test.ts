@@ -1,4 +1,4 @@
-import { asAction } from '@/app/store/slices/testing';
+import { succeeded, threw } from '@/app/store/requestResult';
 
 import {
   bookingBody,
@@ -166,13 +166,13 @@ describe.each(ZONES)('the booking body with the phone in %s', (zone) => {
   });
 });
 
-it.each([
-  ['errors first', { type: 'ADD_APOINTMENT', data: { errors: ['Slot taken'], message: 'x' } }, { kind: 'refused', text: 'Slot taken' }],
-  ['a message with its code', { type: 'ADD_APOINTMENT', data: { message: 'Out of office', code: 400 } }, { kind: 'message', text: 'Out of office', code: 400, isSlotExpired: false }],
-  ['an expired slot', { type: 'ADD_APOINTMENT', data: { message: 'Taken', isSlotExpired: true } }, { kind: 'message', text: 'Taken', code: undefined, isSlotExpired: true }],
-  ['an error body is no success', { type: 'ADD_APOINTMENT', data: { error: 'Internal error' } }, { kind: 'refused', text: 'Internal error' }],
-  ['no reply', { type: 'ERROR' }, { kind: 'failed' }],
-  ['the booked appointment', { type: 'ADD_APOINTMENT', data: { appointmentId: 'A1' } }, { kind: 'booked' }],
-])('reads a booking reply: %s', (_what, action, expected) => {
-  expect(bookingOutcome(asAction(action))).toEqual(expected);
+it.each<[string, Parameters<typeof bookingOutcome>[0], unknown]>([
+  ['errors first', succeeded({ errors: ['Slot taken'], message: 'x' }), { kind: 'refused', text: 'Slot taken' }],
+  ['a message with its code', succeeded({ message: 'Out of office', code: 400 }), { kind: 'message', text: 'Out of office', code: 400, isSlotExpired: false }],
+  ['an expired slot', succeeded({ message: 'Taken', isSlotExpired: true }), { kind: 'message', text: 'Taken', code: undefined, isSlotExpired: true }],
+  ['an error body is no success', succeeded({ error: 'Internal error' }), { kind: 'refused', text: 'Internal error' }],
+  ['no reply', threw(new Error('No reply')), { kind: 'failed' }],
+  ['the booked appointment', succeeded({ appointmentId: 'A1' }), { kind: 'booked' }],
+])('reads a booking reply: %s', (_what, result, expected) => {
+  expect(bookingOutcome(result)).toEqual(expected);
 });

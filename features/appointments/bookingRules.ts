@@ -1,4 +1,6 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { ActionOf } from '@/app/store/actionMap';
+import type { ActionTypes } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import { indiaClockOf, indiaDateOf, indiaDateTime } from '@/app/utils/indiaTime';
 
 import type { DaySlots, RepeatCheck, UserSlotsEntry } from './types';
@@ -186,8 +188,8 @@ export type BookingOutcome =
  * How a booking or an edit reads its reply body: `errors` first, then a `message`; a body naming
  * an `error` is a refusal too, and no body at all a failure.
  */
-export function bookingOutcome(action: AppAction): BookingOutcome {
-  const body = action.type === ActionTypes.ADD_APOINTMENT ? action.data : undefined;
+export function bookingOutcome(result: RequestResult<NonNullable<ActionOf<typeof ActionTypes.ADD_APOINTMENT>['data']>>): BookingOutcome {
+  const body = result.ok ? result.value : undefined;
   if (!body) return { kind: 'failed' };
   if (Array.isArray(body.errors) && body.errors.length) return { kind: 'refused', text: String(body.errors[0]) };
   if (typeof body.message === 'string' && body.message) {

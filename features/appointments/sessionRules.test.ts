@@ -1,3 +1,5 @@
+import { refused, succeeded, threw } from '@/app/store/requestResult';
+
 import {
   canSave,
   editorChoices,
@@ -126,14 +128,14 @@ describe('the session form', () => {
   });
 });
 
-it.each([
-  ['a 2xx', { type: 'CREATE_SLOT', json: {}, status: 200 }, { kind: 'saved' }],
-  ['errors', { type: 'CREATE_SLOT', json: { errors: ['timeOverlapError'] }, status: 400 }, { kind: 'refused', text: 'timeOverlapError' }],
-  ['a duplicate', { type: 'CREATE_SLOT', json: { error: 'Slot already exists' }, status: 400 }, { kind: 'duplicate' }],
-  ['another refusal with a reason', { type: 'CREATE_SLOT', json: { error: 'Forbidden' }, status: 403 }, { kind: 'failed', text: 'Forbidden' }],
-  ['a server error', { type: 'CREATE_SLOT', json: { error: 'Internal error' }, status: 500 }, { kind: 'failed' }],
-  ['no reply', { type: 'ERROR' }, { kind: 'failed' }],
-  ['a 2xx without a body', { type: 'CREATE_SLOT', status: 200 }, { kind: 'failed' }],
-])('reads a save reply: %s', (_what, action, expected) => {
-  expect(saveOutcome(action)).toEqual(expected);
+it.each<[string, Parameters<typeof saveOutcome>[0], unknown]>([
+  ['a 2xx', succeeded({}), { kind: 'saved' }],
+  ['errors', refused({ errors: ['timeOverlapError'] }, 400), { kind: 'refused', text: 'timeOverlapError' }],
+  ['a duplicate', refused({ error: 'Slot already exists' }, 400), { kind: 'duplicate' }],
+  ['another refusal with a reason', refused({ error: 'Forbidden' }, 403), { kind: 'failed', text: 'Forbidden' }],
+  ['a server error', refused({ error: 'Internal error' }, 500), { kind: 'failed' }],
+  ['no reply', threw(new Error('No reply')), { kind: 'failed' }],
+  ['a 2xx without a body', refused(undefined, 200), { kind: 'failed' }],
+])('reads a save reply: %s', (_what, result, expected) => {
+  expect(saveOutcome(result)).toEqual(expected);
 });

@@ -1,3 +1,4 @@
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
 
 /** A weekly consultation session as the session list gives it. */
@@ -178,12 +179,12 @@ export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; text: string } 
  * How the editor reads a save's reply: a 2xx saved, then `errors`, then a 400; any other reply
  * says why when it can, and no reply is a failure the screen reports itself.
  */
-export function saveOutcome(action: { type: string; json?: Record<string, unknown>; status?: number }): SaveOutcome {
-  const status = action.status ?? 0;
-  const body = action.json;
+export function saveOutcome(result: RequestResult<unknown>): SaveOutcome {
+  if (result.ok) return { kind: 'saved' };
+  const status = result.failure.kind === 'refused' ? (result.failure.status ?? 0) : 0;
+  const body = refusedBody(result);
   // A 2xx without a readable body is no proof the session was stored.
   if (!body) return { kind: 'failed' };
-  if (status >= 200 && status <= 299) return { kind: 'saved' };
   const { errors } = body;
   if (Array.isArray(errors) && errors.length) return { kind: 'refused', text: String(errors[0]) };
   if (status === 400) return { kind: 'duplicate' };

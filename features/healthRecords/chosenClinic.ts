@@ -1,16 +1,18 @@
 import { carried } from '@/app/store/actionMap';
-import type { AppDispatch } from '@/app/store';
+import type { AppThunk } from '@/app/store';
 import { getClinics } from '@/features/doctorProfile';
 import { readClinicContext } from '@/features/prescription';
 
 /** The clinic a document is issued from: the stored one, else the primary, else the first; '' when none. */
-export async function chosenClinic(dispatch: AppDispatch, doctorId: string, authorization: string): Promise<string> {
-  const stored = await readClinicContext();
-  if (stored?.clinic?.clinicId) return stored.clinic.clinicId;
-  const reply = await dispatch(getClinics({ doctorId, authorization }));
-  const clinics = (carried(reply, 'data') as { clinics?: unknown } | undefined)?.clinics;
-  if (!Array.isArray(clinics)) return '';
-  const list = clinics.filter((c): c is { clinicId?: unknown; isPrimaryClinic?: unknown } => !!c && typeof c === 'object');
-  const pick = list.find((c) => c.isPrimaryClinic === true) ?? list[0];
-  return typeof pick?.clinicId === 'string' ? pick.clinicId : '';
+export function chosenClinic(doctorId: string): AppThunk<Promise<string>> {
+  return async (dispatch, _getState, { http }) => {
+    const stored = await readClinicContext();
+    if (stored?.clinic?.clinicId) return stored.clinic.clinicId;
+    const reply = await dispatch(getClinics({ doctorId, authorization: http.session.token() ?? '' }));
+    const clinics = (carried(reply, 'data') as { clinics?: unknown } | undefined)?.clinics;
+    if (!Array.isArray(clinics)) return '';
+    const list = clinics.filter((c): c is { clinicId?: unknown; isPrimaryClinic?: unknown } => !!c && typeof c === 'object');
+    const pick = list.find((c) => c.isPrimaryClinic === true) ?? list[0];
+    return typeof pick?.clinicId === 'string' ? pick.clinicId : '';
+  };
 }

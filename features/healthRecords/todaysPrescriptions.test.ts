@@ -1,4 +1,4 @@
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { screenWaiter } from '@/features/prescription';
 
@@ -28,7 +28,7 @@ type Answer = (a: Ask) => unknown;
 
 const notReady = { type: 'SHARE_EMR', json: { error: 'The prescription PDF is being prepared' }, status: 202 };
 const ready = { type: 'SHARE_EMR', json: { data: { sms: 'Your prescription: https://x.test/rx.pdf', printUrl: 'https://x.test/rx.pdf' } }, status: 200 };
-const patient = (id: string) => ({ type: ActionTypes.GET_PATIENT, data: { userName: id, docPatMapId: `MAP-${id}`, personalInfo: { name: `Patient ${id}` } } });
+const patient = (id: string) => succeeded({ userName: id, docPatMapId: `MAP-${id}`, personalInfo: { name: `Patient ${id}` } });
 
 function setUp(answers: Partial<Record<string, Answer>> = {}, partners = [{ partnerId: 'PH1', partnerType: 'pharmacy' }]) {
   const asked: Ask[] = [];
@@ -40,7 +40,7 @@ function setUp(answers: Partial<Record<string, Answer>> = {}, partners = [{ part
       if (!('ask' in a)) return dispatched.push(a);
       asked.push(a);
       const answer = answers[a.ask];
-      return Promise.resolve(answer ? answer(a) : a.ask === 'getPatient' ? patient(String(a.p.patientId)) : { type: 'UPLOAD_RECORDS', response: { data: {} } });
+      return Promise.resolve(answer ? answer(a) : a.ask === 'getPatient' ? patient(String(a.p.patientId)) : succeeded({ data: {} }));
     }) as unknown as TodaysDeps['dispatch'],
     session: () => ({ doctorId: 'DR1', doctorName: 'Tanvi', authorization: 'tok' }),
     vitals: () => [{ itemKey: 'pulse' }, { itemKey: 'weight' }],
@@ -277,8 +277,8 @@ describe('uploading for a pending row', () => {
   });
 
   it.each([
-    ['the upload fails', { upload: () => undefined }, 1],
-    ['the patient cannot be loaded', { getPatient: () => ({ type: ActionTypes.ERROR, error: new Error('x') }) }, 0],
+    ['the upload fails', { upload: () => refused({ error: 'Bad file' }, 400) }, 1],
+    ['the patient cannot be loaded', { getPatient: () => threw(new Error('x')) }, 0],
   ])('says so when %s', async (_what, answers, uploads) => {
     const { rx, asked, calls } = setUp(answers);
     rx.uploadRx(row({ isPrescriptionPending: true }));
@@ -292,7 +292,7 @@ describe('uploading for a pending row', () => {
 });
 
 describe('opening a writer', () => {
-  const prevList = (list: unknown[]) => () => ({ type: 'GET_PRESCRIPTION', json: { data: { data: list } } });
+  const prevList = (list: unknown[]) => () => succeeded({ data: { data: list } });
 
   it.each([
     [[{ id: 1, emr_type: 'LONG_EMR', emr_id: 'E1' }, { id: 2, emr_type: 'SHORT_EMR' }], 'EMR'],
@@ -310,8 +310,8 @@ describe('opening a writer', () => {
 
   it.each([
     ['an empty list', prevList([]), []],
-    ['a refusal', () => ({ type: ActionTypes.ERROR, json: { header: { status: 500 }, data: {} } }), ['Something went wrong! Please try again.']],
-    ['no answer', () => ({ type: ActionTypes.ERROR, error: new Error('offline') }), []],
+    ['a refusal', () => refused({}, 500), ['Something went wrong! Please try again.']],
+    ['no answer', () => threw(new Error('offline')), []],
   ])('opens nothing on %s', async (_what, prev, toasts) => {
     const { rx, calls } = setUp({ prev });
     await rx.edit(row());
@@ -320,7 +320,7 @@ describe('opening a writer', () => {
   });
 
   it('a patient that cannot be loaded opens no writer', async () => {
-    const { rx, calls } = setUp({ getPatient: () => ({ type: ActionTypes.ERROR, error: new Error('x') }) });
+    const { rx, calls } = setUp({ getPatient: () => threw(new Error('x')) });
     rx.writeRx(row({ isPrescriptionPending: true }));
     await rx.chooseWriter('long');
     expect(calls.navigate).not.toHaveBeenCalled();

@@ -129,7 +129,6 @@ export type TodaysDeps = {
   servicesError(): string;
 };
 
-const typeOf = (action: AppAction | undefined) => action?.type;
 
 /**
  * The actions of the day's prescriptions: writing or uploading a pending one, and editing,
@@ -171,12 +170,12 @@ export function todaysPrescriptions(deps: TodaysDeps) {
 
   /** Opens a writer for the row's patient once loaded; a patient that cannot be loaded opens nothing. */
   async function openWriter(row: PrescriptionRow, kind: string, emrId: string | undefined, record: RecordEntry | undefined) {
-    const { doctorId, authorization } = deps.session();
-    const action = await deps.dispatch(getPatient({ doctorId, patientId: row.patientId, authorization }));
-    if (deps.waiter.gone() || action.type !== ActionTypes.GET_PATIENT || !action.data) return;
+    const { doctorId } = deps.session();
+    const loaded = await deps.dispatch(getPatient({ doctorId, patientId: row.patientId }));
+    if (deps.waiter.gone() || !loaded?.ok) return;
     deps.dispatch(deleteVitalValue());
     for (const vital of deps.vitals()) deps.dispatch(setVitalValue(vital.itemKey, ''));
-    const patient = { docPatMapId: action.data.docPatMapId, personalInfo: action.data.personalInfo, doctorId, patientId: row.patientId, userName: row.patientId };
+    const patient = { docPatMapId: loaded.value.docPatMapId, personalInfo: loaded.value.personalInfo, doctorId, patientId: row.patientId, userName: row.patientId };
     if (kind === 'long' || kind === 'LONG_EMR') {
       deps.dispatch(resetEMR());
       deps.navigate('EMR', { fromQueue: true, fromQuickEmr: false, patient, patientId: row.patientId, serviceID: row.serviceReqId, isPreviousEmr: true, emrData: record });
@@ -192,14 +191,13 @@ export function todaysPrescriptions(deps: TodaysDeps) {
 
   async function edit(row: PrescriptionRow) {
     choose(row);
-    const { authorization } = deps.session();
-    const action = await deps.dispatch(getPrevPrescriptions({ patientId: row.patientId, pageNumber: 1, pageCount: 2, doctorId: row.doctorId, authorization, cleanFetch: true, presType: 'emr' }));
+    const listed = await deps.dispatch(getPrevPrescriptions({ patientId: row.patientId, pageNumber: 1, pageCount: 2, doctorId: row.doctorId, cleanFetch: true, presType: 'emr' }));
     if (deps.waiter.gone()) return;
-    if (action.type === ActionTypes.ERROR) {
-      if (action.json) deps.toast(deps.servicesError());
+    if (!listed.ok) {
+      if (listed.failure.kind === 'refused') deps.toast(deps.servicesError());
       return;
     }
-    const [first] = action.json?.data.data ?? [];
+    const [first] = listed.value.data.data;
     if (first) await openWriter(row, first.emr_type || 'SHORT_EMR', row.emrId, first);
   }
 
@@ -262,18 +260,18 @@ export function todaysPrescriptions(deps: TodaysDeps) {
     if (!held) return;
     if (!(await later(RELOAD_BEFORE_UPLOAD_MS))) return;
     deps.reload();
-    const { doctorId, authorization } = deps.session();
-    const loaded = await deps.dispatch(getPatient({ doctorId, patientId: held.row.patientId, authorization }));
+    const { doctorId } = deps.session();
+    const loaded = await deps.dispatch(getPatient({ doctorId, patientId: held.row.patientId }));
     if (deps.waiter.gone()) return;
-    if (loaded.type !== ActionTypes.GET_PATIENT || !loaded.data) {
+    if (!loaded?.ok) {
       deps.reload();
       return deps.toast(UPLOAD_FAILED);
     }
-    const info = isRecord(loaded.data.personalInfo) ? loaded.data.personalInfo : {};
-    const data = uploadParts(doctorId, { userName: loaded.data.userName, name: text(info.name) }, held.row, held.file, details);
-    const sent = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: details.isShareWithPatient === true, authorization }));
+    const info = isRecord(loaded.value.personalInfo) ? loaded.value.personalInfo : {};
+    const data = uploadParts(doctorId, { userName: loaded.value.userName, name: text(info.name) }, held.row, held.file, details);
+    const sent = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: details.isShareWithPatient === true }));
     if (deps.waiter.gone()) return;
-    if (typeOf(sent) !== ActionTypes.UPLOAD_RECORDS) deps.toast(UPLOAD_FAILED);
+    if (!sent?.ok) deps.toast(UPLOAD_FAILED);
   }
 
   function perform(action: PdfAction, row: PrescriptionRow, data: ShareData) {

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { getPdfOfVaccineChart } from '@/features/patients';
 
+import { replyBodyOf } from './replyBodyOf';
 import { ShortLinkApi } from './ShortLinkApi';
 import { I18n } from './texts';
 
@@ -39,7 +40,6 @@ export const chartMessage = (short: string) => `${I18n.t('Share_Message_Vaccine_
 export function useChartSend(patientId: string, phoneNumber: string | undefined) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [busy, setBusy] = useState<ChartSend>();
   const running = useRef(false);
 
@@ -49,12 +49,12 @@ export function useChartSend(patientId: string, phoneNumber: string | undefined)
     running.current = true;
     setBusy(kind);
     try {
-      const reply = await dispatch(getPdfOfVaccineChart({ authorization, doctorId, patientId, clinicId }));
+      const reply = await dispatch(getPdfOfVaccineChart({ doctorId, patientId, clinicId }));
       setBusy(undefined);
-      if (reply.type === ActionTypes.ERROR && !reply.json) return;
-      const pdf = chartPdfLink(reply.json);
+      if (hasThrown(reply)) return;
+      const pdf = chartPdfLink(replyBodyOf(reply));
       if ('message' in pdf) return showLongToast(pdf.message);
-      const short = shortLinkOf(await ShortLinkApi.shorten(pdf.link, authorization));
+      const short = shortLinkOf(await ShortLinkApi.shorten(pdf.link));
       if (!short) return;
       if (kind === 'share') await shareText(chartMessage(short));
       else if (kind === 'print') await printPdf(short);

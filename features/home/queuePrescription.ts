@@ -1,7 +1,6 @@
 import { isRecord } from '@/app/http/parse';
 import type { UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import { getPatient, uploadRecords } from '@/features/patients';
 import type { ServiceRequest } from '@/features/queue';
@@ -109,9 +108,9 @@ export function queuePrescription(deps: Deps) {
     if (!entry) return;
     const { doctorId, authorization } = deps.session();
     const patientId = String(entry.recipient_info?.id ?? '');
-    const action = await deps.dispatch(getPatient({ doctorId, patientId, authorization }));
-    if (closed || !action || action.type === ActionTypes.ERROR) return;
-    const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
+    const result = await deps.dispatch(getPatient({ doctorId, patientId, authorization }));
+    if (closed || !result || !result.ok) return;
+    const body = result.value;
     const patient = { docPatMapId: body?.docPatMapId, personalInfo: body?.personalInfo, doctorId, patientId, userName: patientId };
     const quick = form === 'short';
     deps.navigate(quick ? 'QuickEMR' : 'EMR', { fromQueue: true, fromQuickEmr: quick, patient, patientId, digitalEMR: deps.digitalEMR(), serviceID: entry._id });
@@ -172,8 +171,8 @@ export function queuePrescription(deps: Deps) {
     later(UPLOAD_AFTER_CLOSE_MS, async () => {
       const { doctorId, authorization } = deps.session();
       const data = uploadParts(doctorId, entry, answer, kind, kind === 'pdf' ? (typeof answer.image === 'string' ? answer.image : pdf) : undefined);
-      const action = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: answer.isShareWithPatient ?? false, isOrder: false, authorization }));
-      const response = action && action.type === ActionTypes.UPLOAD_RECORDS ? action.response?.data : undefined;
+      const result = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: answer.isShareWithPatient ?? false, isOrder: false, authorization }));
+      const response = result?.ok ? result.value.data : undefined;
       if (closed) return;
       if (!response) return deps.toast(UPLOAD_FAILED);
       later(STATUS_AFTER_UPLOAD_MS, () => deps.markGenerated(entry));

@@ -1,6 +1,8 @@
-import type { AppStore, AppThunk } from '@/app/store';
+import type { AppServices, AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+import { isUnconfirmed } from '@/app/http/unconfirmed';
 import { localReporting } from '@/platform/reporting/local';
 
 import * as P from './PatientActions';
@@ -8,12 +10,23 @@ import * as P from './PatientActions';
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
 const run = (thunk: Thunk) => store.dispatch(thunk);
+/** Runs a thunk as the store would, keeping the plain actions it dispatched for the reducers. */
+async function traced(thunk: Thunk) {
+  const dispatched: AppAction[] = [];
+  const dispatch = ((action: AppAction | Thunk) => {
+    if (typeof action === 'function') return action(dispatch, store.getState, {} as AppServices);
+    dispatched.push(action);
+    return store.dispatch(action);
+  }) as never;
+  const result = await thunk(dispatch, store.getState, {} as AppServices);
+  return { result, dispatched };
+}
 const tok = { authorization: 'tok' };
 const ids = { doctorId: 'd1', patientId: 'p1' };
 const parts = [{ name: 'patientId', data: 'p1' }];
 
 type Sep = (sep: '?' | '&') => string;
-type Thunk = AppThunk<Promise<AppAction | undefined>>;
+type Thunk = AppThunk<Promise<unknown>>;
 // name, action, method, path with the suffix placed, body, JSON content type
 const rows: [string, () => Thunk, string, (s: Sep) => string, unknown, boolean][] = [
   [
@@ -157,6 +170,33 @@ describe.each(['doctor', 'receptionist'] as const)('requests of the patient serv
   });
 });
 
+describe('the token of a request handed none', () => {
+  // One of each way the service is asked: a read, a keyed create, a form, an upload, the token-only read.
+  const unsigned: [string, () => Thunk][] = [
+    ['a read', () => P.getPatient(ids)],
+    ['a keyed create', () => P.addPatientsNote({ ...ids, notes: 'n' })],
+    ['a form', () => P.deleteRecord({ type: 'LAB_REPORT', recordId: 12 })],
+    ['an upload', () => P.uploadRecords({ count: 1, isShareWithPatient: false, data: parts })],
+    ['the relations', () => P.getRelations()],
+  ];
+
+  it.each(unsigned)('%s is signed with the session\'s, and with none when signed out', async (_what, action) => {
+    store = createTestApp({ state: { auth: { user: { userName: 'd1' }, authorization: 'session-token' } } as never }).store;
+    await run(action());
+    expect(net.last().headers.authorization).toBe('Bearer session-token');
+    net.reset();
+    store = createTestApp().store;
+    await run(action());
+    expect(net.last().headers).not.toHaveProperty('authorization');
+  });
+
+  it('keeps a token handed to it over the session\'s', async () => {
+    store = createTestApp({ state: { auth: { user: { userName: 'd1' }, authorization: 'session-token' } } as never }).store;
+    await run(P.getPatient({ ...ids, authorization: 'handed' }));
+    expect(net.last().headers.authorization).toBe('Bearer handed');
+  });
+});
+
 describe('thunk patterns', () => {
   beforeEach(() => {
     store = signInAs('doctor');
@@ -182,31 +222,46 @@ describe('thunk patterns', () => {
 
   it.each(byStatus)('%s by status: 2xx, 400 with error, 401, no reply', async (_name, action, type, body) => {
     net.answer({ status: 200, body });
-    expect(await run(action())).toEqual({ type, data: body });
+    const taken = await traced(action());
+    expect(taken.result).toEqual({ ok: true, value: body });
+    expect(taken.dispatched.at(-1)).toEqual({ type, data: body });
     net.answer(refused);
-    expect(await run(action())).toEqual({ type: T.ERROR, json: expect.objectContaining({ header: expect.objectContaining({ status: 400 }), data: { error: 'Refused' } }) });
+    const refusal = await traced(action());
+    expect(refusal.result).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Refused' }, status: 400 } });
+    expect(refusal.dispatched.at(-1)).toEqual({ type: T.ERROR, json: expect.objectContaining({ header: expect.objectContaining({ status: 400 }), data: { error: 'Refused' } }) });
     net.answer(expired);
-    expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    const lapsed = await traced(action());
+    expect(lapsed.result).toEqual({ ok: false, failure: { kind: 'thrown', error: expect.objectContaining({ message: 'Oops! Session Expired' }) } });
+    expect(lapsed.dispatched.at(-1)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
     net.answer('network');
-    expect(await run(action())).toEqual({ type: T.ERROR, error: expect.any(Error) });
+    const lost = await traced(action());
+    expect(lost.result).toEqual({ ok: false, failure: { kind: 'thrown', error: expect.any(Error) } });
+    expect(lost.dispatched.at(-1)).toEqual({ type: T.ERROR, error: expect.any(Error) });
   });
 
   it.each(passThrough)('%s passes every reply through: 2xx, 400 with error, 401, no reply', async (_name, action, type, noReply) => {
     net.answer({ status: 200, body: { done: true } });
-    expect(await run(action())).toMatchObject({ type, json: { done: true }, status: 200 });
+    expect(await traced(action())).toEqual({ result: { ok: true, value: { done: true } }, dispatched: [expect.objectContaining({ type, json: { done: true }, status: 200 })] });
     net.answer(refused);
-    expect(await run(action())).toMatchObject({ type, json: { error: 'Refused' }, status: 400 });
+    expect(await traced(action())).toEqual({
+      result: { ok: false, failure: { kind: 'refused', reply: { error: 'Refused' }, status: 400 } },
+      dispatched: [expect.objectContaining({ type, json: { error: 'Refused' }, status: 400 })],
+    });
     net.answer(expired);
-    expect(await run(action())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    const lapsed = await traced(action());
+    expect(lapsed.result).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
+    expect(lapsed.dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
     net.answer('network');
-    expect(await run(action())).toEqual({ type, ...noReply });
+    const lost = await traced(action());
+    expect(lost.result).toEqual({ ok: false, failure: { kind: 'refused', reply: undefined, ...noReply } });
+    expect(lost.dispatched).toEqual([{ type, json: undefined, status: noReply.status }]);
   });
 
   it('a failed patient read leaves the current patient empty and returns the reply', async () => {
     store.dispatch(P.selectPatient({ userName: 'old' }));
     net.answer(refused);
     const result = await run(P.getPatient({ ...tok, ...ids }));
-    expect(result).toMatchObject({ type: T.ERROR, json: { data: { error: 'Refused' } } });
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Refused' }, status: 400 } });
     expect(store.getState().patient).toMatchObject({ patient: {}, isFetching: false });
   });
 
@@ -216,7 +271,7 @@ describe('thunk patterns', () => {
 
     it('hands back an error inside a 2xx and leaves the patient as it was', async () => {
       net.answer({ status: 200, body: { error: 'Number taken' } });
-      expect(await run(P.editPatient({ ...tok, ...ids }))).toEqual({ type: T.EDIT_PATIENT, data: { error: 'Number taken' } });
+      expect(await traced(P.editPatient({ ...tok, ...ids }))).toEqual({ result: { ok: true, value: { error: 'Number taken' } }, dispatched: [{ type: T.EDIT_PATIENT, data: { error: 'Number taken' } }] });
       expect(store.getState().patient.patient).toEqual(current);
     });
 
@@ -225,7 +280,7 @@ describe('thunk patterns', () => {
       ['notes', { metadata: { doctorNotes: 'new' } }, { ...current, patientTagsList: ['b'], personalInfo: { name: 'B' }, notes: 'new' }],
     ])('merges a change of %s into the current patient', async (_what, extra, expected) => {
       net.answer({ status: 200, body: { patientTagsList: ['b'], personalInfo: { name: 'B', metadata: { x: 1 } } } });
-      expect((await run(P.editPatient({ ...tok, ...ids, ...extra })))?.type).toBe(T.EDIT_PATIENT);
+      expect(await run(P.editPatient({ ...tok, ...ids, ...extra }))).toMatchObject({ ok: true });
       expect(store.getState().patient.patient).toEqual(expected);
     });
 
@@ -234,7 +289,7 @@ describe('thunk patterns', () => {
       ['a body that is not JSON', { status: 200, body: '<html>ok</html>' }],
     ])('takes a 2xx with %s as a failure and leaves the patient as it was', async (_what, answer) => {
       net.answer(answer);
-      expect((await run(P.editPatient({ ...tok, ...ids })))?.type).toBe(T.ERROR);
+      expect(await run(P.editPatient({ ...tok, ...ids }))).toMatchObject({ ok: false, failure: { kind: 'refused', status: 200 } });
       expect(store.getState().patient.patient).toEqual(current);
     });
   });
@@ -242,30 +297,35 @@ describe('thunk patterns', () => {
   it.each([
     [400, { error: 'Bad file' }],
     [500, { error: 'Internal' }],
-  ])('an upload answered %i resolves with nothing and dispatches nothing', async (status, body) => {
-    const dispatched: AppAction[] = [];
-    const spy = ((action: AppAction) => {
-      dispatched.push(action);
-      return store.dispatch(action);
-    }) as typeof store.dispatch;
+  ])('an upload answered %i is a failure and dispatches nothing', async (status, body) => {
     net.answer({ status, body });
-    expect(await P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts })(spy)).toBeUndefined();
+    const { result, dispatched } = await traced(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }));
+    expect(result).toMatchObject({ ok: false });
+    if (status === 400) expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: body, status } });
     expect(dispatched).toEqual([]);
   });
 
-  it('returns a successful upload under `response`', async () => {
+  it('an upload that got no reply is refused with the no-reply status, so its screen says it may have landed', async () => {
+    net.answer('network');
+    const { result, dispatched } = await traced(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }));
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: undefined, status: 0 } });
+    expect(isUnconfirmed((result as { failure?: unknown }).failure)).toBe(true);
+    expect(dispatched).toEqual([]);
+  });
+
+  it('dispatches a successful upload under `response` and resolves to its body', async () => {
     const body = { status: 1, message: 'Record uploaded', data: { recordId: 'RX1', urls: ['/files/a.png'] } };
     net.answer({ status: 200, body });
-    expect(await run(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }))).toEqual({ type: T.UPLOAD_RECORDS, response: body });
+    expect(await traced(P.uploadRecords({ ...tok, count: 1, isShareWithPatient: false, data: parts }))).toEqual({ result: { ok: true, value: body }, dispatched: [{ type: T.UPLOAD_RECORDS, response: body }] });
   });
 
   it('reads the patient after a link, and reads nothing after a refused link', async () => {
     net.answer((call) => (call.path.includes('/map') ? { status: 200, body: { success: true, patientId: 'p1' } } : { status: 200, body: { userName: 'p1' } }));
-    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.GET_PATIENT, data: { userName: 'p1' } });
+    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toEqual({ ok: true, value: { userName: 'p1' } });
     expect(net.sent.map((s) => s.path.split('?')[0])).toEqual(['kelvra/v1.0/doctor/d1/patient/p1/map', 'kelvra/v1.0/doctor/patient']);
     net.reset();
     net.answer({ status: 403, body: { error: 'Not yours' } });
-    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toMatchObject({ type: T.ERROR, json: { data: { error: 'Not yours' } } });
+    expect(await run(P.linkPatientWithDoctor({ ...tok, ...ids }))).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Not yours' }, status: 403 } });
     expect(net.sent).toHaveLength(1);
     expect(store.getState().patient.isFetching).toBe(false);
   });

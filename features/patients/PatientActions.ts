@@ -1,7 +1,7 @@
-import { isUnconfirmed } from '@/app/http/unconfirmed';
-import type { AppDispatch } from '@/app/store';
-import { apiThunk, apiThunkWithStatus, provenBody, Refused } from '@/app/store/apiThunk';
+import type { AppThunk } from '@/app/store';
+import { provenBody, Refused, requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 
 import {
   PatientApi,
@@ -35,61 +35,62 @@ import {
   isUploaded,
   type PatientEdit,
   type PatientRecord,
+  type Uploaded,
 } from './types';
 
 export type { PatientRequest } from './PatientApi';
 
-type Token = { authorization: string };
+type Token = { authorization?: string };
 type Body = Record<string, unknown>;
 
 const T = ActionTypes;
 
 export const addFamilyMember = (request: Token & { doctorId: string } & Body) =>
-  apiThunk(T.ADD_FAMILY_MEMBER, () => provenBody(PatientApi.addFamilyMember(request), isCreatedPatient));
+  requestThunk(T.ADD_FAMILY_MEMBER, () => provenBody(PatientApi.addFamilyMember(request), isCreatedPatient));
 export const addPatient = (request: Token & Body) =>
-  apiThunk(T.ADD_PATIENT, () => provenBody(PatientApi.addPatient(request), isCreatedPatient), { start: T.FETCHING_PATIENT });
-export const addWhatsappOptin = (request: WhatsappOptinRequest) => apiThunk(T.DO_WHATSAPP_OPTIN, () => provenBody(PatientApi.addWhatsappOptin(request), isDone));
+  requestThunk(T.ADD_PATIENT, () => provenBody(PatientApi.addPatient(request), isCreatedPatient), { start: T.FETCHING_PATIENT });
+export const addWhatsappOptin = (request: WhatsappOptinRequest) => requestThunk(T.DO_WHATSAPP_OPTIN, () => provenBody(PatientApi.addWhatsappOptin(request), isDone));
 export const checkStatus = (request: ContactCheckRequest) =>
-  apiThunk(T.CHECK_CONTACT_STATUS, () => provenBody(PatientApi.checkContactStaus(request), isContactStatus), { start: T.FETCHING_PATIENT });
+  requestThunk(T.CHECK_CONTACT_STATUS, () => provenBody(PatientApi.checkContactStaus(request), isContactStatus), { start: T.FETCHING_PATIENT });
 export const deletePatient = (request: PatientRequest) =>
-  apiThunk(T.DELETE_PATIENT, () => provenBody(PatientApi.deletePatient(request), isDone), { start: T.FETCHING_PATIENT });
-export const deleteRecord = (request: DeleteRecordRequest) => apiThunk(T.DELETE_RECORD, () => provenBody(PatientApi.deleteRecord(request), isDone));
+  requestThunk(T.DELETE_PATIENT, () => provenBody(PatientApi.deletePatient(request), isDone), { start: T.FETCHING_PATIENT });
+export const deleteRecord = (request: DeleteRecordRequest) => requestThunk(T.DELETE_RECORD, () => provenBody(PatientApi.deleteRecord(request), isDone));
 export const getFamilyMembers = (request: PatientRequest) =>
-  apiThunk(T.GET_FAMILY_MEMBERS, () => provenBody(PatientApi.getFamilyMembers(request), isFamilyMembers), { start: T.ERASE_OLD_FAMILY_DATA });
-export const getPatientList = (request: PatientListRequest) => apiThunk(T.GET_PATIENT_LIST, () => provenBody(PatientApi.getPatientList(request), isPatientListPage));
+  requestThunk(T.GET_FAMILY_MEMBERS, () => provenBody(PatientApi.getFamilyMembers(request), isFamilyMembers), { start: T.ERASE_OLD_FAMILY_DATA });
+export const getPatientList = (request: PatientListRequest) => requestThunk(T.GET_PATIENT_LIST, () => provenBody(PatientApi.getPatientList(request), isPatientListPage));
 export const getPatientsByNumber = (request: NumberRequest) =>
-  apiThunk(T.GET_PATIENTS_BY_NUMBER, () => provenBody(PatientApi.getPatientsByNumber(request), isNumberFamily), { start: T.FETCHING_PATIENT });
-export const getRelations = (authorization: string) => apiThunk(T.GET_RELATIONS, () => provenBody(PatientApi.getRelations(authorization), isRelations));
-export const getTags = (request: DoctorRequest) => apiThunk(T.GET_TAGS, () => provenBody(PatientApi.getTags(request), isTagList));
+  requestThunk(T.GET_PATIENTS_BY_NUMBER, () => provenBody(PatientApi.getPatientsByNumber(request), isNumberFamily), { start: T.FETCHING_PATIENT });
+export const getRelations = (authorization?: string) => requestThunk(T.GET_RELATIONS, () => provenBody(PatientApi.getRelations(authorization), isRelations));
+export const getTags = (request: DoctorRequest) => requestThunk(T.GET_TAGS, () => provenBody(PatientApi.getTags(request), isTagList));
 export const getUnlinkPatient = (request: UnlinkedRequest) =>
-  apiThunk(T.GET_UNLINK_PATIENT, () => provenBody(PatientApi.getUnlinkPatient(request), isUnlinkedUser), { start: T.FETCHING_PATIENT });
-export const sendGoogleReviewLink = (request: ReviewLinkRequest) => apiThunk(T.SEND_GOOGLE_REVIEW, () => provenBody(PatientApi.sendGoogleReviewLink(request), isDone));
+  requestThunk(T.GET_UNLINK_PATIENT, () => provenBody(PatientApi.getUnlinkPatient(request), isUnlinkedUser), { start: T.FETCHING_PATIENT });
+export const sendGoogleReviewLink = (request: ReviewLinkRequest) => requestThunk(T.SEND_GOOGLE_REVIEW, () => provenBody(PatientApi.sendGoogleReviewLink(request), isDone));
 export const updateLanguageOfPatient = (request: LanguageRequest) =>
-  apiThunk(T.UPDATE_LANGUAGE, () => provenBody(PatientApi.updatePatientLangPreference(request), isDone));
+  requestThunk(T.UPDATE_LANGUAGE, () => provenBody(PatientApi.updatePatientLangPreference(request), isDone));
 
 // The vaccine, note and growth-chart replies go back whatever their status; their screens read the body's own fields.
-export const addPatientsNote = (request: Token & Body) => apiThunkWithStatus(T.ADD_NOTES, () => PatientApi.addPatientsNote(request));
-export const deletePatientsNote = (request: NoteRequest) => apiThunkWithStatus(T.DELETE_NOTES, () => PatientApi.deletePatientsNote(request));
+export const addPatientsNote = (request: Token & Body) => requestThunkWithStatus(T.ADD_NOTES, () => PatientApi.addPatientsNote(request));
+export const deletePatientsNote = (request: NoteRequest) => requestThunkWithStatus(T.DELETE_NOTES, () => PatientApi.deletePatientsNote(request));
 export const getGrowthChartDetailsFromKelvra = (request: Token & Body) =>
-  apiThunkWithStatus(T.GRAPH_DETAILS, () => PatientApi.getGrowthChartDetailsFromKelvra(request));
-export const getGrowthChartPdf = (request: GrowthPdfRequest) => apiThunkWithStatus(T.GET_GRAPH_PDF, () => PatientApi.getGrowthChartPdf(request));
-export const getPatientsNotesList = (request: PatientRequest) => apiThunkWithStatus(T.GET_NOTES_LIST, () => PatientApi.getPatientsNotesList(request));
-export const getPdfOfVaccineChart = (request: Token & Body) => apiThunkWithStatus(T.GET_VACCINE_PDF, () => PatientApi.getPdfOfVaccineChart(request));
+  requestThunkWithStatus(T.GRAPH_DETAILS, () => PatientApi.getGrowthChartDetailsFromKelvra(request));
+export const getGrowthChartPdf = (request: GrowthPdfRequest) => requestThunkWithStatus(T.GET_GRAPH_PDF, () => PatientApi.getGrowthChartPdf(request));
+export const getPatientsNotesList = (request: PatientRequest) => requestThunkWithStatus(T.GET_NOTES_LIST, () => PatientApi.getPatientsNotesList(request));
+export const getPdfOfVaccineChart = (request: Token & Body) => requestThunkWithStatus(T.GET_VACCINE_PDF, () => PatientApi.getPdfOfVaccineChart(request));
 export const getVaccinationDetails = (request: Token & { patientId: string }) =>
-  apiThunkWithStatus(T.GET_VACCINE_DATA, () => PatientApi.getVaccinationDetails(request));
+  requestThunkWithStatus(T.GET_VACCINE_DATA, () => PatientApi.getVaccinationDetails(request));
 export const saveVaccinationDetails = (request: Token & { patientId: string } & Body) =>
-  apiThunkWithStatus(T.SAVE_VACCINE_DATA, () => PatientApi.saveVaccinationDetails(request));
+  requestThunkWithStatus(T.SAVE_VACCINE_DATA, () => PatientApi.saveVaccinationDetails(request));
 export const updateGrowthChartDetailsFromKelvra = (request: Token & Body) =>
-  apiThunkWithStatus(T.UPDATE_GRAPH_DETAILS, () => PatientApi.updateGrowthChartDetailsFromKelvra(request));
-export const updatePatientsNote = (request: NoteRequest & Body) => apiThunkWithStatus(T.UPDATE_NOTES, () => PatientApi.updatePatientsNote(request));
+  requestThunkWithStatus(T.UPDATE_GRAPH_DETAILS, () => PatientApi.updateGrowthChartDetailsFromKelvra(request));
+export const updatePatientsNote = (request: NoteRequest & Body) => requestThunkWithStatus(T.UPDATE_NOTES, () => PatientApi.updatePatientsNote(request));
 
 /** The patient, or a refusal; the slice holds no patient while it is read, nor after a failed read. */
 export const getPatient = (request: PatientRequest) =>
-  apiThunk(T.GET_PATIENT, () => provenBody(PatientApi.getPatient(request), isPatientRecord), { start: T.FETCHING_PATIENT });
+  requestThunk(T.GET_PATIENT, () => provenBody(PatientApi.getPatient(request), isPatientRecord), { start: T.FETCHING_PATIENT });
 
 /** Keeps the current patient during the request; a 2xx with `error` comes back as that error, and the slice keeps the patient. */
 export const editPatient = (request: Token & Body) =>
-  apiThunk(T.EDIT_PATIENT, async (): Promise<PatientEdit> => {
+  requestThunk(T.EDIT_PATIENT, async (): Promise<PatientEdit> => {
     const body = await provenBody(PatientApi.editPatient(request), isEditedPatient);
     if (body.error) return { error: body.error };
     const metadata = request.metadata as { doctorNotes?: unknown } | undefined;
@@ -103,28 +104,30 @@ export const editPatient = (request: Token & Body) =>
 
 /**
  * Links a registered user to the doctor, then reads the linked patient. A refused link is
- * returned as ERROR with its reply and no patient is read.
+ * its failure, and no patient is read.
  */
-export function linkPatientWithDoctor(request: PatientRequest) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    const link = await dispatch(apiThunk(T.LINK_PATIENT_WITH_DOCTOR, () => provenBody(PatientApi.linkPatientWithDoctor(request), isLinked), { start: T.FETCHING_PATIENT }));
-    if (link.type === T.ERROR) return link;
+export function linkPatientWithDoctor(request: PatientRequest): AppThunk<Promise<RequestResult<PatientRecord>>> {
+  return async (dispatch) => {
+    const link = await dispatch(requestThunk(T.LINK_PATIENT_WITH_DOCTOR, () => provenBody(PatientApi.linkPatientWithDoctor(request), isLinked), { start: T.FETCHING_PATIENT }));
+    if (!link.ok) return link;
     const { doctorId, patientId, authorization } = request;
     return dispatch(getPatient({ doctorId, patientId, authorization }));
   };
 }
 
 /**
- * The upload's body comes back under `response`; a refused or failed upload resolves with nothing and
- * dispatches nothing, except one that got no reply, which resolves with the ERROR its screen reads as unconfirmed.
+ * The upload's body is dispatched under `response`; a refused or failed upload dispatches nothing.
+ * One that got no reply is refused with the no-reply status its screen reads as unconfirmed.
  */
-export function uploadRecords(request: UploadRequest) {
-  return async (dispatch: AppDispatch): Promise<AppAction | undefined> => {
+export function uploadRecords(request: UploadRequest): AppThunk<Promise<RequestResult<Uploaded>>> {
+  return async (dispatch) => {
     try {
-      return dispatch({ type: T.UPLOAD_RECORDS, response: await provenBody(PatientApi.uploadRecords(request), isUploaded) });
+      const response = await provenBody(PatientApi.uploadRecords(request), isUploaded);
+      dispatch({ type: T.UPLOAD_RECORDS, response });
+      return succeeded(response);
     } catch (error) {
-      if (error instanceof Refused && isUnconfirmed(error.reply)) return { type: T.ERROR, json: error.reply };
-      return undefined;
+      if (error instanceof Refused) return refused(error.reply?.data, error.reply?.header?.status);
+      return threw(error);
     }
   };
 }

@@ -1,11 +1,11 @@
 import { I18n } from '@/features/patients/texts';
-import type { AppDispatch } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { AppThunk } from '@/app/store';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/queue';
-import { getPartners } from '@/features/partners';
+import { getPartners, referPartner } from '@/features/partners';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import type { AppointmentReads } from './lentViews';
@@ -13,65 +13,58 @@ import { addWhatsappOptin, deletePatient, editPatient, getPatient, getTags, send
 import { languageBody, profileEditBody, twelveDigits, type ProfilePatient } from './profileRules';
 import { partnersOf, type Partner } from './referralRules';
 
-type Who = { doctorId: string; patientId: string; authorization: string };
+type Who = { doctorId: string; patientId: string };
 
-const isError = (a: AppAction | undefined) => !a || a.type === ActionTypes.ERROR;
-
-/** The words of a refusal the service sent beside its status, if it sent any. */
-function refusalText(action: AppAction | undefined): string | undefined {
-  if (!action || action.type !== ActionTypes.ERROR) return undefined;
-  const error = action.json?.data?.error;
-  return typeof error === 'string' && error ? error : undefined;
-}
+const errorIn = (body: unknown) => (body && typeof body === 'object' && 'error' in body ? (body as { error?: unknown }).error : undefined);
 
 /** A reply that answers: a body without an error. An empty or unreadable 2xx is no success. */
-export function answered(a: AppAction | undefined): boolean {
-  if (isError(a)) return false;
-  const body = carried(a);
-  return !!body && typeof body === 'object' && !('error' in body && body.error);
+export function answered(result: RequestResult<unknown> | undefined): boolean {
+  if (!result?.ok) return false;
+  return !!result.value && typeof result.value === 'object' && !errorIn(result.value);
 }
 
 /** The refusal's own words (sent with a failing status, or inside a 2xx), else the general one. */
-export function failureText(action: AppAction | undefined): string {
-  const body = isError(action) ? undefined : carried(action);
-  const inside = body && typeof body === 'object' && 'error' in body ? body.error : undefined;
-  const text = refusalText(action) ?? inside;
+export function failureText(result: RequestResult<unknown> | undefined): string {
+  const text = result ? errorIn(result.ok ? result.value : refusedBody(result)) : undefined;
   return typeof text === 'string' && text ? text : I18n.t('Services_Error');
 }
 
 /** How a write ended: taken, or refused with the words to show. */
 export type Written = { ok: true } | { ok: false; message: string };
 
-/** An edit counts when it came back as EDIT_PATIENT without an error of its own. */
-function editWritten(action: AppAction | undefined): Written {
-  if (!action || action.type !== ActionTypes.EDIT_PATIENT) return { ok: false, message: failureText(action) };
-  const error = action.data?.error;
+/** An edit counts when it came back without an error of its own. */
+function editWritten(result: RequestResult<{ error?: string }>): Written {
+  if (!result.ok) return { ok: false, message: failureText(result) };
+  const { error } = result.value;
   return error ? { ok: false, message: error } : { ok: true };
 }
 
 /** `upcoming` is the next-appointment read, still running, for the screen to alert its failure. */
-export type ProfileLoad = { ok: true; patient: ProfilePatient; upcoming: Promise<AppAction> } | { ok: false; message: string };
+export type ProfileLoad = { ok: true; patient: ProfilePatient; upcoming: Promise<RequestResult<unknown>> } | { ok: false; message: string };
+
+/** The signed-in token, for the other features' actions that are handed it. */
+const tokenOf = (http: { session: { token: () => string | undefined } }) => http.session.token() ?? '';
 
 /**
  * The profile's load: the patient, then the prescription vocabularies whatever the patient read
  * gave, then the patient's 30 newest records; the tag vocabulary and the next appointment go alongside.
  */
-export function loadPatientProfile({ doctorId, patientId, authorization }: Who, { getPrescriptions, sortedPatientList }: AppointmentReads) {
-  return async (dispatch: AppDispatch): Promise<ProfileLoad> => {
-    const read = await dispatch(getPatient({ doctorId, patientId, authorization }));
-    void dispatch(getEnum({ authorization }));
-    if (isError(read)) return { ok: false, message: failureText(read) };
-    await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, authorization, cleanFetch: true }));
-    void dispatch(getTags({ doctorId, authorization }));
-    const upcoming = dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED', authorization }));
-    return { ok: true, patient: read.type === ActionTypes.GET_PATIENT ? (read.data ?? {}) : {}, upcoming };
+export function loadPatientProfile({ doctorId, patientId }: Who, { getPrescriptions, sortedPatientList }: AppointmentReads): AppThunk<Promise<ProfileLoad>> {
+  return async (dispatch, _getState, { http }) => {
+    const read = await dispatch(getPatient({ doctorId, patientId }));
+    void dispatch(getEnum({ authorization: tokenOf(http) }));
+    if (!read.ok) return { ok: false, message: failureText(read) };
+    await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, cleanFetch: true }));
+    void dispatch(getTags({ doctorId }));
+    const upcoming = dispatch(sortedPatientList({ patientId, pageSize: 1, page: 1, flag: 'UPCOMING', patientIdType: 'UUID', status: 'TENTATIVE,CONFIRMED' }));
+    return { ok: true, patient: read.value, upcoming };
   };
 }
 
 /** The doctor's partners, or null when they could not be read. */
-export function loadPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-  return async (dispatch: AppDispatch): Promise<Partner[] | null> => {
-    const action = await dispatch(getPartners({ doctorId, authorization }));
+export function loadPartners({ doctorId }: { doctorId: string }): AppThunk<Promise<Partner[] | null>> {
+  return async (dispatch, _getState, { http }) => {
+    const action = await dispatch(getPartners({ doctorId, authorization: tokenOf(http) }));
     if (action.type !== ActionTypes.GET_PARTNERS) return null;
     const status = action.status ?? 0;
     if (status < 200 || status > 299) return null;
@@ -79,11 +72,16 @@ export function loadPartners({ doctorId, authorization }: { doctorId: string; au
   };
 }
 
+/** A referral to a partner, signed with the session's token. */
+export function referToPartner(body: Omit<Parameters<typeof referPartner>[0], 'authorization'>) {
+  return ((dispatch, _getState, { http }) => dispatch(referPartner({ ...body, authorization: tokenOf(http) } as Parameters<typeof referPartner>[0]))) satisfies AppThunk<unknown>;
+}
+
 /** A change of the patient's tags (the age left out). */
-export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, tags: string[]) {
-  return async (dispatch: AppDispatch): Promise<Written> => {
-    void dispatch(getTags({ doctorId, authorization }));
-    return editWritten(await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }), authorization })));
+export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId }: Who, tags: string[]): AppThunk<Promise<Written>> {
+  return async (dispatch) => {
+    void dispatch(getTags({ doctorId }));
+    return editWritten(await dispatch(editPatient(profileEditBody(patient, doctorId, patientId, { patientTags: tags.join(',') }))));
   };
 }
 
@@ -91,15 +89,15 @@ export function saveProfileTags(patient: ProfilePatient, { doctorId, patientId, 
  * The enrolment switch: the patient edit, then the queue entry of the stored clinic (none without
  * one). Taken when the patient edit was; the queue's answer is not read.
  */
-export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, patientId, authorization }: Who, value: boolean) {
-  return async (dispatch: AppDispatch): Promise<Written> => {
-    const written = editWritten(await dispatch(editPatient({ ...profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }), authorization })));
+export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, patientId }: Who, value: boolean): AppThunk<Promise<Written>> {
+  return async (dispatch, _getState, { http }) => {
+    const written = editWritten(await dispatch(editPatient(profileEditBody(patient, doctorId, patientId, { isVaccinationEnrolled: value }))));
     if (!written.ok) return written;
     const clinic = await readClinicContext();
     const clinicId = clinic?.clinic?.clinicId;
     if (clinicId) {
       await QmsApi.updateServiceRequest({
-        authorization,
+        authorization: tokenOf(http),
         service_request_id: patientId,
         column_name: 'isVaccinationEnrolled',
         value,
@@ -112,16 +110,17 @@ export function setVaccinationEnrollment(patient: ProfilePatient, { doctorId, pa
 }
 
 /** The patient's language; taken only when the reply shows it. */
-export function changePatientLanguage(patient: ProfilePatient, { doctorId, authorization }: Omit<Who, 'patientId'>, code: string) {
-  return async (dispatch: AppDispatch): Promise<Written> => {
-    const action = await dispatch(updateLanguageOfPatient({ ...languageBody(patient, doctorId, code), authorization }));
-    return answered(action) ? { ok: true } : { ok: false, message: failureText(action) };
+export function changePatientLanguage(patient: ProfilePatient, { doctorId }: Omit<Who, 'patientId'>, code: string): AppThunk<Promise<Written>> {
+  return async (dispatch) => {
+    const result = await dispatch(updateLanguageOfPatient(languageBody(patient, doctorId, code)));
+    return answered(result) ? { ok: true } : { ok: false, message: failureText(result) };
   };
 }
 
 /** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */
-export function saveGoogleReviewLink({ doctorId, authorization }: { doctorId: string; authorization: string }, link: string) {
-  return async (dispatch: AppDispatch): Promise<boolean> => {
+export function saveGoogleReviewLink({ doctorId }: { doctorId: string }, link: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, _getState, { http }) => {
+    const authorization = tokenOf(http);
     const written = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
     if ('type' in written || written.status !== 200) return false;
     await dispatch(profileInfo(authorization));
@@ -132,15 +131,15 @@ export function saveGoogleReviewLink({ doctorId, authorization }: { doctorId: st
 export type ReviewSend = { ok: true } | { ok: false; message: string };
 
 /** The opt-in when ticked (no message follows a failed one), then the message by WhatsApp or SMS. */
-export function shareGoogleReviewLink(patient: ProfilePatient, authorization: string, optIn: boolean) {
-  return async (dispatch: AppDispatch): Promise<ReviewSend> => {
+export function shareGoogleReviewLink(patient: ProfilePatient, optIn: boolean): AppThunk<Promise<ReviewSend>> {
+  return async (dispatch) => {
     const patientId = patient.userName ?? '';
     try {
       if (optIn) {
-        const opted = await dispatch(addWhatsappOptin({ patientId, phoneNumber: twelveDigits(patient.personalInfo?.phoneNumber), authorization }));
+        const opted = await dispatch(addWhatsappOptin({ patientId, phoneNumber: twelveDigits(patient.personalInfo?.phoneNumber) }));
         if (!answered(opted)) return { ok: false, message: failureText(opted) };
       }
-      const sent = await dispatch(sendGoogleReviewLink({ patientId, payloadType: optIn ? 'whatsapp' : 'sms', authorization }));
+      const sent = await dispatch(sendGoogleReviewLink({ patientId, payloadType: optIn ? 'whatsapp' : 'sms' }));
       if (!answered(sent)) return { ok: false, message: failureText(sent) };
       return { ok: true };
     } catch {
@@ -155,11 +154,11 @@ export type Removal = { deleted: true } | { deleted: false; message: string };
  * Deletes the patient from the doctor's list. The deletion empties the loaded patient, so a refused
  * or failed one reads the patient again rather than leave an empty card.
  */
-export function removePatient({ doctorId, patientId, authorization }: Who) {
-  return async (dispatch: AppDispatch): Promise<Removal> => {
-    const action = await dispatch(deletePatient({ doctorId, patientId, authorization }));
-    if (answered(action)) return { deleted: true };
-    await dispatch(getPatient({ doctorId, patientId, authorization }));
-    return { deleted: false, message: failureText(action) };
+export function removePatient({ doctorId, patientId }: Who): AppThunk<Promise<Removal>> {
+  return async (dispatch) => {
+    const result = await dispatch(deletePatient({ doctorId, patientId }));
+    if (answered(result)) return { deleted: true };
+    await dispatch(getPatient({ doctorId, patientId }));
+    return { deleted: false, message: failureText(result) };
   };
 }

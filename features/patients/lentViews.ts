@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppThunk } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 
 import type { ProfilePatient } from './profileRules';
 import type { PatientNavigation } from './screens/navigation';
@@ -9,12 +9,12 @@ import type { PatientNavigation } from './screens/navigation';
 // What the route table lends the patient screens from features above this one, which this one must
 // not import; each screen declares here what it expects.
 
-type Read<R> = (request: R) => AppThunk<Promise<AppAction>>;
+type Read<R> = (request: R) => AppThunk<Promise<RequestResult<unknown>>>;
 
 /** The appointments' reads the profile's load sends. */
 export type AppointmentReads = {
-  getPrescriptions: Read<{ patientId: string; pageNumber: number; pageCount: number; doctorId: string; authorization: string; cleanFetch: boolean }>;
-  sortedPatientList: Read<{ patientId: string; pageSize: number; page: number; flag: string; patientIdType: string; status: string; authorization: string }>;
+  getPrescriptions: Read<{ patientId: string; pageNumber: number; pageCount: number; doctorId: string; cleanFetch: boolean }>;
+  sortedPatientList: Read<{ patientId: string; pageSize: number; page: number; flag: string; patientIdType: string; status: string }>;
 };
 
 /** The profile's: the next appointment's card, drawn against its minute clock, and the reads of its load. */

@@ -39,14 +39,13 @@ export const sameTags = (a: string[], b: string[]) => a.length === b.length && a
 /** The list request for a page: tags win over the text; the filter's bounds only while it is on. */
 export function listRequest(args: {
   doctorId: string;
-  authorization: string;
   pageNumber: number;
   text: string;
   tags: string[];
   filter: Filter;
 }): PatientListRequest {
-  const { doctorId, authorization, pageNumber, text, tags, filter } = args;
-  const request: PatientListRequest = { doctorId, authorization, pageCount: PAGE_SIZE, pageNumber, searchText: tags.length ? '' : text };
+  const { doctorId, pageNumber, text, tags, filter } = args;
+  const request: PatientListRequest = { doctorId, pageCount: PAGE_SIZE, pageNumber, searchText: tags.length ? '' : text };
   if (tags.length) request.patient_tags = tags.join(',');
   if (filter.on) {
     if (filter.gender) request.gender = filter.gender;

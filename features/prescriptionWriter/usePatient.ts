@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { getPatient } from '@/features/patients';
 
 import { isWriterPatient, type WriterPatient } from './types';
@@ -22,8 +21,8 @@ export function usePatient(params: { patient?: WriterPatient; patientId?: string
   useEffect(() => {
     if (given || !id || !doctorId) return undefined;
     let live = true;
-    void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((action) => {
-      const body = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
+    void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((result) => {
+      const body = result.ok ? result.value : undefined;
       if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
     });
     return () => {

@@ -1,5 +1,4 @@
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { upcommingAppointment } from '@/features/appointments';
 import { getMciStatus } from '@/features/doctorProfile';
 import { getElasticDelayTime } from '@/features/doctorProfile/parts/ProfileLoad';
@@ -42,7 +41,7 @@ export async function routeStoredPush(deps: StartDeps, stored: string, userName:
     const result = await deps.store.dispatch(
       getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth(deps).authorization }),
     );
-    const patient = result?.type === ActionTypes.GET_PATIENT ? result.data : undefined;
+    const patient = result.ok ? result.value : undefined;
     if (patient) {
       deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });
     }

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { indiaDateOf } from '@/app/utils/indiaTime';
@@ -19,6 +19,7 @@ import { Colors, CommonStyles, FontSizes } from '@/ui/theme';
 
 import { setAppointmentValidReset, updateAppointmentStatus } from '../AppointmentActions';
 import {
+  badRequestText,
   cardAction,
   cardTimes,
   getDisplayNameAppointment,
@@ -56,10 +57,7 @@ export function copyNumber(number: string) {
 }
 
 /** Failure text of a refused status change: the reply's own error for a 400, else the general one. */
-export function statusRefusalText(result: { json?: { header?: { status?: number }; data?: { error?: string } } }) {
-  const reply = result.json;
-  return reply?.header?.status === 400 && reply.data?.error ? reply.data.error : I18n.t('Services_Error');
-}
+export const statusRefusalText = (result: RequestResult<unknown>) => badRequestText(result) ?? I18n.t('Services_Error');
 
 type ActionButtonProps = { title: string; primary: boolean; active: boolean; onPress: () => void; testID: string };
 
@@ -80,7 +78,6 @@ function ActionButton({ title, primary, active, onPress, testID }: ActionButtonP
 export function AppointmentCard(props: AppointmentCardProps) {
   const { appointment: listed, startTime, endTime, currentTime, patientId, showDate, chatApointment, navigation } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; phoneNumber?: string } | undefined;
   const isReceptionist = !!useSelector((s: RootState) => s.auth.pm_user);
   const payment = usePaymentRequest();
@@ -98,10 +95,10 @@ export function AppointmentCard(props: AppointmentCardProps) {
 
   const confirm = async () => {
     setChanging(true);
-    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: 'CONFIRMED' }));
+    const result = await dispatch(updateAppointmentStatus({ appointmentId: a.appointmentId, status: 'CONFIRMED' }));
     setChanging(false);
-    if (result.type === ActionTypes.ERROR) {
-      showLongToast(statusRefusalText(result as never));
+    if (!result.ok) {
+      showLongToast(statusRefusalText(result));
       return;
     }
     setChangedStatus('CONFIRMED');
@@ -149,7 +146,7 @@ export function AppointmentCard(props: AppointmentCardProps) {
         title={I18n.t('Request_Payment')}
         primary={false}
         active={action.active && !payment.busy}
-        onPress={() => void payment.request(a, startTime, PREVIEW_TYPE(a.appointmentType), { authorization, doctorId: String(user?.userName ?? '') })}
+        onPress={() => void payment.request(a, startTime, PREVIEW_TYPE(a.appointmentType), { doctorId: String(user?.userName ?? '') })}
         testID={`${id}.request_payment`}
       />
     );

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { AlertModal } from '@/ui/AlertModal';
@@ -19,7 +18,7 @@ import { paymentPreviewOf, sentLinkOf } from '../paymentReplies';
 // The send always uses the lower-case spelling of the message type, whichever one the preview used.
 const SEND_TYPE = (type: string | undefined) => (type === 'VIDEOCONSULT' ? 'tentativeVideoconsultMessage' : 'tentativeTeleconsultMessage');
 
-type Who = { authorization: string; doctorId: string };
+type Who = { doctorId: string };
 
 /** The refusal's own words in a reply body, else the general text. */
 function refusalText(body: { error?: unknown; message?: unknown } | undefined): string {
@@ -30,8 +29,8 @@ function refusalText(body: { error?: unknown; message?: unknown } | undefined): 
 }
 
 /** What a send came back with: the words to show once sent, or why it was not. */
-export function sendOutcome(action: AppAction): { sent: true; message: string } | { sent: false; message: string } {
-  const reply = sentLinkOf(action);
+export function sendOutcome(result: Parameters<typeof sentLinkOf>[0]): { sent: true; message: string } | { sent: false; message: string } {
+  const reply = sentLinkOf(result);
   const body = reply?.body;
   if (!reply || reply.status < 200 || reply.status > 299 || !body || body.error) return { sent: false, message: refusalText(body) };
   return { sent: true, message: body.message ?? '' };
@@ -63,7 +62,6 @@ export function usePaymentRequest() {
     setPatientName(String(a.patientName ?? ''));
     const result = await dispatch(
       getAppointmentPaymentRequest({
-        authorization: who.authorization,
         doctorId: who.doctorId,
         patientId: String(a.patientId ?? ''),
         messageType: previewType,
@@ -78,7 +76,6 @@ export function usePaymentRequest() {
     if (!preview?.whatsapp) return showLongToast(refusalText(preview));
     if (preview.error) showLongToast(preview.error);
     setPayload({
-      authorization: who.authorization,
       doctorId: who.doctorId,
       patientId: a.patientId,
       patientName: a.patientName,

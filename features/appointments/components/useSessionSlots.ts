@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { indiaToday } from '@/app/utils/indiaTime';
 
@@ -22,7 +21,6 @@ export const startChoices = (): Choices => ({ type: 'INCONSULT', day: 'today', d
  */
 export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: number; onReply?: () => void } = {}) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const [choices, setChoices] = useState<Choices>(startChoices);
   const current = useRef(choices);
@@ -58,9 +56,9 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       const stored = await readClinicContext();
       setSlots([]);
       setLoading(true);
-      const result = await dispatch(getTimeSlotsAsPerSession({ authorization, doctorId, date: at.date, time: sessionWord(at.session) }));
+      const result = await dispatch(getTimeSlotsAsPerSession({ doctorId, date: at.date, time: sessionWord(at.session) }));
       if (!mounted.current || question !== asked.current) return;
-      const body = result.type === ActionTypes.TIME_SLOTS ? result.data : undefined;
+      const body = result.ok ? result.value : undefined;
       if (!body || !body.userSlots) {
         setLoading(false);
         return;
@@ -75,7 +73,7 @@ export function useSessionSlots({ pickDelayMs = 0, onReply }: { pickDelayMs?: nu
       if (pickDelayMs > 0) later(pickDelayMs, pick);
       else pick();
     },
-    [authorization, dispatch, doctorId, later, pickDelayMs],
+    [dispatch, doctorId, later, pickDelayMs],
   );
 
   /** Changes one choice and asks for its slots. */

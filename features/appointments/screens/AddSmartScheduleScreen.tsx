@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { indiaToday } from '@/app/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -124,7 +123,6 @@ function OutOfOfficeNotes() {
 export function AddSmartScheduleScreen({ navigation, route }: Props) {
   const { editId, initValue } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const [form, setFormState] = useState<OutOfOfficeForm>(() => initialForm(initValue));
   const [confirming, setConfirming] = useState(false);
@@ -142,9 +140,9 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
   const [loaded, setLoaded] = useState(!editId || Boolean(initValue));
   useEffect(() => {
     if (loaded) return;
-    void dispatch(getBlockedSlots({ authorization, doctorId })).then((result) => {
+    void dispatch(getBlockedSlots({ doctorId })).then((result) => {
       if (!mounted.current) return;
-      const slots = result.type === ActionTypes.GET_BLOCKED_SLOTES ? result.json?.slots : undefined;
+      const slots = result.ok ? result.value.slots : undefined;
       const slot = Array.isArray(slots) ? slots.find((one) => one.id === editId) : undefined;
       if (!slot) {
         showLongToast(I18n.t('Services_Error'));
@@ -154,7 +152,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
       setFormState(initialForm(initValueOf(slot)));
       setLoaded(true);
     });
-  }, [authorization, dispatch, doctorId, editId, loaded, navigation]);
+  }, [dispatch, doctorId, editId, loaded, navigation]);
   const setForm: Setter = (update) => setFormState((f) => update(f));
   const hasType = typeChosen(form, AppConfig.multipleSchedule);
   const valid = isRangeValid(form) && hasType;
@@ -162,7 +160,7 @@ export function AddSmartScheduleScreen({ navigation, route }: Props) {
   const confirm = async () => {
     if (!valid) return;
     setBusy(true);
-    const body = { authorization, ...periodBody(form, doctorId, AppConfig.multipleSchedule) };
+    const body = periodBody(form, doctorId, AppConfig.multipleSchedule);
     const result = await (editId ? dispatch(editBlockedSlot({ ...body, slotId: editId })) : dispatch(blockSlot(body)));
     if (!mounted.current) return;
     setConfirming(false);

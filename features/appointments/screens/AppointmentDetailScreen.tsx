@@ -5,8 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
@@ -93,33 +91,33 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     async (id: string) => {
       if (!id) return;
       patientAsked.current = id;
-      const result = await dispatch(getPatient({ authorization, doctorId, patientId: id }));
+      const result = await dispatch(getPatient({ doctorId, patientId: id }));
       if (!mounted.current || patientAsked.current !== id) return;
-      if (result.type === ActionTypes.GET_PATIENT) {
-        const info = result.data?.personalInfo;
+      if (result.ok) {
+        const info = result.value.personalInfo;
         setPatient({ age: typeof info?.age === 'string' ? info.age : undefined, gender: typeof info?.gender === 'string' ? info.gender : undefined });
       }
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   const loadAppointment = useCallback(async () => {
-    const result = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
+    const result = await dispatch(getAppointmentDetail({ appointmentId }));
     if (!mounted.current) return;
-    const record = asBody(carried(result)) as AppointmentRecord | undefined;
-    setFailed(result.type === ActionTypes.ERROR || !record?.timeslots?.[0]);
+    const record = result.ok ? (asBody(result.value) as AppointmentRecord | undefined) : undefined;
+    setFailed(!result.ok || !record?.timeslots?.[0]);
     if (record?.clinicId) setClinicId(String(record.clinicId));
     const ownPatient = record?.patientId ? String(record.patientId) : '';
     if (ownPatient && ownPatient !== patientAsked.current) void loadPatientInfo(ownPatient);
-    if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ authorization, appointmentId: record.parentAptId }));
-    const transaction = await dispatch(getAppointmentTransactionDetails({ authorization, appointmentId }));
+    if (record?.parentAptId) void dispatch(getParentAppointmentDetails({ appointmentId: record.parentAptId }));
+    const transaction = await dispatch(getAppointmentTransactionDetails({ appointmentId }));
     if (!mounted.current) return;
-    if (transaction.type === ActionTypes.GET_APPOINTMENT_TRANSACTION_BY_ID) {
-      const total = Number(transaction.data?.totalAmount);
+    if (transaction.ok) {
+      const total = Number(transaction.value.totalAmount);
       if (Number.isFinite(total)) setFee(total);
     }
     setRefreshing(false);
-  }, [appointmentId, authorization, dispatch, loadPatientInfo]);
+  }, [appointmentId, dispatch, loadPatientInfo]);
 
   useFocusEffect(
     useCallback(() => {
@@ -171,9 +169,9 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     });
 
   const change = async (target: string) => {
-    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId: a.appointmentId, status: target }));
+    const result = await dispatch(updateAppointmentStatus({ appointmentId: a.appointmentId, status: target }));
     if (!mounted.current) return;
-    if (result.type === ActionTypes.ERROR) {
+    if (!result.ok) {
       showLongToast(writeFailureText(result, I18n.t('Services_Error')));
       return;
     }
@@ -220,7 +218,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
       return;
     }
     if (payment.busy) return;
-    void payment.request(a, slot.startTime, PREVIEW_TYPE(a.appointmentType), { authorization, doctorId });
+    void payment.request(a, slot.startTime, PREVIEW_TYPE(a.appointmentType), { doctorId });
   };
 
   const note1 = I18n.t('Reschedule_Appointment_Note_1');

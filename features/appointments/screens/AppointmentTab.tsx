@@ -7,7 +7,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { useChangeWatcher } from '@/ui/ChangeWatcher';
@@ -34,7 +33,6 @@ type Published = ListFilters & {
 /** One of the two lists: pages of ten under one header per day, reloaded on focus, filter change and return to the app. */
 export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScrollY?: (offset: number) => void }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const props = (useSelector((s: RootState) => s.Appointment.appointmentProps) ?? {}) as Partial<Published>;
   const list = useSelector((s: RootState) => (flag === 'UPCOMING' ? s.Appointment.upcoming_appointments : s.Appointment.past_appointments)) as AppointmentRecord[];
@@ -73,16 +71,16 @@ export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScro
       const mine = generation.current;
       const current = () => mounted.current && mine === generation.current;
       fetching.current = true;
-      const query = listQuery({ authorization, doctorId, patientId: patientId(), flag, page: pageNumber, filters: filters() });
+      const query = listQuery({ doctorId, patientId: patientId(), flag, page: pageNumber, filters: filters() });
       try {
         const result = await dispatch(sortedPatientList(query, pageNumber > 1, current));
         if (!current()) return;
-        if (result.type === ActionTypes.ERROR) {
+        if (!result.ok) {
           showLongToast(I18n.t('Services_Error'));
           setLoading(false);
           return;
         }
-        const rows = result.type === ActionTypes.SORT_PATIENT_APPOINTMENT ? (result.data?.appointmentList ?? []) : [];
+        const rows = result.value.appointmentList ?? [];
         page.current = pageNumber;
         setMore(rows.length === PAGE_SIZE);
         setLoading(false);
@@ -95,7 +93,7 @@ export function AppointmentTab({ flag, updateScrollY }: { flag: Flag; updateScro
       }
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [authorization, doctorId, flag, dispatch],
+    [doctorId, flag, dispatch],
   );
 
   const reload = useCallback(() => {

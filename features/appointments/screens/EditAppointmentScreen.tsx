@@ -90,7 +90,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
     async (day: string) => {
       const asked = ++slotAsk.current;
       const result = await dispatch(getTimeSlots({ authorization, doctorId, date: day }));
-      if (mounted.current && asked === slotAsk.current && result.type === ActionTypes.TIME_SLOTS) setSlotReply(result.data);
+      if (mounted.current && asked === slotAsk.current && result.ok) setSlotReply(result.value);
     },
     [authorization, dispatch, doctorId],
   );
@@ -106,7 +106,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
       });
       void dispatch(getAppointmentDetail({ authorization, appointmentId })).then(async (result) => {
         if (!mounted.current || asked !== load.current) return;
-        const found = result.type === ActionTypes.APPOINTMENT_DETAIL ? (asBody(result.data) as AppointmentRecord | undefined) : undefined;
+        const found = result.ok ? (asBody(result.value) as AppointmentRecord | undefined) : undefined;
         const slot = found?.timeslots?.[0];
         if (!found?.appointmentId || !slot) {
           setLoading(false);

@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
@@ -17,6 +16,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { getAddresses } from '@/features/doctorProfile';
 
+import { writeDone } from '../appointmentRules';
 import { deleteSlot, getSlots } from '../AddressSlotActions';
 import { SessionCard } from '../components/SessionCard';
 import { listedSessions, type ConsultationSession } from '../sessionRules';
@@ -58,11 +58,9 @@ export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
 
   const handleDelete = async (slot: ConsultationSession) => {
     const result = await dispatch(deleteSlot({ authorization, slotId: slot.slotId, mappingId: slot.mappingId }));
-    // Deleted on any 2xx: the body is not read.
-    const status = result.type === ActionTypes.DELETE_SLOT ? (result.status ?? 0) : 0;
     if (!mounted.current) return;
-    // A refusal is said, so a session that stays is never taken for one deleted.
-    showLongToast(status >= 200 && status <= 299 ? I18n.t('Delete_Session') : I18n.t('Services_Error'));
+    // Deleted on any 2xx, the body not read; a refusal is said, so a session that stays is never taken for one deleted.
+    showLongToast(writeDone(result) ? I18n.t('Delete_Session') : I18n.t('Services_Error'));
     await load();
   };
 

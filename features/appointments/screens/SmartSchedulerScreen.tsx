@@ -25,7 +25,6 @@ export const DELETED_TEXT = 'A blocked slots has been deleted successfully';
 /** The doctor's out-of-office periods, with editing and deletion. */
 export function SmartSchedulerScreen({ navigation }: { navigation: KitNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const delayTime = useSelector((s: RootState) => s.auth.delayTime);
   const slots = useSelector((s: RootState) => s.smartSchedule.blockedSlots);
@@ -43,8 +42,8 @@ export function SmartSchedulerScreen({ navigation }: { navigation: KitNavigation
   );
 
   const load = useCallback(async () => {
-    await dispatch(getBlockedSlots({ authorization, doctorId }));
-  }, [authorization, doctorId, dispatch]);
+    await dispatch(getBlockedSlots({ doctorId }));
+  }, [doctorId, dispatch]);
 
   useFocusEffect(
     useCallback(() => {
@@ -58,7 +57,7 @@ export function SmartSchedulerScreen({ navigation }: { navigation: KitNavigation
     setDeleting(null);
     if (!period) return;
     setLoading(true);
-    const result = await dispatch(deleteBlockedSlot({ authorization, doctorId, slotId: period.id }));
+    const result = await dispatch(deleteBlockedSlot({ doctorId, slotId: period.id }));
     if (!mounted.current) return;
     setLoading(false);
     if (!writeDone(result)) {

@@ -127,8 +127,8 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       if (at.mode === 'INCONSULT' || !at.date || !patientId) return;
       const asked = ++followRequest.current;
       void dispatch(getRepeatAppointment({ authorization, doctorId, patientId, appointmentDate: at.date, consultType: at.mode })).then((result) => {
-        if (asked !== followRequest.current || result.type !== ActionTypes.GET_REPEAT_APPOINTMENT) return;
-        followUp.current = { patientId, date: at.date, mode: at.mode, reply: result.data };
+        if (asked !== followRequest.current || !result.ok) return;
+        followUp.current = { patientId, date: at.date, mode: at.mode, reply: result.value };
         setLinked(followUp.current);
       });
     },
@@ -164,9 +164,9 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       setLoadingSlots(true);
       const result = await dispatch(getTimeSlots({ authorization, doctorId, date: day }));
       if (!mounted.current || asked !== slotRequest.current) return;
-      if (result.type === ActionTypes.TIME_SLOTS) {
-        setSlotReply(result.data);
-        if (result.data && result.data.userSlots) changeAppointmentType(now.current.mode, { ...now.current, date: day });
+      if (result.ok) {
+        setSlotReply(result.value);
+        if (result.value.userSlots) changeAppointmentType(now.current.mode, { ...now.current, date: day });
       }
       setWaiting(false);
       setLoadingSlots(false);

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { replyData } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
@@ -69,10 +70,10 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    dispatch(getRelations(authorization))
-      .then((action) => {
-        if (action.type !== ActionTypes.GET_RELATIONS) return;
-        const next = relationsOf(action.data?.relation);
+    dispatch(getRelations())
+      .then((result) => {
+        if (!result.ok) return;
+        const next = relationsOf(result.value.relation);
         later(200, () => send({ type: 'relations', relations: next }));
       })
       .catch(() => undefined);
@@ -101,9 +102,9 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
       return;
     }
     send({ type: 'busy', busy: true });
-    const action = await dispatch(getPatientList({ doctorId: user?.userName ?? '', pageCount: 20, pageNumber: 1, searchText: sent, authorization }));
+    const result = await dispatch(getPatientList({ doctorId: user?.userName ?? '', pageCount: 20, pageNumber: 1, searchText: sent }));
     if (!alive.current) return;
-    const found: PatientRow[] = action.type === ActionTypes.GET_PATIENT_LIST ? (action.data?.data.data ?? []) : [];
+    const found: PatientRow[] = result.ok ? (result.value.data.data ?? []) : [];
     if (Array.isArray(found) && found.length > 0) {
       send({ type: 'found', rows: found });
     } else {
@@ -113,11 +114,11 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
   };
 
   const lookUp = async (typed: string, dialCode: string) => {
-    const action = await dispatch(getPatientsByNumber({ phoneNumber: fullNumber(dialCode, typed), doctorId: user?.userName, authorization }));
+    const result = await dispatch(getPatientsByNumber({ phoneNumber: fullNumber(dialCode, typed), doctorId: user?.userName }));
     // A reply for a number the field no longer holds is dropped.
     if (!alive.current || typedNumber.current !== typed) return;
     // A refused number comes back with the service's words.
-    const data = action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : action.type === ActionTypes.ERROR ? action.json?.data : undefined;
+    const data = result.ok ? result.value : refusedBody(result);
     if (!data) {
       clearHolder();
       send({ type: 'birth', birth: 'age' });
@@ -187,23 +188,15 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
     send({ type: 'busy', busy: true });
     const clinic = await readClinicContext();
     const body = familyMemberRequest({ form, holder: accountHolder, doctorId: user?.userName ?? '', clinic });
-    const action = await dispatch(addFamilyMember({ ...body, doctorId: user?.userName ?? '', authorization }));
+    const result = await dispatch(addFamilyMember({ ...body, doctorId: user?.userName ?? '' }));
     if (!alive.current) return;
-    if (action.type === ActionTypes.ERROR && action.json) {
+    if (!result.ok) {
       send({ type: 'busy', busy: false });
-      showLongToast(`${name} ${action.json.data?.error ?? ''}`);
+      const refused = result.failure.kind === 'refused' ? result.failure : undefined;
+      showLongToast(refused ? `${name} ${String(refusedBody(result)?.error ?? '')}` : I18n.t('Services_Error'));
       return;
     }
-    if (action.type === ActionTypes.ERROR) {
-      send({ type: 'busy', busy: false });
-      showLongToast(I18n.t('Services_Error'));
-      return;
-    }
-    const data = action.type === ActionTypes.ADD_FAMILY_MEMBER ? action.data : undefined;
-    if (!data) {
-      send({ type: 'busy', busy: false });
-      return;
-    }
+    const data = result.value;
     later(300, () => void sendToQueue(rowRecipient(familyRow(data))));
   };
 

@@ -6,7 +6,6 @@ import { useDispatch, useStore } from 'react-redux';
 import { isRecord } from '@/app/http/parse';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { getPatient } from '@/features/patients';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
@@ -33,9 +32,9 @@ function useRoutePatient(given: RoutePatient | undefined, patientId: string | un
     if (!patientId || handed) return undefined;
     let current = true;
     const { auth } = store.getState();
-    void dispatch(getPatient({ doctorId: String(auth.user?.userName ?? ''), patientId, authorization: auth.authorization })).then((action) => {
-      if (!current || action.type !== ActionTypes.GET_PATIENT || action.data?.userName !== patientId) return;
-      const info = isRecord(action.data.personalInfo) ? action.data.personalInfo : {};
+    void dispatch(getPatient({ doctorId: String(auth.user?.userName ?? ''), patientId, authorization: auth.authorization })).then((result) => {
+      if (!current || !result.ok || result.value.userName !== patientId) return;
+      const info = isRecord(result.value.personalInfo) ? result.value.personalInfo : {};
       setLoaded({ userName: patientId, personalInfo: { name: text(info.name), phoneNumber: text(info.phoneNumber), gender: text(info.gender), dateOfBirth: text(info.dateOfBirth) } });
     });
     return () => {

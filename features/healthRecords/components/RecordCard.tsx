@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import { buildConfig } from '@/app/config/buildConfig';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { sendByWhatsApp, shareFiles, shareText } from '@/app/utils/outbound';
@@ -46,7 +45,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function RecordCard(props: RecordCardProps) {
   const { details: record, recordType: kind, patient, navigation, lastRecord, optionList } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const delayTime = useSelector((s: RootState) => s.auth.delayTime);
   const doctorName = useSelector((s: RootState) => String((s.auth.user as { name?: unknown } | undefined)?.name ?? ''));
   const [pager, setPager] = useState<{ images: { url: string; date?: string }[]; start: number } | null>(null);
@@ -79,10 +77,10 @@ export function RecordCard(props: RecordCardProps) {
 
   const remove = async () => {
     props.setLoading?.();
-    const result = await dispatch(deleteRecord({ type: facts.deleteType, recordId: recordIdOf(record.id), authorization }));
+    const result = await dispatch(deleteRecord({ type: facts.deleteType, recordId: recordIdOf(record.id) }));
     await wait(syncDelay(delayTime, buildConfig.Sync_Delay));
-    const body = carried(result, 'data');
-    if (result.type === ActionTypes.DELETE_RECORD && isDeleted(body) && body.success === true) showLongToast('A record has been deleted successfully');
+    const body = valueOf(result);
+    if (isDeleted(body) && body.success === true) showLongToast('A record has been deleted successfully');
     else showLongToast(I18n.t('Services_Error'));
     props.getPrescriptiondata?.();
   };

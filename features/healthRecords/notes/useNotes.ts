@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { getPatientsNotesList } from '@/features/patients';
 
 import { isNoteList, type PatientNote } from '../types';
@@ -10,8 +9,7 @@ import { isNoteList, type PatientNote } from '../types';
 /** The doctor's id and token, as every note request sends them. */
 export function useNoteCaller() {
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
-  return { doctorId, authorization };
+  return { doctorId };
 }
 
 type Focusable = { addListener?: (event: 'focus', handler: () => void) => () => void };
@@ -22,7 +20,7 @@ type Focusable = { addListener?: (event: 'focus', handler: () => void) => () => 
  */
 export function useNotes(patientId: string, navigation: Focusable, onLoaded?: (notes: PatientNote[]) => void) {
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useNoteCaller();
+  const { doctorId } = useNoteCaller();
   const [notes, setNotes] = useState<PatientNote[]>([]);
   const [loaded, setLoaded] = useState(false);
   const asked = useRef(0);
@@ -33,14 +31,14 @@ export function useNotes(patientId: string, navigation: Focusable, onLoaded?: (n
 
   const load = useCallback(async () => {
     const ask = (asked.current += 1);
-    const reply = await dispatch(getPatientsNotesList({ doctorId, patientId, authorization }));
-    const body = reply.type === ActionTypes.GET_NOTES_LIST && reply.status !== undefined && reply.status < 300 ? reply.json : undefined;
+    const reply = await dispatch(getPatientsNotesList({ doctorId, patientId }));
+    const body = reply.ok ? reply.value : undefined;
     if (ask !== asked.current || !isNoteList(body)) return undefined;
     setNotes(body);
     setLoaded(true);
     told.current?.(body);
     return body;
-  }, [dispatch, doctorId, patientId, authorization]);
+  }, [dispatch, doctorId, patientId]);
 
   useEffect(() => {
     void load();

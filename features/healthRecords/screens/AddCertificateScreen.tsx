@@ -97,7 +97,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       return setTemplate(null);
     }
     setTemplate(body.data.data.find((t) => t._id === params.certificateId) ?? null);
-    setClinicId(await chosenClinic(dispatch, doctorId, authorization));
+    setClinicId(await dispatch(chosenClinic(doctorId)));
   }, [dispatch, doctorId, authorization, receptionist, params.certificateId]);
 
   const loadRef = useRef(loadTemplate);
@@ -187,7 +187,6 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       if (!pdf) return finish();
       const upload = await dispatch(
         uploadRecords({
-          authorization,
           count: 1,
           isShareWithPatient: true,
           data: [
@@ -201,11 +200,11 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
         }),
       );
       finish();
-      if (upload && 'response' in upload && upload.response) {
+      if (upload.ok) {
         dropDraft();
         return later(() => showAlert('', SUCCESS, [{ text: 'OK', onPress: () => navigation.goBack() }], { cancelable: false }));
       }
-      showLongToast(createFailureText(upload && 'json' in upload ? upload.json : undefined, 'Something went wrong', 'the certificate was saved'));
+      showLongToast(createFailureText(upload.ok ? undefined : upload.failure, 'Something went wrong', 'the certificate was saved'));
     } catch (error) {
       logger.warn('certificate failed', { thrown: error instanceof Error });
       finish();

@@ -80,9 +80,8 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
     setSaving(true);
     try {
       const request = recordUpload({ kind, files: current, date, doctorId, patient: { userName: patient.userName, name: patient.personalInfo?.name ?? '', patientTags: patient.patientTags }, interval, unit, notes, share });
-      const result = await dispatch(uploadRecords({ ...request, authorization }));
-      const body = result && 'response' in result ? result.response : undefined;
-      if (body) {
+      const result = await dispatch(uploadRecords(request));
+      if (result.ok) {
         showLongToast(`${prescription ? I18n.t('Prescription') : I18n.t('Lab_Records')} ${I18n.t('Added_Successfully')}`);
         await wait(syncDelay(delayTime, buildConfig.Sync_Delay));
         busy.current = false;
@@ -91,7 +90,7 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
         const back = navigation.popTo ?? navigation.navigate;
         return back('RecordsView', { patientId: patient.userName, type: kind, showAddRecord: true, showPopUp: share });
       }
-      showLongToast(createFailureText(result && 'json' in result ? result.json : undefined, 'Unable to upload records, please try again.', 'the records were uploaded'));
+      showLongToast(createFailureText(result.ok ? undefined : result.failure, 'Unable to upload records, please try again.', 'the records were uploaded'));
     } catch (error) {
       logger.warn('record upload failed', { kind, thrown: error instanceof Error });
       showLongToast('An error occurred while uploading records. Please try again.');

@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import { buildConfig } from '@/app/config/buildConfig';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
@@ -50,7 +49,6 @@ export function DetailSection({ active = true, title, right, onPressHeader, chil
 function useRecord(params: Params) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [record, setRecord] = useState<RecordEntry | undefined>(() => heldRecord(params.recordId));
   const [notFound, setNotFound] = useState(false);
   const missing = notFound || (!record && (!params.patientId || !params.recordId));
@@ -60,9 +58,9 @@ function useRecord(params: Params) {
     void (async () => {
       const health = params.report_type === 'LAB_REPORT' || params.report_type === 'CERTIFICATE';
       for (let pageNumber = 1; pageNumber <= 4 && live; pageNumber += 1) {
-        const request = { patientId: String(params.patientId), pageNumber, pageCount: 50, doctorId, authorization };
+        const request = { patientId: String(params.patientId), pageNumber, pageCount: 50, doctorId };
         const result = health ? await dispatch(getReports({ ...request, filterBy: params.report_type })) : await dispatch(getPrescriptions(request));
-        const body = result.type === ActionTypes.ERROR ? undefined : result.json;
+        const body = valueOf(result);
         if (!body) break;
         const found = body.data.data.find((r) => String(r.id) === params.recordId);
         if (found) {
@@ -77,7 +75,7 @@ function useRecord(params: Params) {
     return () => {
       live = false;
     };
-  }, [record, params.patientId, params.recordId, params.report_type, dispatch, doctorId, authorization]);
+  }, [record, params.patientId, params.recordId, params.report_type, dispatch, doctorId]);
   return { record, missing };
 }
 
@@ -87,7 +85,6 @@ export function DetailViewScreen({ navigation, route }: { navigation: Navigation
   const kind = kindOf(params.type);
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user as { phoneNumber?: unknown } | undefined);
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const delayTime = useSelector((s: RootState) => s.auth.delayTime);
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const { width } = useScreenSize();
@@ -111,9 +108,9 @@ export function DetailViewScreen({ navigation, route }: { navigation: Navigation
   const remove = async () => {
     if (!record) return;
     setDeleting(true);
-    const result = await dispatch(deleteRecord({ type: 'PRESCRIPTION', recordId: recordIdOf(record.id), authorization }));
-    const body = carried(result, 'data');
-    if (result.type === ActionTypes.DELETE_RECORD && isDeleted(body) && body.success === true) {
+    const result = await dispatch(deleteRecord({ type: 'PRESCRIPTION', recordId: recordIdOf(record.id) }));
+    const body = valueOf(result);
+    if (isDeleted(body) && body.success === true) {
       await wait(syncDelay(delayTime, buildConfig.Sync_Delay));
       showLongToast('A record has been deleted successfully');
       setDeleting(false);

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { printPdf, shareText } from '@/app/utils/outbound';
 import { getGrowthChartDetailsFromKelvra, getGrowthChartPdf, getPatient, updateGrowthChartDetailsFromKelvra } from '@/features/patients';
@@ -22,6 +22,7 @@ import { Colors } from '@/ui/theme';
 import { GrowthReferenceViewer } from '../growth/GrowthReferenceViewer';
 import { chartOf, checkVisualize, FIELDS, growthSubtitle, isGrowthCharts, milestoneQuestion, pdfOutcome, recordOutcome, shareMessage, TABS, type GrowthCharts, type PdfKind } from '../growth/growthRules';
 import { isRecordPatientInfo } from '../types';
+import { replyBodyOf } from '../replyBodyOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void };
 type Params = { patientId?: string; comingFrom?: string };
@@ -35,7 +36,6 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
   const { patientId = '', comingFrom } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const [info, setInfo] = useState<Info>();
   const [charts, setCharts] = useState<GrowthCharts>();
@@ -70,20 +70,20 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
 
   useEffect(() => {
     if (receptionist || !patientId) return;
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((reply) => {
-      const record = reply.type === ActionTypes.GET_PATIENT ? reply.data?.personalInfo : undefined;
+    void dispatch(getPatient({ doctorId, patientId })).then((reply) => {
+      const record = reply.ok ? reply.value.personalInfo : undefined;
       if (isRecordPatientInfo(record) && mounted.current) setInfo(record);
     });
-    void dispatch(getGrowthChartDetailsFromKelvra({ authorization, patientId })).then((reply) => {
+    void dispatch(getGrowthChartDetailsFromKelvra({ patientId })).then((reply) => {
       if (!mounted.current) return;
-      const result = reply.type === ActionTypes.GRAPH_DETAILS ? (reply.json as { result?: unknown } | undefined)?.result : undefined;
+      const result = (replyBodyOf(reply) as { result?: unknown } | undefined)?.result;
       if (isGrowthCharts(result)) {
         setCharts(result);
         setTab(0);
       }
       setLoading(false);
     });
-  }, [dispatch, doctorId, patientId, authorization, receptionist]);
+  }, [dispatch, doctorId, patientId, receptionist]);
 
   const type = (at: number, text: string) => setTyped((all) => all.map((t, i) => (i === at ? text : t)) as [string, string, string]);
 
@@ -94,12 +94,12 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
-    const reply = await dispatch(updateGrowthChartDetailsFromKelvra({ authorization, patientId, vitals: check.vitals }));
+    const reply = await dispatch(updateGrowthChartDetailsFromKelvra({ patientId, vitals: check.vitals }));
     busy.current = false;
     if (!mounted.current) return;
     setSaving(false);
-    const outcome = recordOutcome(reply.type === ActionTypes.UPDATE_GRAPH_DETAILS || reply.type === ActionTypes.ERROR ? reply.json : undefined);
-    if (outcome.kind === 'failed' || reply.type === ActionTypes.ERROR) return showLongToast(createFailureText(reply, outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart', 'the growth entry was saved'));
+    const outcome = recordOutcome(replyBodyOf(reply));
+    if (outcome.kind === 'failed' || hasThrown(reply)) return showLongToast(createFailureText(reply.ok ? undefined : reply.failure, outcome.kind === 'failed' ? outcome.message : 'Failed to update growth chart', 'the growth entry was saved'));
     if (!outcome.charts) return;
     setCharts(outcome.charts);
     setPlotted(true);
@@ -108,9 +108,9 @@ export function GrowthChartScreen({ navigation, route }: { navigation: Navigatio
 
   const makePdf = async (kind: PdfKind, milestone: boolean) => {
     setMaking(kind);
-    const reply = await dispatch(getGrowthChartPdf({ authorization, patientId, is_milestone: milestone }));
+    const reply = await dispatch(getGrowthChartPdf({ patientId, is_milestone: milestone }));
     if (!mounted.current) return;
-    const outcome = pdfOutcome(reply.type === ActionTypes.GET_GRAPH_PDF || reply.type === ActionTypes.ERROR ? reply.json : undefined);
+    const outcome = pdfOutcome(replyBodyOf(reply));
     setMaking(undefined);
     if ('message' in outcome) return showAlert('', outcome.message);
     if (kind === 'PRINT') await printPdf(outcome.link);

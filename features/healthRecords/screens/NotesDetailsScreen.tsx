@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
 import { addPatientsNote, deletePatientsNote, updatePatientsNote } from '@/features/patients';
@@ -25,6 +25,7 @@ import { useNoteCaller, useNotes } from '../notes/useNotes';
 import { I18n } from '../texts';
 import type { PatientNote } from '../types';
 import { useRecordPatient } from '../useRecordPatient';
+import { replyBodyOf } from '../replyBodyOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void; goBack: () => void; addListener?: (event: 'focus', handler: () => void) => () => void };
 type Params = { patientId?: string; name?: string; noteId?: string; isAddNotes?: boolean };
@@ -107,10 +108,10 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
 
   const remove = async (note: PatientNote) => {
     setSaving(true);
-    const reply = await dispatch(deletePatientsNote({ authorization: caller.authorization, id: note._id }));
+    const reply = await dispatch(deletePatientsNote({ id: note._id }));
     if (!mounted.current) return;
     setSaving(false);
-    const outcome = reply.type === ActionTypes.DELETE_NOTES && reply.status !== undefined && reply.status < 300 ? saveOutcome(reply.json) : { kind: 'failed' as const };
+    const outcome = reply.ok ? saveOutcome(reply.value) : { kind: 'failed' as const };
     // A deletion that did not go through keeps the note and the editor.
     if (outcome.kind === 'failed') return showLongToast(I18n.t('Services_Error'));
     dropDraft();
@@ -132,14 +133,13 @@ export function NotesDetailsScreen({ navigation, route }: { navigation: Navigati
       : await dispatch(addPatientsNote(request()));
     if (!mounted.current) return;
     setSaving(false);
-    const replied = reply.type === ActionTypes.ADD_NOTES || reply.type === ActionTypes.UPDATE_NOTES || reply.type === ActionTypes.ERROR ? reply.json : undefined;
-    const outcome = saveOutcome(replied);
-    if (outcome.kind === 'saved' && reply.type !== ActionTypes.ERROR) {
+    const outcome = saveOutcome(replyBodyOf(reply));
+    if (outcome.kind === 'saved' && !hasThrown(reply)) {
       dropDraft();
       if (outcome.message) showLongToast(outcome.message);
       return navigation.goBack();
     }
-    showLongToast(outcome.kind === 'refused' && outcome.message ? outcome.message : createFailureText(reply, I18n.t('Services_Error'), 'the note was saved'));
+    showLongToast(outcome.kind === 'refused' && outcome.message ? outcome.message : createFailureText(reply.ok ? undefined : reply.failure, I18n.t('Services_Error'), 'the note was saved'));
   };
 
   const tool = async (what: NoteCommand | 'picture') => {

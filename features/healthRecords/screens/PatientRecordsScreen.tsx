@@ -6,7 +6,6 @@ import { I18n } from '@/features/healthRecords/texts';
 import { AppConfig } from '@/app/config/AppConfig';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { getPatientsWithRecords } from '@/features/appointments';
 import { Avatar } from '@/ui/Avatar';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
@@ -125,18 +124,17 @@ type TabProps = { kind: RecordKind; focused: boolean; focusCount: number; search
 function PatientRecordsTab({ kind, focused, focusCount, search, navigation, addRecord }: TabProps) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
 
   const load = useCallback(
     async (pageNumber: number, first: boolean) => {
       const result = await dispatch(
-        getPatientsWithRecords({ doctorId, authorization, pageNumber, pageCount: ALL_RECORDS_PAGE, type: listTypeOf(kind), isCleanFetch: first, search: searchFor(kind, search) }),
+        getPatientsWithRecords({ doctorId, pageNumber, pageCount: ALL_RECORDS_PAGE, type: listTypeOf(kind), isCleanFetch: first, search: searchFor(kind, search) }),
       );
-      if (result.type !== ActionTypes.GET_PATIENTS_REPORTS || !Array.isArray(result.data?.responseData)) return null;
-      return result.data.responseData.filter(isPatientWithRecords);
+      if (!result.ok || !Array.isArray(result.value.responseData)) return null;
+      return result.value.responseData.filter(isPatientWithRecords);
     },
-    [dispatch, doctorId, authorization, kind, search],
+    [dispatch, doctorId, kind, search],
   );
   const paged = usePagedRows(load, ALL_RECORDS_PAGE);
   const { fetchPage } = paged;

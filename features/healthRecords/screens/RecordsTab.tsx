@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { getPrescriptions, getReports } from '@/features/appointments';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
@@ -63,18 +62,16 @@ export function RecordsTab({ kind, focused, focusCount = 0, patient, receptionis
   const ctx = useRecordsContext();
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [viewer, setViewer] = useState<RecordDocument[] | null>(null);
   const patientId = patient.userName || ctx.patientId;
 
   const load = useCallback(
     async (pageNumber: number, first: boolean) => {
-      const request = { patientId, pageNumber, pageCount: PAGE_SIZE[kind], doctorId, authorization, cleanFetch: first };
+      const request = { patientId, pageNumber, pageCount: PAGE_SIZE[kind], doctorId, cleanFetch: first };
       const result = kind === RecordTypes.PRESCRIPTION ? await dispatch(getPrescriptions(request)) : await dispatch(getReports({ ...request, filterBy: ctx.filterBy }));
-      if (result.type === ActionTypes.ERROR) return null;
-      return result.json?.data.data ?? null;
+      return result.ok ? result.value.data.data : null;
     },
-    [dispatch, patientId, kind, doctorId, authorization, ctx.filterBy],
+    [dispatch, patientId, kind, doctorId, ctx.filterBy],
   );
   const paged = usePagedRecords(load, PAGE_SIZE[kind]);
   const { fetchPage } = paged;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { logger } from '@/app/logger';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { getPatient, getVaccinationDetails, saveVaccinationDetails } from '@/features/patients';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
@@ -16,6 +16,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { chosenClinic } from '../chosenClinic';
+import { replyBodyOf } from '../replyBodyOf';
 import { ChartSendIcons } from '../components/ChartSendIcons';
 import { isRecordPatientInfo, isVaccineChart, isVaccineSaved } from '../types';
 import { useChartSend } from '../vaccinePdf';
@@ -32,7 +33,6 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
   const { patientId = '', comingFrom } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [info, setInfo] = useState<{ name?: string; age?: string; gender?: string; phoneNumber?: string }>();
   const [sections, setSections] = useState<VaccineSection[]>([]);
   const [openIndex, setOpenIndex] = useState<number>();
@@ -49,29 +49,30 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
   );
 
   const load = useCallback(async () => {
-    const reply = await dispatch(getVaccinationDetails({ patientId, authorization }));
+    const reply = await dispatch(getVaccinationDetails({ patientId }));
     // A failed or odd reply leaves the chart as it was.
-    if (reply.type !== ActionTypes.GET_VACCINE_DATA || !isVaccineChart(reply.json) || !mounted.current) return;
-    const loaded = loadedSections(reply.json as VaccineSection[]);
+    const chart = replyBodyOf(reply);
+    if (hasThrown(reply) || !isVaccineChart(chart) || !mounted.current) return;
+    const loaded = loadedSections(chart as VaccineSection[]);
     setSections(loaded);
     setErrorSections([]);
     setTimeout(() => {
       const active = loaded.findIndex((s) => s.isActiveIndex === true);
       if (active >= 0 && mounted.current) setOpenIndex(active);
     }, OPEN_ACTIVE_MS);
-  }, [dispatch, patientId, authorization]);
+  }, [dispatch, patientId]);
 
   useEffect(() => {
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((reply) => {
-      const record = reply.type === ActionTypes.GET_PATIENT ? reply.data?.personalInfo : undefined;
+    void dispatch(getPatient({ doctorId, patientId })).then((reply) => {
+      const record = reply.ok ? reply.value.personalInfo : undefined;
       if (isRecordPatientInfo(record) && mounted.current) setInfo(record);
     });
     void load();
-    void chosenClinic(dispatch, doctorId, authorization)
+    void dispatch(chosenClinic(doctorId))
       .then((id) => (clinicId.current = id))
       .catch(() => (clinicId.current = ''));
     return navigation.addListener?.('focus', () => void load());
-  }, [dispatch, doctorId, patientId, authorization, load, navigation]);
+  }, [dispatch, doctorId, patientId, load, navigation]);
 
   const change = (index: number, vaccines: VaccineEntry[]) => setSections((all) => all.map((s, i) => (i === index ? { ...s, vaccines } : s)));
 
@@ -86,15 +87,15 @@ export function VaccinationChartScreen({ navigation, route }: { navigation: Navi
     setErrorSections([]);
     setSaving(true);
     try {
-      const reply = await dispatch(saveVaccinationDetails({ patientId, authorization, vaccines: check.vaccines }));
-      const body = reply.type === ActionTypes.SAVE_VACCINE_DATA ? reply.json : undefined;
+      const reply = await dispatch(saveVaccinationDetails({ patientId, vaccines: check.vaccines }));
+      const body = replyBodyOf(reply);
       if (!isVaccineSaved(body) || body.success !== true) {
         setSaving(false);
         return showLongToast(isVaccineSaved(body) && typeof body.error === 'string' && body.error ? body.error : SAVE_FAILED);
       }
       await load();
       setSaving(false);
-      if (!clinicId.current) clinicId.current = await chosenClinic(dispatch, doctorId, authorization).catch(() => '');
+      if (!clinicId.current) clinicId.current = await dispatch(chosenClinic(doctorId)).catch(() => '');
       navigation.navigate('VaccinationSuccess', { patientId, clinicId: clinicId.current, comingFrom: comingFrom || 'PatientProfile' });
     } catch (error) {
       logger.warn('vaccination save failed', { thrown: error instanceof Error });

@@ -62,10 +62,10 @@ export function useRecordsView(navigation: RecordsViewNavigation, params: Record
   const onFocus = useCallback(async () => {
     if (!patientId || !doctorId) return;
     const [previousReply, templatesReply] = await Promise.all([
-      dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 20, doctorId, authorization, cleanFetch: true, presType: 'emr' })),
+      dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 20, doctorId, cleanFetch: true, presType: 'emr' })),
       dispatch(getCertificateTypes({ doctorId, authorization })).then(alertThrown),
     ]);
-    const prevBody = previousReply.type === ActionTypes.ERROR ? undefined : previousReply.json;
+    const prevBody = previousReply.ok ? previousReply.value : undefined;
     if (prevBody) send({ type: 'previousListed', page: prevBody.data.data });
     else showLongToast(I18n.t('Services_Error'));
     if (templatesReply.type === ActionTypes.ERROR) return showLongToast(I18n.t('Services_Error'));

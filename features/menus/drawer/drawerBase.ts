@@ -1,6 +1,5 @@
 import { APP_LINK_SCHEME, decodeQuery } from '@/app/push/appLinkText';
 import type { AppThunk } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import type { PushData } from '@/platform/push';
 import { getPatient } from '@/features/patients';
 
@@ -15,7 +14,7 @@ export function handleNotification(map: PushData, tapped: boolean, open: RouteOp
     if (tapped && map.channelId) {
       const { user, authorization } = getState().auth;
       const result = await dispatch(getPatient({ doctorId: String(user?.userName ?? ''), patientId: String(map.patientId ?? ''), authorization }));
-      const patient = result.type === ActionTypes.GET_PATIENT ? result.data : undefined;
+      const patient = result.ok ? result.value : undefined;
       if (patient) open('Channel', { patientId: map.patientId, chatType: 'direct', patient });
     }
     if (map.type === 'appointment' && getState().Appointment.onCall !== true) open('AgoraRinger', { ...map });

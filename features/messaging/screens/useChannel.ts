@@ -133,7 +133,7 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
       ];
       // The patient's next confirmed appointment, for the header; the page is read, never stored in the appointments list.
       dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then(alertThrown).then((done) => {
-        const list = done && 'data' in done && done.data && typeof done.data === 'object' && 'appointmentList' in done.data ? done.data.appointmentList : undefined;
+        const list: unknown = done.ok ? done.value.appointmentList : undefined;
         if (live) update({ type: 'appointment', appointment: Array.isArray(list) ? headerAppointments(list, Date.now())[0] : undefined });
       });
       if (direct) {

@@ -20,13 +20,13 @@ import { ProfileRow } from './ProfileRow';
 /** How long the success shows before the dialog closes. */
 export const REVIEW_SENT_CLOSE_MS = 1500;
 
-export type GoogleReviewRowProps = { patient: ProfilePatient; doctorId: string; authorization: string; hidden: boolean };
+export type GoogleReviewRowProps = { patient: ProfilePatient; doctorId: string; hidden: boolean };
 
 /**
  * The row that sends the doctor's Google review link to the patient, setting the link up first
  * when there is none. The opt-in tick lives as long as the profile does.
  */
-export function GoogleReviewRow({ patient, doctorId, authorization, hidden }: GoogleReviewRowProps) {
+export function GoogleReviewRow({ patient, doctorId, hidden }: GoogleReviewRowProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { info?: unknown } | undefined;
   const [dialog, setDialog] = useState(false);
@@ -53,7 +53,7 @@ export function GoogleReviewRow({ patient, doctorId, authorization, hidden }: Go
   };
 
   const saveLink = async (link: string) => {
-    const saved = await dispatch(saveGoogleReviewLink({ doctorId, authorization }, link));
+    const saved = await dispatch(saveGoogleReviewLink({ doctorId }, link));
     if (!saved || !alive.current) return;
     showLongToast(I18n.t('place_id_added'));
     setSetup(false);
@@ -64,7 +64,7 @@ export function GoogleReviewRow({ patient, doctorId, authorization, hidden }: Go
     const channel = optIn ? 'whatsapp' : 'sms';
     setSending(true);
     setSent(null);
-    const outcome = await dispatch(shareGoogleReviewLink(patient, authorization, optIn));
+    const outcome = await dispatch(shareGoogleReviewLink(patient, optIn));
     if (!alive.current) return;
     if (!outcome.ok) {
       setSending(false);

@@ -6,7 +6,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
-import { referPartner, referralOutcome } from '@/features/partners';
+import { referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -18,6 +18,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import type { ProfilePatient } from '../profileRules';
+import { referToPartner } from '../PatientProfileActions';
 import {
   canSelectPartner,
   partnerName,
@@ -43,10 +44,10 @@ export function PartnerRadioRow({ partner, selected, ruled, onPress }: { partner
   );
 }
 
-export type PartnerReferralProps = { patient: ProfilePatient; partners: Partner[]; doctorId: string; authorization: string; hidden: boolean };
+export type PartnerReferralProps = { patient: ProfilePatient; partners: Partner[]; doctorId: string; hidden: boolean };
 
 /** The referral row, shown while the doctor has partners: a partner with consent, then one of the patient's newest records. */
-export function PartnerReferral({ patient, partners, doctorId, authorization, hidden }: PartnerReferralProps) {
+export function PartnerReferral({ patient, partners, doctorId, hidden }: PartnerReferralProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { height } = useWindowDimensions();
   const doctor = useSelector((s: RootState) => s.auth.user) as { name?: string } | undefined;
@@ -104,7 +105,7 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
       { name: doctor?.name, id: doctorId },
     );
     setReferring(true);
-    const action = await dispatch(referPartner({ ...body, authorization }));
+    const action = await dispatch(referToPartner(body));
     if (!alive.current) return;
     setReferring(false);
     const outcome = referralOutcome(action.type === ActionTypes.REFER_PARTNER ? action : undefined);

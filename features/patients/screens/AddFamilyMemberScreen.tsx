@@ -54,7 +54,6 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const relationMap = useSelector((s: RootState) => s.patient.patientRelations) as Record<string, string> | undefined;
   const vocabulary = useSelector((s: RootState) => s.patient.tags);
   const [form, setForm] = useState<FamilyForm>(() => initialFamilyForm(params));
@@ -119,7 +118,7 @@ export function AddFamilyMemberScreen({ navigation, route }: PatientScreenProps<
     const body = familyMemberPayload(form, mode, unit, clinic?.clinic?.clinicId || undefined);
     setSaving(true);
     try {
-      const action = await dispatch(addFamilyMember({ ...body, doctorId: user?.userName ?? '', authorization }));
+      const action = await dispatch(addFamilyMember({ ...body, doctorId: user?.userName ?? '' }));
       if (!alive.current) return;
       // An empty or unreadable reply made nobody: say so and keep the form.
       if (!answered(action)) {

@@ -5,8 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
-import type { Envelope } from '@/app/store/actionMap';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
@@ -22,8 +21,9 @@ import { checkStatus, deselectPatient, getPatient, getPatientsByNumber, getRelat
 import { popScreens, type PatientScreenProps } from './navigation';
 
 /** The text of a refusal: the reply's own error, else the general one. */
-export const replyError = (json: Envelope | undefined) => {
-  const error = json?.data?.error;
+/** A refusal's own words, else the general failure (a reply that answered nothing included). */
+export const replyError = (result: RequestResult<unknown> | undefined) => {
+  const error = result ? refusedBody(result)?.error : undefined;
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 };
 
@@ -33,7 +33,6 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
   const family = params.isAddFamily === true;
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const fetching = useSelector((s: RootState) => s.patient.isFetching);
   const [code, setCode] = useState('+91');
   const [phone, setPhone] = useState('');
@@ -76,15 +75,15 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
 
   const lookUpFamily = async () => {
     const phoneNumber = `${code}-${digits}`;
-    const action = await dispatch(getPatientsByNumber({ phoneNumber, doctorId: user?.userName, authorization }));
+    const result = await dispatch(getPatientsByNumber({ phoneNumber, doctorId: user?.userName }));
     if (!alive.current) return;
-    if (action.type === ActionTypes.ERROR) {
+    if (!result.ok) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
-    void dispatch(getTags({ doctorId: user?.userName ?? '', authorization }));
-    void dispatch(getRelations(authorization));
-    const target = familyTarget(action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : undefined, params.patientId);
+    void dispatch(getTags({ doctorId: user?.userName ?? '' }));
+    void dispatch(getRelations());
+    const target = familyTarget(result.value, params.patientId);
     const next = { ...params, selectedPatient: { phoneNumber } };
     navigation.navigate(target, target === 'AddFamilyMember' ? { ...next, pagesToPop: 2 } : next);
   };
@@ -99,12 +98,12 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
       await lookUpFamily();
       return;
     }
-    const action = await dispatch(checkStatus({ phoneNumber: digits, code: code.replace('+', ''), doctorId: user?.userName ?? '', authorization }));
+    const result = await dispatch(checkStatus({ phoneNumber: digits, code: code.replace('+', ''), doctorId: user?.userName ?? '' }));
     if (!alive.current) return;
-    const reply = action.type === ActionTypes.CHECK_CONTACT_STATUS ? action.data : undefined;
+    const reply = result.ok ? result.value : undefined;
     // A failure, or a reply that answers nothing, keeps the number and says why.
     if (!reply || typeof reply !== 'object' || (reply.success === undefined && reply.message === undefined)) {
-      showLongToast(replyError(action.type === ActionTypes.ERROR ? action.json : undefined));
+      showLongToast(replyError(result));
       return;
     }
     dispatch(setContact(`91-${digits}`));
@@ -124,11 +123,11 @@ export function AddPatientContactScreen({ navigation, route }: PatientScreenProp
         return;
       case 'records': {
         dispatch(deselectPatient());
-        const loaded = await dispatch(getPatient({ doctorId: user?.userName ?? '', patientId: outcome.patientId, authorization }));
+        const loaded = await dispatch(getPatient({ doctorId: user?.userName ?? '', patientId: outcome.patientId }));
         if (!alive.current) return;
         // A patient that cannot be loaded would open the records of nobody: stay, and say why.
-        if (loaded.type === ActionTypes.ERROR) {
-          showLongToast(replyError(loaded.json));
+        if (!loaded.ok) {
+          showLongToast(replyError(loaded));
           return;
         }
         popScreens(navigation, 2);

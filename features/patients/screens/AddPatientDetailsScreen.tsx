@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { asBody, listOf } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
@@ -117,7 +117,6 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
   const editing = !!params.patient;
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const contact = useSelector((s: RootState) => s.patient.contact) as string;
   const vocabulary = useSelector((s: RootState) => s.patient.tags);
   const doctorId = user?.userName ?? '';
@@ -142,10 +141,10 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     async (number: string) => {
       const digits = number.replace(/^\+?91-?/, '').replace(/\s/g, '');
       const id = ++lookups.current;
-      const action = await dispatch(getPatientsByNumber({ phoneNumber: `91-${digits}`, doctorId, authorization }));
+      const result = await dispatch(getPatientsByNumber({ phoneNumber: `91-${digits}`, doctorId }));
       // A refused number comes back with the service's words.
-      const refusal = action.type === ActionTypes.ERROR && action.json ? (action.json.data ?? {}) : undefined;
-      const data = action.type === ActionTypes.GET_PATIENTS_BY_NUMBER ? action.data : refusal;
+      const refusal = !result.ok && result.failure.kind === 'refused' ? (refusedBody(result) ?? {}) : undefined;
+      const data = result.ok ? result.value : refusal;
       if (!alive.current || id !== lookups.current || !data) return;
       if (data.error) {
         showLongToast(String(data.error));
@@ -164,13 +163,13 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
         setForm((f) => ({ ...f, family: undefined }));
       }
     },
-    [authorization, dispatch, doctorId, params.patient?.userName],
+    [dispatch, doctorId, params.patient?.userName],
   );
 
   const focusStep = useCallback(() => {
-    dispatch(getRelations(authorization))
-      .then((action) => {
-        const map = action.type === ActionTypes.GET_RELATIONS ? action.data?.relation : undefined;
+    dispatch(getRelations())
+      .then((result) => {
+        const map = result.ok ? result.value.relation : undefined;
         if (alive.current && map) setRelations(Object.entries(map).map(([value, label]) => ({ value, label: String(label) })));
       })
       .catch(() => undefined);
@@ -180,17 +179,17 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
       setDobText('');
       void familyLookup(filled.currentNumber);
     }
-  }, [authorization, dispatch, familyLookup, params.patient]);
+  }, [dispatch, familyLookup, params.patient]);
 
   useFocusEffect(
     useCallback(() => {
       alive.current = true;
       focusStep();
-      void dispatch(getTags({ doctorId, authorization }));
+      void dispatch(getTags({ doctorId }));
       return () => {
         alive.current = false;
       };
-    }, [authorization, dispatch, doctorId, focusStep]),
+    }, [dispatch, doctorId, focusStep]),
   );
 
   // An address reloaded carries neither the patient to edit nor a checked number: the number is asked again.
@@ -216,7 +215,7 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     const redirect = params.redirect;
     if (redirect === 'AddRecord') {
       const patientId = String(data.patientId ?? data.userName);
-      await dispatch(getPatient({ doctorId, patientId, authorization }));
+      await dispatch(getPatient({ doctorId, patientId }));
       popScreens(navigation, 3);
       navigation.navigate('RecordsView', recordsAfterAdd(params, patientId));
     } else if (redirect === 'AddAppointment') {
@@ -253,22 +252,22 @@ export function AddPatientDetailsScreen({ navigation, route }: PatientScreenProp
     const clinic = await readClinicContext();
     const body = patientPayload(form, doctorId, clinic?.clinic?.clinicId);
     if (!editing) {
-      const action = await dispatch(addPatient({ ...body, authorization }));
+      const result = await dispatch(addPatient(body));
       if (!alive.current) return;
-      const data = action.type === ActionTypes.ADD_PATIENT ? action.data : undefined;
+      const data = result.ok ? result.value : undefined;
       if (!data || data.error) {
         setBusy(false);
-        showLongToast(replyError(action.type === ActionTypes.ERROR ? action.json : undefined));
+        showLongToast(replyError(result));
         return;
       }
       showLongToast('Patient added successfully');
       await handOn(data);
       return;
     }
-    const action = await dispatch(editPatient({ ...body, authorization }));
+    const result = await dispatch(editPatient(body));
     if (!alive.current) return;
-    const refused = action.type === ActionTypes.ERROR ? (action.json?.data?.error ?? '') : action.type === ActionTypes.EDIT_PATIENT ? action.data?.error : undefined;
-    if (action.type === ActionTypes.ERROR || refused) {
+    const refused = result.ok ? result.value.error : (refusedBody(result)?.error ?? '');
+    if (!result.ok || refused) {
       setBusy(false);
       setPhoneError(typeof refused === 'string' && refused ? refused : I18n.t('Services_Error'));
       return;

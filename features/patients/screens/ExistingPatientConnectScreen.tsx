@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { selectInvoicePatient } from '@/app/store/slices/invoice';
@@ -36,7 +36,6 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
   const family = params.isAddFamily === true;
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const current = useSelector((s: RootState) => s.patient.patient) as Person | undefined;
   const byNumber = useSelector((s: RootState) => s.patient.patientsByNumber) as { patientInfo?: Person; familyMembers?: Person[] } | undefined;
   const [selected, setSelected] = useState(false);
@@ -48,22 +47,22 @@ export function ExistingPatientConnectScreen({ navigation, route }: PatientScree
   useFocusEffect(
     useCallback(() => {
       alive.current = true;
-      if (!family && userId) void dispatch(getUnlinkPatient({ userId, authorization }));
+      if (!family && userId) void dispatch(getUnlinkPatient({ userId }));
       return () => {
         alive.current = false;
       };
-    }, [authorization, dispatch, family, userId]),
+    }, [dispatch, family, userId]),
   );
 
   const link = async () => {
     setLoading(true);
     try {
-      const action = await dispatch(linkPatientWithDoctor({ doctorId: user?.userName ?? '', patientId: userId, authorization }));
+      const result = await dispatch(linkPatientWithDoctor({ doctorId: user?.userName ?? '', patientId: userId }));
       if (!alive.current) return;
-      const record = action.type === ActionTypes.GET_PATIENT ? action.data : undefined;
+      const record = result.ok ? result.value : undefined;
       // A refused link keeps this screen and says why.
       if (!record) {
-        const refusal = action.type === ActionTypes.ERROR ? action.json?.data?.error : undefined;
+        const refusal = refusedBody(result)?.error;
         showLongToast(refusal ? String(refusal) : replyError(undefined));
         return;
       }

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { Avatar } from '@/ui/Avatar';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -52,7 +51,6 @@ export function FamilyMemberCard({ member, onPress }: { member: Member; onPress:
 export function FamilyMemberListScreen({ navigation, route }: PatientScreenProps<FamilyParams>) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const members = useSelector((s: RootState) => s.patient.familyMembers);
   const loaded = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [loading, setLoading] = useState(false);
@@ -65,12 +63,12 @@ export function FamilyMemberListScreen({ navigation, route }: PatientScreenProps
   const forward = { patientId, name: params.name ?? holder?.name, phoneNumber: params.phoneNumber ?? holder?.phoneNumber };
 
   const load = useCallback(async () => {
-    const action = await dispatch(getFamilyMembers({ doctorId: user?.userName ?? '', patientId, authorization }));
+    const result = await dispatch(getFamilyMembers({ doctorId: user?.userName ?? '', patientId }));
     if (!alive.current) return;
-    if (action.type === ActionTypes.ERROR) showLongToast(I18n.t('Services_Error'));
+    if (!result.ok) showLongToast(I18n.t('Services_Error'));
     setLoading(false);
     setRefreshing(false);
-  }, [dispatch, user?.userName, patientId, authorization]);
+  }, [dispatch, user?.userName, patientId]);
 
   useFocusEffect(
     useCallback(() => {

@@ -5,7 +5,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { selectInvoicePatient } from '@/app/store/slices/invoice';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
@@ -73,7 +72,6 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
   const [searchOnly] = useState(() => params.searchBar === true);
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = user?.userName ?? '';
 
   const [rows, setRows] = useState<PatientRow[]>([]);
@@ -109,14 +107,14 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
   const load = useCallback(
     async (fromStart: boolean) => {
       const pageNumber = fromStart ? 1 : nextPage.current;
-      const request = listRequest({ doctorId, authorization, pageNumber, text: textRef.current, tags: tagsRef.current, filter: filterRef.current });
+      const request = listRequest({ doctorId, pageNumber, text: textRef.current, tags: tagsRef.current, filter: filterRef.current });
       const id = ++latest.current;
       paging.current = !fromStart;
-      const action = await dispatch(getPatientList(request));
+      const result = await dispatch(getPatientList(request));
       // Only the reply to the latest request counts; an older one would show rows for another search.
       if (!alive.current || id !== latest.current) return;
       paging.current = false;
-      const body = action.type === ActionTypes.GET_PATIENT_LIST ? action.data?.data : undefined;
+      const body = result.ok ? result.value.data : undefined;
       const page: PatientRow[] = body?.data ?? [];
       const accepted = !!body && (body.extraInfo?.searchText ?? '') === (request.searchText ?? '');
       if (accepted) {
@@ -134,7 +132,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
       setRefreshing(false);
       setShowRows(true);
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   const schedule = useCallback(() => {
@@ -167,16 +165,16 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
   useFocusEffect(
     useCallback(() => {
       reloadAsOnFocus();
-      dispatch(getTags({ doctorId, authorization }))
-        .then((action) => {
-          if (alive.current && action.type === ActionTypes.GET_TAGS && action.data) setVocabulary(action.data.data.data.filter(Boolean));
+      dispatch(getTags({ doctorId }))
+        .then((result) => {
+          if (alive.current && result.ok) setVocabulary(result.value.data.data.filter(Boolean));
         })
         .catch(() => undefined);
       return () => {
         // Back on this screen, the spinner shows until the reload ends.
         if (!searchOnly) setLoading(true);
       };
-    }, [authorization, dispatch, doctorId, reloadAsOnFocus, searchOnly]),
+    }, [dispatch, doctorId, reloadAsOnFocus, searchOnly]),
   );
 
   const searchByTags = (tags: string[]) => {

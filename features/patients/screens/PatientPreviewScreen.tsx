@@ -39,7 +39,6 @@ export function PatientPreviewScreen({ navigation, route, RecordSheet }: Patient
   const patientId = String(params.patientId ?? '');
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const [confirm, setConfirm] = useState(false);
   const [sheet, setSheet] = useState<{ title: string; kind: RecordSheetKind } | null>(null);
@@ -47,8 +46,8 @@ export function PatientPreviewScreen({ navigation, route, RecordSheet }: Patient
 
   useFocusEffect(
     useCallback(() => {
-      if (doctorId) void dispatch(getPatient({ doctorId, patientId, authorization }));
-    }, [dispatch, doctorId, patientId, authorization]),
+      if (doctorId) void dispatch(getPatient({ doctorId, patientId }));
+    }, [dispatch, doctorId, patientId]),
   );
 
   useEffect(
@@ -76,7 +75,7 @@ export function PatientPreviewScreen({ navigation, route, RecordSheet }: Patient
 
   const remove = async () => {
     setConfirm(false);
-    const outcome = await dispatch(removePatient({ doctorId, patientId, authorization }));
+    const outcome = await dispatch(removePatient({ doctorId, patientId }));
     if (outcome.deleted) navigation.navigate('Patient', { delete_patient_id: patientId });
     else showLongToast(outcome.message);
   };

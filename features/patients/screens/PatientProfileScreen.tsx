@@ -50,7 +50,6 @@ export function PatientProfileScreen({ navigation, route, UpcomingAppointment, a
   const patientId = String(params.patientId ?? '');
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const patient = useSelector((s: RootState) => s.patient.patient) as ProfilePatient;
   const vocabulary = useSelector((s: RootState) => s.patient.tags);
@@ -71,13 +70,13 @@ export function PatientProfileScreen({ navigation, route, UpcomingAppointment, a
   const [partners, setPartners] = useState<Partner[]>([]);
   const alive = useRef(true);
 
-  const who = { doctorId, patientId, authorization };
+  const who = { doctorId, patientId };
 
   const refresh = useCallback(async () => {
     if (!doctorId) return;
     setLoading(true);
     try {
-      const load = await dispatch(loadPatientProfile({ doctorId, patientId, authorization }, appointmentReads));
+      const load = await dispatch(loadPatientProfile({ doctorId, patientId }, appointmentReads));
       if (load.ok) void load.upcoming.then(alertThrown);
       if (!alive.current) return;
       if (!load.ok) {
@@ -97,11 +96,11 @@ export function PatientProfileScreen({ navigation, route, UpcomingAppointment, a
         setRefreshing(false);
       }
     }
-    const found = await dispatch(loadPartners({ doctorId, authorization }));
+    const found = await dispatch(loadPartners({ doctorId }));
     if (!alive.current) return;
     if (found) setPartners(found);
     else showLongToast(I18n.t('Services_Error'));
-  }, [dispatch, doctorId, patientId, authorization, navigation, appointmentReads]);
+  }, [dispatch, doctorId, patientId, navigation, appointmentReads]);
 
   // Loaded once shown, even under a later screen of a link's stack, with one clock while it lives.
   const mountLoad = useRef(true);
@@ -142,7 +141,7 @@ export function PatientProfileScreen({ navigation, route, UpcomingAppointment, a
   const chooseLanguage = async (code: string) => {
     const before = preferredLang;
     setPreferredLang(code);
-    const written = await dispatch(changePatientLanguage(patient, { doctorId, authorization }, code));
+    const written = await dispatch(changePatientLanguage(patient, { doctorId }, code));
     if (written.ok || !alive.current) return;
     setPreferredLang(before);
     showLongToast(written.message);
@@ -272,8 +271,8 @@ export function PatientProfileScreen({ navigation, route, UpcomingAppointment, a
               right={<Switch value={enrolled} onValueChange={(v) => void toggleEnrolment(v)} testID="profile.enrolment" />}
             />
           ) : null}
-          <GoogleReviewRow patient={patient} doctorId={doctorId} authorization={authorization} hidden={busy} />
-          <PartnerReferral patient={patient} partners={partners} doctorId={doctorId} authorization={authorization} hidden={busy} />
+          <GoogleReviewRow patient={patient} doctorId={doctorId} hidden={busy} />
+          <PartnerReferral patient={patient} partners={partners} doctorId={doctorId} hidden={busy} />
           <View style={styles.tiles}>
             {navigationTiles({ pediatric, enrolled, growth, receptionist }).map((tile) => (
               <Touchable key={tile} style={[styles.tile, { width: tileSize, height: tileSize }]} onPress={() => openTile(tile)} testID={`profile.tile.${tile}`}>

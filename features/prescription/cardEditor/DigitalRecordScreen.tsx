@@ -100,8 +100,8 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   // A screen opened by its address names the patient by id only.
   useEffect(() => {
     if (params.patient || !patientId || !doctorId) return;
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((action) => {
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as EditorPatient | undefined) : undefined;
+    void dispatch(getPatient({ doctorId, patientId, authorization })).then((result) => {
+      const loaded = result.ok ? (result.value as EditorPatient) : undefined;
       if (!gone.current && loaded && loaded.userName === patientId) setPatient(loaded);
     });
   }, [dispatch, params.patient, patientId, doctorId, authorization]);

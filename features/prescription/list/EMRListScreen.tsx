@@ -128,8 +128,8 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     if (profile.type === ActionTypes.ERROR && !gone.current) showAlert('', errorText(profile.error));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
     if (params.deepLink || !params.patient) {
-      const action = await dispatch(getPatient({ doctorId, patientId, authorization }));
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as ListPatient | undefined) : undefined;
+      const result = await dispatch(getPatient({ doctorId, patientId, authorization }));
+      const loaded = result.ok ? (result.value as ListPatient) : undefined;
       if (!gone.current && loaded?.userName) setPatient(loaded);
     }
     if (gone.current) return;

@@ -88,8 +88,8 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
   useEffect(() => {
     if (!doctorId || !authorization) return;
     const patientId = String(params.patientId ?? '');
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((action) => {
-      const loaded = action.type === ActionTypes.GET_PATIENT ? (action.data as SuccessPatient | undefined) : undefined;
+    void dispatch(getPatient({ doctorId, patientId, authorization })).then((result) => {
+      const loaded = result.ok ? (result.value as SuccessPatient) : undefined;
       if (waiter.current.gone() || !loaded?.personalInfo || loaded.userName !== patientId) return;
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/app/toast';
@@ -32,13 +33,14 @@ describe('address list rules', () => {
 
   const still = [{ address: '12 MG Road', mappingId: 'M1' }];
   it.each([
-    ['a 200 and the address gone', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, [], true],
-    ['a 200 and no list to read', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, undefined, true],
-    ['a 200 with the address still listed', { type: ActionTypes.DELETE_ADDRESS, json: { message: 'Address deleted successfully' }, status: 200 }, still, false],
-    ['a 500', { type: ActionTypes.DELETE_ADDRESS, json: { error: 'boom' }, status: 500 }, [], false],
-    ['a failed request', { type: ActionTypes.ERROR, error: new Error('x') }, [], false],
-  ])('delete with %s taken: %s', (_, action, reloaded, taken) => {
-    expect(deleteTaken(action as never, 'M1', reloaded)).toBe(taken);
+    ['a 200 and the address gone', succeeded({ message: 'Address deleted successfully' }), [], true],
+    ['a 200 and no list to read', succeeded({ message: 'Address deleted successfully' }), undefined, true],
+    ['a 200 with the address still listed', succeeded({ message: 'Address deleted successfully' }), still, false],
+    ['an empty 200 and the address gone', refused(undefined, 200), [], true],
+    ['a 500', refused({ error: 'boom' }, 500), [], false],
+    ['a failed request', threw(new Error('x')), [], false],
+  ])('delete with %s taken: %s', (_, result, reloaded, taken) => {
+    expect(deleteTaken(result, 'M1', reloaded)).toBe(taken);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { RequestResult } from '@/app/store/requestResult';
 import { isAny, isString, optional, shape, type Guarded } from '@/app/http/parse';
 import type { AppAction } from '@/app/store/actionTypes';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -23,9 +24,8 @@ export function hasLocation(address: ListedAddress): boolean {
  * The service took the delete when it answered with a 2xx and the list read after it no longer holds
  * the address: an empty or unreadable 2xx alone proves nothing.
  */
-export function deleteTaken(action: AppAction, mappingId: string, reloaded: ListedAddress[] | undefined): boolean {
-  if (action.type !== ActionTypes.DELETE_ADDRESS) return false;
-  const { status } = action;
+export function deleteTaken(result: RequestResult<unknown>, mappingId: string, reloaded: ListedAddress[] | undefined): boolean {
+  const status = result.ok ? 200 : result.failure.kind === 'refused' ? result.failure.status : undefined;
   if (typeof status !== 'number' || status < 200 || status >= 300) return false;
   return reloaded ? !reloaded.some((a) => a.mappingId === mappingId) : true;
 }

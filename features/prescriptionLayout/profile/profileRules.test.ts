@@ -1,3 +1,4 @@
+import { refused, succeeded, type RequestResult } from '@/app/store/requestResult';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import { candidateOf, nextStage, type FlowEvent, type FlowStage } from '../signature/signatureFlow';
@@ -60,8 +61,8 @@ describe('a profile save', () => {
 
 describe('an address saved from the picker', () => {
   const edit = (status: number, data?: Record<string, unknown>): AppAction => ({ type: T.EDIT_ADDRESS, data: { header: { status, ok: status < 300, url: '', headers: {} }, data } });
-  const add = (status: number, data?: Record<string, unknown>): AppAction => ({ type: T.ADD_ADDRESS, json: data, status });
-  it.each<[string, AppAction, string | undefined, string | null]>([
+  const add = (status: number, data?: Record<string, unknown>) => (status < 300 && data ? succeeded(data) : refused(data, status));
+  it.each<[string, AppAction | RequestResult<unknown>, string | undefined, string | null]>([
     ['an edit keeps its own id', edit(200, { id: 'AD9' }), 'AD1', 'AD1'],
     ['an edit without an id in its reply', edit(200, { message: 'ok' }), 'AD1', null],
     ['a refused edit', edit(400, { id: 'AD1' }), 'AD1', null],

@@ -1,3 +1,4 @@
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import { defaultVitals } from '@/app/store/slices/digitalRecords';
 
 import { clearedDraft, drugOf, earlierPage, isBlankQuickDraft, loadEarlier, namedEarlier, vitalsFromEarlier, type QuickDraft } from './earlierRules';
@@ -107,15 +108,15 @@ describe('the named prescription', () => {
 describe('the list reply', () => {
   it('takes only app-written prescriptions, in reply order', () => {
     const json = { data: { data: [{ type: 'emr', id: 'A' }, { type: 'report', id: 'B' }, { type: 'emr', id: 'C' }] } };
-    expect(earlierPage({ type: 'GET_PRESCRIPTION', json })).toEqual({ ok: true, taken: [{ type: 'emr', id: 'A' }, { type: 'emr', id: 'C' }] });
+    expect(earlierPage(succeeded(json))).toEqual({ ok: true, taken: [{ type: 'emr', id: 'A' }, { type: 'emr', id: 'C' }] });
   });
 
   it.each([
-    ['a refusal with its text', { type: 'ERROR', json: { header: { status: 400 }, data: { error: 'Not your patient' } } }, 'Not your patient'],
-    ['a server failure', { type: 'ERROR', json: { header: { status: 500 }, data: { error: 'boom' } } }, 'Services_Error'],
-    ['no reply', { type: 'ERROR', error: new Error('offline') }, 'Services_Error'],
-  ])('%s', (_name, action, message) => {
-    expect(earlierPage(action as Parameters<typeof earlierPage>[0])).toEqual({ ok: false, message });
+    ['a refusal with its text', refused({ error: 'Not your patient' }, 400), 'Not your patient'],
+    ['a server failure', refused({ error: 'boom' }, 500), 'Services_Error'],
+    ['no reply', threw(new Error('offline')), 'Services_Error'],
+  ])('%s', (_name, result, message) => {
+    expect(earlierPage(result)).toEqual({ ok: false, message });
   });
 });
 

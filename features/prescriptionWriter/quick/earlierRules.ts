@@ -1,8 +1,9 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { indiaDateOf } from '@/app/utils/indiaTime';
 import type { FollowUpBox } from '@/features/prescription';
 import type { DrugRecord, TermChip } from '@/features/drugEntry';
+import { badRequestText } from '@/features/appointments';
 
 import { labelOf } from '../cardRules';
 import { DEFAULT_FOLLOW_UP } from './quickRules';
@@ -153,16 +154,9 @@ export function vitalsFromEarlier(rows: VitalRow[], stored: unknown): VitalRow[]
 
 export type EarlierPage = { ok: true; taken: Item[] } | { ok: false; message: string };
 
-const isItem = (value: unknown): value is Item => !!value && typeof value === 'object' && !Array.isArray(value);
 
 /** The list's reply: the page's app-written prescriptions, or the message its failure toasts. */
-export function earlierPage(action: AppAction): EarlierPage {
-  if (action.type === ActionTypes.GET_PRESCRIPTION) {
-    return { ok: true, taken: earlierOf(action.json?.data.data) };
-  }
-  if (action.type === ActionTypes.ERROR && action.json?.header?.status === 400) {
-    const body = action.json.data;
-    if (isItem(body) && typeof body.error === 'string' && body.error !== '') return { ok: false, message: body.error };
-  }
-  return { ok: false, message: 'Services_Error' };
+export function earlierPage(result: RequestResult<{ data?: { data?: unknown } }>): EarlierPage {
+  if (result.ok) return { ok: true, taken: earlierOf(result.value.data?.data) };
+  return { ok: false, message: badRequestText(result) ?? 'Services_Error' };
 }

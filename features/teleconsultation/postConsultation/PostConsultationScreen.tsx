@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { getAppointmentDetail, getPrescriptions, getReports } from '@/features/appointments';
 import { isRecordPage, isRecordPatient, kindOf, RecordTypes, type RecordKind, type RecordPatient } from '@/features/healthRecords';
 import { AddRecordSheet } from '@/features/healthRecords/parts/AddRecordSheet';
@@ -63,7 +62,7 @@ export function PostConsultationScreen({ navigation, route }: Props) {
       setLoading(true);
       try {
         const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
-        const record: ConsultAppointment = detail.type === ActionTypes.APPOINTMENT_DETAIL && isConsultAppointment(detail.data) ? detail.data : {};
+        const record: ConsultAppointment = detail.ok && isConsultAppointment(detail.value) ? detail.value : {};
         if (!live()) return;
         // Without the appointment there is no patient to show: say so and offer another try.
         setFailed(!record.patientId);

@@ -7,7 +7,7 @@ import { ActionTypes } from '@/app/store/actionTypes';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext, writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
-import { getPrevPrescriptions, updateAppointmentStatus } from '@/features/appointments';
+import { badRequestText, getPrevPrescriptions, updateAppointmentStatus } from '@/features/appointments';
 import { getClinics, getCredentials, isClinicList, type ClinicRow } from '@/features/doctorProfile';
 import { directQueueRequest, QmsApi } from '@/features/queue';
 import { getEnum, saveEconPrescription } from '@/features/prescription';
@@ -83,18 +83,13 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
     let live = true;
     void (async () => {
       const got = await dispatch(getPatient({ authorization, doctorId: doctorName, patientId }));
-      if (live && got.type === ActionTypes.GET_PATIENT && got.data?.personalInfo) send({ type: 'patient', patient: got.data.personalInfo as VideoPatient });
+      if (live && got.ok && got.value.personalInfo) send({ type: 'patient', patient: got.value.personalInfo as VideoPatient });
     })();
     void (async () => {
       const listed = await dispatch(getPrevPrescriptions({ authorization, patientId, pageNumber: 1, pageCount: 10, doctorId, cleanFetch: true, presType: 'emr' }));
       if (!live) return;
-      if (listed.type === ActionTypes.ERROR) {
-        const reply = 'json' in listed ? (listed.json as { header?: { status?: number }; data?: { error?: unknown } } | undefined) : undefined;
-        const error = reply?.header?.status === 400 && typeof reply.data?.error === 'string' ? reply.data.error : I18n.t('Services_Error');
-        showLongToast(error);
-      } else if (listed.type === ActionTypes.GET_PRESCRIPTION) {
-        if (isPrescriptionPage(listed.json)) send({ type: 'previousListed', previous: previousEmrs(listed.json.data.data) });
-      }
+      if (!listed.ok) showLongToast(badRequestText(listed) ?? I18n.t('Services_Error'));
+      else if (isPrescriptionPage(listed.value)) send({ type: 'previousListed', previous: previousEmrs(listed.value.data.data) });
       const stored = await readClinicContext();
       if (live && stored) send({ type: 'clinicPicked', record: stored });
       const clinics = await dispatch(getClinics({ authorization, doctorId: doctorName }));
@@ -172,8 +167,8 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
   };
 
   const complete = async () => {
-    const action = await dispatch(updateAppointmentStatus({ authorization, appointmentId, status: 'COMPLETE' }));
-    if (action.type === ActionTypes.APPOINTMENT_DETAIL) latest.current.onCompleted();
+    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId, status: 'COMPLETE' }));
+    if (result.ok) latest.current.onCompleted();
     else showLongToast(I18n.t('Services_Error'));
   };
 

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
+import type { CheckAnswer } from '@/app/store/apiThunk';
+import type { RequestResult } from '@/app/store/requestResult';
 import {
   getAppointmentDetail,
   isAppointmentValid,
@@ -36,10 +38,10 @@ type Props = {
 };
 
 /** A reply the screen can act on: a permit with its fields, or a refusal that says why. */
-export function usableCheck(result: AppAction): boolean {
-  if (result.type === ActionTypes.APPOINTMENT_VALIDATION_PASSED) return filled(result.data);
-  if (result.type === ActionTypes.APPOINTMENT_VALID) return !!result.data?.message;
-  return false;
+export function usableCheck(result: RequestResult<CheckAnswer<'APPOINTMENT_VALIDATION_PASSED', 'APPOINTMENT_VALID'>>): boolean {
+  if (!result.ok) return false;
+  const answer = result.value;
+  return answer.passed ? filled(answer.data) : !!answer.data.message;
 }
 
 const filled = (record: object | undefined): boolean => !!record && Object.keys(record).length > 0;
@@ -93,7 +95,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
         setFailed({ retry: 'check', callStart });
         return false;
       }
-      return result.type === ActionTypes.APPOINTMENT_VALIDATION_PASSED;
+      return result.ok && result.value.passed;
     },
     [appointmentId, authorization, dispatch, doctorId],
   );
@@ -126,12 +128,12 @@ export function VideoCallFrame({ navigation, route }: Props) {
     setReminding(true);
     try {
       const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
-      if (detail.type !== ActionTypes.APPOINTMENT_DETAIL || !isCallDetail(detail.data)) {
+      if (!detail.ok || !isCallDetail(detail.value)) {
         setFailed({ retry: 'reminder' });
         return;
       }
-      const sent = await dispatch(sendMessageLink(reminderRecord(detail.data, appointmentId, permit.aptStartTime, authorization)));
-      const reply = sent.type === ActionTypes.SEND_APPOINTMENT_MESSAGE ? sent.data : undefined;
+      const sent = await dispatch(sendMessageLink(reminderRecord(detail.value, appointmentId, permit.aptStartTime, authorization)));
+      const reply = sent.ok ? sent.value : undefined;
       const status = reply?.header.status;
       if (status !== undefined && status >= 200 && status < 300) {
         dispatch({ type: ActionTypes.REMINDER_APPOINTMENTS, payload: { data: appointmentId } });
@@ -145,7 +147,8 @@ export function VideoCallFrame({ navigation, route }: Props) {
 
   const sendFeedback = async ({ rating, comment }: RatingBody) => {
     const result = await dispatch(sendAppointmentFeedback({ userId: doctorId, appointmentId, rating, comment, authorization }));
-    return result.type === ActionTypes.SEND_APPOINTMENT_FEEDBACK ? result.status : undefined;
+    // Only a 2xx reply with a body is taken, and the modal closes on one.
+    return result.ok ? 200 : undefined;
   };
 
   return (
