@@ -26,10 +26,17 @@ const TRANSLATOR_LEFT_OUT = new Set([
 ]);
 const translatorHelpers = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]import[\\/]helpers[\\/]index\.js$/;
 const leftOut = path.join(__dirname, 'app', 'i18n', 'leftOut.ts');
+// The navigation kit reads and fades a few theme colours; on the web a small stand-in answers for the
+// colour package and its conversion tables, which would otherwise load with the first screen.
+const navigationKit = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const navigationColor = path.join(__dirname, 'app', 'navigation', 'navigationColor.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TRANSLATOR_LEFT_OUT.has(moduleName) && translatorHelpers.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
+  }
+  if (moduleName === 'color' && platform === 'web' && navigationKit.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: navigationColor };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -40,3 +40,23 @@ describe("the translator's number and date helpers", () => {
     }
   });
 });
+
+describe("the navigation kit's colours", () => {
+  const resolved = (moduleName: string, origin: string, platform: string) => {
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
+    return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, platform);
+  };
+  const standIn = { type: 'sourceFile', filePath: path.join(root, 'app', 'navigation', 'navigationColor.ts') };
+
+  it.each([
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'web', standIn],
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'web', standIn],
+    ['color', 'node_modules/@react-navigation/drawer/lib/module/views/DrawerItem.js', 'web', standIn],
+    // The phone build, and any other package asking for it, get the package itself.
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'android', { type: 'sourceFile', filePath: 'resolved:color' }],
+    ['color', 'node_modules/some-chart/index.js', 'web', { type: 'sourceFile', filePath: 'resolved:color' }],
+    ['color-string', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'web', { type: 'sourceFile', filePath: 'resolved:color-string' }],
+  ])('%s asked for by %s on %s', (moduleName, origin, platform, expected) => {
+    expect(resolved(moduleName, origin, platform)).toEqual(expected);
+  });
+});
