@@ -60,3 +60,23 @@ describe("the navigation kit's colours", () => {
     expect(resolved(moduleName, origin, platform)).toEqual(expected);
   });
 });
+
+describe("the translator's lodash helpers", () => {
+  const resolved = (moduleName: string, origin: string) => {
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
+    return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, 'android');
+  };
+  const standIn = (name: string) => ({ type: 'sourceFile', filePath: path.join(root, 'app', 'i18n', 'lodashStandIns', `${name}.ts`) });
+
+  it.each([
+    ['lodash/merge', 'node_modules/i18n-js/dist/import/I18n.js', standIn('merge')],
+    ['lodash/get', 'node_modules/i18n-js/dist/import/I18n.js', standIn('get')],
+    ['lodash/has', 'node_modules/i18n-js/dist/require/I18n.js', standIn('has')],
+    ['lodash/uniq', 'node_modules/i18n-js/dist/import/Locales.js', standIn('uniq')],
+    // Helpers the translator asks for in code this build leaves out, and other packages, get lodash.
+    ['lodash/camelCase', 'node_modules/i18n-js/dist/import/helpers/camelCaseKeys.js', { type: 'sourceFile', filePath: 'resolved:lodash/camelCase' }],
+    ['lodash/merge', 'node_modules/some-package/index.js', { type: 'sourceFile', filePath: 'resolved:lodash/merge' }],
+  ])('%s asked for by %s', (moduleName, origin, expected) => {
+    expect(resolved(moduleName, origin)).toEqual(expected);
+  });
+});
