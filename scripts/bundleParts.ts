@@ -103,9 +103,12 @@ export function startScriptParts(root: string, outDir: string, { chunks = [], ex
   for (const chunk of chunks) {
     const part = /^__common\.(\d+)$/.exec(chunkStem(chunk));
     if (part && plan?.parts[Number(part[1])]) takeLines(plan.parts[Number(part[1])].lines);
-    const found = byStem.get(chunkStem(chunk));
+    // A lazily imported module's chunk the split made is all shared code.
+    const lazy = /^__lazy\.(\d+)$/.exec(chunkStem(chunk));
+    const own = lazy ? plan?.lazyChunks[lazy[1]] : undefined;
+    const found = own ?? byStem.get(chunkStem(chunk));
     if (!found) continue;
-    files.add(found);
+    if (!own) files.add(found);
     if (plan?.copied[found]) takeLines(plan.copied[found]);
     // The parts the chunk loads with, whether or not the caller named them.
     for (const i of plan?.needs[found] ?? []) takeLines(plan?.parts[i].lines ?? []);

@@ -40,3 +40,43 @@ describe("the translator's number and date helpers", () => {
     }
   });
 });
+
+describe("the navigation kit's colours", () => {
+  const resolved = (moduleName: string, origin: string, platform: string) => {
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
+    return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, platform);
+  };
+  const standIn = { type: 'sourceFile', filePath: path.join(root, 'app', 'navigation', 'navigationColor.ts') };
+
+  it.each([
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'web', standIn],
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'web', standIn],
+    ['color', 'node_modules/@react-navigation/drawer/lib/module/views/DrawerItem.js', 'web', standIn],
+    // The phone build, and any other package asking for it, get the package itself.
+    ['color', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'android', { type: 'sourceFile', filePath: 'resolved:color' }],
+    ['color', 'node_modules/some-chart/index.js', 'web', { type: 'sourceFile', filePath: 'resolved:color' }],
+    ['color-string', 'node_modules/@react-navigation/elements/lib/module/Button.js', 'web', { type: 'sourceFile', filePath: 'resolved:color-string' }],
+  ])('%s asked for by %s on %s', (moduleName, origin, platform, expected) => {
+    expect(resolved(moduleName, origin, platform)).toEqual(expected);
+  });
+});
+
+describe("the translator's lodash helpers", () => {
+  const resolved = (moduleName: string, origin: string) => {
+    const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
+    return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, 'android');
+  };
+  const standIn = (name: string) => ({ type: 'sourceFile', filePath: path.join(root, 'app', 'i18n', 'lodashStandIns', `${name}.ts`) });
+
+  it.each([
+    ['lodash/merge', 'node_modules/i18n-js/dist/import/I18n.js', standIn('merge')],
+    ['lodash/get', 'node_modules/i18n-js/dist/import/I18n.js', standIn('get')],
+    ['lodash/has', 'node_modules/i18n-js/dist/require/I18n.js', standIn('has')],
+    ['lodash/uniq', 'node_modules/i18n-js/dist/import/Locales.js', standIn('uniq')],
+    // Helpers the translator asks for in code this build leaves out, and other packages, get lodash.
+    ['lodash/camelCase', 'node_modules/i18n-js/dist/import/helpers/camelCaseKeys.js', { type: 'sourceFile', filePath: 'resolved:lodash/camelCase' }],
+    ['lodash/merge', 'node_modules/some-package/index.js', { type: 'sourceFile', filePath: 'resolved:lodash/merge' }],
+  ])('%s asked for by %s', (moduleName, origin, expected) => {
+    expect(resolved(moduleName, origin)).toEqual(expected);
+  });
+});

@@ -37,7 +37,6 @@ export { VideoPlayer, type VideoPlayerProps } from './media/VideoPlayer';
 export { PdfViewerModal, type PdfViewerModalProps } from './media/PdfViewerModal';
 export { HtmlPreviewModal, type HtmlPreviewModalProps } from './media/HtmlPreviewModal';
 export { PageSurface } from './media/surfaces';
-export { ZoomImage, type ZoomImageProps } from './media/ZoomImage';
 export type { PageSurfaceProps } from './media/surfaceTypes';
 export { galleryCaption } from './media/caption';
 export * from './ImagePickerSheet';

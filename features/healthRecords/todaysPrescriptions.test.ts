@@ -1,23 +1,25 @@
 import { refused, succeeded, threw } from '@/app/store/requestResult';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { screenWaiter } from '@/features/prescription';
+import { screenWaiter } from '@/features/prescription/parts/todaysShare';
 
 import { prescriptionRow, rowActions, shownPhone, todaysPrescriptions, UPLOAD_FAILED, type TodaysDeps } from './todaysPrescriptions';
 
 // Each request thunk becomes a named marker; the test's dispatch answers it.
-jest.mock('@/features/patients', () => ({
+jest.mock('@/features/patients/parts/patientEdit', () => ({
   getPatient: (p: unknown) => ({ ask: 'getPatient', p }),
   uploadRecords: (p: unknown) => ({ ask: 'upload', p }),
 }));
-jest.mock('@/features/appointments', () => ({ getPrevPrescriptions: (p: unknown) => ({ ask: 'prev', p }) }));
+jest.mock('@/features/appointments/parts/queuePayments', () => ({ getPrevPrescriptions: (p: unknown) => ({ ask: 'prev', p }) }));
 jest.mock('@/features/partners', () => ({
   ...jest.requireActual('@/features/partners/partnerRules'),
   referPartner: (p: unknown) => ({ ask: 'refer', p }),
 }));
 jest.mock('@/features/partners/parts/ReferPartnerModal', () => ({ referralFromHandOver: jest.requireActual('@/features/partners/components/ReferPartnerModal').referralFromHandOver }));
-jest.mock('@/features/prescription', () => ({
-  ...jest.requireActual('@/features/prescription/success/shareData'),
+jest.mock('@/features/prescription/parts/todaysShare', () => ({
+  ...jest.requireActual('@/features/prescription/parts/todaysShare'),
   shareEMR: (p: unknown) => ({ ask: 'share', p }),
+}));
+jest.mock('@/features/prescription/parts/vitalActions', () => ({
   resetEMR: () => ({ type: 'RESET_EMR' }),
   deleteVitalValue: () => ({ type: 'DELETE_VITAL' }),
   setVitalValue: (itemKey: string, value: string) => ({ type: 'SET_VITAL', itemKey, value }),

@@ -4,11 +4,12 @@ import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import type { Partner } from '@/app/domain/partnerTypes';
-import { getPrevPrescriptions } from '@/features/appointments';
+import { getPrevPrescriptions } from '@/features/appointments/parts/queuePayments';
 import { referPartner, referralOutcome } from '@/features/partners';
 import { referralFromHandOver, type ReferralHandOver } from '@/features/partners/parts/ReferPartnerModal';
-import { getPatient, uploadRecords } from '@/features/patients';
-import { alertThrown, deleteVitalValue, fetchShareData, resetEMR, setVitalValue, shareEMR, type ShareData, type Waiter } from '@/features/prescription';
+import { getPatient, uploadRecords } from '@/features/patients/parts/patientEdit';
+import { alertThrown, fetchShareData, shareEMR, type ShareData, type Waiter } from '@/features/prescription/parts/todaysShare';
+import { deleteVitalValue, resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
 
 import { JOIN_FAILED, READ_FAILED, type UploadDetails } from './recordRules';
 import type { RecordEntry } from './types';

@@ -1,7 +1,8 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
-import { type ClinicRow, getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile';
+import type { ClinicRow } from '@/features/doctorProfile';
+import { getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
 import { getPartners as loadPartners } from '@/features/partners';
 
 import {

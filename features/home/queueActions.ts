@@ -1,8 +1,8 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
-import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments';
-import { editPatient } from '@/features/patients';
+import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments/parts/queuePayments';
+import { editPatient } from '@/features/patients/parts/patientEdit';
 import type { DocumentsPort } from '@/platform/documents';
 import { directQueueRequest, ejectServiceRequest, type DirectOutcome , QmsApi, type ColumnUpdate, type ServiceRequest } from '@/features/queue';
 

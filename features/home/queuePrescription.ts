@@ -2,7 +2,7 @@ import { isRecord } from '@/app/http/parse';
 import type { UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { getPatient, uploadRecords } from '@/features/patients';
+import { getPatient, uploadRecords } from '@/features/patients/parts/patientEdit';
 import type { ServiceRequest } from '@/features/queue';
 
 export const IMAGE_IN_MS = 300;

@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
-import { deleteVitalValue, setVitalValue } from '@/features/prescription';
+import { deleteVitalValue, setVitalValue } from '@/features/prescription/parts/vitalActions';
 import type { DocumentsPort } from '@/platform/documents';
 import type { ServiceRequest } from '@/features/queue';
 

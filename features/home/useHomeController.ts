@@ -10,9 +10,10 @@ import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { updateNotificationDeviceToken, type ClinicRow } from '@/features/doctorProfile';
+import type { ClinicRow } from '@/features/doctorProfile';
+import { updateNotificationDeviceToken } from '@/features/doctorProfile/parts/pushToken';
 import { getDeeplinksSchema } from '@/features/menus';
-import { getEnum } from '@/features/prescription';
+import { getEnum } from '@/features/drugEntry/parts/catalogue';
 import type { ServiceRequest } from '@/features/queue';
 import { showAlert } from '@/ui/alert';
 

@@ -1,8 +1,8 @@
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
-import { upcommingAppointment } from '@/features/appointments';
-import { getMciStatus } from '@/features/doctorProfile';
+import { upcommingAppointment } from '@/features/appointments/parts/upcoming';
+import { getMciStatus } from '@/features/doctorProfile/parts/homeReads';
 import { getElasticDelayTime } from '@/features/doctorProfile/parts/ProfileLoad';
-import { getPatient } from '@/features/patients';
+import { getPatient } from '@/features/patients/parts/patientEdit';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import { getPMdetails } from '../PracticeManagerActions';

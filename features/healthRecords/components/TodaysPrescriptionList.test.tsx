@@ -42,3 +42,13 @@ it('says so when the day has no prescriptions', () => {
   show(false, []);
   expect(screen.getByText('Prescriptions for the day were not found')).toBeTruthy();
 });
+
+it.each([
+  [false, 'todays_rx.row.S1.write', 'Write Prescription'],
+  [true, 'todays_rx.row.S1.upload', 'Upload prescription'],
+])('receptionist %s: the sheet a row opens loads on that first tap', async (receptionist, button, title) => {
+  show(receptionist);
+  expect(screen.queryByText(title)).toBeNull();
+  fireEvent.press(screen.getByTestId(button));
+  expect(await screen.findByText(title)).toBeTruthy();
+});

@@ -10,19 +10,23 @@ import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { I18n } from '@/features/healthRecords/texts';
 import { isWebAddress } from '@/features/partners';
 import { ReferPartnerModal } from '@/features/partners/parts/ReferPartnerModal';
-import { resetEMR, screenWaiter } from '@/features/prescription';
+import { screenWaiter } from '@/features/prescription/parts/todaysShare';
+import { resetEMR } from '@/features/prescription/parts/vitalActions';
 import { InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
+import { lazyWhenShown } from '@/ui/lazyWhenShown';
 
 import { prescriptionRow, rowActions, shownPhone, todaysPrescriptions, type HeldFile, type PrescriptionRow } from '../todaysPrescriptions';
-import { AddPrescriptionSheet } from './AddPrescriptionSheet';
 import { RowOptionsMenu, type RowOption } from './RowOptionsMenu';
 import { followUpUnits } from './uploadFields';
-import { UploadPrescriptionModal } from './UploadPrescriptionModal';
-import { UploadSourceSheet } from './UploadSourceSheet';
+
+// The sheets load when first opened, so Home's list starts without them.
+const AddPrescriptionSheet = lazyWhenShown(() => import('./AddPrescriptionSheet').then((m) => m.AddPrescriptionSheet), (p) => p.shown);
+const UploadSourceSheet = lazyWhenShown(() => import('./UploadSourceSheet').then((m) => m.UploadSourceSheet), (p) => p.shown);
+const UploadPrescriptionModal = lazyWhenShown(() => import('./UploadPrescriptionModal').then((m) => m.UploadPrescriptionModal), (p) => p.shown);
 
 type Navigation = { navigate(route: string, params?: object): void };
 

@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
-import { resetEMR, setVitalValue } from '@/features/prescription';
+import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
 import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
 import type { ServiceRequest } from '@/features/queue';

@@ -1,7 +1,7 @@
 import { APP_LINK_SCHEME, decodeQuery } from '@/app/push/appLinkText';
 import type { AppThunk } from '@/app/store';
 import type { PushData } from '@/platform/push';
-import { getPatient } from '@/features/patients';
+import { getPatient } from '@/features/patients/parts/patientEdit';
 
 export type RouteOpener = (name: string, params?: Record<string, unknown>) => void;
 

@@ -1,7 +1,7 @@
 import { initialAppUrl, onAppUrl } from '@/app/push/appUrls';
 import type { AppDispatch, AppServices, AppThunk, RootState } from '@/app/store';
 import type { AppAction } from '@/app/store/actionTypes';
-import { getMciStatus } from '@/features/doctorProfile';
+import { getMciStatus } from '@/features/doctorProfile/parts/homeReads';
 import { addVideoCall } from '@/features/teleconsultation';
 import { logoutSequence } from '@/features/accounts';
 

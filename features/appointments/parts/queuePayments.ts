@@ -1,0 +1,2 @@
+export { getAppointmentPaymentRequest, getPrevPrescriptions, sendMessageLink, setAppointmentValidReset } from '../AppointmentActions';
+export { paymentPreviewOf, sentLinkOf } from '../paymentReplies';

@@ -1,0 +1,1 @@
+export { upcommingAppointment } from '../AppointmentActions';

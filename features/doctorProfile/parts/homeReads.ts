@@ -1,0 +1,4 @@
+export { getClinics, sendGeolocation } from '../ClinicActions';
+export { profileInfo } from '../ProfileActions';
+export { getMciStatus } from '../TeleconsultSetupActions';
+export { isClinicList, isNearestClinics } from '../types';

@@ -1,0 +1,1 @@
+export { updateNotificationDeviceToken } from '../DoctorProfileActions';

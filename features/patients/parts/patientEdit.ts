@@ -1,0 +1,1 @@
+export { editPatient, getPatient, uploadRecords } from '../PatientActions';

@@ -1,0 +1,2 @@
+export { resetEMR } from '@/app/store/slices/digitalRecords';
+export { deleteVitalValue, setVitalValue } from '../vitalActions';
