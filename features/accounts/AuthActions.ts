@@ -1,7 +1,8 @@
 import { okBody } from '@/app/http/parse';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
+import { refused, succeeded, type RequestResult } from '@/app/store/requestResult';
 import { authField, type Tokens } from '@/app/store/slices/auth';
 
 import {
@@ -26,7 +27,7 @@ const noReply = () => new Error('No reply');
 
 // The status goes along, so the screen can tell "not registered" from any other failure.
 export const sendOtp = (request: SendOtpRequest) =>
-  apiThunkWithStatus(
+  requestThunkWithStatus(
     ActionTypes.SEND_OTP,
     async (_services, _getState, dispatch) => {
       dispatch({ type: ActionTypes.FETCHING, data: true });
@@ -37,7 +38,7 @@ export const sendOtp = (request: SendOtpRequest) =>
 
 /** Tells a receptionist from a doctor by `accessInfo` in `loginInfo`. */
 export const verifyOtp = (request: VerifyOtpRequest) =>
-  apiThunk(ActionTypes.VERIFY_OTP, async (_services, _getState, dispatch) => {
+  requestThunk(ActionTypes.VERIFY_OTP, async (_services, _getState, dispatch) => {
     dispatch({ type: ActionTypes.FETCHING, data: true });
     const reply = await AuthApi.verifyOtp(request);
     if (!reply) throw noReply();
@@ -54,35 +55,46 @@ export const verifyOtp = (request: VerifyOtpRequest) =>
     return body;
   });
 
-/** A registration the backend accepts takes the send-code slot, so the verify step reads its number. */
-export function register(record: RegistrationRecord) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    const action = await dispatch(
-      apiThunkWithStatus(
+type Registered = Omit<RegistrationRecord, 'password'> & { doctorId: string };
+
+/**
+ * A registration the backend accepts takes the send-code slot, so the verify step reads its number.
+ * Only a 200 with the new account's id is accepted; any other reply (a 201 among them) is refused with its body.
+ */
+export function register(record: RegistrationRecord): AppThunk<Promise<RequestResult<Registered>>> {
+  return async (dispatch) => {
+    let status: number | undefined;
+    const result = await dispatch(
+      requestThunkWithStatus(
         ActionTypes.REGISTER,
         async (_services, _getState, step) => {
           step({ type: ActionTypes.FETCHING, data: true });
-          return AuthApi.register(record);
+          const reply = await AuthApi.register(record);
+          status = reply?.header.status;
+          return reply;
         },
         { field: 'data' },
       ),
     );
-    if (action.type !== ActionTypes.REGISTER || action.status !== 200 || !isRegistered(action.data)) return action;
+    if (!result.ok) return result;
+    if (status !== 200 || !isRegistered(result.value)) return refused(result.value, status);
     // The password was for the account's creation only; nothing downstream may hold it.
     const { password: _password, ...kept } = record;
-    return dispatch({ type: ActionTypes.SEND_OTP, data: { ...kept, doctorId: action.data.doctorId } });
+    const registered = { ...kept, doctorId: result.value.doctorId };
+    dispatch({ type: ActionTypes.SEND_OTP, data: registered });
+    return succeeded(registered);
   };
 }
 
 export const serviceLogin = () =>
-  apiThunk(ActionTypes.SERVICE_LOGIN, async () => {
+  requestThunk(ActionTypes.SERVICE_LOGIN, async () => {
     const reply = await AuthApi.serviceLogin();
     if (!reply) throw noReply();
     return reply.data;
   });
 
 export const activateUser = (request: ActivationRequest) =>
-  apiThunk(ActionTypes.ACTIVE_USER, async (_services, _getState, dispatch) => {
+  requestThunk(ActionTypes.ACTIVE_USER, async (_services, _getState, dispatch) => {
     const reply = await AuthApi.activateUser(request);
     if (!reply) throw noReply();
     const tokens = okBody(reply, isTokens);
@@ -96,10 +108,8 @@ export type ActivationOutcome =
   | { kind: 'refused'; reply: Tokens & Record<string, unknown> }
   | { kind: 'failed' };
 
-const tokensOf = (action: AppAction | undefined): (Tokens & Record<string, unknown>) | undefined => {
-  if (action?.type !== ActionTypes.SERVICE_LOGIN && action?.type !== ActionTypes.ACTIVE_USER) return undefined;
-  return isTokens(action.data) ? action.data : undefined;
-};
+const tokensOf = (result: RequestResult<unknown>): (Tokens & Record<string, unknown>) | undefined =>
+  result.ok && isTokens(result.value) ? result.value : undefined;
 
 /**
  * A doctor's first sign-in: the service account signs in, then activates the one user the code
@@ -131,7 +141,7 @@ export function activateDoctor(request: { phoneNumber: string; userName: string;
 
 /** Only a reply that carries tokens replaces the stored ones. */
 export const updateToken = (request: TokenRequest) =>
-  apiThunk(ActionTypes.REFRESH_TOKEN, async () => {
+  requestThunk(ActionTypes.REFRESH_TOKEN, async () => {
     const tokens = okBody(await AuthApi.updateToken(request), isTokens);
     if (!tokens?.jwtToken) throw new Error('No tokens');
     return tokens;

@@ -63,7 +63,8 @@ describe('verifyOtp', () => {
     http.mockResolvedValue(reply(body, 200));
     const result = await verifyOtp({ phoneNumber: '91-9876543210', otp: '1234' })(dispatch, ...rest);
     expect(trail()).toEqual(expected);
-    expect(result).toEqual({ type: T.VERIFY_OTP, data: { ...body, status: 200 } });
+    expect(result).toEqual({ ok: true, value: { ...body, status: 200 } });
+    expect(dispatched.at(-1)).toEqual({ type: T.VERIFY_OTP, data: { ...body, status: 200 } });
   });
 
   it('stores the jwtToken as authorization and the receptionist record whole', async () => {
@@ -79,7 +80,7 @@ describe('verifyOtp', () => {
     ['no reply', () => http.mockResolvedValue(undefined)],
   ])('after %s yields ERROR and no step', async (_name, arrange) => {
     arrange();
-    await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch, ...rest)).resolves.toMatchObject({ type: T.ERROR });
+    await expect(verifyOtp({ phoneNumber: '91-1', otp: '1' })(dispatch, ...rest)).resolves.toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(trail()).toEqual(['FETCHING', 'ERROR']);
   });
 });
@@ -117,34 +118,41 @@ describe('first-login activation', () => {
 });
 
 describe('other sign-in actions', () => {
+  const registered = { firstName: 'A', phoneNumber: '91-9876543210', doctorId: 'new1' };
   it.each([
-    [200, { type: T.SEND_OTP, data: { firstName: 'A', phoneNumber: '91-9876543210', doctorId: 'new1' } }],
-    [201, { type: T.REGISTER, data: { doctorId: 'new1' }, status: 201 }],
-  ])('register answered %p', async (status, expected) => {
+    [200, { ok: true, value: registered }, ['FETCHING', 'REGISTER', 'SEND_OTP']],
+    [201, { ok: false, failure: { kind: 'refused', reply: { doctorId: 'new1' }, status: 201 } }, ['FETCHING', 'REGISTER']],
+    [409, { ok: false, failure: { kind: 'refused', reply: { doctorId: 'new1' }, status: 409 } }, ['FETCHING', 'REGISTER']],
+  ])('register answered %p', async (status, expected, steps) => {
     http.mockResolvedValue(reply({ doctorId: 'new1' }, status));
-    const result = await register({ firstName: 'A', phoneNumber: '91-9876543210' })(dispatch);
+    const result = await register({ firstName: 'A', phoneNumber: '91-9876543210', password: 'p' } as never)(dispatch, ...rest);
     expect(result).toEqual(expected);
-    expect(trail()[0]).toBe('FETCHING');
+    expect(trail()).toEqual(steps);
+    expect(dispatched[1]).toEqual({ type: T.REGISTER, data: { doctorId: 'new1' }, status });
+    if (status === 200) expect(dispatched[2]).toEqual({ type: T.SEND_OTP, data: registered });
   });
 
-  it('sendOtp dispatches the reply body and hands back the status with it', async () => {
+  it('sendOtp dispatches the reply body with its status, and resolves to the body', async () => {
     http.mockResolvedValue(reply({ phoneNumber: '91-9876543210' }));
-    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch, ...rest)).toEqual({
-      type: T.SEND_OTP,
-      data: { phoneNumber: '91-9876543210' },
-      status: 200,
-    });
+    expect(await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch, ...rest)).toEqual({ ok: true, value: { phoneNumber: '91-9876543210' } });
     expect(dispatched.at(-1)).toEqual({ type: T.SEND_OTP, data: { phoneNumber: '91-9876543210' }, status: 200 });
     expect(dispatched[0]).toEqual({ type: T.FETCHING, data: true });
   });
 
+  it('a not-registered answer to sendOtp is a refusal that keeps its body and status', async () => {
+    http.mockResolvedValue(reply({ error: 'Not registered' }, 404));
+    const result = await sendOtp({ phoneNumber: '9876543210', code: '91' })(dispatch, ...rest);
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Not registered' }, status: 404 } });
+    expect(dispatched.at(-1)).toEqual({ type: T.SEND_OTP, data: { error: 'Not registered' }, status: 404 });
+  });
+
   it.each([
-    [reply(TOKENS), { type: T.REFRESH_TOKEN, data: TOKENS }],
-    [reply({ error: 'expired' }, 400), { type: T.ERROR, error: expect.any(Error) }],
-    [reply({ jwtToken: 7 }), { type: T.ERROR, error: expect.any(Error) }],
-  ])('updateToken replaces tokens only from a reply with them', async (answer, expected) => {
+    [reply(TOKENS), { type: T.REFRESH_TOKEN, data: TOKENS }, true],
+    [reply({ error: 'expired' }, 400), { type: T.ERROR, error: expect.any(Error) }, false],
+    [reply({ jwtToken: 7 }), { type: T.ERROR, error: expect.any(Error) }, false],
+  ])('updateToken replaces tokens only from a reply with them', async (answer, expected, ok) => {
     http.mockResolvedValue(answer);
-    expect(await updateToken({ userId: 'd1', refreshToken: 'r0' })(dispatch, ...rest)).toEqual(expected);
+    expect(await updateToken({ userId: 'd1', refreshToken: 'r0' })(dispatch, ...rest)).toMatchObject({ ok });
     expect(dispatched).toEqual([expected]);
   });
 

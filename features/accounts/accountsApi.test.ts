@@ -148,4 +148,23 @@ describe('receptionist requests', () => {
     expect(call).toMatchObject({ path, method, token: 'tok', json: true, userId: undefined, userType: undefined });
     expect(call.body).toEqual(sentBody);
   });
+
+  it.each([
+    ['signed in', 'sess', 'sess'],
+    ['signed out', '', undefined],
+  ])('handed no token, %s, they carry the session token', (_name, authorization, token) => {
+    store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: authorization } });
+    void PracticeManagerApi.addPracticeManager(body);
+    void PracticeManagerApi.getPMlist({ doctorId: 'd1' });
+    void PracticeManagerApi.deletePMProfile({ id: 'p5' });
+    void PracticeManagerApi.updatePMProfile({ ...body, id: 'p5' });
+    void PracticeManagerApi.getPMdetails({ id: 'p5' });
+    expect(http.mock.calls.slice(-5).map(([call]) => [call.token, call.body])).toEqual([
+      [token, body],
+      [token, undefined],
+      [token, { id: 'p5' }],
+      [token, { ...body, id: 'p5' }],
+      [token, undefined],
+    ]);
+  });
 });

@@ -1,7 +1,7 @@
 import type { Guard } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/app/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
 import {
@@ -84,7 +84,7 @@ const incomeFields = (income: Income) => ({ todaysIncome: income, totalIncome: r
 export type DashboardDeps = {
   realtime: RealtimePort;
   dispatch: AppDispatch;
-  session: () => { doctorId: string; authorization: string };
+  session: () => { doctorId: string };
   storage: KeyValueStorage;
   /** The screen's copy of the fields changes. */
   onChange: (fields: DashboardFields) => void;
@@ -143,8 +143,8 @@ export function liveDashboard(deps: DashboardDeps) {
     debounces.clear();
   };
   /** The reply's `result` where its guard proves it, else undefined (a failed request, a refusal, a reply without one). */
-  function result<R>(action: { type: string; json?: Envelope<unknown> } | undefined, guard: Guard<{ result?: R }>): R | undefined {
-    const body = action && action.type !== ActionTypes.ERROR ? action.json?.data : undefined;
+  function result<R>(request: RequestResult<Envelope<unknown> | undefined>, guard: Guard<{ result?: R }>): R | undefined {
+    const body = valueOf(request)?.data;
     return guard(body) ? body.result : undefined;
   }
 
@@ -318,9 +318,9 @@ export function liveDashboard(deps: DashboardDeps) {
     const stored = await readClinicContext(deps.storage);
     if (!stored || closed) return;
     view.closeDialog();
-    const { doctorId, authorization } = deps.session();
+    const { doctorId } = deps.session();
     const outcome = await directQueueRequest(() =>
-      QmsApi.flushAllServiceRequests({ authorization, location_id: stored.clinic.clinicId, provider_id: doctorId, flush_type: flushType }),
+      QmsApi.flushAllServiceRequests({ location_id: stored.clinic.clinicId, provider_id: doctorId, flush_type: flushType }),
     );
     if (closed) return;
     if (outcome.ok) after(FLUSH_RELOAD_MS, view.reload, true);

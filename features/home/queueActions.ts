@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
 import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments/parts/queuePayments';
 import { editPatient } from '@/features/patients/parts/patientEdit';
@@ -64,8 +64,8 @@ export function queueEntryActions(deps: QueueActionDeps) {
   async function directUpdate(change: Pick<ColumnUpdate, 'service_request_id' | 'column_name' | 'value'>): Promise<DirectOutcome | null> {
     const locationId = await clinic();
     if (!locationId) return null;
-    const { doctorId, authorization } = deps.session();
-    return directQueueRequest(() => QmsApi.updateServiceRequest({ authorization, ...change, location_id: locationId, provider_id: doctorId }));
+    const { doctorId } = deps.session();
+    return directQueueRequest(() => QmsApi.updateServiceRequest({ ...change, location_id: locationId, provider_id: doctorId }));
   }
 
   /** The direct status update of the list: its message, the vitals at check-out, the callback and the marks. */
@@ -102,8 +102,8 @@ export function queueEntryActions(deps: QueueActionDeps) {
   async function sos(entry: ServiceRequest) {
     const locationId = await clinic();
     if (!locationId) return;
-    const { doctorId, authorization } = deps.session();
-    const outcome = await directQueueRequest(() => QmsApi.sosServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
+    const { doctorId } = deps.session();
+    const outcome = await directQueueRequest(() => QmsApi.sosServiceRequest({ service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
     if (!closed && !outcome.ok) deps.alert(outcome.message);
   }
 
@@ -112,11 +112,11 @@ export function queueEntryActions(deps: QueueActionDeps) {
       void (async () => {
         const locationId = await clinic();
         if (!locationId) return;
-        const { doctorId, authorization } = deps.session();
+        const { doctorId } = deps.session();
         const outcome = await directQueueRequest(
           async () => {
-            const action = await deps.dispatch(ejectServiceRequest({ authorization, service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
-            return action.type === ActionTypes.EJECT_SERVICE_REQUEST ? action.json : undefined;
+            const result = await deps.dispatch(ejectServiceRequest({ service_request_id: entry._id, location_id: locationId, provider_id: doctorId }));
+            return valueOf(result);
           },
         );
         if (closed) return;

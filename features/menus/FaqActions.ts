@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import { okBody, type Guard, type Replied } from '@/app/http/parse';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { apiThunk, Refused } from '@/app/store/apiThunk';
+import { Refused, requestThunk } from '@/app/store/apiThunk';
 
 import { FaqApi } from './FaqApi';
 import { isFaqList, isFeedbackSent } from './types';
@@ -15,8 +15,8 @@ async function accepted<T extends Record<string, unknown>>(request: Promise<Serv
   return { header: reply.header, data: body };
 }
 
-export const getFAQList = (args: { authorization: string }) =>
-  apiThunk(ActionTypes.GET_FAQ_LIST, () => accepted(FaqApi.getFAQList(args), isFaqList), { field: 'json' });
+export const getFAQList = (args: { authorization?: string } = {}) =>
+  requestThunk(ActionTypes.GET_FAQ_LIST, () => accepted(FaqApi.getFAQList(args), isFaqList), { field: 'json' });
 
-export const submitFeedback = (args: { details: string; authorization: string }) =>
-  apiThunk(ActionTypes.SUBMIT_FEEDBACK, () => accepted(FaqApi.submitFeedback(args), isFeedbackSent), { field: 'json' });
+export const submitFeedback = (args: { details: string; authorization?: string }) =>
+  requestThunk(ActionTypes.SUBMIT_FEEDBACK, () => accepted(FaqApi.submitFeedback(args), isFeedbackSent), { field: 'json' });

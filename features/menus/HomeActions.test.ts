@@ -11,8 +11,8 @@ const reply = (status: number, data?: unknown) => ({ header: { status, ok: statu
 
 async function load() {
   const dispatch = jest.fn((action) => action);
-  const action = await getDeeplinksSchema()(dispatch as never);
-  return { action, dispatch };
+  const result = await getDeeplinksSchema()(dispatch as never, (() => ({})) as never, undefined as never);
+  return { result, action: dispatch.mock.calls[0]?.[0], dispatch };
 }
 
 it('asks the file storage for the schema, without a token', async () => {
@@ -29,14 +29,17 @@ it.each([
   ['a 2xx reply with a JSON list keeps the stored one', reply(200, [schema]), { type: ActionTypes.ERROR, error: 'error' }],
 ])('%s', async (_name, answer, expected) => {
   fetchLink.mockResolvedValueOnce(answer);
-  const { action, dispatch } = await load();
+  const { action, dispatch, result } = await load();
   expect(action).toEqual(expected);
-  expect(dispatch).toHaveBeenCalledWith(expected);
+  expect(dispatch).toHaveBeenCalledTimes(1);
+  expect(result.ok).toBe(expected.type === ActionTypes.GET_DEEPLINK_SCHEMA);
+  if (result.ok) expect(result.value).toEqual(schema);
 });
 
 it('a request that throws yields ERROR with the failure', async () => {
   const failure = new Error('Oops! Session Expired');
   fetchLink.mockRejectedValueOnce(failure);
-  const { action } = await load();
+  const { action, result } = await load();
   expect(action).toEqual({ type: ActionTypes.ERROR, error: 'Oops! Session Expired' });
+  expect(result).toEqual({ ok: false, failure: { kind: 'thrown', error: failure } });
 });

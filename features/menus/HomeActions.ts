@@ -1,8 +1,10 @@
 import { failureOf } from '@/app/http/sessionExpired';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { okBody } from '@/app/http/parse';
-import { apiThunk, Refused } from '@/app/store/apiThunk';
+import { Refused, requestThunk } from '@/app/store/apiThunk';
+import type { Body } from '@/app/store/actionMap';
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 import type { LogoutOperation } from '@/app/store/logoutRegistry';
 
 import { HomeApi } from './HomeApi';
@@ -12,8 +14,8 @@ const ok = (status: number | undefined) => status !== undefined && status >= 200
 const isObject = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The page's reply; any other (a refusal, a body that is no page) is ERROR with it, whose `error` the list shows. */
-export const getNotifications = (args: { doctorId: string; pageNumber: number; pageSize: number; authorization: string }) =>
-  apiThunk(
+export const getNotifications = (args: { doctorId: string; pageNumber: number; pageSize: number; authorization?: string }) =>
+  requestThunk(
     ActionTypes.GET_NOTIFICATIONS,
     async () => {
       const json = await HomeApi.getNotifications(args);
@@ -26,18 +28,23 @@ export const getNotifications = (args: { doctorId: string; pageNumber: number; p
   );
 
 /** Its result is not judged: a failed mark shows again as unread on the next page load. */
-export const markReadNotification = (args: { doctorId: string; notificationId?: string; authorization: string }) =>
-  apiThunk(ActionTypes.MARK_READ_NOTIFICATION, () => HomeApi.markReadNotification(args), { field: 'json' });
+export const markReadNotification = (args: { doctorId: string; notificationId?: string; authorization?: string }) =>
+  requestThunk(ActionTypes.MARK_READ_NOTIFICATION, () => HomeApi.markReadNotification(args), { field: 'json' });
 
 /** Refreshes the deep-link schema kept in the `Home` slice; anything but a JSON object keeps the stored copy. */
-export function getDeeplinksSchema() {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
+export function getDeeplinksSchema(): AppThunk<Promise<RequestResult<Body>>> {
+  return async (dispatch) => {
     try {
       const reply = await HomeApi.getDeeplinksSchema();
-      if (ok(reply?.header?.status) && isObject(reply?.data)) return dispatch({ type: ActionTypes.GET_DEEPLINK_SCHEMA, data: reply?.data });
-      return dispatch({ type: ActionTypes.ERROR, error: 'error' });
+      if (ok(reply?.header?.status) && isObject(reply?.data)) {
+        dispatch({ type: ActionTypes.GET_DEEPLINK_SCHEMA, data: reply?.data });
+        return succeeded(reply?.data as Body);
+      }
+      dispatch({ type: ActionTypes.ERROR, error: 'error' });
+      return refused(reply?.data, reply?.header?.status);
     } catch (error) {
-      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
+      dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
+      return threw(error);
     }
   };
 }

@@ -4,13 +4,13 @@ import { apiPath } from '@/app/http/apiPath';
 
 import { isNotificationPage, isNotificationsMarked } from './types';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 
-/** Notifications, and the remote deep-link schema from the backend's file storage (no token). */
+/** Notifications (a token handed in is sent as given, else the session's), and the remote deep-link schema from the backend's file storage (no token). */
 export class HomeApi {
   static getNotifications({ doctorId, pageNumber, pageSize, authorization }: Auth & { doctorId: string; pageNumber: number; pageSize: number }) {
-    const path = apiPath`kelvra/v1.0/user/notification?userId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}` + http().session.suffix('&');
-    return http().get(path, { authorization, json: true, guard: isNotificationPage });
+    const path = apiPath`kelvra/v1.0/user/notification?userId=${doctorId}&pageNumber=${pageNumber}&pageSize=${pageSize}`;
+    return http().get(path, { authorization, signed: true, forDoctor: true, json: true, guard: isNotificationPage });
   }
 
   /** Without an id, every notification of the doctor is marked read. */
@@ -18,7 +18,7 @@ export class HomeApi {
     const path = notificationId
       ? apiPath`kelvra/v1.0/user/notification?notifId=${notificationId}&userId=${doctorId}`
       : apiPath`kelvra/v1.0/user/notification?userId=${doctorId}`;
-    return http().put(path + http().session.suffix('&'), { isRead: true }, { authorization, json: true, guard: isNotificationsMarked });
+    return http().put(path, { isRead: true }, { authorization, signed: true, forDoctor: true, json: true, guard: isNotificationsMarked });
   }
 
   static getDeeplinksSchema() {

@@ -1,8 +1,9 @@
 import type { AppStore } from '@/app/store';
-import { ActionTypes as T } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 
 import { getFAQList, submitFeedback } from './FaqActions';
+import { faqFailure } from './screens/faqRules';
 
 const net = recordingFetch();
 let store: AppStore;
@@ -31,11 +32,12 @@ describe('FAQ results', () => {
 
   it('keeps the sections in key order and leaves them on a refusal', async () => {
     net.answer({ status: 200, body: { b: { faqDetailList: [{ question: 'q' }] }, a: {} } });
-    expect((await store.dispatch(getFAQList({ authorization: 'tok' }))).type).toBe(T.GET_FAQ_LIST);
+    expect(await store.dispatch(getFAQList({ authorization: 'tok' }))).toMatchObject({ ok: true });
     expect(store.getState().faqAndHelp.faqList).toEqual([{ title: 'b', data: [{ question: 'q' }] }, { title: 'a', data: [] }]);
     net.answer({ status: 400, body: { error: 'no' } });
     const refused = await store.dispatch(getFAQList({ authorization: 'tok' }));
-    expect(refused).toMatchObject({ type: T.ERROR, json: { header: { status: 400 }, data: { error: 'no' } } });
+    expect(refused).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'no' }, status: 400 } });
+    expect(faqFailure(refused, 'general')).toBe('no');
     expect(store.getState().faqAndHelp.faqList).toHaveLength(2);
   });
 
@@ -44,6 +46,23 @@ describe('FAQ results', () => {
     ['an empty good reply', { status: 200, text: '' }],
   ])('feedback under %s is an ERROR', async (_what, answer) => {
     net.answer(answer);
-    expect((await store.dispatch(submitFeedback({ details: 'x', authorization: 'tok' }))).type).toBe(T.ERROR);
+    const result = await store.dispatch(submitFeedback({ details: 'x', authorization: 'tok' }));
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
+    expect(faqFailure(result, 'general')).toBe('general');
+  });
+});
+
+describe('FAQ requests signed by the session', () => {
+  beforeEach(() => net.reset());
+
+  it.each([
+    ['signed in', 'sess', 'Bearer sess'],
+    ['signed out', '', undefined],
+  ])('%s, the list and feedback carry its token', async (_what, authorization, header) => {
+    store = createTestApp({ state: { auth: { user: { userName: 'DR9' }, authorization } as never } }).store;
+    await store.dispatch(getFAQList());
+    expect(net.last().headers.authorization).toBe(header);
+    await store.dispatch(submitFeedback({ details: 'x' }));
+    expect(net.last().headers.authorization).toBe(header);
   });
 });

@@ -1,6 +1,7 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { heldLogout } from '@/app/store/logoutRegistry';
+import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 
 import { getDeeplinksSchema, getNotifications, markReadNotification, setDidCatchError, setNavigation } from './HomeActions';
@@ -34,19 +35,37 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
 describe('notification results', () => {
   beforeEach(() => signInAs('doctor'));
 
+  const page = reply({ entities: [{ notifId: 'n1' }], hasNextPage: false });
+  const refusal = reply({ error: 'Bad page' }, 400);
   it.each([
-    ['a page', reply({ entities: [{ notifId: 'n1' }], hasNextPage: false }), T.GET_NOTIFICATIONS],
-    ['a refusal', reply({ error: 'Bad page' }, 400), T.ERROR],
-  ])('%s comes back with the reply', async (_name, answer, type) => {
+    ['a page', page, { type: T.GET_NOTIFICATIONS, json: page }, { ok: true, value: page }],
+    ['a refusal', refusal, { type: T.ERROR, json: refusal }, { ok: false, failure: { kind: 'refused', reply: { error: 'Bad page' }, status: 400 } }],
+  ])('%s comes back with the reply', async (_name, answer, action, result) => {
     http.mockResolvedValue(answer);
-    expect(await go(getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth }))).toEqual({ type, json: answer });
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(await getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10, authorization: auth })(dispatch, () => ({}) as never, undefined as never)).toEqual(result);
+    expect(dispatched).toEqual([action]);
   });
 
   it('a mark-read answers MARK_READ_NOTIFICATION whatever came back, a throw ERROR', async () => {
+    const { dispatch, dispatched } = recordingDispatch();
+    const run = () => markReadNotification({ doctorId: 'd5', authorization: auth })(dispatch, () => ({}) as never, undefined as never);
     http.mockResolvedValueOnce(undefined);
-    expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.MARK_READ_NOTIFICATION, json: undefined });
+    expect(await run()).toEqual({ ok: true, value: undefined });
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await go(markReadNotification({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(await run()).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
+    expect(dispatched).toEqual([{ type: T.MARK_READ_NOTIFICATION, json: undefined }, { type: T.ERROR, error: 'Oops! Session Expired' }]);
+  });
+
+  it.each([
+    ['signed in', 'sess', 'sess'],
+    ['signed out', '', undefined],
+  ])('%s, a page and a mark handed no token carry the session\'s', async (_name, authorization, token) => {
+    createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization } as never } });
+    http.mockResolvedValue(page);
+    await go(getNotifications({ doctorId: 'd5', pageNumber: 1, pageSize: 10 }));
+    await go(markReadNotification({ doctorId: 'd5' }));
+    expect(http.mock.calls.map(([call]) => call.token)).toEqual([token, token]);
   });
 });
 

@@ -10,7 +10,7 @@ import { ChatApi } from './ChatApi';
 import { pageMessages } from './chatRules';
 import { isChannelDocument, isMediaMetadata, isQuickReplySaved, type ChannelDocument, type MessageMap, type OutgoingMessage } from './types';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 
 /** The channel records of a page of documents, each with its id as `channelId`. */
 export function getChatHome(documents: StoredDocument[], chatType: string, append = false): AppThunk<AppAction> {

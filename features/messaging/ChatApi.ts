@@ -6,10 +6,12 @@ import type { AppPorts } from '@/app/store';
 import { FIRST_PAGE, OLDER_PAGE } from './chatRules';
 import { isMediaMetadata, isQuickReplyList, isQuickReplySaved, type OutgoingMessage } from './types';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 type Ports = Pick<AppPorts, 'realtime' | 'documents' | 'functions'>;
 
-const json = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true });
+// A token handed in is sent as given; without one the request is signed with the session's.
+const json = (path: string, method: string, token: string | undefined, body?: unknown) =>
+  http().request(method, path, body, { authorization: token, signed: true, forDoctor: true, json: true });
 
 /** The chat's reads and writes: the live tree, the channel documents, the functions and two endpoints. */
 export class ChatApi {
@@ -52,23 +54,23 @@ export class ChatApi {
   }
 
   static getQuickReplies({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${doctorId}&addedByAdmin=true` + http().session.suffix('&'), 'GET', authorization).then(narrow(isQuickReplyList));
+    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${doctorId}&addedByAdmin=true`, 'GET', authorization).then(narrow(isQuickReplyList));
   }
 
   static addQuickReplies({ authorization, ...body }: Auth & { doctorId: string; message: string; isAddedByDoctor: true }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${body.doctorId}` + http().session.suffix('&'), 'POST', authorization, body).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?doctorId=${body.doctorId}`, 'POST', authorization, body).then(narrow(isQuickReplySaved));
   }
 
   static editQuickReplies({ messageId, message, authorization }: Auth & { messageId: string; message: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}&message=${message}` + http().session.suffix('&'), 'PUT', authorization, {}).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}&message=${message}`, 'PUT', authorization, {}).then(narrow(isQuickReplySaved));
   }
 
   static deleteQuickReplies({ messageId, authorization }: Auth & { messageId: string }) {
-    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isQuickReplySaved));
+    return json(apiPath`kelvra/v1.0/quickreplies?id=${messageId}`, 'DELETE', authorization).then(narrow(isQuickReplySaved));
   }
 
   static async uploadChatMedia({ data, authorization }: Auth & { data: UploadPart[] }) {
-    const reply = await http().upload(`kelvra/v1.0/media/upload${http().session.suffix('?')}`, data, { authorization });
+    const reply = await http().upload('kelvra/v1.0/media/upload', data, { authorization, signed: true, forDoctor: true });
     return narrow(isMediaMetadata)(typeof reply === 'string' ? undefined : reply);
   }
 }

@@ -10,7 +10,7 @@ import { uploadChatMedia } from './ChatActions';
 import { readBase64 } from './readBase64';
 import type { MediaMetadata } from './types';
 
-type Who = { doctorId: string; patientId: string; authorization: string };
+type Who = { doctorId: string; patientId: string };
 export type Picked = { upload: (who: Who) => AppThunk<Promise<MediaMetadata | undefined>> };
 
 const CHAT_MEDIA = 'MEDIA_SHARED_ON_CHAT';
@@ -37,7 +37,7 @@ export function uploadParts(who: Who, file: { data: string; type: string; title?
 function uploader(file: { data: string; type: string; title?: string }, fallbackType?: string): Picked {
   return {
     upload: (who) => async (dispatch) => {
-      const done = await dispatch(uploadChatMedia({ data: uploadParts(who, file), authorization: who.authorization }));
+      const done = await dispatch(uploadChatMedia({ data: uploadParts(who, file) }));
       if (!done.ok) return undefined;
       // A document's reply without a kind takes its file's subtype; a photo's is an image.
       return { ...done.value, mediaType: done.value.mediaType ?? fallbackType };

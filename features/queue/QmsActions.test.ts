@@ -1,5 +1,4 @@
 import type { AppStore } from '@/app/store';
-import { ActionTypes as T } from '@/app/store/actionTypes';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 
 import { addPatientInQueue } from './QmsActions';
@@ -39,7 +38,7 @@ describe.each(['doctor', 'receptionist'] as const)('the add-to-queue request as 
   it('posts the queue request without the token, and hands back a refusal as it came', async () => {
     net.answer({ status: 200, body: { status: 0, message: 'Already in queue', result: null } });
     const result = await store.dispatch(addPatientInQueue({ ...request, authorization: 'tok' }));
-    expect(result).toMatchObject({ type: T.ADD_PATIENT_IN_QUEUE, json: { data: { status: 0, result: null } } });
+    expect(result).toMatchObject({ ok: true, value: { data: { status: 0, result: null } } });
     expect(net.last()).toMatchObject({
       method: 'POST',
       path: `qms/add-service-request-to-queue${suffixFor(role)('?')}`,
@@ -52,5 +51,5 @@ describe.each(['doctor', 'receptionist'] as const)('the add-to-queue request as 
 it('gives the action without a reply when the network drops', async () => {
   store = signInAs('doctor');
   net.answer('network');
-  expect(await store.dispatch(addPatientInQueue({ ...request, authorization: 'tok' }))).toEqual({ type: T.ADD_PATIENT_IN_QUEUE, json: undefined });
+  expect(await store.dispatch(addPatientInQueue({ ...request, authorization: 'tok' }))).toEqual({ ok: true, value: undefined });
 });

@@ -1,10 +1,10 @@
-import { failureOf } from '@/app/http/sessionExpired';
 import type { ServerReply } from '@/app/http/HttpClient';
 import type { Replied } from '@/app/http/parse';
-import type { AppDispatch } from '@/app/store';
+import type { AppThunk } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { apiThunk } from '@/app/store/apiThunk';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { requestThunk, settled } from '@/app/store/apiThunk';
+import type { RequestResult } from '@/app/store/requestResult';
 import { I18n } from '@/features/queue/texts';
 
 import { QmsApi } from './QmsApi';
@@ -12,6 +12,8 @@ import type { QueueReplyBody } from './types';
 
 const T = ActionTypes;
 type Request<A, B> = (args: A) => Promise<ServerReply<B> | undefined>;
+/** A queue service reply as the actions carry it, narrowed. */
+export type QueueReply = Envelope<Replied<QueueReplyBody>>;
 type Args<N extends keyof typeof QmsApi> = (typeof QmsApi)[N] extends (args: infer A) => unknown ? A : never;
 
 /**
@@ -19,28 +21,23 @@ type Args<N extends keyof typeof QmsApi> = (typeof QmsApi)[N] extends (args: inf
  * throw is still ERROR, as for every other queue request.
  */
 function replyOnly<A, B>(request: Request<A, B>) {
-  return (args: A) =>
-    async (dispatch: AppDispatch): Promise<ServerReply<B> | undefined | AppAction> => {
-      try {
-        return await request(args);
-      } catch (error) {
-        return dispatch({ type: T.ERROR, error: failureOf(error) });
-      }
-    };
+  return (args: A): AppThunk<Promise<RequestResult<ServerReply<B> | undefined>>> =>
+    (dispatch) =>
+      settled(dispatch, () => request(args));
 }
 
-// Each action carries the narrowed reply in `json`, whatever its `status`; a throw (a 401 among them) is ERROR.
-export const createServiceRequests = (args: Args<'createServiceRequests'>) => apiThunk(T.CREATE_SERVICE_REQUEST, () => QmsApi.createServiceRequests(args), { field: 'json' });
-export const addPatientInQueue = (args: Args<'addPatientInQueue'>) => apiThunk(T.ADD_PATIENT_IN_QUEUE, () => QmsApi.addPatientInQueue(args), { field: 'json' });
-export const ejectServiceRequest = (args: Args<'ejectServiceRequest'>) => apiThunk(T.EJECT_SERVICE_REQUEST, () => QmsApi.ejectServiceRequest(args), { field: 'json' });
+// Each action carries the narrowed reply in `json`, whatever its `status`, and resolves to it; a throw (a 401 among them) is ERROR.
+export const createServiceRequests = (args: Args<'createServiceRequests'>) => requestThunk(T.CREATE_SERVICE_REQUEST, () => QmsApi.createServiceRequests(args), { field: 'json' });
+export const addPatientInQueue = (args: Args<'addPatientInQueue'>) => requestThunk(T.ADD_PATIENT_IN_QUEUE, () => QmsApi.addPatientInQueue(args), { field: 'json' });
+export const ejectServiceRequest = (args: Args<'ejectServiceRequest'>) => requestThunk(T.EJECT_SERVICE_REQUEST, () => QmsApi.ejectServiceRequest(args), { field: 'json' });
 export const updateServiceRequestStatus = replyOnly(QmsApi.updateServiceRequestStatus);
 export const markSOS = replyOnly(QmsApi.markSOS);
-export const getServiceRequests = (args: Args<'getServiceRequests'>) => apiThunk(T.GET_SERVICE_REQUEST, () => QmsApi.getServiceRequests(args), { field: 'json' });
-export const updateServiceStatus = (args: Args<'updateServiceStatus'>) => apiThunk(T.UPDATE_SERVICE_STATUS, () => QmsApi.updateServiceStatus(args), { field: 'json' });
-export const getUpcomingAppointmentsFromQms = (args: Args<'getUpcomingAppointmentsFromQms'>) => apiThunk(T.PATIENTS_YET_TO_ARRIVE, () => QmsApi.getUpcomingAppointmentsFromQms(args), { field: 'json' });
-export const getFollowUpAppointmentsFromQms = (args: Args<'getFollowUpAppointmentsFromQms'>) => apiThunk(T.GET_FOLLOWUP_LIST, () => QmsApi.getFollowUpAppointmentsFromQms(args), { field: 'json' });
-export const getPendingPrescriptionsFromQms = (args: Args<'getPendingPrescriptionsFromQms'>) => apiThunk(T.GET_PRESCRIPTION_LIST, () => QmsApi.getPendingPrescriptionsFromQms(args), { field: 'json' });
-export const getTodaysEarningsFromQms = (args: Args<'getTodaysEarningsFromQms'>) => apiThunk(T.GET_TODAYS_INCOME, () => QmsApi.getTodaysEarningsFromQms(args), { field: 'json' });
+export const getServiceRequests = (args: Args<'getServiceRequests'>) => requestThunk(T.GET_SERVICE_REQUEST, () => QmsApi.getServiceRequests(args), { field: 'json' });
+export const updateServiceStatus = (args: Args<'updateServiceStatus'>) => requestThunk(T.UPDATE_SERVICE_STATUS, () => QmsApi.updateServiceStatus(args), { field: 'json' });
+export const getUpcomingAppointmentsFromQms = (args: Args<'getUpcomingAppointmentsFromQms'>) => requestThunk(T.PATIENTS_YET_TO_ARRIVE, () => QmsApi.getUpcomingAppointmentsFromQms(args), { field: 'json' });
+export const getFollowUpAppointmentsFromQms = (args: Args<'getFollowUpAppointmentsFromQms'>) => requestThunk(T.GET_FOLLOWUP_LIST, () => QmsApi.getFollowUpAppointmentsFromQms(args), { field: 'json' });
+export const getPendingPrescriptionsFromQms = (args: Args<'getPendingPrescriptionsFromQms'>) => requestThunk(T.GET_PRESCRIPTION_LIST, () => QmsApi.getPendingPrescriptionsFromQms(args), { field: 'json' });
+export const getTodaysEarningsFromQms = (args: Args<'getTodaysEarningsFromQms'>) => requestThunk(T.GET_TODAYS_INCOME, () => QmsApi.getTodaysEarningsFromQms(args), { field: 'json' });
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -60,16 +57,18 @@ export type DirectOutcome = { ok: true; result: unknown } | { ok: false; message
  * with its `message`, else the service error text. No reply at all, one that is not JSON or a
  * time-out is lost: the doctor is told too, so "not sent" never reads as "not yet".
  */
-export async function directQueueRequest(send: () => Promise<Envelope<Replied<QueueReplyBody>> | undefined>): Promise<DirectOutcome> {
-  const lost = { ok: false, message: I18n.t('Services_Error'), lost: true } as const;
-  let reply: Envelope<Replied<QueueReplyBody>> | undefined;
+export async function directQueueRequest(send: () => Promise<QueueReply | undefined>): Promise<DirectOutcome> {
   try {
-    reply = await send();
+    return queueOutcome(await send());
   } catch {
-    return lost;
+    return queueOutcome(undefined);
   }
+}
+
+/** The one reading of a queue reply: a 2xx with `status` 1 counts, any other readable reply is refused with its words. */
+export function queueOutcome(reply: QueueReply | undefined): DirectOutcome {
   const body = reply?.data;
-  if (!reply?.header || !body) return lost;
+  if (!reply?.header || !body) return { ok: false, message: I18n.t('Services_Error'), lost: true };
   const { status } = reply.header;
   if (status >= 200 && status <= 299 && body.status === 1) return { ok: true, result: body.result };
   return { ok: false, message: text(body.message) || I18n.t('Services_Error') };

@@ -4,7 +4,7 @@ import { type Guard } from '@/app/http/parse';
 
 import { isFollowUpReply, isIncomeReply, isQueueReply, isQueueRows } from './types';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 
 export type RecipientInfo = {
   id: string;
@@ -73,13 +73,14 @@ export type ColumnUpdate = {
 export type EntryRequest = { service_request_id: string; location_id: string; provider_id: string };
 export type FlushRequest = { location_id: string; provider_id: string; flush_type: 'both' | 'doctor_queue' };
 
+// A token handed in is sent as given; without one the request is signed with the session's.
 const post = <T>(path: string, guard: Guard<T>, { authorization, ...body }: Auth & object, json = true) =>
-  http().post(path + http().session.suffix('?'), body, { authorization, json, guard });
-const get = <T>(path: string, guard: Guard<T>, authorization: string) =>
-  http().get(path + http().session.suffix('&'), { authorization, json: true, guard });
+  http().post(path, body, { authorization, signed: true, forDoctor: true, json, guard });
+const get = <T>(path: string, guard: Guard<T>, authorization: string | undefined) =>
+  http().get(path, { authorization, signed: true, forDoctor: true, json: true, guard });
 /** Sent as a screen's own request: no receptionist suffix, the doctor named only by `provider_id`. */
 const direct = (path: string, { authorization, ...body }: Auth & object) =>
-  http().post(path, body, { authorization, json: true, guard: isQueueReply });
+  http().post(path, body, { authorization, signed: true, json: true, guard: isQueueReply });
 
 /** The queue service's endpoints; every one carries the receptionist suffix but the direct ones. */
 export class QmsApi {

@@ -1,6 +1,8 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
+import { thrownError } from '@/app/store/requestResult';
 import { getPartners } from '@/features/partners/PartnerActions';
 
 import * as Q from './QmsActions';
@@ -61,27 +63,29 @@ describe('queue replies', () => {
 
   it('the older column update goes without the JSON content type', async () => {
     http.mockResolvedValue(reply({ status: 1 }));
-    expect(await Q.updateServiceStatus({ ...column, authorization: auth })(...thunkArgs())).toMatchObject({ type: T.UPDATE_SERVICE_STATUS });
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(await Q.updateServiceStatus({ ...column, authorization: auth })(...thunkArgs(dispatch))).toMatchObject({ ok: true });
+    expect(dispatched).toMatchObject([{ type: T.UPDATE_SERVICE_STATUS }]);
     expect(http.mock.calls[0][0].json).toBe(false);
   });
 
-  it('an action carries the reply whatever its status, and dispatches it', async () => {
+  it('an action carries the reply whatever its status, dispatches it and resolves to it', async () => {
     const failed = reply({ status: 0, message: 'Patient is already in the queue' });
     http.mockResolvedValue(failed);
     const { dispatch, dispatched } = recordingDispatch();
-    const action = await Q.createServiceRequests({ ...create, authorization: auth })(...thunkArgs(dispatch));
-    expect(action).toEqual({ type: T.CREATE_SERVICE_REQUEST, json: failed });
-    expect(dispatched).toEqual([action]);
+    const result = await Q.createServiceRequests({ ...create, authorization: auth })(...thunkArgs(dispatch));
+    expect(result).toEqual({ ok: true, value: failed });
+    expect(dispatched).toEqual([{ type: T.CREATE_SERVICE_REQUEST, json: failed }]);
   });
 
   it.each([
     ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth })],
     ['updateServiceRequestStatus', () => Q.updateServiceRequestStatus({ ...column, authorization: auth })],
-  ])('%s returns the reply itself and dispatches nothing', async (_name, run) => {
+  ])('%s resolves to the reply itself and dispatches nothing', async (_name, run) => {
     const answer = reply({ status: 1, message: 'ok' });
     http.mockResolvedValue(answer);
     const { dispatch, dispatched } = recordingDispatch();
-    expect(await run()(dispatch)).toEqual(answer);
+    expect(await run()(...thunkArgs(dispatch))).toEqual({ ok: true, value: answer });
     expect(dispatched).toEqual([]);
   });
 
@@ -89,14 +93,29 @@ describe('queue replies', () => {
     ['createServiceRequests', () => Q.createServiceRequests({ ...create, authorization: auth })],
     ['markSOS', () => Q.markSOS({ service_request_id: 's1', ...at, authorization: auth })],
     ['getTodaysEarningsFromQms', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5', authorization: auth })],
-  ])('%s: a 401 is ERROR with the session text', async (_name, run) => {
+  ])('%s: a 401 is ERROR with the session text, and a thrown failure', async (_name, run) => {
     http.mockRejectedValue('Oops! Session Expired');
-    expect(await run()(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    const { dispatch, dispatched } = recordingDispatch();
+    const result = await run()(...thunkArgs(dispatch));
+    expect(dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
+    expect(result).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
+    expect(String(thrownError(result as never))).toBe('Oops! Session Expired');
   });
 
-  it('a network failure without a reply gives an action without one', async () => {
+  it('a network failure without a reply gives an action without one, and no reply to read', async () => {
     http.mockResolvedValue(undefined);
-    expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(...thunkArgs())).toEqual({ type: T.EJECT_SERVICE_REQUEST, json: undefined });
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(await Q.ejectServiceRequest({ service_request_id: 's1', ...at, authorization: auth })(...thunkArgs(dispatch))).toEqual({ ok: true, value: undefined });
+    expect(dispatched).toEqual([{ type: T.EJECT_SERVICE_REQUEST, json: undefined }]);
+  });
+
+  it.each([
+    ['a 2xx with status 1', reply({ status: 1, result: 'r' }), { ok: true, result: 'r' }],
+    ['a 2xx with status 0 and words', reply({ status: 0, message: 'Already in queue' }), { ok: false, message: 'Already in queue' }],
+    ['a refusal without words', reply({ status: 1 }, 500), { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['no reply', undefined, { ok: false, message: 'Something went wrong! Please try again.', lost: true }],
+  ] as const)('a queue reply is read one way: %s', (_name, answer, outcome) => {
+    expect(Q.queueOutcome(answer as never)).toEqual(outcome);
   });
 
   it.each([
@@ -113,5 +132,29 @@ describe('queue replies', () => {
     expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: partners, status: 200 });
     http.mockRejectedValueOnce('Oops! Session Expired');
     expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+  });
+});
+
+describe('signing', () => {
+  const signedIn = (authorization: string) => createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization } as never } });
+  const unsigned: [string, () => Promise<unknown>][] = [
+    ['an action that posts', () => Q.createServiceRequests(create)(...thunkArgs())],
+    ['an action that reads', () => Q.getTodaysEarningsFromQms({ doctorId: 'd5' })(...thunkArgs())],
+    ['a reply-only action', () => Q.markSOS({ service_request_id: 's1', ...at })(...thunkArgs())],
+    ['a direct request', () => QmsApi.flushAllServiceRequests({ ...at, flush_type: 'both' })],
+  ];
+
+  it.each(unsigned)('%s given no token is signed with the session\'s', async (_name, run) => {
+    signedIn('sess');
+    http.mockResolvedValue(reply({ status: 1 }));
+    await run();
+    expect(http.mock.calls[0][0].token).toBe('sess');
+  });
+
+  it.each(unsigned)('%s sent while signed out carries no token', async (_name, run) => {
+    signedIn('');
+    http.mockResolvedValue(reply({ status: 1 }));
+    await run();
+    expect(http.mock.calls[0][0].token).toBeUndefined();
   });
 });

@@ -71,7 +71,6 @@ describe('adding', () => {
       modules: [],
       designation: '',
       clinicId: ['C2', 'C1'],
-      authorization: 'jwt',
     });
     expect(navigation.navigate).toHaveBeenCalledWith('SetupPracticeManger', { showPopup: true });
   });
@@ -211,7 +210,6 @@ describe('editing', () => {
       designation: '',
       clinicId: ['C1'],
       id: 'PM7',
-      authorization: 'jwt',
     });
     expect(toast).toHaveBeenCalledWith('Receptionist details have been updated successfully.');
     expect(navigation.goBack).toHaveBeenCalled();

@@ -100,7 +100,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
   const save = async () => {
     setLoading(true);
     if (editing) {
-      const action = await dispatch(updatePMProfile({ ...receptionistUpdateBody(form, record?.id ?? ''), authorization }));
+      const action = await dispatch(updatePMProfile(receptionistUpdateBody(form, record?.id ?? '')));
       if (!mounted.current) return;
       setLoading(false);
       if (replyDone(action)) {
@@ -112,7 +112,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
       showLongToast(message ? String(message) : replyFailureText(action));
       return;
     }
-    const action = await dispatch(addPracticeManager({ ...receptionistBody(form), authorization }));
+    const action = await dispatch(addPracticeManager(receptionistBody(form)));
     if (!mounted.current) return;
     setLoading(false);
     if (replyDone(action, 'id')) {

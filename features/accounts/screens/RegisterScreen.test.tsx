@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { register } from '@/features/accounts/AuthActions';
 import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
@@ -33,10 +34,11 @@ function lookupGives(data: unknown) {
   lookupMock.mockImplementation(() => async () => ({ type: 'GET_STATE_CITY_BASEDON_PINCODE', data, status: 200 }));
 }
 
-function registerGives(action: unknown) {
+/** What the registration resolves to; it raises the busy flag first, as the action does. */
+function registerGives(result: RequestResult<unknown>) {
   registerMock.mockImplementation(() => async (dispatch: (a: object) => object) => {
     dispatch({ type: 'FETCHING', data: true });
-    return action;
+    return result;
   });
 }
 
@@ -86,7 +88,7 @@ it('drops characters the fields do not take, at once', async () => {
 });
 
 it('sends the exact body with a fresh random password and replaces itself with the code step', async () => {
-  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  registerGives(succeeded({ doctorId: 'DR9' }));
   const { navigation } = await show();
   expect(getSpecialities).toHaveBeenCalledWith({ authorization: '' });
   await fill();
@@ -116,11 +118,12 @@ it('sends the exact body with a fresh random password and replaces itself with t
 });
 
 it.each([
-  ['a refusal with error', { type: 'REGISTER', data: { error: 'Phone number already registered' } }, 'Phone number already registered'],
-  ['a 201 reply without error', { type: 'REGISTER', data: { doctorId: 'DR9' } }, 'Something went wrong! Please try again.'],
-  ['no reply', undefined, 'Something went wrong! Please try again.'],
-])('%s stays on the form, says so and ends the spinner', async (_name, action, text) => {
-  registerGives(action);
+  ['a refusal with error', refused({ error: 'Phone number already registered' }, 409), 'Phone number already registered'],
+  ['a 201 reply without error', refused({ doctorId: 'DR9' }, 201), 'Something went wrong! Please try again.'],
+  ['no reply', refused(undefined), 'Something went wrong! Please try again.'],
+  ['a thrown request', threw(new Error('offline')), 'Something went wrong! Please try again.'],
+])('%s stays on the form, says so and ends the spinner', async (_name, result, text) => {
+  registerGives(result);
   const { navigation, store } = await show();
   await fill();
   await submit();
@@ -137,7 +140,7 @@ it.each([
   [6209, true],
   [6210, false],
 ])('a date of birth %i days ago: age alert %s', async (days, refused) => {
-  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  registerGives(succeeded({ doctorId: 'DR9' }));
   await show();
   await fill({ daysOld: days });
   await submit();
@@ -150,7 +153,7 @@ it.each([
 });
 
 it('picking the date of birth last enables Continue at once', async () => {
-  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  registerGives(succeeded({ doctorId: 'DR9' }));
   await show();
   const pickDate = await fill({ lastStep: 'dob' });
   await submit();
@@ -162,7 +165,7 @@ it('picking the date of birth last enables Continue at once', async () => {
 
 describe('PIN lookup', () => {
   it('five digits after a lookup empty the city and disable Continue', async () => {
-    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await fill();
     await act(async () => {
@@ -176,7 +179,7 @@ describe('PIN lookup', () => {
 
   it('an unknown PIN marks the field and lets the doctor type state and city', async () => {
     lookupGives({ Failed: 'Invalid Pin Code=999999' });
-    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await fill({ pin: '999999' });
     expect(lookupMock).toHaveBeenCalledWith({ pinCode: '999999' });
@@ -198,7 +201,7 @@ describe('PIN lookup', () => {
   });
 
   it('Enter in a field sends a complete form, and nothing while it is incomplete', async () => {
-    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await act(async () => {
       fireEvent(screen.getByTestId('register.name'), 'submitEditing');
@@ -213,7 +216,7 @@ describe('PIN lookup', () => {
 
   it('a city with an empty state still enables Continue', async () => {
     lookupGives({ city: 'Pune', state: '' });
-    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await fill();
     expect(screen.getByTestId('register.state').props.editable).toBe(true);
@@ -230,7 +233,7 @@ describe('PIN lookup', () => {
     ['an empty good reply', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: undefined, status: 200 }, 'Something went wrong! Please try again.'],
   ])('a lookup failing with %s says so and lets the doctor type state and city', async (_name, action, text) => {
     lookupMock.mockImplementation(() => async () => action);
-    registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+    registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await fill();
     expect(screen.getByTestId('register.pin_lookup_error')).toHaveTextContent(text);
@@ -274,7 +277,7 @@ describe('speciality picker', () => {
 });
 
 it('an e-mail that is no address is marked and holds Continue back', async () => {
-  registerGives({ type: 'SEND_OTP', data: { doctorId: 'DR9' } });
+  registerGives(succeeded({ doctorId: 'DR9' }));
   await show();
   await fill();
   fireEvent.changeText(screen.getByTestId('register.email'), 'not-an-email');

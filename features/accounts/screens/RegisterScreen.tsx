@@ -156,9 +156,9 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
       return;
     }
     setFailure('');
-    const action = await dispatch(registerDoctor(registrationBody(form, newRegistrationPassword())));
+    const result = await dispatch(registerDoctor(registrationBody(form, newRegistrationPassword())));
     if (!mounted.current) return;
-    const outcome = judgeRegistration(action);
+    const outcome = judgeRegistration(result);
     if (outcome.accepted) {
       if (navigation.replace) navigation.replace('VerifyOtp', { isRegister: true });
       else navigation.navigate('VerifyOtp', { isRegister: true });

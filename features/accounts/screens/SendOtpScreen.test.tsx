@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { refused, succeeded } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { sendOtp } from '@/features/accounts/AuthActions';
 import { renderWithApp } from '@/app/testing/app';
@@ -20,7 +21,8 @@ const toast = showLongToast as jest.Mock;
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function answer(body: unknown, status = 200) {
-  sendOtpMock.mockImplementation(() => async () => (body === undefined ? undefined : { type: 'SEND_OTP', data: body, status }));
+  // As the action resolves: a 2xx's body, else a refusal with the body and status (no reply: neither).
+  sendOtpMock.mockImplementation(() => async () => (body === undefined ? refused(undefined) : status >= 200 && status <= 299 ? succeeded(body) : refused(body, status)));
 }
 
 function show(params: Record<string, unknown> = {}) {

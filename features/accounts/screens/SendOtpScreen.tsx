@@ -17,7 +17,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { removeSendOtpData, sendOtp } from '@/features/accounts/AuthActions';
 
 import type { ScreenProps } from './navigationTypes';
-import { capitalise, filterPhoneTyping, isSet, isValidMobile, judgeSendReply, replyBody, SOMETHING_WENT_WRONG } from './signInRules';
+import { capitalise, filterPhoneTyping, isSet, isValidMobile, judgeSendReply, refusedStatus, replyBody, SOMETHING_WENT_WRONG } from './signInRules';
 
 const INDIA = { name: 'India', dial_code: '+91', phoneNumberLength: 10 };
 const SEND_AGAIN_MS = 100;
@@ -85,11 +85,11 @@ export function SendOtpScreen({ navigation, route }: ScreenProps<Params>) {
     const dialCode = code.replace('+', '');
     const request: { phoneNumber: string; code: string; pm?: boolean } = { phoneNumber: number, code: dialCode };
     if (pm) request.pm = true;
-    const action = await dispatch(sendOtp(request)).finally(() => {
+    const result = await dispatch(sendOtp(request)).finally(() => {
       sending.current = false;
     });
     if (!mounted.current) return;
-    const outcome = judgeSendReply(replyBody(action), { pm, register }, action?.type === ActionTypes.SEND_OTP ? action.status : undefined);
+    const outcome = judgeSendReply(replyBody(result), { pm, register }, refusedStatus(result));
     switch (outcome.next) {
       case 'verify':
         navigation.navigate('VerifyOtp', { isPracticeManager: route.params?.isPracticeManager ?? false });

@@ -47,7 +47,7 @@ beforeEach(() => {
 
 it('lists each receptionist with the ten digits of the phone', async () => {
   await show();
-  expect(getPMlist).toHaveBeenCalledWith({ doctorId: 'DR1', authorization: 'jwt' });
+  expect(getPMlist).toHaveBeenCalledWith({ doctorId: 'DR1' });
   expect(screen.getByText('Receptionist')).toBeTruthy();
   expect(screen.getByText('Staff 1')).toBeTruthy();
   expect(screen.getByText('9876543201')).toBeTruthy();
@@ -95,7 +95,7 @@ describe('delete', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('receptionists.row.P1.menu.Delete'));
     });
-    expect(deletePMProfile).toHaveBeenCalledWith({ authorization: 'jwt', id: 'P1' });
+    expect(deletePMProfile).toHaveBeenCalledWith({ id: 'P1' });
     expect(screen.getByTestId('spinner')).toBeTruthy();
     await pause(DELAY_MS + 100);
     expect(toast).toHaveBeenCalledWith('Receptionist deleted successfully');

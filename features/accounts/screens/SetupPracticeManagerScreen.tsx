@@ -38,7 +38,6 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
   const dispatch = useDispatch<AppDispatch>();
   const list = useSelector((state: RootState) => state.practiceManager.pm_list);
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const delayTime = useSelector((state: RootState) => state.auth.delayTime);
   const rows = list;
   const [loading, setLoading] = useState(false);
@@ -48,9 +47,9 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
   const doctorId = user?.userName;
 
   const reload = useCallback(async () => {
-    const action = await dispatch(getPMlist({ doctorId, authorization }));
+    const action = await dispatch(getPMlist({ doctorId }));
     setLoadFailure(listLoaded(action) ? '' : replyFailureText(action));
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -86,7 +85,7 @@ export function SetupPracticeManagerScreen({ navigation, route }: ScreenProps<Pa
 
   const onDelete = async (record: Receptionist) => {
     setLoading(true);
-    const action = await dispatch(deletePMProfile({ authorization, id: record.id }));
+    const action = await dispatch(deletePMProfile({ id: record.id }));
     await wait(writeThenReadDelay(delayTime));
     if (replyDone(action)) {
       showLongToast('Receptionist deleted successfully');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { refused, succeeded } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { reporting } from '@/platform/reporting';
 import { activateDoctor, sendOtp, verifyOtp, type ActivationOutcome } from '@/features/accounts/AuthActions';
@@ -25,9 +26,11 @@ const signIn = jest.fn(async () => undefined);
 setSessionServices({ signInWithCustomToken: signIn });
 
 function replyTo(mock: unknown, type: string, body: unknown) {
-  (mock as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) =>
-    body === undefined ? undefined : dispatch({ type, data: body }),
-  );
+  (mock as jest.Mock).mockImplementation(() => async (dispatch: (a: object) => object) => {
+    if (body === undefined) return refused(undefined);
+    dispatch({ type, data: body });
+    return succeeded(body);
+  });
 }
 
 function activates(outcome: ActivationOutcome) {

@@ -1,4 +1,4 @@
-import { asAction } from '@/app/store/slices/testing';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 
 import {
   applyPinLookup,
@@ -108,15 +108,15 @@ describe('registration body', () => {
 describe('registration outcome', () => {
   const fallback = 'Something went wrong! Please try again.';
   it.each([
-    ['accepted with the new id', { type: 'SEND_OTP', data: { phoneNumber: '91-1', doctorId: 'DR9' } }, { accepted: true }],
-    ['200 without an id', { type: 'SEND_OTP', data: { phoneNumber: '91-1' } }, { accepted: false, message: fallback }],
-    ['refused with error', { type: 'REGISTER', data: { error: 'Phone number already registered' } }, { accepted: false, message: 'Phone number already registered' }],
-    ['refused with errorMessage', { type: 'REGISTER', data: { errorMessage: 'Bad speciality' } }, { accepted: false, message: 'Bad speciality' }],
-    ['refused with message', { type: 'REGISTER', data: { message: 'Try later' } }, { accepted: false, message: 'Try later' }],
-    ['201 without error', { type: 'REGISTER', data: { doctorId: 'DR9' } }, { accepted: false, message: fallback }],
-    ['no reply', undefined, { accepted: false, message: fallback }],
-    ['a thrown request', { type: 'ERROR', error: 'x' }, { accepted: false, message: fallback }],
-  ])('%s', (_name, action, outcome) => expect(judgeRegistration(action && asAction(action))).toEqual(outcome));
+    ['accepted with the new id', succeeded({ phoneNumber: '91-1', doctorId: 'DR9' }), { accepted: true }],
+    ['200 without an id', succeeded<{ doctorId?: string }>({ phoneNumber: '91-1' } as never), { accepted: false, message: fallback }],
+    ['refused with error', refused({ error: 'Phone number already registered' }, 409), { accepted: false, message: 'Phone number already registered' }],
+    ['refused with errorMessage', refused({ errorMessage: 'Bad speciality' }, 400), { accepted: false, message: 'Bad speciality' }],
+    ['refused with message', refused({ message: 'Try later' }, 500), { accepted: false, message: 'Try later' }],
+    ['201 without error', refused({ doctorId: 'DR9' }, 201), { accepted: false, message: fallback }],
+    ['no reply', refused(undefined), { accepted: false, message: fallback }],
+    ['a thrown request', threw('x'), { accepted: false, message: fallback }],
+  ])('%s', (_name, result, outcome) => expect(judgeRegistration(result)).toEqual(outcome));
 });
 
 describe('PIN lookup', () => {

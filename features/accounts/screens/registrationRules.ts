@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Body } from '@/app/store/actionMap';
 import type { AppAction } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 
 import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
 import { replyBody, SOMETHING_WENT_WRONG } from './signInRules';
@@ -83,9 +84,9 @@ export function registrationBody(form: RegistrationForm, password: string) {
 export type RegistrationOutcome = { accepted: true } | { accepted: false; message: string };
 
 /** Accepted only when the reply carried the new account's id; any other answer is a refusal. */
-export function judgeRegistration(action: AppAction | undefined | void): RegistrationOutcome {
-  if (action && action.type === 'SEND_OTP' && action.data && action.data.doctorId) return { accepted: true };
-  const body = replyBody(action);
+export function judgeRegistration(result: RequestResult<{ doctorId?: string }>): RegistrationOutcome {
+  if (result.ok && result.value.doctorId) return { accepted: true };
+  const body = replyBody(result);
   const said = body && typeof body === 'object' ? body.error || body.errorMessage || body.message : undefined;
   return { accepted: false, message: said ? String(said) : SOMETHING_WENT_WRONG };
 }

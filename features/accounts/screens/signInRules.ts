@@ -1,5 +1,5 @@
-import { type Body, carried } from '@/app/store/actionMap';
-import type { AppAction } from '@/app/store/actionTypes';
+import type { Body } from '@/app/store/actionMap';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 
@@ -8,12 +8,16 @@ export function isSet(value: unknown): boolean {
   return value === true || (typeof value === 'string' && value !== '');
 }
 
-/** The body an action carries, or undefined when the action yielded no usable reply. */
-export function replyBody(action: AppAction | undefined | void): Body | undefined {
-  if (!action || action.type === 'ERROR') return undefined;
-  const body = carried(action);
+/** The body a request answered with, whatever its status; undefined when it threw or gave no usable reply. */
+export function replyBody(result: RequestResult<unknown>): Body | undefined {
+  if (!result.ok) return refusedBody(result);
+  const body = result.value;
   return body && typeof body === 'object' ? (body as Body) : undefined;
 }
+
+/** The status of a refused reply; a request that was answered with a 2xx or threw has none to tell. */
+export const refusedStatus = (result: RequestResult<unknown>): number | undefined =>
+  !result.ok && result.failure.kind === 'refused' ? result.failure.status : undefined;
 
 /** Ten digits once blanks are removed, the first 6 to 9 (for +91). */
 export function isValidMobile(typed: string, length = 10, dialCode = '+91'): boolean {

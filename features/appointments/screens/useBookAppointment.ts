@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { refusedBody } from '@/app/store/requestResult';
-import { replyData } from '@/app/store/slices/reading';
+import { refusedBody, valueOf } from '@/app/store/requestResult';
+import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
 import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
 import { showAlert } from '@/ui/alert';
@@ -166,10 +166,10 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
       return;
     }
     send({ type: 'busy', busy: true });
-    const action = await dispatch(addPatientInQueue({ ...body, authorization }));
+    const result = await dispatch(addPatientInQueue({ ...body, authorization }));
     if (!alive.current) return;
-    const data = replyData(action);
-    if (action.type !== ActionTypes.ADD_PATIENT_IN_QUEUE || !data) {
+    const data = asBody(valueOf(result)?.data);
+    if (!data) {
       send({ type: 'busy', busy: false });
       showLongToast(I18n.t('Services_Error'));
       return;

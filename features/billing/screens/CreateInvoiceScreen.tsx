@@ -6,6 +6,7 @@ import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { thrownError } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
@@ -182,7 +183,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     );
     if (!alive.current) return;
     setBusy(false);
-    const outcome = markOutcome(result);
+    const outcome = markOutcome(result.ok ? result.value : { error: thrownError(result) });
     if ('marked' in outcome) return later(500, leave);
     const text = outcome.failure || I18n.t('Services_Error');
     setMarkError(text);

@@ -5,8 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/home/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import type { ActionOf } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner } from '@/ui/buttons';
@@ -14,7 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-import { createServiceRequests } from '@/features/queue';
+import { createServiceRequests, queueOutcome, type QueueReply } from '@/features/queue';
 
 import { readClinicContext } from '../clinicContext';
 import { arrivalRequest, slotText, type BookedRow } from './sectionRules';
@@ -26,20 +25,17 @@ type Navigation = { navigate(route: string, params?: Record<string, unknown>): v
 export type PatientsYetToArriveListProps = { data: BookedRow[]; navigation: Navigation; markAsArrived: () => void };
 
 /** How a create request ended: added, refused with the service's words, or no answer to speak of. */
-function outcomeOf(action: ActionOf<'CREATE_SERVICE_REQUEST'> | ActionOf<'ERROR'>): { ok: true } | { ok: false; message?: string } {
-  const reply = action.type === ActionTypes.CREATE_SERVICE_REQUEST ? action.json : undefined;
-  const body = reply?.data;
-  if (!reply || !body) return { ok: false };
-  const status = reply.header?.status ?? 0;
-  if (status >= 200 && status < 300 && body.status === 1) return { ok: true };
-  return { ok: false, message: typeof body.message === 'string' && body.message ? body.message : I18n.t('Services_Error') };
+function outcomeOf(result: RequestResult<QueueReply | undefined>): { ok: true } | { ok: false; message?: string } {
+  const outcome = queueOutcome(valueOf(result));
+  // No reply to speak of ends the request without an alert.
+  if (!outcome.ok && outcome.lost) return { ok: false };
+  return outcome.ok ? { ok: true } : outcome;
 }
 
 /** Today's booked in-clinic patients of the chosen clinic, each of whom can be marked as arrived. */
 export function PatientsYetToArriveList({ data, navigation, markAsArrived }: PatientsYetToArriveListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [marks, setMarks] = useState<Record<number, boolean>>({});
   const [sending, setSending] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
@@ -83,8 +79,7 @@ export function PatientsYetToArriveList({ data, navigation, markAsArrived }: Pat
     setMarks((m) => ({ ...m, [index]: true }));
     const clinic = await readClinicContext(AsyncStorage);
     if (!clinic || !row) return done(index, false);
-    const action = await dispatch(createServiceRequests({ authorization, ...arrivalRequest(row, doctorId, clinic.clinic.clinicId) }));
-    const outcome = outcomeOf(action);
+    const outcome = outcomeOf(await dispatch(createServiceRequests({ ...arrivalRequest(row, doctorId, clinic.clinic.clinicId) })));
     done(index, outcome.ok);
     if (outcome.ok) {
       markAsArrived();

@@ -8,8 +8,7 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import type { ActionOf } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import type { FaqSection } from '@/app/store/slices/faqAndHelp';
 import { showShortToast } from '@/app/toast';
 import { dialNumber } from '@/app/utils/dial';
@@ -29,11 +28,10 @@ type Navigation = { navigate: (name: string, params?: object) => void; goBack: (
 type Props = { navigation: Navigation; route?: { params?: { isHelp?: boolean } } };
 type TabName = 'FAQ' | 'HELP';
 
-const failure = (action: ActionOf<'ERROR'>) => faqFailure(action, I18n.t('Services_Error'));
+const failure = (result: RequestResult<unknown>) => faqFailure(result, I18n.t('Services_Error'));
 
 export function FaqTab({ onHelp }: { onHelp: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const faqList = useSelector((state: RootState) => state.faqAndHelp.faqList);
   const [search, setSearch] = useState('');
   const [loading, setLoading] = useState(false);
@@ -44,12 +42,12 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
     async (pull: boolean) => {
       if (pull) setRefreshing(true);
       else setLoading(true);
-      const action = await dispatch(getFAQList({ authorization }));
+      const result = await dispatch(getFAQList());
       setLoading(false);
       setRefreshing(false);
-      if (action.type === ActionTypes.ERROR) showShortToast(failure(action));
+      if (!result.ok) showShortToast(failure(result));
     },
-    [dispatch, authorization],
+    [dispatch],
   );
 
   useFocusEffect(
@@ -138,7 +136,6 @@ export function FaqTab({ onHelp }: { onHelp: () => void }) {
 
 export function HelpTab({ onLeave }: { onLeave?: () => void }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const [feedback, setFeedback] = useState('');
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
@@ -159,11 +156,11 @@ export function HelpTab({ onLeave }: { onLeave?: () => void }) {
     }
     busy.current = true;
     setSending(true);
-    const action = await dispatch(submitFeedback({ details: feedback, authorization }));
+    const result = await dispatch(submitFeedback({ details: feedback }));
     busy.current = false;
     setSending(false);
-    if (action.type === ActionTypes.ERROR) {
-      showShortToast(failure(action));
+    if (!result.ok) {
+      showShortToast(failure(result));
       return;
     }
     setFeedback('');

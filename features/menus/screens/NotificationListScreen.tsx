@@ -7,7 +7,8 @@ import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
 import { deeplinkNavigate, type DeeplinkSchema } from '@/app/navigation/deeplinkNavigate';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import type { Envelope } from '@/app/store/actionMap';
+import { refusedBody, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -26,24 +27,24 @@ export const PAGE_SIZE = 10;
 type Mode = 'spinner' | 'pull' | 'silent' | 'next';
 type Props = { navigation: { navigate: (name: string, params?: object) => void; goBack: () => void } };
 
-type Replied = { json?: { header?: { status: number }; data?: Record<string, unknown> } };
+type Marked = RequestResult<Envelope<Record<string, unknown>> | undefined>;
 
-/** The failure's words: the reply's own error when it has one. */
-function failureText(action: Replied): string {
-  const error = action.json?.data?.error;
+/** The failure's words: the reply's own error when it has one (a refusal's, or an unconfirmed mark's). */
+function failureText(result: RequestResult<Envelope<Record<string, unknown>> | undefined>): string {
+  const error = result.ok ? result.value?.data?.error : refusedBody(result)?.error;
   return typeof error === 'string' && error ? error : I18n.t('Services_Error');
 }
 
 /** The service said the notifications were marked: a 2xx with a body that carries no error. */
-function markedRead(action: Replied): boolean {
-  const status = action.json?.header?.status ?? 0;
-  return status >= 200 && status <= 299 && !!action.json?.data && !action.json.data.error;
+function markedRead(result: Marked): boolean {
+  const reply = valueOf(result);
+  const status = reply?.header?.status ?? 0;
+  return status >= 200 && status <= 299 && !!reply?.data && !reply.data.error;
 }
 
 export function NotificationListScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((state: RootState) => String(state.auth.user?.userName ?? ''));
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const schema = useSelector((state: RootState) => state.Home.deeplinkSchema) as DeeplinkSchema | null | undefined;
   const { width } = useScreenSize();
   const [list, setList] = useState<NotificationRecord[]>([]);
@@ -61,10 +62,10 @@ export function NotificationListScreen({ navigation }: Props) {
   // Each reload starts a new generation; a reply of an older one is dropped.
   const generation = useRef(0);
   // Read at each request, so a renewed token does not count as a new focus.
-  const who = useRef({ doctorId, authorization });
+  const who = useRef({ doctorId });
   useEffect(() => {
-    who.current = { doctorId, authorization };
-  }, [doctorId, authorization]);
+    who.current = { doctorId };
+  }, [doctorId]);
 
   const load = useCallback(
     async (mode: Mode) => {
@@ -78,16 +79,16 @@ export function NotificationListScreen({ navigation }: Props) {
       if (mode === 'spinner') setLoading(true);
       if (mode === 'pull') setRefreshing(true);
       inFlight.current = true;
-      const action = await dispatch(getNotifications({ ...who.current, pageNumber: page, pageSize: PAGE_SIZE }));
+      const result = await dispatch(getNotifications({ ...who.current, pageNumber: page, pageSize: PAGE_SIZE }));
       if (gen !== generation.current) return;
       inFlight.current = false;
       setLoading(false);
       setRefreshing(false);
-      if (action.type === ActionTypes.ERROR) {
-        showLongToast(failureText(action));
+      if (!result.ok) {
+        showLongToast(failureText(result));
         return;
       }
-      const body = action.json?.data;
+      const body = result.value.data;
       if (!body) {
         showLongToast(I18n.t('Services_Error'));
         return;
@@ -114,10 +115,10 @@ export function NotificationListScreen({ navigation }: Props) {
   const markAll = async () => {
     if (marking.current) return;
     marking.current = true;
-    const action = await dispatch(markReadNotification({ doctorId, authorization }));
+    const result = await dispatch(markReadNotification({ doctorId }));
     marking.current = false;
-    if (!markedRead(action)) {
-      showLongToast(failureText(action));
+    if (!markedRead(result)) {
+      showLongToast(failureText(result));
       return;
     }
     void load('spinner');
@@ -134,7 +135,7 @@ export function NotificationListScreen({ navigation }: Props) {
   };
 
   const open = (record: NotificationRecord) => {
-    void dispatch(markReadNotification({ doctorId, notificationId: record.notifId, authorization }));
+    void dispatch(markReadNotification({ doctorId, notificationId: record.notifId }));
     const { target } = notificationTarget(record);
     if (!target) {
       void load('spinner');

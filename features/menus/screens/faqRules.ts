@@ -1,4 +1,5 @@
 import type { FaqEntry, FaqSection } from '@/app/store/slices/faqAndHelp';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 
 export type { FaqEntry };
 
@@ -25,8 +26,8 @@ export const embedUrl = (host: string, id: string) => `${host.replace(/\/+$/, ''
 export const titleCase = (title: string) => title.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase());
 
 /** A failed FAQ request's words: a 400's own error, else the general one. */
-export function faqFailure(action: { json?: { header?: { status?: number }; data?: Record<string, unknown> } }, general: string): string {
-  const status = action.json?.header?.status;
-  const error = action.json?.data?.error;
+export function faqFailure(result: RequestResult<unknown>, general: string): string {
+  const status = !result.ok && result.failure.kind === 'refused' ? result.failure.status : undefined;
+  const error = refusedBody(result)?.error;
   return status === 400 && typeof error === 'string' && error ? error : general;
 }

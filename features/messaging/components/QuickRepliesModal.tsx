@@ -15,7 +15,7 @@ import { Touchable } from '@/ui/Touchable';
 import { addQuickReplies, deleteQuickReplies, editQuickReplies, getQuickReplies } from '../ChatActions';
 import { isQuickReplyList, type QuickReply } from '../types';
 
-type Props = { open: boolean; doctorId: string; authorization: string; onClose: () => void; onSend: (text: string) => void };
+type Props = { open: boolean; doctorId: string; onClose: () => void; onSend: (text: string) => void };
 type Editing = { mode: 'Add' } | { mode: 'Edit'; mappingId: string; text: string };
 
 const failureText = (done: RequestResult<unknown>) => {
@@ -25,14 +25,14 @@ const failureText = (done: RequestResult<unknown>) => {
 };
 
 /** The doctor's quick replies: send one with a tap; the doctor's own can be edited and deleted. */
-export function QuickRepliesModal({ open, doctorId, authorization, onClose, onSend }: Props) {
+export function QuickRepliesModal({ open, doctorId, onClose, onSend }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const loaded = useSelector((s: RootState) => s.chat.quickReplies);
   const replies: QuickReply[] = isQuickReplyList(loaded) ? loaded : [];
   const [editing, setEditing] = useState<Editing | null>(null);
   const [draft, setDraft] = useState('');
   const [saving, setSaving] = useState(false);
-  const reload = () => dispatch(getQuickReplies({ doctorId, authorization }));
+  const reload = () => dispatch(getQuickReplies({ doctorId }));
 
   useEffect(() => {
     if (open) void reload();
@@ -54,8 +54,8 @@ export function QuickRepliesModal({ open, doctorId, authorization, onClose, onSe
     setSaving(true);
     const done =
       editing.mode === 'Add'
-        ? await dispatch(addQuickReplies({ doctorId, message: draft, isAddedByDoctor: true, authorization }))
-        : await dispatch(editQuickReplies({ messageId: editing.mappingId, message: draft, authorization }));
+        ? await dispatch(addQuickReplies({ doctorId, message: draft, isAddedByDoctor: true }))
+        : await dispatch(editQuickReplies({ messageId: editing.mappingId, message: draft }));
     setSaving(false);
     if (!done.ok) {
       // The editor keeps its text, so nothing typed is lost.
@@ -67,7 +67,7 @@ export function QuickRepliesModal({ open, doctorId, authorization, onClose, onSe
   };
 
   const remove = async (mappingId: string) => {
-    const done = await dispatch(deleteQuickReplies({ messageId: mappingId, authorization }));
+    const done = await dispatch(deleteQuickReplies({ messageId: mappingId }));
     if (!done.ok) showLongToast(failureText(done));
     void reload();
   };

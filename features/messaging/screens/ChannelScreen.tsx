@@ -21,7 +21,7 @@ type Props = { navigation: ChannelNavigation; route: { params?: ChannelParams } 
 /** The doctor's conversation with one patient: newest at the bottom, live, with sending and quick replies. */
 export function ChannelScreen({ navigation, route }: Props) {
   const channel = useChannel(navigation, route.params ?? {});
-  const { state, update, doctorId, authorization, blocked, direct, replier, chatDetail, rows, name, picture, sendText, sendMedia, setSelected, setGallery, setPdfUrl } = channel;
+  const { state, update, doctorId, blocked, direct, replier, chatDetail, rows, name, picture, sendText, sendMedia, setSelected, setGallery, setPdfUrl } = channel;
   const { onClearSelection, onRetry, onRemove, onDownload, onBack, onDelete, onLeave, onOpenRecords, onVideoCall, openPrescription } = channel;
   const { firstSpinner, olderSpinner, statusTime, input, panel, quickOpen, selected, gallery, appointment, pdfUrl } = state;
 
@@ -153,7 +153,6 @@ export function ChannelScreen({ navigation, route }: Props) {
       <QuickRepliesModal
         open={quickOpen}
         doctorId={doctorId}
-        authorization={authorization}
         onClose={() => update({ type: 'quickReplies', open: false })}
         onSend={(reply) => {
           update({ type: 'quickReplies', open: false });

@@ -142,7 +142,6 @@ export function ChatHome({ navigation, chatType = CHAT_TYPE }: { navigation: Nav
 export function ChatScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) ?? '';
   const [loading, setLoading] = useState(true);
   const doctorId = user?.userName ?? '';
 
@@ -155,7 +154,7 @@ export function ChatScreen({ navigation }: Props) {
         navigation.goBack();
         return true;
       });
-      void dispatch(getUnreadCountForHomePage({ doctorId, authorization }));
+      void dispatch(getUnreadCountForHomePage({ doctorId }));
       dispatch(channelPage(doctorId, CHAT_TYPE, CHANNEL_PAGE))
         .then((page) => dispatch(getChatHome(page, CHAT_TYPE)))
         .catch(() => undefined)
@@ -165,7 +164,7 @@ export function ChatScreen({ navigation }: Props) {
         stopBack();
         setLoading(true);
       };
-    }, [dispatch, doctorId, authorization, navigation]),
+    }, [dispatch, doctorId, navigation]),
   );
 
   return (

@@ -220,7 +220,7 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
     update({ type: 'panel', open: false });
     const picked = kind === 'document' ? await pickDocument() : await pickPhoto(kind, user?.imageCompressionParameters);
     if (!picked) return;
-    const media = await dispatch(picked.upload({ doctorId, patientId, authorization }));
+    const media = await dispatch(picked.upload({ doctorId, patientId }));
     if (!media) {
       showLongToast('The file could not be shared. Please try again.');
       return;
@@ -288,7 +288,6 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
     update,
     ...setters,
     doctorId,
-    authorization,
     blocked,
     direct,
     replier,

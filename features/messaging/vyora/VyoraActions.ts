@@ -18,7 +18,7 @@ export const getVyoraEcards = (query: TemplateQuery) =>
   });
 
 /** The card rendered from the form; its picture is at `data.url`. */
-export const generateVyoraEcardImage = (args: { authorization: string; form: FormData }) =>
+export const generateVyoraEcardImage = (args: { authorization?: string; form: FormData }) =>
   requestThunk(T.GENERATE_ECARD, async () => {
     const reply = await VyoraApi.generateVyoraEcardImage(args);
     const rendered = okBody(reply, isRenderReply);

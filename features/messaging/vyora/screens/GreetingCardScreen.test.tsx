@@ -38,6 +38,8 @@ describe('the greeting card screen', () => {
     renderWithApp(<GreetingCardScreen navigation={{ navigate: jest.fn(), goBack: jest.fn() }} />, { state });
     expect(await screen.findByTestId('greeting.counter')).toHaveTextContent('1/2');
     expect(net.sent[0].path).toBe('kelvra/v1.0/vyora/templates?category=FESTIVE&pageNumber=1&pageSize=5&internalType=GREETING');
+    // Signed with the session's token, which the screen does not hand down.
+    expect(net.sent[0].headers.authorization).toBe('Bearer tok');
   });
 
   it('ignores a second tap on Share while a share runs, and ends the spinner after it', async () => {
@@ -48,6 +50,7 @@ describe('the greeting card screen', () => {
     await screen.findByTestId('greeting.share.spinner');
     const renders = () => net.sent.filter((c) => c.path.startsWith('media/auth/profile_card/vyora'));
     expect(renders()).toHaveLength(1);
+    expect(renders()[0].headers.authorization).toBe('Bearer tok');
     await act(async () => finishRender());
     await waitFor(() => expect(screen.queryByTestId('greeting.share.spinner')).toBeNull());
     expect(screen.queryByTestId('greeting.tray')).toBeNull();

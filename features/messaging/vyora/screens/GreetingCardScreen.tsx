@@ -81,7 +81,7 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
       const p = paging.current;
       const asked = pageNumber ?? p.next;
       p.inFlight = true;
-      return dispatch(getVyoraEcards({ authorization, pageNumber: asked, ...TEMPLATE_QUERY })).then((action) => {
+      return dispatch(getVyoraEcards({ pageNumber: asked, ...TEMPLATE_QUERY })).then((action) => {
         p.inFlight = false;
         setFirstLoad(false);
         if (action.ok) {
@@ -95,7 +95,7 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
         return false;
       });
     },
-    [authorization, dispatch],
+    [dispatch],
   );
   /** A load as at first: the indicator over everything until the page comes. */
   const loadFirst = (pageNumber: number) => {
@@ -184,7 +184,7 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
     try {
       const done = await shareCard(variant, doctorId, target, shareMessage(tray, textOf(mciStatus?.sefUrl), textOf(user?.firstName)), {
         render: async (form) => {
-          const action = await dispatch(generateVyoraEcardImage({ authorization, form }));
+          const action = await dispatch(generateVyoraEcardImage({ form }));
           if (action.ok) return action.value.url;
           const error = thrownError(action);
           if (error !== undefined) showAlert(thrownText(error));
