@@ -3,7 +3,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { refusedBody, valueOf } from '@/app/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/app/toast';
