@@ -1,4 +1,5 @@
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 
 import { CLINIC_DETAILS_KEY, type ClinicContext } from './clinicContext';
 import { homeRoutines, type HomeView } from './homeRoutines';
@@ -194,9 +195,9 @@ describe('the clinic list on focus', () => {
 
 describe('partners', () => {
   it.each([
-    ['a list', { type: T.GET_PARTNERS, json: [{ partnerId: 'p1', partnerType: 'lab' }], status: 200 }, [[[{ partnerId: 'p1', partnerType: 'lab' }]]]],
-    ['a reply without a body', { type: T.GET_PARTNERS, status: 502 }, [[[]]]],
-    ['a failure', { type: T.ERROR, error: 'offline' }, []],
+    ['a list', succeeded([{ partnerId: 'p1', partnerType: 'lab' }]), [[[{ partnerId: 'p1', partnerType: 'lab' }]]]],
+    ['a reply without a body', refused(undefined, 502), [[[]]]],
+    ['a failure', threw('offline'), []],
   ])('%s', async (_name, action, expected) => {
     const { home, view } = setup({ getPartners: () => action });
     await home.getPartners();

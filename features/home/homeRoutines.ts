@@ -1,8 +1,9 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { type ClinicRow, getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile';
-import { getPartners as loadPartners } from '@/features/partners';
+import { getPartners as loadPartners, repliedBody } from '@/features/partners';
 
 import {
   chooseNearest,
@@ -148,9 +149,10 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getPartners() {
-    const action = await dispatch(loadPartners(deps.session()));
-    if (closed || action.type !== ActionTypes.GET_PARTNERS) return;
-    view.setPartnerData(Array.isArray(action.json) ? action.json : []);
+    const result = await dispatch(loadPartners(deps.session()));
+    if (closed || hasThrown(result)) return;
+    const list = repliedBody(result);
+    view.setPartnerData(Array.isArray(list) ? list : []);
   }
 
   /** The user's pick in the clinic sheet: shown at once, stored a step later, followed a step after. */

@@ -71,11 +71,8 @@ export function loadPatientProfile({ doctorId, patientId, authorization }: Who, 
 /** The doctor's partners, or null when they could not be read. */
 export function loadPartners({ doctorId, authorization }: { doctorId: string; authorization: string }) {
   return async (dispatch: AppDispatch): Promise<Partner[] | null> => {
-    const action = await dispatch(getPartners({ doctorId, authorization }));
-    if (action.type !== ActionTypes.GET_PARTNERS) return null;
-    const status = action.status ?? 0;
-    if (status < 200 || status > 299) return null;
-    return partnersOf(action.json);
+    const result = await dispatch(getPartners({ doctorId, authorization }));
+    return result.ok ? partnersOf(result.value) : null;
   };
 }
 

@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
@@ -19,7 +18,7 @@ import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
-import { partnersIn, servicesError, splitPartners } from '../partnerRules';
+import { gotReply, partnersIn, servicesError, splitPartners } from '../partnerRules';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];
@@ -43,9 +42,9 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const loadPartners = useCallback(async () => {
-    const action = await dispatch(getPartners({ doctorId, authorization }));
+    const result = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const list = partnersIn(action);
+    const list = partnersIn(result);
     if (!list) return showShortToast(servicesError());
     setLists(splitPartners(list));
     return undefined;
@@ -70,10 +69,10 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const remove = async (partnerId: string) => {
-    const action = await dispatch(deletePartners({ partnerId, authorization }));
+    const result = await dispatch(deletePartners({ partnerId, authorization }));
     if (!alive.current) return;
     // Any reply reloads the list, which shows what the service kept.
-    if (action.type !== ActionTypes.DELETE_PARTNER || action.status === undefined) return showShortToast(servicesError());
+    if (!gotReply(result)) return showShortToast(servicesError());
     await loadPartners();
     return undefined;
   };

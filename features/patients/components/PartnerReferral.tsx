@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { referPartner, referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
@@ -104,10 +103,10 @@ export function PartnerReferral({ patient, partners, doctorId, authorization, hi
       { name: doctor?.name, id: doctorId },
     );
     setReferring(true);
-    const action = await dispatch(referPartner({ ...body, authorization }));
+    const result = await dispatch(referPartner({ ...body, authorization }));
     if (!alive.current) return;
     setReferring(false);
-    const outcome = referralOutcome(action.type === ActionTypes.REFER_PARTNER ? action : undefined);
+    const outcome = referralOutcome(result);
     if (outcome.kind === 'referred') {
       closeRecordSheet();
       setReferred(true);
