@@ -1,7 +1,7 @@
 import { createFailureText } from '@/app/http/unconfirmed';
 import { isRecord, type Replied } from '@/app/http/parse';
 import { queryOf } from '@/app/http/query';
-import { valueOf, type RequestResult } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { I18n } from '@/features/partners/texts';
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';
@@ -134,11 +134,7 @@ export function formFromPartner(partner: Partner): PartnerForm {
 export type PartnerResult<T> = RequestResult<Replied<T>>;
 
 /** The body of whatever reply came, a refusal's included; none when the request threw or no body came. */
-export function repliedBody<T>(result: PartnerResult<T> | undefined): Replied<T> | undefined {
-  if (!result) return undefined;
-  if (result.ok) return result.value;
-  return result.failure.kind === 'refused' ? (result.failure.reply as Replied<T> | undefined) : undefined;
-}
+export const repliedBody = <T>(result: PartnerResult<T> | undefined): Replied<T> | undefined => bodyOf(result);
 
 /** Whether a reply came at all, whatever its status. */
 export const gotReply = (result: RequestResult<unknown>) => result.ok || (result.failure.kind === 'refused' && result.failure.status !== undefined);
@@ -235,7 +231,7 @@ export function referralOutcome(result: PartnerResult<ReferralReply> | undefined
   const message = typeof body?.message === 'string' ? body.message : '';
   if (body && (body.status === 1 || body.status === '1')) return { kind: 'referred', message: message || 'Referred' };
   if (body && message && (body.status === 0 || (textZero && body.status === '0'))) return { kind: 'refused', message };
-  return { kind: 'failed', message: createFailureText(result && !result.ok ? result.failure : undefined, servicesError(), 'the referral was sent') };
+  return { kind: 'failed', message: createFailureText(result && failureOfResult(result), servicesError(), 'the referral was sent') };
 }
 
 /** Only a web address is opened or printed. */

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getAddresses, getClinics } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -56,9 +57,9 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
 
   const loadServices = useCallback(
     () =>
-      dispatch(getPackages({ doctorId, authorization })).then((action) => {
+      dispatch(getPackages({ doctorId, authorization })).then((result) => {
         if (!alive.current) return;
-        const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
+        const body = bodyOf(result);
         if (isPackageList(body)) setChosen(preselected(body.packages));
         setLoading(false);
         setRefreshing(false);

@@ -6,6 +6,7 @@ import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
 import { carried } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf, failureOfResult } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
@@ -97,10 +98,10 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
 
   useEffect(() => {
     alive.current = true;
-    void dispatch(getPackages({ doctorId, authorization })).then((action) => {
+    void dispatch(getPackages({ doctorId, authorization })).then((result) => {
       if (!alive.current) return;
       setBusy(false);
-      const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
+      const body = bodyOf(result);
       if (!isPackageList(body)) return;
       setServices(body.packages);
       const primary = body.packages.find((p) => p.isDefaultService === true);
@@ -196,7 +197,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     if (lines.length === 0) return showLongToast('Please select atleast one service to generate invoice.');
     creating.current = true;
     setBusy(true);
-    const action = await dispatch(
+    const result = await dispatch(
       createInvoice({
         authorization,
         doctorId,
@@ -213,9 +214,9 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     creating.current = false;
     if (!alive.current) return;
     setBusy(false);
-    const outcome = createOutcome(action);
+    const outcome = createOutcome(result);
     if ('failure' in outcome) {
-      if (!wasAlerted(action)) showLongToast(createFailureText(action, outcome.failure || I18n.t('Services_Error'), 'the invoice was saved'));
+      if (!wasAlerted(result)) showLongToast(createFailureText(failureOfResult(result), outcome.failure || I18n.t('Services_Error'), 'the invoice was saved'));
       return;
     }
     setOrderId(outcome.orderId);
@@ -262,12 +263,12 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
 
   const addNewService = async (service: NewPackage) => {
     setSaving(true);
-    const action = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
+    const result = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
     if (!alive.current) return;
     setSaving(false);
-    if (wasAlerted(action)) return undefined;
-    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
-    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
+    if (wasAlerted(result)) return undefined;
+    const created = bodyOf(result);
+    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(result));
     showLongToast('Service added successfully');
     setServices((held) => [...held, ...created]);
     setLines((held) => addServiceLine(held, created[0]));
