@@ -47,3 +47,6 @@ export function bodyOf<T>(result: RequestResult<T> | undefined): T | undefined {
 
 /** What a create's failure is read by, for the "could not confirm" text when no reply came. */
 export const failureOfResult = (result: RequestResult<unknown>) => (result.ok ? undefined : result.failure);
+
+/** Whether a reply came at all, whatever its status (a request that threw, or got none, did not). */
+export const gotReply = (result: RequestResult<unknown>) => result.ok || (result.failure.kind === 'refused' && result.failure.status !== undefined);

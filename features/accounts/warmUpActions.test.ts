@@ -11,6 +11,7 @@ import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/drugEntry/DrugsActions';
 import { showAlert } from '@/ui/alert';
 import { createTestApp } from '@/app/testing/app';
+import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 
 describe('warm-up requests', () => {
   // Every action runs as the store runs a thunk, with the state and the app's services.
-  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<AppAction>, string, string][] = [
+  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<unknown>, string, string][] = [
     ['getMciStatus', () => getMciStatus({ doctorId: 'd1', authorization: 'tok' }), 'kelvra/v1.1/doctor/activate/form?doctorId=d1', '&'],
     [
       'upcommingAppointment',
@@ -73,17 +74,19 @@ describe('warm-up requests', () => {
     }
   });
 
-  it.each(cases)('%s: a throw yields ERROR with the error', async (_name, action) => {
+  it.each(cases)('%s: a throw dispatches ERROR with the error', async (_name, action) => {
     http.mockRejectedValue('Oops! Session Expired');
-    const result = await action()(dispatch, store.getState, services);
-    expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    await action()(dispatch, store.getState, services);
+    expect(dispatched.at(-1)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
     http.mockRejectedValue('Oops! Session Expired');
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(hasThrown(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services))).toBe(true);
+    expect(dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
     http.mockResolvedValue(undefined);
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, json: undefined });
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual(refused(undefined));
+    expect(dispatched.at(-1)).toEqual({ type: T.ERROR, json: undefined });
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -104,7 +107,8 @@ describe('warm-up requests', () => {
 
   it('getMciStatus and getEnum return the body with its status', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual(succeeded({ status: 'APPROVED' }));
+    expect(dispatched.at(-1)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
     expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 

@@ -136,9 +136,6 @@ export type PartnerResult<T> = RequestResult<Replied<T>>;
 /** The body of whatever reply came, a refusal's included; none when the request threw or no body came. */
 export const repliedBody = <T>(result: PartnerResult<T> | undefined): Replied<T> | undefined => bodyOf(result);
 
-/** Whether a reply came at all, whatever its status. */
-export const gotReply = (result: RequestResult<unknown>) => result.ok || (result.failure.kind === 'refused' && result.failure.status !== undefined);
-
 /** The partner records of a list reply, or null when no list came. */
 export function partnersIn(result: RequestResult<unknown> | undefined): Partner[] | null {
   const list = result ? valueOf(result) : undefined;

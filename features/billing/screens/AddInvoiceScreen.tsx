@@ -79,7 +79,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
       let clinics: unknown = [];
       if (!stored?.clinic?.clinicId) {
         const got = await dispatch(getClinics({ doctorId, authorization }));
-        clinics = got.type === ActionTypes.CLINIC_LIST ? (got.data as { clinics?: unknown } | undefined)?.clinics : [];
+        clinics = got.ok ? got.value?.clinics : [];
       }
       const chosenClinic = defaultClinic(stored, clinics, list);
       // A clinic picked while the lookup ran stays.

@@ -4,9 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { bodyOf, failureOfResult } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult, valueOf } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
@@ -90,8 +88,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   }, [navigation]);
 
   const loadUpi = useCallback(async () => {
-    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
-    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
     if (alive.current) setUpi(info ? upiRequest(info, 0, '') : null);
     return info;
   }, [dispatch, doctorId, authorization]);
@@ -107,8 +104,8 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       const primary = body.packages.find((p) => p.isDefaultService === true);
       if (primary) setLines((held) => addServiceLine(held, primary));
     });
-    void dispatch(getCredentials({ doctorId, authorization })).then((action) => {
-      const headers = (carried(action, 'data') as { headers?: { education?: unknown } } | undefined)?.headers;
+    void dispatch(getCredentials({ doctorId, authorization })).then((result) => {
+      const headers = (valueOf(result) as { headers?: { education?: unknown } } | undefined)?.headers;
       if (alive.current && typeof headers?.education === 'string') setEducation(headers.education);
     });
     void loadUpi();
@@ -133,9 +130,8 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       const stored = (await readClinicContext())?.clinic?.clinicId ?? '';
       let ids = stored ? [stored] : [];
       if (!stored && !given && doctorId) {
-        const action = await dispatch(getClinics({ doctorId, authorization }));
-        const body = action.type === ActionTypes.CLINIC_LIST ? action.data : undefined;
-        ids = Array.isArray(body?.clinics) ? body.clinics.map((c) => (c as { clinicId?: unknown }).clinicId).filter((id): id is string => typeof id === 'string') : [];
+        const body = valueOf(await dispatch(getClinics({ doctorId, authorization })));
+        ids = Array.isArray(body?.clinics) ? body.clinics.map((c: unknown) => (c as { clinicId?: unknown }).clinicId).filter((id): id is string => typeof id === 'string') : [];
       }
       if (!current) return;
       clinicId.current = stored;

@@ -5,8 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { failureOfResult } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { clearDraft } from '@/app/store/slices/drafts';
 import { alertThrown } from '@/app/store/thrownAlert';
@@ -98,8 +97,7 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
   };
 
   const loadUpi = useCallback(async () => {
-    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
-    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
     if (alive.current && info) setUpi(upiRequest(info, 0, ''));
     return info;
   }, [dispatch, doctorId, authorization]);

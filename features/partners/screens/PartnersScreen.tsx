@@ -15,10 +15,11 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
+import { gotReply } from '@/app/store/requestResult';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
-import { gotReply, partnersIn, servicesError, splitPartners } from '../partnerRules';
+import { partnersIn, servicesError, splitPartners } from '../partnerRules';
 import type { PartnerScreenProps } from './navigation';
 
 const TABS = ['Pharmacy', 'Laboratory'];
