@@ -55,7 +55,7 @@ export class PartnerApi {
       locationDetails: place,
       ...(rest.facilityId ? { facilityId: rest.facilityId } : {}),
     };
-    return send(`kelvra/v1.0/partner`, 'PUT', token, body).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/partner', 'PUT', token, body).then(narrow(isPartnerSaved));
   }
 
   static createPartner(params: CreatePartnerParams) {
@@ -66,7 +66,7 @@ export class PartnerApi {
       locationUrl: rest.locationUrl,
       locationDetails: rest.locationDetails,
     };
-    return send(`kelvra/v1.0/partner`, 'POST', token, body).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/partner', 'POST', token, body).then(narrow(isPartnerSaved));
   }
 
   static searchPartner({ doctorId, facilityType, searchText, isTestDoctor, authorization }: SearchPartnerParams) {
@@ -79,16 +79,16 @@ export class PartnerApi {
 
   static connectPartner(params: Token & { facilityId: string; partnerId: string }) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/map/partner/facility`, 'POST', token, rest).then(narrow(isFacilityConnected));
+    return send('kelvra/map/partner/facility', 'POST', token, rest).then(narrow(isFacilityConnected));
   }
 
   static referPartner(params: Token & ReferralRequest) {
     const { token, rest } = takeToken(params);
-    return sendOnce(`kelvra/refer/partner`, token, rest).then(narrow(isReferralReply));
+    return sendOnce('kelvra/refer/partner', token, rest).then(narrow(isReferralReply));
   }
 
   static sendMessageToOnboardPartner(params: Token & OnboardingMessage) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/v1.0/send/message`, 'POST', token, rest).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/send/message', 'POST', token, rest).then(narrow(isPartnerSaved));
   }
 }
