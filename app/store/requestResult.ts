@@ -34,3 +34,19 @@ export function refusedBody(result: RequestResult<unknown>): Record<string, unkn
   const { reply } = result.failure;
   return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : undefined;
 }
+
+/**
+ * The body of whatever reply came: a success's value, or a refusal's body read as the same reply
+ * (its error fields included); none when the request threw.
+ */
+export function bodyOf<T>(result: RequestResult<T> | undefined): T | undefined {
+  if (!result) return undefined;
+  if (result.ok) return result.value;
+  return result.failure.kind === 'refused' ? (result.failure.reply as T | undefined) : undefined;
+}
+
+/** What a create's failure is read by, for the "could not confirm" text when no reply came. */
+export const failureOfResult = (result: RequestResult<unknown>) => (result.ok ? undefined : result.failure);
+
+/** Whether a reply came at all, whatever its status (a request that threw, or got none, did not). */
+export const gotReply = (result: RequestResult<unknown>) => result.ok || (result.failure.kind === 'refused' && result.failure.status !== undefined);

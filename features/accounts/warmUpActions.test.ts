@@ -12,6 +12,7 @@ import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/drugEntry/DrugsActions';
 import { showAlert } from '@/ui/alert';
 import { createTestApp } from '@/app/testing/app';
+import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
@@ -85,9 +86,11 @@ describe('warm-up requests', () => {
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
     http.mockRejectedValue('Oops! Session Expired');
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(hasThrown(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services))).toBe(true);
+    expect(dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
     http.mockResolvedValue(undefined);
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.ERROR, json: undefined });
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual(refused(undefined));
+    expect(dispatched.at(-1)).toEqual({ type: T.ERROR, json: undefined });
     expect(alert).not.toHaveBeenCalled();
   });
 
@@ -108,7 +111,8 @@ describe('warm-up requests', () => {
 
   it('getMciStatus and getEnum return the body with its status', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
-    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
+    expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual(succeeded({ status: 'APPROVED' }));
+    expect(dispatched.at(-1)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
     expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 

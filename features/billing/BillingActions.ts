@@ -1,8 +1,9 @@
 import { failureOf } from '@/app/http/sessionExpired';
-import { Refused, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { Refused, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store';
 import type { Body } from '@/app/store/actionMap';
+import { hasThrown, refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 
 import {
@@ -16,7 +17,8 @@ import {
 import type { InvoicePayload, ServicePackage } from './types';
 
 // Every reply goes on under the action's own type, refusals included, with its status beside its
-// body: the screen reads `error` or `orderId`. The package writes alone turn a refusal into ERROR with the reply.
+// body; the screen reads the result (`error` or `orderId` of the body). The package writes alone
+// turn a refusal into ERROR with the reply.
 
 const refusedAbove400 = <T extends { header: { status: number } } | undefined>(reply: T): T => {
   if (reply && reply.header.status >= 400) throw new Refused(reply);
@@ -27,51 +29,56 @@ const refusedAbove400 = <T extends { header: { status: number } } | undefined>(r
  * A request that threw (an expired session, no connection) is alerted here with its words, so a
  * screen reads only replies; the invoice list's pages and the package delete stay quiet.
  */
-function alerting<A extends AppAction>(thunk: AppThunk<Promise<A>>): AppThunk<Promise<A>> {
+function alerting<R extends RequestResult<unknown>>(thunk: AppThunk<Promise<R>>): AppThunk<Promise<R>> {
   return (dispatch, getState, extra) => thunk(dispatch, getState, extra).then(alertThrown);
 }
 
 /** A failure the action has already alerted: the screen adds no message of its own. */
-export const wasAlerted = (action: AppAction) => action.type === ActionTypes.ERROR && 'error' in action;
+export const wasAlerted = (result: RequestResult<unknown>) => hasThrown(result);
 
 export const createInvoice = (p: Auth & InvoicePayload) =>
-  alerting(apiThunkWithStatus(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p)));
+  alerting(requestThunkWithStatus(ActionTypes.CREATE_INVOCE, () => BillingApi.createInvoice(p)));
 
 export const getInvoiceList = (p: Auth & InvoiceListQuery) =>
-  apiThunkWithStatus(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p));
+  requestThunkWithStatus(ActionTypes.GET_INVOICES_LIST, () => BillingApi.getInvoicesList(p));
 
 export const getInvoiceSummary = (p: Auth & InvoiceSumQuery) =>
-  alerting(apiThunkWithStatus(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p)));
+  alerting(requestThunkWithStatus(ActionTypes.GET_INVOICE_SUMMARY, () => BillingApi.getInvoiceSummary(p)));
 
 export const shareInvoice = (p: Auth & { orderId: string }) =>
-  alerting(apiThunkWithStatus(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p)));
+  alerting(requestThunkWithStatus(ActionTypes.SHARE_INVOICE, () => BillingApi.shareInvoice(p)));
 
 export const settlementDuePayment = (p: Auth & SettleDues) =>
-  alerting(apiThunkWithStatus(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p)));
+  alerting(requestThunkWithStatus(ActionTypes.SETTLE_DUES, () => BillingApi.settlementDuePayment(p)));
 
 export const deleteInvoice = (p: Auth & CancelInvoice) =>
-  alerting(apiThunkWithStatus(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p)));
+  alerting(requestThunkWithStatus(ActionTypes.DELETE_INVOICE, () => BillingApi.deleteInvoice(p)));
 
 export const getPackages = (p: Auth & { doctorId: string }) =>
-  alerting(apiThunkWithStatus(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p)));
+  alerting(requestThunkWithStatus(ActionTypes.GET_PACKAGES, () => BillingApi.getPackages(p)));
 
 export const createPackage = (p: Auth & { doctorId: string; packages: object[] }) =>
-  alerting(apiThunkWithStatus(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p))));
+  alerting(requestThunkWithStatus(ActionTypes.CREATE_PACKAGE, async () => refusedAbove400(await BillingApi.createPackage(p))));
 
 export const updatePackage = (p: Auth & Partial<ServicePackage> & { packageId: string }) =>
-  alerting(apiThunkWithStatus(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p))));
+  alerting(requestThunkWithStatus(ActionTypes.UPDATE_PACKAGE, async () => refusedAbove400(await BillingApi.updatePackage(p))));
 
-/** The slice drops the package named, whatever the reply's body. */
+/** The slice drops the package named, whatever the reply's body; the result is the id. */
 export const deletePackage =
-  (p: Auth & { packageId: string }): AppThunk<Promise<AppAction>> =>
+  (p: Auth & { packageId: string }): AppThunk<Promise<RequestResult<string>>> =>
   async (dispatch) => {
-    // apiThunk's shape, with the id carried in `packageId` where the slice reads it.
+    // The request thunk's shape, with the id carried in `packageId` where the slice reads it.
     try {
       refusedAbove400(await BillingApi.deletePackage(p));
-      return dispatch({ type: ActionTypes.DELETE_PACKAGE, packageId: p.packageId });
+      dispatch({ type: ActionTypes.DELETE_PACKAGE, packageId: p.packageId });
+      return succeeded(p.packageId);
     } catch (error) {
-      if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
-      return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
+      if (error instanceof Refused) {
+        dispatch({ type: ActionTypes.ERROR, json: error.reply });
+        return refused(error.reply?.data, error.reply?.header?.status);
+      }
+      dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
+      return threw(error);
     }
   };
 

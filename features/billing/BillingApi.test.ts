@@ -1,11 +1,15 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
+import { showAlert } from '@/ui/alert';
 
+import { createPackage, deletePackage, updatePackage } from './BillingActions';
 import { BillingApi } from './BillingApi';
 import type { InvoicePayload } from './types';
 
+jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const service = serviceDouble();
 const http = service.answers;
@@ -63,5 +67,41 @@ describe.each([
     expect(sentBody).toEqual(body);
     expect(token).toBe('tok');
     expect(json).toBe(true);
+  });
+});
+
+describe('the package writes', () => {
+  const seen: unknown[] = [];
+  const run = <R>(thunk: (dispatch: never, getState: never, services: never) => Promise<R>) => {
+    seen.length = 0;
+    const dispatch = (action: object) => (seen.push(action), store.dispatch(action as never));
+    return thunk(dispatch as never, store.getState as never, undefined as never);
+  };
+  const created = [{ packageId: 'PK9', packageName: 'X', packageType: 'service', amount: 300 }];
+
+  it.each([
+    ['a created list', { status: 200, body: created }, [{ type: ActionTypes.CREATE_PACKAGE, json: created, status: 200 }], succeeded(created)],
+    [
+      'a refusal, as ERROR with the reply',
+      { status: 400, body: { error: 'Name taken' } },
+      [{ type: ActionTypes.ERROR, json: { header: expect.objectContaining({ status: 400 }), data: { error: 'Name taken' } } }],
+      refused({ error: 'Name taken' }, 400),
+    ],
+  ])('create: %s', async (_name, answer, actions, result) => {
+    http.mockImplementationOnce(() => answer);
+    expect(await run(createPackage({ ...auth, doctorId: 'DR1', packages: [{ packageName: 'X' }] }))).toEqual(result);
+    expect(seen).toEqual(actions);
+  });
+
+  it('delete drops the package named and resolves to its id; an expired session is alerted and resolves to a throw', async () => {
+    expect(await run(deletePackage({ ...auth, packageId: 'PK1' }))).toEqual(succeeded('PK1'));
+    expect(seen).toEqual([{ type: ActionTypes.DELETE_PACKAGE, packageId: 'PK1' }]);
+    http.mockImplementationOnce(() => {
+      throw new Error('Oops! Session Expired');
+    });
+    const result = await run(updatePackage({ ...auth, packageId: 'PK1', amount: 100 }));
+    expect(hasThrown(result)).toBe(true);
+    expect(seen).toEqual([{ type: ActionTypes.ERROR, error: 'Oops! Session Expired' }]);
+    expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
   });
 });

@@ -1,4 +1,4 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, thrownError, type RequestResult } from '@/app/store/requestResult';
 import type { ServiceRequest } from '@/features/queue';
 
 /** The queue node's lists an entry may stand in. */
@@ -30,14 +30,11 @@ const textOf = (value: unknown) => (typeof value === 'string' && value.trim() ? 
 const thrownText = (thrown: unknown) => (thrown instanceof Error ? thrown.message : textOf(thrown));
 
 /** The order id of a recorded transaction, or the words of its refusal. */
-export function createOutcome(action: AppAction): { orderId: string } | { failure: string } {
-  const reply = action.type === ActionTypes.CREATE_INVOCE ? action : undefined;
-  const status = reply?.status ?? 0;
-  const body = reply?.json;
+export function createOutcome(result: RequestResult<Record<string, unknown>>): { orderId: string } | { failure: string } {
+  const body = bodyOf(result);
   const orderId = textOf(body?.orderId);
-  if (status >= 200 && status <= 299 && orderId) return { orderId };
-  const thrown = action.type === ActionTypes.ERROR ? action.error : undefined;
-  return { failure: textOf(body?.error) || textOf(body?.message) || thrownText(thrown) };
+  if (result.ok && orderId) return { orderId };
+  return { failure: textOf(body?.error) || textOf(body?.message) || thrownText(thrownError(result)) };
 }
 
 /** A marking counts only on a 2xx whose body says status 1; otherwise the service's words, if any. */

@@ -1,6 +1,6 @@
 import type { ServerReply } from '@/app/http/HttpClient';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
@@ -12,7 +12,7 @@ const NO_REPLY = 'No reply from the server';
 
 /**
  * The reply body whatever its status: a refused write is told by the body's `code`. A 401 or no
- * reply at all is `{type: ERROR, error}`.
+ * reply at all is `{type: ERROR, error}`; the result is the body, or the failure.
  */
 async function bodyOfAny<T>(request: Promise<ServerReply<T> | undefined>): Promise<T | undefined> {
   const reply = await request;
@@ -20,22 +20,22 @@ async function bodyOfAny<T>(request: Promise<ServerReply<T> | undefined>): Promi
   return reply.data;
 }
 
-export const getClinics = (args: Auth & { doctorId: string }) => apiThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
+export const getClinics = (args: Auth & { doctorId: string }) => requestThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
 
 export const addClinic = (args: Auth & { doctorId: string; clinic: ClinicWrite }) =>
-  apiThunk(ActionTypes.ADD_CLINIC, () => bodyOfAny(ClinicApi.addClinic(args)));
+  requestThunk(ActionTypes.ADD_CLINIC, () => bodyOfAny(ClinicApi.addClinic(args)));
 
 export const updateClinic = (args: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) =>
-  apiThunk(ActionTypes.UPDATE_CLINIC, () => bodyOfAny(ClinicApi.updateClinic(args)));
+  requestThunk(ActionTypes.UPDATE_CLINIC, () => bodyOfAny(ClinicApi.updateClinic(args)));
 
-export const searchClinic = (args: Auth & { searchText: string }) => apiThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
+export const searchClinic = (args: Auth & { searchText: string }) => requestThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
 
-export const assignClinic = (args: AssignRequest) => apiThunk(ActionTypes.ASSIGN_CLINIC, () => bodyOfAny(ClinicApi.assignClinic(args)));
+export const assignClinic = (args: AssignRequest) => requestThunk(ActionTypes.ASSIGN_CLINIC, () => bodyOfAny(ClinicApi.assignClinic(args)));
 
-export const getCredentials = (args: Auth & { doctorId: string }) => apiThunk(ActionTypes.GET_CREDENTIALS, () => bodyOfAny(ClinicApi.getCredentials(args)));
+export const getCredentials = (args: Auth & { doctorId: string }) => requestThunk(ActionTypes.GET_CREDENTIALS, () => bodyOfAny(ClinicApi.getCredentials(args)));
 
 export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) =>
-  apiThunkWithStatus(
+  requestThunkWithStatus(
     ActionTypes.SAVE_CREDENTIALS,
     async () => {
       const reply = await ClinicApi.saveCredentials(args);
@@ -46,11 +46,11 @@ export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 
   );
 
 export const sendGeolocation = (args: Auth & { doctorId: string; latitude: number; longitude: number }) =>
-  apiThunk(ActionTypes.SEND_GEOLOCATION, () => bodyOfAny(ClinicApi.sendGeolocation(args)));
+  requestThunk(ActionTypes.SEND_GEOLOCATION, () => bodyOfAny(ClinicApi.sendGeolocation(args)));
 
 /** The preview's text and status of whatever reply comes; ERROR only when none came. */
 export const previewClinic = (args: PreviewRequest) =>
-  apiThunkWithStatus(
+  requestThunkWithStatus(
     ActionTypes.PREVIEW_CLINIC,
     async () => {
       const reply = await ClinicApi.previewClinic(args);

@@ -29,42 +29,42 @@ export type PreviewRequest = Auth & {
   letteheadInfo?: { is_active: boolean | 0 | 1; header: string | number; footer: string | number; left: string | number };
 };
 
-/** Requests of the clinic records service, all with the JSON content type. */
+/** Requests of the clinic records service, all with the JSON content type, and all but the preview for the doctor acted for. */
 export class ClinicApi {
   static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`clinic/${doctorId}` + http().session.suffix('?'), { authorization, json: true, guard: isClinicList });
+    return http().get(apiPath`clinic/${doctorId}`, { authorization, json: true, forDoctor: true, guard: isClinicList });
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
-    const path = `clinic/create${http().session.suffix('?')}`;
-    return http().post(path, { doctorId, clinic }, { authorization, json: true, guard: isClinicWrite });
+    const path = 'clinic/create';
+    return http().post(path, { doctorId, clinic }, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
   static updateClinic({ authorization, doctorId, clinicId, clinic }: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) {
-    const path = `clinic/update${http().session.suffix('?')}`;
-    return http().put(path, { doctorId, clinicId, clinic }, { authorization, json: true, guard: isClinicWrite });
+    const path = 'clinic/update';
+    return http().put(path, { doctorId, clinicId, clinic }, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
   static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
-    return http().get(apiPath`elastic/clinic_search?search=${searchText}` + http().session.suffix('&'), { authorization, json: true, guard: isClinicSearch });
+    return http().get(apiPath`elastic/clinic_search?search=${searchText}`, { authorization, json: true, forDoctor: true, guard: isClinicSearch });
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {
-    return http().post(`clinic/map/doctor${http().session.suffix('?')}`, body, { authorization, json: true, guard: isClinicWrite });
+    return http().post('clinic/map/doctor', body, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}` + http().session.suffix('&'), { authorization, json: true, guard: isCredentialsReply });
+    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}`, { authorization, json: true, forDoctor: true, guard: isCredentialsReply });
   }
 
   static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
-    const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}` + http().session.suffix('&');
-    return http().post(path, { info }, { authorization, json: true, guard: isCredentialsSave });
+    const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}`;
+    return http().post(path, { info }, { authorization, json: true, forDoctor: true, guard: isCredentialsSave });
   }
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
-    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}` + http().session.suffix('&');
-    return http().get(path, { authorization, json: true, guard: isNearestClinics });
+    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}`;
+    return http().get(path, { authorization, json: true, forDoctor: true, guard: isNearestClinics });
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */

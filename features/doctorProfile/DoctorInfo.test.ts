@@ -1,4 +1,5 @@
 import { createTestApp } from '@/app/testing/app';
+import { succeeded } from '@/app/store/requestResult';
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';
@@ -81,6 +82,8 @@ describe('results', () => {
 
   it('clinics give the reply body', async () => {
     fetchMock.mockResolvedValue({ header: { status: 200 }, data: { clinics: [] } });
-    expect((await run(getClinics({ doctorId: 'DR1', authorization: 'jwt' }) as never)).result).toEqual({ type: 'CLINIC_LIST', data: { clinics: [] } });
+    const { result, dispatched } = await run(getClinics({ doctorId: 'DR1', authorization: 'jwt' }) as never);
+    expect(result).toEqual(succeeded({ clinics: [] }));
+    expect(dispatched).toEqual([{ type: 'CLINIC_LIST', data: { clinics: [] } }]);
   });
 });

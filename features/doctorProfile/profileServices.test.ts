@@ -1,6 +1,7 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import * as Http from '@/app/http/HttpClient';
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { hasThrown, refused, refused as failedWith, succeeded, threw, thrownError } from '@/app/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
@@ -115,25 +116,29 @@ describe('what reaches the caller', () => {
   });
 
   it.each([
-    ['a refusal', reply({ code: 400, message: 'Clinic exists' }, 400), { type: T.ADD_CLINIC, data: { code: 400, message: 'Clinic exists' } }],
-    ['a body that is not JSON', { header: { status: 502 } }, { type: T.ADD_CLINIC, data: undefined }],
-    ['no reply at all', undefined, { type: T.ERROR, error: expect.any(String) }],
-  ])('clinics pass on the body whatever the status: %s', async (_name, answer, expected) => {
+    ['a refusal', reply({ code: 400, message: 'Clinic exists' }, 400), { type: T.ADD_CLINIC, data: { code: 400, message: 'Clinic exists' } }, succeeded({ code: 400, message: 'Clinic exists' })],
+    ['a body that is not JSON', { header: { status: 502 } }, { type: T.ADD_CLINIC, data: undefined }, succeeded(undefined)],
+    ['no reply at all', undefined, { type: T.ERROR, error: 'No reply from the server' }, threw('No reply from the server')],
+  ])('clinics pass on the body whatever the status: %s', async (_name, answer, action, result) => {
     http.mockResolvedValue(answer);
-    expect(await Clinic.addClinic({ doctorId: 'd5', clinic: {}, authorization: auth })(recordingDispatch().dispatch, undefined as never, undefined as never)).toEqual(expected);
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(await Clinic.addClinic({ doctorId: 'd5', clinic: {}, authorization: auth })(dispatch, undefined as never, undefined as never)).toEqual(result);
+    expect(dispatched).toEqual([action]);
   });
 
   it('a 401 ends a clinic operation in ERROR with the session text', async () => {
     http.mockRejectedValue('Oops! Session Expired');
-    expect(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(recordingDispatch().dispatch, undefined as never, undefined as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    const { dispatch, dispatched } = recordingDispatch();
+    expect(hasThrown(await Clinic.getClinics({ doctorId: 'd5', authorization: auth })(dispatch, undefined as never, undefined as never))).toBe(true);
+    expect(dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
   });
 
   it('verification passes on the body with its status, refusals included, and keeps the body in the mci slice', async () => {
     const { store } = signInAs('doctor');
     const refused = reply({ error: 'Invalid IFSC' }, 400);
     http.mockResolvedValue(refused);
-    const action = await store.dispatch(Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'x', bankAccountNumber: '1', accountType: 's', authorization: auth }));
-    expect(action).toEqual({ type: T.ADD_UPSERT_BANK_DETAIL, json: { error: 'Invalid IFSC' }, status: 400 });
+    const result = await store.dispatch(Setup.createUpsertBankDetail({ doctorId: 'd5', nameOnAccount: 'A', bankIfscCode: 'x', bankAccountNumber: '1', accountType: 's', authorization: auth }));
+    expect(result).toEqual(failedWith({ error: 'Invalid IFSC' }, 400));
     expect(store.getState().mci.upsertBankDetail).toEqual({ error: 'Invalid IFSC' });
   });
 
@@ -142,9 +147,10 @@ describe('what reaches the caller', () => {
     http.mockResolvedValue(reply({ upiId: 'a@b' }));
     await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }));
     http.mockRejectedValue('Oops! Session Expired');
-    expect(await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth }))).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(thrownError(await store.dispatch(Setup.getUpiDetails({ doctorId: 'd5', authorization: auth })))).toMatchObject({ message: 'Oops! Session Expired' });
+    expect(store.getState().auth.error).toBe('Oops! Session Expired');
     http.mockResolvedValue(undefined);
-    expect((await store.dispatch(Setup.getMciStatus({ doctorId: 'd5', authorization: auth }))).type).toBe(T.ERROR);
+    expect(await store.dispatch(Setup.getMciStatus({ doctorId: 'd5', authorization: auth }))).toEqual(refused(undefined));
     // The screens that ask alert a throw; the actions show nothing.
     expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().mci).toMatchObject({ upiDetails: { upiId: 'a@b' }, bankDetail: { upiId: 'a@b' } });

@@ -1,5 +1,5 @@
-import { carried } from '@/app/store/actionMap';
 import type { AppThunk } from '@/app/store';
+import { valueOf } from '@/app/store/requestResult';
 import { getClinics } from '@/features/doctorProfile';
 import { readClinicContext } from '@/features/prescription';
 
@@ -8,8 +8,7 @@ export function chosenClinic(doctorId: string): AppThunk<Promise<string>> {
   return async (dispatch, _getState, { http }) => {
     const stored = await readClinicContext();
     if (stored?.clinic?.clinicId) return stored.clinic.clinicId;
-    const reply = await dispatch(getClinics({ doctorId, authorization: http.session.token() ?? '' }));
-    const clinics = (carried(reply, 'data') as { clinics?: unknown } | undefined)?.clinics;
+    const clinics: unknown = valueOf(await dispatch(getClinics({ doctorId, authorization: http.session.token() ?? '' })))?.clinics;
     if (!Array.isArray(clinics)) return '';
     const list = clinics.filter((c): c is { clinicId?: unknown; isPrimaryClinic?: unknown } => !!c && typeof c === 'object');
     const pick = list.find((c) => c.isPrimaryClinic === true) ?? list[0];

@@ -339,7 +339,7 @@ describe('a referral', () => {
     [{ status: 0, message: 'Partner is inactive' }, false, 'Partner is inactive'],
     [{ status: '0', message: 'Partner is inactive' }, false, 'Something went wrong! Please try again.'],
   ])('answered %j closes the dialog: %s', async (json, closes, toast) => {
-    const { rx, asked, calls } = setUp({ refer: () => ({ type: 'REFER_PARTNER', json, status: 200 }) });
+    const { rx, asked, calls } = setUp({ refer: () => succeeded(json) });
     const run = rx.sendReferral(row({ age: '38y' }), handOver);
     await settle();
     await run;

@@ -1,7 +1,6 @@
 import type { UploadPart } from '@/app/http/HttpClient';
 import { isRecord } from '@/app/http/parse';
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { PickedImage } from '@/app/utils/imagePicking';
 import type { Partner } from '@/app/domain/partnerTypes';
 import { getPrevPrescriptions } from '@/features/appointments/parts/queuePayments';
@@ -330,14 +329,14 @@ export function todaysPrescriptions(deps: TodaysDeps) {
   /** The dialog's referral: closed with the service's words on success, kept open with them otherwise. */
   async function sendReferral(row: PrescriptionRow, handOver: ReferralHandOver) {
     const { doctorId, authorization } = deps.session();
-    let action: AppAction;
+    let result: Awaited<ReturnType<ReturnType<typeof referPartner>>>;
     try {
-      action = await deps.dispatch(referPartner({ ...referralFromHandOver(handOver, row, doctorId), authorization }));
+      result = await deps.dispatch(referPartner({ ...referralFromHandOver(handOver, row, doctorId), authorization }));
     } catch {
       return deps.toast(deps.servicesError());
     }
     if (deps.waiter.gone()) return undefined;
-    const outcome = referralOutcome(action.type === ActionTypes.REFER_PARTNER ? action : undefined, false);
+    const outcome = referralOutcome(result, false);
     if (outcome.kind !== 'referred') return deps.toast(outcome.message);
     deps.view.referral(null);
     if (await later(REFERRED_TOAST_MS)) deps.toast(outcome.message);

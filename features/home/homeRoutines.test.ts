@@ -1,4 +1,5 @@
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 
 import { CLINIC_DETAILS_KEY, type ClinicContext } from './clinicContext';
 import { homeRoutines, type HomeView } from './homeRoutines';
@@ -56,8 +57,8 @@ function setup(answers: Partial<Record<Op, (args: unknown) => unknown>> = {}) {
   return { home, deps, view, calls, storedRecord, store, setPosition: (p: typeof position) => (position = p) };
 }
 
-const geolocation = (addresses: unknown) => () => ({ type: T.SEND_GEOLOCATION, data: { addresses } });
-const clinicList = (clinics: unknown[]) => () => ({ type: T.CLINIC_LIST, data: { clinics } });
+const geolocation = (addresses: unknown) => () => succeeded({ addresses });
+const clinicList = (clinics: unknown[]) => () => succeeded({ clinics });
 const step = () => jest.advanceTimersByTimeAsync(100);
 
 beforeEach(() => jest.useFakeTimers());
@@ -161,7 +162,7 @@ describe('the clinic list on focus', () => {
 
   it('a failed list keeps what the screen had, and the other loads of the focus still run', async () => {
     const { home, view, calls, deps } = setup({
-      getClinics: () => ({ type: T.ERROR, error: 'Oops! Session Expired' }),
+      getClinics: () => threw('Oops! Session Expired'),
       profileInfo: () => ({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd1', info: [{ name: 'profileReview', value: '2' }, { name: 'isClinicAdded', value: '1' }] } } }),
       getMciStatus: () => Promise.reject(new Error('boom')),
     });
@@ -174,7 +175,7 @@ describe('the clinic list on focus', () => {
   });
 
   it('hands the status read to the view as it ends, for the screen to alert a throw', async () => {
-    const thrown = { type: T.ERROR, error: new Error('Network down') };
+    const thrown = threw(new Error('Network down'));
     const { home, view } = setup({ getMciStatus: () => thrown });
     await home.getStatus();
     expect(view.showThrown).toHaveBeenCalledWith(thrown);
@@ -194,9 +195,9 @@ describe('the clinic list on focus', () => {
 
 describe('partners', () => {
   it.each([
-    ['a list', { type: T.GET_PARTNERS, json: [{ partnerId: 'p1', partnerType: 'lab' }], status: 200 }, [[[{ partnerId: 'p1', partnerType: 'lab' }]]]],
-    ['a reply without a body', { type: T.GET_PARTNERS, status: 502 }, [[[]]]],
-    ['a failure', { type: T.ERROR, error: 'offline' }, []],
+    ['a list', succeeded([{ partnerId: 'p1', partnerType: 'lab' }]), [[[{ partnerId: 'p1', partnerType: 'lab' }]]]],
+    ['a reply without a body', refused(undefined, 502), [[[]]]],
+    ['a failure', threw('offline'), []],
   ])('%s', async (_name, action, expected) => {
     const { home, view } = setup({ getPartners: () => action });
     await home.getPartners();

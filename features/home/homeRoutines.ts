@@ -1,9 +1,10 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
-import { getPartners as loadPartners } from '@/features/partners';
+import { getPartners as loadPartners, repliedBody } from '@/features/partners';
 
 import {
   chooseNearest,
@@ -61,7 +62,7 @@ export type HomeView = {
   openClinicSheet(): void;
   closeClinicSheet(): void;
   /** The status read's result as it ends: a request that threw is the screen's to alert. */
-  showThrown(action: AppAction): void;
+  showThrown(result: RequestResult<unknown>): void;
 };
 
 export type HomeDeps = {
@@ -102,9 +103,9 @@ export function homeRoutines(deps: HomeDeps) {
   async function getClinicsList() {
     // A receptionist's doctor may not be chosen yet: the list is asked for once one is.
     if (!deps.session().doctorId) return;
-    const action = await dispatch(getClinics(deps.session()));
+    const listed = valueOf(await dispatch(getClinics(deps.session())));
     const stored = await readClinicContext(storage);
-    const clinics = action.type === ActionTypes.CLINIC_LIST && isClinicList(action.data) ? action.data.clinics : undefined;
+    const clinics = isClinicList(listed) ? listed.clinics : undefined;
     if (closed || !clinics) return;
     view.setClinicData(clinics);
     // A stored clinic the list no longer holds stays stored and is not shown as chosen.
@@ -128,8 +129,8 @@ export function homeRoutines(deps: HomeDeps) {
   async function apiCallForSendGeolocation(latitude: number, longitude: number) {
     if (await choiceStands()) return;
     const { doctorId, authorization } = deps.session();
-    const action = await dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude }));
-    const entry = action.type === ActionTypes.SEND_GEOLOCATION && isNearestClinics(action.data) ? chooseNearest(action.data.addresses) : undefined;
+    const nearest = valueOf(await dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude })));
+    const entry = isNearestClinics(nearest) ? chooseNearest(nearest.addresses) : undefined;
     // A stored choice always wins over the position, also when the reply comes late.
     if (!entry || closed || (await choiceStands())) return;
     const record = contextOfNearest(entry);
@@ -149,9 +150,10 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getPartners() {
-    const action = await dispatch(loadPartners(deps.session()));
-    if (closed || action.type !== ActionTypes.GET_PARTNERS) return;
-    view.setPartnerData(Array.isArray(action.json) ? action.json : []);
+    const result = await dispatch(loadPartners(deps.session()));
+    if (closed || hasThrown(result)) return;
+    const list = repliedBody(result);
+    view.setPartnerData(Array.isArray(list) ? list : []);
   }
 
   /** The user's pick in the clinic sheet: shown at once, stored a step later, followed a step after. */

@@ -1,5 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
@@ -7,7 +8,15 @@ import * as P from './PartnerActions';
 
 const net = recordingFetch();
 let store: AppStore = signInAs('doctor');
-const run = (thunk: AppThunk<Promise<AppAction>>) => store.dispatch(thunk);
+type Request = AppThunk<Promise<RequestResult<unknown>>>;
+const run = (thunk: Request) => store.dispatch(thunk);
+/** The result, and the one action the reducers saw. */
+async function runSeen(thunk: Request): Promise<{ result: RequestResult<unknown>; seen: AppAction[] }> {
+  const seen: AppAction[] = [];
+  const dispatch = ((action: AppAction) => (seen.push(action), store.dispatch(action))) as AppStore['dispatch'];
+  const result = await thunk(dispatch, store.getState, undefined as never);
+  return { result, seen };
+}
 
 const place = { googleMapUrl: 'm', state: 's', district: 'd', addressLine1: 'a1', addressLine2: 'a2', zipCode: 'z', country: 'c', googleAddressText: '' };
 const fields: PartnerFields = {
@@ -34,7 +43,7 @@ type Sep = (s: '?' | '&') => string;
 const saved = { success: 'Partner added successfully', partnerId: 'PR2' };
 const facilities = [{ facility_name: 'Apollo Pharmacy Koramangala', facility_code: 'PHF0001', facility_type: 'PHARMACY', contact_details: ['91-9845100001'], address_info: { address_line1: '11, Koramangala Main Road', city: 'Bengaluru' } }];
 // Each request answered with a body of the shape the service sends it.
-const rows: [string, () => AppThunk<Promise<AppAction>>, string, string, (s: Sep) => string, unknown, unknown][] = [
+const rows: [string, () => Request, string, string, (s: Sep) => string, unknown, unknown][] = [
   ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined, [{ partnerId: 'PR1', partnerType: 'lab', name: 'CityLab' }]],
   ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined, { success: 'Partner deleted successfully' }],
   [
@@ -85,14 +94,15 @@ describe.each(['doctor', 'receptionist'] as const)('partner requests signed in a
 
   it.each(rows)('%s', async (_name, action, type, method, path, body, answer) => {
     net.answer({ status: 200, body: answer });
-    const result = await run(action());
+    const { result, seen } = await runSeen(action());
     const sent = net.last();
     expect(sent.method).toBe(method);
     expect(sent.path).toBe(path(suffixFor(role)));
     expect(sent.headers.authorization).toBe('Bearer tok');
     expect(sent.headers['Content-Type']).toBe('application/json');
     expect(sent.body).toEqual(body);
-    expect(result).toEqual({ type, json: answer, status: 200 });
+    expect(seen).toEqual([{ type, json: answer, status: 200 }]);
+    expect(result).toEqual(succeeded(answer));
   });
 
   it('sends the update body in its order, fills an empty formatted address, and a facility id only once set', async () => {
@@ -111,7 +121,7 @@ describe('what the actions hand back', () => {
   it('keeps an older partner record that has no number or address', async () => {
     const older = [{ partnerId: 'PR7', name: 'Sunrise Diagnostics', partnerName: 'Sunrise Diagnostics', partnerType: 'lab', duruveRi: false, doctorId: 'DR9' }];
     net.answer({ status: 200, body: older });
-    expect(await run(P.getPartners({ authorization: 'tok', doctorId: 'DR9' }))).toEqual({ type: T.GET_PARTNERS, json: older, status: 200 });
+    expect(await run(P.getPartners({ authorization: 'tok', doctorId: 'DR9' }))).toEqual(succeeded(older));
   });
 
   it.each([
@@ -119,7 +129,7 @@ describe('what the actions hand back', () => {
     ['with its status as text', { status: '0', message: 'Closed' }],
   ])('takes a referral reply %s', async (_what, body) => {
     net.answer({ status: 200, body });
-    expect(await run(P.referPartner({ authorization: 'tok', ...referral }))).toEqual({ type: T.REFER_PARTNER, json: body, status: 200 });
+    expect(await run(P.referPartner({ authorization: 'tok', ...referral }))).toEqual(succeeded(body));
   });
 
   it('takes the token off the caller’s own object for a body request, and keeps it for a query request', async () => {
@@ -132,13 +142,15 @@ describe('what the actions hand back', () => {
   });
 
   it.each([
-    ['a refusal', { status: 400, body: { error: 'No' } }, { type: T.CREATE_PARTNER, json: { error: 'No' }, status: 400 }],
-    ['a reply that is not JSON', { status: 200, text: '<html>' }, { type: T.CREATE_PARTNER, status: 200 }],
-    ['a 200 of another shape', { status: 200, body: { success: 7 } }, { type: T.CREATE_PARTNER, status: 200 }],
-    ['a dropped network', 'network' as const, { type: T.CREATE_PARTNER }],
-    ['an expired sign-in', { status: 401, body: {} }, { type: T.ERROR, error: expect.anything() }],
-  ])('%s comes back without a throw', async (_what, answer, expected) => {
+    ['a refusal', { status: 400, body: { error: 'No' } }, { type: T.CREATE_PARTNER, json: { error: 'No' }, status: 400 }, refused({ error: 'No' }, 400)],
+    ['a reply that is not JSON', { status: 200, text: '<html>' }, { type: T.CREATE_PARTNER, status: 200 }, refused(undefined, 200)],
+    ['a 200 of another shape', { status: 200, body: { success: 7 } }, { type: T.CREATE_PARTNER, status: 200 }, refused(undefined, 200)],
+    ['a dropped network', 'network' as const, { type: T.CREATE_PARTNER }, refused(undefined)],
+    ['an expired sign-in', { status: 401, body: {} }, { type: T.ERROR, error: 'Oops! Session Expired' }, threw(expect.anything())],
+  ])('%s comes back without a throw', async (_what, answer, action, result) => {
     net.answer(answer);
-    expect(await run(P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }))).toEqual(expected);
+    const { result: got, seen } = await runSeen(P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }));
+    expect(seen).toEqual([action]);
+    expect(got).toEqual(result);
   });
 });

@@ -11,9 +11,10 @@ export type CreatePartnerParams = Token & { doctorId: string } & PartnerFields;
 export type UpdatePartnerParams = Token & PartnerFields & { partnerId: string; facilityId?: string };
 export type SearchPartnerParams = Token & { doctorId: string; facilityType: string; searchText: string; isTestDoctor: string };
 
-const send = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true });
+// Every partner request goes for the doctor acted for: the receptionist's suffix ends each path.
+const send = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true, forDoctor: true });
 /** A referral: its retries after no sure answer go under the same request key. */
-const sendOnce = (path: string, token: string, body: unknown) => http().post(path, body, { authorization: token, json: true, once: true });
+const sendOnce = (path: string, token: string, body: unknown) => http().post(path, body, { authorization: token, json: true, once: true, forDoctor: true });
 
 /** The fields both bodies start with, in their order. */
 const leadingFields = (f: PartnerFields) => ({
@@ -34,11 +35,11 @@ function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, '
 
 export class PartnerApi {
   static getPartners({ doctorId, authorization }: Token & { doctorId: string }) {
-    return send(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isPartnerList));
+    return send(apiPath`kelvra/v1.0/partners?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isPartnerList));
   }
 
   static deletePartners({ partnerId, authorization }: Token & { partnerId: string }) {
-    return send(apiPath`kelvra/v1.0/partner?partnerId=${partnerId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isPartnerSaved));
+    return send(apiPath`kelvra/v1.0/partner?partnerId=${partnerId}`, 'DELETE', authorization).then(narrow(isPartnerSaved));
   }
 
   /** The update body in its order; an empty formatted address takes the address text; a facility id only once set. */
@@ -54,7 +55,7 @@ export class PartnerApi {
       locationDetails: place,
       ...(rest.facilityId ? { facilityId: rest.facilityId } : {}),
     };
-    return send(`kelvra/v1.0/partner${http().session.suffix('?')}`, 'PUT', token, body).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/partner', 'PUT', token, body).then(narrow(isPartnerSaved));
   }
 
   static createPartner(params: CreatePartnerParams) {
@@ -65,12 +66,12 @@ export class PartnerApi {
       locationUrl: rest.locationUrl,
       locationDetails: rest.locationDetails,
     };
-    return send(`kelvra/v1.0/partner${http().session.suffix('?')}`, 'POST', token, body).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/partner', 'POST', token, body).then(narrow(isPartnerSaved));
   }
 
   static searchPartner({ doctorId, facilityType, searchText, isTestDoctor, authorization }: SearchPartnerParams) {
     return send(
-      apiPath`kelvra/search/facility?doctorId=${doctorId}&facility_type=${facilityType}&search=${searchText}&isTestDoctor=${isTestDoctor}` + http().session.suffix('&'),
+      apiPath`kelvra/search/facility?doctorId=${doctorId}&facility_type=${facilityType}&search=${searchText}&isTestDoctor=${isTestDoctor}`,
       'GET',
       authorization,
     ).then(narrow(isFacilityList));
@@ -78,16 +79,16 @@ export class PartnerApi {
 
   static connectPartner(params: Token & { facilityId: string; partnerId: string }) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/map/partner/facility${http().session.suffix('?')}`, 'POST', token, rest).then(narrow(isFacilityConnected));
+    return send('kelvra/map/partner/facility', 'POST', token, rest).then(narrow(isFacilityConnected));
   }
 
   static referPartner(params: Token & ReferralRequest) {
     const { token, rest } = takeToken(params);
-    return sendOnce(`kelvra/refer/partner${http().session.suffix('?')}`, token, rest).then(narrow(isReferralReply));
+    return sendOnce('kelvra/refer/partner', token, rest).then(narrow(isReferralReply));
   }
 
   static sendMessageToOnboardPartner(params: Token & OnboardingMessage) {
     const { token, rest } = takeToken(params);
-    return send(`kelvra/v1.0/send/message${http().session.suffix('?')}`, 'POST', token, rest).then(narrow(isPartnerSaved));
+    return send('kelvra/v1.0/send/message', 'POST', token, rest).then(narrow(isPartnerSaved));
   }
 }

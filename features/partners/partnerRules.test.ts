@@ -1,4 +1,4 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 
 import {
   emptyPartnerForm,
@@ -109,13 +109,14 @@ describe('the partner form', () => {
   });
 
   it.each([
-    ['a 200 with its words', { status: 200, json: { success: 'Added' } }, { ok: true, message: 'Added' }],
-    ['a refusal with its words', { status: 400, json: { error: 'Bad number' } }, { ok: false, message: 'Bad number' }],
-    ['a refusal without words', { status: 500, json: {} }, { ok: false, message: 'Something went wrong! Please try again.' }],
-    ['a 200 that is not JSON', { status: 200 }, { ok: false, message: 'Something went wrong! Please try again.' }],
-    ['no reply', {}, { ok: false, message: 'Something went wrong! Please try again.' }],
-  ])('reads %s', (_what, action, outcome) => {
-    expect(saveOutcome(action)).toEqual(outcome);
+    ['a 200 with its words', succeeded({ success: 'Added' }), { ok: true, message: 'Added' }],
+    ['a refusal with its words', refused({ error: 'Bad number' }, 400), { ok: false, message: 'Bad number' }],
+    ['a refusal without words', refused({}, 500), { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['a 200 that is not JSON', refused(undefined, 200), { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['no reply', refused(undefined), { ok: false, message: 'Something went wrong! Please try again.' }],
+    ['an expired session', threw('Oops! Session Expired'), { ok: false, message: 'Something went wrong! Please try again.' }],
+  ])('reads %s', (_what, result, outcome) => {
+    expect(saveOutcome(result)).toEqual(outcome);
   });
 });
 
@@ -172,7 +173,7 @@ describe('sign-up links', () => {
 });
 
 describe('the referral reply', () => {
-  const reply = (json: { status?: number | string; message?: string } | undefined) => ({ json, status: 200 });
+  const reply = (json: { status?: number | string; message?: string } | undefined) => (json ? succeeded(json) : refused(undefined, 200));
   it.each([
     ['1', { status: 1, message: 'Sent' }, true, { kind: 'referred', message: 'Sent' }],
     ['"1"', { status: '1', message: 'Sent' }, true, { kind: 'referred', message: 'Sent' }],
@@ -189,8 +190,12 @@ describe('the referral reply', () => {
     expect(referralOutcome(reply(data), textZero)).toEqual(outcome);
   });
 
-  it('a failed action is the general error', () => {
-    const failed: AppAction = { type: ActionTypes.ERROR, error: 'offline' };
-    expect(referralOutcome(failed)).toEqual({ kind: 'failed', message: 'Something went wrong! Please try again.' });
+  it.each([
+    ['a request that threw', threw('offline'), 'Something went wrong! Please try again.'],
+    ['a refusal read for its words', refused({ status: 0, message: 'Partner closed' }, 400), null],
+    ['no reply to a referral that may have landed', refused(undefined, 0), 'We could not confirm the referral was sent. Please check before trying again'],
+  ])('%s', (_what, result, failed) => {
+    const outcome = referralOutcome(result);
+    expect(outcome).toEqual(failed === null ? { kind: 'refused', message: 'Partner closed' } : { kind: 'failed', message: failed });
   });
 });

@@ -1,7 +1,7 @@
 import { createFailureText } from '@/app/http/unconfirmed';
 import { isRecord, type Replied } from '@/app/http/parse';
 import { queryOf } from '@/app/http/query';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, failureOfResult, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { I18n } from '@/features/partners/texts';
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';
@@ -130,27 +130,28 @@ export function formFromPartner(partner: Partner): PartnerForm {
   };
 }
 
-/** What a partner action carries: the reply's body and its status (neither when no reply came). */
-export type PartnerReply<T> = { json?: Replied<T>; status?: number } | undefined;
+/** What a partner request resolves to: a 2xx reply's body, or the refusal with its body and status. */
+export type PartnerResult<T> = RequestResult<Replied<T>>;
 
-const succeeded = (status: number | undefined) => status !== undefined && status >= 200 && status <= 299;
+/** The body of whatever reply came, a refusal's included; none when the request threw or no body came. */
+export const repliedBody = <T>(result: PartnerResult<T> | undefined): Replied<T> | undefined => bodyOf(result);
 
 /** The partner records of a list reply, or null when no list came. */
-export function partnersIn(action: AppAction | undefined): Partner[] | null {
-  if (action?.type !== ActionTypes.GET_PARTNERS || !succeeded(action.status)) return null;
-  return Array.isArray(action.json) ? action.json : null;
+export function partnersIn(result: RequestResult<unknown> | undefined): Partner[] | null {
+  const list = result ? valueOf(result) : undefined;
+  return Array.isArray(list) ? list : null;
 }
 
 /** The body of a successful reply. */
-export function succeededBody<T>(action: PartnerReply<T>): Replied<T> | undefined {
-  return succeeded(action?.status) ? action?.json : undefined;
+export function succeededBody<T>(result: PartnerResult<T>): Replied<T> | undefined {
+  return valueOf(result);
 }
 
-/** A save's outcome from the action: the server's own words, or the general error. */
-export function saveOutcome(action: PartnerReply<PartnerSaved>): { ok: boolean; message: string } {
-  const body = action?.json;
+/** A save's outcome: the server's own words, or the general error. */
+export function saveOutcome(result: PartnerResult<PartnerSaved>): { ok: boolean; message: string } {
+  const body = repliedBody(result);
   if (!body) return { ok: false, message: servicesError() };
-  if (action?.status === 200) return { ok: true, message: typeof body.success === 'string' && body.success ? body.success : 'Partner saved' };
+  if (result.ok) return { ok: true, message: typeof body.success === 'string' && body.success ? body.success : 'Partner saved' };
   return { ok: false, message: typeof body.error === 'string' && body.error ? body.error : servicesError() };
 }
 
@@ -222,12 +223,12 @@ export type ReferralOutcome = { kind: 'referred'; message: string } | { kind: 'r
  * A referral's reply, read alike by every screen that refers: status 1 (or "1") referred the patient, 0 (or, where `textZero`, "0") is the
  * service's refusal in its own words; anything else, or no body, is the general error.
  */
-export function referralOutcome(action: PartnerReply<ReferralReply>, textZero = true): ReferralOutcome {
-  const body = action?.json;
+export function referralOutcome(result: PartnerResult<ReferralReply> | undefined, textZero = true): ReferralOutcome {
+  const body = repliedBody(result);
   const message = typeof body?.message === 'string' ? body.message : '';
   if (body && (body.status === 1 || body.status === '1')) return { kind: 'referred', message: message || 'Referred' };
   if (body && message && (body.status === 0 || (textZero && body.status === '0'))) return { kind: 'refused', message };
-  return { kind: 'failed', message: createFailureText(action, servicesError(), 'the referral was sent') };
+  return { kind: 'failed', message: createFailureText(result && failureOfResult(result), servicesError(), 'the referral was sent') };
 }
 
 /** Only a web address is opened or printed. */

@@ -1,6 +1,5 @@
 import { I18n } from '@/features/patients/texts';
 import type { AppThunk } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
@@ -64,11 +63,8 @@ export function loadPatientProfile({ doctorId, patientId }: Who, { getPrescripti
 /** The doctor's partners, or null when they could not be read. */
 export function loadPartners({ doctorId }: { doctorId: string }): AppThunk<Promise<Partner[] | null>> {
   return async (dispatch, _getState, { http }) => {
-    const action = await dispatch(getPartners({ doctorId, authorization: tokenOf(http) }));
-    if (action.type !== ActionTypes.GET_PARTNERS) return null;
-    const status = action.status ?? 0;
-    if (status < 200 || status > 299) return null;
-    return partnersOf(action.json);
+    const result = await dispatch(getPartners({ doctorId, authorization: tokenOf(http) }));
+    return result.ok ? partnersOf(result.value) : null;
   };
 }
 

@@ -1,4 +1,12 @@
+import { bodyOf, type RequestResult } from '@/app/store/requestResult';
 import { fillPreview, previewRefusal } from '@/features/doctorProfile';
+
+/** A preview request's text and status as the page rules read them: any 2xx reads as 200, no reply as 0. */
+export function previewReply(result: RequestResult<string>): { text: string; status: number } {
+  if (result.ok) return { text: result.value, status: 200 };
+  const text = bodyOf(result);
+  return { text: typeof text === 'string' ? text : '', status: result.failure.kind === 'refused' ? (result.failure.status ?? 0) : 0 };
+}
 
 export type PreviewOutcome = { html: string } | { message: string | null };
 

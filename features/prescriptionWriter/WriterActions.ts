@@ -1,5 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
 import { DigitalRecordsActions } from '@/features/prescription';
@@ -11,22 +12,23 @@ type Session = { doctorId: string; authorization: string };
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Signature ready only on a readable form that says "yes"; any other answer, or none, is not ready. */
-export function signatureOf(action: AppAction): boolean {
-  if (action.type !== ActionTypes.GET_MCI_STATUS) return false;
-  const body = action.json;
+export function signatureOf(result: RequestResult<unknown>): boolean {
+  const body = bodyOf(result);
   return isActivationForm(body) && body.rxSignature === 'yes';
 }
 
 /** The education flag; a body without `headers`, or a failure, says nothing. */
-export function educationOf(action: AppAction): boolean | undefined {
-  if (action.type !== ActionTypes.GET_CREDENTIALS || !isCredentialsBody(action.data)) return undefined;
-  return given(action.data.headers.education);
+export function educationOf(result: RequestResult<unknown>): boolean | undefined {
+  const body = valueOf(result);
+  if (!isCredentialsBody(body)) return undefined;
+  return given(body.headers.education);
 }
 
 /** The clinic list: a list with clinics replaces the held one, an empty one says there is none, a failure says only that. */
-export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clinicPresent' | 'clinicsFailed'> {
-  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return { clinicsFailed: true };
-  const clinics = action.data.clinics;
+export function clinicsOf(result: RequestResult<unknown>): Pick<WriterLoad, 'clinics' | 'clinicPresent' | 'clinicsFailed'> {
+  const body = valueOf(result);
+  if (!isClinicList(body)) return { clinicsFailed: true };
+  const clinics = body.clinics;
   return clinics.length > 0 ? { clinics, clinicPresent: true, clinicsFailed: false } : { clinicPresent: false, clinicsFailed: false };
 }
 
@@ -35,7 +37,7 @@ export function clinicsOf(action: AppAction): Pick<WriterLoad, 'clinics' | 'clin
  * screen keeps what it showed and the load always ends. The status read's result goes to
  * `showThrown` as it ends, for the screen to alert a request that threw.
  */
-export function loadWriter({ doctorId, authorization }: Session, showThrown: (action: AppAction) => unknown) {
+export function loadWriter({ doctorId, authorization }: Session, showThrown: (result: RequestResult<unknown>) => unknown) {
   return async (dispatch: AppDispatch): Promise<AppAction> => {
     await dispatch(DigitalRecordsActions.getEnum({ authorization }));
     const status = await dispatch(getMciStatus({ doctorId, authorization }));

@@ -1,8 +1,8 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
+import { succeeded, thrownError, threw } from '@/app/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
-import { thrownError } from '@/app/store/requestResult';
 import { getPartners } from '@/features/partners/PartnerActions';
 
 import * as Q from './QmsActions';
@@ -126,12 +126,16 @@ describe('queue replies', () => {
     expect(Q.queueFailureText(body as never, isAdd)).toBe(text);
   });
 
-  it('partners come back as {type, json, status} with the records as json, a throw as ERROR', async () => {
+  it('partners dispatch {type, json, status} with the records as json and resolve to them, a throw as ERROR', async () => {
     const partners = [{ partnerId: 'pr1', partnerType: 'lab' }];
     http.mockResolvedValueOnce(reply(partners));
-    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.GET_PARTNERS, json: partners, status: 200 });
+    const listed = recordingDispatch();
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs(listed.dispatch))).toEqual(succeeded(partners));
+    expect(listed.dispatched).toEqual([{ type: T.GET_PARTNERS, json: partners, status: 200 }]);
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs())).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    const failed = recordingDispatch();
+    expect(await getPartners({ doctorId: 'd5', authorization: auth })(...thunkArgs(failed.dispatch))).toEqual(threw(expect.objectContaining({ message: 'Oops! Session Expired' })));
+    expect(failed.dispatched).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
   });
 });
 

@@ -54,7 +54,7 @@ function fillAdd() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'CLINIC_LIST', data: { clinics } }));
+  (getClinics as jest.Mock).mockImplementation(() => async () => succeeded({ clinics }));
 });
 
 describe('adding', () => {
@@ -145,8 +145,8 @@ describe('adding', () => {
   });
 
   it.each([
-    ['an error', { type: 'ERROR', error: 'x' }],
-    ['no list in the reply', { type: 'CLINIC_LIST', data: undefined }],
+    ['an error', threw('x')],
+    ['no list in the reply', succeeded(undefined)],
   ])('a clinic list that fails with %s leaves no options, says so, and loads again when tapped', async (_name, failure) => {
     (getClinics as jest.Mock).mockImplementation(() => async () => failure);
     await show({ isEdit: false });
@@ -154,7 +154,7 @@ describe('adding', () => {
     expect(screen.getByText('No data found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('receptionist_form.clinics.close'));
     expect(screen.getByTestId('receptionist_form.clinics_error')).toHaveTextContent('Something went wrong! Please try again.');
-    (getClinics as jest.Mock).mockImplementation(() => async () => ({ type: 'CLINIC_LIST', data: { clinics } }));
+    (getClinics as jest.Mock).mockImplementation(() => async () => succeeded({ clinics }));
     await act(async () => {
       fireEvent.press(screen.getByTestId('receptionist_form.clinics_error'));
     });

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
+import { valueOf } from '@/app/store/requestResult';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { ScreenHeader } from '@/ui/ScreenHeader';
@@ -55,10 +55,11 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
 
   const loadClinics = () => {
     dispatch(getClinics({ doctorId: user?.userName ?? '', authorization }))
-      .then((action) => {
+      .then((result) => {
         if (!mounted.current) return;
-        const loaded = action.type === ActionTypes.CLINIC_LIST && Array.isArray(action.data?.clinics);
-        setOptions(loaded ? clinicOptions(action.data) : []);
+        const list = valueOf(result);
+        const loaded = Array.isArray(list?.clinics);
+        setOptions(loaded ? clinicOptions(list) : []);
         // An empty picker must not pass for a doctor without clinics.
         setClinicsFailed(!loaded);
       })

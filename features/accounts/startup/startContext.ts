@@ -1,6 +1,6 @@
 import type { AppStore, RootState } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
 import type { Navigator } from '@/app/navigation/deeplinkNavigate';
+import { type RequestResult } from '@/app/store/requestResult';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { IdentityPort } from '@/platform/identity';
 import type { NetworkPort } from '@/platform/network';
@@ -32,7 +32,7 @@ export type StartDeps = {
   navigator: Navigator;
   showToast: (text: string) => void;
   /** A warm-up request's result as it ends: one that threw is alerted with its text. */
-  showThrown: (action: AppAction) => void;
+  showThrown: (result: RequestResult<unknown>) => void;
   schedule?: (run: () => void, ms: number) => void;
   /** Resolves once the first signed-in screen has drawn: the warm-up reads it does not draw wait for it. */
   afterFirstPaint?: () => Promise<void>;

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { alertThrown } from '@/app/store/thrownAlert';
+import { bodyOf, gotReply } from '@/app/store/requestResult';
 import { addUpiDetails } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -42,11 +42,11 @@ export function SetUpiIdSheet({ visible, onSave, onDismiss }: SetUpiIdSheetProps
     if (!UPI_ID.test(typed)) return setError('Please enter a valid UPI id.');
     setError('');
     setSaving(true);
-    const action = alertThrown(await dispatch(addUpiDetails({ doctorId, upiId: typed, authorization })));
+    const result = alertThrown(await dispatch(addUpiDetails({ doctorId, upiId: typed, authorization })));
     setSaving(false);
-    const reply = action.type === ActionTypes.ADD_UPI_DETAIL ? action.json : undefined;
+    const reply = bodyOf(result);
     if (reply?.success) return onSave();
-    setError(textOf(reply?.error) || (action.type === ActionTypes.ERROR ? I18n.t('Services_Error') : ''));
+    setError(textOf(reply?.error) || (!gotReply(result) ? I18n.t('Services_Error') : ''));
   };
 
   return (

@@ -1,3 +1,5 @@
+import { refused, succeeded, threw } from '@/app/store/requestResult';
+
 import { addServiceLine, changeLineQuantity } from '../billLines';
 import type { InvoiceRecord, ServicePackage } from '../types';
 import { payableOf, settleAllowed, settleBody, settleOutcome, settlable } from './duesRules';
@@ -167,9 +169,11 @@ describe('dues', () => {
 
   it('sends the stored mode, and reads a refusal as a failure with its words', () => {
     expect(settleBody(invoice(), 'D', 29)).toEqual({ doctorId: 'D', patientId: 'P', paymentMode: 'gpay', amountPaid: 29, orderId: 'OR1' });
-    expect(settleOutcome({ status: 200, json: { message: 'Dues settled successfully' } })).toEqual({ settled: true });
-    expect(settleOutcome({ status: 400, json: { error: 'The amount is more than what is due' } })).toEqual({ failure: 'The amount is more than what is due' });
-    expect(settleOutcome(undefined)).toEqual({ failure: '' });
+    expect(settleOutcome(succeeded({ message: 'Dues settled successfully' }))).toEqual({ settled: true });
+    expect(settleOutcome(succeeded({ error: 'Not settled' }))).toEqual({ failure: 'Not settled' });
+    expect(settleOutcome(refused({ error: 'The amount is more than what is due' }, 400))).toEqual({ failure: 'The amount is more than what is due' });
+    expect(settleOutcome(refused(undefined))).toEqual({ failure: '' });
+    expect(settleOutcome(threw('Oops! Session Expired'))).toEqual({ failure: '' });
   });
 });
 

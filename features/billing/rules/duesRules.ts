@@ -1,3 +1,5 @@
+import { bodyOf, type RequestResult } from '@/app/store/requestResult';
+
 import type { SettleDues } from '../BillingApi';
 import type { InvoiceRecord } from '../types';
 import { isOnlinePayment } from './invoiceListRules';
@@ -19,9 +21,8 @@ export function settleBody(r: InvoiceRecord, doctorId: string, amount: number): 
 }
 
 /** The reply to a settlement: done, or the service's words. */
-export function settleOutcome(reply: { status?: number; json?: Record<string, unknown> } | undefined): { settled: true } | { failure: string } {
-  const status = reply?.status ?? 0;
-  const data = reply?.json;
-  if (status >= 200 && status <= 299 && data && typeof data.error !== 'string') return { settled: true };
+export function settleOutcome(result: RequestResult<Record<string, unknown>>): { settled: true } | { failure: string } {
+  const data = bodyOf(result);
+  if (result.ok && typeof data?.error !== 'string') return { settled: true };
   return { failure: typeof data?.error === 'string' && data.error ? data.error : '' };
 }

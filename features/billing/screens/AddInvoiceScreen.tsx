@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getAddresses, getClinics } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -56,9 +57,9 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
 
   const loadServices = useCallback(
     () =>
-      dispatch(getPackages({ doctorId, authorization })).then((action) => {
+      dispatch(getPackages({ doctorId, authorization })).then((result) => {
         if (!alive.current) return;
-        const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
+        const body = bodyOf(result);
         if (isPackageList(body)) setChosen(preselected(body.packages));
         setLoading(false);
         setRefreshing(false);
@@ -78,7 +79,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
       let clinics: unknown = [];
       if (!stored?.clinic?.clinicId) {
         const got = await dispatch(getClinics({ doctorId, authorization }));
-        clinics = got.type === ActionTypes.CLINIC_LIST ? (got.data as { clinics?: unknown } | undefined)?.clinics : [];
+        clinics = got.ok ? got.value?.clinics : [];
       }
       const chosenClinic = defaultClinic(stored, clinics, list);
       // A clinic picked while the lookup ran stays.

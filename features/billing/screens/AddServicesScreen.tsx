@@ -3,7 +3,7 @@ import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { getEnum } from '@/features/prescription';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -46,13 +46,13 @@ export function AddServicesScreen({ navigation }: Props) {
     const payload = createPayload(entries, existing, doctorId);
     if ('toast' in payload) return showLongToast(payload.toast);
     setSaving(true);
-    const action = await dispatch(createPackage({ authorization, doctorId, packages: payload.ok }));
+    const result = await dispatch(createPackage({ authorization, doctorId, packages: payload.ok }));
     if (!alive.current) return;
     setSaving(false);
-    if (wasAlerted(action)) return undefined;
+    if (wasAlerted(result)) return undefined;
     // Only the created services prove the save: no reply, or one without them, is a failure.
-    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
-    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
+    const created = bodyOf(result);
+    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(result));
     navigation.goBack();
   };
 

@@ -4,9 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { thrownError } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult, thrownError, valueOf } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
@@ -90,25 +88,24 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   }, [navigation]);
 
   const loadUpi = useCallback(async () => {
-    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
-    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
     if (alive.current) setUpi(info ? upiRequest(info, 0, '') : null);
     return info;
   }, [dispatch, doctorId, authorization]);
 
   useEffect(() => {
     alive.current = true;
-    void dispatch(getPackages({ doctorId, authorization })).then((action) => {
+    void dispatch(getPackages({ doctorId, authorization })).then((result) => {
       if (!alive.current) return;
       setBusy(false);
-      const body = action.type === ActionTypes.GET_PACKAGES ? action.json : undefined;
+      const body = bodyOf(result);
       if (!isPackageList(body)) return;
       setServices(body.packages);
       const primary = body.packages.find((p) => p.isDefaultService === true);
       if (primary) setLines((held) => addServiceLine(held, primary));
     });
-    void dispatch(getCredentials({ doctorId, authorization })).then((action) => {
-      const headers = (carried(action, 'data') as { headers?: { education?: unknown } } | undefined)?.headers;
+    void dispatch(getCredentials({ doctorId, authorization })).then((result) => {
+      const headers = (valueOf(result) as { headers?: { education?: unknown } } | undefined)?.headers;
       if (alive.current && typeof headers?.education === 'string') setEducation(headers.education);
     });
     void loadUpi();
@@ -133,9 +130,8 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       const stored = (await readClinicContext())?.clinic?.clinicId ?? '';
       let ids = stored ? [stored] : [];
       if (!stored && !given && doctorId) {
-        const action = await dispatch(getClinics({ doctorId, authorization }));
-        const body = action.type === ActionTypes.CLINIC_LIST ? action.data : undefined;
-        ids = Array.isArray(body?.clinics) ? body.clinics.map((c) => (c as { clinicId?: unknown }).clinicId).filter((id): id is string => typeof id === 'string') : [];
+        const body = valueOf(await dispatch(getClinics({ doctorId, authorization })));
+        ids = Array.isArray(body?.clinics) ? body.clinics.map((c: unknown) => (c as { clinicId?: unknown }).clinicId).filter((id): id is string => typeof id === 'string') : [];
       }
       if (!current) return;
       clinicId.current = stored;
@@ -197,7 +193,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     if (lines.length === 0) return showLongToast('Please select atleast one service to generate invoice.');
     creating.current = true;
     setBusy(true);
-    const action = await dispatch(
+    const result = await dispatch(
       createInvoice({
         authorization,
         doctorId,
@@ -214,9 +210,9 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     creating.current = false;
     if (!alive.current) return;
     setBusy(false);
-    const outcome = createOutcome(action);
+    const outcome = createOutcome(result);
     if ('failure' in outcome) {
-      if (!wasAlerted(action)) showLongToast(createFailureText(action, outcome.failure || I18n.t('Services_Error'), 'the invoice was saved'));
+      if (!wasAlerted(result)) showLongToast(createFailureText(failureOfResult(result), outcome.failure || I18n.t('Services_Error'), 'the invoice was saved'));
       return;
     }
     setOrderId(outcome.orderId);
@@ -263,12 +259,12 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
 
   const addNewService = async (service: NewPackage) => {
     setSaving(true);
-    const action = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
+    const result = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
     if (!alive.current) return;
     setSaving(false);
-    if (wasAlerted(action)) return undefined;
-    const created = action.type === ActionTypes.CREATE_PACKAGE ? action.json : undefined;
-    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(action));
+    if (wasAlerted(result)) return undefined;
+    const created = bodyOf(result);
+    if (!isCreatedPackages(created) || created.length === 0) return showLongToast(refusalText(result));
     showLongToast('Service added successfully');
     setServices((held) => [...held, ...created]);
     setLines((held) => addServiceLine(held, created[0]));

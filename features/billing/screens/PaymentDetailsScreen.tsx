@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { createFailureText } from '@/app/http/unconfirmed';
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf, failureOfResult } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { clearDraft } from '@/app/store/slices/drafts';
 import { alertThrown } from '@/app/store/thrownAlert';
@@ -97,8 +97,7 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
   };
 
   const loadUpi = useCallback(async () => {
-    const action = alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })));
-    const info = upiInfoOf(action.type === ActionTypes.GET_UPI_DETAIL ? action.json : undefined);
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
     if (alive.current && info) setUpi(upiRequest(info, 0, ''));
     return info;
   }, [dispatch, doctorId, authorization]);
@@ -121,13 +120,13 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
       { lines, collected: amount, mode: savedMode },
       { doctorId, patientId: details.patient.patient_id, clinicId: details.clinicAddressInfo.clinicId, upiId: upi?.info.doctorUpiDetails?.upiId },
     );
-    const action = await dispatch(createInvoice({ authorization, ...body }));
+    const result = await dispatch(createInvoice({ authorization, ...body }));
     if (!alive.current) return;
-    const outcome = createOutcome(action);
+    const outcome = createOutcome(result);
     if ('failure' in outcome) {
       saving.current = false;
       setSubmitting(false);
-      setInvoiceError(createFailureText(action, INVOICE_ERROR, 'the invoice was saved'));
+      setInvoiceError(createFailureText(failureOfResult(result), INVOICE_ERROR, 'the invoice was saved'));
       return;
     }
     dropDraft();

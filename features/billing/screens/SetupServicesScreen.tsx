@@ -4,7 +4,7 @@ import { LayoutAnimation, RefreshControl, ScrollView, StyleSheet, View } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import { showShortToast } from '@/app/toast';
 import { getEnum } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
@@ -77,11 +77,11 @@ export function SetupServicesScreen({ navigation }: Props) {
     const body = updateBody(form, doctorId);
     if ('toast' in body) return showShortToast(body.toast);
     setBusyId(form.packageId);
-    const action = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
+    const result = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
     if (!alive.current) return;
     setBusyId('');
-    if (wasAlerted(action)) return undefined;
-    if (action.type !== ActionTypes.UPDATE_PACKAGE || !isPackageWrite(action.json)) return showShortToast(refusalText(action));
+    if (wasAlerted(result)) return undefined;
+    if (!isPackageWrite(bodyOf(result))) return showShortToast(refusalText(result));
     showShortToast('updated successfully');
     open('');
     void load(false);
@@ -97,10 +97,10 @@ export function SetupServicesScreen({ navigation }: Props) {
           style: 'destructive',
           onPress: async () => {
             setBusyId(packageId);
-            const action = await dispatch(deletePackage({ authorization, packageId }));
+            const result = await dispatch(deletePackage({ authorization, packageId }));
             if (!alive.current) return;
             setBusyId('');
-            if (action.type !== ActionTypes.DELETE_PACKAGE) showShortToast(refusalText(action));
+            if (!result.ok) showShortToast(refusalText(result));
           },
         },
       ],

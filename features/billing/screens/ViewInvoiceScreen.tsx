@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { failureOfResult, valueOf } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -63,13 +63,13 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
   const settle = async () => {
     if (!settleAllowed(amount, payable)) return showLongToast(amount <= 0 ? 'Please enter an amount above 0' : 'The amount is more than what is payable');
     setSettling(true);
-    const action = await dispatch(settlementDuePayment({ authorization, ...settleBody(invoice, String(user?.userName ?? ''), amount) }));
+    const result = await dispatch(settlementDuePayment({ authorization, ...settleBody(invoice, String(user?.userName ?? ''), amount) }));
     if (!alive.current) return;
-    const outcome = settleOutcome(action.type === ActionTypes.SETTLE_DUES ? action : undefined);
+    const outcome = settleOutcome(result);
     if ('failure' in outcome) {
       setSettling(false);
-      if (wasAlerted(action)) return undefined;
-      return showLongToast(createFailureText(action, outcome.failure || I18n.t('Services_Error'), 'the dues were settled'));
+      if (wasAlerted(result)) return undefined;
+      return showLongToast(createFailureText(failureOfResult(result), outcome.failure || I18n.t('Services_Error'), 'the dues were settled'));
     }
     showLongToast('Dues settled successfully');
     timers.current.push(
@@ -87,10 +87,9 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
       {
         text: 'OK',
         onPress: async () => {
-          const action = await dispatch(shareInvoice({ authorization, orderId: invoice.transaction_id ?? '' }));
-          if (wasAlerted(action)) return;
-          const reply = action.type === ActionTypes.SHARE_INVOICE ? action : undefined;
-          const ok = (reply?.status ?? 0) < 300 && reply?.json?.success === true;
+          const result = await dispatch(shareInvoice({ authorization, orderId: invoice.transaction_id ?? '' }));
+          if (wasAlerted(result)) return;
+          const ok = valueOf(result)?.success === true;
           showLongToast(ok ? 'Invoice shared successfully' : 'Error: Invoice not share');
         },
       },

@@ -4,8 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -57,7 +55,7 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
     }
     busy.current = true;
     setSending(true);
-    const action = await dispatch(
+    const result = await dispatch(
       assignClinic({
         doctorId: String(user?.userName ?? ''),
         isPrimaryClinic: primary,
@@ -69,7 +67,7 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
     );
     busy.current = false;
     setSending(false);
-    const outcome = action.type === ActionTypes.ERROR ? { ok: false as const, message: ASSIGN_FAILED } : assignOutcome(carried(action));
+    const outcome = !result.ok ? { ok: false as const, message: ASSIGN_FAILED } : assignOutcome(result.value);
     if (!outcome.ok) {
       showAlert('', outcome.message);
       return;

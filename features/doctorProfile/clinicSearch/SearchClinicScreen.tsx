@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -14,6 +13,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
+import { valueOf } from '@/app/store/requestResult';
 
 import { searchClinic } from '../ClinicActions';
 import { isClinicSearch } from '../types';
@@ -76,10 +76,11 @@ export function SearchClinicScreen({ navigation, AddClinicForm }: SearchClinicPr
       return;
     }
     setSearching(true);
-    const action = await dispatch(searchClinic({ searchText: next.toLowerCase(), authorization }));
+    const result = await dispatch(searchClinic({ searchText: next.toLowerCase(), authorization }));
     // Only the reply to the text now in the field counts; an earlier one is dropped.
     if (latest.current !== next) return;
-    const list = action.type === ActionTypes.SEARCH_CLINIC && isClinicSearch(action.data) ? action.data.data : undefined;
+    const found = valueOf(result);
+    const list = isClinicSearch(found) ? found.data : undefined;
     if (!list) {
       setSearching(false);
       return;

@@ -1,6 +1,6 @@
 import { initialAppUrl, onAppUrl } from '@/app/push/appUrls';
 import type { AppDispatch, AppServices, AppThunk, RootState } from '@/app/store';
-import type { AppAction } from '@/app/store/actionTypes';
+import { type RequestResult } from '@/app/store/requestResult';
 import { getMciStatus } from '@/features/doctorProfile/parts/homeReads';
 import { addVideoCall } from '@/features/teleconsultation';
 import { logoutSequence } from '@/features/accounts';
@@ -26,7 +26,7 @@ export type DutiesDeps = {
   open: RouteOpener;
   closeDrawer: () => void;
   /** The status read's result as it ends: a request that threw is the drawer's to alert. */
-  showThrown: (action: AppAction) => void;
+  showThrown: (result: RequestResult<unknown>) => void;
   /** Writes the loaded doctor's presence; its failures are ignored. */
   writePresence: (doctorId: string, timestamp: number) => Promise<unknown>;
   setInterval?: (run: () => void, ms: number) => unknown;

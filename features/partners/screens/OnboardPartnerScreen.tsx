@@ -39,9 +39,9 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
   useEffect(() => {
     if (looked || !partnerId || !doctorId) return undefined;
     let current = true;
-    void dispatch(getPartners({ doctorId, authorization })).then((action) => {
+    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
       if (!current) return;
-      const found = partnersIn(action)?.find((p) => p.partnerId === partnerId);
+      const found = partnersIn(result)?.find((p) => p.partnerId === partnerId);
       if (found) setPartner(withoutKey(found));
       setLooked(true);
     });

@@ -73,9 +73,9 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     }
     if (!partnerId) return;
     // The key never travels in the route: the stored record is read again here.
-    const action = await dispatch(getPartners({ doctorId, authorization }));
+    const result = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const found = partnersIn(action)?.find((p) => p.partnerId === partnerId);
+    const found = partnersIn(result)?.find((p) => p.partnerId === partnerId);
     if (!found) return showShortToast(servicesError());
     setPartner(found);
     setForm(formFromPartner(found));
@@ -99,13 +99,13 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     saving.current = true;
     if (!editing) setLoading(true);
     const fields = partnerFields(form);
-    const action = editing
+    const result = editing
       ? await dispatch(updatePartner({ authorization, ...fields, partnerId: partner?.partnerId ?? '', facilityId: partner?.facilityId }))
       : await dispatch(createPartner({ authorization, doctorId, ...fields }));
     saving.current = false;
     if (!alive.current) return;
     setLoading(false);
-    const outcome = saveOutcome(action);
+    const outcome = saveOutcome(result);
     showShortToast(outcome.message);
     if (outcome.ok) navigation.goBack();
   };

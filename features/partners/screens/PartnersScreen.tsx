@@ -6,7 +6,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/app/config/AppConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
 import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
@@ -16,6 +15,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
+import { gotReply } from '@/app/store/requestResult';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';
@@ -43,9 +43,9 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const loadPartners = useCallback(async () => {
-    const action = await dispatch(getPartners({ doctorId, authorization }));
+    const result = await dispatch(getPartners({ doctorId, authorization }));
     if (!alive.current) return;
-    const list = partnersIn(action);
+    const list = partnersIn(result);
     if (!list) return showShortToast(servicesError());
     setLists(splitPartners(list));
     return undefined;
@@ -70,10 +70,10 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const remove = async (partnerId: string) => {
-    const action = await dispatch(deletePartners({ partnerId, authorization }));
+    const result = await dispatch(deletePartners({ partnerId, authorization }));
     if (!alive.current) return;
     // Any reply reloads the list, which shows what the service kept.
-    if (action.type !== ActionTypes.DELETE_PARTNER || action.status === undefined) return showShortToast(servicesError());
+    if (!gotReply(result)) return showShortToast(servicesError());
     await loadPartners();
     return undefined;
   };

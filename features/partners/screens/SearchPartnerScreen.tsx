@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { buildConfig } from '@/app/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showShortToast } from '@/app/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -64,8 +63,8 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   // Opened by its address with the id alone: the partner is read from the list.
   useEffect(() => {
     if (partner || !params.partnerId || !doctorId) return;
-    void dispatch(getPartners({ doctorId, authorization })).then((action) => {
-      const found = partnersIn(action)?.find((p) => p.partnerId === params.partnerId);
+    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
+      const found = partnersIn(result)?.find((p) => p.partnerId === params.partnerId);
       if (!alive.current) return;
       if (found) setPartner(withoutKey(found));
       else showShortToast(servicesError());
@@ -85,12 +84,12 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     setBusy(true);
     later(SEARCH_PAUSE_MS, async () => {
       if (seq !== latest.current) return;
-      const action = await dispatch(
+      const result = await dispatch(
         searchPartner({ authorization, doctorId, facilityType: type, searchText: typed.toLowerCase(), isTestDoctor: String(user?.isTestDoctor === true) }),
       );
       // Only the reply to the text now in the field is shown.
       if (!alive.current || seq !== latest.current) return;
-      const body = action.type === ActionTypes.SEARCH_PARTNER ? succeededBody(action) : undefined;
+      const body = succeededBody(result);
       if (!Array.isArray(body)) {
         setRows([]);
         setBusy(false);
@@ -106,9 +105,9 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   const connect = async (row: FacilityRow) => {
     if (!partner || connecting) return;
     setConnecting(row.facility_code);
-    const action = await dispatch(connectPartner({ authorization, facilityId: row.facility_code, partnerId: partner.partnerId }));
+    const result = await dispatch(connectPartner({ authorization, facilityId: row.facility_code, partnerId: partner.partnerId }));
     if (!alive.current) return;
-    const body = action.type === ActionTypes.CONNECT_PARTNER ? succeededBody(action) : undefined;
+    const body = succeededBody(result);
     if (!body) {
       setConnecting(null);
       showShortToast(servicesError());
@@ -126,9 +125,9 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     const link = partnerSignUpLink(buildConfig.API_URL, partner, user?.isTestDoctor);
     setBusy(true);
     try {
-      const action = await dispatch(sendMessageToOnboardPartner({ authorization, ...onboardingMessage(phone, name, String(user?.name ?? ''), link, type) }));
+      const result = await dispatch(sendMessageToOnboardPartner({ authorization, ...onboardingMessage(phone, name, String(user?.name ?? ''), link, type) }));
       if (!alive.current) return;
-      const body = action.type === ActionTypes.SEND_MESSAGE_TO_PARTNER && action.status === 200 ? action.json : undefined;
+      const body = succeededBody(result);
       if (!body) {
         showShortToast('Message not sent to your partner, please try again.');
         setBusy(false);

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { showLongToast } from '@/app/toast';
 import { referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
@@ -105,10 +104,10 @@ export function PartnerReferral({ patient, partners, doctorId, hidden }: Partner
       { name: doctor?.name, id: doctorId },
     );
     setReferring(true);
-    const action = await dispatch(referToPartner(body));
+    const result = await dispatch(referToPartner(body));
     if (!alive.current) return;
     setReferring(false);
-    const outcome = referralOutcome(action.type === ActionTypes.REFER_PARTNER ? action : undefined);
+    const outcome = referralOutcome(result);
     if (outcome.kind === 'referred') {
       closeRecordSheet();
       setReferred(true);

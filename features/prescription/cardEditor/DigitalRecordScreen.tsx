@@ -8,6 +8,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import { getAddresses, getMciStatus } from '@/features/doctorProfile';
 import { getPatient } from '@/features/patients';
 import { AlertModal } from '@/ui/AlertModal';
@@ -115,7 +116,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       if (gone.current) return;
       if (onlyOnlineAddresses(addresses.type === ActionTypes.GET_ADDRESSES ? addresses.data : undefined)) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
-      if (signatureReady(status.type === ActionTypes.GET_MCI_STATUS ? status.json : undefined)) {
+      if (signatureReady(bodyOf(status))) {
         setSetupPrompt(false);
         setSwitchDialog(true);
       } else {

@@ -5,13 +5,13 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
 import { referPartner, getPartners, isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
 import { PartnerOption } from '@/features/partners/parts/PartnerOption';
 import { answered, failureText } from '@/features/patients/parts/PatientProfileActions';
-import { replyIn, type Partner, type PartnerRef } from '@/app/domain/partnerTypes';
+import type { Partner, PartnerRef } from '@/app/domain/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -94,14 +94,13 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);
     });
-    void dispatch(getPartners({ doctorId, authorization })).then((action) => {
+    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
       if (waiter.current.gone()) return;
-      if (action.type === ActionTypes.ERROR) {
-        const failed = replyIn(action) as { header?: { status?: number }; data?: { error?: unknown } } | undefined;
-        showShortToast(failed?.header?.status === 400 && typeof failed.data?.error === 'string' ? failed.data.error : servicesError());
+      if (hasThrown(result)) {
+        showShortToast(servicesError());
         return;
       }
-      const list = partnersIn(action) ?? [];
+      const list = partnersIn(result) ?? [];
       setPartners({ all: list, ...splitPartners(list) });
     });
     void AsyncStorage.getItem(FROM_ADD_PARTNER)
@@ -177,7 +176,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     }
     const emrId = String(params.emrId ?? '');
     const info = patient.personalInfo;
-    const action = await dispatch(
+    const result = await dispatch(
       referPartner({
         authorization,
         partnerId: partner.partnerId,
@@ -200,7 +199,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     );
     if (waiter.current.gone()) return undefined;
     setBusy(false);
-    const outcome = referralOutcome(action);
+    const outcome = referralOutcome(result);
     if (outcome.kind !== 'referred') return showShortToast(outcome.message);
     closeDialog();
     return later(TOAST_AFTER_MS, () => showShortToast(outcome.message));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { succeeded, threw } from '@/app/store/requestResult';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
@@ -40,13 +40,13 @@ describe('the checks before a clinic is added, in their order', () => {
     expect(addClinicProblem(form(changes))).toEqual(problem);
   });
 
-  it.each<[string, AppAction, string]>([
-    ['a code below 400', { type: T.ADD_CLINIC, data: { code: 200, message: 'Clinic added successfully' } }, 'added'],
-    ['a refusal with words', { type: T.ADD_CLINIC, data: { code: 400, message: 'Please enter the clinic address' } }, 'Please enter the clinic address'],
-    ['a body without a code', { type: T.ADD_CLINIC, data: { message: 'ok' } }, 'ok'],
-    ['a request that threw', { type: T.ERROR, error: new Error('offline') }, ADD_FAILED],
-  ])('an add answered with %s', (_what, action, outcome) => {
-    expect(addOutcome(action)).toBe(outcome);
+  it.each<[string, Parameters<typeof addOutcome>[0], string]>([
+    ['a code below 400', succeeded({ code: 200, message: 'Clinic added successfully' }), 'added'],
+    ['a refusal with words', succeeded({ code: 400, message: 'Please enter the clinic address' }), 'Please enter the clinic address'],
+    ['a body without a code', succeeded({ message: 'ok' }), 'ok'],
+    ['a request that threw', threw(new Error('offline')), ADD_FAILED],
+  ])('an add answered with %s', (_what, result, outcome) => {
+    expect(addOutcome(result)).toBe(outcome);
   });
 });
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/app/store/requestResult';
 import type { PickResult } from '@/app/utils/imagePicking';
 import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
@@ -24,9 +24,13 @@ export type AddClinicFormProps = {
 
 export const ADD_FAILED = 'Unable to add your clinic, please try again.';
 
+
+/** A clinic write's reply, as the service words it. */
+type Written = { code?: unknown; message?: unknown } | undefined;
+
 /** The service took the new clinic: a readable code below 400. Otherwise its words, when it gave any. */
-export function addOutcome(action: AppAction): 'added' | string {
-  const body = action.type === ActionTypes.ADD_CLINIC ? action.data : undefined;
+export function addOutcome(result: RequestResult<Written>): 'added' | string {
+  const body = valueOf(result);
   const code = Number(body?.code);
   if (body && body.code !== undefined && body.code !== '' && Number.isFinite(code) && code < 400) return 'added';
   return typeof body?.message === 'string' && body.message ? body.message : ADD_FAILED;
@@ -78,11 +82,11 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
     if (busy.current) return;
     busy.current = true;
     setSending(true);
-    const action = await dispatch(addClinic({ doctorId: userName, authorization, clinic: { ...write, image: form.logo } }));
+    const result = await dispatch(addClinic({ doctorId: userName, authorization, clinic: { ...write, image: form.logo } }));
     busy.current = false;
     if (!alive.current) return;
     setSending(false);
-    const outcome = addOutcome(action);
+    const outcome = addOutcome(result);
     if (outcome === 'added') onClinicAdded(true);
     else showAlert('', outcome);
   };

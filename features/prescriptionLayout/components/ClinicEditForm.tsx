@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { gotReply, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext, writeClinicContext } from '@/app/utils/clinicContext';
 import type { PickResult } from '@/app/utils/imagePicking';
@@ -20,7 +20,7 @@ import { Colors, FontSizes } from '@/ui/theme';
 import { getAddresses, getCredentials, locateSavedText, previewClinic, updateClinic, type ClinicRow } from '@/features/doctorProfile';
 
 import { clinicWriteOf, formOfClinic, INVALID_LOCATION, previewProblem, previewRequestOf, SAVE_FAILED, saveProblem, type ClinicForm } from '../clinicForm';
-import { clinicPreviewOutcome } from '../layoutPreview';
+import { clinicPreviewOutcome, previewReply } from '../layoutPreview';
 import { ClinicFields } from './ClinicFields';
 
 type Navigation = { navigate: (name: string, params?: object) => void; goBack: () => void };
@@ -34,16 +34,21 @@ export type ClinicEditFormProps = {
 
 export const LOGO_FAILED = 'Something went wrong';
 
+
+/** A clinic write's reply, as the service words it. */
+type Written = { code?: unknown; message?: unknown } | undefined;
+
 /** A write the service took: its code below 400. A refusal, an unreadable or a missing body is not. */
-export function writeAccepted(action: AppAction): boolean {
-  if (action.type !== ActionTypes.UPDATE_CLINIC || !action.data) return false;
-  const code = Number(action.data.code);
-  return action.data.code !== undefined && action.data.code !== '' && Number.isFinite(code) && code < 400;
+export function writeAccepted(result: RequestResult<Written>): boolean {
+  const body = valueOf(result);
+  if (!body) return false;
+  const code = Number(body.code);
+  return body.code !== undefined && body.code !== '' && Number.isFinite(code) && code < 400;
 }
 
 /** The service's words of a refused write, when it gave any. */
-function refusalText(action: AppAction): string {
-  const body = action.type === ActionTypes.UPDATE_CLINIC ? action.data : undefined;
+function refusalText(result: RequestResult<Written>): string {
+  const body = valueOf(result);
   return typeof body?.message === 'string' && body.message ? body.message : SAVE_FAILED;
 }
 
@@ -83,8 +88,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     geocode(clinic.address?.address ?? '');
     void (async () => {
       await dispatch(getAddresses({ doctorId: userName, authorization }));
-      const action = await dispatch(getCredentials({ doctorId: userName, authorization }));
-      const stored = action.type === ActionTypes.GET_CREDENTIALS ? action.data?.footers : undefined;
+      const stored = valueOf(await dispatch(getCredentials({ doctorId: userName, authorization })))?.footers;
       if (alive.current && stored && typeof stored === 'object' && 'signature' in stored && typeof stored.signature === 'string') setSignature(stored.signature);
     })();
     // Once per opening of the sheet: the form is made afresh from the record each time.
@@ -95,8 +99,8 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     const image = Array.isArray(picked) ? picked[0] : picked;
     if (!image?.data) return;
     flag({ logo: true });
-    const action = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: { image: image.data } }));
-    if (!writeAccepted(action)) {
+    const result = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: { image: image.data } }));
+    if (!writeAccepted(result)) {
       flag({ logo: false });
       showAlert('', LOGO_FAILED);
       return;
@@ -123,9 +127,9 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     running.current.save = true;
     flag({ save: true });
     try {
-      const action = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: write }));
-      if (!writeAccepted(action)) {
-        showAlert('', refusalText(action));
+      const result = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: write }));
+      if (!writeAccepted(result)) {
+        showAlert('', refusalText(result));
         return;
       }
       await refreshClinicContext(form);
@@ -148,11 +152,12 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     running.current.preview = true;
     flag({ preview: true });
     const request = previewRequestOf(form, { userName, firstName: String(user?.firstName ?? ''), info: user?.info, authorization });
-    const action = await dispatch(previewClinic(request));
+    const result = await dispatch(previewClinic(request));
     running.current.preview = false;
     flag({ preview: false });
-    if (action.type !== ActionTypes.PREVIEW_CLINIC || !alive.current) return;
-    const outcome = clinicPreviewOutcome(action.data ?? '', action.status ?? 0, form.logo, signature);
+    if (!gotReply(result) || !alive.current) return;
+    const { text, status } = previewReply(result);
+    const outcome = clinicPreviewOutcome(text, status, form.logo, signature);
     if ('html' in outcome) setPreview({ open: true, html: outcome.html });
     else if (outcome.message) showLongToast(I18n.t(outcome.message));
   };

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, hasThrown, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { showShortToast } from '@/app/toast';
 import { downloadAsBase64 } from '@/app/utils/files';
 import type { PickResult } from '@/app/utils/imagePicking';
@@ -42,11 +42,11 @@ type Signature = { uri: string; picked: boolean };
 const FAILED = 'Something went wrong';
 
 /** A save took only with a 2xx body naming no error; the service's own words otherwise, when it gave any. */
-export function saveOutcome(action: AppAction): 'saved' | { title: string; text: string } {
-  if (action.type !== ActionTypes.SAVE_CREDENTIALS) return { title: '', text: FAILED };
-  const { data, status = 0 } = action;
+export function saveOutcome(result: RequestResult<{ error?: string }>): 'saved' | { title: string; text: string } {
+  if (hasThrown(result)) return { title: '', text: FAILED };
+  const data = bodyOf(result);
   if (data && typeof data.error === 'string' && data.error) return { title: 'Error', text: data.error };
-  if (!data || status < 200 || status > 299) return { title: '', text: FAILED };
+  if (!result.ok) return { title: '', text: FAILED };
   return 'saved';
 }
 
@@ -67,9 +67,8 @@ export function CredentialsForm({ focused, onSaved }: CredentialsFormProps) {
   const set = (changes: Partial<CredentialsFields>) => setFields((held) => ({ ...held, ...changes }));
 
   const load = async () => {
-    const action = await dispatch(getCredentials({ doctorId, authorization }));
-    if (!alive.current || action.type !== ActionTypes.GET_CREDENTIALS || !action.data) return;
-    const stored = action.data;
+    const stored = valueOf(await dispatch(getCredentials({ doctorId, authorization })));
+    if (!alive.current || !stored) return;
     if (isCredentialsReply(stored)) {
       setFields((held) => fieldsOfStored(held, stored));
       if (stored.footers) setSignature({ uri: stored.footers?.signature_url ?? '', picked: false });
@@ -114,8 +113,8 @@ export function CredentialsForm({ focused, onSaved }: CredentialsFormProps) {
       }
       const sending = fieldsAfterSave(fields);
       setFields(sending);
-      const action = await dispatch(saveCredentials({ doctorId, authorization, info: [{ name: 'doctorCredentials', value: credentialsOf(fields, base64) }] }));
-      const outcome = saveOutcome(action);
+      const result = await dispatch(saveCredentials({ doctorId, authorization, info: [{ name: 'doctorCredentials', value: credentialsOf(fields, base64) }] }));
+      const outcome = saveOutcome(result);
       if (outcome !== 'saved') {
         showAlert(outcome.title, outcome.text);
         return;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import { useLater } from '@/app/utils/useLater';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -46,9 +46,9 @@ export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
   const reload = async () => {
     const asked = ++latest.current;
     setLoad({ state: 'loading' });
-    const action = await dispatch(getClinics({ doctorId: userName, authorization }));
+    const result = await dispatch(getClinics({ doctorId: userName, authorization }));
     if (!alive.current || asked !== latest.current) return;
-    const body = action.type === ActionTypes.CLINIC_LIST ? action.data : undefined;
+    const body = valueOf(result);
     setLoad(isClinicList(body) ? { state: 'shown', clinics: body.clinics } : { state: 'failed' });
   };
 

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { gotReply, valueOf } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { useLater } from '@/app/utils/useLater';
 import { showAlert } from '@/ui/alert';
@@ -19,6 +19,7 @@ import { getClinics, isClinicList, previewClinic, profileInfo, updateExtraInfo }
 import { OutOfOfficeBanner } from '@/features/appointments/parts/OutOfOfficeBanner';
 
 import { formatEntry, formatOfProfile, sampleClinicOf, sampleOutcome, sampleRequestOf, type TemplateFormat } from '../templateFormat';
+import { previewReply } from '../layoutPreview';
 
 const FORMATS: { format: TemplateFormat; label: string }[] = [
   { format: 'v2', label: 'Tabular' },
@@ -75,13 +76,13 @@ export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
   };
 
   const showSample = async (asked: TemplateFormat) => {
-    const list = await dispatch(getClinics({ doctorId: userName, authorization }));
-    const body = list.type === ActionTypes.CLINIC_LIST ? list.data : undefined;
+    const body = valueOf(await dispatch(getClinics({ doctorId: userName, authorization })));
     const clinic = isClinicList(body) ? sampleClinicOf(body.clinics) : undefined;
     if (!clinic || !alive.current) return;
-    const action = await dispatch(previewClinic(sampleRequestOf(clinic, asked, { userName, firstName: String(user?.firstName ?? ''), authorization })));
-    if (action.type !== ActionTypes.PREVIEW_CLINIC || !alive.current) return;
-    const outcome = sampleOutcome(action.data ?? '', action.status ?? 0, clinic.image ?? '', signature);
+    const result = await dispatch(previewClinic(sampleRequestOf(clinic, asked, { userName, firstName: String(user?.firstName ?? ''), authorization })));
+    if (!gotReply(result) || !alive.current) return;
+    const { text, status } = previewReply(result);
+    const outcome = sampleOutcome(text, status, clinic.image ?? '', signature);
     if (!outcome) return;
     if ('alert' in outcome) showAlert('', outcome.alert);
     else setPreview({ open: true, html: outcome.html });

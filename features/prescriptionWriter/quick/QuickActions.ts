@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, valueOf, type RequestResult } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
 
@@ -8,33 +8,34 @@ import { isActivationForm, isCredentialsBody, type WriterClinic } from '../types
 type Session = { doctorId: string; authorization: string };
 
 /** The quick writer counts the signature as set up unless the form says "no", a failure included. */
-export function quickSignatureOf(action: AppAction): boolean {
-  if (action.type !== ActionTypes.GET_MCI_STATUS) return true;
-  const body = action.json;
+export function quickSignatureOf(result: RequestResult<unknown>): boolean {
+  const body = bodyOf(result);
   return !(isActivationForm(body) && body.rxSignature === 'no');
 }
 
 /** The education text, when the credentials carry headers; nothing learnt otherwise. */
-export function quickEducationOf(action: AppAction): string | undefined {
-  if (action.type !== ActionTypes.GET_CREDENTIALS || !isCredentialsBody(action.data)) return undefined;
-  const education = action.data.headers.education;
+export function quickEducationOf(result: RequestResult<unknown>): string | undefined {
+  const body = valueOf(result);
+  if (!isCredentialsBody(body)) return undefined;
+  const education = body.headers.education;
   return typeof education === 'string' ? education : '';
 }
 
 /** A list with clinics; an empty list or a failure says there is none. */
-export function quickClinicsOf(action: AppAction): WriterClinic[] | null {
-  if (action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data)) return null;
-  return action.data.clinics.length > 0 ? action.data.clinics : null;
+export function quickClinicsOf(result: RequestResult<unknown>): WriterClinic[] | null {
+  const body = valueOf(result);
+  if (!isClinicList(body)) return null;
+  return body.clinics.length > 0 ? body.clinics : null;
 }
 
 /** The clinic list could not be read, which is not the same as a doctor without clinics. */
-export const quickClinicsFailed = (action: AppAction) => action.type !== ActionTypes.CLINIC_LIST || !isClinicList(action.data);
+export const quickClinicsFailed = (result: RequestResult<unknown>) => !isClinicList(valueOf(result));
 
 /** The clinic list alone, asked again after a failed load. */
 export function reloadQuickClinics({ doctorId, authorization }: Session) {
   return async (dispatch: AppDispatch): Promise<Pick<QuickLoad, 'clinics' | 'clinicsFailed'>> => {
-    const action = await dispatch(getClinics({ doctorId, authorization }));
-    return { clinics: quickClinicsOf(action), clinicsFailed: quickClinicsFailed(action) };
+    const result = await dispatch(getClinics({ doctorId, authorization }));
+    return { clinics: quickClinicsOf(result), clinicsFailed: quickClinicsFailed(result) };
   };
 }
 
@@ -50,7 +51,7 @@ export type QuickLoad = {
  * The focus loads of the quick writer, all in flight at once; resolves once the slowest has answered.
  * The status read's result goes to `showThrown` as it ends, for the screen to alert a request that threw.
  */
-export function loadQuick({ doctorId, authorization }: Session, showThrown: (action: AppAction) => unknown) {
+export function loadQuick({ doctorId, authorization }: Session, showThrown: (result: RequestResult<unknown>) => unknown) {
   return async (dispatch: AppDispatch): Promise<QuickLoad> => {
     const [signature, credentials, clinics, stored] = await Promise.all([
       dispatch(getMciStatus({ doctorId, authorization })).then((status) => {

@@ -1,4 +1,4 @@
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refused, succeeded, threw } from '@/app/store/requestResult';
 import { econBody } from '@/features/prescription';
 
 import { flagsAfter, focusThenCheck, quickSignatureOf, type QuickLoad } from './QuickActions';
@@ -98,12 +98,13 @@ it.each([
 
 describe('the set-up gate', () => {
   it.each([
-    ['a form saying "yes"', { type: ActionTypes.GET_MCI_STATUS, json: { rxSignature: 'yes' }, status: 200 }, true],
-    ['a form without the field', { type: ActionTypes.GET_MCI_STATUS, json: {}, status: 200 }, true],
-    ['a form saying "no"', { type: ActionTypes.GET_MCI_STATUS, json: { rxSignature: 'no' }, status: 200 }, false],
-    ['a failed request', { type: ActionTypes.ERROR, error: new Error('down') }, true],
-  ])('counts the signature for %s: %s', (_, action, expected) => {
-    expect(quickSignatureOf(action as never)).toBe(expected);
+    ['a form saying "yes"', succeeded({ rxSignature: 'yes' }), true],
+    ['a form without the field', succeeded({}), true],
+    ['a form saying "no"', succeeded({ rxSignature: 'no' }), false],
+    ['a refusal saying "no"', refused({ rxSignature: 'no' }, 403), false],
+    ['a failed request', threw(new Error('down')), true],
+  ])('counts the signature for %s', (_, result, expected) => {
+    expect(quickSignatureOf(result)).toBe(expected);
   });
 
   const load = (over: Partial<QuickLoad>): QuickLoad => ({ mciStatus: false, clinics: null, stored: null, ...over });

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { chipsUserData } from '@/features/drugEntry';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext, writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
@@ -92,12 +93,11 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
       else if (isPrescriptionPage(listed.value)) send({ type: 'previousListed', previous: previousEmrs(listed.value.data.data) });
       const stored = await readClinicContext();
       if (live && stored) send({ type: 'clinicPicked', record: stored });
-      const clinics = await dispatch(getClinics({ authorization, doctorId: doctorName }));
-      if (live && clinics.type === ActionTypes.CLINIC_LIST && isClinicList(clinics.data) && clinics.data.clinics.length) send({ type: 'clinics', clinics: clinics.data.clinics });
+      const clinics = valueOf(await dispatch(getClinics({ authorization, doctorId: doctorName })));
+      if (live && isClinicList(clinics) && clinics.clinics.length) send({ type: 'clinics', clinics: clinics.clinics });
     })();
     void (async () => {
-      const credentials = await dispatch(getCredentials({ authorization, doctorId: doctorName }));
-      const headers = credentials.type === ActionTypes.GET_CREDENTIALS ? (credentials.data as { headers?: { education?: unknown } } | undefined)?.headers : undefined;
+      const headers = (valueOf(await dispatch(getCredentials({ authorization, doctorId: doctorName }))) as { headers?: { education?: unknown } } | undefined)?.headers;
       if (live && typeof headers?.education === 'string') send({ type: 'education', education: headers.education });
     })();
     return () => {

@@ -1,5 +1,5 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { ActionTypes as T } from '@/app/store/actionTypes';
+import { refused, threw } from '@/app/store/requestResult';
 import { reply, signInAs } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
 
@@ -25,11 +25,11 @@ describe("the wizard's requests", () => {
     async (name) => {
       const service = setupService(signInAs('doctor').store.dispatch);
       http.mockRejectedValue(new Error('Oops! Session Expired'));
-      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+      expect(await service[name](ids as never)).toEqual(threw(expect.objectContaining({ message: 'Oops! Session Expired' })));
       expect(showAlert).toHaveBeenCalledWith('', 'Oops! Session Expired');
       (showAlert as jest.Mock).mockClear();
       http.mockResolvedValue(undefined);
-      expect(await service[name](ids as never)).toEqual({ type: T.ERROR, json: undefined });
+      expect(await service[name](ids as never)).toEqual(refused(undefined));
       expect(showAlert).not.toHaveBeenCalled();
     },
   );
@@ -37,9 +37,9 @@ describe("the wizard's requests", () => {
   it('takes the created packages, a list, as saved, and a refusal with its words', async () => {
     const service = setupService(signInAs('doctor').store.dispatch);
     http.mockResolvedValue(reply([{ packageId: 'P1', packageType: 'teleconsult' }]));
-    expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: true, status: 200, error: undefined });
+    expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: true, error: undefined });
     http.mockResolvedValue(reply({ error: 'followup_error' }, 400));
-    expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: false, status: 400, error: 'followup_error' });
+    expect(outcome(await service.createMultiplePackage({} as never))).toEqual({ ok: false, error: 'followup_error' });
   });
 
   it.each([

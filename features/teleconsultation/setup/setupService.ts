@@ -1,5 +1,5 @@
 import type { AppDispatch, AppThunk } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { TeleconsultSetupActions as A } from '@/features/doctorProfile';
 
@@ -13,7 +13,7 @@ export type Uploaded = { url: string; error?: undefined } | { url?: undefined; e
  */
 export function setupService(dispatch: AppDispatch) {
   const bind =
-    <T,>(action: (args: T) => AppThunk<Promise<AppAction>>) =>
+    <T,>(action: (args: T) => AppThunk<Promise<RequestResult<unknown>>>) =>
     (args: never) =>
       dispatch(action(args as T)).then(alertThrown);
   return {
@@ -40,7 +40,7 @@ export async function uploadKycImage(
   dispatch: AppDispatch,
   { doctorId, authorization, fileName, image }: { doctorId: string; authorization: string; fileName: string; image: { mime: string; data: string } },
 ): Promise<Uploaded> {
-  const action = await dispatch(
+  const uploaded = await dispatch(
     A.mediaUpload({
       authorization,
       data: [
@@ -50,7 +50,7 @@ export async function uploadKycImage(
       ],
     }),
   ).then(alertThrown);
-  const result = outcome(action);
-  const url = result.ok && action.type === ActionTypes.MEDIA_UPLOAD ? action.json?.url : undefined;
+  const result = outcome(uploaded);
+  const url = result.ok ? valueOf(uploaded)?.url : undefined;
   return typeof url === 'string' && url ? { url } : { error: result.error };
 }

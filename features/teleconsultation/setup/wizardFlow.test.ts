@@ -1,3 +1,5 @@
+import { refused as failedWith, succeeded, threw } from '@/app/store/requestResult';
+
 import { setTeleconsultation, submitContacts, submitFees, submitKyc, submitPayout, UPI_ERROR, type FeeSubmission, type SetupService } from './wizardFlow';
 
 type Answer = { status?: number; data?: Record<string, unknown>; error?: boolean };
@@ -10,11 +12,11 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
     calls.push(name);
     void args;
     const answer = answers[name] ?? ok;
-    if (answer.error) return { type: 'ERROR', error: new Error('x') };
-    // Each action carries the body beside the status; no reply at all is a failure without an error.
-    if (name === 'toggleTeleConsulation') return { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
-    if (answer.status === undefined) return { type: 'ERROR', json: undefined };
-    return { type: name.toUpperCase(), json: answer.data, status: answer.status };
+    // The flag's action carries the body beside the status; every other request resolves to its result.
+    if (name === 'toggleTeleConsulation') return answer.error ? { type: 'ERROR', error: new Error('x') } : { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
+    if (answer.error) return threw(new Error('x'));
+    const { status, data } = answer;
+    return status !== undefined && status >= 200 && status <= 299 && data !== undefined ? succeeded(data) : failedWith(data, status);
   };
   const names: (keyof SetupService)[] = [
     'getMciPackages', 'getMciUserDetails', 'getMciStatus', 'getUpiDetails', 'getMciBankDetails', 'profileInfo', 'createMciInfo', 'createMultiplePackage',

@@ -1,6 +1,7 @@
 import { isRecord } from '@/app/http/parse';
+import { bodyOf, type RequestResult } from '@/app/store/requestResult';
 
-/** What the wizard asks of the verification and payout service; each resolves to the dispatched action. */
+/** What the wizard asks of the verification and payout service; each resolves to the request's result. */
 type Act = (args: never) => Promise<unknown>;
 export type SetupService = {
   getMciPackages: Act;
@@ -29,16 +30,14 @@ const caller = (service: SetupService): Call => (name, args) => (service[name] a
 export type Ids = { doctorId: string; authorization: string };
 
 /**
- * How a reply ended: a 2xx with a readable body is the only success; the service's words when it
- * gave any. Each action carries the reply's body in `json` and its status beside it.
+ * How a request ended: a 2xx with a readable body is the only success; the service's words when it
+ * gave any.
  */
-export function outcome(action: unknown): { ok: boolean; status?: number; error?: string } {
-  const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
-  const json = isRecord(action) ? action.json : undefined;
-  const error = isRecord(json) && typeof json.error === 'string' ? json.error : undefined;
-  const failed = isRecord(action) && action.type === 'ERROR';
-  const read = isRecord(json) || Array.isArray(json);
-  return { ok: !failed && read && status !== undefined && status >= 200 && status < 300, status, error };
+export function outcome(result: unknown): { ok: boolean; error?: string } {
+  const settled = result as RequestResult<unknown>;
+  const body = bodyOf(settled);
+  const error = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
+  return { ok: settled.ok && (isRecord(body) || Array.isArray(body)), error };
 }
 
 /** The three loads a submission waits for before it moves on. */

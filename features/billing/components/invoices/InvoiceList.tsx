@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf, valueOf } from '@/app/store/requestResult';
 import { printPdf } from '@/app/utils/outbound';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
@@ -91,13 +91,13 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       const generation = s.generation;
       s.busy = true;
       if (!replace) setFetching(true);
-      const action = await dispatch(getInvoiceList({ authorization, ...listQuery(doctorId, page, onlyDue, s.filter, patientId) }));
+      const result = await dispatch(getInvoiceList({ authorization, ...listQuery(doctorId, page, onlyDue, s.filter, patientId) }));
       if (!alive.current || generation !== state.current.generation) return;
       s.busy = false;
       setFetching(false);
       setRefreshing(false);
       setLoading(false);
-      const body = action.type === ActionTypes.GET_INVOICES_LIST ? action.json : undefined;
+      const body = bodyOf(result);
       const page_ = isInvoicePage(body) ? body.data : undefined;
       const rows = page_?.data ?? null;
       if (!rows) {
@@ -195,11 +195,9 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
         text: 'Yes',
         onPress: async () => {
           setLoading(true);
-          const action = await dispatch(deleteInvoice({ authorization, doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
+          const result = await dispatch(deleteInvoice({ authorization, doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
           if (!alive.current) return;
-          const status = action.type === ActionTypes.DELETE_INVOICE ? action.status : undefined;
-          const data = action.type === ActionTypes.DELETE_INVOICE ? action.json : undefined;
-          if (status !== undefined && status < 300 && data?.data) return later(2000, () => later(3000, () => reload(false)));
+          if (valueOf(result)?.data) return later(2000, () => later(3000, () => reload(false)));
           // A refused cancel leaves the row as it was; a request that threw was alerted by the action.
           setLoading(false);
         },
