@@ -45,7 +45,7 @@ beforeEach(() => {
 
 describe('warm-up requests', () => {
   // Every action runs as the store runs a thunk, with the state and the app's services.
-  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<AppAction>, string, string][] = [
+  const cases: [string, () => (d: AppDispatch, g: AppStore['getState'], s: AppServices) => Promise<unknown>, string, string][] = [
     ['getMciStatus', () => getMciStatus({ doctorId: 'd1', authorization: 'tok' }), 'kelvra/v1.1/doctor/activate/form?doctorId=d1', '&'],
     [
       'upcommingAppointment',
@@ -76,7 +76,9 @@ describe('warm-up requests', () => {
   it.each(cases)('%s: a throw yields ERROR with the error', async (_name, action) => {
     http.mockRejectedValue('Oops! Session Expired');
     const result = await action()(dispatch, store.getState, services);
-    expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    if (result && typeof result === 'object' && 'ok' in result) expect(result).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
+    else expect(result).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    expect(dispatched.at(-1)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
   });
 
   it('getMciStatus ends a throw in ERROR with the error and no reply in ERROR without one, alerting neither', async () => {
@@ -105,7 +107,8 @@ describe('warm-up requests', () => {
   it('getMciStatus and getEnum return the body with its status', async () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
-    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
+    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ ok: true, value: { status: 'APPROVED' } });
+    expect(dispatched.at(-1)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 
   it('upcommingAppointment empties the list, then stores the appointments', async () => {

@@ -1,7 +1,15 @@
+import { refused as refusal, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+
 import { setTeleconsultation, submitContacts, submitFees, submitKyc, submitPayout, UPI_ERROR, type FeeSubmission, type SetupService } from './wizardFlow';
 
 type Answer = { status?: number; data?: Record<string, unknown>; error?: boolean };
 const ok: Answer = { status: 200, data: {} };
+
+/** The flag request's result: the body of a 200 alone, else a refusal with what came, or the throw. */
+function flagResult(answer: Answer): RequestResult<unknown> {
+  if (answer.error) return threw(new Error('x'));
+  return answer.status === 200 && answer.data !== undefined ? succeeded(answer.data) : refusal(answer.data, answer.status);
+}
 
 /** A service that records each call in order and answers from a table by operation name. */
 function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
@@ -10,9 +18,9 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
     calls.push(name);
     void args;
     const answer = answers[name] ?? ok;
+    if (name === 'toggleTeleConsulation') return flagResult(answer);
     if (answer.error) return { type: 'ERROR', error: new Error('x') };
     // Each action carries the body beside the status; no reply at all is a failure without an error.
-    if (name === 'toggleTeleConsulation') return { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
     if (answer.status === undefined) return { type: 'ERROR', json: undefined };
     return { type: name.toUpperCase(), json: answer.data, status: answer.status };
   };

@@ -1,4 +1,5 @@
 import { isRecord } from '@/app/http/parse';
+import type { RequestResult } from '@/app/store/requestResult';
 
 /** What the wizard asks of the verification and payout service; each resolves to the dispatched action. */
 type Act = (args: never) => Promise<unknown>;
@@ -30,15 +31,25 @@ export type Ids = { doctorId: string; authorization: string };
 
 /**
  * How a reply ended: a 2xx with a readable body is the only success; the service's words when it
- * gave any. Each action carries the reply's body in `json` and its status beside it.
+ * gave any. An older action carries the reply's body in `json` and its status beside it; a request
+ * result is read the same way.
  */
 export function outcome(action: unknown): { ok: boolean; status?: number; error?: string } {
+  if (isRecord(action) && 'ok' in action) return resultOutcome(action as RequestResult<unknown>);
   const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
   const json = isRecord(action) ? action.json : undefined;
   const error = isRecord(json) && typeof json.error === 'string' ? json.error : undefined;
   const failed = isRecord(action) && action.type === 'ERROR';
   const read = isRecord(json) || Array.isArray(json);
   return { ok: !failed && read && status !== undefined && status >= 200 && status < 300, status, error };
+}
+
+/** The same reading of a request result: its value (or a refusal's body and status). */
+function resultOutcome(result: RequestResult<unknown>): { ok: boolean; status?: number; error?: string } {
+  const body = result.ok ? result.value : result.failure.kind === 'refused' ? result.failure.reply : undefined;
+  const status = !result.ok && result.failure.kind === 'refused' ? result.failure.status : undefined;
+  const error = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
+  return { ok: result.ok && (isRecord(body) || Array.isArray(body)), status, error };
 }
 
 /** The three loads a submission waits for before it moves on. */
@@ -137,9 +148,9 @@ export async function submitPayout(service: SetupService, value: PayoutSubmissio
 
 /** The flag request: on only with a 200 and its body; the service's words otherwise. Its action carries the body beside the status. */
 export async function setTeleconsultation(service: SetupService, ids: Ids, on: boolean): Promise<{ ok: boolean; error?: string; replied: boolean }> {
-  const action = await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization });
-  const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
-  const body = isRecord(action) && action.type !== 'ERROR' && isRecord(action.json) ? action.json : undefined;
-  const error = body && typeof body.error === 'string' ? body.error : undefined;
-  return { ok: status === 200 && body !== undefined, error, replied: status !== undefined };
+  const result = (await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization })) as RequestResult<unknown>;
+  const refusal = !result.ok && result.failure.kind === 'refused' ? result.failure : undefined;
+  const body = result.ok ? result.value : refusal?.reply;
+  const error = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
+  return { ok: result.ok && isRecord(body), error, replied: result.ok || refusal?.status !== undefined };
 }
