@@ -14,6 +14,7 @@ import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import type { Searched } from '../frame/capturedSearch';
 import { SectionFormFrame } from '../frame/SectionFormFrame';
 import type { SearchRow } from '../frame/searchRows';
 import { SelectedItemField } from '../frame/SelectedItemField';
@@ -131,7 +132,7 @@ export function PersistDrugs({ navigation, route }: Props) {
     [],
   );
 
-  const search = (text: string): AppThunk<Promise<unknown>> | undefined => {
+  const search = (text: string): AppThunk<Promise<Searched>> | undefined => {
     if (!authorization) return undefined;
     const seq = ++searchSeq.current;
     const index = (d: AppDispatch) => d(Records.getDrugs({ authorization, doctorId, patientId, search: text === '' ? undefined : text.toLowerCase() }));
