@@ -32,6 +32,21 @@ const drug = { drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12, dosageUn
 
 describe('DrugsApi', () => {
   it.each([
+    ['createDrug', () => DrugsApi.createDrug(drug), 'kelvra/v1.0/emr/drug?doctorId=d5'],
+    ['getEnum', () => DrugsApi.getEnum(), 'kelvra/v1.1/emr/enum'],
+    ['getPharmaCompany', () => DrugsApi.getPharmaCompany({ doctorId: 'd5', search: 'au' }), 'elastic/pharma_company?doctorId=d5&patientId=d5&search=au'],
+  ])('%s handed no token sends the session’s, and none signed out', async (_name, call, path) => {
+    for (const signedIn of [true, false]) {
+      signIn(true);
+      if (signedIn) store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'session-jwt' } });
+      await call();
+      const [{ path: sentPath, token }] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(`${path}${path.includes('?') ? '&' : '?'}${PM}`);
+      expect(token).toBe(signedIn ? 'session-jwt' : undefined);
+    }
+  });
+
+  it.each([
     ['createDrug', () => DrugsApi.createDrug({ authorization: 'tok', ...drug }), 'kelvra/v1.0/emr/drug?doctorId=d5', 'POST', drug],
     [
       'getPharmaCompany',

@@ -38,7 +38,7 @@ beforeEach(() => {
   alert.mockClear();
 });
 
-const auth = { authorization: 'tok' };
+const auth: { authorization?: string } = { authorization: 'tok' };
 const PM = 'pm_call=true&pm_doctor_id=d5';
 
 describe('EmrApi', () => {
@@ -77,6 +77,23 @@ describe('EmrApi', () => {
       const [{ path: sentPath, method: sentMethod, body: sentBody, token, json }] = http.mock.calls.at(-1)!;
       expect(sentPath).toBe(receptionist && joiner ? `${path}${joiner}${PM}` : path);
       expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
+    }
+  });
+
+  // The same requests handed no token: the session's goes, and none while signed out.
+  it.each(cases)('%s without a token handed in sends the session’s, and none signed out', async (_op, call, path, method, body, joiner) => {
+    for (const signedIn of [true, false]) {
+      signIn('d5');
+      if (signedIn) store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'session-jwt' } });
+      auth.authorization = undefined;
+      try {
+        await call();
+      } finally {
+        auth.authorization = 'tok';
+      }
+      const [{ path: sentPath, method: sentMethod, body: sentBody, token }] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(joiner ? `${path}${joiner}${PM}` : path);
+      expect([sentMethod, sentBody, token]).toEqual([method, body, signedIn ? 'session-jwt' : undefined]);
     }
   });
 
