@@ -174,7 +174,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   // Once: nothing of another patient's prescription, vitals included, goes out with this one.
   useEffect(() => {
     dispatch(deleteVitalValue());
-    void dispatch(getEnum({ authorization }));
+    void dispatch(getEnum());
     return () => {
       gone.current = true;
     };
