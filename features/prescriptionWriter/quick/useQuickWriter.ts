@@ -174,7 +174,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   // Once: nothing of another patient's prescription, vitals included, goes out with this one.
   useEffect(() => {
     dispatch(deleteVitalValue());
-    void dispatch(getEnum());
+    void dispatch(getEnum({ authorization }));
     return () => {
       gone.current = true;
     };

@@ -44,13 +44,14 @@ type Props = { patient?: WriterPatient; navigation: Navigation; readOnly?: boole
 export function TemplateList({ patient, navigation, readOnly = false, pages }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
+  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const { state, pager } = pages;
   // The tab out of view is laid out too; only the one the doctor sees may reach its end.
   const focused = useIsFocused();
 
   useEffect(() => {
-    void dispatch(Records.getEnum());
-  }, [dispatch]);
+    void dispatch(Records.getEnum({ authorization }));
+  }, [dispatch, authorization]);
 
   const owner = readOnly ? AppConfig.suggestedTemplatesDoctorId : doctorId;
   const shown = state.templates.filter((t) => t.doctorId === owner);

@@ -55,7 +55,7 @@ export function StoredPrescriptionView({ navigation, route }: { navigation: Navi
 
   useEffect(() => {
     if (!authorization) return;
-    void dispatch(getEnum());
+    void dispatch(getEnum({ authorization }));
     if (patient && typeof patient.userName === 'string') void dispatch(getPatient({ doctorId, patientId: patient.userName, authorization }));
     // Loaded once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,7 +73,7 @@ export function StoredPrescriptionView({ navigation, route }: { navigation: Navi
     if (busy) return;
     const emrId = emrData?._id;
     if (emrId !== undefined && emrId !== null && emrId !== '') setBusy(true);
-    const outcome = await fetchShareData(emrId, () => dispatch(shareEMR({ emrId: String(emrId) })), waiter.current, undefined, 0);
+    const outcome = await fetchShareData(emrId, () => dispatch(shareEMR({ emrId: String(emrId), authorization })), waiter.current, undefined, 0);
     if (outcome.kind === 'gone') return;
     setBusy(false);
     if (outcome.kind === 'ready') perform(kind, outcome.data);
