@@ -113,7 +113,8 @@ describe('warm-up requests', () => {
     http.mockResolvedValue(reply({ status: 'APPROVED' }));
     expect(await getMciStatus({ doctorId: 'd1', authorization: 'tok' })(dispatch, store.getState, services)).toEqual(succeeded({ status: 'APPROVED' }));
     expect(dispatched.at(-1)).toEqual({ type: T.GET_MCI_STATUS, json: { status: 'APPROVED' }, status: 200 });
-    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
+    expect(await getEnum({ authorization: 'tok' })(dispatch, store.getState, services)).toEqual(succeeded({ status: 'APPROVED' }));
+    expect(dispatched.at(-1)).toEqual({ type: T.GET_EMR_ENUM, json: { status: 'APPROVED' }, status: 200 });
   });
 
   it('upcommingAppointment empties the list, then stores the appointments', async () => {

@@ -3,7 +3,8 @@ import { apiPath } from '@/app/http/apiPath';
 
 import { isCreatedDrug, isEmrEnum, isMakerList } from './types';
 
-type Auth = { authorization: string };
+// A token handed in is sent as given; without one the session's is.
+type Auth = { authorization?: string };
 
 /** A drug for the catalogue, as the add-drug forms send it. */
 export type NewDrug = {
@@ -20,17 +21,17 @@ export type NewDrug = {
 /** The drug catalogue: the token goes into the header, never into a body. */
 export class DrugsApi {
   static createDrug({ authorization, ...body }: Auth & NewDrug) {
-    return http().post(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}` + http().session.suffix('&'), body, { authorization, json: true, guard: isCreatedDrug });
+    return http().post(apiPath`kelvra/v1.0/emr/drug?doctorId=${body.userId}`, body, { authorization, signed: true, forDoctor: true, json: true, guard: isCreatedDrug });
   }
 
   /** The vocabularies the prescription inputs offer (units, frequencies, follow-up units, …). */
-  static getEnum({ authorization }: Auth) {
-    return http().get(`kelvra/v1.1/emr/enum${http().session.suffix('?')}`, { authorization, json: true, guard: isEmrEnum });
+  static getEnum({ authorization }: Auth = {}) {
+    return http().get('kelvra/v1.1/emr/enum', { authorization, signed: true, forDoctor: true, json: true, guard: isEmrEnum });
   }
 
   /** The query names the doctor as the patient too, whatever patient the caller has. */
   static getPharmaCompany({ authorization, doctorId, search }: Auth & { doctorId: string; search: string; patientId?: string }) {
-    return http().get(apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}` + http().session.suffix('&'), { authorization, json: true, guard: isMakerList });
+    return http().get(apiPath`elastic/pharma_company?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, { authorization, signed: true, forDoctor: true, json: true, guard: isMakerList });
   }
 }
 

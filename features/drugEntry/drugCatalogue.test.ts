@@ -32,6 +32,21 @@ const drug = { drugName: 'Zincovit', drugType: 'TABLET', dosageQty: 12, dosageUn
 
 describe('DrugsApi', () => {
   it.each([
+    ['createDrug', () => DrugsApi.createDrug(drug), 'kelvra/v1.0/emr/drug?doctorId=d5'],
+    ['getEnum', () => DrugsApi.getEnum(), 'kelvra/v1.1/emr/enum'],
+    ['getPharmaCompany', () => DrugsApi.getPharmaCompany({ doctorId: 'd5', search: 'au' }), 'elastic/pharma_company?doctorId=d5&patientId=d5&search=au'],
+  ])('%s handed no token sends the session’s, and none signed out', async (_name, call, path) => {
+    for (const signedIn of [true, false]) {
+      signIn(true);
+      if (signedIn) store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'session-jwt' } });
+      await call();
+      const [{ path: sentPath, token }] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(`${path}${path.includes('?') ? '&' : '?'}${PM}`);
+      expect(token).toBe(signedIn ? 'session-jwt' : undefined);
+    }
+  });
+
+  it.each([
     ['createDrug', () => DrugsApi.createDrug({ authorization: 'tok', ...drug }), 'kelvra/v1.0/emr/drug?doctorId=d5', 'POST', drug],
     [
       'getPharmaCompany',
@@ -52,17 +67,19 @@ describe('DrugsApi', () => {
 });
 
 describe('DrugsActions', () => {
-  it('carries the created drug into the slice and hands the reply back', async () => {
+  it('carries the created drug into the slice and resolves to it', async () => {
     http.mockResolvedValue(reply({ drugId: 'DGP1', drugName: 'Zincovit' }));
-    const action = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
-    expect(action).toEqual({ type: T.CREATE_DRUG, json: { drugId: 'DGP1', drugName: 'Zincovit' }, status: 200 });
+    const result = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
+    expect(result).toEqual({ ok: true, value: { drugId: 'DGP1', drugName: 'Zincovit' } });
     expect(store.getState().drugs.createDrug).toEqual({ drugId: 'DGP1', drugName: 'Zincovit' });
   });
 
-  it('returns a failure as ERROR, the session’s end too', async () => {
-    http.mockRejectedValue(new Error(SESSION_EXPIRED));
-    const action = await store.dispatch(createDrug({ authorization: 'tok', ...drug }));
-    expect(action).toMatchObject({ type: T.ERROR });
+  it.each([
+    ['a refusal, with its words', () => http.mockResolvedValue(reply({ error: 'Drug exists' }, 409)), { ok: false, failure: { kind: 'refused', reply: { error: 'Drug exists' }, status: 409 } }],
+    ['the session’s end, as thrown', () => http.mockRejectedValue(new Error(SESSION_EXPIRED)), { ok: false, failure: { kind: 'thrown', error: new Error(SESSION_EXPIRED) } }],
+  ])('resolves %s', async (_what, answer, expected) => {
+    answer();
+    expect(await store.dispatch(createDrug({ authorization: 'tok', ...drug }))).toEqual(expected);
   });
 
   it.each([

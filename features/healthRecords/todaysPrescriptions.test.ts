@@ -28,8 +28,9 @@ jest.mock('@/features/prescription/parts/vitalActions', () => ({
 type Ask = { ask: string; p: Record<string, unknown> };
 type Answer = (a: Ask) => unknown;
 
-const notReady = { type: 'SHARE_EMR', json: { error: 'The prescription PDF is being prepared' }, status: 202 };
-const ready = { type: 'SHARE_EMR', json: { data: { sms: 'Your prescription: https://x.test/rx.pdf', printUrl: 'https://x.test/rx.pdf' } }, status: 200 };
+// The share request's results: a 202 is a refusal to ask again, a 200 the finished PDF.
+const notReady = { ok: false, failure: { kind: 'refused', reply: { error: 'The prescription PDF is being prepared' }, status: 202 } };
+const ready = { ok: true, value: { data: { sms: 'Your prescription: https://x.test/rx.pdf', printUrl: 'https://x.test/rx.pdf' } } };
 const patient = (id: string) => succeeded({ userName: id, docPatMapId: `MAP-${id}`, personalInfo: { name: `Patient ${id}` } });
 
 function setUp(answers: Partial<Record<string, Answer>> = {}, partners = [{ partnerId: 'PH1', partnerType: 'pharmacy' }]) {

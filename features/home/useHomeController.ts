@@ -5,7 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { logger } from '@/app/logger';
 import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/app/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
@@ -323,8 +323,8 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
   );
   // The follow-up units of the upload, loaded once.
   useEffect(() => {
-    void Promise.resolve(dispatch(getEnum({ authorization: store.getState().auth.authorization })))
-      .then((action) => setRx((v) => ({ ...v, units: followUpUnits(action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined) })))
+    void Promise.resolve(dispatch(getEnum()))
+      .then((result) => setRx((v) => ({ ...v, units: followUpUnits(result.ok ? result.value : refusedBody(result)) })))
       .catch(() => undefined);
   }, [dispatch, store]);
   useEffect(

@@ -1,33 +1,33 @@
 import type { ActionKey } from '@/app/store/actionMap';
-import { apiThunkWithStatus } from '@/app/store/apiThunk';
+import { requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import type { ComplaintEntry, DrugLine, FollowUp, TestOrder, TestResult } from '@/app/domain/prescriptionDraft';
 
 import { EmrApi, type EmrParams, type FrequentDrugParams, type SuggestionParams } from './EmrApi';
 import { searchType } from './emrAction';
 
-// The four-step writer's actions: a thrown failure returns ERROR, and the writer shows no alert for it.
-export const createEMR = (p: EmrParams<'createEMR'>) => apiThunkWithStatus(T.CREATE_EMR, () => EmrApi.createEMR(p));
+// The four-step writer's actions: the slices keep each reply's body and status; the writer shows no alert for a thrown failure.
+export const createEMR = (p: EmrParams<'createEMR'>) => requestThunkWithStatus(T.CREATE_EMR, () => EmrApi.createEMR(p));
 // The vocabularies and the makers come from the drug catalogue.
 export { getEnum, searchPharmaCompany } from '@/features/drugEntry/parts/catalogue';
 
 export const getComplaints = (p: SuggestionParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS), () => EmrApi.getComplaints(p));
 export const getDiagnosis = (p: SuggestionParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_DIAGNOSIS, T.GET_DIAGNOSIS), () => EmrApi.getDiagnosis(p));
 export const getDrugs = (p: SuggestionParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_DRUGS, T.GET_DRUGS), () => EmrApi.getDrugs(p));
 /** Where frequent drugs come from: the pharmacy software for a doctor linked to it with a key. */
 export const frequentDrugSource = (doctor: { duruveRi?: unknown; apiKey?: unknown } | null | undefined): 'duruveri' | 'sanvira' =>
   doctor?.duruveRi && typeof doctor.apiKey === 'string' && doctor.apiKey !== '' ? 'duruveri' : 'sanvira';
 
 export const getFrequentDrugs = (p: FrequentDrugParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_FREQUENT_DRUGS, T.GET_FREQUENT_DRUGS), () => EmrApi.getFrequentDrugs(p));
 export const getTestOrders = (p: SuggestionParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_TEST_ORDERS, T.GET_TEST_ORDERS), () => EmrApi.getTestOrders(p));
 /** Test results are suggested from the test catalogue. */
 export const getTestResults = (p: SuggestionParams) =>
-  apiThunkWithStatus(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
+  requestThunkWithStatus(searchType(p, T.SEARCH_TEST_RESULTS, T.GET_TEST_RESULTS), () => EmrApi.getTestOrders(p));
 
 /** A page of the doctor's templates as `{json}`; nothing when the request throws. */
 export async function getTemplates(p: EmrParams<'getTemplates'>): Promise<{ json: unknown } | undefined> {

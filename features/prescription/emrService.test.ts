@@ -1,6 +1,8 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
-import type { AppStore, AppThunk } from '@/app/store';
+import { isSessionExpired, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import type { AppDispatch, AppStore, AppThunk } from '@/app/store';
+import { thrownError, type RequestResult } from '@/app/store/requestResult';
+import type { AppServices } from '@/app/store/services';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
@@ -17,6 +19,7 @@ const service = serviceDouble();
 const http = service.answers;
 const alert = showAlert as jest.Mock;
 let store: AppStore;
+let services: AppServices;
 const reply = (data: unknown, status = 200) => ({ header: { status, ok: status >= 200 && status <= 299, url: '', headers: {} }, data });
 
 function signIn(asReceptionistFor: string | null) {
@@ -27,13 +30,15 @@ function signIn(asReceptionistFor: string | null) {
 }
 
 beforeEach(() => {
-  store = createTestApp().store;
+  const app = createTestApp();
+  store = app.store;
+  services = app.services;
   service.reset();
   http.mockResolvedValue(reply({}));
   alert.mockClear();
 });
 
-const auth = { authorization: 'tok' };
+const auth: { authorization?: string } = { authorization: 'tok' };
 const PM = 'pm_call=true&pm_doctor_id=d5';
 
 describe('EmrApi', () => {
@@ -75,6 +80,23 @@ describe('EmrApi', () => {
     }
   });
 
+  // The same requests handed no token: the session's goes, and none while signed out.
+  it.each(cases)('%s without a token handed in sends the session’s, and none signed out', async (_op, call, path, method, body, joiner) => {
+    for (const signedIn of [true, false]) {
+      signIn('d5');
+      if (signedIn) store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: 'session-jwt' } });
+      auth.authorization = undefined;
+      try {
+        await call();
+      } finally {
+        auth.authorization = 'tok';
+      }
+      const [{ path: sentPath, method: sentMethod, body: sentBody, token }] = http.mock.calls.at(-1)!;
+      expect(sentPath).toBe(joiner ? `${path}${joiner}${PM}` : path);
+      expect([sentMethod, sentBody, token]).toEqual([method, body, signedIn ? 'session-jwt' : undefined]);
+    }
+  });
+
   it.each([
     ['blanks', 'para cet', 'para%20cet'],
     ['an ampersand', 'a&b', 'a%26b'],
@@ -86,8 +108,17 @@ describe('EmrApi', () => {
   });
 });
 
+/** Runs a thunk on the store, noting each action it dispatches; resolves to what the thunk resolves to. */
+async function run<T>(thunk: AppThunk<Promise<T>>): Promise<{ result: T; dispatched: AppAction[] }> {
+  const dispatched: AppAction[] = [];
+  const noting = ((action: AppAction | AppThunk<unknown>) =>
+    typeof action === 'function' ? action(noting, store.getState, services) : (dispatched.push(action), store.dispatch(action))) as AppDispatch;
+  const result = await thunk(noting, store.getState, services);
+  return { result, dispatched };
+}
+
 describe('prescription actions', () => {
-  const suggestions: [string, (p: any) => AppThunk<Promise<AppAction>>, string, string][] = [
+  const suggestions: [string, (p: any) => AppThunk<Promise<RequestResult<unknown>>>, string, string][] = [
     ['Emr.getComplaints', Emr.getComplaints, T.SEARCH_COMPLAINTS, T.GET_COMPLAINTS],
     ['Emr.getDrugs', Emr.getDrugs, T.SEARCH_DRUGS, T.GET_DRUGS],
     ['Emr.getTestOrders', Emr.getTestOrders, T.SEARCH_TESTORDERS, T.GET_TESTORDERS],
@@ -103,10 +134,11 @@ describe('prescription actions', () => {
     signIn(null);
     http.mockResolvedValue(reply({ data: [] }));
     const params = { ...auth, doctorId: 'd5', patientId: 'p9', source: 'sanvira' };
-    expect((await store.dispatch(action({ ...params, search: '' }))).type).toBe(listType);
-    expect((await store.dispatch(action(params))).type).toBe(listType);
-    const found = await store.dispatch(action({ ...params, search: 'ab', isSearch: true }));
-    expect(found).toEqual({ type: searchType, json: { data: [] }, status: 200 });
+    expect((await run(action({ ...params, search: '' }))).dispatched.map((a) => a.type)).toEqual([listType]);
+    expect((await run(action(params))).dispatched.map((a) => a.type)).toEqual([listType]);
+    const found = await run(action({ ...params, search: 'ab', isSearch: true }));
+    expect(found.dispatched).toEqual([{ type: searchType, json: { data: [] }, status: 200 }]);
+    expect(found.result).toEqual({ ok: true, value: { data: [] } });
   });
 
   it.each([
@@ -123,14 +155,15 @@ describe('prescription actions', () => {
     expect(http.mock.calls[0][0].path).toBe('elastic/test_orders?doctorId=d5&patientId=d5&search=cb');
   });
 
-  it('a refused econ create is a result, returned with its reply and never alerted', async () => {
+  it('a refused econ create is a refusal with its reply, dispatched as before and never alerted', async () => {
     http.mockResolvedValue(reply({ error: 'Invalid drug' }, 400));
-    const action = await store.dispatch(Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' }));
-    expect(action).toEqual({ type: T.CREATE_EMR_ECON, json: { error: 'Invalid drug' }, status: 400 });
+    const { result, dispatched } = await run(Emr.createEMRWithEcon({ ...auth, doctorId: 'd5', patientId: 'p9' }));
+    expect(dispatched).toEqual([{ type: T.CREATE_EMR_ECON, json: { error: 'Invalid drug' }, status: 400 }]);
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: { error: 'Invalid drug' }, status: 400 } });
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => AppThunk<Promise<AppAction>>]>([
+  it.each<[string, () => AppThunk<Promise<RequestResult<unknown>>>]>([
     ['Emr.createEMRWithEcon', () => Emr.createEMRWithEcon({ ...auth, patientId: 'p9' })],
     ['Emr.createEMR', () => Emr.createEMR({ ...auth, doctorId: 'd5' })],
     ['Records.createEMR', () => Records.createEMR({ ...auth, doctorId: 'd5' })],
@@ -139,8 +172,9 @@ describe('prescription actions', () => {
     ['Records.getDrugs', () => Records.getDrugs({ ...auth, doctorId: 'd5', search: 'x' })],
   ])('%s on an expired session returns ERROR and leaves the alert to the screen', async (_name, action) => {
     http.mockRejectedValue(SESSION_EXPIRED);
-    const done = await store.dispatch(action());
-    expect(done).toEqual({ type: T.ERROR, error: SESSION_EXPIRED });
+    const { result: done, dispatched } = await run(action());
+    expect(dispatched).toEqual([{ type: T.ERROR, error: SESSION_EXPIRED }]);
+    expect(isSessionExpired(thrownError(done))).toBe(true);
     expect(alert).not.toHaveBeenCalled();
     expect(alertThrown(done)).toBe(done);
     expect(alert).toHaveBeenCalledWith('', SESSION_EXPIRED);
@@ -153,9 +187,21 @@ describe('prescription actions', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('a request that got no reply returns the type without json', async () => {
+  it('a request that got no reply dispatches the type without json and is a refusal without a reply', async () => {
     http.mockResolvedValue(undefined);
-    expect(await store.dispatch(Emr.shareEMR({ ...auth, emrId: 'E1' }))).toEqual({ type: T.SHARE_EMR });
+    const { result, dispatched } = await run(Emr.shareEMR({ ...auth, emrId: 'E1' }));
+    expect(dispatched).toEqual([{ type: T.SHARE_EMR }]);
+    expect(result).toEqual({ ok: false, failure: { kind: 'refused', reply: undefined } });
+  });
+
+  it.each([
+    ['a 200 is the finished PDF', 200, { ok: true, value: { data: { sms: 'Hi' } } }],
+    ['a 202 is a refusal to ask again', 202, { ok: false, failure: { kind: 'refused', reply: { data: { sms: 'Hi' } }, status: 202 } }],
+  ])('the share data: %s', async (_what, status, expected) => {
+    http.mockResolvedValue(reply({ data: { sms: 'Hi' } }, status));
+    const { result, dispatched } = await run(Emr.shareEMR({ ...auth, emrId: 'E1' }));
+    expect(dispatched).toEqual([{ type: T.SHARE_EMR, json: { data: { sms: 'Hi' } }, status }]);
+    expect(result).toEqual(expected);
   });
 
   it('the plain asynchronous members: templates swallow a throw, favourite deletes pass it on', async () => {

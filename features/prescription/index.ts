@@ -1,7 +1,7 @@
 // What other features may take from prescription: actions, rules and types. A view, or a part that should
 // load only with the screen that uses it, has a module of its own in ./parts.
 export { generateCertificatePdf, getCertificateTypes, shareEMR } from './DigitalEMRActions';
-export { alertThrown } from './failureAlert';
+export { alertThrown, replyBody, saveFailureText } from './failureAlert';
 export { deleteVitalValue, getEnum, resetEMR, setVitalValue } from './DigitalRecordsActions';
 export * as DigitalRecordsActions from './DigitalRecordsActions';
 export { emrValidation, type EmrCheck } from './payload/emrValidation';

@@ -14,6 +14,7 @@ export type AddDrugDialogProps = {
   open: boolean;
   /** The name typed before the first comma. */
   drugName: string;
+  /** The host's token, which the chips' host hands down. */
   authorization: string;
   onDismiss: () => void;
   /** A unit picked: it goes with the drug added next. */
@@ -61,9 +62,9 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
     setSending(true);
     setFailure('');
     const values = { ...blankValues(name), drugType: type, dosageQty: strength, dosageUnit: unit };
-    const action = await dispatch(createDrug(newDrugBody(values, doctorId, authorization)));
+    const result = await dispatch(createDrug(newDrugBody(values, doctorId, authorization)));
     setSending(false);
-    const created = creationOf(action);
+    const created = creationOf(result);
     if (!created.ok) {
       // Everything typed stays for another try.
       setFailure(created.message);

@@ -28,7 +28,6 @@ const labelOf = (list: SelectEntry[], value: string) => list.find((entry) => ent
 export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patientId }: AddDrugFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((state: RootState) => state.auth.user?.userName) ?? '');
-  const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
   const enums = useSelector((state: RootState) => state.digitalRecords.enumsDetails);
   const companies = useSelector((state: RootState) => state.digitalRecords.pharmaCompany);
   const [values, setValues] = useState<AddDrugValues>(() => blankValues(drugName));
@@ -54,9 +53,9 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
     if (!valuesValid(values) || sending) return;
     setSending(true);
     setFailure('');
-    const action = await dispatch(createDrug(newDrugBody(values, doctorId, authorization)));
+    const result = await dispatch(createDrug(newDrugBody(values, doctorId)));
     setSending(false);
-    const created = creationOf(action);
+    const created = creationOf(result);
     if (!created.ok) {
       // The form keeps every value, so the doctor can mend it and press "Add" again.
       setFailure(created.message);
@@ -118,7 +117,7 @@ export function AddDrugForm({ open, onClose, drugName = '', onDrugAdded, patient
           searchPlaceHolder="Search pharma company here"
           value={values.pharmaCompanyName}
           useCustomSearch={(text) => {
-            if (text !== '') void dispatch(searchPharmaCompany({ doctorId, authorization, patientId, search: text.toLowerCase() }));
+            if (text !== '') void dispatch(searchPharmaCompany({ doctorId, patientId, search: text.toLowerCase() }));
           }}
           onSelect={(entry) => set({ pharmaCompanyName: entry.value })}
           style={styles.gap}

@@ -1,5 +1,5 @@
 import { isRecord } from '@/app/http/parse';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 
 import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '../catalogue/AddNewDrugModal';
 
@@ -32,7 +32,7 @@ export function valuesValid(values: AddDrugValues): boolean {
 }
 
 /** The catalogue body: the whole strength typed (null when blank), the unit only when one was picked. */
-export function newDrugBody(values: AddDrugValues, doctorId: string, authorization: string) {
+export function newDrugBody(values: AddDrugValues, doctorId: string, authorization?: string) {
   const unit = values.dosageUnit.trim();
   return {
     drugName: values.drugName,
@@ -50,10 +50,7 @@ export function newDrugBody(values: AddDrugValues, doctorId: string, authorizati
 export type Creation = { ok: true; drug: Record<string, unknown> } | { ok: false; message: string };
 
 /** The created drug from a `createDrug` result, or the words to show for a refusal, no reply or a 401. */
-export function creationOf(action: AppAction | undefined | void): Creation {
-  const created = action?.type === ActionTypes.CREATE_DRUG ? action : undefined;
-  const status = created?.status ?? 0;
-  const body = created?.json;
-  if (status >= 200 && status < 300 && isRecord(body) && body.error === undefined) return { ok: true, drug: body };
-  return { ok: false, message: refusalText(body) };
+export function creationOf(result: RequestResult<unknown>): Creation {
+  if (result.ok && isRecord(result.value) && result.value.error === undefined) return { ok: true, drug: result.value };
+  return { ok: false, message: refusalText(result.ok && isRecord(result.value) ? result.value : refusedBody(result)) };
 }

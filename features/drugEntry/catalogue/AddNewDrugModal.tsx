@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/drugEntry/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { makers } from '@/app/store/slices/digitalRecords';
 import { dig } from '@/app/store/slices/reading';
 import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';
@@ -52,7 +52,6 @@ export function refusalText(body: Record<string, unknown> | undefined): string {
 export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCancel, setDrugAdded }: AddNewDrugModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
   // The makers of the latest search only: a slower reply to an earlier text is dropped.
   const [found, setFound] = useState<unknown[]>([]);
   const lastSearch = useRef(0);
@@ -93,9 +92,9 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     setFailure('');
     const asked = ++lastSearch.current;
     if (text === '') return;
-    const action = await dispatch(searchPharmaCompany({ doctorId, authorization, patientId: patient?.userName, search: text.toLowerCase() }));
+    const result = await dispatch(searchPharmaCompany({ doctorId, patientId: patient?.userName, search: text.toLowerCase() }));
     if (asked !== lastSearch.current) return;
-    setFound(action.type === ActionTypes.SEARCH_PHARMACOMPANY ? makers(action.json?.data) : []);
+    setFound(makers(result.ok ? result.value.data : refusedBody(result)?.data));
   };
 
   const empty = () => {
@@ -112,7 +111,7 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
     if (!ready) return;
     setBusy(true);
     setFailure('');
-    const action = await dispatch(
+    const result = await dispatch(
       createDrug({
         drugName: name,
         drugType: type,
@@ -122,17 +121,12 @@ export function AddNewDrugModal({ isOpen, drugName = '', enums, patient, onCance
         pharmaCompanyName: company,
         addedBy: doctorId,
         userId: doctorId,
-        authorization,
       }),
     );
     setBusy(false);
-    const reply = action.type === ActionTypes.CREATE_DRUG ? action : undefined;
-    const status = reply?.status ?? 0;
-    const body = reply?.json;
-    const stored = status >= 200 && status < 300 && !!body && body.error === undefined;
-    if (!stored) {
+    if (!result.ok || result.value.error !== undefined) {
       // A refused drug keeps everything typed, so the doctor can mend it and save again.
-      setFailure(refusalText(body));
+      setFailure(refusalText(result.ok ? result.value : refusedBody(result)));
       return;
     }
     setDrugAdded(true);

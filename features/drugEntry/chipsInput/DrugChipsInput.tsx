@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, t
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/app/store/requestResult';
 import { BlueButton, Colors, PlainInput, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText, textProps } from '@/ui';
 
 import { getEnum } from '../DrugsActions';
@@ -183,11 +183,8 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   useEffect(() => {
     let live = true;
     editor.clear();
-    void dispatch(getEnum({ authorization: userData.auth })).then((action) => {
-      if (!live) return;
-      const reply = action.type === ActionTypes.GET_EMR_ENUM ? action : undefined;
-      const status = reply?.status ?? 0;
-      editor.setVocabulary(vocabularyFromEnums(status >= 200 && status < 300 ? reply?.json : undefined));
+    void dispatch(getEnum({ authorization: userData.auth })).then((result) => {
+      if (live) editor.setVocabulary(vocabularyFromEnums(valueOf(result)));
     });
     return () => {
       live = false;

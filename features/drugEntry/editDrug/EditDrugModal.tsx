@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/drugEntry/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/app/store/requestResult';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
@@ -63,9 +63,9 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
 
   useEffect(() => {
     mounted.current = true;
-    void dispatch(getEnum({ authorization })).then((action) => {
+    void dispatch(getEnum()).then((result) => {
       if (!mounted.current) return;
-      setLists(editLists(action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined));
+      setLists(editLists(result.ok ? result.value : refusedBody(result)));
     });
     return () => {
       mounted.current = false;

@@ -6,14 +6,13 @@ import { createFailureText } from '@/app/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
 import { isSessionExpired, SESSION_EXPIRED } from '@/app/http/HttpClient';
 import { logger } from '@/app/logger';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown, refusedBody, thrownError } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast, showShortToast } from '@/app/toast';
 import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
 import { uploadRecords } from '@/features/patients';
-import { alertThrown, generateCertificatePdf, getCertificateTypes } from '@/features/prescription';
+import { alertThrown, generateCertificatePdf, getCertificateTypes, replyBody } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
 import { AutocompleteInput } from '@/ui/AutocompleteInput';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
@@ -90,9 +89,9 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
 
   const loadTemplate = useCallback(async () => {
     if (!doctorId || receptionist) return;
-    const reply = alertThrown(await dispatch(getCertificateTypes({ doctorId, authorization })));
-    const body = carried(reply, 'json');
-    if (reply.type === ActionTypes.ERROR || !isTemplatePage(body)) {
+    const listed = alertThrown(await dispatch(getCertificateTypes({ doctorId, authorization })));
+    const body = replyBody(listed);
+    if (hasThrown(listed) || !isTemplatePage(body)) {
       showLongToast(I18n.t('Services_Error'));
       return setTemplate(null);
     }
@@ -170,13 +169,14 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       setGenerating(false);
     };
     try {
-      const reply = await dispatch(generateCertificatePdf({ doctorId, authorization, clinicId, templateData: { title, html_content: renderPreview(form) } }));
-      const { json, status } = reply.type === ActionTypes.GENERATE_CERTIFICATE_PDF ? reply : { json: undefined, status: undefined };
-      if (reply.type === ActionTypes.ERROR || !isCertificatePdf(json) || (typeof status === 'number' && (status < 200 || status > 299))) {
+      const made = await dispatch(generateCertificatePdf({ doctorId, authorization, clinicId, templateData: { title, html_content: renderPreview(form) } }));
+      const json = made.ok ? made.value : undefined;
+      if (!isCertificatePdf(json)) {
         finish();
-        const error = json?.error;
+        const error = refusedBody(made)?.error;
+        const status = !made.ok && made.failure.kind === 'refused' ? made.failure.status : undefined;
         // An expired sign-in is alerted in its own words before the failure's toast.
-        if (reply.type === ActionTypes.ERROR && isSessionExpired(reply.error)) showAlert('', SESSION_EXPIRED);
+        if (isSessionExpired(thrownError(made))) showAlert('', SESSION_EXPIRED);
         return showLongToast(status === 400 && typeof error === 'string' && error ? error : I18n.t('Services_Error'));
       }
       const pdf = await fetchImage(json.data.printUrl).catch((e: unknown) => {

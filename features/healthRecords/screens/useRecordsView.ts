@@ -3,12 +3,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import { onBackKey } from '@/app/navigation/backKey';
-import { carried } from '@/app/store/actionMap';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { getPrevPrescriptions, setRecordsProps } from '@/features/appointments';
-import { alertThrown, getCertificateTypes, resetEMR } from '@/features/prescription';
+import { alertThrown, getCertificateTypes, replyBody, resetEMR } from '@/features/prescription';
 
 import { useRecordUpload } from '../components/useRecordUpload';
 import { RecordTypes, type RecordKind } from '../recordRules';
@@ -68,8 +67,8 @@ export function useRecordsView(navigation: RecordsViewNavigation, params: Record
     const prevBody = previousReply.ok ? previousReply.value : undefined;
     if (prevBody) send({ type: 'previousListed', page: prevBody.data.data });
     else showLongToast(I18n.t('Services_Error'));
-    if (templatesReply.type === ActionTypes.ERROR) return showLongToast(I18n.t('Services_Error'));
-    const templatesBody = carried(templatesReply, 'json');
+    if (hasThrown(templatesReply)) return showLongToast(I18n.t('Services_Error'));
+    const templatesBody = replyBody(templatesReply);
     const list = isTemplatePage(templatesBody) ? templatesBody.data.data : [];
     send({ type: 'templatesListed', templates: list });
     // Reached to add a certificate: the chooser opens once, as soon as there is something to choose.

@@ -46,7 +46,7 @@ export function finishedComplaint(c: Item): CardComplaint | undefined {
 export function ComplaintCard(props: SectionProps) {
   const { EMR, setEMR, enumsData, edit, patient, suggestion } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useSearchIdentity();
+  const { doctorId } = useSearchIdentity();
   const inProgress = useSelector((s: RootState) => s.DigitalEMR.complaint) as Item | undefined;
   const results = useSelector((s: RootState) => s.DigitalEMR.search.complaints);
   const [marked, setMarked] = useState<number | null>(null);
@@ -83,7 +83,7 @@ export function ComplaintCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getComplaints({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
+    if (value) void dispatch(getComplaints({ doctorId, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

@@ -2,13 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
 import { AppConfig } from '@/app/config/AppConfig';
 import { buildConfig } from '@/app/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
@@ -16,7 +14,7 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import { createEMR } from '../DigitalEMRActions';
-import { alertThrown } from '../failureAlert';
+import { alertThrown, saveFailureText } from '../failureAlert';
 import { type Draft, type Item, flagSet, labelOf, text } from './draft';
 import { sosText } from './drugRules';
 import { created, creationBody, creationDelay, patientLine } from './editorRules';
@@ -115,10 +113,10 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
     }
     setBusy(true);
     const body = creationBody(EMR, { doctorId: text(doctor?.userName), authorization, patientId, docPatMapId: patient?.docPatMapId }, consultationType);
-    const action = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
-    if (!created(action.type === ActionTypes.CREATE_EMR ? action : undefined)) {
+    const result = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
+    if (!created(result)) {
       setBusy(false);
-      setFailed(createFailureText(action, I18n.t('EMR_Error'), 'the prescription was saved'));
+      setFailed(saveFailureText(result, I18n.t('EMR_Error')));
       return;
     }
     timer.current = setTimeout(() => {

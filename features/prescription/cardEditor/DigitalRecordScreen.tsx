@@ -122,8 +122,8 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       } else {
         setSetupPrompt(true);
       }
-      await dispatch(getEnum({ authorization }));
-      const ids = { doctorId, authorization, patientId };
+      await dispatch(getEnum());
+      const ids = { doctorId, patientId };
       await Promise.all([dispatch(getComplaints(ids)), dispatch(getDrugs(ids)), dispatch(getTestOrders(ids))].map((sent) => sent.then(alertThrown)));
       if (gone.current) return;
       setEditorVisible(true);

@@ -111,7 +111,7 @@ export function QuantityPerDayPicker({ dictionary, visible, onClose }: { diction
 export function DrugCard(props: SectionProps) {
   const { EMR, setEMR, enumsData, edit, patient, suggestion } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useSearchIdentity();
+  const { doctorId } = useSearchIdentity();
   const drug = useSelector((s: RootState) => s.DigitalEMR.drug) as Item | undefined;
   const found = useSelector((s: RootState) => s.DigitalEMR.search.drugs);
   const [typed, setTyped] = useState('');
@@ -147,7 +147,7 @@ export function DrugCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getDrugs({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
+    if (value) void dispatch(getDrugs({ doctorId, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

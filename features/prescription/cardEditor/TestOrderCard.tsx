@@ -35,7 +35,7 @@ export function TestOrderCard(props: SectionProps) {
   const { EMR, setEMR, edit, patient } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const { doctorId, authorization } = useSearchIdentity();
+  const { doctorId } = useSearchIdentity();
   const inProgress = useSelector((s: RootState) => s.DigitalEMR.testOrder) as Item | undefined;
   const found = useSelector((s: RootState) => s.DigitalEMR.search.testOrders);
   const [typed, setTyped] = useState('');
@@ -59,7 +59,7 @@ export function TestOrderCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getTestOrders({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
+    if (value) void dispatch(getTestOrders({ doctorId, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

@@ -29,7 +29,7 @@ export function committedResults(results: readonly Item[], inProgress: Item | un
 export function TestResultCard(props: SectionProps) {
   const { EMR, setEMR, edit, patient } = props;
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useSearchIdentity();
+  const { doctorId } = useSearchIdentity();
   const inProgress = useSelector((s: RootState) => s.DigitalEMR.testResult) as Item | undefined;
   const found = useSelector((s: RootState) => s.DigitalEMR.search.testOrders);
   const [typed, setTyped] = useState('');
@@ -53,7 +53,7 @@ export function TestResultCard(props: SectionProps) {
 
   const search = (value: string) => {
     setTyped(value);
-    if (value) void dispatch(getTestOrders({ doctorId, authorization, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
+    if (value) void dispatch(getTestOrders({ doctorId, patientId: text(patient?.userName), search: value.toLowerCase(), isSearch: true })).then(alertThrown);
   };
 
   const pick = (choice: Suggestion) => {

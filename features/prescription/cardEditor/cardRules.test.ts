@@ -1,3 +1,5 @@
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+
 import { committedResults } from './TestResultCard';
 import { committedTestOrders } from './TestOrderCard';
 import { complaintRow, finishedComplaint } from './ComplaintCard';
@@ -236,12 +238,13 @@ describe('draft and creation', () => {
     expect(body).not.toHaveProperty('followUpAfter');
   });
 
-  test.each([
-    [{ status: 200, json: { emrId: 'E1' } }, true],
-    [{ status: 400, json: { error: 'refused' } }, false],
-    [{ status: 200 }, false],
-    [undefined, false],
-  ])('reply %j counts as created: %s', (reply, ok) => expect(created(reply)).toBe(ok));
+  test.each<[string, RequestResult<Record<string, unknown>>, boolean]>([
+    ['a good reply', succeeded({ emrId: 'E1' }), true],
+    ['a good reply with an error', succeeded({ error: 'refused' }), false],
+    ['a refusal', refused({ error: 'refused' }, 400), false],
+    ['a good status without a body', refused(undefined, 200), false],
+    ['a throw', threw('down'), false],
+  ])('%s counts as created: %s', (_what, result, ok) => expect(created(result)).toBe(ok));
 
   test.each([
     [2500, 1000, 2500],

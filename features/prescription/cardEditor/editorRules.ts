@@ -1,4 +1,5 @@
 import { isRecord } from '@/app/http/parse';
+import type { RequestResult } from '@/app/store/requestResult';
 
 import { type Draft, type FollowUp, type Item, text } from './draft';
 
@@ -91,10 +92,7 @@ export function creationBody(
 }
 
 /** A 2xx reply whose body has no `error` is a created prescription; no body is a failure. */
-export function created(reply: { json?: Record<string, unknown>; status?: number } | undefined): boolean {
-  const status = reply?.status ?? 0;
-  return status >= 200 && status <= 299 && !!reply?.json && reply.json.error === undefined;
-}
+export const created = (result: RequestResult<Record<string, unknown>>): boolean => result.ok && result.value.error === undefined;
 
 /** The write-then-read wait: the session's delay, else the build's, in whole milliseconds. */
 export function creationDelay(delayTime: unknown, syncDelay: unknown): number {

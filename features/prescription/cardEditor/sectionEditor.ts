@@ -37,11 +37,10 @@ export function useSaveRequest({ save, edit, onSave }: Pick<SectionProps, 'save'
   }, [save, edit]);
 }
 
-/** The doctor id and token the searches send. */
+/** The doctor id the searches send; their token is the session's. */
 export function useSearchIdentity() {
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
-  return { doctorId, authorization };
+  return { doctorId };
 }
 
 export const listOfItems = (value: unknown): Item[] => (Array.isArray(value) ? value.filter((v): v is Item => !!v && typeof v === 'object') : []);

@@ -25,7 +25,7 @@ import { Colors, CommonStyles } from '@/ui/theme';
 import { type Item, text } from '../cardEditor/draft';
 import { RecordSectionCard } from '../cardEditor/RecordSectionCard';
 import { getComplaints, getDrugs, getEnum, getTestOrders, listEMR, resetDigitalEMR, shareEMR } from '../DigitalEMRActions';
-import { alertThrown } from '../failureAlert';
+import { alertThrown, replyBody } from '../failureAlert';
 import { NOT_READY } from '../success/shareData';
 import { EmrDetailsView } from './EmrDetailsView';
 import { HowToVideoPlayer } from './HowToVideoPlayer';
@@ -122,8 +122,8 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
   const load = useCallback(async () => {
     setLoading(true);
     dispatch(resetDigitalEMR());
-    await dispatch(getEnum({ authorization }));
-    alertThrown(await dispatch(listEMR({ authorization, userId: doctorId, patientId })));
+    await dispatch(getEnum());
+    alertThrown(await dispatch(listEMR({ userId: doctorId, patientId })));
     const profile = await dispatch(getProfile({ doctorId, authorization }));
     if (profile.type === ActionTypes.ERROR && !gone.current) showAlert('', errorText(profile.error));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
@@ -135,7 +135,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     if (gone.current) return;
     setLoading(false);
     setGeneration((g) => g + 1);
-    const ids = { doctorId, authorization, patientId };
+    const ids = { doctorId, patientId };
     void dispatch(getComplaints(ids)).then(alertThrown);
     void dispatch(getDrugs(ids)).then(alertThrown);
     void dispatch(getTestOrders(ids)).then(alertThrown);
@@ -161,10 +161,11 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     const invalid = invalidIdText(id);
     if (invalid) return showLongToast(invalid);
     setSharing(true);
-    const action = alertThrown(await dispatch(shareEMR({ emrId: String(id), authorization })));
+    const result = alertThrown(await dispatch(shareEMR({ emrId: String(id) })));
     if (gone.current) return undefined;
     setSharing(false);
-    const data = action.type === ActionTypes.SHARE_EMR && isRecord(action.json?.data) ? action.json.data : undefined;
+    const reply = replyBody(result);
+    const data = isRecord(reply) && isRecord(reply.data) ? reply.data : undefined;
     if (!data) return showLongToast(NOT_READY);
     const sms = text(data.sms);
     if (kind === 'share') return void shareText(sms);

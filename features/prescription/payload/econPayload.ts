@@ -2,14 +2,14 @@ import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescri
 import { okBody } from '@/app/http/parse';
 import { createFailureText } from '@/app/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown, refusedBody, valueOf } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import { capitalizeFirstLetter } from '@/app/utils/text';
 import { showAlert } from '@/ui/alert';
 
 import { createEMRWithEcon } from '../DigitalEMRActions';
 import { getEnum } from '../DigitalRecordsActions';
-import { alertThrown, failureText } from '../failureAlert';
+import { alertThrown, failureText, saveFailureText } from '../failureAlert';
 import { EmrApi } from '../EmrApi';
 import { isAdviceAdded } from '../types';
 import { ADVICE_FAILED } from './createEmrPayload';
@@ -132,9 +132,7 @@ const usable = (value: unknown): value is Dictionaries =>
 async function loadedDictionaries({ dispatch, getState, authorization }: EconDeps): Promise<Dictionaries | null> {
   const held = getState().digitalRecords.enumsDetails;
   if (usable(held)) return held;
-  const action = await dispatch(getEnum({ authorization }));
-  const status = action.type === ActionTypes.GET_EMR_ENUM ? (action.status ?? 0) : 0;
-  const body = status >= 200 && status < 300 && action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
+  const body = valueOf(await dispatch(getEnum({ authorization })));
   return usable(body) ? body : null;
 }
 
@@ -184,8 +182,8 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     showAlert('', labelProblemText(converted.problem));
     return { ok: false };
   }
-  const action = alertThrown(await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization })));
-  const reply = action.type === ActionTypes.CREATE_EMR_ECON ? action.json : undefined;
+  const result = alertThrown(await deps.dispatch(createEMRWithEcon({ ...body, drugs: converted.drugs, authorization: deps.authorization })));
+  const reply = result.ok ? result.value : refusedBody(result);
   const emrId = reply?.emrId;
   if (emrId) return { ok: true, emrId: String(emrId) };
   const error = reply?.error;
@@ -193,6 +191,6 @@ export async function saveEconPrescription(input: EconInput, deps: EconDeps): Pr
     const words = refusalText(error, converted.drugs.map((d) => String(d.drugName ?? '')));
     showLongToast(words === error && input.host === 'quick' ? String(capitalizeFirstLetter(error)) : words);
   }
-  else if (action.type !== 'ERROR') showLongToast(createFailureText(action, SAVE_FAILED, 'the prescription was saved'));
+  else if (!hasThrown(result)) showLongToast(saveFailureText(result, SAVE_FAILED));
   return { ok: false };
 }

@@ -107,7 +107,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
       .then(async (stored) => {
         if (stored !== 'true') return;
         setBusy(true);
-        const outcome = await fetchShareData(params.emrId, () => dispatch(shareEMR({ emrId: String(params.emrId ?? ''), authorization })).then(alertThrown), waiter.current, 0);
+        const outcome = await fetchShareData(params.emrId, () => dispatch(shareEMR({ emrId: String(params.emrId ?? '') })).then(alertThrown), waiter.current, 0);
         if (outcome.kind === 'gone') return;
         setBusy(false);
         if (outcome.kind === 'ready') share.current = outcome.data;
@@ -131,7 +131,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     if ((action === 'whatsapp' || action === 'refer') && !patient) return showShortToast(servicesError());
     if (share.current) return perform(action, share.current, patient as SuccessPatient);
     setBusy(true);
-    const outcome = await fetchShareData(params.emrId, () => dispatch(shareEMR({ emrId: String(params.emrId ?? ''), authorization })).then(alertThrown), waiter.current);
+    const outcome = await fetchShareData(params.emrId, () => dispatch(shareEMR({ emrId: String(params.emrId ?? '') })).then(alertThrown), waiter.current);
     if (outcome.kind === 'gone') return undefined;
     if (outcome.kind !== 'ready') {
       setBusy(false);

@@ -1,16 +1,17 @@
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 
 import { fetchShareData, NOT_READY, screenWaiter } from './shareData';
 import { languageBody, languageItems, whatsAppNumber } from './successRules';
 
-const ready = (): AppAction => ({ type: T.SHARE_EMR, json: { data: { sms: 'Hi', printUrl: 'http://x/p.pdf', pdf: 'http://x/p.pdf' } }, status: 200 });
-const pending = (body: Record<string, unknown> = { error: 'Still rendering' }): AppAction => ({ type: T.SHARE_EMR, json: body, status: 202 });
+type Answer = RequestResult<unknown>;
+const ready = (): Answer => succeeded({ data: { sms: 'Hi', printUrl: 'http://x/p.pdf', pdf: 'http://x/p.pdf' } });
+const pending = (body: Record<string, unknown> = { error: 'Still rendering' }): Answer => refused(body, 202);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** Runs one press with the replies given in turn, noting when each ask went out. */
-function press(replies: (() => AppAction)[], waiter = screenWaiter()) {
+function press(replies: (() => Answer)[], waiter = screenWaiter()) {
   const asked: number[] = [];
   const start = Date.now();
   const ask = jest.fn(async () => {
@@ -35,7 +36,7 @@ describe('the share data of one press', () => {
     ['the service’s words', () => pending({ error: { message: 'PDF failed' } }), 'PDF failed'],
     ['a plain error text', () => pending({ error: 'Still rendering' }), 'Still rendering'],
     ['no words', () => pending({}), NOT_READY],
-    ['no reply at all', (): AppAction => ({ type: T.ERROR, error: 'down' }), NOT_READY],
+    ['no reply at all', (): Answer => threw('down'), NOT_READY],
   ])('gives up after four asks 3000 ms apart with %s', async (_what, reply, message) => {
     const run = press([reply]);
     await jest.advanceTimersByTimeAsync(20_000);
@@ -43,8 +44,11 @@ describe('the share data of one press', () => {
     expect(run.asked).toEqual([300, 3300, 6300, 9300]);
   });
 
-  it('counts for its own press only: a new press after a 200 without data asks four times again', async () => {
-    const first = press([pending, pending, () => ({ type: T.SHARE_EMR, json: {}, status: 200 })]);
+  it.each([
+    ['a body without data', () => succeeded({})],
+    ['no body', () => refused(undefined, 200)],
+  ])('counts for its own press only: a new press after a 200 with %s asks four times again', async (_what, answer) => {
+    const first = press([pending, pending, answer]);
     await jest.advanceTimersByTimeAsync(10_000);
     await expect(first.outcome).resolves.toEqual({ kind: 'empty' });
     const second = press([pending]);

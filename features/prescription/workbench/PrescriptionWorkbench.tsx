@@ -39,7 +39,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
 
   useEffect(() => {
     dispatch({ type: ActionTypes.SELECT_PATIENT_FOR_RECORD, patient: WORKBENCH_PATIENT });
-    if (authorization) void dispatch(getEnum({ authorization }));
+    if (authorization) void dispatch(getEnum());
     void readClinicContext().then(setClinic);
   }, [dispatch, authorization]);
 

@@ -3,9 +3,10 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { isRecord } from '@/app/http/parse';
+import type { RequestResult } from '@/app/store/requestResult';
 import { AddDrugForm, DosageInput, DrugEntryApi, DrugModeToggle, DurationPicker, FrequencyPicker, isDoseText, WhenToTakePicker } from '@/features/drugEntry';
-import { DigitalRecordsActions as Records } from '@/features/prescription';
+import { DigitalRecordsActions as Records, replyBody } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { MultilineInput } from '@/ui/MultilineInput';
@@ -13,6 +14,7 @@ import type { KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 
+import type { Searched } from '../frame/capturedSearch';
 import { SectionFormFrame } from '../frame/SectionFormFrame';
 import type { SearchRow } from '../frame/searchRows';
 import { SelectedItemField } from '../frame/SelectedItemField';
@@ -28,9 +30,9 @@ type Props = { navigation: KitNavigation; route: { params?: Params } };
 export const DRUG_FAVOURITE_RELOAD_MS = 1000;
 
 /** The frequently used list a reply carries; none when it failed or holds no list. */
-function frequentRows(action: AppAction): SearchRow[] {
-  if (action.type !== ActionTypes.GET_FREQUENT_DRUGS) return [];
-  return rowsOf(action.json?.data, 'drugName', 'drugId');
+function frequentRows(result: RequestResult<unknown>): SearchRow[] {
+  const body = replyBody(result);
+  return rowsOf(isRecord(body) ? body.data : undefined, 'drugName', 'drugId');
 }
 
 export function FavouriteSwitch({ value, onChange }: { value: boolean; onChange: () => void }) {
@@ -111,8 +113,8 @@ export function PersistDrugs({ navigation, route }: Props) {
   const loadLists = useMemo(
     () => () => {
       if (!authorization) return;
-      void dispatch(Records.getFrequentDrugs({ authorization, doctorId, source })).then((action) => {
-        if (!gone.current) setFrequent(frequentRows(action));
+      void dispatch(Records.getFrequentDrugs({ authorization, doctorId, source })).then((result) => {
+        if (!gone.current) setFrequent(frequentRows(result));
       });
       // Favourites come with the list an empty search answers.
       void dispatch(Records.getDrugs({ authorization, doctorId, patientId }));
@@ -130,7 +132,7 @@ export function PersistDrugs({ navigation, route }: Props) {
     [],
   );
 
-  const search = (text: string): AppThunk<Promise<unknown>> | undefined => {
+  const search = (text: string): AppThunk<Promise<Searched>> | undefined => {
     if (!authorization) return undefined;
     const seq = ++searchSeq.current;
     const index = (d: AppDispatch) => d(Records.getDrugs({ authorization, doctorId, patientId, search: text === '' ? undefined : text.toLowerCase() }));

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { isSessionExpired } from '@/app/http/HttpClient';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { showLongToast } from '@/app/toast';
+import type { RequestResult } from '@/app/store/requestResult';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { MultilineInput } from '@/ui/MultilineInput';
@@ -109,7 +110,7 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
   const searchList = useMemo(() => rowsOf(found, 'testName', 'testOrderId'), [found]);
   const favouriteRows = useMemo(() => rowsOf(favourites, 'testName', 'testOrderId'), [favourites]);
   const load = useCallback(
-    (search?: string): AppThunk<Promise<unknown>> | undefined => {
+    (search?: string): AppThunk<Promise<RequestResult<unknown>>> | undefined => {
       if (!authorization) return undefined;
       const p = { authorization, doctorId, patientId, search };
       return order ? Records.getTestOrders(p) : Records.getTestResults(p);

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { AppThunk, RootState } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
+import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 
 import { SectionFormFrame, type SectionFormFrameProps } from './SectionFormFrame';
 import type { SearchRow } from './searchRows';
@@ -18,15 +19,27 @@ function Host(props: Partial<SectionFormFrameProps> & { sent: Pending[]; onPick?
   const suggestion = useSelector((s: RootState) => s.digitalRecords.complaintsSuggestions) as SearchRow[];
   const searchList = useSelector((s: RootState) => s.digitalRecords.complaintsSearch) as SearchRow[];
   const [subject, setSubject] = useState<SearchRow | null>(null);
-  const search = (text: string): AppThunk<Promise<unknown>> => (dispatch) =>
+  // Each answer dispatches what the request thunk would and resolves to its result.
+  const search = (text: string): AppThunk<Promise<RequestResult<unknown>>> => (dispatch) =>
     new Promise((resolve) => {
       sent.push({
         text,
         answer: async (rows) => {
           const type = text ? T.SEARCH_COMPLAINTS : T.GET_COMPLAINTS;
-          if (rows === 'refused') return resolve(dispatch({ type, json: { error: 'down' } as never, status: 503 }));
-          if (rows === 'unreadable') return resolve(dispatch({ type, json: undefined, status: 200 }));
-          resolve(dispatch(rows ? { type, json: { data: rows }, status: 200 } : { type: T.ERROR, error: new Error('offline') }));
+          if (rows === 'refused') {
+            dispatch({ type, json: { error: 'down' } as never, status: 503 });
+            return resolve(refused({ error: 'down' }, 503));
+          }
+          if (rows === 'unreadable') {
+            dispatch({ type, json: undefined, status: 200 });
+            return resolve(refused(undefined, 200));
+          }
+          if (!rows) {
+            dispatch({ type: T.ERROR, error: new Error('offline') });
+            return resolve(threw(new Error('offline')));
+          }
+          dispatch({ type, json: { data: rows }, status: 200 });
+          resolve(succeeded({ data: rows }));
         },
       });
     });

@@ -3,14 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
 import { PausedSearch } from '@/features/drugEntry';
 import { BlueButton } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { Colors } from '@/ui/theme';
 import { I18n } from '@/features/prescriptionWriter/texts';
 
-import { collectedBy, searchFailed, type SectionSearch } from './capturedSearch';
+import { collectedBy, type Collected, type SectionSearch } from './capturedSearch';
 import { SectionSearchList, type SearchListsProps } from './SectionSearchList';
 
 export type SectionFormFrameProps = SearchListsProps & {
@@ -29,16 +29,15 @@ export type SectionFormFrameProps = SearchListsProps & {
 
 /** Only the reply to the latest search reaches the store, and nothing waits to be sent once the form is closed. */
 function useSectionSearch(dispatch: AppDispatch, search: SectionSearch | undefined, failed: (text: string | null) => void) {
-  const [paused] = useState(() => new PausedSearch<AppAction[]>(undefined, undefined, true));
+  const [paused] = useState(() => new PausedSearch<Collected>(undefined, undefined, true));
   useEffect(() => {
     paused.connect(
       async (text) => {
         const thunk = search?.(text);
         return thunk ? collectedBy(dispatch, thunk) : undefined;
       },
-      (actions, text) => {
+      ({ actions, failed: lost }, text) => {
         // A failed search leaves the rows shown as they were and says so.
-        const lost = searchFailed(actions);
         failed(lost ? text : null);
         actions.filter((action) => !lost || action.type === ActionTypes.ERROR).forEach((action) => dispatch(action));
       },

@@ -1,35 +1,32 @@
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { AppAction } from '@/app/store/actionTypes';
+import type { RequestResult } from '@/app/store/requestResult';
 import type { AppServices } from '@/app/store/services';
 
+/** What a search resolves to: its request's result, or nothing when it stored another way. */
+export type Searched = RequestResult<unknown> | void;
+
 /** The screen's search: a request thunk, or nothing when the text asks for none. */
-export type SectionSearch = (text: string) => AppThunk<Promise<unknown>> | undefined | void;
+export type SectionSearch = (text: string) => AppThunk<Promise<Searched>> | undefined | void;
+
+/**
+ * What a search would store, and whether it failed: no reply, a refusal, a body that could not be
+ * read or a throw is no "nothing matched".
+ */
+export type Collected = { actions: AppAction[]; failed: boolean };
 
 /**
  * Runs a search thunk with a dispatch that only collects what it would store, so the caller can
  * store the reply of the latest search and drop an older one that answers late.
  */
-export async function collectActions(thunk: AppThunk<Promise<unknown>>, getState: () => RootState, services: AppServices): Promise<AppAction[]> {
+export async function collectActions(thunk: AppThunk<Promise<Searched>>, getState: () => RootState, services: AppServices): Promise<Collected> {
   const collected: AppAction[] = [];
   const collect = ((action: AppAction | AppThunk<unknown>) =>
     typeof action === 'function' ? action(collect, getState, services) : (collected.push(action), action)) as AppDispatch;
-  await thunk(collect, getState, services);
-  return collected;
+  const result = await thunk(collect, getState, services);
+  return { actions: collected, failed: !!result && !result.ok };
 }
 
 /** The collecting run, through the store's own thunk middleware for its state and services. */
-export const collectedBy = (dispatch: AppDispatch, thunk: AppThunk<Promise<unknown>>) =>
+export const collectedBy = (dispatch: AppDispatch, thunk: AppThunk<Promise<Searched>>) =>
   dispatch((_dispatch, getState, services) => collectActions(thunk, getState, services));
-
-/**
- * Whether a search's collected actions carry no answer: an error, no reply, a refusal or a body
- * that could not be read. Such a search is no "nothing matched".
- */
-export function searchFailed(actions: readonly AppAction[]): boolean {
-  return actions.some((action) => {
-    if (action.type === ActionTypes.ERROR) return true;
-    const carried = action as { status?: unknown; json?: unknown };
-    if (!('status' in carried)) return false;
-    return typeof carried.status !== 'number' || carried.status >= 300 || carried.json === undefined;
-  });
-}

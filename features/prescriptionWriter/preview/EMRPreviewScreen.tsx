@@ -2,16 +2,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
 import { AppConfig } from '@/app/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { clearDraft } from '@/app/store/slices/drafts';
 import { showLongToast } from '@/app/toast';
 import { readClinicContext } from '@/app/utils/clinicContext';
 import { patientNameAgeText } from '@/app/utils/text';
-import { createEmrPayload, DigitalRecordsActions as Records, markNotFromAddPartner, PayloadStopped } from '@/features/prescription';
+import { createEmrPayload, DigitalRecordsActions as Records, markNotFromAddPartner, PayloadStopped, replyBody, saveFailureText } from '@/features/prescription';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
@@ -123,7 +121,7 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
       const records = store.getState().digitalRecords;
       const body = await createEmrPayload(patient, { userName: doctorId }, records, info, serviceID, authorization);
       const done = await dispatch(Records.createEMR({ ...body, doctorId, authorization }));
-      const reply = done.type === ActionTypes.CREATE_EMR ? done.json : undefined;
+      const reply = replyBody(done);
       const drugNames = Array.isArray(body.drugs) ? body.drugs.map((d: { drugName?: unknown }) => String(d?.drugName ?? '')) : [];
       const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR), drugNames);
       if (outcome.ok) {
@@ -132,7 +130,7 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
         await markNotFromAddPartner();
         if (!gone.current) navigation.navigate('EMRSuccess', { patientId: patient.userName, emrId: outcome.emrId, fromQueue, serviceID });
       } else {
-        showLongToast(createFailureText(done, outcome.message, 'the prescription was saved'));
+        showLongToast(saveFailureText(done, outcome.message));
       }
     } catch (error) {
       // A refused advice line has said so already.

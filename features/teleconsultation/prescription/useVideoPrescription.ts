@@ -3,7 +3,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { chipsUserData } from '@/features/drugEntry';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { valueOf } from '@/app/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { showLongToast } from '@/app/toast';
@@ -74,8 +73,8 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
   const dictionaries = useCallback(async (): Promise<Dictionaries | null> => {
     const held = store.getState().digitalRecords.enumsDetails;
     if (usableDictionaries(held)) return held;
-    const action = await dispatch(getEnum({ authorization }));
-    const body = action.type === ActionTypes.GET_EMR_ENUM ? action.json : undefined;
+    // The dictionaries of a successful reply only, as the quick save reads them.
+    const body = valueOf(await dispatch(getEnum({ authorization })));
     return usableDictionaries(body) ? body : null;
   }, [authorization, dispatch, store]);
 

@@ -1,9 +1,15 @@
-import { refused as failedWith, succeeded, threw } from '@/app/store/requestResult';
+import { refused as failedWith, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
 
 import { setTeleconsultation, submitContacts, submitFees, submitKyc, submitPayout, UPI_ERROR, type FeeSubmission, type SetupService } from './wizardFlow';
 
 type Answer = { status?: number; data?: Record<string, unknown>; error?: boolean };
 const ok: Answer = { status: 200, data: {} };
+
+/** The flag request's result: the body of a 200 alone, else a refusal with what came, or the throw. */
+function flagResult(answer: Answer): RequestResult<unknown> {
+  if (answer.error) return threw(new Error('x'));
+  return answer.status === 200 && answer.data !== undefined ? succeeded(answer.data) : failedWith(answer.data, answer.status);
+}
 
 /** A service that records each call in order and answers from a table by operation name. */
 function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
@@ -12,8 +18,8 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
     calls.push(name);
     void args;
     const answer = answers[name] ?? ok;
-    // The flag's action carries the body beside the status; every other request resolves to its result.
-    if (name === 'toggleTeleConsulation') return answer.error ? { type: 'ERROR', error: new Error('x') } : { type: 'TELECONSULT_TOGGLE', json: answer.data, status: answer.status };
+    // The flag counts a 200 alone; every other request any 2xx.
+    if (name === 'toggleTeleConsulation') return flagResult(answer);
     if (answer.error) return threw(new Error('x'));
     const { status, data } = answer;
     return status !== undefined && status >= 200 && status <= 299 && data !== undefined ? succeeded(data) : failedWith(data, status);

@@ -40,6 +40,7 @@ export function outcome(result: unknown): { ok: boolean; error?: string } {
   return { ok: settled.ok && (isRecord(body) || Array.isArray(body)), error };
 }
 
+
 /** The three loads a submission waits for before it moves on. */
 export function reloadThree(service: SetupService, { doctorId, authorization }: Ids) {
   const call = caller(service);
@@ -136,9 +137,9 @@ export async function submitPayout(service: SetupService, value: PayoutSubmissio
 
 /** The flag request: on only with a 200 and its body; the service's words otherwise. Its action carries the body beside the status. */
 export async function setTeleconsultation(service: SetupService, ids: Ids, on: boolean): Promise<{ ok: boolean; error?: string; replied: boolean }> {
-  const action = await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization });
-  const status = isRecord(action) && typeof action.status === 'number' ? action.status : undefined;
-  const body = isRecord(action) && action.type !== 'ERROR' && isRecord(action.json) ? action.json : undefined;
-  const error = body && typeof body.error === 'string' ? body.error : undefined;
-  return { ok: status === 200 && body !== undefined, error, replied: status !== undefined };
+  const result = (await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization })) as RequestResult<unknown>;
+  const refusal = !result.ok && result.failure.kind === 'refused' ? result.failure : undefined;
+  const body = result.ok ? result.value : refusal?.reply;
+  const error = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
+  return { ok: result.ok && isRecord(body), error, replied: result.ok || refusal?.status !== undefined };
 }
