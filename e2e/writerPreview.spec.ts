@@ -83,7 +83,8 @@ test('the four-step road: the preview saves a template with the prescription, wh
   await expect(page.getByText('Is this for a teleconsultation?')).toHaveCount(0);
   await expect(page.getByTestId('emr_card.diagnosis')).toContainText('Common cold');
   await expect(page.getByTestId('emr_preview_page.template_name')).toHaveValue(name);
-  const again = Date.now() - 1000;
+  // After the first create, however quickly the steps since ran.
+  const again = Math.max(Date.now() - 1000, sent[0].at + 1);
   await page.getByTestId('emr_preview_page.save').click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
   const [second] = await created(request, 'kelvra/v1.0/emr', again, scope);
@@ -103,7 +104,7 @@ test('the four-step road: the preview saves a template with the prescription, wh
   const dialogSave = page.getByTestId('emr_preview_page.changed.ok');
   await expect(dialogSave).toBeDisabled();
   await page.getByTestId('emr_preview_page.new_name').fill(`${name} with nebulisation`);
-  const third = Date.now() - 1000;
+  const third = Math.max(Date.now() - 1000, second.at + 1);
   await dialogSave.click();
   await expect(page.getByTestId('screen.EMRSuccess')).toBeVisible({ timeout: 15_000 });
   const [withNew] = await created(request, 'kelvra/v1.0/emr', third, scope);
