@@ -1,5 +1,5 @@
 import { createTestApp } from '@/app/testing/app';
-import { succeeded } from '@/app/store/requestResult';
+import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';
@@ -59,24 +59,27 @@ describe('results', () => {
     fetchMock.mockResolvedValue({ header: { status: 200 }, data: { specialities: [{ id: 'S1', name: 'ENT' }] } });
     const { result, dispatched } = await run(getSpecialities({ authorization: '' }) as never);
     expect(dispatched[0]).toEqual({ type: 'AUTH_FETCHING' });
-    expect(result).toEqual({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'S1', name: 'ENT' }] } });
+    expect(dispatched).toContainEqual({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'S1', name: 'ENT' }] } });
+    expect(result).toEqual(succeeded([{ id: 'S1', name: 'ENT' }]));
   });
 
   it('a speciality reply without a list leaves the held list alone', async () => {
     fetchMock.mockResolvedValue({ header: { status: 500 }, data: { error: 'x' } });
-    const { result } = await run(getSpecialities({ authorization: '' }) as never);
-    expect(result).toMatchObject({ type: 'ERROR' });
+    const { result, dispatched } = await run(getSpecialities({ authorization: '' }) as never);
+    expect(result).toEqual(refused({ error: 'x' }, 500));
+    expect(dispatched).toContainEqual(expect.objectContaining({ type: 'ERROR', json: expect.objectContaining({ data: { error: 'x' } }) }));
+    expect(dispatched.map((a) => (a as { type: string }).type)).not.toContain('SPECIALITIES_LIST');
   });
 
   it('a PIN lookup gives the reply body, and a thrown one ERROR with no alert', async () => {
     fetchMock.mockResolvedValueOnce({ header: { status: 200 }, data: { Failed: 'Invalid Pin Code=111111' } });
-    expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toEqual({
-      type: 'GET_STATE_CITY_BASEDON_PINCODE',
-      data: { Failed: 'Invalid Pin Code=111111' },
-      status: 200,
-    });
+    const answered = await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never);
+    expect(answered.result).toEqual(succeeded({ Failed: 'Invalid Pin Code=111111' }));
+    expect(answered.dispatched).toEqual([{ type: 'GET_STATE_CITY_BASEDON_PINCODE', data: { Failed: 'Invalid Pin Code=111111' }, status: 200 }]);
     fetchMock.mockRejectedValueOnce(new Error('offline'));
-    expect((await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never)).result).toMatchObject({ type: 'ERROR' });
+    const failed = await run(getStateCityBasedonPincode({ pinCode: '111111' }) as never);
+    expect(hasThrown(failed.result as never)).toBe(true);
+    expect(failed.dispatched).toEqual([expect.objectContaining({ type: 'ERROR' })]);
     expect(showAlert).not.toHaveBeenCalled();
   });
 

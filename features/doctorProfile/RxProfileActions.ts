@@ -2,7 +2,7 @@ import type { ServerReply, UploadPart } from '@/app/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { apiThunk, apiThunkWithStatus } from '@/app/store/apiThunk';
+import { apiThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { dig } from '@/app/store/slices/reading';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
@@ -73,7 +73,7 @@ export const getStateCity = () =>
 
 /** A token handed in is not sent: someone registering is not signed in. */
 export const getStateCityBasedonPincode = ({ pinCode }: { pinCode: string; authorization?: string }) =>
-  apiThunkWithStatus(ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, async () => {
+  requestThunkWithStatus(ActionTypes.GET_STATE_CITY_BASEDON_PINCODE, async () => {
     const reply = await RxProfileApi.getStateCityBasedonPincode(pinCode);
     if (!reply) throw new Error(NO_REPLY);
     return reply;

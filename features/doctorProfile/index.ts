@@ -3,7 +3,7 @@
 export { editAddress, getAddress, getAddressByPlaceId, getAddresses, getGoogleSearch } from './AddressActions';
 export { addClinic, getClinics, getCredentials, previewClinic, saveCredentials, sendGeolocation, updateClinic } from './ClinicActions';
 export type { PreviewRequest } from './ClinicApi';
-export { editProfile, getSpecialities, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';
+export { editProfile, getSpecialities, keptWith200, updateExtraInfo, updateNotificationDeviceToken, updateProfileImage } from './DoctorProfileActions';
 export { profileInfo } from './ProfileActions';
 export { errorText, fillPreview, getImagePreview, getPreview, getProfile, getStateCityBasedonPincode, previewRefusal, setHeaderInLocal, setProfile, signaturePart } from './RxProfileActions';
 export { filterMargin, finishMargin } from './clinicSearch/clinicSearchRules';

@@ -102,9 +102,11 @@ describe('what reaches the caller', () => {
 
   it('the push token goes in the background with the userId and userType headers and the JSON content type', async () => {
     http.mockResolvedValue(reply({}));
-    const result = await Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 't' })(recordingDispatch().dispatch);
+    const { dispatch, dispatched } = recordingDispatch();
+    const result = await Doctor.updateNotificationDeviceToken({ authorization: auth, userId: 'd5', userType: 'doctor', token: 't' })(dispatch);
     expect(http.mock.calls[0][0]).toMatchObject({ json: true, userId: 'd5', userType: 'doctor' });
-    expect(result).toEqual({ type: T.UPDATE_NOTIFICATION_DEVICE_TOKEN, json: reply({}) });
+    expect(result).toEqual(succeeded(reply({})));
+    expect(dispatched).toContainEqual({ type: T.UPDATE_NOTIFICATION_DEVICE_TOKEN, json: reply({}) });
   });
 
   it('two new sessions get two ids', async () => {
@@ -159,17 +161,35 @@ describe('what reaches the caller', () => {
   it.each([
     ['editProfile', () => Doctor.editProfile({ authorization: auth, firstName: 'A' })],
     ['updateProfileImage', () => Doctor.updateProfileImage({ authorization: auth, doctorId: 'd5', image })],
-  ])('%s returns the HTTP response, or ERROR for a 401 or no reply', async (_name, run) => {
-    const fn = _name === 'editProfile' ? http : http;
-    fn.mockResolvedValueOnce(reply({}, 403));
-    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ status: 403 });
-    fn.mockResolvedValueOnce(undefined);
-    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ type: T.ERROR });
+  ])('%s resolves to the HTTP response, a refusal with its status, or a failure with ERROR for a 401 or no reply', async (_name, run) => {
+    const settle = async () => {
+      const { dispatch, dispatched } = recordingDispatch();
+      const result = await run()(dispatch);
+      return { result, errors: dispatched.filter((a) => a.type === T.ERROR) };
+    };
+    http.mockResolvedValueOnce(reply({}));
+    const kept = await settle();
+    expect(kept.result).toMatchObject({ ok: true, value: { status: 200 } });
+    expect(Doctor.keptWith200(kept.result)).toBe(true);
+    expect(kept.errors).toEqual([]);
+    http.mockResolvedValueOnce(reply({ error: 'No' }, 403));
+    const refusedWrite = await settle();
+    expect(refusedWrite.result).toMatchObject({ ok: false, failure: { kind: 'refused', status: 403 } });
+    expect(Doctor.keptWith200(refusedWrite.result)).toBe(false);
+    expect(refusedWrite.errors).toEqual([]);
+    http.mockResolvedValueOnce(undefined);
+    const none = await settle();
+    expect(hasThrown(none.result)).toBe(true);
+    expect(none.errors).toEqual([{ type: T.ERROR, error: 'No reply from the server' }]);
     // A good status with a body that could not be read.
-    fn.mockResolvedValueOnce({ header: reply({}).header });
-    expect(await run()(recordingDispatch().dispatch)).toMatchObject({ type: T.ERROR });
-    fn.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await run()(recordingDispatch().dispatch)).toEqual({ type: T.ERROR, error: 'Oops! Session Expired' });
+    http.mockResolvedValueOnce({ header: reply({}).header });
+    const unread = await settle();
+    expect(unread.result).toEqual(failedWith(undefined, 200));
+    expect(unread.errors).toEqual([{ type: T.ERROR, json: { header: reply({}).header } }]);
+    http.mockRejectedValueOnce('Oops! Session Expired');
+    const expired = await settle();
+    expect(thrownError(expired.result)).toMatchObject({ message: 'Oops! Session Expired' });
+    expect(expired.errors).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
   });
 
   it("the Google lookups go where the app's maps port points, and carry the reply's body in `data` or ERROR when it throws", async () => {

@@ -9,7 +9,7 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const net = recordingFetch();
 let store: AppStore;
-type Thunk = (d: AppStore['dispatch'], getState: AppStore['getState'], services: never) => Promise<AppAction>;
+type Thunk = (d: AppStore['dispatch'], getState: AppStore['getState'], services: never) => Promise<unknown>;
 const run = (thunk: Thunk) => store.dispatch(thunk as never) as unknown as Promise<AppAction>;
 const tok = { authorization: 'tok' };
 const signature = Rx.signaturePart({ type: 'image/jpeg', data: 'AAAA' });

@@ -2,7 +2,7 @@ import { I18n } from '@/features/patients/texts';
 import type { AppThunk } from '@/app/store';
 import { refusedBody, type RequestResult } from '@/app/store/requestResult';
 import { readClinicContext } from '@/app/utils/clinicContext';
-import { profileInfo, updateExtraInfo } from '@/features/doctorProfile';
+import { keptWith200, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/queue';
 import { getPartners, referPartner } from '@/features/partners';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
@@ -118,7 +118,7 @@ export function saveGoogleReviewLink({ doctorId }: { doctorId: string }, link: s
   return async (dispatch, _getState, { http }) => {
     const authorization = tokenOf(http);
     const written = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
-    if ('type' in written || written.status !== 200) return false;
+    if (!keptWith200(written)) return false;
     await dispatch(profileInfo(authorization));
     return true;
   };

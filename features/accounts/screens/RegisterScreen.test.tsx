@@ -16,9 +16,11 @@ jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navi
 jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({ register: jest.fn() }));
 jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({
-  getSpecialities: jest.fn(() => async (dispatch: (a: object) => object) =>
-    dispatch({ type: 'SPECIALITIES_LIST', payload: { data: [{ id: 'SP1', name: 'General Physician' }, { id: 'SP2', name: 'E.N.T.' }] } }),
-  ),
+  getSpecialities: jest.fn(() => async (dispatch: (a: object) => object) => {
+    const list = [{ id: 'SP1', name: 'General Physician' }, { id: 'SP2', name: 'E.N.T.' }];
+    dispatch({ type: 'SPECIALITIES_LIST', payload: { data: list } });
+    return { ok: true, value: list };
+  }),
 }));
 jest.mock('@/features/doctorProfile/RxProfileActions', () => ({ getStateCityBasedonPincode: jest.fn() }));
 
@@ -31,7 +33,7 @@ afterEach(() => specialitiesMock.mockImplementation(listedSpecialities));
 const toast = showLongToast as jest.Mock;
 
 function lookupGives(data: unknown) {
-  lookupMock.mockImplementation(() => async () => ({ type: 'GET_STATE_CITY_BASEDON_PINCODE', data, status: 200 }));
+  lookupMock.mockImplementation(() => async () => succeeded(data));
 }
 
 /** What the registration resolves to; it raises the busy flag first, as the action does. */
@@ -226,13 +228,13 @@ describe('PIN lookup', () => {
   });
 
   it.each([
-    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Something went wrong! Please try again.'],
-    ['no reply', { type: 'ERROR', error: 'offline' }, 'Something went wrong! Please try again.'],
-    ['a server error page', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: undefined, status: 503 }, 'Something went wrong! Please try again.'],
-    ['a server error with its text', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: { error: 'Internal error' }, status: 500 }, 'Internal error'],
-    ['an empty good reply', { type: 'GET_STATE_CITY_BASEDON_PINCODE', data: undefined, status: 200 }, 'Something went wrong! Please try again.'],
-  ])('a lookup failing with %s says so and lets the doctor type state and city', async (_name, action, text) => {
-    lookupMock.mockImplementation(() => async () => action);
+    ['an expired session', threw('Oops! Session Expired'), 'Something went wrong! Please try again.'],
+    ['no reply', threw(new Error('No reply from the server')), 'Something went wrong! Please try again.'],
+    ['a server error page', refused(undefined, 503), 'Something went wrong! Please try again.'],
+    ['a server error with its text', refused({ error: 'Internal error' }, 500), 'Internal error'],
+    ['an empty good reply', refused(undefined, 200), 'Something went wrong! Please try again.'],
+  ])('a lookup failing with %s says so and lets the doctor type state and city', async (_name, result, text) => {
+    lookupMock.mockImplementation(() => async () => result);
     registerGives(succeeded({ doctorId: 'DR9' }));
     await show();
     await fill();
@@ -267,7 +269,7 @@ describe('speciality picker', () => {
   });
 
   it('a list that failed says so in the picker and is asked for again when the picker opens', async () => {
-    specialitiesMock.mockImplementation(() => async () => ({ type: 'ERROR', error: 'offline' }));
+    specialitiesMock.mockImplementation(() => async () => threw('offline'));
     await show();
     fireEvent.press(screen.getByTestId('register.speciality'));
     await act(async () => undefined);

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/accounts/texts';
 import { FIELD_LIMITS } from '@/app/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
+import { bodyOf, hasThrown, valueOf } from '@/app/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { Spinner } from '@/ui/buttons';
@@ -83,8 +83,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
 
   const loadSpecialities = useCallback(async () => {
     // No one is signed in yet, so the list is asked for without a token.
-    const action = await dispatch(getSpecialities({ authorization: '' }));
-    if (mounted.current) setSpecialitiesFailed(action?.type === ActionTypes.ERROR);
+    const result = await dispatch(getSpecialities({ authorization: '' }));
+    if (mounted.current) setSpecialitiesFailed(!result.ok);
   }, [dispatch]);
 
   useFocusEffect(
@@ -124,16 +124,17 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
       setPlace((held) => ({ ...held, city: '' }));
       return;
     }
-    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
+    const result = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
     // A slower reply for a PIN code that has since changed must not fill the place.
     if (!mounted.current || latestPin.current !== pin) return;
-    if (!pinLookupAnswered(action)) {
-      setLookupFailure(action.type === ActionTypes.ERROR ? SOMETHING_WENT_WRONG : failureText(asBody(carried(action))));
+    if (!pinLookupAnswered(result)) {
+      setLookupFailure(hasThrown(result) ? SOMETHING_WENT_WRONG : failureText(asBody(bodyOf(result))));
       setPlace(openPlaceFields);
       return;
     }
-    setPlace((held) => applyPinLookup(held, pin, carried(action)));
-    setPinMessage(pinErrorText(carried(action)));
+    const body = valueOf(result);
+    setPlace((held) => applyPinLookup(held, pin, body));
+    setPinMessage(pinErrorText(body));
   };
 
   const onPickSpeciality = (entry: SpecialityEntry) => {

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import type { Body } from '@/app/store/actionMap';
-import type { AppAction } from '@/app/store/actionTypes';
 import type { RequestResult } from '@/app/store/requestResult';
 
 import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
@@ -124,11 +123,9 @@ export function openPlaceFields(current: PinLookupState): PinLookupState {
   return { ...current, cityEditable: true, stateEditable: true };
 }
 
-/** A lookup that answered: an action of its own kind, a good status and a body. */
-export function pinLookupAnswered(action: AppAction | undefined): boolean {
-  if (!action || action.type !== 'GET_STATE_CITY_BASEDON_PINCODE') return false;
-  const status = Number(action.status);
-  return status >= 200 && status <= 299 && !!action.data && typeof action.data === 'object';
+/** A lookup that answered: a good status and a body. */
+export function pinLookupAnswered(result: RequestResult<unknown>): boolean {
+  return result.ok && !!result.value && typeof result.value === 'object';
 }
 
 /** Lists every speciality for an empty search, else those whose name holds the trimmed text. */

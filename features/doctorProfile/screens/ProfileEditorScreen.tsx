@@ -6,8 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { carried } from '@/app/store/actionMap';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { bodyOf, hasThrown, thrownError } from '@/app/store/requestResult';
 import { showLongToast } from '@/app/toast';
 import type { PickResult } from '@/app/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
@@ -28,7 +27,7 @@ import { GoogleReviewLinkModal } from '../components/GoogleReviewLinkModal';
 import { ProfilePhoto } from '../components/ProfilePhoto';
 import { SpecialitySearchModal, type SpecialityEntry } from '../components/SpecialitySearchModal';
 import { profileInfo } from '../ProfileActions';
-import { editProfile, getSpecialities, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
+import { editProfile, getSpecialities, keptWith200, updateExtraInfo, updateProfileImage } from '../DoctorProfileActions';
 import { errorText, getStateCityBasedonPincode } from '../RxProfileActions';
 import {
   extraInfoEntries,
@@ -48,10 +47,6 @@ const GENDERS = [
   { label: 'Male', value: 'male' },
   { label: 'Female', value: 'female' },
 ];
-
-/** A write's outcome: the HTTP status it got, or none when it failed without a reply. */
-const statusOf = (result: unknown) =>
-  result && typeof result === 'object' && 'status' in result && typeof (result as { status: unknown }).status === 'number' ? (result as { status: number }).status : 0;
 
 export const EXTRA_DETAILS_NOT_SAVED = 'Your profile was saved, but not your education, services, experience and booking numbers. Please save again.';
 export const PHOTO_NOT_SAVED = 'Your profile picture could not be updated. Please try again.';
@@ -108,15 +103,16 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       setPinInvalid(false);
       return;
     }
-    const action = await dispatch(getStateCityBasedonPincode({ pinCode: pin, authorization }));
+    const result = await dispatch(getStateCityBasedonPincode({ pinCode: pin, authorization }));
     if (latestPin.current !== pin) return;
-    if (action.type === ActionTypes.ERROR) {
-      showAlert('', errorText(action.error));
+    if (hasThrown(result)) {
+      showAlert('', errorText(thrownError(result)));
       return;
     }
+    const body = bodyOf(result);
     setForm((held) => {
       if (!held) return held;
-      const outcome = pinOutcome(pin, carried(action), held);
+      const outcome = pinOutcome(pin, body, held);
       if (!outcome) return held;
       setPinInvalid(outcome.invalid);
       return { ...held, state: outcome.state, city: outcome.city };
@@ -131,7 +127,7 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
     const result = await dispatch(
       updateProfileImage({ authorization, doctorId: user.userName, image: { fileName: `${image.modificationDate}.jpeg`, type: image.type || image.mime, data: image.data } }),
     );
-    if (statusOf(result) === 200) {
+    if (keptWith200(result)) {
       void dispatch(profileInfo(authorization));
       return;
     }
@@ -143,7 +139,7 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
   const onReviewLink = async (link: string) => {
     const hadLink = form.reviewLink !== '';
     const result = await dispatch(updateExtraInfo({ authorization, doctorId: user.userName, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
-    if (statusOf(result) !== 200) return;
+    if (!keptWith200(result)) return;
     showLongToast(I18n.t(hadLink ? 'place_id_updated' : 'place_id_added'));
     update({ reviewLink: link });
     void dispatch(profileInfo(authorization));
@@ -158,15 +154,15 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       else showAlert('', problem.text);
       return;
     }
-    const edited: AppAction | unknown = await dispatch(editProfile({ authorization, ...profileBody(form) }));
-    if (statusOf(edited) !== 200) {
+    const edited = await dispatch(editProfile({ authorization, ...profileBody(form) }));
+    if (!keptWith200(edited)) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
     const services = withPendingService(form.services, form.newService);
     if (form.newService) update({ services, newService: '' });
     const saved = await dispatch(updateExtraInfo({ authorization, doctorId: user.userName, info: extraInfoEntries(form, services) }));
-    if (statusOf(saved) !== 200) {
+    if (!keptWith200(saved)) {
       showLongToast(EXTRA_DETAILS_NOT_SAVED);
       return;
     }

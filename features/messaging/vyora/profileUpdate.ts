@@ -1,12 +1,9 @@
 import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/app/utils/imagePicking';
-import { editProfile, profileInfo, updateProfileImage } from '@/features/doctorProfile';
+import { editProfile, keptWith200, profileInfo, updateProfileImage } from '@/features/doctorProfile';
 
 import { photoUpload, profileUpdateOf, type ProfileRecord } from './greetingRules';
 import type { Variant } from './types';
-
-const statusOf = (result: unknown) =>
-  result && typeof result === 'object' && 'status' in result && typeof result.status === 'number' ? result.status : undefined;
 
 /**
  * The personalised name (and the photo picked here) applied to the doctor's own profile; failures
@@ -21,9 +18,9 @@ export async function runProfileUpdate(
   const fields = profileUpdateOf(variant, user);
   if (!fields) return;
   const saved = await dispatch(editProfile({ authorization, ...fields }));
-  if (statusOf(saved) === 200 && !photo) await dispatch(profileInfo(authorization));
+  if (keptWith200(saved) && !photo) await dispatch(profileInfo(authorization));
   if (photo) {
     const uploaded = await dispatch(updateProfileImage({ authorization, doctorId: String(user.userName ?? ''), image: photoUpload(photo) }));
-    if (statusOf(uploaded) === 200) await dispatch(profileInfo(authorization));
+    if (keptWith200(uploaded)) await dispatch(profileInfo(authorization));
   }
 }

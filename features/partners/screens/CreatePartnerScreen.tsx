@@ -102,8 +102,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
     const result = await dispatch(updateExtraInfo({ doctorId, authorization, info }));
     if (!alive.current) return undefined;
     setLoading(false);
-    const status = 'status' in result && typeof result.status === 'number' ? result.status : 0;
-    if (status >= 200 && status <= 299) {
+    if (result.ok) {
       // The loaded profile holds the list just written, so a later save starts from it.
       const others: unknown[] = Array.isArray(user.info) ? user.info.filter((e: unknown) => !isRecord(e) || e.name !== 'partnerInfos') : [];
       dispatch(authField('user', { ...user, info: [...others, ...info] }));

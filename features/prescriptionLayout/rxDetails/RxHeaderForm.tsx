@@ -3,7 +3,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { bodyOf } from '@/app/store/requestResult';
 import type { PickResult } from '@/app/utils/imagePicking';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { Spinner } from '@/ui/buttons';
@@ -71,9 +71,9 @@ export function RxHeaderForm({ details, headerData, addresses, refreshing, onRef
       return;
     }
     setLooking(true);
-    void dispatch(getStateCityBasedonPincode({ pinCode: pincode, authorization })).then((action) => {
+    void dispatch(getStateCityBasedonPincode({ pinCode: pincode, authorization })).then((result) => {
       if (!alive.current) return;
-      const reply = action.type === ActionTypes.GET_STATE_CITY_BASEDON_PINCODE ? action.data : undefined;
+      const reply = bodyOf(result);
       const place = pincodePlace(pincode, reply, before);
       if (place !== 'ask') set(place);
       setLooking(false);

@@ -15,7 +15,7 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
-import { getClinics, isClinicList, previewClinic, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
+import { getClinics, isClinicList, keptWith200, previewClinic, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { OutOfOfficeBanner } from '@/features/appointments/parts/OutOfOfficeBanner';
 
 import { formatEntry, formatOfProfile, sampleClinicOf, sampleOutcome, sampleRequestOf, type TemplateFormat } from '../templateFormat';
@@ -64,8 +64,7 @@ export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
     const asked = ++saves.current;
     setFormat(chosen);
     const result = await dispatch(updateExtraInfo({ authorization, doctorId: userName, info: formatEntry(chosen) }));
-    const status = 'type' in result ? 0 : result.status;
-    if (status === 200) {
+    if (keptWith200(result)) {
       void dispatch(profileInfo(authorization));
       return;
     }
