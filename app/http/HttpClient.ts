@@ -1,7 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
 import { showLongToast } from '@/app/toast';
-import { networkLog } from '@/platform/networkLog';
-import { reporting } from '@/platform/reporting';
 
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
@@ -37,6 +35,29 @@ let hooks: HttpHooks = noHooks;
 
 /** The clock requests are stamped with when sent, finer than a millisecond where the platform has one. */
 export const accessClock = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+
+/** Where each request is logged, masked, and traced: the composition root gives the platform's. */
+export type HttpRecorder = {
+  networkLog: {
+    begin(request: { method: string; url: string; requestHeaders: Record<string, string>; requestBody?: string }): number;
+    end(id: number, result: { status?: number; responseBody?: string; error?: string }): void;
+  };
+  reporting: {
+    startTransaction(name: string, op: string, tags: Record<string, string>): void;
+    finishTransaction(name: string): void;
+    captureException(message: string): void;
+  };
+};
+
+const unrecorded: HttpRecorder = {
+  networkLog: { begin: () => 0, end: () => undefined },
+  reporting: { startTransaction: () => undefined, finishTransaction: () => undefined, captureException: () => undefined },
+};
+let recorder: HttpRecorder = unrecorded;
+
+export function setHttpRecorder(next: HttpRecorder) {
+  recorder = next;
+}
 
 /** Wired once by the composition root; a test wires its own. */
 export function setHttpHooks(next: Partial<HttpHooks>) {
@@ -170,12 +191,12 @@ async function run(job: Job): Promise<ServerReply | string | undefined> {
   if (!job.quiet && (job.init.method ?? 'GET').toUpperCase() !== 'GET') readSharing.written();
   let finished = false;
   const finish = () => {
-    if (!finished) reporting.finishTransaction(trace);
+    if (!finished) recorder.reporting.finishTransaction(trace);
     finished = true;
   };
   const fail = () => {
     finish();
-    if (!job.quiet) reporting.captureException(`api failure: ${trace}`);
+    if (!job.quiet) recorder.reporting.captureException(`api failure: ${trace}`);
   };
   const toast = () => {
     if (family === 'link' && !job.silent) showLongToast(LINK_FAILURE_TOAST);
@@ -216,8 +237,8 @@ async function exchange(
   const downtime = (down: boolean) => {
     if (!job.quiet) setDowntime(down);
   };
-  reporting.startTransaction(trace, trace, job.tags);
-  const logId = networkLog.begin({
+  recorder.reporting.startTransaction(trace, trace, job.tags);
+  const logId = recorder.networkLog.begin({
     method: job.init.method,
     url: maskUrl(job.url),
     requestHeaders: maskHeaders(job.init.headers),
@@ -230,7 +251,7 @@ async function exchange(
   try {
     res = await beforeDeadline(fetch(job.url, signal ? { ...job.init, signal } : job.init), deadline);
   } catch (error) {
-    networkLog.end(logId, { error: String(error) });
+    recorder.networkLog.end(logId, { error: String(error) });
     toast();
     fail();
     return NO_REPLY;
@@ -240,13 +261,13 @@ async function exchange(
 
   if (job.imageKind) {
     if (res.status === 401) {
-      networkLog.end(logId, { status: res.status });
+      recorder.networkLog.end(logId, { status: res.status });
       fail();
       throw new SessionExpired();
     }
     if (res.status >= 500 && !job.background) downtime(true);
     if (res.status < 200 || res.status > 299) {
-      networkLog.end(logId, { status: res.status });
+      recorder.networkLog.end(logId, { status: res.status });
       fail();
       return undefined;
     }
@@ -254,11 +275,11 @@ async function exchange(
     try {
       base64 = await beforeDeadline(readBase64(res), deadline);
     } catch (error) {
-      networkLog.end(logId, { status: res.status, error: String(error) });
+      recorder.networkLog.end(logId, { status: res.status, error: String(error) });
       fail();
       return undefined;
     }
-    networkLog.end(logId, { status: res.status, responseBody: `[${base64.length} base64 characters]` });
+    recorder.networkLog.end(logId, { status: res.status, responseBody: `[${base64.length} base64 characters]` });
     finish();
     return base64;
   }
@@ -271,14 +292,14 @@ async function exchange(
       text = '';
     } else {
       // A body that never ends is no reply at all.
-      networkLog.end(logId, { status: res.status, error: String(error) });
+      recorder.networkLog.end(logId, { status: res.status, error: String(error) });
       toast();
       fail();
       return NO_REPLY;
     }
   }
   // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field.
-  networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) });
+  recorder.networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) });
 
   if (res.status === 401) {
     toast();
@@ -315,7 +336,7 @@ async function exchange(
   } else {
     const body = family === 'file' || family === 'text' ? (parseJson(text) as { value?: unknown }).value : data;
     checkAccess(res.status, body, { sentAt, doctorId });
-    if (!job.quiet) reporting.captureException(`api failure: ${trace}`);
+    if (!job.quiet) recorder.reporting.captureException(`api failure: ${trace}`);
     toast();
   }
   // The body as the service sent it; each reader narrows what it takes.

@@ -1,5 +1,5 @@
 import { buildConfig } from '@/app/config/buildConfig';
-import { createHttpClient, setHttpClient, setHttpHooks } from '@/app/http/HttpClient';
+import { createHttpClient, setHttpClient, setHttpHooks, setHttpRecorder } from '@/app/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { createStorePair, setCurrentStore, type AppPorts, type AppServices, type RootState, type StorePair } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
@@ -60,6 +60,7 @@ export function createApp(options: { ports?: Partial<AppPorts>; state?: RootStat
   const pair = createStorePair(ports.secureStorage, services, options.state);
   const { store } = pair;
   setHttpClient(http);
+  setHttpRecorder({ networkLog: ports.networkLog, reporting: ports.reporting });
   setHttpHooks({
     onServerDown: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true }),
     onServerBack: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false }),
