@@ -157,7 +157,7 @@ function handEdits() {
   const place = fs.readFileSync(path.join(ROOT, 'ui/toastStyle.tsx'), 'utf8').match(PLACE)?.[0];
   edit(
     'core/toast.ts',
-    (t) => (place ? t.replace("import { TOAST_PLACE } from '@/ui/toastStyle';\n", '').replace(/\nconst LONG_MS/, `\n${place}\nconst LONG_MS`) : t),
+    (t) => (place ? t.replace("\nimport { TOAST_PLACE } from '@/ui/toastStyle';\n", '').replace(/\nconst LONG_MS/, `\n${place}\nconst LONG_MS`) : t),
     (t) => !t.includes('@/ui/') && t.includes('export const TOAST_PLACE'),
     'the toast placement move',
   );
@@ -172,9 +172,13 @@ function handEdits() {
     'eslint.config.js',
     (t) =>
       t
+        .replace(
+          "// The layers: features/ -> app/ -> ui/ and platform/. The core reaches a feature only at its\n// composition points (the route table and the root); the kit and the ports reach neither.\n",
+          '// The layers: features/ -> app/ -> ui/ and platform/ -> core/ (scripts/lint/layers.js holds the\n// lower three). app/ reaches a feature only at its composition points (the route table and the root).\n',
+        )
         .replace(/(const \{ FEATURE_ORDER, STILL_UPWARD \} = require\('\.\/scripts\/lint\/featureOrder'\);\n)/, "$1const layers = require('./scripts/lint/layers');\n")
         .replace(/\n\]\);\s*$/, '\n  ...layers.blocks(testFiles),\n]);\n'),
-    (t) => t.includes("require('./scripts/lint/layers')") && t.includes('...layers.blocks(testFiles)'),
+    (t) => t.includes("require('./scripts/lint/layers')") && t.includes('...layers.blocks(testFiles)') && t.includes('-> core/'),
     'the layer rules',
   );
 }
