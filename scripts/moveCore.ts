@@ -114,6 +114,11 @@ function rewriteMentions(text: string): string {
     const escaped = from.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
     out = out.replace(new RegExp(`(?<![\\w@.\\-/])(@/)?${escaped}(?=[./'"\`\\s)*,:]|$)`, 'gm'), (_m, alias?: string) => `${alias ?? ''}${to}`);
   }
+  // the same paths inside regular expressions, their slashes escaped
+  for (const [from, to] of MOVES) {
+    const slashed = from.split('/').join('\\/').replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+    out = out.replace(new RegExp(`(?<![\\w.\\-/\\\\])(@\\\\/)?${slashed}(?!\\w)`, 'g'), (_m, alias?: string) => `${alias ?? ''}${to.split('/').join('\\/')}`);
+  }
   // the metro resolver and its test name the translator's stand-in by its parts
   return out.replace(/'app', 'i18n'/g, "'core', 'i18n'");
 }
