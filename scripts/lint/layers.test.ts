@@ -6,7 +6,8 @@ const root = path.resolve(__dirname, '../..');
 
 // The project's own config, so the test fails when a block stops covering a folder. The cycle
 // check walks files on disk, and the files linted here are not.
-const config = [...require('../../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }];
+const projectConfig: object[] = jest.requireActual('../../eslint.config.js');
+const config = [...projectConfig, { rules: { 'import/no-cycle': 'off' } }];
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
 async function layerErrors(file: string, code: string): Promise<string[]> {
