@@ -26,15 +26,18 @@ const MOVES: [string, string][] = [
   ['app/i18n', 'core/i18n'],
   ['app/logger', 'core/logger'],
   ['app/toast', 'core/toast'],
-  ...['apiPath', 'base64', 'mask', 'multipart', 'query', 'replyBody', 'requestKey', 'sharedReads', 'unconfirmed'].map(
+  ...['apiPath', 'base64', 'HttpClient', 'listReplies', 'mask', 'multipart', 'parse', 'query', 'replyBody', 'requestKey', 'sessionExpired', 'sharedReads', 'unconfirmed'].map(
     (m): [string, string] => [`app/http/${m}`, `core/http/${m}`],
   ),
+  ['app/store/requestResult', 'core/store/requestResult'],
   ...['clinicContext', 'dates', 'dial', 'files', 'heldInMemory', 'imagePicking', 'indiaTime', 'laterTimers', 'outbound', 'pdf', 'text', 'useLater', 'whenIdle'].map(
     (m): [string, string] => [`app/utils/${m}`, `core/utils/${m}`],
   ),
 ];
 
 /** Where specifiers are rewritten. */
+/** Folders whose code reads the `@/` alias (the service, the scripts and the browser tests use relative paths). */
+const ALIASED = ['app', 'core', 'ui', 'platform', 'features'];
 const SCANNED = ['app', 'core', 'ui', 'platform', 'features', 'server', 'e2e', 'scripts', 'bench', 'docs', 'plugins'];
 const ROOT_FILES = /^[^/]+\.(js|cjs|mjs|ts|tsx|json|md)$/;
 const TEXT = /\.(ts|tsx|js|jsx|cjs|mjs|json|md)$/;
@@ -101,6 +104,9 @@ function rewriteSpecifiers(text: string, fileNew: string, fileOld: string, exist
     const targetNew = mapped(target);
     if (targetNew === target && fileNew === fileOld) return whole;
     if (spec.startsWith('@/')) return `${quote}@/${targetNew}${quote}`;
+    // A relative path that now climbs out of its layer reads better as the alias, where the folder has one.
+    const top = (p: string) => p.split('/')[0];
+    if (ALIASED.includes(top(fileNew)) && top(fileNew) !== top(targetNew)) return `${quote}@/${targetNew}${quote}`;
     let rel = posix(path.relative(path.dirname(fileNew), targetNew));
     if (!rel.startsWith('.')) rel = `./${rel}`;
     return `${quote}${rel}${quote}`;

@@ -1,7 +1,7 @@
-// The layers, bottom up. The core (core/: build settings, texts, the logger, toasts, the request
-// helpers, small utilities) imports nothing of the app's; the kit (ui/) and the ports (platform/)
-// stand on the core only; app/ (the HTTP client, the store, the navigation, the root) and the
-// features stand on all of them. The clinic service shares the core's rules and nothing else.
+// The layers, bottom up. The core (core/: build settings, texts, the logger, toasts, the HTTP
+// client and its helpers, the request result, small utilities) imports nothing of the app's; the kit
+// (ui/) and the ports (platform/) stand on the core only; app/ (the store, the navigation, the root)
+// and the features stand on all of them. The clinic service shares the core's rules and nothing else.
 // Type imports count too: a type names the module it comes from.
 
 const path = require('node:path');
