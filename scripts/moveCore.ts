@@ -206,7 +206,7 @@ function main() {
   const exists = (p: string) => oldExisting.has(p);
   const isDir = (p: string) => oldDirs.has(p);
 
-  let changed = 0;
+  const rewritten: string[] = [];
   for (const file of tracked()) {
     if (file === SELF || !TEXT.test(file)) continue;
     if (!(ROOT_FILES.test(file) || SCANNED.some((d) => file.startsWith(`${d}/`)))) continue;
@@ -219,11 +219,20 @@ function main() {
     next = rewriteFolderLists(file, next);
     if (next !== text) {
       fs.writeFileSync(full, next);
-      changed += 1;
+      rewritten.push(file);
     }
   }
   handEdits();
-  process.stdout.write(`moved ${moved.size} files, rewrote ${changed} files\n`);
+  // An import now under the alias sorts among the others; lint puts it in its group.
+  const sorted = rewritten.filter((f) => /\.(ts|tsx)$/.test(f) && ALIASED.includes(f.split('/')[0]));
+  for (let i = 0; i < sorted.length; i += 100) {
+    try {
+      execFileSync('npx', ['eslint', '--fix', ...sorted.slice(i, i + 100)], { cwd: ROOT, stdio: 'ignore' });
+    } catch {
+      // What lint cannot mend itself it reports on the next run.
+    }
+  }
+  process.stdout.write(`moved ${moved.size} files, rewrote ${rewritten.length} files\n`);
   for (const w of warnings) process.stdout.write(`warning: ${w}\n`);
   if (warnings.length > 0) process.exitCode = 1;
 }
