@@ -104,9 +104,9 @@ function rewriteSpecifiers(text: string, fileNew: string, fileOld: string, exist
     const targetNew = mapped(target);
     if (targetNew === target && fileNew === fileOld) return whole;
     if (spec.startsWith('@/')) return `${quote}@/${targetNew}${quote}`;
-    // A relative path that now climbs out of its layer reads better as the alias, where the folder has one.
+    // A module's relative path that now climbs out of its layer reads better as the alias, where the folder has one.
     const top = (p: string) => p.split('/')[0];
-    if (ALIASED.includes(top(fileNew)) && top(fileNew) !== top(targetNew)) return `${quote}@/${targetNew}${quote}`;
+    if (!isDir(target) && ALIASED.includes(top(fileNew)) && top(fileNew) !== top(targetNew)) return `${quote}@/${targetNew}${quote}`;
     let rel = posix(path.relative(path.dirname(fileNew), targetNew));
     if (!rel.startsWith('.')) rel = `./${rel}`;
     return `${quote}${rel}${quote}`;
