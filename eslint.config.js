@@ -5,25 +5,26 @@ const featureFace = require('./scripts/lint/featureFace');
 const noAccessibilityState = require('./scripts/lint/noAccessibilityState');
 const noRawText = require('./scripts/lint/noRawText');
 const { FEATURE_ORDER, STILL_UPWARD } = require('./scripts/lint/featureOrder');
+const layers = require('./scripts/lint/layers');
 
 const sanvira = { rules: { 'feature-face': featureFace, 'no-raw-text': noRawText, 'no-accessibility-state': noAccessibilityState } };
 
-// The layers: features/ -> app/ -> ui/ and platform/. The core reaches a feature only at its
-// composition points (the route table and the root); the kit and the ports reach neither.
+// The layers: features/ -> app/ -> ui/ and platform/ -> core/ (scripts/lint/layers.js holds the
+// lower three). app/ reaches a feature only at its composition points (the route table and the root).
 const noFeature = { group: ['@/features/*', '@/features'], message: 'Only the route table and the root import features.' };
 const noStore = {
   group: ['@/app/store', '@/app/store/*', '@/app/root/*', '@/app/navigation/*'],
   message: 'The kit and the ports take what they need as props or arguments.',
 };
-// One way each: icons through the kit's Icon, toasts through app/toast. Each owner may use its
+// One way each: icons through the kit's Icon, toasts through core/toast. Each owner may use its
 // library, and only that one.
 const iconIndex = { name: '@expo/vector-icons', message: "Import the family's own module, e.g. '@expo/vector-icons/MaterialIcons'." };
 const iconRule = {
   paths: [{ name: '@expo/vector-icons', message: "Use Icon from '@/ui/Icon'." }],
   patterns: [{ group: ['@expo/vector-icons/*'], message: "Use Icon from '@/ui/Icon'; a new family gets its module there." }],
 };
-const toastRule = { paths: [{ name: 'react-native-toast-message', message: "Use '@/app/toast'." }], patterns: [] };
-// The kit's Icon draws the glyphs; app/toast shows toasts, the kit's toastStyle draws them, the root hosts them.
+const toastRule = { paths: [{ name: 'react-native-toast-message', message: "Use '@/core/toast'." }], patterns: [] };
+// The kit's Icon draws the glyphs; core/toast shows toasts, the kit's toastStyle draws them, the root hosts them.
 const restrict = (patterns, { icons = true, toasts = true } = {}) => ({
   'no-restricted-imports': [
     'error',
@@ -45,8 +46,8 @@ const logSyntax = [
 ].map((selector) => ({ selector, message: 'Names, numbers and tokens never reach the logger; log an id or a reason.' }));
 // Requests go through the HTTP client (app/http), which masks what it logs and times out; the ports may fetch.
 const fetchSyntax = [
-  { selector: "CallExpression[callee.name='fetch']", message: 'Send requests through the HTTP client (@/app/http/HttpClient).' },
-  { selector: "CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|global)$/]", message: 'Send requests through the HTTP client (@/app/http/HttpClient).' },
+  { selector: "CallExpression[callee.name='fetch']", message: 'Send requests through the HTTP client (@/core/http/HttpClient).' },
+  { selector: "CallExpression[callee.property.name='fetch'][callee.object.name=/^(window|globalThis|global)$/]", message: 'Send requests through the HTTP client (@/core/http/HttpClient).' },
 ];
 // Spinners and text fields come from the kit, which styles them and keeps their keyboard handling in one place.
 const rawKitImport = (name, use) => ({
@@ -56,7 +57,7 @@ const rawKitImport = (name, use) => ({
 const spinnerSyntax = [rawKitImport('ActivityIndicator', 'Spinner or InlineSpinner')];
 const inputSyntax = [rawKitImport('TextInput', 'FloatingLabelInput, MultilineInput, AutocompleteInput or PlainInput')];
 // The HTTP client itself, and a local blob read on the web.
-const fetchOwners = ['app/http/HttpClient.ts', 'app/utils/files.web.ts'];
+const fetchOwners = ['core/http/HttpClient.ts', 'core/utils/files.web.ts'];
 const syntax = (...lists) => ({ 'no-restricted-syntax': ['error', ...lists.flat()] });
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/testing.ts', '**/testing.tsx', 'e2e/**', 'server/test/**'];
 const compositionPoints = ['app/navigation/screens.ts', 'app/navigation/laterTexts.ts', 'app/navigation/HomeStack.tsx', 'app/navigation/placeholders/**', 'app/root/**'];
@@ -81,7 +82,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
+    files: ['app/**', 'core/**', 'ui/**', 'features/**', 'platform/**'],
     rules: {
       // Logs go through the app's logger; alerts through the interface kit (Alert.alert is a no-op on the web).
       'no-console': 'error',
@@ -95,17 +96,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['features/**', 'app/**'],
+    files: ['features/**', 'app/**', 'core/**'],
     ignores: testFiles,
     rules: restrict([]),
   },
   // The kit's media module reads the bytes of images it is handed by link.
   { files: ['ui/**'], ignores: [...testFiles, 'ui/media/**'], rules: syntax(alertSyntax, logSyntax, fetchSyntax) },
-  { files: ['features/**', 'app/**'], ignores: testFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax, inputSyntax) },
+  { files: ['features/**', 'app/**', 'core/**'], ignores: testFiles, rules: syntax(alertSyntax, logSyntax, fetchSyntax, spinnerSyntax, inputSyntax) },
   { files: fetchOwners, rules: syntax(alertSyntax, logSyntax, spinnerSyntax, inputSyntax) },
   {
     // Reply bodies are `unknown` or `Body` and narrowed where read; tests and fixtures may stay loose.
-    files: ['app/**', 'ui/**', 'features/**', 'platform/**'],
+    files: ['app/**', 'core/**', 'ui/**', 'features/**', 'platform/**'],
     ignores: [...testFiles, '**/fixtures/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
@@ -115,15 +116,15 @@ module.exports = defineConfig([
     ignores: [...testFiles, 'features/*/texts.ts'],
     rules: restrict([
       {
-        group: ['@/app/i18n'],
+        group: ['@/core/i18n'],
         importNames: ['I18n', 'default'],
         message: "Import I18n from the feature's own texts module ('@/features/<name>/texts'), which adds its texts.",
       },
-      { group: ['@/app/i18n/en', '@/app/i18n/unclaimed'], message: "Texts are looked up through the feature's own texts module." },
+      { group: ['@/core/i18n/en', '@/core/i18n/unclaimed'], message: "Texts are looked up through the feature's own texts module." },
     ]),
   },
   {
-    files: ['app/**'],
+    files: ['app/**', 'core/**'],
     ignores: [...compositionPoints, ...testFiles],
     rules: restrict([noFeature]),
   },
@@ -131,7 +132,7 @@ module.exports = defineConfig([
     // Features use each other through their faces; the composition points also join each feature's
     // routes, test pages and texts, the home drawer and the accounts' reactions to HTTP replies.
     // A feature imports only the features below it.
-    files: ['features/**', 'app/**'],
+    files: ['features/**', 'app/**', 'core/**'],
     ignores: testFiles,
     plugins: { sanvira },
     rules: { 'sanvira/feature-face': ['error', { order: FEATURE_ORDER, pending: STILL_UPWARD }] },
@@ -149,7 +150,7 @@ module.exports = defineConfig([
   {
     // A string outside a text component crashes on Android; tests render under Node and may write them.
     // The kit's buttons draw a string label in the kit's text.
-    files: ['app/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx', 'platform/**/*.tsx'],
+    files: ['app/**/*.tsx', 'core/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx', 'platform/**/*.tsx'],
     ignores: testFiles,
     plugins: { sanvira },
     rules: {
@@ -161,12 +162,13 @@ module.exports = defineConfig([
   },
   {
     // The web drops accessibilityState; tests included, so none reads it back either.
-    files: ['app/**', 'ui/**', 'features/**', 'platform/**', 'e2e/**'],
+    files: ['app/**', 'core/**', 'ui/**', 'features/**', 'platform/**', 'e2e/**'],
     plugins: { sanvira },
     rules: { 'sanvira/no-accessibility-state': 'error' },
   },
   { files: ['ui/Icon.tsx', 'ui/iconSets.ts'], rules: restrict([noFeature, noStore], { icons: false }) },
   { files: ['ui/toastStyle.tsx'], rules: restrict([noFeature, noStore], { toasts: false }) },
-  { files: ['app/toast.ts'], rules: restrict([noFeature], { toasts: false }) },
+  { files: ['core/toast.ts'], rules: restrict([noFeature], { toasts: false }) },
   { files: ['app/root/AppRoot.tsx'], rules: restrict([], { toasts: false }) },
+  ...layers.blocks(testFiles),
 ]);

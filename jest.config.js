@@ -15,7 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      testMatch: ['<rootDir>/{app,ui,features,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,core,ui,features,platform}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: setup,
@@ -25,7 +25,7 @@ module.exports = {
       // Web twins are tested under the web preset, which resolves .web files first.
       displayName: 'app-web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/{app,ui,features,platform}/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{app,core,ui,features,platform}/**/*.web.test.{ts,tsx}'],
       moduleNameMapper: alias,
       setupFilesAfterEnv: setup,
       transformIgnorePatterns,

@@ -31,5 +31,5 @@ export {};
 
 // Each test starts a run of its own: no read it made is answered again in the next.
 beforeEach(() => {
-  (require('@/app/http/sharedReads') as typeof import('@/app/http/sharedReads')).readSharing.reset();
+  (require('@/core/http/sharedReads') as typeof import('@/core/http/sharedReads')).readSharing.reset();
 });

@@ -25,12 +25,12 @@ const TRANSLATOR_LEFT_OUT = new Set([
   './numberToHumanSize', './parseDate', './roundNumber', './strftime', './timeAgoInWords',
 ]);
 const translatorHelpers = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]import[\\/]helpers[\\/]index\.js$/;
-const leftOut = path.join(__dirname, 'app', 'i18n', 'leftOut.ts');
+const leftOut = path.join(__dirname, 'core', 'i18n', 'leftOut.ts');
 // The translator asks lodash for four helpers, whose shared internals would load with the first
 // screen: small stand-ins answer for them in every build.
 const TRANSLATOR_LODASH = new Set(['lodash/get', 'lodash/has', 'lodash/merge', 'lodash/uniq']);
 const translator = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]/;
-const lodashStandIn = (name) => path.join(__dirname, 'app', 'i18n', 'lodashStandIns', `${name.slice('lodash/'.length)}.ts`);
+const lodashStandIn = (name) => path.join(__dirname, 'core', 'i18n', 'lodashStandIns', `${name.slice('lodash/'.length)}.ts`);
 // The navigation kit reads and fades a few theme colours; on the web a small stand-in answers for the
 // colour package and its conversion tables, which would otherwise load with the first screen.
 const navigationKit = /[\\/]node_modules[\\/]@react-navigation[\\/]/;

@@ -3,8 +3,9 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 
+import { buildConfig } from '@/core/config/buildConfig';
+
 import { deferSharedChunk } from './sharedChunk';
-import { buildConfig } from './config/buildConfig';
 import { HeadlessCheck, withUpdateCheck } from './HeadlessCheck';
 import { preloadScreen } from './navigation/screens';
 import { handleBackgroundPush } from './push/backgroundPush';

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import * as leftOut from '../app/i18n/leftOut';
+import * as leftOut from '../core/i18n/leftOut';
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
 
@@ -14,7 +14,7 @@ describe("the translator's number and date helpers", () => {
     const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
     return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, 'web');
   };
-  const standIn = { type: 'sourceFile', filePath: path.join(root, 'app', 'i18n', 'leftOut.ts') };
+  const standIn = { type: 'sourceFile', filePath: path.join(root, 'core', 'i18n', 'leftOut.ts') };
   const real = (moduleName: string) => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` });
 
   it.each([
@@ -66,7 +66,7 @@ describe("the translator's lodash helpers", () => {
     const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: `resolved:${moduleName}` }));
     return config.resolver.resolveRequest({ originModulePath: path.join(root, origin), resolveRequest: fallback }, moduleName, 'android');
   };
-  const standIn = (name: string) => ({ type: 'sourceFile', filePath: path.join(root, 'app', 'i18n', 'lodashStandIns', `${name}.ts`) });
+  const standIn = (name: string) => ({ type: 'sourceFile', filePath: path.join(root, 'core', 'i18n', 'lodashStandIns', `${name}.ts`) });
 
   it.each([
     ['lodash/merge', 'node_modules/i18n-js/dist/import/I18n.js', standIn('merge')],

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 /** Where the app's own texts are written. */
-const TEXT_SOURCES = ['app', 'ui', 'features', 'platform'];
+const TEXT_SOURCES = ['app', 'core', 'ui', 'features', 'platform'];
 
 /**
  * What typed Latin text needs beyond the app's texts: printable ASCII, Latin-1, the Latin Extended-A

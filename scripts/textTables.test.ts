@@ -40,14 +40,14 @@ describe('where a text belongs', () => {
     ];
     const placement = place(tables, [
       ...sources,
-      { file: 'features/patients/D.tsx', text: "import { I18n } from '@/app/i18n';\nI18n.t('x')" },
+      { file: 'features/patients/D.tsx', text: "import { I18n } from '@/core/i18n';\nI18n.t('x')" },
       // Shown as written: its text reads as the key, so no table is needed to show it right.
       { file: 'features/patients/E.tsx', text: "<Caption label={'Plain'} />" },
     ]);
     expect(placement.repeated).toEqual([]);
     expect(placement.duplicates).toEqual(['Unused']);
     expect(placement.notLoading).toEqual([{ file: 'features/patients/screens/A.tsx', keys: ['Patients_Only'] }]);
-    expect(placement.wrongImport).toEqual([{ file: 'features/patients/D.tsx', imports: '@/app/i18n' }]);
+    expect(placement.wrongImport).toEqual([{ file: 'features/patients/D.tsx', imports: '@/core/i18n' }]);
     const placed = placedTables(placement);
     expect(placed.get(CORE_TABLE)!.map((e) => e.key)).toEqual(['Shown_By_Kit', 'Shared']);
     expect(placed.get('features/patients/texts.ts')!.map((e) => e.key)).toEqual(['Plain', 'Patients_Only']);

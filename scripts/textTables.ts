@@ -1,26 +1,26 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { readableKey } from '../app/i18n/readable';
+import { readableKey } from '../core/i18n/readable';
 
 /**
  * The English texts live in several tables, so that the start loads only the texts it shows:
- * - `app/i18n/en.ts`: texts the core and the kit show, keys the clinic service sends, and texts
+ * - `core/i18n/en.ts`: texts the core and the kit show, keys the clinic service sends, and texts
  *   several features share;
  * - `features/<name>/texts.ts`: texts only that feature shows, added when its code loads;
- * - `app/i18n/unclaimed.ts`: texts no code shows yet; never loaded.
+ * - `core/i18n/unclaimed.ts`: texts no code shows yet; never loaded.
  * Where a text belongs follows from which folders name its key, so a table is never edited by
  * hand for placement: `npm run texts` moves every definition to its place.
  */
 
-export const CORE_TABLE = 'app/i18n/en.ts';
-export const UNCLAIMED_TABLE = 'app/i18n/unclaimed.ts';
+export const CORE_TABLE = 'core/i18n/en.ts';
+export const UNCLAIMED_TABLE = 'core/i18n/unclaimed.ts';
 export const featureTable = (feature: string) => `features/${feature}/texts.ts`;
 export const featureTextsModule = (feature: string) => `@/features/${feature}/texts`;
 
 // The clinic service counts with the core: a key it sends back (a refusal's reason) may be shown
 // by any screen, so it is in the start's table.
-const CORE_FOLDERS = ['app', 'ui', 'platform', 'server'];
+const CORE_FOLDERS = ['app', 'core', 'ui', 'platform', 'server'];
 const SETTINGS = ['name', 'contactNumber', 'contactUsEmail', 'feedbackEmail', 'downloadLink'] as const;
 const ENTRY = /^\s*\['([A-Za-z][A-Za-z0-9_]*)',\s*(.*)\],\s*$/;
 
@@ -121,11 +121,11 @@ export function place(tables: readonly Source[], sources: readonly Source[]): Pl
     const owner = ownerOf(file);
     if (!owner || owner === 'core' || isTableFile(file)) continue;
     const own = featureTextsModule(owner);
-    for (const m of text.matchAll(/from '(@\/features\/([^/']+)\/texts|@\/app\/i18n)'/g)) {
+    for (const m of text.matchAll(/from '(@\/features\/([^/']+)\/texts|@\/core\/i18n)'/g)) {
       if (m[2] && m[2] !== owner) wrongImport.push({ file, imports: m[1] });
     }
-    if (/import\s*\{[^}]*\bI18n\b[^}]*\}\s*from '@\/app\/i18n'/.test(text) || /import I18n\b[^;]*from '@\/app\/i18n'/.test(text)) {
-      wrongImport.push({ file, imports: '@/app/i18n' });
+    if (/import\s*\{[^}]*\bI18n\b[^}]*\}\s*from '@\/core\/i18n'/.test(text) || /import I18n\b[^;]*from '@\/core\/i18n'/.test(text)) {
+      wrongImport.push({ file, imports: '@/core/i18n' });
     }
     // A view that hands a key to the kit must have loaded its texts; a rule that answers keys leaves
     // them to the view that shows them. (A bare import would not do: the web build drops it.)
@@ -181,8 +181,8 @@ ${lines(entries)}
 ];
 `;
   }
-  return `import { withTexts } from '@/app/i18n';
-import type { TextTable } from '@/app/i18n/table';
+  return `import { withTexts } from '@/core/i18n';
+import type { TextTable } from '@/core/i18n/table';
 
 /** The texts only this feature shows. Placed by \`npm run texts\`. */
 export const texts: TextTable = ${params(entries)} => [

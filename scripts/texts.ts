@@ -9,12 +9,12 @@ const root = path.resolve(__dirname, '..');
 function importFromOwnTexts(file: string, text: string): string {
   const owner = ownerOf(file);
   if (!owner || owner === 'core') return text;
-  return text.replace(/import \{([^}]*)\} from '@\/app\/i18n';/g, (whole, names: string) => {
+  return text.replace(/import \{([^}]*)\} from '@\/core\/i18n';/g, (whole, names: string) => {
     const list = names.split(',').map((n) => n.trim()).filter(Boolean);
     if (!list.includes('I18n')) return whole;
     const rest = list.filter((n) => n !== 'I18n');
     const own = `import { I18n } from '${featureTextsModule(owner)}';`;
-    return rest.length > 0 ? `import { ${rest.join(', ')} } from '@/app/i18n';\n${own}` : own;
+    return rest.length > 0 ? `import { ${rest.join(', ')} } from '@/core/i18n';\n${own}` : own;
   });
 }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TEXT_LIMIT } from '@/app/config/fieldLimits';
+import { TEXT_LIMIT } from '@/core/config/fieldLimits';
 
 import { maskLead, maskPhone } from './mask';
 import { SmallText } from './texts';

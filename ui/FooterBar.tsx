@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { Icon } from './Icon';
 import { Colors } from './theme';

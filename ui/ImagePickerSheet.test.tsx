@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PermissionsAndroid } from 'react-native';
 
-import { onOpenCamera, onOpenGellery } from '@/app/utils/imagePicking';
+import { onOpenCamera, onOpenGellery } from '@/core/utils/imagePicking';
 
 import { ImagePickerSheet } from './ImagePickerSheet';
 import { requestDevicePermissions } from './permissions';
 
-jest.mock('@/app/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
+jest.mock('@/core/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
 
 const compression = { imageQuality: 0.5, maxWidth: 800, maxHeight: 800 };
 const base = () => ({ isOpen: true, onClose: jest.fn(), resetEMR: jest.fn(), onImageSelect: jest.fn(), imageCompressionParameters: compression, title: 'Upload' });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
-import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickOptions, type PickResult } from '@/app/utils/imagePicking';
+import { I18n } from '@/core/i18n';
+import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickOptions, type PickResult } from '@/core/utils/imagePicking';
 
 import { Icon, type IconName } from './Icon';
 import { SmallText } from './texts';

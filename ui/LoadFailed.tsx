@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/core/i18n';
 
 import { SmallText } from './texts';
 import { Colors } from './theme';

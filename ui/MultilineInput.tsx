@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
-import { TEXT_LIMIT } from '@/app/config/fieldLimits';
+import { TEXT_LIMIT } from '@/core/config/fieldLimits';
 
 import { SmallText } from './texts';
 import { Colors, FontSizes, FormColors, InputStyles } from './theme';

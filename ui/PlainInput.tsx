@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { TEXT_LIMIT } from '@/app/config/fieldLimits';
+import { TEXT_LIMIT } from '@/core/config/fieldLimits';
 
 import { FormColors, InputStyles } from './theme';
 

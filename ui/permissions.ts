@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 const NEEDED = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION'] as const;
 

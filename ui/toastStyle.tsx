@@ -2,14 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { TOAST_PLACE } from '@/core/toast';
+
 import { SmallText } from './texts';
 import { Colors, CommonStyles, FontSizes } from './theme';
 
 /** Lines a toast may take before its text is cut. */
 export const TOAST_LINES = 2;
 
-/** Where toasts appear: at the top, clear of the screens' main buttons at the bottom. */
-export const TOAST_PLACE = { position: 'top', topOffset: 12 } as const;
+export { TOAST_PLACE };
+
 
 function AppToast({ text }: { text?: string }) {
   return (

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { inIndia } from '@/app/utils/indiaTime';
+import { inIndia } from '@/core/utils/indiaTime';
 import type { Attributes, EngagementPort } from '@/platform/engagement/types';
 
 type Time = Date | string | number;

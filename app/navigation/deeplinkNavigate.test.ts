@@ -1,6 +1,6 @@
 import { deeplinkNavigate, type DeeplinkSchema } from './deeplinkNavigate';
 
-jest.mock('@/app/config/buildConfig', () => ({ buildConfig: { deeplink_version: '2' } }));
+jest.mock('@/core/config/buildConfig', () => ({ buildConfig: { deeplink_version: '2' } }));
 
 const schema: DeeplinkSchema = {
   PatientProfile: {

@@ -1,6 +1,6 @@
-import { withTexts } from '@/app/i18n';
-import type { TextTable } from '@/app/i18n/table';
-import { unclaimedDefinitions } from '@/app/i18n/unclaimed';
+import { withTexts } from '@/core/i18n';
+import type { TextTable } from '@/core/i18n/table';
+import { unclaimedDefinitions } from '@/core/i18n/unclaimed';
 import { texts as accounts } from '@/features/accounts/texts';
 import { texts as appointments } from '@/features/appointments/texts';
 import { texts as billing } from '@/features/billing/texts';

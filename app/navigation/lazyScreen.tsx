@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { loadLaterSlices } from '@/app/store';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';

@@ -17,7 +17,7 @@ import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescripti
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 import { prescriptionWriterRoutes, prescriptionWriterTestPages } from '@/features/prescriptionWriter/routes';
 import { teleconsultationOverlays, teleconsultationRoutes } from '@/features/teleconsultation/routes';
-import { whenIdle } from '@/app/utils/whenIdle';
+import { whenIdle } from '@/core/utils/whenIdle';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './placeholders/PlaceholderScreen';

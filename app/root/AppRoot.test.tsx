@@ -3,7 +3,7 @@ import React from 'react';
 
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { hideToast, showLongToast } from '@/app/toast';
+import { hideToast, showLongToast } from '@/core/toast';
 import { localNetwork } from '@/platform/network/local';
 import { createTestApp } from '@/app/testing/app';
 
@@ -22,7 +22,7 @@ jest.mock('@/platform/remoteConfig', () => ({
     getString: (key: string) => (global as unknown as { mockRemote: Record<string, string> }).mockRemote[key] ?? '',
   },
 }));
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), hideToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), hideToast: jest.fn() }));
 
 let mockNewLaunch = true;
 jest.mock('./launch', () => ({ isNewLaunch: () => mockNewLaunch }));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recheckService } from '@/app/http/HttpClient';
+import { recheckService } from '@/core/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
@@ -11,8 +11,8 @@ import { DowntimeModal } from './DowntimeModal';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@/app/http/HttpClient', () => ({
-  ...jest.requireActual('@/app/http/HttpClient'),
+jest.mock('@/core/http/HttpClient', () => ({
+  ...jest.requireActual('@/core/http/HttpClient'),
   recheckService: jest.fn(async () => undefined),
 }));
 

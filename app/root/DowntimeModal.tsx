@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Image, Modal, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
-import { recheckService } from '@/app/http/HttpClient';
-import { I18n } from '@/app/i18n';
+import { buildConfig } from '@/core/config/buildConfig';
+import { recheckService } from '@/core/http/HttpClient';
+import { I18n } from '@/core/i18n';
 import type { RootState } from '@/app/store';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';

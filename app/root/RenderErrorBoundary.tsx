@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { BlueButton } from '@/ui/buttons';

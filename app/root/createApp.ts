@@ -1,5 +1,5 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { createHttpClient, setHttpClient, setHttpHooks, setHttpRecorder } from '@/app/http/HttpClient';
+import { buildConfig } from '@/core/config/buildConfig';
+import { createHttpClient, setHttpClient, setHttpHooks, setHttpRecorder } from '@/core/http/HttpClient';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { createStorePair, setCurrentStore, type AppPorts, type AppServices, type RootState, type StorePair } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';

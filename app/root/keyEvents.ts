@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /**
  * Key-down events with Android key codes. React Native reports no hardware keys without a native

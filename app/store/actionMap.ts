@@ -1,4 +1,4 @@
-import type { Body } from '@/app/http/replyBody';
+import type { Body } from '@/core/http/replyBody';
 
 import type { LogoutOperation } from './logoutRegistry';
 

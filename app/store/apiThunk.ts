@@ -1,11 +1,11 @@
-import type { ServerReply } from '@/app/http/replyBody';
-import { failureOf } from '@/app/http/sessionExpired';
-import { okBody, type Guard, type Replied } from '@/app/http/parse';
+import type { ServerReply } from '@/core/http/replyBody';
+import { failureOf } from '@/core/http/sessionExpired';
+import { okBody, type Guard, type Replied } from '@/core/http/parse';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
-import { refused, succeeded, threw, type RequestResult } from './requestResult';
 import type { AppServices } from './services';
 
 type Dispatch = (action: AppAction) => AppAction;

@@ -3,7 +3,7 @@ import { createTransform, persistReducer, persistStore, type Persistor } from 'r
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
 
-import { SessionExpired } from '@/app/http/sessionExpired';
+import { SessionExpired } from '@/core/http/sessionExpired';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { SliceStates } from '@/app/store/slices';
 import { SLICE_ORDER, startReducers } from '@/app/store/slices/start';

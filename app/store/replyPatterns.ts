@@ -1,4 +1,4 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import type { ServerReply } from '@/core/http/HttpClient';
 
 export const NO_REPLY = 'No reply';
 

@@ -1,4 +1,4 @@
-import type { Http } from '@/app/http/HttpClient';
+import type { Http } from '@/core/http/HttpClient';
 import type { ClickToCallPort } from '@/platform/clickToCall';
 import type { DocumentsPort } from '@/platform/documents';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';

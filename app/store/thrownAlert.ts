@@ -1,7 +1,7 @@
 import { showAlert } from '@/ui/alert';
+import { hasThrown, thrownError, type RequestResult } from '@/core/store/requestResult';
 
 import { ActionTypes } from './actionTypes';
-import { hasThrown, thrownError, type RequestResult } from './requestResult';
 
 export const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,5 +1,5 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { readSharing } from '@/app/http/sharedReads';
+import { buildConfig } from '@/core/config/buildConfig';
+import { readSharing } from '@/core/http/sharedReads';
 import type { AppStore } from '@/app/store';
 
 import { createTestApp } from './app';

@@ -1,8 +1,8 @@
-import { okBody } from '@/app/http/parse';
+import { okBody } from '@/core/http/parse';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
-import { refused, succeeded, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, type RequestResult } from '@/core/store/requestResult';
 import { authField, type Tokens } from '@/app/store/slices/auth';
 
 import {

@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { apiPath } from '@/app/http/apiPath';
-import { http } from '@/app/http/HttpClient';
+import { buildConfig } from '@/core/config/buildConfig';
+import { apiPath } from '@/core/http/apiPath';
+import { http } from '@/core/http/HttpClient';
 
 import { isCodeSent, isRegistered, isSignIn, isTokens } from './types';
 

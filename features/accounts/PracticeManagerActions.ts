@@ -1,4 +1,4 @@
-import { okBody } from '@/app/http/parse';
+import { okBody } from '@/core/http/parse';
 import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes } from '@/app/store/actionTypes';
 import type { AuthField } from '@/app/store/slices/auth';

@@ -1,5 +1,5 @@
-import { apiPath } from '@/app/http/apiPath';
-import { http } from '@/app/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { http } from '@/core/http/HttpClient';
 
 import { isReceptionist, isReceptionistDelete, isReceptionistList, isReceptionistRecord, isReceptionistUpdate } from './types';
 

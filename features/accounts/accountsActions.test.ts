@@ -1,5 +1,5 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { SessionExpired } from '@/app/http/sessionExpired';
+import { SessionExpired } from '@/core/http/sessionExpired';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { activateDoctor, logout, register, removeSendOtpData, sendOtp, updateToken, verifyOtp } from '@/features/accounts/AuthActions';

@@ -7,7 +7,7 @@ import { PracticeManagerApi } from '@/features/accounts/PracticeManagerApi';
 import { ProfileApi } from '@/features/doctorProfile/ProfileApi';
 import { createTestApp } from '@/app/testing/app';
 
-jest.mock('@/app/config/buildConfig', () => ({
+jest.mock('@/core/config/buildConfig', () => ({
   buildConfig: { API_URL: 'https://api.test/', Service_Login_phoneNumber: '9000000001', Service_Login_password: 'svc-pass', Service_Login_userType: 'SERVICE' },
 }));
 

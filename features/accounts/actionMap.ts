@@ -1,4 +1,4 @@
-import type { Replied } from '@/app/http/parse';
+import type { Replied } from '@/core/http/parse';
 import type { NoPayload } from '@/app/store/actionMap';
 import type { AuthField, Tokens } from '@/app/store/slices/auth';
 

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the accounts endpoints answer with, as the service sends them on success. A field a
 // screen reads is named; the rest pass through as sent.

@@ -1,5 +1,5 @@
-import { isSessionExpired } from '@/app/http/sessionExpired';
-import { thrownError, type RequestResult } from '@/app/store/requestResult';
+import { isSessionExpired } from '@/core/http/sessionExpired';
+import { thrownError, type RequestResult } from '@/core/store/requestResult';
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppDispatch, AppServices, AppStore } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
@@ -12,7 +12,7 @@ import { getPatient } from '@/features/patients/PatientActions';
 import { getEnum } from '@/features/drugEntry/DrugsActions';
 import { showAlert } from '@/ui/alert';
 import { createTestApp } from '@/app/testing/app';
-import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
+import { hasThrown, refused, succeeded } from '@/core/store/requestResult';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 

@@ -1,6 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor, type Sent } from '@/app/testing/recordingFetch';
 import { alertThrown } from '@/app/store/thrownAlert';

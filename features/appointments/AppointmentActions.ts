@@ -1,12 +1,12 @@
-import { failureOf } from '@/app/http/sessionExpired';
-import { okBody } from '@/app/http/parse';
+import { failureOf } from '@/core/http/sessionExpired';
+import { okBody } from '@/core/http/parse';
 import type { AppThunk } from '@/app/store';
 import { provenBody, Refused, repliedBody, requestCheckThunk, requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import type { ActionOf } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { NO_REPLY, replyOf } from '@/app/store/replyPatterns';
-import { succeeded, threw, type RequestResult } from '@/app/store/requestResult';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { succeeded, threw, type RequestResult } from '@/core/store/requestResult';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 
 import {
   AppointmentApi,

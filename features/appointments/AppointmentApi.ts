@@ -1,7 +1,7 @@
-import { apiPath } from '@/app/http/apiPath';
-import { create_UUID, http } from '@/app/http/HttpClient';
-import { commaList, isGiven as given, optional } from '@/app/http/query';
-import { narrow } from '@/app/http/parse';
+import { apiPath } from '@/core/http/apiPath';
+import { create_UUID, http } from '@/core/http/HttpClient';
+import { commaList, isGiven as given, optional } from '@/core/http/query';
+import { narrow } from '@/core/http/parse';
 
 import {
   isActivePackage,

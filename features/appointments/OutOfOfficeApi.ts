@@ -1,6 +1,6 @@
-import { apiPath } from '@/app/http/apiPath';
-import { http } from '@/app/http/HttpClient';
-import { narrow } from '@/app/http/parse';
+import { apiPath } from '@/core/http/apiPath';
+import { http } from '@/core/http/HttpClient';
+import { narrow } from '@/core/http/parse';
 
 import { isBlockedSlotList, isPeriodWrite } from './types';
 

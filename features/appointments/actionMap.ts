@@ -1,5 +1,5 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import type { Replied } from '@/app/http/parse';
+import type { ServerReply } from '@/core/http/HttpClient';
+import type { Replied } from '@/core/http/parse';
 import type { Body, NoPayload } from '@/app/store/actionMap';
 import type { AddressAdded, AddressRemoved, SessionList, SessionWrite } from '@/features/doctorProfile';
 

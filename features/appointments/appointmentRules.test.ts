@@ -1,5 +1,5 @@
-import { SessionExpired } from '@/app/http/sessionExpired';
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { SessionExpired } from '@/core/http/sessionExpired';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 
 import {
   ageLine,

@@ -3,11 +3,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { I18n } from '@/features/appointments/texts';
 import type { Body } from '@/app/store/actionMap';
-import { isServiceError } from '@/app/http/parse';
-import { failureOf } from '@/app/http/sessionExpired';
-import { thrownError, type RequestResult } from '@/app/store/requestResult';
+import { isServiceError } from '@/core/http/parse';
+import { failureOf } from '@/core/http/sessionExpired';
+import { thrownError, type RequestResult } from '@/core/store/requestResult';
 import { dig } from '@/app/store/slices/reading';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 
 dayjs.extend(customParseFormat);
 

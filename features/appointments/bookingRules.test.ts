@@ -1,4 +1,4 @@
-import { succeeded, threw } from '@/app/store/requestResult';
+import { succeeded, threw } from '@/core/store/requestResult';
 
 import {
   bookingBody,

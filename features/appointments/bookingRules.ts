@@ -1,7 +1,7 @@
 import type { ActionOf } from '@/app/store/actionMap';
 import type { ActionTypes } from '@/app/store/actionTypes';
-import type { RequestResult } from '@/app/store/requestResult';
-import { indiaClockOf, indiaDateOf, indiaDateTime } from '@/app/utils/indiaTime';
+import type { RequestResult } from '@/core/store/requestResult';
+import { indiaClockOf, indiaDateOf, indiaDateTime } from '@/core/utils/indiaTime';
 
 import type { DaySlots, RepeatCheck, UserSlotsEntry } from './types';
 

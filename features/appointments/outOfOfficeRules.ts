@@ -1,4 +1,4 @@
-import { indiaClockOf, indiaDateOf, indiaDateTime, indiaToday, nowInIndia } from '@/app/utils/indiaTime';
+import { indiaClockOf, indiaDateOf, indiaDateTime, indiaToday, nowInIndia } from '@/core/utils/indiaTime';
 
 /** An out-of-office period as the backend returns it. */
 export type BlockedSlot = { id: string; startDateTime: string; endDateTime: string; aptType?: string };

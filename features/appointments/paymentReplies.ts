@@ -1,5 +1,5 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { ServerReply } from '@/core/http/HttpClient';
+import type { RequestResult } from '@/core/store/requestResult';
 
 import { isPaymentRequest, isSentMessage, type PaymentRequest } from './types';
 

@@ -1,4 +1,4 @@
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
 
 /** A weekly consultation session as the session list gives it. */

@@ -1,4 +1,4 @@
-import { indiaDateTime } from '@/app/utils/indiaTime';
+import { indiaDateTime } from '@/core/utils/indiaTime';
 
 import { userSlotsOf, type Mode, type SlotReply } from './bookingRules';
 import { slotTime } from './screens/intakeRules';

@@ -1,9 +1,9 @@
-import { failureOf } from '@/app/http/sessionExpired';
+import { failureOf } from '@/core/http/sessionExpired';
 import { Refused, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { AppThunk } from '@/app/store';
 import type { Body } from '@/app/store/actionMap';
-import { hasThrown, refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { hasThrown, refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 
 import {

@@ -1,7 +1,7 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
+import { hasThrown, refused, succeeded } from '@/core/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
 

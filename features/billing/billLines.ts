@@ -1,4 +1,4 @@
-import { DISCOUNT_SCALE, lineTotalPaise, MAX_QUANTITY } from '@/app/config/amountRules';
+import { DISCOUNT_SCALE, lineTotalPaise, MAX_QUANTITY } from '@/core/config/amountRules';
 
 import { hundredthsOf, paiseOfRupees } from './money';
 import type { InvoiceItem, ServicePackage } from './types';

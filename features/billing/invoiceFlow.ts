@@ -1,4 +1,4 @@
-import { bodyOf, thrownError, type RequestResult } from '@/app/store/requestResult';
+import { bodyOf, thrownError, type RequestResult } from '@/core/store/requestResult';
 import type { ServiceRequest } from '@/features/queue';
 
 /** The queue node's lists an entry may stand in. */

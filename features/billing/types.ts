@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the billing endpoints answer with (server/routes/billing.ts and the package routes of
 // server/routes/verification.ts). A field the app reads is named; the rest pass through.

@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { http } from '@/app/http/HttpClient';
-import { okBody } from '@/app/http/parse';
+import { buildConfig } from '@/core/config/buildConfig';
+import { http } from '@/core/http/HttpClient';
+import { okBody } from '@/core/http/parse';
 import { apiThunk } from '@/app/store/apiThunk';
 import { ActionTypes } from '@/app/store/actionTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';

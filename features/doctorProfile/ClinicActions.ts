@@ -1,4 +1,4 @@
-import type { ServerReply } from '@/app/http/HttpClient';
+import type { ServerReply } from '@/core/http/HttpClient';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';

@@ -1,5 +1,5 @@
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave, isNearestClinics } from './types';

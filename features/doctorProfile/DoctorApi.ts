@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { http, type UploadFile } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
+import { http, type UploadFile } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 export type ProfileFields = {

@@ -1,5 +1,5 @@
 import { createTestApp } from '@/app/testing/app';
-import { hasThrown, refused, succeeded } from '@/app/store/requestResult';
+import { hasThrown, refused, succeeded } from '@/core/store/requestResult';
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { getPMParams } from '@/app/utils/getPMParams';
 import { showAlert } from '@/ui/alert';

@@ -1,9 +1,9 @@
-import type { ReplyHeader, ServerReply, UploadFile } from '@/app/http/HttpClient';
+import type { ReplyHeader, ServerReply, UploadFile } from '@/core/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { settled } from '@/app/store/apiThunk';
 import { whileBusy } from '@/app/store/busy';
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 import { DoctorApi, type ProfileFields, type PushTokenRequest } from './DoctorApi';

@@ -1,5 +1,5 @@
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
 import type { MapsLookupPort } from '@/platform/maps';
 
 import { isAddressList, isGeocode, isPlaceDetails, isPlaceSearch } from './types';

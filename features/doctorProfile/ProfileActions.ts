@@ -1,4 +1,4 @@
-import { okBody } from '@/app/http/parse';
+import { okBody } from '@/core/http/parse';
 import { apiThunk, Refused } from '@/app/store/apiThunk';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { whileBusy } from '@/app/store/busy';

@@ -1,4 +1,4 @@
-import type { ServerReply, UploadPart } from '@/app/http/HttpClient';
+import type { ServerReply, UploadPart } from '@/core/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';

@@ -1,5 +1,5 @@
-import { http, type UploadPart } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
+import { http, type UploadPart } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 /** The header and footer of the prescription PDF as the backend lays it out. */

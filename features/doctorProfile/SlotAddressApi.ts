@@ -1,6 +1,6 @@
-import { create_UUID, http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
+import { create_UUID, http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { narrow } from '@/core/http/parse';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { isAddressAdded, isAddressList, isAddressRemoved, isAddressWrite, isSessionList, isSessionWrite } from './types';

@@ -1,6 +1,6 @@
-import { http, type UploadPart } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
+import { http, type UploadPart } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { narrow } from '@/core/http/parse';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 import { isActivationStatus, isCreatedPackages, isFeePackages, isMediaUploaded, isPackageWrite, isPayoutDetails, isSetupProfile, isSetupWrite, isUpiWrite } from './types';

@@ -1,4 +1,4 @@
-import { removePlusCodeFromAddress } from '@/app/utils/text';
+import { removePlusCodeFromAddress } from '@/core/utils/text';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import type { AddressComponent, GeocodeResult, PlaceDetails } from './types';

@@ -1,4 +1,4 @@
-import { okBody, type Guard } from '@/app/http/parse';
+import { okBody, type Guard } from '@/core/http/parse';
 import type { AppThunk } from '@/app/store';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';

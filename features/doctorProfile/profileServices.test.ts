@@ -1,7 +1,7 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import * as Http from '@/app/http/HttpClient';
+import * as Http from '@/core/http/HttpClient';
 import { ActionTypes as T } from '@/app/store/actionTypes';
-import { hasThrown, refused, refused as failedWith, succeeded, threw, thrownError } from '@/app/store/requestResult';
+import { hasThrown, refused, refused as failedWith, succeeded, threw, thrownError } from '@/core/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
@@ -12,7 +12,7 @@ import * as Doctor from './DoctorProfileActions';
 import { SlotAddressApi } from './SlotAddressApi';
 import * as Setup from './TeleconsultSetupActions';
 
-jest.mock('@/app/http/HttpClient', () => ({ ...jest.requireActual('@/app/http/HttpClient'), create_UUID: jest.fn() }));
+jest.mock('@/core/http/HttpClient', () => ({ ...jest.requireActual('@/core/http/HttpClient'), create_UUID: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const service = serviceDouble();

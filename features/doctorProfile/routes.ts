@@ -1,4 +1,4 @@
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import type { ScreenTable } from '@/app/navigation/screenTable';
 
 /** The profile's screen as the configuration picks it: the set-up cards or the classic view. */

@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the profile and clinic endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.

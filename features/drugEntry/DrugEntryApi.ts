@@ -1,7 +1,7 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-import { narrow, okBody } from '@/app/http/parse';
+import { buildConfig } from '@/core/config/buildConfig';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { narrow, okBody } from '@/core/http/parse';
 
 import { TERM_KINDS, type TermKind, type TermSuggestion } from './terms/termChips';
 import { isDrugIndexReply, isPartnerMedicineReply, isTermIndexReply, type IndexDrug, type PartnerMedicine } from './types';

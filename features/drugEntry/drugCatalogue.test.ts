@@ -1,5 +1,5 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { SESSION_EXPIRED } from '@/core/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';

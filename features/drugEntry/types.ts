@@ -1,4 +1,4 @@
-import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the searches behind the drug and term inputs answer with on success. A field an input
 // reads is named; the rest pass through as sent.

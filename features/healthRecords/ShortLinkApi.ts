@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { http } from '@/app/http/HttpClient';
-import { queryOf } from '@/app/http/query';
+import { buildConfig } from '@/core/config/buildConfig';
+import { http } from '@/core/http/HttpClient';
+import { queryOf } from '@/core/http/query';
 
 /**
  * The link shortener: the long link goes in `url`, encoded, and the short one comes back as text.

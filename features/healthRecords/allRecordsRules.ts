@@ -1,4 +1,4 @@
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 
 import { RecordTypes, type RecordKind } from './recordRules';
 import type { PatientWithRecords, RecordPatient } from './types';

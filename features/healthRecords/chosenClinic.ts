@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/app/store';
-import { valueOf } from '@/app/store/requestResult';
+import { valueOf } from '@/core/store/requestResult';
 import { getClinics } from '@/features/doctorProfile';
 import { readClinicContext } from '@/features/prescription';
 

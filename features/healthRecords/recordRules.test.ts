@@ -1,4 +1,4 @@
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 
 import { cardFacts, followUpNumber, menuOptions, pagerImages, recordUpload, shortAge, uploadDetails, viewerDocuments, firstViewerPage, whatsAppText, type RecordUpload } from './recordRules';
 import type { RecordEntry } from './types';

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { UploadPart } from '@/app/http/multipart';
-import type { PickedImage } from '@/app/utils/imagePicking';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import type { UploadPart } from '@/core/http/multipart';
+import type { PickedImage } from '@/core/utils/imagePicking';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 
 import type { RecordDocument, RecordEntry } from './types';
 

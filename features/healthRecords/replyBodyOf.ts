@@ -1,4 +1,4 @@
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 
 /** The body a reply came with, whatever its status (a refusal's words included); none when no reply came. */
 export function replyBodyOf<T>(result: RequestResult<T>): T | unknown {

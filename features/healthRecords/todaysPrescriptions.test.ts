@@ -1,5 +1,5 @@
-import { refused, succeeded, threw } from '@/app/store/requestResult';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { screenWaiter } from '@/features/prescription/parts/todaysShare';
 
 import { prescriptionRow, rowActions, shownPhone, todaysPrescriptions, UPLOAD_FAILED, type TodaysDeps } from './todaysPrescriptions';

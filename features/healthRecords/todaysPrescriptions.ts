@@ -1,7 +1,7 @@
-import type { UploadPart } from '@/app/http/HttpClient';
-import { isRecord } from '@/app/http/parse';
+import type { UploadPart } from '@/core/http/HttpClient';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch } from '@/app/store';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import type { Partner } from '@/app/domain/partnerTypes';
 import { getPrevPrescriptions } from '@/features/appointments/parts/queuePayments';
 import { referPartner, referralOutcome } from '@/features/partners';

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 import { isRecordEntry } from '@/features/appointments';
 
 // The record bodies the list endpoints answer with; fields the screens read are named, the rest pass through.

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 import type { AppDispatch, RootState } from '@/app/store';
 import { getPatient } from '@/features/patients';
 

@@ -1,4 +1,4 @@
-import { indiaToday } from '@/app/utils/indiaTime';
+import { indiaToday } from '@/core/utils/indiaTime';
 
 /** One vaccine of a chart section; fields the service adds beyond these travel back unchanged. */
 export type VaccineEntry = {

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { hasThrown } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { getPdfOfVaccineChart } from '@/features/patients';
 
 import { replyBodyOf } from './replyBodyOf';

@@ -2,7 +2,7 @@ import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import * as Speech from 'expo-speech';
 import { Platform } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 export const NEXT_PATIENT_PHRASE = 'Please send next patient.';
 

@@ -3,7 +3,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { afterFirstPaint } from '@/app/firstPaint';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { location } from '@/platform/location';
 import { push } from '@/platform/push';
 import { requestDevicePermissions } from '@/ui/permissions';

@@ -1,5 +1,5 @@
 import { ActionTypes as T } from '@/app/store/actionTypes';
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 
 import { CLINIC_DETAILS_KEY, type ClinicContext } from './clinicContext';
 import { homeRoutines, type HomeView } from './homeRoutines';

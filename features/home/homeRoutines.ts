@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { hasThrown, valueOf, type RequestResult } from '@/app/store/requestResult';
+import { hasThrown, valueOf, type RequestResult } from '@/core/store/requestResult';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';

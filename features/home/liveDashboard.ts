@@ -1,7 +1,7 @@
-import type { Guard } from '@/app/http/parse';
+import type { Guard } from '@/core/http/parse';
 import type { AppDispatch } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
-import { valueOf, type RequestResult } from '@/app/store/requestResult';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
 import {

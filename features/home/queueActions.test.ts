@@ -1,4 +1,4 @@
-import { setRequestTimeout } from '@/app/http/HttpClient';
+import { setRequestTimeout } from '@/core/http/HttpClient';
 import { createMemoryDocuments, type MemoryDocuments } from '@/app/testing/memoryLive';
 import { PM_DOCTOR, recordingFetch, signInAs, type Answer } from '@/app/testing/recordingFetch';
 import type { ServiceRequest } from '@/features/queue';

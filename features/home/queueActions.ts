@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
-import { valueOf } from '@/app/store/requestResult';
-import { indiaDateTime, indiaToday } from '@/app/utils/indiaTime';
+import { valueOf } from '@/core/store/requestResult';
+import { indiaDateTime, indiaToday } from '@/core/utils/indiaTime';
 import { getAppointmentPaymentRequest, paymentPreviewOf, sendMessageLink, sentLinkOf, setAppointmentValidReset } from '@/features/appointments/parts/queuePayments';
 import { editPatient } from '@/features/patients/parts/patientEdit';
 import type { DocumentsPort } from '@/platform/documents';

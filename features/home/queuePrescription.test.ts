@@ -1,4 +1,4 @@
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
 import type { ServiceRequest } from '@/features/queue';
 

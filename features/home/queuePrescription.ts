@@ -1,7 +1,7 @@
-import { isRecord } from '@/app/http/parse';
-import type { UploadPart } from '@/app/http/HttpClient';
+import { isRecord } from '@/core/http/parse';
+import type { UploadPart } from '@/core/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { getPatient, uploadRecords } from '@/features/patients/parts/patientEdit';
 import type { ServiceRequest } from '@/features/queue';
 

@@ -2,14 +2,14 @@ import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody } from '@/app/store/requestResult';
+import { refusedBody } from '@/core/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/parts/pushToken';
 import { getDeeplinksSchema } from '@/features/menus';
@@ -316,8 +316,8 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
       markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
       // The PDF maker and the file reader load when a prescription is first uploaded.
       files: {
-        imagesToPdf: (images) => import('@/app/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
-        readBase64: (path) => import('@/app/utils/files').then((m) => m.getPdfFileBase64(path)),
+        imagesToPdf: (images) => import('@/core/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
+        readBase64: (path) => import('@/core/utils/files').then((m) => m.getPdfFileBase64(path)),
       },
     }),
   );

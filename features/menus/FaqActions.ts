@@ -1,5 +1,5 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import { okBody, type Guard, type Replied } from '@/app/http/parse';
+import type { ServerReply } from '@/core/http/HttpClient';
+import { okBody, type Guard, type Replied } from '@/core/http/parse';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { Refused, requestThunk } from '@/app/store/apiThunk';
 

@@ -1,10 +1,10 @@
-import { failureOf } from '@/app/http/sessionExpired';
+import { failureOf } from '@/core/http/sessionExpired';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { okBody } from '@/app/http/parse';
+import { okBody } from '@/core/http/parse';
 import { Refused, requestThunk } from '@/app/store/apiThunk';
 import type { Body } from '@/app/store/actionMap';
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import type { LogoutOperation } from '@/app/store/logoutRegistry';
 
 import { HomeApi } from './HomeApi';

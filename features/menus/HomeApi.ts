@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
+import { buildConfig } from '@/core/config/buildConfig';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
 
 import { isNotificationPage, isNotificationsMarked } from './types';
 

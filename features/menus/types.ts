@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, recordOf, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, optional, recordOf, shape, type Guard, type Guarded } from '@/core/http/parse';
 
 // The bodies the notification endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.

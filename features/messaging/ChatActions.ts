@@ -1,9 +1,9 @@
-import type { UploadPart } from '@/app/http/HttpClient';
-import { okBody } from '@/app/http/parse';
+import type { UploadPart } from '@/core/http/HttpClient';
+import { okBody } from '@/core/http/parse';
 import type { AppThunk } from '@/app/store';
 import { Refused, requestThunk, settled } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 import type { StoredDocument } from '@/platform/documents';
 
 import { ChatApi } from './ChatApi';

@@ -1,5 +1,5 @@
 import type { AppThunk } from '@/app/store';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { StoredDocument } from '@/platform/documents';
 
 import type { ChatMessage } from './types';

@@ -1,4 +1,4 @@
-import { failureOf } from '@/app/http/sessionExpired';
+import { failureOf } from '@/core/http/sessionExpired';
 import type { AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 

@@ -2,8 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { create_UUID, type UploadPart } from '@/app/http/HttpClient';
-import { logger } from '@/app/logger';
+import { create_UUID, type UploadPart } from '@/core/http/HttpClient';
+import { logger } from '@/core/logger';
 import type { AppThunk } from '@/app/store';
 
 import { uploadChatMedia } from './ChatActions';

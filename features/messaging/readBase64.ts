@@ -1,4 +1,4 @@
-import { getPdfFileBase64 } from '@/app/utils/files';
+import { getPdfFileBase64 } from '@/core/utils/files';
 
 /** A picked file's bytes as base64, read from the picker's address. */
 export async function readBase64(picked: { uri: string }): Promise<string> {

@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // Replies of the quick-reply and media endpoints (server/routes/chat.ts), and the chat's records.
 export const isQuickReply = shape({ message: isString, mappingId: isString, isAddedByDoctor: optional(isBoolean) });

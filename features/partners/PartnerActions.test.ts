@@ -1,6 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 

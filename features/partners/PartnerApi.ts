@@ -1,6 +1,6 @@
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { narrow } from '@/core/http/parse';
 import type { OnboardingMessage, PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import { isFacilityConnected, isFacilityList, isPartnerList, isPartnerSaved, isReferralReply } from './types';

@@ -1,7 +1,7 @@
-import { createFailureText } from '@/app/http/unconfirmed';
-import { isRecord, type Replied } from '@/app/http/parse';
-import { queryOf } from '@/app/http/query';
-import { bodyOf, failureOfResult, valueOf, type RequestResult } from '@/app/store/requestResult';
+import { createFailureText } from '@/core/http/unconfirmed';
+import { isRecord, type Replied } from '@/core/http/parse';
+import { queryOf } from '@/core/http/query';
+import { bodyOf, failureOfResult, valueOf, type RequestResult } from '@/core/store/requestResult';
 import { validatePhoneNumberForKnowlarity } from '@/app/utils/clickToCall';
 import { I18n } from '@/features/partners/texts';
 import type { OnboardingMessage, Partner, PartnerFields, PartnerRef, PartnerType, PlaceRecord } from '@/app/domain/partnerTypes';

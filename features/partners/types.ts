@@ -1,5 +1,5 @@
 import type { FacilityRow, Partner, PlaceRecord } from '@/app/domain/partnerTypes';
-import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/core/http/parse';
 
 // The bodies the partner endpoints answer with on success. A field a screen reads is named; the
 // rest pass through as sent.

@@ -2,7 +2,7 @@ import type { AppServices, AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
-import { isUnconfirmed } from '@/app/http/unconfirmed';
+import { isUnconfirmed } from '@/core/http/unconfirmed';
 import { localReporting } from '@/platform/reporting/local';
 
 import * as P from './PatientActions';

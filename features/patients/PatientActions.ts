@@ -1,7 +1,7 @@
 import type { AppThunk } from '@/app/store';
 import { provenBody, Refused, requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import {
   PatientApi,

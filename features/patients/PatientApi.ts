@@ -1,7 +1,7 @@
-import { apiPath } from '@/app/http/apiPath';
-import { http, type UploadPart } from '@/app/http/HttpClient';
-import { isGiven as given, optional } from '@/app/http/query';
-import { narrow } from '@/app/http/parse';
+import { apiPath } from '@/core/http/apiPath';
+import { http, type UploadPart } from '@/core/http/HttpClient';
+import { isGiven as given, optional } from '@/core/http/query';
+import { narrow } from '@/core/http/parse';
 
 import {
   isContactStatus,

@@ -1,7 +1,7 @@
 import { I18n } from '@/features/patients/texts';
 import type { AppThunk } from '@/app/store';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { keptWith200, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/queue';
 import { getPartners, referPartner } from '@/features/partners';

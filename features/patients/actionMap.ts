@@ -1,4 +1,4 @@
-import type { Replied } from '@/app/http/parse';
+import type { Replied } from '@/core/http/parse';
 import type { Body, NoPayload } from '@/app/store/actionMap';
 
 import type {

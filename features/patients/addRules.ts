@@ -1,4 +1,4 @@
-import { isValidDate, isValidPreviousDate } from '@/app/utils/dates';
+import { isValidDate, isValidPreviousDate } from '@/core/utils/dates';
 
 import type { NumberFamily } from './types';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { AppThunk } from '@/app/store';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 
 import type { ProfilePatient } from './profileRules';
 import type { PatientNavigation } from './screens/navigation';

@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isBoolean, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the patient endpoints answer with, as the service sends them on success. A field a
 // screen reads is named; the rest pass through as sent.

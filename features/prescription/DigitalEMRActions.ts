@@ -2,7 +2,7 @@ import { requestThunkWithStatus } from '@/app/store/apiThunk';
 import type { AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import type { ActionOf } from '@/app/store/actionMap';
-import { refused, type RequestResult } from '@/app/store/requestResult';
+import { refused, type RequestResult } from '@/core/store/requestResult';
 
 import * as Records from './DigitalRecordsActions';
 import { EmrApi, type EmrParams, type SuggestionParams } from './EmrApi';

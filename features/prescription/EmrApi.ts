@@ -1,6 +1,6 @@
-import { http } from '@/app/http/HttpClient';
-import { apiPath } from '@/app/http/apiPath';
-import { narrow } from '@/app/http/parse';
+import { http } from '@/core/http/HttpClient';
+import { apiPath } from '@/core/http/apiPath';
+import { narrow } from '@/core/http/parse';
 
 import {
   isAdviceAdded,

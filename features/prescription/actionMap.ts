@@ -1,4 +1,4 @@
-import type { Replied } from '@/app/http/parse';
+import type { Replied } from '@/core/http/parse';
 import type { NoPayload } from '@/app/store/actionMap';
 
 import type { CertificatePdf, CertificateTypes, CreatedEmr, EmrListPage, EmrRecord, EmrShare, TermList } from './types';

@@ -1,7 +1,7 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { isSessionExpired, SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { isSessionExpired, SESSION_EXPIRED } from '@/core/http/HttpClient';
 import type { AppDispatch, AppStore, AppThunk } from '@/app/store';
-import { thrownError, type RequestResult } from '@/app/store/requestResult';
+import { thrownError, type RequestResult } from '@/core/store/requestResult';
 import type { AppServices } from '@/app/store/services';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { createTestApp } from '@/app/testing/app';

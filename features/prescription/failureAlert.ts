@@ -1,5 +1,5 @@
-import { createFailureText } from '@/app/http/unconfirmed';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { createFailureText } from '@/core/http/unconfirmed';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 // The prescription screens' name for the store's thrown-request alert.
 export { alertThrown, failureText } from '@/app/store/thrownAlert';

@@ -1,4 +1,4 @@
-import { arrayOf, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isNumber, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the prescription and drug catalogue endpoints answer with on success. A field a
 // screen reads is named; the rest pass through as sent.

@@ -1,4 +1,4 @@
-import { bodyOf, type RequestResult } from '@/app/store/requestResult';
+import { bodyOf, type RequestResult } from '@/core/store/requestResult';
 import { fillPreview, previewRefusal } from '@/features/doctorProfile';
 
 /** A preview request's text and status as the page rules read them: any 2xx reads as 200, no reply as 0. */

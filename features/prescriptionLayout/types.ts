@@ -1,4 +1,4 @@
-import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 const texts = optional(arrayOf(isString));
 

@@ -1,7 +1,7 @@
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { bodyOf, valueOf, type RequestResult } from '@/app/store/requestResult';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { bodyOf, valueOf, type RequestResult } from '@/core/store/requestResult';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
 import { DigitalRecordsActions } from '@/features/prescription';
 

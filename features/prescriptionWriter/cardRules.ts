@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Keyed } from '@/app/domain/prescriptionDraft';
 import { sectionKeys } from '@/app/store/slices/digitalRecords';
-import { addDaysToDate, addMonthsToDate, calculateFutureDate } from '@/app/utils/dates';
+import { addDaysToDate, addMonthsToDate, calculateFutureDate } from '@/core/utils/dates';
 
 export type Item = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { withTexts } from '@/app/i18n';
-import type { TextTable } from '@/app/i18n/table';
+import { withTexts } from '@/core/i18n';
+import type { TextTable } from '@/core/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [

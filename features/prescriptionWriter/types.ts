@@ -1,4 +1,4 @@
-import { isAny, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { isAny, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The reply bodies the writer reads of the neighbouring services' answers, named by the fields it reads.
 

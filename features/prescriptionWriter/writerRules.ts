@@ -1,7 +1,7 @@
 import type { AppAction } from '@/app/store/actionTypes';
 import { readComplaint, readDrugLine, readFollowUp, readTestOrder, readTestResult, type Keyed } from '@/app/domain/prescriptionDraft';
 import { sectionKeys, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
-import type { ClinicContextRecord } from '@/app/utils/clinicContext';
+import type { ClinicContextRecord } from '@/core/utils/clinicContext';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 
 import type { WriterClinic, WriterLoad } from './types';

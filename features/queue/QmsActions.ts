@@ -1,10 +1,10 @@
-import type { ServerReply } from '@/app/http/HttpClient';
-import type { Replied } from '@/app/http/parse';
+import type { ServerReply } from '@/core/http/HttpClient';
+import type { Replied } from '@/core/http/parse';
 import type { AppThunk } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { requestThunk, settled } from '@/app/store/apiThunk';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 import { I18n } from '@/features/queue/texts';
 
 import { QmsApi } from './QmsApi';

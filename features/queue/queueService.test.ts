@@ -1,6 +1,6 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { ActionTypes as T } from '@/app/store/actionTypes';
-import { succeeded, thrownError, threw } from '@/app/store/requestResult';
+import { succeeded, thrownError, threw } from '@/core/store/requestResult';
 import { createTestApp } from '@/app/testing/app';
 import { recordingDispatch, reply, signInAs, withSuffix } from '@/app/testing/requests';
 import { getPartners } from '@/features/partners/PartnerActions';

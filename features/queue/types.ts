@@ -1,4 +1,4 @@
-import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isAny, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/core/http/parse';
 
 // The bodies the queue service answers with. Every reply is a `QueueReply`: `status` 1 or 0, its
 // `message`, and the operation's `result`; a refusal (status 0) may come with any HTTP status.

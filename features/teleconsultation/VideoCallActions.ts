@@ -1,6 +1,6 @@
 import type { AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { RealtimePort } from '@/platform/realtime';
 import type { VideoPort } from '@/platform/video';
 

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from 'expo-audio';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 // Our own two tones stand in for the device's list; the ring plays the second, as on a phone.
 const RINGTONES = [require('@/assets/sounds/ring_soft.wav'), require('@/assets/sounds/ring_bright.wav')];

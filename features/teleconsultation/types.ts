@@ -1,4 +1,4 @@
-import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isRecord, isString, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The call check is answered by appointments' endpoint; its bodies are typed there.
 export { isCallPermit, isCallRefusal, type CallPermit, type CallRefusal } from '@/features/appointments';

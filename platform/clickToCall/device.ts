@@ -1,4 +1,4 @@
-import { Contacts } from '@/app/config/contacts';
+import { Contacts } from '@/core/config/contacts';
 
 import { postClickToCall } from './send';
 import type { ClickToCallPort, ClickToCallRequest } from './types';

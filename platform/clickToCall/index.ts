@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import type { ClickToCallPort } from './types';
 

@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { Contacts } from '@/app/config/contacts';
-import { MASK } from '@/app/http/mask';
+import { buildConfig } from '@/core/config/buildConfig';
+import { Contacts } from '@/core/config/contacts';
+import { MASK } from '@/core/http/mask';
 
 import { clickToCallUrl, postClickToCall, type ProviderSettings } from './send';
 import type { ClickToCallPort, ClickToCallRequest } from './types';

@@ -1,4 +1,4 @@
-import { maskUrl } from '@/app/http/mask';
+import { maskUrl } from '@/core/http/mask';
 import { networkLog } from '@/platform/networkLog';
 
 import type { ClickToCallRequest } from './types';

@@ -21,7 +21,7 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import type { DocumentFilter, DocumentQueryOptions, DocumentsPort } from './types';
 

@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import { deviceDynamicLinks } from './device';
 import { localDynamicLinks } from './local';

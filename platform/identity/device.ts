@@ -1,7 +1,7 @@
 import { getApp, getApps, initializeApp } from 'firebase/app';
 import { getAuth, signInWithCustomToken, signOut, type Auth } from 'firebase/auth';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import type { IdentityPort, IdentityUser } from './types';
 

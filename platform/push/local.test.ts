@@ -1,6 +1,6 @@
 import { localPush } from './local';
 
-jest.mock('@/app/toast', () => ({ showNoticeToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showNoticeToast: jest.fn() }));
 
 /** A live tree of one inbox, as the realtime service would hand it over. */
 function inbox() {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { showNoticeToast } from '@/app/toast';
+import { showNoticeToast } from '@/core/toast';
 
 import type { ForegroundPush, LocalNotification, PushData, PushMessage, PushPort } from './types';
 

@@ -18,7 +18,7 @@ import {
   type QueryConstraint,
 } from 'firebase/database';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import { orderedPushId } from './pushId';
 import type { RealtimePort, RealtimeQuery } from './types';

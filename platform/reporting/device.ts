@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-import { maskBodyText } from '@/app/http/mask';
+import { maskBodyText } from '@/core/http/mask';
 
 import type { ReportingOptions, ReportingPort } from './types';
 

@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 import { AppState } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import type { InAppUpdateKind, UpdatesPort } from './types';
 

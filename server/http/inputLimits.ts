@@ -1,4 +1,4 @@
-import { FIELD_LIMITS as APP_FIELD_LIMITS, TEXT_LIMIT } from '../../app/config/fieldLimits';
+import { FIELD_LIMITS as APP_FIELD_LIMITS, TEXT_LIMIT } from '../../core/config/fieldLimits';
 import { badRequest } from './errors';
 
 /** Deepest nesting of objects and lists a JSON body or socket message may have. */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { encodeMultipart } from '../../app/http/multipart';
+import { encodeMultipart } from '../../core/http/multipart';
 import { CERTIFICATES_PRACTICE } from '../seed/seedCertificates';
 import type { KeyedStage } from './keyedRequestLog';
 import { resetServiceEachTest, startServer, type TestServer } from '../test/testing';

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { FRAMED_SCRIPTS } from '../../app/config/framedScripts';
+import { FRAMED_SCRIPTS } from '../../core/config/framedScripts';
 
 // The app's own frame scripts, by hash: a frame written from text runs under the page's policy.
 const framedHashes = Object.values(FRAMED_SCRIPTS)

@@ -18,7 +18,7 @@ import {
   MAX_BILL_LINES,
   MAX_QUANTITY,
   scaledDiscount,
-} from '../../app/config/amountRules';
+} from '../../core/config/amountRules';
 
 /** The modes the bill screens send, offline and by UPI. */
 const OFFLINE_MODES = ['upi', 'Cash', 'Paytm', 'phonepe', 'phonePe', 'gpay', 'amazonpay', 'amazonPay', 'bharatpe', 'Credit/Debit Card', 'Other'];

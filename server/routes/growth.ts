@@ -13,7 +13,7 @@ import { newId } from '../store/ids';
 import { documentByLinkKey, insertDocument, ownedRowsWith } from '../store/ownedDocuments';
 import { patientOf, type PatientModel } from '../store/patients';
 import { ageInWeeks } from './vaccines';
-import { growthValueRefusal, isZeroText, type GrowthKey } from '../../app/config/amountRules';
+import { growthValueRefusal, isZeroText, type GrowthKey } from '../../core/config/amountRules';
 
 type GrowthRecord = { patientId: string; at: number; height: number; weight: number; head: number };
 

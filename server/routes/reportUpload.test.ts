@@ -1,4 +1,4 @@
-import { encodeMultipart, type UploadPart } from '../../app/http/multipart';
+import { encodeMultipart, type UploadPart } from '../../core/http/multipart';
 import { DEMO } from '../seed/demo';
 import { QUEUE_PRACTICE } from '../seed/seedQueue';
 import { RECORDS_PRACTICE } from '../seed/seedRecords';

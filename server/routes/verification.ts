@@ -13,7 +13,7 @@ import { deleteOwned, documentRow, ownedRows, putOwned, updateOwned } from '../s
 import { doctorName } from '../store/users';
 import { CHAT_MEDIA, sniffKind, storeChatMedia } from './chat';
 import { refusedOnce, signatureSwitch } from '../test/gateSwitches';
-import { isAmountPaise, MAX_AMOUNT_PAISE } from '../../app/config/amountRules';
+import { isAmountPaise, MAX_AMOUNT_PAISE } from '../../core/config/amountRules';
 
 const PACKAGE_TYPES = ['teleconsult', 'videoconsult', 'chat'];
 /** Billable services, many per doctor, by the type as the app may spell it. */

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/core/i18n';
 
 import { BlueButton, WhiteButton } from '../buttons';
 import { useChangeWatcher } from '../ChangeWatcher';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
+import { I18n } from '@/core/i18n';
 
 import { Icon } from '../Icon';
 import { SafeBox } from '../SafeBox';

@@ -2,8 +2,8 @@ import type dayjs from 'dayjs';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { I18n } from '@/app/i18n';
-import { logger } from '@/app/logger';
+import { I18n } from '@/core/i18n';
+import { logger } from '@/core/logger';
 
 import { Spinner } from '../buttons';
 import { Icon } from '../Icon';

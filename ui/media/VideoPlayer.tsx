@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useState } from 'react';
 import { Dimensions, Image, Modal, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 import { Icon } from '../Icon';
 import { Touchable } from '../Touchable';

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '@/app/http/base64';
+import { bytesToBase64 } from '@/core/http/base64';
 
 export type FetchLike = (url: string, init: { method: string; headers: Record<string, string> }) => Promise<Response>;
 

@@ -1,7 +1,7 @@
 import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /** Opens the share sheet with an image given as a data address; any failure is ignored. */
 export async function shareImage(dataUrl: string, message?: string, _link?: string): Promise<void> {

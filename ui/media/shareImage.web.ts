@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /** Browser share: the share sheet with the image file where offered, otherwise the link is copied. */
 export async function shareImage(dataUrl: string, message?: string, link?: string): Promise<void> {

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
+import { AppConfig } from '@/core/config/AppConfig';
+import { I18n } from '@/core/i18n';
 import type { RootState } from '@/app/store';
 import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { I18n } from '@/app/i18n';
-import { sendByWhatsApp } from '@/app/utils/outbound';
+import { AppConfig } from '@/core/config/AppConfig';
+import { I18n } from '@/core/i18n';
+import { sendByWhatsApp } from '@/core/utils/outbound';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, TitleText } from '@/ui/texts';

@@ -7,7 +7,7 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 import { BottomTabBar } from './BottomTabBar';
 import { configuredTabs, tabPress } from './tabBarRules';
 
-jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined) }));
+jest.mock('@/core/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined) }));
 
 describe('the tab bar', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('the tab bar', () => {
   });
 
   it('holds an unverified doctor back with the notice, whose support button keeps it open', async () => {
-    const { sendByWhatsApp } = jest.requireMock('@/app/utils/outbound') as { sendByWhatsApp: jest.Mock };
+    const { sendByWhatsApp } = jest.requireMock('@/core/utils/outbound') as { sendByWhatsApp: jest.Mock };
     const navigation = mockNavigation();
     renderWithApp(<BottomTabBar active="Chat" review={1} navigation={navigation} />);
     fireEvent.press(screen.getByTestId('tab_bar.Home'));

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import type { AuthField } from '@/app/store/slices/auth';
-import { http } from '@/app/http/HttpClient';
+import { http } from '@/core/http/HttpClient';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';

@@ -1,12 +1,12 @@
-import { failureOf } from '@/app/http/sessionExpired';
-import { accessClock } from '@/app/http/HttpClient';
-import { okBody } from '@/app/http/parse';
+import { failureOf } from '@/core/http/sessionExpired';
+import { accessClock } from '@/core/http/HttpClient';
+import { okBody } from '@/core/http/parse';
 import { navigation } from '@/app/navigation/navigationService';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { heldLogout } from '@/app/store/logoutRegistry';
 import { authField } from '@/app/store/slices/auth';
-import { showLongToast, showShortToast } from '@/app/toast';
+import { showLongToast, showShortToast } from '@/core/toast';
 import { isDoctorProfileBody, ProfileApi, type DoctorProfileBody } from '@/features/doctorProfile/parts/ProfileLoad';
 
 import { logoutSequence } from '../logoutSequence';

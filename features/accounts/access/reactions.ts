@@ -1,4 +1,4 @@
-import type { HttpHooks } from '@/app/http/HttpClient';
+import type { HttpHooks } from '@/core/http/HttpClient';
 
 import type { StoreAccess } from './isDocMappedToPM';
 

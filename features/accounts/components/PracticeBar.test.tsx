@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { getInitialProfile } from '@/features/doctorProfile/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { renderWithApp } from '@/app/testing/app';
@@ -16,7 +16,7 @@ jest.mock('@/features/doctorProfile/ProfileActions', () => ({
   ),
 }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ getPMdetails: jest.fn() }));
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 const loadsProfile = (getInitialProfile as jest.Mock).getMockImplementation()!;
 afterEach(() => (getInitialProfile as jest.Mock).mockImplementation(loadsProfile));
 

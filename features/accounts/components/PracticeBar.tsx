@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { replyData } from '@/app/store/slices/reading';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { Avatar } from '@/ui/Avatar';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { Spinner } from '@/ui/buttons';

@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { shareMessage } from './shareMessage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 const nav = navigator as unknown as { share?: unknown };
 

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 /** The browser's share sheet where there is one; elsewhere the message goes to the clipboard. */
 export async function shareMessage(message: string): Promise<boolean> {

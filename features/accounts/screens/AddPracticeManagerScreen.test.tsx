@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { addPracticeManager, updatePMProfile } from '@/features/accounts/PracticeManagerActions';
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { getClinics } from '@/features/doctorProfile/ClinicActions';
 import { renderWithApp } from '@/app/testing/app';
 
 import { AddPracticeManagerScreen } from './AddPracticeManagerScreen';
 import { mockNavigation } from './testing';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ addPracticeManager: jest.fn(), updatePMProfile: jest.fn() }));
 jest.mock('@/features/doctorProfile/ClinicActions', () => ({ getClinics: jest.fn() }));
 

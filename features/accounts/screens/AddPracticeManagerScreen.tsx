@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { valueOf } from '@/app/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { valueOf } from '@/core/store/requestResult';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { ScreenHeader } from '@/ui/ScreenHeader';

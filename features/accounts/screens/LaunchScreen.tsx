@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Platform, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { buildConfig } from '@/app/config/buildConfig';
-import { whenIdle } from '@/app/utils/whenIdle';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildConfig } from '@/core/config/buildConfig';
+import { whenIdle } from '@/core/utils/whenIdle';
 import { I18n } from '@/features/accounts/texts';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';

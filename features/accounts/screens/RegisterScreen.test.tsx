@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { register } from '@/features/accounts/AuthActions';
 import { getSpecialities } from '@/features/doctorProfile/DoctorProfileActions';
 import { getStateCityBasedonPincode } from '@/features/doctorProfile/RxProfileActions';
@@ -13,7 +13,7 @@ import { RegisterScreen } from './RegisterScreen';
 import { mockNavigation } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({ register: jest.fn() }));
 jest.mock('@/features/doctorProfile/DoctorProfileActions', () => ({
   getSpecialities: jest.fn(() => async (dispatch: (a: object) => object) => {

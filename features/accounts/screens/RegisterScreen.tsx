@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/accounts/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, hasThrown, valueOf } from '@/app/store/requestResult';
+import { bodyOf, hasThrown, valueOf } from '@/core/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { Spinner } from '@/ui/buttons';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { refused, succeeded } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refused, succeeded } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { sendOtp } from '@/features/accounts/AuthActions';
 import { renderWithApp } from '@/app/testing/app';
 
@@ -10,7 +10,7 @@ import { SendOtpScreen } from './SendOtpScreen';
 import { mockNavigation, refocus } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/AuthActions', () => ({
   sendOtp: jest.fn(),
   removeSendOtpData: jest.fn(() => ({ type: 'SEND_OTP', data: false })),

@@ -3,11 +3,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { showAlert } from '@/ui/alert';
 import { FooterBar } from '@/ui/FooterBar';

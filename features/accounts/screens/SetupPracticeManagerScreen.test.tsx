@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { deletePMProfile, getPMlist } from '@/features/accounts/PracticeManagerActions';
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { shareMessage } from '@/features/accounts/components/shareMessage';
 import { renderWithApp } from '@/app/testing/app';
 
@@ -11,7 +11,7 @@ import { SetupPracticeManagerScreen } from './SetupPracticeManagerScreen';
 import { mockNavigation, refocus } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/components/shareMessage', () => ({ shareMessage: jest.fn() }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ getPMlist: jest.fn(), deletePMProfile: jest.fn() }));
 

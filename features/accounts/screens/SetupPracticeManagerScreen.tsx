@@ -3,11 +3,11 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { buildConfig } from '@/app/config/buildConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { AlertModal } from '@/ui/AlertModal';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { refused, succeeded } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refused, succeeded } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { reporting } from '@/platform/reporting';
 import { activateDoctor, sendOtp, verifyOtp, type ActivationOutcome } from '@/features/accounts/AuthActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
@@ -12,7 +12,7 @@ import { VerifyOtpScreen } from './VerifyOtpScreen';
 import { mockNavigation } from './testing';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('./testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/platform/reporting', () => ({ reporting: { setUser: jest.fn() } }));
 jest.mock('@/features/accounts/AuthActions', () => ({
   verifyOtp: jest.fn(),

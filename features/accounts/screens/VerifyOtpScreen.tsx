@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { reporting } from '@/platform/reporting';
 import { showAlert } from '@/ui/alert';
 import { PlainInput } from '@/ui/PlainInput';

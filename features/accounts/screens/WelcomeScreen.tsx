@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/accounts/texts';
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { AppDispatch, RootState } from '@/app/store';
 import { NextArrowButton, Spinner } from '@/ui/buttons';
 import { useScreenSize } from '@/ui/phone/useScreenSize';

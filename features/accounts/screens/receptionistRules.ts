@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import { refusedBody, thrownError, type RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import { refusedBody, thrownError, type RequestResult } from '@/core/store/requestResult';
 
 import { finalName, isValidName } from './personRules';
 import { SOMETHING_WENT_WRONG } from './signInRules';

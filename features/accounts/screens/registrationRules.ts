@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Body } from '@/app/store/actionMap';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 
 import { filterNameTyping, finalName, isEmailLike, isValidName } from './personRules';
 import { replyBody, SOMETHING_WENT_WRONG } from './signInRules';

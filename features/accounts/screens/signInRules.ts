@@ -1,5 +1,5 @@
 import type { Body } from '@/app/store/actionMap';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 

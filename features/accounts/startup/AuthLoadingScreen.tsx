@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { afterFirstPaint } from '@/app/firstPaint';
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { navigate, navigation } from '@/app/navigation/navigationService';
 import type { AppStore } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { dynamicLinks } from '@/platform/dynamicLinks';
 import { engagement } from '@/platform/engagement';
 import { identity } from '@/platform/identity';

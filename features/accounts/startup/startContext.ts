@@ -1,6 +1,6 @@
 import type { AppStore, RootState } from '@/app/store';
 import type { Navigator } from '@/app/navigation/deeplinkNavigate';
-import { type RequestResult } from '@/app/store/requestResult';
+import { type RequestResult } from '@/core/store/requestResult';
 import type { DynamicLinksPort } from '@/platform/dynamicLinks';
 import type { IdentityPort } from '@/platform/identity';
 import type { NetworkPort } from '@/platform/network';

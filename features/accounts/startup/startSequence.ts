@@ -1,5 +1,5 @@
-import { isSessionExpired } from '@/app/http/HttpClient';
-import { readSharing } from '@/app/http/sharedReads';
+import { isSessionExpired } from '@/core/http/HttpClient';
+import { readSharing } from '@/core/http/sharedReads';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';

@@ -5,10 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import type { RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import type { RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';

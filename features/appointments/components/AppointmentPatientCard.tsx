@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import { I18n } from '@/features/appointments/texts';
 import { Icon } from '@/ui/Icon';
 import type { KitNavigation } from '@/ui/ScreenHeader';

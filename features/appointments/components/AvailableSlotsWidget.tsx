@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { readClinicContext } from '@/core/utils/clinicContext';
 
 import { addressIdFor, type ShownSlot } from '../slotWidgetRules';
 import { FreeSlotGrid, SlotChoices } from './SlotChoices';

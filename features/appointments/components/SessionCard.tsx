@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/appointments/texts';
-import { formatTime } from '@/app/utils/dates';
-import { daysOption } from '@/app/utils/text';
+import { formatTime } from '@/core/utils/dates';
+import { daysOption } from '@/core/utils/text';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { indiaToday } from '@/app/utils/indiaTime';
+import { indiaToday } from '@/core/utils/indiaTime';
 import { InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { OptionButtons } from '@/ui/OptionButtons';

@@ -4,14 +4,14 @@ import React from 'react';
 
 import { recordingFetch, signInAs, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
-import { indiaToday } from '@/app/utils/indiaTime';
+import { showLongToast } from '@/core/toast';
+import { indiaToday } from '@/core/utils/indiaTime';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { AvailableSlotFollowupScreen } from '../screens/AvailableSlotFollowupScreen';
 import { AvailableSlotsWidget } from './AvailableSlotsWidget';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

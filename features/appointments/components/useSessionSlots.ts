@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { readClinicContext } from '@/app/utils/clinicContext';
-import { indiaToday } from '@/app/utils/indiaTime';
+import { readClinicContext } from '@/core/utils/clinicContext';
+import { indiaToday } from '@/core/utils/indiaTime';
 
 import { getTimeSlotsAsPerSession } from '../AppointmentActions';
 import type { Mode, SlotReply } from '../bookingRules';

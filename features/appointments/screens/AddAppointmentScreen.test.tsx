@@ -10,7 +10,7 @@ import { setAppointmentPatient } from '../AppointmentActions';
 import { AddAppointmentScreen, SELECTED_ADDRESS_KEY } from './AddAppointmentScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const CLINIC = { mappingId: 'AD1', address: '1 Main Road', clinic: { clinicId: 'CL1', clinicName: 'One Clinic' } };

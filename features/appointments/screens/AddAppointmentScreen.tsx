@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/appointments/texts';
-import { indiaToday } from '@/app/utils/indiaTime';
+import { indiaToday } from '@/core/utils/indiaTime';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';
 import { DateTimeModal } from '@/ui/pickers/DateTimeModal';

@@ -3,11 +3,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { indiaToday } from '@/app/utils/indiaTime';
+import { showLongToast } from '@/core/toast';
+import { indiaToday } from '@/core/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner } from '@/ui/buttons';

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { createTestApp, renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 
 import { AppointmentDetailScreen } from './AppointmentDetailScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

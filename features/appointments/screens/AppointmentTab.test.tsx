@@ -4,7 +4,7 @@ import { AppState, FlatList } from 'react-native';
 
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
 import { createTestApp, renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { setAppointmentProps } from '../AppointmentActions';
@@ -12,7 +12,7 @@ import { NO_FILTERS } from '../appointmentRules';
 import { AppointmentTab } from './AppointmentTab';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 // Day keys are India's, so the headers hold in a zone where these times fall on other days.
 process.env.TZ = 'America/New_York';

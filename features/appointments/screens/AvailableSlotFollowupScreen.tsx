@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { SmallText } from '@/ui/texts';

@@ -4,14 +4,14 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import { showLongToast } from '@/app/toast';
-import { NO_CLINIC_TEXT } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { NO_CLINIC_TEXT } from '@/core/utils/clinicContext';
 import { clearAlerts } from '@/ui/alert';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { BookAppointmentScreen } from './BookAppointmentScreen';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/appointments/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
-import { indiaToday } from '@/app/utils/indiaTime';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
+import { indiaToday } from '@/core/utils/indiaTime';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { CountryCodePicker } from '@/ui/CountryCodePicker';
 import { DatePartsField } from '@/ui/DatePartsField';

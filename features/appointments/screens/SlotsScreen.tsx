@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';
 import { Icon } from '@/ui/Icon';

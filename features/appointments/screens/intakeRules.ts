@@ -1,4 +1,4 @@
-import { indiaDateTime } from '@/app/utils/indiaTime';
+import { indiaDateTime } from '@/core/utils/indiaTime';
 import type { AddToQueueRequest, RecipientInfo } from '@/features/queue';
 
 /** A row of the doctor's patient index, as the search returns it. */

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { recordingFetch, signInAs, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 import { chooseClinic, offeredClinics } from '@/ui/clinicChoice';
 
@@ -11,7 +11,7 @@ import { CreateSlotScreen } from './CreateSlotScreen';
 import { SlotsScreen } from './SlotsScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

@@ -3,10 +3,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody, valueOf } from '@/app/store/requestResult';
+import { refusedBody, valueOf } from '@/core/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
-import { showLongToast } from '@/app/toast';
-import { NO_CLINIC_TEXT, readClinicContext } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { NO_CLINIC_TEXT, readClinicContext } from '@/core/utils/clinicContext';
 import { showAlert } from '@/ui/alert';
 import { addPatientInQueue, type AddToQueueRequest } from '@/features/queue';
 import { addFamilyMember, getPatientList, getPatientsByNumber, getRelations } from '@/features/patients';

@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Colors, FontSizes } from '@/ui/theme';
-import { rupeesToPaise } from '@/app/config/amountRules';
+import { rupeesToPaise } from '@/core/config/amountRules';
 
 import { paiseOfRupees } from '../money';
 import type { NewPackage, ServicePackage } from '../types';

@@ -6,8 +6,8 @@ import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Colors, Fonts, FontSizes } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
-import { AMOUNT_TEXTS } from '@/app/config/amountRules';
-import { showLongToast } from '@/app/toast';
+import { AMOUNT_TEXTS } from '@/core/config/amountRules';
+import { showLongToast } from '@/core/toast';
 
 import { discountClearedOnLeave, quantityFits, quantityText, type BillLine } from '../billLines';
 import { rupeesText } from '../money';

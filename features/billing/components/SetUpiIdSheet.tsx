@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { bodyOf, gotReply } from '@/app/store/requestResult';
+import { bodyOf, gotReply } from '@/core/store/requestResult';
 import { addUpiDetails } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

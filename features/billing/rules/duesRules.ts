@@ -1,4 +1,4 @@
-import { bodyOf, type RequestResult } from '@/app/store/requestResult';
+import { bodyOf, type RequestResult } from '@/core/store/requestResult';
 
 import type { SettleDues } from '../BillingApi';
 import type { InvoiceRecord } from '../types';

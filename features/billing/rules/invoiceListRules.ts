@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { inIndia, indiaDateOf, INDIA_OFFSET } from '@/app/utils/indiaTime';
+import { inIndia, indiaDateOf, INDIA_OFFSET } from '@/core/utils/indiaTime';
 import type { FilterDescriptions, FilterResult } from '@/ui/filter/filterRules';
 
 import type { InvoiceListQuery } from '../BillingApi';

@@ -1,4 +1,4 @@
-import { rupeesToPaise } from '@/app/config/amountRules';
+import { rupeesToPaise } from '@/core/config/amountRules';
 
 import { rupeesText } from '../money';
 import type { ServicePackage } from '../types';

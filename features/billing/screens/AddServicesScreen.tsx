@@ -3,8 +3,8 @@ import { LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { bodyOf } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { getEnum } from '@/features/prescription';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';

@@ -5,13 +5,13 @@ import React from 'react';
 import { renderWithApp } from '@/app/testing/app';
 import { createMemoryRealtime } from '@/app/testing/memoryLive';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import { showLongToast, showShortToast } from '@/app/toast';
+import { showLongToast, showShortToast } from '@/core/toast';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { CreateInvoiceScreen } from './CreateInvoiceScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const toasts = () => [...(showLongToast as jest.Mock).mock.calls, ...(showShortToast as jest.Mock).mock.calls].map((c) => c[0]);

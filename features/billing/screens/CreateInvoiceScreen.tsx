@@ -2,13 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
+import { createFailureText } from '@/core/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, failureOfResult, thrownError, valueOf } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult, thrownError, valueOf } from '@/core/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast, showShortToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { showLongToast, showShortToast } from '@/core/toast';
+import { readClinicContext } from '@/core/utils/clinicContext';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import { getClinics, getCredentials, getUpiDetails } from '@/features/doctorProfile';
 import { livePorts } from '@/features/home';
 import { updateServiceRequestStatus, type RecipientInfo } from '@/features/queue';

@@ -9,7 +9,7 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 import { linesOf } from '../rules/newInvoiceRules';
 import { PaymentDetailsScreen, type InvoiceDetails } from './PaymentDetailsScreen';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const KEY = draftKey('payment', 'DR1', 'PT1');

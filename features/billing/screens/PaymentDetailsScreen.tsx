@@ -2,14 +2,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
-import { buildConfig } from '@/app/config/buildConfig';
+import { createFailureText } from '@/core/http/unconfirmed';
+import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, failureOfResult } from '@/app/store/requestResult';
+import { bodyOf, failureOfResult } from '@/core/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { clearDraft } from '@/app/store/slices/drafts';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { getUpiDetails } from '@/features/doctorProfile';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';
 import { PlainInput } from '@/ui/PlainInput';

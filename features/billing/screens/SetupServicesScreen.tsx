@@ -4,8 +4,8 @@ import { LayoutAnimation, RefreshControl, ScrollView, StyleSheet, View } from 'r
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf } from '@/app/store/requestResult';
-import { showShortToast } from '@/app/toast';
+import { bodyOf } from '@/core/store/requestResult';
+import { showShortToast } from '@/core/toast';
 import { getEnum } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';

@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
+import { createFailureText } from '@/core/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { failureOfResult, valueOf } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { failureOfResult, valueOf } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -1,4 +1,4 @@
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 import { I18n } from '../texts';
 

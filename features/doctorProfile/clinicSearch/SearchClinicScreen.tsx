@@ -13,7 +13,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes } from '@/ui/theme';
 import type { ClinicSearchEntry } from '@/app/domain/clinicTypes';
-import { valueOf } from '@/app/store/requestResult';
+import { valueOf } from '@/core/store/requestResult';
 
 import { searchClinic } from '../ClinicActions';
 import { isClinicSearch } from '../types';

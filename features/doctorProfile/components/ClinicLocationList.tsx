@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import type { AppDispatch } from '@/app/store';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';

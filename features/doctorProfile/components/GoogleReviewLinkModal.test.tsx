@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch } from '@/app/testing/recordingFetch';
 
 import { GoogleReviewLinkModal, reviewLinkFor } from './GoogleReviewLinkModal';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Linking, Modal, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/doctorProfile/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { FooterBar } from '@/ui/FooterBar';
 import { ScreenHeader } from '@/ui/ScreenHeader';

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
-import { AppConfig } from '@/app/config/AppConfig';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
+import { AppConfig } from '@/core/config/AppConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { location } from '@/platform/location';
 import { MapSurface, type MapPosition } from '@/platform/maps/MapSurface';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { location } from '@/platform/location';
 import { localMaps } from '@/platform/maps/local';
 
@@ -11,7 +11,7 @@ import type { SavedAddress } from '../SlotAddressApi';
 import { ClinicLocationField, type ClinicLocationFieldProps } from './ClinicLocationField';
 import { MAP_SHOW_MS } from './MapLocationPicker';
 
-jest.mock('@/app/toast', () => ({ showShortToast: jest.fn(), showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showShortToast: jest.fn(), showLongToast: jest.fn() }));
 jest.mock('@/platform/location', () => ({ location: { currentPosition: jest.fn() } }));
 
 const net = recordingFetch();

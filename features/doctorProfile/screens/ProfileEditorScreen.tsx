@@ -6,9 +6,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/doctorProfile/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, hasThrown, thrownError } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import type { PickResult } from '@/app/utils/imagePicking';
+import { bodyOf, hasThrown, thrownError } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import type { PickResult } from '@/core/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { buildConfig } from '@/app/config/buildConfig';
-import { setRequestTimeout } from '@/app/http/HttpClient';
+import { buildConfig } from '@/core/config/buildConfig';
+import { setRequestTimeout } from '@/core/http/HttpClient';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 import { showAlert } from '@/ui/alert';
 
@@ -15,7 +15,7 @@ import { EXTRA_DETAILS_NOT_SAVED, PHOTO_NOT_SAVED, ProfileEditorScreen } from '.
 import { ProfileViewScreen } from './ProfileViewScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
 // The sheet hands over one fixed picture, as a camera or gallery pick would.
 jest.mock('@/ui/ImagePickerSheet', () => {

@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 import { refusalText, STRENGTH_NOT_WHOLE, strengthIsWhole, strengthOf } from '../catalogue/AddNewDrugModal';
 

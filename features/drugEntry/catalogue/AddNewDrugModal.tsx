@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/drugEntry/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody } from '@/app/store/requestResult';
+import { refusedBody } from '@/core/store/requestResult';
 import { makers } from '@/app/store/slices/digitalRecords';
 import { dig } from '@/app/store/slices/reading';
 import { AutocompleteInput, BlueButton, Colors, FloatingLabelInput, PickerField, SmallText, WhiteButton, type Suggestion } from '@/ui';

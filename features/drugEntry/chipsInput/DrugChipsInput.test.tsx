@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch } from '@/app/testing/recordingFetch';
-import * as Toast from '@/app/toast';
+import * as Toast from '@/core/toast';
 
 import type { DrugRecord } from '../drugLine/drugLine';
 import { EditDrugModal } from '../editDrug/EditDrugModal';
 import { DrugChipsInput } from './DrugChipsInput';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const ENUMS = {
   drugType: { TABLET: 'Tablet', CAPSULE: 'Capsule', SYRUP: 'Syrup', SACHET: 'Sachet', GEL: 'Gel' },

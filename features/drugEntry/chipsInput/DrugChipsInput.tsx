@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, t
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { valueOf } from '@/app/store/requestResult';
+import { valueOf } from '@/core/store/requestResult';
 import { BlueButton, Colors, PlainInput, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText, textProps } from '@/ui';
 
 import { getEnum } from '../DrugsActions';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import { capitalizeFirstLetter as capitalize } from '@/app/utils/text';
+import { isRecord } from '@/core/http/parse';
+import { capitalizeFirstLetter as capitalize } from '@/core/utils/text';
 
 import { lineQuantityGroup, validateDrugQuantity, type QuantityGroup } from './quantityRules';
 import { AS_REQUIRED, DOSAGE_PATTERNS, UNTIL_NEXT_VISIT, dosageTimingArray, frequencyDurationarray } from './vocabularies';

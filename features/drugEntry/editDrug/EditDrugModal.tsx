@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/drugEntry/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody } from '@/app/store/requestResult';
-import { showLongToast, showShortToast } from '@/app/toast';
+import { refusedBody } from '@/core/store/requestResult';
+import { showLongToast, showShortToast } from '@/core/toast';
 import { BlueButton, Colors, FloatingLabelInput, MultilineInput, SmallText, TitleText, WhiteButton } from '@/ui';
 
 import { getEnum } from '../DrugsActions';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 
 import { modalQuantityRule, quantityRuleToast } from '../drugLine/quantityRules';
 import type { DrugRecord } from '../drugLine/drugLine';

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { RootState } from '@/app/store';
 
 export type DictionaryEntry = { key: string; label: string };

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import { FRAMED_SCRIPTS } from '@/app/config/framedScripts';
+import { FRAMED_SCRIPTS } from '@/core/config/framedScripts';
 
 /** The page asks its height once, 500 ms after loading, and says nothing else. */
 const MEASURE = `<script>${FRAMED_SCRIPTS.certificateHeight}</script>`;

@@ -6,8 +6,8 @@ import { recordingFetch, type Answer } from '@/app/testing/recordingFetch';
 
 import { RecordCard } from './RecordCard';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-const { showLongToast } = jest.requireMock('@/app/toast') as { showLongToast: jest.Mock };
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+const { showLongToast } = jest.requireMock('@/core/toast') as { showLongToast: jest.Mock };
 
 const record = { id: 4830001, type: 'prescription', report_type: 'LAB_REPORT', document_date: '2024-02-03', reports: [{ url: 'https://x/r.png', thumbnail: 'https://x/r.png', doc_id: 1 }] };
 const patient = { userName: 'PT1', personalInfo: { name: 'Omkar Joshi', phoneNumber: '+91-9000004803' } };

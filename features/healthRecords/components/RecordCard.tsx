@@ -3,11 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
-import { buildConfig } from '@/app/config/buildConfig';
-import { valueOf } from '@/app/store/requestResult';
+import { buildConfig } from '@/core/config/buildConfig';
+import { valueOf } from '@/core/store/requestResult';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { sendByWhatsApp, shareFiles, shareText } from '@/app/utils/outbound';
+import { showLongToast } from '@/core/toast';
+import { sendByWhatsApp, shareFiles, shareText } from '@/core/utils/outbound';
 import { deleteRecord } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
 import { Icon } from '@/ui/Icon';

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import type { RootState } from '@/app/store';
-import { onOpenCamera, type CompressionSettings, type PickedImage, type PickResult } from '@/app/utils/imagePicking';
+import { onOpenCamera, type CompressionSettings, type PickedImage, type PickResult } from '@/core/utils/imagePicking';
 import { Icon } from '@/ui/Icon';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { PdfSurface } from '@/ui/media/surfaces';

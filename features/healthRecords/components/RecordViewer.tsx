@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
-import { showLongToast } from '@/app/toast';
-import { sendByWhatsApp, shareFiles } from '@/app/utils/outbound';
-import { patientNameAgeText } from '@/app/utils/text';
+import { showLongToast } from '@/core/toast';
+import { sendByWhatsApp, shareFiles } from '@/core/utils/outbound';
+import { patientNameAgeText } from '@/core/utils/text';
 import { Icon } from '@/ui/Icon';
 import { PdfSurface } from '@/ui/media/surfaces';
 import { ZoomImage } from '@/ui/media/ZoomImage';

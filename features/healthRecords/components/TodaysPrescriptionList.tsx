@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Partner } from '@/app/domain/partnerTypes';
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { showLongToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { I18n } from '@/features/healthRecords/texts';
 import { isWebAddress } from '@/features/partners';
 import { ReferPartnerModal } from '@/features/partners/parts/ReferPartnerModal';
@@ -81,8 +81,8 @@ export function TodaysPrescriptionList({ prescriptionsData, partnerData, navigat
       out: { print: (url) => void printPdf(url), share: (m) => void shareText(m), whatsapp: (m, phone) => void sendByWhatsApp(m, phone), isWebAddress },
       // The PDF maker and the file reader load with the first upload.
       files: {
-        imagesToPdf: (images) => import('@/app/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
-        readBase64: (path) => import('@/app/utils/files').then((m) => m.getPdfFileBase64(path)),
+        imagesToPdf: (images) => import('@/core/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
+        readBase64: (path) => import('@/core/utils/files').then((m) => m.getPdfFileBase64(path)),
       },
       recordMessage: () => I18n.t('Share_Message_Records'),
       servicesError: () => I18n.t('Services_Error'),

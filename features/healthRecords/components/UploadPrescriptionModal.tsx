@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
 import { BlueButton } from '@/ui/buttons';

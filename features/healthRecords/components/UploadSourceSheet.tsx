@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '@/app/store';
-import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickedImage, type PickOptions, type PickResult } from '@/app/utils/imagePicking';
+import { onOpenCamera, onOpenGellery, type CompressionSettings, type PickedImage, type PickOptions, type PickResult } from '@/core/utils/imagePicking';
 import { BottomSheetModal, Colors, Icon, NormalText, SmallText, Touchable, type IconName } from '@/ui';
 
 type Props = {

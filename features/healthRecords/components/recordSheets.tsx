@@ -9,7 +9,7 @@ import { RadioOption } from '@/ui/RadioOption';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
-import { inIndia } from '@/app/utils/indiaTime';
+import { inIndia } from '@/core/utils/indiaTime';
 
 import { shownDate } from '../recordRules';
 import type { CertificateTemplate, RecordEntry } from '../types';

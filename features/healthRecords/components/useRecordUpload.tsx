@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 
-import { showLongToast } from '@/app/toast';
-import { getPdfFileBase64 } from '@/app/utils/files';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import { showLongToast } from '@/core/toast';
+import { getPdfFileBase64 } from '@/core/utils/files';
+import type { PickedImage } from '@/core/utils/imagePicking';
 
 import { holdFiles } from '../pickedFiles';
 import { JOIN_FAILED, READ_FAILED, RecordTypes, type PickedFiles, type RecordKind } from '../recordRules';
@@ -39,7 +39,7 @@ export function useRecordUpload(navigation: Navigation, patientId: string | unde
       let path: string;
       try {
         // pdf-lib is large and only this join needs it: fetched on the first join, not with the screens.
-        const { convertBase64ToPDF } = await import('@/app/utils/pdf');
+        const { convertBase64ToPDF } = await import('@/core/utils/pdf');
         path = await convertBase64ToPDF(images.map((i) => i.data));
       } catch {
         return showLongToast(JOIN_FAILED);

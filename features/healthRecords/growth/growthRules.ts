@@ -1,5 +1,5 @@
-import { growthValueRefusal } from '@/app/config/amountRules';
-import { isAny, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { growthValueRefusal } from '@/core/config/amountRules';
+import { isAny, isNumber, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 /** The three plotted charts, as picture addresses. */
 export const isGrowthCharts = shape({ heightChart: optional(isString), weightChart: optional(isString), headCircumferenceChart: optional(isString) });

@@ -1,4 +1,4 @@
-import { indiaToday } from '@/app/utils/indiaTime';
+import { indiaToday } from '@/core/utils/indiaTime';
 
 import { escapeHtml } from '../certificateForm';
 import type { PatientNote } from '../types';

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 export type PictureResult = { kind: 'picked'; src: string } | { kind: 'cancelled' } | { kind: 'pickFailed' } | { kind: 'readFailed' };
 

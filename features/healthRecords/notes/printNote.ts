@@ -1,4 +1,4 @@
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 
 /** Makes the page a PDF in the app's documents and hands it to the print dialog; a failure is only logged. */
 export async function printNote(html: string, fileName: string): Promise<void> {

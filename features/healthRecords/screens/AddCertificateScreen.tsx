@@ -2,15 +2,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
+import { createFailureText } from '@/core/http/unconfirmed';
 import { I18n } from '@/features/healthRecords/texts';
-import { isSessionExpired, SESSION_EXPIRED } from '@/app/http/HttpClient';
-import { logger } from '@/app/logger';
-import { hasThrown, refusedBody, thrownError } from '@/app/store/requestResult';
+import { isSessionExpired, SESSION_EXPIRED } from '@/core/http/HttpClient';
+import { logger } from '@/core/logger';
+import { hasThrown, refusedBody, thrownError } from '@/core/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast, showShortToast } from '@/app/toast';
-import { indiaDateOf, indiaToday } from '@/app/utils/indiaTime';
+import { showLongToast, showShortToast } from '@/core/toast';
+import { indiaDateOf, indiaToday } from '@/core/utils/indiaTime';
 import { uploadRecords } from '@/features/patients';
 import { alertThrown, generateCertificatePdf, getCertificateTypes, replyBody } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';

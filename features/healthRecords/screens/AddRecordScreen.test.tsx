@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer } from '@/app/testing/recordingFetch';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 
 import { holdFiles } from '../pickedFiles';
 import { AddRecordScreen } from './AddRecordScreen';

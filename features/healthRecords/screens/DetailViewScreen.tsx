@@ -3,12 +3,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
-import { buildConfig } from '@/app/config/buildConfig';
-import { valueOf } from '@/app/store/requestResult';
+import { buildConfig } from '@/core/config/buildConfig';
+import { valueOf } from '@/core/store/requestResult';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { getPrescriptions, getReports } from '@/features/appointments';
 import { deleteRecord } from '@/features/patients';
 import { showAlert } from '@/ui/alert';

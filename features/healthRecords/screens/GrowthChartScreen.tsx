@@ -3,12 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
-import { buildConfig } from '@/app/config/buildConfig';
+import { createFailureText } from '@/core/http/unconfirmed';
+import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import { printPdf, shareText } from '@/app/utils/outbound';
+import { hasThrown } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { printPdf, shareText } from '@/core/utils/outbound';
 import { getGrowthChartDetailsFromKelvra, getGrowthChartPdf, getPatient, updateGrowthChartDetailsFromKelvra } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner, Spinner } from '@/ui/buttons';

@@ -8,7 +8,7 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { NotesDetailsScreen } from './NotesDetailsScreen';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 // The page editor stands in as a plain field that shows the html it is given on each new version.
 jest.mock('../notes/NoteEditor', () => {
   const { forwardRef } = jest.requireActual<typeof import('react')>('react');

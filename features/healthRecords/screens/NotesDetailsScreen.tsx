@@ -2,11 +2,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { createFailureText } from '@/app/http/unconfirmed';
+import { createFailureText } from '@/core/http/unconfirmed';
 import type { AppDispatch } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
+import { hasThrown } from '@/core/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { addPatientsNote, deletePatientsNote, updatePatientsNote } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner } from '@/ui/buttons';

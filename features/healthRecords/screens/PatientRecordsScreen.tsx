@@ -3,7 +3,7 @@ import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'rea
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { getPatientsWithRecords } from '@/features/appointments';

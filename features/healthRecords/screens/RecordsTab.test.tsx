@@ -3,8 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { RecordEntry } from '../types';
 import { usePagedRecords } from './RecordsTab';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-const { showLongToast } = jest.requireMock('@/app/toast') as { showLongToast: jest.Mock };
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+const { showLongToast } = jest.requireMock('@/core/toast') as { showLongToast: jest.Mock };
 
 const rows = (from: number, count: number): RecordEntry[] => Array.from({ length: count }, (_, i) => ({ id: from + i }));
 

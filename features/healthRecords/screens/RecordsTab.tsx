@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/healthRecords/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { getPrescriptions, getReports } from '@/features/appointments';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -2,10 +2,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { hasThrown } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { getPatient, getVaccinationDetails, saveVaccinationDetails } from '@/features/patients';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/healthRecords/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { hasThrown } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { getPrevPrescriptions, setRecordsProps } from '@/features/appointments';
 import { alertThrown, getCertificateTypes, replyBody, resetEMR } from '@/features/prescription';
 

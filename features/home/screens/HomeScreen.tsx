@@ -3,11 +3,11 @@ import React from 'react';
 import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { markFirstPaint } from '@/app/firstPaint';
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { capitalizeFirstLetter } from '@/app/utils/text';
+import { capitalizeFirstLetter } from '@/core/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';

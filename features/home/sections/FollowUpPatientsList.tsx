@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { dialNumber } from '@/app/utils/dial';
+import { dialNumber } from '@/core/utils/dial';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/home/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { valueOf, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

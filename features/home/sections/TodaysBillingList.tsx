@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';

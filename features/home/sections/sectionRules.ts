@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { indiaClockOf } from '@/app/utils/indiaTime';
+import { indiaClockOf } from '@/core/utils/indiaTime';
 import type { CreateServiceRequest, FollowUpGroup, FollowUpPatient, Income, IncomeEntry, ModeRecord } from '@/features/queue';
 
 export type { FollowUpPatient, IncomeEntry, ModeRecord };

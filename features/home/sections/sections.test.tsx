@@ -6,8 +6,8 @@ import { Provider } from 'react-redux';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer } from '@/app/testing/recordingFetch';
-import { showLongToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { showLongToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { AlertHost, clearAlerts } from '@/ui/alert';
 
 import { FollowUpPatientsList } from './FollowUpPatientsList';
@@ -15,8 +15,8 @@ import { ADDED_TOAST_DELAY_MS, PatientsYetToArriveList } from './PatientsYetToAr
 import { TodaysBillingList } from './TodaysBillingList';
 import { TodaysEarningsPanel } from './TodaysEarningsPanel';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
 
 const net = recordingFetch();
 const settle = () => act(async () => undefined);

@@ -1,6 +1,6 @@
 import { initialAppUrl, onAppUrl } from '@/app/push/appUrls';
 import type { AppDispatch, AppServices, AppThunk, RootState } from '@/app/store';
-import { type RequestResult } from '@/app/store/requestResult';
+import { type RequestResult } from '@/core/store/requestResult';
 import { getMciStatus } from '@/features/doctorProfile/parts/homeReads';
 import { addVideoCall } from '@/features/teleconsultation';
 import { logoutSequence } from '@/features/accounts';

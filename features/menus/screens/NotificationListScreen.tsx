@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/menus/texts';
 import { deeplinkNavigate, type DeeplinkSchema } from '@/app/navigation/deeplinkNavigate';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
-import { refusedBody, valueOf, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refusedBody, valueOf, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { ImageGalleryModal } from '@/ui/media/ImageGalleryModal';

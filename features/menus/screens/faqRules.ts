@@ -1,5 +1,5 @@
 import type { FaqEntry, FaqSection } from '@/app/store/slices/faqAndHelp';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 export type { FaqEntry };
 

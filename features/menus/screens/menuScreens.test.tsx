@@ -3,7 +3,7 @@ import React from 'react';
 
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast, showShortToast } from '@/app/toast';
+import { showLongToast, showShortToast } from '@/core/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 
 import { embedUrl, filterFaq, videoId } from './faqRules';
@@ -12,8 +12,8 @@ import { NotificationListScreen } from './NotificationListScreen';
 import { notificationTarget, notificationTime, type NotificationRecord } from './notificationRules';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined) }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined) }));
 
 const net = recordingFetch();
 const settle = async () => {

@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/messaging/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { MultilineInput } from '@/ui/MultilineInput';

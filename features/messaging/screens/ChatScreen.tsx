@@ -3,7 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { reviewState, type DoctorRecord } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/messaging/texts';
 import { onBackKey } from '@/app/navigation/backKey';

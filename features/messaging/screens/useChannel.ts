@@ -2,12 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import type { DoctorRecord } from '@/app/domain/doctorRecord';
-import { create_UUID } from '@/app/http/HttpClient';
+import { create_UUID } from '@/core/http/HttpClient';
 import type { AppDispatch, RootState } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { sortedPatientList } from '@/features/appointments';
 import { getPatient } from '@/features/patients';
 import { resetEMR } from '@/features/prescription';

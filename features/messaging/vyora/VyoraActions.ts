@@ -1,4 +1,4 @@
-import { okBody } from '@/app/http/parse';
+import { okBody } from '@/core/http/parse';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { Refused, requestThunk } from '@/app/store/apiThunk';
 

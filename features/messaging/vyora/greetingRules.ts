@@ -1,6 +1,6 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import type { UploadFile } from '@/app/http/HttpClient';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { buildConfig } from '@/core/config/buildConfig';
+import type { UploadFile } from '@/core/http/HttpClient';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 
 import { originOf } from './panelSession';
 import { isLoadingRow, type CardEntry, type Template, type Variant } from './types';

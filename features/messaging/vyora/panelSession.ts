@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 /** The balance page of the web panel. */
 export const balancePageOf = (webUrl = buildConfig.WEB_URL) => `${webUrl}panel/#/user/balance-details`;

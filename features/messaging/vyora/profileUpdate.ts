@@ -1,5 +1,5 @@
 import type { AppDispatch } from '@/app/store';
-import type { PickedImage } from '@/app/utils/imagePicking';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { editProfile, keptWith200, profileInfo, updateProfileImage } from '@/features/doctorProfile';
 
 import { photoUpload, profileUpdateOf, type ProfileRecord } from './greetingRules';

@@ -1,5 +1,5 @@
-import { base64ToBytes } from '@/app/http/base64';
-import { logger } from '@/app/logger';
+import { base64ToBytes } from '@/core/http/base64';
+import { logger } from '@/core/logger';
 
 type Sharer = Navigator & { canShare?: (data: ShareData) => boolean };
 

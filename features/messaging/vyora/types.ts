@@ -1,4 +1,4 @@
-import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/app/http/parse';
+import { arrayOf, isBoolean, isNumber, isString, oneOf, optional, shape, type Guard, type Guarded } from '@/core/http/parse';
 
 // The bodies the template and render endpoints answer with. A field the screens read is named; the
 // rest pass through as sent.

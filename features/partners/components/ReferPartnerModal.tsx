@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/partners/texts';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

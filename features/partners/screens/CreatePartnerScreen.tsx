@@ -4,11 +4,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/partners/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
-import { isRecord } from '@/app/http/parse';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
 import { authField } from '@/app/store/slices/auth';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { getAddresses, updateExtraInfo } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { sendByWhatsApp } from '@/app/utils/outbound';
+import { sendByWhatsApp } from '@/core/utils/outbound';
 import { Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { PageSurface } from '@/ui/media/surfaces';

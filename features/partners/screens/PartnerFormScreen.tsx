@@ -4,9 +4,9 @@ import { RefreshControl, ScrollView, StyleSheet, Switch, View } from 'react-nati
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/partners/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/partners/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { getAddresses } from '@/features/doctorProfile';
 import { BlueButton, InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -15,7 +15,7 @@ import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { withoutKey, type Partner } from '@/app/domain/partnerTypes';
-import { gotReply } from '@/app/store/requestResult';
+import { gotReply } from '@/core/store/requestResult';
 
 import { PartnerCard } from '../components/PartnerCard';
 import { deletePartners, getPartners } from '../PartnerActions';

@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { PlainInput } from '@/ui/PlainInput';

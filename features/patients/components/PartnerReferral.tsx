@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { I18n } from '@/features/patients/texts';
-import { dialNumber } from '@/app/utils/dial';
+import { dialNumber } from '@/core/utils/dial';
 import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText, TitleText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

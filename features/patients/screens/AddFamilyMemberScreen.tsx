@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { componentOf, getAddressByPlaceId, getGoogleSearch, placeComponentsOf, predictionsOf } from '@/features/doctorProfile';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { Spinner } from '@/ui/buttons';

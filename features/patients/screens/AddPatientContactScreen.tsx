@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

@@ -4,12 +4,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
-import { FIELD_LIMITS } from '@/app/config/fieldLimits';
+import { FIELD_LIMITS } from '@/core/config/fieldLimits';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody } from '@/app/store/requestResult';
+import { refusedBody } from '@/core/store/requestResult';
 import { asBody, listOf } from '@/app/store/slices/reading';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { selectInvoicePatient } from '@/app/store/slices/invoice';
 import { BlueButton, Spinner, WhiteButton } from '@/ui/buttons';

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { refusedBody } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
+import { refusedBody } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { selectInvoicePatient } from '@/app/store/slices/invoice';
 import { Spinner } from '@/ui/buttons';

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { Avatar } from '@/ui/Avatar';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { FloatingAddButton } from '@/ui/FloatingAddButton';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { setAppointmentPatient } from '@/app/store/slices/appointment';
 import { Spinner } from '@/ui/buttons';
 import { Icon, type IconName } from '@/ui/Icon';

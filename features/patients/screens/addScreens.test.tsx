@@ -3,7 +3,7 @@ import React from 'react';
 
 import { recordingFetch, signInAs, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { AddPatientContactScreen } from './AddPatientContactScreen';
@@ -11,7 +11,7 @@ import { AddPatientDetailsScreen } from './AddPatientDetailsScreen';
 import { ExistingPatientConnectScreen } from './ExistingPatientConnectScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

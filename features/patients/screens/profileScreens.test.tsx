@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setRequestTimeout } from '@/app/http/HttpClient';
+import { setRequestTimeout } from '@/core/http/HttpClient';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
 import { warmUpNative } from '@/app/testing/warmUp';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { mockNavigation, refocus } from '@/features/accounts/screens/testing';
 import { getPrescriptions, sortedPatientList, UpcomingAppointment } from '@/features/appointments/parts/PatientProfileParts';
 
@@ -15,7 +15,7 @@ import { FamilyMemberListScreen } from './FamilyMemberListScreen';
 import { PROFILE_CLOCK_MS, PatientProfileScreen } from './PatientProfileScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 warmUpNative();
 

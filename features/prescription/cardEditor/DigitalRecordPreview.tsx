@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { buildConfig } from '@/app/config/buildConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';

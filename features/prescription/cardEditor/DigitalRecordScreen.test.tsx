@@ -9,8 +9,8 @@ import { clearAlerts } from '@/ui/alert';
 import { DigitalRecordScreen } from './DigitalRecordScreen';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/config/buildConfig', () => ({ ...jest.requireActual('@/app/config/buildConfig'), buildConfig: { ...jest.requireActual('@/app/config/buildConfig').buildConfig, Sync_Delay: 1500 } }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/config/buildConfig', () => ({ ...jest.requireActual('@/core/config/buildConfig'), buildConfig: { ...jest.requireActual('@/core/config/buildConfig').buildConfig, Sync_Delay: 1500 } }));
 
 const backHandlers: (() => boolean)[] = [];
 jest.mock('@/app/navigation/backKey', () => ({
@@ -192,7 +192,7 @@ describe('cards and Save', () => {
 });
 
 test('a searched drug is held until it has a duration, then listed with its doses and counted', async () => {
-  const Toast = jest.requireMock('@/app/toast') as { showLongToast: jest.Mock };
+  const Toast = jest.requireMock('@/core/toast') as { showLongToast: jest.Mock };
   answer();
   await show();
   await pastSwitch();

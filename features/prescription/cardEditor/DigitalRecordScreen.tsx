@@ -8,7 +8,7 @@ import { onBackKey } from '@/app/navigation/backKey';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { bodyOf } from '@/app/store/requestResult';
+import { bodyOf } from '@/core/store/requestResult';
 import { getAddresses, getMciStatus } from '@/features/doctorProfile';
 import { getPatient } from '@/features/patients';
 import { AlertModal } from '@/ui/AlertModal';

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { PlainInput } from '@/ui/PlainInput';
 import { BlueButton } from '@/ui/buttons';

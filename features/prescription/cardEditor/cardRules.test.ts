@@ -1,4 +1,4 @@
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import { committedResults } from './TestResultCard';
 import { committedTestOrders } from './TestOrderCard';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import type { RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import type { RequestResult } from '@/core/store/requestResult';
 
 import { type Draft, type FollowUp, type Item, text } from './draft';
 

@@ -3,16 +3,16 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import * as Toast from '@/app/toast';
-import * as Outbound from '@/app/utils/outbound';
+import * as Toast from '@/core/toast';
+import * as Outbound from '@/core/utils/outbound';
 import { refocus } from '@/features/accounts/screens/testing';
 
 import { EMRListScreen } from './EMRListScreen';
 import { cardTitle, displayForm } from './listRules';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
 jest.mock('expo-screen-orientation', () => ({ lockAsync: jest.fn(async () => undefined), OrientationLock: { PORTRAIT_UP: 1, LANDSCAPE_LEFT: 2 } }));
 
 const net = recordingFetch();

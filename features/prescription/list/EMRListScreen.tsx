@@ -3,13 +3,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { isRecord } from '@/app/http/parse';
-import { showLongToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { isRecord } from '@/core/http/parse';
+import { showLongToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { errorText, getProfile } from '@/features/doctorProfile';
 import { INVALID_PATIENT_PHONE, isWebAddress, whatsAppNumber } from '@/features/partners';
 import { getPatient } from '@/features/patients';

@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/app/logger';
+import { logger } from '@/core/logger';
 import { Icon } from '@/ui/Icon';
 import { VideoSurface } from '@/ui/media/surfaces';
 import { Touchable } from '@/ui/Touchable';

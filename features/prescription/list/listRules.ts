@@ -1,4 +1,4 @@
-import { inIndia } from '@/app/utils/indiaTime';
+import { inIndia } from '@/core/utils/indiaTime';
 
 import { type Item, text } from '../cardEditor/draft';
 

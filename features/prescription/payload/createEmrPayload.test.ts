@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { SESSION_EXPIRED } from '@/core/http/HttpClient';
 import { draftSections, initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { createTestApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { ADVICE_FAILED, createEmrPayload, PayloadStopped } from './createEmrPayload';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 
 const service = serviceDouble();
 const http = service.answers;

@@ -1,8 +1,8 @@
-import { okBody } from '@/app/http/parse';
-import { createFailureText, isUnconfirmed } from '@/app/http/unconfirmed';
+import { okBody } from '@/core/http/parse';
+import { createFailureText, isUnconfirmed } from '@/core/http/unconfirmed';
 import type { ComplaintEntry, DrugLine, EmrComplaint, EmrTestOrder, FollowUp } from '@/app/domain/prescriptionDraft';
 import { sectionEntries, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { EmrApi } from '../EmrApi';
 import { isAdviceAdded } from '../types';

@@ -1,15 +1,15 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { SESSION_EXPIRED } from '@/app/http/HttpClient';
+import { SESSION_EXPIRED } from '@/core/http/HttpClient';
 import type { AppStore } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
 
 import { ADVICE_FAILED } from './createEmrPayload';
 import { drugsWithKeys, econBody, saveEconPrescription, SAVE_FAILED, type EconInput } from './econPayload';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const service = serviceDouble();

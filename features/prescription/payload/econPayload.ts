@@ -1,10 +1,10 @@
 import type { EmrComplaint, EmrDetail, EmrTestOrder } from '@/app/domain/prescriptionDraft';
-import { okBody } from '@/app/http/parse';
-import { createFailureText } from '@/app/http/unconfirmed';
+import { okBody } from '@/core/http/parse';
+import { createFailureText } from '@/core/http/unconfirmed';
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown, refusedBody, valueOf } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import { capitalizeFirstLetter } from '@/app/utils/text';
+import { hasThrown, refusedBody, valueOf } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { capitalizeFirstLetter } from '@/core/utils/text';
 import { showAlert } from '@/ui/alert';
 
 import { createEMRWithEcon } from '../DigitalEMRActions';

@@ -1,5 +1,5 @@
-import { calculateFutureDate } from '@/app/utils/dates';
-import { capitalizeFirstLetter } from '@/app/utils/text';
+import { calculateFutureDate } from '@/core/utils/dates';
+import { capitalizeFirstLetter } from '@/core/utils/text';
 type Item = Record<string, unknown>;
 
 /** "32y, 4m" with gender "male" reads "32 yrs | M". */

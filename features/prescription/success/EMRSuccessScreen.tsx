@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { hasThrown } from '@/app/store/requestResult';
-import { showLongToast, showShortToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
+import { hasThrown } from '@/core/store/requestResult';
+import { showLongToast, showShortToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { referPartner, getPartners, isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
 import { PartnerOption } from '@/features/partners/parts/PartnerOption';
 import { answered, failureText } from '@/features/patients/parts/PatientProfileActions';

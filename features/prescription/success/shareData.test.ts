@@ -1,4 +1,4 @@
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import { fetchShareData, NOT_READY, screenWaiter } from './shareData';
 import { languageBody, languageItems, whatsAppNumber } from './successRules';

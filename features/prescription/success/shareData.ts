@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import { refusedBody, type RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
 /** The prescription's share data: the patient's message, the address to print and the PDF for partners. */
 export type ShareData = { sms?: string; printUrl?: string; pdf?: string };

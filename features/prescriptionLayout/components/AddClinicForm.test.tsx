@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { succeeded, threw } from '@/app/store/requestResult';
+import { succeeded, threw } from '@/core/store/requestResult';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
@@ -10,7 +10,7 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 import { addClinicProblem, newClinicForm, type ClinicForm } from '../clinicForm';
 import { ADD_FAILED, AddClinicForm, addOutcome } from './AddClinicForm';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
 jest.mock('@/ui/ImagePickerSheet', () => {
   const { Pressable } = jest.requireActual('react-native');

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { valueOf, type RequestResult } from '@/app/store/requestResult';
-import type { PickResult } from '@/app/utils/imagePicking';
-import { useLater } from '@/app/utils/useLater';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
+import type { PickResult } from '@/core/utils/imagePicking';
+import { useLater } from '@/core/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';

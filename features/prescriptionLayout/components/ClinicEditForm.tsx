@@ -5,11 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { gotReply, valueOf, type RequestResult } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext, writeClinicContext } from '@/app/utils/clinicContext';
-import type { PickResult } from '@/app/utils/imagePicking';
-import { useLater } from '@/app/utils/useLater';
+import { gotReply, valueOf, type RequestResult } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext, writeClinicContext } from '@/core/utils/clinicContext';
+import type { PickResult } from '@/core/utils/imagePicking';
+import { useLater } from '@/core/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, hasThrown, valueOf, type RequestResult } from '@/app/store/requestResult';
-import { showShortToast } from '@/app/toast';
-import { downloadAsBase64 } from '@/app/utils/files';
-import type { PickResult } from '@/app/utils/imagePicking';
+import { bodyOf, hasThrown, valueOf, type RequestResult } from '@/core/store/requestResult';
+import { showShortToast } from '@/core/toast';
+import { downloadAsBase64 } from '@/core/utils/files';
+import type { PickResult } from '@/core/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

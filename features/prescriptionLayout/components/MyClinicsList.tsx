@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { valueOf } from '@/app/store/requestResult';
-import { useLater } from '@/app/utils/useLater';
+import { valueOf } from '@/core/store/requestResult';
+import { useLater } from '@/core/utils/useLater';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
 import { useScreenSize } from '@/ui/phone/useScreenSize';

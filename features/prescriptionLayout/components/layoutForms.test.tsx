@@ -4,8 +4,8 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import { showShortToast } from '@/app/toast';
-import { downloadAsBase64 } from '@/app/utils/files';
+import { showShortToast } from '@/core/toast';
+import { downloadAsBase64 } from '@/core/utils/files';
 import { showAlert } from '@/ui/alert';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 import type { ClinicRow } from '@/features/doctorProfile';
@@ -14,9 +14,9 @@ import { ClinicEditForm } from './ClinicEditForm';
 import { CredentialsForm } from './CredentialsForm';
 import { MyClinicsList } from './MyClinicsList';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@/ui/alert', () => ({ ...jest.requireActual('@/ui/alert'), showAlert: jest.fn() }));
-jest.mock('@/app/utils/files', () => ({ downloadAsBase64: jest.fn() }));
+jest.mock('@/core/utils/files', () => ({ downloadAsBase64: jest.fn() }));
 // The sheet hands over one fixed picture, as a camera or gallery pick would.
 jest.mock('@/ui/ImagePickerSheet', () => {
   const { Pressable } = jest.requireActual('react-native');

@@ -1,15 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { ClinicLocations } from './ClinicLocations';
 import { deleteTaken, physicalAddresses } from './locationRules';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const listed = [
   { address: 'TeleConsult', mappingId: 'M0' },

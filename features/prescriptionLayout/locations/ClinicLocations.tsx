@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { deleteAddress } from '@/features/appointments';
 import { getAddresses } from '@/features/doctorProfile';
 import { Spinner } from '@/ui/buttons';

@@ -1,5 +1,5 @@
-import type { RequestResult } from '@/app/store/requestResult';
-import { isAny, isString, optional, shape, type Guarded } from '@/app/http/parse';
+import type { RequestResult } from '@/core/store/requestResult';
+import { isAny, isString, optional, shape, type Guarded } from '@/core/http/parse';
 import type { AppAction } from '@/app/store/actionTypes';
 import { ActionTypes } from '@/app/store/actionTypes';
 import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';

@@ -3,11 +3,11 @@ import React from 'react';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer } from '@/app/testing/recordingFetch';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { AddressSelectField } from './AddressSelectField';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 // The picker hands back a saved place, a saved address it completed on the map, or a new place.
 jest.mock('@/features/doctorProfile/parts/AddressPickerModal', () => {
   const { Pressable, View } = jest.requireActual('react-native');

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, FontSizes, FormColors } from '@/ui/theme';

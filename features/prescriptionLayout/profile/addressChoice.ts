@@ -1,5 +1,5 @@
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 
 const idIn = (body: unknown): string | undefined => {
   if (!body || typeof body !== 'object') return undefined;

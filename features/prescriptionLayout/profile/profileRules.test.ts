@@ -1,4 +1,4 @@
-import { refused, succeeded, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, type RequestResult } from '@/core/store/requestResult';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 
 import { candidateOf, nextStage, type FlowEvent, type FlowStage } from '../signature/signatureFlow';

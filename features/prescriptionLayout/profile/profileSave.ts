@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 
 export const PROFILE_SAVED = 'EMR setup done successfully';

@@ -3,8 +3,8 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '@/app/store';
-import { bodyOf } from '@/app/store/requestResult';
-import type { PickResult } from '@/app/utils/imagePicking';
+import { bodyOf } from '@/core/store/requestResult';
+import type { PickResult } from '@/core/utils/imagePicking';
 import { AutocompleteInput, type Suggestion } from '@/ui/AutocompleteInput';
 import { Spinner } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

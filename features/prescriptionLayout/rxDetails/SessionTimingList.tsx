@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { daysOption } from '@/app/utils/text';
+import { daysOption } from '@/core/utils/text';
 import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

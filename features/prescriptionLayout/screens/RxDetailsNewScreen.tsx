@@ -3,12 +3,12 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { showLongToast } from '@/app/toast';
-import type { PickResult } from '@/app/utils/imagePicking';
-import { useLater } from '@/app/utils/useLater';
+import { showLongToast } from '@/core/toast';
+import type { PickResult } from '@/core/utils/imagePicking';
+import { useLater } from '@/core/utils/useLater';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';

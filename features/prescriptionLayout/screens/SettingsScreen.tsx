@@ -5,9 +5,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/prescriptionLayout/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { gotReply, valueOf } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import { useLater } from '@/app/utils/useLater';
+import { gotReply, valueOf } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import { useLater } from '@/core/utils/useLater';
 import { showAlert } from '@/ui/alert';
 import { Icon } from '@/ui/Icon';
 import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';

@@ -4,12 +4,12 @@ import { Pressable } from 'react-native';
 
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { getImagePreview } from '@/features/doctorProfile';
 
 import { SignatureUploadFlow } from './SignatureUploadFlow';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@/features/doctorProfile', () => ({ ...jest.requireActual('@/features/doctorProfile'), getImagePreview: jest.fn() }));
 // The sheet hands over one cropped photo, as the camera or the gallery would.
 jest.mock('@/ui/ImagePickerSheet', () => {

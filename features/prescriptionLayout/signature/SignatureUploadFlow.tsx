@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import type { PickResult } from '@/app/utils/imagePicking';
+import { showLongToast } from '@/core/toast';
+import type { PickResult } from '@/core/utils/imagePicking';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
 import { SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';

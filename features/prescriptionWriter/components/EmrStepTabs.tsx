@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { Icon } from '@/ui/Icon';
 import { SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';

@@ -3,8 +3,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
-import { isRecord } from '@/app/http/parse';
-import type { RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import type { RequestResult } from '@/core/store/requestResult';
 import { AddDrugForm, DosageInput, DrugEntryApi, DrugModeToggle, DurationPicker, FrequencyPicker, isDoseText, WhenToTakePicker } from '@/features/drugEntry';
 import { DigitalRecordsActions as Records, replyBody } from '@/features/prescription';
 import { showAlert } from '@/ui/alert';

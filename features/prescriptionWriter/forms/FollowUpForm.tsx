@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch } from '@/app/store';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';

@@ -4,12 +4,12 @@ import React from 'react';
 import { initialState, type DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer } from '@/app/testing/recordingFetch';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 
 import { PersistFollowUp } from './FollowUpForm';
 import { PersistComplaints, PersistDiagnosisSearch, PersistTestOrders } from './TermForms';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
   return { ...jest.requireActual('@react-navigation/native'), useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };

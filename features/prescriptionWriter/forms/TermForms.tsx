@@ -3,10 +3,10 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isSessionExpired } from '@/app/http/HttpClient';
+import { isSessionExpired } from '@/core/http/HttpClient';
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import type { RequestResult } from '@/app/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import type { RequestResult } from '@/core/store/requestResult';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { MultilineInput } from '@/ui/MultilineInput';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
 import { dictionaryEntries } from '@/features/drugEntry';
 import { getEnum } from '@/features/prescription';

@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { RootState } from '@/app/store';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 import type { AppThunk } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { AppThunk, RootState } from '@/app/store';
 import { ActionTypes as T } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
-import { refused, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import { SectionFormFrame, type SectionFormFrameProps } from './SectionFormFrame';
 import type { SearchRow } from './searchRows';

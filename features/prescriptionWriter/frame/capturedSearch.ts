@@ -1,6 +1,6 @@
 import type { AppDispatch, AppThunk, RootState } from '@/app/store';
 import type { AppAction } from '@/app/store/actionTypes';
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 import type { AppServices } from '@/app/store/services';
 
 /** What a search resolves to: its request's result, or nothing when it stored another way. */

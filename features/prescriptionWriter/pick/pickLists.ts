@@ -1,4 +1,4 @@
-import { heldInMemory } from '@/app/utils/heldInMemory';
+import { heldInMemory } from '@/core/utils/heldInMemory';
 
 /** An entry of a pick list: the list reads its `label` and hands the record back whole. */
 export type PickEntry = { label: string } & Record<string, unknown>;

@@ -2,13 +2,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import { clearDraft } from '@/app/store/slices/drafts';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext } from '@/app/utils/clinicContext';
-import { patientNameAgeText } from '@/app/utils/text';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext } from '@/core/utils/clinicContext';
+import { patientNameAgeText } from '@/core/utils/text';
 import { createEmrPayload, DigitalRecordsActions as Records, markNotFromAddPartner, PayloadStopped, replyBody, saveFailureText } from '@/features/prescription';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
 import { BlueButton, Spinner } from '@/ui/buttons';

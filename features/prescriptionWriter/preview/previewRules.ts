@@ -1,4 +1,4 @@
-import { isRecord, isString, optional, shape } from '@/app/http/parse';
+import { isRecord, isString, optional, shape } from '@/core/http/parse';
 import { refusalText } from '@/features/prescription';
 
 /** What the loaded template is, without its body. */

@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
-import { bodyOf, valueOf, type RequestResult } from '@/app/store/requestResult';
-import { readClinicContext } from '@/app/utils/clinicContext';
+import { bodyOf, valueOf, type RequestResult } from '@/core/store/requestResult';
+import { readClinicContext } from '@/core/utils/clinicContext';
 import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
 
 import { isActivationForm, isCredentialsBody, type WriterClinic } from '../types';

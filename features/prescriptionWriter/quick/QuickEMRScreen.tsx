@@ -1,7 +1,7 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { calculateFutureDate } from '@/app/utils/dates';
+import { calculateFutureDate } from '@/core/utils/dates';
 import { PrescriptionChips } from '@/features/drugEntry';
 import { VitalsModal } from '@/features/home/parts/VitalsModal';
 import { EMRPreviewNew } from '@/features/prescription/parts/EMRPreviewNew';

@@ -1,4 +1,4 @@
-import { refused, succeeded, threw } from '@/app/store/requestResult';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { defaultVitals } from '@/app/store/slices/digitalRecords';
 
 import { clearedDraft, drugOf, earlierPage, isBlankQuickDraft, loadEarlier, namedEarlier, vitalsFromEarlier, type QuickDraft } from './earlierRules';

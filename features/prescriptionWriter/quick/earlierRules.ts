@@ -1,6 +1,6 @@
-import type { RequestResult } from '@/app/store/requestResult';
+import type { RequestResult } from '@/core/store/requestResult';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import type { FollowUpBox } from '@/features/prescription';
 import type { DrugRecord, TermChip } from '@/features/drugEntry';
 import { badRequestText } from '@/features/appointments';

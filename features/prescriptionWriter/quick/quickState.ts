@@ -1,5 +1,5 @@
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
-import type { ClinicContextRecord } from '@/app/utils/clinicContext';
+import type { ClinicContextRecord } from '@/core/utils/clinicContext';
 import type { FollowUpBox } from '@/features/prescription';
 
 import type { WriterClinic } from '../types';

@@ -1,6 +1,6 @@
 import type { AppDispatch } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
-import { laterTimers } from '@/app/utils/laterTimers';
+import { laterTimers } from '@/core/utils/laterTimers';
 import { storedVitalValues, VITALS_COLLECTION } from '@/features/home';
 import { deleteVitalValue, setVitalValue } from '@/features/prescription';
 import type { DocumentsPort } from '@/platform/documents';

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { chipsUserData } from '@/features/drugEntry';
-import { showLongToast } from '@/app/toast';
+import { showLongToast } from '@/core/toast';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { writeClinicContext } from '@/app/utils/clinicContext';
+import { writeClinicContext } from '@/core/utils/clinicContext';
 import { getPrevPrescriptions } from '@/features/appointments';
 import { deleteVitalValue, getEnum, setVitalValue, markNotFromAddPartner, saveEconPrescription } from '@/features/prescription';
 import { documents } from '@/platform/documents';

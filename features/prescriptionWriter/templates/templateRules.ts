@@ -1,7 +1,7 @@
 import { readComplaint, readDrugLine, readKeyed, readTestOrder } from '@/app/domain/prescriptionDraft';
 import type { DigitalRecordsState } from '@/app/store/slices/digitalRecords';
 import { DigitalRecordsActions as Records } from '@/features/prescription';
-import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/app/http/parse';
+import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 type Item = Record<string, unknown>;
 

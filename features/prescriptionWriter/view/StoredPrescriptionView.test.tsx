@@ -4,14 +4,14 @@ import React from 'react';
 import { initialState } from '@/app/store/slices/digitalRecords';
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
-import * as Toast from '@/app/toast';
-import * as Outbound from '@/app/utils/outbound';
+import * as Toast from '@/core/toast';
+import * as Outbound from '@/core/utils/outbound';
 
 import { StoredPrescriptionView } from './StoredPrescriptionView';
 import { holdStoredView } from './storedViews';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/utils/outbound', () => ({ sendByWhatsApp: jest.fn(async () => undefined), shareText: jest.fn(async () => undefined), printPdf: jest.fn(async () => undefined) }));
 
 const net = recordingFetch();
 const patient = { userName: 'PT1', personalInfo: { name: 'Meera', phoneNumber: '+91-9000000001', age: '34y', gender: 'female' } };

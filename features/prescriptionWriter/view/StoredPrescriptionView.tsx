@@ -4,10 +4,10 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { initialState } from '@/app/store/slices/digitalRecords';
-import { showLongToast } from '@/app/toast';
-import { printPdf, sendByWhatsApp, shareText } from '@/app/utils/outbound';
-import { patientNameAgeText, type PatientLike } from '@/app/utils/text';
-import { isRecord } from '@/app/http/parse';
+import { showLongToast } from '@/core/toast';
+import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
+import { patientNameAgeText, type PatientLike } from '@/core/utils/text';
+import { isRecord } from '@/core/http/parse';
 import { INVALID_PATIENT_PHONE, isWebAddress, whatsAppNumber } from '@/features/partners';
 import { getPatient } from '@/features/patients';
 import { fetchShareData, getEnum, screenWaiter, shareEMR, type ShareData } from '@/features/prescription';

@@ -1,4 +1,4 @@
-import { heldInMemory } from '@/app/utils/heldInMemory';
+import { heldInMemory } from '@/core/utils/heldInMemory';
 
 /** What the stored view shows: the patient and the prescription as the record search returns it. */
 export type StoredView = { patient?: unknown; emrData?: { _id?: unknown; _source?: unknown } };

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Linking, Modal, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, SmallText, Touchable } from '@/ui';
 import { MultilineInput } from '@/ui/MultilineInput';

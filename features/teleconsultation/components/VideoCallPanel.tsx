@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast } from '@/app/toast';
-import { inIndia } from '@/app/utils/indiaTime';
+import { showLongToast } from '@/core/toast';
+import { inIndia } from '@/core/utils/indiaTime';
 import type { VideoEngine } from '@/platform/video';
 import { BlueButton, Colors, FontSizes, HeaderText, Icon, InlineSpinner, NormalText, showAlert, SmallText, Touchable, WhiteButton } from '@/ui';
 import { useScreenSize } from '@/ui/phone/useScreenSize';

@@ -1,4 +1,4 @@
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import { documentsOf, RecordTypes, type RecordEntry, type RecordKind } from '@/features/healthRecords';
 
 export const SHOWN_GROUPS = 3;

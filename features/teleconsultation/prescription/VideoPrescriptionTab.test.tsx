@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch } from '@/app/testing/recordingFetch';
-import { showLongToast } from '@/app/toast';
-import { writeClinicContext } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { writeClinicContext } from '@/core/utils/clinicContext';
 
 import { VideoPrescriptionTab } from './VideoPrescriptionTab';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { inIndia } from '@/app/utils/indiaTime';
+import { inIndia } from '@/core/utils/indiaTime';
 import { PrescriptionChips } from '@/features/drugEntry';
 import { EMRPreviewNew } from '@/features/prescription/parts/EconPreview';
 import { AlertModal, BlueButton, BottomSheetModal, Colors, ConfirmAlertModal, FontSizes, Icon, MultilineInput, NormalText, PlainInput, RadioOption, SmallText, TitleText, Touchable, WhiteButton } from '@/ui';

@@ -3,10 +3,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { chipsUserData } from '@/features/drugEntry';
 import type { AppDispatch, RootState } from '@/app/store';
-import { valueOf } from '@/app/store/requestResult';
+import { valueOf } from '@/core/store/requestResult';
 import { draftKey, useKeptDraft } from '@/app/store/keptDraft';
-import { showLongToast } from '@/app/toast';
-import { readClinicContext, writeClinicContext, type ClinicContextRecord } from '@/app/utils/clinicContext';
+import { showLongToast } from '@/core/toast';
+import { readClinicContext, writeClinicContext, type ClinicContextRecord } from '@/core/utils/clinicContext';
 import { badRequestText, getPrevPrescriptions, updateAppointmentStatus } from '@/features/appointments';
 import { getClinics, getCredentials, isClinicList, type ClinicRow } from '@/features/doctorProfile';
 import { directQueueRequest, QmsApi } from '@/features/queue';

@@ -1,4 +1,4 @@
-import type { ClinicContextRecord } from '@/app/utils/clinicContext';
+import type { ClinicContextRecord } from '@/core/utils/clinicContext';
 
 import { EMPTY_DRAFT, EMPTY_FOLLOW_UP, type RxDraft } from './videoRxRules';
 import { initialVideoRxState, unfinishedIn, videoRxReducer, type VideoRxEvent, type VideoRxState } from './videoRxState';

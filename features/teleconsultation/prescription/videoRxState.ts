@@ -1,4 +1,4 @@
-import type { ClinicContextRecord } from '@/app/utils/clinicContext';
+import type { ClinicContextRecord } from '@/core/utils/clinicContext';
 import type { ClinicRow } from '@/features/doctorProfile';
 
 import { clearedDraft, EMPTY_DRAFT, loadPrevious, type FollowUpData, type RxDraft } from './videoRxRules';

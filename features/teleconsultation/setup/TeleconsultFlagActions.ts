@@ -2,7 +2,7 @@ import type { AppThunk } from '@/app/store';
 import { requestThunkWithStatus } from '@/app/store/apiThunk';
 import type { ActionOf } from '@/app/store/actionMap';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { refused, type RequestResult } from '@/app/store/requestResult';
+import { refused, type RequestResult } from '@/core/store/requestResult';
 
 import { TeleconsultFlagApi, type FlagRequest } from './TeleconsultFlagApi';
 

@@ -1,4 +1,4 @@
-import { http } from '@/app/http/HttpClient';
+import { http } from '@/core/http/HttpClient';
 
 import { isFlagReply } from '../types';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 
 export type BankForm = {
   upiId: string;

@@ -1,5 +1,5 @@
-import { AMOUNT_TEXTS, MAX_AMOUNT_PAISE } from '@/app/config/amountRules';
-import { isRecord } from '@/app/http/parse';
+import { AMOUNT_TEXTS, MAX_AMOUNT_PAISE } from '@/core/config/amountRules';
+import { isRecord } from '@/core/http/parse';
 
 import { entryValue, feePackages } from './setupRules';
 import type { FeeSubmission } from './wizardFlow';

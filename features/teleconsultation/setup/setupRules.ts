@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 
 /** The named entries of a profile-info reply, read without trusting its shape. */
 export function infoEntries(details: unknown): { name: string; value: unknown }[] {

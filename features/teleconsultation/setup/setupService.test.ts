@@ -1,5 +1,5 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
-import { refused, threw } from '@/app/store/requestResult';
+import { refused, threw } from '@/core/store/requestResult';
 import { reply, signInAs } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
 

@@ -1,5 +1,5 @@
 import type { AppDispatch, AppThunk } from '@/app/store';
-import { valueOf, type RequestResult } from '@/app/store/requestResult';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { TeleconsultSetupActions as A } from '@/features/doctorProfile';
 

@@ -1,4 +1,4 @@
-import { isRecord } from '@/app/http/parse';
+import { isRecord } from '@/core/http/parse';
 
 import { packageOf, shownClock } from './feeRules';
 import { entryValue, kycValues, numberLists } from './setupRules';

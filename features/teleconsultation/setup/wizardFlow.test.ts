@@ -1,4 +1,4 @@
-import { refused as failedWith, succeeded, threw, type RequestResult } from '@/app/store/requestResult';
+import { refused as failedWith, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import { setTeleconsultation, submitContacts, submitFees, submitKyc, submitPayout, UPI_ERROR, type FeeSubmission, type SetupService } from './wizardFlow';
 

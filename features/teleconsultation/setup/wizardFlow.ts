@@ -1,5 +1,5 @@
-import { isRecord } from '@/app/http/parse';
-import { bodyOf, type RequestResult } from '@/app/store/requestResult';
+import { isRecord } from '@/core/http/parse';
+import { bodyOf, type RequestResult } from '@/core/store/requestResult';
 
 /** What the wizard asks of the verification and payout service; each resolves to the request's result. */
 type Act = (args: never) => Promise<unknown>;

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { bodyOf, valueOf } from '@/app/store/requestResult';
-import { printPdf } from '@/app/utils/outbound';
+import { bodyOf, valueOf } from '@/core/store/requestResult';
+import { printPdf } from '@/core/utils/outbound';
 import { showAlert } from '@/ui/alert';
 import { InlineSpinner, Spinner } from '@/ui/buttons';
 import { LoadFailed } from '@/ui/LoadFailed';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { indiaDateOf } from '@/app/utils/indiaTime';
+import { indiaDateOf } from '@/core/utils/indiaTime';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 

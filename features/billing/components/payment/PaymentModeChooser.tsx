@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';

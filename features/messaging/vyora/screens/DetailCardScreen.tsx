@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { onOpenGellery, type PickedImage } from '@/app/utils/imagePicking';
+import { onOpenGellery, type PickedImage } from '@/core/utils/imagePicking';
 import { BlueButton } from '@/ui/buttons';
 import { FloatingLabelInput } from '@/ui/FloatingLabelInput';
 import { Icon } from '@/ui/Icon';

@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Modal, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { thrownError } from '@/app/store/requestResult';
-import { showLongToast } from '@/app/toast';
-import type { PickedImage, PickResult } from '@/app/utils/imagePicking';
+import { thrownError } from '@/core/store/requestResult';
+import { showLongToast } from '@/core/toast';
+import type { PickedImage, PickResult } from '@/core/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner, Spinner, WhiteButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AppConfig } from '@/app/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import type { RootState } from '@/app/store';
 import { Icon } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';

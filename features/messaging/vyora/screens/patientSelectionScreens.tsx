@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { buildConfig } from '@/app/config/buildConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { Avatar } from '@/ui/Avatar';
 import { BlueButton } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';

@@ -3,15 +3,15 @@ import React from 'react';
 
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 import { renderWithApp } from '@/app/testing/app';
-import { showLongToast } from '@/app/toast';
-import { onOpenGellery } from '@/app/utils/imagePicking';
+import { showLongToast } from '@/core/toast';
+import { onOpenGellery } from '@/core/utils/imagePicking';
 import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { TeleconsultSetupWizard } from './TeleconsultSetupWizard';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('@/features/accounts/screens/testing').navigationNativeMock());
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
-jest.mock('@/app/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
+jest.mock('@/core/utils/imagePicking', () => ({ onOpenCamera: jest.fn(), onOpenGellery: jest.fn() }));
 
 const net = recordingFetch();
 const toast = showLongToast as jest.Mock;

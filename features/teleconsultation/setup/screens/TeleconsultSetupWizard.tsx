@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { navigation as resetTo } from '@/app/navigation/navigationService';
 import type { AppDispatch, RootState } from '@/app/store';
-import { showLongToast, showShortToast } from '@/app/toast';
+import { showLongToast, showShortToast } from '@/core/toast';
 import { profileInfo } from '@/features/doctorProfile';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';

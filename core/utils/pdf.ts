@@ -1,6 +1,6 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { base64ToBytes } from '@/app/http/base64';
+import { base64ToBytes } from '@/core/http/base64';
 
 import { writeDocument } from './files';
 

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { buildConfig } from '@/app/config/buildConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 import { loadLaterTexts } from '@/app/navigation/lazyScreen';
 
 import { createTranslations, getCurrentLocale, I18n, setLocale, translateHeaderText } from './index';

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { TOAST_PLACE } from '@/ui/toastStyle';
+/** Where toasts appear: at the top, clear of the screens' main buttons at the bottom. */
+export const TOAST_PLACE = { position: 'top', topOffset: 12 } as const;
 
 const LONG_MS = 3500;
 

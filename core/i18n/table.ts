@@ -1,4 +1,4 @@
-import type { AppConfigShape } from '@/app/config/AppConfig';
+import type { AppConfigShape } from '@/core/config/AppConfig';
 
 /** The configuration values that texts of a table are composed with. */
 export type TableSettings = Pick<AppConfigShape, 'name' | 'contactNumber' | 'contactUsEmail' | 'feedbackEmail'> & {

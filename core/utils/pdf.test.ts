@@ -1,8 +1,8 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { convertBase64ToPDF, imagesToPdf } from '@/app/utils/pdf';
+import { convertBase64ToPDF, imagesToPdf } from '@/core/utils/pdf';
 
-jest.mock('@/app/utils/files', () => ({
+jest.mock('@/core/utils/files', () => ({
   writeDocument: jest.fn(async (name: string) => `file:///documents/${name}`),
 }));
 
@@ -19,7 +19,7 @@ describe('page images to PDF', () => {
   });
 
   it('writes "prescription.pdf" and gives its path', async () => {
-    const { writeDocument } = jest.requireMock('@/app/utils/files') as { writeDocument: jest.Mock };
+    const { writeDocument } = jest.requireMock('@/core/utils/files') as { writeDocument: jest.Mock };
     await expect(convertBase64ToPDF([PNG_1x1, PNG_1x1, PNG_1x1])).resolves.toBe('file:///documents/prescription.pdf');
     const [name, bytes] = writeDocument.mock.calls[0];
     expect(name).toBe('prescription.pdf');

@@ -1,8 +1,8 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { logger } from '@/app/logger';
-import { showLongToast } from '@/app/toast';
+import { logger } from '@/core/logger';
+import { showLongToast } from '@/core/toast';
 
 // The picker is a file input on the web (expo-image-picker's own web build) and the
 // manipulator a canvas, so this one module serves both platforms.

@@ -45,7 +45,7 @@ describe('narrow', () => {
   });
 
   it('logs a row left out by its place, id and refused fields', () => {
-    const { logger } = jest.requireActual<typeof import('@/app/logger')>('@/app/logger');
+    const { logger } = jest.requireActual<typeof import('@/core/logger')>('@/core/logger');
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     narrow(isList)(reply(200, { rows: [{ id: 'a' }, { appointmentId: 'R9', count: 'many', name: 'Asha' }] }));
     expect(warn).toHaveBeenCalledWith('list row left out', { index: 1, id: 'R9', fields: 'id,count' });

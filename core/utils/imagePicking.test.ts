@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { showLongToast } from '@/app/toast';
-import { buildPickerOptions, handlePickResult, onOpenCamera, onOpenGellery, type PickedImage } from '@/app/utils/imagePicking';
+import { showLongToast } from '@/core/toast';
+import { buildPickerOptions, handlePickResult, onOpenCamera, onOpenGellery, type PickedImage } from '@/core/utils/imagePicking';
 
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),

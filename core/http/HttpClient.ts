@@ -1,5 +1,5 @@
-import { buildConfig } from '@/app/config/buildConfig';
-import { showLongToast } from '@/app/toast';
+import { buildConfig } from '@/core/config/buildConfig';
+import { showLongToast } from '@/core/toast';
 
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';

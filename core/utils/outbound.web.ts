@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showShortToast } from '@/app/toast';
+import { showShortToast } from '@/core/toast';
 
 /** The browser's form of the click-to-chat link; the values are percent-encoded as on a phone. */
 export function whatsAppLink(text: string, phone: string): string {

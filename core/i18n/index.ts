@@ -1,7 +1,7 @@
 import { I18n as Translator, type TranslateOptions } from 'i18n-js';
 
-import { AppConfig } from '@/app/config/AppConfig';
-import { buildConfig } from '@/app/config/buildConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+import { buildConfig } from '@/core/config/buildConfig';
 
 import { englishDefinitions } from './en';
 import { readableKey } from './readable';

@@ -11,7 +11,7 @@ type Reporting = typeof import('@/platform/reporting/local').localReporting;
 
 const g = globalThis as unknown as { __realFetch: typeof fetch; __apiUrl: string };
 
-jest.mock('@/app/config/buildConfig', () => ({
+jest.mock('@/core/config/buildConfig', () => ({
   buildConfig: {
     get API_URL() {
       return (globalThis as unknown as { __apiUrl: string }).__apiUrl;
@@ -20,7 +20,7 @@ jest.mock('@/app/config/buildConfig', () => ({
     FIREBASE_CONFIG: '',
   },
 }));
-jest.mock('@/app/toast', () => ({ showLongToast: jest.fn() }));
+jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
 jest.mock('@/features/accounts/access/isDocMappedToPM', () => ({ isDocMappedToPM: jest.fn(() => async () => undefined) }));
 const TOKEN = 'tok-123';
 const PNG_BASE64 =
@@ -42,7 +42,7 @@ beforeAll(async () => {
   client = require('./HttpClient');
   client.setRequestTimeout(TEST_TIMEOUT_MS);
   reporting = require('@/platform/reporting/local').localReporting;
-  toast = require('@/app/toast').showLongToast;
+  toast = require('@/core/toast').showLongToast;
   accessCheck = require('@/features/accounts/access/isDocMappedToPM').isDocMappedToPM;
   store = require('@/app/store');
   createTestApp = require('@/app/testing/app').createTestApp;

@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 
-import { base64ToBytes } from '@/app/http/base64';
-import { convertBase64ToPDF } from '@/app/utils/pdf';
+import { base64ToBytes } from '@/core/http/base64';
+import { convertBase64ToPDF } from '@/core/utils/pdf';
 
 const PNG_1x1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 

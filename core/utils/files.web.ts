@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '@/app/http/base64';
+import { bytesToBase64 } from '@/core/http/base64';
 
 /** The browser reads a picked file through its blob or data address. */
 export async function getPdfFileBase64(path: string): Promise<string | undefined> {
