@@ -123,9 +123,8 @@ describe.each(ZONES)('the booking body with the phone in %s', (zone) => {
     const day = pickedDay(pickerDate('2030-01-07'));
     const clock = pickedClock(pickerTime(day, '23:55'));
     const chosen = changeSlotTime(day, ...(Object.values(customSlot(clock, 10)) as [string, string]));
-    const body = bookingBody({ authorization: 't', doctor, mode: 'INCONSULT', addressId: 'AD1', clinic: { clinicId: 'CL1', clinicName: 'One' }, patient, slot: indiaSlot(chosen) });
+    const body = bookingBody({ doctor, mode: 'INCONSULT', addressId: 'AD1', clinic: { clinicId: 'CL1', clinicName: 'One' }, patient, slot: indiaSlot(chosen) });
     expect(body).toEqual({
-      authorization: 't',
       doctorId: 'DR1',
       addressId: 'AD1',
       timeslots: [{ startTime: '2030-01-07T23:55:00+05:30', endTime: '2030-01-08T00:05:00+05:30' }],
@@ -160,7 +159,7 @@ describe.each(ZONES)('the booking body with the phone in %s', (zone) => {
   });
 
   it('an online booking carries no clinic', () => {
-    const body = bookingBody({ authorization: 't', doctor, mode: 'VIDEOCONSULT', addressId: 'V1', clinic: { clinicId: 'CL1', clinicName: 'One' }, patient, slot: { startTime: 'a', endTime: 'b' }, parentAptId: 'A1' });
+    const body = bookingBody({ doctor, mode: 'VIDEOCONSULT', addressId: 'V1', clinic: { clinicId: 'CL1', clinicName: 'One' }, patient, slot: { startTime: 'a', endTime: 'b' }, parentAptId: 'A1' });
     expect(body).toMatchObject({ appointmentType: 'VIDEOCONSULT', addressId: 'V1', parentAptId: 'A1' });
     expect(body).not.toHaveProperty('clinicId');
   });

@@ -127,7 +127,6 @@ export function indiaSlot(chosen: ChosenSlot): { startTime: string; endTime: str
 export type BookingPatient = { patient_id?: string; patient_name?: string; patient_phone_number?: string; [field: string]: unknown };
 
 export type BookingBody = {
-  authorization: string;
   doctorId: string;
   addressId?: string;
   timeslots: { startTime: string; endTime: string }[];
@@ -153,7 +152,6 @@ export function parentAppointmentId(check: FollowUpCheck | null, now: { patientI
 }
 
 export function bookingBody(args: {
-  authorization: string;
   doctor: { userName: string; name?: string };
   mode: Mode;
   addressId: string | false | undefined;
@@ -162,9 +160,8 @@ export function bookingBody(args: {
   slot: { startTime: string; endTime: string };
   parentAptId?: string;
 }): BookingBody {
-  const { authorization, doctor, mode, addressId, clinic, patient, slot, parentAptId } = args;
+  const { doctor, mode, addressId, clinic, patient, slot, parentAptId } = args;
   return {
-    authorization,
     doctorId: doctor.userName,
     ...(addressId ? { addressId } : {}),
     timeslots: [slot],

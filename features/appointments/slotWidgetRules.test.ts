@@ -39,7 +39,6 @@ it('finds the address of a tapped slot, and the day and session of each choice',
 
 describe('the follow-up booking', () => {
   const args = {
-    authorization: 't',
     doctor: { userName: 'DR1', name: 'Nisha Varma' },
     patient: { patientId: 'PT1', patientName: 'Gopal Rao', patientNumber: '+919000001901' },
     date: DAY,
@@ -49,7 +48,6 @@ describe('the follow-up booking', () => {
 
   it('sends the slot at India time with the stored clinic', () => {
     expect(followUpBooking({ ...args, type: 'INCONSULT', stored: { clinic: { clinicId: 'CL1', clinicName: 'One' } } })).toEqual({
-      authorization: 't',
       doctorId: 'DR1',
       appointmentType: 'INCONSULT',
       patientId: 'PT1',

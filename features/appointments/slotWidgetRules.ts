@@ -61,7 +61,6 @@ export type StoredClinic = { clinic?: { clinicId?: string; clinicName?: string }
 
 /** The booking of a follow-up patient into a shown slot, at India's clock on the chosen date. */
 export function followUpBooking(args: {
-  authorization: string;
   doctor: { userName: string; name?: string };
   type: Mode;
   patient: FollowUpPatient;
@@ -70,10 +69,9 @@ export function followUpBooking(args: {
   reply: SlotReply;
   stored: StoredClinic;
 }) {
-  const { authorization, doctor, type, patient, date, slot, reply, stored } = args;
+  const { doctor, type, patient, date, slot, reply, stored } = args;
   const clinic = type === 'INCONSULT' && stored?.clinic?.clinicId ? stored.clinic : undefined;
   return {
-    authorization,
     doctorId: doctor.userName,
     appointmentType: type,
     patientId: patient.patientId,

@@ -23,7 +23,7 @@ export const auditEnvironment = (apiUrl = buildConfig.API_URL): GoogleApiAudit['
   apiUrl.includes('staging') ? 'staging' : 'production';
 
 /** The doctor's saved addresses into the `Address` slice; a refusal empties the list, no reply keeps it. */
-export function getAddress(args: { doctorId: string; authorization: string }) {
+export function getAddress(args: { doctorId: string; authorization?: string }) {
   return apiThunk(ActionTypes.ADDRESS_LIST, async () => {
     const reply = await LocationApi.getAddress(args);
     if (!reply) throw new Error('No reply from the server');
@@ -35,7 +35,7 @@ export function getAddress(args: { doctorId: string; authorization: string }) {
  * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
  * unreadable reply is an empty list, a thrown failure ERROR. Never throws.
  */
-export const getAddresses = (args: { doctorId: string; authorization: string }) =>
+export const getAddresses = (args: { doctorId: string; authorization?: string }) =>
   apiThunk(
     ActionTypes.GET_ADDRESSES,
     async () => {

@@ -22,11 +22,11 @@ const loadProfile = (request: () => ReturnType<typeof ProfileApi.profileInfo>) =
     { field: 'payload' },
   );
 
-export const profileInfo = (token: string) => loadProfile(() => ProfileApi.profileInfo(token));
+export const profileInfo = (token?: string) => loadProfile(() => ProfileApi.profileInfo(token));
 
 export const getInitialProfile = (request: InitialProfileRequest) => loadProfile(() => ProfileApi.getInitialProfile(request));
 
-export const getElasticDelayTime = (request: { authorization: string }) =>
+export const getElasticDelayTime = (request: { authorization?: string } = {}) =>
   apiThunk(
     ActionTypes.GET_ELASTIC_DELAY_TIME,
     async (_services, _getState, dispatch) => {

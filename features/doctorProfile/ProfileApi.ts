@@ -3,24 +3,24 @@ import { http } from '@/core/http/HttpClient';
 
 import { isDoctorProfileBody, isSearchDelay } from './types';
 
-export type InitialProfileRequest = { doctorId: string; authorization: string };
+export type InitialProfileRequest = { doctorId: string; authorization?: string };
 
 const PROFILE = 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo';
 
 export class ProfileApi {
   /** The signed-in doctor, or for a receptionist the doctor now acted for. */
-  static profileInfo(token: string) {
-    return http().get(`${PROFILE}${http().session.suffix('&')}`, { authorization: token, guard: isDoctorProfileBody });
+  static profileInfo(token?: string) {
+    return http().get(`${PROFILE}${http().session.suffix('&')}`, { authorization: token, signed: true, guard: isDoctorProfileBody });
   }
 
   /** Names the doctor itself: the store still holds the previous one when a receptionist switches. */
   static getInitialProfile({ doctorId, authorization }: InitialProfileRequest) {
     const path = PROFILE + apiPath`&pm_call=true&pm_doctor_id=${doctorId}`;
-    return http().get(path, { authorization, guard: isDoctorProfileBody });
+    return http().get(path, { authorization, signed: true, guard: isDoctorProfileBody });
   }
 
-  static getElasticDelayTime({ authorization }: { authorization: string }) {
+  static getElasticDelayTime({ authorization }: { authorization?: string } = {}) {
     const path = `kelvra/v1.0/patient/config${http().session.suffix('?')}`;
-    return http().get(path, { authorization, guard: isSearchDelay });
+    return http().get(path, { authorization, signed: true, guard: isSearchDelay });
   }
 }

@@ -5,7 +5,8 @@ import type { LocationDetails } from '@/app/domain/clinicTypes';
 
 import { isAddressAdded, isAddressList, isAddressRemoved, isAddressWrite, isSessionList, isSessionWrite } from './types';
 
-type Auth = { authorization: string };
+// A token handed in is sent as given; without one the session's is.
+type Auth = { authorization?: string };
 
 /** A weekly consultation session as the schedule builds it; passed through unchanged. */
 export type SessionFields = {
@@ -28,7 +29,7 @@ export type SavedAddress = {
   locationDetails?: Partial<LocationDetails>;
 };
 
-const json = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true });
+const json = (path: string, method: string, token: string | undefined, body?: unknown) => http().request(method, path, body, { authorization: token, signed: true, json: true });
 
 /** The two saved addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESS_TEXTS = ['teleconsult', 'videoconsult'];

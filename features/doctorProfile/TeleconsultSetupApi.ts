@@ -5,10 +5,10 @@ import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
 import { isActivationStatus, isCreatedPackages, isFeePackages, isMediaUploaded, isPackageWrite, isPayoutDetails, isSetupProfile, isSetupWrite, isUpiWrite } from './types';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 export type FeePackage = Record<string, unknown> & { packageType?: string; amount?: number };
 
-const json = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true, forDoctor: true });
+const json = (path: string, method: string, token: string | undefined, body?: unknown) => http().request(method, path, body, { authorization: token, signed: true, json: true, forDoctor: true });
 const extraInfo = ({ authorization, ...body }: Auth & { doctorId: string; info: ExtraInfoEntry[] }) =>
   json(apiPath`kelvra/v1.1/doctor/add/extrainfo?userId=${body.doctorId}`, 'POST', authorization, body).then(narrow(isSetupWrite));
 const bankAccount = (doctorId: string) => apiPath`kelvra/v1.1/user/bankAccount?doctorId=${doctorId}`;

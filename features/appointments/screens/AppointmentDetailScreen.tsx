@@ -58,7 +58,6 @@ function Button({ title, onPress, filled, active = true, testID, danger }: { tit
 export function AppointmentDetailScreen({ navigation, route }: Props) {
   const { appointmentId, patientId, parentAptId } = route.params;
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; phoneNumber?: string } | undefined;
   const isReceptionist = !!useSelector((s: RootState) => s.auth.pm_user);
   const stored = useSelector((s: RootState) => s.Appointment.appointmentDetail) as AppointmentRecord | false | Record<string, unknown>;
@@ -177,7 +176,7 @@ export function AppointmentDetailScreen({ navigation, route }: Props) {
     }
     if (target === 'CANCELLED') {
       showLongToast(I18n.t('Appointment_Cancelled'));
-      void dispatch(getUpcomingAppointmentsFromQms({ authorization, doctorId, clinicId }));
+      void dispatch(getUpcomingAppointmentsFromQms({ doctorId, clinicId }));
     } else {
       showLongToast(I18n.t('Appointment_Updated'));
     }

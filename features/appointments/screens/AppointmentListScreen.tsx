@@ -55,7 +55,6 @@ export function clinicFilter(addresses: Address[]): FilterDescription {
 /** The practice's or one patient's appointments in two tabs, with filters, search, add and the out-of-office banner. */
 export function AppointmentListScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const chosen = useSelector((s: RootState) => s.Appointment.appointmentPatient) as { patient_name?: string } | false;
   const patientId = route.params?.patientId ?? '';
@@ -92,12 +91,12 @@ export function AppointmentListScreen({ navigation, route }: Props) {
     useCallback(() => {
       if (!patientId) dispatch(setAppointmentPatient(false));
       setActive(I18n.t('UPCOMING_APPOINTMENTS'));
-      void dispatch(getAddress({ authorization, doctorId })).then((result) => {
+      void dispatch(getAddress({ doctorId })).then((result) => {
         if (result.type !== ActionTypes.ADDRESS_LIST) return;
         const addresses = result.data ? result.data.addresses : [];
         if (addresses.length > 0) setAddressFilter(clinicFilter(addresses));
       });
-    }, [authorization, doctorId, dispatch, patientId]),
+    }, [doctorId, dispatch, patientId]),
   );
 
   const applyFilter = (result: Record<string, unknown>) => {

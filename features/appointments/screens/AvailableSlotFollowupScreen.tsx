@@ -28,7 +28,6 @@ const REPLY_MS = 500;
 export function AvailableSlotFollowupScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName: string; name?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const patient = route.params?.patient;
   const [chosen, setChosen] = useState<ShownSlot | null>(null);
   const [booking, setBooking] = useState(false);
@@ -53,7 +52,7 @@ export function AvailableSlotFollowupScreen({ navigation, route }: Props) {
     }
     busy.current = true;
     setBooking(true);
-    const body = followUpBooking({ authorization, doctor: user, type: choices.type, patient, date: choices.date, slot: chosen, reply, stored });
+    const body = followUpBooking({ doctor: user, type: choices.type, patient, date: choices.date, slot: chosen, reply, stored });
     const result = await dispatch(addAppointment(body));
     later(REPLY_MS, () => {
       busy.current = false;

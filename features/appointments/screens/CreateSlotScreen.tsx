@@ -67,7 +67,6 @@ export function CreateSlotScreen({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as User | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String(user?.userName ?? '');
   const [form, setForm] = useState<SessionForm>(emptySessionForm);
   const [choices, setChoices] = useState<EditorChoices>({ modes: [{ label: 'In Clinic', value: 'clinic' }], clinics: [], audioId: '', videoId: '' });
@@ -91,7 +90,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
     async (pulled = false) => {
       if (pulled) setRefreshing(true);
       else setLoading(true);
-      const result = await dispatch(getAddresses({ doctorId, authorization }));
+      const result = await dispatch(getAddresses({ doctorId }));
       if (!mounted.current) return;
       const addresses = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
       const next = editorChoices(addresses, params.slotType, user?.info);
@@ -108,7 +107,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       setLoading(false);
       setRefreshing(false);
     },
-    [authorization, dispatch, doctorId, params.slot, params.slotType, user?.info],
+    [dispatch, doctorId, params.slot, params.slotType, user?.info],
   );
 
   useFocusEffect(
@@ -141,7 +140,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       showAlert('', problem);
       return;
     }
-    const body = { authorization, ...sessionBody(form, doctorId, choices, params.slot?.slotId) };
+    const body = sessionBody(form, doctorId, choices, params.slot?.slotId);
     setSaving(true);
     const result = await (editing && params.slot ? dispatch(editSlot({ ...body, slotId: params.slot.slotId })) : dispatch(createSlot(body)));
     if (!mounted.current) return;

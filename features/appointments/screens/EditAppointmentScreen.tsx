@@ -47,7 +47,7 @@ import { isOnlineAddress } from '../sessionRules';
 
 type Props = { navigation: KitNavigation; route: { params?: { appointmentId?: string; patientId?: string } } };
 type Address = { mappingId: string; address?: string; clinic?: { clinicId?: string } };
-type EditBody = { authorization: string; appointmentId: string; addressId: string; timeslots: { startTime: string; endTime: string }[]; appointmentType: string };
+type EditBody = { appointmentId: string; addressId: string; timeslots: { startTime: string; endTime: string }[]; appointmentType: string };
 
 const MODE_CARD: Record<string, { label: string; icon: IconName }> = {
   INCONSULT: { label: 'IN CLINIC', icon: 'inClinic' },
@@ -58,7 +58,6 @@ const MODE_CARD: Record<string, { label: string; icon: IconName }> = {
 /** Moves an appointment to another date and slot of its own address. */
 export function EditAppointmentScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const appointmentId = String(route.params?.appointmentId ?? '');
 
@@ -89,10 +88,10 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
   const loadSlots = useCallback(
     async (day: string) => {
       const asked = ++slotAsk.current;
-      const result = await dispatch(getTimeSlots({ authorization, doctorId, date: day }));
+      const result = await dispatch(getTimeSlots({ doctorId, date: day }));
       if (mounted.current && asked === slotAsk.current && result.ok) setSlotReply(result.value);
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   useFocusEffect(
@@ -100,11 +99,11 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
       const asked = ++load.current;
       setLoading(true);
       setFailed(false);
-      void dispatch(getAddresses({ doctorId, authorization })).then((result) => {
+      void dispatch(getAddresses({ doctorId })).then((result) => {
         const list = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
         if (mounted.current && list?.length) setClinicAddresses(list.filter((a) => !isOnlineAddress(a.address)));
       });
-      void dispatch(getAppointmentDetail({ authorization, appointmentId })).then(async (result) => {
+      void dispatch(getAppointmentDetail({ appointmentId })).then(async (result) => {
         if (!mounted.current || asked !== load.current) return;
         const found = result.ok ? (asBody(result.value) as AppointmentRecord | undefined) : undefined;
         const slot = found?.timeslots?.[0];
@@ -121,7 +120,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
         await loadSlots(day);
         if (mounted.current && asked === load.current) setLoading(false);
       });
-    }, [appointmentId, authorization, dispatch, doctorId, loadSlots]),
+    }, [appointmentId, dispatch, doctorId, loadSlots]),
   );
 
   const openPicker = (kind: 'date' | 'time') => {
@@ -155,7 +154,6 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
     if (record.appointmentType === 'INCONSULT' && !record.clinicId) return showAlert('Error', 'Please select clinic');
     if (!chosen.startTime) return showAlert('Error', I18n.t('Error_Select_Time_Slot'));
     setValidData({
-      authorization,
       appointmentId: record.appointmentId,
       addressId: String(record.addressId ?? ''),
       timeslots: [{ startTime: String(chosen.startTime), endTime: String(chosen.endTime) }],
@@ -186,7 +184,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
     setSuccess(slot);
     // An online appointment has no clinic queue to refresh.
     const clinicId = record?.clinicId ? String(record.clinicId) : '';
-    if (clinicId) void dispatch(getUpcomingAppointmentsFromQms({ authorization, doctorId, clinicId }));
+    if (clinicId) void dispatch(getUpcomingAppointmentsFromQms({ doctorId, clinicId }));
   };
 
   const navigationPath = () => {

@@ -27,7 +27,6 @@ type User = { userName?: string; info?: unknown };
 export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as User | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const { slots, addresses, isFetching } = useSelector((s: RootState) => s.slots);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -43,11 +42,11 @@ export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
     async (pulled = false) => {
       if (!doctorId) return;
       if (pulled) setRefreshing(true);
-      await dispatch(getSlots({ doctorId, authorization }));
-      await dispatch(getAddresses({ doctorId, authorization }));
+      await dispatch(getSlots({ doctorId }));
+      await dispatch(getAddresses({ doctorId }));
       if (mounted.current) setRefreshing(false);
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   useFocusEffect(
@@ -57,7 +56,7 @@ export function SlotsScreen({ navigation }: { navigation: KitNavigation }) {
   );
 
   const handleDelete = async (slot: ConsultationSession) => {
-    const result = await dispatch(deleteSlot({ authorization, slotId: slot.slotId, mappingId: slot.mappingId }));
+    const result = await dispatch(deleteSlot({ slotId: slot.slotId, mappingId: slot.mappingId }));
     if (!mounted.current) return;
     // Deleted on any 2xx, the body not read; a refusal is said, so a session that stays is never taken for one deleted.
     showLongToast(writeDone(result) ? I18n.t('Delete_Session') : I18n.t('Services_Error'));

@@ -72,7 +72,6 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.auth.user) as User | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const patient = useSelector((s: RootState) => s.Appointment.appointmentPatient) as (BookingPatient & { patient_name?: string }) | false;
   const activePackage = useSelector((s: RootState) => s.Appointment.active_package);
   const doctorId = String(user?.userName ?? '');
@@ -126,13 +125,13 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       const patientId = at.patient ? String(at.patient.patient_id ?? '') : '';
       if (at.mode === 'INCONSULT' || !at.date || !patientId) return;
       const asked = ++followRequest.current;
-      void dispatch(getRepeatAppointment({ authorization, doctorId, patientId, appointmentDate: at.date, consultType: at.mode })).then((result) => {
+      void dispatch(getRepeatAppointment({ doctorId, patientId, appointmentDate: at.date, consultType: at.mode })).then((result) => {
         if (asked !== followRequest.current || !result.ok) return;
         followUp.current = { patientId, date: at.date, mode: at.mode, reply: result.value };
         setLinked(followUp.current);
       });
     },
-    [authorization, dispatch, doctorId],
+    [dispatch, doctorId],
   );
 
   /** Sets the mode, clearing the slot and the custom slots, and finds its address. */
@@ -162,7 +161,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
     async (day: string) => {
       const asked = ++slotRequest.current;
       setLoadingSlots(true);
-      const result = await dispatch(getTimeSlots({ authorization, doctorId, date: day }));
+      const result = await dispatch(getTimeSlots({ doctorId, date: day }));
       if (!mounted.current || asked !== slotRequest.current) return;
       if (result.ok) {
         setSlotReply(result.value);
@@ -171,7 +170,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       setWaiting(false);
       setLoadingSlots(false);
     },
-    [authorization, changeAppointmentType, dispatch, doctorId],
+    [changeAppointmentType, dispatch, doctorId],
   );
 
   const pickClinic = useCallback((option: ClinicOption) => {
@@ -183,7 +182,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
   useFocusEffect(
     useCallback(() => {
       if (!doctorId) return;
-      void dispatch(getAddresses({ doctorId, authorization })).then((result) => {
+      void dispatch(getAddresses({ doctorId })).then((result) => {
         if (!mounted.current) return;
         const list = result.type === ActionTypes.GET_ADDRESSES ? (result.data?.addresses ?? []) : [];
         if (!list.length) return;
@@ -197,20 +196,20 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       });
       if (!packageAsked.current) {
         packageAsked.current = true;
-        void dispatch(activatePackage({ authorization, doctorId }));
+        void dispatch(activatePackage({ doctorId }));
       }
       checkFollowUp(now.current);
       if (!persisted.current) {
         persisted.current = true;
         const today = indiaToday();
         setDate(today);
-        void dispatch(getAddress({ authorization, doctorId })).then(() => mounted.current && void loadSlots(today));
+        void dispatch(getAddress({ doctorId })).then(() => mounted.current && void loadSlots(today));
         setTeleEnabled(infoValue(user?.info, 'teleConsultation') !== 'false');
       } else if (store.getState().Appointment.timeSlots === false) {
         // A session changed meanwhile: the cached day slots were dropped.
         void loadSlots(now.current.date);
       }
-    }, [authorization, checkFollowUp, dispatch, doctorId, loadSlots, pickClinic, store, user?.info]),
+    }, [checkFollowUp, dispatch, doctorId, loadSlots, pickClinic, store, user?.info]),
   );
 
   const onDateChange = (picked: Date) => {
@@ -240,7 +239,6 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
     if (!chosen.startTime) return showAlert('Error', I18n.t('Error_Select_Time_Slot'));
     setValidData(
       bookingBody({
-        authorization,
         doctor: { userName: doctorId, name: user?.name },
         mode,
         addressId: address.id,

@@ -49,7 +49,6 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
   const fromQueue = params.fromQueue === true || (params.fromQueue as unknown) === 'true';
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName: string; name?: string } | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) as string;
   const storedRelations = useSelector((s: RootState) => s.patient.patientRelations);
 
   const [state, send] = useReducer(intakeReducer, storedRelations, intakeStateWith);
@@ -165,7 +164,7 @@ export function useBookAppointment(navigation: BookNavigation, params: BookParam
       return;
     }
     send({ type: 'busy', busy: true });
-    const result = await dispatch(addPatientInQueue({ ...body, authorization }));
+    const result = await dispatch(addPatientInQueue(body));
     if (!alive.current) return;
     const data = asBody(valueOf(result)?.data);
     if (!data) {
