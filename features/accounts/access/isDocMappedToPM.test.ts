@@ -15,10 +15,12 @@ jest.mock('@/app/navigation/navigationService', () => ({ navigation: jest.fn(), 
 type Route = { status: number; body?: unknown } | 'offline';
 let routes: Record<string, Route> = {};
 const sent: string[] = [];
+const signedWith: (string | undefined)[] = [];
 
-function fakeFetch(url: string) {
+function fakeFetch(url: string, init?: { headers?: Record<string, string> }) {
   const path = url.replace(/^.*?\/api\//, '');
   sent.push(path);
+  signedWith.push(init?.headers?.authorization);
   const key = Object.keys(routes).find((prefix) => path.startsWith(prefix));
   const route = key ? routes[key] : { status: 404, body: {} };
   if (route === 'offline') return Promise.reject(new TypeError('Network request failed'));
@@ -58,6 +60,7 @@ beforeEach(() => {
   store = createTestApp().store;
   global.fetch = jest.fn(fakeFetch) as unknown as typeof fetch;
   sent.length = 0;
+  signedWith.length = 0;
   toast.mockClear();
   nav.mockClear();
   resetAccessCheckGuard();
@@ -80,6 +83,11 @@ describe('receptionist access check', () => {
 
     expect(recordRequests()).toHaveLength(1);
     expect(profileRequests()).toEqual(['kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo&pm_call=true&pm_doctor_id=d2']);
+    // The check's own requests go with the session's token.
+    expect(sent.map((path, i) => [path.split('?')[0], signedWith[i]]).filter(([path]) => path !== 'kelvra/v1.0/patient/config')).toEqual([
+      ['kelvra/v1.0/pm', 'Bearer tok'],
+      ['kelvra/v1.0/user', 'Bearer tok'],
+    ]);
     const auth = store.getState().auth;
     expect(auth.pm_user?.accessInfo).toEqual([{ doctorId: 'd2', doctorName: 'Iyer' }]);
     expect(auth.doctorId).toBe('d2');
@@ -209,6 +217,13 @@ describe('receptionist access check', () => {
     expect(nav).not.toHaveBeenCalled();
     await isDocMappedToPM('d1');
     expect(recordRequests()).toHaveLength(2);
+  });
+
+  it('sends nothing once signed out', async () => {
+    set('authorization', '');
+    await isDocMappedToPM('d1');
+    await settle();
+    expect(sent).toEqual([]);
   });
 
   it('sends nothing while a doctor is signed in', async () => {

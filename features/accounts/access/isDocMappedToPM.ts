@@ -41,12 +41,13 @@ async function signOut(store: StoreAccess): Promise<void> {
 }
 
 async function check(store: StoreAccess, doctorId: string): Promise<void> {
-  const { pm_user: pmUser, authorization } = store.getState().auth;
-  if (!pmUser?.id || !authorization) return;
+  const { pm_user: pmUser, authorization: signedIn } = store.getState().auth;
+  // Only a signed-in receptionist is checked; its requests sign with the session's token.
+  if (!pmUser?.id || !signedIn) return;
 
   let record: ReceptionistRecordBody | undefined;
   try {
-    record = okBody(await PracticeManagerApi.getPMdetails({ authorization, id: pmUser.id }), isReceptionistRecord);
+    record = okBody(await PracticeManagerApi.getPMdetails({ id: pmUser.id }), isReceptionistRecord);
   } catch {
     return;
   }
@@ -70,7 +71,7 @@ async function check(store: StoreAccess, doctorId: string): Promise<void> {
 
   let profile: DoctorProfileBody | undefined;
   try {
-    profile = okBody(await ProfileApi.getInitialProfile({ doctorId: next, authorization }), isDoctorProfileBody);
+    profile = okBody(await ProfileApi.getInitialProfile({ doctorId: next }), isDoctorProfileBody);
   } catch {
     return;
   }

@@ -12,7 +12,6 @@ import { auth, FIREBASE_SIGN_IN_FAILURE, type StartDeps } from './startContext';
 // signed-out start, whose first screen is the launch screen, does not load them.
 
 export async function warmUp(deps: StartDeps, userName: string) {
-  const authorization = auth(deps).authorization;
   const pmId = auth(deps).pm_user?.id;
   const firebaseSignIn = deps.identity.signInWithCustomToken(auth(deps).accessToken).catch((error: unknown) => {
     deps.reporting.captureException(`${FIREBASE_SIGN_IN_FAILURE}${error instanceof Error ? error.message : String(error)}`);
@@ -20,13 +19,13 @@ export async function warmUp(deps: StartDeps, userName: string) {
   // The reads Home does not draw with go once it is drawn, so they do not hold up its own.
   const afterPaint = (deps.afterFirstPaint?.() ?? Promise.resolve()).then(() =>
     Promise.allSettled([
-      deps.store.dispatch(getMciStatus({ doctorId: userName, authorization })).then(deps.showThrown),
-      deps.store.dispatch(getElasticDelayTime({ authorization })),
-      deps.store.dispatch(upcommingAppointment({ authorization, pageSize: 20, page: 1, flag: 'UPCOMING' })),
-      deps.store.dispatch(getEnum({ authorization })),
+      deps.store.dispatch(getMciStatus({ doctorId: userName })).then(deps.showThrown),
+      deps.store.dispatch(getElasticDelayTime()),
+      deps.store.dispatch(upcommingAppointment({ pageSize: 20, page: 1, flag: 'UPCOMING' })),
+      deps.store.dispatch(getEnum()),
     ]),
   );
-  await Promise.allSettled([afterPaint, pmId ? deps.store.dispatch(getPMdetails({ authorization, id: pmId })) : undefined, firebaseSignIn]);
+  await Promise.allSettled([afterPaint, pmId ? deps.store.dispatch(getPMdetails({ id: pmId })) : undefined, firebaseSignIn]);
 }
 
 export async function routeStoredPush(deps: StartDeps, stored: string, userName: string) {
@@ -38,9 +37,7 @@ export async function routeStoredPush(deps: StartDeps, stored: string, userName:
   }
   if (!push || typeof push !== 'object') return;
   if (push.channelId) {
-    const result = await deps.store.dispatch(
-      getPatient({ doctorId: userName, patientId: String(push.patientId ?? ''), authorization: auth(deps).authorization }),
-    );
+    const result = await deps.store.dispatch(getPatient({ doctorId: userName, patientId: String(push.patientId ?? '') }));
     const patient = result.ok ? result.value : undefined;
     if (patient) {
       deps.navigator.navigate('Channel', { patientId: push.patientId, chatType: 'direct', patient });

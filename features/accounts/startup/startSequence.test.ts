@@ -301,6 +301,19 @@ describe('a receptionist at start', () => {
     expect(auth().pm_user?.accessInfo).toEqual([{ doctorId: 'd2' }]);
   });
 
+  it('signs the record, the doctor\'s profile and the warm-up with the refreshed token', async () => {
+    storeReceptionist([{ doctorId: 'd1' }]);
+    routes['kelvra/v1.0/pm?id=pm1'] = { status: 200, body: { id: 'pm1', accessInfo: [{ doctorId: 'd2' }] } };
+    routes['kelvra/v1.0/user?'] = { status: 200, body: OTHER };
+    await expect(bootstrap(deps)).resolves.toBe('home');
+    await settle();
+    const after = sent.filter((request) => !request.path.startsWith('kelvra/v1.0/token'));
+    expect(after.map((request) => request.path.split('?')[0]).sort()).toEqual(
+      ['kelvra/v1.0/pm', 'kelvra/v1.0/pm', 'kelvra/v1.0/user', ...WARM_UP.map((prefix) => prefix.split('?')[0])].sort(),
+    );
+    expect(after.map((request) => request.auth)).toEqual(after.map(() => 'Bearer jwt-new'));
+  });
+
   it('goes on with the stored record when its refresh fails', async () => {
     storeReceptionist([{ doctorId: 'd1' }]);
     routes['kelvra/v1.0/pm?id=pm1'] = 'offline';
@@ -355,6 +368,7 @@ describe('what opened the app', () => {
     const request = sentTo('kelvra/v1.0/doctor/patient')[0];
     expect(request.path).toContain('patientId=p1');
     expect(request.path).toContain('doctorId=d1');
+    expect(request.auth).toBe('Bearer jwt-new');
     expect(deps.navigator.navigate).toHaveBeenCalledWith('Channel', {
       patientId: 'p1',
       chatType: 'direct',

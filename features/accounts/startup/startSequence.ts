@@ -95,7 +95,7 @@ async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended
   // Only a receptionist's start needs these; one that cannot load goes on with the stored record,
   // as after a failed refresh.
   const actions = await import('../PracticeManagerActions').catch(() => null);
-  if (actions) await deps.store.dispatch(actions.getPMdetails({ authorization: auth(deps).authorization, id: pmId }));
+  if (actions) await deps.store.dispatch(actions.getPMdetails({ id: pmId }));
   const accessInfo: AccessEntry[] | undefined = auth(deps).pm_user?.accessInfo;
   if (!Array.isArray(accessInfo)) return {};
   if (accessInfo.length === 0) return 'ended';
@@ -103,8 +103,8 @@ async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended
   const stillListed = current && accessInfo.some((entry) => entry?.doctorId === current);
   const profile = await deps.store.dispatch(
     stillListed
-      ? profileInfo(auth(deps).authorization)
-      : getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? ''), authorization: auth(deps).authorization }),
+      ? profileInfo()
+      : getInitialProfile({ doctorId: String(accessInfo[0]?.doctorId ?? '') }),
   );
   return { profile };
 }
@@ -153,7 +153,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
     return 'login';
   }
 
-  const profile = loadedName(settled.profile) ? settled.profile : await deps.store.dispatch(profileInfo(auth(deps).authorization));
+  const profile = loadedName(settled.profile) ? settled.profile : await deps.store.dispatch(profileInfo());
   let userName = loadedName(profile);
   if (!userName) {
     // Only the service's refusal of the session ends it; an outage or a dropped line must not.
