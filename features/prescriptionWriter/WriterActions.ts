@@ -7,7 +7,6 @@ import { DigitalRecordsActions } from '@/features/prescription';
 
 import { isActivationForm, isCredentialsBody, type WriterLoad } from './types';
 
-
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Signature ready only on a readable form that says "yes"; any other answer, or none, is not ready. */
@@ -38,6 +37,7 @@ export function clinicsOf(result: RequestResult<unknown>): Pick<WriterLoad, 'cli
  */
 export function loadWriter({ doctorId }: { doctorId: string }, showThrown: (result: RequestResult<unknown>) => unknown) {
   return async (dispatch: AppDispatch, _getState: () => RootState, { http }: AppServices): Promise<AppAction> => {
+    // The profile reads are handed the token: the session's.
     const authorization = http.session.token() ?? '';
     await dispatch(DigitalRecordsActions.getEnum());
     const status = await dispatch(getMciStatus({ doctorId, authorization }));
