@@ -6,7 +6,8 @@ import { narrow, okBody } from '@/core/http/parse';
 import { TERM_KINDS, type TermKind, type TermSuggestion } from './terms/termChips';
 import { isDrugIndexReply, isPartnerMedicineReply, isTermIndexReply, type IndexDrug, type PartnerMedicine } from './types';
 
-export type DrugSearchParams = { doctorId: string; patientId: string; search: string; authorization: string };
+/** Without a token handed in, the session's goes in the header ("Bearer " alone while signed out). */
+export type DrugSearchParams = { doctorId: string; patientId: string; search: string; authorization?: string };
 export type TermSearchParams = { kind: TermKind; doctorId: string; auth: string; search: string };
 
 const text = (value: string | number | null | undefined) => (value === undefined || value === null ? '' : String(value));
@@ -20,10 +21,11 @@ const orNothing = <T>(reply: Promise<T>) => reply.catch(() => undefined);
  */
 export class DrugEntryApi {
   static async searchDrugIndex({ doctorId, patientId, search, authorization }: DrugSearchParams): Promise<IndexDrug[] | undefined> {
+    const token = authorization ?? http().session.token() ?? '';
     const reply = await orNothing(
       http().get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, {
         background: true,
-        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` },
+        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
         guard: isDrugIndexReply,
       }),
     );

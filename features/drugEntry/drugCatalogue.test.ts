@@ -6,6 +6,7 @@ import { createTestApp } from '@/app/testing/app';
 import { searchPharmaCompany as recordsSearchPharmaCompany } from '@/features/prescription/DigitalRecordsActions';
 
 import { createDrug, resetNewDrugs, searchPharmaCompany } from './DrugsActions';
+import { DrugEntryApi } from './DrugEntryApi';
 import { DrugsApi } from './DrugsApi';
 
 
@@ -63,6 +64,25 @@ describe('DrugsApi', () => {
       expect(sentPath).toBe(receptionist ? `${path}&${PM}` : path);
       expect([sentMethod, sentBody, token, json]).toEqual([method, body, 'tok', true]);
     }
+  });
+});
+
+describe('DrugEntryApi', () => {
+  it.each([
+    ['signed in', 'session-jwt', 'Bearer session-jwt'],
+    ['signed out', undefined, 'Bearer '],
+  ])('the drug index search, %s, sends the session’s token in its own header and no receptionist suffix', async (_state, held, bearer) => {
+    signIn(true);
+    if (held) store.dispatch({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: held } });
+    await DrugEntryApi.searchDrugIndex({ doctorId: 'd5', patientId: 'PT1', search: 'para cet' });
+    const [{ path, method, headers }] = http.mock.calls.at(-1)!;
+    expect([method, path]).toEqual(['GET', 'elastic/drugs?doctorId=d5&patientId=PT1&search=para%20cet']);
+    expect(headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: bearer });
+  });
+
+  it('a token handed in goes as given', async () => {
+    await DrugEntryApi.searchDrugIndex({ doctorId: 'd5', patientId: 'PT1', search: 'a', authorization: 'tok' });
+    expect(http.mock.calls.at(-1)![0].headers.Authorization).toBe('Bearer tok');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppServices, RootState } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { bodyOf, valueOf, type RequestResult } from '@/core/store/requestResult';
 import { readClinicContext } from '@/core/utils/clinicContext';
@@ -6,8 +6,6 @@ import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/featur
 import { DigitalRecordsActions } from '@/features/prescription';
 
 import { isActivationForm, isCredentialsBody, type WriterLoad } from './types';
-
-type Session = { doctorId: string; authorization: string };
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -37,9 +35,11 @@ export function clinicsOf(result: RequestResult<unknown>): Pick<WriterLoad, 'cli
  * screen keeps what it showed and the load always ends. The status read's result goes to
  * `showThrown` as it ends, for the screen to alert a request that threw.
  */
-export function loadWriter({ doctorId, authorization }: Session, showThrown: (result: RequestResult<unknown>) => unknown) {
-  return async (dispatch: AppDispatch): Promise<AppAction> => {
-    await dispatch(DigitalRecordsActions.getEnum({ authorization }));
+export function loadWriter({ doctorId }: { doctorId: string }, showThrown: (result: RequestResult<unknown>) => unknown) {
+  return async (dispatch: AppDispatch, _getState: () => RootState, { http }: AppServices): Promise<AppAction> => {
+    // The profile reads are handed the token: the session's.
+    const authorization = http.session.token() ?? '';
+    await dispatch(DigitalRecordsActions.getEnum());
     const status = await dispatch(getMciStatus({ doctorId, authorization }));
     showThrown(status);
     const signature = signatureOf(status);

@@ -12,7 +12,7 @@ type PatientState = { patient: WriterPatient | null | undefined; failed: boolean
  * The patient handed over, or the one loaded by its id after a reload: undefined while it loads,
  * null when there is none to show (no id, or a load that failed, which may be tried again).
  */
-export function usePatient(params: { patient?: WriterPatient; patientId?: string }, doctorId: string, authorization: string): PatientState {
+export function usePatient(params: { patient?: WriterPatient; patientId?: string }, doctorId: string): PatientState {
   const dispatch = useDispatch<AppDispatch>();
   const given = params.patient;
   const id = given?.userName ?? params.patientId;
@@ -21,14 +21,14 @@ export function usePatient(params: { patient?: WriterPatient; patientId?: string
   useEffect(() => {
     if (given || !id || !doctorId) return undefined;
     let live = true;
-    void dispatch(getPatient({ doctorId, patientId: id, authorization })).then((result) => {
+    void dispatch(getPatient({ doctorId, patientId: id })).then((result) => {
       const body = result.ok ? result.value : undefined;
       if (live) setFetched({ id, patient: isWriterPatient(body) && body.userName === id ? body : null, attempt });
     });
     return () => {
       live = false;
     };
-  }, [dispatch, given, id, doctorId, authorization, attempt]);
+  }, [dispatch, given, id, doctorId, attempt]);
   const retry = () => setAttempt((n) => n + 1);
   if (given) return { patient: given, failed: false, retry };
   if (!id) return { patient: null, failed: false, retry };

@@ -56,8 +56,7 @@ describe('the call rules', () => {
 
   it('builds the reminder with "91-" and the number without its country code', () => {
     const detail = { doctorId: 'DR1', patientId: 'PT1', patientName: 'Meera', patientPhoneNumber: '919876543210', patientVideoLink: 'p', doctorVideoLink: 'd', paymentLink: 'pay' };
-    expect(reminderRecord(detail, 'AP1', '2026-12-29T10:00:00+05:30', 'tok')).toEqual({
-      authorization: 'tok',
+    expect(reminderRecord(detail, 'AP1', '2026-12-29T10:00:00+05:30')).toEqual({
       doctorId: 'DR1',
       patientId: 'PT1',
       patientName: 'Meera',

@@ -58,9 +58,8 @@ export function endScreenView(s: { record: CallRefusal; callEnded: boolean; pati
 }
 
 /** The reminder to a patient who has not joined, built from the appointment's detail. */
-export function reminderRecord(detail: CallDetail, appointmentId: string, aptStartTime: string | undefined, authorization: string) {
+export function reminderRecord(detail: CallDetail, appointmentId: string, aptStartTime: string | undefined) {
   return {
-    authorization,
     doctorId: detail.doctorId ?? '',
     patientId: detail.patientId ?? '',
     patientName: detail.patientName ?? '',

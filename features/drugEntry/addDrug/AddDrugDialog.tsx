@@ -14,8 +14,6 @@ export type AddDrugDialogProps = {
   open: boolean;
   /** The name typed before the first comma. */
   drugName: string;
-  /** The host's token, which the chips' host hands down. */
-  authorization: string;
   onDismiss: () => void;
   /** A unit picked: it goes with the drug added next. */
   onUnit: (unit: string) => void;
@@ -29,7 +27,7 @@ const entries = (enums: unknown, name: string): SelectEntry[] => dictionaryEntri
 const labelOf = (list: SelectEntry[], value: string) => list.find((entry) => entry.value === value)?.label ?? '';
 
 /** The drug line's own "Add Drug" panel: a drug the search did not find joins the catalogue. */
-export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit, onCreated }: AddDrugDialogProps) {
+export function AddDrugDialog({ open, drugName, onDismiss, onUnit, onCreated }: AddDrugDialogProps) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((state: RootState) => state.auth.user?.userName) ?? '');
   const enums = useSelector((state: RootState) => state.digitalRecords.enumsDetails);
@@ -62,7 +60,7 @@ export function AddDrugDialog({ open, drugName, authorization, onDismiss, onUnit
     setSending(true);
     setFailure('');
     const values = { ...blankValues(name), drugType: type, dosageQty: strength, dosageUnit: unit };
-    const result = await dispatch(createDrug(newDrugBody(values, doctorId, authorization)));
+    const result = await dispatch(createDrug(newDrugBody(values, doctorId)));
     setSending(false);
     const created = creationOf(result);
     if (!created.ok) {

@@ -136,8 +136,8 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const unitForNext = useRef('');
   const [search] = useState(() => new DrugSearch());
   useEffect(() => {
-    const { doctorId, patientId, auth, apiKey, duruveRi } = userData;
-    const index = (text: string) => DrugEntryApi.searchDrugIndex({ doctorId, patientId, search: text, authorization: auth });
+    const { doctorId, patientId, apiKey, duruveRi } = userData;
+    const index = (text: string) => DrugEntryApi.searchDrugIndex({ doctorId, patientId, search: text });
     // Only a doctor linked to the pharmacy software, with a key, is searched there.
     const sources: SearchSources = duruveRi === true && !!apiKey ? { partner: (text) => DrugEntryApi.searchPartnerMedicines(apiKey, text), index } : { index };
     search.use(sources, (list) => setSuggestions(list));
@@ -183,7 +183,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   useEffect(() => {
     let live = true;
     editor.clear();
-    void dispatch(getEnum({ authorization: userData.auth })).then((result) => {
+    void dispatch(getEnum()).then((result) => {
       if (live) editor.setVocabulary(vocabularyFromEnums(valueOf(result)));
     });
     return () => {
@@ -191,7 +191,6 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
       editor.dispose();
     };
     // The dictionaries load once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [editor, dispatch]);
 
   const remove = useCallback(
@@ -260,7 +259,6 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
         key={formRound}
         open={formOpen}
         drugName={shownName}
-        authorization={userData.auth}
         onDismiss={() => setFormOpen(false)}
         onUnit={(unit) => {
           unitForNext.current = unit.trim();
@@ -272,7 +270,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
         }}
       />
     ),
-    [formRound, formOpen, shownName, userData.auth, editor],
+    [formRound, formOpen, shownName, editor],
   );
 
   // Read by the key handler, which must not redraw the whole input to learn it.

@@ -47,7 +47,6 @@ export function EditDrugModal({ drug, patient, isOpen, onClose, getUpdatedDrug, 
 
 function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDrugModalProps & { drug: DrugRecord }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((state: RootState) => state.auth.authorization) ?? '');
   const doctorId = String(useSelector((state: RootState) => state.auth.user?.userName) ?? '');
   const [lists, setLists] = useState<EditLists>(NO_LISTS);
   const [form, setForm] = useState<EditForm>(blankForm);
@@ -71,7 +70,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
       mounted.current = false;
       if (clearing.current) clearTimeout(clearing.current);
     };
-  }, [dispatch, authorization]);
+  }, [dispatch]);
 
   // Filled once, as soon as the lists it matches labels against have arrived.
   if (!filled && listsReady(lists)) {
@@ -99,7 +98,7 @@ function OpenEditDrug({ drug, patient, onClose, getUpdatedDrug, style }: EditDru
       return;
     }
     setNameMissing(false);
-    void DrugEntryApi.searchDrugIndex({ doctorId, patientId: String(patient?.userName ?? ''), search: text, authorization }).then((found) => {
+    void DrugEntryApi.searchDrugIndex({ doctorId, patientId: String(patient?.userName ?? ''), search: text }).then((found) => {
       if (!mounted.current || !found || asked !== lastSearch.current) return;
       setResults(found);
       setNotFound(found.length === 0);

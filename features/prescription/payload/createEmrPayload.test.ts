@@ -39,6 +39,16 @@ beforeEach(async () => {
 });
 
 describe('createEmrPayload', () => {
+  it.each([
+    ['signed in', 'session-jwt', 'session-jwt'],
+    ['signed out', '', ''],
+  ])('handed no token, %s, carries the session\'s and registers the advice with it', async (_state, held, carried) => {
+    createTestApp({ state: { auth: { user: { userName: 'D1' }, authorization: held } } as never });
+    const body = await createEmrPayload(patient, { userName: 'D1' }, records({ diagnosis: ['Cold'], advice: ['Rest'] }), template, undefined);
+    expect(body.authorization).toBe(carried);
+    expect(service.received().map((r) => [r.path, r.token])).toEqual([['kelvra/v1.0/advice/add', held || undefined]]);
+  });
+
   it('sends a prescription of one diagnosis line with every other section empty, keys in order', async () => {
     const body = await build({ diagnosis: ['Viral fever', ''] });
     expect(Object.keys(body)).toEqual([

@@ -1,3 +1,4 @@
+import { http } from '@/core/http/HttpClient';
 import { okBody } from '@/core/http/parse';
 import { createFailureText, isUnconfirmed } from '@/core/http/unconfirmed';
 import type { ComplaintEntry, DrugLine, EmrComplaint, EmrTestOrder, FollowUp } from '@/app/domain/prescriptionDraft';
@@ -97,7 +98,8 @@ export async function createEmrPayload(
   records: DigitalRecordsState,
   templateInfo: TemplateInfo,
   serviceReqId: string | null | undefined,
-  authorization: string,
+  // The session's token unless the caller hands one.
+  authorization: string = http().session.token() ?? '',
 ): Promise<Item> {
   const context = await readClinicContext();
   const body: Item = {};

@@ -119,7 +119,8 @@ export const labelProblemText = ({ drugName, field, label }: LabelProblem) =>
 export type EconDeps = {
   dispatch: AppDispatch;
   getState: () => RootState;
-  authorization: string;
+  /** Without one, each request signs with the session's token. */
+  authorization?: string;
   /** Ids already given to advice lines, by line number and text, so a retry sends only the rest. */
   adviceIds?: Map<string, string>;
 };

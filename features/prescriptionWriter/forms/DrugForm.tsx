@@ -90,9 +90,9 @@ const openedDrug = (edited: Values | undefined) => (edited ? (edited.intake === 
 export function PersistDrugs({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization, linked, source, apiKey } = useDoctorSession();
+  const { doctorId, signedIn, linked, source, apiKey } = useDoctorSession();
   const patientId = patientIdOf(params);
-  const { loaded } = useEnums(authorization);
+  const { loaded } = useEnums(signedIn);
   const edited = openedDrug(useEditedEntry('drugs', params.editId, params.initValue));
   const editing = !!edited;
   const [opening] = useState<Values>(() => edited ?? { ...D.NEW_DRUG });
@@ -112,14 +112,14 @@ export function PersistDrugs({ navigation, route }: Props) {
 
   const loadLists = useMemo(
     () => () => {
-      if (!authorization) return;
-      void dispatch(Records.getFrequentDrugs({ authorization, doctorId, source })).then((result) => {
+      if (!signedIn) return;
+      void dispatch(Records.getFrequentDrugs({ doctorId, source })).then((result) => {
         if (!gone.current) setFrequent(frequentRows(result));
       });
       // Favourites come with the list an empty search answers.
-      void dispatch(Records.getDrugs({ authorization, doctorId, patientId }));
+      void dispatch(Records.getDrugs({ doctorId, patientId }));
     },
-    [dispatch, authorization, doctorId, source, patientId],
+    [dispatch, signedIn, doctorId, source, patientId],
   );
   useEffect(() => {
     loadLists();
@@ -133,9 +133,9 @@ export function PersistDrugs({ navigation, route }: Props) {
   );
 
   const search = (text: string): AppThunk<Promise<Searched>> | undefined => {
-    if (!authorization) return undefined;
+    if (!signedIn) return undefined;
     const seq = ++searchSeq.current;
-    const index = (d: AppDispatch) => d(Records.getDrugs({ authorization, doctorId, patientId, search: text === '' ? undefined : text.toLowerCase() }));
+    const index = (d: AppDispatch) => d(Records.getDrugs({ doctorId, patientId, search: text === '' ? undefined : text.toLowerCase() }));
     if (!linked || text === '') {
       setPartner([]);
       return async (d) => index(d);
@@ -155,7 +155,7 @@ export function PersistDrugs({ navigation, route }: Props) {
   const removeFavourite = async (row: SearchRow) => {
     let reply: unknown;
     try {
-      reply = await Records.deleteFavoriteDrug({ authorization, doctorId, id: String(row.drugId ?? '') });
+      reply = await Records.deleteFavoriteDrug({ doctorId, id: String(row.drugId ?? '') });
     } catch {
       return;
     }

@@ -23,8 +23,8 @@ const EMPTY: Values = { followUpAfter: '', followUpAfterUnit: '', followUpType: 
 export function PersistFollowUp({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const { authorization } = useDoctorSession();
-  const { enums, loaded } = useEnums(authorization);
+  const { signedIn } = useDoctorSession();
+  const { enums, loaded } = useEnums(signedIn);
   const [values, setValues] = useState<Values>(() => (params.edit && isRecord(params.initValue) ? { ...EMPTY, ...params.initValue } : { ...EMPTY }));
   const set = (field: string, value: unknown) => setValues((v) => ({ ...v, [field]: value }));
   const valid = loaded && followUpValid(values);

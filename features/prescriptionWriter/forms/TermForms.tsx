@@ -38,9 +38,9 @@ function useSubjectForm(empty: R.Values, edited: R.Values | undefined) {
 export function PersistComplaints({ navigation, route }: Props) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useDoctorSession();
+  const { doctorId, signedIn } = useDoctorSession();
   const patientId = patientIdOf(params);
-  const { enums, loaded } = useEnums(authorization);
+  const { enums, loaded } = useEnums(signedIn);
   const edited = useEditedEntry('complaints', params.editId, params.initValue);
   const form = useSubjectForm(R.EMPTY_COMPLAINT, edited);
   const { values, setValues } = form;
@@ -50,8 +50,8 @@ export function PersistComplaints({ navigation, route }: Props) {
   const searchList = useMemo(() => rowsOf(found, 'complaintName', 'complaintId'), [found]);
 
   useEffect(() => {
-    if (authorization) void dispatch(Records.getComplaints({ authorization, doctorId, patientId }));
-  }, [dispatch, authorization, doctorId, patientId]);
+    if (signedIn) void dispatch(Records.getComplaints({ doctorId, patientId }));
+  }, [dispatch, signedIn, doctorId, patientId]);
 
   const set = (field: string, value: unknown) => setValues((v) => ({ ...v, [field]: value }));
   const pick = (row: SearchRow) => {
@@ -70,7 +70,7 @@ export function PersistComplaints({ navigation, route }: Props) {
       title={I18n.t('Complaints')}
       navigation={navigation}
       searchTitle="Complaint"
-      onSearchTextChange={(text) => (authorization ? Records.getComplaints({ authorization, doctorId, patientId, search: text.toLowerCase() }) : undefined)}
+      onSearchTextChange={(text) => (signedIn ? Records.getComplaints({ doctorId, patientId, search: text.toLowerCase() }) : undefined)}
       suggestion={suggestion}
       searchList={searchList}
       selectedItem={form.subject}
@@ -96,7 +96,7 @@ type TestKind = 'result' | 'order';
 function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useDoctorSession();
+  const { doctorId, signedIn } = useDoctorSession();
   const patientId = patientIdOf(params);
   const order = kind === 'order';
   const empty = order ? R.EMPTY_TEST_ORDER : R.EMPTY_TEST_RESULT;
@@ -111,11 +111,11 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
   const favouriteRows = useMemo(() => rowsOf(favourites, 'testName', 'testOrderId'), [favourites]);
   const load = useCallback(
     (search?: string): AppThunk<Promise<RequestResult<unknown>>> | undefined => {
-      if (!authorization) return undefined;
-      const p = { authorization, doctorId, patientId, search };
+      if (!signedIn) return undefined;
+      const p = { doctorId, patientId, search };
       return order ? Records.getTestOrders(p) : Records.getTestResults(p);
     },
-    [order, authorization, doctorId, patientId],
+    [order, signedIn, doctorId, patientId],
   );
   const reload = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
@@ -126,7 +126,7 @@ function TestForm({ kind, navigation, route }: Props & { kind: TestKind }) {
 
   const removeFavourite = async (row: SearchRow) => {
     try {
-      await Records.deleteFavoriteTestOrder({ authorization, doctorId, id: String(row.testOrderId ?? '') });
+      await Records.deleteFavoriteTestOrder({ doctorId, id: String(row.testOrderId ?? '') });
     } catch (error) {
       if (isSessionExpired(error)) return;
     }
@@ -200,7 +200,7 @@ type DiagnosisParams = { patient?: unknown; patientId?: string; isEdit?: boolean
 export function PersistDiagnosisSearch({ navigation, route }: { navigation: KitNavigation; route: { params?: DiagnosisParams } }) {
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const { doctorId, authorization } = useDoctorSession();
+  const { doctorId, signedIn } = useDoctorSession();
   const isEdit = params.isEdit === true;
   const initValue = typeof params.initValue === 'string' ? params.initValue : undefined;
   // The draft's list as it stands now, when the card handed one.
@@ -215,9 +215,9 @@ export function PersistDiagnosisSearch({ navigation, route }: { navigation: KitN
 
   useFocusEffect(
     useCallback(() => {
-      if (authorization) void dispatch(Records.getDiagnosis({ authorization, doctorId, patientId: patientIdOf(params) }));
+      if (signedIn) void dispatch(Records.getDiagnosis({ doctorId, patientId: patientIdOf(params) }));
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, authorization, doctorId]),
+    }, [dispatch, signedIn, doctorId]),
   );
 
   const save = () => {
@@ -237,7 +237,7 @@ export function PersistDiagnosisSearch({ navigation, route }: { navigation: KitN
       navigation={navigation}
       searchTitle="Diagnosis"
       isDiagnosis
-      onSearchTextChange={(text) => (authorization ? Records.getDiagnosis({ authorization, doctorId, search: text.toLowerCase() }) : undefined)}
+      onSearchTextChange={(text) => (signedIn ? Records.getDiagnosis({ doctorId, search: text.toLowerCase() }) : undefined)}
       suggestion={suggestion}
       searchList={searchList}
       selectedItem={subject}

@@ -11,16 +11,16 @@ import { RadioOption } from '@/ui/RadioOption';
 import type { Values } from './termRules';
 
 /** The option lists; a form opened before they arrived asks for them once, and waits. */
-export function useEnums(authorization: string) {
+export function useEnums(signedIn: boolean) {
   const dispatch = useDispatch<AppDispatch>();
   const enums = useSelector((s: RootState) => s.digitalRecords.enumsDetails);
   const loaded = isRecord(enums);
   const asked = useRef(false);
   useEffect(() => {
-    if (loaded || asked.current || !authorization) return;
+    if (loaded || asked.current || !signedIn) return;
     asked.current = true;
-    void dispatch(getEnum({ authorization }));
-  }, [dispatch, loaded, authorization]);
+    void dispatch(getEnum());
+  }, [dispatch, loaded, signedIn]);
   return { enums, loaded };
 }
 

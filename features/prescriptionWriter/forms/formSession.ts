@@ -6,14 +6,18 @@ import { DigitalRecordsActions as Records } from '@/features/prescription';
 
 import type { SearchRow } from '../frame/searchRows';
 
-/** The signed-in doctor as the section forms send it, and whether the pharmacy software is linked. */
+/**
+ * The signed-in doctor as the section forms send it, whether anyone is signed in (the forms ask
+ * nothing otherwise; the requests sign with the session's token), and whether the pharmacy
+ * software is linked.
+ */
 export function useDoctorSession() {
   const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
+  const signedIn = useSelector((s: RootState) => !!s.auth.authorization);
   const user = useSelector((s: RootState) => s.auth.user);
   const source = Records.frequentDrugSource({ duruveRi: user?.duruveRi, apiKey: user?.apiKey });
   const apiKey = typeof user?.apiKey === 'string' ? user.apiKey : '';
-  return { doctorId, authorization, linked: source === 'duruveri', source, apiKey };
+  return { doctorId, signedIn, linked: source === 'duruveri', source, apiKey };
 }
 
 /** The patient's id of a form's route: given beside the record, or read from it. */

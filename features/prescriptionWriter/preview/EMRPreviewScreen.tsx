@@ -77,8 +77,7 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.auth.user);
   const doctorId = String(user?.userName ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
-  const { patient } = usePatient(params, doctorId, authorization);
+  const { patient } = usePatient(params, doctorId);
   // After a reload only the template's id is left of what was picked.
   const details = params.templateDetails ?? (params.templateId ? { templateId: params.templateId } : undefined);
   const templateMode = !!params.templates || !!details;
@@ -119,8 +118,8 @@ export function EMRPreviewScreen({ navigation, route }: { navigation: Navigation
     try {
       const info = templateInfoOf(details, choice, action, newName);
       const records = store.getState().digitalRecords;
-      const body = await createEmrPayload(patient, { userName: doctorId }, records, info, serviceID, authorization);
-      const done = await dispatch(Records.createEMR({ ...body, doctorId, authorization }));
+      const body = await createEmrPayload(patient, { userName: doctorId }, records, info, serviceID);
+      const done = await dispatch(Records.createEMR({ ...body, doctorId }));
       const reply = replyBody(done);
       const drugNames = Array.isArray(body.drugs) ? body.drugs.map((d: { drugName?: unknown }) => String(d?.drugName ?? '')) : [];
       const outcome = creationOutcome(reply, I18n.t(SERVICES_ERROR), drugNames);

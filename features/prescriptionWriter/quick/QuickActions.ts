@@ -1,11 +1,14 @@
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch, AppServices, RootState } from '@/app/store';
 import { bodyOf, valueOf, type RequestResult } from '@/core/store/requestResult';
 import { readClinicContext } from '@/core/utils/clinicContext';
 import { getClinics, getCredentials, getMciStatus, isClinicList } from '@/features/doctorProfile';
 
 import { isActivationForm, isCredentialsBody, type WriterClinic } from '../types';
 
-type Session = { doctorId: string; authorization: string };
+type Session = { doctorId: string };
+
+/** The session's token, for the profile reads that take it by hand. */
+const tokenOf = ({ http }: AppServices) => http.session.token() ?? '';
 
 /** The quick writer counts the signature as set up unless the form says "no", a failure included. */
 export function quickSignatureOf(result: RequestResult<unknown>): boolean {
@@ -32,9 +35,9 @@ export function quickClinicsOf(result: RequestResult<unknown>): WriterClinic[] |
 export const quickClinicsFailed = (result: RequestResult<unknown>) => !isClinicList(valueOf(result));
 
 /** The clinic list alone, asked again after a failed load. */
-export function reloadQuickClinics({ doctorId, authorization }: Session) {
-  return async (dispatch: AppDispatch): Promise<Pick<QuickLoad, 'clinics' | 'clinicsFailed'>> => {
-    const result = await dispatch(getClinics({ doctorId, authorization }));
+export function reloadQuickClinics({ doctorId }: Session) {
+  return async (dispatch: AppDispatch, _getState: () => RootState, services: AppServices): Promise<Pick<QuickLoad, 'clinics' | 'clinicsFailed'>> => {
+    const result = await dispatch(getClinics({ doctorId, authorization: tokenOf(services) }));
     return { clinics: quickClinicsOf(result), clinicsFailed: quickClinicsFailed(result) };
   };
 }
@@ -51,8 +54,9 @@ export type QuickLoad = {
  * The focus loads of the quick writer, all in flight at once; resolves once the slowest has answered.
  * The status read's result goes to `showThrown` as it ends, for the screen to alert a request that threw.
  */
-export function loadQuick({ doctorId, authorization }: Session, showThrown: (result: RequestResult<unknown>) => unknown) {
-  return async (dispatch: AppDispatch): Promise<QuickLoad> => {
+export function loadQuick({ doctorId }: Session, showThrown: (result: RequestResult<unknown>) => unknown) {
+  return async (dispatch: AppDispatch, _getState: () => RootState, services: AppServices): Promise<QuickLoad> => {
+    const authorization = tokenOf(services);
     const [signature, credentials, clinics, stored] = await Promise.all([
       dispatch(getMciStatus({ doctorId, authorization })).then((status) => {
         showThrown(status);

@@ -1,7 +1,9 @@
+import { createTestApp } from '@/app/testing/app';
+import { recordingFetch } from '@/app/testing/recordingFetch';
 import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { econBody } from '@/features/prescription';
 
-import { flagsAfter, focusThenCheck, quickSignatureOf, type QuickLoad } from './QuickActions';
+import { flagsAfter, focusThenCheck, loadQuick, quickSignatureOf, reloadQuickClinics, type QuickLoad } from './QuickActions';
 import { ageGenderText, ageText, complaintsOf, DEFAULT_FOLLOW_UP, diagnosisOf, investigationsOf, previewStop, quickEconInput, quickGateWanted, vitalSummary, type QuickForm } from './quickRules';
 
 const FORM: QuickForm = { complaints: [], diagnosis: [{ detail: 'Cold' }], testOrders: [], drugs: [], advice: '', procedure: '', followUp: DEFAULT_FOLLOW_UP };
@@ -94,6 +96,27 @@ it.each([
   ['no diagnosis', true, [], expect.stringContaining('Diagnosis is a mandatory field')],
 ])('the preview stops for %s', (_, done, diagnosis, message) => {
   expect(previewStop(done, diagnosis)).toEqual({ stop: true, message });
+});
+
+describe("the quick writer's loads", () => {
+  const net = recordingFetch();
+  beforeEach(() => net.reset());
+
+  it.each([
+    ['signed in', 'jwt', 'Bearer jwt'],
+    ['signed out', '', undefined],
+  ])('sign the signature, credentials and clinic reads with the session\'s token, %s', async (_state, held, bearer) => {
+    net.answer(() => ({ status: 200, body: {} }));
+    const { store } = createTestApp({ state: { auth: { user: { userName: 'DR1' }, authorization: held } } as never });
+    await store.dispatch(loadQuick({ doctorId: 'DR1' }, () => undefined));
+    await store.dispatch(reloadQuickClinics({ doctorId: 'DR1' }));
+    expect(net.sent.map((call) => [call.path, call.headers.authorization])).toEqual([
+      ['kelvra/v1.1/doctor/activate/form?doctorId=DR1', bearer],
+      ['kelvra/v1.0/doctor/credentials?doctorIdO=DR1', bearer],
+      ['clinic/DR1', bearer],
+      ['clinic/DR1', bearer],
+    ]);
+  });
 });
 
 describe('the set-up gate', () => {

@@ -46,12 +46,13 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.auth.user);
   const doctorId = String(user?.userName ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  // The chips' `userData` carries the token for the term searches, which read it from there.
+  const chipsToken = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const held = useSelector((s: RootState) => s.patient.patient);
   const patientId = params.patient?.patientId ?? params.patientId ?? (typeof held?.userName === 'string' ? held.userName : '');
   // The store's patient serves when it is this one; otherwise (after a reload, or opened by its address) it is loaded by its id.
   const given: WriterPatient | undefined = held && held.userName === patientId && typeof held.userName === 'string' ? { ...held, userName: held.userName } : undefined;
-  const { patient } = usePatient({ patient: given, patientId: patientId || undefined }, doctorId, authorization);
+  const { patient } = usePatient({ patient: given, patientId: patientId || undefined }, doctorId);
   const fromQueue = params.fromQueue ?? Boolean(params.serviceID);
   const serviceID = params.serviceID ?? null;
   const isTodays = params.isTodaysPrescription === true;
@@ -118,7 +119,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   const loadEarlierList = async () => {
     try {
       const result = earlierPage(
-        await dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 10, doctorId, authorization, cleanFetch: true, presType: 'emr' })),
+        await dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 10, doctorId, cleanFetch: true, presType: 'emr' })),
       );
       if (gone.current) return;
       if (!result.ok) {
@@ -139,7 +140,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   const retryClinics = () => {
     if (state.clinicsAsked) return;
     send({ type: 'clinicsAsked', asked: true });
-    void dispatch(reloadQuickClinics({ doctorId, authorization })).then((load) => {
+    void dispatch(reloadQuickClinics({ doctorId })).then((load) => {
       if (gone.current) return;
       send({ type: 'clinicsAsked', asked: false });
       send({ type: 'clinicsShown', load, stored: null, retried: true });
@@ -174,7 +175,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
   // Once: nothing of another patient's prescription, vitals included, goes out with this one.
   useEffect(() => {
     dispatch(deleteVitalValue());
-    void dispatch(getEnum({ authorization }));
+    void dispatch(getEnum());
     return () => {
       gone.current = true;
     };
@@ -192,7 +193,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
       if (isTodays && !emrId) showVitals(store.getState().digitalRecords.vitals);
       void loadEarlierList();
       return focusThenCheck(
-        dispatch(loadQuick({ doctorId, authorization }, alertThrown)),
+        dispatch(loadQuick({ doctorId }, alertThrown)),
         (load) => {
           flags.current = flagsAfter(flags.current, load);
           if (load.education !== undefined) send({ type: 'education', education: load.education });
@@ -202,7 +203,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
         GATE_CHECK_MS,
       );
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [dispatch, doctorId, authorization, patientId]),
+    }, [dispatch, doctorId, patientId]),
   );
 
   const leave = () => {
@@ -243,7 +244,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
     send({ type: 'saving', saving: true });
     try {
       const input = quickEconInput(form, { doctorId, patientId }, { fromQueue, serviceID, vitals: store.getState().digitalRecords.vitals }, state.selected?.clinic?.clinicId);
-      const result = await saveEconPrescription(input, { dispatch, getState: store.getState, authorization, adviceIds: adviceIds.current });
+      const result = await saveEconPrescription(input, { dispatch, getState: store.getState, adviceIds: adviceIds.current });
       if (!result.ok) return;
       dropDraft();
       adviceIds.current.clear();
@@ -279,7 +280,7 @@ export function useQuickWriter(navigation: QuickNavigation, params: QuickParams)
     navigation.navigate('RxEmrProfile');
   };
 
-  const userData = chipsUserData({ doctorId, patientId, authorization }, user);
+  const userData = chipsUserData({ doctorId, patientId, authorization: chipsToken }, user);
 
   return {
     state,

@@ -70,6 +70,20 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+describe("the writer's load", () => {
+  test('reads the vocabularies, the signature, the credentials and the clinics, in that order, each signed with the session\'s token', async () => {
+    answer();
+    await show();
+    const loads = net.sent.filter((call) => !call.path.startsWith('kelvra/v1.0/doctor/patient'));
+    expect(loads.map((call) => [call.path, call.headers.authorization])).toEqual([
+      ['kelvra/v1.1/emr/enum', 'Bearer jwt'],
+      ['kelvra/v1.1/doctor/activate/form?doctorId=DR1', 'Bearer jwt'],
+      ['kelvra/v1.0/doctor/credentials?doctorIdO=DR1', 'Bearer jwt'],
+      ['clinic/DR1', 'Bearer jwt'],
+    ]);
+  });
+});
+
 describe('the set-up gate', () => {
   const none = ok({ clinics: [] });
   test.each<[string, Replies, boolean]>([

@@ -67,8 +67,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
-  const { patient, failed: patientFailed, retry: retryPatient } = usePatient(params, doctorId, authorization);
+  const { patient, failed: patientFailed, retry: retryPatient } = usePatient(params, doctorId);
   const serviceID = params.serviceID ?? null;
   // After a reload only the ids are left: an entry id still says the queue opened the writer.
   const fromQueue = params.fromQueue ?? Boolean(serviceID);
@@ -110,7 +109,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
   const [reloading, setReloading] = useState(false);
   const runLoad = useCallback(
     () =>
-      dispatch(loadWriter({ doctorId, authorization }, alertThrown)).then((action) => {
+      dispatch(loadWriter({ doctorId }, alertThrown)).then((action) => {
         if (gone.current) return;
         if (action.type === ActionTypes.EMR_WRITER_LOADED && action.data) {
           const load = action.data;
@@ -118,7 +117,7 @@ export function EMRScreen({ navigation, route }: { navigation: Navigation; route
         }
         setLoading(false);
       }),
-    [dispatch, doctorId, authorization],
+    [dispatch, doctorId],
   );
   useFocusEffect(
     useCallback(() => {

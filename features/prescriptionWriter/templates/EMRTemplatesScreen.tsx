@@ -22,20 +22,19 @@ type Navigation = { navigate(route: string, params?: object): void; goBack(): vo
 export function EMRTemplatesScreen({ navigation, route }: { navigation: Navigation; route: { params?: { patient?: WriterPatient; patientId?: string } } }) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
-  const { patient } = usePatient(route.params ?? {}, doctorId, authorization);
+  const { patient } = usePatient(route.params ?? {}, doctorId);
   const [ready, setReady] = useState(false);
   const pages = useTemplatePages();
 
   useEffect(() => {
     let live = true;
-    void dispatch(Records.getEnum({ authorization })).then(() => {
+    void dispatch(Records.getEnum()).then(() => {
       if (live) setReady(true);
     });
     return () => {
       live = false;
     };
-  }, [dispatch, authorization]);
+  }, [dispatch]);
 
   return (
     <View style={styles.screen} testID="screen.EMRTemplates">

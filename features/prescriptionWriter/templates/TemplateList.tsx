@@ -29,9 +29,8 @@ export type TemplatePages = { state: PagerState; pager: TemplatePager };
 /** The doctor's template pages, made once for both tabs so each page is asked for once and shown in both. */
 export function useTemplatePages(): TemplatePages {
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [state, setState] = useState<PagerState>(initialPager);
-  const pager = useMemo(() => new TemplatePager(templatePageLoader({ authorization, doctorId }), setState), [authorization, doctorId]);
+  const pager = useMemo(() => new TemplatePager(templatePageLoader({ doctorId }), setState), [doctorId]);
   useEffect(() => {
     void pager.first();
   }, [pager]);
@@ -44,14 +43,13 @@ type Props = { patient?: WriterPatient; navigation: Navigation; readOnly?: boole
 export function TemplateList({ patient, navigation, readOnly = false, pages }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const { state, pager } = pages;
   // The tab out of view is laid out too; only the one the doctor sees may reach its end.
   const focused = useIsFocused();
 
   useEffect(() => {
-    void dispatch(Records.getEnum({ authorization }));
-  }, [dispatch, authorization]);
+    void dispatch(Records.getEnum());
+  }, [dispatch]);
 
   const owner = readOnly ? AppConfig.suggestedTemplatesDoctorId : doctorId;
   const shown = state.templates.filter((t) => t.doctorId === owner);

@@ -1,9 +1,10 @@
-import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
+import { createTestApp } from '@/app/testing/app';
+import { recordingFetch } from '@/app/testing/recordingFetch';
 
 import { parsedBody, TemplatePager, templatePageLoader, templatePayload, type PagerState } from './templateRules';
 
 const net = recordingFetch();
-signInAs('doctor');
+createTestApp({ state: { auth: { user: { userName: 'DR1' }, authorization: 'tok' } } as never });
 beforeEach(() => net.reset());
 
 describe('templatePayload', () => {
@@ -58,13 +59,13 @@ function pagerOver(pages: (page: number) => unknown) {
     return { status: 200, body: pages(page) };
   });
   const states: PagerState[] = [];
-  const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), (s) => states.push(s), () => clock.now);
+  const pager = new TemplatePager(templatePageLoader({ doctorId: 'DR1' }), (s) => states.push(s), () => clock.now);
   const asked = () => net.sent.map((s) => Number(/pageNumber=(\d+)/.exec(s.path)?.[1]));
   return { pager, states, asked };
 }
 
 describe('template pages', () => {
-  it('asks for page 1 of 30 with the doctor id and token', async () => {
+  it('asks for page 1 of 30 with the doctor id and the session\'s token', async () => {
     const { pager } = pagerOver(() => ({ templates: rows(1, 3), totalCount: 3 }));
     await pager.first();
     expect(net.last()?.path).toBe('kelvra/v1.0/emr/templates?doctorId=DR1&pageNumber=1&pageSize=30');
@@ -102,7 +103,7 @@ describe('template pages', () => {
   it('never asks for two pages at once', async () => {
     let release: () => void = () => undefined;
     net.answer(() => new Promise((resolve) => (release = () => resolve({ status: 200, body: { templates: rows(1, 30), totalCount: 90 } }))));
-    const pager = new TemplatePager(templatePageLoader({ authorization: 'tok', doctorId: 'DR1' }), () => undefined);
+    const pager = new TemplatePager(templatePageLoader({ doctorId: 'DR1' }), () => undefined);
     const first = pager.first();
     await Promise.resolve();
     void pager.next();

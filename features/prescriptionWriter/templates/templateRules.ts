@@ -156,9 +156,9 @@ export class TemplatePager {
 
 /** One page of the templates list; nothing when the reply is not a page. */
 export const templatePageLoader =
-  ({ authorization, doctorId }: { authorization: string; doctorId: string }) =>
+  ({ doctorId }: { doctorId: string }) =>
   async (pageNumber: number): Promise<TemplatePage | undefined> => {
-    const reply = await Records.getTemplates({ authorization, doctorId, pageNumber, pageSize: PAGE_SIZE });
+    const reply = await Records.getTemplates({ doctorId, pageNumber, pageSize: PAGE_SIZE });
     const json = reply?.json;
     const body = isRecord(json) ? json.data : undefined;
     return isTemplatePage(body) ? body : undefined;

@@ -37,7 +37,7 @@ const ICONS: { kind: Kind; icon: IconName; label: string }[] = [
 /** A stored prescription, read-only, with WhatsApp, share and print of its PDF; the writer's draft is left alone. */
 export function StoredPrescriptionView({ navigation, route }: { navigation: Navigation; route?: { params?: { viewId?: string } } }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  const signedIn = useSelector((s: RootState) => !!s.auth.authorization);
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const view = useMemo(() => heldStoredView(route?.params?.viewId), [route?.params?.viewId]);
   const patient = isPatient(view?.patient) ? view.patient : undefined;
@@ -54,9 +54,9 @@ export function StoredPrescriptionView({ navigation, route }: { navigation: Navi
   }, []);
 
   useEffect(() => {
-    if (!authorization) return;
-    void dispatch(getEnum({ authorization }));
-    if (patient && typeof patient.userName === 'string') void dispatch(getPatient({ doctorId, patientId: patient.userName, authorization }));
+    if (!signedIn) return;
+    void dispatch(getEnum());
+    if (patient && typeof patient.userName === 'string') void dispatch(getPatient({ doctorId, patientId: patient.userName }));
     // Loaded once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,7 +73,7 @@ export function StoredPrescriptionView({ navigation, route }: { navigation: Navi
     if (busy) return;
     const emrId = emrData?._id;
     if (emrId !== undefined && emrId !== null && emrId !== '') setBusy(true);
-    const outcome = await fetchShareData(emrId, () => dispatch(shareEMR({ emrId: String(emrId), authorization })), waiter.current, undefined, 0);
+    const outcome = await fetchShareData(emrId, () => dispatch(shareEMR({ emrId: String(emrId) })), waiter.current, undefined, 0);
     if (outcome.kind === 'gone') return;
     setBusy(false);
     if (outcome.kind === 'ready') perform(kind, outcome.data);

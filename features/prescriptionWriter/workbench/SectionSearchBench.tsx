@@ -22,18 +22,18 @@ function complaintRows(reply: unknown): SearchRow[] {
 /** The section frame over the complaint catalogue, for the test build's browser roads. */
 export function SectionSearchBench({ navigation }: { navigation: KitNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
+  const signedIn = useSelector((s: RootState) => !!s.auth.authorization);
   const doctorId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
   const frequent = useSelector((s: RootState) => s.digitalRecords.complaintsSuggestions);
   const found = useSelector((s: RootState) => s.digitalRecords.complaintsSearch);
   const suggestion = useMemo(() => complaintRows(frequent), [frequent]);
   const searchList = useMemo(() => complaintRows(found), [found]);
   const [subject, setSubject] = useState<SearchRow | null>(null);
-  const search = (text: string) => (authorization ? Records.getComplaints({ authorization, doctorId, search: text.toLowerCase() }) : undefined);
+  const search = (text: string) => (signedIn ? Records.getComplaints({ doctorId, search: text.toLowerCase() }) : undefined);
 
   useEffect(() => {
-    if (authorization) void dispatch(Records.getComplaints({ authorization, doctorId }));
-  }, [dispatch, authorization, doctorId]);
+    if (signedIn) void dispatch(Records.getComplaints({ doctorId }));
+  }, [dispatch, signedIn, doctorId]);
 
   return (
     <SectionFormFrame

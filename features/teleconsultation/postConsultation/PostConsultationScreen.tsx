@@ -33,7 +33,6 @@ export function PostConsultationScreen({ navigation, route }: Props) {
   // An older caller hands the appointment record; only its id is kept, the rest is read afresh.
   const appointmentId = String(params.appointmentId ?? params.appointment?.appointmentId ?? '');
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const storedPatient = useSelector((s: RootState) => s.patient.patient);
@@ -53,15 +52,15 @@ export function PostConsultationScreen({ navigation, route }: Props) {
   const loadPrescriptions = useCallback(async () => {
     if (!patientIdRef.current) return;
     setLoading(true);
-    await dispatch(getPrescriptions({ patientId: patientIdRef.current, ...PAGE, doctorId, authorization }));
+    await dispatch(getPrescriptions({ patientId: patientIdRef.current, ...PAGE, doctorId }));
     setLoading(false);
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
 
   const load = useCallback(
     async (live: () => boolean) => {
       setLoading(true);
       try {
-        const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
+        const detail = await dispatch(getAppointmentDetail({ appointmentId }));
         const record: ConsultAppointment = detail.ok && isConsultAppointment(detail.value) ? detail.value : {};
         if (!live()) return;
         // Without the appointment there is no patient to show: say so and offer another try.
@@ -70,13 +69,13 @@ export function PostConsultationScreen({ navigation, route }: Props) {
         const patientId = record.patientId ?? '';
         patientIdRef.current = patientId;
         if (!patientId) return;
-        await dispatch(getPatient({ authorization, doctorId, patientId }));
-        await Promise.all([dispatch(getReports({ patientId, ...PAGE, doctorId, authorization, filterBy: '' })), loadPrescriptions()]);
+        await dispatch(getPatient({ doctorId, patientId }));
+        await Promise.all([dispatch(getReports({ patientId, ...PAGE, doctorId, filterBy: '' })), loadPrescriptions()]);
       } finally {
         if (live()) setLoading(false);
       }
     },
-    [dispatch, authorization, appointmentId, doctorId, loadPrescriptions],
+    [dispatch, appointmentId, doctorId, loadPrescriptions],
   );
 
   useFocusEffect(

@@ -117,6 +117,14 @@ describe('saving beside the call', () => {
     expect(sent('kelvra/v1.0/emrv1')[0].advices).toEqual(['A1', ...advice.split('\n').slice(1).map((l) => `R-${l}`)]);
   });
 
+  it("signs every request, from the tab's loads to the save, with the session's token", async () => {
+    open();
+    await loadAndSave('Rest');
+    await waitFor(() => expect(sent('kelvra/v1.0/emrv1')).toHaveLength(1));
+    expect(paths()).toEqual(expect.arrayContaining(['kelvra/v1.0/doctor/patient', 'elastic/prescriptions', 'clinic/DR1', 'kelvra/v1.0/doctor/credentials', 'kelvra/v1.0/advice/add']));
+    expect(net.sent.filter((s) => (s.headers.authorization ?? s.headers.Authorization) !== 'Bearer tok').map((s) => s.path)).toEqual([]);
+  });
+
   it('a second SAVE & SHARE during a save sends nothing more', async () => {
     open();
     await loadAndSave('');

@@ -15,6 +15,7 @@ import { getPatient } from '@/features/patients';
 import { I18n } from '@/features/teleconsultation/texts';
 import { showAlert } from '@/ui';
 
+import { withSessionToken } from '../sessionToken';
 import { isPrescriptionPage, type CallPermit } from '../types';
 import { afterSavePlan, complaintItems, diagnosisItems, investigationItems, isBlankRxDraft, previewBlock, previousEmrs, TEXTS } from './videoRxRules';
 import { initialVideoRxState, unfinishedIn, videoRxReducer, type VideoPatient, type VideoRxEvent } from './videoRxState';
@@ -47,7 +48,8 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
   const { appointmentId, permit, fromQueue, serviceId, isCallEnded, later } = props;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const authorization = useSelector((s: RootState) => s.auth.authorization) ?? '';
+  // The chips' `userData` carries the token for the term searches, which read it from there.
+  const chipsToken = useSelector((s: RootState) => s.auth.authorization) ?? '';
   const user = useSelector((s: RootState) => s.auth.user);
   const doctorName = String(user?.userName ?? '');
   const doctorId = permit.userId ?? '';
@@ -74,29 +76,29 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
     const held = store.getState().digitalRecords.enumsDetails;
     if (usableDictionaries(held)) return held;
     // The dictionaries of a successful reply only, as the quick save reads them.
-    const body = valueOf(await dispatch(getEnum({ authorization })));
+    const body = valueOf(await dispatch(getEnum()));
     return usableDictionaries(body) ? body : null;
-  }, [authorization, dispatch, store]);
+  }, [dispatch, store]);
 
   // The loads of the tab, once per call screen.
   useEffect(() => {
     let live = true;
     void (async () => {
-      const got = await dispatch(getPatient({ authorization, doctorId: doctorName, patientId }));
+      const got = await dispatch(getPatient({ doctorId: doctorName, patientId }));
       if (live && got.ok && got.value.personalInfo) send({ type: 'patient', patient: got.value.personalInfo as VideoPatient });
     })();
     void (async () => {
-      const listed = await dispatch(getPrevPrescriptions({ authorization, patientId, pageNumber: 1, pageCount: 10, doctorId, cleanFetch: true, presType: 'emr' }));
+      const listed = await dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 10, doctorId, cleanFetch: true, presType: 'emr' }));
       if (!live) return;
       if (!listed.ok) showLongToast(badRequestText(listed) ?? I18n.t('Services_Error'));
       else if (isPrescriptionPage(listed.value)) send({ type: 'previousListed', previous: previousEmrs(listed.value.data.data) });
       const stored = await readClinicContext();
       if (live && stored) send({ type: 'clinicPicked', record: stored });
-      const clinics = valueOf(await dispatch(getClinics({ authorization, doctorId: doctorName })));
+      const clinics = valueOf(await dispatch(withSessionToken((authorization) => getClinics({ authorization, doctorId: doctorName }))));
       if (live && isClinicList(clinics) && clinics.clinics.length) send({ type: 'clinics', clinics: clinics.clinics });
     })();
     void (async () => {
-      const headers = (valueOf(await dispatch(getCredentials({ authorization, doctorId: doctorName }))) as { headers?: { education?: unknown } } | undefined)?.headers;
+      const headers = (valueOf(await dispatch(withSessionToken((authorization) => getCredentials({ authorization, doctorId: doctorName })))) as { headers?: { education?: unknown } } | undefined)?.headers;
       if (live && typeof headers?.education === 'string') send({ type: 'education', education: headers.education });
     })();
     return () => {
@@ -106,7 +108,7 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const userData = chipsUserData({ doctorId, patientId, authorization }, user);
+  const userData = chipsUserData({ doctorId, patientId, authorization: chipsToken }, user);
 
   const pickClinic = (clinic: ClinicRow) => {
     const record: ClinicContextRecord = {
@@ -152,7 +154,6 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
     if (!plan.queueUpdate || !serviceId || !stored?.clinic?.clinicId) return;
     const outcome = await directQueueRequest(() =>
       QmsApi.updateServiceRequest({
-        authorization,
         service_request_id: serviceId,
         column_name: 'sr_status',
         value: 'emr_generated',
@@ -166,7 +167,7 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
   };
 
   const complete = async () => {
-    const result = await dispatch(updateAppointmentStatus({ authorization, appointmentId, status: 'COMPLETE' }));
+    const result = await dispatch(updateAppointmentStatus({ appointmentId, status: 'COMPLETE' }));
     if (result.ok) latest.current.onCompleted();
     else showLongToast(I18n.t('Services_Error'));
   };
@@ -193,7 +194,7 @@ export function useVideoPrescription(props: VideoPrescriptionInput) {
           serviceReqId: serviceId,
           clinicId: state.selectedClinic?.clinic?.clinicId,
         },
-        { dispatch, getState: store.getState, authorization, adviceIds: adviceIds.current },
+        { dispatch, getState: store.getState, adviceIds: adviceIds.current },
       );
     } finally {
       saving.current = false;

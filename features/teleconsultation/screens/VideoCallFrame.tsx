@@ -52,7 +52,6 @@ export function VideoCallFrame({ navigation, route }: Props) {
   const appointmentId = String(params.appointmentId ?? '');
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => s.auth.doctorId);
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const permit = useSelector((s: RootState) => s.Appointment.appointmentValidationPassed);
   const validity = useSelector((s: RootState) => s.Appointment.appointmentValidity);
   const isFetching = useSelector((s: RootState) => s.Appointment.isFetching);
@@ -90,14 +89,14 @@ export function VideoCallFrame({ navigation, route }: Props) {
   const validateAppointment = useCallback(
     async (callStart: boolean): Promise<boolean> => {
       setFailed(null);
-      const result = await dispatch(isAppointmentValid({ uT: 'd', appointmentId, userId: doctorId, callStart, authorization }));
+      const result = await dispatch(isAppointmentValid({ uT: 'd', appointmentId, userId: doctorId, callStart }));
       if (!usableCheck(result)) {
         setFailed({ retry: 'check', callStart });
         return false;
       }
       return result.ok && result.value.passed;
     },
-    [appointmentId, authorization, dispatch, doctorId],
+    [appointmentId, dispatch, doctorId],
   );
 
   useFocusEffect(
@@ -127,12 +126,12 @@ export function VideoCallFrame({ navigation, route }: Props) {
     setFailed(null);
     setReminding(true);
     try {
-      const detail = await dispatch(getAppointmentDetail({ authorization, appointmentId }));
+      const detail = await dispatch(getAppointmentDetail({ appointmentId }));
       if (!detail.ok || !isCallDetail(detail.value)) {
         setFailed({ retry: 'reminder' });
         return;
       }
-      const sent = await dispatch(sendMessageLink(reminderRecord(detail.value, appointmentId, permit.aptStartTime, authorization)));
+      const sent = await dispatch(sendMessageLink(reminderRecord(detail.value, appointmentId, permit.aptStartTime)));
       const reply = sent.ok ? sent.value : undefined;
       const status = reply?.header.status;
       if (status !== undefined && status >= 200 && status < 300) {
@@ -146,7 +145,7 @@ export function VideoCallFrame({ navigation, route }: Props) {
   };
 
   const sendFeedback = async ({ rating, comment }: RatingBody) => {
-    const result = await dispatch(sendAppointmentFeedback({ userId: doctorId, appointmentId, rating, comment, authorization }));
+    const result = await dispatch(sendAppointmentFeedback({ userId: doctorId, appointmentId, rating, comment }));
     // Only a 2xx reply with a body is taken, and the modal closes on one.
     return result.ok ? 200 : undefined;
   };

@@ -52,15 +52,15 @@ export function bankValid(form: BankForm): boolean {
 
 export const bankSubmitEnabled = (form: BankForm, loading: boolean) => !loading && form.account === form.reAccount && (bankValid(form) || form.upiId !== '');
 
-type Ids = { doctorId: string; authorization: string };
+type Ids = { doctorId: string };
 
 /** The bank details go whenever their four fields are filled; the UPI id whenever one was stored or typed. */
-export function payoutSubmission(form: BankForm, upiStored: boolean, { doctorId, authorization }: Ids) {
+export function payoutSubmission(form: BankForm, upiStored: boolean, { doctorId }: Ids) {
   return {
     bankDetailFormData: filled(form)
-      ? { doctorId, nameOnAccount: form.holder, bankIfscCode: form.ifsc, bankAccountNumber: form.account, accountType: chosenType(form), authorization }
+      ? { doctorId, nameOnAccount: form.holder, bankIfscCode: form.ifsc, bankAccountNumber: form.account, accountType: chosenType(form) }
       : undefined,
-    upiFormData: upiStored || form.upiId !== '' ? { doctorId, authorization, upiId: form.upiId } : { doctorId, authorization },
+    upiFormData: upiStored || form.upiId !== '' ? { doctorId, upiId: form.upiId } : { doctorId },
   };
 }
 

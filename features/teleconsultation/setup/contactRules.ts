@@ -14,7 +14,7 @@ export function changeEntry(list: string[], at: number, typed: string): string[]
 
 export const listReady = (list: string[]) => list.length > 0 && list[0] !== '';
 
-export function contactSubmission(doctorId: string, authorization: string, tele: string[], booking: string[]) {
+export function contactSubmission(doctorId: string, tele: string[], booking: string[]) {
   return {
     doctorId,
     info: [
@@ -22,6 +22,5 @@ export function contactSubmission(doctorId: string, authorization: string, tele:
       { name: 'aptBookingNumber', value: { aptBookingNumber: booking.join(',') } },
       { name: 'telemasking', value: { telemasking: 'yes' } },
     ],
-    authorization,
   };
 }

@@ -180,10 +180,10 @@ export function feesValid(form: FeeForm): boolean {
   return true;
 }
 
-type Ids = { doctorId: string; authorization: string };
+type Ids = { doctorId: string };
 
 /** The requests of one fee save; with one of the two fee packages stored, the other is created. */
-export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doctorId, authorization }: Ids): FeeSubmission {
+export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doctorId }: Ids): FeeSubmission {
   const audioPkg = packageOf(packagesReply, 'teleconsult');
   const videoPkg = packageOf(packagesReply, 'videoconsult');
   const chatPkg = packageOf(packagesReply, 'chat');
@@ -202,7 +202,6 @@ export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doct
     ...entry(kind),
     ...(stored ? { packageId: stored.packageId } : { create: true }),
     repeatFeeEnable: form.followUp,
-    authorization,
   });
   const submission: FeeSubmission = {
     formData: {},
@@ -212,8 +211,8 @@ export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doct
   };
   if (!audioPkg && !videoPkg) {
     submission.formData = form.sameFee
-      ? { isComboUpdate: true, packages: [entry('teleconsult')], doctorId, authorization }
-      : { isComboUpdate: false, packages: [entry('videoconsult'), entry('teleconsult')], doctorId, authorization };
+      ? { isComboUpdate: true, packages: [entry('teleconsult')], doctorId }
+      : { isComboUpdate: false, packages: [entry('videoconsult'), entry('teleconsult')], doctorId };
   } else if (form.sameFee) {
     // One fee for both: the audio package carries it; a missing audio package is created as the combo.
     submission.updatedTeleConsultData = update('teleconsult', audioPkg, true);
@@ -233,7 +232,6 @@ export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doct
       packageId: chatPkg.packageId,
       repeatFeeEnable: form.followUp,
       doctorId,
-      authorization,
     };
   }
   const info: { name: string; value: Record<string, unknown> }[] = [
@@ -242,6 +240,6 @@ export function buildFeeSubmission(form: FeeForm, packagesReply: unknown, { doct
   if (form.officeHours.every((h) => h.from && h.to)) {
     info.push({ name: 'chatOfficeHours', value: { chatOfficeHours: form.officeHours.map((h) => `${h.from}-${h.to}`) } });
   }
-  submission.freeFollowupChat = { doctorId, authorization, info };
+  submission.freeFollowupChat = { doctorId, info };
   return submission;
 }

@@ -4,7 +4,7 @@ import { applyStored, buildFeeSubmission, daysTextRefusal, EMPTY_FEES, feeTextRe
 import { cleanRegistrationNumber, numberLists, kycImageProblem, kycSubmission, startStep, stepTap, teleconsultOn } from './setupRules';
 import { summaryLayout, summaryValues } from './summaryRules';
 
-const ids = { doctorId: 'DR1', authorization: 't' };
+const ids = { doctorId: 'DR1' };
 const pkg = (packageType: string, displayAmount: number, extra: Record<string, unknown> = {}) => ({ packageId: `P-${packageType}`, packageType, displayAmount, ...extra });
 const reply = (...packages: object[]) => ({ packages });
 const details = (info: { name: string; value: unknown }[]) => ({ info });
@@ -97,7 +97,7 @@ describe('the contact step', () => {
   });
 
   it('joins the booking numbers with "," and reads the service\'s list back; one number may stand in both lists', () => {
-    const sent = contactSubmission('DR1', 't', ['98765 43210'], ['98765 43210', '91234 56789']);
+    const sent = contactSubmission('DR1', ['98765 43210'], ['98765 43210', '91234 56789']);
     expect(sent.info.map((e) => e.name)).toEqual(['teleConsultNumbers', 'aptBookingNumber', 'telemasking']);
     expect(sent.info[1].value).toEqual({ aptBookingNumber: '98765 43210,91234 56789' });
     const back = details([{ name: 'teleConsultNumbers', value: { teleConsultNumbers: ['98765 43210'] } }, { name: 'aptBookingNumber', value: ['98765 43210', '91234 56789'] }]);
@@ -155,7 +155,7 @@ describe('the KYC step and the frame', () => {
   });
 
   it('sends the number first, then only the links it holds', () => {
-    expect(kycSubmission('DR1', 't', 'KMC1', undefined, 'c.png').info).toEqual([
+    expect(kycSubmission('DR1', 'KMC1', undefined, 'c.png').info).toEqual([
       { name: 'mciRegistrationNumber', value: { mciRegistrationNumber: 'KMC1' } },
       { name: 'mciRegistration', value: { mciRegistration: 'c.png' } },
     ]);

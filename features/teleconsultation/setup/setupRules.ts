@@ -40,11 +40,11 @@ export function kycImageProblem(image: { mime?: string; size?: number; data?: st
 
 type Entry = { name: string; value: Record<string, string> };
 
-export function kycSubmission(doctorId: string, authorization: string, number: string, idProof?: string, certificate?: string) {
+export function kycSubmission(doctorId: string, number: string, idProof?: string, certificate?: string) {
   const info: Entry[] = [{ name: 'mciRegistrationNumber', value: { mciRegistrationNumber: number } }];
   if (idProof) info.push({ name: 'aadhar', value: { aadhar: idProof } });
   if (certificate) info.push({ name: 'mciRegistration', value: { mciRegistration: certificate } });
-  return { doctorId, info, authorization };
+  return { doctorId, info };
 }
 
 /** `profileReview` as a whole number; 2 means verified. */

@@ -1,16 +1,18 @@
 import { serviceDouble } from '@/app/testing/recordingFetch';
 import { refused, threw } from '@/core/store/requestResult';
+import { createTestApp } from '@/app/testing/app';
 import { reply, signInAs } from '@/app/testing/requests';
 import { showAlert } from '@/ui/alert';
 
 import { setupService, uploadKycImage } from './setupService';
+import { TeleconsultFlagApi } from './TeleconsultFlagApi';
 import { outcome } from './wizardFlow';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 
 const service = serviceDouble();
 const http = service.answers;
-const ids = { doctorId: 'd5', authorization: 'tok' };
+const ids = { doctorId: 'd5' };
 const image = { mime: 'image/jpeg', data: 'AAAA' };
 
 beforeEach(() => {
@@ -33,6 +35,31 @@ describe("the wizard's requests", () => {
       expect(showAlert).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['signed in', 'session-token', 'session-token'],
+    ['signed out', '', undefined],
+  ])('signs each request and the KYC upload with the session\'s token while %s, the body without it', async (_state, held, sent) => {
+    const { store } = createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization: held } } as never });
+    await setupService(store.dispatch).getUpiDetails(ids as never);
+    await setupService(store.dispatch).addUpiDetails({ ...ids, upiId: 'asha@upi' } as never);
+    await uploadKycImage(store.dispatch, { ...ids, fileName: 'kyc_aadhar.jpg', image });
+    expect(service.received().map((r) => [r.method, r.path, r.token, r.body])).toEqual([
+      ['GET', 'kelvra/v1.1/user/bankAccount?doctorId=d5', sent, undefined],
+      ['POST', 'kelvra/v1.0/doctor/upi?doctorId=d5&upiId=asha%40upi', sent, {}],
+      ['POST', 'kelvra/v1.0/media/upload', sent, expect.anything()],
+    ]);
+  });
+
+  it.each([
+    ['a doctor', 'doctor', 'kelvra/add-teleconsult-flag'],
+    ['a receptionist', 'receptionist', 'kelvra/add-teleconsult-flag?pm_call=true&pm_doctor_id=d5'],
+  ] as const)('the teleconsultation flag, for %s, sends the session\'s token and the record without it', async (_who, role, path) => {
+    const { store } = signInAs(role);
+    store.dispatch({ type: 'UPDATE_LOGIN_DATA', payload: { prop: 'authorization', data: 'session-token' } } as never);
+    await TeleconsultFlagApi.toggleTeleConsulation({ doctorId: 'd5', teleConsultation: true });
+    expect(service.received().map((r) => [r.method, r.path, r.token, r.json, r.body])).toEqual([['POST', path, 'session-token', true, { doctorId: 'd5', teleConsultation: true }]]);
+  });
 
   it('takes the created packages, a list, as saved, and a refusal with its words', async () => {
     const service = setupService(signInAs('doctor').store.dispatch);

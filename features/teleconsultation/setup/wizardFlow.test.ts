@@ -33,7 +33,7 @@ function recording(answers: Partial<Record<keyof SetupService, Answer>> = {}) {
   return { service, calls };
 }
 
-const ids = { doctorId: 'DR1', authorization: 't' };
+const ids = { doctorId: 'DR1' };
 const refused = (error?: string): Answer => ({ status: 400, data: error ? { error } : {} });
 
 describe('the wizard\'s submissions', () => {

@@ -9,7 +9,7 @@ export type SetupService = {
   getMciStatus: Act;
   getUpiDetails: Act;
   getMciBankDetails: Act;
-  profileInfo: (token: string) => Promise<unknown>;
+  profileInfo: () => Promise<unknown>;
   createMciInfo: Act;
   createMultiplePackage: Act;
   editeleconsult: Act;
@@ -27,7 +27,7 @@ export type SetupService = {
 type Call = (name: Exclude<keyof SetupService, 'profileInfo'>, args: unknown) => Promise<unknown>;
 const caller = (service: SetupService): Call => (name, args) => (service[name] as (a: unknown) => Promise<unknown>)(args);
 
-export type Ids = { doctorId: string; authorization: string };
+export type Ids = { doctorId: string };
 
 /**
  * How a request ended: a 2xx with a readable body is the only success; the service's words when it
@@ -42,12 +42,12 @@ export function outcome(result: unknown): { ok: boolean; error?: string } {
 
 
 /** The three loads a submission waits for before it moves on. */
-export function reloadThree(service: SetupService, { doctorId, authorization }: Ids) {
+export function reloadThree(service: SetupService, { doctorId }: Ids) {
   const call = caller(service);
   return Promise.all([
-    call('getMciPackages', { doctorId, packageTypes: 'chat,teleconsult,videoconsult', authorization }),
-    call('getMciUserDetails', { isNewFormat: true, userId: doctorId, infoType: 'profileinfo', authorization }),
-    call('getUpiDetails', { doctorId, authorization }),
+    call('getMciPackages', { doctorId, packageTypes: 'chat,teleconsult,videoconsult' }),
+    call('getMciUserDetails', { isNewFormat: true, userId: doctorId, infoType: 'profileinfo' }),
+    call('getUpiDetails', { doctorId }),
   ]);
 }
 
@@ -73,13 +73,13 @@ export async function submitKyc(service: SetupService, ids: Ids, value: unknown)
   const saved = await save(service, 'createMciInfo', value);
   if (!saved.ok) return saved;
   await reloadThree(service, ids);
-  await service.profileInfo(ids.authorization);
+  await service.profileInfo();
   return saved;
 }
 
 export async function submitContacts(service: SetupService, ids: Ids, value: unknown): Promise<Saved> {
   const saved = await save(service, 'createMciTeleconsultDetails', value);
-  if (saved.ok) void caller(service)('getMciUserDetails', { isNewFormat: true, userId: ids.doctorId, infoType: 'profileinfo', authorization: ids.authorization });
+  if (saved.ok) void caller(service)('getMciUserDetails', { isNewFormat: true, userId: ids.doctorId, infoType: 'profileinfo' });
   return saved;
 }
 
@@ -137,7 +137,7 @@ export async function submitPayout(service: SetupService, value: PayoutSubmissio
 
 /** The flag request: on only with a 200 and its body; the service's words otherwise. Its action carries the body beside the status. */
 export async function setTeleconsultation(service: SetupService, ids: Ids, on: boolean): Promise<{ ok: boolean; error?: string; replied: boolean }> {
-  const result = (await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on, authorization: ids.authorization })) as RequestResult<unknown>;
+  const result = (await caller(service)('toggleTeleConsulation', { doctorId: ids.doctorId, teleConsultation: on })) as RequestResult<unknown>;
   const refusal = !result.ok && result.failure.kind === 'refused' ? result.failure : undefined;
   const body = result.ok ? result.value : refusal?.reply;
   const error = isRecord(body) && typeof body.error === 'string' ? body.error : undefined;

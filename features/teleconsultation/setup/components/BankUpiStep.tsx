@@ -19,7 +19,6 @@ export type BankUpiStepProps = {
   errorMessage?: string;
   upiError?: string;
   doctorId: string;
-  authorization: string;
   loading: boolean;
   edit: boolean;
   prevState: () => void;

@@ -16,7 +16,6 @@ import { BusyCover, StepFooter, stepStyles } from './StepFrame';
 export type ContactNumbersStepProps = {
   userDetails: unknown;
   doctorId: string;
-  authorization: string;
   loading: boolean;
   edit: boolean;
   prevState: () => void;
@@ -140,7 +139,7 @@ export function ContactNumbersStep(props: ContactNumbersStepProps) {
         refuseTap
         onBack={props.prevState}
         onPress={() =>
-          disabled ? showShortToast('Please submit fees & contact details to proceed') : props.submit(contactSubmission(props.doctorId, props.authorization, tele, booking))
+          disabled ? showShortToast('Please submit fees & contact details to proceed') : props.submit(contactSubmission(props.doctorId, tele, booking))
         }
       />
     </View>

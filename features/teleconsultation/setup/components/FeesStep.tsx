@@ -30,7 +30,6 @@ export type FeesStepProps = {
   packages: unknown;
   userDetails: unknown;
   doctorId: string;
-  authorization: string;
   loading: boolean;
   edit: boolean;
   prevState: () => void;

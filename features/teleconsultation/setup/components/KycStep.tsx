@@ -22,7 +22,6 @@ export type UploadResult = { url?: string };
 export type KycStepProps = {
   userDetails: unknown;
   doctorId: string;
-  authorization: string;
   /** Uploads one picked image; resolves to the stored link, or the service's words when refused. */
   upload: (kind: Kind, image: { mime: string; data: string }) => Promise<Uploaded>;
   submit: (value: ReturnType<typeof kycSubmission>) => void;
@@ -165,7 +164,7 @@ export function KycStep(props: KycStepProps) {
         id="kyc"
         label={edit ? I18n.t('Save') : I18n.t('Proceed')}
         disabled={disabled}
-        onPress={() => props.submit(kycSubmission(props.doctorId, props.authorization, number, links.aadhar, links.mci))}
+        onPress={() => props.submit(kycSubmission(props.doctorId, number, links.aadhar, links.mci))}
       />
       <ImagePickerSheet
         isOpen={sheet !== undefined}

@@ -52,7 +52,6 @@ export function TeleconsultSetupSummary({ visible, onClose, setState, setEdit, o
   const dispatch = useDispatch<AppDispatch>();
   const mci = useSelector((s: RootState) => s.mci);
   const doctorId = useSelector((s: RootState) => s.auth.user?.userName ?? '');
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const [spinning, setSpinning] = useState(false);
   useFocusEffect(
     useCallback(() => {
@@ -60,15 +59,15 @@ export function TeleconsultSetupSummary({ visible, onClose, setState, setEdit, o
       setSpinning(true);
       const service = setupService(dispatch);
       void Promise.all([
-        service.getMciUserDetails({ isNewFormat: true, userId: doctorId, infoType: 'profileinfo', authorization } as never),
-        service.getMciBankDetails({ doctorId, authorization } as never),
+        service.getMciUserDetails({ isNewFormat: true, userId: doctorId, infoType: 'profileinfo' } as never),
+        service.getMciBankDetails({ doctorId } as never),
         // Opened by its route name, nothing has loaded the fees yet.
-        withFees ? service.getMciPackages({ doctorId, packageTypes: 'chat,teleconsult,videoconsult', authorization } as never) : undefined,
+        withFees ? service.getMciPackages({ doctorId, packageTypes: 'chat,teleconsult,videoconsult' } as never) : undefined,
       ]).finally(() => live && setSpinning(false));
       return () => {
         live = false;
       };
-    }, [dispatch, doctorId, authorization, withFees]),
+    }, [dispatch, doctorId, withFees]),
   );
   const v = useMemo(() => summaryValues(mci.packages, mci.userDetails, mci.bankDetail), [mci.packages, mci.userDetails, mci.bankDetail]);
   const show = summaryLayout(v);

@@ -21,6 +21,7 @@ import { FeesStep } from '../components/FeesStep';
 import { kycFileName, KycStep } from '../components/KycStep';
 import { StepIndicator } from '../components/StepIndicator';
 import { TeleconsultSetupSummary } from '../components/TeleconsultSetupSummary';
+import { withSessionToken } from '../../sessionToken';
 import { setupService, uploadKycImage } from '../setupService';
 import { feePackages, numberLists, numbersAdded, reviewState, startStep, stepTap, teleconsultOn } from '../setupRules';
 import { toggleTeleConsulation } from '../TeleconsultFlagActions';
@@ -46,7 +47,6 @@ const GENERAL_ERROR = () => I18n.t('Services_Error');
 export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWizardProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const mci = useSelector((s: RootState) => s.mci);
   const doctorId = user?.userName ?? '';
   const routeStep = startStep(route.params?.type);
@@ -63,8 +63,8 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
   const [payout, setPayout] = useState<PayoutResult>({});
   const [stepError, setStepError] = useState<string | undefined>();
 
-  const service: SetupService = useMemo(() => ({ ...setupService(dispatch), profileInfo: (token: string) => dispatch(profileInfo(token)), toggleTeleConsulation: (a: never) => dispatch(toggleTeleConsulation(a)) }), [dispatch]);
-  const ids = useMemo(() => ({ doctorId, authorization }), [doctorId, authorization]);
+  const service: SetupService = useMemo(() => ({ ...setupService(dispatch), profileInfo: () => dispatch(withSessionToken(profileInfo)), toggleTeleConsulation: (a: never) => dispatch(toggleTeleConsulation(a)) }), [dispatch]);
+  const ids = useMemo(() => ({ doctorId }), [doctorId]);
   const live = useRef(true);
   useEffect(
     () => () => {
@@ -206,7 +206,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
   };
 
   if (covered) return <Spinner withBackground />;
-  const stepProps = { doctorId, authorization, loading, edit };
+  const stepProps = { doctorId, loading, edit };
   const showSteps = step === 0 || switchOn;
   return (
     <View style={styles.fill} testID="mci.screen">
@@ -235,7 +235,7 @@ export function TeleconsultSetupWizard({ navigation, route }: TeleconsultSetupWi
               {...stepProps}
               userDetails={mci.userDetails}
               verified={verified}
-              upload={(kind, image) => uploadKycImage(dispatch, { doctorId, authorization, fileName: kycFileName(kind), image })}
+              upload={(kind, image) => uploadKycImage(dispatch, { doctorId, fileName: kycFileName(kind), image })}
               submit={(v) => void onKyc(v)}
               onContactSupport={() => navigation.navigate('FAQAndHelp', { isHelp: true })}
             />
