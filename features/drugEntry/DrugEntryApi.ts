@@ -12,6 +12,9 @@ export type TermSearchParams = { kind: TermKind; doctorId: string; auth: string;
 
 const text = (value: string | number | null | undefined) => (value === undefined || value === null ? '' : String(value));
 
+/** The search index is asked with these headers alone, "Bearer " included while signed out. */
+const indexHeaders = (token: string) => ({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` });
+
 /** A failed request while typing only shows no suggestions: nothing back, never a throw. */
 const orNothing = <T>(reply: Promise<T>) => reply.catch(() => undefined);
 
@@ -25,7 +28,7 @@ export class DrugEntryApi {
     const reply = await orNothing(
       http().get(apiPath`elastic/drugs?doctorId=${doctorId}&patientId=${patientId}&search=${search}`, {
         background: true,
-        headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        headers: indexHeaders(token),
         guard: isDrugIndexReply,
       }),
     );
@@ -35,7 +38,10 @@ export class DrugEntryApi {
   /** The index for one kind, asked in the doctor's name (the doctor's id stands as the patient too). */
   static async searchTermIndex({ kind, doctorId, auth, search }: TermSearchParams): Promise<TermSuggestion[] | undefined> {
     const reply = await orNothing(
-      http().get(apiPath`elastic/${TERM_KINDS[kind].path}?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, { authorization: auth, json: true, guard: isTermIndexReply }),
+      http().get(apiPath`elastic/${TERM_KINDS[kind].path}?doctorId=${doctorId}&patientId=${doctorId}&search=${search}`, {
+        headers: indexHeaders(auth),
+        guard: isTermIndexReply,
+      }),
     );
     const body = okBody(reply, isTermIndexReply);
     return body ? (body.data ?? []) : undefined;

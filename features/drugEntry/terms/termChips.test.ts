@@ -62,7 +62,7 @@ describe.each(KINDS)('$kind chips', ({ kind, path, fever, suggestion, typed, asS
       net.answer({ status: 200, body: { data: [suggestion] } });
       const list = await DrugEntryApi.searchTermIndex({ kind, doctorId: 'DR7', auth: 'tok', search: 'co & ld' });
       expect(net.last().path).toBe(`elastic/${path}?doctorId=DR7&patientId=DR7&search=co%20%26%20ld`);
-      expect(net.last().headers).toMatchObject({ authorization: 'Bearer tok', 'Content-Type': 'application/json' });
+      expect(net.last().headers).toEqual({ Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
       expect(list).toEqual([suggestion]);
     });
   });
