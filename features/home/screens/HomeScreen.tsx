@@ -11,7 +11,14 @@ import { capitalizeFirstLetter } from '@/core/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
-import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
+import { showAlert } from '@/ui/alert';
+import { Spinner } from '@/ui/buttons';
+import { ClinicSheet } from '@/ui/ClinicSheet';
+import { Icon } from '@/ui/Icon';
+import type { MenuOption } from '@/ui/OptionsMenu';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, CommonStyles } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
 import type { ServiceRequest } from '@/features/queue';
 
