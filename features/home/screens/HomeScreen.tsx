@@ -13,8 +13,9 @@ import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
 import { showAlert } from '@/ui/alert';
 import { Spinner } from '@/ui/buttons';
-import { ClinicSheet } from '@/ui/ClinicSheet';
 import { Icon } from '@/ui/Icon';
+import type { ClinicRow } from '@/features/doctorProfile';
+import type { ClinicSheetProps } from '@/ui/ClinicSheet';
 import type { MenuOption } from '@/ui/OptionsMenu';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
@@ -42,6 +43,7 @@ const UploadSourceSheet = lazyWhenShown(() => import('@/features/healthRecords/p
 const UploadPrescriptionModal = lazyWhenShown(() => import('@/features/healthRecords/parts/UploadPrescriptionModal').then((m) => m.UploadPrescriptionModal), (p) => p.shown);
 const VitalsModal = lazyWhenShown(() => import('../components/VitalsModal').then((m) => m.VitalsModal), (p) => p.alertVisible);
 const FlushDialog = lazyWhenShown(() => import('../components/FlushDialog').then((m) => m.FlushDialog), (p) => p.visible);
+const ClinicSheet = lazyWhenShown<ClinicSheetProps<ClinicRow>>(() => import('@/ui/ClinicSheet').then((m) => m.ClinicSheet), (p) => p.open);
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
