@@ -263,3 +263,12 @@ describe('locale', () => {
     expect(translateHeaderText('Patient_List')({ language: 'hi' })).toEqual({ title: 'Patients list' });
   });
 });
+
+describe('texts added after the start', () => {
+  it('keep the texts added before and replace a key given again', () => {
+    const translations = createTranslations(settings, () => [['First', 'one'], ['Second', 'two']]);
+    translations.store({ en: { Second: 'two again', Third: 'three' } });
+    translations.store({ en: { Fourth: 'four' } });
+    expect(['First', 'Second', 'Third', 'Fourth'].map((key) => translations.t(key))).toEqual(['one', 'two again', 'three', 'four']);
+  });
+});

@@ -17,13 +17,18 @@ export type Translations = Omit<Translator, 't'> & {
 type Tables = Record<string, Record<string, string> | undefined>;
 
 /**
- * Every table is one level of keys, so a copy per locale does what the library's deep merge does,
- * without loading that merge before the first frame.
+ * Every table is one level of keys, so adding its keys to the locale's table does what the library's
+ * deep merge does, without loading that merge before the first frame. Added in place: a copy of the
+ * whole table per feature's texts cost more, the more texts had come before.
  */
 class FlatTranslator extends Translator {
   store(translations: Tables): void {
     const held = this.translations as Tables;
-    for (const [locale, table] of Object.entries(translations)) held[locale] = { ...held[locale], ...table };
+    for (const [locale, table] of Object.entries(translations)) {
+      const kept = held[locale];
+      if (kept) Object.assign(kept, table);
+      else held[locale] = { ...table };
+    }
     (this as unknown as { hasChanged(): void }).hasChanged();
   }
 }

@@ -1,15 +1,59 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 
-import { AvailableSlotsWidget } from '@/features/appointments/parts/AvailableSlotsWidget';
-import { TodaysPrescriptionList } from '@/features/healthRecords/parts/TodaysPrescriptionList';
+import { afterFirstPaint } from '@/app/firstPaint';
+import { logger } from '@/core/logger';
+import { Spinner } from '@/ui/buttons';
+import { LoadFailed } from '@/ui/LoadFailed';
 
 import { DashboardAccordion, type AccordionSection } from './components/DashboardAccordion';
 import { rupeeCount } from './homeLayout';
-import { FollowUpPatientsList } from './sections/FollowUpPatientsList';
-import { PatientsYetToArriveList } from './sections/PatientsYetToArriveList';
-import { TodaysBillingList } from './sections/TodaysBillingList';
-import { TodaysEarningsPanel } from './sections/TodaysEarningsPanel';
 import type { DashboardFields } from './liveDashboard';
+
+type Bodies = typeof import('./sections/bodies');
+
+let loadedBodies: Bodies | null = null;
+let pendingBodies: Promise<Bodies> | null = null;
+
+/** The section bodies' code; a failed load is forgotten, so the next asks again. */
+export function loadSectionBodies(): Promise<Bodies> {
+  pendingBodies ??= import('./sections/bodies').then(
+    (bodies) => (loadedBodies = bodies),
+    (error: unknown) => {
+      pendingBodies = null;
+      throw error;
+    },
+  );
+  return pendingBodies;
+}
+
+/** An open section's body: a spinner until its code is in, and a retry if that load fails. */
+function SectionBody({ draw }: { draw: (bodies: Bodies) => React.ReactNode }) {
+  const [bodies, setBodies] = useState<Bodies | null>(() => loadedBodies);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (bodies || failed) return;
+    let live = true;
+    loadSectionBodies().then(
+      (loaded) => live && setBodies(loaded),
+      (error: unknown) => {
+        logger.warn('dashboard section failed to load', { reason: String(error) });
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [bodies, failed]);
+  if (bodies) return <>{draw(bodies)}</>;
+  if (failed) return <LoadFailed onRetry={() => setFailed(false)} testID="home.section.load_failed" />;
+  return <Spinner />;
+}
+
+function lazyBody(draw: (bodies: Bodies, c: SectionContext) => React.ReactNode) {
+  return function body(c: SectionContext) {
+    return <SectionBody draw={(bodies) => draw(bodies, c)} />;
+  };
+}
 
 /** What a section's count and body are drawn from. */
 export type SectionContext = {
@@ -32,26 +76,31 @@ type SectionRow = Omit<AccordionSection, 'count' | 'body'> & {
 
 const queueCount = (c: SectionContext) => c.fields.queueData?.length ?? 0;
 const followUpCount = (c: SectionContext) => (c.fields.followupApptCount > 0 ? c.fields.followupApptCount : 0);
-const prescriptions = (c: SectionContext) => (
+const prescriptions = lazyBody(({ TodaysPrescriptionList }, c) => (
   <TodaysPrescriptionList prescriptionsData={c.fields.arrayTodaysPrescription} partnerData={c.partnerData} navigation={c.navigation} onReload={c.reloadPrescriptions} />
-);
+));
+const yetToArrive = lazyBody(({ PatientsYetToArriveList }, c) => <PatientsYetToArriveList data={c.fields.PYA_data} navigation={c.navigation} markAsArrived={() => undefined} />);
+const followUp = lazyBody(({ FollowUpPatientsList }, c) => <FollowUpPatientsList followUpData={c.fields.arrayFollowUpData} navigation={c.navigation} onBookedAppointment={c.reloadUpcoming} />);
+const billing = lazyBody(({ TodaysBillingList }, c) => <TodaysBillingList data={c.fields.arrayTodaysAllBilling} navigation={c.navigation} />);
+const earnings = lazyBody(({ TodaysEarningsPanel }, c) => <TodaysEarningsPanel data={c.fields.todaysIncome} dataByModes={c.fields.todaysIncomeByModes} navigation={c.navigation} />);
+const slots = lazyBody(({ AvailableSlotsWidget }, c) => <AvailableSlotsWidget navigation={c.navigation} onSuccess={() => undefined} />);
 const YET_TO_ARRIVE = { title: 'Patients yet to arrive', subtitle: 'For in-clinic appointments' };
 
 const DOCTOR: SectionRow[] = [
   { index: 0, key: 'queue', title: 'Patients in Queue', count: queueCount, body: (c) => c.queue },
-  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: (c) => <PatientsYetToArriveList data={c.fields.PYA_data} navigation={c.navigation} markAsArrived={() => undefined} /> },
-  { index: 2, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: (c) => <FollowUpPatientsList followUpData={c.fields.arrayFollowUpData} navigation={c.navigation} onBookedAppointment={c.reloadUpcoming} /> },
-  { index: 3, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: (c) => <TodaysBillingList data={c.fields.arrayTodaysAllBilling} navigation={c.navigation} /> },
-  { index: 4, key: 'earnings', title: "Today's Earnings", count: (c) => rupeeCount(c.fields.totalIncome), body: (c) => <TodaysEarningsPanel data={c.fields.todaysIncome} dataByModes={c.fields.todaysIncomeByModes} navigation={c.navigation} /> },
+  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: yetToArrive },
+  { index: 2, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: followUp },
+  { index: 3, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: billing },
+  { index: 4, key: 'earnings', title: "Today's Earnings", count: (c) => rupeeCount(c.fields.totalIncome), body: earnings },
   { index: 5, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
 const RECEPTIONIST: SectionRow[] = [
   { index: 0, key: 'queue', title: 'Patients in Queue', count: queueCount, body: (c) => c.queue },
-  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: (c) => <PatientsYetToArriveList data={c.fields.PYA_data} navigation={c.navigation} markAsArrived={() => undefined} /> },
-  { index: 3, key: 'slots', title: 'Available Slots', body: (c) => <AvailableSlotsWidget navigation={c.navigation} onSuccess={() => undefined} /> },
-  { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: (c) => <FollowUpPatientsList followUpData={c.fields.arrayFollowUpData} navigation={c.navigation} onBookedAppointment={c.reloadUpcoming} /> },
-  { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: (c) => <TodaysBillingList data={c.fields.arrayTodaysAllBilling} navigation={c.navigation} /> },
+  { index: 1, key: 'yetToArrive', ...YET_TO_ARRIVE, count: (c) => c.fields.PYA_data.length, body: yetToArrive },
+  { index: 3, key: 'slots', title: 'Available Slots', body: slots },
+  { index: 4, key: 'followUp', title: 'Follow-up Patients', count: followUpCount, body: followUp },
+  { index: 5, key: 'billing', title: "Today's Billing", count: (c) => c.fields.arrayTodaysAllBilling.length, body: billing },
   { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
@@ -68,5 +117,15 @@ export function dashboardSections(c: SectionContext): AccordionSection[] {
 
 /** The role's accordion over the dashboard's fields. */
 export function DashboardSections({ context, expandedIndex, onToggle }: { context: SectionContext; expandedIndex: number | null; onToggle(index: number | null): void }) {
+  // Once Home has drawn, the other sections' code comes in, so opening one shows it at once.
+  useEffect(() => {
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) loadSectionBodies().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   return <DashboardAccordion sections={dashboardSections(context)} expandedIndex={expandedIndex} onToggle={onToggle} />;
 }

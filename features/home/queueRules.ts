@@ -1,4 +1,4 @@
-import { Colors } from '@/ui';
+import { Colors } from '@/ui/theme';
 import type { ServiceRequest } from '@/features/queue';
 
 /** The queue's own marks: SOS red, teleconsultation amber, a checked-in head green. */

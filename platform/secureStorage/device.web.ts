@@ -32,8 +32,34 @@ function storageKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-const fromHex = (hex: string) => new Uint8Array((hex.match(/../g) ?? []).map((h) => parseInt(h, 16)));
+// The stored state is tens of kilobytes: a loop over char codes, not a string per byte.
+const HEX_DIGITS = '0123456789abcdef';
+const BYTE_HEX = Array.from({ length: 256 }, (_, b) => HEX_DIGITS[b >> 4] + HEX_DIGITS[b & 15]);
+
+export function toHex(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 1) out += BYTE_HEX[bytes[i]];
+  return out;
+}
+
+/** A digit's value, or -1 for a character that is none. */
+function digit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 97 && code <= 102) return code - 87;
+  if (code >= 65 && code <= 70) return code - 55;
+  return -1;
+}
+
+/** The bytes of a hex text; a pair that is not hex reads as 0, and an odd last digit is dropped. */
+export function fromHex(hex: string): Uint8Array {
+  const bytes = new Uint8Array(hex.length >> 1);
+  for (let i = 0; i < bytes.length; i += 1) {
+    const high = digit(hex.charCodeAt(2 * i));
+    const low = digit(hex.charCodeAt(2 * i + 1));
+    bytes[i] = high < 0 || low < 0 ? 0 : (high << 4) | low;
+  }
+  return bytes;
+}
 
 export const deviceSecureStorage = {
   async getItem(key: string) {

@@ -1,7 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
+import { Icon } from '@/ui/Icon';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 
 export type AccordionSection = {
   index: number;

@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Icon, OptionsMenu, TitleText, Touchable, type MenuOption } from '@/ui';
+import { Icon } from '@/ui/Icon';
+import { OptionsMenu, type MenuOption } from '@/ui/OptionsMenu';
+import { TitleText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 
 type Props = {
   title: string;

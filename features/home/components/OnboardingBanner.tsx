@@ -1,7 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Blink, Colors, Icon, NormalText, SmallText, TitleText, Touchable } from '@/ui';
+import { Blink } from '@/ui/Blink';
+import { Icon } from '@/ui/Icon';
+import { NormalText, SmallText, TitleText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { onboardingPill, onboardingStep, type ProfileEntries } from '../homeLayout';
 

@@ -1,7 +1,11 @@
 import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 
-import { Blink, Colors, Icon, NormalText, SmallText, Touchable } from '@/ui';
+import { Blink } from '@/ui/Blink';
+import { Icon } from '@/ui/Icon';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 import type { ServiceRequest } from '@/features/queue';
 
 import {

@@ -11,7 +11,15 @@ import { capitalizeFirstLetter } from '@/core/utils/text';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
-import { ClinicSheet, Colors, CommonStyles, Icon, NormalText, showAlert, SmallText, Spinner, Touchable, type MenuOption } from '@/ui';
+import { showAlert } from '@/ui/alert';
+import { Spinner } from '@/ui/buttons';
+import { Icon } from '@/ui/Icon';
+import type { ClinicRow } from '@/features/doctorProfile';
+import type { ClinicSheetProps } from '@/ui/ClinicSheet';
+import type { MenuOption } from '@/ui/OptionsMenu';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, CommonStyles } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
 import type { ServiceRequest } from '@/features/queue';
 
@@ -35,6 +43,7 @@ const UploadSourceSheet = lazyWhenShown(() => import('@/features/healthRecords/p
 const UploadPrescriptionModal = lazyWhenShown(() => import('@/features/healthRecords/parts/UploadPrescriptionModal').then((m) => m.UploadPrescriptionModal), (p) => p.shown);
 const VitalsModal = lazyWhenShown(() => import('../components/VitalsModal').then((m) => m.VitalsModal), (p) => p.alertVisible);
 const FlushDialog = lazyWhenShown(() => import('../components/FlushDialog').then((m) => m.FlushDialog), (p) => p.visible);
+const ClinicSheet = lazyWhenShown<ClinicSheetProps<ClinicRow>>(() => import('@/ui/ClinicSheet').then((m) => m.ClinicSheet), (p) => p.open);
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();

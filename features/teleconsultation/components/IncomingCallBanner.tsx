@@ -3,7 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { Avatar, Colors, FontSizes, Icon, NormalText, SmallText, Touchable } from '@/ui';
+import { Avatar } from '@/ui/Avatar';
+import { Icon } from '@/ui/Icon';
+import { NormalText, SmallText } from '@/ui/texts';
+import { Colors, FontSizes } from '@/ui/theme';
+import { Touchable } from '@/ui/Touchable';
 
 import { startRingtone, stopRingtone } from '../ringtone';
 import type { IncomingCall } from '../types';
