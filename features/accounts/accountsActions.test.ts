@@ -169,26 +169,25 @@ describe('profile actions', () => {
     const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
     expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
-    expect((result as Seen).payload?.data).toMatchObject({ userName: 'd1' });
+    expect(result).toMatchObject({ ok: true, value: { prop: 'user', data: { userName: 'd1' } } });
   });
 
   it.each([
-    ['an error body', () => http.mockResolvedValue(reply({ error: 'no' }, 400)), 'json'],
-    ['no body', () => http.mockResolvedValue(reply(undefined, 200)), 'json'],
-    ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error'],
-  ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
+    ['an error body', () => http.mockResolvedValue(reply({ error: 'no' }, 400)), 'json', { kind: 'refused', reply: { error: 'no' }, status: 400 }],
+    ['no body', () => http.mockResolvedValue(reply(undefined, 200)), 'json', { kind: 'refused', status: 200 }],
+    ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error', { kind: 'thrown', error: expect.objectContaining({ message: 'Oops! Session Expired' }) }],
+  ])('yields ERROR and stores nothing after %s', async (_name, arrange, field, failure) => {
     arrange();
     const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'ERROR']);
-    expect(result).toHaveProperty(field);
+    expect(dispatched[dispatched.length - 1]).toHaveProperty(field);
+    expect(result).toMatchObject({ ok: false, failure });
   });
 
   it('getElasticDelayTime dispatches the reply body', async () => {
     http.mockResolvedValue(reply({ elasticDelayTime: 1500 }));
-    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({
-      type: T.GET_ELASTIC_DELAY_TIME,
-      json: { elasticDelayTime: 1500 },
-    });
+    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: true, value: { elasticDelayTime: 1500 } });
+    expect(dispatched[dispatched.length - 1]).toEqual({ type: T.GET_ELASTIC_DELAY_TIME, json: { elasticDelayTime: 1500 } });
   });
 });
 

@@ -1,4 +1,5 @@
 import { okBody, type Guard } from '@/core/http/parse';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 import type { AppThunk } from '@/app/store';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
@@ -14,8 +15,8 @@ export type Lines = { addressLine1: string; addressLine2: string };
 export type { Prediction } from './types';
 
 /** A lookup's body when it has the shape asked for; a failed lookup has none. */
-function bodyOf<T>(reply: object, guard: Guard<T>): T | undefined {
-  const data = 'data' in reply ? reply.data : undefined;
+function bodyOf<T>(result: RequestResult<unknown>, guard: Guard<T>): T | undefined {
+  const data = valueOf(result);
   return guard(data) ? data : undefined;
 }
 

@@ -192,16 +192,16 @@ describe('what reaches the caller', () => {
     expect(expired.errors).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
   });
 
-  it("the Google lookups go where the app's maps port points, and carry the reply's body in `data` or ERROR when it throws", async () => {
+  it("the Google lookups go where the app's maps port points, and resolve to the reply's body, or a failure when it throws", async () => {
     const maps = { geocodeUrl: (l: string) => `geo:${l}`, autocompleteUrl: (q: string) => `search:${q}`, placeDetailsUrl: (id: string) => `place:${id}` };
     const { store } = createTestApp({ ports: { maps } });
     const found = reply({ predictions: [{ place_id: 'p1' }] });
     http.mockResolvedValueOnce(found);
-    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toMatchObject({ data: { predictions: [{ place_id: 'p1' }] } });
+    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toEqual({ ok: true, value: { predictions: [{ place_id: 'p1' }] } });
     http.mockResolvedValueOnce(reply({ results: [] }));
     await store.dispatch(Address.getLocationAddress({ latlng: '12.9,77.6' }));
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await store.dispatch(Address.getAddressByPlaceId({ placeId: 'p1' }))).toMatchObject({ type: T.ERROR });
+    expect(await store.dispatch(Address.getAddressByPlaceId({ placeId: 'p1' }))).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(http.mock.calls.map(([c]) => [c.path, c.method])).toEqual([['search:mg road', 'GET'], ['geo:12.9,77.6', 'GET'], ['place:p1', 'GET']]);
   });
 });
