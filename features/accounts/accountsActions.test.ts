@@ -91,7 +91,7 @@ describe('first-login activation', () => {
 
   it('signs the service account in, then activates only the named user with its token, and stores the new tokens', async () => {
     http.mockResolvedValueOnce(reply(serviceTokens)).mockResolvedValueOnce(reply(TOKENS));
-    expect(await activate()).toEqual({ kind: 'activated' });
+    expect(await activate()).toEqual({ ok: true, value: TOKENS });
     const [{ path, method, body, token }] = http.mock.calls[1];
     expect([path, method, token]).toEqual(['kelvra/v1.0/activate', 'POST', 'service-jwt']);
     expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [], activationTicket: 'T1' });
@@ -105,12 +105,13 @@ describe('first-login activation', () => {
   });
 
   it.each([
-    ['the service sign-in gives no token', { kind: 'refused', reply: { error: 'x' } }, [reply({ error: 'x' })], 1],
-    ['the activation gives no token', { kind: 'refused', reply: { message: 'y' } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
-    ['the activation answers empty', { kind: 'refused', reply: {} }, [reply(serviceTokens), reply({})], 2],
-    ['the service sign-in gets no reply', { kind: 'failed' }, [undefined], 1],
-    ['the activation gets no reply', { kind: 'failed' }, [reply(serviceTokens), undefined], 2],
-  ])('when %s the outcome is %j', async (_name, outcome, replies, requests) => {
+    ['the service sign-in gives no token', { ok: false, failure: { kind: 'refused', reply: { error: 'x' } } }, [reply({ error: 'x' })], 1],
+    ['the activation gives no token', { ok: false, failure: { kind: 'refused', reply: { message: 'y' } } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
+    ['the activation answers empty', { ok: false, failure: { kind: 'refused', reply: {} } }, [reply(serviceTokens), reply({})], 2],
+    ['the service sign-in gets no reply', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [undefined], 1],
+    ['the activation gets no reply', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [reply(serviceTokens), undefined], 2],
+    ['the activation answers with no record', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [reply(serviceTokens), reply('busy')], 2],
+  ])('when %s the result is %j', async (_name, outcome, replies, requests) => {
     for (const r of replies) http.mockResolvedValueOnce(r);
     expect(await activate()).toEqual(outcome);
     expect(http).toHaveBeenCalledTimes(requests);
