@@ -23,7 +23,7 @@ export const auditEnvironment = (apiUrl = buildConfig.API_URL): GoogleApiAudit['
   apiUrl.includes('staging') ? 'staging' : 'production';
 
 /** The doctor's saved addresses into the `Address` slice; a refusal empties the list, no reply keeps it. */
-export function getAddress(args: { doctorId: string; authorization: string }) {
+export function getAddress(args: { doctorId: string; authorization?: string }) {
   return requestThunk(ActionTypes.ADDRESS_LIST, async () => {
     const reply = await LocationApi.getAddress(args);
     if (!reply) throw new Error('No reply from the server');
@@ -65,11 +65,15 @@ export function getLocationAddress({ latlng }: { latlng: string }) {
   return requestThunk(ActionTypes.GEOCODE, async ({ ports }) => (await LocationApi.getLocationAddress(ports.maps, latlng))?.data);
 }
 
-/** Records a Google call: quietly (no toast, downtime or report), and it never fails its caller. */
-export function audit_google_api_call({ authorization, ...record }: GoogleApiAudit & { authorization: string }) {
+/**
+ * Records a Google call: quietly (no toast, downtime or report), and it never fails its caller.
+ * Signed with the token handed over, else the session's.
+ */
+export function audit_google_api_call({ authorization, ...record }: GoogleApiAudit & { authorization?: string }) {
   return async (): Promise<unknown> => {
     try {
-      const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` };
+      const token = authorization ?? http().session.token() ?? '';
+      const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
       const reply = await http().post(`${buildConfig.API_URL}elastic/audit_google_api_call`, record, { link: true, quiet: true, headers });
       return reply && reply.header.ok ? reply.data : undefined;
     } catch {

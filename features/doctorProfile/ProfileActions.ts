@@ -29,7 +29,7 @@ export function loadedProfile(result: RequestResult<AuthField> | undefined) {
   return field?.prop === 'user' ? field.data : undefined;
 }
 
-export const profileInfo = (token: string) => loadProfile(() => ProfileApi.profileInfo(token));
+export const profileInfo = (token?: string) => loadProfile(() => ProfileApi.profileInfo(token));
 
 export const getInitialProfile = (request: InitialProfileRequest) => loadProfile(() => ProfileApi.getInitialProfile(request));
 

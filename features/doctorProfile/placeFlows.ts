@@ -9,8 +9,8 @@ import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping
 import { LocationApi } from './LocationApi';
 import { isGeocode, isLatLng, isPlaceDetails, isPlaceSearch, type Prediction } from './types';
 
-/** Who asks and in which flow, for the record kept of each Google call. */
-export type AuditContext = { userId: string; authorization: string; appFlow: string };
+/** Who asks and in which flow, for the record kept of each Google call; signed with the session's token unless handed one. */
+export type AuditContext = { userId: string; authorization?: string; appFlow: string };
 export type Lines = { addressLine1: string; addressLine2: string };
 export type { Prediction } from './types';
 
@@ -37,7 +37,7 @@ export function auditStep(ctx: AuditContext, kind: AuditKind): AppThunk<Promise<
         appFlow: ctx.appFlow,
         providerName: 'Google',
         ...kind,
-        authorization: ctx.authorization,
+        ...(ctx.authorization !== undefined ? { authorization: ctx.authorization } : {}),
       }),
     );
 }

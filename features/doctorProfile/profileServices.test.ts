@@ -9,6 +9,7 @@ import { showAlert } from '@/ui/alert';
 import * as Address from './AddressActions';
 import * as Clinic from './ClinicActions';
 import * as Doctor from './DoctorProfileActions';
+import * as Profile from './ProfileActions';
 import { SlotAddressApi } from './SlotAddressApi';
 import * as Setup from './TeleconsultSetupActions';
 
@@ -94,6 +95,35 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
     // An upload goes as multipart bytes; its parts are its own tests' concern.
     if (!/^multipart/.test(headers['Content-Type'] ?? '')) expect(sentBody).toEqual(body);
     expect(fn).toBeTruthy();
+  });
+});
+
+describe('the token of a profile request handed none', () => {
+  const unsigned: [string, () => (d: any, getState: any, services: any) => Promise<unknown>][] = [
+    ['editProfile', () => Doctor.editProfile({ firstName: 'Asha', middleName: '', lastName: '' })],
+    ['updateExtraInfo', () => Doctor.updateExtraInfo({ doctorId: 'd5', info: [] })],
+    ['updateProfileImage', () => Doctor.updateProfileImage({ doctorId: 'd5', image })],
+    ['getSpecialities', () => Doctor.getSpecialities({})],
+    ['searchClinic', () => Clinic.searchClinic({ searchText: 'skin' })],
+    ['assignClinic', () => Clinic.assignClinic({ doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } })],
+    ['getAddress', () => Address.getAddress({ doctorId: 'd5' })],
+    ['profileInfo', () => Profile.profileInfo()],
+  ];
+  const sentToken = async (run: () => (d: any, getState: any, services: any) => Promise<unknown>, app: ReturnType<typeof createTestApp>) => {
+    service.reset();
+    http.mockResolvedValue(reply({}));
+    await app.store.dispatch(run() as never);
+    return http.mock.calls[0][0].token;
+  };
+
+  it.each(unsigned)("%s is signed with the session's, and with none when signed out", async (_name, run) => {
+    expect(await sentToken(run, createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization: 'session-token' } } as never }))).toBe('session-token');
+    expect(await sentToken(run, createTestApp())).toBeUndefined();
+  });
+
+  it("keeps a token handed to it over the session's", async () => {
+    const app = createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization: 'session-token' } } as never });
+    expect(await sentToken(() => Address.getAddress({ doctorId: 'd5', authorization: 'handed' }), app)).toBe('handed');
   });
 });
 
