@@ -1,6 +1,3 @@
-import { carried, type Envelope } from '@/app/store/actionMap';
-import type { AppAction } from '@/app/store/actionTypes';
-
 /** A partner's place as the place picker gives it. */
 export type PlaceRecord = {
   googleMapUrl: string;
@@ -83,10 +80,4 @@ export type OnboardingMessage = {
 export function withoutKey(partner: Partner): PartnerRef {
   const { secretKey: _key, ...rest } = partner;
   return rest;
-}
-
-/** The whole reply an action carries, when it carries one. */
-export function replyIn(action: AppAction | undefined): Envelope<unknown> | undefined {
-  const json = carried(action, 'json');
-  return json && typeof json === 'object' ? (json as Envelope<unknown>) : undefined;
 }

@@ -58,11 +58,6 @@ export function isOneOf<K extends ActionKey>(action: AppAction, types: ReadonlyS
   return (types as ReadonlySet<string>).has(action.type);
 }
 
-/** What an action carries in `field`, for a caller that reads a thunk's result. */
-export function carried(action: AppAction | undefined | void, field: 'data' | 'json' = 'data'): unknown {
-  return action && field in action ? (action as unknown as Record<string, unknown>)[field] : undefined;
-}
-
 /**
  * The body an action of `K` carries in `F`, as its feature's map names it: a slice types its
  * state with it and imports no feature.

@@ -1,58 +1,9 @@
-import { carried } from '@/app/store/actionMap';
+import { isRecord } from '@/core/http/parse';
 import { createTestApp } from '@/app/testing/app';
 
 import { ActionTypes, type AppAction } from './actionTypes';
-import { apiThunk, apiThunkWithStatus, Refused, requestThunk, requestThunkWithStatus, settled } from './apiThunk';
+import { Refused, requestCheckThunk, requestThunk, requestThunkWithStatus, settled } from './apiThunk';
 import type { AppDispatch } from './index';
-
-describe('apiThunk', () => {
-  it.each([
-    ['a result, in data', async () => ({ id: 1 }), {}, { type: ActionTypes.GET_CREDENTIALS, data: { id: 1 } }],
-    ['a result, in json', async () => ({ id: 1 }), { field: 'json' as const }, { type: ActionTypes.GET_CREDENTIALS, json: { id: 1 } }],
-    ['a throw', async () => Promise.reject('Oops! Session Expired'), {}, { type: ActionTypes.ERROR, error: 'Oops! Session Expired' }],
-    // The screen shows the service's words from the refused reply.
-    [
-      'a refused reply',
-      async () => Promise.reject(new Refused({ header: { status: 400 }, data: { error: 'No' } })),
-      {},
-      { type: ActionTypes.ERROR, json: { header: { status: 400 }, data: { error: 'No' } } },
-    ],
-  ])('always dispatches and resolves to the action it dispatched: %s', async (_name, call, options, expected) => {
-    const app = createTestApp();
-    const dispatch = jest.fn((action: AppAction) => action);
-    // The call's result travels untyped here: the helper is tested, not a type's payload.
-    const action = await apiThunk(ActionTypes.GET_CREDENTIALS, call as never, options)(dispatch as unknown as AppDispatch, app.store.getState, app.services);
-    expect(action).toEqual(expected);
-    expect(dispatch.mock.calls).toEqual([[expected]]);
-  });
-
-  it("hands the call the app's client and ports, and dispatches the start type first", async () => {
-    const app = createTestApp();
-    const types: string[] = [];
-    const call = jest.fn(async (services: unknown) => {
-      types.push('call');
-      return services;
-    });
-    const dispatch = jest.fn((action: AppAction) => {
-      types.push(action.type);
-      return app.store.dispatch(action);
-    });
-    const thunk = apiThunk(ActionTypes.GET_CREDENTIALS, call as never, { start: ActionTypes.FETCHING });
-    const action = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
-    expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.GET_CREDENTIALS]);
-    expect(carried(action)).toBe(app.services);
-  });
-
-  it.each([
-    ['a reply', { header: { status: 409, ok: false, url: '', headers: {} }, data: { error: 'Taken' } }, { json: { error: 'Taken' }, status: 409 }],
-    ['no reply', undefined, { json: undefined, status: undefined }],
-  ])('with the status, carries %s as its body and status', async (_name, reply, fields) => {
-    const app = createTestApp();
-    const dispatch = jest.fn((action: AppAction) => action);
-    const thunk = apiThunkWithStatus(ActionTypes.GET_PM_PROFILE, async () => reply);
-    expect(await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services)).toEqual({ type: ActionTypes.GET_PM_PROFILE, ...fields });
-  });
-});
 
 describe('request thunks', () => {
   const run = async <R>(thunk: (d: AppDispatch, g: never, s: never) => Promise<R>) => {
@@ -84,6 +35,39 @@ describe('request thunks', () => {
     const { result, dispatched } = await run(requestThunk(ActionTypes.GET_CREDENTIALS, call as never, options) as never);
     expect(dispatched).toEqual([action]);
     expect(result).toEqual(expected);
+  });
+
+  it("hands the call the app's client and ports, and dispatches the start type first", async () => {
+    const app = createTestApp();
+    const types: string[] = [];
+    const call = jest.fn(async (services: unknown) => {
+      types.push('call');
+      return services;
+    });
+    const dispatch = jest.fn((action: AppAction) => {
+      types.push(action.type);
+      return app.store.dispatch(action);
+    });
+    const thunk = requestThunk(ActionTypes.GET_CREDENTIALS, call as never, { start: ActionTypes.FETCHING });
+    const result = await thunk(dispatch as unknown as AppDispatch, app.store.getState, app.services);
+    expect(types).toEqual([ActionTypes.FETCHING, 'call', ActionTypes.GET_CREDENTIALS]);
+    expect(result).toEqual({ ok: true, value: app.services });
+  });
+
+  describe('a check whose refusal is an answer', () => {
+    const guards = { passed: (b: unknown): b is never => isRecord(b) && b.allowed === true, refused: (b: unknown): b is never => isRecord(b) && typeof b.reason === 'string' };
+    it.each([
+      ['a 2xx permit', reply(200, { allowed: true }), [{ type: ActionTypes.VERIFY_OTP, data: { allowed: true } }], { ok: true, value: { passed: true, data: { allowed: true } } }],
+      ['a refusal with its reason', reply(403, { reason: 'No' }), [{ type: ActionTypes.SEND_OTP, data: { reason: 'No' } }], { ok: true, value: { passed: false, data: { reason: 'No' } } }],
+      ['a 2xx body the permit guard does not prove', reply(200, { reason: 'No' }), [{ type: ActionTypes.ERROR, error: new Error('No reply') }], { ok: false, failure: { kind: 'thrown', error: new Error('No reply') } }],
+      ['a refusal the refusal guard does not prove', reply(500, 'busy'), [{ type: ActionTypes.ERROR, error: new Error('No reply') }], { ok: false, failure: { kind: 'thrown', error: new Error('No reply') } }],
+      ['no reply', undefined, [{ type: ActionTypes.ERROR, error: new Error('No reply') }], { ok: false, failure: { kind: 'thrown', error: new Error('No reply') } }],
+    ])('%s', async (_name, sent, dispatchedActions, expected) => {
+      const thunk = requestCheckThunk(ActionTypes.VERIFY_OTP as never, ActionTypes.SEND_OTP as never, async () => sent as never, guards as never);
+      const { result, dispatched } = await run(thunk as never);
+      expect(dispatched).toEqual(dispatchedActions);
+      expect(result).toEqual(expected);
+    });
   });
 
   it.each([

@@ -3,13 +3,13 @@ import { failureOf } from '@/core/http/sessionExpired';
 import { okBody, type Guard, type Replied } from '@/core/http/parse';
 import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
-import type { ActionKey, ActionMap, ActionOf, AppAction, Envelope } from './actionMap';
+import type { ActionKey, ActionMap, AppAction, Envelope } from './actionMap';
 import { ActionTypes } from './actionTypes';
 import type { AppThunk, RootState } from './index';
 import type { AppServices } from './services';
 
 type Dispatch = (action: AppAction) => AppAction;
-/** `dispatch` is for a flow's side steps (the busy flag, a field stored beside); the result is the action. */
+/** `dispatch` is for a flow's side steps (the busy flag, a field stored beside). */
 type Call<T> = (services: AppServices, getState: () => RootState, dispatch: Dispatch) => Promise<T>;
 
 /**
@@ -36,97 +36,9 @@ type Options<F extends Field> = {
   start?: StartKey | typeof ActionTypes.FETCHING;
 };
 
-type Done<K extends ActionKey> = AppThunk<Promise<ActionOf<K> | ActionOf<typeof ActionTypes.ERROR>>>;
-
-async function run(
-  dispatch: Dispatch,
-  start: Options<Field>['start'],
-  call: () => Promise<Record<string, unknown>>,
-  type: ActionKey,
-) {
-  if (start) dispatch({ type: start } as AppAction);
-  try {
-    const fields = await call();
-    // The map ties the fields of `type` to the call's result; the union cannot say so by itself.
-    // A check's call names which of its two types the reply gives (`apiCheckThunk`).
-    return dispatch({ type, ...fields } as unknown as AppAction);
-  } catch (error) {
-    if (error instanceof Refused) return dispatch({ type: ActionTypes.ERROR, json: error.reply });
-    // An expired session travels as the text screens show and compare.
-    return dispatch({ type: ActionTypes.ERROR, error: failureOf(error) });
-  }
-}
-
-/**
- * The one shape of a request thunk: it always dispatches, and resolves to the action it dispatched,
- * `{ type, data }` (or `json`) with what the call gave, or `{ type: ERROR, error }` when it threw
- * (`{ type: ERROR, json }` when it threw `Refused`). The call hands over a body its API class has
- * narrowed.
- */
-export function apiThunk<K extends ActionKey, F extends Field = 'data'>(
-  type: K,
-  call: Call<Carried<K, F>>,
-  options: Options<F> = {},
-): Done<K> {
-  const { field = 'data', start } = options;
-  return (dispatch, getState, services) =>
-    run(dispatch, start, async () => ({ [field]: await call(services, getState, dispatch) }), type) as ReturnType<Done<K>>;
-}
-
-/**
- * `apiThunk` for a screen that reads the reply's status: the call hands over the narrowed reply,
- * and the action carries its body in `field` and its status in `status` (no status: no reply).
- */
-export function apiThunkWithStatus<K extends StatusKey, F extends Field = 'json'>(
-  type: K,
-  call: Call<ServerReply<NonNullable<Carried<K, F>>> | undefined>,
-  options: Options<F> = {},
-): Done<K> {
-  const { field = 'json' as F, start } = options;
-  return (dispatch, getState, services) =>
-    run(
-      dispatch,
-      start,
-      async () => {
-        const reply = await call(services, getState, dispatch);
-        return { [field]: reply?.data, status: reply?.header.status };
-      },
-      type,
-    ) as ReturnType<Done<K>>;
-}
-
 /** Types that carry a body in `data`. */
 type DataKey = { [K in ActionKey]: 'data' extends keyof ActionMap[K] ? K : never }[ActionKey];
 type DataOf<K extends ActionKey> = NonNullable<Carried<K, 'data'>>;
-type Checked<P extends ActionKey, R extends ActionKey> = AppThunk<Promise<ActionOf<P> | ActionOf<R> | ActionOf<typeof ActionTypes.ERROR>>>;
-
-/**
- * `apiThunk` for a check whose refusal is an answer, not a failure: a 2xx reply's body, proven by
- * `guards.passed`, goes out as `passed`'s `data`, any other reply's body, proven by
- * `guards.refused`, as `refused`'s. No reply, or a body its guard does not prove, ends in
- * `{ type: ERROR, error }`.
- */
-export function apiCheckThunk<P extends DataKey, R extends DataKey>(
-  passed: P,
-  refused: R,
-  call: Call<ServerReply<unknown> | undefined>,
-  guards: { passed: Guard<DataOf<P>>; refused: Guard<DataOf<R>> },
-  options: Pick<Options<'data'>, 'start'> = {},
-): Checked<P, R> {
-  return (dispatch, getState, services) =>
-    run(
-      dispatch,
-      options.start,
-      async () => {
-        const reply = await call(services, getState, dispatch);
-        if (!reply) throw new Error('No reply');
-        const ok = reply.header.status >= 200 && reply.header.status <= 299;
-        if (!(ok ? guards.passed(reply.data) : guards.refused(reply.data))) throw new Error('No reply');
-        return { type: ok ? passed : refused, data: reply.data };
-      },
-      passed,
-    ) as ReturnType<Checked<P, R>>;
-}
 
 /**
  * The body of a 2xx reply that passed its guard, for a call that needs it; a refusal (or a body of
@@ -149,8 +61,9 @@ export async function repliedBody<T>(sent: Promise<ServerReply<T> | undefined>):
 }
 
 /**
- * The reply whatever its status, for `apiThunkWithStatus` where a refusal's words are the caller's
- * to read; no reply at all is `{ type: ERROR, json: undefined }`, a failure that nothing alerts.
+ * The reply whatever its status, for `requestThunkWithStatus` where a refusal's words are the
+ * caller's to read; no reply at all is `{ type: ERROR, json: undefined }`, a failure that nothing
+ * alerts.
  */
 export async function anyReply<T>(sent: Promise<ServerReply<T> | undefined>): Promise<ServerReply<T>> {
   const reply = await sent;
@@ -183,9 +96,10 @@ async function settle<T>(
 }
 
 /**
- * The request thunk: it dispatches `{ type, [field]: value }` for the reducers (or `ERROR`, as
- * `apiThunk` does) and resolves to `{ ok: true, value }`, or `{ ok: false, failure }` when the
- * call threw (`refused` with the reply's body and status when it threw `Refused`).
+ * The request thunk: it dispatches `{ type, [field]: value }` for the reducers (or `{ type: ERROR,
+ * error }` when the call threw, `{ type: ERROR, json: reply }` when it threw `Refused`) and resolves
+ * to `{ ok: true, value }`, or `{ ok: false, failure }` when the call threw (`refused` with the
+ * reply's body and status when it threw `Refused`).
  */
 export function requestThunk<K extends ActionKey, F extends Field = 'data', V extends Carried<K, F> = Carried<K, F>>(
   type: K,
@@ -229,8 +143,10 @@ export function requestThunkWithStatus<K extends StatusKey, F extends Field = 'j
 export type CheckAnswer<P extends DataKey, R extends DataKey> = { passed: true; data: DataOf<P> } | { passed: false; data: DataOf<R> };
 
 /**
- * `apiCheckThunk` resolving to a result: either answer is a value (`passed` tells which); no reply,
- * or a body its guard does not prove, is a failure.
+ * `requestThunk` for a check whose refusal is an answer, not a failure: a 2xx reply's body, proven
+ * by `guards.passed`, goes out as `passed`'s `data`, any other reply's body, proven by
+ * `guards.refused`, as `refusedType`'s; either answer is a value (`passed` tells which). No reply,
+ * or a body its guard does not prove, is a failure (`{ type: ERROR, error }`).
  */
 export function requestCheckThunk<P extends DataKey, R extends DataKey>(
   passed: P,

@@ -2,7 +2,7 @@ import { okBody } from '@/core/http/parse';
 import type { AppDispatch, AppThunk } from '@/app/store';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
-import { refused, succeeded, type RequestResult } from '@/core/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import { authField, type Tokens } from '@/app/store/slices/auth';
 
 import {
@@ -102,28 +102,31 @@ export const activateUser = (request: ActivationRequest) =>
     return reply.data;
   });
 
-/** A refusal keeps the service's reply, whose words the screen shows. */
-export type ActivationOutcome =
-  | { kind: 'activated' }
-  | { kind: 'refused'; reply: Tokens & Record<string, unknown> }
-  | { kind: 'failed' };
+type TokenReply = Tokens & Record<string, unknown>;
 
-const tokensOf = (result: RequestResult<unknown>): (Tokens & Record<string, unknown>) | undefined =>
-  result.ok && isTokens(result.value) ? result.value : undefined;
+/** A step's answer as tokens, or the failure the step ended in (an answer of another shape too). */
+const tokensOf = (result: RequestResult<unknown>): RequestResult<TokenReply> => {
+  if (result.ok) return isTokens(result.value) ? succeeded(result.value) : threw(noReply());
+  return result;
+};
+
+/** The answer without a token is a refusal carrying the service's reply, whose words the screen shows. */
+const tokenGiven = (answer: TokenReply): RequestResult<TokenReply> => (answer.jwtToken ? succeeded(answer) : refused(answer));
 
 /**
  * A doctor's first sign-in: the service account signs in, then activates the one user the code
- * named. "refused" is an answer without a token; "failed" is no answer at all.
+ * named. It resolves to the activation's tokens; an answer without a token is a refusal with the
+ * service's reply as its body, no answer at all a failure.
  */
 export function activateDoctor(request: { phoneNumber: string; userName: string; activationTicket?: string }) {
-  return async (dispatch: AppDispatch): Promise<ActivationOutcome> => {
+  return async (dispatch: AppDispatch): Promise<RequestResult<TokenReply>> => {
     const signedIn = tokensOf(await dispatch(serviceLogin()));
-    if (!signedIn) return { kind: 'failed' };
-    if (!signedIn.jwtToken) return { kind: 'refused', reply: signedIn };
+    if (!signedIn.ok) return signedIn;
+    if (!signedIn.value.jwtToken) return refused(signedIn.value);
     const activated = tokensOf(
       await dispatch(
         activateUser({
-          authorization: signedIn.jwtToken,
+          authorization: signedIn.value.jwtToken,
           phoneNumber: request.phoneNumber.replace(/\+/g, ''),
           language: 'eng,hin',
           userType: 'doctor',
@@ -134,8 +137,7 @@ export function activateDoctor(request: { phoneNumber: string; userName: string;
         }),
       ),
     );
-    if (!activated) return { kind: 'failed' };
-    return activated.jwtToken ? { kind: 'activated' } : { kind: 'refused', reply: activated };
+    return activated.ok ? tokenGiven(activated.value) : activated;
   };
 }
 

@@ -91,7 +91,7 @@ describe('first-login activation', () => {
 
   it('signs the service account in, then activates only the named user with its token, and stores the new tokens', async () => {
     http.mockResolvedValueOnce(reply(serviceTokens)).mockResolvedValueOnce(reply(TOKENS));
-    expect(await activate()).toEqual({ kind: 'activated' });
+    expect(await activate()).toEqual({ ok: true, value: TOKENS });
     const [{ path, method, body, token }] = http.mock.calls[1];
     expect([path, method, token]).toEqual(['kelvra/v1.0/activate', 'POST', 'service-jwt']);
     expect(body).toEqual({ phoneNumber: '91-9876543210', language: 'eng,hin', userType: 'doctor', userName: 'DR2', carePlans: [], activationTicket: 'T1' });
@@ -105,12 +105,13 @@ describe('first-login activation', () => {
   });
 
   it.each([
-    ['the service sign-in gives no token', { kind: 'refused', reply: { error: 'x' } }, [reply({ error: 'x' })], 1],
-    ['the activation gives no token', { kind: 'refused', reply: { message: 'y' } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
-    ['the activation answers empty', { kind: 'refused', reply: {} }, [reply(serviceTokens), reply({})], 2],
-    ['the service sign-in gets no reply', { kind: 'failed' }, [undefined], 1],
-    ['the activation gets no reply', { kind: 'failed' }, [reply(serviceTokens), undefined], 2],
-  ])('when %s the outcome is %j', async (_name, outcome, replies, requests) => {
+    ['the service sign-in gives no token', { ok: false, failure: { kind: 'refused', reply: { error: 'x' } } }, [reply({ error: 'x' })], 1],
+    ['the activation gives no token', { ok: false, failure: { kind: 'refused', reply: { message: 'y' } } }, [reply(serviceTokens), reply({ message: 'y' })], 2],
+    ['the activation answers empty', { ok: false, failure: { kind: 'refused', reply: {} } }, [reply(serviceTokens), reply({})], 2],
+    ['the service sign-in gets no reply', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [undefined], 1],
+    ['the activation gets no reply', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [reply(serviceTokens), undefined], 2],
+    ['the activation answers with no record', { ok: false, failure: { kind: 'thrown', error: expect.any(Error) } }, [reply(serviceTokens), reply('busy')], 2],
+  ])('when %s the result is %j', async (_name, outcome, replies, requests) => {
     for (const r of replies) http.mockResolvedValueOnce(r);
     expect(await activate()).toEqual(outcome);
     expect(http).toHaveBeenCalledTimes(requests);
@@ -169,26 +170,25 @@ describe('profile actions', () => {
     const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'UPDATE_LOGIN_DATA:doctorId', 'UPDATE_LOGIN_DATA:user']);
     expect(dispatched[1]).toEqual({ type: T.AUTH_FETCHING, done: true });
-    expect((result as Seen).payload?.data).toMatchObject({ userName: 'd1' });
+    expect(result).toMatchObject({ ok: true, value: { prop: 'user', data: { userName: 'd1' } } });
   });
 
   it.each([
-    ['an error body', () => http.mockResolvedValue(reply({ error: 'no' }, 400)), 'json'],
-    ['no body', () => http.mockResolvedValue(reply(undefined, 200)), 'json'],
-    ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error'],
-  ])('yields ERROR and stores nothing after %s', async (_name, arrange, field) => {
+    ['an error body', () => http.mockResolvedValue(reply({ error: 'no' }, 400)), 'json', { kind: 'refused', reply: { error: 'no' }, status: 400 }],
+    ['no body', () => http.mockResolvedValue(reply(undefined, 200)), 'json', { kind: 'refused', status: 200 }],
+    ['a throw', () => http.mockRejectedValue('Oops! Session Expired'), 'error', { kind: 'thrown', error: expect.objectContaining({ message: 'Oops! Session Expired' }) }],
+  ])('yields ERROR and stores nothing after %s', async (_name, arrange, field, failure) => {
     arrange();
     const result = await profileInfo('tok')(dispatch, ...rest);
     expect(trail()).toEqual(['AUTH_FETCHING', 'AUTH_FETCHING', 'ERROR']);
-    expect(result).toHaveProperty(field);
+    expect(dispatched[dispatched.length - 1]).toHaveProperty(field);
+    expect(result).toMatchObject({ ok: false, failure });
   });
 
   it('getElasticDelayTime dispatches the reply body', async () => {
     http.mockResolvedValue(reply({ elasticDelayTime: 1500 }));
-    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({
-      type: T.GET_ELASTIC_DELAY_TIME,
-      json: { elasticDelayTime: 1500 },
-    });
+    expect(await getElasticDelayTime({ authorization: 'tok' })(dispatch, ...rest)).toEqual({ ok: true, value: { elasticDelayTime: 1500 } });
+    expect(dispatched[dispatched.length - 1]).toEqual({ type: T.GET_ELASTIC_DELAY_TIME, json: { elasticDelayTime: 1500 } });
   });
 });
 

@@ -1,7 +1,7 @@
 import { buildConfig } from '@/core/config/buildConfig';
 import { http } from '@/core/http/HttpClient';
 import { okBody } from '@/core/http/parse';
-import { apiThunk } from '@/app/store/apiThunk';
+import { requestThunk } from '@/app/store/apiThunk';
 import { ActionTypes } from '@/app/store/actionTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
 
@@ -24,7 +24,7 @@ export const auditEnvironment = (apiUrl = buildConfig.API_URL): GoogleApiAudit['
 
 /** The doctor's saved addresses into the `Address` slice; a refusal empties the list, no reply keeps it. */
 export function getAddress(args: { doctorId: string; authorization?: string }) {
-  return apiThunk(ActionTypes.ADDRESS_LIST, async () => {
+  return requestThunk(ActionTypes.ADDRESS_LIST, async () => {
     const reply = await LocationApi.getAddress(args);
     if (!reply) throw new Error('No reply from the server');
     return okBody(reply, isAddressList) ?? false;
@@ -33,10 +33,10 @@ export function getAddress(args: { doctorId: string; authorization?: string }) {
 
 /**
  * The doctor's clinic addresses into the `slots` slice, which is fetching meanwhile; a refused or
- * unreadable reply is an empty list, a thrown failure ERROR. Never throws.
+ * unreadable reply gives no list, a thrown failure ERROR. Never throws.
  */
 export const getAddresses = (args: { doctorId: string; authorization?: string }) =>
-  apiThunk(
+  requestThunk(
     ActionTypes.GET_ADDRESSES,
     async () => {
       const reply = await SlotAddressApi.getAddresses(args);
@@ -48,27 +48,32 @@ export const getAddresses = (args: { doctorId: string; authorization?: string })
   );
 
 export function editAddress(args: { authorization: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
-  return apiThunk(ActionTypes.EDIT_ADDRESS, () => SlotAddressApi.editAddress(args));
+  // The value is the whole reply (none when none came): the caller reads its status and id.
+  return requestThunk(ActionTypes.EDIT_ADDRESS, () => SlotAddressApi.editAddress(args));
 }
 
 /** The lookups go where the app's maps port points: Google's services or the local place directory. */
 export function getGoogleSearch({ query, language }: { query: string; language?: string }) {
-  return apiThunk(ActionTypes.PLACE_SEARCH, async ({ ports }) => (await LocationApi.getGoogleSearch(ports.maps, query, language))?.data);
+  return requestThunk(ActionTypes.PLACE_SEARCH, async ({ ports }) => (await LocationApi.getGoogleSearch(ports.maps, query, language))?.data);
 }
 
 export function getAddressByPlaceId({ placeId }: { placeId: string }) {
-  return apiThunk(ActionTypes.PLACE_DETAILS, async ({ ports }) => (await LocationApi.getAddressByPlaceId(ports.maps, placeId))?.data);
+  return requestThunk(ActionTypes.PLACE_DETAILS, async ({ ports }) => (await LocationApi.getAddressByPlaceId(ports.maps, placeId))?.data);
 }
 
 export function getLocationAddress({ latlng }: { latlng: string }) {
-  return apiThunk(ActionTypes.GEOCODE, async ({ ports }) => (await LocationApi.getLocationAddress(ports.maps, latlng))?.data);
+  return requestThunk(ActionTypes.GEOCODE, async ({ ports }) => (await LocationApi.getLocationAddress(ports.maps, latlng))?.data);
 }
 
-/** Records a Google call: quietly (no toast, downtime or report), and it never fails its caller. */
-export function audit_google_api_call({ authorization, ...record }: GoogleApiAudit & { authorization: string }) {
+/**
+ * Records a Google call: quietly (no toast, downtime or report), and it never fails its caller.
+ * Signed with the token handed over, else the session's.
+ */
+export function audit_google_api_call({ authorization, ...record }: GoogleApiAudit & { authorization?: string }) {
   return async (): Promise<unknown> => {
     try {
-      const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${authorization}` };
+      const token = authorization ?? http().session.token() ?? '';
+      const headers = { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
       const reply = await http().post(`${buildConfig.API_URL}elastic/audit_google_api_call`, record, { link: true, quiet: true, headers });
       return reply && reply.header.ok ? reply.data : undefined;
     } catch {

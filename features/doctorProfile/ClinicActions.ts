@@ -28,7 +28,7 @@ export const addClinic = (args: Auth & { doctorId: string; clinic: ClinicWrite }
 export const updateClinic = (args: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) =>
   requestThunk(ActionTypes.UPDATE_CLINIC, () => bodyOfAny(ClinicApi.updateClinic(args)));
 
-export const searchClinic = (args: Auth & { searchText: string }) => requestThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
+export const searchClinic = (args: Partial<Auth> & { searchText: string }) => requestThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
 
 export const assignClinic = (args: AssignRequest) => requestThunk(ActionTypes.ASSIGN_CLINIC, () => bodyOfAny(ClinicApi.assignClinic(args)));
 

@@ -6,7 +6,7 @@ import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCred
 
 type Auth = { authorization: string };
 
-export type AssignRequest = Auth & {
+export type AssignRequest = Partial<Auth> & {
   doctorId: string;
   clinicId: string;
   isPrimaryClinic: boolean;
@@ -45,12 +45,13 @@ export class ClinicApi {
     return http().put(path, { doctorId, clinicId, clinic }, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
-  static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
-    return http().get(apiPath`elastic/clinic_search?search=${searchText}`, { authorization, json: true, forDoctor: true, guard: isClinicSearch });
+  // The clinic search and assignment sign with the session's token unless handed one.
+  static searchClinic({ searchText, authorization }: Partial<Auth> & { searchText: string }) {
+    return http().get(apiPath`elastic/clinic_search?search=${searchText}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicSearch });
   }
 
   static assignClinic({ authorization, ...body }: AssignRequest) {
-    return http().post('clinic/map/doctor', body, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
+    return http().post('clinic/map/doctor', body, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {

@@ -24,22 +24,24 @@ export type PushTokenRequest = { authorization: string; userId: string; userType
 
 /** Requests of the doctor profile service. */
 export class DoctorApi {
-  static editProfile({ authorization, ...fields }: ProfileFields & { authorization: string }) {
-    return http().put(`kelvra/v1.0/doctor${http().session.suffix('?')}`, fields, { authorization, json: true });
+  // The profile writes sign with the session's token unless handed one.
+  static editProfile({ authorization, ...fields }: ProfileFields & { authorization?: string }) {
+    return http().put(`kelvra/v1.0/doctor${http().session.suffix('?')}`, fields, { authorization, signed: true, json: true });
   }
 
   /** Posted without a `userId` query: the doctor is named in the body. */
-  static updateExtraInfo({ authorization, ...body }: { authorization: string; doctorId: string; info: ExtraInfoEntry[] }) {
-    return http().post(`kelvra/v1.1/doctor/add/extrainfo${http().session.suffix('?')}`, body, { authorization, json: true });
+  static updateExtraInfo({ authorization, ...body }: { authorization?: string; doctorId: string; info: ExtraInfoEntry[] }) {
+    return http().post(`kelvra/v1.1/doctor/add/extrainfo${http().session.suffix('?')}`, body, { authorization, signed: true, json: true });
   }
 
-  static updateProfileImage({ authorization, doctorId, image }: { authorization: string; doctorId: string; image: UploadFile }) {
+  static updateProfileImage({ authorization, doctorId, image }: { authorization?: string; doctorId: string; image: UploadFile }) {
     const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}` + http().session.suffix('&');
-    return http().uploadFile(path, image, { authorization });
+    return http().uploadFile(path, image, { authorization, signed: true });
   }
 
   static getSpecialities(authorization?: string) {
-    return http().get(`kelvra/v1.0/doctor/specialities${http().session.suffix('?')}`, { authorization: authorization || undefined });
+    // Registration asks signed out: no token goes then.
+    return http().get(`kelvra/v1.0/doctor/specialities${http().session.suffix('?')}`, { authorization: authorization || undefined, signed: true });
   }
 
   /** Never carries the receptionist suffix: a receptionist's device registers as the doctor. */

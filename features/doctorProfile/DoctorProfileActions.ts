@@ -38,15 +38,15 @@ async function write(dispatch: AppDispatch, request: () => Promise<ServerReply |
 /** Whether a write was answered with a 200, the one status the profile screens take as kept. */
 export const keptWith200 = (result: RequestResult<ReplyHeader>) => result.ok && result.value.status === 200;
 
-export function editProfile(args: ProfileFields & { authorization: string }) {
+export function editProfile(args: ProfileFields & { authorization?: string }) {
   return (dispatch: AppDispatch) => write(dispatch, () => DoctorApi.editProfile(args));
 }
 
-export function updateExtraInfo(args: { authorization: string; doctorId: string; info: ExtraInfoEntry[] }) {
+export function updateExtraInfo(args: { authorization?: string; doctorId: string; info: ExtraInfoEntry[] }) {
   return (dispatch: AppDispatch) => write(dispatch, () => DoctorApi.updateExtraInfo(args));
 }
 
-export function updateProfileImage(args: { authorization: string; doctorId: string; image: UploadFile }) {
+export function updateProfileImage(args: { authorization?: string; doctorId: string; image: UploadFile }) {
   return (dispatch: AppDispatch) => write(dispatch, () => DoctorApi.updateProfileImage(args));
 }
 

@@ -8,7 +8,7 @@ export type InitialProfileRequest = { doctorId: string; authorization?: string }
 const PROFILE = 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo';
 
 export class ProfileApi {
-  /** The signed-in doctor, or for a receptionist the doctor now acted for. */
+  /** The signed-in doctor, or for a receptionist the doctor now acted for; the session's token unless handed one. */
   static profileInfo(token?: string) {
     return http().get(`${PROFILE}${http().session.suffix('&')}`, { authorization: token, signed: true, guard: isDoctorProfileBody });
   }

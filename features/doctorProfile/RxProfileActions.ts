@@ -2,7 +2,7 @@ import type { ServerReply, UploadPart } from '@/core/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { Body, Envelope } from '@/app/store/actionMap';
 import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-import { apiThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
+import { requestThunk, requestThunkWithStatus } from '@/app/store/apiThunk';
 import { dig } from '@/app/store/slices/reading';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
@@ -20,14 +20,14 @@ function envelope(reply: ServerReply | undefined): Envelope {
 }
 
 export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization: string }) =>
-  apiThunk(ActionTypes.GET_RX_PROFILE, async () => envelope(await RxProfileApi.getProfile({ doctorId, authorization })), { field: 'json' });
+  requestThunk(ActionTypes.GET_RX_PROFILE, async () => envelope(await RxProfileApi.getProfile({ doctorId, authorization })), { field: 'json' });
 
 /** Saves the profile as the entries `emrProfile` and `letterheadInfo`; a refusal carries `error` in the reply's body. */
 export const setProfile = ({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) =>
-  apiThunk(ActionTypes.SET_RX_PROFILE, async () => envelope(await RxProfileApi.setProfile({ doctorId, info, authorization })), { field: 'json' });
+  requestThunk(ActionTypes.SET_RX_PROFILE, async () => envelope(await RxProfileApi.setProfile({ doctorId, info, authorization })), { field: 'json' });
 
 export const getPreview = (layout: PreviewRequest) =>
-  apiThunk(
+  requestThunk(
     ActionTypes.RX_PREVIEW,
     async () => {
       const reply = await RxProfileApi.getPreview(layout);
@@ -61,7 +61,7 @@ export function fillPreview(html: string, logo: string, signature: string): stri
 }
 
 export const getStateCity = () =>
-  apiThunk(
+  requestThunk(
     ActionTypes.GET_STATE_CITY,
     async () => {
       const reply = await RxProfileApi.getStateCity();
@@ -83,7 +83,7 @@ export const getStateCityBasedonPincode = ({ pinCode }: { pinCode: string; autho
 export const signaturePart = (image: { type: string; data: string }): UploadPart => ({ name: 'image', filename: 'image.jpeg', type: image.type, data: image.data });
 
 export const getImagePreview = ({ data, authorization }: { data: UploadPart[]; authorization: string }) =>
-  apiThunk(
+  requestThunk(
     ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT,
     async () => {
       const reply = await RxProfileApi.getImagePreview({ data, authorization });

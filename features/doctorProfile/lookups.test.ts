@@ -1,3 +1,4 @@
+import { createTestApp } from '@/app/testing/app';
 import { aptBookingNumbers, emrTemplateVersion, extraInfoMap, isProfileVerified, type DoctorRecord } from '@/app/domain/doctorRecord';
 
 import { auditEnvironment, audit_google_api_call } from './AddressActions';
@@ -104,6 +105,13 @@ describe('the Google audit', () => {
     expect(url).toMatch(/elastic\/audit_google_api_call$/);
     expect(init.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
     expect(JSON.parse(init.body)).toEqual(record);
+  });
+
+  it("is signed with the session's token when handed none", async () => {
+    createTestApp({ state: { auth: { user: { userName: 'd1' }, authorization: 'session-token' } } as never });
+    fetchMock.mockResolvedValue(answer(200, JSON.stringify({ message: 'Audit recorded' })));
+    await audit_google_api_call(record)();
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer session-token' });
   });
 
   it.each([

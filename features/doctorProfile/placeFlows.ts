@@ -1,4 +1,5 @@
 import { okBody, type Guard } from '@/core/http/parse';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 import type { AppThunk } from '@/app/store';
 import type { MapPosition } from '@/platform/maps/mapViewTypes';
 import type { LocationDetails } from '@/app/domain/clinicTypes';
@@ -8,14 +9,14 @@ import { locationFromGeocoding, locationFromPlaceDetails } from './googleMapping
 import { LocationApi } from './LocationApi';
 import { isGeocode, isLatLng, isPlaceDetails, isPlaceSearch, type Prediction } from './types';
 
-/** Who asks and in which flow, for the record kept of each Google call. */
-export type AuditContext = { userId: string; authorization: string; appFlow: string };
+/** Who asks and in which flow, for the record kept of each Google call; signed with the session's token unless handed one. */
+export type AuditContext = { userId: string; authorization?: string; appFlow: string };
 export type Lines = { addressLine1: string; addressLine2: string };
 export type { Prediction } from './types';
 
 /** A lookup's body when it has the shape asked for; a failed lookup has none. */
-function bodyOf<T>(reply: object, guard: Guard<T>): T | undefined {
-  const data = 'data' in reply ? reply.data : undefined;
+function bodyOf<T>(result: RequestResult<unknown>, guard: Guard<T>): T | undefined {
+  const data = valueOf(result);
   return guard(data) ? data : undefined;
 }
 
@@ -36,7 +37,7 @@ export function auditStep(ctx: AuditContext, kind: AuditKind): AppThunk<Promise<
         appFlow: ctx.appFlow,
         providerName: 'Google',
         ...kind,
-        authorization: ctx.authorization,
+        ...(ctx.authorization !== undefined ? { authorization: ctx.authorization } : {}),
       }),
     );
 }

@@ -1,13 +1,15 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 
 import { isPlaceDetails, isPlaceSearch, type AddressComponent, type Prediction } from './types';
 
 /** The predictions a place search came back with; none when it failed. */
-export function predictionsOf(action: AppAction): Prediction[] {
-  return action.type === ActionTypes.PLACE_SEARCH && isPlaceSearch(action.data) ? action.data.predictions : [];
+export function predictionsOf(result: RequestResult<unknown>): Prediction[] {
+  const body = valueOf(result);
+  return isPlaceSearch(body) ? body.predictions : [];
 }
 
 /** The address parts of a place's details; none when the lookup failed or knew no such place. */
-export function placeComponentsOf(action: AppAction): AddressComponent[] {
-  return action.type === ActionTypes.PLACE_DETAILS && isPlaceDetails(action.data) ? (action.data.result?.address_components ?? []) : [];
+export function placeComponentsOf(result: RequestResult<unknown>): AddressComponent[] {
+  const body = valueOf(result);
+  return isPlaceDetails(body) ? (body.result?.address_components ?? []) : [];
 }

@@ -9,6 +9,7 @@ import { showAlert } from '@/ui/alert';
 import * as Address from './AddressActions';
 import * as Clinic from './ClinicActions';
 import * as Doctor from './DoctorProfileActions';
+import * as Profile from './ProfileActions';
 import { SlotAddressApi } from './SlotAddressApi';
 import * as Setup from './TeleconsultSetupActions';
 
@@ -94,6 +95,35 @@ describe.each(['doctor', 'receptionist'] as const)('as a %s', (role) => {
     // An upload goes as multipart bytes; its parts are its own tests' concern.
     if (!/^multipart/.test(headers['Content-Type'] ?? '')) expect(sentBody).toEqual(body);
     expect(fn).toBeTruthy();
+  });
+});
+
+describe('the token of a profile request handed none', () => {
+  const unsigned: [string, () => (d: any, getState: any, services: any) => Promise<unknown>][] = [
+    ['editProfile', () => Doctor.editProfile({ firstName: 'Asha', middleName: '', lastName: '' })],
+    ['updateExtraInfo', () => Doctor.updateExtraInfo({ doctorId: 'd5', info: [] })],
+    ['updateProfileImage', () => Doctor.updateProfileImage({ doctorId: 'd5', image })],
+    ['getSpecialities', () => Doctor.getSpecialities({})],
+    ['searchClinic', () => Clinic.searchClinic({ searchText: 'skin' })],
+    ['assignClinic', () => Clinic.assignClinic({ doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } })],
+    ['getAddress', () => Address.getAddress({ doctorId: 'd5' })],
+    ['profileInfo', () => Profile.profileInfo()],
+  ];
+  const sentToken = async (run: () => (d: any, getState: any, services: any) => Promise<unknown>, app: ReturnType<typeof createTestApp>) => {
+    service.reset();
+    http.mockResolvedValue(reply({}));
+    await app.store.dispatch(run() as never);
+    return http.mock.calls[0][0].token;
+  };
+
+  it.each(unsigned)("%s is signed with the session's, and with none when signed out", async (_name, run) => {
+    expect(await sentToken(run, createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization: 'session-token' } } as never }))).toBe('session-token');
+    expect(await sentToken(run, createTestApp())).toBeUndefined();
+  });
+
+  it("keeps a token handed to it over the session's", async () => {
+    const app = createTestApp({ state: { auth: { user: { userName: 'd5' }, authorization: 'session-token' } } as never });
+    expect(await sentToken(() => Address.getAddress({ doctorId: 'd5', authorization: 'handed' }), app)).toBe('handed');
   });
 });
 
@@ -192,16 +222,16 @@ describe('what reaches the caller', () => {
     expect(expired.errors).toEqual([{ type: T.ERROR, error: 'Oops! Session Expired' }]);
   });
 
-  it("the Google lookups go where the app's maps port points, and carry the reply's body in `data` or ERROR when it throws", async () => {
+  it("the Google lookups go where the app's maps port points, and resolve to the reply's body, or a failure when it throws", async () => {
     const maps = { geocodeUrl: (l: string) => `geo:${l}`, autocompleteUrl: (q: string) => `search:${q}`, placeDetailsUrl: (id: string) => `place:${id}` };
     const { store } = createTestApp({ ports: { maps } });
     const found = reply({ predictions: [{ place_id: 'p1' }] });
     http.mockResolvedValueOnce(found);
-    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toMatchObject({ data: { predictions: [{ place_id: 'p1' }] } });
+    expect(await store.dispatch(Address.getGoogleSearch({ query: 'mg road' }))).toEqual({ ok: true, value: { predictions: [{ place_id: 'p1' }] } });
     http.mockResolvedValueOnce(reply({ results: [] }));
     await store.dispatch(Address.getLocationAddress({ latlng: '12.9,77.6' }));
     http.mockRejectedValueOnce('Oops! Session Expired');
-    expect(await store.dispatch(Address.getAddressByPlaceId({ placeId: 'p1' }))).toMatchObject({ type: T.ERROR });
+    expect(await store.dispatch(Address.getAddressByPlaceId({ placeId: 'p1' }))).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(http.mock.calls.map(([c]) => [c.path, c.method])).toEqual([['search:mg road', 'GET'], ['geo:12.9,77.6', 'GET'], ['place:p1', 'GET']]);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppStore } from '@/app/store';
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { thrownError, type RequestResult } from '@/core/store/requestResult';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
 
@@ -10,7 +10,7 @@ jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
 const net = recordingFetch();
 let store: AppStore;
 type Thunk = (d: AppStore['dispatch'], getState: AppStore['getState'], services: never) => Promise<unknown>;
-const run = (thunk: Thunk) => store.dispatch(thunk as never) as unknown as Promise<AppAction>;
+const run = (thunk: Thunk) => store.dispatch(thunk as never) as unknown as Promise<RequestResult<unknown>>;
 const tok = { authorization: 'tok' };
 const signature = Rx.signaturePart({ type: 'image/jpeg', data: 'AAAA' });
 
@@ -50,8 +50,8 @@ describe('prescription profile results', () => {
 
   it('keeps a refused preview as text in the slice', async () => {
     net.answer({ status: 400, text: '{"error":"Clinic name is required"}' });
-    const action = await run(Rx.getPreview({ doctorId: 'd1', doctorName: 'A' }));
-    expect(action.type).toBe(T.RX_PREVIEW);
+    const result = await run(Rx.getPreview({ doctorId: 'd1', doctorName: 'A' }));
+    expect(result).toEqual({ ok: true, value: { header: { status: 400 }, data: '{"error":"Clinic name is required"}' } });
     expect(store.getState().RxDetails.preview).toEqual({ header: { status: 400 }, data: '{"error":"Clinic name is required"}' });
   });
 
@@ -79,7 +79,7 @@ describe('prescription profile results', () => {
     }
     expect(store.getState().RxDetails.iamgePreview).toBe(Buffer.from('PNG').toString('base64'));
     net.answer({ status: 400, body: { error: 'bad' } });
-    expect((await run(Rx.getImagePreview({ ...tok, data: [signature] }))).type).toBe(T.ERROR);
+    expect(await run(Rx.getImagePreview({ ...tok, data: [signature] }))).toMatchObject({ ok: false, failure: { kind: 'thrown' } });
     expect(store.getState().RxDetails.iamgePreview).toBe(Buffer.from('PNG').toString('base64'));
   });
 
@@ -97,8 +97,8 @@ describe('prescription profile results', () => {
     const before = store.getState().RxDetails;
     net.answer('network');
     const failed = await run(action());
-    expect(failed.type).toBe(T.ERROR);
-    expect(Rx.errorText(failed.type === T.ERROR ? failed.error : undefined)).not.toBe('');
+    expect(failed.ok).toBe(false);
+    expect(Rx.errorText(thrownError(failed))).not.toBe('');
     // The screen that asked shows it; an action shows no alert.
     expect(showAlert).not.toHaveBeenCalled();
     expect(store.getState().RxDetails).toEqual(before);
@@ -107,6 +107,6 @@ describe('prescription profile results', () => {
   it('gives the session expiry as the failure on a 401', async () => {
     net.answer({ status: 401, body: {} });
     const failed = await run(Rx.getProfile({ ...tok, doctorId: 'd1' }));
-    expect(failed.type === T.ERROR ? Rx.errorText(failed.error) : '').toBe('Oops! Session Expired');
+    expect(Rx.errorText(thrownError(failed))).toBe('Oops! Session Expired');
   });
 });

@@ -8,7 +8,10 @@ jest.mock('@/features/doctorProfile/ClinicActions', () => ({
   getClinics: (args: object) => ({ op: 'getClinics', args }),
   sendGeolocation: (args: object) => ({ op: 'sendGeolocation', args }),
 }));
-jest.mock('@/features/doctorProfile/ProfileActions', () => ({ profileInfo: (token: string) => ({ op: 'profileInfo', args: token }) }));
+jest.mock('@/features/doctorProfile/ProfileActions', () => ({
+  ...jest.requireActual('@/features/doctorProfile/ProfileActions'),
+  profileInfo: (token: string) => ({ op: 'profileInfo', args: token }),
+}));
 jest.mock('@/features/doctorProfile/TeleconsultSetupActions', () => ({ getMciStatus: (args: object) => ({ op: 'getMciStatus', args }) }));
 jest.mock('@/features/partners/PartnerActions', () => ({ getPartners: (args: object) => ({ op: 'getPartners', args }) }));
 
@@ -163,7 +166,7 @@ describe('the clinic list on focus', () => {
   it('a failed list keeps what the screen had, and the other loads of the focus still run', async () => {
     const { home, view, calls, deps } = setup({
       getClinics: () => threw('Oops! Session Expired'),
-      profileInfo: () => ({ type: T.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'd1', info: [{ name: 'profileReview', value: '2' }, { name: 'isClinicAdded', value: '1' }] } } }),
+      profileInfo: () => succeeded({ prop: 'user', data: { userName: 'd1', info: [{ name: 'profileReview', value: '2' }, { name: 'isClinicAdded', value: '1' }] } }),
       getMciStatus: () => Promise.reject(new Error('boom')),
     });
     await home.onFocus();

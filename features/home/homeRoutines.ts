@@ -1,9 +1,8 @@
 import type { AppDispatch } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { hasThrown, valueOf, type RequestResult } from '@/core/store/requestResult';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ClinicRow } from '@/features/doctorProfile';
-import { getClinics, getMciStatus, isClinicList, isNearestClinics, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
+import { getClinics, getMciStatus, isClinicList, isNearestClinics, loadedProfile, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
 import { getPartners as loadPartners, repliedBody } from '@/features/partners';
 
 import {
@@ -95,8 +94,7 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getProfileInfo() {
-    const action = await dispatch(profileInfo(deps.session().authorization));
-    const info = action.type === ActionTypes.UPDATE_LOGIN_DATA && action.payload.prop === 'user' ? action.payload.data?.info : undefined;
+    const info = loadedProfile(await dispatch(profileInfo(deps.session().authorization)))?.info;
     if (!closed && Array.isArray(info)) view.setUserProfileData(extraInfoMap(info));
   }
 

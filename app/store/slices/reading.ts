@@ -1,12 +1,6 @@
 import type { Body } from '@/app/store/actionMap';
-import type { AppAction } from '@/app/store/actionTypes';
 
 export const isObject = (value: unknown): value is Body => !!value && typeof value === 'object';
-
-/** The body of the reply an action carries in `json`, if it carries one. */
-export function jsonBody(action: AppAction): unknown {
-  return dig('json' in action ? action.json : undefined, 'data');
-}
 
 /** `value[a][b]…`, or undefined where a step is not an object. */
 export function dig(value: unknown, ...path: string[]): unknown {
@@ -26,11 +20,6 @@ export function listOf(value: unknown): Body[] {
 /** The value when it is an object whose fields can be read, else undefined. */
 export function asBody(value: unknown): Body | undefined {
   return isObject(value) ? value : undefined;
-}
-
-/** The body of the whole reply an action carries in `json`, when it is an object. */
-export function replyData(action: AppAction | undefined | void): Body | undefined {
-  return action ? asBody(jsonBody(action)) : undefined;
 }
 
 /** The body a reply action carries in `json` when its status is a success, else undefined. */

@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { SessionExpired } from '@/core/http/sessionExpired';
+import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import { getInitialProfile } from '@/features/doctorProfile/ProfileActions';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
@@ -11,9 +13,12 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 import { chooseCurrentDoctor, PracticeBar, sheetWeight } from './PracticeBar';
 
 jest.mock('@/features/doctorProfile/ProfileActions', () => ({
-  getInitialProfile: jest.fn(({ doctorId }: { doctorId: string }) => async (dispatch: (a: object) => object) =>
-    dispatch({ type: 'UPDATE_LOGIN_DATA', payload: { prop: 'user', data: { userName: doctorId } } }),
-  ),
+  ...jest.requireActual('@/features/doctorProfile/ProfileActions'),
+  getInitialProfile: jest.fn(({ doctorId }: { doctorId: string }) => async (dispatch: (a: object) => object) => {
+    const value = { prop: 'user', data: { userName: doctorId } };
+    dispatch({ type: 'UPDATE_LOGIN_DATA', payload: value });
+    return { ok: true, value };
+  }),
 }));
 jest.mock('@/features/accounts/PracticeManagerActions', () => ({ getPMdetails: jest.fn() }));
 jest.mock('@/core/toast', () => ({ showLongToast: jest.fn() }));
@@ -127,11 +132,12 @@ it.each([
 
 describe('a switch whose profile does not load', () => {
   it.each([
-    ['an expired session', { type: 'ERROR', error: 'Oops! Session Expired' }, 'Oops! Session Expired'],
-    ['a server error page', { type: 'ERROR', json: { header: { status: 503 } } }, 'Something went wrong! Please try again.'],
-    ['a server error with its text', { type: 'ERROR', json: { header: { status: 500 }, data: { error: 'Internal error' } } }, 'Internal error'],
-    ['no reply', { type: 'ERROR', json: undefined }, 'Something went wrong! Please try again.'],
-    ['another doctor\'s profile', { type: 'UPDATE_LOGIN_DATA', payload: { prop: 'user', data: { userName: 'D1' } } }, 'Something went wrong! Please try again.'],
+    ['an expired session', threw(new SessionExpired()), 'Oops! Session Expired'],
+    ['a failure without words', threw(new Error('No reply')), 'Something went wrong! Please try again.'],
+    ['a server error page', refused(undefined, 503), 'Something went wrong! Please try again.'],
+    ['a server error with its text', refused({ error: 'Internal error' }, 500), 'Internal error'],
+    ['no reply', refused(undefined), 'Something went wrong! Please try again.'],
+    ['another doctor\'s profile', succeeded({ prop: 'user', data: { userName: 'D1' } }), 'Something went wrong! Please try again.'],
   ])('(%s) keeps the old doctor on the bar and in the store, says why, and stays', async (_name, outcome, text) => {
     (getInitialProfile as jest.Mock).mockImplementation(() => async () => outcome);
     const { navigation, store } = show([A, B, C], 'D2');

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
-import { replyData } from '@/app/store/slices/reading';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import type { AuthField } from '@/app/store/slices/auth';
+import { failureOf } from '@/core/http/sessionExpired';
+import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import { Avatar } from '@/ui/Avatar';
 import { BottomSheetDialog } from '@/ui/BottomSheetDialog';
@@ -14,7 +15,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { textColourOn } from '@/ui/contrast';
 import { Colors, FontSizes } from '@/ui/theme';
-import { getInitialProfile } from '@/features/doctorProfile/parts/ProfileLoad';
+import { getInitialProfile, loadedProfile } from '@/features/doctorProfile/parts/ProfileLoad';
 import { getPMdetails } from '@/features/accounts/PracticeManagerActions';
 import { resetRoot, type ResettableNavigation } from '@/features/accounts/screens/rootNavigation';
 import { failureText, SOMETHING_WENT_WRONG } from '@/features/accounts/screens/signInRules';
@@ -39,13 +40,16 @@ export function sheetWeight(count: number): number {
 }
 
 /** The switch holds only once the picked doctor's own profile is the one stored. */
-export function switchedTo(action: AppAction | undefined, doctorId: string): boolean {
-  return action?.type === ActionTypes.UPDATE_LOGIN_DATA && action.payload.prop === 'user' && action.payload.data?.userName === doctorId;
+export function switchedTo(result: RequestResult<AuthField> | undefined, doctorId: string): boolean {
+  return loadedProfile(result)?.userName === doctorId;
 }
 
-function switchFailureText(action: AppAction | undefined): string {
-  if (action?.type === ActionTypes.ERROR && typeof action.error === 'string' && action.error) return action.error;
-  const body = replyData(action);
+function switchFailureText(result: RequestResult<AuthField> | undefined): string {
+  if (result && !result.ok && result.failure.kind === 'thrown') {
+    const error = failureOf(result.failure.error);
+    if (typeof error === 'string' && error) return error;
+  }
+  const body = result ? refusedBody(result) : undefined;
   return body ? failureText(body) : SOMETHING_WENT_WRONG;
 }
 
@@ -88,16 +92,16 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
   const onPick = async (doctor: PracticeDoctor) => {
     setSwitching(true);
     setSheetOpen(false);
-    let action: AppAction | undefined;
+    let result: RequestResult<AuthField> | undefined;
     try {
-      action = await dispatch(getInitialProfile({ authorization, doctorId: doctor.doctorId }));
+      result = await dispatch(getInitialProfile({ authorization, doctorId: doctor.doctorId }));
     } catch {
-      action = undefined;
+      result = undefined;
     }
     setSwitching(false);
     // Until the new profile is in, every request still acts for the old doctor: so does the bar.
-    if (!switchedTo(action, doctor.doctorId)) {
-      showLongToast(switchFailureText(action));
+    if (!switchedTo(result, doctor.doctorId)) {
+      showLongToast(switchFailureText(result));
       return;
     }
     setCurrent(doctor);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { refused, succeeded } from '@/core/store/requestResult';
+import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import { reporting } from '@/platform/reporting';
-import { activateDoctor, sendOtp, verifyOtp, type ActivationOutcome } from '@/features/accounts/AuthActions';
+import { activateDoctor, sendOtp, verifyOtp } from '@/features/accounts/AuthActions';
 import { setSessionServices } from '@/features/accounts/components/sessionServices';
 import { renderWithApp } from '@/app/testing/app';
 
@@ -33,7 +33,7 @@ function replyTo(mock: unknown, type: string, body: unknown) {
   });
 }
 
-function activates(outcome: ActivationOutcome) {
+function activates(outcome: RequestResult<unknown>) {
   (activateDoctor as jest.Mock).mockImplementation(() => async () => outcome);
 }
 
@@ -52,7 +52,7 @@ async function typeAndVerify(code = '1234') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  activates({ kind: 'activated' });
+  activates(succeeded({ jwtToken: 'jwt' }));
 });
 
 const doctorTokens = { jwtToken: 'jwt', accessToken: 'custom', refreshToken: 'refresh' };
@@ -128,7 +128,7 @@ describe('verify-code reply rows', () => {
 
 /** The next press, once the activation goes through, activates again and never re-sends the spent code. */
 async function pressAgainActivatesOnly(navigation: ReturnType<typeof mockNavigation>) {
-  activates({ kind: 'activated' });
+  activates(succeeded({ jwtToken: 'jwt' }));
   await act(async () => {
     fireEvent.press(screen.getByTestId('footer.submit'));
   });
@@ -148,9 +148,9 @@ describe('first-login activation', () => {
     expect(activateDoctor).toHaveBeenCalledWith({ phoneNumber: '91-9876543210', userName: 'DR2', activationTicket: 'T1' });
   });
 
-  it.each<[string, ActivationOutcome, string]>([
-    ['the activation is refused', { kind: 'refused', reply: { error: 'service refused' } }, 'service refused'],
-    ['the service sign-in or the activation gets no reply', { kind: 'failed' }, 'Something went wrong! Please try again.'],
+  it.each<[string, RequestResult<unknown>, string]>([
+    ['the activation is refused', refused({ error: 'service refused' }), 'service refused'],
+    ['the service sign-in or the activation gets no reply', threw(new Error('No reply')), 'Something went wrong! Please try again.'],
   ])('stays and says so when %s; Login then retries only the activation', async (_name, outcome, says) => {
     activates(outcome);
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
@@ -174,7 +174,7 @@ describe('first-login activation', () => {
       },
     ],
   ])('after a failed activation, %s verifies afresh', async (_name, change) => {
-    activates({ kind: 'failed' });
+    activates(threw(new Error('No reply')));
     replyTo(sendOtp, 'SEND_OTP', { phoneNumber: '91-9876543210' });
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     show();
@@ -193,7 +193,7 @@ describe('a refused first-login activation', () => {
     ['the activation', { message: 'No verified sign-in' }, 'No verified sign-in'],
     ['either, without words', {}, 'Something went wrong! Please try again.'],
   ])('refused by %s shows the reply under the code', async (_name, refusal, line) => {
-    activates({ kind: 'refused', reply: refusal });
+    activates(refused(refusal));
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     show();
     await typeAndVerify();
@@ -201,7 +201,7 @@ describe('a refused first-login activation', () => {
   });
 
   it('retries the activation on the next press instead of sending the spent code again', async () => {
-    activates({ kind: 'refused', reply: { error: 'Invalid credentials' } });
+    activates(refused({ error: 'Invalid credentials' }));
     replyTo(verifyOtp, 'VERIFY_OTP', firstLogin);
     const navigation = show();
     await typeAndVerify();

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/accounts/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
+import { refusedBody } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import { reporting } from '@/platform/reporting';
 import { showAlert } from '@/ui/alert';
@@ -113,8 +114,10 @@ export function VerifyOtpScreen({ navigation, route }: ScreenProps<Params>) {
   const activate = async (pending: { userName: string; activationTicket?: string }) => {
     activating.current = pending;
     const activation = await dispatch(activateDoctor({ phoneNumber: sentTo, ...pending }));
-    if (activation.kind === 'failed') return failed();
-    if (activation.kind === 'refused') return refused(activation.reply);
+    if (!activation.ok) {
+      const reply = refusedBody(activation);
+      return reply ? refused(reply) : failed();
+    }
     activating.current = null;
     setLoading(false);
     resetRoot(navigation, 'WelcomeStack');

@@ -1,12 +1,14 @@
 import { isSessionExpired } from '@/core/http/HttpClient';
 import { readSharing } from '@/core/http/sharedReads';
+import { thrownError, type RequestResult } from '@/core/store/requestResult';
 import { deeplinkNavigate, type DeeplinkSchema, type Navigator, type Payload } from '@/app/navigation/deeplinkNavigate';
 import { decodeQuery } from '@/app/push/appLinkText';
 import { NOTIFICATION_DATA_KEY } from '@/app/push/backgroundPush';
 import { loadLaterSlices } from '@/app/store';
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { ActionTypes } from '@/app/store/actionTypes';
+import type { AuthField } from '@/app/store/slices/auth';
 import type { DynamicLink } from '@/platform/dynamicLinks';
-import { getInitialProfile, profileInfo } from '@/features/doctorProfile/parts/ProfileLoad';
+import { getInitialProfile, loadedProfile, profileInfo } from '@/features/doctorProfile/parts/ProfileLoad';
 
 import { logout, updateToken } from '../AuthActions';
 import type { SignedInStart } from './signedInStart';
@@ -91,7 +93,7 @@ export function stopLinkListener() {
 }
 
 /** Refreshes the receptionist's record and loads the profile of the doctor to start with, which the start then reuses. */
-async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended' | { profile?: AppAction }> {
+async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended' | { profile?: RequestResult<AuthField> }> {
   // Only a receptionist's start needs these; one that cannot load goes on with the stored record,
   // as after a failed refresh.
   const actions = await import('../PracticeManagerActions').catch(() => null);
@@ -109,8 +111,8 @@ async function settleReceptionist(deps: StartDeps, pmId: string): Promise<'ended
   return { profile };
 }
 
-const loadedName = (action: AppAction | undefined): string | undefined => {
-  const name = (action as { payload?: { data?: { userName?: unknown } } } | undefined)?.payload?.data?.userName;
+const loadedName = (result: RequestResult<AuthField> | undefined): string | undefined => {
+  const name = loadedProfile(result)?.userName;
   return name ? String(name) : undefined;
 };
 
@@ -157,7 +159,7 @@ export async function bootstrap(deps: StartDeps): Promise<StartOutcome> {
   let userName = loadedName(profile);
   if (!userName) {
     // Only the service's refusal of the session ends it; an outage or a dropped line must not.
-    if (!signedIn || (profile?.type === ActionTypes.ERROR && isSessionExpired(profile.error))) {
+    if (!signedIn || (!!profile && isSessionExpired(thrownError(profile)))) {
       if (signedIn) deps.store.dispatch(logout());
       deps.resetTo('LoginStack');
       return 'login';

@@ -7,7 +7,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AppConfig } from '@/core/config/AppConfig';
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { FilterSheet } from '@/ui/filter/FilterSheet';
 import type { FilterDescription, FilterDescriptions } from '@/ui/filter/filterRules';
 import { Icon } from '@/ui/Icon';
@@ -92,8 +91,8 @@ export function AppointmentListScreen({ navigation, route }: Props) {
       if (!patientId) dispatch(setAppointmentPatient(false));
       setActive(I18n.t('UPCOMING_APPOINTMENTS'));
       void dispatch(getAddress({ doctorId })).then((result) => {
-        if (result.type !== ActionTypes.ADDRESS_LIST) return;
-        const addresses = result.data ? result.data.addresses : [];
+        if (!result.ok) return;
+        const addresses = result.value ? result.value.addresses : [];
         if (addresses.length > 0) setAddressFilter(clinicFilter(addresses));
       });
     }, [doctorId, dispatch, patientId]),

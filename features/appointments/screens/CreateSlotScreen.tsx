@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { showLongToast, showShortToast } from '@/core/toast';
 import { daysOption } from '@/core/utils/text';
 import { showAlert } from '@/ui/alert';
@@ -92,7 +92,7 @@ export function CreateSlotScreen({ navigation, route }: Props) {
       else setLoading(true);
       const result = await dispatch(getAddresses({ doctorId }));
       if (!mounted.current) return;
-      const addresses = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
+      const addresses = valueOf(result)?.addresses;
       const next = editorChoices(addresses, params.slotType, user?.info);
       const slot = params.slot;
       if (slot) {

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/appointments/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { asBody } from '@/app/store/slices/reading';
 import { showLongToast } from '@/core/toast';
 import { indiaClockOf, indiaDateOf, indiaToday } from '@/core/utils/indiaTime';
@@ -100,7 +100,7 @@ export function EditAppointmentScreen({ navigation, route }: Props) {
       setLoading(true);
       setFailed(false);
       void dispatch(getAddresses({ doctorId })).then((result) => {
-        const list = result.type === ActionTypes.GET_ADDRESSES ? result.data?.addresses : undefined;
+        const list = valueOf(result)?.addresses;
         if (mounted.current && list?.length) setClinicAddresses(list.filter((a) => !isOnlineAddress(a.address)));
       });
       void dispatch(getAppointmentDetail({ appointmentId })).then(async (result) => {

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { I18n } from '@/features/appointments/texts';
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import { indiaClockOf, indiaToday } from '@/core/utils/indiaTime';
 import { showAlert } from '@/ui/alert';
@@ -184,7 +184,7 @@ export function useAddAppointment(navigation: BookingNavigation, route: BookingR
       if (!doctorId) return;
       void dispatch(getAddresses({ doctorId })).then((result) => {
         if (!mounted.current) return;
-        const list = result.type === ActionTypes.GET_ADDRESSES ? (result.data?.addresses ?? []) : [];
+        const list = valueOf(result)?.addresses ?? [];
         if (!list.length) return;
         const options = clinicOptions(list);
         setClinics(options);

@@ -4,8 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { useChosenClinic } from '@/app/navigation/useChosenClinic';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { bodyOf } from '@/core/store/requestResult';
+import { bodyOf, valueOf } from '@/core/store/requestResult';
 import { readClinicContext } from '@/core/utils/clinicContext';
 import { getAddresses, getClinics } from '@/features/doctorProfile';
 import { BlueButton, Spinner } from '@/ui/buttons';
@@ -72,7 +71,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     void loadServices();
     void (async () => {
       const action = await dispatch(getAddresses({ doctorId, authorization }));
-      const list = clinicOptions(action.type === ActionTypes.GET_ADDRESSES ? action.data?.addresses : undefined);
+      const list = clinicOptions(valueOf(action)?.addresses);
       if (!alive.current || list.length === 0) return;
       setOptions(list);
       const stored = await readClinicContext();

@@ -26,7 +26,6 @@ export type AssignClinicFormProps = {
 export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignClinicFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const detail = clinic.address?.location_detail;
   const [tagline, setTagline] = useState(clinic.clinicTagline ?? '');
   const [bookingNumber, setBookingNumber] = useState(bookingNumberOf(clinic));
@@ -62,7 +61,6 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
         clinicId: clinic.clinicId,
         phoneNumber: bookingNumber,
         letterHeadInfo: { ...margins, is_active: letterhead ? 1 : 0 },
-        authorization,
       }),
     );
     busy.current = false;
@@ -102,7 +100,6 @@ export function AssignClinicForm({ clinic, navigation, onClinicAdded }: AssignCl
           isClickable={false}
           flowName="search clinics list"
           userId={String(user?.userName ?? '')}
-          authorization={authorization}
           navigation={navigation}
           onSlelectAddress={() => undefined}
           testID="assign_clinic.location"

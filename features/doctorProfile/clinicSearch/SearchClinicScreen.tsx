@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store';
+import type { AppDispatch } from '@/app/store';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
 import { BlueButton, InlineSpinner } from '@/ui/buttons';
 import { Icon } from '@/ui/Icon';
@@ -42,7 +42,6 @@ type SearchClinicProps = ProfileScreenProps & { AddClinicForm?: AddClinicFormVie
 /** Finds the doctor's clinic in the directory to map it, or leads to adding it. */
 export function SearchClinicScreen({ navigation, AddClinicForm }: SearchClinicProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const { height } = useScreenSize();
   const [text, setText] = useState('');
   const [results, setResults] = useState<ClinicSearchEntry[]>([]);
@@ -76,7 +75,7 @@ export function SearchClinicScreen({ navigation, AddClinicForm }: SearchClinicPr
       return;
     }
     setSearching(true);
-    const result = await dispatch(searchClinic({ searchText: next.toLowerCase(), authorization }));
+    const result = await dispatch(searchClinic({ searchText: next.toLowerCase() }));
     // Only the reply to the text now in the field counts; an earlier one is dropped.
     if (latest.current !== next) return;
     const found = valueOf(result);

@@ -24,7 +24,6 @@ export type AddressPickerModalProps = {
   hideNew?: boolean;
   navigation?: PickerNavigation;
   userId: string;
-  authorization: string;
   flowName: string;
   locationDetails?: Partial<LocationDetails>;
   isEditableaddressLine?: boolean;
@@ -37,13 +36,13 @@ const NO_MAP: MapState = { start: null, located: null, found: null, lines: null 
 
 /** The full-screen address picker: the list page, or the map while it is open. */
 export function AddressPickerModal(props: AddressPickerModalProps) {
-  const { visible, title, addresseslist = [], hideNew, navigation, userId, authorization, flowName } = props;
+  const { visible, title, addresseslist = [], hideNew, navigation, userId, flowName } = props;
   const dispatch = useDispatch<AppDispatch>();
   const [mapOpen, setMapOpen] = useState(false);
   const [map, setMap] = useState<MapState>(NO_MAP);
   const [lines, setLines] = useState<Lines>({ addressLine1: props.addressLine1 ?? '', addressLine2: props.addressLine2 ?? '' });
   const alive = useRef(true);
-  const audit = { userId, authorization, appFlow: flowName };
+  const audit = { userId, appFlow: flowName };
 
   // Each opening starts from the form's values; closing forgets the picker's own state.
   const [openSeen, setOpenSeen] = useState(visible);

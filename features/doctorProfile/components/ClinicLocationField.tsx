@@ -20,7 +20,6 @@ export type ClinicLocationFieldProps = {
   onSlelectAddress: (address: string, locationDetails: Partial<LocationDetails> | undefined, mappingId?: string) => void;
   onChangeAddressLines?: (addressLine1: string, addressLine2: string) => void;
   userId: string;
-  authorization: string;
   flowName: string;
   locationDetails?: Partial<LocationDetails>;
   addressLine1?: string;
@@ -68,7 +67,6 @@ export function ClinicLocationField(props: ClinicLocationFieldProps) {
           hideNew={props.hideNew}
           navigation={props.navigation}
           userId={props.userId}
-          authorization={props.authorization}
           flowName={props.flowName}
           locationDetails={props.locationDetails}
           isEditableaddressLine={props.isEditableaddressLine}

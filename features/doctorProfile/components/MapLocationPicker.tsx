@@ -49,7 +49,6 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
   const { title, latlong, edit, editLocation, onClose, handleAddNewAddress } = props;
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
   const [marker, setMarker] = useState<MapPosition | null>(isPosition(latlong) ? latlong : null);
   const [minZoom, setMinZoom] = useState(FIRST_MIN_ZOOM);
   const [lines, setLines] = useState<Lines>({ addressLine1: props.addressLine1 ?? '', addressLine2: props.addressLine2 ?? '' });
@@ -68,7 +67,7 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
     markerAt.current = position;
     setMarker(position);
     const asked = ++lookups.current;
-    const found = await dispatch(addressAtPosition(position, { userId, authorization }));
+    const found = await dispatch(addressAtPosition(position, { userId }));
     // Only the marker's latest position names the address: a slower reply for an earlier one is dropped.
     if (found && alive.current && asked === lookups.current) setShown(found);
   };
@@ -111,7 +110,7 @@ export function MapLocationPicker(props: MapLocationPickerProps) {
       const details = await dispatch(locationToSave(position, shown, lines));
       if (!details) return;
       await handleAddNewAddress(shown.address, details, edit?.mappingId);
-      void dispatch(auditSavedLocation({ userId, authorization }));
+      void dispatch(auditSavedLocation({ userId }));
     } finally {
       if (alive.current) setBusy(false);
     }

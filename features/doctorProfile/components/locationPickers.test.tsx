@@ -65,7 +65,6 @@ function openField(props: Partial<ClinicLocationFieldProps> = {}) {
       label="Clinic Location"
       hideNew
       userId="DR1016"
-      authorization="tok"
       flowName="search while add clinic"
       onSlelectAddress={onSlelectAddress}
       onChangeAddressLines={onChangeAddressLines}

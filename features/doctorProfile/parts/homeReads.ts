@@ -1,4 +1,4 @@
 export { getClinics, sendGeolocation } from '../ClinicActions';
-export { profileInfo } from '../ProfileActions';
+export { loadedProfile, profileInfo } from '../ProfileActions';
 export { getMciStatus } from '../TeleconsultSetupActions';
 export { isClinicList, isNearestClinics } from '../types';

@@ -47,10 +47,9 @@ function SetupCard({ entry, onOpen }: { entry: SetupCardEntry; onOpen: () => voi
 
 export function CardProfileScreen({ navigation }: ProfileScreenProps) {
   const user = useSelector((state: RootState) => state.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const isFetching = useSelector((state: RootState) => state.auth.isFetching);
   const [imageVisible, setImageVisible] = useState(false);
-  const reload = useProfileReload(authorization);
+  const reload = useProfileReload();
 
   if (!user) return <Spinner />;
   const thumbnail = user.thumbnail ? String(user.thumbnail) : '';

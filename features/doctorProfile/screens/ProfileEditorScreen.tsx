@@ -54,7 +54,6 @@ export const PHOTO_NOT_SAVED = 'Your profile picture could not be updated. Pleas
 export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const specialities = useSelector((state: RootState) => state.auth.specialities);
   const isFetching = useSelector((state: RootState) => state.auth.isFetching);
   const options: SpecialityEntry[] = Array.isArray(specialities) ? (specialities as SpecialityEntry[]) : [];
@@ -83,10 +82,10 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       setOpen((held) => ({ ...held, review: false }));
     }
     setRefreshing(false);
-    void dispatch(getSpecialities({ authorization }));
+    void dispatch(getSpecialities({}));
     // Only a focus or a pull fills the form again; a record stored meanwhile waits for it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch, authorization]);
+  }, [dispatch]);
 
   useFocusEffect(load);
 
@@ -103,7 +102,7 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       setPinInvalid(false);
       return;
     }
-    const result = await dispatch(getStateCityBasedonPincode({ pinCode: pin, authorization }));
+    const result = await dispatch(getStateCityBasedonPincode({ pinCode: pin }));
     if (latestPin.current !== pin) return;
     if (hasThrown(result)) {
       showAlert('', errorText(thrownError(result)));
@@ -125,10 +124,10 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
     const before = photo;
     setPhoto({ thumb: image.path, full: image.path });
     const result = await dispatch(
-      updateProfileImage({ authorization, doctorId: user.userName, image: { fileName: `${image.modificationDate}.jpeg`, type: image.type || image.mime, data: image.data } }),
+      updateProfileImage({ doctorId: user.userName, image: { fileName: `${image.modificationDate}.jpeg`, type: image.type || image.mime, data: image.data } }),
     );
     if (keptWith200(result)) {
-      void dispatch(profileInfo(authorization));
+      void dispatch(profileInfo());
       return;
     }
     // A picture the service did not keep must not look kept.
@@ -138,11 +137,11 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
 
   const onReviewLink = async (link: string) => {
     const hadLink = form.reviewLink !== '';
-    const result = await dispatch(updateExtraInfo({ authorization, doctorId: user.userName, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
+    const result = await dispatch(updateExtraInfo({ doctorId: user.userName, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
     if (!keptWith200(result)) return;
     showLongToast(I18n.t(hadLink ? 'place_id_updated' : 'place_id_added'));
     update({ reviewLink: link });
-    void dispatch(profileInfo(authorization));
+    void dispatch(profileInfo());
   };
 
   const onSave = async () => {
@@ -154,14 +153,14 @@ export function ProfileEditorScreen({ navigation }: ProfileScreenProps) {
       else showAlert('', problem.text);
       return;
     }
-    const edited = await dispatch(editProfile({ authorization, ...profileBody(form) }));
+    const edited = await dispatch(editProfile(profileBody(form)));
     if (!keptWith200(edited)) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
     const services = withPendingService(form.services, form.newService);
     if (form.newService) update({ services, newService: '' });
-    const saved = await dispatch(updateExtraInfo({ authorization, doctorId: user.userName, info: extraInfoEntries(form, services) }));
+    const saved = await dispatch(updateExtraInfo({ doctorId: user.userName, info: extraInfoEntries(form, services) }));
     if (!keptWith200(saved)) {
       showLongToast(EXTRA_DETAILS_NOT_SAVED);
       return;

@@ -21,20 +21,19 @@ import { degreesOf, profileRows } from './profileRules';
 import type { ProfileScreenProps } from './navigation';
 
 /** Reloads the record at each focus and on a pull; the pull indicator gives way to the spinner at once. */
-export function useProfileReload(authorization: string) {
+export function useProfileReload() {
   const dispatch = useDispatch<AppDispatch>();
-  const reload = useCallback(() => void dispatch(profileInfo(authorization)), [dispatch, authorization]);
+  const reload = useCallback(() => void dispatch(profileInfo()), [dispatch]);
   useFocusEffect(reload);
   return reload;
 }
 
 export function ProfileViewScreen({ navigation }: ProfileScreenProps) {
   const user = useSelector((state: RootState) => state.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const isFetching = useSelector((state: RootState) => state.auth.isFetching);
   const receptionist = useSelector((state: RootState) => Boolean(state.auth.pm_user));
   const [imageVisible, setImageVisible] = useState(false);
-  const reload = useProfileReload(authorization);
+  const reload = useProfileReload();
   const backRegistered = useRef<(() => void) | null>(null);
 
   // Registered at the first focus and kept until the screen closes, so a screen opened over the

@@ -19,13 +19,12 @@ type Choice = { address: string; locationDetails?: Partial<LocationDetails>; map
 export function ClinicLocationBench({ navigation }: { navigation: { navigate(name: string, params?: object): void; goBack(): void } }) {
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector((s: RootState) => String(s.auth.user?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
   const saved = useSelector((s: RootState) => listOf(dig(s.Address.address, 'addresses')) as unknown as SavedAddress[]).filter(isPlaceAddress);
   const [chosen, setChosen] = useState<Record<string, Choice>>({});
 
   useEffect(() => {
-    if (userId) void dispatch(getAddress({ doctorId: userId, authorization }));
-  }, [dispatch, userId, authorization]);
+    if (userId) void dispatch(getAddress({ doctorId: userId }));
+  }, [dispatch, userId]);
 
   const field = (name: string, hideNew: boolean, list: SavedAddress[]) => (
     <ClinicLocationField
@@ -34,7 +33,6 @@ export function ClinicLocationBench({ navigation }: { navigation: { navigate(nam
       hideNew={hideNew}
       addresseslist={list}
       userId={userId}
-      authorization={authorization}
       flowName="search while add clinic"
       locationDetails={chosen[name]?.locationDetails}
       addressLine1={chosen[name]?.locationDetails?.addressLine1}

@@ -9,7 +9,6 @@ export type PartnerPlaceFieldProps = {
   error?: boolean;
   flowName: string;
   userId: string;
-  authorization: string;
   place?: PlaceRecord | null;
   addressLine1?: string;
   addressLine2?: string;
@@ -28,7 +27,6 @@ export function PartnerPlaceField(props: PartnerPlaceFieldProps) {
       error={props.error}
       hideNew
       userId={props.userId}
-      authorization={props.authorization}
       flowName={props.flowName}
       locationDetails={props.place ?? undefined}
       addressLine1={props.addressLine1}

@@ -128,7 +128,6 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
             error={params.addAddress === true && !changeAddress}
             flowName="search while create partner"
             userId={doctorId}
-            authorization={authorization}
             onPick={(text, place) => {
               setAddress(text);
               setLocationUrl(place.googleMapUrl);

@@ -151,7 +151,6 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
             error={params.addAddress === true && !changeAddress}
             flowName={editing ? 'search while edit parner' : 'search while create parner'}
             userId={doctorId}
-            authorization={authorization}
             place={form.locationDetails}
             addressLine1={form.addressLine1}
             addressLine2={form.addressLine2}

@@ -7,8 +7,7 @@ import { I18n } from '@/features/prescription/texts';
 import { onBackKey } from '@/app/navigation/backKey';
 import { useCloseOnBackKey } from '@/app/navigation/useCloseOnBackKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { bodyOf } from '@/core/store/requestResult';
+import { bodyOf, valueOf } from '@/core/store/requestResult';
 import { getAddresses, getMciStatus } from '@/features/doctorProfile';
 import { getPatient } from '@/features/patients';
 import { AlertModal } from '@/ui/AlertModal';
@@ -114,7 +113,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       const status = alertThrown(await dispatch(getMciStatus({ doctorId, authorization })));
       const addresses = await dispatch(getAddresses({ doctorId, authorization }));
       if (gone.current) return;
-      if (onlyOnlineAddresses(addresses.type === ActionTypes.GET_ADDRESSES ? addresses.data : undefined)) setNoPhysicalAddress(true);
+      if (onlyOnlineAddresses(valueOf(addresses))) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
       if (signatureReady(bodyOf(status))) {
         setSetupPrompt(false);

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { buildConfig } from '@/core/config/buildConfig';
 import { I18n } from '@/features/prescription/texts';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { hasThrown, thrownError } from '@/core/store/requestResult';
 import { isRecord } from '@/core/http/parse';
 import { showLongToast } from '@/core/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
@@ -125,7 +125,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     await dispatch(getEnum());
     alertThrown(await dispatch(listEMR({ userId: doctorId, patientId })));
     const profile = await dispatch(getProfile({ doctorId, authorization }));
-    if (profile.type === ActionTypes.ERROR && !gone.current) showAlert('', errorText(profile.error));
+    if (hasThrown(profile) && !gone.current) showAlert('', errorText(thrownError(profile)));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
     if (params.deepLink || !params.patient) {
       const result = await dispatch(getPatient({ doctorId, patientId, authorization }));

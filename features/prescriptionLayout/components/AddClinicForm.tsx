@@ -102,7 +102,6 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
           flowName: 'search while add clinic',
           testID: 'add_clinic.address',
           userName,
-          authorization,
           navigation,
           onSelect: (address, details) => {
             geocode(address);

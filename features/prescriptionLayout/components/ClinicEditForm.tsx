@@ -175,7 +175,6 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
           flowName: 'search while update clinic',
           testID: 'clinic_location_modal',
           userName,
-          authorization,
           navigation,
           onSelect: (_address, details, addressId) => {
             const text = details?.googleAddressText ?? _address;

@@ -26,7 +26,6 @@ export type ClinicFieldsProps = {
     flowName: string;
     testID: string;
     userName: string;
-    authorization: string;
     navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
     onSelect: (address: string, details: Partial<LocationDetails> | undefined, addressId?: string) => void;
     onChangeLines: (addressLine1: string, addressLine2: string) => void;
@@ -58,7 +57,6 @@ export function ClinicFields({ form, set, prefix, lock, logoBusy, onLogoPress, l
           addresseslist={[]}
           flowName={location.flowName}
           userId={location.userName}
-          authorization={location.authorization}
           locationDetails={form.locationDetails}
           addressLine1={form.addressLine1}
           addressLine2={form.addressLine2}

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { refused, succeeded, threw } from '@/core/store/requestResult';
-import { ActionTypes } from '@/app/store/actionTypes';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/core/toast';
 
@@ -17,7 +16,7 @@ const listed = [
   { address: 'VIDEOCONSULT', mappingId: 'M2' },
   { address: 'Shop 4, Baner', mappingId: 'M3', locationDetails: {} },
 ];
-const got = (data: unknown) => ({ type: ActionTypes.GET_ADDRESSES, data }) as never;
+const got = (data: unknown) => succeeded(data) as never;
 
 describe('address list rules', () => {
   it('keeps places in order and drops online consultations', () => {
@@ -25,7 +24,7 @@ describe('address list rules', () => {
   });
 
   it.each([
-    ['a failed load', { type: ActionTypes.ERROR, error: new Error('x') }],
+    ['a failed load', threw(new Error('x'))],
     ['a reply the list could not read', got(undefined)],
   ])('%s changes nothing', (_, action) => {
     expect(physicalAddresses(action as never)).toBeUndefined();

@@ -1,17 +1,15 @@
-import type { RequestResult } from '@/core/store/requestResult';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 import { isAny, isString, optional, shape, type Guarded } from '@/core/http/parse';
-import type { AppAction } from '@/app/store/actionTypes';
-import { ActionTypes } from '@/app/store/actionTypes';
-import { ONLINE_ADDRESS_TEXTS } from '@/features/doctorProfile';
+import { ONLINE_ADDRESS_TEXTS, type AddressList } from '@/features/doctorProfile';
 
 export const isListedAddress = shape({ address: isString, mappingId: isString, locationDetails: optional(isAny) });
 export type ListedAddress = Guarded<typeof isListedAddress>;
 
 /** The places of an address-list reply, online consultations left out; nothing for a failed load. */
-export function physicalAddresses(action: AppAction): ListedAddress[] | undefined {
-  if (action.type !== ActionTypes.GET_ADDRESSES) return undefined;
-  if (!action.data) return undefined;
-  return action.data.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
+export function physicalAddresses(result: RequestResult<AddressList | undefined>): ListedAddress[] | undefined {
+  const list = valueOf(result);
+  if (!list) return undefined;
+  return list.addresses.filter(isListedAddress).filter((a) => !ONLINE_ADDRESS_TEXTS.includes(a.address.toLowerCase()));
 }
 
 /** A map location is set once it holds anything. */

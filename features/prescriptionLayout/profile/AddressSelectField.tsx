@@ -71,7 +71,6 @@ export function AddressSelectField({ label, value, addresseslist = [], error, on
           hideNew={hideNew}
           navigation={navigation}
           userId={doctorId}
-          authorization={authorization}
           flowName="rx_profile"
           onSlelectAddress={chosen}
           handleAddNewAddress={save}

@@ -1,4 +1,3 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
 import type { RequestResult } from '@/core/store/requestResult';
 
 const idIn = (body: unknown): string | undefined => {
@@ -13,11 +12,10 @@ const ok = (status: unknown) => typeof status === 'number' && status >= 200 && s
  * The mapping id an address save leaves chosen, or null when it did not take: an edit keeps the
  * address's own id, an add takes the id its reply names.
  */
-export function savedAddressId(action: AppAction | RequestResult<unknown>, editedId?: string): string | null {
-  if ('ok' in action) return action.ok && !editedId ? (idIn(action.value) ?? null) : null;
-  if (action.type === ActionTypes.EDIT_ADDRESS && editedId) {
-    const reply = action.data;
-    return reply && ok(reply.header.status) && idIn(reply.data) ? editedId : null;
-  }
-  return null;
+export function savedAddressId(result: RequestResult<unknown>, editedId?: string): string | null {
+  if (!result.ok) return null;
+  if (!editedId) return idIn(result.value) ?? null;
+  // An edit's value is its whole reply, status and all.
+  const reply = result.value as { header?: { status?: unknown }; data?: unknown } | undefined;
+  return reply && ok(reply.header?.status) && idIn(reply.data) ? editedId : null;
 }

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { showAlert } from '@/ui/alert';
 import { BlueButton, InlineSpinner, WhiteButton } from '@/ui/buttons';
 import { HtmlPreviewModal } from '@/ui/media/HtmlPreviewModal';
@@ -15,7 +15,8 @@ import { getPreview, getProfile, setProfile } from '@/features/doctorProfile';
 import { I18n } from '@/features/prescriptionLayout/texts';
 
 import { clinicPreviewOutcome } from '../layoutPreview';
-import { footerOfDetails, previewBody, saveTaken, type FooterSection, type FooterTarget, needsTiming, savedProfile, serveRequest } from './footerRules';
+import { profileSaveTaken } from '../profile/profileSave';
+import { footerOfDetails, previewBody, type FooterSection, type FooterTarget, needsTiming, savedProfile, serveRequest } from './footerRules';
 import { FooterSectionCard } from './FooterSectionCard';
 import { FacilitiesEditor, ServicesEditor } from './LinesEditor';
 import { emptyTimingForm, SessionTimingsEditor, type TimingForm } from './SessionTimingsEditor';
@@ -107,9 +108,8 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
   const runPreview = async (held: Lists) => {
     if (!start(held)) return;
     const body = previewBody(header, details, held, { doctorId, doctorName: String(user?.name ?? '') });
-    const action = await dispatch(getPreview(body));
+    const json = valueOf(await dispatch(getPreview(body)));
     if (!alive.current) return;
-    const json = action.type === ActionTypes.RX_PREVIEW ? action.json : undefined;
     const outcome = json?.data ? clinicPreviewOutcome(json.data, json.header?.status ?? 0, body.headers.image, held.signature) : { message: null };
     if ('html' in outcome) setPreview({ visible: true, html: outcome.html });
     else setFailed(true);
@@ -119,10 +119,10 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
 
   const runSave = async (held: Lists) => {
     if (!start(held)) return;
-    const action = await dispatch(setProfile({ doctorId, authorization, info: [{ name: 'emrProfile', value: savedProfile(header, details, held) }] }));
+    const saved = await dispatch(setProfile({ doctorId, authorization, info: [{ name: 'emrProfile', value: savedProfile(header, details, held) }] }));
     if (!alive.current) return;
     setBusy(false);
-    if (!saveTaken(action)) {
+    if (!profileSaveTaken(saved)) {
       setFailed(true);
       return;
     }

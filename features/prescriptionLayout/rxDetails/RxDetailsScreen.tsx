@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { onBackKey } from '@/app/navigation/backKey';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { showAlert } from '@/ui/alert';
 import { ScreenHeader } from '@/ui/ScreenHeader';
 import { Colors } from '@/ui/theme';
@@ -47,8 +47,8 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
   const load = useCallback(async () => {
     if (headerData) return;
     await dispatch(getProfile({ doctorId, authorization }));
-    const action = await dispatch(getAddresses({ doctorId, authorization }));
-    if (action.type === ActionTypes.GET_ADDRESSES && action.data && onlyOnline(action.data.addresses)) {
+    const listed = valueOf(await dispatch(getAddresses({ doctorId, authorization })));
+    if (listed && onlyOnline(listed.addresses)) {
       showAlert('', I18n.t('Setup_Google_Pin_Message'), [
         { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
         {

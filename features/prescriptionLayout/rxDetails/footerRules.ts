@@ -1,5 +1,3 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
-
 import { commitPending, nextSession, type Timing, type TimingError } from './timingRules';
 
 export type FooterSection = 'timing' | 'service' | 'facility' | 'signature';
@@ -76,14 +74,4 @@ export function previewBody(header: unknown, details: unknown, draft: Pick<Foote
   const source = headers as Record<string, unknown>;
   const picked = Object.fromEntries(PREVIEWED.map((f) => [f, typeof source[f] === 'string' ? source[f] : ''])) as Record<(typeof PREVIEWED)[number], string>;
   return { headers: picked, footers: { timings: draft.timings, services: draft.services, facilities: draft.facilities }, ...doctor };
-}
-
-/** A save took only with a 2xx body naming no error: an empty or unreadable reply is no success. */
-export function saveTaken(action: AppAction): boolean {
-  if (action.type !== ActionTypes.SET_RX_PROFILE || !action.json) return false;
-  const status = action.json.header?.status ?? 0;
-  const data = action.json.data;
-  if (status < 200 || status > 299 || !data || typeof data !== 'object') return false;
-  const error = (data as { error?: unknown }).error;
-  return error === undefined || error === null || error === '';
 }

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { isRecord } from '@/core/http/parse';
 import type { AppDispatch, RootState } from '@/app/store';
-import { ActionTypes } from '@/app/store/actionTypes';
+import { valueOf } from '@/core/store/requestResult';
 import { showLongToast } from '@/core/toast';
 import type { PickResult } from '@/core/utils/imagePicking';
 import { useLater } from '@/core/utils/useLater';
@@ -77,14 +77,14 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
 
   const loadProfile = async () => {
     flag({ loading: true });
-    const action = await dispatch(getProfile({ doctorId, authorization }));
+    const loaded = await dispatch(getProfile({ doctorId, authorization }));
     flag({ loading: false });
     if (!alive.current) return;
-    if (action.type !== ActionTypes.GET_RX_PROFILE) {
+    if (!loaded.ok) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
-    const stored = action.json?.data;
+    const stored = loaded.value?.data;
     if (!isStoredRxProfile(stored)) return;
     const filled = formOfStoredProfile(form, letterhead, stored);
     setForm(filled.form);
@@ -138,9 +138,9 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
     running.current.save = true;
     flag({ save: true });
     const website = isRecord(verification) && typeof verification.sefUrl === 'string' ? verification.sefUrl : undefined;
-    const action = await dispatch(setProfile({ doctorId, authorization, info: profileSaveInfo(form, letterhead, website) }));
+    const saved = await dispatch(setProfile({ doctorId, authorization, info: profileSaveInfo(form, letterhead, website) }));
     if (!alive.current) return;
-    const outcome = profileSaveOutcome(action);
+    const outcome = profileSaveOutcome(saved);
     if (outcome !== 'saved') {
       // A refused save stays with every value typed, so the doctor can try again.
       showLongToast('message' in outcome ? outcome.message : I18n.t(outcome.key));
@@ -162,15 +162,15 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
     if (running.current.preview) return;
     running.current.preview = true;
     flag({ preview: true });
-    const action = await dispatch(getPreview(profilePreviewBody(form, { doctorId, doctorName: String(user?.name ?? '') })));
+    const previewed = valueOf(await dispatch(getPreview(profilePreviewBody(form, { doctorId, doctorName: String(user?.name ?? '') }))));
     running.current.preview = false;
     flag({ preview: false });
     if (!alive.current) return;
-    if (action.type !== ActionTypes.RX_PREVIEW || !action.json) {
+    if (!previewed) {
       showLongToast(I18n.t('Services_Error'));
       return;
     }
-    const outcome = clinicPreviewOutcome(action.json.data ?? '', action.json.header?.status ?? 0, form.image, form.signature);
+    const outcome = clinicPreviewOutcome(previewed.data ?? '', previewed.header?.status ?? 0, form.image, form.signature);
     if ('html' in outcome) setPreview({ open: true, html: outcome.html });
     else showLongToast(I18n.t(outcome.message ?? 'Services_Error'));
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
+import { succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 import { renderWithApp } from '@/app/testing/app';
 import { showLongToast } from '@/core/toast';
 import { getImagePreview } from '@/features/doctorProfile';
@@ -43,7 +43,7 @@ jest.mock('@/ui/ImagePickerSheet', () => {
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
 const upload = getImagePreview as jest.Mock;
-const replyWith = (action: AppAction) => upload.mockImplementation(() => async () => action);
+const replyWith = (action: RequestResult<string | undefined>) => upload.mockImplementation(() => async () => action);
 
 /** A host as the one-page profile is: it holds the signature and asks for the flow. */
 function Host({ start, toggled }: { start: string; toggled: jest.Mock }) {
@@ -78,7 +78,7 @@ beforeEach(() => {
 
 describe('the signature flow', () => {
   it('sends the photo as the part "image" named image.jpeg, and only an approved picture becomes the signature', async () => {
-    replyWith({ type: T.GET_SIGNATURE_IMAGE_TRANSPERENT, json: PNG });
+    replyWith(succeeded(PNG));
     const toggled = jest.fn();
     renderWithApp(<Host start="" toggled={toggled} />, { state: { auth: { authorization: 'tok' } } as never });
     await press('host.ask');
@@ -95,7 +95,7 @@ describe('the signature flow', () => {
     ['rejected', 'signature_preview.reject'],
     ['closed', 'signature_preview.close'],
   ])('keeps the signature held when the picture is %s, and the next request starts at the sheet', async (_what, button) => {
-    replyWith({ type: T.GET_SIGNATURE_IMAGE_TRANSPERENT, json: PNG });
+    replyWith(succeeded(PNG));
     renderWithApp(<Host start="T0xE" toggled={jest.fn()} />, { state: { auth: { authorization: 'tok' } } as never });
     await press('host.ask');
     await press('sheet.pick');
@@ -105,10 +105,10 @@ describe('the signature flow', () => {
     expect(screen.getByTestId('sheet')).toBeTruthy();
   });
 
-  it.each<[string, AppAction]>([
-    ['a refused request', { type: T.ERROR, error: new Error('No reply from the server') }],
-    ['an empty reply', { type: T.GET_SIGNATURE_IMAGE_TRANSPERENT, json: '' }],
-    ['a reply that is no picture', { type: T.GET_SIGNATURE_IMAGE_TRANSPERENT, json: Buffer.from('<html>busy</html>').toString('base64') }],
+  it.each<[string, RequestResult<string | undefined>]>([
+    ['a refused request', threw(new Error('No reply from the server'))],
+    ['an empty reply', succeeded('')],
+    ['a reply that is no picture', succeeded(Buffer.from('<html>busy</html>').toString('base64'))],
   ])('after %s: a message, no preview, the signature kept', async (_what, action) => {
     replyWith(action);
     const toggled = jest.fn();

@@ -61,9 +61,9 @@ export function SignatureUploadFlow({ signature, setSignature, showSignatureModa
     const image = Array.isArray(result) ? result[0] : result;
     if (!image?.data) return;
     move('picked');
-    const action = await dispatch(getImagePreview({ data: [signaturePart({ type: image.type || image.mime || 'image/jpeg', data: image.data })], authorization }));
+    const cleaned = await dispatch(getImagePreview({ data: [signaturePart({ type: image.type || image.mime || 'image/jpeg', data: image.data })], authorization }));
     if (!alive.current) return;
-    const picture = candidateOf(action);
+    const picture = candidateOf(cleaned);
     if (!picture) {
       showLongToast(I18n.t('Services_Error'));
       move('failed');

@@ -1,4 +1,4 @@
-import { ActionTypes, type AppAction } from '@/app/store/actionTypes';
+import { valueOf, type RequestResult } from '@/core/store/requestResult';
 
 /** Where the signature flow stands: its sheet, the clean-up request, the preview of what came back. */
 export type FlowStage = 'hidden' | 'sheet' | 'uploading' | 'preview';
@@ -22,9 +22,8 @@ const PICTURE_STARTS = ['iVBORw0KGgo', '/9j/'];
  * The clean-up's picture, or null: only a reply that is a PNG or a JPEG counts, so an empty or
  * foreign body is never offered for approval.
  */
-export function candidateOf(action: AppAction): string | null {
-  if (action.type !== ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT) return null;
-  const text = action.json;
+export function candidateOf(result: RequestResult<string | undefined>): string | null {
+  const text = valueOf(result);
   if (typeof text !== 'string' || text.length < 16) return null;
   return PICTURE_STARTS.some((start) => text.startsWith(start)) ? text : null;
 }
