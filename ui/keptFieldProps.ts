@@ -1,0 +1,19 @@
+import type React from 'react';
+import type { KeyboardTypeOptions, ReturnKeyTypeOptions, StyleProp, TextInput, TextStyle } from 'react-native';
+
+export type KeptFieldProps = {
+  ref?: React.Ref<TextInput>;
+  /** The first text: afterwards the field keeps what is typed, and a caller puts a new text in itself. */
+  defaultValue?: string;
+  placeholder?: string;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  blurOnSubmit?: boolean;
+  maxLength?: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  onChangeText?: (text: string) => void;
+};
