@@ -19,7 +19,7 @@ type FocusState = { _currentlyFocusedNode: unknown };
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
  * handlers, each through the page's event system). It keeps its text; `defaultValue` is the first.
  */
-export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
+export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
   const node = useRef<Node | null>(null);
   const heard = useRef({ onFocus, onBlur, onChangeText, blurOnSubmit, multiline, maxLength });
   useLayoutEffect(() => {
@@ -70,22 +70,31 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     },
     [ref],
   );
-  return unstable_createElement(multiline ? 'textarea' : 'input', {
-    ref: setRef,
-    defaultValue,
-    placeholder,
-    maxLength,
-    autoComplete: 'on',
-    autoCorrect: 'on',
-    spellCheck: true,
-    dir: 'auto',
-    enterKeyHint: returnKeyType,
-    inputMode: keyboardType ? INPUT_MODES[keyboardType] : undefined,
-    rows: multiline ? undefined : 1,
-    type: multiline ? undefined : 'text',
-    testID,
-    style: [placeholderColor, styles.raw, styles.placeholder, InputStyles.text, style],
-  });
+  return (
+    <Host
+      as={multiline ? 'textarea' : 'input'}
+      ref={setRef}
+      defaultValue={defaultValue}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      readOnly={!editable}
+      autoComplete="on"
+      autoCorrect="on"
+      spellCheck
+      dir="auto"
+      enterKeyHint={returnKeyType}
+      inputMode={keyboardType ? INPUT_MODES[keyboardType] : undefined}
+      rows={multiline ? undefined : 1}
+      type={multiline ? undefined : 'text'}
+      testID={testID}
+      style={[placeholderColor, styles.raw, styles.placeholder, InputStyles.text, style]}
+    />
+  );
+}
+
+/** The element itself, its styles and test id put in the page's way. */
+function Host({ as, ...props }: { as: string } & Record<string, unknown>) {
+  return unstable_createElement(as, props);
 }
 
 const placeholderColor = { '--placeholderTextColor': FormColors.placeholder } as unknown as TextStyle;

@@ -10,6 +10,7 @@ export type KeptFieldProps = {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   blurOnSubmit?: boolean;
+  editable?: boolean;
   maxLength?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
