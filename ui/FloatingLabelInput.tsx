@@ -32,7 +32,7 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeTe
    * The field keeps what is typed (in the browser): a key draws nothing here, and `value` is put
    * into the field only when it changes. For a caller that holds the typed text and hands it on later.
    * The browser's field is then heard through its own listeners: of the other field props it takes
-   * the keyboard and return key, and hands no event to `onFocus`/`onBlur`.
+   * the keyboard, return key, `autoFocus` and `onSubmitEditing`, and hands no event to `onFocus`/`onBlur`/`onSubmitEditing`.
    */
   keepsTyping?: boolean;
   ref?: React.Ref<TextInput>;
@@ -178,6 +178,8 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
       placeholder={placeholderAsLabel ? undefined : placeholder}
       keyboardType={inputProps.keyboardType}
       returnKeyType={inputProps.returnKeyType}
+      autoFocus={inputProps.autoFocus}
+      onSubmitEditing={inputProps.onSubmitEditing ? () => (inputProps.onSubmitEditing as () => void)() : undefined}
       editable={editable}
       maxLength={maxLength}
       testID={testID}

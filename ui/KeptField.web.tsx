@@ -19,11 +19,11 @@ type FocusState = { _currentlyFocusedNode: unknown };
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
  * handlers, each through the page's event system). It keeps its text; `defaultValue` is the first.
  */
-export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
+export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, autoFocus, onSubmitEditing, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
   const node = useRef<Node | null>(null);
-  const heard = useRef({ onFocus, onBlur, onChangeText, blurOnSubmit, multiline, maxLength });
+  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength });
   useLayoutEffect(() => {
-    heard.current = { onFocus, onBlur, onChangeText, blurOnSubmit, multiline, maxLength };
+    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength };
   });
   useLayoutEffect(() => {
     const field = node.current;
@@ -31,11 +31,14 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     const state = TextInput.State as unknown as FocusState;
     const input = () => heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
     const keydown = (event: KeyboardEvent) => {
-      const { blurOnSubmit: blurs, multiline: lines } = heard.current;
-      // As the drawn field does: Enter (not mid-composition) leaves a field that blurs on submit.
-      if (event.key === 'Enter' && !event.shiftKey && !event.isComposing && !event.defaultPrevented && (blurs ?? !lines)) {
-        setTimeout(() => field.blur(), 0);
+      const { blurOnSubmit: blurs, multiline: lines, onSubmitEditing: submit } = heard.current;
+      // As the drawn field does: Enter (not mid-composition) submits and leaves a field that blurs on submit.
+      if (event.key !== 'Enter' || event.shiftKey || event.isComposing || event.defaultPrevented) return;
+      if ((blurs || !lines) && submit) {
+        event.preventDefault();
+        submit();
       }
+      if (blurs ?? !lines) setTimeout(() => field.blur(), 0);
     };
     const focus = () => {
       state._currentlyFocusedNode = field;
@@ -78,6 +81,7 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       placeholder={placeholder}
       maxLength={maxLength}
       readOnly={!editable}
+      autoFocus={autoFocus}
       autoComplete="on"
       autoCorrect="on"
       spellCheck

@@ -11,6 +11,9 @@ export type KeptFieldProps = {
   returnKeyType?: ReturnKeyTypeOptions;
   blurOnSubmit?: boolean;
   editable?: boolean;
+  autoFocus?: boolean;
+  /** Enter, where the field blurs on submit (a one-line field does unless told otherwise). */
+  onSubmitEditing?: () => void;
   maxLength?: number;
   style?: StyleProp<TextStyle>;
   testID?: string;
