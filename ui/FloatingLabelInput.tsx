@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextInputPr
 
 import { TEXT_LIMIT } from '@/core/config/fieldLimits';
 
+import { KeptField } from './KeptField';
 import { maskLead, maskPhone } from './mask';
 import { SmallText } from './texts';
 import { Colors, Fonts, FontSizes, FormColors, InputStyles } from './theme';
@@ -30,6 +31,8 @@ export type FloatingLabelInputProps = Omit<TextInputProps, 'style' | 'onChangeTe
   /**
    * The field keeps what is typed (in the browser): a key draws nothing here, and `value` is put
    * into the field only when it changes. For a caller that holds the typed text and hands it on later.
+   * The browser's field is then heard through its own listeners: of the other field props it takes
+   * the keyboard, return key, `autoFocus` and `onSubmitEditing`, and hands no event to `onFocus`/`onBlur`/`onSubmitEditing`.
    */
   keepsTyping?: boolean;
   ref?: React.Ref<TextInput>;
@@ -153,7 +156,39 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
     [phone, placeholderAsLabel, hasLabel, paddingTop, styleInput, textColor, inputStyle, keeps],
   );
 
-  const field = (
+  const focus = (event?: Parameters<NonNullable<TextInputProps['onFocus']>>[0]) => {
+    focusedNow.current = true;
+    setFocused(true);
+    if (event) onFocus?.(event);
+    else (onFocus as (() => void) | undefined)?.();
+  };
+  const blur = (event?: Parameters<NonNullable<TextInputProps['onBlur']>>[0]) => {
+    focusedNow.current = false;
+    if (keeps) learnFilled(shownText(input.current) ?? '');
+    setFocused(false);
+    if (event) onBlur?.(event);
+    else (onBlur as (() => void) | undefined)?.();
+  };
+
+  const field = keeps ? (
+    // A key runs the field's own listener and `change`, and nothing of a drawn input's per-key chain.
+    <KeptField
+      ref={setRef}
+      defaultValue={first}
+      placeholder={placeholderAsLabel ? undefined : placeholder}
+      keyboardType={inputProps.keyboardType}
+      returnKeyType={inputProps.returnKeyType}
+      autoFocus={inputProps.autoFocus}
+      onSubmitEditing={inputProps.onSubmitEditing ? () => (inputProps.onSubmitEditing as () => void)() : undefined}
+      editable={editable}
+      maxLength={maxLength}
+      testID={testID}
+      onChangeText={change}
+      onFocus={focus}
+      onBlur={blur}
+      style={fieldStyle}
+    />
+  ) : (
     <TextInput
       allowFontScaling={false}
       {...inputProps}
@@ -161,23 +196,14 @@ export function FloatingLabelInput(props: FloatingLabelInputProps) {
       // A phone field limits by digits after cleaning: a native limit would cut a paste first.
       maxLength={phone ? undefined : maxLength}
       testID={testID}
-      {...(keeps ? { defaultValue: first } : { value })}
+      value={value}
       editable={editable}
       textAlign={textAlign}
       placeholder={placeholderAsLabel ? undefined : placeholder}
       placeholderTextColor={FormColors.placeholder}
       onChangeText={change}
-      onFocus={(event) => {
-        focusedNow.current = true;
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        focusedNow.current = false;
-        if (keeps) learnFilled(shownText(input.current) ?? '');
-        setFocused(false);
-        onBlur?.(event);
-      }}
+      onFocus={focus}
+      onBlur={blur}
       selectionColor={FormColors.primary}
       cursorColor={FormColors.primary}
       style={fieldStyle}

@@ -17,6 +17,7 @@ export * from './FloatingLabelInput';
 export * from './AutocompleteInput';
 export * from './MultilineInput';
 export * from './PlainInput';
+export * from './KeptField';
 export * from './typedField';
 export * from './TimeField';
 export * from './PickerField';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
 import { valueOf } from '@/core/store/requestResult';
-import { BlueButton, Colors, PlainInput, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText, textProps } from '@/ui';
+import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
 
 import { getEnum } from '../DrugsActions';
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
@@ -362,22 +362,23 @@ const DrugLineField = memo(function DrugLineField({ editor, field, listen, label
       }),
     [listen, editor, field, later],
   );
+  const shared: KeptFieldProps = {
+    ref: field,
+    multiline: true,
+    placeholder: label,
+    returnKeyType: 'done',
+    blurOnSubmit: true,
+    keyboardType: keyboard,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onChangeText: onTyped,
+    style: [styles.input, inputStyle, focused ? null : labelOnBlur, fieldAlone],
+    testID: 'drug_chips.input',
+  };
   return (
     <View style={[styles.lineBox, fieldBox]}>
-      <PlainInput
-        ref={field}
-        multiline
-        {...textProps(first, inputText)}
-        placeholder={label}
-        returnKeyType="done"
-        blurOnSubmit
-        keyboardType={keyboard}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onChangeText={onTyped}
-        style={[styles.input, inputStyle, focused ? null : labelOnBlur, fieldAlone]}
-        testID="drug_chips.input"
-      />
+      {/* In the browser the field is heard through its own listeners, so a key runs the line's parse and little else. */}
+      {FIELD_KEEPS_TYPING ? <KeptField {...shared} defaultValue={first} /> : <PlainInput {...shared} value={inputText} />}
     </View>
   );
 });

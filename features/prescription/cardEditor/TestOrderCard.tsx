@@ -12,6 +12,7 @@ import { Icon } from '@/ui/Icon';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { FIELD_KEEPS_TYPING } from '@/ui/typedField';
 
 import { getTestOrders, setTestOrder } from '../DigitalEMRActions';
 import { alertThrown } from '../failureAlert';
@@ -135,11 +136,16 @@ type InstructionsProps = { own: string; stored: string; flushRef: React.MutableR
 function InstructionsField({ own, stored, flushRef, onSubmit }: InstructionsProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const held = useHeldText(stored, (value) => {
-    // A cleared, saved or other order takes no late instructions.
-    const current = store.getState().DigitalEMR.testOrder as Item | undefined;
-    if (current && orderKey(current) === own) dispatch(setTestOrder({ ...current, instructions: value }));
-  });
+  const held = useHeldText(
+    stored,
+    (value) => {
+      // A cleared, saved or other order takes no late instructions.
+      const current = store.getState().DigitalEMR.testOrder as Item | undefined;
+      if (current && orderKey(current) === own) dispatch(setTestOrder({ ...current, instructions: value }));
+    },
+    undefined,
+    FIELD_KEEPS_TYPING,
+  );
   const { flush } = held;
   useEffect(() => {
     flushRef.current = flush;
@@ -150,6 +156,7 @@ function InstructionsField({ own, stored, flushRef, onSubmit }: InstructionsProp
   return (
     <FloatingLabelInput
       label={I18n.t('Instructions')}
+      keepsTyping
       autoFocus
       value={held.text}
       onChangeText={held.change}

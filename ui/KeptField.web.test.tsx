@@ -1,0 +1,80 @@
+import React, { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Keyboard, type TextInput } from 'react-native';
+
+import { KeptField } from './KeptField';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const byId = (testID: string) => document.querySelector(`[data-testid="${testID}"]`) as HTMLTextAreaElement;
+
+function type(node: HTMLTextAreaElement, text: string) {
+  node.value = text;
+  node.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+describe('a field heard through its own listeners, in the browser', () => {
+  let root: Root;
+  let container: HTMLDivElement;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+  });
+  afterEach(() => {
+    act(() => root.unmount());
+    container.remove();
+    jest.useRealTimers();
+  });
+
+  it('starts from the first text, hands on each change cut to its limit, and keeps its text when drawn again', () => {
+    const typed = jest.fn();
+    const draw = (first: string) => act(() => root.render(<KeptField multiline defaultValue={first} maxLength={5} onChangeText={typed} testID="line" />));
+    draw('Cro');
+    const node = byId('line');
+    expect(node.tagName).toBe('TEXTAREA');
+    expect(node.value).toBe('Cro');
+    type(node, 'Crocin 650');
+    expect(typed).toHaveBeenLastCalledWith('Croci');
+    draw('other');
+    expect(byId('line').value).toBe('Crocin 650');
+  });
+
+  it.each([
+    ['number-pad', 'numeric'],
+    ['decimal-pad', 'decimal'],
+    ['default', null],
+  ] as const)('a %s keyboard asks the browser for input mode %s', (keyboard, mode) => {
+    act(() => root.render(<KeptField keyboardType={keyboard} testID="line" />));
+    expect(byId('line').getAttribute('inputmode')).toBe(mode);
+  });
+
+  it('tells focus and blur, and is the field the keyboard is put away from', () => {
+    const focus = jest.fn();
+    const blur = jest.fn();
+    const ref = createRef<TextInput>();
+    act(() => root.render(<KeptField ref={ref} onFocus={focus} onBlur={blur} testID="line" />));
+    act(() => ref.current?.focus());
+    expect(focus).toHaveBeenCalledTimes(1);
+    act(() => Keyboard.dismiss());
+    expect(blur).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).not.toBe(byId('line'));
+  });
+
+  it.each([
+    [true, { key: 'Enter' }, false],
+    [true, { key: 'Enter', shiftKey: true }, true],
+    [true, { key: 'a' }, true],
+    [false, { key: 'Enter' }, true],
+  ])('blurring on submit %s: %o leaves the field focused: %s', (blurOnSubmit, key, stays) => {
+    act(() => root.render(<KeptField multiline blurOnSubmit={blurOnSubmit} testID="line" />));
+    const node = byId('line');
+    act(() => node.focus());
+    act(() => {
+      node.dispatchEvent(new KeyboardEvent('keydown', { ...key, bubbles: true, cancelable: true }));
+      jest.runAllTimers();
+    });
+    expect(document.activeElement === node).toBe(stays);
+  });
+});

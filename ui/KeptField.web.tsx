@@ -1,0 +1,121 @@
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import { TEXT_LIMIT } from '@/core/config/fieldLimits';
+
+import type { KeptFieldProps } from './keptFieldProps';
+import { FormColors, InputStyles } from './theme';
+
+export type { KeptFieldProps } from './keptFieldProps';
+
+const INPUT_MODES: Partial<Record<string, string>> = { 'number-pad': 'numeric', numeric: 'numeric', 'decimal-pad': 'decimal' };
+
+type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean };
+type FocusState = { _currentlyFocusedNode: unknown };
+
+/**
+ * The browser's own text field, heard through its own listeners: a key runs the field's handler
+ * and nothing of the per-key chain a drawn text input sets up (key, selection and change
+ * handlers, each through the page's event system). It keeps its text; `defaultValue` is the first.
+ */
+export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, autoFocus, onSubmitEditing, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
+  const node = useRef<Node | null>(null);
+  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength });
+  useLayoutEffect(() => {
+    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength };
+  });
+  useLayoutEffect(() => {
+    const field = node.current;
+    if (!field) return undefined;
+    const state = TextInput.State as unknown as FocusState;
+    const input = () => heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
+    const keydown = (event: KeyboardEvent) => {
+      const { blurOnSubmit: blurs, multiline: lines, onSubmitEditing: submit } = heard.current;
+      // As the drawn field does: Enter (not mid-composition) submits and leaves a field that blurs on submit.
+      if (event.key !== 'Enter' || event.shiftKey || event.isComposing || event.defaultPrevented) return;
+      if ((blurs || !lines) && submit) {
+        event.preventDefault();
+        submit();
+      }
+      if (blurs ?? !lines) setTimeout(() => field.blur(), 0);
+    };
+    const focus = () => {
+      state._currentlyFocusedNode = field;
+      heard.current.onFocus?.();
+    };
+    const blur = () => {
+      if (state._currentlyFocusedNode === field) state._currentlyFocusedNode = null;
+      heard.current.onBlur?.();
+    };
+    field.addEventListener('input', input);
+    field.addEventListener('keydown', keydown);
+    field.addEventListener('focus', focus);
+    field.addEventListener('blur', blur);
+    return () => {
+      field.removeEventListener('input', input);
+      field.removeEventListener('keydown', keydown);
+      field.removeEventListener('focus', focus);
+      field.removeEventListener('blur', blur);
+    };
+  }, [multiline]);
+  const setRef = useCallback(
+    (found: Node | null) => {
+      node.current = found;
+      if (found) {
+        found.clear = () => {
+          found.value = '';
+        };
+        found.isFocused = () => document.activeElement === found;
+      }
+      if (typeof ref === 'function') ref(found as unknown as TextInput);
+      else if (ref) (ref as React.RefObject<TextInput | null>).current = found as unknown as TextInput;
+    },
+    [ref],
+  );
+  return (
+    <Host
+      as={multiline ? 'textarea' : 'input'}
+      ref={setRef}
+      defaultValue={defaultValue}
+      placeholder={placeholder}
+      maxLength={maxLength}
+      readOnly={!editable}
+      autoFocus={autoFocus}
+      autoComplete="on"
+      autoCorrect="on"
+      spellCheck
+      dir="auto"
+      enterKeyHint={returnKeyType}
+      inputMode={keyboardType ? INPUT_MODES[keyboardType] : undefined}
+      rows={multiline ? undefined : 1}
+      type={multiline ? undefined : 'text'}
+      testID={testID}
+      style={[placeholderColor, styles.raw, styles.placeholder, InputStyles.text, style]}
+    />
+  );
+}
+
+/** The element itself, its styles and test id put in the page's way. */
+function Host({ as, ...props }: { as: string } & Record<string, unknown>) {
+  return unstable_createElement(as, props);
+}
+
+const placeholderColor = { '--placeholderTextColor': FormColors.placeholder } as unknown as TextStyle;
+
+// What the drawn field starts from, so both look alike.
+const styles = StyleSheet.create({
+  raw: {
+    MozAppearance: 'textfield',
+    WebkitAppearance: 'none',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    borderRadius: 0,
+    boxSizing: 'border-box',
+    font: '14px System',
+    margin: 0,
+    padding: 0,
+    resize: 'none',
+  } as unknown as TextStyle,
+  placeholder: { placeholderTextColor: 'var(--placeholderTextColor)' } as unknown as TextStyle,
+});
