@@ -1,6 +1,7 @@
 import React, { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Keyboard, type TextInput } from 'react-native';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { KeptField } from './KeptField';
 
@@ -14,23 +15,17 @@ function type(node: HTMLTextAreaElement, text: string) {
 }
 
 describe('a field heard through its own listeners, in the browser', () => {
-  let root: Root;
-  let container: HTMLDivElement;
+  const dom = domRootPerTest();
   beforeEach(() => {
     jest.useFakeTimers();
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.useRealTimers();
   });
 
   it('starts from the first text, hands on each change cut to its limit, and keeps its text when drawn again', () => {
     const typed = jest.fn();
-    const draw = (first: string) => act(() => root.render(<KeptField multiline defaultValue={first} maxLength={5} onChangeText={typed} testID="line" />));
+    const draw = (first: string) => act(() => dom.root().render(<KeptField multiline defaultValue={first} maxLength={5} onChangeText={typed} testID="line" />));
     draw('Cro');
     const node = byId('line');
     expect(node.tagName).toBe('TEXTAREA');
@@ -46,7 +41,7 @@ describe('a field heard through its own listeners, in the browser', () => {
     ['decimal-pad', 'decimal'],
     ['default', null],
   ] as const)('a %s keyboard asks the browser for input mode %s', (keyboard, mode) => {
-    act(() => root.render(<KeptField keyboardType={keyboard} testID="line" />));
+    act(() => dom.root().render(<KeptField keyboardType={keyboard} testID="line" />));
     expect(byId('line').getAttribute('inputmode')).toBe(mode);
   });
 
@@ -54,7 +49,7 @@ describe('a field heard through its own listeners, in the browser', () => {
     const focus = jest.fn();
     const blur = jest.fn();
     const ref = createRef<TextInput>();
-    act(() => root.render(<KeptField ref={ref} onFocus={focus} onBlur={blur} testID="line" />));
+    act(() => dom.root().render(<KeptField ref={ref} onFocus={focus} onBlur={blur} testID="line" />));
     act(() => ref.current?.focus());
     expect(focus).toHaveBeenCalledTimes(1);
     act(() => Keyboard.dismiss());
@@ -68,7 +63,7 @@ describe('a field heard through its own listeners, in the browser', () => {
     [true, { key: 'a' }, true],
     [false, { key: 'Enter' }, true],
   ])('blurring on submit %s: %o leaves the field focused: %s', (blurOnSubmit, key, stays) => {
-    act(() => root.render(<KeptField multiline blurOnSubmit={blurOnSubmit} testID="line" />));
+    act(() => dom.root().render(<KeptField multiline blurOnSubmit={blurOnSubmit} testID="line" />));
     const node = byId('line');
     act(() => node.focus());
     act(() => {

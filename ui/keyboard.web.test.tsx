@@ -1,5 +1,6 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { HeaderText, NormalText, SmallSubText, SmallText, TitleText } from './texts';
 import { Touchable } from './Touchable';
@@ -16,19 +17,9 @@ function key(node: HTMLElement, name: string) {
 }
 
 describe('the kit in the browser, from the keyboard', () => {
-  let root: Root;
-  let container: HTMLDivElement;
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = domRootPerTest();
 
-  const show = (element: React.ReactElement) => act(() => root.render(element));
+  const show = (element: React.ReactElement) => act(() => dom.root().render(element));
 
   it.each([
     ['HeaderText', HeaderText],

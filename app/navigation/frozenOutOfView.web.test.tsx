@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { act, useSyncExternalStore } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { FREEZE_AFTER_MS, FrozenOutOfView } from './frozenOutOfView.web';
 
@@ -32,17 +33,11 @@ function fakeStore(first: string) {
 }
 
 describe('a covered screen', () => {
-  let root: Root;
-  let host: HTMLElement;
+  const dom = domRootPerTest();
   beforeEach(() => {
     jest.useFakeTimers();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
     jest.useRealTimers();
   });
 
@@ -55,7 +50,7 @@ describe('a covered screen', () => {
       return <span data-testid="reader">{useSyncExternalStore(store.subscribe, store.read)}</span>;
     }
     act(() =>
-      root.render(
+      dom.root().render(
         <NavigationContext.Provider value={navigation as never}>
           <FrozenOutOfView>
             <Reader />
@@ -63,7 +58,7 @@ describe('a covered screen', () => {
         </NavigationContext.Provider>,
       ),
     );
-    const shown = () => host.querySelector('[data-testid="reader"]') as HTMLElement | null;
+    const shown = () => dom.host().querySelector('[data-testid="reader"]') as HTMLElement | null;
     expect(shown()?.textContent).toBe('a');
 
     emit('blur');
@@ -89,13 +84,13 @@ describe('a covered screen', () => {
       return <span data-testid="reader">{useSyncExternalStore(store.subscribe, store.read)}</span>;
     }
     act(() =>
-      root.render(
+      dom.root().render(
         <FrozenOutOfView>
           <Reader />
         </FrozenOutOfView>,
       ),
     );
     store.set('xy');
-    expect(host.querySelector('[data-testid="reader"]')?.textContent).toBe('xy');
+    expect(dom.host().querySelector('[data-testid="reader"]')?.textContent).toBe('xy');
   });
 });

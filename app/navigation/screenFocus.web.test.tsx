@@ -1,5 +1,6 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { installFocusKeeper, ScreenFrame } from './screenFocus';
 
@@ -50,22 +51,16 @@ function Screens({ shown, detail, field, dialog }: Stack) {
 }
 
 describe('the focus kept on the screen in front', () => {
-  let root: Root;
-  let container: HTMLDivElement;
+  const dom = domRootPerTest();
   beforeAll(() => installFocusKeeper());
   beforeEach(() => {
     jest.useFakeTimers();
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.useRealTimers();
   });
 
-  const show = (stack: Stack) => act(() => root.render(<Screens {...stack} />));
+  const show = (stack: Stack) => act(() => dom.root().render(<Screens {...stack} />));
   const settle = () => act(() => jest.runOnlyPendingTimers());
 
   it.each([

@@ -1,6 +1,7 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { HtmlPreviewModal } from './HtmlPreviewModal';
 
@@ -11,21 +12,11 @@ const inApp = (node: React.ReactNode) => <SafeAreaProvider initialMetrics={metri
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('HtmlPreviewModal in the browser', () => {
-  let root: Root;
-  let container: HTMLDivElement;
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const dom = domRootPerTest();
 
   it('renders the HTML as the document of an iframe sandboxed against scripts', () => {
     const html = '<p>Rx</p><script>window.parent.hacked = true</script>';
-    act(() => root.render(inApp(<HtmlPreviewModal visible html={html} onClose={jest.fn()} />)));
+    act(() => dom.root().render(inApp(<HtmlPreviewModal visible html={html} onClose={jest.fn()} />)));
     const frames = document.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
     const frame = frames[0];
@@ -37,7 +28,7 @@ describe('HtmlPreviewModal in the browser', () => {
   });
 
   it('draws nothing while hidden', () => {
-    act(() => root.render(inApp(<HtmlPreviewModal visible={false} html="<p>x</p>" onClose={jest.fn()} />)));
+    act(() => dom.root().render(inApp(<HtmlPreviewModal visible={false} html="<p>x</p>" onClose={jest.fn()} />)));
     expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

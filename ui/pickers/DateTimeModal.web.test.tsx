@@ -1,5 +1,6 @@
 import React, { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { DateTimeModal } from './DateTimeModal';
 
@@ -19,24 +20,18 @@ function press(testID: string) {
 }
 
 describe('date picker in the browser', () => {
-  let root: Root;
-  let container: HTMLDivElement;
+  const dom = domRootPerTest();
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 5, 17, 15, 45) });
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.useRealTimers();
   });
 
   const show = (props: Partial<React.ComponentProps<typeof DateTimeModal>>) => {
     const onConfirm = jest.fn();
     act(() =>
-      root.render(<DateTimeModal visible mode="date" value={new Date()} onConfirm={onConfirm} onCancel={jest.fn()} testID="pick" {...props} />),
+      dom.root().render(<DateTimeModal visible mode="date" value={new Date()} onConfirm={onConfirm} onCancel={jest.fn()} testID="pick" {...props} />),
     );
     return { onConfirm, input: document.querySelector('input[type="date"]') as HTMLInputElement };
   };

@@ -1,8 +1,8 @@
 import React, { act, Profiler } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { VitalRow } from '@/app/store/slices/digitalRecords';
 import { flushHeldText, HOLD_MS } from '@/app/utils/heldText';
+import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { VitalsForm } from './VitalsModal';
 
@@ -28,13 +28,12 @@ function type(node: HTMLInputElement, text: string) {
 }
 
 describe('the vitals form in the browser: the field keeps what is typed', () => {
-  let root: Root;
-  let container: HTMLDivElement;
+  const dom = domRootPerTest();
   let commits: number;
   const setVital = jest.fn();
   const show = (vitals: VitalRow[]) =>
     act(() =>
-      root.render(
+      dom.root().render(
         <Profiler id="form" onRender={() => (commits += 1)}>
           <VitalsForm vitals={vitals} setVitalValue={setVital} />
         </Profiler>,
@@ -45,13 +44,8 @@ describe('the vitals form in the browser: the field keeps what is typed', () => 
     jest.useFakeTimers();
     setVital.mockClear();
     commits = 0;
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
   });
   afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
     jest.useRealTimers();
   });
 
