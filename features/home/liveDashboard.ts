@@ -166,9 +166,6 @@ export function liveDashboard(deps: DashboardDeps) {
     compared = null;
     const queue =
       early && early.value === value && early.base === fields.queueData ? early.queue : shareUnchanged(fields.queueData, rows(node.active_queue) as ServiceRequest[]);
-    const pending = shareUnchanged(fields.arrayTodaysBilling, rows(node.qms_pending_billing));
-    const invoices = shareUnchanged(fields.arrayTodaysInvoices, rows(node.qms_invoices));
-    const prescriptions = shareUnchanged(fields.arrayTodaysPrescription, rows(node.pendingPrescriptions));
     const at = generation;
     void Promise.resolve()
       .then(() => deps.checkBuzzer?.(queue, fields.queueData, set, () => fields))
@@ -179,6 +176,10 @@ export function liveDashboard(deps: DashboardDeps) {
         after(BUZZER_REARM_MS, () => set({ hasTriggeredAudioBuzzer: false }), true);
       });
     after(LISTS_FOLLOW_MS, () => {
+      // Compared when they are shown, not before the queue is drawn.
+      const pending = shareUnchanged(fields.arrayTodaysBilling, rows(node.qms_pending_billing));
+      const invoices = shareUnchanged(fields.arrayTodaysInvoices, rows(node.qms_invoices));
+      const prescriptions = shareUnchanged(fields.arrayTodaysPrescription, rows(node.pendingPrescriptions));
       heard.add('prescriptions');
       const bills = pending === fields.arrayTodaysBilling && invoices === fields.arrayTodaysInvoices ? fields.arrayTodaysAllBilling : [...pending, ...invoices];
       set({ arrayTodaysBilling: pending, arrayTodaysInvoices: invoices, arrayTodaysAllBilling: bills, arrayTodaysPrescription: prescriptions });

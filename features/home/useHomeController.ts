@@ -84,6 +84,8 @@ export function useHomeController(navigation: HomeNavigation) {
   const [flushOpen, setFlushOpen] = useState(false);
   const [buzzerStored, setBuzzerStored] = useState<string | null | undefined>(undefined);
   const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
+  // What Home was last handed: a value that leaves it as it is sets nothing, so Home isn't even called.
+  const shownDashboard = useRef(dashboard);
   const [queue] = useState(queueValue);
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
@@ -109,7 +111,10 @@ export function useHomeController(navigation: HomeNavigation) {
       storage: device.storage,
       onChange: (fields) => {
         queue.set(fields.queueData);
-        setDashboard((shown) => homeCopy(shown, fields));
+        const next = homeCopy(shownDashboard.current, fields);
+        if (next === shownDashboard.current) return;
+        shownDashboard.current = next;
+        setDashboard(next);
       },
       checkBuzzer: buzzer.checkAndTriggerAudioBuzzer,
     });

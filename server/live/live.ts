@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { inTransaction, parseJson, type Db } from '../store/db';
-import { deleteLiveRows, insertLiveRow, liveRows, wholeTreeRow } from '../store/liveRows';
+import { deleteLiveRows, insertLiveRow, liveRows, patchLiveRow, wholeTreeRow, type RowPlace } from '../store/liveRows';
 
 type Json = unknown;
 type Tree = Record<string, Json>;
@@ -90,6 +90,29 @@ export class LiveTree {
     this.notify(parts);
   }
 
+  /**
+   * Replaces the values at places that exist under the node at path (object keys and array
+   * positions), in one write that listeners hear once, as a set of the whole new node would be heard.
+   * The stored row is changed in place where the node lies inside one row, else saved whole.
+   * False, changing nothing, when a place isn't there; throws, changing nothing, when it cannot be saved.
+   */
+  patch(path: string, changes: { at: RowPlace; value: Json }[]): boolean {
+    const parts = segments(path);
+    if (!parts) throw new Error('bad path');
+    let next: Json = this.get(path);
+    for (const { at, value } of changes) next = replacedAt(next, at, value);
+    if (changes.length === 0 || next === undefined) return false;
+    const rowPlace = parts.length >= ROW_DEPTH ? parts.slice(ROW_DEPTH) : null;
+    const inPlace =
+      rowPlace !== null && inTransaction(this.ctx, () => patchLiveRow(this.ctx, parts.slice(0, ROW_DEPTH).join('/'), changes.map((c) => ({ place: [...rowPlace, ...c.at], value: c.value }))));
+    if (inPlace) {
+      const nextRoot = withValue(this.root, parts, next);
+      this.root = isTree(nextRoot) ? nextRoot : {};
+      this.notify(parts);
+    } else this.set(path, next);
+    return true;
+  }
+
   /** Merges values into the node at path; a null value removes that child; a key "a/b" writes that deeper child. */
   update(path: string, values: Tree) {
     const base = this.get(path);
@@ -141,6 +164,27 @@ export class LiveTree {
       for (const listener of set) listener(value);
     }
   }
+}
+
+/**
+ * A copy of node with value at a place that exists in it (arrays stay arrays), sharing the rest;
+ * undefined when the place isn't there or the value is empty.
+ */
+function replacedAt(node: Json, at: RowPlace, value: Json): Json {
+  if (node === undefined) return undefined;
+  if (at.length === 0) return value === null || value === undefined ? undefined : value;
+  const [key, ...deeper] = at;
+  if (Array.isArray(node)) {
+    if (typeof key !== 'number' || !Number.isInteger(key) || key < 0 || key >= node.length) return undefined;
+    const child = replacedAt(node[key], deeper, value);
+    if (child === undefined) return undefined;
+    const copy = [...node];
+    copy[key] = child;
+    return copy;
+  }
+  if (typeof key !== 'string' || !isTree(node) || !Object.hasOwn(node, key) || segments(key)?.length !== 1) return undefined;
+  const child = replacedAt(node[key], deeper, value);
+  return child === undefined ? undefined : { ...node, [key]: child };
 }
 
 function withValues(base: Tree, values: Tree): Tree {

@@ -2,6 +2,7 @@ import { DEMO } from '../seed/demo';
 import { istDate } from '../domain/istTime';
 import { findEntry, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { startServer, type TestServer } from '../test/testing';
+import { LiveTree } from './live';
 import { queuePath, queueValue, rewriteAfterEntry, rewriteLiveNodes } from './liveNodes';
 
 const D = DEMO.doctor.id;
@@ -52,9 +53,12 @@ describe('a queue write of one entry', () => {
     rewriteAfterEntry(server.ctx, next);
   };
   const node = () => JSON.stringify(server.ctx.live.get(path));
+  // The node as the data file holds it, read back as at a restart.
+  const storedNode = () => JSON.stringify(new LiveTree(server.ctx).get(path));
 
   it.each<[string, (e: ServiceRequest) => ServiceRequest]>([
     ['renamed', (e) => ({ ...e, recipient_info: { ...e.recipient_info, name: 'Renamed' } })],
+    ['renamed while checked in, in the queue and the prescriptions', (e) => ({ ...e, sr_status: 'checked_in', recipient_info: { ...e.recipient_info, name: 'Renamed' } })],
     ['checked in', (e) => ({ ...e, sr_status: 'checked_in' })],
     ['checked out, into the pending bills', (e) => ({ ...e, sr_status: 'checked_out' })],
     ['paid, with a bill link', (e) => ({ ...e, sr_status: 'checked_out', is_payment_done: true, billUrl: 'http://127.0.0.1/files/bills/SRT2.pdf' })],
@@ -65,9 +69,24 @@ describe('a queue write of one entry', () => {
     write(change(stored('SRT2')));
     expect(heard).toBe(1);
     expect(node()).toBe(JSON.stringify(queueValue(server.ctx, D, C)));
+    expect(storedNode()).toBe(node());
     // And again from the patched entries.
     write({ ...stored('SRT3'), is_sos: true });
+    write({ ...stored('SRT4'), recipient_info: { ...stored('SRT4').recipient_info, name: 'Also renamed' } });
+    expect(heard).toBe(3);
     expect(node()).toBe(JSON.stringify(queueValue(server.ctx, D, C)));
+    expect(storedNode()).toBe(node());
+  });
+
+  it('changes the stored node in place only where the entry stands, and sends the node whole', () => {
+    const rowOf = () => (server.ctx.db.prepare('SELECT value FROM live_nodes WHERE path = ?').get(`qms_serviceQueue/${C}`) as { value: string }).value;
+    const values: unknown[] = [];
+    const off = server.ctx.live.listen(path, (v) => values.push(v));
+    values.length = 0;
+    write({ ...stored('SRT4'), recipient_info: { ...stored('SRT4').recipient_info, name: 'Renamed' } });
+    off();
+    expect(values).toEqual([queueValue(server.ctx, D, C)]);
+    expect(JSON.parse(rowOf())[D]).toEqual(queueValue(server.ctx, D, C));
   });
 
   it('wakes no listener when the entry reads the same', () => {
@@ -90,7 +109,13 @@ describe('a queue write of one entry', () => {
           })(),
         ).toThrow('rolled back'),
     ],
-    ['the clinic renamed', () => server.ctx.db.prepare("UPDATE clinics SET data = json_set(data, '$.clinicName', 'New name') WHERE id = ?").run(C)],
+    [
+      'the clinic renamed, with more than one prescription row',
+      () => {
+        write({ ...stored('SRT1'), sr_status: 'checked_in' });
+        server.ctx.db.prepare("UPDATE clinics SET data = json_set(data, '$.clinicName', 'New name') WHERE id = ?").run(C);
+      },
+    ],
   ])('reads the day again after %s', (_, between) => {
     between();
     write({ ...stored('SRT4'), emrId: 'EMR2' });

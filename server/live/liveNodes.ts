@@ -38,9 +38,10 @@ export function queueValue(ctx: Ctx, doctorId: string, clinicId: string) {
   return queueOf(ctx, doctorId, clinicId, liveEntriesOf(ctx, doctorId, clinicId));
 }
 
-/** The queue node over the day's entries still in the queue, in their stored order. */
-function queueOf(ctx: Ctx, doctorId: string, clinicId: string, live: ServiceRequest[]) {
-  const name = clinicName(ctx, doctorId, clinicId);
+type QueueList = { key: 'active_queue' | 'qms_pending_billing' | 'qms_invoices' | 'pendingPrescriptions'; holds(e: ServiceRequest): boolean; shown(e: ServiceRequest): Row };
+
+/** The four lists of a queue node: which entries each holds, and how it shows one. */
+function queueLists(ctx: Ctx, doctorId: string, name: string): QueueList[] {
   const prescriptionRow = (e: ServiceRequest) => ({
     name: e.recipient_info?.name ?? '',
     mobileNumber: e.recipient_info?.mobile_number ?? '',
@@ -57,12 +58,37 @@ function queueOf(ctx: Ctx, doctorId: string, clinicId: string, live: ServiceRequ
     age: e.recipient_info?.age ?? '',
     gender: e.recipient_info?.gender ?? '',
   });
-  return {
-    active_queue: live.filter((e) => e.sr_status !== 'checked_out').map(publicEntry),
-    qms_pending_billing: live.filter((e) => e.sr_status === 'checked_out' && !e.is_payment_done).map(publicEntry),
-    qms_invoices: live.filter((e) => e.is_payment_done).map((e) => withBillLink(ctx, publicEntry(e))),
-    pendingPrescriptions: live.filter((e) => e.sr_status === 'checked_in' || e.sr_status === 'emr_generated' || e.emrId).map(prescriptionRow),
-  };
+  return [
+    { key: 'active_queue', holds: (e) => e.sr_status !== 'checked_out', shown: publicEntry },
+    { key: 'qms_pending_billing', holds: (e) => e.sr_status === 'checked_out' && !e.is_payment_done, shown: publicEntry },
+    { key: 'qms_invoices', holds: (e) => !!e.is_payment_done, shown: (e) => withBillLink(ctx, publicEntry(e)) },
+    { key: 'pendingPrescriptions', holds: (e) => e.sr_status === 'checked_in' || e.sr_status === 'emr_generated' || !!e.emrId, shown: prescriptionRow },
+  ];
+}
+
+/** The queue node over the day's entries still in the queue, in their stored order. */
+function queueOf(ctx: Ctx, doctorId: string, clinicId: string, live: ServiceRequest[]) {
+  const node = {} as Record<QueueList['key'], Row[]>;
+  for (const list of queueLists(ctx, doctorId, clinicName(ctx, doctorId, clinicId))) node[list.key] = live.filter(list.holds).map(list.shown);
+  return node;
+}
+
+/**
+ * Where the node built from `entries` differs once the entry at `at` reads `after`: that entry's
+ * place in each list that holds it before and after. Null when a list gains or loses it.
+ */
+function changedPlaces(ctx: Ctx, doctorId: string, clinic: string, entries: ServiceRequest[], at: number, after: ServiceRequest) {
+  const before = entries[at];
+  const changes: { at: [string, number]; value: Row }[] = [];
+  for (const list of queueLists(ctx, doctorId, clinic)) {
+    const was = list.holds(before);
+    if (was !== list.holds(after)) return null;
+    if (!was) continue;
+    let place = 0;
+    for (let i = 0; i < at; i++) if (list.holds(entries[i])) place += 1;
+    changes.push({ at: [list.key, place], value: list.shown(after) });
+  }
+  return changes;
 }
 
 const BOOKED = ['CONFIRMED', 'TENTATIVE'];
@@ -188,7 +214,7 @@ function setChanged(ctx: Ctx, path: string, value: unknown) {
  * The entries each queue node was last built from, with the count of entry writes then, so a write
  * of one entry patches that entry into them instead of reading and building the day again.
  */
-type QueueSource = { day: string; writes: number; entries: ServiceRequest[]; node: unknown };
+type QueueSource = { day: string; writes: number; entries: ServiceRequest[]; node: unknown; clinic: string };
 const queueSources = new WeakMap<Ctx['live'], Map<string, QueueSource>>();
 
 function sourcesOf(ctx: Ctx) {
@@ -205,7 +231,7 @@ function rewriteQueue(ctx: Ctx, doctorId: string, clinicId: string) {
   setChanged(ctx, path, queueOf(ctx, doctorId, clinicId, entries));
   // What a transaction read may be rolled back under it: only what stands is built on.
   if (ctx.db.inTransaction) sourcesOf(ctx).delete(path);
-  else sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
+  else sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path), clinic: clinicName(ctx, doctorId, clinicId) });
 }
 
 function rewriteOtherNodes(ctx: Ctx, doctorId: string, clinicId: string) {
@@ -235,7 +261,9 @@ export function rewriteAfterEntry(ctx: Ctx, saved: ServiceRequest) {
   const day = istDate(Date.now());
   const writes = entryWrites(ctx);
   const at = source ? source.entries.findIndex((e) => e._id === entry._id) : -1;
-  if (!source || at < 0 || ctx.db.inTransaction || source.day !== day || entry.day !== day || source.writes + 1 !== writes || ctx.live.get(path) !== source.node) {
+  // Every prescription row shows the clinic's name: a renamed clinic reads the day again.
+  const clinic = clinicName(ctx, doctorId, clinicId);
+  if (!source || at < 0 || ctx.db.inTransaction || source.day !== day || entry.day !== day || source.writes + 1 !== writes || ctx.live.get(path) !== source.node || source.clinic !== clinic) {
     rewriteLiveNodes(ctx, doctorId, clinicId);
     return;
   }
@@ -243,11 +271,12 @@ export function rewriteAfterEntry(ctx: Ctx, saved: ServiceRequest) {
   const before = source.entries[at];
   // The node is built from the entries alone (and the clinic's name): an entry that reads the same leaves it as it is.
   if (entry.removed || JSON.stringify(before) !== JSON.stringify(entry)) {
-    const value = queueOf(ctx, doctorId, clinicId, entries);
-    ctx.live.set(path, value as Parameters<Ctx['live']['set']>[1]);
+    // The node is sent whole as before; only its stored row takes just the entry's places, where the lists keep their length.
+    const places = entry.removed ? null : changedPlaces(ctx, doctorId, clinic, source.entries, at, entry);
+    if (!places || !ctx.live.patch(path, places)) ctx.live.set(path, queueOf(ctx, doctorId, clinicId, entries) as Parameters<Ctx['live']['set']>[1]);
     writtenOf(ctx).set(path, { node: ctx.live.get(path) });
   }
-  sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path) });
+  sourcesOf(ctx).set(path, { day, writes, entries, node: ctx.live.get(path), clinic });
   rewriteOtherNodes(ctx, doctorId, clinicId);
 }
 

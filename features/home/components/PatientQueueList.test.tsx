@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { act } from 'react';
 
 import type { ServiceRequest } from '@/features/queue';
 
 import * as rules from '../queueRules';
-import { PatientQueueList, type QueueHandlers } from './PatientQueueList';
+import { blockMarks, FollowedQueueList, PatientQueueList, type QueueHandlers } from './PatientQueueList';
 
 const entry = (id: string, change: Partial<ServiceRequest> = {}): ServiceRequest =>
   ({ _id: id, sr_type: 'walk_in', sr_status: 'arrived', is_sos: false, is_payment_done: false, time_slot: '10:00 AM', recipient_info: { id: `P${id}`, name: `Patient ${id}`, gender: 'male', age: '40', patientAgeType: 'Y' }, ...change }) as ServiceRequest;
@@ -101,5 +101,85 @@ describe('a new queue value', () => {
     view.rerender(<PatientQueueList queueData={renamed} {...props} checkInPosition={25} />);
     expect(screen.getByTestId('queue.entry.25.check_in').props.on).toBe(true);
     expect(screen.getByTestId('queue.entry.24.check_in').props.on).toBe(false);
+  });
+});
+
+describe('a list following the live queue', () => {
+  const rows = () => Array.from({ length: 45 }, (_, i) => entry(`R${i}`));
+  const drawnRows = (spy: jest.SpyInstance) => spy.mock.calls.map(([e]) => (e as ServiceRequest)._id);
+
+  function liveQueue(initial: ServiceRequest[]) {
+    let value: ServiceRequest[] | null = initial;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => value,
+      subscribe: (l: () => void) => (listeners.add(l), () => void listeners.delete(l)),
+      set(next: ServiceRequest[] | null) {
+        value = next;
+        act(() => listeners.forEach((l) => l()));
+      },
+    };
+  }
+
+  function follow(queue: ReturnType<typeof liveQueue>, marks: { checkInPosition?: number; vaccinationMark?: string } = {}) {
+    const h = handlers();
+    const props = { isPracticeManager: false, nextPatientBlinker: false, handlers: h, checkInPosition: marks.checkInPosition ?? -1, vaccinationMark: marks.vaccinationMark ?? '' };
+    const view = render(<FollowedQueueList source={queue} {...props} />);
+    return { h, view, props };
+  }
+
+  it('draws the changed row alone, and new or lost rows as the count changes', () => {
+    const queue = liveQueue(rows());
+    follow(queue);
+    const spy = jest.spyOn(rules, 'checkInLine');
+    try {
+      const current = queue.get()!;
+      queue.set(current.map((e, i) => (i === 27 ? { ...e, recipient_info: { ...e.recipient_info, name: 'Renamed' } } : e)));
+      expect(drawnRows(spy)).toEqual(['R27']);
+      expect(screen.getByText('Renamed')).toBeTruthy();
+      spy.mockClear();
+      queue.set([...queue.get()!, entry('R45')]);
+      expect(drawnRows(spy)).toEqual(['R45']);
+      queue.set(queue.get()!.slice(0, 40));
+      expect(screen.queryByTestId('queue.entry.40.row')).toBeNull();
+      expect(screen.getByTestId('queue.entry.39.row')).toBeTruthy();
+      queue.set(null);
+      expect(screen.getByText('No patients arrived in a queue.')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('redraws only the rows a moving check-in mark leaves and reaches', () => {
+    const queue = liveQueue(rows());
+    const { view, props } = follow(queue, { checkInPosition: 3 });
+    const spy = jest.spyOn(rules, 'checkInLine');
+    try {
+      view.rerender(<FollowedQueueList source={queue} {...props} checkInPosition={31} />);
+      expect(drawnRows(spy).sort()).toEqual(['R3', 'R31']);
+      expect(screen.getByTestId('queue.entry.31.check_in').props.on).toBe(true);
+      expect(screen.getByTestId('queue.entry.3.check_in').props.on).toBe(false);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('keeps the vaccination switch on the marked entry when the queue moves under it', () => {
+    const child = (id: string) => entry(id, { sr_status: 'checked_in', recipient_info: { id: `P${id}`, name: `Patient ${id}`, gender: 'male', age: '4', patientAgeType: 'Y', isEligiblePediatric: true } as ServiceRequest['recipient_info'] });
+    const queue = liveQueue([child('A'), child('B'), child('C')]);
+    follow(queue, { vaccinationMark: 'C' });
+    expect(screen.getByTestId('queue.entry.2.vaccination').props.on).toBe(true);
+    expect(screen.getByTestId('queue.entry.1.vaccination').props.on).toBe(false);
+    queue.set(queue.get()!.slice(1));
+    expect(screen.getByTestId('queue.entry.1.vaccination').props.on).toBe(true);
+    expect(screen.getByTestId('queue.entry.0.vaccination').props.on).toBe(false);
+  });
+
+  it.each([
+    ['marks inside the block', { expanded: 22, checkInPosition: 25, vaccinationAt: 39, blink: true }, 20, { expanded: 22, checkInPosition: 25, vaccinationAt: 39, blink: false }],
+    ['marks before and after it', { expanded: 19, checkInPosition: 40, vaccinationAt: 0, blink: true }, 20, { expanded: -1, checkInPosition: -1, vaccinationAt: -1, blink: false }],
+    ['the head block blinks', { expanded: -1, checkInPosition: 0, vaccinationAt: -1, blink: true }, 0, { expanded: -1, checkInPosition: 0, vaccinationAt: -1, blink: true }],
+  ])('hands a block only the marks inside it: %s', (_, marks, start, inside) => {
+    expect(blockMarks(marks, start, 20)).toEqual(inside);
   });
 });

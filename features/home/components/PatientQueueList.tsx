@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, Switch, View, type ViewStyle } from 'react-native';
 
 import { Blink } from '@/ui/Blink';
@@ -192,81 +192,95 @@ function sameEntry(a: EntryProps, b: EntryProps) {
   );
 }
 
-type BlockProps = Omit<EntryProps, 'entry' | 'position' | 'full' | 'checkingIn' | 'vaccinationOn'> & {
-  entries: ServiceRequest[];
-  /** Position of the block's first entry. */
-  start: number;
+/** The live queue as the list follows it: each row its own entry, the list only how many there are. */
+export type QueueSource = { get(): ServiceRequest[] | null; subscribe(listener: () => void): () => void };
+
+type Marks = {
+  /** The expanded position, or -1. */
   expanded: number;
+  /** The position whose "In" switch shows on, or -1. */
   checkInPosition: number;
-  vaccinationMark: string;
+  /** The position of the entry whose vaccination switch shows on, or -1. */
+  vaccinationAt: number;
+  blink: boolean;
 };
 
-const QueueBlock = memo(function QueueBlock({ entries, start, expanded, checkInPosition, vaccinationMark, ...shared }: BlockProps) {
-  return (
-    <View style={offScreen(entries.length)}>
-      {entries.map((entry, i) => {
-        const position = start + i;
-        return (
-          <QueueEntry
-            // Keyed by position: the marks follow the position when the queue changes under them.
-            key={position}
-            entry={entry}
-            position={position}
-            full={isFullCard(entry, position, expanded)}
-            checkingIn={checkInPosition === position}
-            vaccinationOn={vaccinationMark !== '' && vaccinationMark === entry._id}
-            {...shared}
-          />
-        );
-      })}
-    </View>
-  );
-}, sameBlock);
+type Shared = Pick<EntryProps, 'receptionist' | 'handlers' | 'onToggle'> & { source: QueueSource };
 
-/** The same entries (the very objects: unchanged rows are handed on as they were) under the same marks. */
-function sameBlock(a: BlockProps, b: BlockProps) {
-  if (a.entries.length !== b.entries.length) return false;
-  for (let i = 0; i < a.entries.length; i++) if (a.entries[i] !== b.entries[i]) return false;
+/** One position of the queue, drawn again only when its own entry or one of its marks changes. */
+const QueueRow = memo(function QueueRow({ source, position, expanded, checkingIn, vaccinationOn, blink, ...shared }: Shared & { position: number; expanded: number; checkingIn: boolean; vaccinationOn: boolean; blink: boolean }) {
+  const entry = useSyncExternalStore(source.subscribe, () => source.get()?.[position]);
+  // A row past the end of a shorter queue goes with the list's next drawing.
+  if (!entry) return null;
   return (
-    a.start === b.start &&
-    a.expanded === b.expanded &&
-    a.checkInPosition === b.checkInPosition &&
-    a.vaccinationMark === b.vaccinationMark &&
-    a.receptionist === b.receptionist &&
-    a.blink === b.blink &&
-    a.handlers === b.handlers &&
-    a.onToggle === b.onToggle
+    <QueueEntry
+      entry={entry}
+      position={position}
+      full={isFullCard(entry, position, expanded)}
+      checkingIn={checkingIn}
+      vaccinationOn={vaccinationOn}
+      blink={blink}
+      {...shared}
+    />
   );
+});
+
+/** The marks that fall inside a block of `size` entries from `start`; a mark elsewhere reads as none. */
+export function blockMarks(marks: Marks, start: number, size: number): Marks {
+  const inside = (position: number) => (position >= start && position < start + size ? position : -1);
+  return {
+    expanded: inside(marks.expanded),
+    checkInPosition: inside(marks.checkInPosition),
+    vaccinationAt: inside(marks.vaccinationAt),
+    blink: marks.blink && start === 0,
+  };
 }
 
-/**
- * The live queue of the chosen clinic in the service's order; it never reorders or filters it.
- * Drawn again only when its own props change, not with the rest of Home.
- */
-export const PatientQueueList = memo(function PatientQueueList({ queueData, isPracticeManager, nextPatientBlinker, handlers, checkInPosition, vaccinationMark }: PatientQueueListProps) {
-  const [expanded, setExpanded] = useState(-1);
-  const [receptionist] = useState(isPracticeManager);
-  const onToggle = React.useCallback((position: number) => setExpanded(position), []);
-  const blocks: React.ReactNode[] = [];
-  for (let start = 0; start < queueData.length; start += BLOCK_SIZE) {
-    blocks.push(
-      <QueueBlock
-        key={start}
-        entries={queueData.slice(start, start + BLOCK_SIZE)}
-        start={start}
-        expanded={expanded}
-        checkInPosition={checkInPosition}
-        vaccinationMark={vaccinationMark}
-        receptionist={receptionist}
-        blink={nextPatientBlinker}
-        handlers={handlers}
-        onToggle={onToggle}
+type BlockProps = Shared & Marks & { start: number; size: number };
+
+/** Entries drawn together; a block whose entries and marks are unchanged is left as it is. */
+const QueueBlock = memo(function QueueBlock({ start, size, expanded, checkInPosition, vaccinationAt, blink, ...shared }: BlockProps) {
+  const rows: React.ReactNode[] = [];
+  for (let position = start; position < start + size; position++) {
+    rows.push(
+      <QueueRow
+        // Keyed by position: the marks follow the position when the queue changes under them.
+        key={position}
+        position={position}
+        expanded={expanded === position ? position : -1}
+        checkingIn={checkInPosition === position}
+        vaccinationOn={vaccinationAt === position}
+        blink={blink && position === 0}
+        {...shared}
       />,
     );
   }
+  return <View style={offScreen(size)}>{rows}</View>;
+});
+
+type FollowedProps = Omit<PatientQueueListProps, 'queueData'> & { source: QueueSource };
+
+/**
+ * The live queue of the chosen clinic in the service's order; it never reorders or filters it.
+ * Each row follows its own entry: a changed entry draws its row alone, and the list draws again
+ * only when the number of entries or a mark changes.
+ */
+export const FollowedQueueList = memo(function FollowedQueueList({ source, isPracticeManager, nextPatientBlinker, handlers, checkInPosition, vaccinationMark }: FollowedProps) {
+  const [expanded, setExpanded] = useState(-1);
+  const [receptionist] = useState(isPracticeManager);
+  const onToggle = useCallback((position: number) => setExpanded(position), []);
+  const count = useSyncExternalStore(source.subscribe, () => source.get()?.length ?? 0);
+  // Where the marked entry stands now; without a mark the queue is not searched.
+  const vaccinationAt = useSyncExternalStore(source.subscribe, () => (vaccinationMark === '' ? -1 : (source.get()?.findIndex((e) => e._id === vaccinationMark) ?? -1)));
+  const marks: Marks = { expanded, checkInPosition, vaccinationAt, blink: nextPatientBlinker };
+  const blocks: React.ReactNode[] = [];
+  for (let start = 0; start < count; start += BLOCK_SIZE) {
+    const size = Math.min(BLOCK_SIZE, count - start);
+    blocks.push(<QueueBlock key={start} start={start} size={size} {...blockMarks(marks, start, size)} source={source} receptionist={receptionist} handlers={handlers} onToggle={onToggle} />);
+  }
   return (
     <View style={styles.frame} testID="queue.list">
-      {queueData.length ? (
+      {count ? (
         <View style={styles.entries}>{blocks}</View>
       ) : (
         <View style={styles.empty} testID="queue.empty">
@@ -282,6 +296,30 @@ export const PatientQueueList = memo(function PatientQueueList({ queueData, isPr
     </View>
   );
 });
+
+/** The queue list over a queue handed in whole: its rows follow it as they follow a live one. */
+export const PatientQueueList = memo(function PatientQueueList({ queueData, ...props }: PatientQueueListProps) {
+  const [source] = useState(() => heldQueue(queueData));
+  useLayoutEffect(() => source.set(queueData), [source, queueData]);
+  return <FollowedQueueList source={source} {...props} />;
+});
+
+function heldQueue(initial: ServiceRequest[]) {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    set(next: ServiceRequest[]) {
+      if (next === value) return;
+      value = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.WHITE },

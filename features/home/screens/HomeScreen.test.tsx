@@ -9,6 +9,7 @@ import { mockNavigation } from '@/features/accounts/screens/testing';
 
 import { CLINIC_DETAILS_KEY } from '../clinicContext';
 import { setHomeDevice } from '../homeDevice';
+import * as controller from '../useHomeController';
 import { HomeScreen } from './HomeScreen';
 
 
@@ -123,9 +124,12 @@ it("draws the chosen clinic's live queue as the service rewrites it, and lets go
   act(() => realtime.write(queue, { active_queue: [entry('S1', 'Meera Iyer'), entry('S2', 'Arjun Shah')] }));
   await waitFor(() => expect(screen.getByText('Arjun Shah')).toBeTruthy());
   // A row rewritten in a queue of the same length: the list follows it without Home drawn again.
+  const homeDrawn = jest.spyOn(controller, 'useHomeController');
   act(() => realtime.write(queue, { active_queue: [entry('S1', 'Meera Iyer'), entry('S2', 'Arjun Rao')] }));
   await waitFor(() => expect(screen.getByTestId('queue.entry.1.row')).toHaveTextContent(/Arjun Rao/));
   expect(screen.getByTestId('queue.entry.0.row')).toHaveTextContent(/Meera Iyer/);
+  expect(homeDrawn).not.toHaveBeenCalled();
+  homeDrawn.mockRestore();
   act(() => realtime.write(queue, { active_queue: [entry('S2', 'Arjun Shah')] }));
   await waitFor(() => expect(screen.queryByText('Meera Iyer')).toBeNull());
   expect(realtime.listenerCount('/qms_serviceQueue/CL1/DR1')).toBe(0);

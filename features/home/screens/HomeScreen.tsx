@@ -21,21 +21,17 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
-import type { ServiceRequest } from '@/features/queue';
 
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
-import { PatientQueueList, type PatientQueueListProps } from '../components/PatientQueueList';
+import { FollowedQueueList } from '../components/PatientQueueList';
 import type { ClinicContext } from '../clinicContext';
 import { DashboardSections, type SectionContext } from '../dashboardSections';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { buzzerMenuLabel } from '../queueBuzzer';
-import { useHomeController, useQueueController, type HomeNavigation, type QueueController, type QueueValue } from '../useHomeController';
+import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
 
 type Props = { navigation: HomeNavigation; route: { name: string } };
-
-// One empty queue, so the list's props stay the same while no queue has come.
-const NO_ENTRIES: ServiceRequest[] = [];
 
 // Shown only on a tap: their code loads then, so Home starts with the queue and its prompt alone.
 const AddPrescriptionSheet = lazyWhenShown(() => import('@/features/healthRecords/parts/AddPrescriptionSheet').then((m) => m.AddPrescriptionSheet), (p) => p.shown);
@@ -79,8 +75,8 @@ export function HomeScreen({ navigation }: Props) {
     isPracticeManager,
     partnerData: home.partnerData,
     queue: (
-      <LiveQueueList
-        queue={home.queue}
+      <FollowedQueueList
+        source={home.queue}
         isPracticeManager={isPracticeManager}
         nextPatientBlinker={home.dashboard.nextPatientBlinker}
         handlers={queue.handlers}
@@ -137,12 +133,6 @@ export function HomeScreen({ navigation }: Props) {
       <FlushDialog visible={home.flush.open} onClose={home.flush.close} onFlush={(type) => home.flush.run(type, (message) => showAlert('', message))} />
     </View>
   );
-}
-
-/** The queue list following the live value itself: a changed row redraws the list, not Home. */
-function LiveQueueList({ queue, ...props }: Omit<PatientQueueListProps, 'queueData'> & { queue: QueueValue }) {
-  const queueData = React.useSyncExternalStore(queue.subscribe, queue.get);
-  return <PatientQueueList queueData={queueData ?? NO_ENTRIES} {...props} />;
 }
 
 type BodyProps = {
