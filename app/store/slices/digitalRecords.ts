@@ -275,9 +275,31 @@ export function makers(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((name): name is string => typeof name === 'string') : [];
 }
 
+/** The section forms' row lists, which only a reply replaces. */
+const LISTED_REPLIES: ReadonlySet<string> = new Set([
+  ActionTypes.GET_COMPLAINTS,
+  ActionTypes.SEARCH_COMPLAINTS,
+  ActionTypes.GET_DIAGNOSIS,
+  ActionTypes.SEARCH_DIAGNOSIS,
+  ActionTypes.GET_TEST_RESULTS,
+  ActionTypes.SEARCH_TEST_RESULTS,
+  ActionTypes.GET_TEST_ORDERS,
+  ActionTypes.SEARCH_TEST_ORDERS,
+  ActionTypes.GET_DRUGS,
+  ActionTypes.SEARCH_DRUGS,
+]);
+
+/** A request the network dropped carries neither a status nor a body. */
+const unanswered = (action: AppAction) => {
+  const carried = action as { json?: unknown; status?: unknown };
+  return carried.json === undefined && carried.status === undefined;
+};
+
 export function reducer(state: DigitalRecordsState = initialState, action: AppAction): DigitalRecordsState {
   const keyed = keyedSectionChange(state, action);
   if (keyed) return keyed;
+  // A dropped network keeps the favourites and suggestions on screen until a reply replaces them.
+  if (LISTED_REPLIES.has(action.type) && unanswered(action)) return state;
 
   switch (action.type) {
     case ActionTypes.RESET_EMR:

@@ -183,3 +183,26 @@ describe('prescription slices across one dispatch', () => {
     expect(before.digitalRecords).toMatchObject({ drugsSuggestion: [1], favouriteDrugs: [2] });
   });
 });
+
+describe('digitalRecords row lists when the network drops', () => {
+  const shown = run(
+    { type: ActionTypes.GET_TEST_ORDERS, ...replied({ data: [{ testName: 'CBC' }], favorites: [{ testName: 'Lipid profile' }] }) },
+    { type: ActionTypes.GET_DRUGS, ...replied({ data: [{ drugName: 'Crocin' }], favorites: [{ drugName: 'Dolo' }] }) },
+  );
+
+  it.each([ActionTypes.GET_TEST_ORDERS, ActionTypes.SEARCH_TEST_ORDERS, ActionTypes.GET_DRUGS, ActionTypes.SEARCH_DRUGS, ActionTypes.GET_COMPLAINTS, ActionTypes.GET_DIAGNOSIS])(
+    'keeps every list through a %s that got no answer',
+    (type) => {
+      expect(records.reducer(shown, asAction({ type, json: undefined, status: undefined } as AppAction))).toBe(shown);
+    },
+  );
+
+  it.each<[string, AppAction]>([
+    ['a refusal', { type: ActionTypes.GET_TEST_ORDERS, json: { error: 'down' }, status: 500 } as AppAction],
+    ['a reply without a body', { type: ActionTypes.GET_TEST_ORDERS, json: undefined, status: 502 } as AppAction],
+  ])('still empties the lists on %s, as a reply replaces them', (_case, action) => {
+    const after = records.reducer(shown, asAction(action));
+    expect(after.testOrdersSuggestions).toEqual([]);
+    expect(after.favouriteTestOrders).toEqual([]);
+  });
+});
