@@ -10,6 +10,7 @@ import { alertThrown } from '@/app/store/thrownAlert';
 import { showLongToast } from '@/core/toast';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { PickedImage } from '@/core/utils/imagePicking';
+import { followedValue } from '@/core/utils/followedValue';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { updateNotificationDeviceToken } from '@/features/doctorProfile/parts/pushToken';
 import { getDeeplinksSchema } from '@/features/menus';
@@ -18,7 +19,7 @@ import type { ServiceRequest } from '@/features/queue';
 import { showAlert } from '@/ui/alert';
 
 import { readClinicContext, type ClinicContext } from './clinicContext';
-import type { QueueHandlers } from './components/PatientQueueList';
+import type { QueueHandlers, QueueSource } from './components/PatientQueueList';
 import { sectionReopenedAsQueue } from './dashboardSections';
 import { homeDevice } from './homeDevice';
 import { clinicSteps, homeRoutines, type HomeRoutines } from './homeRoutines';
@@ -39,26 +40,6 @@ export type HomeNavigation = {
 
 /** The doctor of the signed-in record, or the receptionist's doctor, and the token. */
 const sessionOf = (state: RootState) => ({ doctorId: String(state.auth.user?.userName ?? state.auth.doctorId ?? ''), authorization: state.auth.authorization });
-
-/** The live queue as the list follows it, without Home drawn again. */
-export type QueueValue = { get(): ServiceRequest[] | null; subscribe(listener: () => void): () => void };
-
-function queueValue() {
-  let value: ServiceRequest[] | null = null;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(next: ServiceRequest[] | null) {
-      if (next === value) return;
-      value = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
-}
 
 /** Home's own copy: a new queue of the same length leaves it as it is, the list draws that alone. */
 function homeCopy(shown: DashboardFields, next: DashboardFields): DashboardFields {
@@ -86,7 +67,7 @@ export function useHomeController(navigation: HomeNavigation) {
   const [dashboard, setDashboard] = useState<DashboardFields>(initialDashboard);
   // What Home was last handed: a value that leaves it as it is sets nothing, so Home isn't even called.
   const shownDashboard = useRef(dashboard);
-  const [queue] = useState(queueValue);
+  const [queue] = useState(() => followedValue<ServiceRequest[] | null>(null));
   const routines = useRef<HomeRoutines | null>(null);
   const live = useRef<LiveDashboard | null>(null);
 
@@ -224,7 +205,7 @@ export function useHomeController(navigation: HomeNavigation) {
 
   return {
     dashboard,
-    queue: queue as QueueValue,
+    queue: queue as QueueSource,
     selectedClinic,
     clinicData,
     userProfileData,

@@ -7,6 +7,7 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import type { ServiceRequest } from '@/features/queue';
+import { followedValue, type FollowedValue } from '@/core/utils/followedValue';
 
 import {
   ageLine,
@@ -193,7 +194,8 @@ function sameEntry(a: EntryProps, b: EntryProps) {
 }
 
 /** The live queue as the list follows it: each row its own entry, the list only how many there are. */
-export type QueueSource = { get(): ServiceRequest[] | null; subscribe(listener: () => void): () => void };
+/** The live queue as the list follows it, without Home drawn again. */
+export type QueueSource = FollowedValue<ServiceRequest[] | null>;
 
 type Marks = {
   /** The expanded position, or -1. */
@@ -299,27 +301,10 @@ export const FollowedQueueList = memo(function FollowedQueueList({ source, isPra
 
 /** The queue list over a queue handed in whole: its rows follow it as they follow a live one. */
 export const PatientQueueList = memo(function PatientQueueList({ queueData, ...props }: PatientQueueListProps) {
-  const [source] = useState(() => heldQueue(queueData));
+  const [source] = useState(() => followedValue(queueData));
   useLayoutEffect(() => source.set(queueData), [source, queueData]);
   return <FollowedQueueList source={source} {...props} />;
 });
-
-function heldQueue(initial: ServiceRequest[]) {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-    set(next: ServiceRequest[]) {
-      if (next === value) return;
-      value = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
-}
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: Colors.WHITE },
