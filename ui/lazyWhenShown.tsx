@@ -1,5 +1,7 @@
 import React, { useEffect, useState } from 'react';
 
+import { loadOnce } from '@/core/utils/loadOnce';
+
 import { showAlert } from './alert';
 
 const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
@@ -10,19 +12,16 @@ const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and tr
  * showing tries again.
  */
 export function lazyWhenShown<P extends object>(load: () => Promise<React.ComponentType<P>>, isShown: (props: P) => boolean): React.ComponentType<P> {
-  let loaded: React.ComponentType<P> | null = null;
-  let pending: Promise<React.ComponentType<P>> | null = null;
+  const view = loadOnce(load);
   function WhenShown(props: P) {
     const shown = isShown(props);
-    const [View, setView] = useState<React.ComponentType<P> | null>(() => loaded);
+    const [View, setView] = useState<React.ComponentType<P> | null>(() => view.loaded() ?? null);
     useEffect(() => {
       if (!shown || View) return;
       let live = true;
-      pending ??= load().then((view) => (loaded = view));
-      pending.then(
-        (view) => live && setView(() => view),
+      view.load().then(
+        (loaded) => live && setView(() => loaded),
         () => {
-          pending = null;
           if (live) showAlert('', LOAD_FAILED_TEXT);
         },
       );

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { loadLaterSlices } from '@/app/store';
 import { BlueButton, Spinner } from '@/ui/buttons';
 import { NormalText } from '@/ui/texts';
@@ -17,15 +18,8 @@ export const RETRY_TEXT = 'Retry';
 
 export type LazyScreen = Screen & { preload(): Promise<Screen> };
 
-let laterTexts: Promise<unknown> | null = null;
 /** The text table beyond the start's; a failed load is tried again with the next screen. */
-export function loadLaterTexts(): Promise<unknown> {
-  laterTexts ??= import('./laterTexts').catch((error: unknown) => {
-    laterTexts = null;
-    throw error;
-  });
-  return laterTexts;
-}
+export const loadLaterTexts: () => Promise<unknown> = loadOnce(() => import('./laterTexts')).load;
 
 /**
  * A route's screen that loads on first use. The kit's spinner shows while it loads; a load that
@@ -102,20 +96,15 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
  * that fails is logged and tried again the next time the widget is shown.
  */
 export function lazyOverlay(name: string, load: ScreenLoader): Screen {
-  let loaded: Screen | undefined;
-  let pending: Promise<Screen> | undefined;
+  const overlay = loadOnce(load);
   function Overlay(props: object) {
-    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    const [Loaded, setLoaded] = useState<Screen | undefined>(overlay.loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      (pending ??= load()).then(
-        (screen) => {
-          loaded = screen;
-          if (live) setLoaded(() => screen);
-        },
+      overlay.load().then(
+        (screen) => live && setLoaded(() => screen),
         (error: unknown) => {
-          pending = undefined;
           logger.warn('overlay failed to load', { overlay: name, reason: String(error) });
         },
       );

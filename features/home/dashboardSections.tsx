@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 
 import { afterFirstPaint } from '@/app/firstPaint';
 import { logger } from '@/core/logger';
+import { loadOnce } from '@/core/utils/loadOnce';
 import { Spinner } from '@/ui/buttons';
 import { LoadFailed } from '@/ui/LoadFailed';
 
@@ -11,24 +12,14 @@ import type { DashboardFields } from './liveDashboard';
 
 type Bodies = typeof import('./sections/bodies');
 
-let loadedBodies: Bodies | null = null;
-let pendingBodies: Promise<Bodies> | null = null;
+const sectionBodies = loadOnce<Bodies>(() => import('./sections/bodies'));
 
 /** The section bodies' code; a failed load is forgotten, so the next asks again. */
-export function loadSectionBodies(): Promise<Bodies> {
-  pendingBodies ??= import('./sections/bodies').then(
-    (bodies) => (loadedBodies = bodies),
-    (error: unknown) => {
-      pendingBodies = null;
-      throw error;
-    },
-  );
-  return pendingBodies;
-}
+export const loadSectionBodies = sectionBodies.load;
 
 /** An open section's body: a spinner until its code is in, and a retry if that load fails. */
 function SectionBody({ draw }: { draw: (bodies: Bodies) => React.ReactNode }) {
-  const [bodies, setBodies] = useState<Bodies | null>(() => loadedBodies);
+  const [bodies, setBodies] = useState<Bodies | null>(() => sectionBodies.loaded() ?? null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (bodies || failed) return;
