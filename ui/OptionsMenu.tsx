@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, type GestureResponderEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
@@ -22,13 +22,27 @@ const PANEL_WIDTH = 150;
 /** Three-dot menu that opens to the left of the finger. */
 export function OptionsMenu({ options, labelStyle, testID = 'options_menu', width = PANEL_WIDTH, icon = 'menu' }: OptionsMenuProps) {
   const [point, setPoint] = useState<{ x: number; y: number } | null>(null);
-  const open = (event: GestureResponderEvent) => setPoint({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
+  const trigger = useRef<View>(null);
+  const open = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent ?? {};
+    if (Number.isFinite(pageX) && Number.isFinite(pageY)) {
+      setPoint({ x: pageX, y: pageY });
+      return;
+    }
+    // A key press carries no finger: open beside the dots once they are measured.
+    setPoint({ x: width, y: 10 });
+    trigger.current?.measureInWindow?.((x, y, w, h) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setPoint({ x: x + w, y: y + h });
+    });
+  };
   const close = () => setPoint(null);
   return (
     <>
-      <Touchable onPress={open} style={styles.trigger} testID={testID} accessibilityLabel="Options">
-        <Icon name={icon} size={15} color={Colors.SECONDARY} />
-      </Touchable>
+      <View ref={trigger} collapsable={false}>
+        <Touchable onPress={open} style={styles.trigger} testID={testID} accessibilityLabel="Options">
+          <Icon name={icon} size={15} color={Colors.SECONDARY} />
+        </Touchable>
+      </View>
       <Modal transparent visible={point !== null} onRequestClose={close} animationType="none">
         <Pressable style={styles.layer} onPress={close} testID={`${testID}.outside`} />
         {point ? (

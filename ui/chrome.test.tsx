@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { FooterBar } from './FooterBar';
@@ -73,6 +73,16 @@ describe('OptionsMenu', () => {
     fireEvent.press(screen.getByText('Edit'));
     expect(edit).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('options_menu.panel')).toBeNull();
+  });
+
+  it('opens on a key press, which carries no finger, at a place on the screen', () => {
+    const edit = jest.fn();
+    render(<OptionsMenu options={[{ label: 'Edit', action: edit }]} />);
+    fireEvent.press(screen.getByTestId('options_menu'), { nativeEvent: {} });
+    const { left, top } = StyleSheet.flatten(screen.getByTestId('options_menu.panel').props.style);
+    expect([left, top].every(Number.isFinite)).toBe(true);
+    fireEvent.press(screen.getByText('Edit'));
+    expect(edit).toHaveBeenCalledTimes(1);
   });
 
   it('closes on a tap outside without calling an action', () => {
