@@ -47,7 +47,7 @@ export const getAddresses = (args: { doctorId: string; authorization?: string })
     { start: ActionTypes.FETCHING },
   );
 
-export function editAddress(args: { authorization: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
+export function editAddress(args: { authorization?: string; mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
   // The value is the whole reply (none when none came): the caller reads its status and id.
   return requestThunk(ActionTypes.EDIT_ADDRESS, () => SlotAddressApi.editAddress(args));
 }

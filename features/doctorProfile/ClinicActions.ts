@@ -5,7 +5,7 @@ import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { ClinicApi, type AssignRequest, type PreviewRequest } from './ClinicApi';
 
-type Auth = { authorization: string };
+type Auth = { authorization?: string };
 
 // A string, as the screens show a thrown failure's text.
 const NO_REPLY = 'No reply from the server';
@@ -28,7 +28,7 @@ export const addClinic = (args: Auth & { doctorId: string; clinic: ClinicWrite }
 export const updateClinic = (args: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) =>
   requestThunk(ActionTypes.UPDATE_CLINIC, () => bodyOfAny(ClinicApi.updateClinic(args)));
 
-export const searchClinic = (args: Partial<Auth> & { searchText: string }) => requestThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
+export const searchClinic = (args: Auth & { searchText: string }) => requestThunk(ActionTypes.SEARCH_CLINIC, () => bodyOfAny(ClinicApi.searchClinic(args)));
 
 export const assignClinic = (args: AssignRequest) => requestThunk(ActionTypes.ASSIGN_CLINIC, () => bodyOfAny(ClinicApi.assignClinic(args)));
 

@@ -4,9 +4,10 @@ import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
 import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave, isNearestClinics } from './types';
 
-type Auth = { authorization: string };
+// A token handed in is sent as given; without one the session's is.
+type Auth = { authorization?: string };
 
-export type AssignRequest = Partial<Auth> & {
+export type AssignRequest = Auth & {
   doctorId: string;
   clinicId: string;
   isPrimaryClinic: boolean;
@@ -32,21 +33,20 @@ export type PreviewRequest = Auth & {
 /** Requests of the clinic records service, all with the JSON content type, and all but the preview for the doctor acted for. */
 export class ClinicApi {
   static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`clinic/${doctorId}`, { authorization, json: true, forDoctor: true, guard: isClinicList });
+    return http().get(apiPath`clinic/${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicList });
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
     const path = 'clinic/create';
-    return http().post(path, { doctorId, clinic }, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
+    return http().post(path, { doctorId, clinic }, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
   static updateClinic({ authorization, doctorId, clinicId, clinic }: Auth & { doctorId: string; clinicId: string; clinic: ClinicWrite }) {
     const path = 'clinic/update';
-    return http().put(path, { doctorId, clinicId, clinic }, { authorization, json: true, forDoctor: true, guard: isClinicWrite });
+    return http().put(path, { doctorId, clinicId, clinic }, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
-  // The clinic search and assignment sign with the session's token unless handed one.
-  static searchClinic({ searchText, authorization }: Partial<Auth> & { searchText: string }) {
+  static searchClinic({ searchText, authorization }: Auth & { searchText: string }) {
     return http().get(apiPath`elastic/clinic_search?search=${searchText}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicSearch });
   }
 
@@ -55,21 +55,21 @@ export class ClinicApi {
   }
 
   static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}`, { authorization, json: true, forDoctor: true, guard: isCredentialsReply });
+    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isCredentialsReply });
   }
 
   static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
     const path = apiPath`kelvra/v1.0/doctor/add/credentials?doctorId=${doctorId}`;
-    return http().post(path, { info }, { authorization, json: true, forDoctor: true, guard: isCredentialsSave });
+    return http().post(path, { info }, { authorization, signed: true, json: true, forDoctor: true, guard: isCredentialsSave });
   }
 
   static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
     const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}`;
-    return http().get(path, { authorization, json: true, forDoctor: true, guard: isNearestClinics });
+    return http().get(path, { authorization, signed: true, json: true, forDoctor: true, guard: isNearestClinics });
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */
   static previewClinic({ authorization, ...body }: PreviewRequest) {
-    return http().text('POST', 'media/auth/v1/emr_preview', body, { authorization });
+    return http().text('POST', 'media/auth/v1/emr_preview', body, { authorization, signed: true });
   }
 }

@@ -19,11 +19,11 @@ function envelope(reply: ServerReply | undefined): Envelope {
   return { header: { status: reply.header.status }, data: reply.data };
 }
 
-export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization: string }) =>
+export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization?: string }) =>
   requestThunk(ActionTypes.GET_RX_PROFILE, async () => envelope(await RxProfileApi.getProfile({ doctorId, authorization })), { field: 'json' });
 
 /** Saves the profile as the entries `emrProfile` and `letterheadInfo`; a refusal carries `error` in the reply's body. */
-export const setProfile = ({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) =>
+export const setProfile = ({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization?: string }) =>
   requestThunk(ActionTypes.SET_RX_PROFILE, async () => envelope(await RxProfileApi.setProfile({ doctorId, info, authorization })), { field: 'json' });
 
 export const getPreview = (layout: PreviewRequest) =>
@@ -82,7 +82,7 @@ export const getStateCityBasedonPincode = ({ pinCode }: { pinCode: string; autho
 /** The picked signature's one part, named as the service expects. */
 export const signaturePart = (image: { type: string; data: string }): UploadPart => ({ name: 'image', filename: 'image.jpeg', type: image.type, data: image.data });
 
-export const getImagePreview = ({ data, authorization }: { data: UploadPart[]; authorization: string }) =>
+export const getImagePreview = ({ data, authorization }: { data: UploadPart[]; authorization?: string }) =>
   requestThunk(
     ActionTypes.GET_SIGNATURE_IMAGE_TRANSPERENT,
     async () => {

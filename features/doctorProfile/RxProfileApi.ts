@@ -7,15 +7,15 @@ export type PrescriptionLayout = { headers?: Record<string, unknown>; footers?: 
 
 export type PreviewRequest = PrescriptionLayout & { doctorId: string; doctorName: string };
 
-/** Requests of the prescription profile: the profile itself, its preview, the signature and the place lookups. */
+/** Requests of the prescription profile: the profile itself, its preview, the signature and the place lookups; the session's token unless handed one. */
 export class RxProfileApi {
-  static getProfile({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-    return http().get(apiPath`kelvra/v1.0/emr/profile?doctorIdO=${doctorId}` + http().session.suffix('&'), { authorization, json: true });
+  static getProfile({ doctorId, authorization }: { doctorId: string; authorization?: string }) {
+    return http().get(apiPath`kelvra/v1.0/emr/profile?doctorIdO=${doctorId}`, { authorization, signed: true, json: true, forDoctor: true });
   }
 
-  static setProfile({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) {
-    const path = apiPath`kelvra/v1.1/doctor/add/extrainfo?userId=${doctorId}` + http().session.suffix('&');
-    return http().post(path, { doctorId, info }, { authorization, json: true });
+  static setProfile({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization?: string }) {
+    const path = apiPath`kelvra/v1.1/doctor/add/extrainfo?userId=${doctorId}`;
+    return http().post(path, { doctorId, info }, { authorization, signed: true, json: true, forDoctor: true });
   }
 
   /** The service renders only what is posted, so the preview goes without a token. */
@@ -29,11 +29,11 @@ export class RxProfileApi {
 
   /** Asked during registration too, so it never carries a token. */
   static getStateCityBasedonPincode(pinCode: string) {
-    return http().get(apiPath`kelvra/v1.0/user/address/city/state?pinCode=${pinCode}` + http().session.suffix('&'));
+    return http().get(apiPath`kelvra/v1.0/user/address/city/state?pinCode=${pinCode}`, { forDoctor: true });
   }
 
   /** The picked signature back as a transparent PNG, in base64. */
-  static getImagePreview({ data, authorization }: { data: UploadPart[]; authorization: string }) {
-    return http().upload(`kelvra/v1.0/image/transparent${http().session.suffix('?')}`, data, { authorization, image: true });
+  static getImagePreview({ data, authorization }: { data: UploadPart[]; authorization?: string }) {
+    return http().upload('kelvra/v1.0/image/transparent', data, { authorization, signed: true, forDoctor: true, image: true });
   }
 }

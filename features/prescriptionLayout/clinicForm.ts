@@ -129,10 +129,9 @@ export function templateOf(info: unknown): 'v1' | 'v2' {
 
 export function previewRequestOf(
   form: ClinicForm,
-  doctor: { userName: string; firstName: string; info: unknown; authorization: string },
+  doctor: { userName: string; firstName: string; info: unknown },
 ): PreviewRequest {
   return {
-    authorization: doctor.authorization,
     doctorId: doctor.userName,
     doctorName: doctor.firstName,
     clinicId: form.clinicId,

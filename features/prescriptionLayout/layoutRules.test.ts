@@ -109,11 +109,10 @@ describe('the clinic form', () => {
       userName: 'DR1',
       firstName: 'Asha',
       info: [{ name: 'emrTemplateVersion', value: 'v2' }],
-      authorization: 'tok',
     });
     expect(request).toEqual(expect.objectContaining({ doctorId: 'DR1', doctorName: 'Asha', template: 'v2', isClinicLogo: false, address: { address: 'Road', locationDetails: { addressLine1: '', addressLine2: '' } } }));
     expect(request).not.toHaveProperty('letteheadInfo');
-    expect(previewRequestOf(form(), { userName: 'DR1', firstName: '', info: undefined, authorization: '' }).template).toBe('v1');
+    expect(previewRequestOf(form(), { userName: 'DR1', firstName: '', info: undefined }).template).toBe('v1');
   });
 
   it.each<[string, ClinicRow, string]>([

@@ -32,9 +32,8 @@ it.each([
 });
 
 it('asks for the sample without letterhead margins, the logo flag and a null location when there is none', () => {
-  const request = sampleRequestOf(clinic({ address: { address: 'MG Road' }, image: 'TE9HTw==' }), 'v2', { userName: 'DR1', firstName: 'Asha', authorization: 'Bearer t' });
+  const request = sampleRequestOf(clinic({ address: { address: 'MG Road' }, image: 'TE9HTw==' }), 'v2', { userName: 'DR1', firstName: 'Asha' });
   expect(request).toEqual({
-    authorization: 'Bearer t',
     doctorId: 'DR1',
     doctorName: 'Asha',
     clinicId: 'CL1',

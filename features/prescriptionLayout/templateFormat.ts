@@ -37,10 +37,9 @@ export const sampleClinicOf = (clinics: ClinicRow[]): ClinicRow | undefined => c
 export function sampleRequestOf(
   clinic: ClinicRow,
   format: TemplateFormat,
-  doctor: { userName: string; firstName: string; authorization: string },
+  doctor: { userName: string; firstName: string },
 ): PreviewRequest {
   return {
-    authorization: doctor.authorization,
     doctorId: doctor.userName,
     doctorName: doctor.firstName,
     clinicId: clinic.clinicId,

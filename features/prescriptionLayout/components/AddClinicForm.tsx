@@ -40,7 +40,6 @@ export function addOutcome(result: RequestResult<Written>): 'added' | string {
 export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdded }: AddClinicFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const userName = String(user?.userName ?? '');
   const [form, setForm] = useState<ClinicForm>(() => newClinicForm(initialName));
   const [sending, setSending] = useState(false);
@@ -51,14 +50,14 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
 
   useEffect(() => {
     // Refreshes the doctor's address list in the store; nothing of it is shown here.
-    void dispatch(getAddresses({ doctorId: userName, authorization }));
+    void dispatch(getAddresses({ doctorId: userName }));
     // Once, when the sheet shows the form.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const geocode = (text: string) => {
     if (!text) return;
-    void dispatch(locateSavedText(text, { userId: userName, authorization, appFlow: 'search while add clinic' })).then((position) => {
+    void dispatch(locateSavedText(text, { userId: userName, appFlow: 'search while add clinic' })).then((position) => {
       if (alive.current && position) set({ latitude: position.latitude, longitude: position.longitude });
     });
   };
@@ -82,7 +81,7 @@ export function AddClinicForm({ clinicName: initialName, navigation, onClinicAdd
     if (busy.current) return;
     busy.current = true;
     setSending(true);
-    const result = await dispatch(addClinic({ doctorId: userName, authorization, clinic: { ...write, image: form.logo } }));
+    const result = await dispatch(addClinic({ doctorId: userName, clinic: { ...write, image: form.logo } }));
     busy.current = false;
     if (!alive.current) return;
     setSending(false);

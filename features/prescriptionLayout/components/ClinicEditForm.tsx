@@ -64,7 +64,6 @@ export async function refreshClinicContext(form: ClinicForm): Promise<void> {
 export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: ClinicEditFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const userName = String(user?.userName ?? '');
   const [form, setForm] = useState<ClinicForm>(() => formOfClinic(clinic, userName));
   const [signature, setSignature] = useState('');
@@ -79,7 +78,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
 
   const geocode = (text: string) => {
     if (!text) return;
-    void dispatch(locateSavedText(text, { userId: userName, authorization, appFlow: 'get lat-long by address' })).then((position) => {
+    void dispatch(locateSavedText(text, { userId: userName, appFlow: 'get lat-long by address' })).then((position) => {
       if (alive.current && position) set({ latitude: position.latitude, longitude: position.longitude });
     });
   };
@@ -87,8 +86,8 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
   useEffect(() => {
     geocode(clinic.address?.address ?? '');
     void (async () => {
-      await dispatch(getAddresses({ doctorId: userName, authorization }));
-      const stored = valueOf(await dispatch(getCredentials({ doctorId: userName, authorization })))?.footers;
+      await dispatch(getAddresses({ doctorId: userName }));
+      const stored = valueOf(await dispatch(getCredentials({ doctorId: userName })))?.footers;
       if (alive.current && stored && typeof stored === 'object' && 'signature' in stored && typeof stored.signature === 'string') setSignature(stored.signature);
     })();
     // Once per opening of the sheet: the form is made afresh from the record each time.
@@ -99,7 +98,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     const image = Array.isArray(picked) ? picked[0] : picked;
     if (!image?.data) return;
     flag({ logo: true });
-    const result = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: { image: image.data } }));
+    const result = await dispatch(updateClinic({ doctorId: userName, clinicId: form.clinicId, clinic: { image: image.data } }));
     if (!writeAccepted(result)) {
       flag({ logo: false });
       showAlert('', LOGO_FAILED);
@@ -127,7 +126,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     running.current.save = true;
     flag({ save: true });
     try {
-      const result = await dispatch(updateClinic({ doctorId: userName, authorization, clinicId: form.clinicId, clinic: write }));
+      const result = await dispatch(updateClinic({ doctorId: userName, clinicId: form.clinicId, clinic: write }));
       if (!writeAccepted(result)) {
         showAlert('', refusalText(result));
         return;
@@ -151,7 +150,7 @@ export function ClinicEditForm({ clinic, navigation, onSave, onLogoUpdate }: Cli
     }
     running.current.preview = true;
     flag({ preview: true });
-    const request = previewRequestOf(form, { userName, firstName: String(user?.firstName ?? ''), info: user?.info, authorization });
+    const request = previewRequestOf(form, { userName, firstName: String(user?.firstName ?? ''), info: user?.info });
     const result = await dispatch(previewClinic(request));
     running.current.preview = false;
     flag({ preview: false });

@@ -54,7 +54,6 @@ export function saveOutcome(result: RequestResult<{ error?: string }>): 'saved' 
 export function CredentialsForm({ focused, onSaved }: CredentialsFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const receptionist = useSelector((state: RootState) => Boolean(state.auth.pm_user));
   const doctorId = String(user?.userName ?? '');
   const [fields, setFields] = useState<CredentialsFields>(NO_CREDENTIALS);
@@ -67,7 +66,7 @@ export function CredentialsForm({ focused, onSaved }: CredentialsFormProps) {
   const set = (changes: Partial<CredentialsFields>) => setFields((held) => ({ ...held, ...changes }));
 
   const load = async () => {
-    const stored = valueOf(await dispatch(getCredentials({ doctorId, authorization })));
+    const stored = valueOf(await dispatch(getCredentials({ doctorId })));
     if (!alive.current || !stored) return;
     if (isCredentialsReply(stored)) {
       setFields((held) => fieldsOfStored(held, stored));
@@ -113,7 +112,7 @@ export function CredentialsForm({ focused, onSaved }: CredentialsFormProps) {
       }
       const sending = fieldsAfterSave(fields);
       setFields(sending);
-      const result = await dispatch(saveCredentials({ doctorId, authorization, info: [{ name: 'doctorCredentials', value: credentialsOf(fields, base64) }] }));
+      const result = await dispatch(saveCredentials({ doctorId, info: [{ name: 'doctorCredentials', value: credentialsOf(fields, base64) }] }));
       const outcome = saveOutcome(result);
       if (outcome !== 'saved') {
         showAlert(outcome.title, outcome.text);

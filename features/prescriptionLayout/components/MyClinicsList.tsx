@@ -33,7 +33,6 @@ type Load = { state: 'idle' } | { state: 'loading' } | { state: 'failed' } | { s
 export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const userName = String(user?.userName ?? '');
   const { height } = useScreenSize();
   const [load, setLoad] = useState<Load>({ state: 'idle' });
@@ -46,7 +45,7 @@ export function MyClinicsList({ focused, navigation }: MyClinicsListProps) {
   const reload = async () => {
     const asked = ++latest.current;
     setLoad({ state: 'loading' });
-    const result = await dispatch(getClinics({ doctorId: userName, authorization }));
+    const result = await dispatch(getClinics({ doctorId: userName }));
     if (!alive.current || asked !== latest.current) return;
     const body = valueOf(result);
     setLoad(isClinicList(body) ? { state: 'shown', clinics: body.clinics } : { state: 'failed' });

@@ -25,7 +25,6 @@ type Navigation = {
 /** The doctor's clinic addresses, to pick one for the prescription profile or delete one. */
 export function ClinicLocations({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const [addresses, setAddresses] = useState<ListedAddress[]>([]);
   const [loading, setLoading] = useState(true);
@@ -41,10 +40,10 @@ export function ClinicLocations({ navigation }: { navigation: Navigation }) {
   }, []);
 
   const load = useCallback(async () => {
-    const listed = physicalAddresses(await dispatch(getAddresses({ doctorId, authorization })));
+    const listed = physicalAddresses(await dispatch(getAddresses({ doctorId })));
     if (alive.current && listed) setAddresses(listed);
     return listed;
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
 
   // The first display loads once even when its focus event comes while that load runs.
   const loadShown = useCallback(async () => {
@@ -66,7 +65,7 @@ export function ClinicLocations({ navigation }: { navigation: Navigation }) {
   const remove = async (address: ListedAddress) => {
     if (deleting) return;
     setDeleting(true);
-    const action = await dispatch(deleteAddress({ doctorId, authorization, address: { address: address.address, mappingId: address.mappingId, id: address.mappingId, clinic: { clinicId: '', clinicName: '' } } }));
+    const action = await dispatch(deleteAddress({ doctorId, address: { address: address.address, mappingId: address.mappingId, id: address.mappingId, clinic: { clinicId: '', clinicName: '' } } }));
     const listed = await load();
     if (!alive.current) return;
     showLongToast(I18n.t(deleteTaken(action, address.mappingId, listed) ? 'Address_Deleted' : 'Services_Error'));

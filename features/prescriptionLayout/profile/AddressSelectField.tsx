@@ -29,7 +29,6 @@ export type AddressSelectFieldProps = {
 /** A form's clinic location: picks a saved address, or saves the one the picker brings back, and reports its mapping id. */
 export function AddressSelectField({ label, value, addresseslist = [], error, onSlelectAddress, navigation, hideNew, style, testID = 'address_select' }: AddressSelectFieldProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const doctorId = String(useSelector((state: RootState) => state.auth.user)?.userName ?? '');
   const [open, setOpen] = useState(false);
   const failing = error !== undefined && error !== null && error !== '' && error !== false;
@@ -40,7 +39,7 @@ export function AddressSelectField({ label, value, addresseslist = [], error, on
   };
 
   const save = async (address: string, locationDetails: LocationDetails, mappingId?: string) => {
-    const body = { address, userId: doctorId, authorization, ...(locationDetails ? { locationDetails } : {}) };
+    const body = { address, userId: doctorId, ...(locationDetails ? { locationDetails } : {}) };
     const action = mappingId ? await dispatch(editAddress({ ...body, mappingId, id: mappingId })) : await dispatch(addAddress(body));
     const id = savedAddressId(action, mappingId);
     if (!id) {

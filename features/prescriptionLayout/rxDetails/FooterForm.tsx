@@ -38,7 +38,6 @@ type Lists = { timings: Timing[]; services: string[]; facilities: string[]; sign
 /** The footer of the older prescription set-up: timings, services, facilities and signature, previewed and saved with the header. */
 export function FooterForm({ navigation, header, visible = true, onClose }: FooterFormProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const user = useSelector((s: RootState) => s.auth.user);
   const readOnly = useSelector((s: RootState) => Boolean(s.auth.pm_user));
   const details = useSelector((s: RootState) => s.RxDetails.details);
@@ -66,8 +65,8 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
 
   // Opened alone it has no header step to load for it: without the stored profile a save would lose the header.
   useEffect(() => {
-    if (alone) void dispatch(getProfile({ doctorId, authorization }));
-  }, [alone, dispatch, doctorId, authorization]);
+    if (alone) void dispatch(getProfile({ doctorId }));
+  }, [alone, dispatch, doctorId]);
 
   const [shownDetails, setShownDetails] = useState(details);
   if (details !== shownDetails) {
@@ -119,7 +118,7 @@ export function FooterForm({ navigation, header, visible = true, onClose }: Foot
 
   const runSave = async (held: Lists) => {
     if (!start(held)) return;
-    const saved = await dispatch(setProfile({ doctorId, authorization, info: [{ name: 'emrProfile', value: savedProfile(header, details, held) }] }));
+    const saved = await dispatch(setProfile({ doctorId, info: [{ name: 'emrProfile', value: savedProfile(header, details, held) }] }));
     if (!alive.current) return;
     setBusy(false);
     if (!profileSaveTaken(saved)) {

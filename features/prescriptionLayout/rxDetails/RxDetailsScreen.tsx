@@ -31,7 +31,6 @@ export function onlyOnline(addresses: readonly { address?: unknown }[]): boolean
 /** The older prescription set-up: the header here, then the footer over it. */
 export function RxDetails({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
   const readOnly = useSelector((s: RootState) => Boolean(s.auth.pm_user));
   const details = useSelector((s: RootState) => s.RxDetails.details);
@@ -46,8 +45,8 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
 
   const load = useCallback(async () => {
     if (headerData) return;
-    await dispatch(getProfile({ doctorId, authorization }));
-    const listed = valueOf(await dispatch(getAddresses({ doctorId, authorization })));
+    await dispatch(getProfile({ doctorId }));
+    const listed = valueOf(await dispatch(getAddresses({ doctorId })));
     if (listed && onlyOnline(listed.addresses)) {
       showAlert('', I18n.t('Setup_Google_Pin_Message'), [
         { text: 'Cancel', style: 'cancel', onPress: () => navigation.goBack() },
@@ -60,7 +59,7 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
         },
       ]);
     }
-  }, [dispatch, doctorId, authorization, headerData, navigation]);
+  }, [dispatch, doctorId, headerData, navigation]);
 
   const latestLoad = useRef(load);
   useEffect(() => {
@@ -122,7 +121,6 @@ export function RxDetails({ navigation }: { navigation: Navigation }) {
           refreshing={refreshing}
           onRefresh={() => void refresh()}
           returns={returns}
-          authorization={authorization}
           readOnly={readOnly}
           onContinue={onContinue}
         />

@@ -27,7 +27,6 @@ export type RxHeaderFormProps = {
   onRefresh: () => void;
   /** Grows each time the screen shows again after another screen: the pincode is looked up then. */
   returns: number;
-  authorization: string;
   readOnly: boolean;
   onContinue: (header: RxHeader & { useLocal: true }) => void;
 };
@@ -39,7 +38,7 @@ export const addressChoices = (addresses: string[], search: string) => {
 };
 
 /** The header the backend prints at the top of prescriptions. */
-export function RxHeaderForm({ details, headerData, addresses, refreshing, onRefresh, returns, authorization, readOnly, onContinue }: RxHeaderFormProps) {
+export function RxHeaderForm({ details, headerData, addresses, refreshing, onRefresh, returns, readOnly, onContinue }: RxHeaderFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const [fields, setFields] = useState<RxHeader>(() => headerFields(headerSource(headerData, details)));
   const [search, setSearch] = useState('');
@@ -71,7 +70,7 @@ export function RxHeaderForm({ details, headerData, addresses, refreshing, onRef
       return;
     }
     setLooking(true);
-    void dispatch(getStateCityBasedonPincode({ pinCode: pincode, authorization })).then((result) => {
+    void dispatch(getStateCityBasedonPincode({ pinCode: pincode })).then((result) => {
       if (!alive.current) return;
       const reply = bodyOf(result);
       const place = pincodePlace(pincode, reply, before);

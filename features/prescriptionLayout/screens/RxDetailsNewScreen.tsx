@@ -46,7 +46,6 @@ type Modal = 'logoSheet' | 'logoView' | 'signatureView' | null;
 export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigation; route: { params?: Params } }) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const receptionist = useSelector((state: RootState) => Boolean(state.auth.pm_user));
   const verification = useSelector((state: RootState) => state.mci.status);
   const focused = useIsFocused();
@@ -71,13 +70,13 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
   const flag = (changes: Partial<typeof busy>) => alive.current && setBusy((held) => ({ ...held, ...changes }));
 
   const loadAddresses = async () => {
-    const listed = physicalAddresses(await dispatch(getAddresses({ doctorId, authorization })));
+    const listed = physicalAddresses(await dispatch(getAddresses({ doctorId })));
     if (alive.current && listed) setAddresses(listed);
   };
 
   const loadProfile = async () => {
     flag({ loading: true });
-    const loaded = await dispatch(getProfile({ doctorId, authorization }));
+    const loaded = await dispatch(getProfile({ doctorId }));
     flag({ loading: false });
     if (!alive.current) return;
     if (!loaded.ok) {
@@ -138,7 +137,7 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
     running.current.save = true;
     flag({ save: true });
     const website = isRecord(verification) && typeof verification.sefUrl === 'string' ? verification.sefUrl : undefined;
-    const saved = await dispatch(setProfile({ doctorId, authorization, info: profileSaveInfo(form, letterhead, website) }));
+    const saved = await dispatch(setProfile({ doctorId, info: profileSaveInfo(form, letterhead, website) }));
     if (!alive.current) return;
     const outcome = profileSaveOutcome(saved);
     if (outcome !== 'saved') {
@@ -149,7 +148,7 @@ export function RxDetailsNewScreen({ navigation, route }: { navigation: Navigati
       return;
     }
     showLongToast(PROFILE_SAVED);
-    void dispatch(profileInfo(authorization));
+    void dispatch(profileInfo());
     later(1500, () => {
       running.current.save = false;
       flag({ save: false });

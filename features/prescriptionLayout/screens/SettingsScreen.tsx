@@ -30,7 +30,6 @@ const FORMATS: { format: TemplateFormat; label: string }[] = [
 export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const focused = useIsFocused();
   const userName = String(user?.userName ?? '');
   const [format, setFormat] = useState<TemplateFormat>('v1');
@@ -63,9 +62,9 @@ export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
     const before = format;
     const asked = ++saves.current;
     setFormat(chosen);
-    const result = await dispatch(updateExtraInfo({ authorization, doctorId: userName, info: formatEntry(chosen) }));
+    const result = await dispatch(updateExtraInfo({ doctorId: userName, info: formatEntry(chosen) }));
     if (keptWith200(result)) {
-      void dispatch(profileInfo(authorization));
+      void dispatch(profileInfo());
       return;
     }
     // A later tap has its own outcome; only the last one may put the radio back.
@@ -75,10 +74,10 @@ export function SettingsScreen({ navigation }: { navigation: KitNavigation }) {
   };
 
   const showSample = async (asked: TemplateFormat) => {
-    const body = valueOf(await dispatch(getClinics({ doctorId: userName, authorization })));
+    const body = valueOf(await dispatch(getClinics({ doctorId: userName })));
     const clinic = isClinicList(body) ? sampleClinicOf(body.clinics) : undefined;
     if (!clinic || !alive.current) return;
-    const result = await dispatch(previewClinic(sampleRequestOf(clinic, asked, { userName, firstName: String(user?.firstName ?? ''), authorization })));
+    const result = await dispatch(previewClinic(sampleRequestOf(clinic, asked, { userName, firstName: String(user?.firstName ?? '') })));
     if (!gotReply(result) || !alive.current) return;
     const { text, status } = previewReply(result);
     const outcome = sampleOutcome(text, status, clinic.image ?? '', signature);

@@ -83,7 +83,7 @@ describe('the signature flow', () => {
     renderWithApp(<Host start="" toggled={toggled} />, { state: { auth: { authorization: 'tok' } } as never });
     await press('host.ask');
     await press('sheet.pick');
-    expect(upload).toHaveBeenCalledWith({ authorization: 'tok', data: [expect.objectContaining({ name: 'image', filename: 'image.jpeg', data: 'UEhPVE8' })] });
+    expect(upload).toHaveBeenCalledWith({ data: [expect.objectContaining({ name: 'image', filename: 'image.jpeg', data: 'UEhPVE8' })] });
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(toggled).not.toHaveBeenCalled();
     await press('signature_preview.approve');

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
-import type { AppDispatch, RootState } from '@/app/store';
+import type { AppDispatch } from '@/app/store';
 import { showLongToast } from '@/core/toast';
 import type { PickResult } from '@/core/utils/imagePicking';
 import { ImagePickerSheet } from '@/ui/ImagePickerSheet';
@@ -30,7 +30,6 @@ const GUIDELINES = ['Signature_Guidelines_Line_1', 'Signature_Guidelines_Line_2'
  */
 export function SignatureUploadFlow({ signature, setSignature, showSignatureModal, toggleSignatureModal }: SignatureUploadFlowProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const [stage, setStage] = useState<FlowStage>('hidden');
   const [candidate, setCandidate] = useState('');
   const alive = useRef(true);
@@ -61,7 +60,7 @@ export function SignatureUploadFlow({ signature, setSignature, showSignatureModa
     const image = Array.isArray(result) ? result[0] : result;
     if (!image?.data) return;
     move('picked');
-    const cleaned = await dispatch(getImagePreview({ data: [signaturePart({ type: image.type || image.mime || 'image/jpeg', data: image.data })], authorization }));
+    const cleaned = await dispatch(getImagePreview({ data: [signaturePart({ type: image.type || image.mime || 'image/jpeg', data: image.data })] }));
     if (!alive.current) return;
     const picture = candidateOf(cleaned);
     if (!picture) {
