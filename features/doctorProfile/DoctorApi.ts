@@ -26,22 +26,22 @@ export type PushTokenRequest = { authorization: string; userId: string; userType
 export class DoctorApi {
   // The profile writes sign with the session's token unless handed one.
   static editProfile({ authorization, ...fields }: ProfileFields & { authorization?: string }) {
-    return http().put(`kelvra/v1.0/doctor${http().session.suffix('?')}`, fields, { authorization, signed: true, json: true });
+    return http().put('kelvra/v1.0/doctor', fields, { authorization, signed: true, json: true, forDoctor: true });
   }
 
   /** Posted without a `userId` query: the doctor is named in the body. */
   static updateExtraInfo({ authorization, ...body }: { authorization?: string; doctorId: string; info: ExtraInfoEntry[] }) {
-    return http().post(`kelvra/v1.1/doctor/add/extrainfo${http().session.suffix('?')}`, body, { authorization, signed: true, json: true });
+    return http().post('kelvra/v1.1/doctor/add/extrainfo', body, { authorization, signed: true, json: true, forDoctor: true });
   }
 
   static updateProfileImage({ authorization, doctorId, image }: { authorization?: string; doctorId: string; image: UploadFile }) {
-    const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}` + http().session.suffix('&');
-    return http().uploadFile(path, image, { authorization, signed: true });
+    const path = apiPath`kelvra/v1.0/image/user?passedUserType=doctor&passedUserId=${doctorId}`;
+    return http().uploadFile(path, image, { authorization, signed: true, forDoctor: true });
   }
 
   static getSpecialities(authorization?: string) {
     // Registration asks signed out: no token goes then.
-    return http().get(`kelvra/v1.0/doctor/specialities${http().session.suffix('?')}`, { authorization: authorization || undefined, signed: true });
+    return http().get('kelvra/v1.0/doctor/specialities', { authorization: authorization || undefined, signed: true, forDoctor: true });
   }
 
   /** Never carries the receptionist suffix: a receptionist's device registers as the doctor. */

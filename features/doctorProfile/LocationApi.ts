@@ -8,7 +8,7 @@ import { isAddressList, isGeocode, isPlaceDetails, isPlaceSearch } from './types
 export class LocationApi {
   /** Signed with the token handed over, else the session's. */
   static getAddress({ doctorId, authorization }: { doctorId: string; authorization?: string }) {
-    return http().get(apiPath`v1.3/user/address/?doctorId=${doctorId}` + http().session.suffix('&'), { authorization, signed: true, json: true, guard: isAddressList });
+    return http().get(apiPath`v1.3/user/address/?doctorId=${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isAddressList });
   }
 
   static getLocationAddress(maps: MapsLookupPort, latlng: string) {

@@ -10,7 +10,7 @@ const PROFILE = 'kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo';
 export class ProfileApi {
   /** The signed-in doctor, or for a receptionist the doctor now acted for; the session's token unless handed one. */
   static profileInfo(token?: string) {
-    return http().get(`${PROFILE}${http().session.suffix('&')}`, { authorization: token, signed: true, guard: isDoctorProfileBody });
+    return http().get(PROFILE, { authorization: token, signed: true, forDoctor: true, guard: isDoctorProfileBody });
   }
 
   /** Names the doctor itself: the store still holds the previous one when a receptionist switches. */
@@ -20,7 +20,6 @@ export class ProfileApi {
   }
 
   static getElasticDelayTime({ authorization }: { authorization?: string } = {}) {
-    const path = `kelvra/v1.0/patient/config${http().session.suffix('?')}`;
-    return http().get(path, { authorization, signed: true, guard: isSearchDelay });
+    return http().get('kelvra/v1.0/patient/config', { authorization, signed: true, forDoctor: true, guard: isSearchDelay });
   }
 }

@@ -29,7 +29,9 @@ export type SavedAddress = {
   locationDetails?: Partial<LocationDetails>;
 };
 
-const json = (path: string, method: string, token: string | undefined, body?: unknown) => http().request(method, path, body, { authorization: token, signed: true, json: true });
+// Each for the doctor acted for.
+const json = (path: string, method: string, token: string | undefined, body?: unknown) =>
+  http().request(method, path, body, { authorization: token, signed: true, json: true, forDoctor: true });
 
 /** The two saved addresses that stand for online consultations rather than places. */
 export const ONLINE_ADDRESS_TEXTS = ['teleconsult', 'videoconsult'];
@@ -38,34 +40,34 @@ export const isPlaceAddress = (a: { address?: string }) => !ONLINE_ADDRESS_TEXTS
 /** Weekly sessions and saved clinic addresses; a new record gets a fresh id at each call. */
 export class SlotAddressApi {
   static getSlots({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isSessionList));
+    return json(apiPath`v1.3/user/slots?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isSessionList));
   }
 
   static getAddresses({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`v1.3/user/address?doctorId=${doctorId}` + http().session.suffix('&'), 'GET', authorization).then(narrow(isAddressList));
+    return json(apiPath`v1.3/user/address?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isAddressList));
   }
 
   static createSlot({ authorization, ...session }: Auth & SessionFields) {
-    return json(apiPath`v1.0/user/slots/${create_UUID()}` + http().session.suffix('?'), 'POST', authorization, session).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${create_UUID()}`, 'POST', authorization, session).then(narrow(isSessionWrite));
   }
 
   static editSlot({ authorization, ...session }: Auth & SessionFields & { slotId: string }) {
-    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}` + http().session.suffix('&'), 'PUT', authorization, session).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${session.slotId}?mappingId=${session.mappingId}`, 'PUT', authorization, session).then(narrow(isSessionWrite));
   }
 
   static deleteSlot({ authorization, slotId, mappingId }: Auth & { slotId: string; mappingId: string }) {
-    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isSessionWrite));
+    return json(apiPath`v1.0/user/slots/${slotId}?mappingId=${mappingId}`, 'DELETE', authorization).then(narrow(isSessionWrite));
   }
 
   static addAddress({ authorization, ...body }: Auth & { address: string; userId: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}` + http().session.suffix('&'), 'POST', authorization, body).then(narrow(isAddressAdded));
+    return json(apiPath`v1.0/user/address/${create_UUID()}?address=${body.address}`, 'POST', authorization, body).then(narrow(isAddressAdded));
   }
 
   static editAddress({ authorization, ...body }: Auth & { mappingId: string; id: string; userId: string; address: string; locationDetails?: LocationDetails }) {
-    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}` + http().session.suffix('&'), 'PUT', authorization, body).then(narrow(isAddressWrite));
+    return json(apiPath`v1.0/user/address/${body.mappingId}?doctorId=${body.userId}`, 'PUT', authorization, body).then(narrow(isAddressWrite));
   }
 
   static deleteAddress({ authorization, doctorId, address }: Auth & { doctorId: string; address: SavedAddress }) {
-    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}` + http().session.suffix('&'), 'DELETE', authorization).then(narrow(isAddressRemoved));
+    return json(apiPath`v1.0/user/address/${address.id}?doctorId=${doctorId}`, 'DELETE', authorization).then(narrow(isAddressRemoved));
   }
 }
