@@ -20,7 +20,7 @@ async function bodyOfAny<T>(request: Promise<ServerReply<T> | undefined>): Promi
   return reply.data;
 }
 
-export const getClinics = (args: Auth & { doctorId: string }) => requestThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
+export const getClinics = (args: Partial<Auth> & { doctorId: string }) => requestThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
 
 export const addClinic = (args: Auth & { doctorId: string; clinic: ClinicWrite }) =>
   requestThunk(ActionTypes.ADD_CLINIC, () => bodyOfAny(ClinicApi.addClinic(args)));
@@ -32,7 +32,7 @@ export const searchClinic = (args: Partial<Auth> & { searchText: string }) => re
 
 export const assignClinic = (args: AssignRequest) => requestThunk(ActionTypes.ASSIGN_CLINIC, () => bodyOfAny(ClinicApi.assignClinic(args)));
 
-export const getCredentials = (args: Auth & { doctorId: string }) => requestThunk(ActionTypes.GET_CREDENTIALS, () => bodyOfAny(ClinicApi.getCredentials(args)));
+export const getCredentials = (args: Partial<Auth> & { doctorId: string }) => requestThunk(ActionTypes.GET_CREDENTIALS, () => bodyOfAny(ClinicApi.getCredentials(args)));
 
 export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) =>
   requestThunkWithStatus(

@@ -31,8 +31,9 @@ export type PreviewRequest = Auth & {
 
 /** Requests of the clinic records service, all with the JSON content type, and all but the preview for the doctor acted for. */
 export class ClinicApi {
-  static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`clinic/${doctorId}`, { authorization, json: true, forDoctor: true, guard: isClinicList });
+  // The clinic list and the credentials sign with the session's token unless handed one.
+  static getClinics({ doctorId, authorization }: Partial<Auth> & { doctorId: string }) {
+    return http().get(apiPath`clinic/${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicList });
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
@@ -54,8 +55,8 @@ export class ClinicApi {
     return http().post('clinic/map/doctor', body, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicWrite });
   }
 
-  static getCredentials({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}`, { authorization, json: true, forDoctor: true, guard: isCredentialsReply });
+  static getCredentials({ doctorId, authorization }: Partial<Auth> & { doctorId: string }) {
+    return http().get(apiPath`kelvra/v1.0/doctor/credentials?doctorIdO=${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isCredentialsReply });
   }
 
   static saveCredentials({ doctorId, info, authorization }: Auth & { doctorId: string; info: [{ name: 'doctorCredentials'; value: Credentials }] }) {
