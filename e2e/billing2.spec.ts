@@ -11,6 +11,10 @@ test.beforeEach(async ({ page }) => {
   await isolateRemoteConfig(page);
 });
 
+// Other practices' tests post to the same endpoints meanwhile: each read takes this doctor's requests only.
+const doctorsOwn = async (request: APIRequestContext, path: string) =>
+  (await recordedRequests(request, path)).filter((r) => (r.body as { doctorId?: unknown } | undefined)?.doctorId === DOCTOR.id || r.query?.doctorId === DOCTOR.id);
+
 /** A new bill for the patient, with only the service ticked, on the payment details screen. */
 async function billFor(page: Page, patient: string, serviceId: string) {
   await page.goto('/invoice');
@@ -45,7 +49,7 @@ test('a doctor adds a service, bills a patient offline with part paid, finds it 
   await page.getByTestId('add_services.save').click();
   await expect(page.getByTestId('services.screen')).toBeVisible();
   await expect(page.getByText(name)).toBeVisible();
-  const created = (await recordedRequests(request, 'kelvra/v1.1/payment/package')).at(-1)?.body as { packages: { amount: number }[] };
+  const created = (await doctorsOwn(request, 'kelvra/v1.1/payment/package')).at(-1)?.body as { packages: { amount: number }[] };
   expect(created.packages[0].amount).toBe(30000);
 
   await page.goto('/invoice');
@@ -67,7 +71,7 @@ test('a doctor adds a service, bills a patient offline with part paid, finds it 
   await expect(page.getByTestId('payment.payable')).toHaveText('₹649.50');
   await page.getByTestId('payment.confirm').click();
   await expect(page.getByTestId('invoice.screen')).toBeVisible();
-  const sent = (await recordedRequests(request, 'kelvra/v1.0/payment/transaction')).at(-1)?.body as Record<string, unknown>;
+  const sent = (await doctorsOwn(request, 'kelvra/v1.0/payment/transaction')).at(-1)?.body as Record<string, unknown>;
   expect(sent).toMatchObject({ amountPaid: 25050, paymentMode: 'Cash', patientId: 'PT4903' });
 
   await page.getByTestId('invoice.tab.1').click();
@@ -80,7 +84,7 @@ test('a doctor adds a service, bills a patient offline with part paid, finds it 
   await page.getByTestId('view_invoice.settle').click();
   await expect(page.getByText('Dues settled successfully')).toBeVisible();
   await expect(page.getByTestId('invoice.screen')).toBeVisible({ timeout: 8000 });
-  const settled = (await recordedRequests(request, 'kelvra/v1.0/payment/remaining')).at(-1)?.body as Record<string, unknown>;
+  const settled = (await doctorsOwn(request, 'kelvra/v1.0/payment/remaining')).at(-1)?.body as Record<string, unknown>;
   expect(settled).toMatchObject({ amountPaid: 64950, paymentMode: 'Cash', patientId: 'PT4903' });
 });
 
@@ -95,7 +99,7 @@ test('the lists page, filter with the dot and refuse what a reload lost', async 
   await expect(page.getByTestId('invoice.filter_dot')).toBeVisible();
   await expect(page.getByTestId(/paymentMode-(online|razorpay)$/).first()).toBeVisible();
   await expect(page.getByTestId(/paymentMode-(Cash|gpay|upi)$/)).toHaveCount(0);
-  const asked = (await recordedRequests(request, 'elastic/transactions')).at(-1);
+  const asked = (await doctorsOwn(request, 'elastic/transactions')).at(-1);
   expect(asked?.query).toMatchObject({ paymentType: 'online', startTimestamp: '0', endTimestamp: '10000888880000', pageCount: '20' });
   await page.getByTestId('invoice.tab.1').click();
   await expect(page.getByTestId('invoice.filter_dot')).toHaveCount(0);

@@ -6,7 +6,7 @@ import { createTestApp } from '@/app/testing/app';
 import { showAlert } from '@/ui/alert';
 
 import { createPackage, deletePackage, updatePackage } from './BillingActions';
-import { BillingApi } from './BillingApi';
+import { BillingApi, type Auth } from './BillingApi';
 import type { InvoicePayload } from './types';
 
 jest.mock('@/ui/alert', () => ({ showAlert: jest.fn() }));
@@ -25,47 +25,52 @@ const payload = (paymentMode: string): InvoicePayload => ({
 });
 const week = { userId: 'DR1', startTimestamp: 1700000000000.7, endTimestamp: 1700600000000.2, pageNumber: 1, pageCount: 20 };
 
-const cases: [string, () => Promise<unknown>, string, string, object | undefined][] = [
-  ['list, no optional keys', () => BillingApi.getInvoicesList({ ...auth, ...week, onlyDueRequest: false }), 'GET',
+const cases: [string, (a: Auth) => Promise<unknown>, string, string, object | undefined][] = [
+  ['list, no optional keys', (a) => BillingApi.getInvoicesList({ ...a, ...week, onlyDueRequest: false }), 'GET',
     'elastic/transactions?doctorId=DR1&startTimestamp=1700000000000&endTimestamp=1700600000000&pageNumber=1&pageCount=20', undefined],
-  ['list, every key', () => BillingApi.getInvoicesList({ ...auth, ...week, patientId: 'PT 1', onlyDueRequest: true, paymentType: 'upi', paymentStatus: 'due' }), 'GET',
+  ['list, every key', (a) => BillingApi.getInvoicesList({ ...a, ...week, patientId: 'PT 1', onlyDueRequest: true, paymentType: 'upi', paymentStatus: 'due' }), 'GET',
     'elastic/transactions?doctorId=DR1&startTimestamp=1700000000000&patientId=PT%201&endTimestamp=1700600000000&pageNumber=1&pageCount=20&onlyDueRequest=true&paymentType=upi&paymentStatus=due', undefined],
-  ['summary keeps the timestamps', () => BillingApi.getInvoiceSummary({ ...auth, ...week }), 'GET',
+  ['summary keeps the timestamps', (a) => BillingApi.getInvoiceSummary({ ...a, ...week }), 'GET',
     'elastic/transactions_sum?doctorId=DR1&startTimestamp=1700000000000.7&endTimestamp=1700600000000.2', undefined],
-  ['settle dues', () => BillingApi.settlementDuePayment({ ...auth, doctorId: 'DR1', patientId: 'PT1', paymentMode: 'Cash', amountPaid: 5, orderId: 'O1' }), 'POST',
+  ['settle dues', (a) => BillingApi.settlementDuePayment({ ...a, doctorId: 'DR1', patientId: 'PT1', paymentMode: 'Cash', amountPaid: 5, orderId: 'O1' }), 'POST',
     'kelvra/v1.0/payment/remaining', { doctorId: 'DR1', patientId: 'PT1', paymentMode: 'Cash', amountPaid: 5, orderId: 'O1' }],
-  ['packages', () => BillingApi.getPackages({ ...auth, doctorId: 'DR1' }), 'GET', 'kelvra/v1.0/payment/package?doctorId=DR1', undefined],
-  ['create package', () => BillingApi.createPackage({ ...auth, doctorId: 'DR1', packages: [{ packageName: 'X' }] }), 'POST',
+  ['packages', (a) => BillingApi.getPackages({ ...a, doctorId: 'DR1' }), 'GET', 'kelvra/v1.0/payment/package?doctorId=DR1', undefined],
+  ['create package', (a) => BillingApi.createPackage({ ...a, doctorId: 'DR1', packages: [{ packageName: 'X' }] }), 'POST',
     'kelvra/v1.1/payment/package?userId=DR1', { doctorId: 'DR1', packages: [{ packageName: 'X' }] }],
-  ['delete package', () => BillingApi.deletePackage({ ...auth, packageId: 'PK/1' }), 'DELETE', 'kelvra/v1.0/payment/package/PK%2F1', undefined],
-  ['update package', () => BillingApi.updatePackage({ ...auth, packageId: 'PK1', amount: 100 }), 'PUT', 'kelvra/v1.0/payment/package/PK1', { amount: 100 }],
-  ['share', () => BillingApi.shareInvoice({ ...auth, orderId: 'O&1' }), 'GET', 'kelvra/v1.0/payment/share?orderId=O%261', undefined],
-  ['create, upi', () => BillingApi.createInvoice({ ...auth, ...payload('upi') }), 'POST', 'kelvra/v1.0/payment/transaction?isNewApp=true', payload('upi')],
-  ['create, empty mode', () => BillingApi.createInvoice({ ...auth, ...payload('') }), 'POST', 'kelvra/v1.0/payment/transaction?isNewApp=true', payload('')],
-  ['create, Online', () => BillingApi.createInvoice({ ...auth, ...payload('Online') }), 'POST', 'kelvra/v1.0/payment/online/transaction', payload('Online')],
-  ['cancel', () => BillingApi.deleteInvoice({ ...auth, doctorId: 'DR1', patientId: 'PT1', transactionId: 'O1' }), 'PUT',
+  ['delete package', (a) => BillingApi.deletePackage({ ...a, packageId: 'PK/1' }), 'DELETE', 'kelvra/v1.0/payment/package/PK%2F1', undefined],
+  ['update package', (a) => BillingApi.updatePackage({ ...a, packageId: 'PK1', amount: 100 }), 'PUT', 'kelvra/v1.0/payment/package/PK1', { amount: 100 }],
+  ['share', (a) => BillingApi.shareInvoice({ ...a, orderId: 'O&1' }), 'GET', 'kelvra/v1.0/payment/share?orderId=O%261', undefined],
+  ['create, upi', (a) => BillingApi.createInvoice({ ...a, ...payload('upi') }), 'POST', 'kelvra/v1.0/payment/transaction?isNewApp=true', payload('upi')],
+  ['create, empty mode', (a) => BillingApi.createInvoice({ ...a, ...payload('') }), 'POST', 'kelvra/v1.0/payment/transaction?isNewApp=true', payload('')],
+  ['create, Online', (a) => BillingApi.createInvoice({ ...a, ...payload('Online') }), 'POST', 'kelvra/v1.0/payment/online/transaction', payload('Online')],
+  ['cancel', (a) => BillingApi.deleteInvoice({ ...a, doctorId: 'DR1', patientId: 'PT1', transactionId: 'O1' }), 'PUT',
     'elastic/invoice_cancel', { doctorId: 'DR1', patientId: 'PT1', transactionId: 'O1' }],
 ];
 
 /** What a receptionist acting for DR1 adds: after "?" on a path without a query, "&" on one with. */
 const withSuffix = (path: string) => `${path}${path.includes('?') ? '&' : '?'}pm_call=true&pm_doctor_id=DR1`;
 
+const doctor = { user: { userName: 'DR1' }, authorization: 'session-tok' };
+const receptionist = { ...doctor, pm_user: { id: 'pm1', accessInfo: [] } };
+
 describe.each([
-  ['doctor', false],
-  ['receptionist', true],
-])('billing requests of a %s', (_who, receptionist) => {
+  ['a doctor, handed a token', doctor, auth, 'tok', false],
+  ['a doctor, handed none', doctor, {}, 'session-tok', false],
+  ['a receptionist, handed a token', receptionist, auth, 'tok', true],
+  ['a receptionist, handed none', receptionist, {}, 'session-tok', true],
+  ['no one signed in', {}, {}, undefined, false],
+])('billing requests of %s', (_who, signedIn, handed, sentToken, suffixed) => {
   beforeEach(() => {
-    store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'user', data: { userName: 'DR1' } } });
-    if (receptionist) store.dispatch({ type: ActionTypes.GET_PM_USER, payload: { prop: 'pm_user', data: { id: 'pm1', accessInfo: [] } } });
+    store = createTestApp({ state: { auth: signedIn } as never }).store;
   });
 
   it.each(cases)('%s', async (_label, call, method, path, body) => {
-    await call();
+    await call({ ...handed });
     const [{ path: sentPath, method: sentMethod, body: sentBody, token, json }] = http.mock.calls.at(-1)!;
-    expect(sentPath).toBe(receptionist ? withSuffix(path) : path);
+    expect(sentPath).toBe(suffixed ? withSuffix(path) : path);
     expect(sentMethod).toBe(method);
     expect(sentBody).toEqual(body);
-    expect(token).toBe('tok');
+    expect(token).toBe(sentToken);
     expect(json).toBe(true);
   });
 });

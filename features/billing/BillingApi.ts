@@ -14,7 +14,8 @@ import {
   type ServicePackage,
 } from './types';
 
-export type Auth = { authorization: string };
+/** The token to sign with; the session's when none is handed over. */
+export type Auth = { authorization?: string };
 
 export type InvoiceListQuery = {
   userId: string;
@@ -32,10 +33,11 @@ export type InvoiceSumQuery = { userId: string; startTimestamp: number; endTimes
 export type SettleDues = { doctorId: string; patientId: string; paymentMode: string; amountPaid: number; orderId: string };
 export type CancelInvoice = { doctorId: string; patientId: string; transactionId: string };
 
-const send = (path: string, method: string, authorization: string, body?: object) =>
-  http().request(method, path, body, { authorization, json: true, forDoctor: true });
+const send = (path: string, method: string, authorization: string | undefined, body?: object) =>
+  http().request(method, path, body, { authorization, signed: true, json: true, forDoctor: true });
 /** A payment or a cancellation: its retries after no sure answer go under the same request key. */
-const sendOnce = (path: string, method: string, authorization: string, body?: object) => http().request(method, path, body, { authorization, json: true, once: true, forDoctor: true });
+const sendOnce = (path: string, method: string, authorization: string | undefined, body?: object) =>
+  http().request(method, path, body, { authorization, signed: true, json: true, once: true, forDoctor: true });
 
 /** An optional query key goes only with a value. */
 const optionalKey = (name: string, value: string | undefined | boolean) => (value ? apiPath`&${name}=${value}` : '');

@@ -107,6 +107,8 @@ describe('the token of a profile request handed none', () => {
     ['searchClinic', () => Clinic.searchClinic({ searchText: 'skin' })],
     ['assignClinic', () => Clinic.assignClinic({ doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } })],
     ['getAddress', () => Address.getAddress({ doctorId: 'd5' })],
+    ['getClinics', () => Clinic.getClinics({ doctorId: 'd5' })],
+    ['getCredentials', () => Clinic.getCredentials({ doctorId: 'd5' })],
     ['profileInfo', () => Profile.profileInfo()],
   ];
   const sentToken = async (run: () => (d: any, getState: any, services: any) => Promise<unknown>, app: ReturnType<typeof createTestApp>) => {

@@ -1,7 +1,8 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { ActionTypes as T, type AppAction } from '@/app/store/actionTypes';
 import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
-import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
+import { createTestApp } from '@/app/testing/app';
+import { PM_DOCTOR, recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import type { PartnerFields, ReferralRequest } from '@/app/domain/partnerTypes';
 
 import * as P from './PartnerActions';
@@ -40,15 +41,16 @@ const referral: ReferralRequest = {
 };
 
 type Sep = (s: '?' | '&') => string;
+type Handed = { authorization?: string };
 const saved = { success: 'Partner added successfully', partnerId: 'PR2' };
 const facilities = [{ facility_name: 'Apollo Pharmacy Koramangala', facility_code: 'PHF0001', facility_type: 'PHARMACY', contact_details: ['91-9845100001'], address_info: { address_line1: '11, Koramangala Main Road', city: 'Bengaluru' } }];
 // Each request answered with a body of the shape the service sends it.
-const rows: [string, () => Request, string, string, (s: Sep) => string, unknown, unknown][] = [
-  ['getPartners', () => P.getPartners({ authorization: 'tok', doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined, [{ partnerId: 'PR1', partnerType: 'lab', name: 'CityLab' }]],
-  ['deletePartners', () => P.deletePartners({ authorization: 'tok', partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined, { success: 'Partner deleted successfully' }],
+const rows: [string, (a: Handed) => Request, string, string, (s: Sep) => string, unknown, unknown][] = [
+  ['getPartners', (a) => P.getPartners({ ...a, doctorId: 'DR 9' }), T.GET_PARTNERS, 'GET', (s) => `kelvra/v1.0/partners?doctorId=DR%209${s('&')}`, undefined, [{ partnerId: 'PR1', partnerType: 'lab', name: 'CityLab' }]],
+  ['deletePartners', (a) => P.deletePartners({ ...a, partnerId: 'PR1' }), T.DELETE_PARTNER, 'DELETE', (s) => `kelvra/v1.0/partner?partnerId=PR1${s('&')}`, undefined, { success: 'Partner deleted successfully' }],
   [
     'createPartner',
-    () => P.createPartner({ authorization: 'tok', doctorId: 'DR9', ...fields }),
+    (a) => P.createPartner({ ...a, doctorId: 'DR9', ...fields }),
     T.CREATE_PARTNER,
     'POST',
     (s) => `kelvra/v1.0/partner${s('?')}`,
@@ -57,7 +59,7 @@ const rows: [string, () => Request, string, string, (s: Sep) => string, unknown,
   ],
   [
     'searchPartner, the text whole with blanks, "&" and "#"',
-    () => P.searchPartner({ authorization: 'tok', doctorId: 'DR9', facilityType: 'lab', searchText: 'a & b #c', isTestDoctor: 'false' }),
+    (a) => P.searchPartner({ ...a, doctorId: 'DR9', facilityType: 'lab', searchText: 'a & b #c', isTestDoctor: 'false' }),
     T.SEARCH_PARTNER,
     'GET',
     (s) => `kelvra/search/facility?doctorId=DR9&facility_type=lab&search=a%20%26%20b%20%23c&isTestDoctor=false${s('&')}`,
@@ -66,17 +68,17 @@ const rows: [string, () => Request, string, string, (s: Sep) => string, unknown,
   ],
   [
     'connectPartner',
-    () => P.connectPartner({ authorization: 'tok', facilityId: 'F1', partnerId: 'PR1' }),
+    (a) => P.connectPartner({ ...a, facilityId: 'F1', partnerId: 'PR1' }),
     T.CONNECT_PARTNER,
     'POST',
     (s) => `kelvra/map/partner/facility${s('?')}`,
     { facilityId: 'F1', partnerId: 'PR1' },
     { result: 'CityLab is now connected to Apollo Pharmacy Koramangala' },
   ],
-  ['referPartner', () => P.referPartner({ authorization: 'tok', ...referral }), T.REFER_PARTNER, 'POST', (s) => `kelvra/refer/partner${s('?')}`, referral, { status: 1, message: 'Prescription successfully shared with CityLab' }],
+  ['referPartner', (a) => P.referPartner({ ...a, ...referral }), T.REFER_PARTNER, 'POST', (s) => `kelvra/refer/partner${s('?')}`, referral, { status: 1, message: 'Prescription successfully shared with CityLab' }],
   [
     'sendMessageToOnboardPartner',
-    () => P.sendMessageToOnboardPartner({ authorization: 'tok', number: '91-9845011111', messageType: 'onboardYourLab', info: [] }),
+    (a) => P.sendMessageToOnboardPartner({ ...a, number: '91-9845011111', messageType: 'onboardYourLab', info: [] }),
     T.SEND_MESSAGE_TO_PARTNER,
     'POST',
     (s) => `kelvra/v1.0/send/message${s('?')}`,
@@ -87,18 +89,28 @@ const rows: [string, () => Request, string, string, (s: Sep) => string, unknown,
 
 beforeEach(() => net.reset());
 
-describe.each(['doctor', 'receptionist'] as const)('partner requests signed in as a %s', (role) => {
+const user = { userName: PM_DOCTOR, name: 'Dr Nine' };
+const doctor = { user, authorization: 'session-tok' };
+const receptionist = { ...doctor, pm_user: { id: 'pm1', accessInfo: [] } };
+
+describe.each([
+  ['a doctor, handed a token', doctor, { authorization: 'tok' }, 'Bearer tok', suffixFor('doctor')],
+  ['a doctor, handed none', doctor, {}, 'Bearer session-tok', suffixFor('doctor')],
+  ['a receptionist, handed a token', receptionist, { authorization: 'tok' }, 'Bearer tok', suffixFor('receptionist')],
+  ['a receptionist, handed none', receptionist, {}, 'Bearer session-tok', suffixFor('receptionist')],
+  ['no one signed in', {}, {}, undefined, suffixFor('doctor')],
+])('partner requests of %s', (_who, signedIn, handed: Handed, header, suffix) => {
   beforeEach(() => {
-    store = signInAs(role);
+    store = createTestApp({ state: { auth: signedIn } as never }).store;
   });
 
   it.each(rows)('%s', async (_name, action, type, method, path, body, answer) => {
     net.answer({ status: 200, body: answer });
-    const { result, seen } = await runSeen(action());
+    const { result, seen } = await runSeen(action({ ...handed }));
     const sent = net.last();
     expect(sent.method).toBe(method);
-    expect(sent.path).toBe(path(suffixFor(role)));
-    expect(sent.headers.authorization).toBe('Bearer tok');
+    expect(sent.path).toBe(path(suffix));
+    expect(sent.headers.authorization).toBe(header);
     expect(sent.headers['Content-Type']).toBe('application/json');
     expect(sent.body).toEqual(body);
     expect(seen).toEqual([{ type, json: answer, status: 200 }]);
@@ -106,12 +118,13 @@ describe.each(['doctor', 'receptionist'] as const)('partner requests signed in a
   });
 
   it('sends the update body in its order, fills an empty formatted address, and a facility id only once set', async () => {
-    await run(P.updatePartner({ authorization: 'tok', ...fields, partnerId: 'PR1', facilityId: '' }));
+    await run(P.updatePartner({ ...handed, ...fields, partnerId: 'PR1', facilityId: '' }));
     const first = net.last();
-    expect(first.path).toBe(`kelvra/v1.0/partner${suffixFor(role)('?')}`);
+    expect(first.path).toBe(`kelvra/v1.0/partner${suffix('?')}`);
+    expect(first.headers.authorization).toBe(header);
     expect(Object.keys(first.body as object)).toEqual(['name', 'phoneNumber', 'address', 'partnerType', 'enableDUruveRi', 'secretKey', 'partnerId', 'locationUrl', 'locationDetails']);
     expect((first.body as { locationDetails: { googleAddressText: string } }).locationDetails.googleAddressText).toBe('Church St');
-    await run(P.updatePartner({ authorization: 'tok', ...fields, locationDetails: null, partnerId: 'PR1', facilityId: 'F7' }));
+    await run(P.updatePartner({ ...handed, ...fields, locationDetails: null, partnerId: 'PR1', facilityId: 'F7' }));
     expect(net.last().body).toMatchObject({ locationDetails: null, facilityId: 'F7' });
     expect(Object.keys(net.last().body as object).at(-1)).toBe('facilityId');
   });

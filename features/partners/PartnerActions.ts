@@ -4,7 +4,7 @@ import type { OnboardingMessage, ReferralRequest } from '@/app/domain/partnerTyp
 
 import { PartnerApi, type CreatePartnerParams, type SearchPartnerParams, type UpdatePartnerParams } from './PartnerApi';
 
-type Token = { authorization: string };
+type Token = { authorization?: string };
 
 // Each action dispatches the reply's body and its status whatever the status (neither when no reply
 // came), or `{type: ERROR, error}` when the request failed; no slice keeps partners. The screens read

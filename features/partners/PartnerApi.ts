@@ -5,16 +5,19 @@ import type { OnboardingMessage, PartnerFields, ReferralRequest } from '@/app/do
 
 import { isFacilityConnected, isFacilityList, isPartnerList, isPartnerSaved, isReferralReply } from './types';
 
-type Token = { authorization: string };
+/** The token to sign with; the session's when none is handed over. */
+type Token = { authorization?: string };
 
 export type CreatePartnerParams = Token & { doctorId: string } & PartnerFields;
 export type UpdatePartnerParams = Token & PartnerFields & { partnerId: string; facilityId?: string };
 export type SearchPartnerParams = Token & { doctorId: string; facilityType: string; searchText: string; isTestDoctor: string };
 
 // Every partner request goes for the doctor acted for: the receptionist's suffix ends each path.
-const send = (path: string, method: string, token: string, body?: unknown) => http().request(method, path, body, { authorization: token, json: true, forDoctor: true });
+const send = (path: string, method: string, token: string | undefined, body?: unknown) =>
+  http().request(method, path, body, { authorization: token, signed: true, json: true, forDoctor: true });
 /** A referral: its retries after no sure answer go under the same request key. */
-const sendOnce = (path: string, token: string, body: unknown) => http().post(path, body, { authorization: token, json: true, once: true, forDoctor: true });
+const sendOnce = (path: string, token: string | undefined, body: unknown) =>
+  http().post(path, body, { authorization: token, signed: true, json: true, once: true, forDoctor: true });
 
 /** The fields both bodies start with, in their order. */
 const leadingFields = (f: PartnerFields) => ({
@@ -27,7 +30,7 @@ const leadingFields = (f: PartnerFields) => ({
 });
 
 /** Takes the token off the caller's own object, so it travels in the header alone. */
-function takeToken<T extends Token>(params: T): { token: string; rest: Omit<T, 'authorization'> } {
+function takeToken<T extends Token>(params: T): { token: string | undefined; rest: Omit<T, 'authorization'> } {
   const token = params.authorization;
   Reflect.deleteProperty(params, 'authorization');
   return { token, rest: params };

@@ -25,7 +25,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export function SetUpiIdSheet({ visible, onSave, onDismiss }: SetUpiIdSheetProps) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = String(useSelector((s: RootState) => s.auth.user?.userName) ?? '');
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [upiId, setUpiId] = useState('');
   const [error, setError] = useState('');
   const [saving, setSaving] = useState(false);
@@ -42,7 +41,7 @@ export function SetUpiIdSheet({ visible, onSave, onDismiss }: SetUpiIdSheetProps
     if (!UPI_ID.test(typed)) return setError('Please enter a valid UPI id.');
     setError('');
     setSaving(true);
-    const result = alertThrown(await dispatch(addUpiDetails({ doctorId, upiId: typed, authorization })));
+    const result = alertThrown(await dispatch(addUpiDetails({ doctorId, upiId: typed })));
     setSaving(false);
     const reply = bodyOf(result);
     if (reply?.success) return onSave();

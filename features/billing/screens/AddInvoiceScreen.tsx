@@ -40,7 +40,6 @@ const gstText = (p: ServicePackage) =>
 /** A bill for a chosen patient and clinic, from the doctor's services; PROCEED takes it to payment. */
 export function AddInvoiceScreen({ navigation, route }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const selected = useSelector((s: RootState) => s.Invoice.selectedPatient);
   const packages = useSelector((s: RootState) => s.Invoice.packages).filter(isServicePackage);
@@ -56,28 +55,28 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
 
   const loadServices = useCallback(
     () =>
-      dispatch(getPackages({ doctorId, authorization })).then((result) => {
+      dispatch(getPackages({ doctorId })).then((result) => {
         if (!alive.current) return;
         const body = bodyOf(result);
         if (isPackageList(body)) setChosen(preselected(body.packages));
         setLoading(false);
         setRefreshing(false);
       }),
-    [dispatch, doctorId, authorization],
+    [dispatch, doctorId],
   );
 
   useEffect(() => {
     alive.current = true;
     void loadServices();
     void (async () => {
-      const action = await dispatch(getAddresses({ doctorId, authorization }));
+      const action = await dispatch(getAddresses({ doctorId }));
       const list = clinicOptions(valueOf(action)?.addresses);
       if (!alive.current || list.length === 0) return;
       setOptions(list);
       const stored = await readClinicContext();
       let clinics: unknown = [];
       if (!stored?.clinic?.clinicId) {
-        const got = await dispatch(getClinics({ doctorId, authorization }));
+        const got = await dispatch(getClinics({ doctorId }));
         clinics = got.ok ? got.value?.clinics : [];
       }
       const chosenClinic = defaultClinic(stored, clinics, list);
@@ -87,7 +86,7 @@ export function AddInvoiceScreen({ navigation, route }: Props) {
     return () => {
       alive.current = false;
     };
-  }, [dispatch, doctorId, authorization, loadServices]);
+  }, [dispatch, doctorId, loadServices]);
 
   const pickClinic = () => navigation.navigate('SelectClinics', offerClinics(CLINIC_CHOICE, options));
   useChosenClinic(

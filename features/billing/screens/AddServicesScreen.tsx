@@ -24,7 +24,6 @@ const kindPackage = (kind: string): ServicePackage => ({ packageId: kind, packag
 /** New services from six kinds; a kind chosen again shows what its entry keeps. */
 export function AddServicesScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const existing = useSelector((s: RootState) => s.Invoice.packages).filter(isServicePackage);
   const enumDict = useSelector((s: RootState) => s.DigitalEMR.enum);
@@ -32,11 +31,11 @@ export function AddServicesScreen({ navigation }: Props) {
   const [saving, setSaving] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
-    void dispatch(getEnum({ authorization }));
+    void dispatch(getEnum());
     return () => {
       alive.current = false;
     };
-  }, [dispatch, authorization]);
+  }, [dispatch]);
 
   const toggle = (kind: string) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
@@ -46,7 +45,7 @@ export function AddServicesScreen({ navigation }: Props) {
     const payload = createPayload(entries, existing, doctorId);
     if ('toast' in payload) return showLongToast(payload.toast);
     setSaving(true);
-    const result = await dispatch(createPackage({ authorization, doctorId, packages: payload.ok }));
+    const result = await dispatch(createPackage({ doctorId, packages: payload.ok }));
     if (!alive.current) return;
     setSaving(false);
     if (wasAlerted(result)) return undefined;

@@ -87,6 +87,8 @@ describe('the bill of a queue entry', () => {
     expect(sentTo('qms/update-service-request')[0].body).toEqual({
       service_request_id: 'SR1', column_name: 'is_payment_done', value: true, location_id: 'CL1', provider_id: 'DR1',
     });
+    // Every request, loads and writes alike, is signed with the session's token.
+    expect(net.sent.map((c) => c.headers.authorization)).toEqual(net.sent.map(() => 'Bearer tok'));
   });
 
   it('sends nothing without a stored clinic and says so', async () => {

@@ -54,7 +54,6 @@ function patientLine(p: Patient | null): string {
 export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const serviceID = String(route.params?.serviceID ?? '');
   const given = route.params?.patient ?? null;
@@ -88,14 +87,14 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   }, [navigation]);
 
   const loadUpi = useCallback(async () => {
-    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId })))));
     if (alive.current) setUpi(info ? upiRequest(info, 0, '') : null);
     return info;
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
 
   useEffect(() => {
     alive.current = true;
-    void dispatch(getPackages({ doctorId, authorization })).then((result) => {
+    void dispatch(getPackages({ doctorId })).then((result) => {
       if (!alive.current) return;
       setBusy(false);
       const body = bodyOf(result);
@@ -104,7 +103,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       const primary = body.packages.find((p) => p.isDefaultService === true);
       if (primary) setLines((held) => addServiceLine(held, primary));
     });
-    void dispatch(getCredentials({ doctorId, authorization })).then((result) => {
+    void dispatch(getCredentials({ doctorId })).then((result) => {
       const headers = (valueOf(result) as { headers?: { education?: unknown } } | undefined)?.headers;
       if (alive.current && typeof headers?.education === 'string') setEducation(headers.education);
     });
@@ -114,7 +113,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       alive.current = false;
       held.forEach(clearTimeout);
     };
-  }, [dispatch, doctorId, authorization, loadUpi]);
+  }, [dispatch, doctorId, loadUpi]);
 
   // The clinic's queue node from opening to leaving: it leaves once the entry shows paid. Opened by its
   // address (a reload keeps only the entry's id), the entry and its clinic are read from the nodes.
@@ -130,7 +129,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       const stored = (await readClinicContext())?.clinic?.clinicId ?? '';
       let ids = stored ? [stored] : [];
       if (!stored && !given && doctorId) {
-        const body = valueOf(await dispatch(getClinics({ doctorId, authorization })));
+        const body = valueOf(await dispatch(getClinics({ doctorId })));
         ids = Array.isArray(body?.clinics) ? body.clinics.map((c: unknown) => (c as { clinicId?: unknown }).clinicId).filter((id): id is string => typeof id === 'string') : [];
       }
       if (!current) return;
@@ -161,7 +160,7 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
       current = false;
       stops.forEach((stop) => stop());
     };
-  }, [dispatch, doctorId, authorization, serviceID, given, leave]);
+  }, [dispatch, doctorId, serviceID, given, leave]);
 
   const markPaid = async () => {
     if (!clinicId.current) return showLongToast(NO_CLINIC);
@@ -169,7 +168,6 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     setMarkError('');
     const result = await dispatch(
       updateServiceRequestStatus({
-        authorization,
         service_request_id: serviceID,
         column_name: 'is_payment_done',
         value: true,
@@ -195,7 +193,6 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
     setBusy(true);
     const result = await dispatch(
       createInvoice({
-        authorization,
         doctorId,
         patientId: String(patient?.id ?? ''),
         items: invoiceItems(lines),
@@ -253,13 +250,13 @@ export function CreateInvoiceScreen({ navigation, route }: CreateInvoiceProps) {
   const giveUpOnline = () => {
     setDialog('none');
     if (!orderId) return;
-    void dispatch(deleteInvoice({ authorization, doctorId, patientId: String(patient?.id ?? ''), transactionId: orderId }));
+    void dispatch(deleteInvoice({ doctorId, patientId: String(patient?.id ?? ''), transactionId: orderId }));
     setOrderId('');
   };
 
   const addNewService = async (service: NewPackage) => {
     setSaving(true);
-    const result = await dispatch(createPackage({ authorization, doctorId, packages: [service] }));
+    const result = await dispatch(createPackage({ doctorId, packages: [service] }));
     if (!alive.current) return;
     setSaving(false);
     if (wasAlerted(result)) return undefined;

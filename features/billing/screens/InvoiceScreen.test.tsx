@@ -33,4 +33,5 @@ it("opened by its address with a patient's id loads that patient and lists only 
   const asked = net.sent.map((c) => c.path);
   expect(asked.some((p) => /patient/.test(p) && p.includes('PT9'))).toBe(true);
   expect(asked.some((p) => p.includes('elastic/transactions') && p.includes('patientId=PT9'))).toBe(true);
+  expect(net.sent.map((c) => c.headers.authorization)).toEqual(net.sent.map(() => 'Bearer tok'));
 });

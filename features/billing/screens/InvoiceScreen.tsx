@@ -32,7 +32,7 @@ function useRoutePatient(given: RoutePatient | undefined, patientId: string | un
     if (!patientId || handed) return undefined;
     let current = true;
     const { auth } = store.getState();
-    void dispatch(getPatient({ doctorId: String(auth.user?.userName ?? ''), patientId, authorization: auth.authorization })).then((result) => {
+    void dispatch(getPatient({ doctorId: String(auth.user?.userName ?? ''), patientId })).then((result) => {
       if (!current || !result.ok || result.value.userName !== patientId) return;
       const info = isRecord(result.value.personalInfo) ? result.value.personalInfo : {};
       setLoaded({ userName: patientId, personalInfo: { name: text(info.name), phoneNumber: text(info.phoneNumber), gender: text(info.gender), dateOfBirth: text(info.dateOfBirth) } });

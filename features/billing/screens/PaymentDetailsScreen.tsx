@@ -64,7 +64,6 @@ export function PaymentDetailsScreen({ navigation, route }: Props) {
 
 function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Navigation; details: InvoiceDetails; kept?: PaymentDraft; draftAt?: string }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
   const delayTime = useSelector((s: RootState) => (s.auth as { delayTime?: unknown }).delayTime);
   const doctorId = String(user?.userName ?? '');
@@ -97,10 +96,10 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
   };
 
   const loadUpi = useCallback(async () => {
-    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId, authorization })))));
+    const info = upiInfoOf(bodyOf(alertThrown(await dispatch(getUpiDetails({ doctorId })))));
     if (alive.current && info) setUpi(upiRequest(info, 0, ''));
     return info;
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
   useEffect(() => {
     alive.current = true;
     void loadUpi();
@@ -120,7 +119,7 @@ function PaymentDetails({ navigation, details, kept, draftAt }: { navigation: Na
       { lines, collected: amount, mode: savedMode },
       { doctorId, patientId: details.patient.patient_id, clinicId: details.clinicAddressInfo.clinicId, upiId: upi?.info.doctorUpiDetails?.upiId },
     );
-    const result = await dispatch(createInvoice({ authorization, ...body }));
+    const result = await dispatch(createInvoice(body));
     if (!alive.current) return;
     const outcome = createOutcome(result);
     if ('failure' in outcome) {

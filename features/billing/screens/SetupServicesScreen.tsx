@@ -24,7 +24,6 @@ type Props = { navigation: KitNavigation };
 /** The doctor's billable services: edited one at a time in place, deleted after asking. */
 export function SetupServicesScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const held = useSelector((s: RootState) => s.Invoice.packages);
   const enumDict = useSelector((s: RootState) => s.DigitalEMR.enum);
@@ -43,19 +42,19 @@ export function SetupServicesScreen({ navigation }: Props) {
   );
 
   useEffect(() => {
-    void dispatch(getEnum({ authorization }));
-  }, [dispatch, authorization]);
+    void dispatch(getEnum());
+  }, [dispatch]);
 
   const load = useCallback(
     async (pull: boolean) => {
       if (pull) setRefreshing(true);
       else setLoading(true);
-      await dispatch(getPackages({ doctorId, authorization }));
+      await dispatch(getPackages({ doctorId }));
       if (!alive.current) return;
       setLoading(false);
       setRefreshing(false);
     },
-    [dispatch, doctorId, authorization],
+    [dispatch, doctorId],
   );
   useFocusEffect(
     useCallback(() => {
@@ -77,7 +76,7 @@ export function SetupServicesScreen({ navigation }: Props) {
     const body = updateBody(form, doctorId);
     if ('toast' in body) return showShortToast(body.toast);
     setBusyId(form.packageId);
-    const result = await dispatch(updatePackage({ authorization, packageId: form.packageId, ...body.ok }));
+    const result = await dispatch(updatePackage({ packageId: form.packageId, ...body.ok }));
     if (!alive.current) return;
     setBusyId('');
     if (wasAlerted(result)) return undefined;
@@ -97,7 +96,7 @@ export function SetupServicesScreen({ navigation }: Props) {
           style: 'destructive',
           onPress: async () => {
             setBusyId(packageId);
-            const result = await dispatch(deletePackage({ authorization, packageId }));
+            const result = await dispatch(deletePackage({ packageId }));
             if (!alive.current) return;
             setBusyId('');
             if (!result.ok) showShortToast(refusalText(result));

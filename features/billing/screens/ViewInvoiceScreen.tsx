@@ -40,7 +40,6 @@ export function ViewInvoiceScreen({ navigation, route }: Props) {
 
 function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoice: InvoiceRecord }) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
   const [typed, setTyped] = useState('');
   const [settling, setSettling] = useState(false);
@@ -63,7 +62,7 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
   const settle = async () => {
     if (!settleAllowed(amount, payable)) return showLongToast(amount <= 0 ? 'Please enter an amount above 0' : 'The amount is more than what is payable');
     setSettling(true);
-    const result = await dispatch(settlementDuePayment({ authorization, ...settleBody(invoice, String(user?.userName ?? ''), amount) }));
+    const result = await dispatch(settlementDuePayment(settleBody(invoice, String(user?.userName ?? ''), amount)));
     if (!alive.current) return;
     const outcome = settleOutcome(result);
     if ('failure' in outcome) {
@@ -87,7 +86,7 @@ function ViewInvoice({ navigation, invoice }: { navigation: KitNavigation; invoi
       {
         text: 'OK',
         onPress: async () => {
-          const result = await dispatch(shareInvoice({ authorization, orderId: invoice.transaction_id ?? '' }));
+          const result = await dispatch(shareInvoice({ orderId: invoice.transaction_id ?? '' }));
           if (wasAlerted(result)) return;
           const ok = valueOf(result)?.success === true;
           showLongToast(ok ? 'Invoice shared successfully' : 'Error: Invoice not share');

@@ -39,7 +39,6 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [mode, setMode] = useState<PartnerType>('pharmacy');
   const [name, setName] = useState('');
@@ -63,7 +62,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
       if (!doctorId) return;
       if (pulled) setRefreshing(true);
       else setLoading(true);
-      await dispatch(getAddresses({ doctorId, authorization }));
+      await dispatch(getAddresses({ doctorId }));
       if (!alive.current) return;
       const partner = params.partner;
       if (partner) {
@@ -77,7 +76,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
       setRefreshing(false);
       setMode(partner?.partnerType === 'lab' ? 'lab' : 'pharmacy');
     },
-    [dispatch, doctorId, authorization, params.partner],
+    [dispatch, doctorId, params.partner],
   );
 
   // On every focus, the first one included.
@@ -99,7 +98,7 @@ export function CreatePartnerScreen({ navigation, route }: PartnerScreenProps<Le
     if (!list) return showLongToast(servicesError());
     const info = [{ name: 'partnerInfos', value: { partnerInfos: list } }];
     setLoading(true);
-    const result = await dispatch(updateExtraInfo({ doctorId, authorization, info }));
+    const result = await dispatch(updateExtraInfo({ doctorId, info }));
     if (!alive.current) return undefined;
     setLoading(false);
     if (result.ok) {

@@ -30,7 +30,6 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
   const [partner, setPartner] = useState(route.params?.partner);
   const [looked, setLooked] = useState(!!route.params?.partner || !route.params?.partnerId);
   const doctor = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const [loaded, setLoaded] = useState(false);
   const partnerId = route.params?.partnerId;
   const doctorId = String(doctor?.userName ?? '');
@@ -39,7 +38,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
   useEffect(() => {
     if (looked || !partnerId || !doctorId) return undefined;
     let current = true;
-    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
+    void dispatch(getPartners({ doctorId })).then((result) => {
       if (!current) return;
       const found = partnersIn(result)?.find((p) => p.partnerId === partnerId);
       if (found) setPartner(withoutKey(found));
@@ -48,7 +47,7 @@ export function OnboardPartnerScreen({ navigation, route }: PartnerScreenProps<{
     return () => {
       current = false;
     };
-  }, [looked, partnerId, doctorId, authorization, dispatch]);
+  }, [looked, partnerId, doctorId, dispatch]);
   // Only a known partner type, on the service's own address.
   const link = partner ? onboardingPageLink(buildConfig.API_URL, partner) : null;
 

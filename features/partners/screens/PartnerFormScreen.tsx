@@ -45,7 +45,6 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [form, setForm] = useState<PartnerForm>(() => emptyPartnerForm(params.mode === 'lab' ? 'lab' : 'pharmacy'));
   const [changeAddress, setChangeAddress] = useState(false);
@@ -64,7 +63,7 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
 
   const onFocus = useCallback(async () => {
     if (!doctorId) return;
-    await dispatch(getAddresses({ doctorId, authorization }));
+    await dispatch(getAddresses({ doctorId }));
     if (!alive.current) return;
     if (!editing) {
       setForm((f) => ({ ...f, mode: params.mode === 'lab' ? 'lab' : 'pharmacy' }));
@@ -73,14 +72,14 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     }
     if (!partnerId) return;
     // The key never travels in the route: the stored record is read again here.
-    const result = await dispatch(getPartners({ doctorId, authorization }));
+    const result = await dispatch(getPartners({ doctorId }));
     if (!alive.current) return;
     const found = partnersIn(result)?.find((p) => p.partnerId === partnerId);
     if (!found) return showShortToast(servicesError());
     setPartner(found);
     setForm(formFromPartner(found));
     return undefined;
-  }, [dispatch, doctorId, authorization, editing, partnerId, params.mode]);
+  }, [dispatch, doctorId, editing, partnerId, params.mode]);
 
   // On every focus, the first one included.
   useFocusEffect(
@@ -100,8 +99,8 @@ function PartnerFormScreen({ navigation, route, editing }: PartnerScreenProps<Pa
     if (!editing) setLoading(true);
     const fields = partnerFields(form);
     const result = editing
-      ? await dispatch(updatePartner({ authorization, ...fields, partnerId: partner?.partnerId ?? '', facilityId: partner?.facilityId }))
-      : await dispatch(createPartner({ authorization, doctorId, ...fields }));
+      ? await dispatch(updatePartner({ ...fields, partnerId: partner?.partnerId ?? '', facilityId: partner?.facilityId }))
+      : await dispatch(createPartner({ doctorId, ...fields }));
     saving.current = false;
     if (!alive.current) return;
     setLoading(false);

@@ -28,7 +28,6 @@ const TABS = ['Pharmacy', 'Laboratory'];
 export function PartnersScreen({ navigation }: PartnerScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const fetching = useSelector((s: RootState) => s.slots.isFetching);
   const doctorId = String(user?.userName ?? '');
   const [lists, setLists] = useState<{ pharmacies: Partner[]; labs: Partner[] }>({ pharmacies: [], labs: [] });
@@ -43,23 +42,23 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const loadPartners = useCallback(async () => {
-    const result = await dispatch(getPartners({ doctorId, authorization }));
+    const result = await dispatch(getPartners({ doctorId }));
     if (!alive.current) return;
     const list = partnersIn(result);
     if (!list) return showShortToast(servicesError());
     setLists(splitPartners(list));
     return undefined;
-  }, [dispatch, doctorId, authorization]);
+  }, [dispatch, doctorId]);
 
   const load = useCallback(
     async (pulled = false) => {
       if (!doctorId) return;
       if (pulled) setRefreshing(true);
-      await dispatch(getAddresses({ doctorId, authorization }));
+      await dispatch(getAddresses({ doctorId }));
       await loadPartners();
       if (alive.current) setRefreshing(false);
     },
-    [dispatch, doctorId, authorization, loadPartners],
+    [dispatch, doctorId, loadPartners],
   );
 
   // On every focus, the first one included.
@@ -70,7 +69,7 @@ export function PartnersScreen({ navigation }: PartnerScreenProps) {
   );
 
   const remove = async (partnerId: string) => {
-    const result = await dispatch(deletePartners({ partnerId, authorization }));
+    const result = await dispatch(deletePartners({ partnerId }));
     if (!alive.current) return;
     // Any reply reloads the list, which shows what the service kept.
     if (!gotReply(result)) return showShortToast(servicesError());

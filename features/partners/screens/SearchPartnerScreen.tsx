@@ -31,7 +31,6 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String(user?.userName ?? '');
   const [partner, setPartner] = useState<PartnerRef | null>(params.partner ?? null);
   const [text, setText] = useState('');
@@ -63,13 +62,13 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   // Opened by its address with the id alone: the partner is read from the list.
   useEffect(() => {
     if (partner || !params.partnerId || !doctorId) return;
-    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
+    void dispatch(getPartners({ doctorId })).then((result) => {
       const found = partnersIn(result)?.find((p) => p.partnerId === params.partnerId);
       if (!alive.current) return;
       if (found) setPartner(withoutKey(found));
       else showShortToast(servicesError());
     });
-  }, [partner, params.partnerId, doctorId, authorization, dispatch]);
+  }, [partner, params.partnerId, doctorId, dispatch]);
 
   const type = partner?.partnerType || 'pharmacy';
 
@@ -85,7 +84,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     later(SEARCH_PAUSE_MS, async () => {
       if (seq !== latest.current) return;
       const result = await dispatch(
-        searchPartner({ authorization, doctorId, facilityType: type, searchText: typed.toLowerCase(), isTestDoctor: String(user?.isTestDoctor === true) }),
+        searchPartner({ doctorId, facilityType: type, searchText: typed.toLowerCase(), isTestDoctor: String(user?.isTestDoctor === true) }),
       );
       // Only the reply to the text now in the field is shown.
       if (!alive.current || seq !== latest.current) return;
@@ -105,7 +104,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
   const connect = async (row: FacilityRow) => {
     if (!partner || connecting) return;
     setConnecting(row.facility_code);
-    const result = await dispatch(connectPartner({ authorization, facilityId: row.facility_code, partnerId: partner.partnerId }));
+    const result = await dispatch(connectPartner({ facilityId: row.facility_code, partnerId: partner.partnerId }));
     if (!alive.current) return;
     const body = succeededBody(result);
     if (!body) {
@@ -125,7 +124,7 @@ export function SearchPartnerScreen({ navigation, route }: PartnerScreenProps<Pa
     const link = partnerSignUpLink(buildConfig.API_URL, partner, user?.isTestDoctor);
     setBusy(true);
     try {
-      const result = await dispatch(sendMessageToOnboardPartner({ authorization, ...onboardingMessage(phone, name, String(user?.name ?? ''), link, type) }));
+      const result = await dispatch(sendMessageToOnboardPartner(onboardingMessage(phone, name, String(user?.name ?? ''), link, type)));
       if (!alive.current) return;
       const body = succeededBody(result);
       if (!body) {

@@ -58,6 +58,7 @@ describe('the invoice list', () => {
   it('grows a page only when it arrives and stops at a short one, one heading over a day split by pages', async () => {
     await open();
     expect(page(pending[0])).toBe('1');
+    expect(pending[0].call.headers.authorization).toBe('Bearer tok');
     await answer(pending[0], rows(1, 15));
     expect(screen.getByText('Total billing')).toBeTruthy();
     expect(screen.getByText('₹950')).toBeTruthy();

@@ -49,7 +49,6 @@ const itemsOf = (groups: DayGroup[]): Item[] =>
 /** One tab's invoices by day, paged; only the reply to the latest request of the tab is shown. */
 export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }: InvoiceListProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const doctorId = String((useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined)?.userName ?? '');
   const sheetOpen = useSelector((s: RootState) => s.Invoice.fliter);
   const [groups, setGroups] = useState<DayGroup[]>([]);
@@ -91,7 +90,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       const generation = s.generation;
       s.busy = true;
       if (!replace) setFetching(true);
-      const result = await dispatch(getInvoiceList({ authorization, ...listQuery(doctorId, page, onlyDue, s.filter, patientId) }));
+      const result = await dispatch(getInvoiceList({ ...listQuery(doctorId, page, onlyDue, s.filter, patientId) }));
       if (!alive.current || generation !== state.current.generation) return;
       s.busy = false;
       setFetching(false);
@@ -115,7 +114,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
       setTotals({ amount: page_?.extraInfo?.totalAmount ?? 0, due: page_?.extraInfo?.totalDueAmount ?? 0 });
       setGroups((held) => mergeDays(replace ? [] : held, rows));
     },
-    [dispatch, authorization, doctorId, onlyDue, patientId],
+    [dispatch, doctorId, onlyDue, patientId],
   );
 
   const reload = useCallback(
@@ -195,7 +194,7 @@ export function InvoiceList({ onlyDue, patientId, navigation, filterIndicator }:
         text: 'Yes',
         onPress: async () => {
           setLoading(true);
-          const result = await dispatch(deleteInvoice({ authorization, doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
+          const result = await dispatch(deleteInvoice({ doctorId: r.doctor_id ?? doctorId, patientId: r.patient_id ?? '', transactionId: r.transaction_id ?? '' }));
           if (!alive.current) return;
           if (valueOf(result)?.data) return later(2000, () => later(3000, () => reload(false)));
           // A refused cancel leaves the row as it was; a request that threw was alerted by the action.
