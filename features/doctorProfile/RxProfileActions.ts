@@ -19,7 +19,7 @@ function envelope(reply: ServerReply | undefined): Envelope {
   return { header: { status: reply.header.status }, data: reply.data };
 }
 
-export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization: string }) =>
+export const getProfile = ({ doctorId, authorization }: { doctorId: string; authorization?: string }) =>
   requestThunk(ActionTypes.GET_RX_PROFILE, async () => envelope(await RxProfileApi.getProfile({ doctorId, authorization })), { field: 'json' });
 
 /** Saves the profile as the entries `emrProfile` and `letterheadInfo`; a refusal carries `error` in the reply's body. */

@@ -9,8 +9,9 @@ export type PreviewRequest = PrescriptionLayout & { doctorId: string; doctorName
 
 /** Requests of the prescription profile: the profile itself, its preview, the signature and the place lookups. */
 export class RxProfileApi {
-  static getProfile({ doctorId, authorization }: { doctorId: string; authorization: string }) {
-    return http().get(apiPath`kelvra/v1.0/emr/profile?doctorIdO=${doctorId}` + http().session.suffix('&'), { authorization, json: true });
+  /** Signed with the session's token unless handed one. */
+  static getProfile({ doctorId, authorization }: { doctorId: string; authorization?: string }) {
+    return http().get(apiPath`kelvra/v1.0/emr/profile?doctorIdO=${doctorId}` + http().session.suffix('&'), { authorization, signed: true, json: true });
   }
 
   static setProfile({ doctorId, info, authorization }: { doctorId: string; info: ExtraInfoEntry[]; authorization: string }) {
