@@ -20,7 +20,7 @@ async function bodyOfAny<T>(request: Promise<ServerReply<T> | undefined>): Promi
   return reply.data;
 }
 
-export const getClinics = (args: Auth & { doctorId: string }) => requestThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
+export const getClinics = (args: Partial<Auth> & { doctorId: string }) => requestThunk(ActionTypes.CLINIC_LIST, () => bodyOfAny(ClinicApi.getClinics(args)));
 
 export const addClinic = (args: Auth & { doctorId: string; clinic: ClinicWrite }) =>
   requestThunk(ActionTypes.ADD_CLINIC, () => bodyOfAny(ClinicApi.addClinic(args)));

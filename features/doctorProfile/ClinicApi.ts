@@ -31,8 +31,8 @@ export type PreviewRequest = Auth & {
 
 /** Requests of the clinic records service, all with the JSON content type, and all but the preview for the doctor acted for. */
 export class ClinicApi {
-  static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`clinic/${doctorId}`, { authorization, json: true, forDoctor: true, guard: isClinicList });
+  static getClinics({ doctorId, authorization }: Partial<Auth> & { doctorId: string }) {
+    return http().get(apiPath`clinic/${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicList });
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
