@@ -45,7 +45,7 @@ export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 
     { field: 'data' },
   );
 
-export const sendGeolocation = (args: Auth & { doctorId: string; latitude: number; longitude: number }) =>
+export const sendGeolocation = (args: Partial<Auth> & { doctorId: string; latitude: number; longitude: number }) =>
   requestThunk(ActionTypes.SEND_GEOLOCATION, () => bodyOfAny(ClinicApi.sendGeolocation(args)));
 
 /** The preview's text and status of whatever reply comes; ERROR only when none came. */

@@ -63,9 +63,9 @@ export class ClinicApi {
     return http().post(path, { info }, { authorization, json: true, forDoctor: true, guard: isCredentialsSave });
   }
 
-  static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
+  static sendGeolocation({ doctorId, latitude, longitude, authorization }: Partial<Auth> & { doctorId: string; latitude: number; longitude: number }) {
     const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}`;
-    return http().get(path, { authorization, json: true, forDoctor: true, guard: isNearestClinics });
+    return http().get(path, { authorization, signed: true, json: true, forDoctor: true, guard: isNearestClinics });
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */

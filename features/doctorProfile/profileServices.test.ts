@@ -105,6 +105,7 @@ describe('the token of a profile request handed none', () => {
     ['updateProfileImage', () => Doctor.updateProfileImage({ doctorId: 'd5', image })],
     ['getSpecialities', () => Doctor.getSpecialities({})],
     ['getClinics', () => Clinic.getClinics({ doctorId: 'd5' })],
+    ['sendGeolocation', () => Clinic.sendGeolocation({ doctorId: 'd5', latitude: 12.9, longitude: 77.6 })],
     ['updateNotificationDeviceToken', () => Doctor.updateNotificationDeviceToken({ userId: 'd5', userType: 'doctor', token: 't' })],
     ['searchClinic', () => Clinic.searchClinic({ searchText: 'skin' })],
     ['assignClinic', () => Clinic.assignClinic({ doctorId: 'd5', clinicId: 'c9', isPrimaryClinic: false, phoneNumber: '9876543210', letterHeadInfo: { is_active: 0, header: '', footer: '', left: '' } })],
