@@ -125,6 +125,15 @@ describe('profile requests', () => {
     void ProfileApi.getInitialProfile({ doctorId: 'd9', authorization: 'tok' });
     expect(lastCall().path).toBe('kelvra/v1.0/user?isNewFormat=true&infoType=profileInfo&pm_call=true&pm_doctor_id=d9');
   });
+
+  it.each([
+    ['signed in', 'sess', 'sess'],
+    ['signed out', '', undefined],
+  ])("getInitialProfile handed no token, %s, carries the session's", (_name, authorization, token) => {
+    store.dispatch({ type: ActionTypes.UPDATE_LOGIN_DATA, payload: { prop: 'authorization', data: authorization } });
+    void ProfileApi.getInitialProfile({ doctorId: 'd9' });
+    expect(lastCall().token).toBe(token);
+  });
 });
 
 describe('receptionist requests', () => {

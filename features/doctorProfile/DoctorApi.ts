@@ -20,7 +20,7 @@ export type ProfileFields = {
   emergencyContactNumber?: string;
 };
 
-export type PushTokenRequest = { authorization: string; userId: string; userType: string; token: string };
+export type PushTokenRequest = { authorization?: string; userId: string; userType: string; token: string };
 
 /** Requests of the doctor profile service. */
 export class DoctorApi {
@@ -48,6 +48,6 @@ export class DoctorApi {
   static updateNotificationDeviceToken({ authorization, userId, userType, token }: PushTokenRequest) {
     const deviceType = Platform.OS === 'ios' ? 'ios' : 'android';
     const path = apiPath`kelvra/v1.1/gcm?newToken=${token}&deviceType=${deviceType}`;
-    return http().put(path, { token }, { authorization, json: true, user: { userId: userId, userType: userType }, background: true });
+    return http().put(path, { token }, { authorization, signed: true, json: true, user: { userId: userId, userType: userType }, background: true });
   }
 }

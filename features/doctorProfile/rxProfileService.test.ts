@@ -1,5 +1,6 @@
 import type { AppStore } from '@/app/store';
 import { thrownError, type RequestResult } from '@/core/store/requestResult';
+import { createTestApp } from '@/app/testing/app';
 import { recordingFetch, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { showAlert } from '@/ui/alert';
 
@@ -38,6 +39,21 @@ describe.each(['doctor', 'receptionist'] as const)('prescription profile request
     expect(sent.path).toBe(path(suffixFor(role)));
     if (body !== undefined) expect(sent.body).toEqual(body);
     expect(sent.headers.authorization).toBe(withToken ? 'Bearer tok' : undefined);
+  });
+});
+
+describe('the profile read handed no token', () => {
+  beforeEach(() => net.reset());
+
+  it.each([
+    ['a doctor', { user: { userName: 'd1' }, authorization: 'session-token' }, 'Bearer session-token', ''],
+    ['a receptionist', { user: { userName: 'd1' }, authorization: 'session-token', pm_user: { id: 'pm1', accessInfo: [] } }, 'Bearer session-token', '&pm_call=true&pm_doctor_id=d1'],
+    ['no one signed in', {}, undefined, ''],
+  ])("sends the session's token, if any, for %s", async (_who, auth, header, suffix) => {
+    store = createTestApp({ state: { auth } as never }).store;
+    await run(Rx.getProfile({ doctorId: 'd1' }));
+    expect(net.last().path).toBe(`kelvra/v1.0/emr/profile?doctorIdO=d1${suffix}`);
+    expect(net.last().headers.authorization).toBe(header);
   });
 });
 

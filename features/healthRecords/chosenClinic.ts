@@ -5,10 +5,10 @@ import { readClinicContext } from '@/features/prescription';
 
 /** The clinic a document is issued from: the stored one, else the primary, else the first; '' when none. */
 export function chosenClinic(doctorId: string): AppThunk<Promise<string>> {
-  return async (dispatch, _getState, { http }) => {
+  return async (dispatch) => {
     const stored = await readClinicContext();
     if (stored?.clinic?.clinicId) return stored.clinic.clinicId;
-    const clinics: unknown = valueOf(await dispatch(getClinics({ doctorId, authorization: http.session.token() ?? '' })))?.clinics;
+    const clinics: unknown = valueOf(await dispatch(getClinics({ doctorId })))?.clinics;
     if (!Array.isArray(clinics)) return '';
     const list = clinics.filter((c): c is { clinicId?: unknown; isPrimaryClinic?: unknown } => !!c && typeof c === 'object');
     const pick = list.find((c) => c.isPrimaryClinic === true) ?? list[0];

@@ -10,10 +10,8 @@ jest.mock('@/features/patients/parts/patientEdit', () => ({
   uploadRecords: (p: unknown) => ({ ask: 'upload', p }),
 }));
 jest.mock('@/features/appointments/parts/queuePayments', () => ({ getPrevPrescriptions: (p: unknown) => ({ ask: 'prev', p }) }));
-jest.mock('@/features/partners', () => ({
-  ...jest.requireActual('@/features/partners/partnerRules'),
-  referPartner: (p: unknown) => ({ ask: 'refer', p }),
-}));
+jest.mock('@/features/partners', () => jest.requireActual('@/features/partners/partnerRules'));
+jest.mock('@/features/patients/parts/PatientProfileActions', () => ({ referToPartner: (p: unknown) => ({ ask: 'refer', p }) }));
 jest.mock('@/features/partners/parts/ReferPartnerModal', () => ({ referralFromHandOver: jest.requireActual('@/features/partners/components/ReferPartnerModal').referralFromHandOver }));
 jest.mock('@/features/prescription/parts/todaysShare', () => ({
   ...jest.requireActual('@/features/prescription/parts/todaysShare'),
@@ -45,7 +43,7 @@ function setUp(answers: Partial<Record<string, Answer>> = {}, partners = [{ part
       const answer = answers[a.ask];
       return Promise.resolve(answer ? answer(a) : a.ask === 'getPatient' ? patient(String(a.p.patientId)) : succeeded({ data: {} }));
     }) as unknown as TodaysDeps['dispatch'],
-    session: () => ({ doctorId: 'DR1', doctorName: 'Tanvi', authorization: 'tok' }),
+    session: () => ({ doctorId: 'DR1', doctorName: 'Tanvi' }),
     vitals: () => [{ itemKey: 'pulse' }, { itemKey: 'weight' }],
     digitalEMR: () => ({ enum: {} }),
     partners: () => partners as never,

@@ -4,9 +4,10 @@ import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/core/utils/imagePicking';
 import type { Partner } from '@/app/domain/partnerTypes';
 import { getPrevPrescriptions } from '@/features/appointments/parts/queuePayments';
-import { referPartner, referralOutcome } from '@/features/partners';
+import { referralOutcome } from '@/features/partners';
 import { referralFromHandOver, type ReferralHandOver } from '@/features/partners/parts/ReferPartnerModal';
 import { getPatient, uploadRecords } from '@/features/patients/parts/patientEdit';
+import { referToPartner } from '@/features/patients/parts/PatientProfileActions';
 import { alertThrown, fetchShareData, shareEMR, type ShareData, type Waiter } from '@/features/prescription/parts/todaysShare';
 import { deleteVitalValue, resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
 
@@ -98,7 +99,7 @@ export type PdfAction = 'print' | 'share' | 'whatsapp' | 'refer';
 
 export type TodaysDeps = {
   dispatch: AppDispatch;
-  session(): { doctorId: string; doctorName: string; authorization: string };
+  session(): { doctorId: string; doctorName: string };
   vitals(): { itemKey: string }[];
   digitalEMR(): unknown;
   partners(): Partner[];
@@ -291,8 +292,7 @@ export function todaysPrescriptions(deps: TodaysDeps) {
   /** The rendered PDF's link for an action: asked up to four times 3000 ms apart while it is not ready. */
   async function withPdf(row: PrescriptionRow, action: PdfAction) {
     choose(row);
-    const { authorization } = deps.session();
-    const outcome = await fetchShareData(row.emrId, () => deps.dispatch(shareEMR({ emrId: row.emrId ?? '', authorization })).then(alertThrown), deps.waiter, undefined, 0);
+    const outcome = await fetchShareData(row.emrId, () => deps.dispatch(shareEMR({ emrId: row.emrId ?? '' })).then(alertThrown), deps.waiter, undefined, 0);
     if (outcome.kind === 'gone') return;
     if (outcome.kind === 'ready') {
       try {
@@ -328,10 +328,10 @@ export function todaysPrescriptions(deps: TodaysDeps) {
 
   /** The dialog's referral: closed with the service's words on success, kept open with them otherwise. */
   async function sendReferral(row: PrescriptionRow, handOver: ReferralHandOver) {
-    const { doctorId, authorization } = deps.session();
-    let result: Awaited<ReturnType<ReturnType<typeof referPartner>>>;
+    const { doctorId } = deps.session();
+    let result: Awaited<ReturnType<ReturnType<typeof referToPartner>>>;
     try {
-      result = await deps.dispatch(referPartner({ ...referralFromHandOver(handOver, row, doctorId), authorization }));
+      result = await deps.dispatch(referToPartner(referralFromHandOver(handOver, row, doctorId)));
     } catch {
       return deps.toast(deps.servicesError());
     }

@@ -13,7 +13,7 @@ jest.mock('@/features/doctorProfile/ProfileActions', () => ({
   profileInfo: (token: string) => ({ op: 'profileInfo', args: token }),
 }));
 jest.mock('@/features/doctorProfile/TeleconsultSetupActions', () => ({ getMciStatus: (args: object) => ({ op: 'getMciStatus', args }) }));
-jest.mock('@/features/partners/PartnerActions', () => ({ getPartners: (args: object) => ({ op: 'getPartners', args }) }));
+jest.mock('@/features/patients/parts/PatientProfileActions', () => ({ signedPartners: (args: object) => ({ op: 'getPartners', args }) }));
 
 type Op = 'getClinics' | 'sendGeolocation' | 'profileInfo' | 'getMciStatus' | 'getPartners';
 
@@ -46,7 +46,7 @@ function setup(answers: Partial<Record<Op, (args: unknown) => unknown>> = {}) {
   let position: { latitude: number; longitude: number } | null = { latitude: 12.97, longitude: 77.6 };
   const deps = {
     dispatch: dispatch as never,
-    session: () => ({ doctorId: 'd1', authorization: 'tok' }),
+    session: () => ({ doctorId: 'd1', signedIn: true }),
     storage,
     currentPosition: jest.fn(async () => position),
     requestDevicePermissions: jest.fn(async () => undefined),
@@ -103,6 +103,13 @@ describe('the nearest clinic at mount', () => {
     await second.home.getLocation();
     expect([...first.calls, ...second.calls]).toEqual([]);
     expect(second.storedRecord()).toEqual(record('c9', 'Stored'));
+  });
+
+  it('asks nothing while no one is signed in', async () => {
+    const { home, deps, calls } = setup({ sendGeolocation: geolocation([nearest('c1', true)]) });
+    deps.session = () => ({ doctorId: 'd1', signedIn: false });
+    await home.getLocation();
+    expect(calls).toEqual([]);
   });
 
   it('a clinic stored while the reply is on its way wins over the position', async () => {

@@ -3,7 +3,8 @@ import { hasThrown, valueOf, type RequestResult } from '@/core/store/requestResu
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { getClinics, getMciStatus, isClinicList, isNearestClinics, loadedProfile, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
-import { getPartners as loadPartners, repliedBody } from '@/features/partners';
+import { repliedBody } from '@/features/partners';
+import { signedPartners } from '@/features/patients/parts/PatientProfileActions';
 
 import {
   chooseNearest,
@@ -66,7 +67,7 @@ export type HomeView = {
 
 export type HomeDeps = {
   dispatch: AppDispatch;
-  session: () => { doctorId: string; authorization: string };
+  session: () => { doctorId: string; signedIn: boolean };
   storage: KeyValueStorage;
   currentPosition: () => Promise<{ latitude: number; longitude: number } | null>;
   requestDevicePermissions: () => Promise<void>;
@@ -89,19 +90,19 @@ export function homeRoutines(deps: HomeDeps) {
   let picked = false;
 
   async function getStatus() {
-    const { doctorId, authorization } = deps.session();
-    view.showThrown(await dispatch(getMciStatus({ doctorId, authorization })));
+    const { doctorId } = deps.session();
+    view.showThrown(await dispatch(getMciStatus({ doctorId })));
   }
 
   async function getProfileInfo() {
-    const info = loadedProfile(await dispatch(profileInfo(deps.session().authorization)))?.info;
+    const info = loadedProfile(await dispatch(profileInfo()))?.info;
     if (!closed && Array.isArray(info)) view.setUserProfileData(extraInfoMap(info));
   }
 
   async function getClinicsList() {
     // A receptionist's doctor may not be chosen yet: the list is asked for once one is.
     if (!deps.session().doctorId) return;
-    const listed = valueOf(await dispatch(getClinics(deps.session())));
+    const listed = valueOf(await dispatch(getClinics({ doctorId: deps.session().doctorId })));
     const stored = await readClinicContext(storage);
     const clinics = isClinicList(listed) ? listed.clinics : undefined;
     if (closed || !clinics) return;
@@ -126,8 +127,8 @@ export function homeRoutines(deps: HomeDeps) {
 
   async function apiCallForSendGeolocation(latitude: number, longitude: number) {
     if (await choiceStands()) return;
-    const { doctorId, authorization } = deps.session();
-    const nearest = valueOf(await dispatch(sendGeolocation({ doctorId, authorization, latitude, longitude })));
+    const { doctorId } = deps.session();
+    const nearest = valueOf(await dispatch(sendGeolocation({ doctorId, latitude, longitude })));
     const entry = isNearestClinics(nearest) ? chooseNearest(nearest.addresses) : undefined;
     // A stored choice always wins over the position, also when the reply comes late.
     if (!entry || closed || (await choiceStands())) return;
@@ -142,13 +143,13 @@ export function homeRoutines(deps: HomeDeps) {
   async function getLocation() {
     await deps.requestDevicePermissions().catch(() => undefined);
     const position = await deps.currentPosition().catch(() => null);
-    const { doctorId, authorization } = deps.session();
-    if (!position || closed || !doctorId || !authorization) return;
+    const { doctorId, signedIn } = deps.session();
+    if (!position || closed || !doctorId || !signedIn) return;
     await apiCallForSendGeolocation(position.latitude, position.longitude);
   }
 
   async function getPartners() {
-    const result = await dispatch(loadPartners(deps.session()));
+    const result = await dispatch(signedPartners({ doctorId: deps.session().doctorId }));
     if (closed || hasThrown(result)) return;
     const list = repliedBody(result);
     view.setPartnerData(Array.isArray(list) ? list : []);

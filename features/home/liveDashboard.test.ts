@@ -27,7 +27,7 @@ function make(buzzer?: Parameters<typeof liveDashboard>[0]['checkBuzzer']) {
   return liveDashboard({
     realtime,
     dispatch: store.dispatch,
-    session: () => ({ doctorId: DOCTOR, authorization: 'tok' }),
+    session: () => ({ doctorId: DOCTOR }),
     storage: { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v) },
     onChange: (fields) => (shown = fields),
     checkBuzzer: buzzer,

@@ -37,7 +37,7 @@ function make(role: 'doctor' | 'receptionist' = 'doctor') {
     dispatch: store.dispatch,
     documents,
     storage: { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v) },
-    session: () => ({ doctorId: PM_DOCTOR, phoneNumber: '91-9876543210', authorization: 'tok' }),
+    session: () => ({ doctorId: PM_DOCTOR, phoneNumber: '91-9876543210' }),
     navigate: (route, params) => seen.routes.push([route, params]),
     marks: { setCheckIn: (p) => seen.checkIn.push(p), setVaccination: (id) => seen.vaccination.push(id) },
     onChange: () => (seen.changes += 1),

@@ -22,7 +22,7 @@ export type QueueActionDeps = {
   documents: DocumentsPort;
   storage: KeyValueStorage;
   /** The doctor worked for (the signed-in one, or the receptionist's), their phone and the token. */
-  session: () => { doctorId: string; phoneNumber: string; authorization: string };
+  session: () => { doctorId: string; phoneNumber: string };
   navigate(route: string, params?: Record<string, unknown>): void;
   marks: { setCheckIn(position: number): void; setVaccination(id: string): void };
   onChange(): void;
@@ -153,7 +153,7 @@ export function queueEntryActions(deps: QueueActionDeps) {
 
   async function requestOnlinePayment(entry: ServiceRequest) {
     const video = entry.sr_type === 'video';
-    const { doctorId, authorization } = deps.session();
+    const { doctorId } = deps.session();
     const patientId = String(info(entry).id ?? '');
     const appointmentId = String(info(entry).appointment_id ?? '');
     let appointmentDateTime: string;
@@ -165,7 +165,6 @@ export function queueEntryActions(deps: QueueActionDeps) {
     const preview = paymentPreviewOf(
       await deps.dispatch(
         getAppointmentPaymentRequest({
-          authorization,
           doctorId,
           patientId,
           appointmentId,
@@ -179,7 +178,6 @@ export function queueEntryActions(deps: QueueActionDeps) {
       const sent = sentLinkOf(
         await deps.dispatch(
           sendMessageLink({
-            authorization,
             doctorId,
             patientId,
             patientName: info(entry).name,
@@ -202,9 +200,9 @@ export function queueEntryActions(deps: QueueActionDeps) {
       deps.marks.setVaccination(entry._id);
       const patientId = String(info(entry).id ?? '');
       void apiCallForUpdateServiceRequestStatus(entry, { service_request_id: patientId, column_name: 'isVaccinationEnrolled', value });
-      const { doctorId, authorization } = deps.session();
+      const { doctorId } = deps.session();
       void Promise.resolve(
-        deps.dispatch(editPatient({ authorization, doctorId, patientId, isVaccinationEnrolled: true, phoneNumber: String(info(entry).mobile_number ?? '').replace('+', '') })),
+        deps.dispatch(editPatient({ doctorId, patientId, isVaccinationEnrolled: true, phoneNumber: String(info(entry).mobile_number ?? '').replace('+', '') })),
       ).catch(() => undefined);
     });
   }

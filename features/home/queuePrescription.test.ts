@@ -51,7 +51,7 @@ describe('the prescription road of an entry', () => {
     const imagesToPdf = jest.fn(async (_images: string[]) => '/docs/prescription.pdf');
     const flow = queuePrescription({
       dispatch: store.dispatch,
-      session: () => ({ doctorId: 'DR9', authorization: 'tok' }),
+      session: () => ({ doctorId: 'DR9' }),
       digitalEMR: () => ({ held: true }),
       navigate: (route, params) => seen.routes.push([route, params]),
       view: {

@@ -48,7 +48,7 @@ export function uploadParts(doctorId: string, entry: ServiceRequest, answer: Upl
 
 type Deps = {
   dispatch: AppDispatch;
-  session: () => { doctorId: string; authorization: string };
+  session: () => { doctorId: string };
   digitalEMR: () => unknown;
   navigate(route: string, params?: Record<string, unknown>): void;
   view: {
@@ -106,9 +106,9 @@ export function queuePrescription(deps: Deps) {
     deps.view.chooser(false);
     const entry = selected;
     if (!entry) return;
-    const { doctorId, authorization } = deps.session();
+    const { doctorId } = deps.session();
     const patientId = String(entry.recipient_info?.id ?? '');
-    const result = await deps.dispatch(getPatient({ doctorId, patientId, authorization }));
+    const result = await deps.dispatch(getPatient({ doctorId, patientId }));
     if (closed || !result || !result.ok) return;
     const body = result.value;
     const patient = { docPatMapId: body?.docPatMapId, personalInfo: body?.personalInfo, doctorId, patientId, userName: patientId };
@@ -169,9 +169,9 @@ export function queuePrescription(deps: Deps) {
     const entry = selected;
     if (!entry) return;
     later(UPLOAD_AFTER_CLOSE_MS, async () => {
-      const { doctorId, authorization } = deps.session();
+      const { doctorId } = deps.session();
       const data = uploadParts(doctorId, entry, answer, kind, kind === 'pdf' ? (typeof answer.image === 'string' ? answer.image : pdf) : undefined);
-      const result = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: answer.isShareWithPatient ?? false, isOrder: false, authorization }));
+      const result = await deps.dispatch(uploadRecords({ count: 1, data, isShareWithPatient: answer.isShareWithPatient ?? false, isOrder: false }));
       const response = result?.ok ? result.value.data : undefined;
       if (closed) return;
       if (!response) return deps.toast(UPLOAD_FAILED);

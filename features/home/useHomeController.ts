@@ -38,8 +38,8 @@ export type HomeNavigation = {
   dispatch?(action: NavigationAction): void;
 };
 
-/** The doctor of the signed-in record, or the receptionist's doctor, and the token. */
-const sessionOf = (state: RootState) => ({ doctorId: String(state.auth.user?.userName ?? state.auth.doctorId ?? ''), authorization: state.auth.authorization });
+/** The doctor of the signed-in record, or the receptionist's doctor, and whether anyone is signed in. */
+const sessionOf = (state: RootState) => ({ doctorId: String(state.auth.user?.userName ?? state.auth.doctorId ?? ''), signedIn: !!state.auth.authorization });
 
 /** Home's own copy: a new queue of the same length leaves it as it is, the list draws that alone. */
 function homeCopy(shown: DashboardFields, next: DashboardFields): DashboardFields {
@@ -167,9 +167,9 @@ export function useHomeController(navigation: HomeNavigation) {
     });
     Promise.all([drawn.then(() => device.getPushToken()), doctorKnown])
       .then(([token]) => {
-        const { doctorId, authorization } = session();
+        const { doctorId } = session();
         if (!token || !doctorId) return;
-        return dispatch(updateNotificationDeviceToken({ authorization, userId: doctorId, userType: 'doctor', token }));
+        return dispatch(updateNotificationDeviceToken({ userId: doctorId, userType: 'doctor', token }));
       })
       .catch(() => logger.warn('push token registration failed'));
 
@@ -272,7 +272,7 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
       storage: homeDevice().storage,
       session: () => {
         const { auth } = store.getState();
-        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? ''), authorization: auth.authorization };
+        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? '') };
       },
       navigate: (route, params) => navigation.navigate(route, params),
       marks: { setCheckIn, setVaccination },
@@ -287,7 +287,7 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
   const [prescription] = useState(() =>
     queuePrescription({
       dispatch,
-      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? ''), authorization: store.getState().auth.authorization }),
+      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? '') }),
       digitalEMR: () => store.getState().DigitalEMR,
       navigate: (route, params) => navigation.navigate(route, params),
       view: {

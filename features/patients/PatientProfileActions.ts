@@ -49,9 +49,9 @@ const tokenOf = (http: { session: { token: () => string | undefined } }) => http
  * gave, then the patient's 30 newest records; the tag vocabulary and the next appointment go alongside.
  */
 export function loadPatientProfile({ doctorId, patientId }: Who, { getPrescriptions, sortedPatientList }: AppointmentReads): AppThunk<Promise<ProfileLoad>> {
-  return async (dispatch, _getState, { http }) => {
+  return async (dispatch) => {
     const read = await dispatch(getPatient({ doctorId, patientId }));
-    void dispatch(getEnum({ authorization: tokenOf(http) }));
+    void dispatch(getEnum());
     if (!read.ok) return { ok: false, message: failureText(read) };
     await dispatch(getPrescriptions({ patientId, pageNumber: 1, pageCount: 30, doctorId, cleanFetch: true }));
     void dispatch(getTags({ doctorId }));
@@ -60,10 +60,15 @@ export function loadPatientProfile({ doctorId, patientId }: Who, { getPrescripti
   };
 }
 
+/** The doctor's partners as `getPartners` answers, signed with the session's token. */
+export function signedPartners({ doctorId }: { doctorId: string }) {
+  return ((dispatch, _getState, { http }) => dispatch(getPartners({ doctorId, authorization: tokenOf(http) }))) satisfies AppThunk<unknown>;
+}
+
 /** The doctor's partners, or null when they could not be read. */
 export function loadPartners({ doctorId }: { doctorId: string }): AppThunk<Promise<Partner[] | null>> {
-  return async (dispatch, _getState, { http }) => {
-    const result = await dispatch(getPartners({ doctorId, authorization: tokenOf(http) }));
+  return async (dispatch) => {
+    const result = await dispatch(signedPartners({ doctorId }));
     return result.ok ? partnersOf(result.value) : null;
   };
 }
@@ -115,11 +120,10 @@ export function changePatientLanguage(patient: ProfilePatient, { doctorId }: Omi
 
 /** Keeps the doctor's new review link and reloads the profile that carries it; true on a 200. */
 export function saveGoogleReviewLink({ doctorId }: { doctorId: string }, link: string): AppThunk<Promise<boolean>> {
-  return async (dispatch, _getState, { http }) => {
-    const authorization = tokenOf(http);
-    const written = await dispatch(updateExtraInfo({ authorization, doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
+  return async (dispatch) => {
+    const written = await dispatch(updateExtraInfo({ doctorId, info: [{ name: 'googleProfileLink', value: { googleProfileLink: link } }] }));
     if (!keptWith200(written)) return false;
-    await dispatch(profileInfo(authorization));
+    await dispatch(profileInfo());
     return true;
   };
 }

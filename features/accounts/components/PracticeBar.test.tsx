@@ -81,8 +81,8 @@ describe('choice of the current doctor', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('practice_bar'));
     });
-    expect(getPMdetails).toHaveBeenCalledWith({ authorization: 'jwt', id: 'PM1' });
-    expect(getInitialProfile).toHaveBeenCalledWith({ authorization: 'jwt', doctorId: 'D1' });
+    expect(getPMdetails).toHaveBeenCalledWith({ id: 'PM1' });
+    expect(getInitialProfile).toHaveBeenCalledWith({ doctorId: 'D1' });
     expect(store.getState().auth.user).toEqual({ userName: 'D1' });
     expect(screen.getByTestId('practice_bar.text')).toHaveTextContent('Managing Asha Rao');
     expect(barColour()).toBe('#aa0000');
@@ -124,7 +124,7 @@ it.each([
   await act(async () => {
     fireEvent.press(screen.getByTestId(`practice_bar.doctor.${doctorId}`));
   });
-  expect(getInitialProfile).toHaveBeenCalledWith({ authorization: 'jwt', doctorId });
+  expect(getInitialProfile).toHaveBeenCalledWith({ doctorId });
   expect(store.getState().auth.user).toEqual({ userName: doctorId });
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeStack' }] });
   expect(screen.getByTestId('practice_bar.text')).toHaveTextContent(text);

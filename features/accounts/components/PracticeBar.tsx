@@ -60,7 +60,6 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
   const dispatch = useDispatch<AppDispatch>();
   const pmUser = useSelector((state: RootState) => state.auth.pm_user);
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const doctors: PracticeDoctor[] = pmUser && Array.isArray(pmUser.accessInfo) ? (pmUser.accessInfo as PracticeDoctor[]) : NO_DOCTORS;
   const [current, setCurrent] = useState<PracticeDoctor | undefined>(undefined);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -76,7 +75,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
 
   useEffect(() => {
     const choice = chooseCurrentDoctor(doctors, user?.userName);
-    if (choice.load && choice.doctor) void dispatch(getInitialProfile({ authorization, doctorId: choice.doctor.doctorId }));
+    if (choice.load && choice.doctor) void dispatch(getInitialProfile({ doctorId: choice.doctor.doctorId }));
     // Only a new doctor list can call for a load; the profile it loads must not start another.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [doctors]);
@@ -85,7 +84,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
 
   const onBar = async () => {
     if (doctors.length === 1) return;
-    await dispatch(getPMdetails({ authorization, id: pmUser?.id ?? '' }));
+    await dispatch(getPMdetails({ id: pmUser?.id ?? '' }));
     setSheetOpen(true);
   };
 
@@ -94,7 +93,7 @@ export function PracticeBar({ navigation }: PracticeBarProps) {
     setSheetOpen(false);
     let result: RequestResult<AuthField> | undefined;
     try {
-      result = await dispatch(getInitialProfile({ authorization, doctorId: doctor.doctorId }));
+      result = await dispatch(getInitialProfile({ doctorId: doctor.doctorId }));
     } catch {
       result = undefined;
     }

@@ -61,7 +61,7 @@ describe('adding', () => {
   it('asks for the clinics of the signed-in doctor and sends the add body', async () => {
     saves(addPracticeManager, { header: { status: 200 }, data: { id: 'PM9' } });
     const navigation = await show({ isEdit: false });
-    expect(getClinics).toHaveBeenCalledWith({ doctorId: 'DR1', authorization: 'jwt' });
+    expect(getClinics).toHaveBeenCalledWith({ doctorId: 'DR1' });
     expect(screen.getByText('Add receptionist')).toBeTruthy();
     fillAdd();
     await save();

@@ -38,7 +38,6 @@ type Params = { isEdit?: boolean; pmDetails?: Record };
 export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Params>) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const editing = !!route.params?.isEdit;
   const record = editing ? route.params?.pmDetails : undefined;
 
@@ -54,7 +53,7 @@ export function AddPracticeManagerScreen({ navigation, route }: ScreenProps<Para
   const mounted = useRef(true);
 
   const loadClinics = () => {
-    dispatch(getClinics({ doctorId: user?.userName ?? '', authorization }))
+    dispatch(getClinics({ doctorId: user?.userName ?? '' }))
       .then((result) => {
         if (!mounted.current) return;
         const list = valueOf(result);

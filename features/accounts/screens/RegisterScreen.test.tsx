@@ -92,7 +92,7 @@ it('drops characters the fields do not take, at once', async () => {
 it('sends the exact body with a fresh random password and replaces itself with the code step', async () => {
   registerGives(succeeded({ doctorId: 'DR9' }));
   const { navigation } = await show();
-  expect(getSpecialities).toHaveBeenCalledWith({ authorization: '' });
+  expect(getSpecialities).toHaveBeenCalledWith({});
   await fill();
   expect(screen.getByTestId('register.city').props.value).toBe('Pune');
   await submit();

@@ -82,8 +82,8 @@ export function RegisterScreen({ navigation, route }: ScreenProps<Params>) {
   }, []);
 
   const loadSpecialities = useCallback(async () => {
-    // No one is signed in yet, so the list is asked for without a token.
-    const result = await dispatch(getSpecialities({ authorization: '' }));
+    // Asked before anyone is signed in: no token goes with it.
+    const result = await dispatch(getSpecialities({}));
     if (mounted.current) setSpecialitiesFailed(!result.ok);
   }, [dispatch]);
 

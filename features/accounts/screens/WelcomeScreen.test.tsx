@@ -30,7 +30,7 @@ it('greets the doctor, registers the push token and leads to HomeStack', async (
   expect(screen.getByText('Dermatologist')).toBeTruthy();
   expect(screen.getByText('Sanvira')).toBeTruthy();
   expect(screen.getByTestId('welcome.placeholder')).toBeTruthy();
-  expect(updateNotificationDeviceToken).toHaveBeenCalledWith({ authorization: 'jwt', userId: 'DR1', userType: 'doctor', token: 'push-1' });
+  expect(updateNotificationDeviceToken).toHaveBeenCalledWith({ userId: 'DR1', userType: 'doctor', token: 'push-1' });
   fireEvent.press(within(screen.getByTestId('welcome.next')).getByRole('button'));
   expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'HomeStack' }] });
 });

@@ -22,7 +22,6 @@ import { resetRoot } from './rootNavigation';
 export function WelcomeScreen({ navigation }: ScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const user = useSelector((state: RootState) => state.auth.user);
-  const authorization = useSelector((state: RootState) => state.auth.authorization);
   const { width } = useScreenSize();
   const userName: string | undefined = user?.userName;
 
@@ -35,7 +34,7 @@ export function WelcomeScreen({ navigation }: ScreenProps) {
       .getPushToken()
       .then((token) => {
         if (!live || !token) return;
-        return dispatch(updateNotificationDeviceToken({ authorization, userId: userName, userType: 'doctor', token }));
+        return dispatch(updateNotificationDeviceToken({ userId: userName, userType: 'doctor', token }));
       })
       .catch(() => logger.warn('push token registration failed'));
     return () => {

@@ -68,7 +68,7 @@ export function TodaysPrescriptionList({ prescriptionsData, partnerData, navigat
       dispatch,
       session: () => {
         const { auth } = store.getState();
-        return { doctorId: String(auth.user?.userName ?? ''), doctorName: String(auth.user?.name ?? ''), authorization: auth.authorization };
+        return { doctorId: String(auth.user?.userName ?? ''), doctorName: String(auth.user?.name ?? '') };
       },
       vitals: () => store.getState().digitalRecords.vitals,
       digitalEMR: () => store.getState().DigitalEMR,

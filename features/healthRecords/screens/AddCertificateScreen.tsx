@@ -67,7 +67,6 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
   const user = useSelector((s: RootState) => s.auth.user as { userName?: unknown; name?: unknown } | undefined);
   const doctorId = String(user?.userName ?? '');
   const doctorName = String(user?.name ?? '');
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const { patient, status } = useRecordPatient(params.patientId);
   const [template, setTemplate] = useState<CertificateTemplate | null>();
@@ -89,7 +88,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
 
   const loadTemplate = useCallback(async () => {
     if (!doctorId || receptionist) return;
-    const listed = alertThrown(await dispatch(getCertificateTypes({ doctorId, authorization })));
+    const listed = alertThrown(await dispatch(getCertificateTypes({ doctorId })));
     const body = replyBody(listed);
     if (hasThrown(listed) || !isTemplatePage(body)) {
       showLongToast(I18n.t('Services_Error'));
@@ -97,7 +96,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
     }
     setTemplate(body.data.data.find((t) => t._id === params.certificateId) ?? null);
     setClinicId(await dispatch(chosenClinic(doctorId)));
-  }, [dispatch, doctorId, authorization, receptionist, params.certificateId]);
+  }, [dispatch, doctorId, receptionist, params.certificateId]);
 
   const loadRef = useRef(loadTemplate);
   useEffect(() => {
@@ -169,7 +168,7 @@ export function AddCertificateScreen({ navigation, route }: { navigation: Naviga
       setGenerating(false);
     };
     try {
-      const made = await dispatch(generateCertificatePdf({ doctorId, authorization, clinicId, templateData: { title, html_content: renderPreview(form) } }));
+      const made = await dispatch(generateCertificatePdf({ doctorId, clinicId, templateData: { title, html_content: renderPreview(form) } }));
       const json = made.ok ? made.value : undefined;
       if (!isCertificatePdf(json)) {
         finish();

@@ -41,6 +41,8 @@ it('sends one upload however often Save is pressed, then opens the records with 
   await act(async () => answer({ status: 200, body: { status: 1, data: { recordId: '1' } } }));
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT1', type: 'prescription', showAddRecord: true, showPopUp: true }));
   expect(uploads(net)).toHaveLength(1);
+  // The vocabularies and the upload go signed with the session's token.
+  expect(net.sent.map((c) => c.headers.authorization)).toEqual(net.sent.map(() => 'Bearer tok'));
 });
 
 it('keeps the form and says so when the upload is refused', async () => {

@@ -37,7 +37,6 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
   const [files] = useState<PickedFiles | undefined>(() => heldFiles(params.fileId));
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const delayTime = useSelector((s: RootState) => s.auth.delayTime);
   const units = useSelector((s: RootState) => (s.DigitalEMR.enum as { followUpAfterUnit?: unknown } | undefined)?.followUpAfterUnit);
   const { patient, status } = useRecordPatient(params.patientId);
@@ -59,10 +58,10 @@ export function AddRecordScreen({ navigation, route }: { navigation: Navigation;
   useEffect(() => () => dropFiles(params.fileId), [params.fileId]);
 
   const onFocus = useCallback(async () => {
-    await dispatch(getEnum({ authorization }));
+    await dispatch(getEnum());
     if (files?.kind === 'image') setImages(files.images);
     setLoading(false);
-  }, [dispatch, authorization, files]);
+  }, [dispatch, files]);
   const focusRef = useRef(onFocus);
   useEffect(() => {
     focusRef.current = onFocus;

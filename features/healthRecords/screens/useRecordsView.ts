@@ -34,7 +34,6 @@ const OPEN_PREVIOUS_MS = 300;
 export function useRecordsView(navigation: RecordsViewNavigation, params: RecordsViewParams) {
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => String((s.auth.user as { userName?: unknown } | undefined)?.userName ?? ''));
-  const authorization = useSelector((s: RootState) => s.auth.authorization);
   const receptionist = useSelector((s: RootState) => !!s.auth.pm_user);
   const { patient, status, refusal, retry } = useRecordPatient(params.patientId);
   const patientId = params.patientId || patient?.userName || '';
@@ -62,7 +61,7 @@ export function useRecordsView(navigation: RecordsViewNavigation, params: Record
     if (!patientId || !doctorId) return;
     const [previousReply, templatesReply] = await Promise.all([
       dispatch(getPrevPrescriptions({ patientId, pageNumber: 1, pageCount: 20, doctorId, cleanFetch: true, presType: 'emr' })),
-      dispatch(getCertificateTypes({ doctorId, authorization })).then(alertThrown),
+      dispatch(getCertificateTypes({ doctorId })).then(alertThrown),
     ]);
     const prevBody = previousReply.ok ? previousReply.value : undefined;
     if (prevBody) send({ type: 'previousListed', page: prevBody.data.data });
@@ -76,7 +75,7 @@ export function useRecordsView(navigation: RecordsViewNavigation, params: Record
       certificateFirst.current = false;
       send({ type: 'chooser', open: true });
     }
-  }, [dispatch, patientId, doctorId, authorization]);
+  }, [dispatch, patientId, doctorId]);
   const focusRef = useRef(onFocus);
   useEffect(() => {
     focusRef.current = onFocus;

@@ -114,6 +114,8 @@ describe('routing a push or a link', () => {
     await appWith(onCall).dispatch(handleNotification(map as PushData, tapped, open));
     expect(open.mock.calls.map((c) => c[0])).toEqual(routes);
     if (routes[0] === 'Channel') expect(open).toHaveBeenCalledWith('Channel', { patientId: 'PT1601', chatType: 'direct', patient: PATIENT });
+    // The patient is read signed with the session's token.
+    if (routes[0] === 'Channel') expect(net.sent.find((c) => c.path.startsWith('kelvra/v1.0/doctor/patient'))?.headers.authorization).toBe('Bearer jwt');
     if ((routes as string[]).includes('AgoraRinger')) expect(open).toHaveBeenCalledWith('AgoraRinger', map);
   });
 

@@ -12,8 +12,8 @@ export type RouteOpener = (name: string, params?: Record<string, unknown>) => vo
 export function handleNotification(map: PushData, tapped: boolean, open: RouteOpener): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     if (tapped && map.channelId) {
-      const { user, authorization } = getState().auth;
-      const result = await dispatch(getPatient({ doctorId: String(user?.userName ?? ''), patientId: String(map.patientId ?? ''), authorization }));
+      const { user } = getState().auth;
+      const result = await dispatch(getPatient({ doctorId: String(user?.userName ?? ''), patientId: String(map.patientId ?? '') }));
       const patient = result.ok ? result.value : undefined;
       if (patient) open('Channel', { patientId: map.patientId, chatType: 'direct', patient });
     }

@@ -56,8 +56,8 @@ function startDuties(deps: DutiesDeps, dispatch: AppDispatch, getState: () => Ro
   };
 
   const run = async () => {
-    const { user, authorization } = getState().auth;
-    deps.showThrown(await dispatch(getMciStatus({ doctorId: String(user?.userName ?? ''), authorization })));
+    const { user } = getState().auth;
+    deps.showThrown(await dispatch(getMciStatus({ doctorId: String(user?.userName ?? '') })));
     if (ended) return;
     dispatch(setNavigation(() => dispatch(logoutSequence(deps.closeDrawer))));
     heartbeat = every(() => {

@@ -52,7 +52,6 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
   const focused = useIsFocused();
   const store = useStore<RootState>();
   const user = useSelector((s: RootState) => s.auth.user) as DoctorRecord | undefined;
-  const authorization = useSelector((s: RootState) => s.auth.authorization) ?? '';
   const messages = useSelector((s: RootState) => s.chat.chatMessages);
   const blocked = useSelector((s: RootState) => s.chat.blockChat);
   const patientRecord = useSelector((s: RootState) => s.patient.patient);
@@ -132,13 +131,13 @@ export function useChannel(navigation: ChannelNavigation, params: ChannelParams)
         }),
       ];
       // The patient's next confirmed appointment, for the header; the page is read, never stored in the appointments list.
-      dispatch(sortedPatientList({ authorization, patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then(alertThrown).then((done) => {
+      dispatch(sortedPatientList({ patientId, pageSize: 20, flag: 'UPCOMING', page: 1, patientIdType: 'UUID' }, true, () => false)).then(alertThrown).then((done) => {
         const list: unknown = done.ok ? done.value.appointmentList : undefined;
         if (live) update({ type: 'appointment', appointment: Array.isArray(list) ? headerAppointments(list, Date.now())[0] : undefined });
       });
       if (direct) {
         steps.push(
-          dispatch(getPatient({ doctorId, patientId, authorization })),
+          dispatch(getPatient({ doctorId, patientId })),
           dispatch(isChatBlocked(channelId)).finally(() => live && update({ type: 'firstSpinner', on: false })),
           dispatch(channelExists(channelId)).then((exists) => {
             newChannel.current = !exists;

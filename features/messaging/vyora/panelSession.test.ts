@@ -1,4 +1,4 @@
-import { PanelSession, panelRecord, recordScript } from './panelSession';
+import { PanelSession, panelRecord, recordScript, signedInPanelRecord } from './panelSession';
 
 const PANEL = 'http://127.0.0.1:8081/panel/panel/#/user/balance-details';
 
@@ -48,6 +48,7 @@ describe('the record', () => {
   it("is the profile without its info, the token and the user type, leaving the store's profile whole", () => {
     expect(JSON.parse(panelRecord(user, 'tok'))).toEqual({ userInfo: { userName: 'DR1', name: "Asha O'Neil \"AM\"", userType: 'doctor' }, jwtToken: 'tok', userType: 'doctor' });
     expect(user.info).toHaveLength(1);
+    expect(signedInPanelRecord({ auth: { user, authorization: 'tok' } } as never)).toBe(panelRecord(user, 'tok'));
   });
 
   it('reaches receiveMessage unchanged, quotes, separators and closing tags included', () => {

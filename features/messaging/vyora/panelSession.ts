@@ -1,3 +1,4 @@
+import type { RootState } from '@/app/store';
 import { buildConfig } from '@/core/config/buildConfig';
 
 /** The balance page of the web panel. */
@@ -19,6 +20,9 @@ export function panelRecord(user: Record<string, unknown> | undefined, token: un
   const { info: _info, ...userInfo } = user ?? {};
   return JSON.stringify({ userInfo, jwtToken: token, userType: user?.userType });
 }
+
+/** The signed-in doctor's record for the panel, read from the store. */
+export const signedInPanelRecord = (state: RootState) => panelRecord(state.auth.user, state.auth.authorization);
 
 /** Calls the page's `receiveMessage` with the record as one string; the script ends in true. */
 export function recordScript(record: string): string {

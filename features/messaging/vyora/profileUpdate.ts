@@ -11,16 +11,16 @@ import type { Variant } from './types';
  */
 export async function runProfileUpdate(
   dispatch: AppDispatch,
-  { variant, user, authorization, photo }: { variant: Variant; user: (ProfileRecord & { userName?: unknown }) | undefined; authorization: string; photo: PickedImage | null },
+  { variant, user, photo }: { variant: Variant; user: (ProfileRecord & { userName?: unknown }) | undefined; photo: PickedImage | null },
 ): Promise<void> {
   if (!user) return;
   // A card without a second value has no name to give.
   const fields = profileUpdateOf(variant, user);
   if (!fields) return;
-  const saved = await dispatch(editProfile({ authorization, ...fields }));
-  if (keptWith200(saved) && !photo) await dispatch(profileInfo(authorization));
+  const saved = await dispatch(editProfile(fields));
+  if (keptWith200(saved) && !photo) await dispatch(profileInfo());
   if (photo) {
-    const uploaded = await dispatch(updateProfileImage({ authorization, doctorId: String(user.userName ?? ''), image: photoUpload(photo) }));
-    if (keptWith200(uploaded)) await dispatch(profileInfo(authorization));
+    const uploaded = await dispatch(updateProfileImage({ doctorId: String(user.userName ?? ''), image: photoUpload(photo) }));
+    if (keptWith200(uploaded)) await dispatch(profileInfo());
   }
 }

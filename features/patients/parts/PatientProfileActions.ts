@@ -1,1 +1,1 @@
-export { answered, failureText } from '../PatientProfileActions';
+export { answered, failureText, referToPartner, signedPartners } from '../PatientProfileActions';

@@ -90,7 +90,6 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
   const { open, onClose, EMR, consultationType, patient, navigate } = props;
   const dispatch = useDispatch<AppDispatch>();
   const doctor = useSelector((s: RootState) => s.auth.user) as Doctor | undefined;
-  const authorization = useSelector((s: RootState) => String(s.auth.authorization ?? ''));
   const delayTime = useSelector((s: RootState) => (s.auth as { delayTime?: unknown }).delayTime);
   const enums = useSelector((s: RootState) => s.DigitalEMR.enum);
   const [busy, setBusy] = useState(false);
@@ -112,7 +111,7 @@ export function DigitalRecordPreview(props: DigitalRecordPreviewProps) {
       return;
     }
     setBusy(true);
-    const body = creationBody(EMR, { doctorId: text(doctor?.userName), authorization, patientId, docPatMapId: patient?.docPatMapId }, consultationType);
+    const body = creationBody(EMR, { doctorId: text(doctor?.userName), patientId, docPatMapId: patient?.docPatMapId }, consultationType);
     const result = alertThrown(await dispatch(createEMR(body as Parameters<typeof createEMR>[0])));
     if (!created(result)) {
       setBusy(false);

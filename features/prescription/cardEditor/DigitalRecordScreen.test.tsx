@@ -281,6 +281,8 @@ describe('creation', () => {
     expect(body).toMatchObject({ patientId: 'PT1', docPatMapId: 'MAP1', followUpAfter: 5, followUpAfterUnit: 'DAYS', followUpType: 'REMOTE' });
     expect(body).not.toHaveProperty('consultationType');
     expect(body).not.toHaveProperty('authorization');
+    // The token goes in the header, the session's; so do the editor's loads.
+    expect(net.sent.map((c) => c.headers.authorization)).toEqual(net.sent.map(() => 'Bearer jwt'));
   });
 
   test('a refused creation shows the fixed error; a second "Done" sends one more request and clears it', async () => {

@@ -69,7 +69,6 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => text((s.auth.user as { userName?: unknown } | undefined)?.userName));
-  const authorization = useSelector((s: RootState) => text(s.auth.authorization));
   const enums = useSelector((s: RootState) => s.DigitalEMR.enum);
   const suggestion = useSelector((s: RootState) => s.DigitalEMR.suggestion);
 
@@ -100,18 +99,18 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
   // A screen opened by its address names the patient by id only.
   useEffect(() => {
     if (params.patient || !patientId || !doctorId) return;
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((result) => {
+    void dispatch(getPatient({ doctorId, patientId })).then((result) => {
       const loaded = result.ok ? (result.value as EditorPatient) : undefined;
       if (!gone.current && loaded && loaded.userName === patientId) setPatient(loaded);
     });
-  }, [dispatch, params.patient, patientId, doctorId, authorization]);
+  }, [dispatch, params.patient, patientId, doctorId]);
 
   const load = useCallback(
     async (refresh: boolean) => {
       if (refresh) setRefreshing(true);
       else setLoading(true);
-      const status = alertThrown(await dispatch(getMciStatus({ doctorId, authorization })));
-      const addresses = await dispatch(getAddresses({ doctorId, authorization }));
+      const status = alertThrown(await dispatch(getMciStatus({ doctorId })));
+      const addresses = await dispatch(getAddresses({ doctorId }));
       if (gone.current) return;
       if (onlyOnlineAddresses(valueOf(addresses))) setNoPhysicalAddress(true);
       setSwitching((s) => (refresh ? requestTarget(s, null) : { ...s, active: null, pending: null }));
@@ -130,7 +129,7 @@ export function DigitalRecordScreen({ navigation, route }: { navigation: Navigat
       setLoading(false);
       setRefreshing(false);
     },
-    [dispatch, doctorId, authorization, patientId],
+    [dispatch, doctorId, patientId],
   );
 
   // Every focus, the first one included, runs the loading sequence.

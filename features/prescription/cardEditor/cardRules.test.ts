@@ -1,3 +1,4 @@
+import { createTestApp } from '@/app/testing/app';
 import { refused, succeeded, threw, type RequestResult } from '@/core/store/requestResult';
 
 import { committedResults } from './TestResultCard';
@@ -226,6 +227,14 @@ describe('draft and creation', () => {
     const body = creationBody(draft, { doctorId: 'DR1', authorization: 't', patientId: 'PT1', docPatMapId: 'M1' }, false);
     expect(Object.keys(body)).toEqual(['complaints', 'findingNotes', 'examination', 'diagnosis', 'testResults', 'testOrders', 'drugs', 'followUp', 'doctorId', 'authorization', 'patientId', 'followUpAfter', 'followUpAfterUnit', 'followUpType', 'docPatMapId']);
     expect(body).toMatchObject({ followUpAfter: 5, followUpAfterUnit: 'DAYS', followUpType: 'REMOTE', drugs: [] });
+  });
+
+  test.each([
+    ['signed in', { authorization: 'session-token' }, 'session-token'],
+    ['signed out', {}, ''],
+  ])("handed no token, the body carries the session's, %s", (_when, auth, token) => {
+    createTestApp({ state: { auth } as never });
+    expect(creationBody(emptyDraft(), { doctorId: 'DR1', patientId: 'PT1', docPatMapId: 'M1' }, false).authorization).toBe(token);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { http } from '@/core/http/HttpClient';
 import { isRecord } from '@/core/http/parse';
 import type { RequestResult } from '@/core/store/requestResult';
 
@@ -61,10 +62,10 @@ export function withCount(title: string, items: readonly unknown[]): string {
   return items.length ? `${title} (${items.length})` : title;
 }
 
-/** The draft as the creation request carries it, keys in the service's order. */
+/** The draft as the creation request carries it, keys in the service's order; the session's token unless one is handed in. */
 export function creationBody(
   draft: Draft,
-  who: { doctorId: string; authorization: string; patientId: string; docPatMapId: unknown },
+  who: { doctorId: string; authorization?: string; patientId: string; docPatMapId: unknown },
   teleconsult: boolean,
 ): Item {
   const followUp: FollowUp = draft.followUp;
@@ -78,7 +79,7 @@ export function creationBody(
     drugs: draft.drugs,
     followUp,
     doctorId: who.doctorId,
-    authorization: who.authorization,
+    authorization: who.authorization ?? http().session.token() ?? '',
     patientId: who.patientId,
   };
   if (followUp.followUpAfter !== '') {

@@ -104,7 +104,6 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const doctorId = useSelector((s: RootState) => text((s.auth.user as { userName?: unknown } | undefined)?.userName));
-  const authorization = useSelector((s: RootState) => text(s.auth.authorization));
   const enums = useSelector((s: RootState) => s.DigitalEMR.enum);
   const fetched = useSelector((s: RootState) => entriesIn(s.DigitalEMR.EMRList));
   const [loading, setLoading] = useState(true);
@@ -124,11 +123,11 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     dispatch(resetDigitalEMR());
     await dispatch(getEnum());
     alertThrown(await dispatch(listEMR({ userId: doctorId, patientId })));
-    const profile = await dispatch(getProfile({ doctorId, authorization }));
+    const profile = await dispatch(getProfile({ doctorId }));
     if (hasThrown(profile) && !gone.current) showAlert('', errorText(thrownError(profile)));
     // Opened by its address, the screen has only the patient's id; a link always asks for the record.
     if (params.deepLink || !params.patient) {
-      const result = await dispatch(getPatient({ doctorId, patientId, authorization }));
+      const result = await dispatch(getPatient({ doctorId, patientId }));
       const loaded = result.ok ? (result.value as ListPatient) : undefined;
       if (!gone.current && loaded?.userName) setPatient(loaded);
     }
@@ -139,7 +138,7 @@ export function EMRListScreen({ navigation, route }: { navigation: Navigation; r
     void dispatch(getComplaints(ids)).then(alertThrown);
     void dispatch(getDrugs(ids)).then(alertThrown);
     void dispatch(getTestOrders(ids)).then(alertThrown);
-  }, [dispatch, authorization, doctorId, patientId, params.deepLink, params.patient]);
+  }, [dispatch, doctorId, patientId, params.deepLink, params.patient]);
 
   useFocusEffect(
     useCallback(() => {

@@ -92,6 +92,13 @@ it('leads back to the patient’s records without the pop-up', async () => {
   expect(navigation.navigate).toHaveBeenCalledWith('RecordsView', { patientId: 'PT1', type: 'prescription', showPopUp: false });
 });
 
+it('signs the patient, partner and language requests with the session’s token', async () => {
+  answer({ status: 200, body: patient });
+  await show();
+  expect(net.sent.map((c) => c.path.split('?')[0])).toEqual(expect.arrayContaining(['kelvra/v1.0/doctor/patient', 'kelvra/v1.0/partners']));
+  expect(net.sent.map((c) => c.headers.authorization)).toEqual(net.sent.map(() => 'Bearer jwt'));
+});
+
 describe('the patient’s language', () => {
   const languages = { en: 'English', hi: 'Hindi' };
   async function showLanguages(languageReply: Answer) {
@@ -115,7 +122,7 @@ describe('the patient’s language', () => {
 
   it('keeps Hindi once the service takes it', async () => {
     await showLanguages({ status: 200, body: { lang_preference: 'hi' } });
-    expect(net.sent.find((c) => c.path.startsWith('kelvra/v1.0/patient?'))).toMatchObject({ method: 'PUT', body: { phoneNumber: '919000000001', lang_preference: 'hi' } });
+    expect(net.sent.find((c) => c.path.startsWith('kelvra/v1.0/patient?'))).toMatchObject({ method: 'PUT', body: { phoneNumber: '919000000001', lang_preference: 'hi' }, headers: { authorization: 'Bearer jwt' } });
     expect(screen.getByTestId('emr_success.language.value')).toHaveTextContent('Hindi');
     expect(Toast.showLongToast).not.toHaveBeenCalled();
   });

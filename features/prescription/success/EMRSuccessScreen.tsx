@@ -8,9 +8,9 @@ import type { AppDispatch, RootState } from '@/app/store';
 import { hasThrown } from '@/core/store/requestResult';
 import { showLongToast, showShortToast } from '@/core/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
-import { referPartner, getPartners, isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
+import { isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
 import { PartnerOption } from '@/features/partners/parts/PartnerOption';
-import { answered, failureText } from '@/features/patients/parts/PatientProfileActions';
+import { answered, failureText, referToPartner, signedPartners } from '@/features/patients/parts/PatientProfileActions';
 import type { Partner, PartnerRef } from '@/app/domain/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
@@ -43,7 +43,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
   const params = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const doctor = useSelector((s: RootState) => s.auth.user) as { userName?: string; name?: string } | undefined;
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
+  const signedIn = useSelector((s: RootState) => !!s.auth.authorization);
   const languages = useSelector((s: RootState) => (s.DigitalEMR.enum as { emrLanguages?: Record<string, string> } | undefined)?.emrLanguages);
   const doctorId = String(doctor?.userName ?? '');
 
@@ -86,15 +86,15 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
 
   // Mount: the route's patient, the partners, and a pre-load only when asked for.
   useEffect(() => {
-    if (!doctorId || !authorization) return;
+    if (!doctorId || !signedIn) return;
     const patientId = String(params.patientId ?? '');
-    void dispatch(getPatient({ doctorId, patientId, authorization })).then((result) => {
+    void dispatch(getPatient({ doctorId, patientId })).then((result) => {
       const loaded = result.ok ? (result.value as SuccessPatient) : undefined;
       if (waiter.current.gone() || !loaded?.personalInfo || loaded.userName !== patientId) return;
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);
     });
-    void dispatch(getPartners({ doctorId, authorization })).then((result) => {
+    void dispatch(signedPartners({ doctorId })).then((result) => {
       if (waiter.current.gone()) return;
       if (hasThrown(result)) {
         showShortToast(servicesError());
@@ -151,7 +151,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     const before = language;
     setLanguage(code);
     share.current = null;
-    const action = await dispatch(updateLanguageOfPatient({ doctorId, patientId: String(params.patientId ?? ''), authorization, ...languageBody(patient, code) }));
+    const action = await dispatch(updateLanguageOfPatient({ doctorId, patientId: String(params.patientId ?? ''), ...languageBody(patient, code) }));
     if (waiter.current.gone() || answered(action)) return;
     setLanguage((now) => (now === code ? before : now));
     showLongToast(failureText(action));
@@ -177,8 +177,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     const emrId = String(params.emrId ?? '');
     const info = patient.personalInfo;
     const result = await dispatch(
-      referPartner({
-        authorization,
+      referToPartner({
         partnerId: partner.partnerId,
         recipientInfo: {
           emrId,

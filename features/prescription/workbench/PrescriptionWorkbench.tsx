@@ -80,7 +80,7 @@ export function PrescriptionWorkbench({ navigation }: { navigation: Navigation }
         followUp: form === 'quick' ? followUp : undefined,
         clinicId: clinic?.clinic?.clinicId,
       },
-      { dispatch, getState: store.getState, authorization: String(authorization ?? '') },
+      { dispatch, getState: store.getState },
     );
     setLoading(false);
     if (!result.ok) return;

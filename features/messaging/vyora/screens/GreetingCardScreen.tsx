@@ -45,7 +45,6 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
   const ecards = useSelector((s: RootState) => s.vyora.Ecards);
   const user = useSelector((s: RootState) => s.auth.user);
-  const authorization = String(useSelector((s: RootState) => s.auth.authorization) ?? '');
   const mciStatus = useSelector((s: RootState) => s.mci.status);
   const { width, height } = useScreenSize();
   const cardWidth = Math.round(width * 0.7);
@@ -221,7 +220,7 @@ export function GreetingCardScreen({ navigation }: VyoraScreenProps) {
     setPanelOpen(false);
     if (tray) setTrayOpen(true);
     else await runShare('MORE_APPS');
-    if (profileSwitch) void runProfileUpdate(dispatch, { variant, user, authorization, photo: pickedPhoto });
+    if (profileSwitch) void runProfileUpdate(dispatch, { variant, user, photo: pickedPhoto });
     setProfileSwitch(false);
     reloadMark.current = true;
   };

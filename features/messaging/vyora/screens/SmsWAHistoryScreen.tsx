@@ -1,22 +1,19 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '@/app/store';
 import { Icon } from '@/ui/Icon';
 import { Touchable } from '@/ui/Touchable';
 import { Colors, CommonStyles } from '@/ui/theme';
 
 import { resetToHome } from '../resetToHome';
 import { BalancePage } from '../components/BalancePage';
-import { balancePageOf, panelRecord } from '../panelSession';
+import { balancePageOf, signedInPanelRecord } from '../panelSession';
 import type { VyoraScreenProps } from './navigation';
 
 /** The web panel's message balance, signed in with the doctor's record. */
 export function SmsWAHistoryScreen({ navigation }: VyoraScreenProps) {
-  const user = useSelector((s: RootState) => s.auth.user);
-  const token = useSelector((s: RootState) => s.auth.authorization);
-  const record = useMemo(() => panelRecord(user, token), [user, token]);
+  const record = useSelector(signedInPanelRecord);
   return (
     <View style={[CommonStyles.safeareaFull, styles.screen]} testID="screen.SmsWAHistory">
       <View style={styles.bar}>
