@@ -1,6 +1,7 @@
 import React, { act, createRef } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
 
+import { subscribeKeyDown } from '@/app/root/keyEvents';
 import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { KeptField } from './KeptField';
@@ -71,5 +72,42 @@ describe('a field heard through its own listeners, in the browser', () => {
       jest.runAllTimers();
     });
     expect(document.activeElement === node).toBe(stays);
+  });
+  const key = (type: string, init: KeyboardEventInit) => new KeyboardEvent(type, { ...init, bubbles: true, cancelable: true });
+  const edit = (inputType: string) => new InputEvent('beforeinput', { inputType, data: 'a', bubbles: true, cancelable: true });
+  it.each([
+    ['a typed letter', () => key('keydown', { key: 'a' }), false],
+    ['its keypress', () => key('keypress', { key: 'a' }), false],
+    ['its keyup', () => key('keyup', { key: '5' }), false],
+    ['a typed space', () => key('keydown', { key: ' ' }), false],
+    ['its insertion', () => edit('insertText'), false],
+    ['Enter', () => key('keydown', { key: 'Enter' }), true],
+    ['Backspace', () => key('keydown', { key: 'Backspace' }), true],
+    ['an arrow key', () => key('keydown', { key: 'ArrowUp' }), true],
+    ['a shortcut', () => key('keydown', { key: 'z', ctrlKey: true }), true],
+    ['a deletion', () => edit('deleteContentBackward'), true],
+    ['the change itself', () => new Event('input', { bubbles: true }), true],
+  ])('%s in the field reaches the page above it: %s', (_, event, reaches) => {
+    const typed = jest.fn();
+    act(() => dom.root().render(<KeptField onChangeText={typed} testID="line" />));
+    const heard = jest.fn();
+    document.addEventListener(event().type, heard);
+    const codes: number[] = [];
+    const stop = subscribeKeyDown((code) => codes.push(code));
+    try {
+      const sent = event();
+      byId('line').dispatchEvent(sent);
+      expect(heard).toHaveBeenCalledTimes(reaches ? 1 : 0);
+      // The app's own key sequence hears every key on its way in.
+      expect(codes).toHaveLength(sent.type === 'keydown' ? 1 : 0);
+      expect(typed).toHaveBeenCalledTimes(sent.type === 'input' ? 1 : 0);
+      // Elsewhere in the page a key goes its whole way.
+      heard.mockClear();
+      document.body.dispatchEvent(event());
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+      document.removeEventListener(event().type, heard);
+    }
   });
 });

@@ -14,6 +14,32 @@ const INPUT_MODES: Partial<Record<string, string>> = { 'number-pad': 'numeric', 
 type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean };
 type FocusState = { _currentlyFocusedNode: unknown };
 
+const keptNodes = new WeakSet<EventTarget>();
+const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'textInput', 'beforeinput'];
+let typingHeld = false;
+
+/** A character typed as it stands: no shortcut, no key that moves, submits or leaves. */
+function plainTyping(event: Event): boolean {
+  if (event.type === 'textInput') return true;
+  if (event.type === 'beforeinput') return (event as InputEvent).inputType === 'insertText';
+  const key = event as KeyboardEvent;
+  return typeof key.key === 'string' && key.key.length === 1 && !key.ctrlKey && !key.metaKey && !key.altKey && !key.isComposing;
+}
+
+/**
+ * The key events of plain typing into a kept field go no further than the window: the page's
+ * event system would only walk the whole tree for them, and nothing in the app reads a character
+ * key there. The browser still types the key, and the field's `input` goes on as ever.
+ */
+function holdTypingKeys() {
+  if (typingHeld || typeof window === 'undefined') return;
+  typingHeld = true;
+  const hold = (event: Event) => {
+    if (event.target && keptNodes.has(event.target) && plainTyping(event)) event.stopPropagation();
+  };
+  for (const type of TYPING_EVENTS) window.addEventListener(type, hold, true);
+}
+
 /**
  * The browser's own text field, heard through its own listeners: a key runs the field's handler
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
@@ -28,6 +54,8 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
   useLayoutEffect(() => {
     const field = node.current;
     if (!field) return undefined;
+    holdTypingKeys();
+    keptNodes.add(field);
     const state = TextInput.State as unknown as FocusState;
     const input = () => heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
     const keydown = (event: KeyboardEvent) => {

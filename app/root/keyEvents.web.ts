@@ -5,6 +5,7 @@ const CODES: Record<string, number> = { ArrowUp: VOLUME_UP, ArrowDown: VOLUME_DO
 
 export function subscribeKeyDown(onKey: (keyCode: number) => void): () => void {
   const listener = (event: KeyboardEvent) => onKey(CODES[event.key] ?? event.keyCode ?? 0);
-  window.addEventListener('keydown', listener);
-  return () => window.removeEventListener('keydown', listener);
+  // Heard on the way in: a key typed into a field that holds its keys still counts.
+  window.addEventListener('keydown', listener, true);
+  return () => window.removeEventListener('keydown', listener, true);
 }

@@ -8,7 +8,7 @@ import * as Toast from '@/core/toast';
 
 import type { DrugRecord } from '../drugLine/drugLine';
 import { EditDrugModal } from '../editDrug/EditDrugModal';
-import { DrugChipsInput } from './DrugChipsInput';
+import { AREA_PAUSE_MS, DrugChipsInput } from './DrugChipsInput';
 
 jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
@@ -51,11 +51,9 @@ async function typeKeys(text: string) {
     });
   }
   await act(async () => {
-    jest.advanceTimersByTime(FRAME_MS);
+    jest.advanceTimersByTime(AREA_PAUSE_MS);
   });
 }
-// The suggestion area follows a key once its frame is drawn.
-const FRAME_MS = 17;
 const tapStage = (label: string) => fireEvent.press(within(screen.getByTestId('drug_chips.stage')).getByText(label));
 const chipTexts = () =>
   screen.queryAllByTestId(/^drug_chips\.chip\.\d+\.text$/).map((node) => within(node).getByText(/.*/).props.children);
@@ -97,6 +95,25 @@ it('loads the dictionaries once with the token, then turns a line typed through 
   expect(endEditing).toHaveBeenLastCalledWith(true);
   expect(input().props.value).toBe('');
   expect(chipTexts()).toEqual(['Crocin, Tablet, 1 tablet, 1-0-1, Daily, 5 Days, After food, ']);
+});
+
+it('draws a stage\'s chips only once the keys pause, the line keeping every key meanwhile', async () => {
+  await show();
+  for (const key of 'Crocin, T') {
+    await act(async () => {
+      fireEvent.changeText(input(), `${input().props.value}${key}`);
+      jest.advanceTimersByTime(AREA_PAUSE_MS - 20);
+    });
+    // A key coming before the pause is over holds the list back again.
+    expect(screen.queryByTestId('drug_chips.stage')).toBeNull();
+  }
+  expect(input().props.value).toBe('Crocin, T');
+  await act(async () => {
+    jest.advanceTimersByTime(20);
+  });
+  expect(within(screen.getByTestId('drug_chips.stage')).getByText('Drug type')).toBeTruthy();
+  tapStage('Tablet');
+  expect(input().props.value).toBe('Crocin, Tablet, ');
 });
 
 it('answers a bad dosage with its alert, and 200 ms after "OK" shows the repaired line', async () => {

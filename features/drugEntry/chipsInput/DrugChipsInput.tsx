@@ -50,8 +50,17 @@ function keyboardFor(stage: Stage, drugType: string): KeyboardTypeOptions {
   return 'default';
 }
 
-/** Runs `run` once after the next frame is drawn, however often it is asked for before then. */
-function useAfterPaint(run: () => void) {
+/**
+ * While keys come in, the suggestion area waits for this long a pause: a stage's chips are then
+ * drawn once the typing stops, never between two keys.
+ */
+export const AREA_PAUSE_MS = 120;
+
+/**
+ * Runs `run` once after the next frame is drawn, however often it is asked for before then; with
+ * `pauseMs`, only once that long has passed since it was last asked for.
+ */
+function useAfterPaint(run: () => void, pauseMs = 0) {
   const latest = useRef(run);
   useLayoutEffect(() => {
     latest.current = run;
@@ -59,12 +68,19 @@ function useAfterPaint(run: () => void) {
   const [later] = useState(() => {
     let due = false;
     let live = false;
+    let wait: ReturnType<typeof setTimeout> | null = null;
     const go = () => {
       due = false;
+      wait = null;
       if (live) latest.current();
     };
     return {
       ask() {
+        if (pauseMs > 0) {
+          if (wait) clearTimeout(wait);
+          wait = setTimeout(go, pauseMs);
+          return;
+        }
         if (due) return;
         due = true;
         if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(go, 0));
@@ -72,6 +88,7 @@ function useAfterPaint(run: () => void) {
       },
       live(on: boolean) {
         live = on;
+        if (!on && wait) clearTimeout(wait);
       },
     };
   });
@@ -123,9 +140,9 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const later = useAfterPaint(() => {
     // The form takes the typed name as it opens; while it is closed the name need not follow each key.
     if (formShown.current) setFormName(typedName.current);
-    // A stage's chips take a while to draw: as a transition, the next key is taken in between.
+    // A stage's chips take a while to draw: as a transition, a key typed meanwhile is taken in between.
     if (areaShows() !== drawnArea.current) startTransition(redraw);
-  });
+  }, AREA_PAUSE_MS);
   const name = (text: string) => {
     typedName.current = text;
     if (typing.current) later.ask();

@@ -6,7 +6,7 @@ import { renderWithApp } from '@/app/testing/app';
 import { recordingFetch, type Answer, type Sent } from '@/app/testing/recordingFetch';
 
 import { STOCK_BORDER } from '../widgets/DrugChip';
-import { DrugChipsInput, type DrugUserData } from './DrugChipsInput';
+import { AREA_PAUSE_MS, DrugChipsInput, type DrugUserData } from './DrugChipsInput';
 
 jest.mock('@/core/toast', () => ({ showLongToast: jest.fn(), showShortToast: jest.fn() }));
 
@@ -49,13 +49,14 @@ async function type(text: string, pause = 0) {
       jest.advanceTimersByTime(pause);
     });
   }
-  // A pause between keys already lets the last key's frame pass.
-  if (pause < 17) await frame();
+  // Keys typed in a burst: the suggestion area follows once the typing stops. Keys typed with a
+  // pause keep the clock as the caller counts it.
+  if (pause === 0) await typingPause();
 }
-// The suggestion area follows a key once its frame is drawn.
-async function frame() {
+// The suggestion area follows the keys once the typing pauses.
+async function typingPause() {
   await act(async () => {
-    jest.advanceTimersByTime(17);
+    jest.advanceTimersByTime(AREA_PAUSE_MS);
   });
 }
 async function wait(ms: number) {
@@ -120,7 +121,7 @@ describe('searching a typed name', () => {
     expect(searches()).toHaveLength(1);
     expect(screen.queryByTestId('drug_chips.suggestions')).toBeNull();
     await act(async () => fireEvent.changeText(input(), 'Cro'));
-    await frame();
+    await typingPause();
     expect(suggestionNames()).toEqual(['Crocin']);
     // The comma's own change sends nothing.
     await wait(500);
