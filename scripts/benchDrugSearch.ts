@@ -35,10 +35,20 @@ const WATCH = `(() => {
 
 type Sample = { draw: number; requests: number; index: number[] };
 
-/** Each word's prefixes of one to six letters. */
+/**
+ * Each word's prefixes of one to six letters, taken in turns so that no search follows one of the
+ * same beginning: an emptied line keeps its list, and a search whose list is the one already drawn
+ * draws nothing, which left such prefixes without a sample.
+ */
 export function prefixesOf(words: string[]): string[] {
+  const all: string[] = [];
+  for (let n = 1; n <= 6; n++) for (const word of words) if (word.length >= n) all.push(word.slice(0, n).toLowerCase());
   const out: string[] = [];
-  for (const word of words) for (let n = 1; n <= Math.min(6, word.length); n++) out.push(word.slice(0, n).toLowerCase());
+  while (all.length) {
+    const last = out[out.length - 1];
+    const next = all.findIndex((prefix) => !last || prefix[0] !== last[0]);
+    out.push(...all.splice(next < 0 ? 0 : next, 1));
+  }
   return out;
 }
 

@@ -63,7 +63,10 @@ export function createApp(options: { ports?: Partial<AppPorts>; state?: RootStat
   setHttpRecorder({ networkLog: ports.networkLog, reporting: ports.reporting });
   setHttpHooks({
     onServerDown: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true }),
-    onServerBack: () => store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false }),
+    // Said after every reply: sent to the store only when the service was down.
+    onServerBack: () => {
+      if (store.getState().login.IsHttp5xxError !== false) store.dispatch({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false });
+    },
     // Features register their reactions here; accounts checks a receptionist's access.
     ...accountsHttpHooks(store),
   });

@@ -375,6 +375,27 @@ describe('network log', () => {
     expect(entry.requestHeaders.authorization).toBe('****');
     expect(JSON.stringify(entry.requestHeaders)).not.toContain(TOKEN);
   });
+
+  it('adds the reply masked once the screen has had its frame', async () => {
+    const { localNetworkLog } = require('@/platform/networkLog/local');
+    localNetworkLog.start();
+    const answered = await client.http().put('echo/json', { token: 'abc', name: 'n' }, { authorization: TOKEN, json: true });
+    const id = localNetworkLog.list().at(-1).id;
+    const logged = () => localNetworkLog.list().find((e: { id: number }) => e.id === id);
+    expect(logged()).toMatchObject({ status: 200 });
+    const body = await new Promise<string>((resolve) => {
+      const stop = localNetworkLog.subscribe(() => {
+        const entry = logged();
+        if (entry?.responseBody === undefined) return;
+        stop();
+        resolve(entry.responseBody);
+      });
+    });
+    expect(JSON.stringify(answered)).toContain('abc');
+    expect(body).toContain('"name":"n"');
+    expect(body).not.toContain('abc');
+    expect(logged()).toMatchObject({ status: 200 });
+  });
 });
 
 describe('create_UUID', () => {

@@ -123,6 +123,11 @@ export function traceNameFor(path: string, traceName?: string, baseUrl: string =
   return cutQuery(baseUrl + (traceName || path));
 }
 
+function afterFrame(run: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 function setDowntime(down: boolean) {
   if (down) hooks.onServerDown();
   else hooks.onServerBack();
@@ -298,8 +303,10 @@ async function exchange(
       return NO_REPLY;
     }
   }
-  // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field.
-  recorder.networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) });
+  // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field. The
+  // copy waits for the next frame, so masking a long reply never holds the screen it answers.
+  recorder.networkLog.end(logId, { status: res.status });
+  afterFrame(() => recorder.networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) }));
 
   if (res.status === 401) {
     toast();

@@ -1,4 +1,4 @@
-import { indiaClockOf, indiaDateOf, indiaDateTime, indiaToday, nowInIndia } from './indiaTime';
+import { inIndia, indiaClockOf, indiaDateOf, indiaDateTime, indiaToday, nowInIndia } from './indiaTime';
 
 // A zone far from India: every answer below must still be India's.
 process.env.TZ = 'America/New_York';
@@ -46,4 +46,29 @@ describe('India time on a phone set to New York', () => {
     expect(indiaDateOf('not a date')).toBe('');
     expect(indiaClockOf('')).toBe('');
   });
+
+  describe('reads every instant and format as dayjs on India\'s offset does', () => {
+    const instants = [
+      '2024-05-01T23:00:00Z',
+      '2024-05-01T18:29:59.999Z',
+      '2024-05-01T18:30:00.000Z',
+      '2024-12-31T20:15:07+05:30',
+      '2024-02-29T00:00:00-08:00',
+      '2023-12-31T18:30:00.5Z',
+      '2024-05-02T14:30',
+      '2024-05-02',
+      Date.UTC(2024, 11, 31, 18, 45, 9, 7),
+      0,
+      new Date('2024-07-04T12:00:00Z'),
+    ];
+    const formats = ['YYYY-MM-DD', 'DD MMM YYYY', 'DD MMM YY', 'DD/MM/YYYY | h:mmA', 'DD MMM YYYY hh:mm A', 'ddd, DD MMM YYYY | HH:mm', 'dddd D MMMM, h:mm a', 'HH:mm:ss.SSS Z ZZ', 'YYYY-MM-DDTHH:mm', '[on] DD MMM', 'YYY M/D d'];
+    it.each(instants.flatMap((instant) => formats.map((format) => [instant, format] as const)))('%j as %j', (instant, format) => {
+      expect(indiaDateOf(instant, format)).toBe(inIndia(instant).format(format));
+    });
+    it.each([NaN, Infinity, new Date('nope'), '2024-13-45T99:00:00Z', 'yesterday'])('gives empty text for %j, as before', (instant) => {
+      expect(indiaDateOf(instant as string)).toBe('');
+      expect(indiaClockOf(instant as string)).toBe('');
+    });
+  });
 });
+

@@ -27,16 +27,85 @@ export function indiaToday(format = 'YYYY-MM-DD'): string {
   return nowInIndia().format(format);
 }
 
+/** An ISO date-time that carries its offset: read the same by the platform as by dayjs. */
+const ZONED = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?(?:Z|[+-]\d{2}:\d{2})$/;
+/** dayjs's own format tokens, so a format reads the same on either road. */
+const TOKENS = /\[([^\]]+)]|Y{1,4}|M{1,4}|D{1,2}|d{1,4}|H{1,2}|h{1,2}|a|A|m{1,2}|s{1,2}|Z{1,2}|SSS/g;
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+function epochOf(instant: Instant): number | undefined {
+  if (typeof instant === 'number') return Number.isFinite(instant) ? instant : undefined;
+  if (instant instanceof Date) return Number.isNaN(instant.getTime()) ? undefined : instant.getTime();
+  if (typeof instant === 'string' && ZONED.test(instant)) {
+    const ms = Date.parse(instant);
+    return Number.isNaN(ms) ? undefined : ms;
+  }
+  return undefined;
+}
+
+/**
+ * The India reading of a plain instant by arithmetic, as dayjs would write it; undefined for an
+ * instant or a token it leaves to dayjs. A list heads and dates every row: dayjs's offset costs a
+ * phone about a millisecond a date.
+ */
+function quickFormat(instant: Instant, format: string): string | undefined {
+  const ms = epochOf(instant);
+  if (ms === undefined) return undefined;
+  const at = new Date(ms + INDIA_OFFSET_MINUTES * 60_000);
+  if (Number.isNaN(at.getTime())) return undefined;
+  const year = at.getUTCFullYear();
+  if (year < 1000 || year > 9999) return undefined;
+  const month = at.getUTCMonth();
+  const hour = at.getUTCHours();
+  const day = at.getUTCDay();
+  const parts: Record<string, string> = {
+    YY: String(year).slice(-2),
+    YYYY: String(year),
+    M: String(month + 1),
+    MM: two(month + 1),
+    MMM: MONTHS[month].slice(0, 3),
+    MMMM: MONTHS[month],
+    D: String(at.getUTCDate()),
+    DD: two(at.getUTCDate()),
+    d: String(day),
+    ddd: DAYS[day].slice(0, 3),
+    dddd: DAYS[day],
+    H: String(hour),
+    HH: two(hour),
+    h: String(hour % 12 || 12),
+    hh: two(hour % 12 || 12),
+    a: hour < 12 ? 'am' : 'pm',
+    A: hour < 12 ? 'AM' : 'PM',
+    m: String(at.getUTCMinutes()),
+    mm: two(at.getUTCMinutes()),
+    s: String(at.getUTCSeconds()),
+    ss: two(at.getUTCSeconds()),
+    SSS: String(at.getUTCMilliseconds()).padStart(3, '0'),
+    Z: INDIA_OFFSET,
+    ZZ: INDIA_OFFSET.replace(':', ''),
+  };
+  let unknown = false;
+  const text = format.replace(TOKENS, (token) => {
+    const part = parts[token];
+    if (part === undefined) unknown = true;
+    return part ?? token;
+  });
+  return unknown ? undefined : text;
+}
+
 /** The India date of an instant; empty text for a value that names no instant. */
 export function indiaDateOf(instant: Instant, format = 'YYYY-MM-DD'): string {
+  const quick = quickFormat(instant, format);
+  if (quick !== undefined) return quick;
   const at = inIndia(instant);
   return at.isValid() ? at.format(format) : '';
 }
 
 /** The India clock time of an instant; empty text for a value that names no instant. */
 export function indiaClockOf(instant: Instant, format = 'HH:mm'): string {
-  const at = inIndia(instant);
-  return at.isValid() ? at.format(format) : '';
+  return indiaDateOf(instant, format);
 }
 
 /**

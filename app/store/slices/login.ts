@@ -45,7 +45,8 @@ export function reducer(state: LoginState = initialState, action: AppAction): Lo
       if (action.data === undefined) return state;
       return { ...state, active_user: action.data };
     case ActionTypes.SET_HTTP_5XX_ERROR:
-      if (typeof action.value !== 'boolean') return state;
+      // Every reply says the service is up: only a change makes a new state for the screens to redraw on.
+      if (typeof action.value !== 'boolean' || action.value === state.IsHttp5xxError) return state;
       return { ...state, IsHttp5xxError: action.value };
     default:
       return state;

@@ -67,6 +67,13 @@ describe('login slice', () => {
         .IsHttp5xxError,
     ).toBe(false);
   });
+
+  it('keeps the same state when the flag is told what it already holds', () => {
+    const up = run({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false });
+    expect(login.reducer(up, asAction({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: false }))).toBe(up);
+    const down = run({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true });
+    expect(login.reducer(down, asAction({ type: ActionTypes.SET_HTTP_5XX_ERROR, value: true }))).toBe(down);
+  });
 });
 
 describe('auth slice', () => {

@@ -25,7 +25,7 @@ export const PLAIN_BORDER = '#848787';
 /** One pill: a drug with its menu, a term with its close mark, or a suggestion picked by a tap. */
 export function DrugChip({ value, onPress, chipStyle, isClose = false, isDrug = false, handleOnEdit, handleOnDelete, is_inventory_available = 'no', testID }: DrugChipProps) {
   // The stock border wins over any border the caller's style gives.
-  const border = { borderColor: is_inventory_available === 'yes' ? STOCK_BORDER : PLAIN_BORDER };
+  const border = is_inventory_available === 'yes' ? styles.stocked : styles.plain;
   const text = (
     <View style={styles.body} testID={testID ? `${testID}.text` : undefined}>
       <NormalText style={styles.text} numberOfLines={0}>
@@ -34,9 +34,12 @@ export function DrugChip({ value, onPress, chipStyle, isClose = false, isDrug = 
     </View>
   );
   if (!isClose) {
+    // A list of these is drawn at once after each search: the text alone, without a box around it.
     return (
       <Touchable style={[styles.chip, chipStyle, border]} onPress={onPress} testID={testID} accessibilityLabel={value}>
-        {text}
+        <NormalText style={styles.text} numberOfLines={0}>
+          {value}
+        </NormalText>
       </Touchable>
     );
   }
@@ -85,6 +88,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     backgroundColor: Colors.WHITE,
   },
+  stocked: { borderColor: STOCK_BORDER },
+  plain: { borderColor: PLAIN_BORDER },
   body: { flexShrink: 1 },
   text: { color: Colors.PRIMARY, fontSize: 13, flexShrink: 1 },
   button: {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, LayoutAnimation, RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -151,7 +151,7 @@ function PatientRecordsTab({ kind, focused, focusCount, search, navigation, addR
     void fetchPage('first').then(() => setShown(true));
   }, [focused, focusCount, fetchPage]);
 
-  const headed = withHeadings(paged.rows);
+  const headed = useMemo(() => withHeadings(paged.rows), [paged.rows]);
   if (!shown || (paged.running === 'first' && !paged.rows.length)) return <Spinner />;
   const prescription = kind === RecordTypes.PRESCRIPTION;
   return (

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { I18n } from '@/features/patients/texts';
@@ -65,12 +65,16 @@ const PatientRowView = memo(function PatientRowView({ row, onPress }: { row: Pat
 });
 
 const keyOf = (row: PatientRow) => row.patient_id;
+/** A row without tags: the shortest there is, so a screen's worth of them fills the screen. */
+const SHORTEST_ROW = 56;
 
 /** The doctor's patients, searched by text, tags, gender and age; as a picker it hands the tapped patient back. */
 export function PatientListScreen({ navigation, route }: PatientScreenProps<ListParams>) {
   const params = route.params ?? {};
   const [searchOnly] = useState(() => params.searchBar === true);
   const dispatch = useDispatch<AppDispatch>();
+  // The first frame draws the rows a screen shows; the rest of the page follows after it.
+  const firstRows = Math.min(PAGE_SIZE, Math.ceil(useWindowDimensions().height / SHORTEST_ROW));
   const user = useSelector((s: RootState) => s.auth.user) as { userName?: string } | undefined;
   const doctorId = user?.userName ?? '';
 
@@ -357,7 +361,7 @@ export function PatientListScreen({ navigation, route }: PatientScreenProps<List
           onEndReachedThreshold={0.5}
           refreshing={refreshing}
           onRefresh={onRefresh}
-          initialNumToRender={PAGE_SIZE}
+          initialNumToRender={firstRows}
           maxToRenderPerBatch={PAGE_SIZE}
           windowSize={5}
           removeClippedSubviews
