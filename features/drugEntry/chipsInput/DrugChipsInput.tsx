@@ -431,9 +431,9 @@ const SuggestionChips = memo(function SuggestionChips({ suggestions, frequentlyU
       <SmallText style={[styles.caption, labelStyle]}>{frequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
       <ChipRow>
         {suggestions.map((drug, index) => (
-          // By place: the next search's list takes over the chips drawn, instead of building new ones.
+          // By name as well as place: a finger held on a chip when a new list lands never picks the drug that took its place.
           <DrugChip
-            key={index}
+            key={`${String(drug.drugName)}:${index}`}
             value={String(drug.drugName ?? '')}
             is_inventory_available={typeof drug.is_inventory_available === 'string' ? drug.is_inventory_available : 'no'}
             onPress={() => onPick(drug)}
