@@ -14,14 +14,28 @@ export const QUEUE_TARGET_MS = 350;
 
 export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
-/** Looks, every frame, for the awaited text in the awaited row, and notes on the wall clock when it shows. */
+/**
+ * Looks at the awaited row whenever the page changes, and notes on the wall clock the start of the
+ * first frame that has it: the frame that draws it. The watch asks for no frame and polls nothing
+ * while the page is still, so it adds no work of its own to the phone's main thread.
+ */
 const WATCHER = `(() => {
-  const check = () => {
+  const look = () => {
     const want = window.__queueWant;
-    if (want && !want.seenAt && document.querySelector(want.selector)?.textContent?.includes(want.text)) want.seenAt = Date.now();
-    requestAnimationFrame(check);
+    if (!want || want.framed || !document.querySelector(want.selector)?.textContent?.includes(want.text)) return;
+    want.framed = true;
+    requestAnimationFrame(() => {
+      want.seenAt = Date.now();
+      want.tell?.(want.seenAt);
+    });
   };
-  requestAnimationFrame(check);
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+  window.__queueSeen = (ms) => new Promise((resolve, reject) => {
+    const want = window.__queueWant;
+    if (want.seenAt) return resolve(want.seenAt);
+    want.tell = resolve;
+    setTimeout(() => reject(new Error('the row did not show in time')), ms);
+  });
 })();`;
 
 /**
@@ -67,8 +81,8 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
       await page.evaluate((want) => Object.assign(window, { __queueWant: want }), { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker, seenAt: 0 });
       const sentAt = Date.now();
       await post('queue/entry', { id: ids[position], changes: { recipient_info: { name: marker } } });
-      const seen = await page.waitForFunction(() => (window as unknown as { __queueWant?: { seenAt: number } }).__queueWant?.seenAt, undefined, { timeout: 10_000, polling: 20 });
-      latencies.push(Number(await seen.jsonValue()) - sentAt);
+      const seenAt = await page.evaluate(() => (window as unknown as { __queueSeen(ms: number): Promise<number> }).__queueSeen(10_000));
+      latencies.push(seenAt - sentAt);
       // Settled: the next change starts from a quiet screen.
       await page.waitForTimeout(400);
     }
