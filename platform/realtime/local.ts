@@ -28,7 +28,7 @@ const clean = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
  * subscription, which the connection starts again after every reconnect.
  */
 export function createLocalRealtime(connection: LiveConnection): RealtimePort {
-  type Listener = { onValue: (value: unknown) => void; onError?: (error: Error) => void };
+  type Listener = { onValue: (value: unknown, receivedAt?: number) => void; onError?: (error: Error) => void };
   type Followed = { listeners: Set<Listener>; last?: { value: unknown }; stop: () => void };
   const byPath = new Map<string, Followed>();
 
@@ -46,10 +46,10 @@ export function createLocalRealtime(connection: LiveConnection): RealtimePort {
         created.stop = connection.subscribe(key, {
           start: { op: 'listen', path: key },
           stop: { op: 'unlisten', path: key },
-          onMessage: (message) => {
+          onMessage: (message, receivedAt) => {
             if (message.op !== 'value') return;
             created.last = { value: message.value ?? null };
-            for (const l of [...listeners]) l.onValue(message.value ?? null);
+            for (const l of [...listeners]) l.onValue(message.value ?? null, receivedAt);
           },
           onError: (error) => {
             for (const l of [...listeners]) l.onError?.(error);
