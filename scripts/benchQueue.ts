@@ -33,8 +33,11 @@ const WATCHER = `(() => {
   window.__queueSeen = (ms) => new Promise((resolve, reject) => {
     const want = window.__queueWant;
     if (want.seenAt) return resolve(want.seenAt);
-    want.tell = resolve;
-    setTimeout(() => reject(new Error('the row did not show in time')), ms);
+    const late = setTimeout(() => reject(new Error('the row did not show in time')), ms);
+    want.tell = (at) => {
+      clearTimeout(late);
+      resolve(at);
+    };
   });
 })();`;
 
