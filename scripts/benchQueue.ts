@@ -16,8 +16,9 @@ export type QueueFigure = { name: string; value: number; target: number; holds: 
 
 /**
  * Looks at the awaited row whenever the page changes, and notes on the wall clock the start of the
- * first frame that has it: the frame that draws it. The watch asks for no frame and polls nothing
- * while the page is still, so it adds no work of its own to the phone's main thread.
+ * first frame that has it: the frame that draws it. Then, and only then, it tells the bench. The
+ * watch asks for no frame, polls nothing and is asked nothing while a change is on its way, so it
+ * adds no work of its own to the phone's main thread.
  */
 const WATCHER = `(() => {
   const look = () => {
@@ -26,19 +27,10 @@ const WATCHER = `(() => {
     want.framed = true;
     requestAnimationFrame(() => {
       want.seenAt = Date.now();
-      want.tell?.(want.seenAt);
+      window.__queueSeen?.(want.seenAt);
     });
   };
   new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
-  window.__queueSeen = (ms) => new Promise((resolve, reject) => {
-    const want = window.__queueWant;
-    if (want.seenAt) return resolve(want.seenAt);
-    const late = setTimeout(() => reject(new Error('the row did not show in time')), ms);
-    want.tell = (at) => {
-      clearTimeout(late);
-      resolve(at);
-    };
-  });
 })();`;
 
 /**
@@ -55,6 +47,8 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   try {
     const page = await context.newPage();
+    let seen: ((at: number) => void) | null = null;
+    await page.exposeFunction('__queueSeen', (at: number) => seen?.(at));
     await page.addInitScript({ content: WATCHER });
     await page.goto(appUrl);
     await page.getByTestId('launch.login').click();
@@ -82,9 +76,14 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
       const position = (run * 37) % QUEUE_SIZE;
       const marker = `Bench patient ${run}`;
       await page.evaluate((want) => Object.assign(window, { __queueWant: want }), { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker, seenAt: 0 });
+      let late: ReturnType<typeof setTimeout> | undefined;
+      const shown = new Promise<number>((resolve, reject) => {
+        seen = resolve;
+        late = setTimeout(() => reject(new Error(`The row at ${position} did not show its change in 10 s.`)), 10_000);
+      });
       const sentAt = Date.now();
       await post('queue/entry', { id: ids[position], changes: { recipient_info: { name: marker } } });
-      const seenAt = await page.evaluate(() => (window as unknown as { __queueSeen(ms: number): Promise<number> }).__queueSeen(10_000));
+      const seenAt = await shown.finally(() => clearTimeout(late));
       latencies.push(seenAt - sentAt);
       // Settled: the next change starts from a quiet screen.
       await page.waitForTimeout(400);
