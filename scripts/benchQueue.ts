@@ -14,14 +14,23 @@ export const QUEUE_TARGET_MS = 350;
 
 export type QueueFigure = { name: string; value: number; target: number; holds: boolean; detail: string; spread?: Spread };
 
-/** Looks, every frame, for the awaited text in the awaited row, and notes on the wall clock when it shows. */
+/**
+ * Looks at the awaited row whenever the page changes, and notes on the wall clock the start of the
+ * first frame that has it: the frame that draws it. Then, and only then, it tells the bench. The
+ * watch asks for no frame, polls nothing and is asked nothing while a change is on its way, so it
+ * adds no work of its own to the phone's main thread.
+ */
 const WATCHER = `(() => {
-  const check = () => {
+  const look = () => {
     const want = window.__queueWant;
-    if (want && !want.seenAt && document.querySelector(want.selector)?.textContent?.includes(want.text)) want.seenAt = Date.now();
-    requestAnimationFrame(check);
+    if (!want || want.framed || !document.querySelector(want.selector)?.textContent?.includes(want.text)) return;
+    want.framed = true;
+    requestAnimationFrame(() => {
+      want.seenAt = Date.now();
+      window.__queueSeen?.(want.seenAt);
+    });
   };
-  requestAnimationFrame(check);
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
 })();`;
 
 /**
@@ -38,6 +47,8 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, timezoneId: 'Asia/Kolkata' });
   try {
     const page = await context.newPage();
+    let seen: ((at: number) => void) | null = null;
+    await page.exposeFunction('__queueSeen', (at: number) => seen?.(at));
     await page.addInitScript({ content: WATCHER });
     await page.goto(appUrl);
     await page.getByTestId('launch.login').click();
@@ -65,10 +76,15 @@ export async function measureLiveQueue(browser: Browser, appUrl: string, lastCod
       const position = (run * 37) % QUEUE_SIZE;
       const marker = `Bench patient ${run}`;
       await page.evaluate((want) => Object.assign(window, { __queueWant: want }), { selector: `[data-testid="queue.entry.${position}.row"]`, text: marker, seenAt: 0 });
+      let late: ReturnType<typeof setTimeout> | undefined;
+      const shown = new Promise<number>((resolve, reject) => {
+        seen = resolve;
+        late = setTimeout(() => reject(new Error(`The row at ${position} did not show its change in 10 s.`)), 10_000);
+      });
       const sentAt = Date.now();
       await post('queue/entry', { id: ids[position], changes: { recipient_info: { name: marker } } });
-      const seen = await page.waitForFunction(() => (window as unknown as { __queueWant?: { seenAt: number } }).__queueWant?.seenAt, undefined, { timeout: 10_000, polling: 20 });
-      latencies.push(Number(await seen.jsonValue()) - sentAt);
+      const seenAt = await shown.finally(() => clearTimeout(late));
+      latencies.push(seenAt - sentAt);
       // Settled: the next change starts from a quiet screen.
       await page.waitForTimeout(400);
     }

@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { createMemoryRealtime, type MemoryRealtime } from '@/app/testing/memoryLive';
 import { recordingFetch, signInAs } from '@/app/testing/recordingFetch';
+import { monotonicNow } from '@/core/utils/monotonic';
+import type { RealtimePort } from '@/platform/realtime';
 
 import { CLINIC_DETAILS_KEY } from './clinicContext';
 import { liveDashboard, type DashboardFields } from './liveDashboard';
@@ -20,12 +22,15 @@ let realtime: MemoryRealtime;
 let shown: DashboardFields;
 let stored: Map<string, string>;
 
-function make(buzzer?: Parameters<typeof liveDashboard>[0]['checkBuzzer']) {
+/** `lagMs`: every value reaches the dashboard that long after it came in, as a value still being read would. */
+function make(buzzer?: Parameters<typeof liveDashboard>[0]['checkBuzzer'], lagMs?: number) {
   const store = signInAs('doctor');
   realtime = createMemoryRealtime();
+  const port: RealtimePort =
+    lagMs === undefined ? realtime : { ...realtime, onValue: (path, listener) => realtime.onValue(path, (value) => listener(value, monotonicNow() - lagMs)) };
   stored = new Map([[CLINIC_DETAILS_KEY, JSON.stringify({ clinic: { clinicId: 'CL1', clinicName: 'One' }, address: '', addressId: 'AD1' })]]);
   return liveDashboard({
-    realtime,
+    realtime: port,
     dispatch: store.dispatch,
     session: () => ({ doctorId: DOCTOR }),
     storage: { getItem: async (k) => stored.get(k) ?? null, setItem: async (k, v) => void stored.set(k, v) },
@@ -72,6 +77,31 @@ describe('following the nodes', () => {
     await advance(20);
     expect(handled).toEqual([last]);
     clearInterval(watch);
+    dashboard.close();
+  });
+
+  it.each([
+    ['queue', Q('CL1'), 300, 40, (v: number) => queueNode([`S${v}`]), (f: DashboardFields) => f.queueData?.[0]?._id, 'S7', 'S9'],
+    ['queue', Q('CL1'), 300, 120, (v: number) => queueNode([`S${v}`]), (f: DashboardFields) => f.queueData?.[0]?._id, 'S7', 'S9'],
+    ['income', INCOME, 1000, 120, (v: number) => ({ totalAmount: v * 100, paymentsByMode: [] }), (f: DashboardFields) => f.totalIncome, 7, 9],
+  ])('counts the wait for a %s value of %s from its arrival, %i ms before it was read', async (_kind, path, wait, lag, value, read, first, last) => {
+    const dashboard = make(undefined, lag);
+    await dashboard.fetchQueueDetailsOfClinic('CL1');
+    await advance(wait + 600);
+    const before = read(shown);
+    realtime.write(path, value(7));
+    await advance(wait - lag - 1);
+    expect(read(shown)).toBe(before);
+    await advance(1);
+    expect(read(shown)).toBe(first);
+    // A value that comes while one waits holds the handling back a whole wait from its own arrival.
+    realtime.write(path, value(8));
+    await advance(wait - lag - 100);
+    realtime.write(path, value(9));
+    await advance(wait - lag - 1);
+    expect(read(shown)).toBe(first);
+    await advance(1);
+    expect(read(shown)).toBe(last);
     dashboard.close();
   });
 

@@ -2,6 +2,7 @@ import type { Guard } from '@/core/http/parse';
 import type { AppDispatch } from '@/app/store';
 import type { Envelope } from '@/app/store/actionMap';
 import { valueOf, type RequestResult } from '@/core/store/requestResult';
+import { monotonicNow } from '@/core/utils/monotonic';
 import { asBody } from '@/app/store/slices/reading';
 import type { RealtimePort } from '@/platform/realtime';
 import {
@@ -218,15 +219,17 @@ export function liveDashboard(deps: DashboardDeps) {
     try {
       const stop = deps.realtime.onValue(
         path,
-        (value) => {
+        (value, receivedAt) => {
           if (closed || at !== generation) return;
           clearTimeout(debounces.get(kind));
+          // The wait runs from the value's arrival, not from when reading it was done.
+          const spent = receivedAt === undefined ? 0 : Math.min(wait, Math.max(0, monotonicNow() - receivedAt));
           debounces.set(
             kind,
             setTimeout(() => {
               debounces.delete(kind);
               if (!closed && at === generation) handlers[kind](value);
-            }, wait),
+            }, wait - spent),
           );
           if (kind === 'queue') {
             const waiting = debounces.get(kind);

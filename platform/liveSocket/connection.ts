@@ -6,6 +6,8 @@
  * listener keeps hearing its node across a restart of the service or a lost network.
  */
 
+import { monotonicNow } from '../../core/utils/monotonic';
+
 export type LiveMessage = Record<string, unknown> & { op: string };
 
 type SocketLike = {
@@ -37,7 +39,8 @@ type Subscription = {
   /** The message that starts it; sent again on every new connection. */
   start: LiveMessage;
   stop: LiveMessage;
-  onMessage: (message: LiveMessage) => void;
+  /** `receivedAt`: `monotonicNow()` when the message came in, before it was read. */
+  onMessage: (message: LiveMessage, receivedAt: number) => void;
   onError?: (error: Error) => void;
 };
 
@@ -136,6 +139,7 @@ export function createLiveConnection(options: LiveConnectionOptions) {
   }
 
   function receive(data: unknown) {
+    const receivedAt = monotonicNow();
     let message: LiveMessage;
     try {
       message = JSON.parse(String(data)) as LiveMessage;
@@ -162,7 +166,7 @@ export function createLiveConnection(options: LiveConnectionOptions) {
     const subscription = key === undefined ? undefined : subscriptions.get(key);
     if (!subscription) return;
     if (message.op === 'error') subscription.onError?.(new Error(String(message.error ?? 'refused')));
-    else subscription.onMessage(message);
+    else subscription.onMessage(message, receivedAt);
   }
 
   /** Reconnects when the signed-in user changed since the socket opened. */

@@ -21,6 +21,41 @@ export function childDiffer(listeners: ChildListeners) {
   };
 }
 
+type Place = (string | number)[];
+
+/** A copy of node with value at a place that is there, sharing the rest; undefined when it isn't there. */
+function replacedAt(node: unknown, at: Place, value: unknown): unknown {
+  if (node === undefined || node === null) return undefined;
+  if (at.length === 0) return value;
+  const [key, ...deeper] = at;
+  if (Array.isArray(node)) {
+    if (typeof key !== 'number' || !Number.isInteger(key) || key < 0 || key >= node.length) return undefined;
+    const child = replacedAt(node[key], deeper, value);
+    if (child === undefined) return undefined;
+    const copy = [...node];
+    copy[key] = child;
+    return copy;
+  }
+  if (typeof key !== 'string' || typeof node !== 'object' || !Object.prototype.hasOwnProperty.call(node, key)) return undefined;
+  const child = replacedAt((node as Record<string, unknown>)[key], deeper, value);
+  return child === undefined ? undefined : { ...(node as Record<string, unknown>), [key]: child };
+}
+
+/** The value with the changed places of a patch message put in, or undefined when one of them isn't there. */
+export function patchedValue(value: unknown, changes: unknown): unknown {
+  if (!Array.isArray(changes) || changes.length === 0) return undefined;
+  let next = value;
+  for (const change of changes) {
+    const at = (change as { at?: unknown })?.at;
+    if (!Array.isArray(at) || !at.every((p) => typeof p === 'string' || typeof p === 'number')) return undefined;
+    const written = (change as { value?: unknown }).value;
+    if (written === undefined || written === null) return undefined;
+    next = replacedAt(next, at as Place, written);
+    if (next === undefined) return undefined;
+  }
+  return next;
+}
+
 const clean = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
 
 /**
@@ -28,7 +63,7 @@ const clean = (path: string) => `/${path.split('/').filter(Boolean).join('/')}`;
  * subscription, which the connection starts again after every reconnect.
  */
 export function createLocalRealtime(connection: LiveConnection): RealtimePort {
-  type Listener = { onValue: (value: unknown) => void; onError?: (error: Error) => void };
+  type Listener = { onValue: (value: unknown, receivedAt?: number) => void; onError?: (error: Error) => void };
   type Followed = { listeners: Set<Listener>; last?: { value: unknown }; stop: () => void };
   const byPath = new Map<string, Followed>();
 
@@ -43,13 +78,27 @@ export function createLocalRealtime(connection: LiveConnection): RealtimePort {
       if (!entry) {
         const listeners = new Set<Listener>();
         const created: Followed = { listeners, stop: () => undefined };
+        const tell = (value: unknown, receivedAt?: number) => {
+          created.last = { value };
+          for (const l of [...listeners]) l.onValue(value, receivedAt);
+        };
         created.stop = connection.subscribe(key, {
-          start: { op: 'listen', path: key },
+          // The service sends the whole value first, then each change of some places as those places.
+          start: { op: 'listen', path: key, patches: true },
           stop: { op: 'unlisten', path: key },
-          onMessage: (message) => {
-            if (message.op !== 'value') return;
-            created.last = { value: message.value ?? null };
-            for (const l of [...listeners]) l.onValue(message.value ?? null);
+          onMessage: (message, receivedAt) => {
+            if (message.op === 'value') return tell(message.value ?? null, receivedAt);
+            if (message.op !== 'patch' || !created.last) return;
+            const next = patchedValue(created.last.value, message.changes);
+            if (next !== undefined) return tell(next, receivedAt);
+            // A patch that doesn't fit the value held: nothing more is applied until the whole value is read again.
+            created.last = undefined;
+            void connection
+              .request({ op: 'get', path: key })
+              .then((reply) => {
+                if (byPath.get(key) === created && !created.last) tell(reply.value ?? null);
+              })
+              .catch(() => undefined);
           },
           onError: (error) => {
             for (const l of [...listeners]) l.onError?.(error);

@@ -8,8 +8,12 @@ export type ChildListeners = {
 
 /** What the app needs of the realtime database: values by path, written whole or merged. */
 export type RealtimePort = {
-  /** Calls listener with the value now and after every change (null when absent); returns its unsubscribe. */
-  onValue(path: string, listener: (value: unknown) => void, onError?: (error: Error) => void): () => void;
+  /**
+   * Calls listener with the value now and after every change (null when absent); returns its
+   * unsubscribe. `receivedAt`, where the adapter knows it, is when the value came in
+   * (`monotonicNow` of core's utilities), before it was read.
+   */
+  onValue(path: string, listener: (value: unknown, receivedAt?: number) => void, onError?: (error: Error) => void): () => void;
   get(path: string): Promise<unknown>;
   /** The children of the node that the query selects, keyed by name (null when none). */
   query(path: string, query: RealtimeQuery): Promise<Record<string, unknown> | null>;

@@ -8,6 +8,7 @@ import WebSocket from 'ws';
 import { DEMO } from '../seed/demo';
 import { startServer, type TestServer } from '../test/testing';
 import { APPEND_ENTRY_BYTES, CHAT_EVENTS_KEPT } from './liveSocket';
+import { patchedValue } from '../../platform/realtime/local';
 
 type Msg = Record<string, any>;
 type Client = Awaited<ReturnType<typeof connect>>;
@@ -39,10 +40,10 @@ async function connect(server: TestServer, token?: string, opts: { inAddress?: b
       } });
     });
   let id = 0;
-  const ask = (op: string, p: string, value?: unknown) => {
+  const ask = (op: string, p: string, value?: unknown, extra: object = {}) => {
     id += 1;
     const mine = id;
-    ws.send(JSON.stringify({ id: mine, op, path: p, value }));
+    ws.send(JSON.stringify({ id: mine, op, path: p, value, ...extra }));
     return next((m) => m.id === mine);
   };
   await new Promise((resolve) => ws.once('open', resolve));
@@ -247,6 +248,28 @@ describe('live socket', () => {
     expect(desk.seen.some((m) => m.op === 'value' && m.value?.active_queue?.length === 2)).toBe(false);
     expect((await desk.ask('get', QUEUE)).op).toBe('error');
     desk.ws.close();
+  });
+
+  it("tells a listener that asks for patches an entry's write as its places alone, and every other listener the whole node", async () => {
+    const { body } = await server.request('POST', '/test/queue/fill', { body: { doctorId: DEMO.doctor.id, clinicId: 'CL3001', count: 3 } });
+    const { ids } = body as { ids: string[] };
+    const patched = await connect(server, server.tokenFor(DEMO.doctor.id));
+    const whole = await connect(server, server.tokenFor(DEMO.doctor.id));
+    await patched.ask('listen', QUEUE, undefined, { patches: true });
+    await whole.ask('listen', QUEUE);
+    const first = await patched.next((m) => m.op === 'value' && m.path === QUEUE);
+    await server.request('POST', '/test/queue/entry', { body: { id: ids[1], changes: { recipient_info: { name: 'Renamed' } } } });
+    const patch = await patched.next((m) => m.op === 'patch' && m.path === QUEUE);
+    const value = await whole.next((m) => m.op === 'value' && m.value?.active_queue?.[1]?.recipient_info?.name === 'Renamed');
+    expect(patch.changes.map((c: { at: unknown[] }) => c.at)).toContainEqual(['active_queue', 1]);
+    expect(patchedValue(first.value, patch.changes)).toEqual(value.value);
+    expect(patchedValue(first.value, patch.changes)).toEqual((await patched.ask('get', QUEUE)).value);
+    expect(patched.seen.filter((m) => m.op === 'value' && m.path === QUEUE && m.id === undefined)).toHaveLength(1);
+    // A change of the queue's length is heard whole.
+    await server.request('POST', '/test/queue/remove-head', { body: { doctorId: DEMO.doctor.id, clinicId: 'CL3001' } });
+    expect((await patched.next((m) => m.op === 'value' && m.value?.active_queue?.length === 2)).value).toEqual((await whole.ask('get', QUEUE)).value);
+    patched.ws.close();
+    whole.ws.close();
   });
 
   it('lets service code write the nodes the app only reads, and tells the app', async () => {

@@ -36,9 +36,14 @@ const ROW_DEPTH = 2;
  * new value of every path at or under or above a change. Kept in the data file a node per row, and
  * a change reaches memory and listeners only once its rows are saved.
  */
+/** Places under a node, each with the value now there. */
+export type LiveChanges = { at: RowPlace; value: Json }[];
+/** Told the node's new value, and, when only some of its places changed, which ones. */
+export type LiveListener = (value: Json, changes?: LiveChanges) => void;
+
 export class LiveTree {
   private root: Tree = {};
-  private listeners = new Map<string, Set<(value: Json) => void>>();
+  private listeners = new Map<string, Set<LiveListener>>();
 
   constructor(private readonly ctx: { db: Db }) {
     this.root = this.load();
@@ -96,7 +101,7 @@ export class LiveTree {
    * The stored row is changed in place where the node lies inside one row, else saved whole.
    * False, changing nothing, when a place isn't there; throws, changing nothing, when it cannot be saved.
    */
-  patch(path: string, changes: { at: RowPlace; value: Json }[]): boolean {
+  patch(path: string, changes: LiveChanges): boolean {
     const parts = segments(path);
     if (!parts) throw new Error('bad path');
     let next: Json = this.get(path);
@@ -108,7 +113,7 @@ export class LiveTree {
     if (inPlace) {
       const nextRoot = withValue(this.root, parts, next);
       this.root = isTree(nextRoot) ? nextRoot : {};
-      this.notify(parts);
+      this.notify(parts, changes);
     } else this.set(path, next);
     return true;
   }
@@ -125,7 +130,7 @@ export class LiveTree {
     return key;
   }
 
-  listen(path: string, listener: (value: Json) => void): () => void {
+  listen(path: string, listener: LiveListener): () => void {
     const key = (segments(path) ?? []).join('/');
     if (!this.listeners.has(key)) this.listeners.set(key, new Set());
     this.listeners.get(key)!.add(listener);
@@ -155,13 +160,15 @@ export class LiveTree {
     for (const [key, child] of Object.entries(value)) this.insertRows([...prefix, key], child);
   }
 
-  private notify(changed: string[]) {
+  /** `changes`: the places written under the changed node, told to the listeners of that node alone. */
+  private notify(changed: string[], changes?: LiveChanges) {
     const at = changed.join('/');
     for (const [key, set] of this.listeners) {
       const related = key === '' || at === '' || at === key || at.startsWith(`${key}/`) || key.startsWith(`${at}/`);
       if (!related) continue;
       const value = this.get(key);
-      for (const listener of set) listener(value);
+      const told = key === at ? changes : undefined;
+      for (const listener of set) listener(value, told);
     }
   }
 }

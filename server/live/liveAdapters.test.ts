@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 import { createLocalDocuments } from '../../platform/documents/local';
 import { createLiveConnection, type SocketFactory } from '../../platform/liveSocket/connection';
 import { createLocalRealtime } from '../../platform/realtime/local';
+import { monotonicNow } from '../../core/utils/monotonic';
 import { CHAT_PRACTICE } from '../seed/seedChat';
 import { DEMO } from '../seed/demo';
 import { resetServiceEachTest, type TestServer } from '../test/testing';
@@ -62,11 +63,18 @@ describe('local realtime adapter', () => {
   it('follows a node across a dropped connection with one listener on the service, and hears what changed meanwhile', async () => {
     const { realtime, drop } = make(DEMO.doctor.id, 'doctor');
     const heard: unknown[] = [];
-    const stop = realtime.onValue(QUEUE, (v) => heard.push(v));
+    const arrivals: (number | undefined)[] = [];
+    const stop = realtime.onValue(QUEUE, (v, receivedAt) => {
+      heard.push(v);
+      arrivals.push(receivedAt);
+    });
     await until(() => heard.length === 1);
     await server.request('POST', '/test/queue/fill', { body: { doctorId: DEMO.doctor.id, clinicId: 'CL3001', count: 2 } });
     await until(() => heard.length === 2);
     expect((heard[1] as { active_queue: unknown[] }).active_queue).toHaveLength(2);
+    // Each value carries when it came in, on the clock the listeners read.
+    expect(arrivals[1]).toBeGreaterThan(arrivals[0]!);
+    expect(arrivals[1]).toBeLessThanOrEqual(monotonicNow());
 
     drop();
     await until(async () => (await listeners(server, QUEUE)) === 0);

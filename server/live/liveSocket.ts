@@ -19,7 +19,7 @@ const listenKey = (message: Message): { key?: string } =>
 type Json = unknown;
 type Tree = Record<string, Json>;
 
-type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json; channel?: Json; uid?: Json; to?: Json; data?: Json; audioMuted?: Json; videoMuted?: Json; options?: Json; query?: Json };
+type Message = { id?: number; op?: string; path?: string; value?: Json; where?: Json; key?: Json; channel?: Json; uid?: Json; to?: Json; data?: Json; audioMuted?: Json; videoMuted?: Json; options?: Json; query?: Json; patches?: Json };
 
 const OPS: Record<string, LiveOp> = {
   get: 'read',
@@ -177,15 +177,18 @@ export function registerLiveSocket(app: FastifyInstance, ctx: Ctx, tree: LiveTre
               if (!stops.has(stopKey)) {
                 if (stops.size >= 200) return reply({ op: 'error', error: 'Too many listeners' });
                 const extra = listenKey(message);
+                // A listener that asks for them hears a change of some places as those places alone, after the whole value first.
+                const patches = message.patches === true && !query.orderByChild && extra.key === undefined;
                 stops.set(
                   stopKey,
-                  tree.listen(path, (v) => {
+                  tree.listen(path, (v, changes) => {
                     // Access can be withdrawn while listening: the next change then ends the subscription.
                     if (!isLinkHolder(who) && liveRefusal(ctx, who, parts, 'read')) {
                       stops.get(stopKey)?.();
                       stops.delete(stopKey);
                       return send({ op: 'error', path, ...extra, error: 'Access to this path was withdrawn' });
                     }
+                    if (patches && changes) return send({ op: 'patch', path, changes });
                     send({ op: 'value', path, ...extra, value: view(v) });
                   }),
                 );
