@@ -190,9 +190,5 @@ export type PayoutDetails = Guarded<typeof isPayoutDetails>;
 export const isUpiWrite = shape({ success: optional(isString) });
 export type UpiWrite = Guarded<typeof isUpiWrite>;
 
-/** The signed-in doctor's profile; `userName` is the doctor's id. */
-export const isDoctorProfileBody = shape({ userName: isString, name: optional(isString) });
-export type DoctorProfileBody = Guarded<typeof isDoctorProfileBody>;
-
-export const isSearchDelay = shape({ elasticDelayTime: isNumber });
-export type SearchDelay = Guarded<typeof isSearchDelay>;
+// The start's own replies, in a module of their own so the start loads no other guard.
+export { isDoctorProfileBody, isSearchDelay, type DoctorProfileBody, type SearchDelay } from './profileTypes';
