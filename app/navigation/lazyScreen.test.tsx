@@ -30,7 +30,8 @@ describe("the start's first screen", () => {
     await act(async () => markFirstPaint());
     expect(mockLaterTextsRun).toHaveBeenCalledTimes(1);
 
-    const Next = lazyScreen('Next', async () => () => <Text>next drawn</Text>);
+    const Later = () => <Text>next drawn</Text>;
+    const Next = lazyScreen('Next', async () => Later);
     render(<Next />);
     expect(await screen.findByText('next drawn')).toBeTruthy();
     expect(mockLaterTextsRun).toHaveBeenCalledTimes(1);
