@@ -81,8 +81,8 @@ export function nameSharedParts(html: string, manifest: SharedManifest): string 
   return withoutMeta.replace('</head>', `  <script type="application/json" id="${SHARED_PARTS_ID}">${json}</script>\n  </head>`);
 }
 
-/** The chunks a start with a stored sign-in runs first: the home screens and what the start loads. */
-export const SIGNED_IN_START_CHUNKS = ['HomeStack', 'HomeScreen', 'later', 'laterTexts', 'signedInStart'];
+/** The chunks a start with a stored sign-in runs first: the home screens and what the start loads (the later texts follow its first paint). */
+export const SIGNED_IN_START_CHUNKS = ['HomeStack', 'HomeScreen', 'later', 'signedInStart'];
 // Kept by the app while someone is signed in (app/root/signedInHint.web.ts).
 const SIGNED_IN_HINT = 'sanvira-signed-in';
 

@@ -12,6 +12,7 @@ import { installBrowserBack } from './backKey';
 import { linking } from './linking';
 import { navigationRef } from './navigationService';
 import { lazyScreen } from './lazyScreen';
+import { drawnAtStart } from './screenTable';
 import { installFocusKeeper } from './screenFocus';
 import { LOGIN_ROUTES, WELCOME_ROUTES } from './routes';
 import { IncomingCallBanner, PracticeBar, preloadScreen, preloadWhenIdle, screenFor } from './screens';
@@ -52,7 +53,7 @@ function WelcomeStack() {
 }
 
 // The drawer and the signed-in stack load with the first signed-in screen: a signed-out start never needs them.
-const HomeStack = lazyScreen('HomeStack', () => import('./HomeStack').then((m) => m.HomeStack));
+const HomeStack = lazyScreen('HomeStack', drawnAtStart(() => import('./HomeStack').then((m) => m.HomeStack)));
 
 // Route changes redraw only the overlays that depend on them, never the navigators beneath.
 let routeVersion = 0;

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { afterFirstPaint } from '@/app/firstPaint';
 import { logger } from '@/core/logger';
 import { loadOnce } from '@/core/utils/loadOnce';
 import { loadLaterSlices } from '@/app/store';
@@ -10,7 +11,7 @@ import { Colors } from '@/ui/theme';
 
 import { FrozenOutOfView } from './frozenOutOfView';
 import { ScreenFrame } from './screenFocus';
-import type { EagerLoader, Screen, ScreenLoader } from './screenTable';
+import type { EagerLoader, Screen, ScreenLoader, StartLoader } from './screenTable';
 
 // The product's text table has no words for this; they stay with the one place that shows them.
 export const LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
@@ -29,8 +30,12 @@ export function lazyScreen(route: string, load: ScreenLoader): LazyScreen {
   let loaded: Screen | undefined = (load as Partial<EagerLoader>).screen;
   let pending: Promise<Screen> | undefined;
   // A screen loaded on first use may read any slice and look up any text: the later ones come with it.
+  // The start's first screen leaves the texts until it has drawn.
+  const texts = (load as Partial<StartLoader>).drawnAtStart
+    ? () => void afterFirstPaint().then(() => loadLaterTexts().catch(() => undefined))
+    : loadLaterTexts;
   const preload = () =>
-    (pending ??= Promise.all([load(), loadLaterSlices(), loadLaterTexts()]).then(([screen]) => screen).then(
+    (pending ??= Promise.all([load(), loadLaterSlices(), texts()]).then(([screen]) => screen).then(
       (screen) => (loaded = screen),
       (error: unknown) => {
         pending = undefined;

@@ -16,3 +16,13 @@ export type EagerLoader = ScreenLoader & { screen: Screen };
 export function eager(screen: Screen): EagerLoader {
   return Object.assign(() => Promise.resolve(screen), { screen });
 }
+
+/**
+ * The loader of a screen the signed-in start draws first: it shows without waiting for the later
+ * text table, which loads once that screen has drawn; its own feature's texts come with its code.
+ */
+export type StartLoader = ScreenLoader & { drawnAtStart: true };
+
+export function drawnAtStart(load: ScreenLoader): StartLoader {
+  return Object.assign(() => load(), { drawnAtStart: true as const });
+}

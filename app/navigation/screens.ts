@@ -17,6 +17,7 @@ import { prescriptionRoutes, prescriptionTestPages } from '@/features/prescripti
 import { prescriptionLayoutRoutes } from '@/features/prescriptionLayout/routes';
 import { prescriptionWriterRoutes, prescriptionWriterTestPages } from '@/features/prescriptionWriter/routes';
 import { teleconsultationOverlays, teleconsultationRoutes } from '@/features/teleconsultation/routes';
+import { afterFirstPaint } from '@/app/firstPaint';
 import { whenIdle } from '@/core/utils/whenIdle';
 
 import { lazyOverlay, lazyScreen, type LazyScreen } from './lazyScreen';
@@ -115,8 +116,11 @@ const loaders = lendViews(joinTables(FEATURE_TABLES), LENT_VIEWS);
 /** The receptionist's doctor bar that the root navigator lays over the signed-in screens; it loads with them. */
 export const PracticeBar = lazyOverlay('PracticeBar', loaders.PracticeBar);
 
-/** The incoming-call banner the root navigator lays over every screen while a doctor is signed in. */
-export const IncomingCallBanner = lazyOverlay('IncomingCallBanner', teleconsultationOverlays.IncomingCallBanner);
+/**
+ * The incoming-call banner the root navigator lays over every screen while a doctor is signed in.
+ * It loads once the start's first screen has drawn, so it does not hold that screen up.
+ */
+export const IncomingCallBanner = lazyOverlay('IncomingCallBanner', () => afterFirstPaint().then(teleconsultationOverlays.IncomingCallBanner));
 const screens = new Map<string, LazyScreen>();
 
 /** The screen a route shows: its lazily loaded screen, or the placeholder of a screen still to come. */

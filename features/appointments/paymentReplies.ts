@@ -1,7 +1,7 @@
 import type { ServerReply } from '@/core/http/HttpClient';
 import type { RequestResult } from '@/core/store/requestResult';
 
-import { isPaymentRequest, isSentMessage, type PaymentRequest } from './types';
+import { isPaymentRequest, isSentMessage, type PaymentRequest } from './paymentTypes';
 
 /** The payment request a preview came back with, a refusal's words included; nothing when it failed. */
 export function paymentPreviewOf(result: RequestResult<unknown>): PaymentRequest | undefined {

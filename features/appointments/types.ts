@@ -50,13 +50,8 @@ export type RepeatCheck = Guarded<typeof isRepeatCheck>;
 export const isBookingReply = oneOf(isAppointment, shape({ message: isText, error: isText, errors: optional(arrayOf(isAny)) }));
 export type BookingReply = Guarded<typeof isBookingReply>;
 
-/** The payment request the doctor reviews, or why none is needed. */
-export const isPaymentRequest = shape({ whatsapp: isText, whatsappFormatted: isText, paymentLink: isText, error: isText });
-export type PaymentRequest = Guarded<typeof isPaymentRequest>;
-
-/** A sent link answers how it went. */
-export const isSentMessage = shape({ message: isText });
-export type SentMessage = Guarded<typeof isSentMessage>;
+// Home's queue reads these two alone: they stand in a module of their own.
+export { isPaymentRequest, isSentMessage, type PaymentRequest, type SentMessage } from './paymentTypes';
 
 /** An out-of-office period, and the list every write but a delete answers with. */
 // A period of another kind (or none) opens with both switches off, so its kind is not required.

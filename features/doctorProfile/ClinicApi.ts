@@ -2,7 +2,8 @@ import { http } from '@/core/http/HttpClient';
 import { apiPath } from '@/core/http/apiPath';
 import type { ClinicWrite, Credentials } from '@/app/domain/clinicTypes';
 
-import { isClinicList, isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave, isNearestClinics } from './types';
+import { clinicsRequest, nearestClinicsRequest } from './startReads';
+import { isClinicSearch, isClinicWrite, isCredentialsReply, isCredentialsSave } from './types';
 
 // A token handed in is sent as given; without one the session's is.
 type Auth = { authorization?: string };
@@ -32,8 +33,8 @@ export type PreviewRequest = Auth & {
 
 /** Requests of the clinic records service, all with the JSON content type, and all but the preview for the doctor acted for. */
 export class ClinicApi {
-  static getClinics({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return http().get(apiPath`clinic/${doctorId}`, { authorization, signed: true, json: true, forDoctor: true, guard: isClinicList });
+  static getClinics(args: Auth & { doctorId: string }) {
+    return clinicsRequest(args);
   }
 
   static addClinic({ authorization, doctorId, clinic }: Auth & { doctorId: string; clinic: ClinicWrite }) {
@@ -63,9 +64,8 @@ export class ClinicApi {
     return http().post(path, { info }, { authorization, signed: true, json: true, forDoctor: true, guard: isCredentialsSave });
   }
 
-  static sendGeolocation({ doctorId, latitude, longitude, authorization }: Auth & { doctorId: string; latitude: number; longitude: number }) {
-    const path = apiPath`clinic/nearest/clinic?doctorId=${doctorId}&latitude=${latitude}&longitude=${longitude}`;
-    return http().get(path, { authorization, signed: true, json: true, forDoctor: true, guard: isNearestClinics });
+  static sendGeolocation(args: Auth & { doctorId: string; latitude: number; longitude: number }) {
+    return nearestClinicsRequest(args);
   }
 
   /** The reply is an HTML page, taken as text whatever its status; no receptionist suffix. */

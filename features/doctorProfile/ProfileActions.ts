@@ -6,7 +6,7 @@ import { whileBusy } from '@/app/store/busy';
 import { authField, type AuthField } from '@/app/store/slices/auth';
 
 import { ProfileApi, type InitialProfileRequest } from './ProfileApi';
-import { isDoctorProfileBody, isSearchDelay } from './types';
+import { isDoctorProfileBody, isSearchDelay } from './profileTypes';
 
 /** Stores a reply only when it is a profile; anything else leaves the stored one and yields ERROR. */
 const loadProfile = (request: () => ReturnType<typeof ProfileApi.profileInfo>) =>

@@ -1,7 +1,7 @@
 import { apiPath } from '@/core/http/apiPath';
 import { http } from '@/core/http/HttpClient';
 
-import { isDoctorProfileBody, isSearchDelay } from './types';
+import { isDoctorProfileBody, isSearchDelay } from './profileTypes';
 
 export type InitialProfileRequest = { doctorId: string; authorization?: string };
 

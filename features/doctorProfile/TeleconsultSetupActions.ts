@@ -9,7 +9,7 @@ import { TeleconsultSetupApi as Api } from './TeleconsultSetupApi';
 
 type Args<F extends (args: never) => unknown> = Parameters<F>[0];
 
-export const getMciStatus = (args: Args<typeof Api.getMciStatus>) => requestThunkWithStatus(T.GET_MCI_STATUS, () => anyReply(Api.getMciStatus(args)));
+export { getMciStatus } from './startReads';
 export const getMciUserDetails = (args: Args<typeof Api.getMciUserDetails>) =>
   requestThunkWithStatus(T.GET_MCI_USER_DETAIL, () => anyReply(Api.getMciUserDetails(args)));
 export const createMciInfo = (args: Args<typeof Api.createMciInfo>) => requestThunkWithStatus(T.CREATE_MCI_INFO, () => anyReply(Api.createMciInfo(args)));

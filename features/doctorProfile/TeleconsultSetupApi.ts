@@ -3,7 +3,8 @@ import { apiPath } from '@/core/http/apiPath';
 import { narrow } from '@/core/http/parse';
 import type { ExtraInfoEntry } from '@/app/domain/doctorRecord';
 
-import { isActivationStatus, isCreatedPackages, isFeePackages, isMediaUploaded, isPackageWrite, isPayoutDetails, isSetupProfile, isSetupWrite, isUpiWrite } from './types';
+import { mciStatusRequest } from './startReads';
+import { isCreatedPackages, isFeePackages, isMediaUploaded, isPackageWrite, isPayoutDetails, isSetupProfile, isSetupWrite, isUpiWrite } from './types';
 
 type Auth = { authorization?: string };
 export type FeePackage = Record<string, unknown> & { packageType?: string; amount?: number };
@@ -15,8 +16,8 @@ const bankAccount = (doctorId: string) => apiPath`kelvra/v1.1/user/bankAccount?d
 
 /** Requests of the verification and payout service, each reply narrowed; every value in a query is percent-encoded. */
 export class TeleconsultSetupApi {
-  static getMciStatus({ doctorId, authorization }: Auth & { doctorId: string }) {
-    return json(apiPath`kelvra/v1.1/doctor/activate/form?doctorId=${doctorId}`, 'GET', authorization).then(narrow(isActivationStatus));
+  static getMciStatus(args: Auth & { doctorId: string }) {
+    return mciStatusRequest(args);
   }
 
   static getMciUserDetails({ userId, isNewFormat, infoType, authorization }: Auth & { userId: string; isNewFormat: boolean; infoType: string }) {

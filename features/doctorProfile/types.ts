@@ -1,39 +1,25 @@
-import { arrayOf, isBoolean, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
+import { arrayOf, isNumber, isRecord, isString, oneOf, optional, shape, type Guarded } from '@/core/http/parse';
 
 // The bodies the profile and clinic endpoints answer with on success; named fields are those the
 // screens read, the rest pass through as sent.
 
-/** One of the doctor's clinics as the clinic list gives it. */
-export const isClinicRow = shape({
-  clinicId: isString,
-  clinicName: optional(isString),
-  mappingId: optional(isString),
-  isPrimaryClinic: optional(isBoolean),
-  tagline: optional(isString),
-  phoneNumber: optional(isString),
-  gstNumber: optional(isString),
-  image: optional(isString),
-  createdBy: optional(isString),
-  letterHeadInfo: optional(isString),
-  address: optional(
-    shape({
-      address: optional(isString),
-      addressId: optional(isString),
-      locationDetails: optional(
-        shape({
-          googleAddressText: optional(isString),
-          googleMapUrl: optional(isString),
-          addressLine1: optional(isString),
-          addressLine2: optional(isString),
-        }),
-      ),
-    }),
-  ),
-});
-export type ClinicRow = Guarded<typeof isClinicRow>;
+// The replies of the reads the start and Home send, in a module of their own so they load no other guard.
+export {
+  isActivationStatus,
+  isClinicList,
+  isClinicRow,
+  isDoctorProfileBody,
+  isNearestAddress,
+  isNearestClinics,
+  isSearchDelay,
+  type ActivationStatus,
+  type ClinicList,
+  type ClinicRow,
+  type DoctorProfileBody,
+  type NearestClinics,
+  type SearchDelay,
+} from './profileTypes';
 
-export const isClinicList = shape({ clinics: arrayOf(isClinicRow) });
-export type ClinicList = Guarded<typeof isClinicList>;
 
 /** An add, edit or assignment: the service's own code beside its message. */
 export const isClinicWrite = shape({ code: optional(oneOf(isNumber, isString)), message: optional(isString), clinicId: optional(isString) });
@@ -57,15 +43,6 @@ export type CredentialsReply = Guarded<typeof isCredentialsReply>;
 export const isCredentialsSave = shape({ message: optional(isString), error: optional(isString) });
 export type CredentialsSave = Guarded<typeof isCredentialsSave>;
 
-/** The doctor's clinics by distance from where the phone is: the nearest one marked. */
-export const isNearestAddress = shape({
-  clinic: shape({ clinicId: isString, clinicName: optional(isString) }),
-  address: optional(isString),
-  mappingId: optional(isString),
-  isNearest: optional(isBoolean),
-});
-export const isNearestClinics = shape({ addresses: arrayOf(isNearestAddress) });
-export type NearestClinics = Guarded<typeof isNearestClinics>;
 
 /** A clinic of the directory search, with the address lines of its location when it has one. */
 export const isClinicSearchEntry = shape({
@@ -147,13 +124,6 @@ export type AddressRemoved = Guarded<typeof isAddressRemoved>;
 
 // The verification and payout service. A refusal comes as `{ error }` with a 4xx.
 
-/** The activation form: `rxSignature` "yes" once the signature set-up is finished, and the booking page. */
-export const isActivationStatus = shape({
-  rxSignature: optional(isString),
-  sefUrl: optional(isString),
-  consultMessageFromApp: optional(isString),
-});
-export type ActivationStatus = Guarded<typeof isActivationStatus>;
 
 /** The doctor's record; the wizard reads its `info` entries (KYC, numbers, office hours). */
 export const isSetupProfile = shape({ info: optional(arrayOf(isRecord)) });
@@ -190,9 +160,3 @@ export type PayoutDetails = Guarded<typeof isPayoutDetails>;
 export const isUpiWrite = shape({ success: optional(isString) });
 export type UpiWrite = Guarded<typeof isUpiWrite>;
 
-/** The signed-in doctor's profile; `userName` is the doctor's id. */
-export const isDoctorProfileBody = shape({ userName: isString, name: optional(isString) });
-export type DoctorProfileBody = Guarded<typeof isDoctorProfileBody>;
-
-export const isSearchDelay = shape({ elasticDelayTime: isNumber });
-export type SearchDelay = Guarded<typeof isSearchDelay>;

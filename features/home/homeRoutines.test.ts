@@ -4,16 +4,16 @@ import { refused, succeeded, threw } from '@/core/store/requestResult';
 import { CLINIC_DETAILS_KEY, type ClinicContext } from './clinicContext';
 import { homeRoutines, type HomeView } from './homeRoutines';
 
-jest.mock('@/features/doctorProfile/ClinicActions', () => ({
+jest.mock('@/features/doctorProfile/startReads', () => ({
   getClinics: (args: object) => ({ op: 'getClinics', args }),
   sendGeolocation: (args: object) => ({ op: 'sendGeolocation', args }),
+  getMciStatus: (args: object) => ({ op: 'getMciStatus', args }),
 }));
 jest.mock('@/features/doctorProfile/ProfileActions', () => ({
   ...jest.requireActual('@/features/doctorProfile/ProfileActions'),
   profileInfo: (token: string) => ({ op: 'profileInfo', args: token }),
 }));
-jest.mock('@/features/doctorProfile/TeleconsultSetupActions', () => ({ getMciStatus: (args: object) => ({ op: 'getMciStatus', args }) }));
-jest.mock('@/features/patients/parts/PatientProfileActions', () => ({ signedPartners: (args: object) => ({ op: 'getPartners', args }) }));
+jest.mock('@/features/partners/PartnerActions', () => ({ getPartners: (args: object) => ({ op: 'getPartners', args }) }));
 
 type Op = 'getClinics' | 'sendGeolocation' | 'profileInfo' | 'getMciStatus' | 'getPartners';
 

@@ -3,8 +3,6 @@ import { hasThrown, valueOf, type RequestResult } from '@/core/store/requestResu
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import type { ClinicRow } from '@/features/doctorProfile';
 import { getClinics, getMciStatus, isClinicList, isNearestClinics, loadedProfile, profileInfo, sendGeolocation } from '@/features/doctorProfile/parts/homeReads';
-import { repliedBody } from '@/features/partners';
-import { signedPartners } from '@/features/patients/parts/PatientProfileActions';
 
 import {
   chooseNearest,
@@ -149,9 +147,12 @@ export function homeRoutines(deps: HomeDeps) {
   }
 
   async function getPartners() {
-    const result = await dispatch(signedPartners({ doctorId: deps.session().doctorId }));
+    // Read once Home has drawn: the partners' code loads then, and a load that fails is a failed read.
+    const partners = await import('@/features/partners').catch(() => null);
+    if (!partners || closed) return;
+    const result = await dispatch(partners.getPartners({ doctorId: deps.session().doctorId }));
     if (closed || hasThrown(result)) return;
-    const list = repliedBody(result);
+    const list = partners.repliedBody(result);
     view.setPartnerData(Array.isArray(list) ? list : []);
   }
 

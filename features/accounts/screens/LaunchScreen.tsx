@@ -13,7 +13,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 
 import type { ScreenProps } from './navigationTypes';
-import { parseLinkQuery } from './signInRules';
+import { parseLinkQuery } from './linkQuery';
 
 const SLIDES = 4;
 const START_DELAY_MS = 500;

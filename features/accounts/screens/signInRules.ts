@@ -1,6 +1,9 @@
 import type { Body } from '@/app/store/actionMap';
 import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 
+// The launch screen reads links with this alone, so it stands in a module of its own.
+export { parseLinkQuery } from './linkQuery';
+
 export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 
 /** A route parameter counts as set when it is true or a non-empty text (links give texts). */
@@ -146,29 +149,6 @@ export function acceptCodeChange(text: string): string | null {
   const cleaned = text.replace('.', '');
   if (cleaned !== '' && !/^\d+$/.test(cleaned)) return null;
   return cleaned.slice(0, 4);
-}
-
-/**
- * The query of a link as a map: the part after the first "?" (up to a second one), decoded as a
- * whole, split at "&" and "=". Undefined when there is no query or no key=value pair.
- */
-export function parseLinkQuery(url: string): Record<string, string> | undefined {
-  const at = url.indexOf('?');
-  if (at < 0) return undefined;
-  const query = url.slice(at + 1).split('?')[0];
-  let decoded: string;
-  try {
-    decoded = decodeURI(query);
-  } catch {
-    return undefined;
-  }
-  const map: Record<string, string> = {};
-  for (const pair of decoded.split('&')) {
-    const eq = pair.indexOf('=');
-    if (eq <= 0) continue;
-    map[pair.slice(0, eq)] = pair.slice(eq + 1);
-  }
-  return Object.keys(map).length > 0 ? map : undefined;
 }
 
 /** What a refused service sign-in or activation says: its own `error` or `message`, else the general text. */

@@ -1,3 +1,3 @@
 export { getElasticDelayTime, getInitialProfile, loadedProfile, profileInfo } from '../ProfileActions';
 export { ProfileApi, type InitialProfileRequest } from '../ProfileApi';
-export { isDoctorProfileBody, type DoctorProfileBody } from '../types';
+export { isDoctorProfileBody, type DoctorProfileBody } from '../profileTypes';

@@ -1,4 +1,3 @@
-export { getClinics, sendGeolocation } from '../ClinicActions';
+export { getClinics, getMciStatus, sendGeolocation } from '../startReads';
 export { loadedProfile, profileInfo } from '../ProfileActions';
-export { getMciStatus } from '../TeleconsultSetupActions';
-export { isClinicList, isNearestClinics } from '../types';
+export { isClinicList, isNearestClinics } from '../profileTypes';
