@@ -11,7 +11,7 @@ jest.mock('@/features/patients/parts/patientEdit', () => ({
 }));
 jest.mock('@/features/appointments/parts/queuePayments', () => ({ getPrevPrescriptions: (p: unknown) => ({ ask: 'prev', p }) }));
 jest.mock('@/features/partners', () => jest.requireActual('@/features/partners/partnerRules'));
-jest.mock('@/features/patients/parts/PatientProfileActions', () => ({ referToPartner: (p: unknown) => ({ ask: 'refer', p }) }));
+jest.mock('@/features/partners/parts/partnerRequests', () => ({ referPartner: (p: unknown) => ({ ask: 'refer', p }) }));
 jest.mock('@/features/partners/parts/ReferPartnerModal', () => ({ referralFromHandOver: jest.requireActual('@/features/partners/components/ReferPartnerModal').referralFromHandOver }));
 jest.mock('@/features/prescription/parts/todaysShare', () => ({
   ...jest.requireActual('@/features/prescription/parts/todaysShare'),

@@ -7,7 +7,7 @@ import { getPrevPrescriptions } from '@/features/appointments/parts/queuePayment
 import { referralOutcome } from '@/features/partners';
 import { referralFromHandOver, type ReferralHandOver } from '@/features/partners/parts/ReferPartnerModal';
 import { getPatient, uploadRecords } from '@/features/patients/parts/patientEdit';
-import { referToPartner } from '@/features/patients/parts/PatientProfileActions';
+import { referPartner } from '@/features/partners/parts/partnerRequests';
 import { alertThrown, fetchShareData, shareEMR, type ShareData, type Waiter } from '@/features/prescription/parts/todaysShare';
 import { deleteVitalValue, resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
 
@@ -329,9 +329,9 @@ export function todaysPrescriptions(deps: TodaysDeps) {
   /** The dialog's referral: closed with the service's words on success, kept open with them otherwise. */
   async function sendReferral(row: PrescriptionRow, handOver: ReferralHandOver) {
     const { doctorId } = deps.session();
-    let result: Awaited<ReturnType<ReturnType<typeof referToPartner>>>;
+    let result: Awaited<ReturnType<ReturnType<typeof referPartner>>>;
     try {
-      result = await deps.dispatch(referToPartner(referralFromHandOver(handOver, row, doctorId)));
+      result = await deps.dispatch(referPartner(referralFromHandOver(handOver, row, doctorId)));
     } catch {
       return deps.toast(deps.servicesError());
     }

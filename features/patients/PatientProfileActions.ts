@@ -4,7 +4,7 @@ import { refusedBody, type RequestResult } from '@/core/store/requestResult';
 import { readClinicContext } from '@/core/utils/clinicContext';
 import { keptWith200, profileInfo, updateExtraInfo } from '@/features/doctorProfile';
 import { QmsApi } from '@/features/queue';
-import { getPartners, referPartner } from '@/features/partners';
+import { getPartners } from '@/features/partners';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 
 import type { AppointmentReads } from './lentViews';
@@ -41,7 +41,7 @@ function editWritten(result: RequestResult<{ error?: string }>): Written {
 /** `upcoming` is the next-appointment read, still running, for the screen to alert its failure. */
 export type ProfileLoad = { ok: true; patient: ProfilePatient; upcoming: Promise<RequestResult<unknown>> } | { ok: false; message: string };
 
-/** The signed-in token, for the other features' actions that are handed it. */
+/** The signed-in token, for the queue's request, which is handed it. */
 const tokenOf = (http: { session: { token: () => string | undefined } }) => http.session.token() ?? '';
 
 /**
@@ -60,22 +60,12 @@ export function loadPatientProfile({ doctorId, patientId }: Who, { getPrescripti
   };
 }
 
-/** The doctor's partners as `getPartners` answers, signed with the session's token. */
-export function signedPartners({ doctorId }: { doctorId: string }) {
-  return ((dispatch, _getState, { http }) => dispatch(getPartners({ doctorId, authorization: tokenOf(http) }))) satisfies AppThunk<unknown>;
-}
-
 /** The doctor's partners, or null when they could not be read. */
 export function loadPartners({ doctorId }: { doctorId: string }): AppThunk<Promise<Partner[] | null>> {
   return async (dispatch) => {
-    const result = await dispatch(signedPartners({ doctorId }));
+    const result = await dispatch(getPartners({ doctorId }));
     return result.ok ? partnersOf(result.value) : null;
   };
-}
-
-/** A referral to a partner, signed with the session's token. */
-export function referToPartner(body: Omit<Parameters<typeof referPartner>[0], 'authorization'>) {
-  return ((dispatch, _getState, { http }) => dispatch(referPartner({ ...body, authorization: tokenOf(http) } as Parameters<typeof referPartner>[0]))) satisfies AppThunk<unknown>;
 }
 
 /** A change of the patient's tags (the age left out). */

@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { I18n } from '@/features/patients/texts';
 import type { AppDispatch, RootState } from '@/app/store';
 import { showLongToast } from '@/core/toast';
-import { referralOutcome } from '@/features/partners';
+import { referPartner, referralOutcome } from '@/features/partners';
 import { AlertModal } from '@/ui/AlertModal';
 import { showAlert } from '@/ui/alert';
 import { BottomSheetModal } from '@/ui/BottomSheetModal';
@@ -17,7 +17,6 @@ import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
 
 import type { ProfilePatient } from '../profileRules';
-import { referToPartner } from '../PatientProfileActions';
 import {
   canSelectPartner,
   partnerName,
@@ -104,7 +103,7 @@ export function PartnerReferral({ patient, partners, doctorId, hidden }: Partner
       { name: doctor?.name, id: doctorId },
     );
     setReferring(true);
-    const result = await dispatch(referToPartner(body));
+    const result = await dispatch(referPartner(body));
     if (!alive.current) return;
     setReferring(false);
     const outcome = referralOutcome(result);

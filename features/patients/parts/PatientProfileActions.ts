@@ -1,1 +1,1 @@
-export { answered, failureText, referToPartner, signedPartners } from '../PatientProfileActions';
+export { answered, failureText } from '../PatientProfileActions';

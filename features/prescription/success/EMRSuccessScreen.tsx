@@ -10,7 +10,8 @@ import { showLongToast, showShortToast } from '@/core/toast';
 import { printPdf, sendByWhatsApp, shareText } from '@/core/utils/outbound';
 import { isWebAddress, partnersIn, referralMobile, referralOutcome, servicesError, splitPartners, INVALID_PATIENT_PHONE } from '@/features/partners';
 import { PartnerOption } from '@/features/partners/parts/PartnerOption';
-import { answered, failureText, referToPartner, signedPartners } from '@/features/patients/parts/PatientProfileActions';
+import { getPartners, referPartner } from '@/features/partners/parts/partnerRequests';
+import { answered, failureText } from '@/features/patients/parts/PatientProfileActions';
 import type { Partner, PartnerRef } from '@/app/domain/partnerTypes';
 import { getPatient, updateLanguageOfPatient } from '@/features/patients';
 import { showAlert } from '@/ui/alert';
@@ -94,7 +95,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
       setPatient(loaded);
       if (loaded.personalInfo.lang_preference) setLanguage(loaded.personalInfo.lang_preference);
     });
-    void dispatch(signedPartners({ doctorId })).then((result) => {
+    void dispatch(getPartners({ doctorId })).then((result) => {
       if (waiter.current.gone()) return;
       if (hasThrown(result)) {
         showShortToast(servicesError());
@@ -177,7 +178,7 @@ export function EMRSuccessScreen({ navigation, route }: { navigation: Navigation
     const emrId = String(params.emrId ?? '');
     const info = patient.personalInfo;
     const result = await dispatch(
-      referToPartner({
+      referPartner({
         partnerId: partner.partnerId,
         recipientInfo: {
           emrId,

@@ -1,0 +1,1 @@
+export { getPartners, referPartner } from '../PartnerActions';
