@@ -60,11 +60,25 @@ export function recordingFetch() {
 
 export const PM_DOCTOR = 'DR9';
 
-/** A fresh app signed in as a doctor, or as a receptionist working for PM_DOCTOR; its store. */
-export function signInAs(role: 'doctor' | 'receptionist'): AppStore {
+/** A fresh app signed in as a doctor, or as a receptionist working for PM_DOCTOR, holding `token` if given; its store. */
+export function signInAs(role: 'doctor' | 'receptionist', token?: string): AppStore {
   const user = { userName: PM_DOCTOR, name: 'Dr Nine' };
   const auth = role === 'receptionist' ? { user, pm_user: { id: 'pm1', accessInfo: [] } } : { user };
-  return createTestApp({ state: { auth } as never }).store;
+  return createTestApp({ state: { auth: token === undefined ? auth : { ...auth, authorization: token } } as never }).store;
+}
+
+/** A fresh random id as the app makes them, as a pattern. */
+export const UUID_PATTERN = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+/** `text` as a pattern that matches only itself. */
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The one request `run` sends from `store`, every read going to the service. */
+export async function sentOnce(net: ReturnType<typeof recordingFetch>, store: AppStore, run: () => Parameters<AppStore['dispatch']>[0]) {
+  readSharing.written();
+  net.reset();
+  await store.dispatch(run());
+  expect(net.sent).toHaveLength(1);
+  return net.last();
 }
 
 /** The suffix a receptionist's request carries after `separator`; nothing for a doctor. */

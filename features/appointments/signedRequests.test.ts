@@ -1,6 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { createTestApp } from '@/app/testing/app';
-import { PM_DOCTOR, recordingFetch, suffixFor } from '@/app/testing/recordingFetch';
+import { PM_DOCTOR, UUID_PATTERN as UUID, literally as escaped, recordingFetch, sentOnce, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { readSharing } from '@/core/http/sharedReads';
 import { getAddress, getAddresses } from '@/features/doctorProfile';
 import { addPatientInQueue, getUpcomingAppointmentsFromQms } from '@/features/queue';
@@ -18,8 +18,6 @@ const net = recordingFetch();
 type Thunk = AppThunk<Promise<unknown>>;
 type Suffix = (separator: '?' | '&') => string;
 
-const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const session = { doctorId: PM_DOCTOR, userId: PM_DOCTOR, name: 'Morning', mappingId: 'm 1', daysOfWeek: ['MONDAY'], slotDuration: 15, startTime: '09:00:00', endTime: '12:00:00' };
 const slot = { startTime: '2030-01-07T10:00:00+05:30', endTime: '2030-01-07T10:10:00+05:30' };
@@ -99,19 +97,8 @@ const rows: [string, () => Thunk, string, (s: Suffix) => string | RegExp, string
   ],
 ];
 
-const signedIn = (role: 'doctor' | 'receptionist'): AppStore => {
-  const user = { userName: PM_DOCTOR, name: 'Dr Nine' };
-  const auth = role === 'receptionist' ? { user, pm_user: { id: 'pm1', accessInfo: [] } } : { user };
-  return createTestApp({ state: { auth: { ...auth, authorization: 'session-token' } } as never }).store;
-};
-
-async function sent(store: AppStore, action: () => Thunk) {
-  readSharing.written();
-  net.reset();
-  await store.dispatch(action());
-  expect(net.sent).toHaveLength(1);
-  return net.last();
-}
+const signedIn = (role: 'doctor' | 'receptionist'): AppStore => signInAs(role, 'session-token');
+const sent = (store: AppStore, action: () => Thunk) => sentOnce(net, store, action);
 
 function expectPlaced(path: string, want: string | RegExp) {
   if (typeof want === 'string') expect(path).toBe(want);

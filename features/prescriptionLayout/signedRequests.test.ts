@@ -1,6 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { createTestApp } from '@/app/testing/app';
-import { PM_DOCTOR, recordingFetch, suffixFor } from '@/app/testing/recordingFetch';
+import { PM_DOCTOR, UUID_PATTERN as UUID, literally as escaped, recordingFetch, sentOnce, signInAs, suffixFor } from '@/app/testing/recordingFetch';
 import { readSharing } from '@/core/http/sharedReads';
 import { addAddress, deleteAddress } from '@/features/appointments';
 import {
@@ -32,8 +32,6 @@ const net = recordingFetch();
 type Thunk = AppThunk<Promise<unknown>>;
 type Suffix = (separator: '?' | '&') => string;
 
-const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const creds = { headers: { education: 'MBBS' }, footers: {} };
 const noAddress = { address: 'Old Road', mappingId: 'M1', id: 'M1', clinic: { clinicId: '', clinicName: '' } };
@@ -132,19 +130,8 @@ const rows: [string, () => Thunk, string, (s: Suffix) => string | RegExp, string
   ['the place of a pincode', () => getStateCityBasedonPincode({ pinCode: '560001' }), 'GET', (s) => `kelvra/v1.0/user/address/city/state?pinCode=560001${s('&')}`, undefined, false],
 ];
 
-const signedIn = (role: 'doctor' | 'receptionist'): AppStore => {
-  const user = { userName: PM_DOCTOR, name: 'Dr Nine' };
-  const auth = role === 'receptionist' ? { user, pm_user: { id: 'pm1', accessInfo: [] } } : { user };
-  return createTestApp({ state: { auth: { ...auth, authorization: 'session-token' } } as never }).store;
-};
-
-async function sent(store: AppStore, action: () => Thunk) {
-  readSharing.written();
-  net.reset();
-  await store.dispatch(action());
-  expect(net.sent).toHaveLength(1);
-  return net.last();
-}
+const signedIn = (role: 'doctor' | 'receptionist'): AppStore => signInAs(role, 'session-token');
+const sent = (store: AppStore, action: () => Thunk) => sentOnce(net, store, action);
 
 function expectRequest(request: ReturnType<typeof net.last>, method: string, want: string | RegExp, bodyText: string | undefined | null) {
   expect(request.method).toBe(method);
