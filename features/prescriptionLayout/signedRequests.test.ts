@@ -1,7 +1,6 @@
 import type { AppStore, AppThunk } from '@/app/store';
 import { createTestApp } from '@/app/testing/app';
 import { PM_DOCTOR, UUID_PATTERN as UUID, literally as escaped, recordingFetch, sentOnce, signInAs, suffixFor } from '@/app/testing/recordingFetch';
-import { readSharing } from '@/core/http/sharedReads';
 import { addAddress, deleteAddress } from '@/features/appointments';
 import {
   addClinic,
