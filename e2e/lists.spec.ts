@@ -100,7 +100,12 @@ faultMatrix('a diagnosis search', {
   },
   kinds,
   target: () => ({ path: 'elastic/diagnosis', method: 'GET' }),
-  act: ({ page }) => page.getByTestId('section_search.input').fill('fev'),
+  // Done once the search has left: it waits out the typing pause first, which may outlast the offline spell.
+  act: async ({ page }) => {
+    const sent = page.waitForRequest((r) => r.url().includes('/elastic/diagnosis?') && r.url().includes('search='));
+    await page.getByTestId('section_search.input').fill('fev');
+    await sent;
+  },
   success: ({ page }) => page.getByTestId('section_search.row.0'),
   message: ({ page }) => page.getByTestId('section_search.failed.text'),
   typed: ({ page }) => [[page.getByTestId('section_search.input'), 'fev']],
