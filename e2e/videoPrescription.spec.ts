@@ -69,7 +69,8 @@ test('from the queue the doctor joins, writes and shares the prescription; the q
   await page.screenshot({ path: test.info().outputPath('econ-preview.png') });
   await page.getByTestId('emr_preview.save').click();
   await expect(page.getByText(CREATED)).toBeVisible();
-  // Saved during the call: back to the video.
+  // Saved during the call: back to the video once the preview closes, a moment after the toast.
+  await expect(page.getByTestId('emr_preview')).toBeHidden();
   await expect(page.getByTestId('call.prescription')).toBeHidden();
 
   const after = (r: { at: number }) => r.at >= since;
