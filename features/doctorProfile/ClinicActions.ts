@@ -32,7 +32,6 @@ export const saveCredentials = (args: Auth & { doctorId: string; info: [{ name: 
     { field: 'data' },
   );
 
-
 /** The preview's text and status of whatever reply comes; ERROR only when none came. */
 export const previewClinic = (args: PreviewRequest) =>
   requestThunkWithStatus(
