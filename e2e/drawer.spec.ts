@@ -97,13 +97,15 @@ test('while her home stack shows, the heartbeat keeps her online every 55 s; aft
   const presence = async () =>
     ((await (await request.get(`/test/presence/${MENUS_DOCTOR.id}`)).json()) as { statusInfo: { timestamp: number; status: string } | null }).statusInfo;
   await page.clock.install();
+  // The home stack shows somewhere between these two stamps: a loaded machine can put a second between them.
+  const signingIn = Date.now();
   await signInDoctor(page, request, MENUS_DOCTOR);
   const shown = await page.evaluate(() => Date.now());
   // No write at once: the first beat comes 55 s after the home stack shows.
   await page.clock.fastForward('00:50');
   expect((await presence())?.timestamp ?? 0).toBeLessThan(shown);
   await page.clock.fastForward('00:10');
-  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(shown + 55_000);
+  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(signingIn + 55_000);
   expect((await presence())?.status).toBe('online');
 
   await openDrawer(page);
@@ -124,14 +126,14 @@ test('while her home stack shows, the heartbeat keeps her online every 55 s; aft
     await enterCode(page, request, MENUS_DOCTOR.mobile);
     await expect(page.getByTestId('welcome.name')).toHaveText(`Dr. ${MENUS_DOCTOR.name}`);
   });
+  const opening = await page.evaluate(() => Date.now());
   await page.getByTestId('welcome.next').click();
   await expect(page.getByTestId('screen.Home')).toBeVisible();
-  const again = await page.evaluate(() => Date.now());
   await page.clock.fastForward('00:50');
   await page.waitForTimeout(500);
   expect((await presence())?.timestamp).toBe(last);
   await page.clock.fastForward('00:10');
-  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(again + 55_000);
+  await expect.poll(async () => (await presence())?.timestamp ?? 0).toBeGreaterThanOrEqual(opening + 55_000);
 });
 
 test('an appointment push she opens shows the incoming call', async ({ page, request }) => {
