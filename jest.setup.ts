@@ -33,3 +33,10 @@ export {};
 beforeEach(() => {
   (require('@/core/http/sharedReads') as typeof import('@/core/http/sharedReads')).readSharing.reset();
 });
+
+// A reply's network-log entry is written a frame after it arrives; let that frame pass before the
+// file's environment is torn down, or its timer fires into a closed one.
+afterAll(async () => {
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 10));
+});
