@@ -122,23 +122,28 @@ export function stringParts(strings: HermesLayout['strings'], sources: readonly 
     return sources[lo] ?? '';
   };
   const counted = new Uint8Array(strings.bytes);
+  // The bytes of a string not counted yet, marked counted from now on.
+  const take = (s: { offset: number; bytes: number }) => {
+    let fresh = 0;
+    for (let i = s.offset; i < s.offset + s.bytes && i < counted.length; i++) {
+      if (counted[i]) continue;
+      counted[i] = 1;
+      fresh++;
+    }
+    return fresh;
+  };
   const sizes = new Map<string, number>();
   for (const s of [...strings.list].filter((s) => s.bytes >= long).sort((a, b) => b.bytes - a.bytes)) {
-    let fresh = 0;
-    for (let i = s.offset; i < s.offset + s.bytes && i < counted.length; i++) if (!counted[i]) (counted[i] = 1), fresh++;
+    const fresh = take(s);
     if (!fresh) continue;
     const found = joined.indexOf(s.text.slice(0, 80));
     const part = found >= 0 ? `strings of ${ownerOf(sourceAt(found))}` : WORKLET.test(s.text) ? 'strings: worklet code' : 'strings: long ones no source holds as written';
     sizes.set(part, (sizes.get(part) ?? 0) + fresh);
   }
   // Short strings count once each too: as names where any string holding the byte is one.
-  let names = 0;
-  for (const s of strings.list) {
-    if (!s.identifier) continue;
-    for (let i = s.offset; i < s.offset + s.bytes && i < counted.length; i++) if (!counted[i]) (counted[i] = 1), names++;
-  }
-  const counted_ = [...sizes.values()].reduce((n, b) => n + b, 0) + names;
+  const names = strings.list.filter((s) => s.identifier).reduce((n, s) => n + take(s), 0);
+  const named = [...sizes.values()].reduce((n, b) => n + b, 0) + names;
   sizes.set('strings: names (of properties, functions, variables)', names);
-  sizes.set(`strings: other texts under ${long} bytes`, strings.bytes - counted_);
+  sizes.set(`strings: other texts under ${long} bytes`, strings.bytes - named);
   return [...sizes].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
