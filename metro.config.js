@@ -24,17 +24,29 @@ const TRANSLATOR_LEFT_OUT = new Set([
   './camelCaseKeys', './expandRoundMode', './formatNumber', './numberToDelimited', './numberToHuman',
   './numberToHumanSize', './parseDate', './roundNumber', './strftime', './timeAgoInWords',
 ]);
-const translatorHelpers = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]import[\\/]helpers[\\/]index\.js$/;
+// Its module build serves the web and its require build the phone: both helper indexes are answered.
+const translatorHelpers = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/](?:import|require)[\\/]helpers[\\/]index\.js$/;
 const leftOut = path.join(__dirname, 'core', 'i18n', 'leftOut.ts');
 // The translator asks lodash for four helpers, whose shared internals would load with the first
 // screen: small stand-ins answer for them in every build.
 const TRANSLATOR_LODASH = new Set(['lodash/get', 'lodash/has', 'lodash/merge', 'lodash/uniq']);
 const translator = /[\\/]node_modules[\\/]i18n-js[\\/]dist[\\/]/;
 const lodashStandIn = (name) => path.join(__dirname, 'core', 'i18n', 'lodashStandIns', `${name.slice('lodash/'.length)}.ts`);
-// The navigation kit reads and fades a few theme colours; on the web a small stand-in answers for the
-// colour package and its conversion tables, which would otherwise load with the first screen.
+// The navigation kit reads and fades a few theme colours; a small stand-in answers for the colour
+// package and its conversion tables, which would otherwise load with the web's first screen and
+// weigh in the phone's bundle.
 const navigationKit = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const navigationColor = path.join(__dirname, 'app', 'navigation', 'navigationColor.ts');
+// The QR code kit asks the SVG kit's CSS entry for a logo from a bundled file only; without a logo its
+// CSS parser never runs, so a stand-in answers for it.
+const qrCodeKit = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/;
+const svgCssLeftOut = path.join(__dirname, 'ui', 'svgCssLeftOut.ts');
+// The app's PDFs hold page images only: the PDF kit's standard fonts, with their compressed metrics
+// and encodings, get a stand-in that keeps their names.
+const pdfKit = /[\\/]node_modules[\\/]pdf-lib[\\/]/;
+const pdfFontsLeftOut = path.join(__dirname, 'core', 'utils', 'pdfFontsLeftOut.ts');
+// The translator's plural rules: the app's texts are English, so the phone takes only English's rule.
+const englishPlurals = path.join(__dirname, 'core', 'i18n', 'englishPlurals.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TRANSLATOR_LEFT_OUT.has(moduleName) && translatorHelpers.test(context.originModulePath)) {
@@ -43,8 +55,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (TRANSLATOR_LODASH.has(moduleName) && translator.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: lodashStandIn(moduleName) };
   }
-  if (moduleName === 'color' && platform === 'web' && navigationKit.test(context.originModulePath)) {
+  if (moduleName === 'color' && navigationKit.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };
+  }
+  if (moduleName === 'make-plural' && platform !== 'web' && translator.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: englishPlurals };
+  }
+  if (moduleName === 'react-native-svg/css' && qrCodeKit.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: svgCssLeftOut };
+  }
+  if (moduleName === '@pdf-lib/standard-fonts' && pdfKit.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: pdfFontsLeftOut };
   }
   return (resolve ?? context.resolveRequest)(context, moduleName, platform);
 };

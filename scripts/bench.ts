@@ -415,8 +415,8 @@ async function main() {
       const android = measureAndroidBundles(root, referenceDir, path.join(root, 'bench', '.build'));
       out(`\nAndroid bundle (Hermes bytecode), without vendor SDKs unless configured: ${(android.app / 1048576).toFixed(2)} MB against the reference's ${(android.reference / 1048576).toFixed(2)} MB, ${(android.app / android.reference).toFixed(2)}x`);
       if (android.appParts.length) {
-        out(`The app's Android bundle by part, from its source map; the largest:`);
-        for (const { part, bytes } of android.appParts.slice(0, 25)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
+        out(`The app's Android bundle by part, from its source map, with what lies outside the functions by section of the file (in brackets); the largest:`);
+        for (const { part, bytes } of android.appParts.slice(0, 35)) out(`  ${kb(bytes).padStart(7)}  ${part}`);
       }
       results.androidBundle = android;
     }

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { decodeLine, sizesByPart } from './bundleParts';
+import { hermesLayout, stringParts } from './hermesLayout';
 import { EXPORT_ENV } from './webBuild';
 
 /**
@@ -40,27 +41,41 @@ function hermesBundle(appDir: string, outDir: string): Bundle {
   const bytes = fs.statSync(file).size;
   const mapFile = [`${file}.map`, file.replace(/\.hbc$/, '.js.map')].find((f) => fs.existsSync(f));
   if (!mapFile) return { bytes, parts: [] };
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
-  return { bytes, parts: bytecodeParts(bytes, map) };
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap;
+  return { bytes, parts: bytecodeParts(bytes, map, fs.readFileSync(file)) };
 }
 
 const OUTSIDE = '(outside functions: header, strings, tables)';
 
+type SourceMap = { sources: string[]; mappings: string; sourcesContent?: (string | null)[] };
+
 /**
- * Bytecode has no lines: the map's columns are offsets into the file, on its one line. The last
- * function's end is not in the map, so it counts as long as a middling function, and the rest of the
- * file (the tables after the functions) apart, as does all before the first function.
+ * Bytecode has no lines: the map's columns are offsets into the functions' code, on its one line. The
+ * last function's end is not in the map, so it counts as long as a middling function. With the file
+ * itself, whose format the installed compiler writes, what lies outside the functions is named by
+ * section and its strings by the source that holds them (scripts/hermesLayout.ts); otherwise it counts
+ * as one. Functions of the same code share it in the file but count each under its own source here.
  */
-export function bytecodeParts(bytes: number, map: { sources: string[]; mappings: string }): Bundle['parts'] {
+export function bytecodeParts(bytes: number, map: SourceMap, file?: Buffer): Bundle['parts'] {
   const first = map.mappings.split(';')[0] ?? '';
   const columns = decodeLine(first, { source: 0 }).map(([column]) => column);
   const gaps = columns.slice(1).map((c, i) => c - columns[i]).sort((a, b) => a - b);
   const last = columns.length ? columns[columns.length - 1] + (gaps[Math.floor(gaps.length / 2)] ?? 0) : 0;
   const end = Math.min(bytes, last);
   const sizes = sizesByPart('x'.repeat(Math.max(0, end - 1)), { sources: map.sources, mappings: first });
-  const outside = (sizes.get('(module wrappers and maps)') ?? 0) + (bytes - end);
+  const unclaimed = sizes.get('(module wrappers and maps)') ?? 0;
   sizes.delete('(module wrappers and maps)');
-  sizes.set(OUTSIDE, outside);
+  const layout = file ? hermesLayout(file) : null;
+  if (!layout) {
+    sizes.set(OUTSIDE, unclaimed + (bytes - end));
+  } else {
+    const claimed = [...sizes.values()].reduce((n, b) => n + b, 0);
+    sizes.set('(function code no source claims: module wrappers and maps)', Math.max(0, layout.code.bytes - claimed));
+    for (const { section, bytes: n } of layout.sections) {
+      if (section !== 'function code' && section !== 'string contents') sizes.set(`(${section})`, n);
+    }
+    for (const { part, bytes: n } of stringParts(layout.strings, map.sources, map.sourcesContent ?? [], 64)) sizes.set(`(${part})`, n);
+  }
   return [...sizes].map(([part, n]) => ({ part, bytes: n })).sort((a, b) => b.bytes - a.bytes);
 }
 

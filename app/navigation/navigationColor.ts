@@ -1,7 +1,7 @@
 import colorNames from 'color-name';
 
 /**
- * Stands in for the colour package in the navigation kit's web build (see metro.config.js): the kit
+ * Stands in for the colour package in the navigation kit (see metro.config.js): the kit
  * asks it only to read a colour, tell dark from light, change its opacity, darken or mix it, and the
  * whole package with its conversion tables would otherwise load with the first screen. Reads and
  * writes colours as the package does (hex, rgb, hsl and names), and throws as it does on a colour it

@@ -92,7 +92,7 @@ export function exportAndroidBundle(out: string): string {
   return path.join(dir, bundles[0]);
 }
 
-function hermesc(): string {
+export function hermesc(): string {
   const platformDir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string];
   const binary = path.join(root, 'node_modules', 'hermes-compiler', 'hermesc', platformDir ?? 'linux64-bin', 'hermesc');
   if (!fs.existsSync(binary)) throw new Error(`The Hermes compiler is missing at ${binary}.`);
