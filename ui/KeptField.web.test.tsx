@@ -37,6 +37,25 @@ describe('a field heard through its own listeners, in the browser', () => {
     expect(byId('line').value).toBe('Crocin 650');
   });
 
+  it.each([false, true])('a key changes nothing of the field but its text (multiline %s)', (multiline) => {
+    const typed = jest.fn();
+    act(() => dom.root().render(<KeptField multiline={multiline} defaultValue="9" onChangeText={typed} testID="line" />));
+    const node = byId('line');
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(node, { attributes: true, childList: true, characterData: true, subtree: true });
+    // As the keyboard types: the text changes under the page's own value setter.
+    const keyboard = (text: string) => {
+      Object.getOwnPropertyDescriptor(Object.getPrototypeOf(node), 'value')?.set?.call(node, text);
+      node.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    keyboard('98');
+    keyboard('98.');
+    expect(watch.takeRecords().map((r) => r.attributeName ?? r.type)).toEqual([]);
+    watch.disconnect();
+    expect(typed).toHaveBeenLastCalledWith('98.');
+    expect(node.value).toBe('98.');
+  });
+
   it.each([
     ['number-pad', 'numeric'],
     ['decimal-pad', 'decimal'],

@@ -40,6 +40,17 @@ function holdTypingKeys() {
   for (const type of TYPING_EVENTS) window.addEventListener(type, hold, true);
 }
 
+type Tracked = { _valueTracker?: { setValue?: (value: string) => void } | null };
+
+/**
+ * React takes a key in a field it drew for a change of its value, and then writes the field's
+ * attributes back (its type and name, each a change of the page to restyle). Told the value
+ * first, it sees no change: nothing here listens to React's own change event.
+ */
+function settleTracker(field: HTMLTextAreaElement) {
+  (field as unknown as Tracked)._valueTracker?.setValue?.(field.value);
+}
+
 /**
  * The browser's own text field, heard through its own listeners: a key runs the field's handler
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
@@ -57,7 +68,10 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     holdTypingKeys();
     keptNodes.add(field);
     const state = TextInput.State as unknown as FocusState;
-    const input = () => heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
+    const input = () => {
+      settleTracker(field);
+      heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
+    };
     const keydown = (event: KeyboardEvent) => {
       const { blurOnSubmit: blurs, multiline: lines, onSubmitEditing: submit } = heard.current;
       // As the drawn field does: Enter (not mid-composition) submits and leaves a field that blurs on submit.
