@@ -11,7 +11,7 @@ export type { KeptFieldProps } from './keptFieldProps';
 
 const INPUT_MODES: Partial<Record<string, string>> = { 'number-pad': 'numeric', numeric: 'numeric', 'decimal-pad': 'decimal' };
 
-type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean };
+type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean; textShown?: () => void };
 type FocusState = { _currentlyFocusedNode: unknown };
 
 const keptNodes = new WeakSet<EventTarget>();
@@ -52,15 +52,27 @@ function settleTracker(field: HTMLTextAreaElement) {
 }
 
 /**
+ * While a field has a hint the browser restyles it on every change of the text, shown or not.
+ * The hint is only seen in an empty field: it is there only while the field is empty.
+ */
+function showHint(field: Node, hint: string | undefined) {
+  const wanted = hint && field.value === '' ? hint : null;
+  if (field.getAttribute('placeholder') === wanted) return;
+  if (wanted === null) field.removeAttribute('placeholder');
+  else field.setAttribute('placeholder', wanted);
+}
+
+/**
  * The browser's own text field, heard through its own listeners: a key runs the field's handler
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
  * handlers, each through the page's event system). It keeps its text; `defaultValue` is the first.
  */
 export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, autoFocus, onSubmitEditing, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
   const node = useRef<Node | null>(null);
-  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength });
+  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength, placeholder });
   useLayoutEffect(() => {
-    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength };
+    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength, placeholder };
+    if (node.current) showHint(node.current, placeholder);
   });
   useLayoutEffect(() => {
     const field = node.current;
@@ -70,6 +82,7 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     const state = TextInput.State as unknown as FocusState;
     const input = () => {
       settleTracker(field);
+      showHint(field, heard.current.placeholder);
       heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
     };
     const keydown = (event: KeyboardEvent) => {
@@ -107,7 +120,9 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       if (found) {
         found.clear = () => {
           found.value = '';
+          showHint(found, heard.current.placeholder);
         };
+        found.textShown = () => showHint(found, heard.current.placeholder);
         found.isFocused = () => document.activeElement === found;
       }
       if (typeof ref === 'function') ref(found as unknown as TextInput);
@@ -120,7 +135,6 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       as={multiline ? 'textarea' : 'input'}
       ref={setRef}
       defaultValue={defaultValue}
-      placeholder={placeholder}
       maxLength={maxLength}
       readOnly={!editable}
       autoFocus={autoFocus}
