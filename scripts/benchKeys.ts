@@ -5,7 +5,7 @@ export const FRAME_MS = 1000 / 60;
 export type Key = { script: number; paint: number };
 
 /**
- * Times each keystroke on the page's clock, from the key event: to the last change inside the
+ * Times each key that types a character, on the page's clock, from the key event: to the last change inside the
  * element with `testId` committed before the next frame (the script the key cost), and to that
  * frame itself (when the redrawn part is presented). Given to `page.addInitScript`.
  */
@@ -13,7 +13,9 @@ export const keyTimingScript = (testId: string) => `(() => {
   window.__keys = [];
   let pressedAt = null;
   let committedAt = null;
-  window.addEventListener('keydown', (event) => { pressedAt = event.timeStamp; committedAt = null; }, true);
+  // Only a key that types a character is timed: a Delete that clears the field before its text
+  // is typed is not one of the keys typed.
+  window.addEventListener('keydown', (event) => { pressedAt = event.key.length === 1 ? event.timeStamp : null; committedAt = null; }, true);
   const watch = () => new MutationObserver((records) => {
     const inside = records.some((r) => {
       const node = r.target.nodeType === 1 ? r.target : r.target.parentElement;

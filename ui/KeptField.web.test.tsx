@@ -5,6 +5,7 @@ import { subscribeKeyDown } from '@/app/root/keyEvents';
 import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { KeptField } from './KeptField';
+import { showText } from './typedField';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -35,6 +36,46 @@ describe('a field heard through its own listeners, in the browser', () => {
     expect(typed).toHaveBeenLastCalledWith('Croci');
     draw('other');
     expect(byId('line').value).toBe('Crocin 650');
+  });
+
+  it.each([false, true])('a key changes nothing of the field but its text (multiline %s)', (multiline) => {
+    const typed = jest.fn();
+    act(() => dom.root().render(<KeptField multiline={multiline} defaultValue="9" onChangeText={typed} testID="line" />));
+    const node = byId('line');
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(node, { attributes: true, childList: true, characterData: true, subtree: true });
+    // As the keyboard types: the text changes under the page's own value setter.
+    const keyboard = (text: string) => {
+      Object.getOwnPropertyDescriptor(Object.getPrototypeOf(node), 'value')?.set?.call(node, text);
+      node.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    keyboard('98');
+    keyboard('98.');
+    expect(watch.takeRecords().map((r) => r.attributeName ?? r.type)).toEqual([]);
+    watch.disconnect();
+    expect(typed).toHaveBeenLastCalledWith('98.');
+    expect(node.value).toBe('98.');
+  });
+
+  it.each([false, true])('shows its hint only while it is empty, however its text changes (multiline %s)', (multiline) => {
+    const ref = createRef<TextInput>();
+    const draw = (hint: string) => act(() => dom.root().render(<KeptField ref={ref} multiline={multiline} placeholder={hint} testID="line" />));
+    draw('98.6');
+    const node = byId('line');
+    const hint = () => node.getAttribute('placeholder');
+    expect(hint()).toBe('98.6');
+    type(node, '9');
+    expect(hint()).toBeNull();
+    draw('in Kgs');
+    expect(hint()).toBeNull();
+    type(node, '');
+    expect(hint()).toBe('in Kgs');
+    showText(ref.current, '72');
+    expect(hint()).toBeNull();
+    act(() => ref.current?.clear());
+    expect(hint()).toBe('in Kgs');
+    act(() => dom.root().render(<KeptField key="filled" defaultValue="120" placeholder="mmHg" testID="line" />));
+    expect(byId('line').getAttribute('placeholder')).toBeNull();
   });
 
   it.each([

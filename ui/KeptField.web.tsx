@@ -11,7 +11,7 @@ export type { KeptFieldProps } from './keptFieldProps';
 
 const INPUT_MODES: Partial<Record<string, string>> = { 'number-pad': 'numeric', numeric: 'numeric', 'decimal-pad': 'decimal' };
 
-type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean };
+type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean; textShown?: () => void };
 type FocusState = { _currentlyFocusedNode: unknown };
 
 const keptNodes = new WeakSet<EventTarget>();
@@ -40,6 +40,28 @@ function holdTypingKeys() {
   for (const type of TYPING_EVENTS) window.addEventListener(type, hold, true);
 }
 
+type Tracked = { _valueTracker?: { setValue?: (value: string) => void } | null };
+
+/**
+ * React takes a key in a field it drew for a change of its value, and then writes the field's
+ * attributes back (its type and name, each a change of the page to restyle). Told the value
+ * first, it sees no change: nothing here listens to React's own change event.
+ */
+function settleTracker(field: HTMLTextAreaElement) {
+  (field as unknown as Tracked)._valueTracker?.setValue?.(field.value);
+}
+
+/**
+ * While a field has a hint the browser restyles it on every change of the text, shown or not.
+ * The hint is only seen in an empty field: it is there only while the field is empty.
+ */
+function showHint(field: Node, hint: string | undefined) {
+  const wanted = hint && field.value === '' ? hint : null;
+  if (field.getAttribute('placeholder') === wanted) return;
+  if (wanted === null) field.removeAttribute('placeholder');
+  else field.setAttribute('placeholder', wanted);
+}
+
 /**
  * The browser's own text field, heard through its own listeners: a key runs the field's handler
  * and nothing of the per-key chain a drawn text input sets up (key, selection and change
@@ -47,9 +69,10 @@ function holdTypingKeys() {
  */
 export function KeptField({ ref, defaultValue, placeholder, multiline = false, keyboardType, returnKeyType, blurOnSubmit, editable = true, autoFocus, onSubmitEditing, maxLength = TEXT_LIMIT, style, testID, onFocus, onBlur, onChangeText }: KeptFieldProps) {
   const node = useRef<Node | null>(null);
-  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength });
+  const heard = useRef({ onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength, placeholder });
   useLayoutEffect(() => {
-    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength };
+    heard.current = { onFocus, onBlur, onChangeText, onSubmitEditing, blurOnSubmit, multiline, maxLength, placeholder };
+    if (node.current) showHint(node.current, placeholder);
   });
   useLayoutEffect(() => {
     const field = node.current;
@@ -57,7 +80,11 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     holdTypingKeys();
     keptNodes.add(field);
     const state = TextInput.State as unknown as FocusState;
-    const input = () => heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
+    const input = () => {
+      settleTracker(field);
+      showHint(field, heard.current.placeholder);
+      heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
+    };
     const keydown = (event: KeyboardEvent) => {
       const { blurOnSubmit: blurs, multiline: lines, onSubmitEditing: submit } = heard.current;
       // As the drawn field does: Enter (not mid-composition) submits and leaves a field that blurs on submit.
@@ -93,7 +120,9 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       if (found) {
         found.clear = () => {
           found.value = '';
+          showHint(found, heard.current.placeholder);
         };
+        found.textShown = () => showHint(found, heard.current.placeholder);
         found.isFocused = () => document.activeElement === found;
       }
       if (typeof ref === 'function') ref(found as unknown as TextInput);
@@ -106,7 +135,6 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       as={multiline ? 'textarea' : 'input'}
       ref={setRef}
       defaultValue={defaultValue}
-      placeholder={placeholder}
       maxLength={maxLength}
       readOnly={!editable}
       autoFocus={autoFocus}

@@ -7,7 +7,7 @@ import { Platform, type TextInput, type TextStyle, type ViewStyle } from 'react-
  */
 export const FIELD_KEEPS_TYPING = Platform.OS === 'web';
 
-type Node = { value?: unknown } | null;
+type Node = { value?: unknown; textShown?: () => void } | null;
 
 /** What the field shows now, where it keeps its own text. */
 export function shownText(field: TextInput | null): string | undefined {
@@ -20,6 +20,7 @@ export function showText(field: TextInput | null, text: string): void {
   const node = field as unknown as Node;
   if (!FIELD_KEEPS_TYPING || !node || typeof node.value !== 'string' || node.value === text) return;
   node.value = text;
+  node.textShown?.();
 }
 
 /**

@@ -24,6 +24,19 @@ function watchLeaving() {
 }
 
 /**
+ * Keeps `flush` until a save or the page being left asks for what was typed; `letGo` once the
+ * owner has handed it on itself.
+ */
+export function holdTyped(owner: object, flush: () => void): void {
+  watchLeaving();
+  pending.set(owner, flush);
+}
+
+export function letGo(owner: object): void {
+  pending.delete(owner);
+}
+
+/**
  * A field's text held in the field while it is typed, so a key redraws the field alone. The text is
  * handed to `commit` once typing pauses, on `flush` (blur, Save) and when the field goes away. A new
  * `stored` value is taken while nothing typed is waiting. With `fieldKeeps` the field itself shows

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type KeyboardTypeOptions, type TextInput, t
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch, RootState } from '@/app/store';
+import { holdTyped, letGo } from '@/app/utils/heldText';
 import { valueOf } from '@/core/store/requestResult';
 import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
 
@@ -126,6 +127,46 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const [editor] = useState(() => new DrugLineEditor());
   const [formOpen, setFormOpen] = useState(false);
   const [formName, setFormName] = useState('');
+  // Read by the key handler, which must not redraw the whole input to learn it.
+  const frequently = useRef(isFrequentlyUsed);
+  useLayoutEffect(() => {
+    frequently.current = isFrequentlyUsed;
+  });
+  // In the browser the line is read in a task of its own after the key's, so the key's task only
+  // types it. The lines typed since, oldest first; whatever reads the line first reads these.
+  const unread = useRef<string[]>([]);
+  const reading = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const readTyped = useCallback(() => {
+    if (reading.current) clearTimeout(reading.current);
+    reading.current = null;
+    const lines = unread.current;
+    if (lines.length === 0) return;
+    unread.current = [];
+    letGo(unread);
+    if (frequently.current) setFrequentlyUsed(false);
+    typing.current = true;
+    try {
+      // A later key was typed on the line as it stood, not as the editor rewrote it: it goes on the rewritten one.
+      let before: string | null = null;
+      let after = '';
+      for (const line of lines) {
+        const onto = before !== null && after !== before && line.startsWith(before) ? after + line.slice(before.length) : line;
+        before = line;
+        editor.typed(onto);
+        after = editor.state.inputText;
+      }
+    } finally {
+      typing.current = false;
+    }
+  }, [editor]);
+  useEffect(
+    () => () => {
+      if (reading.current) clearTimeout(reading.current);
+      letGo(unread);
+    },
+    [],
+  );
+  const linesWaiting = useCallback(() => unread.current.length > 0, []);
   // What the suggestion area draws of the line; a key that changes none of it draws nothing more.
   const areaShows = () => {
     const { suggestionType, inputText, isNewDrugAdded, drugObject } = editor.state;
@@ -168,7 +209,13 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     },
     [onChangeChips],
   );
-  const tap = useCallback((label: string) => editor.tap(label), [editor]);
+  const tap = useCallback(
+    (label: string) => {
+      readTyped();
+      editor.tap(label);
+    },
+    [editor, readTyped],
+  );
   const edit = useCallback((index: number) => setEditing({ drug: { ...chips[index], oldDrugId: chips[index].drugId }, index }), [chips]);
 
   useEffect(() => {
@@ -234,10 +281,11 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
 
   const pick = useCallback(
     (result: DrugRecord) => {
+      readTyped();
       setSuggestions([]);
       editor.pick({ ...result, drugName: String(result.drugName ?? ''), drugType: String(result.drugType ?? '') });
     },
-    [editor],
+    [editor, readTyped],
   );
 
   const { inputText, suggestionType } = editor.state;
@@ -250,6 +298,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
       return (
         <Touchable
           onPress={() => {
+            readTyped();
             setFormName(typedName.current);
             setFormOpen(true);
           }}
@@ -281,47 +330,50 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
           unitForNext.current = unit.trim();
         }}
         onCreated={({ drugId, name, typeKey }) => {
+          readTyped();
           setSuggestions([]);
           editor.created(name, drugId, typeKey);
           setFormOpen(false);
         }}
       />
     ),
-    [formRound, formOpen, shownName, editor],
+    [formRound, formOpen, shownName, editor, readTyped],
   );
 
-  // Read by the key handler, which must not redraw the whole input to learn it.
-  const frequently = useRef(isFrequentlyUsed);
-  useLayoutEffect(() => {
-    frequently.current = isFrequentlyUsed;
-  });
   const typedLine = useCallback(
     (text: string) => {
-      if (frequently.current) setFrequentlyUsed(false);
-      typing.current = true;
-      try {
-        editor.typed(text);
-      } finally {
-        typing.current = false;
+      unread.current.push(text);
+      if (!FIELD_KEEPS_TYPING) {
+        readTyped();
+        return;
       }
+      holdTyped(unread, readTyped);
+      reading.current ??= setTimeout(readTyped, 0);
     },
-    [editor],
+    [readTyped],
   );
 
   const addButton = useMemo(
     () => (
-      <BlueButton style={styles.add} onPressButton={() => editor.add(unitForNext.current || 'NA')} testID="drug_chips.add">
+      <BlueButton
+        style={styles.add}
+        onPressButton={() => {
+          readTyped();
+          editor.add(unitForNext.current || 'NA');
+        }}
+        testID="drug_chips.add"
+      >
         <SmallText style={styles.addText}>Add</SmallText>
       </BlueButton>
     ),
-    [editor],
+    [editor, readTyped],
   );
 
   return (
     <View testID="drug_chips">
       <DrugChipRow chips={chips} chipStyle={chipStyle} onEdit={edit} onDelete={remove} />
       <View style={styles.line}>
-        <DrugLineField editor={editor} field={field} listen={listen} label={label} inputStyle={inputStyle} labelOnBlur={labelOnBlur} onTyped={typedLine} />
+        <DrugLineField editor={editor} field={field} listen={listen} label={label} inputStyle={inputStyle} labelOnBlur={labelOnBlur} onTyped={typedLine} onLeave={readTyped} waiting={linesWaiting} />
         {addButton}
       </View>
       {area}
@@ -351,13 +403,17 @@ type LineFieldProps = {
   inputStyle?: StyleProp<TextStyle>;
   labelOnBlur?: StyleProp<TextStyle>;
   onTyped: (text: string) => void;
+  /** Reads the keys still waiting, as the field is left. */
+  onLeave: () => void;
+  /** True while keys typed wait to be read: the field then shows more than the editor holds. */
+  waiting: () => boolean;
 };
 
 /**
  * The line being typed. In the browser the field keeps the typed text itself, so a key renders
  * nothing here: only a line the editor rewrote, or another keyboard, draws the field again.
  */
-const DrugLineField = memo(function DrugLineField({ editor, field, listen, label, inputStyle, labelOnBlur, onTyped }: LineFieldProps) {
+const DrugLineField = memo(function DrugLineField({ editor, field, listen, label, inputStyle, labelOnBlur, onTyped, onLeave, waiting }: LineFieldProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const { inputText, suggestionType, drugObject } = editor.state;
@@ -366,7 +422,7 @@ const DrugLineField = memo(function DrugLineField({ editor, field, listen, label
   const drawnKeyboard = useRef(keyboard);
   useLayoutEffect(() => {
     drawnKeyboard.current = keyboard;
-    showText(field.current, inputText);
+    if (!waiting()) showText(field.current, inputText);
   });
   const later = useAfterPaint(redraw);
   useLayoutEffect(
@@ -387,7 +443,10 @@ const DrugLineField = memo(function DrugLineField({ editor, field, listen, label
     blurOnSubmit: true,
     keyboardType: keyboard,
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: () => {
+      onLeave();
+      setFocused(false);
+    },
     onChangeText: onTyped,
     style: [styles.input, inputStyle, focused ? null : labelOnBlur, fieldAlone],
     testID: 'drug_chips.input',
