@@ -76,6 +76,7 @@ describe('a field heard through its own listeners, in the browser', () => {
     expect(hint()).toBe('in Kgs');
     act(() => dom.root().render(<KeptField key="filled" defaultValue="120" placeholder="mmHg" testID="line" />));
     expect(byId('line').getAttribute('placeholder')).toBeNull();
+    expect(byId('line').getAttribute('aria-label')).toBe('mmHg');
   });
 
   it.each([

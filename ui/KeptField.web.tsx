@@ -135,6 +135,8 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       as={multiline ? 'textarea' : 'input'}
       ref={setRef}
       defaultValue={defaultValue}
+      // The hint leaves a filled field; a screen reader still names the field by it.
+      aria-label={placeholder}
       maxLength={maxLength}
       readOnly={!editable}
       autoFocus={autoFocus}
