@@ -22,7 +22,7 @@ export function pageDeclaresFonts(families: readonly string[], doc: Document = d
 const alreadyLoaded: FontLoader = () => [true, null];
 
 /** A page built without the faces (the development server) loads them through the font package, fetched only then. */
-const loadedLater: FontLoader = (map) => {
+const useFontsLoadedLater: FontLoader = (map) => {
   const [state, setState] = useState<[boolean, Error | null]>([false, null]);
   useEffect(() => {
     let live = true;
@@ -46,5 +46,5 @@ const loadedLater: FontLoader = (map) => {
  * that work before the first frame, and bring the font package with the first screen.
  */
 export function pickThemeFontLoader(families: readonly string[]): FontLoader {
-  return pageDeclaresFonts(families) ? alreadyLoaded : loadedLater;
+  return pageDeclaresFonts(families) ? alreadyLoaded : useFontsLoadedLater;
 }
