@@ -8,6 +8,7 @@ describe('the parts of a start script', () => {
     ['/w/features/accounts/screens/LaunchScreen.tsx', 'features/accounts'],
     ['/w/app/store/slices/home.ts', 'app/'],
     ['/w/ui/Icon.tsx', 'ui/'],
+    ['/w/core/i18n/en.ts', 'core/'],
     ['\0polyfill:environment-variables', '(module wrappers and maps)'],
   ])('counts %s under %s', (source, part) => {
     expect(partOf(source)).toBe(part);

@@ -38,11 +38,11 @@ export function decodeLine(line: string, state: { source: number }): [number, nu
   return out;
 }
 
-/** The part a source file counts under: its package, or the app's top folder. */
+/** The part a source file counts under: its package, or the app's top folder (the core's included, not left to the bundler's share). */
 export function partOf(source: string): string {
   const pkg = /.*node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (pkg) return pkg[1];
-  const app = /(?:^|\/)(app|ui|features|platform)\/([^/]+)/.exec(source);
+  const app = /(?:^|\/)(app|core|ui|features|platform)\/([^/]+)/.exec(source);
   if (app) return app[1] === 'features' ? `features/${app[2]}` : `${app[1]}/`;
   return '(module wrappers and maps)';
 }

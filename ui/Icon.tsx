@@ -1,9 +1,8 @@
-import { isLoaded, loadAsync } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
 import { ICON_GLYPHS as glyphs } from './iconGlyphs';
-import { BRAND_FONT, BRAND_FONT_FILE, BrandIcons, MaterialIcons } from './iconSets';
+import { BRAND_FONT, BRAND_FONT_FILE, BrandIcons, iconFontLoaded, loadIconFont, MaterialIcons } from './iconSets';
 import { Colors } from './theme';
 
 // Glyphs of another family; its font loads only where one is drawn.
@@ -25,11 +24,11 @@ export type IconProps = {
  * icon's size, and the next icon drawn tries again.
  */
 function BrandIcon({ glyph, size, color, style, testID }: { glyph: (typeof brandGlyphs)[keyof typeof brandGlyphs]; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
-  const [ready, setReady] = useState(() => isLoaded(BRAND_FONT));
+  const [ready, setReady] = useState(() => iconFontLoaded(BRAND_FONT));
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    loadAsync({ [BRAND_FONT]: BRAND_FONT_FILE }).then(
+    loadIconFont(BRAND_FONT, BRAND_FONT_FILE).then(
       () => live && setReady(true),
       () => undefined,
     );

@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { isLoaded, loadAsync } from 'expo-font';
 
 import { BRAND_CODE_POINTS, MATERIAL_CODE_POINTS } from './iconGlyphs';
 
@@ -13,3 +14,6 @@ export const MaterialIcons = createIconSet(
 export const BRAND_FONT = 'FontAwesome';
 export const BRAND_FONT_FILE = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf');
 export const BrandIcons = createIconSet(BRAND_CODE_POINTS, BRAND_FONT, BRAND_FONT_FILE);
+
+export const iconFontLoaded = (family: string): boolean => isLoaded(family);
+export const loadIconFont = (family: string, file: number | string): Promise<void> => loadAsync({ [family]: file });

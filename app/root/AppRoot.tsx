@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { isLoaded, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
@@ -35,6 +34,7 @@ import type { App } from './createApp';
 import { DowntimeModal } from './DowntimeModal';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { subscribeKeyDown } from './keyEvents';
+import { pickThemeFontLoader, type FontLoader } from './themeFonts';
 import { isNewLaunch } from './launch';
 import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type UpdatePlatform } from './startup';
 
@@ -133,12 +133,10 @@ function Checks({ version = appVersion() }: Props) {
 // The splash stays up until the fonts are in, so no screen is drawn in a fallback face first.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const alreadyLoaded = (): [boolean, Error | null] => [true, null];
-// A browser page that declares the theme's faces itself loads them with the page; asking again
-// would only repeat that work before the first frame. Decided once, so the hooks never change.
-let useLoadedFonts: typeof useFonts | undefined;
-function pickFontLoader(): typeof useFonts {
-  useLoadedFonts ??= Platform.OS === 'web' && Object.keys(FONT_FILES).every((family) => isLoaded(family)) ? alreadyLoaded : useFonts;
+// Decided once, so the hooks never change.
+let useLoadedFonts: FontLoader | undefined;
+function pickFontLoader(): FontLoader {
+  useLoadedFonts ??= pickThemeFontLoader(Object.keys(FONT_FILES));
   return useLoadedFonts;
 }
 
