@@ -45,7 +45,8 @@ const svgCssLeftOut = path.join(__dirname, 'ui', 'svgCssLeftOut.ts');
 // and encodings, get a stand-in that keeps their names.
 const pdfKit = /[\\/]node_modules[\\/]pdf-lib[\\/]/;
 const pdfFontsLeftOut = path.join(__dirname, 'core', 'utils', 'pdfFontsLeftOut.ts');
-// The translator's plural rules: the app's texts are English, so the phone takes only English's rule.
+// The translator asks the plural package for English's rule alone; the package's index brings every
+// language's with it.
 const englishPlurals = path.join(__dirname, 'core', 'i18n', 'englishPlurals.ts');
 const resolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -58,7 +59,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && navigationKit.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: navigationColor };
   }
-  if (moduleName === 'make-plural' && platform !== 'web' && translator.test(context.originModulePath)) {
+  if (moduleName === 'make-plural' && translator.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: englishPlurals };
   }
   if (moduleName === 'react-native-svg/css' && qrCodeKit.test(context.originModulePath)) {

@@ -98,7 +98,7 @@ describe("the translator's plural rules", () => {
 
   it.each([
     ['node_modules/i18n-js/dist/require/Pluralization.js', 'android', standIn],
-    ['node_modules/i18n-js/dist/import/Pluralization.js', 'web', { type: 'sourceFile', filePath: 'resolved:make-plural' }],
+    ['node_modules/i18n-js/dist/import/Pluralization.js', 'web', standIn],
     ['node_modules/some-package/index.js', 'android', { type: 'sourceFile', filePath: 'resolved:make-plural' }],
   ])('asked for by %s on %s', (origin, platform, expected) => {
     expect(resolved(origin, platform)).toEqual(expected);

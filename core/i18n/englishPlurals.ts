@@ -1,6 +1,6 @@
 /**
- * The English plural rule, for the translator on the phone (see metro.config.js): the app's texts are
- * English, and the rules of every other language would ship in the bundle with it. The same rule as
+ * The English plural rule, for the translator (see metro.config.js): the app's texts are
+ * English, and the rules of every other language would ship in the bundles with it. The same rule as
  * the plural package's `en`, cardinal and ordinal.
  */
 export function en(n: number | string, ord?: boolean): 'one' | 'two' | 'few' | 'other' {
