@@ -7,7 +7,7 @@ import { AppConfig } from '@/core/config/AppConfig';
 import { markFirstPaint } from '@/app/firstPaint';
 import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { capitalizeFirstLetter } from '@/core/utils/text';
+import { capitalizeFirstLetter } from '@/core/utils/capitalize';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
