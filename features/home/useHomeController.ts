@@ -10,8 +10,6 @@ import { alertThrown } from '@/app/store/thrownAlert';
 import type { PickedImage } from '@/core/utils/imagePicking';
 import { followedValue } from '@/core/utils/followedValue';
 import type { ClinicRow } from '@/features/doctorProfile';
-import { updateNotificationDeviceToken } from '@/features/doctorProfile/parts/pushToken';
-import { getDeeplinksSchema } from '@/features/menus';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 import type { ServiceRequest } from '@/features/queue';
 import { showAlert } from '@/ui/alert';
@@ -138,8 +136,9 @@ export function useHomeController(navigation: HomeNavigation) {
     void home.onFocus();
     void home.getLocation();
     const drawn = device.afterFirstPaint();
-    void drawn.then(() => dispatch(getDeeplinksSchema()));
-    void drawn.then(() => home.getPartners());
+    // Their code, too, loads only then; the schema is still asked for before the partners.
+    const schemaAsked = drawn.then(() => import('@/features/menus')).then((menus) => void dispatch(menus.getDeeplinksSchema()), () => undefined);
+    void schemaAsked.then(() => home.getPartners());
 
     // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
     let leftSinceMount = false;
@@ -169,7 +168,7 @@ export function useHomeController(navigation: HomeNavigation) {
       .then(([token]) => {
         const { doctorId } = session();
         if (!token || !doctorId) return;
-        return dispatch(updateNotificationDeviceToken({ userId: doctorId, userType: 'doctor', token }));
+        return import('@/features/doctorProfile/parts/pushToken').then((m) => dispatch(m.updateNotificationDeviceToken({ userId: doctorId, userType: 'doctor', token })));
       })
       .catch(() => logger.warn('push token registration failed'));
 

@@ -1,6 +1,7 @@
 import type { AppDispatch, RootState } from '@/app/store';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { showLongToast } from '@/core/toast';
+import type { PickedImage } from '@/core/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
 
 import { livePorts } from '../livePorts';
@@ -8,7 +9,6 @@ import { homeDevice } from '../homeDevice';
 import { queueEntryActions } from '../queueActions';
 import { queuePrescription, type FileKind } from '../queuePrescription';
 import { queueVitals } from '../queueVitals';
-import type { PickedImage } from '@/core/utils/imagePicking';
 
 export type QueueTapDeps = {
   dispatch: AppDispatch;
