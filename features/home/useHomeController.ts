@@ -18,8 +18,8 @@ import { loadOnce } from '@/core/utils/loadOnce';
 
 import { readClinicContext, type ClinicContext } from './clinicContext';
 import type { QueueHandlers, QueueSource } from './components/PatientQueueList';
-import { sectionReopenedAsQueue } from './dashboardSections';
 import { homeDevice } from './homeDevice';
+import { sectionReopenedAsQueue } from './homeLayout';
 import { clinicSteps, homeRoutines, type HomeRoutines } from './homeRoutines';
 import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from './liveDashboard';
 import { livePorts } from './livePorts';

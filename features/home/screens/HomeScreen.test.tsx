@@ -242,3 +242,4 @@ it("loads a queue entry's controls apart: a tap whose code can't load says so an
   await waitFor(() => expect(updates()).toHaveLength(1));
   expect(updates()[0].body).toMatchObject({ service_request_id: 'S1', column_name: 'sr_status', value: 'checked_in', location_id: 'CL2', provider_id: 'DR1' });
 });
+
