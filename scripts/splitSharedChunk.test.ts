@@ -50,9 +50,12 @@ describe('cutting the shared chunk', () => {
     expect(lazyChunkPath('/js/__common-1.js', 14, [...Object.keys(CHUNKS).filter((f) => f !== '/js/C-1.js'), '/js/C-2.js'])).not.toBe(SHEET);
   });
 
-  it('reads the bundler\'s import() calls, whose shared targets have no path, as lazy imports and gives them a path', () => {
+  it.each([
+    ['a module of the app', 'r(d[2])(d[1],d.paths).then(()=>r(d[0]))'],
+    ['a package, named in the call', 'await(e=r(d[2])(d[1],d.paths,"expo-crypto"),r(d[2]),e)'],
+  ])('reads the bundler\'s import() calls of %s, whose shared targets have no path, as lazy imports and gives them a path', (_kind, call) => {
     // C asks for 16 lazily; the export gave it no path, as the shared chunk loaded with the page.
-    const chunks = { ...CHUNKS, '/js/C-1.js': def(3, '[12,16,9]', 'r(d[2])(d[1],d.paths).then(()=>r(d[0]))'), '/js/__common-1.js': `${CHUNKS['/js/__common-1.js']}\n${def(16, '[]', BIG)}` };
+    const chunks = { ...CHUNKS, '/js/C-1.js': def(3, '[12,16,9]', call), '/js/__common-1.js': `${CHUNKS['/js/__common-1.js']}\n${def(16, '[]', BIG)}` };
     const [c] = moduleDefs(chunks['/js/C-1.js']);
     expect(c).toMatchObject({ deps: [12, 9], lazy: { '16': '' } });
     const plan = planSplit('/js/__common-1.js', chunks, 300);

@@ -19,8 +19,9 @@ import path from 'node:path';
 export type ModuleDef = { id: number; deps: number[]; lazy: Record<string, string>; from: number; to: number };
 
 const DEF_END = /\},(\d+),(\[[\d,]*\]|\{.*\})\);\s*$/;
-// How the bundler compiles `import()`: its loader called with the import's slot and the chunk paths.
-const LAZY_USE = /\b(_*d)\[(\d+)\],\1\.paths\)/g;
+// How the bundler compiles `import()`: its loader called with the import's slot and the chunk paths
+// (and, for a package, the package's name).
+const LAZY_USE = /\b(_*d)\[(\d+)\],\1\.paths[,)]/g;
 
 type DepMap = { slots: Record<string, number>; paths: Record<string, string> };
 

@@ -4,7 +4,7 @@ import { loadOnce } from '@/core/utils/loadOnce';
 
 import { showAlert } from './alert';
 
-const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
+export const LOAD_FAILED_TEXT = 'This could not be loaded. Check your connection and try again.';
 
 /**
  * A sheet or dialog whose code loads the first time it is shown, so the screen under it starts

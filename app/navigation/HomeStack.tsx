@@ -1,16 +1,13 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  DrawerHost,
-  MainDrawerContent,
-  MyPlansDrawerContent,
-  PatientDrawerContent,
-  SetupDrawerContent,
-  type DrawerContentProps,
-} from '@/features/menus/drawer';
+import { afterFirstPaint } from '@/app/firstPaint';
+import { loadOnce } from '@/core/utils/loadOnce';
+import { DrawerHost } from '@/features/menus/drawer';
+import { showAlert } from '@/ui/alert';
+import { LOAD_FAILED_TEXT } from '@/ui/lazyWhenShown';
 
 import { oneHome } from './oneHome';
 import { MAIN_ROUTES } from './routes';
@@ -37,30 +34,50 @@ function MainStack() {
   );
 }
 
-const SUB_MENUS: Record<string, React.ComponentType<DrawerContentProps>> = {
-  SetupDrawerContent,
-  PatientDrawerContent,
-  MyPlansDrawerContent,
-};
+// The menus show only in the open drawer: their code loads once Home has drawn, or when the drawer
+// first opens before that.
+const menus = loadOnce(() => import('@/features/menus/parts/drawerMenus'));
+type Menus = Awaited<ReturnType<typeof menus.load>>;
 
-/** The drawer's content: the main menu, or while the main flag is off the sub-menu named. */
-export function drawerContentFor(main: boolean, name: string): React.ComponentType<DrawerContentProps> {
-  if (main) return MainDrawerContent;
-  return SUB_MENUS[name] ?? MainDrawerContent;
+type MenuProps = DrawerContentComponentProps & { main: boolean; name: string; setMain(main: boolean): void; setName(name: string): void };
+
+function DrawerMenu({ main, name, setMain, setName, ...props }: MenuProps) {
+  const open = useDrawerStatus() === 'open';
+  const [loaded, setLoaded] = useState<Menus | null>(() => menus.loaded() ?? null);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void afterFirstPaint()
+      .then(() => menus.load())
+      .then((m) => live && setLoaded(m), () => undefined);
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  useEffect(() => {
+    if (!open || loaded) return;
+    let live = true;
+    menus.load().then(
+      (m) => live && setLoaded(m),
+      () => live && showAlert('', LOAD_FAILED_TEXT),
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, loaded]);
+  if (!loaded) return null;
+  return React.createElement(loaded.drawerContentFor(main, name), { ...props, toggleDrawerContent: setMain, toggleDrawerType: setName });
 }
 
 /** The signed-in screens: the main stack inside the drawer. */
 export function HomeStack() {
   const [main, setMain] = useState(true);
   const [name, setName] = useState('');
-  const renderContent = (props: DrawerContentComponentProps) => {
-    const Content = drawerContentFor(main, name);
-    return (
-      <DrawerHost navigation={props.navigation}>
-        <Content {...props} toggleDrawerContent={setMain} toggleDrawerType={setName} />
-      </DrawerHost>
-    );
-  };
+  const renderContent = (props: DrawerContentComponentProps) => (
+    <DrawerHost navigation={props.navigation}>
+      <DrawerMenu {...props} main={main} name={name} setMain={setMain} setName={setName} />
+    </DrawerHost>
+  );
   // Closed unless opened: a screen opened by its address or a link shows with the drawer closed.
   return (
     <Drawer.Navigator screenOptions={{ ...noHeader, drawerStyle: styles.drawer }} defaultStatus="closed" drawerContent={renderContent}>

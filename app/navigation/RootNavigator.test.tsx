@@ -5,17 +5,17 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 
-import { markFirstPaint } from '@/app/firstPaint';
+import { markFirstPaint, resetFirstPaint } from '@/app/firstPaint';
 import { getStore } from '@/app/store';
 import { ActionTypes } from '@/app/store/actionTypes';
-import { MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/drawer';
+import { drawerContentFor, MainDrawerContent, MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from '@/features/menus/parts/drawerMenus';
 import { createTestApp, settleAnimations } from '@/app/testing/app';
 
 import { deeplinkNavigate } from './deeplinkNavigate';
 import { navigate, navigation, navigationRef } from './navigationService';
-import { drawerContentFor } from './HomeStack';
 import { RootNavigator } from './RootNavigator';
 import { MAIN_ROUTES } from './routes';
 
@@ -113,6 +113,18 @@ describe('navigators', () => {
     });
     expect(getStore().store.getState().auth.authorization).toBe('');
     expect(await screen.findByTestId('screen.Login')).toBeTruthy();
+  });
+
+  it.each([
+    ['once Home has drawn', false],
+    ['when the drawer opens before Home has drawn', true],
+  ])('draws the drawer\'s main menu %s', async (_when, early) => {
+    if (early) resetFirstPaint();
+    mount();
+    act(() => navigation('HomeStack'));
+    await screen.findByTestId('screen.Home');
+    if (early) act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(await screen.findByTestId('drawer.MainDrawerContent')).toBeTruthy();
   });
 
   it('opens a deep link\'s steps in order on the main stack', async () => {

@@ -14,10 +14,7 @@ export const daysOption = [
   { label: 'S', value: 'SATURDAY' },
 ] as const;
 
-export function capitalizeFirstLetter<T extends string | null | undefined>(text: T): T | string {
-  if (!text) return text;
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
-}
+export { capitalizeFirstLetter } from './capitalize';
 
 export type PatientLike = {
   name?: string;

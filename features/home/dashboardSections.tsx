@@ -95,8 +95,7 @@ const RECEPTIONIST: SectionRow[] = [
   { index: 6, key: 'prescriptions', title: "Today's Prescriptions", count: (c) => c.fields.arrayTodaysPrescription.length, body: prescriptions },
 ];
 
-/** The open section that a return to the screen closes back to the queue: the earnings or the receptionist's last. */
-export const sectionReopenedAsQueue = (isPracticeManager: boolean) => (isPracticeManager ? 6 : 4);
+export { sectionReopenedAsQueue } from './homeLayout';
 
 export function dashboardSections(c: SectionContext): AccordionSection[] {
   return (c.isPracticeManager ? RECEPTIONIST : DOCTOR).map(({ count, body, ...row }) => ({

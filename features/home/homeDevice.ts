@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { afterFirstPaint } from '@/app/firstPaint';
@@ -9,6 +8,7 @@ import { push } from '@/platform/push';
 import { requestDevicePermissions } from '@/ui/permissions';
 
 import type { KeyValueStorage } from './clinicContext';
+import { lockPortrait } from './lockPortrait';
 
 /** The device services the home route uses; tests swap them with setHomeDevice. */
 export type HomeDevice = {
@@ -40,7 +40,7 @@ const wired: HomeDevice = {
   currentPosition: () => location.currentPosition(),
   requestDevicePermissions,
   requestNotificationPermission: () => requestNotificationPermission().catch(() => logger.warn('notification permission request failed')),
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined),
+  lockPortrait: () => lockPortrait().catch(() => undefined),
   getPushToken: () => push.getToken(),
   afterFirstPaint: () => afterFirstPaint(),
 };

@@ -57,3 +57,6 @@ export function headerTitle(productName: string, apiUrl: string, staging: (name:
 
 /** The earnings header: the rupee sign and two decimals. */
 export const rupeeCount = (amount: number) => `₹${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`;
+
+/** The open section that a return to the screen closes back to the queue: the earnings or the receptionist's last. */
+export const sectionReopenedAsQueue = (isPracticeManager: boolean) => (isPracticeManager ? 6 : 4);

@@ -1,4 +1,3 @@
-import { isRecord } from '@/core/http/parse';
 import type { UploadPart } from '@/core/http/HttpClient';
 import type { AppDispatch } from '@/app/store';
 import type { PickedImage } from '@/core/utils/imagePicking';
@@ -16,12 +15,7 @@ export type FileKind = 'image' | 'pdf';
 export type UploadAnswer = { image: PickedImage | string | undefined; notes?: string; isShareWithPatient?: boolean; reviewAfter?: string | number; duration?: string };
 export type PickedDocument = { uri: string; type?: string; name?: string };
 
-/** The follow-up units of the enum dictionary, in its order; none without the map. */
-export function followUpUnits(body: Record<string, unknown> | undefined): { value: string; label: string }[] {
-  const map = body?.followUpAfterUnit;
-  if (!isRecord(map)) return [];
-  return Object.entries(map).map(([value, label]) => ({ value, label: String(label) }));
-}
+export { followUpUnits } from './followUpUnits';
 
 /** The multipart parts of a prescription uploaded for a queue visit, in their order. */
 export function uploadParts(doctorId: string, entry: ServiceRequest, answer: UploadAnswer, kind: FileKind, pdf: string | undefined): UploadPart[] {

@@ -7,29 +7,27 @@ import { useExitOnBack } from '@/app/navigation/useExitOnBack';
 import type { AppDispatch, RootState } from '@/app/store';
 import { refusedBody } from '@/core/store/requestResult';
 import { alertThrown } from '@/app/store/thrownAlert';
-import { showLongToast } from '@/core/toast';
-import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import type { PickedImage } from '@/core/utils/imagePicking';
 import { followedValue } from '@/core/utils/followedValue';
 import type { ClinicRow } from '@/features/doctorProfile';
-import { updateNotificationDeviceToken } from '@/features/doctorProfile/parts/pushToken';
-import { getDeeplinksSchema } from '@/features/menus';
 import { getEnum } from '@/features/drugEntry/parts/catalogue';
 import type { ServiceRequest } from '@/features/queue';
 import { showAlert } from '@/ui/alert';
+import { LOAD_FAILED_TEXT } from '@/ui/lazyWhenShown';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 import { readClinicContext, type ClinicContext } from './clinicContext';
 import type { QueueHandlers, QueueSource } from './components/PatientQueueList';
-import { sectionReopenedAsQueue } from './dashboardSections';
 import { homeDevice } from './homeDevice';
+import { sectionReopenedAsQueue } from './homeLayout';
 import { clinicSteps, homeRoutines, type HomeRoutines } from './homeRoutines';
 import { initialDashboard, liveDashboard, type DashboardFields, type LiveDashboard } from './liveDashboard';
 import { livePorts } from './livePorts';
-import { queueEntryActions } from './queueActions';
 import { BUZZER_KEY, queueBuzzer, toggledBuzzer } from './queueBuzzer';
-import { followUpUnits, queuePrescription, type FileKind } from './queuePrescription';
+import { followUpUnits } from './followUpUnits';
+import type { QueueTaps } from './parts/queueTaps';
+import type { FileKind } from './queuePrescription';
 import type { CardButton } from './queueRules';
-import { queueVitals } from './queueVitals';
 
 export type HomeNavigation = {
   addListener(event: 'focus' | 'blur', handler: () => void): () => void;
@@ -138,8 +136,9 @@ export function useHomeController(navigation: HomeNavigation) {
     void home.onFocus();
     void home.getLocation();
     const drawn = device.afterFirstPaint();
-    void drawn.then(() => dispatch(getDeeplinksSchema()));
-    void drawn.then(() => home.getPartners());
+    // Their code, too, loads only then; the schema is still asked for before the partners.
+    const schemaAsked = drawn.then(() => import('@/features/menus')).then((menus) => void dispatch(menus.getDeeplinksSchema()), () => undefined);
+    void schemaAsked.then(() => home.getPartners());
 
     // The first focus is the mount's; later ones, after leaving, rerun the focus routine.
     let leftSinceMount = false;
@@ -169,7 +168,7 @@ export function useHomeController(navigation: HomeNavigation) {
       .then(([token]) => {
         const { doctorId } = session();
         if (!token || !doctorId) return;
-        return dispatch(updateNotificationDeviceToken({ userId: doctorId, userType: 'doctor', token }));
+        return import('@/features/doctorProfile/parts/pushToken').then((m) => dispatch(m.updateNotificationDeviceToken({ userId: doctorId, userType: 'doctor', token })));
       })
       .catch(() => logger.warn('push token registration failed'));
 
@@ -255,94 +254,84 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
   const [vitalsOpen, setVitalsOpen] = useState(false);
   const [rx, setRx] = useState<RxView>({ chooser: false, source: false, modal: false, kind: 'image', image: undefined, pdf: undefined, units: [] });
   const [steps] = useState(clinicSteps);
-  const [vitals] = useState(() =>
-    queueVitals({
-      dispatch,
-      documents: dispatch(livePorts()).documents,
-      rows: () => store.getState().digitalRecords.vitals,
-      doctorId: () => String(store.getState().auth.user?.userName ?? ''),
-      show: setVitalsOpen,
-      toast: showLongToast,
-    }),
-  );
-  const [actions] = useState(() =>
-    queueEntryActions({
-      dispatch,
-      documents: dispatch(livePorts()).documents,
-      storage: homeDevice().storage,
-      session: () => {
-        const { auth } = store.getState();
-        return { doctorId: String(auth.user?.userName ?? ''), phoneNumber: String(auth.user?.phoneNumber ?? '') };
+  // The controls' code loads once Home has drawn, or at the first tap before that; a tap whose
+  // code could not load says so, and the next tap asks again.
+  const [taps] = useState(() => {
+    let gone = false;
+    const built = loadOnce(() =>
+      import('./parts/queueTaps').then((m) =>
+        m.queueTaps({
+          dispatch,
+          store,
+          navigate: (route, params) => navigation.navigate(route, params),
+          marks: { setCheckIn, setVaccination },
+          showVitals: setVitalsOpen,
+          rx: {
+            chooser: (open) => setRx((v) => ({ ...v, chooser: open })),
+            source: (open) => setRx((v) => ({ ...v, source: open })),
+            modal: (open) => setRx((v) => ({ ...v, modal: open, ...(open ? {} : { image: undefined, pdf: undefined }) })),
+            setKind: (kind) => setRx((v) => ({ ...v, kind })),
+            setImage: (image) => setRx((v) => ({ ...v, image })),
+            setPdf: (pdf) => setRx((v) => ({ ...v, pdf })),
+          },
+        }),
+      ),
+    );
+    const run = async (tap: (t: QueueTaps) => unknown): Promise<void> => {
+      let loaded: QueueTaps;
+      try {
+        loaded = await built.load();
+      } catch {
+        if (!gone) showAlert('', LOAD_FAILED_TEXT);
+        return;
+      }
+      if (gone) return loaded.close();
+      await tap(loaded);
+    };
+    return {
+      run,
+      preload: () => void built.load().then((loaded) => gone && loaded.close(), () => undefined),
+      close: () => {
+        gone = true;
+        built.loaded()?.close();
       },
-      navigate: (route, params) => navigation.navigate(route, params),
-      marks: { setCheckIn, setVaccination },
-      // The list's change callback: Home's does nothing, the node redraws the entry.
-      onChange: () => undefined,
-      alert: (message) => showAlert('', message),
-      confirm: (message, onYes) => showAlert('', message, [{ text: 'No', style: 'cancel' }, { text: 'Yes', onPress: onYes }]),
-      toast: showLongToast,
-      dial: dialPhoneCallToPatient,
-    }),
-  );
-  const [prescription] = useState(() =>
-    queuePrescription({
-      dispatch,
-      session: () => ({ doctorId: String(store.getState().auth.user?.userName ?? '') }),
-      digitalEMR: () => store.getState().DigitalEMR,
-      navigate: (route, params) => navigation.navigate(route, params),
-      view: {
-        chooser: (open) => setRx((v) => ({ ...v, chooser: open })),
-        source: (open) => setRx((v) => ({ ...v, source: open })),
-        modal: (open) => setRx((v) => ({ ...v, modal: open, ...(open ? {} : { image: undefined, pdf: undefined }) })),
-        setKind: (kind) => setRx((v) => ({ ...v, kind })),
-        setImage: (image) => setRx((v) => ({ ...v, image })),
-        setPdf: (pdf) => setRx((v) => ({ ...v, pdf })),
-      },
-      toast: showLongToast,
-      markGenerated: (entry) => void actions.apiCallForUpdateServiceRequestStatus(entry, { service_request_id: entry._id, column_name: 'sr_status', value: 'emr_generated' }),
-      // The PDF maker and the file reader load when a prescription is first uploaded.
-      files: {
-        imagesToPdf: (images) => import('@/core/utils/pdf').then((m) => m.convertBase64ToPDF(images)),
-        readBase64: (path) => import('@/core/utils/files').then((m) => m.getPdfFileBase64(path)),
-      },
-    }),
-  );
+    };
+  });
   // The follow-up units of the upload, loaded once.
   useEffect(() => {
     void Promise.resolve(dispatch(getEnum()))
       .then((result) => setRx((v) => ({ ...v, units: followUpUnits(result.ok ? result.value : refusedBody(result)) })))
       .catch(() => undefined);
   }, [dispatch, store]);
-  useEffect(
-    () => () => {
-      actions.close();
-      vitals.close();
-      prescription.close();
+  useEffect(() => {
+    void homeDevice().afterFirstPaint().then(taps.preload);
+    return () => {
+      taps.close();
       steps.close();
-    },
-    [actions, vitals, prescription, steps],
-  );
+    };
+  }, [taps, steps]);
   const handlers = useMemo<QueueHandlers>(
     () => ({
-      checkIn: (entry, position) => actions.checkIn(entry, position),
-      checkOut: (entry) => actions.checkOut(entry),
-      enrollVaccination: (entry, value) => actions.enrollVaccination(entry, value),
+      checkIn: (entry, position) => taps.run((t) => t.actions.checkIn(entry, position)),
+      checkOut: (entry) => void taps.run((t) => t.actions.checkOut(entry)),
+      enrollVaccination: (entry, value) => taps.run((t) => t.actions.enrollVaccination(entry, value)),
       press: (button, entry, position) => {
-        const run: Partial<Record<CardButton, () => unknown>> = {
-          vitals: () => vitals.open(entry),
-          writeRx: () => prescription.writeRx(entry),
-          records: () => actions.records(entry),
-          requestPaymentAudio: () => actions.requestOnlinePayment(entry),
-          requestPaymentVideo: () => actions.requestOnlinePayment(entry),
-          call: () => actions.call(entry, position),
-          join: () => actions.join(entry),
-          vaccineChart: () => actions.vaccineChart(entry),
-          growthChart: () => actions.growthChart(entry),
-          requestPaymentBill: () => actions.bill(entry),
-          sos: () => actions.sos(entry),
-          exited: () => actions.exited(entry),
+        const run: Partial<Record<CardButton, (t: QueueTaps) => unknown>> = {
+          vitals: (t) => t.vitals.open(entry),
+          writeRx: (t) => t.prescription.writeRx(entry),
+          records: (t) => t.actions.records(entry),
+          requestPaymentAudio: (t) => t.actions.requestOnlinePayment(entry),
+          requestPaymentVideo: (t) => t.actions.requestOnlinePayment(entry),
+          call: (t) => t.actions.call(entry, position),
+          join: (t) => t.actions.join(entry),
+          vaccineChart: (t) => t.actions.vaccineChart(entry),
+          growthChart: (t) => t.actions.growthChart(entry),
+          requestPaymentBill: (t) => t.actions.bill(entry),
+          sos: (t) => t.actions.sos(entry),
+          exited: (t) => t.actions.exited(entry),
         };
-        void run[button]?.();
+        const tap = run[button];
+        if (tap) void taps.run(tap);
       },
       openProfile: (entry) => navigation.navigate('PatientProfile', { patientId: entry.recipient_info?.id, comingFrom: 'Home' }),
       addPatient: () => {
@@ -351,17 +340,38 @@ export function useQueueController(navigation: HomeNavigation, store: { getState
         });
       },
     }),
-    [actions, navigation, vitals, prescription, steps],
+    [taps, navigation, steps],
+  );
+  // The sheets these drive open only once a tap has loaded the controls.
+  const prescription = useMemo<QueuePrescriptionTaps>(
+    () => ({
+      chooseUpload: () => void taps.run((t) => t.prescription.chooseUpload()),
+      chooseWriter: (form) => taps.run((t) => t.prescription.chooseWriter(form)),
+      imagesPicked: (images) => taps.run((t) => t.prescription.imagesPicked(images)),
+      documentsPicked: (documents) => taps.run((t) => t.prescription.documentsPicked(documents)),
+      setImage: (answer) => void taps.run((t) => t.prescription.setImage(answer)),
+    }),
+    [taps],
   );
   return {
     handlers,
     checkInPosition,
     vaccinationMark,
-    vitalsModal: { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void vitals.save() },
+    vitalsModal: { open: vitalsOpen, close: () => setVitalsOpen(false), save: () => void taps.run((t) => t.vitals.save()) },
     rx,
     setRx,
     prescription,
   };
 }
+
+type PrescriptionControls = QueueTaps['prescription'];
+/** The upload sheets' calls into the queue prescription, which has loaded by the time they show. */
+export type QueuePrescriptionTaps = {
+  chooseUpload(): void;
+  chooseWriter(...args: Parameters<PrescriptionControls['chooseWriter']>): Promise<void>;
+  imagesPicked(...args: Parameters<PrescriptionControls['imagesPicked']>): Promise<void>;
+  documentsPicked(...args: Parameters<PrescriptionControls['documentsPicked']>): Promise<void>;
+  setImage(...args: Parameters<PrescriptionControls['setImage']>): void;
+};
 
 export type QueueController = ReturnType<typeof useQueueController>;

@@ -12,6 +12,17 @@ import { setHomeDevice } from '../homeDevice';
 import * as controller from '../useHomeController';
 import { HomeScreen } from './HomeScreen';
 
+// The queue's controls load apart from Home; a test can make that load fail as a lost connection would.
+let mockTapsLoadFails = false;
+jest.mock('../parts/queueTaps', () => {
+  const actual = jest.requireActual('../parts/queueTaps');
+  return {
+    queueTaps: (...args: Parameters<typeof actual.queueTaps>) => {
+      if (mockTapsLoadFails) throw new Error('offline');
+      return actual.queueTaps(...args);
+    },
+  };
+});
 
 const service = serviceDouble();
 const http = service.answers;
@@ -70,6 +81,7 @@ async function show(auth: object, position: { latitude: number; longitude: numbe
 const sent = (kind: 'service' | 'link') => http.mock.calls.map(([c]) => c.path).filter((p) => /^https?:/.test(p) === (kind === 'link'));
 
 beforeEach(() => {
+  mockTapsLoadFails = false;
   service.reset();
   http.mockImplementation(async ({ path }) => (path.endsWith('deeplink.json') ? reply({ Home: { paramsRequired: [], fallback: [], navStack: [] } }) : answer(path)));
 });
@@ -204,3 +216,30 @@ it("on a receptionist's first sign-in asks for the clinics only once the doctor 
   fireEvent.press(await screen.findByTestId('home.clinic.prompt'));
   await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
 });
+
+it("loads a queue entry's controls apart: a tap whose code can't load says so and sends nothing, the next tap checks the patient in", async () => {
+  mockTapsLoadFails = true;
+  await show({}, null);
+  await waitFor(() => expect(screen.getByTestId('home.clinic.prompt')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('home.clinic.prompt'));
+  await waitFor(() => expect(screen.getByTestId('home.clinic.option.CL2')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('home.clinic.option.CL2'));
+  const queue = '/qms_serviceQueue/CL2/DR1';
+  await waitFor(() => expect(realtime.listenerCount(queue)).toBe(1));
+  await waitFor(() => expect(stored.get(CLINIC_DETAILS_KEY)).toBeTruthy());
+  act(() => realtime.write(queue, { active_queue: [{ _id: 'S1', sr_type: 'walk_in', sr_status: 'arrived', is_sos: false, is_payment_done: false, time_slot: '10:00 AM', recipient_info: { id: 'P1', name: 'Meera Iyer' } }] }));
+  const checkIn = await screen.findByTestId('queue.entry.0.check_in');
+  // What the doubled service's empty replies raised so far is not this test's.
+  while (screen.queryByTestId('alert.ok')) fireEvent.press(screen.getByTestId('alert.ok'));
+  const updates = () => http.mock.calls.map(([c]) => c).filter((c) => c.path === 'qms/update-service-request');
+
+  fireEvent(checkIn, 'valueChange', true);
+  expect(await screen.findByText('This could not be loaded. Check your connection and try again.')).toBeTruthy();
+  expect(updates()).toEqual([]);
+
+  mockTapsLoadFails = false;
+  fireEvent(screen.getByTestId('queue.entry.0.check_in'), 'valueChange', true);
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  expect(updates()[0].body).toMatchObject({ service_request_id: 'S1', column_name: 'sr_status', value: 'checked_in', location_id: 'CL2', provider_id: 'DR1' });
+});
+

@@ -4,10 +4,10 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { markFirstPaint } from '@/app/firstPaint';
+import { afterFirstPaint, markFirstPaint } from '@/app/firstPaint';
 import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
-import { capitalizeFirstLetter } from '@/core/utils/text';
+import { capitalizeFirstLetter } from '@/core/utils/capitalize';
 import { extraInfoMap } from '@/app/domain/doctorRecord';
 import { I18n } from '@/features/home/texts';
 import { resetEMR, setVitalValue } from '@/features/prescription/parts/vitalActions';
@@ -21,12 +21,14 @@ import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
 import { lazyWhenShown } from '@/ui/lazyWhenShown';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { logger } from '@/core/logger';
+import { loadOnce } from '@/core/utils/loadOnce';
 
 import { HomeHeader } from '../components/HomeHeader';
 import { OnboardingBanner } from '../components/OnboardingBanner';
-import { FollowedQueueList } from '../components/PatientQueueList';
 import type { ClinicContext } from '../clinicContext';
-import { DashboardSections, type SectionContext } from '../dashboardSections';
+import type { HomeDashboardProps } from '../parts/HomeDashboard';
 import { headerTitle, onboardingState, reviewValue } from '../homeLayout';
 import { buzzerMenuLabel } from '../queueBuzzer';
 import { useHomeController, useQueueController, type HomeNavigation, type QueueController } from '../useHomeController';
@@ -40,6 +42,33 @@ const UploadPrescriptionModal = lazyWhenShown(() => import('@/features/healthRec
 const VitalsModal = lazyWhenShown(() => import('../components/VitalsModal').then((m) => m.VitalsModal), (p) => p.alertVisible);
 const FlushDialog = lazyWhenShown(() => import('../components/FlushDialog').then((m) => m.FlushDialog), (p) => p.visible);
 const ClinicSheet = lazyWhenShown<ClinicSheetProps<ClinicRow>>(() => import('@/ui/ClinicSheet').then((m) => m.ClinicSheet), (p) => p.open);
+
+// Home starts with its clinic prompt: the dashboard's code loads once Home has drawn, or as soon
+// as a clinic is chosen before that.
+const dashboardPart = loadOnce(() => import('../parts/HomeDashboard'));
+
+/** The chosen clinic's dashboard: a spinner until its code is in, and a retry if that load fails. */
+function Dashboard(props: HomeDashboardProps) {
+  const [part, setPart] = React.useState(() => dashboardPart.loaded() ?? null);
+  const [failed, setFailed] = React.useState(false);
+  React.useEffect(() => {
+    if (part || failed) return;
+    let live = true;
+    dashboardPart.load().then(
+      (loaded) => live && setPart(loaded),
+      (error: unknown) => {
+        logger.warn('home dashboard failed to load', { reason: String(error) });
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, failed]);
+  if (part) return React.createElement(part.HomeDashboard, props);
+  if (failed) return <LoadFailed onRetry={() => setFailed(false)} testID="home.dashboard.load_failed" />;
+  return <Spinner />;
+}
 
 export function HomeScreen({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
@@ -56,6 +85,11 @@ export function HomeScreen({ navigation }: Props) {
   React.useEffect(() => {
     if (drawn) markFirstPaint();
   }, [drawn]);
+  React.useEffect(() => {
+    void afterFirstPaint()
+      .then(() => dashboardPart.load())
+      .catch(() => undefined);
+  }, []);
 
   if (!user) {
     return (
@@ -69,23 +103,16 @@ export function HomeScreen({ navigation }: Props) {
   const showShare = String(doctorEntries.profileApproved ?? '') === 'true' && reviewValue(doctorEntries) === 2;
   const options: MenuOption[] = [{ label: 'Flush data', action: home.flush.show }];
   if (isPracticeManager && home.buzzer.stored !== undefined) options.push({ label: buzzerMenuLabel(home.buzzer.stored), action: home.buzzer.toggle });
-  const context: SectionContext = {
-    fields: home.dashboard,
-    navigation,
-    isPracticeManager,
-    partnerData: home.partnerData,
-    queue: (
-      <FollowedQueueList
-        source={home.queue}
-        isPracticeManager={isPracticeManager}
-        nextPatientBlinker={home.dashboard.nextPatientBlinker}
-        handlers={queue.handlers}
-        checkInPosition={queue.checkInPosition}
-        vaccinationMark={queue.vaccinationMark}
-      />
-    ),
-    reloadUpcoming: home.reloadUpcoming,
-    reloadPrescriptions: home.reloadPrescriptions,
+  const dashboard: Omit<HomeDashboardProps, 'expandedIndex' | 'onToggle'> = {
+    context: {
+      fields: home.dashboard,
+      navigation,
+      isPracticeManager,
+      partnerData: home.partnerData,
+      reloadUpcoming: home.reloadUpcoming,
+      reloadPrescriptions: home.reloadPrescriptions,
+    },
+    queue: { source: home.queue, handlers: queue.handlers, checkInPosition: queue.checkInPosition, vaccinationMark: queue.vaccinationMark },
   };
 
   return (
@@ -103,7 +130,7 @@ export function HomeScreen({ navigation }: Props) {
           doctorName={String(user.name ?? '')}
           entries={home.userProfileData}
           selectedClinic={home.selectedClinic}
-          context={context}
+          dashboard={dashboard}
           expandedIndex={home.sections.expandedIndex}
           onToggle={home.sections.toggle}
           navigate={navigation.navigate}
@@ -140,7 +167,7 @@ type BodyProps = {
   /** The doctor's extra-information entries; nothing is drawn until they are loaded. */
   entries: Record<string, unknown> | null;
   selectedClinic: ClinicContext | null;
-  context: SectionContext;
+  dashboard: Omit<HomeDashboardProps, 'expandedIndex' | 'onToggle'>;
   expandedIndex: number | null;
   onToggle(index: number | null): void;
   navigate(route: string, params?: Record<string, unknown>): void;
@@ -151,7 +178,7 @@ type BodyProps = {
 };
 
 /** Home below its header: the onboarding steps, the clinic prompt, or the chosen clinic's dashboard. */
-function HomeBody({ doctorName, entries, selectedClinic, context, expandedIndex, onToggle, navigate, onClinicRow, onClinicPrompt }: BodyProps) {
+function HomeBody({ doctorName, entries, selectedClinic, dashboard, expandedIndex, onToggle, navigate, onClinicRow, onClinicPrompt }: BodyProps) {
   if (!entries) return null;
   if (!onboardingState(entries).complete) return <OnboardingBanner doctorName={doctorName} entries={entries} navigate={navigate} />;
   if (selectedClinic) {
@@ -165,7 +192,7 @@ function HomeBody({ doctorName, entries, selectedClinic, context, expandedIndex,
           </View>
           <Icon name="rightArrow" size={20} />
         </Touchable>
-        <DashboardSections context={context} expandedIndex={expandedIndex} onToggle={onToggle} />
+        <Dashboard {...dashboard} expandedIndex={expandedIndex} onToggle={onToggle} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
+// The drawer's host stands with the home stack from its start; its menus load apart (../parts/drawerMenus).
 export { DrawerHost } from './DrawerHost';
-export { MainDrawerContent } from './MainDrawerContent';
-export { MyPlansDrawerContent, PatientDrawerContent, SetupDrawerContent } from './SubMenuDrawers';
 export type { DrawerContentProps } from './types';
