@@ -441,7 +441,17 @@ export function suggestionKeys(suggestions: DrugRecord[]): string[] {
 
 /** The search's drugs, or those removed from the list: drawn again only when the list changes. */
 const SuggestionChips = memo(function SuggestionChips({ suggestions, frequentlyUsed, onPick, chipStyle, labelStyle }: SuggestionChipsProps) {
-  const keys = useMemo(() => suggestionKeys(suggestions), [suggestions]);
+  // A list that shares no chip with the one drawn goes in as a new row, built off the page and put in
+  // at once, where replacing the chips one by one would take every old one out of the page in turn.
+  const [drawn, setDrawn] = useState(() => ({ list: suggestions, keys: suggestionKeys(suggestions), round: 0 }));
+  let now = drawn;
+  if (drawn.list !== suggestions) {
+    const keys = suggestionKeys(suggestions);
+    const before = new Set(drawn.keys);
+    now = { list: suggestions, keys, round: keys.some((key) => before.has(key)) ? drawn.round : drawn.round + 1 };
+    setDrawn(now);
+  }
+  const { keys, round } = now;
   // A tap picks the drug the list now holds under the chip's key.
   const shown = useRef(new Map<string, DrugRecord>());
   useLayoutEffect(() => {
@@ -457,7 +467,7 @@ const SuggestionChips = memo(function SuggestionChips({ suggestions, frequentlyU
   return (
     <View testID="drug_chips.suggestions">
       <SmallText style={[styles.caption, labelStyle]}>{frequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
-      <ChipRow>
+      <ChipRow key={round}>
         {suggestions.map((drug, at) => (
           <SuggestionChip
             key={keys[at]}
