@@ -483,26 +483,69 @@ const DrugChipRow = memo(function DrugChipRow({ chips, chipStyle, onEdit, onDele
 
 type SuggestionChipsProps = { suggestions: DrugRecord[]; frequentlyUsed: boolean; onPick: (drug: DrugRecord) => void; chipStyle?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle> };
 
+/**
+ * Each suggestion's key: its name, and for a name that comes again, how often it came before. A chip
+ * thus keeps its name across lists, so a finger held on it when a new list lands never picks the
+ * drug that took its place, and a chip still on offer is not drawn again.
+ */
+export function suggestionKeys(suggestions: DrugRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return suggestions.map((drug) => {
+    const name = String(drug.drugName ?? '');
+    const before = seen.get(name) ?? 0;
+    seen.set(name, before + 1);
+    return before ? `${name}\u0000${before}` : name;
+  });
+}
+
 /** The search's drugs, or those removed from the list: drawn again only when the list changes. */
 const SuggestionChips = memo(function SuggestionChips({ suggestions, frequentlyUsed, onPick, chipStyle, labelStyle }: SuggestionChipsProps) {
+  // A list that shares no chip with the one drawn goes in as a new row, built off the page and put in
+  // at once, where replacing the chips one by one would take every old one out of the page in turn.
+  const [drawn, setDrawn] = useState(() => ({ list: suggestions, keys: suggestionKeys(suggestions), round: 0 }));
+  let now = drawn;
+  if (drawn.list !== suggestions) {
+    const keys = suggestionKeys(suggestions);
+    const before = new Set(drawn.keys);
+    now = { list: suggestions, keys, round: keys.some((key) => before.has(key)) ? drawn.round : drawn.round + 1 };
+    setDrawn(now);
+  }
+  const { keys, round } = now;
+  // A tap picks the drug the list now holds under the chip's key.
+  const shown = useRef(new Map<string, DrugRecord>());
+  useLayoutEffect(() => {
+    shown.current = new Map(keys.map((key, at) => [key, suggestions[at]]));
+  });
+  const pickKey = useCallback(
+    (key: string) => {
+      const drug = shown.current.get(key);
+      if (drug) onPick(drug);
+    },
+    [onPick],
+  );
   return (
     <View testID="drug_chips.suggestions">
       <SmallText style={[styles.caption, labelStyle]}>{frequentlyUsed ? 'Frequently used by you' : 'Suggestions'}</SmallText>
-      <ChipRow>
-        {suggestions.map((drug, index) => (
-          // By name as well as place: a finger held on a chip when a new list lands never picks the drug that took its place.
-          <DrugChip
-            key={`${String(drug.drugName)}:${index}`}
-            value={String(drug.drugName ?? '')}
-            is_inventory_available={typeof drug.is_inventory_available === 'string' ? drug.is_inventory_available : 'no'}
-            onPress={() => onPick(drug)}
+      <ChipRow key={round}>
+        {suggestions.map((drug, at) => (
+          <SuggestionChip
+            key={keys[at]}
+            chipKey={keys[at]}
+            name={String(drug.drugName ?? '')}
+            stocked={drug.is_inventory_available === 'yes'}
+            onPick={pickKey}
             chipStyle={chipStyle}
-            testID="drug_chips.suggestion"
           />
         ))}
       </ChipRow>
     </View>
   );
+});
+
+type SuggestionChipProps = { chipKey: string; name: string; stocked: boolean; onPick: (key: string) => void; chipStyle?: StyleProp<ViewStyle> };
+
+const SuggestionChip = memo(function SuggestionChip({ chipKey, name, stocked, onPick, chipStyle }: SuggestionChipProps) {
+  return <DrugChip value={name} is_inventory_available={stocked ? 'yes' : 'no'} onPress={() => onPick(chipKey)} chipStyle={chipStyle} testID="drug_chips.suggestion" />;
 });
 
 type StageChipsProps = { caption: string; entries: string[]; onTap: (label: string) => void; chipStyle?: StyleProp<ViewStyle>; labelStyle?: StyleProp<TextStyle> };

@@ -172,6 +172,25 @@ describe('picking a suggestion', () => {
     expect(within(screen.getByTestId('drug_chips.stage')).getByText(caption)).toBeTruthy();
   });
 
+  it('picks the drug a chip names, when two share a name and when a new list puts another in its place', async () => {
+    let reply = [medicine('Dolo 650', 'no', 'Tablet'), medicine('Dolo 650', 'no', 'Syrup'), medicine('Dolo 500', 'no', 'Tablet')];
+    serve((call) => (call.path === PARTNER ? { status: 200, body: { data: { result: reply } } } : undefined));
+    await show(linked);
+    await type('Dol');
+    await wait(500);
+    expect(suggestionNames()).toEqual(['Dolo 650', 'Dolo 650', 'Dolo 500']);
+    await act(async () => fireEvent.press(screen.getAllByTestId('drug_chips.suggestion')[1]));
+    expect(input().props.value).toBe('Dolo 650, Syrup, ');
+
+    await act(async () => fireEvent.changeText(input(), ''));
+    reply = [medicine('Dolo 500', 'no', 'Capsule'), medicine('Dolo 650', 'no', 'Tablet')];
+    await type('Dolo');
+    await wait(500);
+    expect(suggestionNames()).toEqual(['Dolo 500', 'Dolo 650']);
+    await act(async () => fireEvent.press(screen.getAllByTestId('drug_chips.suggestion')[0]));
+    expect(input().props.value).toBe('Dolo 500, Capsule, 1 capsule, ');
+  });
+
   it('takes a partner medicine without a type as custom, as directed, and a comma name into the chip unchanged', async () => {
     serve((call) => (call.path === PARTNER ? { status: 200, body: { data: { result: [medicine('Herbal, Lozenges', 'yes', '')] } } } : undefined));
     const { onChangeChips } = await show(linked);

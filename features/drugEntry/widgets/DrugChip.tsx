@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors, Icon, NormalText, OptionsMenu, Touchable } from '@/ui';
+import { Colors, Fonts, Icon, NormalText, OptionsMenu, Touchable } from '@/ui';
+
+import { TapChip } from './TapChip';
 
 export type DrugChipProps = {
   value: string;
@@ -24,7 +26,12 @@ export const PLAIN_BORDER = '#848787';
 
 /** One pill: a drug with its menu, a term with its close mark, or a suggestion picked by a tap. */
 export function DrugChip({ value, onPress, chipStyle, isClose = false, isDrug = false, handleOnEdit, handleOnDelete, is_inventory_available = 'no', testID }: DrugChipProps) {
-  // The stock border wins over any border the caller's style gives.
+  if (!isClose) {
+    // A list of these is drawn at once after each search: one text each, with styles made once and no press state.
+    // The stock border wins over any border the caller's style gives.
+    const pill = is_inventory_available === 'yes' ? styles.tapStocked : styles.tapPlain;
+    return <TapChip value={value} onPress={onPress} style={chipStyle ? [styles.tap, chipStyle as StyleProp<TextStyle>, pill] : pill} testID={testID} />;
+  }
   const border = is_inventory_available === 'yes' ? styles.stocked : styles.plain;
   const text = (
     <View style={styles.body} testID={testID ? `${testID}.text` : undefined}>
@@ -33,16 +40,6 @@ export function DrugChip({ value, onPress, chipStyle, isClose = false, isDrug = 
       </NormalText>
     </View>
   );
-  if (!isClose) {
-    // A list of these is drawn at once after each search: the text alone, without a box around it.
-    return (
-      <Touchable style={[styles.chip, chipStyle, border]} onPress={onPress} testID={testID} accessibilityLabel={value}>
-        <NormalText style={styles.text} numberOfLines={0}>
-          {value}
-        </NormalText>
-      </Touchable>
-    );
-  }
   return (
     <View style={[styles.chip, chipStyle, border]} testID={testID}>
       {text}
@@ -74,20 +71,24 @@ export function ChipRow({ children, testID }: { children: React.ReactNode; testI
   );
 }
 
+const pillBox = {
+  maxWidth: '98%',
+  borderWidth: 1,
+  borderRadius: 20,
+  paddingVertical: 6,
+  paddingHorizontal: 12,
+  marginRight: 6,
+  marginBottom: 6,
+  backgroundColor: Colors.WHITE,
+} as const;
+const tapText = { ...pillBox, fontFamily: Fonts.regular, color: Colors.PRIMARY, fontSize: 13 } as const;
+
 const styles = StyleSheet.create({
+  tap: tapText,
+  tapStocked: { ...tapText, borderColor: STOCK_BORDER },
+  tapPlain: { ...tapText, borderColor: PLAIN_BORDER },
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '98%',
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
-    marginRight: 6,
-    marginBottom: 6,
-    backgroundColor: Colors.WHITE,
-  },
+  chip: { ...pillBox, flexDirection: 'row', alignItems: 'center' },
   stocked: { borderColor: STOCK_BORDER },
   plain: { borderColor: PLAIN_BORDER },
   body: { flexShrink: 1 },
