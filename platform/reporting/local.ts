@@ -2,7 +2,15 @@ import type { ComponentType } from 'react';
 
 import type { ReportingOptions, ReportingPort, Transaction } from './types';
 
-/** In-memory reporting, so tests and the local build can read what was reported. */
+/** What a day's use may leave in memory: the newest, as the network log keeps. */
+const KEPT = 200;
+
+function keep<T>(list: T[], item: T) {
+  list.push(item);
+  if (list.length > KEPT) list.splice(0, list.length - KEPT);
+}
+
+/** In-memory reporting, so tests and the local build can read the newest of what was reported. */
 export function createLocalReporting() {
   const state = {
     options: null as ReportingOptions | null,
@@ -17,14 +25,14 @@ export function createLocalReporting() {
       state.options = options;
     },
     startTransaction(name: string, op: string, tags: Record<string, string>) {
-      state.transactions.push({ name, op, tags, finished: false });
+      keep(state.transactions, { name, op, tags, finished: false });
     },
     finishTransaction(name: string) {
       const open = state.transactions.find((t) => t.name === name && !t.finished);
       if (open) open.finished = true;
     },
     captureException(message: string) {
-      state.exceptions.push(message);
+      keep(state.exceptions, message);
     },
     setUser(user: { id: string; username?: string } | null) {
       state.user = user;
