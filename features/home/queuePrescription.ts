@@ -40,19 +40,22 @@ export function uploadParts(doctorId: string, entry: ServiceRequest, answer: Upl
   return parts;
 }
 
+/** The sheets and picks a queue entry's prescription upload draws with. */
+export type PrescriptionView = {
+  chooser(open: boolean): void;
+  source(open: boolean): void;
+  modal(open: boolean): void;
+  setKind(kind: FileKind): void;
+  setImage(image: PickedImage | undefined): void;
+  setPdf(pdf: string | undefined): void;
+};
+
 type Deps = {
   dispatch: AppDispatch;
   session: () => { doctorId: string };
   digitalEMR: () => unknown;
   navigate(route: string, params?: Record<string, unknown>): void;
-  view: {
-    chooser(open: boolean): void;
-    source(open: boolean): void;
-    modal(open: boolean): void;
-    setKind(kind: FileKind): void;
-    setImage(image: PickedImage | undefined): void;
-    setPdf(pdf: string | undefined): void;
-  };
+  view: PrescriptionView;
   toast(message: string): void;
   /** Sets the entry to `emr_generated` through the list's direct status update. */
   markGenerated(entry: ServiceRequest): void;

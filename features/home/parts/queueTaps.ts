@@ -1,13 +1,12 @@
 import type { AppDispatch, RootState } from '@/app/store';
 import { dialPhoneCallToPatient } from '@/app/utils/clickToCall';
 import { showLongToast } from '@/core/toast';
-import type { PickedImage } from '@/core/utils/imagePicking';
 import { showAlert } from '@/ui/alert';
 
 import { livePorts } from '../livePorts';
 import { homeDevice } from '../homeDevice';
 import { queueEntryActions } from '../queueActions';
-import { queuePrescription, type FileKind } from '../queuePrescription';
+import { queuePrescription, type PrescriptionView } from '../queuePrescription';
 import { queueVitals } from '../queueVitals';
 
 export type QueueTapDeps = {
@@ -16,14 +15,7 @@ export type QueueTapDeps = {
   navigate(route: string, params?: Record<string, unknown>): void;
   marks: { setCheckIn(position: number): void; setVaccination(id: string): void };
   showVitals(open: boolean): void;
-  rx: {
-    chooser(open: boolean): void;
-    source(open: boolean): void;
-    modal(open: boolean): void;
-    setKind(kind: FileKind): void;
-    setImage(image: PickedImage | undefined): void;
-    setPdf(pdf: string | undefined): void;
-  };
+  rx: PrescriptionView;
 };
 
 /** What a queue entry's controls run: the entry actions, its vitals and its prescription, built together on the first tap. */
