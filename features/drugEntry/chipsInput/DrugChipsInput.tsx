@@ -136,6 +136,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   // types it. The lines typed since, oldest first; whatever reads the line first reads these.
   const unread = useRef<string[]>([]);
   const reading = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastKeyAt = useRef<number | undefined>(undefined);
   const readTyped = useCallback(() => {
     if (reading.current) clearTimeout(reading.current);
     reading.current = null;
@@ -233,7 +234,8 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
       searchText: (text) => {
         // An emptied line asks for nothing and keeps what is on offer, removed drugs included.
         if (text.trim() === '') search.cancel();
-        else search.typed(text);
+        // A typed line's pause runs from its key, not from when the line was read after it.
+        else search.typed(text, typing.current ? lastKeyAt.current : undefined);
         if (text.trim() === '' || !editor.state.isNewDrugAdded) name(text);
       },
       changed: () => {
@@ -343,6 +345,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const typedLine = useCallback(
     (text: string) => {
       unread.current.push(text);
+      lastKeyAt.current = Date.now();
       if (!FIELD_KEEPS_TYPING) {
         readTyped();
         return;

@@ -82,6 +82,23 @@ describe('the search while a name is typed', () => {
     expect(shown).toEqual([['par']]);
   });
 
+  it.each([
+    ['read at once', 0, 500],
+    ['read 40 ms after its key', 40, 460],
+    ['read long after its key', 900, 0],
+  ])('counts the 500 ms from the key of a text %s', async (_, late, wait) => {
+    const index = jest.fn(async (text: string) => [row(text)]);
+    const { search } = build(index);
+    search.typed('par', Date.now() - late);
+    if (wait > 0) {
+      jest.advanceTimersByTime(wait - 1);
+      expect(index).not.toHaveBeenCalled();
+    }
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(index.mock.calls).toEqual([['par']]);
+  });
+
   it('asks nothing for a blank text', async () => {
     const index = jest.fn(async () => [row('x')]);
     build(index).search.typed('  ');

@@ -86,13 +86,14 @@ export class PausedSearch<T> {
     this.show = show;
   }
 
-  /** A change of the text. */
-  typed(text: string) {
+  /** A change of the text; `typedAt` (ms since the epoch) is when its key came, if it was read later. */
+  typed(text: string, typedAt?: number) {
     if (this.timer) clearTimeout(this.timer);
+    const waited = typedAt === undefined ? 0 : Math.min(SEARCH_PAUSE_MS, Math.max(0, Date.now() - typedAt));
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.run(text);
-    }, SEARCH_PAUSE_MS);
+    }, SEARCH_PAUSE_MS - waited);
   }
 
   /** Stops a search not yet sent. */
