@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useIconFontReady } from './iconFontReady';
 import { ICON_GLYPHS as glyphs } from './iconGlyphs';
 import { BRAND_FONT, BRAND_FONT_FILE, BrandIcons, iconFontLoaded, loadIconFont, MaterialIcons } from './iconSets';
 import { Colors } from './theme';
@@ -24,18 +25,7 @@ export type IconProps = {
  * icon's size, and the next icon drawn tries again.
  */
 function BrandIcon({ glyph, size, color, style, testID }: { glyph: (typeof brandGlyphs)[keyof typeof brandGlyphs]; size: number; color: string; style?: StyleProp<TextStyle>; testID?: string }) {
-  const [ready, setReady] = useState(() => iconFontLoaded(BRAND_FONT));
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    loadIconFont(BRAND_FONT, BRAND_FONT_FILE).then(
-      () => live && setReady(true),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const ready = useIconFontReady(BRAND_FONT, BRAND_FONT_FILE, iconFontLoaded, loadIconFont);
   if (!ready) return <View style={{ width: size, height: size }} testID={testID} />;
   return <BrandIcons name={glyph} size={size} color={color} style={style} testID={testID} allowFontScaling={false} />;
 }

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { useIconFontReady } from './iconFontReady';
 import { BRAND_CODE_POINTS, MATERIAL_CODE_POINTS } from './iconGlyphs';
 
 /**
@@ -52,18 +53,7 @@ type GlyphProps<Name extends string> = {
 /** Draws a family's glyphs once its font is in; until then (or when it cannot be fetched) the icon's space stays empty. */
 function glyphSet<Name extends string>(codePoints: Record<Name, number>, family: string, file: number | string) {
   function GlyphIcon({ name, size = 12, color = 'black', style, testID }: GlyphProps<Name>) {
-    const [ready, setReady] = useState(() => iconFontLoaded(family));
-    useEffect(() => {
-      if (ready) return undefined;
-      let live = true;
-      loadIconFont(family, file).then(
-        () => live && setReady(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [ready]);
+    const ready = useIconFontReady(family, file, iconFontLoaded, loadIconFont);
     if (!ready) return React.createElement(View, { style: { width: size, height: size }, testID });
     const code = codePoints[name];
     return React.createElement(
