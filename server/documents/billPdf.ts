@@ -1,7 +1,7 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
 
 import type { Ctx } from '../http/context';
-import type { InvoiceRecord } from '../routes/billing';
+import type { InvoiceRecord } from '../store/invoices';
 import { findDoctorClinic } from '../store/clinicStore';
 import { patientOf } from '../store/patients';
 import { findEntry } from '../store/serviceRequests';

@@ -1,11 +1,11 @@
 import type { Ctx } from '../http/context';
 import { addDays, istDate } from '../domain/istTime';
+import { withBillLink } from '../http/billLinks';
 import { doctorClinics, findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { followUpRows, ownedRows } from '../store/ownedDocuments';
 import { arrivedAppointmentIds, entryWrites, liveEntriesOf, type ServiceRequest } from '../store/serviceRequests';
 import { doctorIds } from '../store/users';
-import { withBillLink } from '../routes/billFiles';
 import { invoiceIncome } from './invoiceIncome';
 
 /**

@@ -7,8 +7,9 @@ import { findDoctorClinic } from '../store/clinicStore';
 import { parseJson } from '../store/db';
 import { sameDoctor } from '../store/doctorStore';
 import { newId } from '../store/ids';
-import { documentRow, ownedRows, ownedRowsWith, putOwned } from '../store/ownedDocuments';
+import { ownedRows, putOwned } from '../store/ownedDocuments';
 import { findEntry } from '../store/serviceRequests';
+import type { InvoiceItemRecord, InvoiceRecord } from '../store/invoices';
 import { patientOf } from '../store/patients';
 import {
   AMOUNT_TEXTS,
@@ -22,41 +23,6 @@ import {
 
 /** The modes the bill screens send, offline and by UPI. */
 const OFFLINE_MODES = ['upi', 'Cash', 'Paytm', 'phonepe', 'phonePe', 'gpay', 'amazonpay', 'amazonPay', 'bharatpe', 'Credit/Debit Card', 'Other'];
-
-export type InvoiceItemRecord = {
-  packageId: string;
-  packageName: string;
-  packageType: string;
-  amount: number;
-  quantity: number;
-  totalAmount: number;
-  gst_included: boolean;
-  /** The service's rate when billed, for the invoice view. */
-  gstPercentage?: number;
-  discount: number;
-};
-
-/** A recorded transaction, as the invoice lists and the bill file read it; amounts in paise. */
-export type InvoiceRecord = {
-  orderId: string;
-  doctorId: string;
-  patientId: string;
-  clinicId: string;
-  serviceReqId?: string;
-  payment_type: string;
-  paymentStatus: 'paid' | 'due' | 'pending';
-  total_amount: number;
-  total_amount_paid: number;
-  due_amount: number;
-  discount: number;
-  transaction_items: InvoiceItemRecord[];
-  metadata?: { upi_id: string };
-  created_at: number;
-  updated_at: number;
-  cancelled_at?: number;
-  /** When an online payment was paid. */
-  paid_at?: number;
-};
 
 type Switches = { refuseNext: number; markingsRefused: Map<string, number> };
 const switches = new WeakMap<Ctx, Switches>();
@@ -80,19 +46,6 @@ export function clearBillingTestState(ctx: Ctx) {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The invoice of an order, for the bill file. */
-export function invoiceOf(ctx: Ctx, orderId: string): InvoiceRecord | null {
-  const row = documentRow(ctx, 'invoice', orderId);
-  return row ? parseJson<InvoiceRecord | null>(row.data, null) : null;
-}
-
-/** The newest invoice made from a queue entry. */
-export function invoiceOfEntry(ctx: Ctx, doctorId: string, serviceReqId: string): InvoiceRecord | null {
-  const rows = ownedRowsWith(ctx, 'invoice', doctorId, 'serviceReqId', serviceReqId);
-  const last = rows.at(-1);
-  return last ? parseJson<InvoiceRecord | null>(last.data, null) : null;
-}
 
 export function registerBillingRoutes(api: FastifyInstance, ctx: Ctx) {
   const packageRates = (doctorId: string) =>

@@ -8,8 +8,8 @@ import { inTransaction, parseJson } from '../store/db';
 import { originOf, queryDoctor, sameDoctor } from '../store/doctorStore';
 import { ownedRow, ownedRows, putOwned } from '../store/ownedDocuments';
 import { patientOf } from '../store/patients';
-import type { InvoiceRecord } from './billing';
-import { signedBillUrl } from './billFiles';
+import { signedBillUrl } from '../http/billLinks';
+import type { InvoiceRecord } from '../store/invoices';
 
 /** A stored invoice as the lists and the invoice view read it; amounts in paise. */
 export type ListedInvoice = {

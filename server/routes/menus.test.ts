@@ -1,6 +1,6 @@
 import { MENUS } from '../seed/seedMenus';
 import { startServer, type TestServer } from '../test/testing';
-import { BILL_LINK_TTL_S, billLink } from './billFiles';
+import { BILL_LINK_TTL_S, billLink } from '../http/billLinks';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { withBillLink } from '../http/billLinks';
 import { authenticate, type Ctx } from '../http/context';
 import { HttpError, queryText } from '../http/errors';
 import { istClock, istDate } from '../domain/istTime';
@@ -13,7 +14,6 @@ import { ownedRow } from '../store/ownedDocuments';
 import { patientRow, updatePatientData } from '../store/patients';
 import { entriesOf, findEntry, liveEntriesOf, saveEntry, type ServiceRequest } from '../store/serviceRequests';
 import { markingRefused } from './billing';
-import { withBillLink } from './billFiles';
 
 const NOT_MAPPED = () => new HttpError(400, 'Doctor not mapped to this practice manager', { errorCode: 'PMDNOM', status: 0 });
 
