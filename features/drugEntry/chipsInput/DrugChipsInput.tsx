@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { holdTyped, letGo } from '@/app/utils/heldText';
 import { valueOf } from '@/core/store/requestResult';
-import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
+import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, keyTimeOf, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
 
 import { getEnum } from '../DrugsActions';
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
@@ -346,7 +346,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const typedLine = useCallback(
     (text: string) => {
       unread.current.push(text);
-      lastKeyAt.current = Date.now();
+      lastKeyAt.current = keyTimeOf(field.current) ?? Date.now();
       if (!FIELD_KEEPS_TYPING) {
         readTyped();
         return;
