@@ -5,7 +5,7 @@ import { subscribeKeyDown } from '@/app/root/keyEvents';
 import { domRootPerTest } from '@/ui/testing/domRoot';
 
 import { KeptField } from './KeptField';
-import { showText } from './typedField';
+import { keyTimeOf, showText } from './typedField';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -151,5 +151,41 @@ describe('a field heard through its own listeners, in the browser', () => {
       stop();
       document.removeEventListener(event().type, heard);
     }
+  });
+
+  /** A key as the browser stamps it: on the page's clock, `ago` ms before now. */
+  const stamped = (event: Event, ago: number) => Object.defineProperty(event, 'timeStamp', { value: performance.now() - ago });
+  it.each([
+    ['from its key', [['keydown', 40]], 40],
+    ['from the insertion where no key came first (a phone keyboard, a paste)', [['beforeinput', 25]], 25],
+    ['from its first key where a key and its insertion came', [['keydown', 40], ['beforeinput', 30]], 40],
+    ['from the change, after a key that changed nothing let go', [['keydown', 40], ['keyup', 35]], 0],
+    ['from the change, after a key too long before to be its own', [['keydown', 400]], 0],
+    ['from the change, on a page whose keys carry another clock', [['keydown', -60_000]], 0],
+  ] as const)('dates a change %s', (_, events, ago) => {
+    const ref = createRef<TextInput>();
+    act(() => dom.root().render(<KeptField ref={ref} testID="line" />));
+    const node = byId('line');
+    for (const [kind, before] of events) {
+      const event = kind === 'beforeinput' ? new InputEvent(kind, { inputType: 'insertText', data: 'a', bubbles: true }) : new KeyboardEvent(kind, { key: 'a', bubbles: true });
+      node.dispatchEvent(stamped(event, before));
+    }
+    type(node, 'a');
+    expect(keyTimeOf(ref.current)).toBe(Date.now() - ago);
+    // The next change has a key of its own to be dated from, or none.
+    jest.advanceTimersByTime(100);
+    type(node, 'ab');
+    expect(keyTimeOf(ref.current)).toBe(Date.now());
+  });
+
+  it('forgets a key whose field was left before it changed anything', () => {
+    const ref = createRef<TextInput>();
+    act(() => dom.root().render(<KeptField ref={ref} testID="line" />));
+    const node = byId('line');
+    act(() => node.focus());
+    node.dispatchEvent(stamped(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }), 20));
+    act(() => node.blur());
+    type(node, 'x');
+    expect(keyTimeOf(ref.current)).toBe(Date.now());
   });
 });

@@ -11,12 +11,22 @@ export type { KeptFieldProps } from './keptFieldProps';
 
 const INPUT_MODES: Partial<Record<string, string>> = { 'number-pad': 'numeric', numeric: 'numeric', 'decimal-pad': 'decimal' };
 
-type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean; textShown?: () => void };
+type Node = HTMLTextAreaElement & { clear?: () => void; isFocused?: () => boolean; textShown?: () => void; keyAt?: number };
 type FocusState = { _currentlyFocusedNode: unknown };
 
 const keptNodes = new WeakSet<EventTarget>();
 const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'textInput', 'beforeinput'];
 let typingHeld = false;
+/** When the key behind a kept field's coming change came, on the page's clock; a key that changed nothing is gone by its keyup. */
+const keyTimes = new WeakMap<EventTarget, number>();
+const KEY_TO_CHANGE_MS = 250;
+
+function noteKey(event: Event) {
+  const { target } = event;
+  if (!target) return;
+  if (event.type === 'keyup') keyTimes.delete(target);
+  else if ((event.type === 'keydown' || event.type === 'beforeinput') && !keyTimes.has(target)) keyTimes.set(target, event.timeStamp);
+}
 
 /** A character typed as it stands: no shortcut, no key that moves, submits or leaves. */
 function plainTyping(event: Event): boolean {
@@ -35,7 +45,9 @@ function holdTypingKeys() {
   if (typingHeld || typeof window === 'undefined') return;
   typingHeld = true;
   const hold = (event: Event) => {
-    if (event.target && keptNodes.has(event.target) && plainTyping(event)) event.stopPropagation();
+    if (!event.target || !keptNodes.has(event.target)) return;
+    noteKey(event);
+    if (plainTyping(event)) event.stopPropagation();
   };
   for (const type of TYPING_EVENTS) window.addEventListener(type, hold, true);
 }
@@ -81,6 +93,11 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
     keptNodes.add(field);
     const state = TextInput.State as unknown as FocusState;
     const input = () => {
+      // A change is dated from its key, not from when the browser had typed it; a key long before is not its key.
+      const key = keyTimes.get(field);
+      keyTimes.delete(field);
+      const since = key === undefined ? 0 : performance.now() - key;
+      field.keyAt = Date.now() - (since > 0 && since < KEY_TO_CHANGE_MS ? since : 0);
       settleTracker(field);
       showHint(field, heard.current.placeholder);
       heard.current.onChangeText?.(field.value.slice(0, heard.current.maxLength));
@@ -100,6 +117,7 @@ export function KeptField({ ref, defaultValue, placeholder, multiline = false, k
       heard.current.onFocus?.();
     };
     const blur = () => {
+      keyTimes.delete(field);
       if (state._currentlyFocusedNode === field) state._currentlyFocusedNode = null;
       heard.current.onBlur?.();
     };

@@ -7,12 +7,18 @@ import { Platform, type TextInput, type TextStyle, type ViewStyle } from 'react-
  */
 export const FIELD_KEEPS_TYPING = Platform.OS === 'web';
 
-type Node = { value?: unknown; textShown?: () => void } | null;
+type Node = { value?: unknown; textShown?: () => void; keyAt?: number } | null;
 
 /** What the field shows now, where it keeps its own text. */
 export function shownText(field: TextInput | null): string | undefined {
   const value = (field as unknown as Node)?.value;
   return FIELD_KEEPS_TYPING && typeof value === 'string' ? value : undefined;
+}
+
+/** When the key behind the field's latest change came (ms since the epoch), where the field knows it. */
+export function keyTimeOf(field: TextInput | null): number | undefined {
+  const at = (field as unknown as Node)?.keyAt;
+  return FIELD_KEEPS_TYPING && typeof at === 'number' && Number.isFinite(at) ? at : undefined;
 }
 
 /** Puts `text` into a field that keeps its own text, unless it shows it already. */

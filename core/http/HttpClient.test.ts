@@ -376,7 +376,7 @@ describe('network log', () => {
     expect(JSON.stringify(entry.requestHeaders)).not.toContain(TOKEN);
   });
 
-  it('adds the reply masked once the screen has had its frame', async () => {
+  it('adds the reply masked once the page is idle', async () => {
     const { localNetworkLog } = require('@/platform/networkLog/local');
     localNetworkLog.start();
     const answered = await client.http().put('echo/json', { token: 'abc', name: 'n' }, { authorization: TOKEN, json: true });

@@ -1,5 +1,6 @@
 import { buildConfig } from '@/core/config/buildConfig';
 import { showLongToast } from '@/core/toast';
+import { whenIdle } from '@/core/utils/whenIdle';
 
 import { bytesToBase64 } from './base64';
 import { maskBody, maskBodyText, maskHeaders, maskUrl } from './mask';
@@ -123,10 +124,6 @@ export function traceNameFor(path: string, traceName?: string, baseUrl: string =
   return cutQuery(baseUrl + (traceName || path));
 }
 
-function afterFrame(run: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function setDowntime(down: boolean) {
   if (down) hooks.onServerDown();
@@ -304,9 +301,10 @@ async function exchange(
     }
   }
   // Masked whole, then cut: a cut body is no longer JSON that could be masked field by field. The
-  // copy waits for the next frame, so masking a long reply never holds the screen it answers.
+  // copy waits for an idle moment, so masking a long reply never holds the screen it answers, and
+  // asks for no frame of its own while the reply's screen may still be waiting on another request.
   recorder.networkLog.end(logId, { status: res.status });
-  afterFrame(() => recorder.networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) }));
+  whenIdle(() => recorder.networkLog.end(logId, { status: res.status, responseBody: String(maskBodyText(text)).slice(0, 20000) }), 0);
 
   if (res.status === 401) {
     toast();

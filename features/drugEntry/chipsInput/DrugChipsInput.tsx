@@ -5,7 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch, RootState } from '@/app/store';
 import { holdTyped, letGo } from '@/app/utils/heldText';
 import { valueOf } from '@/core/store/requestResult';
-import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
+import { BlueButton, Colors, FIELD_KEEPS_TYPING, KeptField, keyTimeOf, PlainInput, type KeptFieldProps, SmallText, Touchable, fieldAlone, fieldBox, showAlert, showText, shownText } from '@/ui';
 
 import { getEnum } from '../DrugsActions';
 import { AddDrugDialog } from '../addDrug/AddDrugDialog';
@@ -13,6 +13,7 @@ import { DrugEntryApi } from '../DrugEntryApi';
 import { chipsText, vocabularyFromEnums, type DrugRecord, type Stage } from '../drugLine/drugLine';
 import { DrugLineEditor } from '../drugLine/lineEditor';
 import { EditDrugModal } from '../editDrug/EditDrugModal';
+import { drawNow } from '../search/drawNow';
 import { DrugSearch, type SearchSources } from '../search/drugSuggestions';
 import { ChipRow, DrugChip } from '../widgets/DrugChip';
 
@@ -199,7 +200,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
     const index = (text: string) => DrugEntryApi.searchDrugIndex({ doctorId, patientId, search: text });
     // Only a doctor linked to the pharmacy software, with a key, is searched there.
     const sources: SearchSources = duruveRi === true && !!apiKey ? { partner: (text) => DrugEntryApi.searchPartnerMedicines(apiKey, text), index } : { index };
-    search.use(sources, (list) => setSuggestions(list));
+    search.use(sources, (list) => drawNow(() => setSuggestions(list)));
   });
   useEffect(() => () => search.dispose(), [search]);
 
@@ -345,7 +346,7 @@ export function DrugChipsInput({ userData, initialChips, searchChips: givenSugge
   const typedLine = useCallback(
     (text: string) => {
       unread.current.push(text);
-      lastKeyAt.current = Date.now();
+      lastKeyAt.current = keyTimeOf(field.current) ?? Date.now();
       if (!FIELD_KEEPS_TYPING) {
         readTyped();
         return;
