@@ -6,7 +6,7 @@ import { CORE_TABLE, parseTable, place, placedTables, readRepository, renderTabl
 const table = (file: string, keys: string[]) => ({ file, text: renderTable(file, keys.map((key) => ({ key, text: `'${key} text'`, table: file }))) });
 
 describe('where a text belongs', () => {
-  const keys = ['Shown_By_Kit', 'Patients_Only', 'Shared', 'Built_Edit', 'Unused', 'In_A_Test', 'In_A_Comment', 'Plain', 'Sent_By_Service'];
+  const keys = ['Shown_By_Kit', 'Patients_Only', 'Shared', 'Built_Edit', 'Unused', 'In_A_Test', 'In_A_Comment', 'Plain', 'Sent_By_Service', 'Starts_With_S'];
   const sources = [
     { file: 'ui/Header.tsx', text: "title={I18n.t('Shown_By_Kit')}" },
     { file: 'features/patients/screens/A.tsx', text: "I18n.t('Patients_Only'); I18n.t(\"Shared\")" },
@@ -15,6 +15,7 @@ describe('where a text belongs', () => {
     { file: 'features/home/C.ts', text: "// I18n.t('In_A_Comment')\n/* 'In_A_Comment' */" },
     { file: 'server/routes/x.ts', text: "throw badRequest('Overlap', { errors: ['Sent_By_Service'] })" },
     { file: 'server/x.test.ts', text: "'Unused'" },
+    { file: 'server/seed/ids.ts', text: 'const id = `S${n}`; const other = `PT${n}`;' },
   ];
   const users = usersOfKeys(keys, sources);
 
@@ -27,6 +28,7 @@ describe('where a text belongs', () => {
     ['Unused', UNCLAIMED_TABLE, "only the service's test names it"],
     ['In_A_Test', UNCLAIMED_TABLE, 'only a test names it'],
     ['In_A_Comment', UNCLAIMED_TABLE, 'only a comment names it'],
+    ['Starts_With_S', UNCLAIMED_TABLE, 'an identifier built from a letter or two is no key'],
   ])('%s goes to %s: %s', (key, expected) => {
     expect(tableFor(users.get(key))).toBe(expected);
   });

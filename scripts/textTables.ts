@@ -72,7 +72,8 @@ export function usersOfKeys(keys: readonly string[], sources: readonly Source[])
     if (!owner || isTableFile(file) || !isShipped(file)) continue;
     const code = withoutComments(text);
     for (const m of code.matchAll(/(['"`])([A-Za-z][A-Za-z0-9_]*)\1/g)) if (known.has(m[2])) add(m[2], owner);
-    for (const m of code.matchAll(/`([A-Za-z][A-Za-z0-9_]*)\$\{/g)) {
+    // A built key's fixed start ends at an underscore (`Edit_${kind}`); `P${n}` builds an identifier, not a key.
+    for (const m of code.matchAll(/`([A-Za-z][A-Za-z0-9_]*_)\$\{/g)) {
       for (const key of keys) if (key.startsWith(m[1])) add(key, owner);
     }
   }

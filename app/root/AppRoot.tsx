@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
@@ -30,6 +28,7 @@ import { FONT_FILES } from '@/ui/fonts';
 import { PhoneColumn } from '@/ui/phone/PhoneColumn';
 import { toastConfig } from '@/ui/toastStyle';
 
+import { appVersion } from './appVersion';
 import type { App } from './createApp';
 import { DowntimeModal } from './DowntimeModal';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
@@ -40,10 +39,6 @@ import { matchesSequence, nextKeyWindow, runStartupCheck, type UpdateKind, type 
 
 export const NETWORK_POLL_MS = 3000;
 export const OFFLINE_TOAST = 'No Internet Connection';
-
-export function appVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0';
-}
 
 const updatePlatform = (): UpdatePlatform => (Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'web');
 

@@ -35,6 +35,12 @@ export const texts: TextTable = ({ name }) => [
   ['No_practice_manager_found_subtext', 'Here you will be able to setup receptionist to manage your doctor appointments, setup practice'],
   ['Manager_Edit_Info_Text', 'The staff member will be able to add patients, manage appointments, create invoices and upload records.'],
   ['Error_Select_Terms', 'Please check the T&C and privacy policy before proceeding'],
+  ['Terms_Text', `I agree to ${name}'s`],
+  ['Terms_Conditions', 'Terms & Conditions'],
+  ['Stagging', 'STAGING'],
+  ['Share_Sanvira_App', 'Download Sanvira doctor app and login as receptionist:'],
+  ['fill_details', 'Fill in your basic details to get started.'],
+  ['create_account', 'Create your doctor account'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -25,6 +25,10 @@ export const texts: TextTable = () => [
   ['no_clinic_found', 'No clinic found'],
   ['Experience', 'Experience'],
   ['billing_subtitle', 'Consultation, tests, Repeat Visits, Medicines'],
+  ['Time_Slots_title', 'Time slots setup'],
+  ['Time_Slots_subtitle', 'help patients to book appointment'],
+  ['Services', 'Services'],
+  ['Search_Speciality', 'Search by speciality'],
 ];
 
 /** The translator, with this feature's texts added. */

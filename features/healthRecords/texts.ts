@@ -3,9 +3,7 @@ import type { TextTable } from '@/core/i18n/table';
 
 /** The texts only this feature shows. Placed by `npm run texts`. */
 export const texts: TextTable = () => [
-  ['finding_notes', 'finding notes'],
   ['Digital', 'Digital'],
-  ['followup_chat_subttitle', 'followup chat subttitle'],
   ['Prescription_Message_Text', 'Dear %Patient Name%, your prescription from Dr. %Name% is ready. Click here to view'],
   ['Lab_REPORTS', 'HEALTH RECORDS'],
   ['No_Prescription_Found', 'No prescription found'],
@@ -18,6 +16,14 @@ export const texts: TextTable = () => [
   ['Delete_Presctiption_Message', 'Do you want to delete this prescription?'],
   ['Record_sent', 'The record has been sent to the patient'],
   ['Add_Health_Records', 'Add Health Records'],
+  ['Scheduled_Inclinic_Appointment', 'Scheduled an in-clinic appointment on'],
+  ['Share_Message_prescriptions', 'Hi, here is your prescriptions. You can view it by clicking the link '],
+  ['Share_Message_Vaccine_Chart', 'Hi, here is your vaccine chart. You can view it by clicking the link '],
+  ['Share_Message_Records', 'Hi, here is your record. You can view it by clicking the link  '],
+  ['Share_With_Patient', 'Share With Patient.'],
+  ['Share_by_WhatsApp', 'Share by WhatsApp'],
+  ['Share_externally', 'Share externally'],
+  ['Search_By_Patients_Name', 'Search by patient\'s name/number/UHID'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -20,6 +20,7 @@ export const texts: TextTable = () => [
   ['Edit_Complaint', 'Edit Complaint'],
   ['Edit_Message_here', 'Edit Message here'],
   ['Laboratory_Details', 'Laboratory Details'],
+  ['Select_Partner_Type', 'Select Partner Type'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -41,6 +41,9 @@ export const texts: TextTable = ({ name }) => [
   ['Enroll_for_vaccination', 'Enroll for vaccination'],
   ['Add_Tag', 'Add Tag'],
   ['Locality', 'Locality'],
+  ['Suggested_tags', 'Suggested tags'],
+  ['Search_Patient', 'Search by patient’s name/number/UHID'],
+  ['family_member', 'Family members'],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -33,6 +33,15 @@ export const texts: TextTable = () => [
   ['REMOVE', 'REMOVE'],
   ['You_can_refer_patient_details_and_prescription_with_only_one_partner', 'You can share contact details of the patient with single partner at a time'],
   ['DRUG_REQUIRED_FIELDS_ERROR_MESSAGE', 'Error: Mandatory fields should not be empty'],
+  ['Save_Complaint', 'Save Complaint'],
+  ['Set_up_Rx_Model_Title', 'Set up your Digital Prescription'],
+  ['Set_up_Rx_Model_Line1', 'You won\'t be able to create EMR or add digital records to patient\'s profile until mandatory information is submitted.'],
+  ['Test_Results', 'Test results'],
+  ['Save_Drug', 'Save Drug'],
+  ['Save_Test_Order', 'Save Test Order'],
+  ['Save_Test_Result', 'Save Test Result'],
+  ['SOS_Advice', 'SOS - Take as per need'],
+  ['STAT_Advice', 'STAT - Take immediately'],
 ];
 
 /** The translator, with this feature's texts added. */

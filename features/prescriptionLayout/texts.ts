@@ -37,6 +37,22 @@ export const texts: TextTable = () => [
   ['Upload_Signature_Image', 'Upload image of signature'],
   ['Footer_Headline', 'Setup the footer of your Prescription'],
   ['Rx_Setup_Go_Back_Alert', 'Are you sure you want to exit this screen? Your data will be lost.'],
+  ['Setup_Rx_Header', 'Setup the header of your Prescription'],
+  ['Select_Signature_Image', 'Please sign on a white paper and take a photo to upload'],
+  ['Save_Services', 'Save Services'],
+  ['Save_Facilities', 'Save Facilities'],
+  ['Session', 'session'],
+  ['Save_Session', 'Save Session'],
+  ['Session_Error', 'Session is required'],
+  ['Teleconsult_Link', 'Teleconsult link'],
+  ['Signature_Preview', 'Signature Preview'],
+  ['Setup_Rx_Signature', 'Setup Rx Signature'],
+  ['Set_Signature_Question', 'What kind of image is needed?'],
+  ['Signature_Guidelines_Line_1', 'Sign with a dark pen on a plain white sheet of paper'],
+  ['Signature_Guidelines_Line_2', 'Take the image in a well-illuminated room'],
+  ['Signature_Guidelines_Line_3', 'The shadow of the camera shouldn\'t fall on the paper'],
+  ['Signature_Guidelines_Line_4', 'Adjust the size and alignment before saving the final image'],
+  ['Select_Address', 'Select Address'],
 ];
 
 /** The translator, with this feature's texts added. */

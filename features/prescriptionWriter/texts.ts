@@ -8,6 +8,8 @@ export const texts: TextTable = () => [
   ['Frequently_Used_By_You', 'Frequently used by you'],
   ['Drug', 'Drug'],
   ['Result', 'Result'],
+  ['Scheduled', 'Scheduled '],
+  ['follow_up_after', ' follow up after '],
 ];
 
 /** The translator, with this feature's texts added. */

@@ -14,13 +14,13 @@ import { ScreenHeader, type KitNavigation } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Colors, CommonStyles } from '@/ui/theme';
 import { Touchable } from '@/ui/Touchable';
+import { I18n } from '@/features/billing/texts';
 
 import { settlementDuePayment, shareInvoice, wasAlerted } from '../BillingActions';
 import { InvoiceHeaderCard } from '../components/payment/InvoiceHeaderCard';
 import { paiseOfRupees, rupeesText } from '../money';
 import { payableOf, settleAllowed, settleBody, settleOutcome, settlable } from '../rules/duesRules';
 import { COLLECTED_TEXT } from '../rules/paymentRules';
-import { I18n } from '../texts';
 import { isInvoiceRecord, type InvoiceRecord } from '../types';
 
 type Props = { navigation: KitNavigation; route: { params?: { invoice?: unknown } } };

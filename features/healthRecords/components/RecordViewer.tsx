@@ -12,8 +12,8 @@ import { ScreenHeader } from '@/ui/ScreenHeader';
 import { NormalText, SmallText } from '@/ui/texts';
 import { Touchable } from '@/ui/Touchable';
 import { Colors } from '@/ui/theme';
+import { I18n } from '@/features/healthRecords/texts';
 
-import { I18n } from '../texts';
 import { firstViewerPage, isPdfLink, safeLink, shownDate, viewerDocuments } from '../recordRules';
 import { downloadForShare } from '../recordShare';
 import type { RecordDocument, RecordEntry, RecordPatient } from '../types';
