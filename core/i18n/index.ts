@@ -1,3 +1,5 @@
+import { I18n as Translator, type TranslateOptions } from 'i18n-js';
+
 import { AppConfig } from '@/core/config/AppConfig';
 import { buildConfig } from '@/core/config/buildConfig';
 
@@ -7,58 +9,60 @@ import { buildTable, type TableSettings, type TextTable } from './table';
 
 export type TranslationValues = Record<string, unknown>;
 
-type Tables = Record<string, Record<string, unknown> | undefined>;
-
-/** The translation object screens use: `t(key, values?)` always gives a text. */
-export type Translations = {
-  locale: string;
-  readonly defaultLocale: string;
-  readonly translations: Tables;
+/** The translation object with the lookup screens use: `t(key, values?)` always gives a text. */
+export type Translations = Omit<Translator, 't'> & {
   t: (key: string | null | undefined, values?: TranslationValues) => string;
-  /** Adds each locale's keys to its table; a key given again takes the new text. */
-  store: (translations: Tables) => void;
 };
 
-// Only {{name}} is filled here; other markers are the showing screen's to replace.
-const PLACEHOLDER = /\{\{(.*?)\}\}/gm;
-
-const isSet = (value: unknown) => value !== undefined && value !== null;
+type Tables = Record<string, Record<string, string> | undefined>;
 
 /**
- * The lookup the screens have always had, without the translation package and its helpers on the
- * first screen: a key is a path of names split at full stops, tried in the chosen locale and then in
- * English; a key that reaches no text shows in readable form; a slot given no value shows nothing.
+ * Every table is one level of keys, so adding its keys to the locale's table does what the library's
+ * deep merge does, without loading that merge before the first frame. Added in place: a copy of the
+ * whole table per feature's texts cost more, the more texts had come before.
  */
-export function createTranslations(settings: TableSettings, table: TextTable = englishDefinitions): Translations {
-  const translations: Tables = { en: buildTable(table(settings)) };
-  const find = (locale: string, path: string[]): unknown =>
-    path.reduce<unknown>((at, name) => (at ? (at as Record<string, unknown>)[name] : at), translations[locale]);
+class FlatTranslator extends Translator {
+  store(translations: Tables): void {
+    const held = this.translations as Tables;
+    for (const [locale, table] of Object.entries(translations)) {
+      const kept = held[locale];
+      if (kept) Object.assign(kept, table);
+      else held[locale] = { ...table };
+    }
+    (this as unknown as { hasChanged(): void }).hasChanged();
+  }
+}
 
-  const translator: Translations = {
-    locale: 'en',
-    defaultLocale: 'en',
-    translations,
-    store(added) {
-      // Every table is one level of keys: added in place, as a copy per feature's texts cost more, the more texts had come before.
-      for (const [locale, entries] of Object.entries(added)) {
-        const kept = translations[locale];
-        if (kept) Object.assign(kept, entries);
-        else translations[locale] = { ...entries };
-      }
+export function createTranslations(settings: TableSettings, table: TextTable = englishDefinitions): Translations {
+  const translator = new FlatTranslator(
+    { en: buildTable(table(settings)) },
+    {
+      locale: 'en',
+      defaultLocale: 'en',
+      enableFallback: true,
+      missingBehavior: 'guess',
+      // Only {{name}} is filled here; other markers are the showing screen's to replace.
+      placeholder: /\{\{(.*?)\}\}/gm,
+      // A slot given no value shows nothing rather than a diagnostic.
+      missingPlaceholder: () => '',
+      nullPlaceholder: () => '',
     },
-    t(key, values) {
-      // An absent server message is shown as nothing.
-      if (key === null || key === undefined) return '';
-      const text = String(key);
-      if (text === '') return '';
-      const path = text.split('.');
-      const found = [translator.locale, translator.defaultLocale].map((locale) => find(locale, path)).find(isSet);
-      // A key such as "constructor" or "Save.length" reaches a non-text value: show it as a missing key.
-      if (typeof found !== 'string') return readableKey(text);
-      return found.replace(PLACEHOLDER, (_slot, name: string) => (isSet(values?.[name]) ? String(values?.[name]) : ''));
-    },
+  );
+  translator.missingTranslation.register('guess', (_translator, scope) =>
+    readableKey(Array.isArray(scope) ? scope.join('.') : String(scope)),
+  );
+
+  const translate = translator.translate.bind(translator);
+  const lookup = (key: string | null | undefined, values?: TranslationValues): string => {
+    // An absent server message is shown as nothing.
+    if (key === null || key === undefined) return '';
+    const text = String(key);
+    if (text === '') return '';
+    const found = translate<unknown>(text, values as TranslateOptions | undefined);
+    // A key such as "constructor" or "Save.length" reaches a non-text value: show it as a missing key.
+    return typeof found === 'string' ? found : readableKey(text);
   };
-  return translator;
+  return Object.assign(translator as Omit<Translator, 't'>, { t: lookup });
 }
 
 const settings: TableSettings = {
