@@ -148,6 +148,9 @@ describe('lookup', () => {
     ['Mark_Confirm_Appointment_Message', { name: 'A$1 & Co' }, "Are you sure to confirm A$1 & Co's appointment?"],
     ['Mark_Confirm_Appointment_Message', {}, "Are you sure to confirm 's appointment?"],
     ['Mark_Confirm_Appointment_Message', { name: null }, "Are you sure to confirm 's appointment?"],
+    ['Mark_Confirm_Appointment_Message', undefined, "Are you sure to confirm 's appointment?"],
+    ['Mark_Confirm_Appointment_Message', { name: 42 }, "Are you sure to confirm 42's appointment?"],
+    ['Mark_Confirm_Appointment_Message', { name: "$& $' {{name}}" }, "Are you sure to confirm $& $' {{name}}'s appointment?"],
     // other markers stay for the screen to replace
     ['Hello_Dr', { doctorName: 'Mehta' }, 'Hello Dr. {doctorName}'],
     ['addFamilySameNumberLabel', { name: 'X', number: '1' }, "Select %name%'s mobile number (%number%)"],
