@@ -6,13 +6,14 @@ import path from 'node:path';
 import { THEME_FONT_FACES } from '../ui/fontFaces';
 import { shortenChunkNames } from './compactChunks';
 import { hintEagerCompile, pageScripts } from './compileHints';
+import { splitEntry } from './splitEntry';
 import { compressAssets } from './compressAssets';
 import { cutIconFonts } from './iconFonts';
 import { splitSharedChunk, type SharedManifest } from './splitSharedChunk';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'core', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/compileHints.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/compileHints.ts', 'scripts/splitEntry.ts', 'scripts/babel/navigatorRouters.js', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|SANVIRA_PANEL_PORT|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -214,8 +215,9 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const { html, shared } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
   const manifest = shared ? splitSharedChunk(outDir, shared) : null;
   const named = addSignedInStartScript(outDir, manifest ? nameSharedParts(html, manifest) : html, manifest);
-  fs.writeFileSync(page, declareThemeFonts(named, fonts));
-  compileStartScriptsAtOnce(outDir, named, manifest);
+  const split = splitEntry(outDir, named);
+  fs.writeFileSync(page, declareThemeFonts(split, fonts));
+  compileStartScriptsAtOnce(outDir, split, manifest);
   cutIconFonts(outDir);
   copyPdfWorker(outDir);
   shortenChunkNames(outDir);
