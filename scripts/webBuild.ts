@@ -6,6 +6,7 @@ import path from 'node:path';
 import { THEME_FONT_FACES } from '../ui/fontFaces';
 import { shortenChunkNames } from './compactChunks';
 import { hintEagerCompile, pageScripts } from './compileHints';
+import { remangleScripts } from './remangle';
 import { splitEntry } from './splitEntry';
 import { compressAssets } from './compressAssets';
 import { cutIconFonts } from './iconFonts';
@@ -13,7 +14,7 @@ import { splitSharedChunk, type SharedManifest } from './splitSharedChunk';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'core', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/compileHints.ts', 'scripts/splitEntry.ts', 'scripts/babel/navigatorRouters.js', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/compileHints.ts', 'scripts/splitEntry.ts', 'scripts/remangle.ts', 'scripts/babel/navigatorRouters.js', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|SANVIRA_PANEL_PORT|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -118,11 +119,12 @@ function exportedScripts(outDir: string): string[] {
  * The scripts whose functions nearly all run as soon as they arrive, compiled whole while they
  * stream in: the page's own (the runtime and the main bundle) and the signed-in start's chunks.
  */
-function compileStartScriptsAtOnce(outDir: string, html: string, manifest: SharedManifest | null): void {
+function compileStartScriptsAtOnce(outDir: string, html: string, manifest: SharedManifest | null): string[] {
   const page = pageScripts(html);
   if (!page.some((f) => /\/index-[0-9a-f]+\.js$/.test(f))) throw new Error('The exported page loads no main bundle.');
-  const files = [...page, ...signedInStartFiles(exportedScripts(outDir), manifest)];
-  hintEagerCompile(outDir, files.map((f) => f.replace(/^\//, '')));
+  const files = [...page, ...signedInStartFiles(exportedScripts(outDir), manifest)].map((f) => f.replace(/^\//, ''));
+  hintEagerCompile(outDir, files);
+  return files;
 }
 
 /** Writes the signed-in start's script beside the chunks and names it in the page. */
@@ -217,10 +219,11 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const named = addSignedInStartScript(outDir, manifest ? nameSharedParts(html, manifest) : html, manifest);
   const split = splitEntry(outDir, named);
   fs.writeFileSync(page, declareThemeFonts(split, fonts));
-  compileStartScriptsAtOnce(outDir, split, manifest);
+  const startScripts = compileStartScriptsAtOnce(outDir, split, manifest);
   cutIconFonts(outDir);
   copyPdfWorker(outDir);
-  shortenChunkNames(outDir);
+  const renamed = shortenChunkNames(outDir);
+  remangleScripts(outDir, startScripts.map((f) => path.posix.join(path.posix.dirname(f), renamed.get(path.posix.basename(f)) ?? path.posix.basename(f))));
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }
