@@ -6,5 +6,6 @@ module.exports = function (api) {
   api.cache.using(() => JSON.stringify(vendorFlags()));
   const plugins = ['./scripts/babel/vendorFlags'];
   if (testing) plugins.push('./scripts/babel/importAsRequire');
+  else plugins.push('./scripts/babel/navigatorRouters');
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -5,13 +5,16 @@ import path from 'node:path';
 
 import { THEME_FONT_FACES } from '../ui/fontFaces';
 import { shortenChunkNames } from './compactChunks';
+import { hintEagerCompile, pageScripts } from './compileHints';
+import { remangleScripts } from './remangle';
+import { splitEntry } from './splitEntry';
 import { compressAssets } from './compressAssets';
 import { cutIconFonts } from './iconFonts';
 import { splitSharedChunk, type SharedManifest } from './splitSharedChunk';
 
 const root = path.resolve(__dirname, '..');
 const SOURCES = ['app', 'core', 'ui', 'features', 'platform', 'assets'];
-const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
+const FILES = ['app.json', 'app.config.js', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/webBuild.ts', 'scripts/splitSharedChunk.ts', 'scripts/compactChunks.ts', 'scripts/compileHints.ts', 'scripts/splitEntry.ts', 'scripts/remangle.ts', 'scripts/babel/navigatorRouters.js', 'scripts/iconFonts.ts', 'scripts/fontSubset.ts', 'scripts/textGlyphs.ts'];
 // Build settings end up inside the bundle, so a change to one is a change to the build.
 const BUILD_KEYS = /^(API_URL|IMAGE_URL_PREFIX|Google_Api_Key|Sync_Delay|Sentry_Project_URL|DURUVERI|WEB_URL|SANVIRA_PANEL_PORT|deeplink_version|AGORA_APP_ID|Service_Login_.*|NETWORK_LOG_SEQUENCE|CLICK_TO_CALL_.*|SUPPORT_.*|FEEDBACK_EMAIL|FIREBASE_CONFIG|HOW_TO_EMR_VIDEO|GROWTH_CHARTS_URL|LINK_SHORTENER_URL|TEST_PAGES|Request_Timeout_Ms|Downtime_Recheck_Ms)$/;
 
@@ -94,19 +97,40 @@ const SIGNED_IN_HINT = 'sanvira-signed-in';
  * there is nothing to ask for.
  */
 export function signedInStartScript(chunkFiles: readonly string[], manifest: SharedManifest | null): string | null {
+  const files = signedInStartFiles(chunkFiles, manifest);
+  if (!files.length) return null;
+  return `try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT)})==="1")${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}\n`;
+}
+
+/** The signed-in start's chunks among `chunkFiles`, after the shared parts they need. */
+export function signedInStartFiles(chunkFiles: readonly string[], manifest: SharedManifest | null): string[] {
   const stemOf = (file: string) => path.posix.basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
   const chunks = SIGNED_IN_START_CHUNKS.flatMap((stem) => chunkFiles.filter((f) => stemOf(f) === stem));
   const parts = chunks.flatMap((c) => (manifest?.needs[c] ?? []).map((i) => manifest?.parts[i] ?? ''));
-  const files = [...new Set([...parts, ...chunks])].filter(Boolean);
-  if (!files.length) return null;
-  return `try{if(localStorage.getItem(${JSON.stringify(SIGNED_IN_HINT)})==="1")${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}\n`;
+  return [...new Set([...parts, ...chunks])].filter(Boolean);
+}
+
+function exportedScripts(outDir: string): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => `/_expo/static/js/web/${f}`) : [];
+}
+
+/**
+ * The scripts whose functions nearly all run as soon as they arrive, compiled whole while they
+ * stream in: the page's own (the runtime and the main bundle) and the signed-in start's chunks.
+ */
+function compileStartScriptsAtOnce(outDir: string, html: string, manifest: SharedManifest | null): string[] {
+  const page = pageScripts(html);
+  if (!page.some((f) => /\/index-[0-9a-f]+\.js$/.test(f))) throw new Error('The exported page loads no main bundle.');
+  const files = [...page, ...signedInStartFiles(exportedScripts(outDir), manifest)].map((f) => f.replace(/^\//, ''));
+  hintEagerCompile(outDir, files);
+  return files;
 }
 
 /** Writes the signed-in start's script beside the chunks and names it in the page. */
 function addSignedInStartScript(outDir: string, html: string, manifest: SharedManifest | null): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => `/_expo/static/js/web/${f}`) : [];
-  const code = signedInStartScript(files, manifest);
+  const code = signedInStartScript(exportedScripts(outDir), manifest);
   if (!code) return html;
   const name = `signedInStartHint-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(path.join(dir, name), code);
@@ -193,10 +217,13 @@ export function buildWeb(outDir = path.join(root, 'dist')): void {
   const { html, shared } = deferSharedChunk(fs.readFileSync(page, 'utf8'));
   const manifest = shared ? splitSharedChunk(outDir, shared) : null;
   const named = addSignedInStartScript(outDir, manifest ? nameSharedParts(html, manifest) : html, manifest);
-  fs.writeFileSync(page, declareThemeFonts(named, fonts));
+  const split = splitEntry(outDir, named);
+  fs.writeFileSync(page, declareThemeFonts(split, fonts));
+  const startScripts = compileStartScriptsAtOnce(outDir, split, manifest);
   cutIconFonts(outDir);
   copyPdfWorker(outDir);
-  shortenChunkNames(outDir);
+  const renamed = shortenChunkNames(outDir);
+  remangleScripts(outDir, startScripts.map((f) => path.posix.join(path.posix.dirname(f), renamed.get(path.posix.basename(f)) ?? path.posix.basename(f))));
   compressAssets(outDir);
   fs.writeFileSync(stamp, hash);
 }
