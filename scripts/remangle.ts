@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-// The bundler's own minifier (it comes with its terser minifier package).
+// The minifier the bundler uses, pinned here at the version the bundler installs.
 import { minify_sync as minify } from 'terser';
 
 import { EAGER_COMPILE } from './compileHints';
