@@ -1,3 +1,5 @@
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -6,8 +8,15 @@ const { vendorFlags } = require('./scripts/babel/vendorFlags');
 
 const config = getDefaultConfig(__dirname);
 
-// The vendor flags are decided in the transform, so a transform cached under other flags is not reused.
-config.cacheVersion = JSON.stringify(vendorFlags());
+// The vendor flags are decided in the transform, and our own Babel rules shape its output: a transform
+// cached under other flags or by another version of those rules is not reused. (The bundler's key
+// covers the Babel config file, not the rules it loads.)
+const babelRules = path.join(__dirname, 'scripts', 'babel');
+const rulesHash = crypto.createHash('sha256');
+for (const name of fs.readdirSync(babelRules).filter((f) => f.endsWith('.js')).sort()) {
+  rulesHash.update(name).update(fs.readFileSync(path.join(babelRules, name)));
+}
+config.cacheVersion = JSON.stringify({ flags: vendorFlags(), rules: rulesHash.digest('hex') });
 
 // A module runs when its export is first used, not when the bundle starts: the first screen does not
 // pay for the code of the screens and stores it never touches.

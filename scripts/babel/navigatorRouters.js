@@ -19,11 +19,21 @@ const OWN_FILE = {
   TabActions: 'TabRouter',
 };
 
+/**
+ * The router file as the importing file reaches it, by a relative path: an absolute one would be kept
+ * in the bundler's cache of the transformed file and point into another checkout of the same tree.
+ */
+function specifierFor(importer, name) {
+  if (!importer) throw new Error('The routers rule needs the name of the file it rewrites.');
+  const relative = path.relative(path.dirname(importer), routerFile(name)).split(path.sep).join('/');
+  return relative.startsWith('.') ? relative : `./${relative}`;
+}
+
 function plugin({ types: t }) {
   return {
     name: 'sanvira-navigator-routers',
     visitor: {
-      ImportDeclaration(p) {
+      ImportDeclaration(p, state) {
         const { node } = p;
         if (!KIT_INDEXES.has(node.source.value) || node.importKind === 'type') return;
         const moved = node.specifiers.filter(
@@ -32,7 +42,7 @@ function plugin({ types: t }) {
         if (!moved.length) return;
         const byFile = new Map();
         for (const s of moved) {
-          const file = routerFile(OWN_FILE[s.imported.name]);
+          const file = specifierFor(state.filename, OWN_FILE[s.imported.name]);
           byFile.set(file, [...(byFile.get(file) ?? []), t.importSpecifier(t.identifier(s.local.name), t.identifier(s.imported.name))]);
         }
         const added = [...byFile].map(([file, specifiers]) => t.importDeclaration(specifiers, t.stringLiteral(file)));
@@ -50,3 +60,4 @@ function plugin({ types: t }) {
 
 module.exports = plugin;
 module.exports.routerFile = routerFile;
+module.exports.specifierFor = specifierFor;
