@@ -28,3 +28,21 @@ export function deferred<T>(load: () => Promise<T>, fallback: T): Deferred<T> {
     },
   };
 }
+
+/**
+ * A subscription to the adapter's `pick` that may be made before it has loaded: it takes effect once
+ * it has, and ends when asked, even if that comes first.
+ */
+export function subscribeOnLoad<T, L>(adapter: Deferred<T>, pick: (a: T) => (listener: L) => () => void): (listener: L) => () => void {
+  return (listener) => {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    adapter.call((a) => {
+      if (!ended) stop = pick(a)(listener);
+    });
+    return () => {
+      ended = true;
+      stop?.();
+    };
+  };
+}

@@ -124,7 +124,6 @@ export function traceNameFor(path: string, traceName?: string, baseUrl: string =
   return cutQuery(baseUrl + (traceName || path));
 }
 
-
 function setDowntime(down: boolean) {
   if (down) hooks.onServerDown();
   else hooks.onServerBack();

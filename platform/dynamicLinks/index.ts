@@ -1,6 +1,6 @@
 import { buildConfig } from '@/core/config/buildConfig';
 
-import { deferred } from '../deferred';
+import { deferred, subscribeOnLoad } from '../deferred';
 import { localDynamicLinks } from './local';
 import type { DynamicLinksPort } from './types';
 
@@ -10,17 +10,7 @@ function deferredDynamicLinks(): DynamicLinksPort {
   return {
     getInitialLink: async () => (await adapter.ready()).getInitialLink(),
     // A listener added before the adapter loads still hears every link after it has, and still stops when asked.
-    onLink(listener) {
-      let stop: (() => void) | null = null;
-      let ended = false;
-      adapter.call((a) => {
-        if (!ended) stop = a.onLink(listener);
-      });
-      return () => {
-        ended = true;
-        stop?.();
-      };
-    },
+    onLink: subscribeOnLoad(adapter, (a) => a.onLink.bind(a)),
   };
 }
 
