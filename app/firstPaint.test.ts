@@ -1,4 +1,4 @@
-import { afterFirstPaint, FIRST_PAINT_CAP_MS, markFirstPaint, resetFirstPaint } from './firstPaint';
+import { afterFirstPaint, afterNextPaint, FIRST_PAINT_CAP_MS, markFirstPaint, resetFirstPaint } from './firstPaint';
 
 describe('waiting for the first paint', () => {
   beforeEach(() => {
@@ -31,5 +31,25 @@ describe('waiting for the first paint', () => {
     jest.advanceTimersByTime(1);
     await Promise.resolve();
     expect(done).toHaveBeenCalled();
+  });
+
+  it('marks a frame as painted only after the browser has drawn it and let a turn pass', async () => {
+    const done = jest.fn();
+    void afterFirstPaint().then(done);
+    afterNextPaint(markFirstPaint);
+    await Promise.resolve();
+    expect(done).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(16);
+    jest.runOnlyPendingTimers();
+    await Promise.resolve();
+    expect(done).toHaveBeenCalled();
+  });
+
+  it('drops the mark of a frame whose screen left before it was drawn', async () => {
+    const run = jest.fn();
+    const cancel = afterNextPaint(run);
+    cancel();
+    jest.advanceTimersByTime(100);
+    expect(run).not.toHaveBeenCalled();
   });
 });

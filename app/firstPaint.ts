@@ -27,6 +27,26 @@ export function afterFirstPaint(capMs = FIRST_PAINT_CAP_MS): Promise<void> {
   });
 }
 
+/**
+ * Runs `run` once the frame just committed is on screen: after the browser's next paint, so work
+ * started then does not hold that frame back. Returns the cancel.
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  let frame: number | undefined = requestAnimationFrame(() => {
+    frame = undefined;
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Test seam: a fresh run of the app. */
 export function resetFirstPaint(): void {
   painted = false;

@@ -11,6 +11,17 @@ export type RouteParams = Record<string, unknown> | undefined;
 /** The root navigation container, attached by the root navigator once mounted. */
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
+/** Resolves once the root container has mounted and can take navigation. */
+export function whenNavigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigationRef.addListener('ready', () => {
+      stop();
+      resolve();
+    });
+  });
+}
+
 /** Opens a route by name; the navigator that owns it handles it. Does nothing before the container mounts. */
 export function navigate(name: string, params?: RouteParams): void {
   if (!navigationRef.isReady()) return;

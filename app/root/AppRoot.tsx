@@ -27,6 +27,7 @@ import { Spinner } from '@/ui/buttons';
 import { FONT_FILES } from '@/ui/fonts';
 import { PhoneColumn } from '@/ui/phone/PhoneColumn';
 import { toastConfig } from '@/ui/toastStyle';
+import { startOnRestore } from '@/features/accounts/parts/startOnRestore';
 
 import { appVersion } from './appVersion';
 import type { App } from './createApp';
@@ -148,7 +149,10 @@ function useThemeFonts(): boolean {
 
 /** The app's root; without an app of its own it shows the one built last. */
 export function AppRoot({ app, ...props }: RootProps) {
-  const { store, persistor } = app ?? getStore();
+  const pair = app ?? getStore();
+  const { store, persistor } = pair;
+  // The start sequence's first request goes once the store is restored, not once its screen has mounted.
+  useState(() => startOnRestore(pair));
   const fontsReady = useThemeFonts();
   if (!fontsReady) return null;
   return (

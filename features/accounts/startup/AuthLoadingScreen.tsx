@@ -7,8 +7,8 @@ import { useStore } from 'react-redux';
 
 import { afterFirstPaint } from '@/app/firstPaint';
 import { AppConfig } from '@/core/config/AppConfig';
-import { navigate, navigation } from '@/app/navigation/navigationService';
-import type { AppStore } from '@/app/store';
+import { navigate, navigation, whenNavigationReady } from '@/app/navigation/navigationService';
+import type { AppStore, StorePair } from '@/app/store';
 import { alertThrown } from '@/app/store/thrownAlert';
 import { showShortToast } from '@/core/toast';
 import { dynamicLinks } from '@/platform/dynamicLinks';
@@ -43,6 +43,50 @@ export function startDeps(store: StartStore): StartDeps {
   };
 }
 
+// A start begun at the restore, for the start screen's first mount to take over.
+let early: { store: StartStore; cancel: () => void } | null = null;
+let firstMountDone = false;
+
+/**
+ * Begins the start sequence as soon as the stored sign-in is restored, while the root still draws
+ * the start screen; that screen's first mount takes it over instead of beginning its own. What the
+ * sequence shows waits until the navigation that shows it has mounted.
+ */
+export function startOnRestore({ store, persistor }: StorePair, ready: () => Promise<void> = whenNavigationReady): void {
+  if (early || firstMountDone) return;
+  const base = startDeps(store);
+  const deps: StartDeps = {
+    ...base,
+    resetTo: (route) => void ready().then(() => base.resetTo(route)),
+    navigator: { navigate: (name, params) => void ready().then(() => base.navigator.navigate(name, params)) },
+    showToast: (text) => void ready().then(() => base.showToast(text)),
+  };
+  const begin = () => {
+    if (!early && !firstMountDone) early = { store, cancel: startWhenOnline(deps, OFFLINE_RETRY_MS) };
+  };
+  if (persistor.getState().bootstrapped) return begin();
+  const stop = persistor.subscribe(() => {
+    if (!persistor.getState().bootstrapped) return;
+    stop();
+    begin();
+  });
+}
+
+/** The start the screen runs while it is mounted: the one begun at the restore on the first mount, else its own. */
+function startOnMount(store: StartStore): () => void {
+  const taken = !firstMountDone && early?.store === store ? early : null;
+  firstMountDone = true;
+  early = null;
+  return taken ? taken.cancel : startWhenOnline(startDeps(store), OFFLINE_RETRY_MS);
+}
+
+/** Test seam: a fresh run of the app. */
+export function resetEarlyStart() {
+  early?.cancel();
+  early = null;
+  firstMountDone = false;
+}
+
 // One push-click callback for the whole run; each focus hands over a fresh one.
 let stopPushClicks: (() => void) | null = null;
 
@@ -55,7 +99,7 @@ function listenForPushClicks(store: StartStore) {
 export function AuthLoadingScreen() {
   // Started as the screen is put in place, so its first request is on its way while the launch image is painted.
   const store = useStore() as AppStore;
-  useLayoutEffect(() => startWhenOnline(startDeps(store), OFFLINE_RETRY_MS), [store]);
+  useLayoutEffect(() => startOnMount(store), [store]);
   useFocusEffect(useCallback(() => listenForPushClicks(store), [store]));
 
   return (

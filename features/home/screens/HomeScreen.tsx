@@ -4,7 +4,7 @@ import { ScrollView, Share, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { AppConfig } from '@/core/config/AppConfig';
-import { afterFirstPaint, markFirstPaint } from '@/app/firstPaint';
+import { afterFirstPaint, afterNextPaint, markFirstPaint } from '@/app/firstPaint';
 import { buildConfig } from '@/core/config/buildConfig';
 import type { AppDispatch, RootState } from '@/app/store';
 import { capitalizeFirstLetter } from '@/core/utils/capitalize';
@@ -81,10 +81,8 @@ export function HomeScreen({ navigation }: Props) {
   const shareMessage = useSelector((state: RootState) => state.mci.status?.consultMessageFromApp);
   // Home is drawn once the doctor's entries are in: the prompt, the dashboard or the onboarding steps.
   const drawn = home.userProfileData !== null;
-  // Effects run once the frame is committed, which is when the doctor sees it.
-  React.useEffect(() => {
-    if (drawn) markFirstPaint();
-  }, [drawn]);
+  // The committed frame is what the doctor sees once the browser has painted it.
+  React.useEffect(() => (drawn ? afterNextPaint(markFirstPaint) : undefined), [drawn]);
   React.useEffect(() => {
     void afterFirstPaint()
       .then(() => dashboardPart.load())
