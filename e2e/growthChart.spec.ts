@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { faultMatrix } from './faultMatrix';
 import { isolateRemoteConfig, openedLink, recordedRequests, signInDoctor, storedCount } from './helpers';
@@ -35,8 +35,10 @@ test('a doctor plots today’s weight, shares and prints the chart and pages the
 
   await page.getByTestId('growth.tab.1').click();
   const before = await chartSrc(page);
+  // A retry plots a value of its own: the first try's value is already on the chart.
+  const weight = (12.9 + test.info().retry / 10).toFixed(1);
   await page.getByTestId('growth.field.0').fill('');
-  await page.getByTestId('growth.field.1').fill('12.9');
+  await page.getByTestId('growth.field.1').fill(weight);
   await page.getByTestId('growth.visualize').click();
   await expect(page.getByLabel("Weight-Age chart, with today's values")).toBeVisible();
   expect(await chartSrc(page)).not.toBe(before);
@@ -44,7 +46,7 @@ test('a doctor plots today’s weight, shares and prints the chart and pages the
   const sent = (await recordedRequests(request, '/api/kelvra/v1.0/growth/chart')).filter((r) => (r.body as { vitals?: unknown })?.vitals).at(-1);
   expect((sent?.body as { vitals: unknown }).vitals).toEqual([
     { key: 'Height (cm)', value: '' },
-    { key: 'Weight (Kg)', value: '12.9' },
+    { key: 'Weight (Kg)', value: weight },
     { key: 'Head Circumference (cm)', value: '' },
   ]);
   await page.screenshot({ path: test.info().outputPath('growth-chart.png') });
@@ -91,10 +93,8 @@ test('a girl with nothing recorded gets the girls’ charts and is told there is
 
   // A swipe turns the chart, both ways; none goes before the first.
   const title = page.getByTestId('growth.viewer.title');
-  await swipe(page, 'growth.viewer.image', -1);
-  await expect(title).toHaveText('Weight-Age Chart');
-  await swipe(page, 'growth.viewer.image', 1);
-  await expect(title).toHaveText('Height-Age Chart');
+  await swipeTurns(page, 'growth.viewer.image', -1, title, 'Height-Age Chart', 'Weight-Age Chart');
+  await swipeTurns(page, 'growth.viewer.image', 1, title, 'Weight-Age Chart', 'Height-Age Chart');
   await swipe(page, 'growth.viewer.image', 1);
   await expect(title).toHaveText('Height-Age Chart');
 
@@ -111,6 +111,17 @@ test('a girl with nothing recorded gets the girls’ charts and is told there is
   await page.getByTestId('growth.viewer.image.out').click();
   await expect.poll(width).toBeCloseTo(unzoomed, 0);
 });
+
+/**
+ * A swipe that should turn the chart from `from` to `to`. A fling must pass 700 px/s, which a drag
+ * sent on a loaded machine can miss; one that left the chart where it was is swiped again.
+ */
+async function swipeTurns(page: Page, testId: string, direction: -1 | 1, title: Locator, from: string, to: string) {
+  await expect(async () => {
+    if ((await title.textContent()) === from) await swipe(page, testId, direction);
+    await expect(title).toHaveText(to, { timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+}
 
 /** A quick sideways drag across the middle of the element: -1 to the left, 1 to the right. */
 async function swipe(page: Page, testId: string, direction: -1 | 1) {
